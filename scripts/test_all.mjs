@@ -1,0 +1,60 @@
+// Runs every test: the unit tests, then the browser tests against a build of the local
+// configuration, and ends with one line "N passed, N failed" over both runners.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+const env = { ...process.env, TZ: 'America/Los_Angeles' };
+mkdirSync('test-results', { recursive: true });
+
+function run(command, args, extraEnv = {}) {
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...env, ...extraEnv } });
+  return result.status ?? 1;
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+let passed = 0;
+let failed = 0;
+
+rmSync('test-results/unit.json', { force: true });
+const unitStatus = run('npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  '--outputFile=test-results/unit.json',
+]);
+const unit = readJson('test-results/unit.json');
+if (unit) {
+  passed += unit.numPassedTests ?? 0;
+  failed += unit.numFailedTests ?? 0;
+}
+if (unitStatus !== 0 && (!unit || unit.numFailedTests === 0)) failed += 1;
+
+let e2eStatus = 0;
+const buildStatus = run('npx', ['vite', 'build', '--outDir', 'dist-local', '--logLevel', 'warn'], {
+  APP_CONFIG: 'local',
+});
+if (buildStatus !== 0) {
+  failed += 1;
+  e2eStatus = buildStatus;
+} else {
+  rmSync('test-results/e2e.json', { force: true });
+  e2eStatus = run('npx', ['playwright', 'test']);
+  const e2e = readJson('test-results/e2e.json');
+  if (e2e?.stats) {
+    passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
+    failed += e2e.stats.unexpected ?? 0;
+  }
+  if (e2eStatus !== 0 && !(e2e?.stats?.unexpected > 0)) failed += 1;
+}
+
+if (!existsSync('test-results')) mkdirSync('test-results');
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(unitStatus === 0 && e2eStatus === 0 && failed === 0 ? 0 : 1);

@@ -1,0 +1,137 @@
+import { buildConfig } from './build_config';
+import type { AwsSignV4Settings, BuildConfig, EnvSettings, FirebaseSettings } from './env_settings';
+
+/** The deployment environments, in index order. */
+export enum AppEnv {
+  shtest = 'shtest',
+  uat = 'uat',
+  live = 'live',
+}
+
+const appEnvOrder: AppEnv[] = [AppEnv.shtest, AppEnv.uat, AppEnv.live];
+
+export const AppEnvs = {
+  /** The member whose name equals `name`; `shtest` when none does. */
+  fromName(name: string | null | undefined): AppEnv {
+    return appEnvOrder.find((env) => env === name) ?? AppEnv.shtest;
+  },
+  index(env: AppEnv): number {
+    return appEnvOrder.indexOf(env);
+  },
+};
+
+let source: BuildConfig = buildConfig;
+
+/** Tests swap the build configuration; the app never does. */
+export function useBuildConfig(config: BuildConfig): void {
+  source = config;
+}
+
+export function resetBuildConfig(): void {
+  source = buildConfig;
+}
+
+function currentOrigin(): string {
+  const loc = typeof window !== 'undefined' ? window.location : undefined;
+  return loc?.origin && loc.origin !== 'null' ? loc.origin : 'http://localhost';
+}
+
+/** Expands the `{origin}` and `{host}` markers that only the local configuration uses. */
+function expand(value: string): string {
+  if (!value.includes('{')) return value;
+  const origin = currentOrigin();
+  const host = new URL(origin).host;
+  return value.replaceAll('{origin}', origin).replaceAll('{host}', host);
+}
+
+function settings(): Partial<EnvSettings> {
+  return source.settings[AppConfig.env] ?? {};
+}
+
+function text(key: keyof EnvSettings): string {
+  const value = settings()[key];
+  return typeof value === 'string' ? expand(value) : '';
+}
+
+/** Every address, id and credential of the active environment, read afresh on each use. */
+export const AppConfig = {
+  get env(): AppEnv {
+    return AppEnvs.fromName(source.appEnv);
+  },
+  get usesFakeBackend(): boolean {
+    return source.fakeBackend === true;
+  },
+  apiBaseUrlParent(): string {
+    return `${text('parentWebRoot')}/api`;
+  },
+  apiBaseUrlProvider(flag: boolean): string {
+    return flag ? `${text('providerWebRoot')}/api` : text('providerGatewayBase');
+  },
+  get newPelorinHostUrl(): string {
+    return text('parentWebRoot');
+  },
+  get newZorvHost(): string {
+    return text('providerWebRoot');
+  },
+  get parentSignUrl(): string {
+    return text('parentSignRoot');
+  },
+  get onlinePayClientUrl(): string {
+    return text('onlinePayClientRoot');
+  },
+  get imageKitCdnUrl(): string {
+    return text('imageKitCdnUrl');
+  },
+  get lumoraHost(): string {
+    return text('lumoraHost');
+  },
+  get zorvClaimHost(): string {
+    return text('zorvClaimHost');
+  },
+  get formioViewerUrl(): string {
+    return text('formioViewerUrl');
+  },
+  get pdfViewerUrl(): string {
+    return text('pdfViewerUrl');
+  },
+  get talkjsAppId(): string {
+    return text('talkjsAppId');
+  },
+  get apiKey(): string {
+    return text('apiKey');
+  },
+  get awsSignV4Config(): AwsSignV4Settings {
+    const raw = settings().awsSignV4;
+    return {
+      region: raw?.region ?? '',
+      hostname: expand(raw?.hostname ?? ''),
+      service: raw?.service ?? 'execute-api',
+      credentials: {
+        accessKeyId: raw?.credentials?.accessKeyId ?? '',
+        secretAccessKey: raw?.credentials?.secretAccessKey ?? '',
+      },
+    };
+  },
+  get datadog(): { clientToken: string; service: string } {
+    const raw = settings().datadog;
+    return { clientToken: raw?.clientToken ?? '', service: raw?.service ?? '' };
+  },
+  /** A further per-environment text setting by name; the empty text when the build has none. */
+  extra(key: string): string {
+    const value = settings()[key];
+    return typeof value === 'string' ? expand(value) : '';
+  },
+};
+
+export const DefaultFirebaseOptions = {
+  get currentPlatform(): FirebaseSettings {
+    const raw = settings().firebase;
+    return {
+      apiKey: raw?.apiKey ?? '',
+      appId: raw?.appId ?? '',
+      messagingSenderId: raw?.messagingSenderId ?? '',
+      projectId: raw?.projectId ?? '',
+      storageBucket: raw?.storageBucket ?? '',
+    };
+  },
+};

@@ -1,0 +1,41 @@
+/** The values one environment supplies through its build configuration file. */
+export interface AwsSignV4Settings {
+  region: string;
+  hostname: string;
+  service: string;
+  credentials: { accessKeyId: string; secretAccessKey: string };
+}
+
+export interface FirebaseSettings {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+}
+
+export interface EnvSettings {
+  parentWebRoot: string;
+  providerWebRoot: string;
+  providerGatewayBase: string;
+  parentSignRoot: string;
+  onlinePayClientRoot: string;
+  imageKitCdnUrl: string;
+  lumoraHost: string;
+  zorvClaimHost: string;
+  formioViewerUrl: string;
+  pdfViewerUrl: string;
+  talkjsAppId: string;
+  apiKey: string;
+  awsSignV4: AwsSignV4Settings;
+  firebase: FirebaseSettings;
+  datadog: { clientToken: string; service: string };
+  /** Keys added by later features; each feature reads its own with a default. */
+  [extra: string]: unknown;
+}
+
+export interface BuildConfig {
+  appEnv: string;
+  fakeBackend: boolean;
+  settings: Partial<Record<string, EnvSettings>>;
+}

@@ -1,0 +1,48 @@
+import { AccountType, AccountTypes } from './account_type';
+import { store } from './shared_preferences_manager';
+import { StoreKeyType } from './store_key_type';
+
+/** The stored parent account as JSON; the typed model reads it. */
+export type StoredParentUser = Record<string, unknown>;
+
+/** Typed reads and writes of the account type and the signed-in user. */
+export const CustomValue = {
+  getCurrentAccountType(): AccountType {
+    return AccountTypes.fromJson(store().getInt(StoreKeyType.accountType) ?? -1);
+  },
+  setCurrentAccountType(type: AccountType): void {
+    void store().setData(StoreKeyType.accountType, AccountTypes.toJson(type));
+  },
+  getParentAccountUserJson(): StoredParentUser | undefined {
+    const text = store().getText(StoreKeyType.userInfo);
+    if (!text) return undefined;
+    const parsed: unknown = JSON.parse(text);
+    return parsed && typeof parsed === 'object' ? (parsed as StoredParentUser) : undefined;
+  },
+  setParentAccountUserJson(json: StoredParentUser): Promise<boolean> {
+    return store().setData(StoreKeyType.userInfo, JSON.stringify(json));
+  },
+  /** Provider: the stored access code (fails when none is stored); others: the parent's access token. */
+  getUserAccessCode(): string {
+    if (CustomValue.getCurrentAccountType() === AccountType.provider) {
+      const code = store().getText(StoreKeyType.gatewayUserAccessCode);
+      if (code === undefined) throw new Error('No access code is stored');
+      return code;
+    }
+    const token = CustomValue.getParentAccountUserJson()?.accessToken;
+    return typeof token === 'string' ? token : '';
+  },
+};
+
+/** The provider's permission strings and the permission test. */
+export const ProviderPermission = {
+  /** Replaces the held permissions with what `load` returns; on failure the old list stays. */
+  async getProviderPermission(load: () => Promise<string[]>): Promise<void> {
+    const list = await load();
+    store().providerPermissions = [...list];
+  },
+  hasPermissionFor(permissionKey: string): boolean {
+    if (CustomValue.getCurrentAccountType() !== AccountType.provider) return true;
+    return store().providerPermissions.some((entry) => entry.includes(permissionKey));
+  },
+};

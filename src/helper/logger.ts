@@ -1,0 +1,52 @@
+/**
+ * The app's console logger. It prints in development builds only and never prints secrets:
+ * every line passes through `redactText` first.
+ */
+type Level = 'debug' | 'info' | 'warning' | 'error' | 'fatal';
+
+const secretKeyPattern =
+  /((?<![A-Za-z0-9_])"?(?:password|passwd|pwd|token|accessToken|access_token|refreshToken|refresh_token|authorization|accessCode|access_code|pin|pinCode|verifyCode|verificationCode|code|signature|fcmToken|apiKey|x-api-key|secret\w*)"?\s*[:=]\s*)("[^"]*"|[^,&}\s]+)/gi;
+
+/** Removes the values of secret-looking keys and the query part of addresses from a text. */
+export function redactText(text: string): string {
+  return text
+    .replace(/\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/g, '$1 [redacted]')
+    .replace(/(https?:\/\/[^\s"'?#]+)\?[^\s"'#]*/g, '$1')
+    .replace(secretKeyPattern, (_m, head: string) => `${head}[redacted]`);
+}
+
+function enabled(): boolean {
+  return import.meta.env.DEV || import.meta.env.MODE === 'test';
+}
+
+function format(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value instanceof Error) return `${value.name}: ${value.message}`;
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return String(value);
+  }
+}
+
+function emit(level: Level, parts: unknown[]) {
+  if (!enabled()) return;
+  const line = redactText(parts.map(format).join(' '));
+  const sink =
+    level === 'error' || level === 'fatal'
+      ? console.error
+      : level === 'warning'
+        ? console.warn
+        : level === 'info'
+          ? console.info
+          : console.debug;
+  sink(`[${level}] ${line}`);
+}
+
+export const logger = {
+  d: (...parts: unknown[]) => emit('debug', parts),
+  i: (...parts: unknown[]) => emit('info', parts),
+  w: (...parts: unknown[]) => emit('warning', parts),
+  e: (...parts: unknown[]) => emit('error', parts),
+  f: (...parts: unknown[]) => emit('fatal', parts),
+};

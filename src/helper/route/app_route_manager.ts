@@ -1,0 +1,25 @@
+import { AccountType } from '../account_type';
+import { CustomValue } from '../custom_value';
+import { store } from '../shared_preferences_manager';
+import { StoreKeyType } from '../store_key_type';
+
+export const FirstRoute = {
+  landing: '/landingPage',
+  parentRoot: '/plenuRootPage',
+  providerKiosk: '/ProviderKioskQrcodePage',
+  providerNewSubsidy: '/ProviderSubsidyNewPage',
+  providerRoot: '/ProviderRootPage',
+} as const;
+
+export const AppRouteManager = {
+  /** The first page, from the stored session only. */
+  getAppRootPage(): string {
+    const s = store();
+    const userId = s.getText(StoreKeyType.userId) ?? '';
+    if (userId === '') return FirstRoute.landing;
+    if (CustomValue.getCurrentAccountType() === AccountType.parent) return FirstRoute.parentRoot;
+    if (s.getBool(StoreKeyType.providerSignInKioskOnly) === true) return FirstRoute.providerKiosk;
+    if (s.getBool(StoreKeyType.providerNewSubsidyAccount) === true) return FirstRoute.providerNewSubsidy;
+    return FirstRoute.providerRoot;
+  },
+};

@@ -1,0 +1,31 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/display.css';
+import './theme.css';
+import { createRoot } from 'react-dom/client';
+import { App } from './app/app';
+import { AppConfig } from './env/app_config';
+import { SharedPreferencesManager } from './helper/shared_preferences_manager';
+import { logger } from './helper/logger';
+
+declare const __FAKE_BACKEND__: boolean;
+
+async function main() {
+  // the fake back end is compiled only into builds made with the local configuration
+  if (__FAKE_BACKEND__ && AppConfig.usesFakeBackend) {
+    const { startFakeBackend } = await import('./mock/browser');
+    await startFakeBackend();
+  }
+  try {
+    await SharedPreferencesManager.shared.init();
+  } catch (error) {
+    logger.e('The key-value store could not be opened', error);
+  }
+  createRoot(document.getElementById('root')!).render(<App />);
+}
+
+void main();

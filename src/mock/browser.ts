@@ -1,0 +1,19 @@
+import { setupWorker } from 'msw/browser';
+import { resetMockDb } from './db';
+import { mockFaults } from './faults';
+import { handlers } from './handlers';
+
+/** Starts the fake back end in the page; only builds made with the local configuration call this. */
+export async function startFakeBackend(): Promise<void> {
+  const worker = setupWorker(...handlers);
+  await worker.start({
+    onUnhandledRequest: 'bypass',
+    quiet: true,
+    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+  });
+  // browser tests drive the fake back end from here
+  (window as unknown as { __fakeBackend: unknown }).__fakeBackend = {
+    faults: mockFaults,
+    reset: resetMockDb,
+  };
+}

@@ -1,0 +1,52 @@
+import { delay, http, HttpResponse, passthrough } from 'msw';
+
+/**
+ * Faults that tests put on paths of the fake back end: fail with a status, delay, or answer 401
+ * once. A rule matches when the request's path (without query) ends with `path`.
+ */
+interface Rule {
+  path: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  unauthorizedOnce?: boolean;
+  networkError?: boolean;
+}
+
+let rules: Rule[] = [];
+
+export const mockFaults = {
+  fail(path: string, status = 500, body: unknown = { Success: false, Message: 'Server error' }) {
+    rules.push({ path, status, body });
+  },
+  networkError(path: string) {
+    rules.push({ path, networkError: true });
+  },
+  delay(path: string, delayMs: number) {
+    rules.push({ path, delayMs });
+  },
+  unauthorizedOnce(path: string) {
+    rules.push({ path, unauthorizedOnce: true });
+  },
+  reset() {
+    rules = [];
+  },
+};
+
+/** Runs before every other handler; answers only when a rule says so. */
+export const faultHandler = http.all('*', async ({ request }) => {
+  const path = new URL(request.url).pathname;
+  for (const rule of [...rules]) {
+    if (!path.endsWith(rule.path)) continue;
+    if (rule.delayMs) await delay(rule.delayMs);
+    if (rule.networkError) return HttpResponse.error();
+    if (rule.unauthorizedOnce) {
+      rules = rules.filter((r) => r !== rule);
+      return HttpResponse.json({ Success: false, Message: 'Unauthorized' }, { status: 401 });
+    }
+    if (rule.status) return HttpResponse.json(rule.body as Record<string, unknown>, { status: rule.status });
+  }
+  return undefined;
+});
+
+export { passthrough };

@@ -1,0 +1,14 @@
+import type { RequestHandler } from 'msw';
+import { faultHandler } from './faults';
+
+/** Every module in ./handlers exports `handlers`; they are collected here in file-name order. */
+const modules = import.meta.glob<{ handlers: RequestHandler[] }>('./handlers/*.ts', { eager: true });
+// seeds register themselves when their module loads
+import.meta.glob('./data/*.ts', { eager: true });
+
+export const handlers: RequestHandler[] = [
+  faultHandler,
+  ...Object.keys(modules)
+    .sort()
+    .flatMap((name) => modules[name].handlers),
+];

@@ -1,0 +1,22 @@
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import 'fake-indexeddb/auto';
+import { cleanup } from '@testing-library/react';
+
+// every platform service starts as its fake in tests
+(globalThis as { __USE_FAKE_ADAPTERS__?: boolean }).__USE_FAKE_ADAPTERS__ = true;
+
+const { resetAllAdapters } = await import('../platform/slot');
+const { SharedPreferencesManager } = await import('../helper/shared_preferences_manager');
+const { fakeBackend } = await import('../mock/node');
+const { mockFaults } = await import('../mock/faults');
+const { resetMockDb } = await import('../mock/db');
+
+beforeAll(() => fakeBackend.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => {
+  resetAllAdapters();
+  SharedPreferencesManager.resetForTests();
+  mockFaults.reset();
+  resetMockDb();
+});
+afterEach(() => cleanup());
+afterAll(() => fakeBackend.close());

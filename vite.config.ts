@@ -1,0 +1,72 @@
+/// <reference types="vitest/config" />
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { defineConfig, type Plugin } from 'vite';
+
+/** Builds without the fake back end carry neither its worker script nor the fixture pages. */
+function dropFakeBackendFiles(enabled: boolean): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'drop-fake-backend-files',
+    apply: 'build',
+    configResolved(resolved) {
+      outDir = resolve(resolved.root, resolved.build.outDir);
+    },
+    closeBundle() {
+      if (!enabled) return;
+      rmSync(resolve(outDir, 'mockServiceWorker.js'), { force: true });
+      rmSync(resolve(outDir, 'fixtures'), { recursive: true, force: true });
+      rmSync(resolve(outDir, 'fake'), { recursive: true, force: true });
+    },
+  };
+}
+
+// Tests run in a zone with daylight saving, so date code cannot lean on UTC.
+process.env.TZ = 'America/Los_Angeles';
+
+/**
+ * The build configuration file: config/<APP_CONFIG>.json. Tests and the dev server default to the
+ * local one; a release build must name its environment.
+ */
+function loadBuildConfig(command: string, mode: string) {
+  const name = process.env.APP_CONFIG ?? (command === 'serve' || mode === 'test' ? 'local' : '');
+  if (!name) throw new Error('Name the build configuration: APP_CONFIG=<name> (see config/README.md)');
+  const file = resolve(import.meta.dirname, 'config', `${name}.json`);
+  if (!existsSync(file)) {
+    throw new Error(`No build configuration config/${name}.json (see config/README.md)`);
+  }
+  return JSON.parse(readFileSync(file, 'utf8')) as { fakeBackend?: boolean };
+}
+
+export default defineConfig(({ command, mode }) => {
+  const config = loadBuildConfig(command, mode);
+  const fakeBackend = config.fakeBackend === true;
+  return {
+    plugins: [react(), dropFakeBackendFiles(!fakeBackend)],
+    define: {
+      __APP_CONFIG__: JSON.stringify(config),
+      __FAKE_BACKEND__: JSON.stringify(fakeBackend),
+    },
+    server: { port: Number(process.env.PORT ?? 5173), strictPort: false },
+    preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },
+    build: {
+      sourcemap: false,
+      rolldownOptions: {
+        treeshake: {
+          moduleSideEffects: [
+            { test: /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/, sideEffects: false },
+          ],
+        },
+      },
+    },
+    test: {
+      environment: 'happy-dom',
+      environmentOptions: { happyDOM: { url: 'http://localhost:5173' } },
+      setupFiles: ['src/test/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
+      env: { TZ: 'America/Los_Angeles' },
+      testTimeout: 15000,
+    },
+  };
+});
