@@ -4,7 +4,7 @@ import { seedStore } from './support';
 interface Telemetry {
   remoteLog: { config?: { clientToken: string; service: string; env: string } };
   firebaseApp: { calls: number };
-  crashReports: { enabled?: boolean };
+  crashReports: { enabled?: boolean; reports: { message: string; fatal: boolean }[] };
 }
 
 function telemetry(page: Page): Promise<Telemetry> {
@@ -19,6 +19,18 @@ test('start-up configures the remote log and Firebase before the first page', as
   expect(t.remoteLog.config?.clientToken).toMatch(/^\w{35}$/);
   expect(t.firebaseApp.calls).toBe(1);
   expect(t.crashReports.enabled).toBe(true);
+});
+
+test('an unhandled failure is recorded as a fatal crash; a network failure is not', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('[data-route="/landingPage"]')).toBeVisible();
+  await page.evaluate(() => {
+    void Promise.reject(new TypeError('Failed to fetch'));
+    void Promise.reject(new Error('boom'));
+  });
+  await expect
+    .poll(async () => (await telemetry(page)).crashReports.reports)
+    .toEqual([{ message: 'Error: boom', fatal: true, stack: expect.stringContaining('boom') }]);
 });
 
 test('the app reaches its first page when the remote log, Firebase and push all fail', async ({ page }) => {
