@@ -9,7 +9,8 @@ import './theme.css';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/app';
 import { AppConfig } from './env/app_config';
-import { SharedPreferencesManager } from './helper/shared_preferences_manager';
+import { FirebaseManager } from './helper/firebase_manager';
+import { LibManager } from './helper/lib_manager';
 import { logger } from './helper/logger';
 
 declare const __FAKE_BACKEND__: boolean;
@@ -19,13 +20,18 @@ async function main() {
   if (__FAKE_BACKEND__ && AppConfig.usesFakeBackend) {
     const { startFakeBackend } = await import('./mock/browser');
     await startFakeBackend();
+    const { installLocalTelemetry } = await import('./mock/telemetry');
+    installLocalTelemetry();
   }
-  try {
-    await SharedPreferencesManager.shared.init();
-  } catch (error) {
-    logger.e('The key-value store could not be opened', error);
-  }
-  createRoot(document.getElementById('root')!).render(<App />);
+  // never fails: a service that cannot start is logged and the app goes on without it
+  await LibManager.shared.init();
+  createRoot(document.getElementById('root')!, {
+    onUncaughtError: FirebaseManager.reportUiError,
+    onCaughtError: FirebaseManager.reportUiError,
+  }).render(<App />);
+  void LibManager.shared
+    .managerDevice({ isPhoneLandscape: false })
+    .catch((error: unknown) => logger.e('The screen orientations could not be set', error));
 }
 
 void main();
