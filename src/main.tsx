@@ -7,7 +7,7 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import './theme.css';
 import { createRoot } from 'react-dom/client';
-import { App } from './app/app';
+import { App, prepareApp } from './app/app';
 import { AppConfig } from './env/app_config';
 import { FirebaseManager } from './helper/firebase_manager';
 import { LibManager } from './helper/lib_manager';
@@ -25,6 +25,7 @@ async function main() {
   }
   // never fails: a service that cannot start is logged and the app goes on without it
   await LibManager.shared.init();
+  await prepareApp();
   createRoot(document.getElementById('root')!, {
     onUncaughtError: FirebaseManager.reportUiError,
     onCaughtError: FirebaseManager.reportUiError,
