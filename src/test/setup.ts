@@ -10,12 +10,16 @@ const { SharedPreferencesManager } = await import('../helper/shared_preferences_
 const { fakeBackend } = await import('../mock/node');
 const { mockFaults } = await import('../mock/faults');
 const { resetMockDb } = await import('../mock/db');
+const { HttpManager } = await import('../api/http_manager');
 
 beforeAll(() => fakeBackend.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
+  HttpManager.resetForTests();
   resetAllAdapters();
   SharedPreferencesManager.resetForTests();
   mockFaults.reset();
+  // handlers a test added with fakeBackend.use() end with that test
+  fakeBackend.resetHandlers();
   resetMockDb();
 });
 afterEach(() => cleanup());
