@@ -72,7 +72,9 @@ describe('LibManager.init', () => {
     // then the database opening and the update check were started, and not waited for
     expect(openDatabase).toHaveBeenCalledTimes(1);
     expect(checkForUpdate).toHaveBeenCalledTimes(1);
-    expect(ensureInitialized.mock.invocationCallOrder[0]).toBeLessThan(openDatabase.mock.invocationCallOrder[0]);
+    expect(ensureInitialized.mock.invocationCallOrder[0]).toBeLessThan(
+      openDatabase.mock.invocationCallOrder[0],
+    );
     expect(store().getText(StoreKeyType.userId)).toBe('31');
   });
 
