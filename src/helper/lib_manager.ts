@@ -5,8 +5,10 @@ import { MemoryPreferences, preferences } from '../platform/preferences';
 import { secrets } from '../platform/secrets';
 import { AccountType } from './account_type';
 import { CustomValue } from './custom_value';
+import { DatabaseManager } from './database_manager';
 import { DatadogManager } from './datadog_manager';
 import { FirebaseManager } from './firebase_manager';
+import { ForceUpdateInfo } from './force_updater';
 import { logger } from './logger';
 import { runLogged } from './run_logged';
 import { store } from './shared_preferences_manager';
@@ -85,6 +87,9 @@ export class LibManager {
     await runLogged('Firebase could not be started', () => FirebaseManager.ensureInitialized());
     // The loading indicator and the pull-to-refresh lists take their defaults from the page
     // framework's own modules; nothing is set here.
+    // both log their own failures and never fail
+    void DatabaseManager.shared.initializeRealm();
+    void ForceUpdateInfo.getForceUpdateInfo();
   }
 
   /** A store that cannot be opened leaves this run with an empty one kept in memory. */
