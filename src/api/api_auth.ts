@@ -1,8 +1,13 @@
 import { AppConfig } from '../env/app_config';
 import { CustomValue } from '../helper/custom_value';
+import { DatabaseManager } from '../helper/database_manager';
 import { logger } from '../helper/logger';
 import { store } from '../helper/shared_preferences_manager';
 import { StoreKeyType } from '../helper/store_key_type';
+import { EasyLocalize } from '../localization/easy_localize';
+import { AccountUserModel, AuthModel, ZorvAuthModel } from '../pages/sign_in/model/auth_model';
+import { PlenuUserProfileModel } from '../pages/sign_in/model/plenu_user_profile_model';
+import { UserProfileModelEx, type UserProfileModel } from '../pages/sign_in/model/user_profile_model';
 import { ApiMessageError } from './api_error';
 import { HttpManager, VeltoRequestOptionMethod } from './http_manager';
 import { base64OfUtf8, md5Hex } from './md5';
@@ -24,93 +29,23 @@ function stored(key: StoreKeyType): string | undefined {
   return store().getText(key);
 }
 
-/** The parent sign-in answer. */
-export interface AuthRecord {
-  userId?: string;
-  bearerToken?: string;
-  refreshToken?: string;
-}
-
-/** The provider user-token answer: the token and the signed-in user. */
-export interface ZorvAuthRecord {
-  token: string;
-  user: { userId: number; customerId: number; accountType: number };
-}
-
-/** The signed-in parent account: the record as the server gave it, and the fields read here. */
-export interface AccountUserRecord {
-  json: JsonMap;
-  userId?: number;
-  logonName?: string;
-  qzUserInfo?: { userId?: number; firstName?: string; lastName?: string; logonName?: string };
-}
-
-/** The signed-in provider's profile: its `Data` map, the user id and the picture. */
-export interface UserProfileRecord {
-  userId: number;
-  data: JsonMap;
-  userProfilePicture?: string;
-  userProfilePictureKey?: string;
-}
-
 /** The chat identity: the signature and the `Data` object as JSON text ("" when missing). */
 export interface TalkjsUserRecord {
   talkJSUserSignature?: string;
   data: string;
 }
 
-function readAuth(body: unknown): AuthRecord {
-  const map = WireRead.map(body, 'the sign-in answer');
-  return {
-    userId: WireRead.optionalText(map, 'userId'),
-    bearerToken: WireRead.optionalText(map, 'bearerToken'),
-    refreshToken: WireRead.optionalText(map, 'refreshToken'),
-  };
-}
-
-function readZorvAuth(body: unknown): ZorvAuthRecord {
-  const map = WireRead.map(body, 'the user-token answer');
-  const user = map.Data === undefined || map.Data === null ? {} : WireRead.map(map.Data, 'Data');
-  return {
-    token: WireRead.text(map, 'Token'),
-    user: {
-      userId: WireRead.int(user, 'UserId'),
-      customerId: WireRead.int(user, 'CustomerId'),
-      accountType: WireRead.int(user, 'AccountType'),
-    },
-  };
-}
-
-function readAccountUser(data: unknown): AccountUserRecord {
-  const json = WireRead.map(data, 'the account');
-  const info = json.qzUserInfo;
-  let qzUserInfo: AccountUserRecord['qzUserInfo'];
-  if (info !== undefined && info !== null) {
-    const map = WireRead.map(info, 'qzUserInfo');
-    qzUserInfo = {
-      userId: WireRead.optionalInt(map, 'userId'),
-      firstName: WireRead.optionalText(map, 'firstName'),
-      lastName: WireRead.optionalText(map, 'lastName'),
-      logonName: WireRead.optionalText(map, 'logonName'),
-    };
-  }
-  return {
-    json,
-    userId: WireRead.optionalInt(json, 'userId'),
-    logonName: WireRead.optionalText(json, 'logonName'),
-    qzUserInfo,
-  };
-}
-
 function bodyMap(body: unknown, what: string): JsonMap {
   return WireRead.map(body, what);
 }
 
-function dataProfile(body: unknown, fallbackWhenMissing: boolean): JsonMap {
+/** The answer's "data"."profile"; an absent or null profile reads as an empty one. */
+function dataProfile(body: unknown): PlenuUserProfileModel {
   const data = bodyMap(body, 'the answer').data;
   const profile = isJsonMap(data) ? data.profile : undefined;
-  if (profile === undefined && fallbackWhenMissing) return {};
-  return WireRead.map(profile, 'data.profile');
+  return PlenuUserProfileModel.fromJson(
+    profile === undefined || profile === null ? null : WireRead.map(profile, 'data.profile'),
+  );
 }
 
 /** The texts of the sign-in rules that are shown as they are. */
@@ -122,19 +57,18 @@ export const AuthTexts = {
   sendingCodeFailed: 'Sending Verification Code failed,please try again!',
   codeInvalid: 'The verification code is not valid or has expired, you may request another one.',
   /** the "signInNoAccess" key's text */
-  signInNoAccess: () =>
-    'This account does not have access to the provider app. Please sign in with a staff account.',
+  signInNoAccess: () => EasyLocalize.signInNoAccess,
 };
 
 /** Parent session: sign-in, token refresh, account record, sign-out. */
 export const ApiAuthPlenu = {
-  async logInPlenu(logonName: string, password: string): Promise<AuthRecord> {
+  async logInPlenu(logonName: string, password: string): Promise<AuthModel> {
     const body = await http().apiRequest('/auth', {
       method: post,
       params: { provider: 'basic' },
       header: { Authorization: `Basic ${base64OfUtf8(`${logonName}:${password}`)}` },
     });
-    const auth = readAuth(body);
+    const auth = AuthModel.fromJson(body);
     if (!auth.bearerToken) throw new Error('The sign-in answer holds no bearer token');
     await store().setData(StoreKeyType.apiHeaderAuthorization, `Bearer ${auth.bearerToken}`);
     if (auth.refreshToken !== undefined) await store().setData(StoreKeyType.refreshToken, auth.refreshToken);
@@ -152,9 +86,9 @@ export const ApiAuthPlenu = {
     return token;
   },
 
-  async getCurrentUserInfoPlenu({ plenuUserId }: { plenuUserId?: string } = {}): Promise<AccountUserRecord> {
+  async getCurrentUserInfoPlenu({ plenuUserId }: { plenuUserId?: string } = {}): Promise<AccountUserModel> {
     const body = await http().apiRequest('/account/user');
-    const account = readAccountUser(bodyMap(body, 'the account answer').data);
+    const account = AccountUserModel.fromJson(bodyMap(body, 'the account answer').data);
     const s = store();
     if (account.qzUserInfo) {
       const userId = account.qzUserInfo.userId === undefined ? '' : String(account.qzUserInfo.userId);
@@ -163,7 +97,7 @@ export const ApiAuthPlenu = {
     } else if (plenuUserId !== undefined) {
       await s.setData(StoreKeyType.userId, plenuUserId);
     }
-    await CustomValue.setParentAccountUserJson(account.json);
+    await CustomValue.setParentAccountUser(account);
     await s.setData(StoreKeyType.customerId, '0');
     void ApiAuthGateway.getUserProfile().catch(() => undefined);
     return account;
@@ -197,19 +131,20 @@ export const ApiAuth = {
     await http().apiRequest('/auth/password/reset', { method: post, params: map });
   },
 
-  async getPlenuUserProfile(): Promise<JsonMap> {
-    return dataProfile(await http().apiRequest('/account/user/profile'), false);
+  async getPlenuUserProfile(): Promise<PlenuUserProfileModel> {
+    return dataProfile(await http().apiRequest('/account/user/profile'));
   },
 
-  async reqUpdatePlenuUserProfile(profile: JsonMap): Promise<JsonMap> {
-    const account = CustomValue.getParentAccountUserJson();
-    const logonName = account && typeof account.logonName === 'string' ? account.logonName : null;
+  async reqUpdatePlenuUserProfile(profile: PlenuUserProfileModel): Promise<PlenuUserProfileModel> {
     const body = await http().apiRequest('/account/user/profile', {
       method: VeltoRequestOptionMethod.put,
       isCombineParams: true,
-      params: { RequestUserLogonName: logonName, UpdateFields: profile },
+      params: {
+        RequestUserLogonName: CustomValue.getParentAccountUser()?.logonName ?? null,
+        UpdateFields: profile.toJson(),
+      },
     });
-    return dataProfile(body, true);
+    return dataProfile(body);
   },
 
   /** The maintenance flag; fails with "No User" before any request when no user id is stored. */
@@ -297,14 +232,14 @@ export const ApiAuthGateway = {
   },
 
   /** The user token for the stored access code; only staff accounts (account type 1) may go on. */
-  async logInGateway(): Promise<ZorvAuthRecord> {
+  async logInGateway(): Promise<ZorvAuthModel> {
     const accessCode = stored(StoreKeyType.gatewayUserAccessCode) ?? '';
     const body = await http().apiRequest('/qz_auth', {
       method: post,
       params: { Provider: 'accesscode' },
       header: { Authorization: `Bearer ${accessCode}` },
     });
-    const auth = readZorvAuth(body);
+    const auth = ZorvAuthModel.fromJson(body);
     if (auth.user.accountType !== 1) throw new ApiMessageError(AuthTexts.signInNoAccess());
     const s = store();
     await s.setData(StoreKeyType.apiHeaderAuthorization, `Bearer ${auth.token}`);
@@ -315,18 +250,20 @@ export const ApiAuthGateway = {
     return auth;
   },
 
-  async getUserProfile(): Promise<UserProfileRecord> {
+  /** Loads the signed-in user's profile and picture and stores them in the local database. */
+  async getUserProfile(): Promise<UserProfileModel> {
     const body = await http().apiRequest('/tovana/admin/user/myprofile', {
       isCombineParams: true,
       params: { MyUserId: http().userId },
     });
-    const data = WireRead.map(bodyMap(body, 'the profile answer').Data, 'Data');
-    const profile: UserProfileRecord = { userId: Number(http().userId), data };
+    const userId = Number.parseInt(http().userId, 10);
+    const profile = UserProfileModelEx.fromJson(bodyMap(body, 'the profile answer').Data, userId);
     const picture = await ApiAuthGateway.getUserProfilePicture();
-    profile.userProfilePicture = WireRead.optionalText(picture, 'PictureUrl');
-    profile.userProfilePictureKey = WireRead.optionalText(picture, 'PictureFile');
+    profile.userProfilePicture = WireRead.optionalText(picture, 'PictureUrl') ?? null;
+    profile.userProfilePictureKey = WireRead.optionalText(picture, 'PictureFile') ?? null;
+    const stored = await DatabaseManager.shared.update('UserProfileModel', profile);
     logger.d('Provider profile loaded');
-    return profile;
+    return stored;
   },
 
   async getUserProfilePicture(): Promise<JsonMap> {
@@ -337,11 +274,11 @@ export const ApiAuthGateway = {
     return bodyMap(body, 'the picture answer');
   },
 
-  async reqUpdateUserProfile(updateParams: JsonMap): Promise<void> {
+  async reqUpdateUserProfile(profile: UserProfileModel): Promise<void> {
     await http().apiRequest('/tovana/admin/user/myprofile/update', {
       method: post,
       isCombineParams: true,
-      params: { Data: updateParams },
+      params: { Data: UserProfileModelEx.toUpdateParams(profile) },
     });
   },
 

@@ -40,6 +40,8 @@ export const seededAccounts = {
   parent: { logonName: 'parent@fake.test', password: 'Parent#Pass1' },
   staff: { logonName: 'staff@fake.test', password: 'Staff#Pass1' },
   subsidyStaff: { logonName: 'subsidy.staff@fake.test', password: 'Staff#Pass2' },
+  /** a parent who signs in with a ten-digit phone number and whose profile lacks the zip code */
+  phoneParent: { logonName: '4155550132', password: 'Parent#Pass2' },
   /** the parent's own name and password, tried on the staff side */
   parentAsStaff: { logonName: 'parent@fake.test', password: 'Parent#Pass1' },
 } as const;
@@ -58,8 +60,24 @@ registerSeed('accounts', (): MockAccounts => ({
         firstName: 'Pat',
         lastName: 'Rivera',
         email: seededAccounts.parent.logonName,
-        cellPhone: '4155550131',
+        phoneNumber: '4155550131',
         zipCode: '94110',
+      },
+    },
+    {
+      id: 32,
+      logonName: seededAccounts.phoneParent.logonName,
+      password: seededAccounts.phoneParent.password,
+      displayName: 'Kim Nguyen',
+      zorvUserId: 5032,
+      firstName: 'Kim',
+      lastName: 'Nguyen',
+      // no zip code: the sign-in asks this parent to complete the profile
+      profile: {
+        firstName: 'Kim',
+        lastName: 'Nguyen',
+        email: 'kim.nguyen@fake.test',
+        phoneNumber: '4155550132',
       },
     },
   ],

@@ -1,0 +1,44 @@
+import { WireRead, type JsonMap } from '../../../api/wire_read';
+
+/** The signed-in parent's own profile; it lives on the server and is read when needed. */
+export class PlenuUserProfileModel {
+  email = '';
+  firstName = '';
+  lastName = '';
+  zipCode = '';
+  phoneNumber = '';
+
+  /** Every field empty, then each key read as text (absent or null stays empty; another kind fails). */
+  static fromJson(json: JsonMap | null | undefined): PlenuUserProfileModel {
+    const model = new PlenuUserProfileModel();
+    if (json === null || json === undefined) return model;
+    const map = WireRead.map(json, 'the profile');
+    model.email = WireRead.optionalText(map, 'email') ?? '';
+    model.firstName = WireRead.optionalText(map, 'firstName') ?? '';
+    model.lastName = WireRead.optionalText(map, 'lastName') ?? '';
+    model.zipCode = WireRead.optionalText(map, 'zipCode') ?? '';
+    model.phoneNumber = WireRead.optionalText(map, 'phoneNumber') ?? '';
+    return model;
+  }
+
+  toJson(): Record<'email' | 'firstName' | 'lastName' | 'zipCode' | 'phoneNumber', string> {
+    return {
+      email: this.email,
+      firstName: this.firstName,
+      lastName: this.lastName,
+      zipCode: this.zipCode,
+      phoneNumber: this.phoneNumber,
+    };
+  }
+
+  get isComplete(): boolean {
+    return Object.values(this.toJson()).every((value) => value !== '');
+  }
+
+  /** "Last, First", or whichever of the two is given; no trimming. */
+  get userProfileName(): string {
+    if (!this.lastName) return this.firstName;
+    if (!this.firstName) return this.lastName;
+    return `${this.lastName}, ${this.firstName}`;
+  }
+}
