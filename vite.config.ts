@@ -67,6 +67,8 @@ export default defineConfig(({ command, mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
       env: { TZ: 'America/Los_Angeles' },
       testTimeout: 15000,
+      // happy-dom cannot parse the constructable style sheets of Ionic's web components
+      onConsoleLog: (log) => !log.includes('CSSRuleParser.parseFromString'),
     },
   };
 });

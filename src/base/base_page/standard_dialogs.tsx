@@ -136,12 +136,12 @@ export async function showOptions(
 export class MultiSelection {
   indexes: number[];
 
-  /** Starts with, for each preselected text in order, the first option equal to it. */
+  /** Starts with, for each preselected text in order, the first option equal to it (once). */
   constructor(options: readonly string[], preselected: readonly string[]) {
     this.indexes = [];
     for (const text of preselected) {
       const index = options.indexOf(text);
-      if (index >= 0) this.indexes.push(index);
+      if (index >= 0 && !this.indexes.includes(index)) this.indexes.push(index);
     }
     makeObservable(this, { indexes: observableShallow, toggle: action });
   }
