@@ -63,7 +63,7 @@ export class DateMonthYearPicker implements WheelPickerModel {
   middleStringAtIndex(index: number) {
     return index >= 0 && index < this.middleList.length ? this.middleList[index] : null;
   }
-  rightStringAtIndex() {
+  rightStringAtIndex(_index: number) {
     return null;
   }
   setLeftIndex(index: number) {
