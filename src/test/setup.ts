@@ -11,6 +11,12 @@ const { fakeBackend } = await import('../mock/node');
 const { mockFaults } = await import('../mock/faults');
 const { resetMockDb } = await import('../mock/db');
 const { HttpManager } = await import('../api/http_manager');
+const { clock, resetUuid } = await import('../helper/clock');
+const { initLocalization, localization } = await import('../localization/localization');
+const { readTranslationTableFile } = await import('./localization_table');
+
+// texts in tests are the shipped English ones
+await initLocalization(readTranslationTableFile());
 
 beforeAll(() => fakeBackend.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
@@ -21,6 +27,9 @@ beforeEach(() => {
   // handlers a test added with fakeBackend.use() end with that test
   fakeBackend.resetHandlers();
   resetMockDb();
+  clock.reset();
+  resetUuid();
+  localization.resetForTests();
 });
 afterEach(() => cleanup());
 afterAll(() => fakeBackend.close());
