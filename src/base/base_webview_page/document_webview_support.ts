@@ -3,11 +3,7 @@ import { logger, redactText } from '../../helper/logger';
 /** Writes one remote-log entry: a title and, for some entries, details. */
 export type RemoteLog = (message: string, attributes?: Record<string, unknown>) => void;
 
-export type JsonMap = Record<string, unknown>;
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isJsonMap, type JsonMap } from '../../api/wire_read';
 
 /** A console message of an embedded page: a warning line and a remote-log entry, both redacted. */
 export function logPageConsole(log: RemoteLog, title: string, message: string, level: string) {

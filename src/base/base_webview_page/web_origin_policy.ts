@@ -1,5 +1,5 @@
 import { AppConfig } from '../../env/app_config';
-import { originOf, type NavigationPolicy, type NavigationRequest } from '../../platform/web_view';
+import { originOf, type NavigationPolicy, type NavigationRequest } from '../../platform/web_view_protocol';
 
 /**
  * Which origins an embedded page may stay on, talk from and use the camera on. Origins are

@@ -25,10 +25,8 @@ export interface DocumentsTable {
   files: Record<string, WireRow[]>;
   /** Uploads the site submitted. */
   uploads: WireRow[];
-  /** Stored files that downloads and view addresses serve. */
+  /** Stored files behind the documents; they go into the object storage when first asked for. */
   stored: StoredFile[];
-  /** Temporary view tokens handed out by the view-address request. */
-  viewTokens: string[];
   /** Every merge check the fake back end was asked, in order. */
   mergeChecks: unknown[];
   parent: {
@@ -226,7 +224,6 @@ function seed(): DocumentsTable {
       },
       { path: 'uploads/staff-roster.pdf', title: 'Staff Roster', lines: ['Submitted roster.'] },
     ],
-    viewTokens: [],
     mergeChecks: [],
     parent: {
       connectionId: 'C-31',

@@ -8,7 +8,9 @@ import {
   type DocumentsTable,
   type WireRow,
 } from '../data/documents';
-import { fixturePdf } from '../data/fixture_pdf';
+import { documentPdf } from '../data/document_pdf';
+import { mockAuth } from '../auth_sessions';
+import { mockStorage } from '../storage';
 
 /**
  * The document services: the staff exchange (`…/json/reply/…`, product or provider-gateway
@@ -52,31 +54,29 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
-function newToken(): string {
-  const token = `tmp-${Math.random().toString(36).slice(2, 12)}`;
-  table().viewTokens.push(token);
-  return token;
-}
-
 function storedName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
+/** Puts a stored document into the object storage (once) and answers its storage key. */
+function inStorage(path: string): string {
+  const key = `documents/${path}`;
+  if (!mockStorage.object(key)) {
+    const file = table().stored.find((f) => f.path === path);
+    const bytes = documentPdf(file?.title ?? storedName(path), file?.lines ?? []);
+    mockStorage.put(key, { bytes, contentType: 'application/pdf' });
+  }
+  return key;
+}
+
 /** A temporary view address of a stored file. */
-function viewUrl(path: string): string {
-  const url = new URL(`${fakeOrigin()}/fake/docs/view/${path.split('/').map(encodeURIComponent).join('/')}`);
-  url.searchParams.set('token', newToken());
-  return url.href;
+function viewUrl(path: string): Promise<string> {
+  return mockStorage.presignDownload(inStorage(path), undefined, 1440 * 60);
 }
 
 /** A download address; the file name travels in its content-disposition parameter. */
-function downloadUrl(path: string): string {
-  const url = new URL(
-    `${fakeOrigin()}/fake/docs/download/${path.split('/').map(encodeURIComponent).join('/')}`,
-  );
-  url.searchParams.set('token', newToken());
-  url.searchParams.set('response-content-disposition', `attachment; filename="${storedName(path)}"`);
-  return url.href;
+function downloadUrl(path: string): Promise<string> {
+  return mockStorage.presignDownload(inStorage(path), storedName(path));
 }
 
 function storeGenerated(prefix: string, title: string): string {
@@ -107,6 +107,8 @@ function reply(name: string) {
 
 function staffPost(name: string, answer: (body: Body) => Response | Promise<Response>, commonIds = true) {
   return http.post(reply(name), async ({ request }) => {
+    const who = mockAuth.requireAnyone(request);
+    if (who instanceof Response) return who;
     const body = await bodyOf(request);
     if (commonIds && lacksCommonIds(body)) return missingIds();
     return answer(body);
@@ -115,6 +117,8 @@ function staffPost(name: string, answer: (body: Body) => Response | Promise<Resp
 
 function staffGet(name: string, answer: (query: Body) => Response) {
   return http.get(reply(name), ({ request }) => {
+    const who = mockAuth.requireAnyone(request);
+    if (who instanceof Response) return who;
     const query = queryOf(request);
     if (lacksCommonIds(query)) return missingIds();
     return answer(query);
@@ -160,34 +164,31 @@ const staffHandlers = [
     doc.ReadDateTime ??= new Date().toISOString().slice(0, 19).replace('T', ' ');
     return staffOk(null);
   }),
-  staffPost('DownloadDocumentV3FileRequest', (body) => {
+  staffPost('DownloadDocumentV3FileRequest', async (body) => {
     const ids = Array.isArray(body.DocIds) ? body.DocIds.map(text) : [];
     const found = ids.map((id) => ({ id, file: table().files[id]?.[0] })).filter((f) => f.file);
     if (found.length === 0) return staffFail('The document has no file');
-    return staffOk(
-      found.map(({ id, file }) => ({ DocId: id, DownloadURL: downloadUrl(text(file!.FilePath)) })),
-    );
+    const urls = await Promise.all(found.map(({ file }) => downloadUrl(text(file!.FilePath))));
+    return staffOk(found.map(({ id }, i) => ({ DocId: id, DownloadURL: urls[i] })));
   }),
-  staffPost('DownloadUploadV3FileRequest', (body) => {
+  staffPost('DownloadUploadV3FileRequest', async (body) => {
     const ids = Array.isArray(body.UploadIds) ? body.UploadIds.map(text) : [];
     const uploads = table().uploads.filter((u) => ids.includes(text(u.UploadId)));
     if (uploads.length === 0) return staffFail('The upload was not found');
-    return staffOk(
-      uploads.map((u) => ({
-        UploadId: u.UploadId,
-        DownloadURL: downloadUrl(text(u.FilePath) || 'uploads/staff-roster.pdf'),
-      })),
+    const urls = await Promise.all(
+      uploads.map((u) => downloadUrl(text(u.FilePath) || 'uploads/staff-roster.pdf')),
     );
+    return staffOk(uploads.map((u, i) => ({ UploadId: u.UploadId, DownloadURL: urls[i] })));
   }),
-  staffPost('GetFileFromS3ViewRequest', (body) => {
+  staffPost('GetFileFromS3ViewRequest', async (body) => {
     const path = text(body.FilePath);
     if (!table().stored.some((f) => f.path === path)) return staffFail('The file was not found');
-    return staffOk({ TempUrl: viewUrl(path), ExpireMinutes: body.ExpireMinutes });
+    return staffOk({ TempUrl: await viewUrl(path) });
   }),
-  staffPost('GetFileFromS3Request', (body) => {
+  staffPost('GetFileFromS3Request', async (body) => {
     const path = text(body.FilePath);
     if (!table().stored.some((f) => f.path === path)) return staffFail('The file was not found');
-    return staffOk(downloadUrl(path));
+    return staffOk(await downloadUrl(path));
   }),
   staffPost('UploadDocumentV3Request', (body) => {
     const docId = text(body.DocId);
@@ -285,11 +286,15 @@ const platformHandlers = [
     false,
   ),
   http.post('*/file/file/document/pdf/tryToMerge', async ({ request }) => {
+    const who = mockAuth.requireStaff(request);
+    if (who instanceof Response) return who;
     const body = await bodyOf(request);
     table().mergeChecks.push(body);
     return HttpResponse.json({ IsSuccess: canMerge(body.ListFileSource) });
   }),
   http.post('*/zorv/file/document/pdf/tryToMerge', async ({ request }) => {
+    const who = mockAuth.requireParent(request);
+    if (who instanceof Response) return who;
     const body = await bodyOf(request);
     table().mergeChecks.push(body);
     return HttpResponse.json({ isSuccess: true, data: canMerge(body.ListFileSource) });
@@ -303,10 +308,12 @@ function connection(params: Record<string, unknown>): DocumentsTable['parent'] |
 
 function parentGet(
   path: string,
-  answer: (query: Body, parent: DocumentsTable['parent'], params: Body) => Response,
+  answer: (query: Body, parent: DocumentsTable['parent'], params: Body) => Response | Promise<Response>,
   commonIds = true,
 ) {
   return http.get(`*/connection/:connectionId${path}`, ({ request, params }) => {
+    const who = mockAuth.requireParent(request);
+    if (who instanceof Response) return who;
     const query = queryOf(request);
     if (query.Source !== 'tovana') return parentFail('Unknown source', 400);
     if (commonIds && lacksCommonIds(query)) return parentFail('Missing user or customer', 400);
@@ -321,6 +328,8 @@ function parentPost(
   answer: (body: Body, parent: DocumentsTable['parent'], params: Body) => Response,
 ) {
   return http.post(`*/connection/:connectionId${path}`, async ({ request, params }) => {
+    const who = mockAuth.requireParent(request);
+    if (who instanceof Response) return who;
     const body = await bodyOf(request);
     const parent = connection(params);
     if (!parent) return parentFail('The connection was not found', 404);
@@ -329,16 +338,19 @@ function parentPost(
 }
 
 const parentHandlers = [
-  parentGet('/services/documents/download', (query, parent) => {
+  parentGet('/services/documents/download', async (query, parent) => {
     const doc = parent.documents.find((d) => d.docId === query.DocumentIds);
-    return doc
-      ? parentOk([{ docId: doc.docId, DownloadURL: downloadUrl('agency/501/annual-program-notice.pdf') }])
-      : parentOk(null);
+    if (!doc) return parentOk(null);
+    return parentOk([
+      { docId: doc.docId, DownloadURL: await downloadUrl('agency/501/annual-program-notice.pdf') },
+    ]);
   }),
-  parentGet('/services/files/download', (query, parent) => {
+  parentGet('/services/files/download', async (query, parent) => {
     const file = parent.files.find((f) => f.uploadId === query.FileIds);
     if (!file || query.PrintWithAnnotation !== 'true') return parentOk(null);
-    return parentOk([{ uploadId: file.uploadId, DownloadURL: downloadUrl('uploads/staff-roster.pdf') }]);
+    return parentOk([
+      { uploadId: file.uploadId, DownloadURL: await downloadUrl('uploads/staff-roster.pdf') },
+    ]);
   }),
   parentGet('/services/documents', (query, parent) => {
     if (query.EntityList !== parent.entityId) return parentOk([]);
@@ -398,23 +410,7 @@ const parentHandlers = [
   }),
 ];
 
-function storedFile(request: Request, kind: 'view' | 'download'): Response {
-  const url = new URL(request.url);
-  const token = url.searchParams.get('token') ?? '';
-  if (!table().viewTokens.includes(token)) return new HttpResponse('Forbidden', { status: 403 });
-  const prefix = `/fake/docs/${kind}/`;
-  const path = decodeURIComponent(url.pathname.slice(url.pathname.indexOf(prefix) + prefix.length));
-  const file = table().stored.find((f) => f.path === path);
-  if (!file) return new HttpResponse('Not Found', { status: 404 });
-  const bytes = fixturePdf(file.title, file.lines);
-  const headers: Record<string, string> = { 'Content-Type': 'application/pdf', 'Cache-Control': 'no-store' };
-  if (kind === 'download') headers['Content-Disposition'] = `attachment; filename="${storedName(path)}"`;
-  return new HttpResponse(bytes as BodyInit, { headers });
-}
-
 const fileHandlers = [
-  http.get('*/fake/docs/view/*', ({ request }) => storedFile(request, 'view')),
-  http.get('*/fake/docs/download/*', ({ request }) => storedFile(request, 'download')),
   http.get(`*${formDefinitionPath}`, () =>
     HttpResponse.json(healthSafetyForm, { headers: { 'Cache-Control': 'no-store' } }),
   ),

@@ -5,7 +5,7 @@ import {
   AvailableOptType,
   AvailableOptTypes,
 } from '../../../plenu/connection_zorv/document/model/document_types';
-import { WireReader } from '../wire_tmp';
+import { WireReader } from '../../../../api/wire_reader';
 
 /** What a user may do with a document, in this order. */
 export enum DocumentOptionType {

@@ -1,5 +1,5 @@
 import { DocumentModel } from '../document_list/document_model';
-import { WireReader, type JsonMap } from '../wire_tmp';
+import { WireReader, type JsonMap } from '../../../../api/wire_reader';
 
 /** How a document's file is held. */
 export enum DocumentFileHandleType {

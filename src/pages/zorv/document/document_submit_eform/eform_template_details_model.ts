@@ -1,4 +1,4 @@
-import { WireReader } from '../wire_tmp';
+import { WireReader } from '../../../../api/wire_reader';
 
 /** The languages of a form template's versions, by the number the server sends. */
 export enum FormLanguageType {

@@ -1,4 +1,4 @@
-import { WireReader } from '../wire_tmp';
+import { WireReader } from '../../../../api/wire_reader';
 
 /** The inbox count: the documents still to complete. */
 export class DocumentStatisticsModel {

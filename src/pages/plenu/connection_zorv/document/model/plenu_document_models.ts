@@ -1,5 +1,5 @@
 import { EformEntity } from '../../../../zorv/document/document_list/document_model';
-import { WireReader, type JsonMap } from '../../../../zorv/document/wire_tmp';
+import { WireReader, type JsonMap } from '../../../../../api/wire_reader';
 import { AvailableOptTypes, type AvailableOptType } from './document_types';
 
 /** The kinds of document template. */

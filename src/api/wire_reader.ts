@@ -1,16 +1,7 @@
-// Temporary readers for the document models until the shared wire readers land.
-export type JsonMap = Record<string, unknown>;
+/** The typed reader of wire models: one object, keys read by kind, a wrong kind fails the whole read. */
+import { isJsonMap, WireRead, WireReadError, type JsonMap } from './wire_read';
 
-export class WireFormatError extends Error {}
-
-export function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-export function asMap(value: unknown, what: string): JsonMap {
-  if (!isMap(value)) throw new WireFormatError(`${what} is not an object`);
-  return value;
-}
+export type { JsonMap };
 
 type Kind = 'text' | 'integer' | 'number' | 'boolean' | 'object' | 'list';
 
@@ -25,7 +16,7 @@ function fits(value: unknown, kind: Kind): boolean {
     case 'boolean':
       return typeof value === 'boolean';
     case 'object':
-      return isMap(value);
+      return isJsonMap(value);
     case 'list':
       return Array.isArray(value);
   }
@@ -43,7 +34,7 @@ export class WireReader {
   ) {}
 
   static of(value: unknown, what: string, camelFallback = false): WireReader {
-    return new WireReader(asMap(value, what), camelFallback);
+    return new WireReader(WireRead.map(value, what), camelFallback);
   }
 
   raw(key: string): unknown {
@@ -59,7 +50,7 @@ export class WireReader {
     const value = this.raw(key);
     if (value === undefined) return undefined;
     if (!fits(value, kind))
-      throw new WireFormatError(`${key} is not ${kind === 'integer' ? 'an integer' : `a ${kind}`}`);
+      throw new WireReadError(`${key} is not ${kind === 'integer' ? 'an integer' : `a ${kind}`}`);
     return value;
   }
 
@@ -83,7 +74,7 @@ export class WireReader {
     return value ? value.map(read) : [];
   }
   required<T>(key: string, value: T | undefined): T {
-    if (value === undefined) throw new WireFormatError(`${key} is missing`);
+    if (value === undefined) throw new WireReadError(`${key} is missing`);
     return value;
   }
   /** Keys that no feature uses are still type-tested. */

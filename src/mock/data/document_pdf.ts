@@ -2,7 +2,7 @@
  * A small, valid one-page PDF with a title and a few lines of text, built with correct cross
  * references so that real viewers open it. The fake back end serves these as document files.
  */
-export function fixturePdf(title: string, lines: readonly string[] = []): Uint8Array {
+export function documentPdf(title: string, lines: readonly string[] = []): Uint8Array {
   const escape = (text: string) => text.replace(/[\\()]/g, (c) => `\\${c}`).replace(/[^\x20-\x7e]/g, '?');
   const content = [
     'BT /F1 20 Tf 56 760 Td',

@@ -1,0 +1,10 @@
+import { IonIcon } from '@ionic/react';
+
+/** An app-bar action: one icon in the theme's primary colour. */
+export function AppBarIconButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+  return (
+    <button type="button" className="app-bar-icon-button" aria-label={label} onClick={onTap}>
+      <IonIcon icon={icon} />
+    </button>
+  );
+}
