@@ -12,6 +12,7 @@ import { AppConfig } from './env/app_config';
 import { FirebaseManager } from './helper/firebase_manager';
 import { LibManager } from './helper/lib_manager';
 import { logger } from './helper/logger';
+import { initLocalization } from './localization/localization';
 
 declare const __FAKE_BACKEND__: boolean;
 
@@ -25,6 +26,7 @@ async function main() {
   }
   // never fails: a service that cannot start is logged and the app goes on without it
   await LibManager.shared.init();
+  await initLocalization();
   await prepareApp();
   createRoot(document.getElementById('root')!, {
     onUncaughtError: FirebaseManager.reportUiError,
