@@ -60,7 +60,7 @@ export class BaseWebviewPage<C extends BaseWebviewController = BaseWebviewContro
   buildScreenBody(): ReactNode {
     const c = this.controller;
     return (
-      <div className="base-webview-body" style={{ background: AppColor.backgroundColor }}>
+      <div className="base-webview-body" style={{ background: AppColor.backgroundColor.css }}>
         <div className="web-view-stack">
           <Observer>
             {() => <div className="base-webview-layer">{c.url ? this.webviewWidget : null}</div>}
