@@ -63,7 +63,12 @@ describe('the in-app web page', () => {
     ['a link on the page origin', '/fake/parent/other', 'allow', false],
     ['an address on another environment host', '/fixtures/pdfform/pdfform.html', 'allow', false],
     ['an address of another site', 'https://elsewhere.test/x', 'cancel', true],
-    ['a look-alike of the page origin', `${origin.replace('localhost', 'localhost.evil.test')}/x`, 'cancel', true],
+    [
+      'a look-alike of the page origin',
+      `${origin.replace('localhost', 'localhost.evil.test')}/x`,
+      'cancel',
+      true,
+    ],
     ['a script address', 'javascript:alert(1)', 'cancel', false],
     ['no address', undefined, 'cancel', false],
   ])('answers %s', async (_case, target, policy, openedOutside) => {

@@ -62,7 +62,8 @@ describe('the options of a document', () => {
 
 describe('reading a document', () => {
   it('fails on a value of the wrong type and defaults the id and name', () => {
-    expect(() => DocumentModel.fromJson({ Status: '1' })).toThrow();
+    expect(() => DocumentModel.fromJson({ Status: 'one' })).toThrow();
+    expect(() => DocumentModel.fromJson({ EformEntity: 'x' })).toThrow();
     expect(() => DocumentModel.fromJson({ AgencyCustomerId: 'x' })).toThrow();
     const doc = DocumentModel.fromJson({ Status: null });
     expect([doc.docId, doc.name, doc.status]).toEqual(['', '', undefined]);

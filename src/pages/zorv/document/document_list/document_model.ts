@@ -5,7 +5,7 @@ import {
   AvailableOptType,
   AvailableOptTypes,
 } from '../../../plenu/connection_zorv/document/model/document_types';
-import { WireReader } from '../../../../api/wire_reader';
+import { JsonReader, JsonValue } from '../../../../extension/json_readers';
 
 /** What a user may do with a document, in this order. */
 export enum DocumentOptionType {
@@ -64,12 +64,12 @@ export class TemplateMetaEntity {
   ) {}
 
   static fromJson(value: unknown): TemplateMetaEntity {
-    const r = WireReader.of(value, 'TemplateMetaEntity');
-    r.check('boolean', 'UsingFormIO', 'UsingDownloadEForm');
-    r.check('text', 'FormIoSignatureType', 'ProjectURL', 'FormCategory');
+    const r = JsonReader.of(value, 'TemplateMetaEntity');
+    for (const key of ['UsingFormIO', 'UsingDownloadEForm']) r.opt(key, JsonValue.bool);
+    for (const key of ['FormIoSignatureType', 'ProjectURL', 'FormCategory']) r.opt(key, JsonValue.text);
     return new TemplateMetaEntity(
-      r.boolean('UsingDirectlySubmission'),
-      r.text('UsingDirectlySubmissionVersion'),
+      r.boolOpt('UsingDirectlySubmission'),
+      r.textOpt('UsingDirectlySubmissionVersion'),
     );
   }
 }
@@ -78,9 +78,10 @@ export class DetailsMetaEntity {
   constructor(readonly pdfFormSignatureType?: string) {}
 
   static fromJson(value: unknown): DetailsMetaEntity {
-    const r = WireReader.of(value, 'DetailsMetaEntity');
-    r.check('text', 'TemplateName', 'TemplateCode', 'TemplateFileName', 'TemplateFilePath');
-    return new DetailsMetaEntity(r.text('PDFFormSignatureType'));
+    const r = JsonReader.of(value, 'DetailsMetaEntity');
+    for (const key of ['TemplateName', 'TemplateCode', 'TemplateFileName', 'TemplateFilePath'])
+      r.opt(key, JsonValue.text);
+    return new DetailsMetaEntity(r.textOpt('PDFFormSignatureType'));
   }
 }
 
@@ -94,15 +95,15 @@ export class Detail {
   ) {}
 
   static fromJson(value: unknown): Detail {
-    const r = WireReader.of(value, 'Detail', true);
-    r.check('text', 'DetailsTempalteCodeId');
-    r.check('integer', 'DetailsVersion');
-    const language = r.number('DetailsLanguage');
-    const meta = r.object('DetailsMetaEntity');
+    const r = JsonReader.of(value, 'Detail', { anyCase: true });
+    for (const key of ['DetailsTempalteCodeId']) r.opt(key, JsonValue.text);
+    for (const key of ['DetailsVersion']) r.opt(key, JsonValue.int);
+    const language = r.numberOpt('DetailsLanguage');
+    const meta = r.opt('DetailsMetaEntity', JsonValue.map);
     return new Detail(
-      r.text('DetailsId'),
+      r.textOpt('DetailsId'),
       language === undefined ? undefined : eformLanguage(language),
-      r.text('DetailsContent'),
+      r.textOpt('DetailsContent'),
       meta ? DetailsMetaEntity.fromJson(meta) : undefined,
     );
   }
@@ -119,16 +120,16 @@ export class EformEntity {
   ) {}
 
   static fromJson(value: unknown): EformEntity {
-    const r = WireReader.of(value, 'EformEntity', true);
-    r.check('text', 'TemplateName', 'TemplateApplication');
-    r.check('integer', 'TemplateEntityType', 'TemplateVersion');
-    const meta = r.object('TemplateMetaEntity');
+    const r = JsonReader.of(value, 'EformEntity', { anyCase: true });
+    for (const key of ['TemplateName', 'TemplateApplication']) r.opt(key, JsonValue.text);
+    for (const key of ['TemplateEntityType', 'TemplateVersion']) r.opt(key, JsonValue.int);
+    const meta = r.opt('TemplateMetaEntity', JsonValue.map);
     return new EformEntity(
-      r.text('TemplateCodeId'),
-      r.text('TemplateCustomerId'),
-      r.text('TemplateCode'),
+      r.textOpt('TemplateCodeId'),
+      r.textOpt('TemplateCustomerId'),
+      r.textOpt('TemplateCode'),
       meta ? TemplateMetaEntity.fromJson(meta) : undefined,
-      r.list('DetailsList', Detail.fromJson),
+      r.listOpt('DetailsList', JsonReader.items(Detail.fromJson)) ?? [],
     );
   }
 }
@@ -170,38 +171,40 @@ export class DocumentModel {
   receiveCustomerName?: string;
 
   static fromJson(value: unknown): DocumentModel {
-    const r = WireReader.of(value, 'DocumentModel');
-    r.check('integer', 'AgencyCustomerId', 'ExternalStatus', 'FileVersion', 'LastUploadUserId', 'ReadUserId');
-    r.check('integer', 'UploadUserId', 'UploadCustomerId', 'UploadEntityType');
-    r.check('text', 'DocExternalId', 'EntityId', 'EntityExternalId', 'FormCode', 'FromSys', 'Description');
-    r.check('text', 'UploadEntityId', 'ReceiveCustomerId');
-    r.check('boolean', 'Disable');
+    const r = JsonReader.of(value, 'DocumentModel');
+    for (const key of ['AgencyCustomerId', 'ExternalStatus', 'FileVersion', 'LastUploadUserId', 'ReadUserId'])
+      r.opt(key, JsonValue.int);
+    for (const key of ['UploadUserId', 'UploadCustomerId', 'UploadEntityType']) r.opt(key, JsonValue.int);
+    for (const key of ['DocExternalId', 'EntityId', 'EntityExternalId', 'FormCode', 'FromSys', 'Description'])
+      r.opt(key, JsonValue.text);
+    for (const key of ['UploadEntityId', 'ReceiveCustomerId']) r.opt(key, JsonValue.text);
+    for (const key of ['Disable']) r.opt(key, JsonValue.bool);
     const m = new DocumentModel();
-    m.siteName = r.text('SiteName');
-    m.agencyName = r.text('AgencyName');
-    m.pvSiteId = r.text('PVSiteId');
-    m.docId = r.text('DocId') ?? '';
-    m.customerId = r.text('CustomerId');
-    m.status = r.integer('Status');
-    m.entityType = r.integer('EntityType');
-    m.name = r.text('Name') ?? '';
-    m.dueDate = r.text('DueDate');
-    m.lastUploadDateTime = r.text('LastUploadDateTime');
-    m.lastReceiveDateTime = r.text('LastReceiveDateTime');
-    m.readDateTime = r.text('ReadDateTime');
-    m.availableOpt = AvailableOptTypes.fromValue(r.number('AvailableOpt'));
-    m.lanCode = r.text('LanCode');
-    m.onlineEdit = r.boolean('OnlineEdit');
-    m.uploadUserFirstName = r.text('UploadUserFirstName');
-    m.uploadUserLastName = r.text('UploadUserLastName');
-    const eform = r.object('EformEntity');
+    m.siteName = r.textOpt('SiteName');
+    m.agencyName = r.textOpt('AgencyName');
+    m.pvSiteId = r.textOpt('PVSiteId');
+    m.docId = r.textOpt('DocId') ?? '';
+    m.customerId = r.textOpt('CustomerId');
+    m.status = r.intOpt('Status');
+    m.entityType = r.intOpt('EntityType');
+    m.name = r.textOpt('Name') ?? '';
+    m.dueDate = r.textOpt('DueDate');
+    m.lastUploadDateTime = r.textOpt('LastUploadDateTime');
+    m.lastReceiveDateTime = r.textOpt('LastReceiveDateTime');
+    m.readDateTime = r.textOpt('ReadDateTime');
+    m.availableOpt = AvailableOptTypes.fromValue(r.numberOpt('AvailableOpt'));
+    m.lanCode = r.textOpt('LanCode');
+    m.onlineEdit = r.boolOpt('OnlineEdit');
+    m.uploadUserFirstName = r.textOpt('UploadUserFirstName');
+    m.uploadUserLastName = r.textOpt('UploadUserLastName');
+    const eform = r.opt('EformEntity', JsonValue.map);
     m.eformEntity = eform ? EformEntity.fromJson(eform) : undefined;
-    m.uploadId = r.text('UploadId') ?? '';
-    m.uploadDocumentName = r.text('UploadDocumentName') ?? '';
-    m.uploadDateTime = r.text('UploadDateTime');
-    m.documentDueDate = r.text('DocumentDueDate');
-    m.documentLastReceiveDateTime = r.text('DocumentLastReceiveDateTime');
-    m.receiveCustomerName = r.text('ReceiveCustomerName');
+    m.uploadId = r.textOpt('UploadId') ?? '';
+    m.uploadDocumentName = r.textOpt('UploadDocumentName') ?? '';
+    m.uploadDateTime = r.textOpt('UploadDateTime');
+    m.documentDueDate = r.textOpt('DocumentDueDate');
+    m.documentLastReceiveDateTime = r.textOpt('DocumentLastReceiveDateTime');
+    m.receiveCustomerName = r.textOpt('ReceiveCustomerName');
     return m;
   }
 

@@ -1,5 +1,5 @@
 import { DocumentModel } from '../document_list/document_model';
-import { WireReader, type JsonMap } from '../../../../api/wire_reader';
+import { JsonReader, JsonValue, type JsonMap } from '../../../../extension/json_readers';
 
 /** How a document's file is held. */
 export enum DocumentFileHandleType {
@@ -41,12 +41,12 @@ export class DocumentDetailTemplateInfo {
   ) {}
 
   static fromJson(value: unknown): DocumentDetailTemplateInfo {
-    const r = WireReader.of(value, 'TemplateInfo');
+    const r = JsonReader.of(value, 'TemplateInfo');
     return new DocumentDetailTemplateInfo(
-      r.text('TemplateCode'),
-      r.integer('Version'),
-      r.text('TemplateCustomerId'),
-      r.text('Language'),
+      r.textOpt('TemplateCode'),
+      r.intOpt('Version'),
+      r.textOpt('TemplateCustomerId'),
+      r.textOpt('Language'),
     );
   }
 
@@ -68,8 +68,8 @@ export class DocumentDetailDataSource {
   ) {}
 
   static fromJson(value: unknown): DocumentDetailDataSource {
-    const r = WireReader.of(value, 'DataSource');
-    return new DocumentDetailDataSource(r.json.Data ?? null, r.text('DataType'));
+    const r = JsonReader.of(value, 'DataSource');
+    return new DocumentDetailDataSource(r.json.Data ?? null, r.textOpt('DataType'));
   }
 
   toJson(): JsonMap {
@@ -94,24 +94,24 @@ export class DocumentDetailFile {
   ) {}
 
   static fromJson(value: unknown): DocumentDetailFile {
-    const r = WireReader.of(value, 'DocumentDetailFile');
-    r.check('integer', 'FileVersion');
-    const handle = r.text('FileHandleType');
-    const type = r.text('FileType');
-    const source = r.object('DataSource');
-    const template = r.object('TemplateInfo');
+    const r = JsonReader.of(value, 'DocumentDetailFile');
+    for (const key of ['FileVersion']) r.opt(key, JsonValue.int);
+    const handle = r.textOpt('FileHandleType');
+    const type = r.textOpt('FileType');
+    const source = r.opt('DataSource', JsonValue.map);
+    const template = r.opt('TemplateInfo', JsonValue.map);
     return new DocumentDetailFile(
-      r.text('FileId'),
-      r.text('DocId'),
-      r.text('CustomerId'),
-      r.text('FileName'),
+      r.textOpt('FileId'),
+      r.textOpt('DocId'),
+      r.textOpt('CustomerId'),
+      r.textOpt('FileName'),
       handle === DocumentFileHandleType.file ? DocumentFileHandleType.file : DocumentFileHandleType.template,
       documentFileTypes.find((t) => t === type) ?? 'NONE',
-      r.text('FilePath'),
+      r.textOpt('FilePath'),
       source ? DocumentDetailDataSource.fromJson(source) : undefined,
       template ? DocumentDetailTemplateInfo.fromJson(template) : undefined,
-      r.text('Annotation') ?? '',
-      r.text('SourceFileType') ?? '',
+      r.textOpt('Annotation') ?? '',
+      r.textOpt('SourceFileType') ?? '',
     );
   }
 
@@ -152,11 +152,11 @@ export class DocumentDetailModel {
   }
 
   private static read(value: unknown, entityKey: string): DocumentDetailModel {
-    const r = WireReader.of(value, 'DocumentDetailModel');
-    const entity = r.required(entityKey, r.object(entityKey));
+    const r = JsonReader.of(value, 'DocumentDetailModel');
+    const entity = r.map(entityKey).json;
     return new DocumentDetailModel(
       DocumentModel.fromJson(entity),
-      r.list('FileList', DocumentDetailFile.fromJson),
+      r.listOpt('FileList', JsonReader.items(DocumentDetailFile.fromJson)) ?? [],
     );
   }
 }

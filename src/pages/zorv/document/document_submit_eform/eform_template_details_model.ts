@@ -1,4 +1,4 @@
-import { WireReader } from '../../../../api/wire_reader';
+import { JsonReader, JsonValue } from '../../../../extension/json_readers';
 
 /** The languages of a form template's versions, by the number the server sends. */
 export enum FormLanguageType {
@@ -27,13 +27,13 @@ export class EformTemplateMetaEntity {
   ) {}
 
   static fromJson(value: unknown): EformTemplateMetaEntity {
-    const r = WireReader.of(value, 'EformTemplateMetaEntity', true);
-    r.check('boolean', 'UsingDirectlySubmission');
-    r.check('text', 'FormIoSignatureType', 'ProjectId', 'ProjectURL');
+    const r = JsonReader.of(value, 'EformTemplateMetaEntity', { anyCase: true });
+    for (const key of ['UsingDirectlySubmission']) r.opt(key, JsonValue.bool);
+    for (const key of ['FormIoSignatureType', 'ProjectId', 'ProjectURL']) r.opt(key, JsonValue.text);
     return new EformTemplateMetaEntity(
-      r.boolean('UsingFormIO'),
-      r.boolean('UsingDownloadEForm'),
-      r.text('FormCategory'),
+      r.boolOpt('UsingFormIO'),
+      r.boolOpt('UsingDownloadEForm'),
+      r.textOpt('FormCategory'),
     );
   }
 }
@@ -42,9 +42,9 @@ export class EformTemplateDetailsMetaEntity {
   constructor(readonly templateFilePath?: string) {}
 
   static fromJson(value: unknown): EformTemplateDetailsMetaEntity {
-    const r = WireReader.of(value, 'EformTemplateDetailsMetaEntity', true);
-    r.check('text', 'TemplateName', 'TemplateCode');
-    return new EformTemplateDetailsMetaEntity(r.text('TemplateFilePath'));
+    const r = JsonReader.of(value, 'EformTemplateDetailsMetaEntity', { anyCase: true });
+    for (const key of ['TemplateName', 'TemplateCode']) r.opt(key, JsonValue.text);
+    return new EformTemplateDetailsMetaEntity(r.textOpt('TemplateFilePath'));
   }
 }
 
@@ -58,18 +58,24 @@ export class EformTemplateDetail {
   ) {}
 
   static fromJson(value: unknown): EformTemplateDetail {
-    const r = WireReader.of(value, 'EformTemplateDetail', true);
-    r.check('text', 'DetailsTempalteCodeId', 'CreateTime', 'UpdateTime');
-    r.check('text', 'CreateUserFirstName', 'CreateUserLastName', 'UpdateUserFirstName', 'UpdateUserLastName');
-    r.check('integer', 'DetailsVersion', 'CreateUserId', 'UpdateUserId');
-    const language = r.number('DetailsLanguage');
-    const meta = r.object('DetailsMetaEntity');
+    const r = JsonReader.of(value, 'EformTemplateDetail', { anyCase: true });
+    for (const key of ['DetailsTempalteCodeId', 'CreateTime', 'UpdateTime']) r.opt(key, JsonValue.text);
+    for (const key of [
+      'CreateUserFirstName',
+      'CreateUserLastName',
+      'UpdateUserFirstName',
+      'UpdateUserLastName',
+    ])
+      r.opt(key, JsonValue.text);
+    for (const key of ['DetailsVersion', 'CreateUserId', 'UpdateUserId']) r.opt(key, JsonValue.int);
+    const language = r.numberOpt('DetailsLanguage');
+    const meta = r.opt('DetailsMetaEntity', JsonValue.map);
     return new EformTemplateDetail(
-      r.text('DetailsId'),
+      r.textOpt('DetailsId'),
       [FormLanguageType.english, FormLanguageType.spanish, FormLanguageType.chinese].find(
         (l) => l === language,
       ),
-      r.text('DetailsContent'),
+      r.textOpt('DetailsContent'),
       meta ? EformTemplateDetailsMetaEntity.fromJson(meta) : undefined,
     );
   }
@@ -86,17 +92,25 @@ export class EformTemplateDetailsModel {
   ) {}
 
   static fromJson(value: unknown): EformTemplateDetailsModel {
-    const r = WireReader.of(value, 'EformTemplateDetailsModel', true);
-    r.check('text', 'TemplateCodeId', 'TemplateApplication', 'CreateTime', 'UpdateTime');
-    r.check('text', 'CreateUserFirstName', 'CreateUserLastName', 'UpdateUserFirstName', 'UpdateUserLastName');
-    r.check('integer', 'TemplateEntityType', 'TemplateVersion', 'CreateUserId', 'UpdateUserId');
-    const meta = r.object('TemplateMetaEntity');
+    const r = JsonReader.of(value, 'EformTemplateDetailsModel', { anyCase: true });
+    for (const key of ['TemplateCodeId', 'TemplateApplication', 'CreateTime', 'UpdateTime'])
+      r.opt(key, JsonValue.text);
+    for (const key of [
+      'CreateUserFirstName',
+      'CreateUserLastName',
+      'UpdateUserFirstName',
+      'UpdateUserLastName',
+    ])
+      r.opt(key, JsonValue.text);
+    for (const key of ['TemplateEntityType', 'TemplateVersion', 'CreateUserId', 'UpdateUserId'])
+      r.opt(key, JsonValue.int);
+    const meta = r.opt('TemplateMetaEntity', JsonValue.map);
     return new EformTemplateDetailsModel(
-      r.text('TemplateCustomerId'),
-      r.text('TemplateCode'),
-      r.text('TemplateName') ?? '',
+      r.textOpt('TemplateCustomerId'),
+      r.textOpt('TemplateCode'),
+      r.textOpt('TemplateName') ?? '',
       meta ? EformTemplateMetaEntity.fromJson(meta) : undefined,
-      r.list('DetailsList', EformTemplateDetail.fromJson),
+      r.listOpt('DetailsList', JsonReader.items(EformTemplateDetail.fromJson)) ?? [],
     );
   }
 

@@ -1,12 +1,12 @@
-import { WireReader } from '../../../../api/wire_reader';
+import { JsonReader } from '../../../../extension/json_readers';
 
 /** The inbox count: the documents still to complete. */
 export class DocumentStatisticsModel {
   constructor(readonly toCompleteCount: number) {}
 
   static fromJson(value: unknown): DocumentStatisticsModel {
-    const r = WireReader.of(value, 'DocumentStatisticsModel');
-    r.required('AllCount', r.integer('AllCount'));
-    return new DocumentStatisticsModel(r.required('ToCompleteCount', r.integer('ToCompleteCount')));
+    const r = JsonReader.of(value, 'DocumentStatisticsModel');
+    r.int('AllCount');
+    return new DocumentStatisticsModel(r.int('ToCompleteCount'));
   }
 }

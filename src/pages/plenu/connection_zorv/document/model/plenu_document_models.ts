@@ -1,5 +1,5 @@
 import { EformEntity } from '../../../../zorv/document/document_list/document_model';
-import { WireReader, type JsonMap } from '../../../../../api/wire_reader';
+import { JsonReader, JsonValue, type JsonMap } from '../../../../../extension/json_readers';
 import { AvailableOptTypes, type AvailableOptType } from './document_types';
 
 /** The kinds of document template. */
@@ -26,12 +26,12 @@ export class DocumentTemplateReference {
   ) {}
 
   static fromJson(value: unknown): DocumentTemplateReference {
-    const r = WireReader.of(value, 'template', true);
+    const r = JsonReader.of(value, 'template', { anyCase: true });
     return new DocumentTemplateReference(
-      r.text('TemplateCode'),
-      r.integer('Version'),
-      r.text('TemplateCustomerId'),
-      r.text('Language'),
+      r.textOpt('TemplateCode'),
+      r.intOpt('Version'),
+      r.textOpt('TemplateCustomerId'),
+      r.textOpt('Language'),
     );
   }
 
@@ -61,17 +61,17 @@ export class DocumentTemplateContentInfoModel {
   ) {}
 
   static fromJson(value: unknown): DocumentTemplateContentInfoModel {
-    const r = WireReader.of(value, 'DocumentTemplateContentInfoModel', true);
+    const r = JsonReader.of(value, 'DocumentTemplateContentInfoModel', { anyCase: true });
     return new DocumentTemplateContentInfoModel(
-      r.text('CustomerId'),
-      r.text('Language'),
-      r.text('ContentCode'),
-      r.text('ContentFilePath'),
+      r.textOpt('CustomerId'),
+      r.textOpt('Language'),
+      r.textOpt('ContentCode'),
+      r.textOpt('ContentFilePath'),
       r.raw('AdditionalSetting') ?? null,
-      templateType(r.text('TemplateType')),
-      r.text('OutputType'),
-      r.text('OutputFileType'),
-      r.integer('Version'),
+      templateType(r.textOpt('TemplateType')),
+      r.textOpt('OutputType'),
+      r.textOpt('OutputFileType'),
+      r.intOpt('Version'),
       r.raw('Setting') ?? null,
     );
   }
@@ -97,23 +97,23 @@ export class PlenuDocumentModel {
   availableOpt?: AvailableOptType;
 
   static fromJson(value: unknown): PlenuDocumentModel {
-    const r = WireReader.of(value, 'PlenuDocumentModel');
+    const r = JsonReader.of(value, 'PlenuDocumentModel');
     const m = new PlenuDocumentModel();
-    m.docId = r.text('docId');
-    m.customerId = r.text('customerId');
-    m.status = r.integer('status');
-    m.entityId = r.text('entityId');
-    m.name = r.text('name');
-    m.dueDate = r.text('dueDate');
-    m.lastReceiveDateTime = r.text('lastReceiveDateTime');
-    m.readDateTime = r.text('readDateTime');
-    m.lastUploadDateTime = r.text('lastUploadDateTime');
-    m.uploadDateTime = r.text('uploadDateTime');
-    m.documentDueDate = r.text('documentDueDate');
-    m.documentLastReceiveDateTime = r.text('documentLastReceiveDateTime');
-    m.uploadDocumentName = r.text('uploadDocumentName');
-    m.uploadId = r.text('uploadId');
-    m.availableOpt = AvailableOptTypes.fromValue(r.number('availableOpt'));
+    m.docId = r.textOpt('docId');
+    m.customerId = r.textOpt('customerId');
+    m.status = r.intOpt('status');
+    m.entityId = r.textOpt('entityId');
+    m.name = r.textOpt('name');
+    m.dueDate = r.textOpt('dueDate');
+    m.lastReceiveDateTime = r.textOpt('lastReceiveDateTime');
+    m.readDateTime = r.textOpt('readDateTime');
+    m.lastUploadDateTime = r.textOpt('lastUploadDateTime');
+    m.uploadDateTime = r.textOpt('uploadDateTime');
+    m.documentDueDate = r.textOpt('documentDueDate');
+    m.documentLastReceiveDateTime = r.textOpt('documentLastReceiveDateTime');
+    m.uploadDocumentName = r.textOpt('uploadDocumentName');
+    m.uploadId = r.textOpt('uploadId');
+    m.availableOpt = AvailableOptTypes.fromValue(r.numberOpt('availableOpt'));
     return m;
   }
 }
@@ -135,24 +135,24 @@ export class PlenuDocumentDetailFile {
   ) {}
 
   static fromJson(value: unknown): PlenuDocumentDetailFile {
-    const r = WireReader.of(value, 'PlenuDocumentDetailFile');
-    r.check('text', 'fileExternalId');
-    r.check('integer', 'fileVersion');
-    const handle = r.required('fileHandleType', r.text('fileHandleType'));
+    const r = JsonReader.of(value, 'PlenuDocumentDetailFile');
+    for (const key of ['fileExternalId']) r.opt(key, JsonValue.text);
+    for (const key of ['fileVersion']) r.opt(key, JsonValue.int);
+    const handle = r.textOpt('fileHandleType');
     if (handle !== 'File' && handle !== 'Template') throw new Error(`Unknown file handle type ${handle}`);
-    const template = r.object('templateInfo');
+    const template = r.opt('templateInfo', JsonValue.map);
     return new PlenuDocumentDetailFile(
-      r.text('fileId'),
-      r.text('docId'),
-      r.text('customerId'),
+      r.textOpt('fileId'),
+      r.textOpt('docId'),
+      r.textOpt('customerId'),
       handle,
-      r.text('fileType') ?? 'NONE',
-      r.text('filePath'),
-      r.text('fileName'),
-      r.object('dataSource'),
+      r.textOpt('fileType') ?? 'NONE',
+      r.textOpt('filePath'),
+      r.textOpt('fileName'),
+      r.opt('dataSource', JsonValue.map),
       template ? DocumentTemplateReference.fromJson(template) : undefined,
-      r.text('sourceFileType'),
-      r.text('annotation'),
+      r.textOpt('sourceFileType'),
+      r.textOpt('annotation'),
     );
   }
 }
@@ -176,9 +176,8 @@ export class PlenuDocumentDetailDocument {
   files: PlenuDocumentDetailFile[] = [];
 
   static fromJson(value: unknown): PlenuDocumentDetailDocument {
-    const r = WireReader.of(value, 'PlenuDocumentDetailDocument');
-    r.check(
-      'text',
+    const r = JsonReader.of(value, 'PlenuDocumentDetailDocument');
+    for (const key of [
       'CustomerId',
       'DocExternalId',
       'EntityExternalId',
@@ -186,27 +185,29 @@ export class PlenuDocumentDetailDocument {
       'FromSys',
       'FileType',
       'Description',
-    );
-    r.check('text', 'ReadDateTime', 'ReadUserFirstName', 'ReadUserLastName');
-    r.check('integer', 'ExternalStatus', 'FileVersion', 'LastUploadUserId', 'ReadUserId');
-    r.check('boolean', 'FlowType');
+    ])
+      r.opt(key, JsonValue.text);
+    for (const key of ['ReadDateTime', 'ReadUserFirstName', 'ReadUserLastName']) r.opt(key, JsonValue.text);
+    for (const key of ['ExternalStatus', 'FileVersion', 'LastUploadUserId', 'ReadUserId'])
+      r.opt(key, JsonValue.int);
+    for (const key of ['FlowType']) r.opt(key, JsonValue.bool);
     const d = new PlenuDocumentDetailDocument();
-    d.docId = r.text('DocId');
-    d.status = r.integer('Status');
-    d.entityType = r.integer('EntityType');
-    d.entityId = r.text('EntityId');
-    d.name = r.text('Name');
-    d.dueDate = r.text('DueDate');
-    d.lastReceiveDateTime = r.text('LastReceiveDateTime');
-    d.lastUploadDateTime = r.text('LastUploadDateTime');
-    d.availableOpt = AvailableOptTypes.fromValue(r.integer('AvailableOpt'));
-    d.lanCode = r.text('LanCode');
-    d.onlineEdit = r.boolean('OnlineEdit');
-    d.uploadUserFirstName = r.text('UploadUserFirstName');
-    d.uploadUserLastName = r.text('UploadUserLastName');
-    const eform = r.object('EformEntity');
+    d.docId = r.textOpt('DocId');
+    d.status = r.intOpt('Status');
+    d.entityType = r.intOpt('EntityType');
+    d.entityId = r.textOpt('EntityId');
+    d.name = r.textOpt('Name');
+    d.dueDate = r.textOpt('DueDate');
+    d.lastReceiveDateTime = r.textOpt('LastReceiveDateTime');
+    d.lastUploadDateTime = r.textOpt('LastUploadDateTime');
+    d.availableOpt = AvailableOptTypes.fromValue(r.intOpt('AvailableOpt'));
+    d.lanCode = r.textOpt('LanCode');
+    d.onlineEdit = r.boolOpt('OnlineEdit');
+    d.uploadUserFirstName = r.textOpt('UploadUserFirstName');
+    d.uploadUserLastName = r.textOpt('UploadUserLastName');
+    const eform = r.opt('EformEntity', JsonValue.map);
     d.eformEntity = eform ? EformEntity.fromJson(eform) : undefined;
-    d.files = r.list('files', PlenuDocumentDetailFile.fromJson);
+    d.files = r.listOpt('files', JsonReader.items(PlenuDocumentDetailFile.fromJson)) ?? [];
     return d;
   }
 }
@@ -220,14 +221,14 @@ export class PlenuDocumentDetailModel {
   ) {}
 
   static fromJson(value: unknown): PlenuDocumentDetailModel {
-    const r = WireReader.of(value, 'PlenuDocumentDetailModel');
-    r.check('text', 'filePath', 'fileUrl');
-    const template = r.object('template');
-    const content = r.object('templateContent');
+    const r = JsonReader.of(value, 'PlenuDocumentDetailModel');
+    for (const key of ['filePath', 'fileUrl']) r.opt(key, JsonValue.text);
+    const template = r.opt('template', JsonValue.map);
+    const content = r.opt('templateContent', JsonValue.map);
     return new PlenuDocumentDetailModel(
       template ? DocumentTemplateReference.fromJson(template) : undefined,
       content ? DocumentTemplateContentInfoModel.fromJson(content) : undefined,
-      PlenuDocumentDetailDocument.fromJson(r.required('document', r.object('document'))),
+      PlenuDocumentDetailDocument.fromJson(r.map('document').json),
     );
   }
 }
@@ -241,14 +242,14 @@ export class PlenuFileDetailModel {
   ) {}
 
   static fromJson(value: unknown): PlenuFileDetailModel {
-    const r = WireReader.of(value, 'PlenuFileDetailModel');
-    r.check('text', 'filePath');
-    r.check('object', 'template');
-    const content = r.object('templateContent');
+    const r = JsonReader.of(value, 'PlenuFileDetailModel');
+    for (const key of ['filePath']) r.opt(key, JsonValue.text);
+    for (const key of ['template']) r.opt(key, JsonValue.map);
+    const content = r.opt('templateContent', JsonValue.map);
     return new PlenuFileDetailModel(
-      r.text('fileUrl'),
+      r.textOpt('fileUrl'),
       content ? DocumentTemplateContentInfoModel.fromJson(content) : undefined,
-      r.required('file', r.object('file')),
+      r.map('file').json,
     );
   }
 }
@@ -261,9 +262,9 @@ export class DocumentUploadFormModel {
   ) {}
 
   static fromJson(value: unknown): DocumentUploadFormModel {
-    const r = WireReader.of(value, 'DocumentUploadFormModel');
-    const template = r.object('template');
-    const content = r.object('templateContent');
+    const r = JsonReader.of(value, 'DocumentUploadFormModel');
+    const template = r.opt('template', JsonValue.map);
+    const content = r.opt('templateContent', JsonValue.map);
     return new DocumentUploadFormModel(
       template ? DocumentTemplateReference.fromJson(template) : undefined,
       content ? DocumentTemplateContentInfoModel.fromJson(content) : undefined,
