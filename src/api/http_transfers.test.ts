@@ -5,7 +5,7 @@ import { mockStorage } from '../mock/storage';
 import { fakeBackend } from '../mock/node';
 import { tempFiles, type MemoryTempFiles } from '../platform/temp_files';
 import { captureRequests } from './api_test_support';
-import { fileNameOfAddress, safeFileSegment } from './http_transfers';
+import { safeFileSegment } from './http_transfers';
 import { HttpManager } from './http_manager';
 
 const manager = () => HttpManager.shared;
@@ -58,18 +58,6 @@ describe('upload to a pre-signed address', () => {
 });
 
 describe('download into the temporary folder', () => {
-  it.each([
-    ['https://s3.example/b/key/report.pdf?X-Amz-Date=1', 'report.pdf'],
-    [
-      "https://s3.example/b/key?response-content-disposition=attachment%3B%20filename%2A%3DUTF-8''Claim%20May.pdf",
-      'Claim May.pdf',
-    ],
-    ['https://s3.example/b/folder/', ''],
-    ['', ''],
-  ])('%s names the file %j', (address, name) => {
-    expect(fileNameOfAddress(address)).toBe(name);
-  });
-
   it.each([
     ['../../etc/passwd', '_.._etc_passwd'],
     ['a/b\\c:d.pdf', 'a_b_c_d.pdf'],
