@@ -1,7 +1,8 @@
 import { AppConfig } from '../env/app_config';
+import { JsonReader, type JsonMap } from '../extension/json_readers';
+import { StringExtensionCustom } from '../extension/string_extension';
 import { CustomValue } from '../helper/custom_value';
 import { DatabaseManager } from '../helper/database_manager';
-import { logger } from '../helper/logger';
 import { store } from '../helper/shared_preferences_manager';
 import { StoreKeyType } from '../helper/store_key_type';
 import { EasyLocalize } from '../localization/easy_localize';
@@ -10,8 +11,6 @@ import { PlenuUserProfileModel } from '../pages/sign_in/model/plenu_user_profile
 import { UserProfileModelEx, type UserProfileModel } from '../pages/sign_in/model/user_profile_model';
 import { ApiMessageError } from './api_error';
 import { HttpManager, VeltoRequestOptionMethod } from './http_manager';
-import { base64OfUtf8, md5Hex } from './md5';
-import { isJsonMap, WireRead, type JsonMap } from './wire_read';
 
 /*
  * The authentication operations. The sign-in screens call them in this order — parent:
@@ -20,6 +19,8 @@ import { isJsonMap, WireRead, type JsonMap } from './wire_read';
  *
  * Sign-in credentials (the parent's Basic credentials, the application's client credentials, the
  * access code) travel as the "Authorization" header of their one request and are never stored.
+ * Answers are read with the shared readers; a missing or mistyped value the operation needs fails
+ * it with a `JsonReadError` (not a message text).
  */
 
 const post = VeltoRequestOptionMethod.post;
@@ -35,17 +36,10 @@ export interface TalkjsUserRecord {
   data: string;
 }
 
-function bodyMap(body: unknown, what: string): JsonMap {
-  return WireRead.map(body, what);
-}
-
-/** The answer's "data"."profile"; an absent or null profile reads as an empty one. */
+/** The answer's "data"."profile"; an absent or null profile (or data) reads as an empty one. */
 function dataProfile(body: unknown): PlenuUserProfileModel {
-  const data = bodyMap(body, 'the answer').data;
-  const profile = isJsonMap(data) ? data.profile : undefined;
-  return PlenuUserProfileModel.fromJson(
-    profile === undefined || profile === null ? null : WireRead.map(profile, 'data.profile'),
-  );
+  const profile = JsonReader.of(body).mapOpt('data')?.mapOpt('profile');
+  return PlenuUserProfileModel.fromJson(profile?.json ?? null);
 }
 
 /** The texts of the sign-in rules that are shown as they are. */
@@ -56,8 +50,6 @@ export const AuthTexts = {
   accountDoesNotExist: 'The account does not exist',
   sendingCodeFailed: 'Sending Verification Code failed,please try again!',
   codeInvalid: 'The verification code is not valid or has expired, you may request another one.',
-  /** the "signInNoAccess" key's text */
-  signInNoAccess: () => EasyLocalize.signInNoAccess,
 };
 
 /** Parent session: sign-in, token refresh, account record, sign-out. */
@@ -66,7 +58,9 @@ export const ApiAuthPlenu = {
     const body = await http().apiRequest('/auth', {
       method: post,
       params: { provider: 'basic' },
-      header: { Authorization: `Basic ${base64OfUtf8(`${logonName}:${password}`)}` },
+      header: {
+        Authorization: `Basic ${StringExtensionCustom.base64StringFromUTF8(`${logonName}:${password}`)}`,
+      },
     });
     const auth = AuthModel.fromJson(body);
     if (!auth.bearerToken) throw new Error('The sign-in answer holds no bearer token');
@@ -81,14 +75,14 @@ export const ApiAuthPlenu = {
       method: post,
       params: { RefreshToken: stored(StoreKeyType.refreshToken) ?? '' },
     });
-    const token = WireRead.text(bodyMap(body, 'the token answer'), 'accessToken');
+    const token = JsonReader.of(body, 'token answer').text('accessToken');
     await store().setData(StoreKeyType.apiHeaderAuthorization, `Bearer ${token}`);
     return token;
   },
 
   async getCurrentUserInfoPlenu({ plenuUserId }: { plenuUserId?: string } = {}): Promise<AccountUserModel> {
     const body = await http().apiRequest('/account/user');
-    const account = AccountUserModel.fromJson(bodyMap(body, 'the account answer').data);
+    const account = AccountUserModel.fromJson(JsonReader.of(body, 'account answer').raw('data'));
     const s = store();
     if (account.qzUserInfo) {
       const userId = account.qzUserInfo.userId === undefined ? '' : String(account.qzUserInfo.userId);
@@ -114,7 +108,7 @@ export const ApiAuth = {
   /** True when any value of the answer's `data` object is the boolean true. */
   async reqCheckIsUserExist(logonName: string): Promise<boolean> {
     const body = await http().apiRequest('/auth/user/exists', { params: { logonName } });
-    const data = WireRead.map(bodyMap(body, 'the answer').data, 'data');
+    const data = JsonReader.of(body).map('data').json;
     return Object.values(data).some((value) => value === true);
   },
 
@@ -153,10 +147,7 @@ export const ApiAuth = {
     const body = await http().apiRequest('/tovana/admin/system/config/single/ismaintenance', {
       params: { customerId: 0 },
     });
-    const flag = bodyMap(body, 'the answer').Data;
-    if (flag === undefined || flag === null) return false;
-    if (typeof flag !== 'boolean') throw new Error('The maintenance flag is not a boolean');
-    return flag;
+    return JsonReader.of(body).boolOpt('Data') ?? false;
   },
 
   async getTalkjsUserInfo(): Promise<TalkjsUserRecord> {
@@ -167,10 +158,11 @@ export const ApiAuth = {
         CustomerId: http().userCustomerId,
       },
     });
-    const map = bodyMap(body, 'the chat identity');
+    const identity = JsonReader.of(body, 'chat identity');
+    const data = identity.raw('Data');
     return {
-      talkJSUserSignature: WireRead.optionalText(map, 'TalkJSUserSignature'),
-      data: map.Data === undefined || map.Data === null ? '' : JSON.stringify(map.Data),
+      talkJSUserSignature: identity.textOpt('TalkJSUserSignature'),
+      data: data === undefined || data === null ? '' : JSON.stringify(data),
     };
   },
 
@@ -181,7 +173,7 @@ export const ApiAuth = {
       params: { key, width: '100', height: '100' },
       header: { 'x-api-key': AppConfig.extra('pictureGatewayApiKey') },
     });
-    return bodyMap(body, 'the picture answer');
+    return JsonReader.of(body, 'picture answer').json;
   },
 
   /** Asks the server to copy an uploaded image to the image CDN. */
@@ -192,7 +184,7 @@ export const ApiAuth = {
 
 /** The provider password hash: MD5 of the salt word, CR LF and the password. */
 export function providerPasswordHash(password: string): string {
-  return md5Hex(`${AppConfig.extra('passwordSaltWord')}\r\n${password}`);
+  return StringExtensionCustom.generateMd5(`${AppConfig.extra('passwordSaltWord')}\r\n${password}`);
 }
 
 /** 0 for an e-mail address, 1 for anything else (a phone number). */
@@ -206,19 +198,21 @@ function resetAccountParams(account: string): Record<string, unknown> {
 }
 
 function resultNumber(body: unknown, key: string): number {
-  return WireRead.number(bodyMap(body, 'the answer'), key);
+  return JsonReader.of(body).number(key);
 }
 
 /** Provider staff: application token, access code, user token, profile, password. */
 export const ApiAuthGateway = {
   async getAppToken(): Promise<void> {
-    const credentials = base64OfUtf8(`staffgate:${AppConfig.extra('appTokenClientSecret')}`);
+    const credentials = StringExtensionCustom.base64StringFromUTF8(
+      `staffgate:${AppConfig.extra('appTokenClientSecret')}`,
+    );
     const body = await http().apiRequest('/qz_auth', {
       method: post,
       params: { Provider: 'appverify' },
       header: { Authorization: `Basic ${credentials}` },
     });
-    const token = WireRead.text(bodyMap(body, 'the application-token answer'), 'Token');
+    const token = JsonReader.of(body, 'application-token answer').text('Token');
     await store().setData(StoreKeyType.gatewayApiAppToken, token);
   },
 
@@ -227,8 +221,8 @@ export const ApiAuthGateway = {
       method: post,
       params: { User: user, PWD: password, AppId: 'home', ExpiredSeconds: 31536000 },
     });
-    const holder = WireRead.map(bodyMap(body, 'the access-code answer').AccessCode, 'AccessCode');
-    await store().setData(StoreKeyType.gatewayUserAccessCode, WireRead.text(holder, 'AccessCode'));
+    const code = JsonReader.of(body, 'access-code answer').map('AccessCode').text('AccessCode');
+    await store().setData(StoreKeyType.gatewayUserAccessCode, code);
   },
 
   /** The user token for the stored access code; only staff accounts (account type 1) may go on. */
@@ -240,7 +234,7 @@ export const ApiAuthGateway = {
       header: { Authorization: `Bearer ${accessCode}` },
     });
     const auth = ZorvAuthModel.fromJson(body);
-    if (auth.user.accountType !== 1) throw new ApiMessageError(AuthTexts.signInNoAccess());
+    if (auth.user.accountType !== 1) throw new ApiMessageError(EasyLocalize.signInNoAccess);
     const s = store();
     await s.setData(StoreKeyType.apiHeaderAuthorization, `Bearer ${auth.token}`);
     await s.setData(StoreKeyType.userId, String(auth.user.userId));
@@ -250,20 +244,18 @@ export const ApiAuthGateway = {
     return auth;
   },
 
-  /** Loads the signed-in user's profile and picture and stores them in the local database. */
+  /** The signed-in provider's profile with its picture, saved in the local database. */
   async getUserProfile(): Promise<UserProfileModel> {
     const body = await http().apiRequest('/tovana/admin/user/myprofile', {
       isCombineParams: true,
       params: { MyUserId: http().userId },
     });
-    const userId = Number.parseInt(http().userId, 10);
-    const profile = UserProfileModelEx.fromJson(bodyMap(body, 'the profile answer').Data, userId);
-    const picture = await ApiAuthGateway.getUserProfilePicture();
-    profile.userProfilePicture = WireRead.optionalText(picture, 'PictureUrl') ?? null;
-    profile.userProfilePictureKey = WireRead.optionalText(picture, 'PictureFile') ?? null;
-    const stored = await DatabaseManager.shared.update('UserProfileModel', profile);
-    logger.d('Provider profile loaded');
-    return stored;
+    const data = JsonReader.of(body, 'profile answer', { anyCase: true }).raw('Data');
+    const profile = UserProfileModelEx.fromJson(data, Number.parseInt(http().userId, 10));
+    const picture = JsonReader.of(await ApiAuthGateway.getUserProfilePicture(), 'picture answer');
+    profile.userProfilePicture = picture.textOpt('PictureUrl') ?? null;
+    profile.userProfilePictureKey = picture.textOpt('PictureFile') ?? null;
+    return DatabaseManager.shared.update('UserProfileModel', profile);
   },
 
   async getUserProfilePicture(): Promise<JsonMap> {
@@ -271,7 +263,7 @@ export const ApiAuthGateway = {
       method: post,
       isCombineParams: true,
     });
-    return bodyMap(body, 'the picture answer');
+    return JsonReader.of(body, 'picture answer').json;
   },
 
   async reqUpdateUserProfile(profile: UserProfileModel): Promise<void> {
@@ -344,7 +336,7 @@ export const ApiAuthGatewayV5 = {
       method: post,
       params: { Provider: 'AccessCode', accessToken: stored(StoreKeyType.gatewayUserAccessCode) ?? '' },
     });
-    const token = WireRead.text(bodyMap(body, 'the gateway-token answer'), 'bearerToken');
+    const token = JsonReader.of(body, 'gateway-token answer').text('bearerToken');
     await store().setData(StoreKeyType.apiGatewayV5HeaderAuthorization, `Bearer ${token}`);
   },
 };

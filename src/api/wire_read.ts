@@ -63,19 +63,6 @@ export const WireRead = {
     if (value === undefined || value === null) return undefined;
     return WireRead.int(map, key);
   },
-  /** A boolean, or none when absent or null; any other kind fails. */
-  optionalBool(map: JsonMap, key: string): boolean | undefined {
-    const value = map[key];
-    if (value === undefined || value === null) return undefined;
-    if (typeof value !== 'boolean') throw new WireReadError(`${key} is ${describe(value)}, not a boolean`);
-    return value;
-  },
-  /** A map, or none when absent or null; any other kind fails. */
-  optionalMap(map: JsonMap, key: string): JsonMap | undefined {
-    const value = map[key];
-    if (value === undefined || value === null) return undefined;
-    return WireRead.map(value, key);
-  },
   number(map: JsonMap, key: string): number {
     const value = map[key];
     if (typeof value !== 'number' || !Number.isFinite(value)) {

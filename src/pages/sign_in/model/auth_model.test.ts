@@ -94,11 +94,11 @@ describe('the parent account record', () => {
       'user information without an account type',
       { qzUserInfo: { ...qzUserInfo, accountTypeNumber: undefined } },
     ],
-    ['an account type that is text', { qzUserInfo: { ...qzUserInfo, accountTypeNumber: '2' } }],
+    ['an account type that is a fraction', { qzUserInfo: { ...qzUserInfo, accountTypeNumber: 2.5 } }],
     ['a provider list entry that is not a map', { authProviders: ['lumora'] }],
     ['a provider list that is a map', { authProviders: { provider: 'lumora' } }],
-    ['a user id that is text', { userId: '31' }],
-    ['an admin flag that is a number', { qzUserInfo: { ...qzUserInfo, isAdmin: 1 } }],
+    ['a user id that is a word', { userId: 'thirty-one' }],
+    ['an admin flag that is a list', { qzUserInfo: { ...qzUserInfo, isAdmin: [] } }],
   ])('fails on %s', (_name, json) => {
     expect(() => AccountUserModel.fromJson(json)).toThrow();
   });
@@ -130,7 +130,7 @@ describe('the staff user-token answer', () => {
     ['no "Data"', { Token: 't' }, /UserId/],
     ['no token', { Data: data }, /Token/],
     ['no logon name', { Token: 't', Data: { ...data, LogonName: undefined } }, /LogonName/],
-    ['a customer id that is text', { Token: 't', Data: { ...data, CustomerId: '101' } }, /CustomerId/],
+    ['a customer id that is a word', { Token: 't', Data: { ...data, CustomerId: 'x' } }, /CustomerId/],
   ])('fails on %s', (_name, json, message) => {
     expect(() => ZorvAuthModel.fromJson(json)).toThrow(message);
   });

@@ -1,11 +1,14 @@
-import { WireRead, WireReadError, type JsonMap } from '../../../api/wire_read';
+import { JsonReader, JsonValue, type JsonMap } from '../../../extension/json_readers';
 import { AccountType, AccountTypes } from '../../../helper/account_type';
 
 /*
  * What the two sign-in chains get back: the parent's sign-in answer, the parent's account record
  * (the one that is kept, as JSON text under `userInfo`) and the staff user-token answer. Parent
- * records use camelCase keys, staff records PascalCase keys.
+ * records use camelCase keys, staff records PascalCase keys. Their texts must be texts: a number
+ * where a text belongs fails the read.
  */
+
+const text = JsonValue.textOnly;
 
 /** Keys of the parent sign-in answer that must be text when present, though none is kept. */
 const unkeptAuthTexts = ['sessionId', 'userName', 'displayName', 'refreshTokenExpiry', 'profileUrl'];
@@ -19,12 +22,12 @@ export class AuthModel {
   ) {}
 
   static fromJson(json: unknown): AuthModel {
-    const map = WireRead.map(json, 'the sign-in answer');
-    for (const key of unkeptAuthTexts) WireRead.optionalText(map, key);
+    const answer = JsonReader.of(json, 'sign-in answer');
+    for (const key of unkeptAuthTexts) answer.opt(key, text);
     return new AuthModel(
-      WireRead.optionalText(map, 'userId'),
-      WireRead.optionalText(map, 'bearerToken'),
-      WireRead.optionalText(map, 'refreshToken'),
+      answer.opt('userId', text),
+      answer.opt('bearerToken', text),
+      answer.opt('refreshToken', text),
     );
   }
 }
@@ -47,21 +50,21 @@ export class QzUserInfo {
 
   /** Fails when "accountTypeNumber" is absent or not an integer, or a key has the wrong type. */
   static fromJson(json: unknown): QzUserInfo {
-    const map = WireRead.map(json, 'qzUserInfo');
+    const r = JsonReader.of(json, 'qzUserInfo');
     const info = new QzUserInfo();
-    info.logonName = WireRead.optionalText(map, 'logonName');
-    info.userId = WireRead.optionalInt(map, 'userId');
-    info.customerId = WireRead.optionalInt(map, 'customerId');
-    info.nickName = WireRead.optionalText(map, 'nickName');
-    info.firstName = WireRead.optionalText(map, 'firstName');
-    info.lastName = WireRead.optionalText(map, 'lastName');
-    info.phone = WireRead.optionalText(map, 'phone');
-    info.email = WireRead.optionalText(map, 'email');
-    info.gender = WireRead.optionalText(map, 'gender');
-    info.status = WireRead.optionalInt(map, 'status');
-    info.isAdmin = WireRead.optionalBool(map, 'isAdmin');
-    info.isZEPHSupport = WireRead.optionalBool(map, 'isZEPHSupport');
-    info.accountTypeNumber = AccountTypes.fromJson(WireRead.int(map, 'accountTypeNumber'));
+    info.logonName = r.opt('logonName', text);
+    info.userId = r.intOpt('userId');
+    info.customerId = r.intOpt('customerId');
+    info.nickName = r.opt('nickName', text);
+    info.firstName = r.opt('firstName', text);
+    info.lastName = r.opt('lastName', text);
+    info.phone = r.opt('phone', text);
+    info.email = r.opt('email', text);
+    info.gender = r.opt('gender', text);
+    info.status = r.intOpt('status');
+    info.isAdmin = r.boolOpt('isAdmin');
+    info.isZEPHSupport = r.boolOpt('isZEPHSupport');
+    info.accountTypeNumber = AccountTypes.fromJson(r.int('accountTypeNumber'));
     return info;
   }
 
@@ -99,19 +102,15 @@ export class AccountUserModel {
   qzUserInfo?: QzUserInfo;
 
   static fromJson(json: unknown): AccountUserModel {
-    const map = WireRead.map(json, 'the account');
+    const r = JsonReader.of(json, 'account');
     const model = new AccountUserModel();
-    model.userId = WireRead.optionalInt(map, 'userId');
-    model.logonName = WireRead.optionalText(map, 'logonName');
-    model.avatar = WireRead.optionalText(map, 'avatar');
-    const userAuth = WireRead.optionalMap(map, 'userAuth');
+    model.userId = r.intOpt('userId');
+    model.logonName = r.opt('logonName', text);
+    model.avatar = r.opt('avatar', text);
+    const userAuth = r.opt('userAuth', JsonValue.map);
     model.userAuth = userAuth && { ...userAuth };
-    const providers = map.authProviders;
-    if (providers !== undefined && providers !== null) {
-      if (!Array.isArray(providers)) throw new WireReadError('authProviders is not a list');
-      model.authProviders = providers.map((entry, i) => ({ ...WireRead.map(entry, `authProviders[${i}]`) }));
-    }
-    const info = map.qzUserInfo;
+    model.authProviders = r.listOpt('authProviders', JsonValue.map)?.map((entry) => ({ ...entry }));
+    const info = r.raw('qzUserInfo');
     model.qzUserInfo = info === undefined || info === null ? undefined : QzUserInfo.fromJson(info);
     return model;
   }
@@ -147,10 +146,10 @@ export class User {
   ) {}
 
   static fromJson(json: unknown): User {
-    const map = WireRead.map(json, 'Data');
-    const userId = WireRead.int(map, 'UserId');
-    WireRead.text(map, 'LogonName');
-    return new User(userId, WireRead.int(map, 'CustomerId'), WireRead.int(map, 'AccountType'));
+    const r = JsonReader.of(json, 'user-token answer.Data');
+    const userId = r.int('UserId');
+    r.get('LogonName', text);
+    return new User(userId, r.int('CustomerId'), r.int('AccountType'));
   }
 }
 
@@ -163,8 +162,8 @@ export class ZorvAuthModel {
 
   /** An absent "Data" reads as an empty map, which then fails inside `User`. */
   static fromJson(json: unknown): ZorvAuthModel {
-    const map = WireRead.map(json, 'the user-token answer');
-    const token = WireRead.text(map, 'Token');
-    return new ZorvAuthModel(token, User.fromJson(WireRead.optionalMap(map, 'Data') ?? {}));
+    const r = JsonReader.of(json, 'user-token answer');
+    const token = r.get('Token', text);
+    return new ZorvAuthModel(token, User.fromJson(r.opt('Data', JsonValue.map) ?? {}));
   }
 }

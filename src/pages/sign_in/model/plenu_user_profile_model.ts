@@ -1,4 +1,4 @@
-import { WireRead, type JsonMap } from '../../../api/wire_read';
+import { JsonReader, JsonValue, type JsonMap } from '../../../extension/json_readers';
 
 /** The signed-in parent's own profile; it lives on the server and is read when needed. */
 export class PlenuUserProfileModel {
@@ -12,12 +12,12 @@ export class PlenuUserProfileModel {
   static fromJson(json: JsonMap | null | undefined): PlenuUserProfileModel {
     const model = new PlenuUserProfileModel();
     if (json === null || json === undefined) return model;
-    const map = WireRead.map(json, 'the profile');
-    model.email = WireRead.optionalText(map, 'email') ?? '';
-    model.firstName = WireRead.optionalText(map, 'firstName') ?? '';
-    model.lastName = WireRead.optionalText(map, 'lastName') ?? '';
-    model.zipCode = WireRead.optionalText(map, 'zipCode') ?? '';
-    model.phoneNumber = WireRead.optionalText(map, 'phoneNumber') ?? '';
+    const r = JsonReader.of(json, 'profile');
+    model.email = r.opt('email', JsonValue.textOnly) ?? '';
+    model.firstName = r.opt('firstName', JsonValue.textOnly) ?? '';
+    model.lastName = r.opt('lastName', JsonValue.textOnly) ?? '';
+    model.zipCode = r.opt('zipCode', JsonValue.textOnly) ?? '';
+    model.phoneNumber = r.opt('phoneNumber', JsonValue.textOnly) ?? '';
     return model;
   }
 

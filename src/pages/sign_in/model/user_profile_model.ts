@@ -1,4 +1,4 @@
-import { WireRead, type JsonMap } from '../../../api/wire_read';
+import { JsonReader, JsonValue, type JsonMap } from '../../../extension/json_readers';
 import type { UserProfileRecord } from '../../../helper/database_schema';
 
 /**
@@ -43,9 +43,9 @@ export const UserProfileModelEx = {
    * another kind fails the whole read. The picture properties come from their own request.
    */
   fromJson(json: unknown, userId: number): UserProfileModel {
-    const map = WireRead.map(json, 'the profile');
+    const r = JsonReader.of(json, 'profile', { anyCase: true });
     const model: UserProfileModel = { userId, userProfilePicture: null, userProfilePictureKey: null };
-    for (const [property, key] of readKeys) model[property] = WireRead.optionalText(map, key) ?? null;
+    for (const [property, key] of readKeys) model[property] = r.opt(key, JsonValue.textOnly) ?? null;
     return model;
   },
 
