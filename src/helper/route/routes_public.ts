@@ -8,8 +8,18 @@ let routes: readonly RouteEntry[] | undefined;
 export const AppPublicRouteManager = {
   get routes(): readonly RouteEntry[] {
     routes ??= [
-      placeholderRoute('/landingPage', 'LandingPage'),
-      placeholderRoute('/signInPage', 'SignInPage'),
+      {
+        name: '/landingPage',
+        page: definePage<RoutedPageClass>('LandingPage', () =>
+          import('../../pages/sign_in/landing/landing_page').then((m) => m.LandingPage),
+        ),
+      },
+      {
+        name: '/signInPage',
+        page: definePage<RoutedPageClass>('SignInPage', () =>
+          import('../../pages/sign_in/sign_in/sign_in_page').then((m) => m.SignInPage),
+        ),
+      },
       placeholderRoute('/forgotPasswordPage', 'ForgotPasswordPage'),
       placeholderRoute('/deviceInfoPage', 'DeviceInfoPage'),
       {

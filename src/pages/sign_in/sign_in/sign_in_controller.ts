@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { ApiAuth, ApiAuthGateway, ApiAuthPlenu } from '../../../api/api_auth';
 import { clearSessionCredentials } from '../../../api/api_session';
 import { BaseController } from '../../../base/base_page/base_controller';
+import { TextEditingController } from '../../../base/view/text_editing_controller';
 import { AppConfig } from '../../../env/app_config';
 import { StringCheck } from '../../../extension/string_check';
 import { AccountType } from '../../../helper/account_type';
@@ -31,8 +32,8 @@ export const ForgotPasswordPageType = { forgotPassword: 'forgotPassword' } as co
  * and profile, provider root). A failed sign-in leaves no credential stored.
  */
 export class SignInController extends BaseController {
-  account = '';
-  password = '';
+  readonly accountController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
   /** The role chosen on the landing page. */
   role: AccountType = AccountType.parent;
   /** The fields' messages, set when `signIn` validates the form; undefined for a valid field. */
@@ -44,14 +45,10 @@ export class SignInController extends BaseController {
   constructor() {
     super();
     makeObservable(this, {
-      account: observable,
-      password: observable,
       role: observable,
       accountError: observable,
       passwordError: observable,
       signingIn: observable,
-      setAccount: action,
-      setPassword: action,
       validate: action,
     });
   }
@@ -61,19 +58,19 @@ export class SignInController extends BaseController {
     const stored = CustomValue.getCurrentAccountType();
     if (stored !== AccountType.unknown) this.role = stored;
     const key = this.isStaff ? StoreKeyType.providerLoginAccount : StoreKeyType.parentLoginAccount;
-    this.account = store().getText(key) ?? '';
+    this.accountController.setText(store().getText(key) ?? '');
   }
 
   get isStaff(): boolean {
     return this.role === AccountType.provider;
   }
 
-  setAccount(text: string): void {
-    this.account = text;
+  get account(): string {
+    return this.accountController.text;
   }
 
-  setPassword(text: string): void {
-    this.password = text;
+  get password(): string {
+    return this.passwordController.text;
   }
 
   /** The account as it is signed in with and stored: a lower-case e-mail address or ten digits. */
@@ -166,7 +163,7 @@ export class SignInController extends BaseController {
 
   /** The failure's text as a toast; the password and every credential stored so far are dropped. */
   private async failed(error: unknown): Promise<void> {
-    this.setPassword('');
+    this.passwordController.clear();
     await clearSessionCredentials();
     await this.showToast(error);
   }
@@ -185,7 +182,7 @@ export class SignInController extends BaseController {
         arguments: { defaultAccount: this.logonName, pageType: ForgotPasswordPageType.forgotPassword },
       })
       .catch((error: unknown) => this.showToast(error));
-    this.setPassword('');
+    this.passwordController.clear();
   }
 
   /** The sign-up address: the parent web application's form in the app's language. */
@@ -204,6 +201,6 @@ export class SignInController extends BaseController {
   onShowHelp(): void {
     const labels = this.isProviderAccount ? 'ProviderLogon' : 'ParentLogon';
     void navigation.to(helpPage, { arguments: { labels } }).catch((error: unknown) => this.showToast(error));
-    this.setPassword('');
+    this.passwordController.clear();
   }
 }
