@@ -53,7 +53,8 @@ export class NotificationManager {
   /**
    * Reports this device's push token to the server as bound or unbound, for the signed-in user.
    * Nothing happens without a stored user id; a device without an id is only logged. A bind
-   * without a known token first asks the push service for one (when the user allows push).
+   * without a known token first asks the push service for one (when the user allows push);
+   * without a token there is nothing to report.
    */
   async reqAsyncFcmToken(isBind: boolean): Promise<void> {
     if (!store().getText(StoreKeyType.userId)) return;
@@ -63,6 +64,10 @@ export class NotificationManager {
       return;
     }
     if (isBind && !this.pushToken) await this.fetchPushToken();
+    if (!this.pushToken) {
+      logger.d('No push token: the push registration is not reported');
+      return;
+    }
     const userType = CustomValue.getCurrentAccountType() === AccountType.parent ? 1 : 2;
     await ApiNotification.reqAsyncFcmToken(deviceId, isBind, this.pushToken, userType);
   }

@@ -171,9 +171,10 @@ export class SignInController extends BaseController {
   /** Asks a parent whose profile misses a field to complete it now or later. */
   async showProfileUpdateDialog(profile: PlenuUserProfileModel): Promise<void> {
     if (profile.isComplete) return;
-    if (await showProfileUpdatePrompt()) {
-      await navigation.to(userProfileEditPage, { arguments: { userProfileModel: profile } });
-    }
+    if (!(await showProfileUpdatePrompt())) return;
+    void navigation
+      .to(userProfileEditPage, { arguments: { userProfileModel: profile } })
+      .catch((error: unknown) => this.showToast(error));
   }
 
   goForgotPassword(): void {
