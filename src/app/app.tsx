@@ -2,6 +2,7 @@ import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { OverlayHost } from '../base/base_page/overlay_host';
 import { maintainPage } from '../base/base_page/shared_pages';
+import { showToast } from '../base/base_page/toast_reporter';
 import { onNavigationRequest } from '../helper/app_navigation_events';
 import { InitControllersClass } from '../helper/init_controller/init_controllers';
 import { logger } from '../helper/logger';
@@ -11,6 +12,7 @@ import { navigation } from '../helper/route/navigation';
 import type { RouteEntry } from '../helper/route/page_definition';
 import { NavigationBridge, routeElements, watchBrowserHistory } from '../helper/route/page_host';
 import { devRoutes } from '../helper/route/routes_dev';
+import { onSessionExpired } from '../helper/session_events';
 import { backButton } from '../platform/back_button';
 
 declare const __FAKE_BACKEND__: boolean;
@@ -33,6 +35,8 @@ function firstRoute(): string {
   }
 }
 
+const subscriptions: (() => void)[] = [];
+
 /**
  * Sets the app up before its first frame: the start-up controller binding, the route table, the
  * first page (loaded before it is shown), the browser's history and the Android back button.
@@ -46,9 +50,23 @@ export async function prepareApp(): Promise<void> {
   await entry.page.load();
   if (window.location.pathname !== entry.url) window.history.replaceState(null, '', entry.url);
   watchBrowserHistory();
-  backButton.get().onBack(() => navigation.systemBack());
+  for (const stop of subscriptions.splice(0)) stop();
+  subscriptions.push(
+    backButton.get().onBack(() => navigation.systemBack()),
+    onNavigationRequest((route) => void openRequestedPage(route)),
+    onSessionExpired((message) => void endSession(message)),
+  );
   navigation.leaveApp = () => backButton.get().leaveApp();
-  onNavigationRequest((route) => void openRequestedPage(route));
+}
+
+/** The session ended (refused after the one token refresh): back to the landing page, with the message. */
+async function endSession(message: string): Promise<void> {
+  try {
+    await navigation.offAllNamed(FirstRoute.landing);
+  } catch (error) {
+    logger.e('The landing page could not be opened', error);
+  }
+  await showToast(message);
 }
 
 /** Pages that services outside any page ask for (the maintenance page over whatever is shown). */

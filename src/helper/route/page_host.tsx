@@ -77,8 +77,15 @@ function DirectPageHost() {
   return <EntryHost url={`${directPagePrefix}/${encodeURIComponent(pageName)}/${navKey}`} />;
 }
 
+/**
+ * The page of one stack entry. A view is created for the address being navigated to, so the
+ * current address names its entry (the router's parameters can still be the previous view's on
+ * the first render).
+ */
 function EntryHost({ url }: { url: string }) {
-  const [entry] = useState(() => navigation.entryForUrl(url));
+  const [entry] = useState(
+    () => navigation.entryForUrl(window.location.pathname) ?? navigation.entryForUrl(url),
+  );
   if (!entry) return <IonPage data-route="" />;
   const pageClass = entry.page.loaded() as RoutedPageClass | undefined;
   if (!pageClass) throw entry.page.load(); // shown once loaded (normally loaded before the push)
