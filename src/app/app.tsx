@@ -11,7 +11,6 @@ import { MaintainPageRoute } from '../helper/maintenance_watch';
 import { navigation } from '../helper/route/navigation';
 import type { RouteEntry } from '../helper/route/page_definition';
 import { NavigationBridge, routeElements, watchBrowserHistory } from '../helper/route/page_host';
-import { devRoutes } from '../helper/route/routes_dev';
 import { onSessionExpired } from '../helper/session_events';
 import { backButton } from '../platform/back_button';
 
@@ -21,8 +20,12 @@ declare const __FAKE_BACKEND__: boolean;
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 
 /** The named routes, plus the framework's demonstration page in builds with the fake back end. */
-export function appRoutes(): RouteEntry[] {
-  return __FAKE_BACKEND__ ? [...AppRouteManager.routes, ...devRoutes] : AppRouteManager.routes;
+let installedRoutes: RouteEntry[] = AppRouteManager.routes;
+
+async function loadRoutes(): Promise<RouteEntry[]> {
+  if (!__FAKE_BACKEND__) return AppRouteManager.routes;
+  const { devRoutes } = await import('../helper/route/routes_dev');
+  return [...AppRouteManager.routes, ...devRoutes];
 }
 
 /** The first-route rule; a store that could not be opened counts as no session. */
@@ -43,9 +46,13 @@ const subscriptions: (() => void)[] = [];
  */
 export async function prepareApp(): Promise<void> {
   InitControllersClass.dependencies();
-  const routes = appRoutes();
+  const routes = await loadRoutes();
+  installedRoutes = routes;
   const start = window.location.pathname;
-  const demo = __FAKE_BACKEND__ && devRoutes.some((route) => route.name === start);
+  const demo =
+    __FAKE_BACKEND__ &&
+    !AppRouteManager.routes.some((r) => r.name === start) &&
+    routes.some((r) => r.name === start);
   const entry = navigation.install(routes, { name: demo ? start : firstRoute() });
   await entry.page.load();
   if (window.location.pathname !== entry.url) window.history.replaceState(null, '', entry.url);
@@ -85,7 +92,7 @@ export function App() {
     <IonApp>
       <IonReactRouter>
         <NavigationBridge />
-        <IonRouterOutlet>{routeElements(appRoutes())}</IonRouterOutlet>
+        <IonRouterOutlet>{routeElements(installedRoutes)}</IonRouterOutlet>
       </IonReactRouter>
       <OverlayHost />
     </IonApp>
