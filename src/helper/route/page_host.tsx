@@ -1,6 +1,6 @@
 import { IonPage, useIonRouter } from '@ionic/react';
 import { Observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Route, useParams } from 'react-router-dom';
 import { directPagePrefix, navigation, type NavEntry, type RouterPort } from './navigation';
 import type { RouteEntry } from './page_definition';
@@ -69,12 +69,20 @@ export function routeElements(routes: readonly RouteEntry[]) {
 
 function NamedRouteHost({ name }: { name: string }) {
   const { navKey } = useParams();
-  return <EntryHost url={navKey ? `${name}/${navKey}` : name} />;
+  return (
+    <Suspense fallback={null}>
+      <EntryHost url={navKey ? `${name}/${navKey}` : name} />
+    </Suspense>
+  );
 }
 
 function DirectPageHost() {
   const { pageName = '', navKey = '' } = useParams();
-  return <EntryHost url={`${directPagePrefix}/${encodeURIComponent(pageName)}/${navKey}`} />;
+  return (
+    <Suspense fallback={null}>
+      <EntryHost url={`${directPagePrefix}/${encodeURIComponent(pageName)}/${navKey}`} />
+    </Suspense>
+  );
 }
 
 /**
