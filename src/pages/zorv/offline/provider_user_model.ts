@@ -1,4 +1,13 @@
-import { asMap, boolOpt, intOpt, intReq, isMap, text, textOpt, WireFormatError } from '../sign/model/wire_tmp';
+import {
+  asMap,
+  boolOpt,
+  intOpt,
+  intReq,
+  isMap,
+  text,
+  textOpt,
+  WireFormatError,
+} from '../sign/model/wire_tmp';
 
 export interface ProviderUserJson {
   userId: number;

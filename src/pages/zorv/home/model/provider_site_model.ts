@@ -1,4 +1,14 @@
-import { asMap, intReq, isMap, list, textReq, text, type JsonMap, WireFormatError } from '../../sign/model/wire_tmp';
+import { DatabaseManager } from '../../../../helper/database_manager';
+import {
+  asMap,
+  intReq,
+  isMap,
+  list,
+  textReq,
+  text,
+  type JsonMap,
+  WireFormatError,
+} from '../../sign/model/wire_tmp';
 
 /** A site's classroom. Ids "0" and "" are kept for the two pseudo-classrooms. */
 export class ProviderSiteClassroomModel {
@@ -33,7 +43,11 @@ export class ProviderSiteClassroomModel {
   /** The stored form; every property is required. */
   static fromJson(value: unknown): ProviderSiteClassroomModel {
     const json = storedMap(value, 'ProviderSiteClassroomModel', ['classroomId', 'name', 'status']);
-    return new ProviderSiteClassroomModel(textReq(json, 'classroomId'), textReq(json, 'name'), intReq(json, 'status'));
+    return new ProviderSiteClassroomModel(
+      textReq(json, 'classroomId'),
+      textReq(json, 'name'),
+      intReq(json, 'status'),
+    );
   }
 }
 
@@ -94,7 +108,10 @@ export class ProviderSiteModel {
    * One item of the linked-site answer. A provider's sites belong to the stored customer and carry
    * "Name"; other accounts read "CustomerId" and "ProviderName". The offset is always 0 here.
    */
-  static fromWire(item: unknown, account: { isProvider: boolean; storedCustomerId: string }): ProviderSiteModel {
+  static fromWire(
+    item: unknown,
+    account: { isProvider: boolean; storedCustomerId: string },
+  ): ProviderSiteModel {
     const json = asMap(item, 'site');
     const customerId = account.isProvider ? account.storedCustomerId : anyText(json.CustomerId);
     return new ProviderSiteModel(
@@ -120,3 +137,24 @@ function storedMap(value: unknown, type: string, required: string[]): JsonMap {
   }
   return value;
 }
+
+/** The site list kept on the device. */
+export const ProviderSiteStore = {
+  /**
+   * Replaces the stored sites by `sites`, in their order, each with its classrooms (classrooms are
+   * added or replaced by id and never deleted). One transaction: a failure keeps the old list.
+   */
+  replaceAll(sites: readonly ProviderSiteModel[]): Promise<void> {
+    return DatabaseManager.shared.addList(
+      'ProviderSiteModel',
+      sites.map((site) => site.toJson()),
+      { clean: true },
+    );
+  },
+  /** Every stored site in database order, with its classrooms. */
+  async getAll(): Promise<ProviderSiteModel[]> {
+    return (await DatabaseManager.shared.getAll('ProviderSiteModel')).map((record) =>
+      ProviderSiteModel.fromJson(record),
+    );
+  },
+};

@@ -1,9 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { AttendanceSignChildModel, AttendanceSignModel, type AttendanceSignChildInit } from './attendance_sign_model';
+import {
+  AttendanceSignChildModel,
+  AttendanceSignModel,
+  type AttendanceSignChildInit,
+} from './attendance_sign_model';
 import { AttendanceSignModelEx, type SignBodySources } from './attendance_sign_body';
 import { StudentSignType } from './student_sign_type';
 
-function sources(over: Partial<{ ip: string; customerId: string; deviceFails: boolean }> = {}): SignBodySources {
+function sources(
+  over: Partial<{ ip: string; customerId: string; deviceFails: boolean }> = {},
+): SignBodySources {
   return {
     deviceId: async () => {
       if (over.deviceFails) throw new Error('device query failed');
@@ -28,7 +34,10 @@ function child(over: Partial<AttendanceSignChildInit> = {}): AttendanceSignChild
   });
 }
 
-function kioskRecord(children = [child()], over: Partial<ConstructorParameters<typeof AttendanceSignModel>[0]> = {}) {
+function kioskRecord(
+  children = [child()],
+  over: Partial<ConstructorParameters<typeof AttendanceSignModel>[0]> = {},
+) {
   return new AttendanceSignModel({
     childList: children,
     localSignDate: '20240315',
@@ -45,7 +54,10 @@ function kioskRecord(children = [child()], over: Partial<ConstructorParameters<t
   });
 }
 
-function staffRecord(children = [child({ pickupRole: 'Teacher' })], over: Partial<ConstructorParameters<typeof AttendanceSignModel>[0]> = {}) {
+function staffRecord(
+  children = [child({ pickupRole: 'Teacher' })],
+  over: Partial<ConstructorParameters<typeof AttendanceSignModel>[0]> = {},
+) {
   return kioskRecord(children, { pickupId: '7001', parentFirstName: 'Lee', parentLastName: 'Park', ...over });
 }
 
@@ -86,14 +98,26 @@ describe('kiosk body', () => {
 
   it('leaves out empty paths and an unset confirmation', async () => {
     const body = await AttendanceSignModelEx.params(kioskRecord(), sources());
-    expect(Object.keys(body)).toEqual(['TimeInfo', 'SiteInfo', 'SignPersonId', 'TracerInfo', 'Logs', 'ChildList', 'CustomerId']);
+    expect(Object.keys(body)).toEqual([
+      'TimeInfo',
+      'SiteInfo',
+      'SignPersonId',
+      'TracerInfo',
+      'Logs',
+      'ChildList',
+      'CustomerId',
+    ]);
   });
 
   it.each([
     ['sign-in', { currentSignType: '1' }, 'Signed Ava Stone In at {{SignTime}}.'],
     ['sign-out', { currentSignType: '2' }, 'Signed Ava Stone Out at {{SignTime}}.'],
     ['skip', { currentSignType: '-1' }, 'Signed Ava Stone Activity at {{SignTime}}.'],
-    ['absent with a reason', { currentSignType: '3', comment: 'Fever' }, 'Comments is: Fever. Marked Ava Stone absent.'],
+    [
+      'absent with a reason',
+      { currentSignType: '3', comment: 'Fever' },
+      'Comments is: Fever. Marked Ava Stone absent.',
+    ],
     ['absent without a reason', { currentSignType: '3' }, 'Marked Ava Stone absent.'],
   ])('log text of a %s', async (_name, over, text) => {
     const body = await AttendanceSignModelEx.params(kioskRecord([child(over)]), sources());
@@ -116,7 +140,9 @@ describe('kiosk body', () => {
 
   it.each([[undefined], ['']])('adds no address suffix when the stored address is %j', async (ip) => {
     const body = await AttendanceSignModelEx.params(kioskRecord(), sources({ ip }));
-    expect((body.Logs as { LogContent: string }[])[0].LogContent).toBe('Signed Ava Stone In at {{SignTime}}.');
+    expect((body.Logs as { LogContent: string }[])[0].LogContent).toBe(
+      'Signed Ava Stone In at {{SignTime}}.',
+    );
   });
 
   it('sends an empty pickup role as "Parent"', async () => {
@@ -126,7 +152,12 @@ describe('kiosk body', () => {
 
   it('with no children but confirmations sends only the confirmation logs', async () => {
     const record = kioskRecord([]);
-    const confirm = { ChildId: 'C9', PickupRole: 'Father', LogContent: 'Confirmed', AttendanceDate: '2024-03-14' };
+    const confirm = {
+      ChildId: 'C9',
+      PickupRole: 'Father',
+      LogContent: 'Confirmed',
+      AttendanceDate: '2024-03-14',
+    };
     record.confirmLogs = [confirm];
     const body = await AttendanceSignModelEx.params(record, sources());
     expect(body.ChildList).toEqual([]);
@@ -144,7 +175,9 @@ describe('kiosk body', () => {
     ['a site customer id that is not a number', { siteCustomerId: 'abc' }, [child()]],
     ['a sign code that is not a number', {}, [child({ currentSignType: '' })]],
   ])('fails on %s', async (_name, over, children) => {
-    await expect(AttendanceSignModelEx.params(kioskRecord(children, over), sources())).rejects.toThrow(/FormatException/);
+    await expect(AttendanceSignModelEx.params(kioskRecord(children, over), sources())).rejects.toThrow(
+      /FormatException/,
+    );
   });
 
   it('fails when the device identifier cannot be read', async () => {
@@ -163,7 +196,10 @@ describe('staff body', () => {
       ],
       { groupSignActivityType: ['Field Trip', 'Swim'], latitude: undefined, longitude: undefined },
     );
-    const body = await AttendanceSignModelEx.groupSignParams(record, sources({ customerId: '5001', ip: '10.0.0.2' }));
+    const body = await AttendanceSignModelEx.groupSignParams(
+      record,
+      sources({ customerId: '5001', ip: '10.0.0.2' }),
+    );
     expect(JSON.stringify(body)).toBe(
       JSON.stringify({
         TimeInfo: { LocalDate: '20240315', LocalTime: '143005' },
@@ -195,28 +231,61 @@ describe('staff body', () => {
   });
 
   it('ignores the record own customer id and leaves the activity key out when there are none', async () => {
-    const body = await AttendanceSignModelEx.groupSignParams(staffRecord([child()], { siteCustomerId: '1' }), sources());
+    const body = await AttendanceSignModelEx.groupSignParams(
+      staffRecord([child()], { siteCustomerId: '1' }),
+      sources(),
+    );
     expect(body.SiteInfo).toEqual({ SiteId: 'S1', SiteCustomerId: '5001' });
     expect('SignAttendanceType' in body).toBe(false);
     expect('CustomerId' in body || 'PhotoPath' in body || 'SignConfirmInfo' in body).toBe(false);
   });
 
   it.each([
-    ['sign-in with a comment', { currentSignType: '1' }, { groupSignComment: 'Late bus' }, 'Comments is: Late bus. Signed Ava Stone In at {{SignTime}}.'],
-    ['absent with a type and a comment', { currentSignType: '3' }, { groupSignComment: 'Called', groupSignAbsenceType: 'Sick' }, 'Absence type is Sick. Comments is: Called. Marked Ava Stone absent.'],
-    ['absent with a type only', { currentSignType: '3' }, { groupSignAbsenceType: 'Sick' }, 'Absence type is Sick. Marked Ava Stone absent.'],
+    [
+      'sign-in with a comment',
+      { currentSignType: '1' },
+      { groupSignComment: 'Late bus' },
+      'Comments is: Late bus. Signed Ava Stone In at {{SignTime}}.',
+    ],
+    [
+      'absent with a type and a comment',
+      { currentSignType: '3' },
+      { groupSignComment: 'Called', groupSignAbsenceType: 'Sick' },
+      'Absence type is Sick. Comments is: Called. Marked Ava Stone absent.',
+    ],
+    [
+      'absent with a type only',
+      { currentSignType: '3' },
+      { groupSignAbsenceType: 'Sick' },
+      'Absence type is Sick. Marked Ava Stone absent.',
+    ],
     ['absent with nothing', { currentSignType: '3' }, {}, 'Marked Ava Stone absent.'],
-    ['activity with a comment', { currentSignType: '-1' }, { groupSignComment: 'Rain', groupSignActivityType: ['Indoor'] }, 'Comments is: Rain. Marked attendance type for Ava Stone as Indoor.'],
+    [
+      'activity with a comment',
+      { currentSignType: '-1' },
+      { groupSignComment: 'Rain', groupSignActivityType: ['Indoor'] },
+      'Comments is: Rain. Marked attendance type for Ava Stone as Indoor.',
+    ],
   ])('log text of %s, never with the denial sentence', async (_name, childOver, recordOver, text) => {
-    const record = staffRecord([child(childOver)], { latitude: undefined, longitude: undefined, ...recordOver });
+    const record = staffRecord([child(childOver)], {
+      latitude: undefined,
+      longitude: undefined,
+      ...recordOver,
+    });
     const body = await AttendanceSignModelEx.groupSignParams(record, sources());
     expect((body.Logs as { LogContent: string }[])[0].LogContent).toBe(text);
   });
 
   it('sends the record comment for a staff signer and the child comment otherwise', async () => {
     const children = [child({ comment: 'child note' })];
-    const staff = await AttendanceSignModelEx.groupSignParams(staffRecord(children, { groupSignComment: 'group note' }), sources());
-    const parent = await AttendanceSignModelEx.groupSignParams(kioskRecord(children, { groupSignComment: 'group note' }), sources());
+    const staff = await AttendanceSignModelEx.groupSignParams(
+      staffRecord(children, { groupSignComment: 'group note' }),
+      sources(),
+    );
+    const parent = await AttendanceSignModelEx.groupSignParams(
+      kioskRecord(children, { groupSignComment: 'group note' }),
+      sources(),
+    );
     expect((staff.ChildList as { Comment: string }[])[0].Comment).toBe('group note');
     expect((parent.ChildList as { Comment: string }[])[0].Comment).toBe('child note');
   });
@@ -235,7 +304,10 @@ describe('record operations', () => {
 
   it('gives one export row per child with the display date, time, label and joined texts', () => {
     const record = staffRecord(
-      [child({ currentSignType: '3', comment: 'Fever, cough' }), child({ childFirstName: 'Ben', currentSignType: '9' })],
+      [
+        child({ currentSignType: '3', comment: 'Fever, cough' }),
+        child({ childFirstName: 'Ben', currentSignType: '9' }),
+      ],
       { groupSignComment: 'Called', groupSignActivityType: ['A', 'B'], groupSignAbsenceType: 'Sick' },
     );
     expect(AttendanceSignModelEx.csvRowList(record)).toEqual([

@@ -57,14 +57,16 @@ function tracerInfo(record: AttendanceSignModel, deviceId: string, src: SignBody
   return tracer;
 }
 
-function kioskLogContent(record: AttendanceSignModel, child: AttendanceSignChildModel, src: SignBodySources): string {
+function kioskLogContent(
+  record: AttendanceSignModel,
+  child: AttendanceSignChildModel,
+  src: SignBodySources,
+): string {
   const sign = child.currentSign;
   const name = child.logName;
   let text: string;
   if (sign === StudentSignType.absent) {
-    text = child.comment
-      ? `Comments is: ${child.comment}. Marked ${name} absent.`
-      : `Marked ${name} absent.`;
+    text = child.comment ? `Comments is: ${child.comment}. Marked ${name} absent.` : `Marked ${name} absent.`;
   } else {
     text = `Signed ${name} ${StudentSignTypes.label(sign)} at {{SignTime}}.`;
   }
@@ -72,7 +74,11 @@ function kioskLogContent(record: AttendanceSignModel, child: AttendanceSignChild
   return text + ipSuffix(src);
 }
 
-function staffLogContent(record: AttendanceSignModel, child: AttendanceSignChildModel, src: SignBodySources): string {
+function staffLogContent(
+  record: AttendanceSignModel,
+  child: AttendanceSignChildModel,
+  src: SignBodySources,
+): string {
   let prefix = record.groupSignComment ? `Comments is: ${record.groupSignComment}. ` : '';
   const name = child.logName;
   let text: string;
@@ -144,7 +150,10 @@ export const AttendanceSignModelEx = {
   },
 
   /** The staff group-sign request body. */
-  async groupSignParams(record: AttendanceSignModel, src: SignBodySources = currentSources()): Promise<JsonMap> {
+  async groupSignParams(
+    record: AttendanceSignModel,
+    src: SignBodySources = currentSources(),
+  ): Promise<JsonMap> {
     const deviceId = await src.deviceId();
     const isStaff = AttendanceSignModelEx.isGroupSignData(record);
     const body: JsonMap = {

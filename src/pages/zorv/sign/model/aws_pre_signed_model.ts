@@ -8,7 +8,10 @@ export enum AwsPreSignedPicType {
   parentcamera = 'parentcamera',
 }
 
-const picTypes: readonly AwsPreSignedPicType[] = [AwsPreSignedPicType.parent, AwsPreSignedPicType.parentcamera];
+const picTypes: readonly AwsPreSignedPicType[] = [
+  AwsPreSignedPicType.parent,
+  AwsPreSignedPicType.parentcamera,
+];
 
 /** One pre-signed upload slot: where the bytes go and the storage path that goes into the sign body. */
 export class AwsPreSignedModel {
@@ -27,11 +30,19 @@ export class AwsPreSignedModel {
     text(json, 'PictureTypeString');
     const kind = picTypes.find((k) => k === json.PictureType);
     if (!kind) throw new WireFormatError(`Unknown picture type: ${String(json.PictureType)}`);
-    return new AwsPreSignedModel(text(json, 'FilePath'), text(json, 'TempUrl'), kind, text(json, 'ContentType'));
+    return new AwsPreSignedModel(
+      text(json, 'FilePath'),
+      text(json, 'TempUrl'),
+      kind,
+      text(json, 'ContentType'),
+    );
   }
 
   /** The slot of a kind: the first of that kind in the list, whatever its position. */
-  static slotFor(slots: readonly AwsPreSignedModel[], kind: AwsPreSignedPicType): AwsPreSignedModel | undefined {
+  static slotFor(
+    slots: readonly AwsPreSignedModel[],
+    kind: AwsPreSignedPicType,
+  ): AwsPreSignedModel | undefined {
     return slots.find((slot) => slot.pictureType === kind);
   }
 }

@@ -135,7 +135,9 @@ export class ProviderGroupSignChildAttendModel {
   absentStatus = '';
   incompleteStatus = '';
 
-  constructor(values: Partial<Omit<ProviderGroupSignChildAttendModel, 'lastSignType' | 'avatarName' | 'toJson'>> = {}) {
+  constructor(
+    values: Partial<Omit<ProviderGroupSignChildAttendModel, 'lastSignType' | 'avatarName' | 'toJson'>> = {},
+  ) {
     Object.assign(this, values);
   }
 

@@ -33,7 +33,8 @@ export function int(json: JsonMap, key: string, fallback = 0): number {
 }
 export function intReq(json: JsonMap, key: string): number {
   const v = json[key];
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new WireFormatError(`${key} is missing or not an integer`);
+  if (typeof v !== 'number' || !Number.isInteger(v))
+    throw new WireFormatError(`${key} is missing or not an integer`);
   return v;
 }
 export function intOpt(json: JsonMap, key: string): number | undefined {

@@ -108,7 +108,12 @@ export class AttendanceStudentModel {
   }
 
   /** A row made from another record (a claim, a subsidised student). */
-  static init(childId: string | undefined, firstName?: string, lastName?: string, fId = ''): AttendanceStudentModel {
+  static init(
+    childId: string | undefined,
+    firstName?: string,
+    lastName?: string,
+    fId = '',
+  ): AttendanceStudentModel {
     const model = new AttendanceStudentModel();
     model.childId = childId ?? '';
     model.firstName = firstName;
