@@ -1,6 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseManager } from '../../../../helper/database_manager';
-import { ProviderSiteClassroomModel, ProviderSiteModel, ProviderSiteStore } from './provider_site_model';
+import {
+  ProviderSiteClassroomModel,
+  ProviderSiteClassroomModelEx,
+  ProviderSiteModel,
+  ProviderSiteModelEx,
+  ProviderSiteStore,
+} from './provider_site_model';
 
 const provider = { isProvider: true, storedCustomerId: '5001' };
 const parent = { isProvider: false, storedCustomerId: '5001' };
@@ -98,5 +104,36 @@ describe('the stored site list', () => {
     const names = ['beta', 'Alpha', 'bravo'];
     await ProviderSiteStore.replaceAll(names.map((n, i) => new ProviderSiteModel(`S${i}`, '5001', 0, n)));
     expect((await ProviderSiteStore.getAll()).map((s) => s.name)).toEqual(names);
+  });
+});
+
+describe('pseudo-classrooms', () => {
+  it('lead the filter list before the active classrooms', () => {
+    const site = ProviderSiteModel.fromWire(wireSite(), provider);
+    expect(
+      ProviderSiteModelEx.allClassroom4StudentListFilter(site).map((c) => [c.classroomId, c.name, c.status]),
+    ).toEqual([
+      ['0', 'All', -1],
+      ['', 'Unassigned', -1],
+      ['R1', 'Bees', 0],
+    ]);
+  });
+
+  it('leave only themselves for a site without classrooms', () => {
+    const site = ProviderSiteModel.fromWire(wireSite({ ClassrooomList: undefined }), provider);
+    expect(ProviderSiteModelEx.allClassroom4StudentListFilter(site)).toHaveLength(2);
+  });
+
+  it('are new objects on every call', () => {
+    expect(ProviderSiteClassroomModelEx.all).not.toBe(ProviderSiteClassroomModelEx.all);
+  });
+
+  it.each([
+    ['0', true, false],
+    ['', false, true],
+    ['R1', false, false],
+  ])('compare by id only: %j is all %s, unassigned %s', (id, all, unassigned) => {
+    const classroom = new ProviderSiteClassroomModel(id, 'any', 0);
+    expect([classroom.isAll, classroom.isUnassigned]).toEqual([all, unassigned]);
   });
 });

@@ -1,4 +1,5 @@
 import { DatabaseManager } from '../../../../helper/database_manager';
+import { EasyLocalize } from '../../../../localization/easy_localize';
 import {
   asMap,
   intReq,
@@ -137,6 +138,27 @@ function storedMap(value: unknown, type: string, required: string[]): JsonMap {
   }
   return value;
 }
+
+/** The two pseudo-classrooms of the classroom filters: new objects on every call, never stored. */
+export const ProviderSiteClassroomModelEx = {
+  get all(): ProviderSiteClassroomModel {
+    return new ProviderSiteClassroomModel('0', EasyLocalize.all, -1);
+  },
+  get unassigned(): ProviderSiteClassroomModel {
+    return new ProviderSiteClassroomModel('', EasyLocalize.classUnassigned, -1);
+  },
+};
+
+export const ProviderSiteModelEx = {
+  /** "All", "Unassigned", then the active classrooms: what the student and group-sign filters offer. */
+  allClassroom4StudentListFilter(site: ProviderSiteModel): ProviderSiteClassroomModel[] {
+    return [
+      ProviderSiteClassroomModelEx.all,
+      ProviderSiteClassroomModelEx.unassigned,
+      ...site.activeClassroomList,
+    ];
+  },
+};
 
 /** The site list kept on the device. */
 export const ProviderSiteStore = {

@@ -1,4 +1,4 @@
-import { format, parse } from 'date-fns';
+import { DateHelper } from '../../../../extension/date_helper';
 import { StudentSignType, StudentSignTypes } from './student_sign_type';
 import type { AttendanceSignChildModel, AttendanceSignModel } from './attendance_sign_model';
 import type { JsonMap } from './wire_tmp';
@@ -204,8 +204,11 @@ export const AttendanceSignModelEx = {
 };
 
 function reformat(value: string, from: string, to: string): string {
-  if (!value) return '';
-  return format(parse(value, from, new Date(2000, 0, 1)), to);
+  return DateHelper.convertDateStr(value, {
+    sourceFormatter: from,
+    resultFormatter: to,
+    isSourceUtcDate: false,
+  });
 }
 
 function base64Bytes(text: string): Uint8Array {
