@@ -16,12 +16,16 @@ const { readTranslationTableFile } = await import('./localization_table');
 
 // texts in tests are the shipped English ones
 await initLocalization(readTranslationTableFile());
+const { HttpManager } = await import('../api/http_manager');
 
 beforeAll(() => fakeBackend.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
+  HttpManager.resetForTests();
   resetAllAdapters();
   SharedPreferencesManager.resetForTests();
   mockFaults.reset();
+  // handlers a test added with fakeBackend.use() end with that test
+  fakeBackend.resetHandlers();
   resetMockDb();
   clock.reset();
   resetUuid();
