@@ -1,4 +1,5 @@
-import { HttpManager, VeltoRequestOptionMethod } from './http_manager';
+import { HttpManager } from './http_manager';
+import { VeltoRequestOptionMethod } from './http_client';
 import { store } from '../helper/shared_preferences_manager';
 import { StoreKeyType } from '../helper/store_key_type';
 import { EasyLocalize } from '../localization/easy_localize';
@@ -14,7 +15,15 @@ import { KioskVexoNotificationModel } from '../pages/zorv/sign/kiosk/model/kiosk
 import { QrcodeSettingModel } from '../pages/zorv/sign/kiosk/model/qrcode_setting_model';
 import { AwsPreSignedModel, type AwsPreSignedPicType } from '../pages/zorv/sign/model/aws_pre_signed_model';
 import { ProviderViewPinModel } from '../pages/zorv/sign/view_pin/model/provider_view_pin_model';
-import { asMap, int, isMap, listReq, text, textReq, WireFormatError } from '../pages/zorv/sign/model/wire_tmp';
+import {
+  asMap,
+  int,
+  isMap,
+  listReq,
+  text,
+  textReq,
+  WireFormatError,
+} from '../pages/zorv/sign/model/wire_tmp';
 
 const { get, post } = VeltoRequestOptionMethod;
 const request = (path: string, options: Parameters<HttpManager['apiRequest']>[1]) =>
@@ -118,11 +127,14 @@ export const ApiPlenuChild = {
   // ---- PIN look-ups and staff ----
 
   async getKioskParentInfo(pinCode: string, siteCustomerId: string): Promise<KioskParentInfoModel> {
-    const body = await request('/tovana/attendance/json/reply/GetParentInfoByPincodAndSiteCustomerIdRequest', {
-      method: get,
-      isCombineParams: true,
-      params: { PinCode: pinCode, SiteCustomerId: siteCustomerId },
-    });
+    const body = await request(
+      '/tovana/attendance/json/reply/GetParentInfoByPincodAndSiteCustomerIdRequest',
+      {
+        method: get,
+        isCombineParams: true,
+        params: { PinCode: pinCode, SiteCustomerId: siteCustomerId },
+      },
+    );
     return KioskParentInfoModel.fromJson(dataOf(body));
   },
 
@@ -135,7 +147,12 @@ export const ApiPlenuChild = {
     const body = await request('/tovana/v5/attendance/sign/getunconfirminfo', {
       method: post,
       isCombineParams: true,
-      params: { PinCode: pinCode, SiteId: siteId, SiteCustomerId: siteCustomerId, CustomerId: siteCustomerId },
+      params: {
+        PinCode: pinCode,
+        SiteId: siteId,
+        SiteCustomerId: siteCustomerId,
+        CustomerId: siteCustomerId,
+      },
     });
     const data = asMap(dataOf(body), 'Data');
     const items: KioskParentConfirmMessageModel[] = [];
@@ -230,7 +247,11 @@ export const ApiPlenuChild = {
   },
 
   /** The children a parent may sign at the site; `customerId` is the site's. */
-  async getKioskChildrenList(parentId: string, siteId: string, customerId: string): Promise<KioskChildInfoModel[]> {
+  async getKioskChildrenList(
+    parentId: string,
+    siteId: string,
+    customerId: string,
+  ): Promise<KioskChildInfoModel[]> {
     const body = await request('/tovana/v5/attendance/sign/childlist', {
       method: get,
       isCombineParams: true,
@@ -253,13 +274,20 @@ export const ApiPlenuChild = {
   // ---- sign records and pictures ----
 
   /** One upload slot per kind asked for, in the server's order. */
-  async getAwsPreSignedPicUrl(customerId: string, kinds: readonly AwsPreSignedPicType[]): Promise<AwsPreSignedModel[]> {
+  async getAwsPreSignedPicUrl(
+    customerId: string,
+    kinds: readonly AwsPreSignedPicType[],
+  ): Promise<AwsPreSignedModel[]> {
     const body = await request('/tovana/attendance/json/reply/CreatePreSignedPictureUrlRequest', {
       method: post,
       isCombineParams: true,
       params: {
         ProviderCustomerId: customerId,
-        PictureList: kinds.map((kind) => ({ PictureType: kind, ContentType: 'image/jpeg', PictureName: 'picture.jpg' })),
+        PictureList: kinds.map((kind) => ({
+          PictureType: kind,
+          ContentType: 'image/jpeg',
+          PictureName: 'picture.jpg',
+        })),
       },
     });
     return dataList(body, AwsPreSignedModel.fromJson);
@@ -271,7 +299,11 @@ export const ApiPlenuChild = {
   },
 
   reqKioskConfirmSubmit(body: Record<string, unknown>): Promise<unknown> {
-    return request('/tovana/v5/attendance/signconfirm', { method: post, isCombineParams: true, params: body });
+    return request('/tovana/v5/attendance/signconfirm', {
+      method: post,
+      isCombineParams: true,
+      params: body,
+    });
   },
 
   /** The query parameters of the address a scanned site code redirects to. */

@@ -1,4 +1,5 @@
-import { HttpManager, VeltoRequestOptionMethod } from './http_manager';
+import { HttpManager } from './http_manager';
+import { VeltoRequestOptionMethod } from './http_client';
 import { DateHelper } from '../extension/date_helper';
 import { store } from '../helper/shared_preferences_manager';
 import { StoreKeyType } from '../helper/store_key_type';
@@ -128,14 +129,22 @@ export const ApiZorvStudent = {
   },
 
   async reqCreateOrUpdateStudentCare(params: Params): Promise<void> {
-    await request('/tovana/v2/student/care/newcreateorupdate', { method: post, isCombineParams: true, params });
+    await request('/tovana/v2/student/care/newcreateorupdate', {
+      method: post,
+      isCombineParams: true,
+      params,
+    });
   },
 
   // ---- daily roster and attendance ----
 
   /** The daily roster; with `withGroupRows` also the rows the group sign list and the offline cache keep. */
   async getStudentList(params: Params, withGroupRows: boolean): Promise<AttendanceStudentListModel> {
-    const body = await request('/tovana/v5/attendance/daily/list', { method: post, isCombineParams: true, params });
+    const body = await request('/tovana/v5/attendance/daily/list', {
+      method: post,
+      isCombineParams: true,
+      params,
+    });
     return AttendanceStudentListModel.fromJson(dataOf(body), withGroupRows);
   },
 
@@ -185,7 +194,11 @@ export const ApiZorvStudent = {
    * (no comment, no in/out times, no absence, no attendance type).
    */
   async getStudentAttList<T>(params: Params, read: RecordReader<T>): Promise<T[]> {
-    const body = await request('/tovana/v5/attendance/child/attlist', { method: post, isCombineParams: true, params });
+    const body = await request('/tovana/v5/attendance/child/attlist', {
+      method: post,
+      isCombineParams: true,
+      params,
+    });
     const days = listReq({ Data: dataOf(body) }, 'Data', (item) => asMap(item, 'attendance day'));
     return days
       .filter((day) => !isEmptyDay(day))
@@ -215,7 +228,10 @@ export const ApiZorvStudent = {
     const days: unknown = JSON.parse(textReq(body, 'OverLapMessage'));
     if (!Array.isArray(days)) throw new WireFormatError('OverLapMessage is not a list');
     return days.map((day) =>
-      DateHelper.convertDateStr(asText(day, 'day'), { sourceFormatter: 'yyyyMMdd', resultFormatter: 'MM/dd/yyyy' }),
+      DateHelper.convertDateStr(asText(day, 'day'), {
+        sourceFormatter: 'yyyyMMdd',
+        resultFormatter: 'MM/dd/yyyy',
+      }),
     );
   },
 

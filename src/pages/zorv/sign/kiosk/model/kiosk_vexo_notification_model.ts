@@ -21,7 +21,9 @@ export class KioskVexoNotificationModel {
     const day = DateHelper.getDateTime(this.expiredDate, { sourceFormatter: 'yyyyMMdd' });
     const now = clock.now();
     const sameDay =
-      day.getFullYear() === now.getFullYear() && day.getMonth() === now.getMonth() && day.getDate() === now.getDate();
+      day.getFullYear() === now.getFullYear() &&
+      day.getMonth() === now.getMonth() &&
+      day.getDate() === now.getDate();
     return sameDay || day.getTime() > now.getTime();
   }
 }

@@ -105,8 +105,11 @@ export class ProviderViewPinModel {
         relationType: relationByCode.get(map.Relation) ?? ParentRelationType.other,
       };
     });
-    const name = (p: ViewPinPickupParentModel) => displayName(p.firstName, p.lastName, p.middleInitital).toLowerCase();
-    parents.sort((a, b) => a.relationType - b.relationType || (name(a) < name(b) ? -1 : name(a) > name(b) ? 1 : 0));
+    const name = (p: ViewPinPickupParentModel) =>
+      displayName(p.firstName, p.lastName, p.middleInitital).toLowerCase();
+    parents.sort(
+      (a, b) => a.relationType - b.relationType || (name(a) < name(b) ? -1 : name(a) > name(b) ? 1 : 0),
+    );
     return new ProviderViewPinModel(familyInfo, children, parents);
   }
 
