@@ -1,4 +1,4 @@
-import { isMap, WireFormatError, type JsonMap } from './wire_tmp';
+import { JsonReadError, JsonValue, type JsonMap } from '../../../../extension/json_readers';
 import { StudentSignType, StudentSignTypes } from './student_sign_type';
 
 /** One child of a sign record, in its stored form. */
@@ -246,8 +246,9 @@ export class AttendanceSignModel {
 }
 
 function storedMap(value: unknown, type: string): JsonMap {
-  if (!isMap(value)) throw new WireFormatError(`Invalid ${type} record`);
-  return value;
+  const json = JsonValue.map(value, type);
+  if (!json) throw new JsonReadError(type, 'a record');
+  return json;
 }
 function storedText(json: JsonMap, key: string): string {
   const v = json[key];
