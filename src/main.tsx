@@ -22,6 +22,8 @@ async function main() {
     await startFakeBackend();
     const { installApiTestHook } = await import('./api/api_test_hook');
     installApiTestHook();
+    const { installOfflineTestHook } = await import('./pages/zorv/offline/offline_test_hook');
+    installOfflineTestHook();
   }
   try {
     await SharedPreferencesManager.shared.init();

@@ -1,19 +1,8 @@
 import { JsonReader } from '../../../extension/json_readers';
 import { storedForm } from '../sign/model/stored_form';
+import type { ChildPinCodeRecord } from '../../../helper/database_schema';
 
-export interface ChildPinCodeJson {
-  pincode: string;
-  childId: string;
-  familyId: string;
-  firstName: string;
-  lastName: string;
-  customerId: number;
-  childFamilyType: number;
-  parentId: string;
-  parentFirstName: string;
-  parentLastName: string;
-  parentRelationship: string;
-}
+export type ChildPinCodeJson = ChildPinCodeRecord;
 
 const keys: readonly (keyof ChildPinCodeJson)[] = [
   'pincode',

@@ -1,18 +1,8 @@
 import { JsonReader } from '../../../extension/json_readers';
 import { storedForm } from '../sign/model/stored_form';
+import type { ProviderUserRecord } from '../../../helper/database_schema';
 
-export interface ProviderUserJson {
-  userId: number;
-  customerId: number | null;
-  customerName: string | null;
-  timeZone: string | null;
-  logonName: string | null;
-  pinCode: string;
-  disable: boolean | null;
-  status: number | null;
-  firstName: string;
-  lastName: string;
-}
+export type ProviderUserJson = ProviderUserRecord;
 
 const requiredKeys = ['userId', 'pinCode', 'firstName', 'lastName'] as const;
 

@@ -2,6 +2,10 @@ import { DatabaseManager } from '../../../../helper/database_manager';
 import { EasyLocalize } from '../../../../localization/easy_localize';
 import { JsonReader } from '../../../../extension/json_readers';
 import { storedForm } from '../../sign/model/stored_form';
+import type { ProviderSiteClassroomRecord, ProviderSiteRecord } from '../../../../helper/database_schema';
+
+export type ProviderSiteClassroomJson = ProviderSiteClassroomRecord;
+export type ProviderSiteJson = ProviderSiteRecord;
 
 /** A site's classroom. Ids "0" and "" are kept for the two pseudo-classrooms. */
 export class ProviderSiteClassroomModel {
@@ -34,20 +38,6 @@ export class ProviderSiteClassroomModel {
     const json = storedForm(value, 'ProviderSiteClassroomModel', ['classroomId', 'name', 'status']);
     return new ProviderSiteClassroomModel(json.text('classroomId'), json.text('name'), json.int('status'));
   }
-}
-
-export interface ProviderSiteClassroomJson {
-  classroomId: string;
-  name: string;
-  status: number;
-}
-
-export interface ProviderSiteJson {
-  id: string;
-  customerId: string;
-  timeZoneOffsetMinutes: number;
-  name: string;
-  classroomList: ProviderSiteClassroomJson[];
 }
 
 /** A site (centre) of the provider's customer with its classrooms in server order. */
