@@ -10,7 +10,8 @@ import { AccountUserModel, AuthModel, ZorvAuthModel } from '../pages/sign_in/mod
 import { PlenuUserProfileModel } from '../pages/sign_in/model/plenu_user_profile_model';
 import { UserProfileModelEx, type UserProfileModel } from '../pages/sign_in/model/user_profile_model';
 import { ApiMessageError } from './api_error';
-import { HttpManager, VeltoRequestOptionMethod } from './http_manager';
+import { HttpManager } from './http_manager';
+import { VeltoRequestOptionMethod } from './http_client';
 
 /*
  * The authentication operations. The sign-in screens call them in this order — parent:
