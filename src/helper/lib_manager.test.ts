@@ -216,9 +216,27 @@ describe('LibManager.refreshUserToken', () => {
 });
 
 describe('LibManager.isMaintain', () => {
-  it('is an observable flag that starts false', async () => {
-    const { isObservableProp } = await import('mobx');
+  it('is false until a check answers, and observers see each change', async () => {
+    const { reaction } = await import('mobx');
+    const seen: boolean[] = [];
+    const stop = reaction(
+      () => LibManager.shared.isMaintain,
+      (value) => seen.push(value),
+    );
     expect(LibManager.shared.isMaintain).toBe(false);
-    expect(isObservableProp(LibManager.shared, 'isMaintain')).toBe(true);
+    let answer!: (value: boolean) => void;
+    LibManager.shared.startMaintenanceChecks(() => new Promise<boolean>((r) => (answer = r)));
+    expect(LibManager.shared.isMaintain).toBe(false);
+    answer(true);
+    await vi.waitFor(() => expect(seen).toEqual([true]));
+    // under maintenance no further check is armed
+    expect(LibManager.shared.maintainTimer).toBeUndefined();
+    stop();
+  });
+
+  it('arms the next check after a no', async () => {
+    LibManager.shared.startMaintenanceChecks(async () => false);
+    await vi.waitFor(() => expect(LibManager.shared.maintainTimer).toBeDefined());
+    expect(LibManager.shared.isMaintain).toBe(false);
   });
 });
