@@ -10,3 +10,8 @@ export const basePdfPreviewPage = definePage<RoutedPageClass>('BasePdfPreviewPag
 export const maintainPage = definePage<RoutedPageClass>('MaintainPage', () =>
   import('../../pages/placeholder_page').then((m) => m.placeholderPage('MaintainPage')),
 );
+
+/** The staff page for uploading an additional document, opened directly with {"model": the document}. */
+export const providerDocumentUploadPage = definePage<RoutedPageClass>('ProviderDocumentUploadPage', () =>
+  import('../../pages/placeholder_page').then((m) => m.placeholderPage('ProviderDocumentUploadPage')),
+);
