@@ -1,4 +1,6 @@
 import { AccountType, AccountTypes } from './account_type';
+import { DatabaseManager } from './database_manager';
+import type { UserProfileRecord } from './database_schema';
 import { store } from './shared_preferences_manager';
 import { StoreKeyType } from './store_key_type';
 
@@ -21,6 +23,17 @@ export const CustomValue = {
   },
   setParentAccountUserJson(json: StoredParentUser): Promise<boolean> {
     return store().setData(StoreKeyType.userInfo, JSON.stringify(json));
+  },
+  /**
+   * The signed-in provider's profile from the local database: the one whose primary key is the
+   * stored user id read as a decimal integer; undefined when there is none. Fails when no user id
+   * is stored or it is not an integer. Asynchronous, as every read of the local database is.
+   */
+  async getProviderAccountUser(): Promise<UserProfileRecord | undefined> {
+    const text = store().getText(StoreKeyType.userId);
+    if (text === undefined || text.trim() === '') throw new Error('No user id is stored');
+    if (!/^[+-]?\d+$/.test(text.trim())) throw new Error(`The stored user id is not an integer: ${text}`);
+    return DatabaseManager.shared.find('UserProfileModel', Number.parseInt(text.trim(), 10));
   },
   /** Provider: the stored access code (fails when none is stored); others: the parent's access token. */
   getUserAccessCode(): string {
