@@ -7,7 +7,7 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import './theme.css';
 import { createRoot } from 'react-dom/client';
-import { App } from './app/app';
+import { App, prepareApp } from './app/app';
 import { AppConfig } from './env/app_config';
 import { SharedPreferencesManager } from './helper/shared_preferences_manager';
 import { logger } from './helper/logger';
@@ -25,6 +25,7 @@ async function main() {
   } catch (error) {
     logger.e('The key-value store could not be opened', error);
   }
+  await prepareApp();
   createRoot(document.getElementById('root')!).render(<App />);
 }
 

@@ -1,17 +1,20 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { BaseStatelessPage } from '../base/base_page/base_page';
+import type { RoutedPageClass } from '../helper/route/page_host';
 
-/** Stands for a page that a later piece of work builds; it says which one, and nothing more. */
-export function PlaceholderPage({ route }: { route: string }) {
-  return (
-    <IonPage data-route={route}>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonTitle>{route}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <p data-testid="placeholder">Not built yet: the page for {route}.</p>
-      </IonContent>
-    </IonPage>
-  );
+/**
+ * Stands for a page that a later piece of work builds; it says which one, and nothing more.
+ * `pageName` is the class the real page will have, `route` its route name when it has one.
+ */
+export function placeholderPage(pageName: string, route?: string): RoutedPageClass {
+  return class PlaceholderPage extends BaseStatelessPage {
+    override title = pageName;
+    buildScreenBody() {
+      return (
+        <p className="ion-padding" data-testid="placeholder">
+          Not built yet: this stands for {pageName}
+          {route ? `, the page of ${route}` : ''}.
+        </p>
+      );
+    }
+  };
 }
