@@ -57,10 +57,11 @@ export function compressedSize(width: number, height: number, minWidth: number, 
   return { width: Math.round(width / factor), height: Math.round(height / factor) };
 }
 
-/** `name` with its extension (from the first ".") replaced by the format's. */
+/** The last segment of `name` with its extension (from the first ".") replaced by the format's. */
 export function withImageExtension(name: string, format: ImageFormat): string {
-  const dot = name.indexOf('.');
-  return `${dot < 0 ? name : name.slice(0, dot)}.${format === 'png' ? 'png' : 'jpg'}`;
+  const last = name.split(/[/\\]/).pop() ?? '';
+  const dot = last.indexOf('.');
+  return `${dot < 0 ? last : last.slice(0, dot)}.${format === 'png' ? 'png' : 'jpg'}`;
 }
 
 const mimeOf = (format: ImageFormat) => (format === 'png' ? 'image/png' : 'image/jpeg');
