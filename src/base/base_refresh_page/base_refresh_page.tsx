@@ -2,6 +2,7 @@ import { Observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { localText } from '../base_page/texts';
 import { BasePage } from '../base_page/base_page';
+import { controllers } from '../base_page/controller_registry';
 import type { BaseRefreshController } from './base_refresh_controller';
 import { RefreshView } from './refresh_view';
 import './base_refresh_page.css';
@@ -39,6 +40,13 @@ function RefreshWrapper({
 export abstract class BaseRefreshPage<C extends BaseRefreshController> extends BasePage<C> {
   /** A header indicator of the page's own; none gives the app's default. */
   refreshHeader?: ReactNode;
+
+  /** The page's controller when it is registered (tab screens refresh it through the page). */
+  registeredController(): C | undefined {
+    return controllers.isLive(this.controllerType, this.tag)
+      ? controllers.find(this.controllerType, this.tag)
+      : undefined;
+  }
 
   /** True shows the list frame alone: no gestures, no empty view, no refresh on start. */
   get isPlainList(): boolean {
