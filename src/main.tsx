@@ -11,6 +11,7 @@ import { App, prepareApp } from './app/app';
 import { AppConfig } from './env/app_config';
 import { SharedPreferencesManager } from './helper/shared_preferences_manager';
 import { logger } from './helper/logger';
+import { initLocalization } from './localization/localization';
 
 declare const __FAKE_BACKEND__: boolean;
 
@@ -25,6 +26,7 @@ async function main() {
   } catch (error) {
     logger.e('The key-value store could not be opened', error);
   }
+  await initLocalization();
   await prepareApp();
   createRoot(document.getElementById('root')!).render(<App />);
 }

@@ -1,9 +1,12 @@
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { OverlayHost } from '../base/base_page/overlay_host';
+import { maintainPage } from '../base/base_page/shared_pages';
+import { onNavigationRequest } from '../helper/app_navigation_events';
 import { InitControllersClass } from '../helper/init_controller/init_controllers';
 import { logger } from '../helper/logger';
 import { AppRouteManager, FirstRoute } from '../helper/route/app_route_manager';
+import { MaintainPageRoute } from '../helper/maintenance_watch';
 import { navigation } from '../helper/route/navigation';
 import type { RouteEntry } from '../helper/route/page_definition';
 import { NavigationBridge, routeElements, watchBrowserHistory } from '../helper/route/page_host';
@@ -45,6 +48,17 @@ export async function prepareApp(): Promise<void> {
   watchBrowserHistory();
   backButton.get().onBack(() => navigation.systemBack());
   navigation.leaveApp = () => backButton.get().leaveApp();
+  onNavigationRequest((route) => void openRequestedPage(route));
+}
+
+/** Pages that services outside any page ask for (the maintenance page over whatever is shown). */
+async function openRequestedPage(route: string): Promise<void> {
+  try {
+    if (route === MaintainPageRoute) await navigation.to(maintainPage);
+    else await navigation.toNamed(route);
+  } catch (error) {
+    logger.e(`The page ${route} could not be opened`, error);
+  }
 }
 
 /** The application widget: the pages under Ionic's router, and the overlays above them. */

@@ -30,6 +30,12 @@ export interface EnvSettings {
   awsSignV4: AwsSignV4Settings;
   firebase: FirebaseSettings;
   datadog: { clientToken: string; service: string };
+  /** Scheme and host of the store-update manifest ("/zmx_update_list/manifest.json" on it). */
+  updateManifestHost?: string;
+  /** Scheme and host of the app store whose "/store/apps/details" page the update dialogs open. */
+  appStoreHost?: string;
+  /** The app's package id on that store. */
+  appPackageId?: string;
   /** Keys added by later features; each feature reads its own with a default. */
   [extra: string]: unknown;
 }

@@ -1,18 +1,57 @@
-/** The app's named colours. */
+import { Color, HexColor } from './hex_color';
+
+const cache = new Map<string, Color>();
+function once(name: string, make: () => Color): Color {
+  let color = cache.get(name);
+  if (!color) {
+    color = make();
+    cache.set(name, color);
+  }
+  return color;
+}
+
+/** The app's named colours, each made on first use. */
 export const AppColor = {
-  primaryColor: '#008E94',
-  /** black at 87 % */
-  firstTextColor: 'rgba(0, 0, 0, 0.87)',
-  secondTextColor: '#666666',
-  thirdTextColor: '#999999',
-  backgroundColor: '#E9EDED',
-  separatorColor: '#E6E6E6',
-  signInColor: '#2DC85E',
-  signOutColor: '#F44336',
-  signAbsentColor: '#FFC44D',
-  text111111Color: '#111111',
-  text333333Color: '#333333',
-  text454545Color: '#454545',
-  text616161Color: '#616161',
-  text9b9b9bColor: '#9B9B9B',
-} as const;
+  get primaryColor() {
+    return once('primaryColor', () => new HexColor('008E94'));
+  },
+  get firstTextColor() {
+    return once('firstTextColor', () => new Color(0xdd000000));
+  },
+  get secondTextColor() {
+    return once('secondTextColor', () => new HexColor('666666'));
+  },
+  get thirdTextColor() {
+    return once('thirdTextColor', () => new HexColor('999999'));
+  },
+  get backgroundColor() {
+    return once('backgroundColor', () => new HexColor('E9EDED'));
+  },
+  get separatorColor() {
+    return once('separatorColor', () => new HexColor('e6e6e6'));
+  },
+  get signInColor() {
+    return once('signInColor', () => new HexColor('2DC85E'));
+  },
+  get signOutColor() {
+    return once('signOutColor', () => new Color(0xfff44336));
+  },
+  get signAbsentColor() {
+    return once('signAbsentColor', () => new HexColor('FFC44D'));
+  },
+  get text111111Color() {
+    return once('text111111Color', () => new HexColor('111111'));
+  },
+  get text333333Color() {
+    return once('text333333Color', () => new HexColor('333333'));
+  },
+  get text454545Color() {
+    return once('text454545Color', () => new HexColor('454545'));
+  },
+  get text616161Color() {
+    return once('text616161Color', () => new HexColor('616161'));
+  },
+  get text9b9b9bColor() {
+    return once('text9b9b9bColor', () => new HexColor('9b9b9b'));
+  },
+};

@@ -1,10 +1,7 @@
-/**
- * Thrown when the user backs out of a step (a picker closed without a choice, a dialog
- * cancelled). The base controller's toast reporter ends the chain without any message.
- */
+/** Thrown when the user backs out of a step; the toast reporter ends the chain without a message. */
 export class UserCancelException extends Error {
-  override name = 'UserCancelException';
   constructor() {
-    super('');
+    super('Cancelled by the user');
+    this.name = 'UserCancelException';
   }
 }

@@ -61,8 +61,8 @@ function identityOf(object: object, type: DbObjectClass): number | undefined {
 function typesReachedFrom(type: DbObjectClass, into = new Set<DbObjectClass>()): DbObjectClass[] {
   if (!into.has(type)) {
     into.add(type);
-    for (const spec of Object.values(schemaOf(type).properties)) {
-      if (typeof spec.type === 'object') typesReachedFrom(spec.type.list, into);
+    for (const def of Object.values(schemaOf(type).properties)) {
+      if (typeof def.type === 'object') typesReachedFrom(def.type.list, into);
     }
   }
   return [...into];
@@ -188,17 +188,17 @@ export class DatabaseManager {
   private async resolve(db: Dexie, type: DbObjectClass, row: Row): Promise<object> {
     const schema = schemaOf(type);
     const object: Record<string, unknown> = {};
-    for (const [property, spec] of Object.entries(schema.properties)) {
+    for (const [property, def] of Object.entries(schema.properties)) {
       const value = row[property];
-      if (typeof spec.type === 'object') {
+      if (typeof def.type === 'object') {
         const ids = Array.isArray(value) ? (value as number[]) : [];
-        const linked = (await db.table<Row>(spec.type.list).bulkGet(ids)) as (Row | undefined)[];
+        const linked = (await db.table<Row>(def.type.list).bulkGet(ids)) as (Row | undefined)[];
         const items: object[] = [];
         // a deleted linked object drops out of the list
-        for (const item of linked) if (item) items.push(await this.resolve(db, spec.type.list, item));
+        for (const item of linked) if (item) items.push(await this.resolve(db, def.type.list, item));
         object[property] = items;
       } else {
-        object[property] = value === undefined ? (spec.optional ? null : value) : value;
+        object[property] = value === undefined ? (def.optional ? null : value) : value;
       }
     }
     identities.set(object, { type, oid: row[rowId]! });
@@ -219,12 +219,12 @@ export class DatabaseManager {
     const schema = schemaOf(type);
     const source = object as Record<string, unknown>;
     const row: Row = {};
-    for (const [property, spec] of Object.entries(schema.properties)) {
-      if (typeof spec.type === 'object') {
+    for (const [property, def] of Object.entries(schema.properties)) {
+      if (typeof def.type === 'object') {
         const items = source[property] ?? [];
         if (!Array.isArray(items)) throw new DbSchemaError(`${type}.${property} must be a list`);
         const ids: number[] = [];
-        for (const item of items) ids.push(await this.writeObject(db, spec.type.list, item, mode));
+        for (const item of items) ids.push(await this.writeObject(db, def.type.list, item, mode));
         row[property] = ids;
       } else {
         row[property] = checkedValue(schema, property, source[property]);

@@ -246,16 +246,16 @@ class Parser {
     let schema = this.schema;
     let throughList = false;
     path.forEach((part, index) => {
-      const spec = schema.properties[part];
-      if (!spec) throw new DbQueryError(`${schema.name} has no property "${part}" (at ${at})`);
+      const def = schema.properties[part];
+      if (!def) throw new DbQueryError(`${schema.name} has no property "${part}" (at ${at})`);
       const last = index === path.length - 1;
-      if (typeof spec.type === 'object') {
+      if (typeof def.type === 'object') {
         if (last) throw new DbQueryError(`"${path.join('.')}" is a list of objects, not a value (at ${at})`);
         throughList = true;
-        schema = schemaOf(spec.type.list);
+        schema = schemaOf(def.type.list);
       } else if (!last) {
         throw new DbQueryError(`"${part}" is not a link (at ${at})`);
-      } else if (spec.type === 'string[]') {
+      } else if (def.type === 'string[]') {
         throughList = true;
       }
     });

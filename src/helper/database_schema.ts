@@ -6,7 +6,7 @@
 /** A list property holds links to objects of another type, which are stored in their own table. */
 export type PropertyType = 'string' | 'int' | 'double' | 'bool' | 'string[]' | { list: DbObjectClass };
 
-export interface PropertySpec {
+export interface PropertyDef {
   type: PropertyType;
   optional?: boolean;
 }
@@ -15,7 +15,7 @@ export interface ObjectSchema {
   name: DbObjectClass;
   /** Absent for the types that have none. */
   primaryKey?: string;
-  properties: Readonly<Record<string, PropertySpec>>;
+  properties: Readonly<Record<string, PropertyDef>>;
 }
 
 export interface PublicPictureRecord {
@@ -175,13 +175,13 @@ export interface DbRecords {
 
 export type DbObjectClass = keyof DbRecords;
 
-const text: PropertySpec = { type: 'string' };
-const int: PropertySpec = { type: 'int' };
-const bool: PropertySpec = { type: 'bool' };
-const optText: PropertySpec = { type: 'string', optional: true };
-const optInt: PropertySpec = { type: 'int', optional: true };
-const optDouble: PropertySpec = { type: 'double', optional: true };
-const optBool: PropertySpec = { type: 'bool', optional: true };
+const text: PropertyDef = { type: 'string' };
+const int: PropertyDef = { type: 'int' };
+const bool: PropertyDef = { type: 'bool' };
+const optText: PropertyDef = { type: 'string', optional: true };
+const optInt: PropertyDef = { type: 'int', optional: true };
+const optDouble: PropertyDef = { type: 'double', optional: true };
+const optBool: PropertyDef = { type: 'bool', optional: true };
 
 /** The ten object types, in the order the database is opened with. */
 export const objectSchemas: readonly ObjectSchema[] = [
@@ -379,15 +379,15 @@ function matches(type: Exclude<PropertyType, { list: DbObjectClass }>, value: un
  * (null for an absent optional value). List properties are handled by the caller.
  */
 export function checkedValue(schema: ObjectSchema, property: string, value: unknown): unknown {
-  const spec = schema.properties[property];
-  if (typeof spec.type === 'object') throw new Error(`${property} is a list of links`);
+  const def = schema.properties[property];
+  if (typeof def.type === 'object') throw new Error(`${property} is a list of links`);
   if (value === undefined || value === null) {
-    if (spec.optional) return null;
-    if (spec.type === 'string[]') return [];
+    if (def.optional) return null;
+    if (def.type === 'string[]') return [];
     throw new DbSchemaError(`${schema.name}.${property} is required`);
   }
-  if (!matches(spec.type, value)) {
-    throw new DbSchemaError(`${schema.name}.${property} must be of type ${spec.type}`);
+  if (!matches(def.type, value)) {
+    throw new DbSchemaError(`${schema.name}.${property} must be of type ${def.type}`);
   }
-  return spec.type === 'string[]' ? [...(value as string[])] : value;
+  return def.type === 'string[]' ? [...(value as string[])] : value;
 }

@@ -1,5 +1,5 @@
 import { setupWorker } from 'msw/browser';
-import { resetMockDb } from './db';
+import { mockTable, resetMockDb } from './db';
 import { mockFaults } from './faults';
 import { handlers } from './handlers';
 
@@ -15,5 +15,8 @@ export async function startFakeBackend(): Promise<void> {
   (window as unknown as { __fakeBackend: unknown }).__fakeBackend = {
     faults: mockFaults,
     reset: resetMockDb,
+    table: mockTable,
+    database: async () => (await import('../helper/database_manager')).DatabaseManager.shared,
+    updateCheck: async () => (await import('../helper/force_updater')).ForceUpdateInfo.getForceUpdateInfo(),
   };
 }

@@ -1,5 +1,6 @@
 import { BaseStatelessPage } from '../base/base_page/base_page';
 import type { RoutedPageClass } from '../helper/route/page_host';
+import { tr } from '../localization/localization';
 
 /**
  * Stands for a page that a later piece of work builds; it says which one, and nothing more.
@@ -10,10 +11,13 @@ export function placeholderPage(pageName: string, route?: string): RoutedPageCla
     override title = pageName;
     buildScreenBody() {
       return (
-        <p className="ion-padding" data-testid="placeholder">
-          Not built yet: this stands for {pageName}
-          {route ? `, the page of ${route}` : ''}.
-        </p>
+        <div className="ion-padding">
+          <p data-testid="placeholder">
+            Not built yet: this stands for {pageName}
+            {route ? `, the page of ${route}` : ''}.
+          </p>
+          <p data-testid="placeholder-text">{tr('noData')}</p>
+        </div>
       );
     }
   };

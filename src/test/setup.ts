@@ -10,6 +10,12 @@ const { SharedPreferencesManager } = await import('../helper/shared_preferences_
 const { fakeBackend } = await import('../mock/node');
 const { mockFaults } = await import('../mock/faults');
 const { resetMockDb } = await import('../mock/db');
+const { clock, resetUuid } = await import('../helper/clock');
+const { initLocalization, localization } = await import('../localization/localization');
+const { readTranslationTableFile } = await import('./localization_table');
+
+// texts in tests are the shipped English ones
+await initLocalization(readTranslationTableFile());
 
 beforeAll(() => fakeBackend.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
@@ -17,6 +23,9 @@ beforeEach(() => {
   SharedPreferencesManager.resetForTests();
   mockFaults.reset();
   resetMockDb();
+  clock.reset();
+  resetUuid();
+  localization.resetForTests();
 });
 afterEach(() => cleanup());
 afterAll(() => fakeBackend.close());

@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { configure, makeObservable, observable } from 'mobx';
 import { AccountType } from '../../helper/account_type';
 import { CustomValue } from '../../helper/custom_value';
 import { logger } from '../../helper/logger';
@@ -19,6 +19,9 @@ import {
   type KeyboardType,
 } from './standard_dialogs';
 import { showToast } from './toast_reporter';
+
+// controllers change their observable state from taps and answers without wrapping each change
+configure({ enforceActions: 'never' });
 
 /** Removes the focus from the focused field, which hides the soft keyboard. */
 export function hideKeyboard(): void {

@@ -118,7 +118,7 @@ export abstract class BasePage<C extends BaseController> implements RoutedPage {
   }
 
   get primaryColor(): string {
-    return AppColor.primaryColor;
+    return AppColor.primaryColor.css;
   }
 
   get pageBackgroundColor(): string {
@@ -170,7 +170,7 @@ export abstract class BasePage<C extends BaseController> implements RoutedPage {
   abstract buildScreenBody(): ReactNode;
 
   get screenBackgroundColor(): string {
-    return AppColor.backgroundColor;
+    return AppColor.backgroundColor.css;
   }
 
   buildBottomNavigationBar(): ReactNode {
@@ -254,7 +254,7 @@ export abstract class BaseStatelessPage implements RoutedPage {
           }
         : undefined,
       body: this.buildScreenBody(),
-      screenBackgroundColor: AppColor.backgroundColor,
+      screenBackgroundColor: AppColor.backgroundColor.css,
     });
   }
 }

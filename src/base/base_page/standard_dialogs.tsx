@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { UserCancelException } from '../../extension/user_cancel_exception';
 import { emojiFilteringFormatter } from '../view/emoji_filter';
 import { dialogs } from './dialog_stack';
-import { localText } from './texts';
+import { EasyLocalize } from '../../localization/easy_localize';
 
 /** A screen is large (a tablet) when it is at least 600 wide and 600 high. */
 export function isLargeScreen(): boolean {
@@ -36,7 +36,7 @@ export async function showOkAlert(
   message: string,
   options: { title?: string; onOkCallback?: () => void } = {},
 ): Promise<boolean> {
-  const title = options.title ?? localText('warning');
+  const title = options.title ?? EasyLocalize.warning;
   const value = await dialogs.open<boolean>({
     name: 'okAlert',
     placement: 'center',
@@ -85,7 +85,7 @@ export async function showConfirmCancelAlert(
         <div className="std-alert-message">{message}</div>
         <div className="std-alert-actions">
           <button type="button" className="std-button std-button-plain" onClick={() => close(false)}>
-            {options.textCancel ?? localText('no')}
+            {options.textCancel ?? EasyLocalize.no}
           </button>
           <button
             type="button"
@@ -93,7 +93,7 @@ export async function showConfirmCancelAlert(
             style={options.colorConfirm ? { background: options.colorConfirm } : undefined}
             onClick={() => close(true)}
           >
-            {options.textConfirm ?? localText('yes')}
+            {options.textConfirm ?? EasyLocalize.yes}
           </button>
         </div>
       </div>
@@ -136,12 +136,12 @@ export async function showOptions(
 export class MultiSelection {
   indexes: number[];
 
-  /** Starts with, for each preselected text in order, the first option equal to it. */
+  /** Starts with, for each preselected text in order, the first option equal to it (once). */
   constructor(options: readonly string[], preselected: readonly string[]) {
     this.indexes = [];
     for (const text of preselected) {
       const index = options.indexOf(text);
-      if (index >= 0) this.indexes.push(index);
+      if (index >= 0 && !this.indexes.includes(index)) this.indexes.push(index);
     }
     makeObservable(this, { indexes: observableShallow, toggle: action });
   }
@@ -204,10 +204,10 @@ export async function showMultiOptions(
         </div>
         <div className="std-multi-bar">
           <button type="button" className="std-text-button" onClick={() => close(false)}>
-            {localText('cancel')}
+            {EasyLocalize.cancel}
           </button>
           <button type="button" className="std-text-button" onClick={() => close(true)}>
-            {localText('done')}
+            {EasyLocalize.done}
           </button>
         </div>
       </div>

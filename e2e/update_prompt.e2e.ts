@@ -1,0 +1,48 @@
+import { expect, test, type Page } from '@playwright/test';
+import { shot } from './support';
+
+interface FakeBackendHooks {
+  table(name: string): { body: unknown };
+  updateCheck(): Promise<void>;
+}
+type HookedWindow = Window & { __fakeBackend: FakeBackendHooks };
+
+/** Publishes a manifest on the fake host and runs the launch update check (the build is 1.0.0). */
+async function checkWith(page: Page, manifest: Record<string, string>): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => '__fakeBackend' in window);
+  await page.evaluate(async (body) => {
+    const hooks = (window as unknown as HookedWindow).__fakeBackend;
+    hooks.table('updateManifest').body = body;
+    await hooks.updateCheck();
+  }, manifest);
+}
+
+test('a forced update past its deadline cannot be closed', async ({ page }, info) => {
+  await checkWith(page, { M: '2.0.0', L: '2.1.0', D: '2020-01-31', N: 'Faster kiosk' });
+  const dialog = page.locator('ion-alert');
+  await expect(dialog.getByText('App Update Required')).toBeVisible();
+  await expect(
+    dialog.getByText('Deadline has passed. Update is required to continue using the app.'),
+  ).toBeVisible();
+  await expect(dialog.getByText('Faster kiosk')).toBeVisible();
+  await expect(dialog.getByRole('button')).toHaveText(['Update Now']);
+  await shot(page, 'update-forced', info.project.name);
+  await page.keyboard.press('Escape');
+  await page.mouse.click(5, 5);
+  await expect(dialog.getByText('App Update Required')).toBeVisible();
+});
+
+test('the optional update offers Later, which closes it, and records the day', async ({ page }) => {
+  await checkWith(page, { M: '', L: '1.2.0', D: '', N: '' });
+  const dialog = page.locator('ion-alert');
+  await expect(
+    dialog.getByText('A new version 1.2.0 is available. Would you like to update now?'),
+  ).toBeVisible();
+  await dialog.getByRole('button', { name: 'Later' }).click();
+  await expect(dialog).toHaveCount(0);
+  const recorded = await page.evaluate(() =>
+    localStorage.getItem('CapacitorStorage.lastUpdateDialogShownDate'),
+  );
+  expect(JSON.parse(recorded ?? 'null')).toMatchObject({ k: 'text' });
+});

@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest';
+import { JsonReadError, JsonReader, JsonValue } from './json_readers';
+import { localDateOf } from './utc_date';
+
+describe('the shared value readers', () => {
+  it.each([
+    ['int', 12, 12],
+    ['int', '12', 12],
+    ['int', ' -3 ', -3],
+    ['int', null, undefined],
+    ['int', undefined, undefined],
+    ['number', 125.5, 125.5],
+    ['number', '125.50', 125.5],
+    ['number', '1e3', 1000],
+    ['text', 'Ann', 'Ann'],
+    ['text', '', ''],
+    ['text', 20, '20'],
+    ['text', 1.5, '1.5'],
+    ['text', false, 'false'],
+    ['bool', true, true],
+    ['bool', 'TRUE', true],
+    ['bool', 'yes', true],
+    ['bool', 1, true],
+    ['bool', '0', false],
+    ['bool', 0, false],
+    ['bool', 'maybe', false],
+  ] as const)('%s reads %j as %j', (kind, value, expected) => {
+    expect(JsonValue[kind](value, 'x')).toBe(expected);
+  });
+
+  it.each([
+    ['int', 1.5],
+    ['int', '1.5'],
+    ['int', 'twelve'],
+    ['int', ''],
+    ['int', true],
+    ['number', ''],
+    ['number', 'abc'],
+    ['number', Number.NaN],
+    ['number', {}],
+    ['text', {}],
+    ['text', []],
+    ['bool', {}],
+  ] as const)('%s refuses %j as mistyped', (kind, value) => {
+    expect(() => JsonValue[kind](value, 'x')).toThrow(JsonReadError);
+  });
+
+  it('reads dates with a pattern, or with the pattern the text looks like', () => {
+    expect(JsonValue.date({ sourceFormatter: 'yyyyMMdd' })('20240315', 'x')).toEqual(
+      localDateOf(2024, 3, 15),
+    );
+    // like DateHelper.getDateTime, the clock time is UTC unless told otherwise
+    expect(JsonValue.date()('2024-03-15 10:00:00', 'x')).toEqual(new Date(Date.UTC(2024, 2, 15, 10)));
+    expect(JsonValue.date({ isSourceUtcDate: false })('2024-03-15', 'x')).toEqual(localDateOf(2024, 3, 15));
+    expect(JsonValue.date()('', 'x')).toBeUndefined();
+    expect(() => JsonValue.date()('2024-13-45', 'x')).toThrow(JsonReadError);
+    expect(() => JsonValue.date()(20240315, 'x')).toThrow(JsonReadError);
+  });
+});
+
+describe('JsonReader', () => {
+  const answer = {
+    UserId: '31',
+    Name: 'Ann',
+    Amount: 'n/a',
+    Tags: ['a', 2],
+    Sites: [{ Id: 1 }, { Id: 'x' }],
+    Data: { Count: 2 },
+    Gone: null,
+  };
+  const reader = JsonReader.of(answer, 'User');
+
+  it('fails on an absent or mistyped required field, naming the field but not its value', () => {
+    expect(reader.int('UserId')).toBe(31);
+    expect(() => reader.int('CustomerId')).toThrow('User.CustomerId: expected a value');
+    expect(() => reader.int('Name')).toThrow(new JsonReadError('User.Name', 'an integer'));
+    expect(() => reader.text('Gone')).toThrow(JsonReadError);
+  });
+
+  it('gives undefined for an absent optional field and still fails on a mistyped one', () => {
+    expect(reader.textOpt('Missing')).toBeUndefined();
+    expect(reader.textOpt('Gone')).toBeUndefined();
+    expect(() => reader.numberOpt('Amount')).toThrow(JsonReadError);
+  });
+
+  it('gives the default for an absent or mistyped field', () => {
+    expect(reader.numberOr('Amount', 0)).toBe(0);
+    expect(reader.textOr('Logo', '')).toBe('');
+    expect(reader.boolOr('Show', false)).toBe(false);
+    expect(reader.listOr('Sites', JsonValue.text, [])).toEqual([]);
+  });
+
+  it('reads lists item by item and nested objects with the path of the field', () => {
+    expect(reader.list('Tags', JsonValue.text)).toEqual(['a', '2']);
+    expect(reader.map('Data').int('Count')).toBe(2);
+    expect(reader.mapOpt('Missing')).toBeUndefined();
+    const site = (json: unknown) => JsonReader.of(json, 'Site').int('Id');
+    expect(() => reader.list('Sites', JsonReader.items(site))).toThrow(
+      'User.Sites[1] > Site.Id: expected a valid item',
+    );
+  });
+
+  it('finds keys in either first-letter case when asked', () => {
+    const both = JsonReader.of({ Data: 1, data: 2, userName: 'ann' }, 'answer', { anyCase: true });
+    expect(both.int('data')).toBe(1);
+    expect(both.text('UserName')).toBe('ann');
+    expect(JsonReader.of({ userName: 'ann' }).textOpt('UserName')).toBeUndefined();
+  });
+
+  it.each([[null], ['text'], [[1, 2]]])('refuses %j as an answer object', (json) => {
+    expect(() => JsonReader.of(json)).toThrow(JsonReadError);
+  });
+});

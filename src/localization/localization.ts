@@ -1,0 +1,165 @@
+import i18next, { type i18n } from 'i18next';
+import { observable, runInAction } from 'mobx';
+import { DateLocale } from '../extension/date_locale';
+import { logger } from '../helper/logger';
+import { deviceLocale } from '../platform/locale';
+import { preferences } from '../platform/preferences';
+import { AppLanguage, resolveSupportedLocale, supportedLocales, type SupportedLocale } from './app_language';
+import type { LocalizationKey } from './easy_localize.g';
+import { parseTranslationTable, textsOf, type TranslationTable } from './translation_table';
+
+declare const __FAKE_BACKEND__: boolean;
+
+/** Where the translation table ships, relative to the app's base address. */
+export const translationTablePath = 'assets/language/localization.csv';
+/** The preference under which the last chosen locale is remembered ("es_ES"). */
+const localePreferenceKey = 'locale';
+const namespace = 'translation';
+
+export type PlaceholderValues = Record<string, string | number>;
+
+/** Reads a remembered value in either the key-value store's form ({"k":"text","v":…}) or as plain text. */
+function decodeStoredText(raw: string | null): string | undefined {
+  if (raw === null) return undefined;
+  try {
+    const parsed = JSON.parse(raw) as { v?: unknown };
+    if (parsed && typeof parsed === 'object' && typeof parsed.v === 'string') return parsed.v;
+  } catch {
+    // plain text
+  }
+  return raw;
+}
+
+async function fetchTable(): Promise<string> {
+  const base = new URL(import.meta.env.BASE_URL, window.location.href);
+  const answer = await fetch(new URL(translationTablePath, base));
+  if (!answer.ok) throw new Error(`The translation table answered ${answer.status}`);
+  return answer.text();
+}
+
+/**
+ * The localisation layer: the translation table, the current locale and the lookup of keys. The
+ * current locale is observable, so observer components re-render when the language changes.
+ */
+class Localization {
+  private readonly i18n: i18n = i18next.createInstance();
+  private table: TranslationTable = { locales: [], rows: [] };
+  private loadedTable: TranslationTable = this.table;
+  private readonly current = observable.box<SupportedLocale>('en_US');
+
+  constructor() {
+    void this.i18n.init({
+      lng: 'en_US',
+      resources: {},
+      fallbackLng: false,
+      ns: [namespace],
+      defaultNS: namespace,
+      keySeparator: false,
+      nsSeparator: false,
+      returnEmptyString: true,
+      initAsync: false,
+      interpolation: { escapeValue: false },
+    });
+  }
+
+  get locale(): SupportedLocale {
+    return this.current.get();
+  }
+
+  /** The current language, found from the current locale by its language code. */
+  get appLanguage(): AppLanguage {
+    return AppLanguage.fromName(this.locale.split('_')[0]);
+  }
+
+  /**
+   * Reads the translation table (given, or fetched beside the app) and selects the start language:
+   * the remembered locale, else the device's. A table that cannot be read leaves every key showing
+   * as itself; the app still starts.
+   */
+  async init(tableText?: string): Promise<void> {
+    try {
+      this.loadedTable = parseTranslationTable(tableText ?? (await fetchTable()));
+      this.useTable(this.loadedTable);
+    } catch (error) {
+      logger.e('The translation table could not be read', error);
+    }
+    let wanted: string | undefined;
+    try {
+      wanted = decodeStoredText(await preferences.get().get(localePreferenceKey));
+      wanted ??= await deviceLocale.get().languageTag();
+    } catch (error) {
+      logger.w('The start language could not be read', error);
+    }
+    this.select(resolveSupportedLocale(wanted));
+    if (__FAKE_BACKEND__) this.exposeForBrowserTests();
+  }
+
+  /** Replaces the texts (tests use small tables of their own). */
+  useTable(table: TranslationTable): void {
+    this.table = table;
+    for (const locale of supportedLocales) this.i18n.removeResourceBundle(locale, namespace);
+    this.select(this.locale);
+  }
+
+  /** The key's text in the current language, placeholders `{name}` filled from `values`. */
+  tr(key: LocalizationKey | (string & {}), values?: PlaceholderValues): string {
+    const locale = this.current.get();
+    const text: unknown = this.i18n.getResource(locale, namespace, key);
+    if (typeof text !== 'string') {
+      logger.w('Localization key [' + key + '] not found');
+      return key;
+    }
+    if (!values) return text;
+    let filled = text;
+    for (const [name, value] of Object.entries(values))
+      filled = filled.replaceAll(`{${name}}`, String(value));
+    return filled;
+  }
+
+  /** Switches the language at run time: remembered for the next start, texts reloaded, date locale set. */
+  async setLanguage(language: AppLanguage): Promise<void> {
+    const locale = language.locale;
+    this.select(locale);
+    try {
+      await preferences.get().set(localePreferenceKey, JSON.stringify({ k: 'text', v: locale }));
+    } catch (error) {
+      logger.w('The chosen language could not be remembered', error);
+    }
+  }
+
+  private select(locale: SupportedLocale): void {
+    const language = AppLanguage.values[supportedLocales.indexOf(locale)];
+    if (!this.i18n.hasResourceBundle(locale, namespace)) {
+      this.i18n.addResourceBundle(locale, namespace, textsOf(this.table, locale));
+    }
+    void this.i18n.changeLanguage(locale);
+    runInAction(() => this.current.set(locale));
+    DateLocale.set(language.dateLocale);
+    if (typeof document !== 'undefined') document.documentElement.lang = locale.replace('_', '-');
+  }
+
+  private exposeForBrowserTests(): void {
+    (window as unknown as { __localization: unknown }).__localization = {
+      setLanguage: (name: string) => this.setLanguage(AppLanguage.fromName(name)),
+      locale: () => this.locale,
+    };
+  }
+
+  /** Tests: back to English and the table read at start; nothing remembered. */
+  resetForTests(): void {
+    this.useTable(this.loadedTable);
+    this.select('en_US');
+  }
+}
+
+export const localization = new Localization();
+
+/** Loads the translation table and selects the start language; the start-up awaits it once. */
+export function initLocalization(tableText?: string): Promise<void> {
+  return localization.init(tableText);
+}
+
+/** The text of a localisation key in the current language. */
+export function tr(key: LocalizationKey | (string & {}), values?: PlaceholderValues): string {
+  return localization.tr(key, values);
+}

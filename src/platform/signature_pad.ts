@@ -1,0 +1,113 @@
+import SignaturePad from 'signature_pad';
+import { adapterSlot } from './slot';
+
+/** A drawing surface for a handwritten signature. */
+export interface SignaturePadController {
+  isEmpty(): boolean;
+  clear(): void;
+  /** The drawing as a PNG image of the given size in pixels, as standard Base64 text. */
+  toPngBase64(width: number, height: number): Promise<string>;
+  /** Stops listening to the canvas. */
+  off(): void;
+}
+
+export interface SignaturePadOptions {
+  penColor?: string;
+  /** Called when a stroke ends. */
+  onChange?: () => void;
+}
+
+export interface SignaturePadFactory {
+  attach(canvas: HTMLCanvasElement, options?: SignaturePadOptions): SignaturePadController;
+}
+
+class CanvasSignaturePad implements SignaturePadController {
+  private readonly pad: SignaturePad;
+  private readonly ratio: number;
+
+  constructor(
+    private readonly canvas: HTMLCanvasElement,
+    options: SignaturePadOptions,
+  ) {
+    // sharp strokes on dense screens: the bitmap is the shown size times the pixel ratio
+    this.ratio = Math.max(window.devicePixelRatio || 1, 1);
+    canvas.width = canvas.offsetWidth * this.ratio;
+    canvas.height = canvas.offsetHeight * this.ratio;
+    canvas.getContext('2d')?.scale(this.ratio, this.ratio);
+    this.pad = new SignaturePad(canvas, {
+      penColor: options.penColor ?? 'black',
+      backgroundColor: 'rgba(0,0,0,0)',
+    });
+    if (options.onChange) this.pad.addEventListener('endStroke', options.onChange);
+  }
+
+  isEmpty() {
+    return this.pad.isEmpty();
+  }
+  clear() {
+    this.pad.clear();
+  }
+  async toPngBase64(width: number, height: number) {
+    const target = document.createElement('canvas');
+    target.width = Math.round(width);
+    target.height = Math.round(height);
+    // the drawing keeps its scale; what lies outside the requested size is cut off
+    target
+      .getContext('2d')
+      ?.drawImage(this.canvas, 0, 0, this.canvas.width / this.ratio, this.canvas.height / this.ratio);
+    return target.toDataURL('image/png').replace(/^data:image\/png;base64,/, '');
+  }
+  off() {
+    this.pad.off();
+  }
+}
+
+/** A transparent 1 × 1 PNG: what the fake pad exports. */
+export const fakeSignaturePng =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
+
+/** A pad that counts as signed after a pointer press on its canvas or `sign()`; exports a fixed PNG. */
+export class FakeSignaturePad implements SignaturePadController {
+  signed = false;
+  readonly exports: { width: number; height: number }[] = [];
+  private readonly onPress = () => this.sign();
+
+  constructor(
+    private readonly canvas?: HTMLCanvasElement,
+    private readonly options: SignaturePadOptions = {},
+  ) {
+    canvas?.addEventListener('pointerdown', this.onPress);
+  }
+
+  sign() {
+    this.signed = true;
+    this.options.onChange?.();
+  }
+  isEmpty() {
+    return !this.signed;
+  }
+  clear() {
+    this.signed = false;
+  }
+  async toPngBase64(width: number, height: number) {
+    this.exports.push({ width, height });
+    return fakeSignaturePng;
+  }
+  off() {
+    this.canvas?.removeEventListener('pointerdown', this.onPress);
+  }
+}
+
+export class FakeSignaturePads implements SignaturePadFactory {
+  readonly pads: FakeSignaturePad[] = [];
+  attach(canvas: HTMLCanvasElement, options?: SignaturePadOptions) {
+    const pad = new FakeSignaturePad(canvas, options);
+    this.pads.push(pad);
+    return pad;
+  }
+}
+
+export const signaturePads = adapterSlot<SignaturePadFactory>(
+  () => ({ attach: (canvas, options = {}) => new CanvasSignaturePad(canvas, options) }),
+  () => new FakeSignaturePads(),
+);
