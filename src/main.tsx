@@ -20,6 +20,8 @@ async function main() {
   if (__FAKE_BACKEND__ && AppConfig.usesFakeBackend) {
     const { startFakeBackend } = await import('./mock/browser');
     await startFakeBackend();
+    const { installApiTestHook } = await import('./api/api_test_hook');
+    installApiTestHook();
   }
   try {
     await SharedPreferencesManager.shared.init();
