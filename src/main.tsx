@@ -23,6 +23,8 @@ async function main() {
     await startFakeBackend();
     const { installLocalTelemetry } = await import('./mock/telemetry');
     installLocalTelemetry();
+    const { installApiTestHook } = await import('./api/api_test_hook');
+    installApiTestHook();
   }
   // never fails: a service that cannot start is logged and the app goes on without it
   await LibManager.shared.init();

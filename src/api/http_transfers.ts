@@ -48,6 +48,13 @@ export class HttpTransfers {
     { progressPercentCallback }: { progressPercentCallback?: (fraction: number) => void } = {},
   ): Promise<void> {
     const total = bytes instanceof Blob ? bytes.size : bytes.byteLength;
+    let sent = 0;
+    const progress = progressPercentCallback
+      ? (fraction: number) => {
+          sent = fraction;
+          progressPercentCallback(fraction);
+        }
+      : undefined;
     let answer;
     try {
       // a client of its own: no base URL, no interceptors, none of the app's headers
@@ -55,15 +62,17 @@ export class HttpTransfers {
         headers: { 'Content-Type': contentType },
         validateStatus: () => true,
         transformRequest: [(data: unknown) => data],
-        onUploadProgress: progressPercentCallback
-          ? (event) => progressPercentCallback(total > 0 ? event.loaded / total : 1)
-          : undefined,
+        onUploadProgress: progress ? (event) => progress(total > 0 ? event.loaded / total : 1) : undefined,
       });
     } catch (error) {
       if (axios.isAxiosError(error)) throw new ApiMessageError(ApiMessages.uploadFailed, 'network');
       throw error;
     }
-    if (answer.status === 200) return;
+    if (answer.status === 200) {
+      // some transports report no progress at all (a service worker in between): end at 1
+      if (progress && sent !== 1) progress(1);
+      return;
+    }
     if (answer.status > 200 && answer.status < 300) {
       throw new ApiMessageError(answer.statusText || String(answer.status), 'status', answer.status);
     }
