@@ -3,7 +3,7 @@ import type { RoutedPageClass } from '../../helper/route/page_host';
 
 /** The PDF preview, opened directly with the argument "pdfUrl". */
 export const basePdfPreviewPage = definePage<RoutedPageClass>('BasePdfPreviewPage', () =>
-  import('../../pages/placeholder_page').then((m) => m.placeholderPage('BasePdfPreviewPage')),
+  import('../base_pdf_preview_page/base_pdf_preview_page').then((m) => m.BasePdfPreviewPage),
 );
 
 /** The maintenance page, pushed over whatever is shown while the service is in maintenance. */
