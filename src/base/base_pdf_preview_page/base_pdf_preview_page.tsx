@@ -1,4 +1,4 @@
-import { shareSocialOutline } from 'ionicons/icons';
+import { shareOutline } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { pdfViewer } from '../../platform/pdf_viewer';
@@ -62,7 +62,7 @@ export class BasePdfPreviewPage extends BasePage<BasePdfPreviewController> {
     return [
       <AppBarIconButton
         key="share"
-        icon={shareSocialOutline}
+        icon={shareOutline}
         label="Share"
         onTap={() => void this.controller.sharePdfFile()}
       />,
