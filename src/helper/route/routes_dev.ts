@@ -10,6 +10,12 @@ export const devRoutes: readonly RouteEntry[] = [
     ),
   },
   {
+    name: '/__demo_list',
+    page: definePage<RoutedPageClass>('DemoListRootPage', () =>
+      import('../../pages/demo_list/demo_list_pages').then((m) => m.DemoListRootPage),
+    ),
+  },
+  {
     name: '/__demo_docs',
     page: definePage<RoutedPageClass>('DemoDocumentsPage', () =>
       import('../../pages/demo/documents/demo_documents_page').then((m) => m.DemoDocumentsPage),
