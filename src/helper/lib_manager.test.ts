@@ -4,17 +4,26 @@ import { FakeFirebaseApp, firebaseApp } from '../platform/firebase_app';
 import { FakeOrientation, orientation } from '../platform/orientation';
 import { MemoryPreferences, preferences } from '../platform/preferences';
 import { MemoryRemoteLog, remoteLog } from '../platform/remote_log';
+import { DatabaseManager } from './database_manager';
 import { DatadogManager } from './datadog_manager';
 import { FirebaseManager } from './firebase_manager';
+import { ForceUpdateInfo } from './force_updater';
 import { LibManager, type SessionRenewal } from './lib_manager';
 import { AppRouteManager } from './route/app_route_manager';
 import { store } from './shared_preferences_manager';
 import { StoreKeyType } from './store_key_type';
 
+let openDatabase: ReturnType<typeof vi.spyOn>;
+let checkForUpdate: ReturnType<typeof vi.spyOn>;
+
 beforeEach(() => {
   LibManager.resetForTests();
   DatadogManager.resetForTests();
   FirebaseManager.resetForTests();
+  // the background tasks never finish here: start-up must not wait for them
+  openDatabase = vi.spyOn(DatabaseManager.shared, 'initializeRealm').mockReturnValue(new Promise(() => {}));
+  checkForUpdate = vi.spyOn(ForceUpdateInfo, 'getForceUpdateInfo').mockReturnValue(new Promise(() => {}));
+  return () => vi.restoreAllMocks();
 });
 
 function deferred() {
@@ -56,9 +65,16 @@ describe('LibManager.init', () => {
     await flush();
     expect(done).toBe(false);
 
+    expect(openDatabase).not.toHaveBeenCalled();
     app.open();
     await started;
     expect(FirebaseManager.shared.firebaseApp).toBeDefined();
+    // then the database opening and the update check were started, and not waited for
+    expect(openDatabase).toHaveBeenCalledTimes(1);
+    expect(checkForUpdate).toHaveBeenCalledTimes(1);
+    expect(ensureInitialized.mock.invocationCallOrder[0]).toBeLessThan(
+      openDatabase.mock.invocationCallOrder[0],
+    );
     expect(store().getText(StoreKeyType.userId)).toBe('31');
   });
 
@@ -88,6 +104,8 @@ describe('LibManager.init', () => {
     expect(log.config !== undefined).toBe(!faults.includes('remote log'));
     expect(app.calls).toBe(1);
     expect(FirebaseManager.shared.firebaseApp !== undefined).toBe(!faults.includes('firebase'));
+    expect(openDatabase).toHaveBeenCalledTimes(1);
+    expect(checkForUpdate).toHaveBeenCalledTimes(1);
     // reports before a working remote log are dropped, never thrown
     expect(() => DatadogManager.reportLog('after start')).not.toThrow();
   });
@@ -198,9 +216,27 @@ describe('LibManager.refreshUserToken', () => {
 });
 
 describe('LibManager.isMaintain', () => {
-  it('is an observable flag that starts false', async () => {
-    const { isObservableProp } = await import('mobx');
+  it('is false until a check answers, and observers see each change', async () => {
+    const { reaction } = await import('mobx');
+    const seen: boolean[] = [];
+    const stop = reaction(
+      () => LibManager.shared.isMaintain,
+      (value) => seen.push(value),
+    );
     expect(LibManager.shared.isMaintain).toBe(false);
-    expect(isObservableProp(LibManager.shared, 'isMaintain')).toBe(true);
+    let answer!: (value: boolean) => void;
+    LibManager.shared.startMaintenanceChecks(() => new Promise<boolean>((r) => (answer = r)));
+    expect(LibManager.shared.isMaintain).toBe(false);
+    answer(true);
+    await vi.waitFor(() => expect(seen).toEqual([true]));
+    // under maintenance no further check is armed
+    expect(LibManager.shared.maintainTimer).toBeUndefined();
+    stop();
+  });
+
+  it('arms the next check after a no', async () => {
+    LibManager.shared.startMaintenanceChecks(async () => false);
+    await vi.waitFor(() => expect(LibManager.shared.maintainTimer).toBeDefined());
+    expect(LibManager.shared.isMaintain).toBe(false);
   });
 });

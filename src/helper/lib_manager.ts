@@ -1,13 +1,20 @@
-import { makeObservable, observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { device, type DeviceDetails } from '../platform/device';
 import { orientation, type DeviceOrientation } from '../platform/orientation';
 import { MemoryPreferences, preferences } from '../platform/preferences';
 import { secrets } from '../platform/secrets';
 import { AccountType } from './account_type';
 import { CustomValue } from './custom_value';
+import { DatabaseManager } from './database_manager';
 import { DatadogManager } from './datadog_manager';
 import { FirebaseManager } from './firebase_manager';
+import { ForceUpdateInfo } from './force_updater';
 import { logger } from './logger';
+import {
+  resetMaintenanceWatchForTests,
+  startMaintenanceWatch,
+  type MaintenanceWatch,
+} from './maintenance_watch';
 import { runLogged } from './run_logged';
 import { store } from './shared_preferences_manager';
 import { StoreKeyType } from './store_key_type';
@@ -58,20 +65,34 @@ export class LibManager {
     return this.instance;
   }
   static resetForTests(): void {
+    resetMaintenanceWatchForTests();
     this.instance = undefined;
   }
 
-  /** The periodic maintenance re-check. */
-  maintainTimer?: ReturnType<typeof setInterval>;
-  /** The server's maintenance flag as last read. */
-  isMaintain = false;
   /** Set when the user starts a sign-in; from then on `refreshUserToken` does nothing. */
   hasFreshSignIn = false;
   /** The renewal requests; installed by the authentication endpoints. */
   sessionRenewal?: SessionRenewal;
+  private readonly maintenance = observable.box<MaintenanceWatch | undefined>(undefined, { deep: false });
 
-  private constructor() {
-    makeObservable(this, { isMaintain: observable });
+  private constructor() {}
+
+  /** The server's maintenance flag as last read; observable, false until a check says otherwise. */
+  get isMaintain(): boolean {
+    return this.maintenance.get()?.isMaintain ?? false;
+  }
+  /** The periodic maintenance re-check, while one is armed. */
+  get maintainTimer(): ReturnType<typeof setInterval> | undefined {
+    return this.maintenance.get()?.maintainTimer;
+  }
+
+  /**
+   * Subscribes the maintenance listener and starts the first check without waiting; later
+   * checks follow every 2 hours while the answer is no.
+   */
+  startMaintenanceChecks(checkIsMaintain: () => Promise<boolean>): void {
+    const watch = startMaintenanceWatch(checkIsMaintain);
+    runInAction(() => this.maintenance.set(watch));
   }
 
   /**
@@ -85,6 +106,9 @@ export class LibManager {
     await runLogged('Firebase could not be started', () => FirebaseManager.ensureInitialized());
     // The loading indicator and the pull-to-refresh lists take their defaults from the page
     // framework's own modules; nothing is set here.
+    // both log their own failures and never fail
+    void DatabaseManager.shared.initializeRealm();
+    void ForceUpdateInfo.getForceUpdateInfo();
   }
 
   /** A store that cannot be opened leaves this run with an empty one kept in memory. */
