@@ -1,34 +1,14 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { AccountType } from '../helper/account_type';
-import { store } from '../helper/shared_preferences_manager';
-import { StoreKeyType } from '../helper/store_key_type';
-import { seededSessions } from '../mock/auth_sessions';
 import { mockTable } from '../mock/db';
 import { documentsSeedName, type DocumentsTable } from '../mock/data/documents';
 import { mockFaults } from '../mock/faults';
 import { fakeBackend } from '../mock/node';
 import { DocumentListType } from '../pages/plenu/connection_zorv/document/model/document_types';
+import { AccountType } from '../helper/account_type';
 import { ApiDocument } from './api_document';
-import { startAs } from './api_test_support';
+import { signInParent, signInStaff } from '../test/sessions';
 import { HttpManager } from './http_manager';
-
-async function signInStaff() {
-  await startAs(AccountType.provider);
-  const s = store();
-  await s.setData(StoreKeyType.userId, '12');
-  await s.setData(StoreKeyType.customerId, '101');
-  await s.setData(StoreKeyType.apiHeaderAuthorization, `Bearer ${seededSessions.staff.userToken}`);
-  await s.setData(StoreKeyType.gatewayApiAppToken, seededSessions.staff.appToken);
-}
-
-async function signInParent() {
-  await startAs(AccountType.parent);
-  const s = store();
-  await s.setData(StoreKeyType.userId, '31');
-  await s.setData(StoreKeyType.customerId, '0');
-  await s.setData(StoreKeyType.apiHeaderAuthorization, `Bearer ${seededSessions.parent.bearer}`);
-}
 
 /** The path and options of every request the operations make (the requests still go out). */
 function spyRequests() {

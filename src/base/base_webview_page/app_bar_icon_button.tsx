@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+import './app_bar_icon_button.css';
 
 /** An app-bar action: one icon in the theme's primary colour. */
 export function AppBarIconButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {

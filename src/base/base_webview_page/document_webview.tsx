@@ -1,5 +1,6 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { logger, redactText } from '../../helper/logger';
+import { keyboard } from '../../platform/keyboard';
 import type { WebViewHandle } from '../../platform/web_view';
 import { logPageConsole, logPageLoadError, type RemoteLog } from './document_webview_support';
 import { EmbeddedWebView, WebProgressBar } from './embedded_web_view';
@@ -22,6 +23,8 @@ export interface DocumentWebviewProps {
   onCreated(handle: WebViewHandle): void;
   onLoadStart?(): void;
   onLoadStop(): void;
+  /** The on-screen keyboard appeared (true) or disappeared (false). */
+  onKeyboardVisibility?(visible: boolean): void;
 }
 
 /**
@@ -37,7 +40,13 @@ export function DocumentWebview({
   onCreated,
   onLoadStart,
   onLoadStop,
+  onKeyboardVisibility,
 }: DocumentWebviewProps) {
+  const keyboardListener = useRef(onKeyboardVisibility);
+  useEffect(() => {
+    keyboardListener.current = onKeyboardVisibility;
+  });
+  useEffect(() => keyboard.get().onVisibilityChange((visible) => keyboardListener.current?.(visible)), []);
   const [progress, setProgress] = useState(0);
   const settings = useMemo(() => {
     const mediaOrigins = environmentOrigins();

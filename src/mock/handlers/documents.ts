@@ -161,7 +161,7 @@ const staffHandlers = [
   staffPost('SetDocumentReadV3Request', (body) => {
     const doc = staffDoc(text(body.DocId));
     if (!doc) return staffFail('The document was not found');
-    doc.ReadDateTime ??= new Date().toISOString().slice(0, 19).replace('T', ' ');
+    if (!doc.ReadDateTime) doc.ReadDateTime = new Date().toISOString().slice(0, 19).replace('T', ' ');
     return staffOk(null);
   }),
   staffPost('DownloadDocumentV3FileRequest', async (body) => {

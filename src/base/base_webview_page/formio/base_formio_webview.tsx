@@ -46,6 +46,7 @@ export function BaseFormioWebview(props: BaseFormioWebviewProps) {
       onCreated={(handle) => bridge.attach(handle)}
       onLoadStart={() => bridge.onLoadStart()}
       onLoadStop={() => bridge.onLoadStop()}
+      onKeyboardVisibility={(visible) => bridge.onKeyboardVisibility(visible)}
     />
   );
 }

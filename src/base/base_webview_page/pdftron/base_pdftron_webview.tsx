@@ -41,6 +41,7 @@ export function BasePdftronWebview(props: BasePdftronWebviewProps) {
       openExternal={(url) => latest.current.openExternal(url)}
       onCreated={(handle) => bridge.attach(handle)}
       onLoadStop={() => bridge.onLoadStop()}
+      onKeyboardVisibility={(visible) => bridge.onKeyboardVisibility(visible)}
     />
   );
 }
