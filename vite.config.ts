@@ -67,6 +67,8 @@ export default defineConfig(({ command, mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
       env: { TZ: 'America/Los_Angeles' },
       testTimeout: 15000,
+      // happy-dom cannot parse the constructable style sheets of Ionic's web components
+      onConsoleLog: (log) => !log.includes('CSSRuleParser.parseFromString'),
       // Ionic's React wrappers set element properties and events through @lit/react, whose Node
       // build does neither; component tests load its browser build instead
       server: { deps: { inline: ['@ionic/react', '@stencil/react-output-target'] } },

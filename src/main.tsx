@@ -7,7 +7,7 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import './theme.css';
 import { createRoot } from 'react-dom/client';
-import { App } from './app/app';
+import { App, prepareApp } from './app/app';
 import { AppConfig } from './env/app_config';
 import { FirebaseManager } from './helper/firebase_manager';
 import { LibManager } from './helper/lib_manager';
@@ -23,10 +23,13 @@ async function main() {
     await startFakeBackend();
     const { installLocalTelemetry } = await import('./mock/telemetry');
     installLocalTelemetry();
+    const { installApiTestHook } = await import('./api/api_test_hook');
+    installApiTestHook();
   }
   // never fails: a service that cannot start is logged and the app goes on without it
   await LibManager.shared.init();
   await initLocalization();
+  await prepareApp();
   createRoot(document.getElementById('root')!, {
     onUncaughtError: FirebaseManager.reportUiError,
     onCaughtError: FirebaseManager.reportUiError,

@@ -116,6 +116,11 @@ export const AppConfig = {
     const raw = settings().datadog;
     return { clientToken: raw?.clientToken ?? '', service: raw?.service ?? '' };
   },
+  /** A further per-environment list of texts by name; empty when the build has none. */
+  extraList(key: string): string[] {
+    const value = settings()[key];
+    return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string').map(expand) : [];
+  },
   /** A further per-environment text setting by name; the empty text when the build has none. */
   extra(key: string): string {
     const value = settings()[key];

@@ -30,6 +30,15 @@ export interface EnvSettings {
   awsSignV4: AwsSignV4Settings;
   firebase: FirebaseSettings;
   datadog: { clientToken: string; service: string };
+  /** Client secret of the provider application-token request (20 lower-case letters and digits). */
+  appTokenClientSecret?: string;
+  /** Address of the picture gateway (scheme, host and base path) and its own `x-api-key`. */
+  pictureGatewayUrl?: string;
+  pictureGatewayApiKey?: string;
+  /** Salt word of the provider password hash; the same word in every environment. */
+  passwordSaltWord?: string;
+  /** The public IP echo services, tried in this order (see the IP discovery of the HTTP manager). */
+  ipEchoServices?: string[];
   /** Scheme and host of the store-update manifest ("/zmx_update_list/manifest.json" on it). */
   updateManifestHost?: string;
   /** Scheme and host of the app store whose "/store/apps/details" page the update dialogs open. */

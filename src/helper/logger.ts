@@ -4,13 +4,27 @@
  */
 type Level = 'debug' | 'info' | 'warning' | 'error' | 'fatal';
 
-const secretKeyPattern =
-  /((?<![A-Za-z0-9_])"?(?:password|passwd|pwd|token|accessToken|access_token|refreshToken|refresh_token|authorization|accessCode|access_code|pin|pinCode|verifyCode|verificationCode|code|signature|fcmToken|apiKey|x-api-key|secret\w*)"?\s*[:=]\s*)("[^"]*"|[^,&}\s]+)/gi;
+/**
+ * A key is secret when its name contains one of these words (in any case), ends with `pin`
+ * (`Pin`, `staffPin`), or is exactly `code` (the reset code). Values of such keys never reach a
+ * console line or a report.
+ */
+const secretWords =
+  'password|passwd|pwd|token|authorization|accesscode|access_code|pincode|verifycode|verificationcode|signature|credential|secret|apikey|api_key|api-key';
+const secretKeyPattern = new RegExp(
+  `((?<![A-Za-z0-9_-])"?(?:[A-Za-z0-9_-]*(?:${secretWords})[A-Za-z0-9_-]*|[A-Za-z0-9_-]*pin|code)"?\\s*[:=]\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,&}\\s]+)`,
+  'gi',
+);
+
+/** True when a map key names a credential whose value must be left out of logs and reports. */
+export function isSecretKey(key: string): boolean {
+  return new RegExp(`^(?:.*(?:${secretWords}).*|.*pin|code)$`, 'i').test(key);
+}
 
 /** Removes the values of secret-looking keys and the query part of addresses from a text. */
 export function redactText(text: string): string {
   return text
-    .replace(/\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/g, '$1 [redacted]')
+    .replace(/\b(Bearer|Basic|AWS4-HMAC-SHA256)\s+[A-Za-z0-9._~+/=-]+/g, '$1 [redacted]')
     .replace(/(https?:\/\/[^\s"'?#]+)\?[^\s"'#]*/g, '$1')
     .replace(secretKeyPattern, (_m, head: string) => `${head}[redacted]`);
 }

@@ -10,6 +10,7 @@ const { SharedPreferencesManager } = await import('../helper/shared_preferences_
 const { fakeBackend } = await import('../mock/node');
 const { mockFaults } = await import('../mock/faults');
 const { resetMockDb } = await import('../mock/db');
+const { HttpManager } = await import('../api/http_manager');
 const { clock, resetUuid } = await import('../helper/clock');
 const { initLocalization, localization } = await import('../localization/localization');
 const { readTranslationTableFile } = await import('./localization_table');
@@ -19,9 +20,12 @@ await initLocalization(readTranslationTableFile());
 
 beforeAll(() => fakeBackend.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
+  HttpManager.resetForTests();
   resetAllAdapters();
   SharedPreferencesManager.resetForTests();
   mockFaults.reset();
+  // handlers a test added with fakeBackend.use() end with that test
+  fakeBackend.resetHandlers();
   resetMockDb();
   clock.reset();
   resetUuid();

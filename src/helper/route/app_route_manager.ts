@@ -2,6 +2,10 @@ import { AccountType } from '../account_type';
 import { CustomValue } from '../custom_value';
 import { store } from '../shared_preferences_manager';
 import { StoreKeyType } from '../store_key_type';
+import type { RouteEntry } from './page_definition';
+import { AppPlenuRouteManager } from './routes_plenu';
+import { AppPublicRouteManager } from './routes_public';
+import { AppZorvRouteManager } from './routes_zorv';
 
 export const FirstRoute = {
   landing: '/landingPage',
@@ -12,6 +16,11 @@ export const FirstRoute = {
 } as const;
 
 export const AppRouteManager = {
+  /** The named routes: public, then parent, then provider (a new list each time). */
+  get routes(): RouteEntry[] {
+    return [...AppPublicRouteManager.routes, ...AppPlenuRouteManager.routes, ...AppZorvRouteManager.routes];
+  },
+
   /** The first page, from the stored session only. */
   getAppRootPage(): string {
     const s = store();

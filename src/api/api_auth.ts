@@ -1,0 +1,422 @@
+import { AppConfig } from '../env/app_config';
+import { JsonReader, type JsonMap } from '../extension/json_readers';
+import { StringExtensionCustom } from '../extension/string_extension';
+import { CustomValue } from '../helper/custom_value';
+import { DatabaseManager } from '../helper/database_manager';
+import type { UserProfileRecord } from '../helper/database_schema';
+import { store } from '../helper/shared_preferences_manager';
+import { StoreKeyType } from '../helper/store_key_type';
+import { EasyLocalize } from '../localization/easy_localize';
+import { ApiMessageError } from './api_error';
+import { HttpManager, VeltoRequestOptionMethod } from './http_manager';
+
+/*
+ * The authentication operations. The sign-in screens call them in this order — parent:
+ * `logInPlenu`, `getCurrentUserInfoPlenu`, `getPlenuUserProfile`; provider: `getAppToken`,
+ * `logInGatewayGetUserAccessCode`, `logInGateway`.
+ *
+ * Sign-in credentials (the parent's Basic credentials, the application's client credentials, the
+ * access code) travel as the "Authorization" header of their one request and are never stored.
+ * Answers are read with the shared readers; a missing or mistyped value the operation needs fails
+ * it with a `JsonReadError` (not a message text).
+ */
+
+const post = VeltoRequestOptionMethod.post;
+const http = () => HttpManager.shared;
+
+function stored(key: StoreKeyType): string | undefined {
+  return store().getText(key);
+}
+
+/** The parent sign-in answer. */
+export interface AuthRecord {
+  userId?: string;
+  bearerToken?: string;
+  refreshToken?: string;
+}
+
+/** The provider user-token answer: the token and the signed-in user. */
+export interface ZorvAuthRecord {
+  token: string;
+  user: { userId: number; customerId: number; accountType: number };
+}
+
+/** The signed-in parent account: the record as the server gave it, and the fields read here. */
+export interface AccountUserRecord {
+  json: JsonMap;
+  userId?: number;
+  logonName?: string;
+  qzUserInfo?: { userId?: number; firstName?: string; lastName?: string; logonName?: string };
+}
+
+/** The chat identity: the signature and the `Data` object as JSON text ("" when missing). */
+export interface TalkjsUserRecord {
+  talkJSUserSignature?: string;
+  data: string;
+}
+
+function readAuth(body: unknown): AuthRecord {
+  const answer = JsonReader.of(body, 'sign-in answer');
+  return {
+    userId: answer.textOpt('userId'),
+    bearerToken: answer.textOpt('bearerToken'),
+    refreshToken: answer.textOpt('refreshToken'),
+  };
+}
+
+function readZorvAuth(body: unknown): ZorvAuthRecord {
+  const answer = JsonReader.of(body, 'user-token answer');
+  const user = answer.mapOpt('Data') ?? JsonReader.of({}, 'user-token answer.Data');
+  return {
+    token: answer.text('Token'),
+    user: {
+      userId: user.int('UserId'),
+      customerId: user.int('CustomerId'),
+      accountType: user.int('AccountType'),
+    },
+  };
+}
+
+function readAccountUser(body: unknown): AccountUserRecord {
+  const account = JsonReader.of(body, 'account answer').map('data');
+  const info = account.mapOpt('qzUserInfo');
+  return {
+    json: account.json,
+    userId: account.intOpt('userId'),
+    logonName: account.textOpt('logonName'),
+    qzUserInfo: info && {
+      userId: info.intOpt('userId'),
+      firstName: info.textOpt('firstName'),
+      lastName: info.textOpt('lastName'),
+      logonName: info.textOpt('logonName'),
+    },
+  };
+}
+
+/** The provider profile record of the local database, from the profile answer's `Data`. */
+function readUserProfile(data: JsonReader, userId: number): UserProfileRecord {
+  return {
+    userId,
+    lastLogonTime: data.textOpt('LastLogonTime'),
+    logonName: data.textOpt('LogonName'),
+    pinCode: data.textOpt('PinCode'),
+    firstName: data.textOpt('FirstName'),
+    lastName: data.textOpt('LastName'),
+    phone: data.textOpt('Phone'),
+    email: data.textOpt('Email'),
+    gender: data.textOpt('Gender'),
+    language: data.textOpt('Language'),
+    title: data.textOpt('Title'),
+    address: data.textOpt('Address'),
+    zip: data.textOpt('Zip'),
+    city: data.textOpt('City'),
+    state: data.textOpt('State'),
+    force: data.textOpt('Force'),
+    cell: data.textOpt('Cell') ?? data.textOpt('CellPhone'),
+  };
+}
+
+function dataProfile(body: unknown, fallbackWhenMissing: boolean): JsonMap {
+  const data = JsonReader.of(body).mapOpt('data');
+  if (fallbackWhenMissing && !data?.has('profile')) return {};
+  return (data ?? JsonReader.of(body).map('data')).map('profile').json;
+}
+
+/** The texts of the sign-in rules that are shown as they are. */
+export const AuthTexts = {
+  noUser: 'No User',
+  noImage: 'No Image',
+  userAlreadyExists: 'User already exists',
+  accountDoesNotExist: 'The account does not exist',
+  sendingCodeFailed: 'Sending Verification Code failed,please try again!',
+  codeInvalid: 'The verification code is not valid or has expired, you may request another one.',
+};
+
+/** Parent session: sign-in, token refresh, account record, sign-out. */
+export const ApiAuthPlenu = {
+  async logInPlenu(logonName: string, password: string): Promise<AuthRecord> {
+    const body = await http().apiRequest('/auth', {
+      method: post,
+      params: { provider: 'basic' },
+      header: {
+        Authorization: `Basic ${StringExtensionCustom.base64StringFromUTF8(`${logonName}:${password}`)}`,
+      },
+    });
+    const auth = readAuth(body);
+    if (!auth.bearerToken) throw new Error('The sign-in answer holds no bearer token');
+    await store().setData(StoreKeyType.apiHeaderAuthorization, `Bearer ${auth.bearerToken}`);
+    if (auth.refreshToken !== undefined) await store().setData(StoreKeyType.refreshToken, auth.refreshToken);
+    return auth;
+  },
+
+  /** Renews the parent's bearer token with the stored refresh token; answers the new token. */
+  async refreshTokenPlenu(): Promise<string> {
+    const body = await http().apiRequest('/access-token', {
+      method: post,
+      params: { RefreshToken: stored(StoreKeyType.refreshToken) ?? '' },
+    });
+    const token = JsonReader.of(body, 'token answer').text('accessToken');
+    await store().setData(StoreKeyType.apiHeaderAuthorization, `Bearer ${token}`);
+    return token;
+  },
+
+  async getCurrentUserInfoPlenu({ plenuUserId }: { plenuUserId?: string } = {}): Promise<AccountUserRecord> {
+    const account = readAccountUser(await http().apiRequest('/account/user'));
+    const s = store();
+    if (account.qzUserInfo) {
+      const userId = account.qzUserInfo.userId === undefined ? '' : String(account.qzUserInfo.userId);
+      await s.setData(StoreKeyType.userId, userId);
+      await s.setData(StoreKeyType.parentZorvUserId, userId);
+    } else if (plenuUserId !== undefined) {
+      await s.setData(StoreKeyType.userId, plenuUserId);
+    }
+    await CustomValue.setParentAccountUserJson(account.json);
+    await s.setData(StoreKeyType.customerId, '0');
+    void ApiAuthGateway.getUserProfile().catch(() => undefined);
+    return account;
+  },
+
+  /** Ends the parent's server session. */
+  async logOutPlenu(): Promise<void> {
+    await http().apiRequest('/auth/logout');
+  },
+};
+
+/** Shared look-ups and the parent's account operations. */
+export const ApiAuth = {
+  /** True when any value of the answer's `data` object is the boolean true. */
+  async reqCheckIsUserExist(logonName: string): Promise<boolean> {
+    const body = await http().apiRequest('/auth/user/exists', { params: { logonName } });
+    const data = JsonReader.of(body).map('data').json;
+    return Object.values(data).some((value) => value === true);
+  },
+
+  /** Sends the parent a reset code. */
+  async sendVerifyCode(identity: string): Promise<void> {
+    await http().apiRequest('/auth/password/forgot', {
+      method: post,
+      params: { Identity: identity, Key: 'guid1', Language: 'en' },
+    });
+  },
+
+  /** The parent's reset by code: `Identity`, `Key`, `Code` and `PWD` as the screen gives them. */
+  async changePassword(map: Record<string, unknown>): Promise<void> {
+    await http().apiRequest('/auth/password/reset', { method: post, params: map });
+  },
+
+  async getPlenuUserProfile(): Promise<JsonMap> {
+    return dataProfile(await http().apiRequest('/account/user/profile'), false);
+  },
+
+  async reqUpdatePlenuUserProfile(profile: JsonMap): Promise<JsonMap> {
+    const account = CustomValue.getParentAccountUserJson();
+    const logonName = account && typeof account.logonName === 'string' ? account.logonName : null;
+    const body = await http().apiRequest('/account/user/profile', {
+      method: VeltoRequestOptionMethod.put,
+      isCombineParams: true,
+      params: { RequestUserLogonName: logonName, UpdateFields: profile },
+    });
+    return dataProfile(body, true);
+  },
+
+  /** The maintenance flag; fails with "No User" before any request when no user id is stored. */
+  async checkIsMaintain(): Promise<boolean> {
+    if (!stored(StoreKeyType.userId)) throw new ApiMessageError(AuthTexts.noUser);
+    const body = await http().apiRequest('/tovana/admin/system/config/single/ismaintenance', {
+      params: { customerId: 0 },
+    });
+    return JsonReader.of(body).boolOpt('Data') ?? false;
+  },
+
+  async getTalkjsUserInfo(): Promise<TalkjsUserRecord> {
+    const body = await http().apiRequest('/tovana/v2/message/user/talkjsinfo', {
+      params: {
+        NeedTalkJSUserSignature: true,
+        UserId: http().userId,
+        CustomerId: http().userCustomerId,
+      },
+    });
+    const identity = JsonReader.of(body, 'chat identity');
+    const data = identity.raw('Data');
+    return {
+      talkJSUserSignature: identity.textOpt('TalkJSUserSignature'),
+      data: data === undefined || data === null ? '' : JSON.stringify(data),
+    };
+  },
+
+  /** One picture from the picture gateway; fails with "No Image" before any request for an empty key. */
+  async getPicture(key: string): Promise<JsonMap> {
+    if (!key) throw new ApiMessageError(AuthTexts.noImage);
+    const body = await http().apiRequest(`${AppConfig.extra('pictureGatewayUrl')}/anypicture/pic/picture`, {
+      params: { key, width: '100', height: '100' },
+      header: { 'x-api-key': AppConfig.extra('pictureGatewayApiKey') },
+    });
+    return JsonReader.of(body, 'picture answer').json;
+  },
+
+  /** Asks the server to copy an uploaded image to the image CDN. */
+  async syncImageToCdnUrl(path: string): Promise<void> {
+    await http().apiRequest('/workspace/file/image/upload', { method: post, params: { Path: path } });
+  },
+};
+
+/** The provider password hash: MD5 of the salt word, CR LF and the password. */
+export function providerPasswordHash(password: string): string {
+  return StringExtensionCustom.generateMd5(`${AppConfig.extra('passwordSaltWord')}\r\n${password}`);
+}
+
+/** 0 for an e-mail address, 1 for anything else (a phone number). */
+export function resetAccountType(account: string): number {
+  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(account.trim()) ? 0 : 1;
+}
+
+/** The account part of the provider's reset-by-code requests. */
+function resetAccountParams(account: string): Record<string, unknown> {
+  return { AccountType: resetAccountType(account), Account: account, PhoneCountryCode: '1' };
+}
+
+function resultNumber(body: unknown, key: string): number {
+  return JsonReader.of(body).number(key);
+}
+
+/** Provider staff: application token, access code, user token, profile, password. */
+export const ApiAuthGateway = {
+  async getAppToken(): Promise<void> {
+    const credentials = StringExtensionCustom.base64StringFromUTF8(
+      `staffgate:${AppConfig.extra('appTokenClientSecret')}`,
+    );
+    const body = await http().apiRequest('/qz_auth', {
+      method: post,
+      params: { Provider: 'appverify' },
+      header: { Authorization: `Basic ${credentials}` },
+    });
+    const token = JsonReader.of(body, 'application-token answer').text('Token');
+    await store().setData(StoreKeyType.gatewayApiAppToken, token);
+  },
+
+  async logInGatewayGetUserAccessCode(user: string, password: string): Promise<void> {
+    const body = await http().apiRequest('/othsign/login/accesscode', {
+      method: post,
+      params: { User: user, PWD: password, AppId: 'home', ExpiredSeconds: 31536000 },
+    });
+    const code = JsonReader.of(body, 'access-code answer').map('AccessCode').text('AccessCode');
+    await store().setData(StoreKeyType.gatewayUserAccessCode, code);
+  },
+
+  /** The user token for the stored access code; only staff accounts (account type 1) may go on. */
+  async logInGateway(): Promise<ZorvAuthRecord> {
+    const accessCode = stored(StoreKeyType.gatewayUserAccessCode) ?? '';
+    const body = await http().apiRequest('/qz_auth', {
+      method: post,
+      params: { Provider: 'accesscode' },
+      header: { Authorization: `Bearer ${accessCode}` },
+    });
+    const auth = readZorvAuth(body);
+    if (auth.user.accountType !== 1) throw new ApiMessageError(EasyLocalize.signInNoAccess);
+    const s = store();
+    await s.setData(StoreKeyType.apiHeaderAuthorization, `Bearer ${auth.token}`);
+    await s.setData(StoreKeyType.userId, String(auth.user.userId));
+    await s.setData(StoreKeyType.customerId, String(auth.user.customerId));
+    await s.setData(StoreKeyType.providerNewSubsidyToken, auth.token);
+    await ApiAuthGateway.getUserProfile();
+    return auth;
+  },
+
+  /** The signed-in provider's profile with its picture, saved in the local database. */
+  async getUserProfile(): Promise<UserProfileRecord> {
+    const body = await http().apiRequest('/tovana/admin/user/myprofile', {
+      isCombineParams: true,
+      params: { MyUserId: http().userId },
+    });
+    const profile = readUserProfile(
+      JsonReader.of(body, 'profile answer', { anyCase: true }).map('Data'),
+      Number(http().userId),
+    );
+    const picture = JsonReader.of(await ApiAuthGateway.getUserProfilePicture(), 'picture answer');
+    profile.userProfilePicture = picture.textOpt('PictureUrl');
+    profile.userProfilePictureKey = picture.textOpt('PictureFile');
+    return DatabaseManager.shared.update('UserProfileModel', profile);
+  },
+
+  async getUserProfilePicture(): Promise<JsonMap> {
+    const body = await http().apiRequest('/tovana/admin/user/myprofile/Picture', {
+      method: post,
+      isCombineParams: true,
+    });
+    return JsonReader.of(body, 'picture answer').json;
+  },
+
+  async reqUpdateUserProfile(updateParams: JsonMap): Promise<void> {
+    await http().apiRequest('/tovana/admin/user/myprofile/update', {
+      method: post,
+      isCombineParams: true,
+      params: { Data: updateParams },
+    });
+  },
+
+  async updateUserProfilePicture(picture: unknown): Promise<unknown> {
+    return http().apiRequest('/tovana/admin/json/reply/SetUserPictureRequest', {
+      method: post,
+      isCombineParams: true,
+      params: { UserPicture: picture, PictureName: '' },
+    });
+  },
+
+  async changePasswordZorv(oldPassword: string, newPassword: string): Promise<void> {
+    await http().apiRequest('/admin/user/changepassword', {
+      method: post,
+      params: {
+        RequestUserId: http().userId,
+        OldPassword: providerPasswordHash(oldPassword),
+        NewPassword: providerPasswordHash(newPassword),
+      },
+    });
+  },
+
+  async sendVerifyCodeZorv(account: string): Promise<void> {
+    await ApiAuthGateway.getAppToken();
+    const body = await http().apiRequest('/send_code_anonymous', {
+      method: post,
+      params: {
+        AccountType: resetAccountType(account),
+        VerificationType: 2,
+        Account: account,
+        PhoneCountryCode: '1',
+      },
+    });
+    const result = resultNumber(body, 'SendResult');
+    if (result === 1) throw new ApiMessageError(AuthTexts.userAlreadyExists);
+    if (result === 2) throw new ApiMessageError(AuthTexts.accountDoesNotExist);
+    if (result === 3) throw new ApiMessageError(AuthTexts.sendingCodeFailed);
+  },
+
+  async checkCodeZorv(account: string, code: string): Promise<void> {
+    const body = await http().apiRequest('/check_code_anonymous', {
+      method: post,
+      params: { ...resetAccountParams(account), verificationCode: code },
+    });
+    const result = resultNumber(body, 'CheckResult');
+    if (result === 1) throw new ApiMessageError(AuthTexts.accountDoesNotExist);
+    if (result !== 0) throw new ApiMessageError(AuthTexts.codeInvalid);
+  },
+
+  async resetPasswordZorv(account: string, code: string, newPassword: string): Promise<void> {
+    const body = await http().apiRequest('/respwd_anonymous', {
+      method: post,
+      params: { ...resetAccountParams(account), verificationCode: code, NewPassword: newPassword },
+    });
+    if (resultNumber(body, 'ResetResult') === 1) throw new ApiMessageError(AuthTexts.accountDoesNotExist);
+  },
+};
+
+/** The provider's signed-gateway token. */
+export const ApiAuthGatewayV5 = {
+  async logInGatewayV5(): Promise<void> {
+    const body = await http().apiRequest('/auth', {
+      method: post,
+      params: { Provider: 'AccessCode', accessToken: stored(StoreKeyType.gatewayUserAccessCode) ?? '' },
+    });
+    const token = JsonReader.of(body, 'gateway-token answer').text('bearerToken');
+    await store().setData(StoreKeyType.apiGatewayV5HeaderAuthorization, `Bearer ${token}`);
+  },
+};

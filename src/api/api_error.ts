@@ -1,0 +1,52 @@
+/**
+ * Every failure of a server call that the user should read reaches the caller as an
+ * `ApiMessageError`: its `message` is the text to show (the base controller's toast shows
+ * `error.message`), already free of credentials. `reason` and `status` tell callers and the token
+ * step what kind of failure it was, without parsing the text. Any other error (a wire model that
+ * failed to read, a programming fault) is not a message text and propagates as it is.
+ */
+export type ApiFailureReason =
+  /** the device had no connection; nothing was sent */
+  | 'offline'
+  /** the request never got an answer: refused connection, unreachable host */
+  | 'network'
+  | 'timeout'
+  | 'tls'
+  /** an answer with a status outside 200–299 */
+  | 'status'
+  /** an answer with a status from 200 to 299 whose envelope says it failed */
+  | 'envelope'
+  /** a 401 that remained after the one token refresh; the session was given up */
+  | 'sessionExpired'
+  /** a rule of an endpoint operation ("No User", a reset-code answer, no access) */
+  | 'rule';
+
+export class ApiMessageError extends Error {
+  constructor(
+    message: string,
+    readonly reason: ApiFailureReason = 'rule',
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'ApiMessageError';
+  }
+
+  /** The server (or a sign-in rule) said no, as opposed to the network failing. */
+  get isAuthenticationRefusal(): boolean {
+    return (
+      this.reason === 'sessionExpired' ||
+      this.reason === 'envelope' ||
+      this.reason === 'rule' ||
+      (this.reason === 'status' && (this.status === 401 || this.status === 403))
+    );
+  }
+}
+
+/** The fixed message texts of the request pipeline. */
+export const ApiMessages = {
+  checkNetwork: 'Please check your network',
+  retry: 'Please retry',
+  tlsFailed: 'Secure connection failed. Please check your network, and avoid using VPN or proxy.',
+  sessionExpired: 'Your session has expired, please log in again.',
+  uploadFailed: 'Please check your network and try again',
+} as const;

@@ -1,0 +1,93 @@
+import { AccountType } from '../helper/account_type';
+import { CustomValue } from '../helper/custom_value';
+import { store } from '../helper/shared_preferences_manager';
+import { StoreKeyType } from '../helper/store_key_type';
+import { mockStorage } from '../mock/storage';
+import { ApiAuth, ApiAuthGateway, ApiAuthPlenu } from './api_auth';
+import { ApiReport } from './api_report';
+import { sessionCredentialKeys } from './api_session';
+import { HttpManager, VeltoRequestOptionMethod } from './http_manager';
+
+declare const __FAKE_BACKEND__: boolean;
+
+/** What the browser tests drive through `window.__apiPipeline` (builds with the fake back end only). */
+export interface ApiPipelineHook {
+  /** true once the key-value store is open (the app's start-up has got that far) */
+  isReady(): boolean;
+  signInParent(logonName: string, password: string): Promise<{ userId?: string; zorvUserId?: number }>;
+  signInStaff(logonName: string, password: string): Promise<{ userId: number; customerId: number }>;
+  /** a signed-gateway request of the signed-in provider */
+  signedRequest(): Promise<unknown>;
+  /** an ordinary request of the signed-in user */
+  ordinaryRequest(): Promise<unknown>;
+  /** the stored session values, credentials included, as the store holds them */
+  storedSession(): Record<string, string | number | undefined>;
+  /** an upload to a fresh pre-signed address; answers the progress values seen and the bytes stored */
+  upload(size: number): Promise<{ progress: number[]; storedBytes?: number }>;
+  /** every remote-log message with its attributes since the hook was installed */
+  reports: { message: string; attribute?: Record<string, unknown> }[];
+}
+
+export function installApiTestHook(): void {
+  if (!__FAKE_BACKEND__) return;
+  const reports: ApiPipelineHook['reports'] = [];
+  const send = ApiReport.send.bind(ApiReport);
+  ApiReport.send = (message, attribute) => {
+    reports.push({ message, attribute });
+    send(message, attribute);
+  };
+
+  const hook: ApiPipelineHook = {
+    reports,
+    isReady: () => store().isOpen,
+    async signInParent(logonName, password) {
+      CustomValue.setCurrentAccountType(AccountType.parent);
+      const auth = await ApiAuthPlenu.logInPlenu(logonName, password);
+      const account = await ApiAuthPlenu.getCurrentUserInfoPlenu({ plenuUserId: auth.userId });
+      await ApiAuth.getPlenuUserProfile();
+      return { userId: auth.userId, zorvUserId: account.qzUserInfo?.userId };
+    },
+    async signInStaff(logonName, password) {
+      CustomValue.setCurrentAccountType(AccountType.provider);
+      await ApiAuthGateway.getAppToken();
+      await ApiAuthGateway.logInGatewayGetUserAccessCode(logonName, password);
+      const auth = await ApiAuthGateway.logInGateway();
+      return { userId: auth.user.userId, customerId: auth.user.customerId };
+    },
+    signedRequest() {
+      const manager = HttpManager.shared;
+      return manager.apiRequest('/tovana/v5/marketing/connection/list', {
+        method: VeltoRequestOptionMethod.post,
+        params: {
+          UserId: Number(manager.userId),
+          CustomerId: Number(manager.userCustomerId),
+          Skip: 0,
+          Take: 1000,
+        },
+      });
+    },
+    ordinaryRequest() {
+      return ApiAuth.getTalkjsUserInfo();
+    },
+    storedSession() {
+      const s = store();
+      const out: Record<string, string | number | undefined> = {
+        accountType: s.getInt(StoreKeyType.accountType),
+      };
+      for (const key of [...sessionCredentialKeys, StoreKeyType.customerId, StoreKeyType.ipAddress]) {
+        out[key] = s.getText(key);
+      }
+      return out;
+    },
+    async upload(size) {
+      const progress: number[] = [];
+      const key = `e2e/upload-${Date.now()}.bin`;
+      const url = await mockStorage.presignUpload(key);
+      await HttpManager.shared.uploadFileToS3(url, new Uint8Array(size), 'application/octet-stream', {
+        progressPercentCallback: (fraction) => progress.push(fraction),
+      });
+      return { progress, storedBytes: mockStorage.object(key)?.bytes.byteLength };
+    },
+  };
+  (window as unknown as { __apiPipeline: ApiPipelineHook }).__apiPipeline = hook;
+}

@@ -1,0 +1,302 @@
+import { AppConfig } from '../env/app_config';
+import { AccountType } from '../helper/account_type';
+import { CustomValue } from '../helper/custom_value';
+import { redactText } from '../helper/logger';
+import { emitSessionExpired } from '../helper/session_events';
+import { store } from '../helper/shared_preferences_manager';
+import { StoreKeyType } from '../helper/store_key_type';
+import { ApiMessageError, ApiMessages } from './api_error';
+import { ApiReport, redactForReport } from './api_report';
+import { ApiResponseResult } from './api_response_result';
+import { clearSessionCredentials, hasStoredSession } from './api_session';
+import {
+  ClientError,
+  SharedClient,
+  VeltoRequestOptionMethod,
+  type ClientResponse,
+  type RequestOptions,
+} from './http_client';
+import { HttpTransfers } from './http_transfers';
+import { AWSAuthInterceptor, shouldUseAWSAuth5 } from './interceptor/aws_auth_interceptor';
+import { bodyText, ErrorInterceptors, isOfflineRefusal } from './interceptor/error_interceptor';
+import { HeaderInterceptors } from './interceptor/header_interceptor';
+import { ResponseInterceptors } from './interceptor/response_interceptor';
+import { TokenInterceptors } from './interceptor/token_interceptor';
+import { IpAddressDiscovery } from './ip_address_discovery';
+import { MapExtension } from '../extension/map_extension';
+import { isJsonMap } from './wire_read';
+
+export { VeltoRequestOptionMethod } from './http_client';
+
+export interface ApiRequestOptions {
+  /** extra request headers */
+  header?: Record<string, string>;
+  /** adds `RequestUserId`, `UserId` and `CustomerId` where the map has none */
+  isCombineParams?: boolean;
+  /** accepts any answer with a status from 200 to 299, whatever its envelope says */
+  isIgnoreResponseSuccess?: boolean;
+  method?: VeltoRequestOptionMethod;
+  /** GET: the query; the other methods: the JSON body */
+  params?: Record<string, unknown>;
+}
+
+/** The provider forms of the product paths, tried in this order; the first fragment found is replaced once. */
+export const providerPrefixTable: readonly (readonly [string, string])[] = [
+  ['/tovana/v2/message/', '/zephmessagev2/'],
+  ['/tovana/v2/billing/', '/zephbillv2/'],
+  ['/tovana/v2/student/', '/zephstuv2/'],
+  ['/tovana/famportal/', '/famportal/'],
+  ['/tovana/message/', '/message/'],
+  ['/tovana/file/', '/file/'],
+  ['/tovana/billing/', '/billing/'],
+  ['/tovana/signature/', '/signature/'],
+  ['/tovana/attendance/', '/attendance/'],
+  ['/tovana/student/', '/student/'],
+  ['/tovana/admin/', '/admin/'],
+  ['/tovana/signin/', '/signin/'],
+  ['/rostra/', '/zephqwv2/'],
+  ['/tovana/v5/', '/zorv5api/'],
+];
+
+export function rewriteProviderPath(path: string): string {
+  for (const [fragment, providerForm] of providerPrefixTable) {
+    if (path.includes(fragment)) return path.replace(fragment, providerForm);
+  }
+  return path;
+}
+
+/** A path that names a whole address is sent as given, without a base URL. */
+export function isWholeAddress(path: string): boolean {
+  return path.includes('https') || /^http:\/\//i.test(path);
+}
+
+function isProviderAccount(): boolean {
+  return CustomValue.getCurrentAccountType() === AccountType.provider;
+}
+
+function withoutQuery(path: string): string {
+  const cut = path.search(/[?#]/);
+  return cut < 0 ? path : path.slice(0, cut);
+}
+
+function messageOf(map: Record<string, unknown>): string | undefined {
+  const message = MapExtension.getValueIgnoreKeyUpperLowerCase(map, 'message');
+  return typeof message === 'string' && message !== '' ? message : undefined;
+}
+
+/**
+ * The app's one HTTP client. Every server call goes through `apiRequest`: common ids, the provider
+ * path rewriting, the base URL, the interceptor chain (headers, tokens, connectivity gate, envelope,
+ * signing), the API report, and a decoded body or an `ApiMessageError` for the caller.
+ */
+export class HttpManager {
+  private static instance?: HttpManager;
+
+  /** Send and receive time-outs of each `apiRequest`; the shared client's own time-out. */
+  static requestTimeoutMs = 30_000;
+  static clientTimeoutMs = 60_000;
+
+  static get shared(): HttpManager {
+    this.instance ??= HttpManager._internal();
+    return this.instance;
+  }
+
+  /** Tests start from a new manager (and a new connectivity watch). */
+  static resetForTests(): void {
+    this.instance?.ipDiscovery.stop();
+    this.instance = undefined;
+  }
+
+  private static _internal(): HttpManager {
+    return new HttpManager();
+  }
+
+  readonly client: SharedClient;
+  readonly ipDiscovery: IpAddressDiscovery;
+  private readonly transfers = new HttpTransfers();
+
+  private constructor() {
+    this.client = new SharedClient(HttpManager.clientTimeoutMs);
+    this.client.add(new HeaderInterceptors());
+    this.client.add(new TokenInterceptors(() => this.client));
+    this.client.add(new ErrorInterceptors());
+    this.client.add(new ResponseInterceptors());
+    this.client.add(new AWSAuthInterceptor());
+    this.ipDiscovery = new IpAddressDiscovery();
+    this.ipDiscovery.start();
+  }
+
+  get userId(): string {
+    return store().getText(StoreKeyType.userId) ?? '';
+  }
+
+  get userCustomerId(): string {
+    return store().getText(StoreKeyType.customerId) ?? '';
+  }
+
+  get isProvider(): boolean {
+    return isProviderAccount();
+  }
+
+  /** The stored login name of the current side; fails when none is stored. */
+  get logonName(): string {
+    const key = this.isProvider ? StoreKeyType.providerLoginAccount : StoreKeyType.parentLoginAccount;
+    const name = store().getText(key);
+    if (name === undefined) throw new Error('No login name is stored');
+    return name;
+  }
+
+  async commonParams(map?: Record<string, unknown>): Promise<Record<string, unknown>> {
+    const out = { ...(map ?? {}) };
+    if (!('RequestUserId' in out)) out.RequestUserId = this.userId;
+    if (!('UserId' in out)) out.UserId = this.userId;
+    if (!('CustomerId' in out)) out.CustomerId = this.userCustomerId;
+    return out;
+  }
+
+  /**
+   * Sends one request and answers the decoded body. Failures are thrown as `ApiMessageError`
+   * (see there); faults of any other kind propagate unchanged.
+   */
+  async apiRequest<T = unknown>(path: string, options: ApiRequestOptions = {}): Promise<T> {
+    const started = Date.now();
+    const method = options.method ?? VeltoRequestOptionMethod.get;
+    let params = options.params;
+    if (options.isCombineParams) params = await this.commonParams(params);
+    const provider = isProviderAccount();
+    const sentPath = provider ? rewriteProviderPath(path) : path;
+    const baseUrl = isWholeAddress(sentPath)
+      ? ''
+      : provider
+        ? AppConfig.apiBaseUrlProvider(shouldUseAWSAuth5(sentPath))
+        : AppConfig.apiBaseUrlParent();
+    const request: RequestOptions = {
+      method,
+      baseUrl,
+      path: sentPath,
+      headers: { ...(options.header ?? {}) },
+      query: method === VeltoRequestOptionMethod.get ? params : undefined,
+      data: method === VeltoRequestOptionMethod.get ? undefined : params,
+      timeoutMs: HttpManager.requestTimeoutMs,
+      responseType: 'json',
+      extra: {},
+    };
+
+    let response: ClientResponse;
+    try {
+      response = await this.client.request(request);
+    } catch (error) {
+      if (!(error instanceof ClientError)) throw error;
+      const answer = error.response ? error.response.data : error.message;
+      this._reportApi(sentPath, started, params, answer, true);
+      throw this._resultError(error);
+    }
+
+    let envelope = response.data as ApiResponseResult;
+    if (options.isIgnoreResponseSuccess) envelope = ApiResponseResult.success(envelope.code, envelope.data);
+    if (envelope.isSuccess) {
+      this._reportApi(sentPath, started, params, envelope.data, false);
+      return envelope.data as T;
+    }
+    this._reportApi(sentPath, started, params, envelope.errorMsg, true);
+    // a refusal without a text must still tell the user something
+    throw new ApiMessageError(envelope.errorMsg || ApiMessages.retry, 'envelope', envelope.code);
+  }
+
+  /** The message a failed request ends with (and, for a refused session, the end of the session). */
+  _resultError(error: ClientError): ApiMessageError {
+    const status = error.response?.status;
+    if (isOfflineRefusal(error)) return new ApiMessageError(ApiMessages.checkNetwork, 'offline');
+
+    if (status === 401 && error.refreshFailure) {
+      // the credential could not be renewed for want of a network: the session stays
+      const failure = error.refreshFailure;
+      return failure instanceof ApiMessageError ? failure : new ApiMessageError(ApiMessages.retry, 'network');
+    }
+
+    if (error.kind === 'timeout') return new ApiMessageError(ApiMessages.retry, 'timeout');
+    if (!error.response) {
+      const text = error.message.trim();
+      return new ApiMessageError(text || ApiMessages.checkNetwork, error.kind === 'tls' ? 'tls' : 'network');
+    }
+
+    const path = error.options.path;
+    if (status === 401 && !path.includes('/auth') && !path.includes('/qz_auth')) {
+      this.giveUpSession();
+      return new ApiMessageError(ApiMessages.sessionExpired, 'sessionExpired', 401);
+    }
+
+    const body = error.response.data;
+    let message: string | undefined;
+    if (isJsonMap(body)) {
+      const responseStatus = MapExtension.getValueIgnoreKeyUpperLowerCase(body, 'responseStatus');
+      message = messageOf(body) ?? (isJsonMap(responseStatus) ? messageOf(responseStatus) : undefined);
+    }
+    return new ApiMessageError(message ?? ApiMessages.retry, 'status', status);
+  }
+
+  /** Clears every credential and tells the app shell, once per session however many requests fail. */
+  private giveUpSession(): void {
+    if (!hasStoredSession()) return;
+    void clearSessionCredentials();
+    ApiReport.send('User logOut session expired');
+    emitSessionExpired(ApiMessages.sessionExpired);
+  }
+
+  /** One report per `apiRequest` call; credentials are left out and no header is reported. */
+  _reportApi(path: string, started: number, params: unknown, answer: unknown, isError: boolean): void {
+    const requestMap = redactForReport(params ?? null);
+    const answerData = answer instanceof ApiResponseResult ? answer : redactForReport(answer);
+    const responseMap = isJsonMap(answerData) ? answerData : null;
+    const response =
+      answerData instanceof ApiResponseResult
+        ? new ApiResponseResult(
+            answerData.code,
+            answerData.isSuccess,
+            answerData.errorMsg,
+            redactForReport(answerData.data),
+          ).toString()
+        : responseMap
+          ? JSON.stringify(responseMap)
+          : redactText(bodyText(answerData));
+    ApiReport.send(`${isError ? 'Api error: ' : 'Api log: '}${redactText(withoutQuery(path))}`, {
+      attribute: {
+        duration: Math.floor(Date.now() - started),
+        request: JSON.stringify(requestMap),
+        response,
+        requestMap,
+        responseMap,
+      },
+    });
+  }
+
+  /** Puts bytes to a pre-signed storage address. */
+  uploadFileToS3(
+    url: string,
+    bytes: Uint8Array | Blob,
+    contentType: string,
+    options: { progressPercentCallback?: (fraction: number) => void } = {},
+  ): Promise<void> {
+    return this.transfers.uploadFileToS3(url, bytes, contentType, options);
+  }
+
+  /** Fetches a file into the app's temporary folder; answers its local path. */
+  downloadFile(url: string, options: { fileNameCallback?: (name: string) => void } = {}): Promise<string> {
+    return this.transfers.downloadFile(url, options);
+  }
+
+  /** Posts to the PDF rendering proxy and answers the PDF bytes. */
+  async apiRequestBinary(map: Record<string, unknown>): Promise<Uint8Array> {
+    const response = await this.client.request({
+      method: VeltoRequestOptionMethod.post,
+      baseUrl: AppConfig.apiBaseUrlParent(),
+      path: '/platform/formio/pdf-proxy/pdf/prod/download',
+      headers: {},
+      data: map,
+      timeoutMs: 60_000,
+      responseType: 'bytes',
+      extra: {},
+    });
+    return (response.data as ApiResponseResult<Uint8Array>).data;
+  }
+}

@@ -1,0 +1,84 @@
+import axios from 'axios';
+import { FileHandler } from '../extension/file_handler';
+import { dismissLoading, showLoadingProgress } from '../helper/loading_progress';
+import { logger, redactText } from '../helper/logger';
+import { tempFiles } from '../platform/temp_files';
+import { ApiMessageError, ApiMessages } from './api_error';
+
+/** Reduces a name taken from server data to one safe segment of a file path. */
+export function safeFileSegment(name: string): string {
+  const cleaned = name
+    // eslint-disable-next-line no-control-regex
+    .replace(/[/\\:*?"<>|\u0000-\u001f]/g, '_')
+    .replace(/^\.+/, '')
+    .trim();
+  return cleaned || 'download';
+}
+
+/** Uploads to pre-signed storage addresses and downloads into the temporary folder. */
+export class HttpTransfers {
+  async uploadFileToS3(
+    url: string,
+    bytes: Uint8Array | Blob,
+    contentType: string,
+    { progressPercentCallback }: { progressPercentCallback?: (fraction: number) => void } = {},
+  ): Promise<void> {
+    const total = bytes instanceof Blob ? bytes.size : bytes.byteLength;
+    let sent = 0;
+    const progress = progressPercentCallback
+      ? (fraction: number) => {
+          sent = fraction;
+          progressPercentCallback(fraction);
+        }
+      : undefined;
+    let answer;
+    try {
+      // a client of its own: no base URL, no interceptors, none of the app's headers
+      answer = await axios.create().put(url, bytes, {
+        headers: { 'Content-Type': contentType },
+        validateStatus: () => true,
+        transformRequest: [(data: unknown) => data],
+        onUploadProgress: progress ? (event) => progress(total > 0 ? event.loaded / total : 1) : undefined,
+      });
+    } catch (error) {
+      if (axios.isAxiosError(error)) throw new ApiMessageError(ApiMessages.uploadFailed, 'network');
+      throw error;
+    }
+    if (answer.status === 200) {
+      // some transports report no progress at all (a service worker in between): end at 1
+      if (progress && sent !== 1) progress(1);
+      return;
+    }
+    if (answer.status > 200 && answer.status < 300) {
+      throw new ApiMessageError(answer.statusText || String(answer.status), 'status', answer.status);
+    }
+    throw new ApiMessageError(ApiMessages.uploadFailed, 'status', answer.status);
+  }
+
+  async downloadFile(url: string, { fileNameCallback }: { fileNameCallback?: (name: string) => void } = {}) {
+    const files = tempFiles.get();
+    const name = safeFileSegment(FileHandler.fileName(url));
+    const target = await files.pathFor(name);
+    fileNameCallback?.(name);
+    if (await files.exists(target)) {
+      try {
+        await files.remove(target);
+      } catch (error) {
+        logger.w('Could not delete the earlier download', error);
+      }
+    }
+    try {
+      await files.download(url, target, (received, total) => {
+        if (total > 0 && received !== total) showLoadingProgress(received / total);
+        else dismissLoading();
+      });
+    } catch (error) {
+      dismissLoading();
+      throw new ApiMessageError(
+        redactText(error instanceof Error ? error.message : String(error)),
+        'network',
+      );
+    }
+    return target;
+  }
+}

@@ -1,0 +1,227 @@
+import { delay, http, HttpResponse } from 'msw';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AccountType } from '../../helper/account_type';
+import { store } from '../../helper/shared_preferences_manager';
+import { StoreKeyType } from '../../helper/store_key_type';
+import { mockAuth, seededSessions } from '../../mock/auth_sessions';
+import { mockFaults } from '../../mock/faults';
+import { fakeBackend } from '../../mock/node';
+import { ApiMessageError } from '../api_error';
+import { captureRequests, startAs, untilIdle } from '../api_test_support';
+import { VeltoRequestOptionMethod } from '../http_client';
+import { HttpManager } from '../http_manager';
+
+const parentBase = '*/fake/parent/api';
+const gatewayBase = '*/fake/gateway/v3_new';
+const signedBase = '*/fake/provider/api';
+const manager = () => HttpManager.shared;
+const post = VeltoRequestOptionMethod.post;
+
+async function signedInParent() {
+  await startAs(AccountType.parent);
+  await store().setData(StoreKeyType.userId, '5031');
+  await store().setData(StoreKeyType.apiHeaderAuthorization, `Bearer ${seededSessions.parent.bearer}`);
+  await store().setData(StoreKeyType.refreshToken, seededSessions.parent.refresh);
+}
+
+async function signedInStaff({ gatewayToken = true } = {}) {
+  await startAs(AccountType.provider);
+  const s = store();
+  await s.setData(StoreKeyType.userId, '12');
+  await s.setData(StoreKeyType.customerId, '101');
+  await s.setData(StoreKeyType.gatewayApiAppToken, seededSessions.staff.appToken);
+  await s.setData(StoreKeyType.gatewayUserAccessCode, seededSessions.staff.accessCode);
+  await s.setData(StoreKeyType.apiHeaderAuthorization, `Bearer ${seededSessions.staff.userToken}`);
+  if (gatewayToken) {
+    await s.setData(
+      StoreKeyType.apiGatewayV5HeaderAuthorization,
+      `Bearer ${seededSessions.staff.gatewayToken}`,
+    );
+  }
+}
+
+/** A parent path that answers only a valid bearer token. */
+function parentProtected(path: string) {
+  fakeBackend.use(
+    http.get(`${parentBase}${path}`, ({ request }) => {
+      const parent = mockAuth.requireParent(request);
+      return parent instanceof Response ? parent : HttpResponse.json({ data: { ok: true } });
+    }),
+  );
+}
+
+function signedConnectionList() {
+  return manager().apiRequest('/zorv5api/marketing/connection/list', {
+    method: post,
+    params: { CustomerId: 101, UserId: 12 },
+  });
+}
+
+describe('parent refresh and retry', () => {
+  it('a 401 renews the bearer token once; the retried request carries "Bearer " + the new token', async () => {
+    await signedInParent();
+    mockAuth.expire('parentBearer');
+    parentProtected('/thing');
+    const { requests } = captureRequests();
+    expect(await manager().apiRequest('/thing')).toEqual({ data: { ok: true } });
+    const stored = store().getText(StoreKeyType.apiHeaderAuthorization)!;
+    expect(stored).toMatch(/^Bearer fake-parentBearer-31-/);
+    const thingCalls = requests.filter((r) => r.url.pathname.endsWith('/thing'));
+    expect(thingCalls.map((r) => r.headers.get('authorization'))).toEqual([
+      `Bearer ${seededSessions.parent.bearer}`,
+      stored,
+    ]);
+    await untilIdle();
+  });
+
+  it('concurrent 401s share one refresh', async () => {
+    await signedInParent();
+    mockAuth.expire('parentBearer');
+    parentProtected('/thing');
+    const results = await Promise.all([1, 2, 3, 4].map(() => manager().apiRequest('/thing')));
+    expect(results).toHaveLength(4);
+    expect(mockAuth.issuedCount('parentBearer')).toBe(1);
+    await untilIdle();
+  });
+
+  it('a retried request refused again is not refreshed a second time and ends the session', async () => {
+    await signedInParent();
+    fakeBackend.use(
+      http.get(`${parentBase}/always401`, () => HttpResponse.json({ message: 'No' }, { status: 401 })),
+    );
+    const { requests } = captureRequests();
+    await expect(manager().apiRequest('/always401')).rejects.toThrow(
+      'Your session has expired, please log in again.',
+    );
+    expect(requests.filter((r) => r.url.pathname.endsWith('/always401'))).toHaveLength(2);
+    expect(requests.filter((r) => r.url.pathname.endsWith('/access-token'))).toHaveLength(1);
+    await untilIdle();
+  });
+
+  it.each(['/auth/logout', '/access-token'])('a parent 401 on %s is not refreshed', async (path) => {
+    await signedInParent();
+    fakeBackend.use(
+      http.all(`${parentBase}${path}`, () => HttpResponse.json({ message: 'Refused' }, { status: 401 })),
+    );
+    const { requests } = captureRequests();
+    await expect(manager().apiRequest(path, { method: post })).rejects.toBeInstanceOf(ApiMessageError);
+    expect(requests.map((r) => r.url.pathname)).toEqual([`/fake/parent/api${path}`]);
+  });
+});
+
+describe('provider refresh and retry', () => {
+  it('a 401 outside the signed paths renews the application and user tokens and retries', async () => {
+    await signedInStaff();
+    mockAuth.expire('userToken');
+    const { requests } = captureRequests();
+    const profile = await manager().apiRequest('/tovana/admin/user/myprofile', {
+      isCombineParams: true,
+      params: { MyUserId: '12' },
+    });
+    expect(profile).toMatchObject({ Data: { UserId: 12 } });
+    const paths = requests.map((r) => r.url.pathname.replace('/fake/gateway/v3_new', ''));
+    expect(paths.slice(0, 3)).toEqual(['/admin/user/myprofile', '/qz_auth', '/qz_auth']);
+    expect(paths.at(-1)).toBe('/admin/user/myprofile');
+    expect(store().getText(StoreKeyType.apiHeaderAuthorization)).toMatch(/^Bearer fake-userToken-12-/);
+    await untilIdle();
+  });
+
+  it('concurrent provider 401s share one renewal of the application and user tokens', async () => {
+    await signedInStaff();
+    mockAuth.expire('userToken');
+    const load = () =>
+      manager().apiRequest('/tovana/admin/user/myprofile', {
+        isCombineParams: true,
+        params: { MyUserId: '12' },
+      });
+    await Promise.all([load(), load(), load()]);
+    expect(mockAuth.issuedCount('appToken')).toBe(1);
+    expect(mockAuth.issuedCount('userToken')).toBe(1);
+    await untilIdle();
+  });
+
+  it('a provider 401 on /qz_auth is not refreshed', async () => {
+    await signedInStaff();
+    fakeBackend.use(
+      http.post(`${gatewayBase}/qz_auth`, () => HttpResponse.json({ message: 'Bad code' }, { status: 401 })),
+    );
+    const { requests } = captureRequests();
+    await expect(manager().apiRequest('/qz_auth', { method: post })).rejects.toThrow('Bad code');
+    expect(requests).toHaveLength(1);
+    expect(store().getText(StoreKeyType.userId)).toBe('12');
+  });
+});
+
+describe('signed gateway credential', () => {
+  it('five signed requests without a stored gateway token cause one gateway sign-in and carry the same credential', async () => {
+    await signedInStaff({ gatewayToken: false });
+    const { requests } = captureRequests();
+    await Promise.all([1, 2, 3, 4, 5].map(() => signedConnectionList()));
+    const logins = requests.filter((r) => r.url.pathname === '/fake/provider/api/auth');
+    expect(logins).toHaveLength(1);
+    const lists = requests.filter((r) => r.url.pathname.endsWith('/connection/list'));
+    const credentials = new Set(lists.map((r) => r.headers.get('x-qz-authorization')));
+    expect(lists).toHaveLength(5);
+    expect(credentials.size).toBe(1);
+    expect([...credentials][0]).toBe(store().getText(StoreKeyType.apiGatewayV5HeaderAuthorization));
+  });
+
+  it('the gateway sign-in carries only its signature as credential', async () => {
+    await signedInStaff({ gatewayToken: false });
+    const { requests } = captureRequests();
+    await signedConnectionList();
+    const login = requests.find((r) => r.url.pathname === '/fake/provider/api/auth')!;
+    expect(login.headers.get('x-qz-authorization')).toBeNull();
+    expect(login.headers.get('x-qz-apptoken')).toBeNull();
+    expect(login.headers.get('authorization')).toMatch(/^AWS4-HMAC-SHA256 /);
+  });
+
+  it('a failed gateway sign-in lets the waiting requests go on without a credential', async () => {
+    await signedInStaff({ gatewayToken: false });
+    fakeBackend.use(
+      http.post(`${signedBase}/auth`, () => HttpResponse.json({ message: 'Down' }, { status: 503 })),
+    );
+    const { requests } = captureRequests();
+    const outcomes = await Promise.allSettled([signedConnectionList(), signedConnectionList()]);
+    expect(outcomes.every((o) => o.status === 'rejected')).toBe(true);
+    const firstTries = requests.filter((r) => r.url.pathname.endsWith('/connection/list')).slice(0, 2);
+    expect(firstTries.map((r) => r.headers.get('x-qz-authorization'))).toEqual(['', '']);
+    expect(store().getText(StoreKeyType.userId)).toBe('12');
+  });
+
+  it('a signed request that times out causes a gateway sign-in and one retry', async () => {
+    await signedInStaff();
+    HttpManager.requestTimeoutMs = 50;
+    let calls = 0;
+    fakeBackend.use(
+      http.post(`${signedBase}/zorv5api/marketing/connection/list`, async () => {
+        calls += 1;
+        if (calls === 1) await delay(400);
+        return HttpResponse.json({ IsSuccess: true, Data: { List: [] } });
+      }),
+    );
+    const { requests } = captureRequests();
+    expect(await signedConnectionList()).toMatchObject({ Data: { List: [] } });
+    expect(calls).toBe(2);
+    expect(requests.filter((r) => r.url.pathname === '/fake/provider/api/auth')).toHaveLength(1);
+  });
+
+  it('a signed request answered 500 with a JSON body is not retried', async () => {
+    await signedInStaff();
+    mockFaults.fail('/zorv5api/marketing/connection/list', 500, { message: 'Broken' });
+    const { requests } = captureRequests();
+    await expect(signedConnectionList()).rejects.toThrow('Broken');
+    expect(requests).toHaveLength(1);
+  });
+
+  it('a stale gateway token is renewed once and the request re-signed', async () => {
+    await signedInStaff();
+    mockAuth.expire('gatewayToken');
+    expect(await signedConnectionList()).toMatchObject({ IsSuccess: true });
+    expect(mockAuth.issuedCount('gatewayToken')).toBe(1);
+  });
+
+  afterEach(() => {
+    HttpManager.requestTimeoutMs = 30_000;
+  });
+});

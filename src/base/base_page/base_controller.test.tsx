@@ -1,0 +1,263 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Observer } from 'mobx-react-lite';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SharedPreferencesManager, store } from '../../helper/shared_preferences_manager';
+import { StoreKeyType } from '../../helper/store_key_type';
+import { navigation } from '../../helper/route/navigation';
+import { definePage, type RouteEntry } from '../../helper/route/page_definition';
+import { launcher, type FakeLauncher } from '../../platform/launcher';
+import { BaseController } from './base_controller';
+import { BasePage } from './base_page';
+import { controllers } from './controller_registry';
+import { loadingIndicator } from './loading_indicator';
+import { dialogs } from './dialog_stack';
+import { installImagePicking, type CameraPermissionStatus } from './image_picking';
+import { UserCancelException } from '../../extension/user_cancel_exception';
+import { AppLanguage } from '../../localization/app_language';
+import { localization } from '../../localization/localization';
+
+class SampleController extends BaseController {
+  static made = 0;
+  constructor() {
+    super();
+    SampleController.made += 1;
+  }
+}
+
+const builderCalls: string[] = [];
+
+class SamplePage extends BasePage<SampleController> {
+  protected readonly controllerType = SampleController;
+  showBar = true;
+  override putController() {
+    controllers.put(SampleController, () => new SampleController());
+  }
+  override get isAppBarShow() {
+    return this.showBar;
+  }
+  override buildAppBarTitle() {
+    builderCalls.push('title');
+    return super.buildAppBarTitle();
+  }
+  override buildAppBarLeading() {
+    builderCalls.push('leading');
+    return super.buildAppBarLeading();
+  }
+  override buildAppBarActions() {
+    builderCalls.push('actions');
+    return [<button key="a">Edit</button>];
+  }
+  buildScreenBody() {
+    return <p>body</p>;
+  }
+}
+
+const samplePage = definePage('SamplePage', async () => SamplePage);
+const routes: RouteEntry[] = [{ name: '/start', page: definePage('StartPage', async () => SamplePage) }];
+
+/** Opens the sample page and builds it the way the page host does. */
+async function openSamplePage(args?: unknown): Promise<SamplePage> {
+  void navigation.to(samplePage, { arguments: args });
+  await vi.waitFor(() => expect(navigation.top?.name).toBe('SamplePage'));
+  const entry = navigation.top!;
+  return navigation.buildingPage(entry, () => {
+    const page = new SamplePage();
+    page.attach(entry);
+    return page;
+  });
+}
+
+describe('base page and controller', () => {
+  beforeEach(async () => {
+    controllers.resetForTests();
+    navigation.resetForTests();
+    navigation.install(routes, { name: '/start' });
+    SampleController.made = 0;
+    builderCalls.length = 0;
+    loadingIndicator.dismiss();
+    await SharedPreferencesManager.shared.init();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    loadingIndicator.dismiss();
+  });
+
+  it('rebuilding a page keeps one live controller; leaving the page closes it', async () => {
+    const page = await openSamplePage();
+    const { rerender } = render(<Observer>{() => page.build()}</Observer>);
+    page.putController();
+    rerender(<Observer>{() => page.build()}</Observer>);
+    expect(SampleController.made).toBe(1);
+    const controller = page.controller;
+    navigation.pop();
+    expect(controller.isClosed).toBe(true);
+    expect(controllers.isRegistered(SampleController)).toBe(false);
+  });
+
+  it('the controller reads the arguments its page was opened with', async () => {
+    const page = await openSamplePage({ childId: '12' });
+    expect(page.controller.routeArguments).toEqual({ childId: '12' });
+    expect(page.controller.argument('childId')).toBe('12');
+    expect(page.controller.argument('missing')).toBeUndefined();
+  });
+
+  it('shows the title and redraws it when the controller changes it', async () => {
+    const page = await openSamplePage();
+    render(<Observer>{() => page.build()}</Observer>);
+    act(() => {
+      page.controller.appBarTitle = 'Invoices';
+    });
+    expect(screen.getByText('Invoices')).toBeTruthy();
+    expect(builderCalls).toEqual(['title', 'leading', 'actions']);
+  });
+
+  it('without an app bar the title, leading and actions builders are not called', async () => {
+    const page = await openSamplePage();
+    page.showBar = false;
+    render(<Observer>{() => page.build()}</Observer>);
+    expect(screen.getByText('body')).toBeTruthy();
+    expect(builderCalls).toEqual([]);
+    expect(document.querySelector('ion-header')).toBeNull();
+  });
+
+  it('the back arrow goes back with the page controller', async () => {
+    const page = await openSamplePage();
+    render(<Observer>{() => page.build()}</Observer>);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(navigation.top?.name).toBe('/start');
+  });
+
+  it('back on the first page does nothing', () => {
+    const controller = new SampleController();
+    controller.onPageRouteBackAction({ result: 1 });
+    expect(navigation.stack).toHaveLength(1);
+  });
+
+  it('showLoading while a toast shows adds nothing; the toast ends on time', async () => {
+    vi.useFakeTimers();
+    const controller = new SampleController();
+    await controller.showToast('Saved');
+    controller.showLoading({ text: 'Loading' });
+    expect(loadingIndicator.state).toEqual({ kind: 'toast', text: 'Saved' });
+    vi.advanceTimersByTime(2000);
+    expect(loadingIndicator.isShow).toBe(false);
+    controller.showLoading({ text: 'Loading' });
+    expect(loadingIndicator.state).toEqual({ kind: 'loading', status: 'Loading' });
+  });
+
+  it.each<[string, string, string | undefined]>([
+    ['a web address', 'https://example.org/help', 'https://example.org/help'],
+    ['a phone number', 'tel:555-123-4567', 'tel:5551234567'],
+    ['a refused scheme', 'javascript:alert(1)', undefined],
+    ['an address nothing handles', 'sms:5551234567', undefined],
+  ])('launching %s', async (_name, address, opened) => {
+    const fake = launcher.get() as FakeLauncher;
+    fake.handles = (url) => !url.startsWith('sms:');
+    await new SampleController().onLaunchUrl(address);
+    expect(fake.opened.map((o) => o.url)).toEqual(opened ? [opened] : []);
+    const toast = loadingIndicator.state;
+    expect(toast).toEqual(
+      opened ? { kind: 'none' } : { kind: 'toast', text: `Could not launch url: ${address}` },
+    );
+  });
+
+  it('opens the in-app web page by name with its three arguments', async () => {
+    navigation.resetForTests();
+    const web = definePage('BaseWebviewPage', async () => SamplePage);
+    navigation.install([...routes, { name: '/baseWebviewPage', page: web }], { name: '/start' });
+    new SampleController().goBaseWebview('https://example.org', 'Help');
+    await vi.waitFor(() => expect(navigation.top?.name).toBe('/baseWebviewPage'));
+    expect(navigation.top?.arguments).toEqual({
+      url: 'https://example.org',
+      title: 'Help',
+      isUserAgentZMX: true,
+    });
+  });
+
+  it('opens the PDF preview directly with the address', async () => {
+    new SampleController().showPdfViewer('https://example.org/a.pdf');
+    await vi.waitFor(() => expect(navigation.top?.name).toBe('BasePdfPreviewPage'));
+    expect(navigation.top?.arguments).toEqual({ pdfUrl: 'https://example.org/a.pdf' });
+  });
+
+  describe('picking a picture', () => {
+    const picked: string[] = [];
+    let permission: CameraPermissionStatus = 'granted';
+    let pick: () => Promise<string> = async () => 'AAAA';
+    beforeEach(() => {
+      picked.length = 0;
+      permission = 'granted';
+      pick = async () => 'AAAA';
+      installImagePicking({
+        requestCameraPermission: async () => permission,
+        pickSquareJpegBase64: () => pick(),
+      });
+    });
+
+    /** Opens the source sheet and chooses the row (or dismisses it with undefined). */
+    async function choose(index: number | undefined) {
+      const done = new SampleController().selectImageFromPicker((b64) => picked.push(b64));
+      await vi.waitFor(() => expect(dialogs.items).toHaveLength(1));
+      const rows = dialogs.items[0].request;
+      expect(rows.name).toBe('options');
+      dialogs.items[0].close(index);
+      await done;
+    }
+
+    it.each<[string, number, CameraPermissionStatus, () => Promise<string>, string[], string | undefined]>([
+      ['the camera', 0, 'granted', async () => 'AAAA', ['AAAA'], undefined],
+      ['the gallery', 1, 'limited', async () => 'BBBB', ['BBBB'], undefined],
+      ['a refused camera', 0, 'denied', async () => 'AAAA', [], 'No Permission for Camera'],
+      [
+        'a refused gallery',
+        1,
+        'permanentlyDenied',
+        async () => 'AAAA',
+        [],
+        'No Permission for Photo Gallery',
+      ],
+      [
+        'a cancelled crop',
+        1,
+        'granted',
+        () => Promise.reject(new Error('Crop image canceled')),
+        [],
+        'Crop image canceled',
+      ],
+      ['a cancelled pick', 1, 'granted', () => Promise.reject(new UserCancelException()), [], undefined],
+    ])('from %s', async (_name, index, status, picker, result, toast) => {
+      permission = status;
+      pick = picker;
+      await choose(index);
+      expect(picked).toEqual(result);
+      expect(loadingIndicator.state).toEqual(toast ? { kind: 'toast', text: toast } : { kind: 'none' });
+    });
+
+    it('dismissing the sheet does nothing', async () => {
+      await choose(undefined);
+      expect(picked).toEqual([]);
+      expect(loadingIndicator.isShow).toBe(false);
+    });
+  });
+
+  it('gives the app language and the web-page language code', async () => {
+    const controller = new SampleController();
+    expect(controller.appLanguage).toBe(AppLanguage.english);
+    await localization.setLanguage(AppLanguage.chinese);
+    expect(controller.appLanguage).toBe(AppLanguage.chinese);
+    expect(controller.webLanguageCode).toBe('zh_hk');
+  });
+
+  it.each<[string, number | undefined, string | number | undefined, boolean, string]>([
+    ['a provider', 1, '88', true, '88'],
+    ['a parent', 2, '31', false, '31'],
+    ['nobody signed in', undefined, undefined, false, ''],
+    ['a customer id stored as a number', 1, 222, true, '222'],
+  ])('account getters for %s', async (_name, type, customerId, isProvider, customer) => {
+    if (type !== undefined) await store().setData(StoreKeyType.accountType, type);
+    if (customerId !== undefined) await store().setData(StoreKeyType.customerId, customerId);
+    const controller = new SampleController();
+    expect(controller.isProviderAccount).toBe(isProvider);
+    expect(controller.userCustomerId).toBe(customer);
+  });
+});

@@ -1,0 +1,203 @@
+import { configure, makeObservable, observable } from 'mobx';
+import { AccountType } from '../../helper/account_type';
+import { CustomValue } from '../../helper/custom_value';
+import { logger } from '../../helper/logger';
+import { navigation } from '../../helper/route/navigation';
+import { store } from '../../helper/shared_preferences_manager';
+import { StoreKeyType } from '../../helper/store_key_type';
+import { ImageSourceExtension, type ImageSource } from '../../extension/image_source_extension';
+import { AppLanguage } from '../../localization/app_language';
+import { localization } from '../../localization/localization';
+import { launchableUrl, launcher, type LaunchMode } from '../../platform/launcher';
+import type { ControllerLifecycle } from './controller_registry';
+import { imagePicking, type CameraPermissionStatus } from './image_picking';
+import { loadingIndicator } from './loading_indicator';
+import { basePdfPreviewPage } from './shared_pages';
+import {
+  showConfirmCancelAlert,
+  showInputDialog,
+  showMultiOptions,
+  showOkAlert,
+  showOptions,
+  type ConfirmOptions,
+  type KeyboardType,
+} from './standard_dialogs';
+import { showToast } from './toast_reporter';
+
+// controllers change their observable state from taps and answers without wrapping each change
+configure({ enforceActions: 'never' });
+
+/** Removes the focus from the focused field, which hides the soft keyboard. */
+export function hideKeyboard(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/**
+ * The base of every screen's controller: loading indicator, the toast that reports every
+ * failure, the standard dialogs, launching addresses, the back action and the account getters.
+ * Controllers live as long as their page's route; `onClose` releases what they own.
+ */
+export abstract class BaseController implements ControllerLifecycle {
+  /** The page's app-bar title. */
+  appBarTitle = '';
+  /** The arguments of the route that opened the page: a map of named values, or a value. */
+  readonly routeArguments: unknown;
+  private closed = false;
+
+  constructor() {
+    this.routeArguments = navigation.arguments;
+    makeObservable(this, { appBarTitle: observable });
+  }
+
+  /** The named route argument, when the page was opened with a map. */
+  argument<T = unknown>(name: string): T | undefined {
+    const args = this.routeArguments;
+    if (args === null || typeof args !== 'object') return undefined;
+    return (args as Record<string, unknown>)[name] as T | undefined;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  onInit(): void {}
+  onReady(): void {}
+  onClose(): void {
+    this.closed = true;
+  }
+
+  showLoading(options: { text?: string } = {}): void {
+    this.hideKeyboard();
+    if (loadingIndicator.isShow) return;
+    loadingIndicator.show(options.text);
+  }
+
+  dismissLoading(): void {
+    loadingIndicator.dismiss();
+  }
+
+  hideKeyboard(): void {
+    hideKeyboard();
+  }
+
+  /** The universal failure reporter (see `showToast`). */
+  showToast(message: unknown, options: { callBack?: () => void } = {}): Promise<void> {
+    return showToast(message, options);
+  }
+
+  showOkAlert(message: string, options: { title?: string; onOkCallback?: () => void } = {}) {
+    return showOkAlert(message, options);
+  }
+
+  showConfirmCancelAlert(title: string, message: string, options: ConfirmOptions = {}) {
+    return showConfirmCancelAlert(title, message, options);
+  }
+
+  showOptions(options: readonly string[], callbacks: { onSelectIndex?: (index: number) => void } = {}) {
+    return showOptions(options, callbacks);
+  }
+
+  showMultiOptions(
+    options: readonly string[],
+    preselected: readonly string[],
+    callbacks: { onSelectIndexes?: (indexes: number[]) => void } = {},
+  ) {
+    return showMultiOptions(options, preselected, callbacks);
+  }
+
+  showInputDialog(
+    hint: string,
+    title: string,
+    options: { keyboardType?: KeyboardType; backgroundDismissible?: boolean } = {},
+  ) {
+    return showInputDialog(hint, title, options);
+  }
+
+  /**
+   * Opens the address outside the app. Only http(s), tel, mailto and sms addresses are opened;
+   * anything else, or an address nothing on the device handles, shows "Could not launch url: ".
+   */
+  async onLaunchUrl(address: string, options: { mode?: LaunchMode } = {}): Promise<void> {
+    const url = launchableUrl(address);
+    let opened = false;
+    if (url) {
+      try {
+        opened = await launcher.get().open(url, options.mode ?? 'platformDefault');
+      } catch (error) {
+        logger.w('The address could not be opened', error);
+      }
+    }
+    if (!opened) await this.showToast(`Could not launch url: ${address}`);
+  }
+
+  /** The in-app web page. */
+  goBaseWebview(url: string, title: string, options: { isUserAgentZMX?: boolean } = {}): void {
+    void navigation
+      .toNamed('/baseWebviewPage', {
+        arguments: { url, title, isUserAgentZMX: options.isUserAgentZMX ?? true },
+      })
+      .catch((error: unknown) => this.showToast(error));
+  }
+
+  /** The PDF preview of the address. */
+  showPdfViewer(address: string): void {
+    void navigation
+      .to(basePdfPreviewPage, { arguments: { pdfUrl: address } })
+      .catch((error: unknown) => this.showToast(error));
+  }
+
+  /** The back action of the page: hides the keyboard and goes back with the result. */
+  onPageRouteBackAction(options: { result?: unknown } = {}): void {
+    this.hideKeyboard();
+    navigation.back(options.result);
+  }
+
+  /** Asks for the camera permission (whichever source is given) and returns its state. */
+  checkImagePermission(_source: ImageSource): Promise<CameraPermissionStatus> {
+    return imagePicking().requestCameraPermission();
+  }
+
+  /**
+   * The image-source sheet (camera, then gallery); then the permission, pick, square crop and
+   * compression. The callback gets the picture as Base64 text; every failure goes to the toast and
+   * dismissing the sheet does nothing.
+   */
+  async selectImageFromPicker(callback: (base64: string) => void): Promise<void> {
+    const sources: ImageSource[] = ['camera', 'gallery'];
+    const index = await this.showOptions(sources.map((source) => ImageSourceExtension.desc(source)));
+    if (index === undefined) return;
+    const source = sources[index];
+    try {
+      const status = await this.checkImagePermission(source);
+      if (status === 'denied' || status === 'permanentlyDenied') {
+        throw new Error(`No Permission for ${ImageSourceExtension.desc(source)}`);
+      }
+      callback(await imagePicking().pickSquareJpegBase64(source));
+    } catch (error) {
+      await this.showToast(error);
+    }
+  }
+
+  /** The current app language (from the current locale's language code). */
+  get appLanguage(): AppLanguage {
+    return localization.appLanguage;
+  }
+
+  /** The language code embedded web pages are given. */
+  get webLanguageCode(): string {
+    return this.appLanguage.webLanguageCode;
+  }
+
+  get isProviderAccount(): boolean {
+    return CustomValue.getCurrentAccountType() === AccountType.provider;
+  }
+
+  get userCustomerId(): string {
+    try {
+      return store().getText(StoreKeyType.customerId) ?? '';
+    } catch {
+      return String(store().getInt(StoreKeyType.customerId) ?? '');
+    }
+  }
+}

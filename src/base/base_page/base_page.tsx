@@ -1,0 +1,281 @@
+import { IonContent, IonFab, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import { Observer } from 'mobx-react-lite';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { AppColor } from '../../extension/app_color';
+import { navigation, type NavEntry } from '../../helper/route/navigation';
+import type { RoutedPage } from '../../helper/route/page_host';
+import { hideKeyboard, type BaseController } from './base_controller';
+import { controllers, type ControllerType } from './controller_registry';
+import './base_page.css';
+
+/** The app bar's height and its leading slot's width on every page. */
+export const appBarHeight = 44;
+export const defaultLeadingWidth = 56;
+
+/** The bottom system inset, as a CSS length (bars and list footers add it). */
+export const safeAreaBottomHeight = 'var(--ion-safe-area-bottom, 0px)';
+
+function BackArrow({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className="base-back-button" aria-label="Back" onClick={onTap}>
+      <IonIcon icon={chevronBack} />
+    </button>
+  );
+}
+
+interface ScaffoldParts {
+  entry: NavEntry;
+  pageBackgroundColor: string;
+  useSafeArea: boolean;
+  resizeToAvoidBottomInset: boolean;
+  appBar?: {
+    backgroundColor: string;
+    title: ReactNode;
+    leadingWidth: number;
+    leading: ReactNode;
+    actions: ReactNode[];
+  };
+  body: ReactNode;
+  screenBackgroundColor: string;
+  bottomBar?: ReactNode;
+  floatingActionButton?: ReactNode;
+}
+
+/** The scaffold every page has: optional app bar, the body, optional bottom bar and button. */
+function scaffold(parts: ScaffoldParts): ReactNode {
+  const pageStyle = {
+    background: parts.pageBackgroundColor,
+    '--base-selection': 'rgba(0, 142, 148, 0.39)',
+  } as CSSProperties;
+  const classes = [
+    'base-page',
+    parts.useSafeArea ? 'base-page-safe' : '',
+    parts.resizeToAvoidBottomInset ? '' : 'base-page-fixed-inset',
+  ];
+  return (
+    <IonPage className={classes.filter(Boolean).join(' ')} style={pageStyle} data-route={parts.entry.name}>
+      {parts.appBar && (
+        <IonHeader className="ion-no-border base-app-bar">
+          <IonToolbar
+            style={
+              {
+                '--background': parts.appBar.backgroundColor,
+                '--min-height': `${appBarHeight}px`,
+              } as CSSProperties
+            }
+          >
+            <div className="base-app-bar-row" style={{ height: appBarHeight }}>
+              <div className="base-app-bar-leading" style={{ width: parts.appBar.leadingWidth }}>
+                {parts.appBar.leading}
+              </div>
+              <div className="base-app-bar-title">{parts.appBar.title}</div>
+              <div className="base-app-bar-actions" style={{ minWidth: parts.appBar.leadingWidth }}>
+                {parts.appBar.actions}
+              </div>
+            </div>
+          </IonToolbar>
+        </IonHeader>
+      )}
+      <IonContent style={{ '--background': parts.screenBackgroundColor } as CSSProperties}>
+        {parts.body}
+        {parts.floatingActionButton && (
+          <IonFab slot="fixed" vertical="bottom" horizontal="end">
+            {parts.floatingActionButton}
+          </IonFab>
+        )}
+      </IonContent>
+      {parts.bottomBar && <IonFooter className="ion-no-border">{parts.bottomBar}</IonFooter>}
+    </IonPage>
+  );
+}
+
+/**
+ * The base of every page with a controller. The page finds its controller in the registry by
+ * type and tag (registering it first in `putController` when it owns it) and builds its view from
+ * the overridables below, consulted in this order.
+ */
+export abstract class BasePage<C extends BaseController> implements RoutedPage {
+  /** The controller's class, the registry key. */
+  protected abstract readonly controllerType: ControllerType<C>;
+  controller!: C;
+  entry!: NavEntry;
+
+  attach(entry: NavEntry): void {
+    this.entry = entry;
+    this.putController();
+    this.controller = controllers.find(this.controllerType, this.tag);
+  }
+
+  /**
+   * The registry tag, none by default. A page that can be on the stack several times at once gives
+   * each its own (for example `this.entry.key`), or they all share one controller.
+   */
+  get tag(): string | undefined {
+    return undefined;
+  }
+
+  /** Registers the page's controller (`controllers.put`); pages whose controller is registered elsewhere leave it. */
+  putController(): void {}
+
+  /** False makes the system back do nothing on this page. */
+  get canPop(): boolean {
+    return true;
+  }
+
+  get primaryColor(): string {
+    return AppColor.primaryColor.css;
+  }
+
+  get pageBackgroundColor(): string {
+    return '#ffffff';
+  }
+
+  get useSafeArea(): boolean {
+    return false;
+  }
+
+  get resizeToAvoidBottomInset(): boolean {
+    return true;
+  }
+
+  get isAppBarShow(): boolean {
+    return true;
+  }
+
+  get appBarBackgroundColor(): string {
+    return '#ffffff';
+  }
+
+  /** The title follows `controller.appBarTitle`; only the title redraws when it changes. */
+  buildAppBarTitle(): ReactNode {
+    return (
+      <Observer>
+        {() => <span className="base-app-bar-title-text">{this.controller.appBarTitle}</span>}
+      </Observer>
+    );
+  }
+
+  get leadingWidth(): number {
+    return defaultLeadingWidth;
+  }
+
+  get isBackButtonShow(): boolean {
+    return true;
+  }
+
+  buildAppBarLeading(): ReactNode {
+    if (!this.isBackButtonShow) return null;
+    return <BackArrow onTap={() => this.controller.onPageRouteBackAction()} />;
+  }
+
+  buildAppBarActions(): ReactNode[] {
+    return [];
+  }
+
+  abstract buildScreenBody(): ReactNode;
+
+  get screenBackgroundColor(): string {
+    return AppColor.backgroundColor.css;
+  }
+
+  buildBottomNavigationBar(): ReactNode {
+    return null;
+  }
+
+  buildFloatingActionButton(): ReactNode {
+    return null;
+  }
+
+  get safeAreaBottomHeight(): string {
+    return safeAreaBottomHeight;
+  }
+
+  build(): ReactNode {
+    const pageBackgroundColor = this.pageBackgroundColor;
+    const useSafeArea = this.useSafeArea;
+    const resizeToAvoidBottomInset = this.resizeToAvoidBottomInset;
+    const appBar = this.isAppBarShow
+      ? {
+          backgroundColor: this.appBarBackgroundColor,
+          title: this.buildAppBarTitle(),
+          leadingWidth: this.leadingWidth,
+          leading: this.buildAppBarLeading(),
+          actions: this.buildAppBarActions(),
+        }
+      : undefined;
+    return scaffold({
+      entry: this.entry,
+      pageBackgroundColor,
+      useSafeArea,
+      resizeToAvoidBottomInset,
+      appBar,
+      body: this.buildScreenBody(),
+      screenBackgroundColor: this.screenBackgroundColor,
+      bottomBar: this.buildBottomNavigationBar() ?? undefined,
+      floatingActionButton: this.buildFloatingActionButton() ?? undefined,
+    });
+  }
+}
+
+/** A page without a controller of its own. */
+export abstract class BaseStatelessPage implements RoutedPage {
+  isAppBarShow = true;
+  title = '';
+  entry!: NavEntry;
+
+  attach(entry: NavEntry): void {
+    this.entry = entry;
+  }
+
+  get canPop(): boolean {
+    return true;
+  }
+
+  get appBarTitle(): string {
+    return this.title;
+  }
+
+  abstract buildScreenBody(): ReactNode;
+
+  /** The back arrow: closes this page. */
+  backAction(): void {
+    hideKeyboard();
+    navigation.back();
+  }
+
+  build(): ReactNode {
+    return scaffold({
+      entry: this.entry,
+      pageBackgroundColor: '#ffffff',
+      useSafeArea: false,
+      resizeToAvoidBottomInset: true,
+      appBar: this.isAppBarShow
+        ? {
+            backgroundColor: '#ffffff',
+            title: <span className="base-app-bar-title-text">{this.appBarTitle}</span>,
+            leadingWidth: defaultLeadingWidth,
+            leading: <BackArrow onTap={() => this.backAction()} />,
+            actions: [],
+          }
+        : undefined,
+      body: this.buildScreenBody(),
+      screenBackgroundColor: AppColor.backgroundColor.css,
+    });
+  }
+}
+
+/**
+ * Keeps its child mounted (and so its state) while a paged or lazily built view moves it out of
+ * sight; the child is only hidden.
+ */
+export function KeepAliveWrapper({ visible = true, children }: { visible?: boolean; children: ReactNode }) {
+  const seen = useRef(false);
+  if (visible) seen.current = true;
+  if (!seen.current) return null;
+  return (
+    <div className="keep-alive" hidden={!visible}>
+      {children}
+    </div>
+  );
+}

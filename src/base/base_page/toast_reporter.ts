@@ -1,0 +1,74 @@
+import { UserCancelException } from '../../extension/user_cancel_exception';
+import { logger, redactText } from '../../helper/logger';
+import { loadingIndicator, loadingIndicatorDefaults } from './loading_indicator';
+
+/** How long a toast with a callback stays. */
+export const toastWithCallbackMs = 3000;
+
+/** JavaScript's own error kinds: programming faults, shown by their text form like any object. */
+const builtInErrors: readonly (abstract new (...args: never[]) => Error)[] = [
+  TypeError,
+  RangeError,
+  ReferenceError,
+  SyntaxError,
+  EvalError,
+  URIError,
+];
+
+/**
+ * The user text a failure carries: a thrown text, or the message of an error the app throws
+ * (the API client's errors carry the user text as their message). Anything else has none.
+ */
+export function messageText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (value instanceof Error && !builtInErrors.some((kind) => value instanceof kind)) return value.message;
+  return undefined;
+}
+
+function textForm(value: unknown): string {
+  if (value instanceof Error) return String(value);
+  if (value !== null && typeof value === 'object') {
+    try {
+      return JSON.stringify(value);
+    } catch {
+      return String(value);
+    }
+  }
+  return String(value);
+}
+
+/** Sends a reporter line to the remote log. */
+function reportRemote(line: string): void {
+  logger.d(`remote: ${line}`);
+}
+
+/**
+ * The reporter every failing chain ends with. A text (or an app error) shows as a toast for the
+ * display time; with a callback it stays 3 seconds and the callback runs as soon as it shows. An
+ * empty text and a cancel only end the loading indicator. Anything else shows its text form.
+ */
+export async function showToast(message: unknown, options: { callBack?: () => void } = {}): Promise<void> {
+  const cancelled = message instanceof UserCancelException;
+  const text = cancelled ? '' : messageText(message);
+  const line = redactText(`showToast: ${cancelled ? message.name : (text ?? textForm(message))}`);
+  logger.i(line);
+  try {
+    reportRemote(line);
+  } catch (error) {
+    logger.w('The remote log refused a line', error);
+  }
+  if (cancelled || text === '') {
+    if (loadingIndicator.isShow) loadingIndicator.dismiss();
+    return;
+  }
+  if (text === undefined) {
+    loadingIndicator.showToast(textForm(message), loadingIndicatorDefaults.displayDurationMs);
+    return;
+  }
+  if (options.callBack) {
+    loadingIndicator.showToast(text, toastWithCallbackMs);
+    options.callBack();
+    return;
+  }
+  loadingIndicator.showToast(text, loadingIndicatorDefaults.displayDurationMs);
+}

@@ -1,0 +1,118 @@
+import { IonPage, useIonRouter } from '@ionic/react';
+import { Observer } from 'mobx-react-lite';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Route, useParams } from 'react-router-dom';
+import { directPagePrefix, navigation, type NavEntry, type RouterPort } from './navigation';
+import type { RouteEntry } from './page_definition';
+import { slideTransition } from './transitions';
+
+/** What the navigation shows: a page object built once per stack entry. */
+export interface RoutedPage {
+  /** Called once, before the first build, with the stack entry the page stands for. */
+  attach(entry: NavEntry): void;
+  /** The view for the current state; observable values read here redraw the page. */
+  build(): ReactNode;
+  readonly canPop: boolean;
+}
+
+export type RoutedPageClass = new () => RoutedPage;
+
+/** Hands Ionic's router to the navigation while the router is mounted. */
+export function NavigationBridge() {
+  const ionRouter = useIonRouter();
+  const current = useRef(ionRouter);
+  current.current = ionRouter;
+  useEffect(() => {
+    const port: RouterPort = {
+      push: (url, t) => current.current.push(url, 'forward', 'push', undefined, t && slideTransition(t)),
+      replace: (url, t) =>
+        current.current.push(url, 'forward', 'replace', undefined, t && slideTransition(t)),
+      back: () => current.current.goBack(),
+      go: (delta) => window.history.go(delta),
+      root: (url) => current.current.navigateRoot(url),
+    };
+    navigation.attachRouter(port);
+    return () => navigation.attachRouter(undefined);
+  }, []);
+  return null;
+}
+
+let watching = false;
+
+/**
+ * Follows the browser's own history moves (its back and forward buttons). Installed before the
+ * router mounts, so the stack has been brought in line before the router draws the move.
+ */
+export function watchBrowserHistory(): void {
+  if (watching || typeof window === 'undefined') return;
+  watching = true;
+  window.addEventListener('popstate', () => navigation.browserMoved(window.location.pathname));
+}
+
+/** The router's routes: one per named route, plus one for every page opened directly. */
+export function routeElements(routes: readonly RouteEntry[]) {
+  return [
+    ...routes.map((route) => (
+      <Route
+        key={route.name}
+        path={`${route.name}/:navKey?`}
+        element={<NamedRouteHost name={route.name} />}
+      />
+    )),
+    <Route
+      key={directPagePrefix}
+      path={`${directPagePrefix}/:pageName/:navKey`}
+      element={<DirectPageHost />}
+    />,
+  ];
+}
+
+function NamedRouteHost({ name }: { name: string }) {
+  const { navKey } = useParams();
+  return (
+    <Suspense fallback={null}>
+      <EntryHost url={navKey ? `${name}/${navKey}` : name} />
+    </Suspense>
+  );
+}
+
+function DirectPageHost() {
+  const { pageName = '', navKey = '' } = useParams();
+  return (
+    <Suspense fallback={null}>
+      <EntryHost url={`${directPagePrefix}/${encodeURIComponent(pageName)}/${navKey}`} />
+    </Suspense>
+  );
+}
+
+/**
+ * The page of one stack entry. A view is created for the address being navigated to, so the
+ * current address names its entry (the router's parameters can still be the previous view's on
+ * the first render).
+ */
+function EntryHost({ url }: { url: string }) {
+  const [entry] = useState(
+    () => navigation.entryForUrl(window.location.pathname) ?? navigation.entryForUrl(url),
+  );
+  if (!entry) return <IonPage data-route="" />;
+  const pageClass = entry.page.loaded() as RoutedPageClass | undefined;
+  if (!pageClass) throw entry.page.load(); // shown once loaded (normally loaded before the push)
+  return <PageInstance entry={entry} pageClass={pageClass} />;
+}
+
+function PageInstance({ entry, pageClass }: { entry: NavEntry; pageClass: RoutedPageClass }) {
+  const [page] = useState(() =>
+    navigation.buildingPage(entry, () => {
+      const created = new pageClass();
+      created.attach(entry);
+      return created;
+    }),
+  );
+  useEffect(() => {
+    entry.view = page;
+    return () => {
+      if (entry.view === page) entry.view = undefined;
+    };
+  }, [entry, page]);
+  return <Observer>{() => <>{navigation.buildingPage(entry, () => page.build())}</>}</Observer>;
+}

@@ -1,0 +1,14 @@
+import { definePage, type RouteEntry, type RouteTransition } from './page_definition';
+import type { RoutedPageClass } from './page_host';
+
+/** A named route whose page is still a placeholder naming the page it stands for. */
+export function placeholderRoute(name: string, pageName: string, transition?: RouteTransition): RouteEntry {
+  const page = definePage<RoutedPageClass>(pageName, () =>
+    import('../../pages/placeholder_page').then((m) => m.placeholderPage(pageName, name)),
+  );
+  return { name, page, transition };
+}
+
+/** The two custom transitions of the route table. */
+export const slideFromRight: RouteTransition = { kind: 'fromRight', durationMs: 100 };
+export const slideFromBottom: RouteTransition = { kind: 'fromBottom', durationMs: 100 };

@@ -1,0 +1,25 @@
+import type { RouteEntry } from './page_definition';
+import { placeholderRoute, slideFromBottom } from './placeholder_route';
+
+let routes: readonly RouteEntry[] | undefined;
+
+/** Routes of the parent side. */
+export const AppPlenuRouteManager = {
+  get routes(): readonly RouteEntry[] {
+    routes ??= [
+      placeholderRoute('/plenuRootPage', 'PlenuRootPage'),
+      placeholderRoute('/plenuNewConnectionPage', 'PlenuNewConnectionPage'),
+      placeholderRoute('/plenuConfirmInvitationPage', 'PlenuConfirmInvitationPage'),
+      placeholderRoute('/parentScanQrcodePage', 'ParentScanQrcodePage', slideFromBottom),
+      placeholderRoute('/newApplicationPage', 'NewApplicationPage', slideFromBottom),
+      placeholderRoute('/plenuProviderDetailPage', 'PlenuProviderDetailPage', slideFromBottom),
+      placeholderRoute('/plenuReferralDetailPage', 'PlenuReferralDetailPage'),
+      placeholderRoute('/plenuApplicationMainPage', 'PlenuApplicationMainPage'),
+      placeholderRoute('/applicationReturnedDocumentSubmitPage', 'ApplicationReturnedDocumentSubmitPage'),
+      placeholderRoute('/applicationDocumentSubmitPage', 'ApplicationDocumentSubmitPage'),
+      placeholderRoute('/applicationDocumentUploadPage', 'ApplicationDocumentUploadPage'),
+      placeholderRoute('/applicationDocumentSubmittedDetailPage', 'ApplicationDocumentSubmittedDetailPage'),
+    ];
+    return routes;
+  },
+};

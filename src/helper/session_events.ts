@@ -1,0 +1,20 @@
+/**
+ * The app shell listens here for the end of a session (a request refused after the one token
+ * refresh): it shows the message and returns to the landing page. The HTTP manager emits once per
+ * session, however many requests fail together.
+ */
+type SessionExpiredListener = (message: string) => void;
+
+const listeners = new Set<SessionExpiredListener>();
+
+/** Subscribes `listener`; returns the unsubscribe function. */
+export function onSessionExpired(listener: SessionExpiredListener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export function emitSessionExpired(message: string): void {
+  for (const listener of [...listeners]) listener(message);
+}

@@ -1,0 +1,104 @@
+import { registerSeed } from '../db';
+
+/** A parent account of the parent API. */
+export interface MockParent {
+  id: number;
+  logonName: string;
+  password: string;
+  displayName: string;
+  /** the parent's user id on the provider side (`qzUserInfo.userId`) */
+  zorvUserId?: number;
+  firstName: string;
+  lastName: string;
+  profile: Record<string, unknown>;
+}
+
+/** A user of the provider gateway; account type 1 is staff, 2 a parent. */
+export interface MockGatewayUser {
+  userId: number;
+  customerId: number;
+  accountType: number;
+  logonName: string;
+  password: string;
+  firstName: string;
+  lastName: string;
+  email: string;
+  phone: string;
+  pictureUrl?: string;
+  pictureFile?: string;
+}
+
+export interface MockAccounts {
+  parents: MockParent[];
+  gatewayUsers: MockGatewayUser[];
+  /** the reset code the fake "sends" for every account */
+  resetCode: string;
+}
+
+/** The seeded sign-in names and passwords, for tests and the browser tests. */
+export const seededAccounts = {
+  parent: { logonName: 'parent@fake.test', password: 'Parent#Pass1' },
+  staff: { logonName: 'staff@fake.test', password: 'Staff#Pass1' },
+  subsidyStaff: { logonName: 'subsidy.staff@fake.test', password: 'Staff#Pass2' },
+  /** the parent's own name and password, tried on the staff side */
+  parentAsStaff: { logonName: 'parent@fake.test', password: 'Parent#Pass1' },
+} as const;
+
+registerSeed('accounts', (): MockAccounts => ({
+  parents: [
+    {
+      id: 31,
+      logonName: seededAccounts.parent.logonName,
+      password: seededAccounts.parent.password,
+      displayName: 'Pat Rivera',
+      zorvUserId: 5031,
+      firstName: 'Pat',
+      lastName: 'Rivera',
+      profile: {
+        firstName: 'Pat',
+        lastName: 'Rivera',
+        email: seededAccounts.parent.logonName,
+        cellPhone: '4155550131',
+        zipCode: '94110',
+      },
+    },
+  ],
+  gatewayUsers: [
+    {
+      userId: 12,
+      customerId: 101,
+      accountType: 1,
+      logonName: seededAccounts.staff.logonName,
+      password: seededAccounts.staff.password,
+      firstName: 'Sam',
+      lastName: 'Okafor',
+      email: seededAccounts.staff.logonName,
+      phone: '4155550112',
+      pictureUrl: '/fake/cdn/media-local/staff/12.png',
+      pictureFile: 'staff/12.png',
+    },
+    {
+      userId: 14,
+      customerId: 222,
+      accountType: 1,
+      logonName: seededAccounts.subsidyStaff.logonName,
+      password: seededAccounts.subsidyStaff.password,
+      firstName: 'Lee',
+      lastName: 'Moreno',
+      email: seededAccounts.subsidyStaff.logonName,
+      phone: '4155550114',
+    },
+    {
+      userId: 5031,
+      customerId: 0,
+      accountType: 2,
+      logonName: seededAccounts.parentAsStaff.logonName,
+      password: seededAccounts.parentAsStaff.password,
+      firstName: 'Pat',
+      lastName: 'Rivera',
+      email: seededAccounts.parentAsStaff.logonName,
+      phone: '4155550131',
+    },
+  ],
+  resetCode: '246810',
+}));

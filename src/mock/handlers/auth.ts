@@ -1,0 +1,391 @@
+import { http, HttpResponse } from 'msw';
+import { providerPasswordHash } from '../../api/api_auth';
+import { AppConfig } from '../../env/app_config';
+import { apiBase } from '../api_gate';
+import { mockAuth, unauthorized } from '../auth_sessions';
+import { mockTable } from '../db';
+import type { MockAccounts, MockGatewayUser, MockParent } from '../data/accounts';
+
+/*
+ * The authentication services: the parent API's sign-in, token and account paths, the provider
+ * gateway's application token, access code and user token, the signed gateway's token, and the
+ * shared look-ups both sides call (maintenance flag, chat identity, profile pictures).
+ */
+
+const accounts = () => mockTable<MockAccounts>('accounts');
+
+type Json = Record<string, unknown>;
+
+async function jsonBody(request: Request): Promise<Json> {
+  try {
+    const parsed: unknown = await request.json();
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Json) : {};
+  } catch {
+    return {};
+  }
+}
+
+function basicCredentials(request: Request): { name: string; password: string } | undefined {
+  const match = /^Basic\s+(.+)$/i.exec(request.headers.get('authorization') ?? '');
+  if (!match) return undefined;
+  let text: string;
+  try {
+    text = new TextDecoder().decode(Uint8Array.from(atob(match[1]), (c) => c.charCodeAt(0)));
+  } catch {
+    return undefined;
+  }
+  const colon = text.indexOf(':');
+  return colon < 0 ? undefined : { name: text.slice(0, colon), password: text.slice(colon + 1) };
+}
+
+function parentByName(name: string): MockParent | undefined {
+  const wanted = name.trim().toLowerCase();
+  return accounts().parents.find((p) => p.logonName.toLowerCase() === wanted);
+}
+
+function gatewayUserByAccount(account: string): MockGatewayUser | undefined {
+  const wanted = account.trim().toLowerCase();
+  return accounts().gatewayUsers.find((u) => u.logonName.toLowerCase() === wanted || u.phone === wanted);
+}
+
+function accountRecord(parent: MockParent, bearer: string): Json {
+  return {
+    userId: parent.id,
+    logonName: parent.logonName,
+    avatar: null,
+    userAuth: { accessToken: bearer, provider: 'basic' },
+    authProviders: [{ provider: 'basic', logonName: parent.logonName }],
+    qzUserInfo:
+      parent.zorvUserId === undefined
+        ? null
+        : {
+            userId: parent.zorvUserId,
+            firstName: parent.firstName,
+            lastName: parent.lastName,
+            logonName: parent.logonName,
+          },
+  };
+}
+
+function staffProfile(user: MockGatewayUser): Json {
+  return {
+    UserId: user.userId,
+    CustomerId: user.customerId,
+    FirstName: user.firstName,
+    LastName: user.lastName,
+    Email: user.email,
+    CellPhone: user.phone,
+    LogonName: user.logonName,
+  };
+}
+
+const ok = (extra: Json = {}) => HttpResponse.json({ IsSuccess: true, ...extra });
+
+// ----- parent API -----
+
+const parentHandlers = () => [
+  http.post(`${apiBase.parent}/auth`, async ({ request }) => {
+    const body = await jsonBody(request);
+    const credentials = basicCredentials(request);
+    if (body.provider !== 'basic' || !credentials) return unauthorized('Missing credentials');
+    const parent = parentByName(credentials.name);
+    if (!parent || parent.password !== credentials.password) {
+      return unauthorized('Invalid UserName or Password');
+    }
+    return HttpResponse.json({
+      userId: String(parent.id),
+      sessionId: crypto.randomUUID(),
+      userName: parent.logonName,
+      displayName: parent.displayName,
+      bearerToken: mockAuth.issue('parentBearer', parent.id),
+      refreshToken: mockAuth.issue('parentRefresh', parent.id),
+      refreshTokenExpiry: new Date(Date.now() + 30 * 86_400_000).toISOString(),
+      profileUrl: null,
+    });
+  }),
+
+  http.post(`${apiBase.parent}/access-token`, async ({ request }) => {
+    const body = await jsonBody(request);
+    const owner = mockAuth.ownerOf(String(body.RefreshToken ?? ''), 'parentRefresh');
+    if (owner === undefined) return unauthorized('Invalid refresh token');
+    return HttpResponse.json({ accessToken: mockAuth.issue('parentBearer', owner) });
+  }),
+
+  http.get(`${apiBase.parent}/auth/logout`, ({ request }) => {
+    const parent = mockAuth.requireParent(request);
+    if (parent instanceof Response) return parent;
+    const token = (request.headers.get('authorization') ?? '').replace(/^Bearer\s+/i, '');
+    mockAuth.revoke(token);
+    return HttpResponse.json({ isSuccess: true });
+  }),
+
+  http.get(`${apiBase.parent}/auth/user/exists`, ({ request }) => {
+    const name = new URL(request.url).searchParams.get('logonName') ?? '';
+    return HttpResponse.json({ data: { exists: parentByName(name) !== undefined } });
+  }),
+
+  http.post(`${apiBase.parent}/auth/password/forgot`, async ({ request }) => {
+    const body = await jsonBody(request);
+    if (body.Key !== 'guid1' || typeof body.Identity !== 'string') {
+      return HttpResponse.json({ message: 'Bad request' }, { status: 400 });
+    }
+    if (!parentByName(body.Identity)) {
+      return HttpResponse.json({ isSuccess: false, responseStatus: { message: 'User not found' } });
+    }
+    return HttpResponse.json({ isSuccess: true });
+  }),
+
+  http.post(`${apiBase.parent}/auth/password/reset`, async ({ request }) => {
+    const body = await jsonBody(request);
+    const parent = parentByName(String(body.Identity ?? ''));
+    if (!parent)
+      return HttpResponse.json({ isSuccess: false, responseStatus: { message: 'User not found' } });
+    if (body.Code !== accounts().resetCode) {
+      return HttpResponse.json({
+        isSuccess: false,
+        responseStatus: { message: 'Invalid verification code' },
+      });
+    }
+    parent.password = String(body.PWD ?? '');
+    return HttpResponse.json({ isSuccess: true });
+  }),
+
+  http.get(`${apiBase.parent}/account/user`, ({ request }) => {
+    const parent = mockAuth.requireParent(request);
+    if (parent instanceof Response) return parent;
+    const bearer = (request.headers.get('authorization') ?? '').replace(/^Bearer\s+/i, '');
+    return HttpResponse.json({ data: accountRecord(parent, bearer) });
+  }),
+
+  http.get(`${apiBase.parent}/account/user/profile`, ({ request }) => {
+    const parent = mockAuth.requireParent(request);
+    if (parent instanceof Response) return parent;
+    return HttpResponse.json({ data: { profile: parent.profile } });
+  }),
+
+  http.put(`${apiBase.parent}/account/user/profile`, async ({ request }) => {
+    const parent = mockAuth.requireParent(request);
+    if (parent instanceof Response) return parent;
+    const body = await jsonBody(request);
+    if (body.RequestUserLogonName !== parent.logonName) {
+      return HttpResponse.json({ message: 'Wrong account' }, { status: 400 });
+    }
+    const fields = body.UpdateFields;
+    if (fields && typeof fields === 'object') parent.profile = { ...parent.profile, ...(fields as Json) };
+    return HttpResponse.json({ data: { profile: parent.profile } });
+  }),
+
+  // the profile load that follows a parent's account load: the parent's provider-side record
+  http.get(`${apiBase.parent}/tovana/admin/user/myprofile`, ({ request }) => {
+    const parent = mockAuth.requireParent(request);
+    if (parent instanceof Response) return parent;
+    return HttpResponse.json({
+      Data: { UserId: parent.zorvUserId ?? 0, FirstName: parent.firstName, LastName: parent.lastName },
+    });
+  }),
+  http.post(`${apiBase.parent}/tovana/admin/user/myprofile/Picture`, ({ request }) => {
+    const parent = mockAuth.requireParent(request);
+    if (parent instanceof Response) return parent;
+    return HttpResponse.json({ PictureUrl: null, PictureFile: null });
+  }),
+];
+
+// ----- provider gateway -----
+
+const gatewayHandlers = () => [
+  http.post(`${apiBase.gateway}/qz_auth`, async ({ request }) => {
+    const body = await jsonBody(request);
+    if (body.Provider === 'appverify') {
+      const credentials = basicCredentials(request);
+      if (
+        !credentials ||
+        credentials.name !== 'staffgate' ||
+        credentials.password !== AppConfig.extra('appTokenClientSecret')
+      ) {
+        return unauthorized('Invalid client credentials');
+      }
+      return ok({ Token: mockAuth.issue('appToken', 0) });
+    }
+    if (body.Provider === 'accesscode') {
+      const code = (request.headers.get('authorization') ?? '').replace(/^Bearer\s+/i, '');
+      const owner = mockAuth.ownerOf(code, 'accessCode');
+      const user = owner === undefined ? undefined : mockAuth.gatewayUserById(owner);
+      if (!user) return unauthorized('Invalid access code');
+      return ok({
+        Token: mockAuth.issue('userToken', user.userId),
+        Data: {
+          UserId: user.userId,
+          CustomerId: user.customerId,
+          AccountType: user.accountType,
+          LogonName: user.logonName,
+        },
+      });
+    }
+    return HttpResponse.json({ message: 'Unknown provider' }, { status: 400 });
+  }),
+
+  http.post(`${apiBase.gateway}/othsign/login/accesscode`, async ({ request }) => {
+    if (mockAuth.ownerOf(request.headers.get('x-qz-apptoken') ?? '', 'appToken') === undefined) {
+      return unauthorized('Invalid application token');
+    }
+    const body = await jsonBody(request);
+    const user = gatewayUserByAccount(String(body.User ?? ''));
+    if (!user || user.password !== body.PWD || body.AppId !== 'home') {
+      return HttpResponse.json({ IsSuccess: false, ErrMsg: 'The account or password is incorrect' });
+    }
+    return ok({
+      AccessCode: {
+        AccessCode: mockAuth.issue('accessCode', user.userId),
+        ExpiredSeconds: body.ExpiredSeconds,
+      },
+    });
+  }),
+
+  http.get(`${apiBase.gateway}/admin/user/myprofile`, ({ request }) => {
+    const user = mockAuth.requireStaff(request);
+    if (user instanceof Response) return user;
+    const wanted = Number(new URL(request.url).searchParams.get('MyUserId'));
+    if (wanted !== user.userId) return HttpResponse.json({ message: 'Not your profile' }, { status: 403 });
+    return ok({ Data: staffProfile(user) });
+  }),
+
+  http.post(`${apiBase.gateway}/admin/user/myprofile/Picture`, ({ request }) => {
+    const user = mockAuth.requireStaff(request);
+    if (user instanceof Response) return user;
+    return ok({ PictureUrl: user.pictureUrl ?? null, PictureFile: user.pictureFile ?? null });
+  }),
+
+  http.post(`${apiBase.gateway}/admin/user/myprofile/update`, async ({ request }) => {
+    const user = mockAuth.requireStaff(request);
+    if (user instanceof Response) return user;
+    const data = (await jsonBody(request)).Data as Json | undefined;
+    if (data && typeof data.FirstName === 'string') user.firstName = data.FirstName;
+    if (data && typeof data.LastName === 'string') user.lastName = data.LastName;
+    return ok();
+  }),
+
+  http.post(`${apiBase.gateway}/admin/json/reply/SetUserPictureRequest`, async ({ request }) => {
+    const user = mockAuth.requireStaff(request);
+    if (user instanceof Response) return user;
+    const body = await jsonBody(request);
+    user.pictureFile = typeof body.UserPicture === 'string' ? body.UserPicture : user.pictureFile;
+    return ok({ PictureUrl: user.pictureUrl ?? null });
+  }),
+
+  http.post(`${apiBase.gateway}/admin/user/changepassword`, async ({ request }) => {
+    const user = mockAuth.requireStaff(request);
+    if (user instanceof Response) return user;
+    const body = await jsonBody(request);
+    if (String(body.RequestUserId) !== String(user.userId)) {
+      return HttpResponse.json({ message: 'Wrong user' }, { status: 403 });
+    }
+    if (body.OldPassword !== providerPasswordHash(user.password)) {
+      return HttpResponse.json({ IsSuccess: false, ErrMsg: 'The old password is incorrect' });
+    }
+    // the fake keeps the hash it was given as the new password's stand-in
+    user.password = `hash:${String(body.NewPassword)}`;
+    return ok();
+  }),
+
+  http.post(`${apiBase.gateway}/send_code_anonymous`, async ({ request }) => {
+    if (mockAuth.ownerOf(request.headers.get('x-qz-apptoken') ?? '', 'appToken') === undefined) {
+      return unauthorized('Invalid application token');
+    }
+    const body = await jsonBody(request);
+    return ok({ SendResult: gatewayUserByAccount(String(body.Account ?? '')) ? 0 : 2 });
+  }),
+
+  http.post(`${apiBase.gateway}/check_code_anonymous`, async ({ request }) => {
+    const body = await jsonBody(request);
+    if (!gatewayUserByAccount(String(body.Account ?? ''))) return ok({ CheckResult: 1 });
+    return ok({ CheckResult: body.verificationCode === accounts().resetCode ? 0 : 2 });
+  }),
+
+  http.post(`${apiBase.gateway}/respwd_anonymous`, async ({ request }) => {
+    const body = await jsonBody(request);
+    const user = gatewayUserByAccount(String(body.Account ?? ''));
+    if (!user) return ok({ ResetResult: 1 });
+    if (body.verificationCode !== accounts().resetCode) return ok({ ResetResult: 2 });
+    user.password = String(body.NewPassword ?? '');
+    return ok({ ResetResult: 0 });
+  }),
+];
+
+// ----- signed gateway (the gate has checked the signature) -----
+
+const signedHandlers = () => [
+  http.post(`${apiBase.signed}/auth`, async ({ request }) => {
+    const body = await jsonBody(request);
+    const owner = mockAuth.ownerOf(String(body.accessToken ?? ''), 'accessCode');
+    if (body.Provider !== 'AccessCode' || owner === undefined) return unauthorized('Invalid access code');
+    return HttpResponse.json({ bearerToken: mockAuth.issue('gatewayToken', owner) });
+  }),
+];
+
+// ----- look-ups served on both sides -----
+
+function maintenanceHandler(base: string, path: string) {
+  return http.get(`${base}${path}`, ({ request }) => {
+    const who = mockAuth.requireAnyone(request);
+    if (who instanceof Response) return who;
+    return HttpResponse.json({ IsSuccess: true, Data: false });
+  });
+}
+
+function talkjsHandler(base: string, path: string) {
+  return http.get(`${base}${path}`, ({ request }) => {
+    const who = mockAuth.requireAnyone(request);
+    if (who instanceof Response) return who;
+    const userId = new URL(request.url).searchParams.get('UserId') ?? '';
+    const name = `${who.firstName} ${who.lastName}`;
+    return HttpResponse.json({
+      IsSuccess: true,
+      TalkJSUserSignature: `fake-signature-${userId}`,
+      Data: { id: userId, name, photoUrl: null, role: 'default', custom: { custom: { userId } } },
+    });
+  });
+}
+
+function imageUploadHandler(base: string) {
+  return http.post(`${base}/workspace/file/image/upload`, async ({ request }) => {
+    const who = mockAuth.requireAnyone(request);
+    if (who instanceof Response) return who;
+    const body = await jsonBody(request);
+    if (typeof body.Path !== 'string' || !body.Path)
+      return HttpResponse.json({ message: 'No path' }, { status: 400 });
+    return HttpResponse.json({ isSuccess: true });
+  });
+}
+
+/** The picture gateway: its own API key, a 1×1 PNG as a data URL for every known key. */
+const pictureHandlers = () => [
+  http.get(
+    `*${new URL(AppConfig.extra('pictureGatewayUrl') || 'http://invalid/fake/picture').pathname}/anypicture/pic/picture`,
+    ({ request }) => {
+      if (request.headers.get('x-api-key') !== AppConfig.extra('pictureGatewayApiKey')) {
+        return HttpResponse.json({ message: 'Forbidden' }, { status: 403 });
+      }
+      if (request.headers.get('authorization')) {
+        return HttpResponse.json({ message: 'No credentials expected' }, { status: 400 });
+      }
+      const key = new URL(request.url).searchParams.get('key') ?? '';
+      if (!key) return HttpResponse.json({ message: 'No key' }, { status: 400 });
+      return HttpResponse.json({
+        Data: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+      });
+    },
+  ),
+];
+
+export const handlers = [
+  ...parentHandlers(),
+  ...gatewayHandlers(),
+  ...signedHandlers(),
+  maintenanceHandler(apiBase.parent, '/tovana/admin/system/config/single/ismaintenance'),
+  maintenanceHandler(apiBase.gateway, '/admin/system/config/single/ismaintenance'),
+  talkjsHandler(apiBase.parent, '/tovana/v2/message/user/talkjsinfo'),
+  talkjsHandler(apiBase.gateway, '/zephmessagev2/user/talkjsinfo'),
+  imageUploadHandler(apiBase.parent),
+  imageUploadHandler(apiBase.gateway),
+  ...pictureHandlers(),
+];
