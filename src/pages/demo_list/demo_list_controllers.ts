@@ -12,6 +12,7 @@ import { BaseTopTabController } from '../../base/base_top_tab_page/base_top_tab_
 import { ClassroomFilterWidget } from '../../lib/classroom_filter_widget';
 import type { FilterClassroom } from '../../lib/classroom_filter_selection';
 import { tr } from '../../localization/localization';
+import { readImageSize } from '../../platform/image_bytes';
 import { DemoEmptyPage, DemoRowsPage } from './demo_list_pages';
 
 export interface DemoRow {
@@ -107,10 +108,18 @@ const classrooms = {
   inactive: [{ classroomId: 'c9', name: 'Summer Camp 2023', status: 1 }],
 };
 
-/** Pictures by key and by CDN path, and the classroom filter. */
+/** The size of picture bytes as "800 × 600 png". */
+function describePicture(bytes: Uint8Array): string {
+  const size = readImageSize(bytes);
+  return size ? `${size.width} × ${size.height} ${size.format}` : 'not a picture';
+}
+
+/** Pictures by key and by CDN path, picking pictures, and the classroom filter. */
 export class DemoPicturesController extends BaseController {
   chosen: FilterClassroom[] = [];
   showInactive = false;
+  attachment = '';
+  profile = '';
 
   constructor() {
     super();
@@ -118,9 +127,31 @@ export class DemoPicturesController extends BaseController {
     makeObservable(this, {
       chosen: observable,
       showInactive: observable,
+      attachment: observable,
+      profile: observable,
       setChosen: action,
       setShowInactive: action,
+      setPicked: action,
     });
+  }
+
+  setPicked(kind: 'attachment' | 'profile', text: string): void {
+    this[kind] = text;
+  }
+
+  async pickAttachment(): Promise<void> {
+    try {
+      const file = await this.selectImageWithCompress();
+      this.setPicked('attachment', `${file.name}: ${describePicture(file.bytes)}`);
+    } catch (error) {
+      await this.showToast(error);
+    }
+  }
+
+  pickProfilePicture(): Promise<void> {
+    return this.selectImageFromPicker((base64) =>
+      this.setPicked('profile', describePicture(Uint8Array.from(atob(base64), (c) => c.charCodeAt(0)))),
+    );
   }
 
   setChosen(list: FilterClassroom[]): void {
