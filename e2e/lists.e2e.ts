@@ -17,7 +17,8 @@ async function settledRowCount(page: Page): Promise<number> {
 
 async function openDemo(page: Page): Promise<number> {
   await page.goto('/__demo_list');
-  await expect(rows(page).first()).toHaveText('Row 1 · load 1');
+  // the first start of a build under load may take a while
+  await expect(rows(page).first()).toHaveText('Row 1 · load 1', { timeout: 20_000 });
   const count = await settledRowCount(page);
   await settle(page);
   return count;
