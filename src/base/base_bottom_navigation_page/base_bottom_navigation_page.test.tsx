@@ -1,0 +1,114 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Observer } from 'mobx-react-lite';
+import { useState, type CSSProperties } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppColor } from '../../extension/app_color';
+import type { NavEntry } from '../../helper/route/navigation';
+import type { RoutedPage } from '../../helper/route/page_host';
+import { controllers } from '../base_page/controller_registry';
+import {
+  BaseBottomNavigationBarItem,
+  BaseBottomNavigationController,
+} from './base_bottom_navigation_controller';
+import { BaseBottomNavigationPage } from './base_bottom_navigation_page';
+
+vi.mock('@ionic/react', async (original) => {
+  const ionic = await original<typeof import('@ionic/react')>();
+  return {
+    ...ionic,
+    IonIcon: ({ icon, style }: { icon: string; style?: CSSProperties }) => (
+      <span data-testid="glyph" data-icon={icon} style={style} />
+    ),
+  };
+});
+
+function Counter({ name }: { name: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount((n) => n + 1)}>
+      {name} {count}
+    </button>
+  );
+}
+
+const tabPage = (name: string): RoutedPage => ({
+  attach: () => undefined,
+  build: () => <Counter name={name} />,
+  canPop: true,
+});
+
+class RootController extends BaseBottomNavigationController {}
+
+class RootPage extends BaseBottomNavigationPage<RootController> {
+  protected readonly controllerType = RootController;
+  readonly items = [
+    new BaseBottomNavigationBarItem({ label: 'Home', icon: 'home-glyph' }),
+    new BaseBottomNavigationBarItem({ label: 'Messages', icon: 'chat-glyph' }),
+  ];
+  override putController() {
+    controllers.put(RootController, () => new RootController());
+  }
+  override get pageList() {
+    return [tabPage('home'), tabPage('messages')];
+  }
+  override get bottomNavigationList() {
+    return this.items;
+  }
+}
+
+const entry = { key: 'r', name: '/root', url: '/root', arguments: undefined } as unknown as NavEntry;
+
+function show() {
+  const page = new RootPage();
+  page.attach(entry);
+  render(
+    <Observer>
+      {() => (
+        <>
+          {page.buildScreenBody()}
+          {page.buildBottomNavigationBar()}
+        </>
+      )}
+    </Observer>,
+  );
+  return page;
+}
+
+const glyphs = () => screen.getAllByTestId('glyph');
+
+beforeEach(() => controllers.resetForTests());
+
+describe('the bottom navigation', () => {
+  it('shows the selected glyph 23 in the primary colour and the others 20 in grey', () => {
+    show();
+    expect(glyphs().map((g) => [g.dataset.icon, g.style.fontSize])).toEqual([
+      ['home-glyph', '23px'],
+      ['chat-glyph', '20px'],
+    ]);
+    expect(glyphs()[0].style.color.replaceAll(' ', '')).toBe(AppColor.primaryColor.css.replaceAll(' ', ''));
+    expect(glyphs()[1].style.color).toBe('#9e9e9e');
+  });
+
+  it('a badge shows its text and hides when the text is empty', () => {
+    const page = show();
+    expect(screen.queryByTestId('tab-badge')).toBeNull();
+    act(() => page.items[1].setBadge('3'));
+    expect(screen.getByTestId('tab-badge').textContent).toBe('3');
+    act(() => page.items[1].setBadge(''));
+    expect(screen.queryByTestId('tab-badge')).toBeNull();
+  });
+
+  it('a tap shows that tab’s page and every page keeps its state', () => {
+    const page = show();
+    fireEvent.click(screen.getByText('home 0'));
+    expect(screen.queryByText(/messages/)).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Messages' }));
+    expect(page.controller.selectedIndex).toBe(1);
+    expect(page.controller.pageController.page).toBe(1);
+    expect(screen.getByText('messages 0')).toBeTruthy();
+    expect(screen.getByText('home 1').closest('[hidden]')).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Home' }));
+    expect(screen.getByText('home 1').closest('[hidden]')).toBeNull();
+    expect(glyphs()[0].style.fontSize).toBe('23px');
+  });
+});

@@ -1,0 +1,149 @@
+import { IonIcon } from '@ionic/react';
+import { Observer } from 'mobx-react-lite';
+import type { CSSProperties, ReactNode } from 'react';
+import { AppColor } from '../../extension/app_color';
+import { StringExtensionCustom } from '../../extension/string_extension';
+import type { RoutedPage } from '../../helper/route/page_host';
+import { BasePage, KeepAliveWrapper } from '../base_page/base_page';
+import { EmbeddedPage } from '../view/embedded_page';
+import type {
+  BaseBottomNavigationBarItem,
+  BaseBottomNavigationController,
+} from './base_bottom_navigation_controller';
+import './base_bottom_navigation_page.css';
+
+/** The asset path of an image under the app's image folder. */
+const imageAsset = (name: string) => `${import.meta.env.BASE_URL}${StringExtensionCustom.img(name)}`;
+
+const unselectedColor = '#9e9e9e';
+
+/** One bar item in its two looks. */
+export interface BottomBarItemView {
+  label: string;
+  icon: ReactNode;
+  activeIcon: ReactNode;
+}
+
+/**
+ * A root with one page per bottom tab. The pages cannot be swiped; a tap on a tab shows its page,
+ * and every page keeps its state while another one is shown.
+ */
+export abstract class BaseBottomNavigationPage<C extends BaseBottomNavigationController> extends BasePage<C> {
+  private builtPages?: RoutedPage[];
+  private builtItems?: BaseBottomNavigationBarItem[];
+
+  /** The pages in tab order. */
+  get pageList(): RoutedPage[] {
+    return [];
+  }
+
+  /** One item per page, in the same order. */
+  get bottomNavigationList(): BaseBottomNavigationBarItem[] {
+    return [];
+  }
+
+  override buildScreenBody(): ReactNode {
+    this.builtPages ??= this.pageList;
+    const pages = this.builtPages;
+    const controller = this.controller;
+    return (
+      <Observer>
+        {() => (
+          <div className="base-bottom-pages">
+            {pages.map((page, index) => (
+              <KeepAliveWrapper key={index} visible={controller.pageController.page === index}>
+                <EmbeddedPage page={page} entry={this.entry} />
+              </KeepAliveWrapper>
+            ))}
+          </div>
+        )}
+      </Observer>
+    );
+  }
+
+  getBottomNavigationBarItem(
+    label: string,
+    imageName: string,
+    badge: string,
+    icon: string,
+  ): BottomBarItemView {
+    return {
+      label,
+      icon: this.bottomNavigationBarBadge(badge, unselectedColor, icon, imageName, false),
+      activeIcon: this.bottomNavigationBarBadge(badge, this.primaryColor, icon, imageName, true),
+    };
+  }
+
+  bottomNavigationBarBadge(
+    text: string,
+    color: string,
+    icon: string,
+    imageName: string,
+    selected: boolean,
+  ): ReactNode {
+    const size = selected ? 23 : 20;
+    const content =
+      imageName !== '' ? (
+        <span
+          className="base-bottom-image"
+          style={
+            {
+              width: size,
+              height: size,
+              background: color,
+              '--image': `url("${imageAsset(imageName)}")`,
+            } as CSSProperties
+          }
+        />
+      ) : (
+        <IonIcon icon={icon} style={{ fontSize: size, color: selected ? this.primaryColor : color }} />
+      );
+    return (
+      <span className="base-bottom-icon">
+        {content}
+        {text !== '' && (
+          <span className="base-bottom-badge" data-testid="tab-badge">
+            {text}
+          </span>
+        )}
+      </span>
+    );
+  }
+
+  override buildBottomNavigationBar(): ReactNode {
+    this.builtItems ??= this.bottomNavigationList;
+    const items = this.builtItems;
+    const controller = this.controller;
+    return (
+      <Observer>
+        {() => (
+          <nav
+            className="base-bottom-bar"
+            style={{
+              borderTopColor: AppColor.separatorColor.css,
+              height: `calc(55px + ${this.safeAreaBottomHeight})`,
+            }}
+          >
+            {items.map((item, index) => {
+              const view = this.getBottomNavigationBarItem(item.label, item.imageName, item.badge, item.icon);
+              const selected = controller.selectedIndex === index;
+              return (
+                <button
+                  key={index}
+                  type="button"
+                  className={`base-bottom-item${selected ? ' base-bottom-item-selected' : ''}`}
+                  aria-selected={selected}
+                  aria-label={item.label}
+                  onClick={() => controller.onItemTapped(index)}
+                >
+                  {selected ? view.activeIcon : view.icon}
+                  <span className="base-bottom-label">{view.label}</span>
+                </button>
+              );
+            })}
+          </nav>
+        )}
+      </Observer>
+    );
+  }
+}

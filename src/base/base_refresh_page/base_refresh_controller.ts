@@ -1,0 +1,126 @@
+import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { BaseController } from '../base_page/base_controller';
+import type { Paging } from './paging';
+import { RefreshViewController } from './refresh_view_controller';
+
+/**
+ * The controller of a pull-to-refresh list. Pulling down calls `onRefresh`, pulling up at the end
+ * `onLoadMore`; their indicators run until `finishRefresh` / `finishLoadMore`. `isEmpty` and
+ * `noPermission` make the page show its empty view.
+ */
+export abstract class BaseRefreshController extends BaseController {
+  refreshController!: RefreshViewController;
+  isEmpty = false;
+  noPermission = false;
+
+  constructor() {
+    super();
+    makeObservable(this, { isEmpty: observable, noPermission: observable });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.refreshController = new RefreshViewController();
+  }
+
+  override onClose(): void {
+    this.refreshController?.dispose();
+    super.onClose();
+  }
+
+  /** Reloads from the start; a subclass that allows refreshing ends it with `finishRefresh`. */
+  async onRefresh(): Promise<void> {}
+
+  /** Loads the next page; a subclass that allows it ends it with `finishLoadMore`. */
+  async onLoadMore(): Promise<void> {}
+
+  async finishRefresh(options: { result?: boolean } = {}): Promise<void> {
+    this.refreshController.finishRefresh(options.result ?? true);
+  }
+
+  async finishLoadMore(options: { hasNoMore?: boolean; result?: boolean } = {}): Promise<void> {
+    this.refreshController.finishLoadMore(options.hasNoMore ?? false, options.result ?? true);
+  }
+}
+
+/**
+ * A paged list: rows, and the load that both paging conventions share. Each load carries a serial
+ * number and answers to older loads are dropped unseen; a failed refresh keeps the rows and shows
+ * the error; a failed load-more keeps the page counter where it was. A load-more asked for while
+ * another load runs ends at once. Subclasses give the paging and the request.
+ */
+export abstract class BasePagedListController<Row, Request, Page> extends BaseRefreshController {
+  rows: Row[] = [];
+  protected abstract readonly paging: Paging<Request, Page>;
+  private serial = 0;
+  private running?: { serial: number; isRefresh: boolean };
+
+  constructor() {
+    super();
+    makeObservable<BasePagedListController<Row, Request, Page>, 'accept'>(this, {
+      rows: observableShallow,
+      accept: action,
+    });
+  }
+
+  /** Asks the server for one page (the endpoint call, with the list's filters). */
+  protected abstract fetchPage(request: Request): Promise<Page>;
+
+  /** The rows of one answer (an absent list counts as empty). */
+  protected rowsOf(page: Page): Row[] {
+    return this.paging.rowsOf(page) as Row[];
+  }
+
+  override onRefresh(): Promise<void> {
+    return this.load(true);
+  }
+
+  override async onLoadMore(): Promise<void> {
+    if (this.running) {
+      // the running load decides what comes next; this pull-up ends here
+      await this.finishLoadMore();
+      return;
+    }
+    if (!this.paging.hasMore(this.rows.length)) {
+      await this.finishLoadMore({ hasNoMore: true });
+      return;
+    }
+    await this.load(false);
+  }
+
+  private async load(isRefresh: boolean): Promise<void> {
+    const serial = ++this.serial;
+    // a reload makes a running load-more useless: its indicator ends now, its answer is dropped
+    if (isRefresh && this.running && !this.running.isRefresh) this.refreshController.resetLoadMore();
+    this.running = { serial, isRefresh };
+    this.showLoading();
+    let page: Page;
+    try {
+      page = await this.fetchPage(this.paging.request(isRefresh, isRefresh ? 0 : this.rows.length));
+    } catch (error) {
+      if (serial !== this.serial) return;
+      this.running = undefined;
+      await this.showToast(error);
+      if (isRefresh) await this.finishRefresh({ result: false });
+      else await this.finishLoadMore({ result: false });
+      return;
+    }
+    if (serial !== this.serial) return;
+    this.running = undefined;
+    this.accept(page, isRefresh);
+    if (isRefresh) await this.finishRefresh({ result: true });
+    else await this.finishLoadMore({ result: true });
+    this.dismissLoading();
+  }
+
+  private accept(page: Page, isRefresh: boolean): void {
+    const rows = this.rowsOf(page);
+    this.paging.accept(page);
+    if (isRefresh) {
+      this.rows = [...rows];
+      this.isEmpty = this.rows.length === 0;
+    } else {
+      this.rows = [...this.rows, ...rows];
+    }
+  }
+}
