@@ -9,6 +9,7 @@ import {
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
+import { refreshFooterDefaults, refreshHeaderDefaults } from '../base_page/refresh_defaults';
 import type { RefreshViewController } from './refresh_view_controller';
 
 export interface RefreshViewProps {
@@ -75,15 +76,20 @@ export const RefreshView = observer(function RefreshView({
   return (
     <>
       {onRefresh && (
-        <IonRefresher slot="fixed" onIonRefresh={pulled} data-testid="refresher">
-          {header ?? <IonRefresherContent />}
+        <IonRefresher
+          slot="fixed"
+          pullMin={refreshHeaderDefaults.triggerDistance}
+          onIonRefresh={pulled}
+          data-testid="refresher"
+        >
+          {header ?? <IonRefresherContent pullingText={refreshHeaderDefaults.draggingText} />}
         </IonRefresher>
       )}
       {children}
       {onLoadMore && (
         <IonInfiniteScroll
           ref={end}
-          threshold="80px"
+          threshold={`${refreshFooterDefaults.triggerDistance}px`}
           disabled={view.loadMore === 'noMore'}
           onIonInfinite={reachedEnd}
           data-testid="load-more"

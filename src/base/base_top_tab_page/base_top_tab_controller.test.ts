@@ -15,11 +15,11 @@ class TabListController extends BaseRefreshController {
 
 class TabListPage extends BaseRefreshPage<TabListController> {
   protected readonly controllerType = TabListController;
-  constructor(private readonly pageTag: string) {
+  constructor(private readonly ownTag: string) {
     super();
   }
   override get tag() {
-    return this.pageTag;
+    return this.ownTag;
   }
   override putController() {
     controllers.put(TabListController, () => new TabListController(), { tag: this.tag });
