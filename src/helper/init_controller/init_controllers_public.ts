@@ -1,3 +1,4 @@
+import { BaseWebviewController } from '../../base/base_webview_page/base_webview_controller';
 import { registerLazily, type ControllerBinding } from './controller_binding';
 
 /**
@@ -5,7 +6,9 @@ import { registerLazily, type ControllerBinding } from './controller_binding';
  * ForgotPasswordController, UserLeftMenuController, BaseWebviewController,
  * PlenuFileDetailController. Each is added here when its page is built.
  */
-export const publicControllerBindings: ControllerBinding[] = [];
+export const publicControllerBindings: ControllerBinding[] = [
+  { type: BaseWebviewController, create: () => new BaseWebviewController() },
+];
 
 export const InitPublicControllersClass = {
   initDependencies(): void {

@@ -1,4 +1,5 @@
-import type { RouteEntry } from './page_definition';
+import { definePage, type RouteEntry } from './page_definition';
+import type { RoutedPageClass } from './page_host';
 import { placeholderRoute, slideFromRight } from './placeholder_route';
 
 let routes: readonly RouteEntry[] | undefined;
@@ -11,7 +12,13 @@ export const AppPublicRouteManager = {
       placeholderRoute('/signInPage', 'SignInPage'),
       placeholderRoute('/forgotPasswordPage', 'ForgotPasswordPage'),
       placeholderRoute('/deviceInfoPage', 'DeviceInfoPage'),
-      placeholderRoute('/baseWebviewPage', 'BaseWebviewPage', slideFromRight),
+      {
+        name: '/baseWebviewPage',
+        page: definePage<RoutedPageClass>('BaseWebviewPage', () =>
+          import('../../base/base_webview_page/base_webview_page').then((m) => m.BaseWebviewPage),
+        ),
+        transition: slideFromRight,
+      },
       placeholderRoute('/documentDetailSubmittedPage', 'PlenuFileDetailPage'),
     ];
     return routes;
