@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { solidPng } from '../src/platform/image_bytes';
 import { settle, shot } from './support';
 
 const rows = (page: Page) => page.getByTestId('demo-row');
@@ -16,7 +17,8 @@ async function settledRowCount(page: Page): Promise<number> {
 
 async function openDemo(page: Page): Promise<number> {
   await page.goto('/__demo_list');
-  await expect(rows(page).first()).toHaveText('Row 1 · load 1');
+  // the first start of a build under load may take a while
+  await expect(rows(page).first()).toHaveText('Row 1 · load 1', { timeout: 20_000 });
   const count = await settledRowCount(page);
   await settle(page);
   return count;
@@ -156,4 +158,40 @@ test('pictures by key and from the CDN, and the classroom filter', async ({ page
   await shot(page, 'lists-classroom-filter', info.project.name);
   await sheet.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByTestId('demo-classrooms')).toHaveText('Owls');
+});
+
+test('a gallery picture is compressed to PNG, a profile picture cropped to a 200 × 200 JPEG', async ({
+  page,
+}, info) => {
+  await openDemo(page);
+  await page.getByRole('button', { name: 'Pictures' }).click();
+  const png = (width: number, height: number) => Buffer.from(solidPng(width, height, [0x33, 0x99, 0x66]));
+
+  const attach = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Attach a photo' }).click();
+  await (await attach).setFiles({ name: 'photo.final.jpg', mimeType: 'image/png', buffer: png(800, 600) });
+  await expect(page.getByTestId('demo-picked')).toHaveText('Attachment photo.png: 800 × 600 png');
+
+  await page.getByRole('button', { name: 'Change the profile picture' }).click();
+  const gallery = page.waitForEvent('filechooser');
+  await page.getByRole('listbox').getByText('Photo Gallery').click();
+  await (await gallery).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png(1000, 1400) });
+  const cropper = page.getByRole('dialog', { name: 'Cropper' });
+  await expect(cropper).toBeVisible();
+  await settle(page);
+  await shot(page, 'lists-cropper', info.project.name);
+  await cropper.getByRole('button', { name: 'done' }).click();
+  await expect(cropper).toHaveCount(0);
+  await expect(page.getByTestId('demo-picked')).toContainText('Profile 200 × 200 jpeg');
+
+  // the back button cancels a crop and leaves the page where it is
+  await page.getByRole('button', { name: 'Change the profile picture' }).click();
+  const again = page.waitForEvent('filechooser');
+  await page.getByRole('listbox').getByText('Photo Gallery').click();
+  await (await again).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png(300, 300) });
+  await expect(cropper).toBeVisible();
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(cropper).toHaveCount(0);
+  await expect(page.getByText('Crop image canceled')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Change the profile picture' })).toBeVisible();
 });

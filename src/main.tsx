@@ -21,14 +21,14 @@ async function main() {
   if (__FAKE_BACKEND__ && AppConfig.usesFakeBackend) {
     // the test hooks load while the worker starts, so they add nothing to the start-up time
     const hooks = Promise.all([
+      import('./mock/telemetry'),
       import('./api/api_test_hook'),
       import('./pages/zorv/offline/offline_test_hook'),
     ]);
     const { startFakeBackend } = await import('./mock/browser');
     await startFakeBackend();
-    const { installLocalTelemetry } = await import('./mock/telemetry');
+    const [{ installLocalTelemetry }, { installApiTestHook }, { installOfflineTestHook }] = await hooks;
     installLocalTelemetry();
-    const [{ installApiTestHook }, { installOfflineTestHook }] = await hooks;
     installApiTestHook();
     installOfflineTestHook();
   }

@@ -1,4 +1,5 @@
 import { observable, runInAction } from 'mobx';
+import { ApiAuth, ApiAuthGateway, ApiAuthPlenu } from '../api/api_auth';
 import { device, type DeviceDetails } from '../platform/device';
 import { orientation, type DeviceOrientation } from '../platform/orientation';
 import { MemoryPreferences, preferences } from '../platform/preferences';
@@ -47,16 +48,6 @@ export function isTabletDevice(info: DeviceDetails): boolean {
   );
 }
 
-/** The renewal requests of the two account kinds. */
-export interface SessionRenewal {
-  /** Parent: renews and stores the authorisation. */
-  refreshTokenPlenu(): Promise<unknown>;
-  /** Provider, first step: a fresh application token. */
-  getAppToken(): Promise<unknown>;
-  /** Provider, second step: a fresh user token. */
-  logInGateway(): Promise<unknown>;
-}
-
 /** Start-up, the orientation rule and the silent session renewal. */
 export class LibManager {
   private static instance?: LibManager;
@@ -71,8 +62,6 @@ export class LibManager {
 
   /** Set when the user starts a sign-in; from then on `refreshUserToken` does nothing. */
   hasFreshSignIn = false;
-  /** The renewal requests; installed by the authentication endpoints. */
-  sessionRenewal?: SessionRenewal;
   private readonly maintenance = observable.box<MaintenanceWatch | undefined>(undefined, { deep: false });
 
   private constructor() {}
@@ -106,8 +95,9 @@ export class LibManager {
     await runLogged('Firebase could not be started', () => FirebaseManager.ensureInitialized());
     // The loading indicator and the pull-to-refresh lists take their defaults from the page
     // framework's own modules; nothing is set here.
-    // both log their own failures and never fail
+    // the background tasks log their own failures and never fail; none is waited for
     void DatabaseManager.shared.initializeRealm();
+    this.startMaintenanceChecks(() => ApiAuth.checkIsMaintain());
     void ForceUpdateInfo.getForceUpdateInfo();
   }
 
@@ -139,13 +129,11 @@ export class LibManager {
   async refreshUserToken(): Promise<void> {
     const userId = store().getText(StoreKeyType.userId) ?? '';
     if (userId === '' || this.hasFreshSignIn) return;
-    const renewal = this.sessionRenewal;
-    if (!renewal) throw new Error('Session renewal is not available');
     if (CustomValue.getCurrentAccountType() === AccountType.parent) {
-      await renewal.refreshTokenPlenu();
+      await ApiAuthPlenu.refreshTokenPlenu();
       return;
     }
-    await renewal.getAppToken();
-    await renewal.logInGateway();
+    await ApiAuthGateway.getAppToken();
+    await ApiAuthGateway.logInGateway();
   }
 }

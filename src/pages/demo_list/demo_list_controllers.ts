@@ -10,8 +10,11 @@ import { BaseController } from '../../base/base_page/base_controller';
 import { OffsetPaging, type OffsetPage, type OffsetRequest } from '../../base/base_refresh_page/paging';
 import { BaseTopTabController } from '../../base/base_top_tab_page/base_top_tab_controller';
 import { ClassroomFilterWidget } from '../../lib/classroom_filter_widget';
-import type { FilterClassroom } from '../../lib/classroom_filter_selection';
-import { tr } from '../../localization/localization';
+import {
+  ProviderSiteClassroomModel,
+  ProviderSiteClassroomModelEx,
+} from '../zorv/home/model/provider_site_model';
+import { readImageSize } from '../../platform/image_bytes';
 import { DemoEmptyPage, DemoRowsPage } from './demo_list_pages';
 
 export interface DemoRow {
@@ -97,20 +100,26 @@ export class DemoListsTabsController extends BaseTopTabController {
 }
 
 const classrooms = {
-  all: (): FilterClassroom => ({ classroomId: '0', name: tr('all'), status: -1 }),
-  unassigned: (): FilterClassroom => ({ classroomId: '', name: tr('classUnassigned'), status: -1 }),
   active: [
-    { classroomId: 'c1', name: 'Ducklings', status: 0 },
-    { classroomId: 'c2', name: 'Owls', status: 0 },
-    { classroomId: 'c3', name: 'Busy Bees', status: 0 },
+    new ProviderSiteClassroomModel('c1', 'Ducklings', 0),
+    new ProviderSiteClassroomModel('c2', 'Owls', 0),
+    new ProviderSiteClassroomModel('c3', 'Busy Bees', 0),
   ],
-  inactive: [{ classroomId: 'c9', name: 'Summer Camp 2023', status: 1 }],
+  inactive: [new ProviderSiteClassroomModel('c9', 'Summer Camp 2023', 1)],
 };
 
-/** Pictures by key and by CDN path, and the classroom filter. */
+/** The size of picture bytes as "800 × 600 png". */
+function describePicture(bytes: Uint8Array): string {
+  const size = readImageSize(bytes);
+  return size ? `${size.width} × ${size.height} ${size.format}` : 'not a picture';
+}
+
+/** Pictures by key and by CDN path, picking pictures, and the classroom filter. */
 export class DemoPicturesController extends BaseController {
-  chosen: FilterClassroom[] = [];
+  chosen: ProviderSiteClassroomModel[] = [];
   showInactive = false;
+  attachment = '';
+  profile = '';
 
   constructor() {
     super();
@@ -118,12 +127,34 @@ export class DemoPicturesController extends BaseController {
     makeObservable(this, {
       chosen: observable,
       showInactive: observable,
+      attachment: observable,
+      profile: observable,
       setChosen: action,
       setShowInactive: action,
+      setPicked: action,
     });
   }
 
-  setChosen(list: FilterClassroom[]): void {
+  setPicked(kind: 'attachment' | 'profile', text: string): void {
+    this[kind] = text;
+  }
+
+  async pickAttachment(): Promise<void> {
+    try {
+      const file = await this.selectImageWithCompress();
+      this.setPicked('attachment', `${file.name}: ${describePicture(file.bytes)}`);
+    } catch (error) {
+      await this.showToast(error);
+    }
+  }
+
+  pickProfilePicture(): Promise<void> {
+    return this.selectImageFromPicker((base64) =>
+      this.setPicked('profile', describePicture(Uint8Array.from(atob(base64), (c) => c.charCodeAt(0)))),
+    );
+  }
+
+  setChosen(list: ProviderSiteClassroomModel[]): void {
     this.chosen = list;
   }
 
@@ -137,15 +168,17 @@ export class DemoPicturesController extends BaseController {
 
   openClassroomFilter(): void {
     ClassroomFilterWidget.showClassroomFilterWidget({
-      classroomOptions: [classrooms.all(), classrooms.unassigned(), ...classrooms.active],
+      classroomOptions: [
+        ProviderSiteClassroomModelEx.all,
+        ProviderSiteClassroomModelEx.unassigned,
+        ...classrooms.active,
+      ],
       inactiveClassrooms: classrooms.inactive,
       selectedClassrooms: observable.array([...this.chosen], { deep: false }),
       showInactiveToggle: true,
       isShowInactive: () => this.showInactive,
       onConfirm: (chosen) => this.setChosen(chosen),
       onToggleInactive: (show) => this.setShowInactive(show),
-      makeAll: classrooms.all,
-      makeUnassigned: classrooms.unassigned,
     });
   }
 }

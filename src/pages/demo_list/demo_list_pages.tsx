@@ -125,6 +125,20 @@ export class DemoPicturesPage extends BasePage<DemoPicturesController> {
             </div>
           ))}
         </div>
+        <h3>Picking pictures</h3>
+        <IonButton expand="block" fill="outline" onClick={() => void c.pickAttachment()}>
+          Attach a photo
+        </IonButton>
+        <IonButton expand="block" fill="outline" onClick={() => void c.pickProfilePicture()}>
+          Change the profile picture
+        </IonButton>
+        <Observer>
+          {() => (
+            <p data-testid="demo-picked">
+              {c.attachment && `Attachment ${c.attachment}`} {c.profile && `Profile ${c.profile}`}
+            </p>
+          )}
+        </Observer>
         <h3>Classroom filter</h3>
         <IonButton expand="block" onClick={() => c.openClassroomFilter()}>
           Filter classrooms
