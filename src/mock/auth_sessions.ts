@@ -32,8 +32,34 @@ export const seededSessions = {
   },
 } as const;
 
+/**
+ * In the browser the fake back end lives in the page, so a reload would forget every token it
+ * issued; a real service keeps them. The browser build keeps them in local storage.
+ */
+const storageKey = 'fakeBackend.authSessions';
+
+function browserStorage(): Storage | undefined {
+  if (import.meta.env.MODE === 'test' || typeof localStorage === 'undefined') return undefined;
+  return localStorage;
+}
+
+function storedTokens(): [string, Issued][] {
+  try {
+    const raw = browserStorage()?.getItem(storageKey);
+    const parsed: unknown = raw ? JSON.parse(raw) : [];
+    return Array.isArray(parsed) ? (parsed as [string, Issued][]) : [];
+  } catch {
+    return [];
+  }
+}
+
+function keepTokens(): void {
+  browserStorage()?.setItem(storageKey, JSON.stringify([...sessions().issued.entries()]));
+}
+
 registerSeed('authSessions', (): MockSessions => ({
-  counter: 0,
+  counter: storedTokens().length,
+  // what the page issued before a reload wins over the seed
   issued: new Map<string, Issued>([
     [seededSessions.parent.bearer, { kind: 'parentBearer', owner: 31, stale: false }],
     [seededSessions.parent.refresh, { kind: 'parentRefresh', owner: 31, stale: false }],
@@ -41,6 +67,7 @@ registerSeed('authSessions', (): MockSessions => ({
     [seededSessions.staff.accessCode, { kind: 'accessCode', owner: 12, stale: false }],
     [seededSessions.staff.userToken, { kind: 'userToken', owner: 12, stale: false }],
     [seededSessions.staff.gatewayToken, { kind: 'gatewayToken', owner: 12, stale: false }],
+    ...storedTokens(),
   ]),
 }));
 
@@ -63,16 +90,19 @@ export const mockAuth = {
     s.counter += 1;
     const token = `fake-${kind}-${owner}-${s.counter}-${crypto.randomUUID().slice(0, 8)}`;
     s.issued.set(token, { kind, owner, stale: false });
+    keepTokens();
     return token;
   },
 
   /** Makes every token of `kind` (every token when none is given) stale: it is answered with 401. */
   expire(kind?: MockTokenKind): void {
     for (const entry of sessions().issued.values()) if (!kind || entry.kind === kind) entry.stale = true;
+    keepTokens();
   },
 
   revoke(token: string): void {
     sessions().issued.delete(token);
+    keepTokens();
   },
 
   /** The owner of a valid (issued, not stale) token of `kind`. */
