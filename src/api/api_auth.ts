@@ -4,7 +4,8 @@ import { logger } from '../helper/logger';
 import { store } from '../helper/shared_preferences_manager';
 import { StoreKeyType } from '../helper/store_key_type';
 import { ApiMessageError } from './api_error';
-import { HttpManager, VeltoRequestOptionMethod } from './http_manager';
+import { HttpManager } from './http_manager';
+import { VeltoRequestOptionMethod } from './http_client';
 import { base64OfUtf8, md5Hex } from './md5';
 import { isJsonMap, WireRead, type JsonMap } from './wire_read';
 

@@ -1,0 +1,329 @@
+import { HttpManager } from './http_manager';
+import { VeltoRequestOptionMethod } from './http_client';
+import { store } from '../helper/shared_preferences_manager';
+import { StoreKeyType } from '../helper/store_key_type';
+import { EasyLocalize } from '../localization/easy_localize';
+import { ProviderSiteModel } from '../pages/zorv/home/model/provider_site_model';
+import { ChildPinCodeModel } from '../pages/zorv/offline/child_pin_code_model';
+import { ProviderUserModel } from '../pages/zorv/offline/provider_user_model';
+import {
+  KioskChildInfoModel,
+  KioskParentConfirmMessageModel,
+  KioskParentInfoModel,
+} from '../pages/zorv/sign/kiosk/model/kiosk_parent_info_model';
+import { KioskVexoNotificationModel } from '../pages/zorv/sign/kiosk/model/kiosk_vexo_notification_model';
+import { QrcodeSettingModel } from '../pages/zorv/sign/kiosk/model/qrcode_setting_model';
+import { AwsPreSignedModel, type AwsPreSignedPicType } from '../pages/zorv/sign/model/aws_pre_signed_model';
+import { ProviderViewPinModel } from '../pages/zorv/sign/view_pin/model/provider_view_pin_model';
+import {
+  asMap,
+  int,
+  isMap,
+  listReq,
+  text,
+  textReq,
+  WireFormatError,
+} from '../pages/zorv/sign/model/wire_tmp';
+
+const { get, post } = VeltoRequestOptionMethod;
+const request = (path: string, options: Parameters<HttpManager['apiRequest']>[1]) =>
+  HttpManager.shared.apiRequest(path, options);
+
+/** The answer's `Data` member. */
+function dataOf(body: unknown): unknown {
+  return isMap(body) ? body.Data : undefined;
+}
+
+function dataList<T>(body: unknown, read: (item: unknown) => T): T[] {
+  return listReq({ Data: dataOf(body) }, 'Data', read);
+}
+
+const invalidPinMessage = 'The PIN you entered is not valid. Please enter the correct PIN.';
+
+/** Server operations of attendance signing: kiosk QR codes, PIN look-ups, upload slots and signs. */
+export const ApiPlenuChild = {
+  // ---- site QR code ----
+
+  async getSiteQrcodeSetting(siteId: string): Promise<QrcodeSettingModel> {
+    const body = await request('/tovana/admin/json/reply/GetSiteQRCodeRequestV2', {
+      method: post,
+      isCombineParams: true,
+      params: { SiteId: siteId },
+    });
+    return QrcodeSettingModel.fromJson(dataOf(body));
+  },
+
+  async updateSiteQrcodeSetting(siteId: string, setting: QrcodeSettingModel): Promise<void> {
+    await request('/tovana/admin/qrcode/v2/vaildid/updatesitesettings', {
+      method: post,
+      isCombineParams: true,
+      params: { SiteId: siteId, Settings: setting.settingParams },
+    });
+  },
+
+  async reqForceRefreshSiteQrcode(siteId: string): Promise<void> {
+    await request('/tovana/admin/qrcode/v2/vaildid/deletebysiteid', {
+      method: post,
+      isCombineParams: true,
+      params: { SiteId: siteId },
+    });
+  },
+
+  /** The refresh cycles (seconds) offered for dynamic codes. */
+  async getSiteQrcodeDynamicTime(): Promise<number[]> {
+    const body = await request('/tovana/admin/qrcode/v2/vaildid/getdynamiccodeduration', {
+      method: get,
+      isCombineParams: true,
+    });
+    return dataList(body, (item) => int({ v: item }, 'v', Number.NaN));
+  },
+
+  /**
+   * The site a QR code belongs to (no classrooms). Also stores whether parents must share their
+   * position when they sign there.
+   */
+  async getIsSiteQrVaildCodeRequest(qrCodeType: string, code: string): Promise<ProviderSiteModel> {
+    const body = await request(`/tovana/v5/admin/site/siteinfo/getbyvalidid/${encodeURIComponent(code)}`, {
+      method: get,
+      params: { QRCodeType: qrCodeType },
+    });
+    const data = asMap(dataOf(body), 'Data');
+    const customerId = data.CustomerId;
+    const site = new ProviderSiteModel(
+      textReq(data, 'SiteId'),
+      customerId === undefined || customerId === null ? '' : String(customerId),
+      int(data, 'TimeZoneOffsetMinutes'),
+      text(data, 'ProviderName'),
+    );
+    const force = data.ForceParentSignLocation;
+    if (force !== undefined && force !== null && typeof force !== 'boolean') {
+      throw new WireFormatError('ForceParentSignLocation is not a boolean');
+    }
+    await store().setData(StoreKeyType.isKioskForceGeoLocation, force === true);
+    return site;
+  },
+
+  /** The address of the printable QR-code sheet. */
+  async getKioskQrcodePrintUrl(siteId: string, offsetMinutes: number): Promise<string> {
+    const body = await request('/tovana/file/json/reply/ReportTranserRequest', {
+      method: post,
+      isCombineParams: true,
+      params: {
+        GeneParams: {
+          formId: 'TovanaAttendanceQRCodeReport',
+          providerid: siteId,
+          reportlanguange: 'en',
+          offsetmin: offsetMinutes,
+        },
+        DocumentCode: 'TovanaAttendanceQRCodeReport',
+        GeneratedPlatForm: 'FileWeb',
+      },
+    });
+    const data = dataOf(body);
+    if (!Array.isArray(data) || data.length === 0) throw new WireFormatError('The report answer is empty');
+    return textReq(asMap(data[0], 'report'), 'FileS3Path');
+  },
+
+  // ---- PIN look-ups and staff ----
+
+  async getKioskParentInfo(pinCode: string, siteCustomerId: string): Promise<KioskParentInfoModel> {
+    const body = await request(
+      '/tovana/attendance/json/reply/GetParentInfoByPincodAndSiteCustomerIdRequest',
+      {
+        method: get,
+        isCombineParams: true,
+        params: { PinCode: pinCode, SiteCustomerId: siteCustomerId },
+      },
+    );
+    return KioskParentInfoModel.fromJson(dataOf(body));
+  },
+
+  /** One item per child of every unconfirmed day: families, then days, then children, in answer order. */
+  async getKioskConfirmMessage(
+    pinCode: string,
+    siteId: string,
+    siteCustomerId: string,
+  ): Promise<KioskParentConfirmMessageModel[]> {
+    const body = await request('/tovana/v5/attendance/sign/getunconfirminfo', {
+      method: post,
+      isCombineParams: true,
+      params: {
+        PinCode: pinCode,
+        SiteId: siteId,
+        SiteCustomerId: siteCustomerId,
+        CustomerId: siteCustomerId,
+      },
+    });
+    const data = asMap(dataOf(body), 'Data');
+    const items: KioskParentConfirmMessageModel[] = [];
+    for (const family of listReq(data, 'FamilyMessage', (f) => asMap(f, 'family'))) {
+      const familyId = text(family, 'FamilyId');
+      for (const attendance of listReq(family, 'Attendances', (a) => asMap(a, 'attendance'))) {
+        const date = text(attendance, 'Date');
+        for (const child of listReq(attendance, 'Children', (c) => c)) {
+          items.push(KioskParentConfirmMessageModel.fromJson(child, date, familyId));
+        }
+      }
+    }
+    return items;
+  },
+
+  /** True when a staff user of the customer has that PIN. */
+  async reqCheckStaffPin(pinCode: string): Promise<boolean> {
+    const body = await request('/tovana/admin/user/validate/pin', {
+      method: get,
+      isCombineParams: true,
+      params: { pinCode },
+    });
+    const data = dataOf(body);
+    if (typeof data !== 'boolean') throw new WireFormatError('Data is not a boolean');
+    return data;
+  },
+
+  /** The staff member behind a PIN; an answer that holds no such user is an invalid PIN. */
+  async getUserInfoByPin(pin: string): Promise<ProviderUserModel> {
+    const body = await request('/tovana/admin/user/bypincode', {
+      method: get,
+      isCombineParams: true,
+      params: { pincode: pin },
+    });
+    try {
+      return ProviderUserModel.fromJson(dataOf(body));
+    } catch {
+      throw new Error(invalidPinMessage);
+    }
+  },
+
+  /** Every staff user of the customer, in one page. */
+  async getProviderUserList(): Promise<ProviderUserModel[]> {
+    const body = await request('/tovana/admin/json/reply/GetUserListPageRequest', {
+      method: post,
+      isCombineParams: true,
+      params: { Status: 0, Pager: { CurrentPage: 0, StartIndex: 0, PageSize: 10000 } },
+    });
+    return dataList(body, ProviderUserModel.fromJson);
+  },
+
+  // ---- parent PINs and children ----
+
+  /** The current site's (parent PIN, child) rows. */
+  async getKioskChildPinCodeList(): Promise<ChildPinCodeModel[]> {
+    const body = await request('/tovana/v2/student/child/getpincodelist', {
+      method: get,
+      isCombineParams: true,
+      params: { SiteId: store().getText(StoreKeyType.currentSiteId) ?? '' },
+    });
+    return dataList(body, ChildPinCodeModel.fromJson);
+  },
+
+  /** Every family of the site with its pickup people and their PINs. */
+  async getViewPinList(siteId: string): Promise<ProviderViewPinModel[]> {
+    const body = await request('/tovana/v2/student/family/parentpinlist/query', {
+      method: post,
+      isCombineParams: true,
+      params: {
+        Status: 7,
+        ChildName: '',
+        TagList: [],
+        ProgramList: [],
+        CareStartDate: '1999-01-01',
+        CareEndDate: '2099-12-31',
+        selectedClassrooms: [],
+        selectedSites: [siteId],
+        CareStatusList: [0],
+        Pager: { PageSize: 50000, CurrentPage: 1 },
+      },
+    });
+    return dataList(body, ProviderViewPinModel.fromJson);
+  },
+
+  /** Texts each listed parent the sign-in PIN. */
+  reqSendPinToParent(parentIds: string[]): Promise<unknown> {
+    return request('/tovana/student/family/batch/parenttextpin/byparentid', {
+      method: post,
+      isCombineParams: true,
+      params: { ParentIds: parentIds },
+    });
+  },
+
+  /** The children a parent may sign at the site; `customerId` is the site's. */
+  async getKioskChildrenList(
+    parentId: string,
+    siteId: string,
+    customerId: string,
+  ): Promise<KioskChildInfoModel[]> {
+    const body = await request('/tovana/v5/attendance/sign/childlist', {
+      method: get,
+      isCombineParams: true,
+      params: { ParentId: parentId, SiteId: siteId, CustomerId: customerId },
+    });
+    const data = asMap(dataOf(body), 'Data');
+    return listReq(data, 'ChildrenList', KioskChildInfoModel.fromJson);
+  },
+
+  /** The site's notices that have not expired, in answer order. */
+  async getVexoNotificationList(siteId: string): Promise<KioskVexoNotificationModel[]> {
+    const body = await request('/tovana/message/json/reply/GetSiteVexoNotificationListRequest', {
+      method: get,
+      isCombineParams: true,
+      params: { SiteId: siteId },
+    });
+    return dataList(body, KioskVexoNotificationModel.fromJson).filter((notice) => notice.isNotExpired);
+  },
+
+  // ---- sign records and pictures ----
+
+  /** One upload slot per kind asked for, in the server's order. */
+  async getAwsPreSignedPicUrl(
+    customerId: string,
+    kinds: readonly AwsPreSignedPicType[],
+  ): Promise<AwsPreSignedModel[]> {
+    const body = await request('/tovana/attendance/json/reply/CreatePreSignedPictureUrlRequest', {
+      method: post,
+      isCombineParams: true,
+      params: {
+        ProviderCustomerId: customerId,
+        PictureList: kinds.map((kind) => ({
+          PictureType: kind,
+          ContentType: 'image/jpeg',
+          PictureName: 'picture.jpg',
+        })),
+      },
+    });
+    return dataList(body, AwsPreSignedModel.fromJson);
+  },
+
+  /** Posts a kiosk, parent, staff or queued sign body as built by the sign record. */
+  reqKioskSubmit(body: Record<string, unknown>): Promise<unknown> {
+    return request('/tovana/v5/attendance/sign', { method: post, isCombineParams: true, params: body });
+  },
+
+  reqKioskConfirmSubmit(body: Record<string, unknown>): Promise<unknown> {
+    return request('/tovana/v5/attendance/signconfirm', {
+      method: post,
+      isCombineParams: true,
+      params: body,
+    });
+  },
+
+  /** The query parameters of the address a scanned site code redirects to. */
+  async reqScanQrcode(scanText: string): Promise<Record<string, string>> {
+    let body: unknown;
+    try {
+      body = await request('/tovana/admin/json/reply/ZMXScanQRCODEHandlerRequestV2', {
+        method: post,
+        isCombineParams: true,
+        params: { ScanText: scanText },
+      });
+    } catch (error) {
+      if (error instanceof Error && error.message === 'Not support function') {
+        throw new Error(EasyLocalize.unrecognizedQRCode);
+      }
+      throw error;
+    }
+    const data = isMap(dataOf(body)) ? (dataOf(body) as Record<string, unknown>) : {};
+    if (data.Action !== 'REDIRECT') throw new Error(EasyLocalize.unrecognizedQRCode);
+    const address = new URL(textReq(data, 'Info'));
+    return Object.fromEntries(address.searchParams.entries());
+  },
+};

@@ -1,0 +1,182 @@
+import { DatabaseManager } from '../../../../helper/database_manager';
+import { EasyLocalize } from '../../../../localization/easy_localize';
+import {
+  asMap,
+  intReq,
+  isMap,
+  list,
+  textReq,
+  text,
+  type JsonMap,
+  WireFormatError,
+} from '../../sign/model/wire_tmp';
+
+/** A site's classroom. Ids "0" and "" are kept for the two pseudo-classrooms. */
+export class ProviderSiteClassroomModel {
+  constructor(
+    public classroomId: string,
+    public name: string,
+    /** 0 = active; anything else inactive; -1 for the pseudo-classrooms. */
+    public status: number,
+  ) {}
+
+  get isAll(): boolean {
+    return this.classroomId === '0';
+  }
+  get isUnassigned(): boolean {
+    return this.classroomId === '';
+  }
+
+  /** One item of the site list's "ClassrooomList"; a missing or mistyped key fails the read. */
+  static fromWire(item: unknown): ProviderSiteClassroomModel {
+    const json = asMap(item, 'classroom');
+    return new ProviderSiteClassroomModel(
+      textReq(json, 'ClassroomId'),
+      textReq(json, 'Name'),
+      intReq(json, 'Status'),
+    );
+  }
+
+  toJson(): ProviderSiteClassroomJson {
+    return { classroomId: this.classroomId, name: this.name, status: this.status };
+  }
+
+  /** The stored form; every property is required. */
+  static fromJson(value: unknown): ProviderSiteClassroomModel {
+    const json = storedMap(value, 'ProviderSiteClassroomModel', ['classroomId', 'name', 'status']);
+    return new ProviderSiteClassroomModel(
+      textReq(json, 'classroomId'),
+      textReq(json, 'name'),
+      intReq(json, 'status'),
+    );
+  }
+}
+
+export interface ProviderSiteClassroomJson {
+  classroomId: string;
+  name: string;
+  status: number;
+}
+
+export interface ProviderSiteJson {
+  id: string;
+  customerId: string;
+  timeZoneOffsetMinutes: number;
+  name: string;
+  classroomList: ProviderSiteClassroomJson[];
+}
+
+/** A site (centre) of the provider's customer with its classrooms in server order. */
+export class ProviderSiteModel {
+  constructor(
+    public id: string,
+    public customerId: string,
+    public timeZoneOffsetMinutes: number,
+    public name: string,
+    public classroomList: ProviderSiteClassroomModel[] = [],
+  ) {}
+
+  get activeClassroomList(): ProviderSiteClassroomModel[] {
+    return this.classroomList.filter((c) => c.status === 0);
+  }
+  get inactiveClassroomList(): ProviderSiteClassroomModel[] {
+    return this.classroomList.filter((c) => c.status !== 0);
+  }
+
+  toJson(): ProviderSiteJson {
+    return {
+      id: this.id,
+      customerId: this.customerId,
+      timeZoneOffsetMinutes: this.timeZoneOffsetMinutes,
+      name: this.name,
+      classroomList: this.classroomList.map((c) => c.toJson()),
+    };
+  }
+
+  /** The stored form: "id", "customerId", "timeZoneOffsetMinutes" and "name" are required. */
+  static fromJson(value: unknown): ProviderSiteModel {
+    const json = storedMap(value, 'ProviderSiteModel', ['id', 'customerId', 'timeZoneOffsetMinutes', 'name']);
+    return new ProviderSiteModel(
+      textReq(json, 'id'),
+      textReq(json, 'customerId'),
+      intReq(json, 'timeZoneOffsetMinutes'),
+      textReq(json, 'name'),
+      list(json, 'classroomList', ProviderSiteClassroomModel.fromJson),
+    );
+  }
+
+  /**
+   * One item of the linked-site answer. A provider's sites belong to the stored customer and carry
+   * "Name"; other accounts read "CustomerId" and "ProviderName". The offset is always 0 here.
+   */
+  static fromWire(
+    item: unknown,
+    account: { isProvider: boolean; storedCustomerId: string },
+  ): ProviderSiteModel {
+    const json = asMap(item, 'site');
+    const customerId = account.isProvider ? account.storedCustomerId : anyText(json.CustomerId);
+    return new ProviderSiteModel(
+      text(json, 'Id'),
+      customerId,
+      0,
+      text(json, account.isProvider ? 'Name' : 'ProviderName'),
+      list(json, 'ClassrooomList', ProviderSiteClassroomModel.fromWire),
+    );
+  }
+}
+
+function anyText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/** Rejects a stored form that is not a map or lacks a required property. */
+function storedMap(value: unknown, type: string, required: string[]): JsonMap {
+  if (!isMap(value)) throw new WireFormatError(`Invalid ${type} record`);
+  for (const key of required) {
+    if (!(key in value)) throw new WireFormatError(`Invalid ${type} record: ${key} is missing`);
+  }
+  return value;
+}
+
+/** The two pseudo-classrooms of the classroom filters: new objects on every call, never stored. */
+export const ProviderSiteClassroomModelEx = {
+  get all(): ProviderSiteClassroomModel {
+    return new ProviderSiteClassroomModel('0', EasyLocalize.all, -1);
+  },
+  get unassigned(): ProviderSiteClassroomModel {
+    return new ProviderSiteClassroomModel('', EasyLocalize.classUnassigned, -1);
+  },
+};
+
+export const ProviderSiteModelEx = {
+  /** "All", "Unassigned", then the active classrooms: what the student and group-sign filters offer. */
+  allClassroom4StudentListFilter(site: ProviderSiteModel): ProviderSiteClassroomModel[] {
+    return [
+      ProviderSiteClassroomModelEx.all,
+      ProviderSiteClassroomModelEx.unassigned,
+      ...site.activeClassroomList,
+    ];
+  },
+};
+
+/** The site list kept on the device. */
+export const ProviderSiteStore = {
+  /**
+   * Replaces the stored sites by `sites`, in their order, each with its classrooms (classrooms are
+   * added or replaced by id and never deleted). One transaction: a failure keeps the old list.
+   */
+  replaceAll(sites: readonly ProviderSiteModel[]): Promise<void> {
+    return DatabaseManager.shared.addList(
+      'ProviderSiteModel',
+      sites.map((site) => site.toJson()),
+      { clean: true },
+    );
+  },
+  /** Every stored site in database order, with its classrooms. */
+  async getAll(): Promise<ProviderSiteModel[]> {
+    return (await DatabaseManager.shared.getAll('ProviderSiteModel')).map((record) =>
+      ProviderSiteModel.fromJson(record),
+    );
+  },
+};

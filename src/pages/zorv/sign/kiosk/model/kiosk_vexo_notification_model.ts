@@ -1,0 +1,29 @@
+import { DateHelper } from '../../../../../extension/date_helper';
+import { clock } from '../../../../../helper/clock';
+import { asMap, textReq } from '../../model/wire_tmp';
+
+/** A notice of the site, shown after a parent's PIN is accepted, until its last day. */
+export class KioskVexoNotificationModel {
+  constructor(
+    readonly content: string,
+    /** The last day it is shown, yyyyMMdd. */
+    private readonly expiredDate: string,
+  ) {}
+
+  /** Both keys are required texts. */
+  static fromJson(value: unknown): KioskVexoNotificationModel {
+    const json = asMap(value, 'site notice');
+    return new KioskVexoNotificationModel(textReq(json, 'Content'), textReq(json, 'ExpiredDate'));
+  }
+
+  /** The last day is today or lies after the present moment. */
+  get isNotExpired(): boolean {
+    const day = DateHelper.getDateTime(this.expiredDate, { sourceFormatter: 'yyyyMMdd' });
+    const now = clock.now();
+    const sameDay =
+      day.getFullYear() === now.getFullYear() &&
+      day.getMonth() === now.getMonth() &&
+      day.getDate() === now.getDate();
+    return sameDay || day.getTime() > now.getTime();
+  }
+}

@@ -1,0 +1,80 @@
+/**
+ * The sign actions and states. The member's value is its code: sent as an integer in request
+ * bodies, kept as text in sign records, and read back from `LastSignType` and `InOutStatus`.
+ * `activity` stands for "not signed yet" or "skip" on the kiosk and for an activity sign on the staff side.
+ */
+export enum StudentSignType {
+  signIn = '1',
+  signOut = '2',
+  absent = '3',
+  activity = '-1',
+}
+
+/** Declaration order: look-ups by code and the kiosk's choice buttons follow it. */
+export const studentSignTypes: readonly StudentSignType[] = [
+  StudentSignType.signIn,
+  StudentSignType.signOut,
+  StudentSignType.absent,
+  StudentSignType.activity,
+];
+
+interface SignTypeInfo {
+  /** Localisation key of the type's name. */
+  desc: string;
+  /** Localisation key of the kiosk button. */
+  kioskDesc: string;
+  /** The word the log texts and the queue export use. */
+  label: 'In' | 'Out' | 'Absent' | 'Activity';
+  signTypeColor: string;
+  kioskBgColor: string;
+}
+
+const signInColor = '#2DC85E';
+const signOutColor = '#F44336';
+const signAbsentColor = '#FFC44D';
+
+const info: Record<StudentSignType, SignTypeInfo> = {
+  [StudentSignType.signIn]: {
+    desc: 'signIn',
+    kioskDesc: 'kioskSignIn',
+    label: 'In',
+    signTypeColor: signInColor,
+    kioskBgColor: signInColor,
+  },
+  [StudentSignType.signOut]: {
+    desc: 'signOut',
+    kioskDesc: 'kioskSignOut',
+    label: 'Out',
+    signTypeColor: signOutColor,
+    kioskBgColor: signOutColor,
+  },
+  [StudentSignType.absent]: {
+    desc: 'absent',
+    kioskDesc: 'kioskSignAbsent',
+    label: 'Absent',
+    signTypeColor: signAbsentColor,
+    kioskBgColor: signAbsentColor,
+  },
+  [StudentSignType.activity]: {
+    desc: 'activity',
+    kioskDesc: 'kioskSignSkip',
+    label: 'Activity',
+    signTypeColor: '#FFFFFF',
+    kioskBgColor: '#9E9E9E',
+  },
+};
+
+export const StudentSignTypes = {
+  /** The first member whose code equals `code` (compared as text), else `fallback`. */
+  fromCode<F extends StudentSignType | undefined>(code: unknown, fallback: F): StudentSignType | F {
+    if (code === null || code === undefined) return fallback;
+    const text = String(code);
+    return studentSignTypes.find((member) => member === text) ?? fallback;
+  },
+  info(type: StudentSignType): SignTypeInfo {
+    return info[type];
+  },
+  label(type: StudentSignType): SignTypeInfo['label'] {
+    return info[type].label;
+  },
+};

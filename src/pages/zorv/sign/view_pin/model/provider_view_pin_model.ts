@@ -1,0 +1,127 @@
+import { asMap, list, text, type JsonMap } from '../../model/wire_tmp';
+
+/** The place of a pickup person in the family; parents A and B first. */
+export enum ParentRelationType {
+  parentA = 0,
+  parentB = 1,
+  other = 2,
+}
+
+const relationByCode = new Map<unknown, ParentRelationType>([
+  [1, ParentRelationType.parentA],
+  [2, ParentRelationType.parentB],
+  [0, ParentRelationType.other],
+]);
+const codeByRelation: Record<ParentRelationType, number> = {
+  [ParentRelationType.parentA]: 1,
+  [ParentRelationType.parentB]: 2,
+  [ParentRelationType.other]: 0,
+};
+
+/** "Last, First M"; empty when both names are. */
+function displayName(first: string, last: string, middle: string): string {
+  if (!first && !last) return '';
+  return `${last}, ${first}${first && middle ? ` ${middle}` : ''}`;
+}
+
+const familyKeys = [
+  ['parentAFirstName', 'ParentAFirstName'],
+  ['parentALastName', 'ParentALastName'],
+  ['parentAExternalId', 'ParentAExternalId'],
+  ['familyExternalId', 'FamilyExternalId'],
+  ['parentBFirstName', 'ParentBFirstName'],
+  ['parentBLastName', 'ParentBLastName'],
+  ['parentBExternalId', 'ParentBExternalId'],
+  ['parentAId', 'ParentAId'],
+  ['parentBId', 'ParentBId'],
+  ['parentAMiddleInitial', 'ParentAMiddleInitial'],
+  ['parentBMiddleInitial', 'ParentBMiddleInitial'],
+  ['familyId', 'FamilyId'],
+  ['parentAPinCode', 'ParentAPinCode'],
+  ['parentBPinCode', 'ParentBPinCode'],
+  ['parentBPictureUrl', 'ParentBPictureUrl'],
+  ['parentARelationShip', 'ParentARelationShip'],
+  ['parentBRelationShip', 'ParentBRelationShip'],
+] as const;
+const childKeys = [
+  ['childId', 'ChildId'],
+  ['familyId', 'FamilyId'],
+  ['childFirstName', 'ChildFirstName'],
+  ['childLastName', 'ChildLastName'],
+  ['childMiddleInitial', 'ChildMiddleInitial'],
+  ['birthday', 'Birthday'],
+  ['status', 'Status'],
+  ['gender', 'Gender'],
+  ['pictureUrl', 'PictureUrl'],
+  ['childExternalId', 'ChildExternalId'],
+] as const;
+const parentKeys = [
+  ['parentId', 'ParentId'],
+  ['familyId', 'FamilyId'],
+  ['firstName', 'FirstName'],
+  ['lastName', 'LastName'],
+  ['middleInitital', 'MiddleInitital'],
+  ['externalId', 'ExternalId'],
+  ['pincode', 'Pincode'],
+  ['pictureUrl', 'PictureUrl'],
+  ['relationShip', 'RelationShip'],
+  ['cell', 'Cell'],
+] as const;
+
+type Fields<K extends readonly (readonly [string, string])[]> = Record<K[number][0], string>;
+
+function readTexts<K extends readonly (readonly [string, string])[]>(json: JsonMap, keys: K): Fields<K> {
+  const out = {} as Record<string, string>;
+  for (const [field, key] of keys) out[field] = text(json, key);
+  return out as Fields<K>;
+}
+function writeTexts<K extends readonly (readonly [string, string])[]>(values: Fields<K>, keys: K): JsonMap {
+  const out: JsonMap = {};
+  for (const [field, key] of keys) out[key] = (values as Record<string, string>)[field];
+  return out;
+}
+
+export type FamilyInfo = Fields<typeof familyKeys>;
+export type ViewPinChildModel = Fields<typeof childKeys>;
+export type ViewPinPickupParentModel = Fields<typeof parentKeys> & { relationType: ParentRelationType };
+
+/** One family of the parent-PIN list: its children and the people who may pick them up, with their PINs. */
+export class ProviderViewPinModel {
+  constructor(
+    readonly familyInfo: FamilyInfo,
+    readonly childrenList: ViewPinChildModel[],
+    /** Parent A, parent B, then others, each group by lower-cased display name. */
+    readonly pickupParentList: ViewPinPickupParentModel[],
+  ) {}
+
+  static fromJson(value: unknown): ProviderViewPinModel {
+    const json = asMap(value, 'family');
+    const familyInfo = readTexts(asMap(json.FamilyInfo ?? {}, 'FamilyInfo'), familyKeys);
+    const children = list(json, 'ChildrenList', (item) => readTexts(asMap(item, 'child'), childKeys));
+    const parents = list(json, 'PickupParentList', (item) => {
+      const map = asMap(item, 'pickup parent');
+      return {
+        ...readTexts(map, parentKeys),
+        relationType: relationByCode.get(map.Relation) ?? ParentRelationType.other,
+      };
+    });
+    const name = (p: ViewPinPickupParentModel) =>
+      displayName(p.firstName, p.lastName, p.middleInitital).toLowerCase();
+    parents.sort(
+      (a, b) => a.relationType - b.relationType || (name(a) < name(b) ? -1 : name(a) > name(b) ? 1 : 0),
+    );
+    return new ProviderViewPinModel(familyInfo, children, parents);
+  }
+
+  /** The same keys, for the offline cache. */
+  toJson(): JsonMap {
+    return {
+      FamilyInfo: writeTexts(this.familyInfo, familyKeys),
+      ChildrenList: this.childrenList.map((c) => writeTexts(c, childKeys)),
+      PickupParentList: this.pickupParentList.map((p) => ({
+        ...writeTexts(p, parentKeys),
+        Relation: codeByRelation[p.relationType],
+      })),
+    };
+  }
+}
