@@ -7,9 +7,12 @@ interface FakeBackendHooks {
 }
 type HookedWindow = Window & { __fakeBackend: FakeBackendHooks };
 
-/** Publishes a manifest on the fake host and runs the launch update check (the build is 1.0.0). */
+/** Publishes a manifest on the fake host and runs the update check again (the build is 1.0.0). */
 async function checkWith(page: Page, manifest: Record<string, string>): Promise<void> {
+  // start-up runs the check once with the seeded manifest, which asks for nothing
+  const launchCheck = page.waitForResponse((r) => r.url().endsWith('/zmx_update_list/manifest.json'));
   await page.goto('/');
+  await launchCheck;
   await page.waitForFunction(() => '__fakeBackend' in window);
   await page.evaluate(async (body) => {
     const hooks = (window as unknown as HookedWindow).__fakeBackend;

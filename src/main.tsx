@@ -9,7 +9,8 @@ import './theme.css';
 import { createRoot } from 'react-dom/client';
 import { App, prepareApp } from './app/app';
 import { AppConfig } from './env/app_config';
-import { SharedPreferencesManager } from './helper/shared_preferences_manager';
+import { FirebaseManager } from './helper/firebase_manager';
+import { LibManager } from './helper/lib_manager';
 import { logger } from './helper/logger';
 import { initLocalization } from './localization/localization';
 
@@ -22,15 +23,20 @@ async function main() {
     await startFakeBackend();
     const { installApiTestHook } = await import('./api/api_test_hook');
     installApiTestHook();
+    const { installLocalTelemetry } = await import('./mock/telemetry');
+    installLocalTelemetry();
   }
-  try {
-    await SharedPreferencesManager.shared.init();
-  } catch (error) {
-    logger.e('The key-value store could not be opened', error);
-  }
+  // never fails: a service that cannot start is logged and the app goes on without it
+  await LibManager.shared.init();
   await initLocalization();
   await prepareApp();
-  createRoot(document.getElementById('root')!).render(<App />);
+  createRoot(document.getElementById('root')!, {
+    onUncaughtError: FirebaseManager.reportUiError,
+    onCaughtError: FirebaseManager.reportUiError,
+  }).render(<App />);
+  void LibManager.shared
+    .managerDevice({ isPhoneLandscape: false })
+    .catch((error: unknown) => logger.e('The screen orientations could not be set', error));
 }
 
 void main();

@@ -1,0 +1,5 @@
+package com.carebridge.mobile;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

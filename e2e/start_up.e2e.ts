@@ -1,0 +1,63 @@
+import { expect, test, type Page } from '@playwright/test';
+import { seedStore } from './support';
+
+interface Telemetry {
+  remoteLog: { config?: { clientToken: string; service: string; env: string } };
+  firebaseApp: { calls: number };
+  crashReports: { enabled?: boolean; reports: { message: string; fatal: boolean }[] };
+}
+
+function telemetry(page: Page): Promise<Telemetry> {
+  return page.evaluate(() => (window as unknown as { __telemetry: Telemetry }).__telemetry);
+}
+
+test('start-up configures the remote log and Firebase before the first page', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('[data-route="/landingPage"]')).toBeVisible();
+  const t = await telemetry(page);
+  expect(t.remoteLog.config).toMatchObject({ env: 'shtest', service: 'care-mobile-local' });
+  expect(t.remoteLog.config?.clientToken).toMatch(/^\w{35}$/);
+  expect(t.firebaseApp.calls).toBe(1);
+  expect(t.crashReports.enabled).toBe(true);
+});
+
+test('an unhandled failure is recorded as a fatal crash; a network failure is not', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('[data-route="/landingPage"]')).toBeVisible();
+  await page.evaluate(() => {
+    void Promise.reject(new TypeError('Failed to fetch'));
+    void Promise.reject(new Error('boom'));
+  });
+  await expect
+    .poll(async () => (await telemetry(page)).crashReports.reports)
+    .toEqual([{ message: 'Error: boom', fatal: true, stack: expect.stringContaining('boom') }]);
+});
+
+test('the app reaches its first page when the remote log, Firebase and push all fail', async ({ page }) => {
+  await seedStore(page, { userId: '31', accountType: 2 });
+  await page.addInitScript(() => {
+    (window as unknown as { __telemetryFaults: object }).__telemetryFaults = {
+      remoteLog: true,
+      firebase: true,
+      push: true,
+    };
+  });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/plenuRootPage$/);
+  await expect(page.locator('[data-route="/plenuRootPage"]')).toBeVisible();
+  expect((await telemetry(page)).remoteLog.config).toBeUndefined();
+});
+
+test('a stored session that cannot be read opens the landing page', async ({ page }) => {
+  await seedStore(page, { userId: '31', accountType: 2 });
+  await page.addInitScript(() => {
+    const getItem = Storage.prototype.getItem;
+    Storage.prototype.getItem = function (key: string) {
+      if (key.startsWith('CapacitorStorage.')) throw new DOMException('Storage is disabled', 'SecurityError');
+      return getItem.call(this, key);
+    };
+  });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/landingPage$/);
+  await expect(page.locator('[data-route="/landingPage"]')).toBeVisible();
+});

@@ -1,0 +1,77 @@
+import { AppConfig } from '../env/app_config';
+import { network } from '../platform/network';
+import { remoteLog, type RemoteLogAttributes, type RemoteLogger } from '../platform/remote_log';
+import { logger, redactText } from './logger';
+import { currentUserIdentity } from './user_identity';
+
+/** Copies attribute values with every text passed through the log redaction. */
+function redactValues(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string') return redactText(value);
+  if (depth > 8 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((item) => redactValues(item, depth + 1));
+  if (Object.getPrototypeOf(value) !== Object.prototype) return value;
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, redactValues(v, depth + 1)]));
+}
+
+/** The remote log: set up once at start, then fed by every subsystem through `reportLog`. */
+export class DatadogManager {
+  private static _instance?: DatadogManager;
+  static get shared(): DatadogManager {
+    this._instance ??= new DatadogManager();
+    return this._instance;
+  }
+  static resetForTests(): void {
+    this._instance?.stopNetwork?.();
+    this._instance = undefined;
+  }
+  /** Shorthand for `DatadogManager.shared.reportLog`. */
+  static reportLog(message: string, attribute?: RemoteLogAttributes): void {
+    DatadogManager.shared.reportLog(message, attribute);
+  }
+
+  /** Set by `configDatadog`, once. */
+  datadogLogger?: RemoteLogger;
+  private stopNetwork?: () => void;
+
+  async configDatadog(): Promise<void> {
+    if (this.datadogLogger) return;
+    const { clientToken, service } = AppConfig.datadog;
+    const sink = remoteLog.get();
+    await sink.init({ clientToken, env: AppConfig.env, service, site: 'US1', crashReports: true });
+    this.datadogLogger = sink.createLogger(service);
+    this.trackNetwork();
+    void this.setUserInfo().catch((error) => logger.w('The remote-log user could not be set', error));
+  }
+
+  /** Attaches the stored user; with no stored user id there is no user. */
+  async setUserInfo(): Promise<void> {
+    const identity = await currentUserIdentity();
+    if (!identity.userId) return;
+    remoteLog.get().setUser({
+      id: identity.userId,
+      email: identity.logonName,
+      accountType: identity.accountTypeName,
+      device: identity.device,
+    });
+  }
+
+  /**
+   * Sends `message` at debug level. Before the remote log is configured (or when it could not be)
+   * the message is dropped. Texts are redacted like console lines.
+   */
+  reportLog(message: string, attribute: RemoteLogAttributes = {}): void {
+    if (!this.datadogLogger) {
+      logger.d('Remote log not configured, dropped:', message);
+      return;
+    }
+    this.datadogLogger.debug(redactText(message), redactValues(attribute) as RemoteLogAttributes);
+  }
+
+  /** Every message carries the current network state. */
+  private trackNetwork(): void {
+    const source = network.get();
+    const put = (status: unknown) => remoteLog.get().setContext('network', status);
+    source.status().then(put, (error: unknown) => logger.w('Network state unavailable', error));
+    this.stopNetwork = source.onChange(put);
+  }
+}

@@ -1,0 +1,79 @@
+import { Capacitor } from '@capacitor/core';
+import { adapterSlot } from './slot';
+
+export type AnalyticsParameters = Record<string, unknown>;
+
+/** Screen views and the analytics user; the default Firebase app must be running. */
+export interface AnalyticsAdapter {
+  setUserId(userId: string): Promise<void>;
+  setUserProperty(name: string, value: string): Promise<void>;
+  logScreenView(screenName: string, parameters?: AnalyticsParameters): Promise<void>;
+}
+
+/** A failure reported by the analytics service itself. */
+export class AnalyticsPlatformError extends Error {
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause));
+    this.name = 'AnalyticsPlatformError';
+  }
+}
+
+async function plugin() {
+  return (await import('@capacitor-firebase/analytics')).FirebaseAnalytics;
+}
+
+async function guarded(call: () => Promise<void>): Promise<void> {
+  try {
+    await call();
+  } catch (error) {
+    throw new AnalyticsPlatformError(error);
+  }
+}
+
+class FirebaseAnalyticsAdapter implements AnalyticsAdapter {
+  setUserId(userId: string) {
+    return guarded(async () => (await plugin()).setUserId({ userId }));
+  }
+  setUserProperty(name: string, value: string) {
+    return guarded(async () => (await plugin()).setUserProperty({ key: name, value }));
+  }
+  logScreenView(screenName: string, parameters: AnalyticsParameters = {}) {
+    // the native SDK and the JavaScript SDK name the screen parameter differently
+    const screenKey = Capacitor.isNativePlatform() ? 'screen_name' : 'firebase_screen';
+    return guarded(async () =>
+      (await plugin()).logEvent({ name: 'screen_view', params: { ...parameters, [screenKey]: screenName } }),
+    );
+  }
+}
+
+export type AnalyticsCall =
+  | { kind: 'userId'; userId: string }
+  | { kind: 'userProperty'; name: string; value: string }
+  | { kind: 'screenView'; screenName: string; parameters?: AnalyticsParameters };
+
+/** Records every call; `failWith` makes the next calls fail. */
+export class FakeAnalytics implements AnalyticsAdapter {
+  readonly calls: AnalyticsCall[] = [];
+  failWith?: Error;
+  private async record(call: AnalyticsCall) {
+    if (this.failWith) throw this.failWith;
+    this.calls.push(call);
+  }
+  setUserId(userId: string) {
+    return this.record({ kind: 'userId', userId });
+  }
+  setUserProperty(name: string, value: string) {
+    return this.record({ kind: 'userProperty', name, value });
+  }
+  logScreenView(screenName: string, parameters?: AnalyticsParameters) {
+    return this.record({ kind: 'screenView', screenName, parameters });
+  }
+  get screenViews(): string[] {
+    return this.calls.flatMap((c) => (c.kind === 'screenView' ? [c.screenName] : []));
+  }
+}
+
+export const analytics = adapterSlot<AnalyticsAdapter>(
+  () => new FirebaseAnalyticsAdapter(),
+  () => new FakeAnalytics(),
+);
