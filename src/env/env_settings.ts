@@ -45,6 +45,8 @@ export interface EnvSettings {
   appStoreHost?: string;
   /** The app's package id on that store. */
   appPackageId?: string;
+  /** The platform's permission namespace inside staff permission keys (its domain name, "a.b"). */
+  permissionNamespace?: string;
   /** Keys added by later features; each feature reads its own with a default. */
   [extra: string]: unknown;
 }
