@@ -133,3 +133,57 @@ test('a failure replaces the loading indicator with its message', async ({ page 
   await expect(page.getByTestId('loading')).toBeVisible();
   await expect(page.getByTestId('toast')).toHaveText('The server could not be reached');
 });
+
+test('pop-until closes several pages at once, and each closed page releases its controller', async ({
+  page,
+}) => {
+  await openDemo(page);
+  await page.getByRole('button', { name: 'Open the second page' }).click();
+  await expect(page.getByTestId('demo-arguments')).toHaveText('Hello from the first page (count 3)');
+  await settle(page);
+  await visiblePage(page).getByRole('button', { name: 'Go one page deeper' }).click();
+  await expect(page.getByText('One page deeper (count 4)')).toBeVisible();
+  await settle(page);
+  await expect(visiblePage(page)).toHaveCount(1);
+  await visiblePage(page).getByRole('button', { name: 'Back to the first page' }).click();
+  await expect(page).toHaveURL(/\/__demo$/);
+  await expect(page.getByTestId('demo-result')).toHaveText('Result: no result');
+  await expect(page.getByTestId('demo-events').locator('li')).toHaveCount(2);
+  await settle(page);
+  await expect(visiblePage(page)).toHaveCount(1);
+  // the browser's back now has nowhere on the stack to go
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(page).toHaveURL(/\/__demo$/);
+});
+
+test('a named route slides in and shows the page it stands for until that page is built', async ({
+  page,
+}, info) => {
+  await openDemo(page);
+  await page.getByRole('button', { name: 'Open the web page route' }).click();
+  await expect(page).toHaveURL(/\/baseWebviewPage\/[0-9a-z]+$/);
+  const placeholder = visiblePage(page).getByTestId('placeholder');
+  await expect(placeholder).toHaveText(
+    'Not built yet: this stands for BaseWebviewPage, the page of /baseWebviewPage.',
+  );
+  await shot(page, 'framework-placeholder', info.project.name);
+  await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/__demo$/);
+});
+
+test('starting over leaves the landing page alone on the stack', async ({ page }) => {
+  await openDemo(page);
+  await page.getByRole('button', { name: 'Open the second page' }).click();
+  await expect(page.getByTestId('demo-arguments')).toBeVisible();
+  await settle(page);
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(page).toHaveURL(/\/__demo$/);
+  await settle(page);
+  await page.getByRole('button', { name: 'Start over' }).click();
+  await expect(page).toHaveURL(/\/landingPage$/);
+  await expect(visiblePage(page).getByTestId('placeholder')).toContainText('LandingPage');
+  await settle(page);
+  await expect(visiblePage(page)).toHaveCount(1);
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(page).toHaveURL(/\/landingPage$/);
+});

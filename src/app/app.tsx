@@ -2,6 +2,7 @@ import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { OverlayHost } from '../base/base_page/overlay_host';
 import { maintainPage } from '../base/base_page/shared_pages';
+import { showToast } from '../base/base_page/toast_reporter';
 import { onNavigationRequest } from '../helper/app_navigation_events';
 import { InitControllersClass } from '../helper/init_controller/init_controllers';
 import { logger } from '../helper/logger';
@@ -10,7 +11,7 @@ import { MaintainPageRoute } from '../helper/maintenance_watch';
 import { navigation } from '../helper/route/navigation';
 import type { RouteEntry } from '../helper/route/page_definition';
 import { NavigationBridge, routeElements, watchBrowserHistory } from '../helper/route/page_host';
-import { devRoutes } from '../helper/route/routes_dev';
+import { onSessionExpired } from '../helper/session_events';
 import { backButton } from '../platform/back_button';
 
 declare const __FAKE_BACKEND__: boolean;
@@ -19,8 +20,12 @@ declare const __FAKE_BACKEND__: boolean;
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 
 /** The named routes, plus the framework's demonstration page in builds with the fake back end. */
-export function appRoutes(): RouteEntry[] {
-  return __FAKE_BACKEND__ ? [...AppRouteManager.routes, ...devRoutes] : AppRouteManager.routes;
+let installedRoutes: RouteEntry[] = AppRouteManager.routes;
+
+async function loadRoutes(): Promise<RouteEntry[]> {
+  if (!__FAKE_BACKEND__) return AppRouteManager.routes;
+  const { devRoutes } = await import('../helper/route/routes_dev');
+  return [...AppRouteManager.routes, ...devRoutes];
 }
 
 /** The first-route rule; a store that could not be opened counts as no session. */
@@ -33,22 +38,42 @@ function firstRoute(): string {
   }
 }
 
+const subscriptions: (() => void)[] = [];
+
 /**
  * Sets the app up before its first frame: the start-up controller binding, the route table, the
  * first page (loaded before it is shown), the browser's history and the Android back button.
  */
 export async function prepareApp(): Promise<void> {
   InitControllersClass.dependencies();
-  const routes = appRoutes();
+  const routes = await loadRoutes();
+  installedRoutes = routes;
   const start = window.location.pathname;
-  const demo = __FAKE_BACKEND__ && devRoutes.some((route) => route.name === start);
+  const demo =
+    __FAKE_BACKEND__ &&
+    !AppRouteManager.routes.some((r) => r.name === start) &&
+    routes.some((r) => r.name === start);
   const entry = navigation.install(routes, { name: demo ? start : firstRoute() });
   await entry.page.load();
   if (window.location.pathname !== entry.url) window.history.replaceState(null, '', entry.url);
   watchBrowserHistory();
-  backButton.get().onBack(() => navigation.systemBack());
+  for (const stop of subscriptions.splice(0)) stop();
+  subscriptions.push(
+    backButton.get().onBack(() => navigation.systemBack()),
+    onNavigationRequest((route) => void openRequestedPage(route)),
+    onSessionExpired((message) => void endSession(message)),
+  );
   navigation.leaveApp = () => backButton.get().leaveApp();
-  onNavigationRequest((route) => void openRequestedPage(route));
+}
+
+/** The session ended (refused after the one token refresh): back to the landing page, with the message. */
+async function endSession(message: string): Promise<void> {
+  try {
+    await navigation.offAllNamed(FirstRoute.landing);
+  } catch (error) {
+    logger.e('The landing page could not be opened', error);
+  }
+  await showToast(message);
 }
 
 /** Pages that services outside any page ask for (the maintenance page over whatever is shown). */
@@ -67,7 +92,7 @@ export function App() {
     <IonApp>
       <IonReactRouter>
         <NavigationBridge />
-        <IonRouterOutlet>{routeElements(appRoutes())}</IonRouterOutlet>
+        <IonRouterOutlet>{routeElements(installedRoutes)}</IonRouterOutlet>
       </IonReactRouter>
       <OverlayHost />
     </IonApp>

@@ -10,6 +10,11 @@ import { BaseController } from './base_controller';
 import { BasePage } from './base_page';
 import { controllers } from './controller_registry';
 import { loadingIndicator } from './loading_indicator';
+import { dialogs } from './dialog_stack';
+import { installImagePicking, type CameraPermissionStatus } from './image_picking';
+import { UserCancelException } from '../../extension/user_cancel_exception';
+import { AppLanguage } from '../../localization/app_language';
+import { localization } from '../../localization/localization';
 
 class SampleController extends BaseController {
   static made = 0;
@@ -173,6 +178,74 @@ describe('base page and controller', () => {
     new SampleController().showPdfViewer('https://example.org/a.pdf');
     await vi.waitFor(() => expect(navigation.top?.name).toBe('BasePdfPreviewPage'));
     expect(navigation.top?.arguments).toEqual({ pdfUrl: 'https://example.org/a.pdf' });
+  });
+
+  describe('picking a picture', () => {
+    const picked: string[] = [];
+    let permission: CameraPermissionStatus = 'granted';
+    let pick: () => Promise<string> = async () => 'AAAA';
+    beforeEach(() => {
+      picked.length = 0;
+      permission = 'granted';
+      pick = async () => 'AAAA';
+      installImagePicking({
+        requestCameraPermission: async () => permission,
+        pickSquareJpegBase64: () => pick(),
+      });
+    });
+
+    /** Opens the source sheet and chooses the row (or dismisses it with undefined). */
+    async function choose(index: number | undefined) {
+      const done = new SampleController().selectImageFromPicker((b64) => picked.push(b64));
+      await vi.waitFor(() => expect(dialogs.items).toHaveLength(1));
+      const rows = dialogs.items[0].request;
+      expect(rows.name).toBe('options');
+      dialogs.items[0].close(index);
+      await done;
+    }
+
+    it.each<[string, number, CameraPermissionStatus, () => Promise<string>, string[], string | undefined]>([
+      ['the camera', 0, 'granted', async () => 'AAAA', ['AAAA'], undefined],
+      ['the gallery', 1, 'limited', async () => 'BBBB', ['BBBB'], undefined],
+      ['a refused camera', 0, 'denied', async () => 'AAAA', [], 'No Permission for Camera'],
+      [
+        'a refused gallery',
+        1,
+        'permanentlyDenied',
+        async () => 'AAAA',
+        [],
+        'No Permission for Photo Gallery',
+      ],
+      [
+        'a cancelled crop',
+        1,
+        'granted',
+        () => Promise.reject(new Error('Crop image canceled')),
+        [],
+        'Crop image canceled',
+      ],
+      ['a cancelled pick', 1, 'granted', () => Promise.reject(new UserCancelException()), [], undefined],
+    ])('from %s', async (_name, index, status, picker, result, toast) => {
+      permission = status;
+      pick = picker;
+      await choose(index);
+      expect(picked).toEqual(result);
+      expect(loadingIndicator.state).toEqual(toast ? { kind: 'toast', text: toast } : { kind: 'none' });
+    });
+
+    it('dismissing the sheet does nothing', async () => {
+      await choose(undefined);
+      expect(picked).toEqual([]);
+      expect(loadingIndicator.isShow).toBe(false);
+    });
+  });
+
+  it('gives the app language and the web-page language code', async () => {
+    const controller = new SampleController();
+    expect(controller.appLanguage).toBe(AppLanguage.english);
+    await localization.setLanguage(AppLanguage.chinese);
+    expect(controller.appLanguage).toBe(AppLanguage.chinese);
+    expect(controller.webLanguageCode).toBe('zh_hk');
   });
 
   it.each<[string, number | undefined, string | number | undefined, boolean, string]>([

@@ -5,8 +5,12 @@ import { logger } from '../../helper/logger';
 import { navigation } from '../../helper/route/navigation';
 import { store } from '../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../helper/store_key_type';
+import { ImageSourceExtension, type ImageSource } from '../../extension/image_source_extension';
+import { AppLanguage } from '../../localization/app_language';
+import { localization } from '../../localization/localization';
 import { launchableUrl, launcher, type LaunchMode } from '../../platform/launcher';
 import type { ControllerLifecycle } from './controller_registry';
+import { imagePicking, type CameraPermissionStatus } from './image_picking';
 import { loadingIndicator } from './loading_indicator';
 import { basePdfPreviewPage } from './shared_pages';
 import {
@@ -147,6 +151,42 @@ export abstract class BaseController implements ControllerLifecycle {
   onPageRouteBackAction(options: { result?: unknown } = {}): void {
     this.hideKeyboard();
     navigation.back(options.result);
+  }
+
+  /** Asks for the camera permission (whichever source is given) and returns its state. */
+  checkImagePermission(_source: ImageSource): Promise<CameraPermissionStatus> {
+    return imagePicking().requestCameraPermission();
+  }
+
+  /**
+   * The image-source sheet (camera, then gallery); then the permission, pick, square crop and
+   * compression. The callback gets the picture as Base64 text; every failure goes to the toast and
+   * dismissing the sheet does nothing.
+   */
+  async selectImageFromPicker(callback: (base64: string) => void): Promise<void> {
+    const sources: ImageSource[] = ['camera', 'gallery'];
+    const index = await this.showOptions(sources.map((source) => ImageSourceExtension.desc(source)));
+    if (index === undefined) return;
+    const source = sources[index];
+    try {
+      const status = await this.checkImagePermission(source);
+      if (status === 'denied' || status === 'permanentlyDenied') {
+        throw new Error(`No Permission for ${ImageSourceExtension.desc(source)}`);
+      }
+      callback(await imagePicking().pickSquareJpegBase64(source));
+    } catch (error) {
+      await this.showToast(error);
+    }
+  }
+
+  /** The current app language (from the current locale's language code). */
+  get appLanguage(): AppLanguage {
+    return localization.appLanguage;
+  }
+
+  /** The language code embedded web pages are given. */
+  get webLanguageCode(): string {
+    return this.appLanguage.webLanguageCode;
   }
 
   get isProviderAccount(): boolean {

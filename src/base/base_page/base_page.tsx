@@ -98,8 +98,6 @@ function scaffold(parts: ScaffoldParts): ReactNode {
 export abstract class BasePage<C extends BaseController> implements RoutedPage {
   /** The controller's class, the registry key. */
   protected abstract readonly controllerType: ControllerType<C>;
-  /** The registry tag; pages shown several times at once with one controller type give each its own. */
-  tag?: string;
   controller!: C;
   entry!: NavEntry;
 
@@ -107,6 +105,14 @@ export abstract class BasePage<C extends BaseController> implements RoutedPage {
     this.entry = entry;
     this.putController();
     this.controller = controllers.find(this.controllerType, this.tag);
+  }
+
+  /**
+   * The registry tag, none by default. A page that can be on the stack several times at once gives
+   * each its own (for example `this.entry.key`), or they all share one controller.
+   */
+  get tag(): string | undefined {
+    return undefined;
   }
 
   /** Registers the page's controller (`controllers.put`); pages whose controller is registered elsewhere leave it. */

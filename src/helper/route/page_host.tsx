@@ -1,6 +1,6 @@
 import { IonPage, useIonRouter } from '@ionic/react';
 import { Observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Route, useParams } from 'react-router-dom';
 import { directPagePrefix, navigation, type NavEntry, type RouterPort } from './navigation';
 import type { RouteEntry } from './page_definition';
@@ -69,16 +69,31 @@ export function routeElements(routes: readonly RouteEntry[]) {
 
 function NamedRouteHost({ name }: { name: string }) {
   const { navKey } = useParams();
-  return <EntryHost url={navKey ? `${name}/${navKey}` : name} />;
+  return (
+    <Suspense fallback={null}>
+      <EntryHost url={navKey ? `${name}/${navKey}` : name} />
+    </Suspense>
+  );
 }
 
 function DirectPageHost() {
   const { pageName = '', navKey = '' } = useParams();
-  return <EntryHost url={`${directPagePrefix}/${encodeURIComponent(pageName)}/${navKey}`} />;
+  return (
+    <Suspense fallback={null}>
+      <EntryHost url={`${directPagePrefix}/${encodeURIComponent(pageName)}/${navKey}`} />
+    </Suspense>
+  );
 }
 
+/**
+ * The page of one stack entry. A view is created for the address being navigated to, so the
+ * current address names its entry (the router's parameters can still be the previous view's on
+ * the first render).
+ */
 function EntryHost({ url }: { url: string }) {
-  const [entry] = useState(() => navigation.entryForUrl(url));
+  const [entry] = useState(
+    () => navigation.entryForUrl(window.location.pathname) ?? navigation.entryForUrl(url),
+  );
   if (!entry) return <IonPage data-route="" />;
   const pageClass = entry.page.loaded() as RoutedPageClass | undefined;
   if (!pageClass) throw entry.page.load(); // shown once loaded (normally loaded before the push)

@@ -31,6 +31,15 @@ export class DemoController extends BaseController {
     this.setResult(result ?? 'no result');
   }
 
+  openWebRoute(): void {
+    this.goBaseWebview('https://example.org/help', 'Help');
+  }
+
+  /** Starts over on the landing page; nothing stays below it. */
+  startOver(): void {
+    void navigation.offAllNamed('/landingPage').catch((error: unknown) => this.showToast(error));
+  }
+
   async confirm(): Promise<void> {
     try {
       const yes = await this.showConfirmCancelAlert('Confirm', 'Do you want to go on?');
@@ -90,5 +99,15 @@ export class DemoSecondController extends BaseController {
 
   returnResult(): void {
     this.onPageRouteBackAction({ result: `picked ${this.count * 14}` });
+  }
+
+  /** Another second page on top of this one, one deeper. */
+  openDeeper(): void {
+    void navigation.to(demoSecondPage, { arguments: { greeting: 'One page deeper', count: this.count + 1 } });
+  }
+
+  /** Closes every page above the demonstration page at once. */
+  backToFirst(): void {
+    navigation.popUntil('/__demo');
   }
 }

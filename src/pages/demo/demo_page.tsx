@@ -44,6 +44,12 @@ export class DemoPage extends BasePage<DemoController> {
           <IonButton expand="block" onClick={() => c.failWithSpinner()}>
             Load and fail
           </IonButton>
+          <IonButton expand="block" fill="outline" onClick={() => c.openWebRoute()}>
+            Open the web page route
+          </IonButton>
+          <IonButton expand="block" fill="outline" onClick={() => c.startOver()}>
+            Start over
+          </IonButton>
         </div>
         <Observer>
           {() => (
@@ -63,8 +69,13 @@ export class DemoPage extends BasePage<DemoController> {
 export class DemoSecondPage extends BasePage<DemoSecondController> {
   protected readonly controllerType = DemoSecondController;
 
+  /** Pushed on top of itself, each page has its own controller. */
+  override get tag(): string {
+    return this.entry.key;
+  }
+
   override putController(): void {
-    controllers.put(DemoSecondController, () => new DemoSecondController());
+    controllers.put(DemoSecondController, () => new DemoSecondController(), { tag: this.tag });
   }
 
   buildScreenBody() {
@@ -76,6 +87,12 @@ export class DemoSecondPage extends BasePage<DemoSecondController> {
         </p>
         <IonButton expand="block" onClick={() => c.returnResult()}>
           Return a result
+        </IonButton>
+        <IonButton expand="block" fill="outline" onClick={() => c.openDeeper()}>
+          Go one page deeper
+        </IonButton>
+        <IonButton expand="block" fill="outline" onClick={() => c.backToFirst()}>
+          Back to the first page
         </IonButton>
       </div>
     );

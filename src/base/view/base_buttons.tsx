@@ -1,0 +1,104 @@
+import { IonIcon } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import type { CSSProperties } from 'react';
+import { useSingleFlight } from './single_flight';
+import './base_view.css';
+
+export interface BaseColoredBottomButtonProps {
+  title: string;
+  /** A returned promise keeps further presses from doing anything until it settles. */
+  onPressed: () => unknown;
+  height?: number;
+}
+
+/** The filled full-width bottom button (submit, save, sign, pay): one press, one action. */
+export function BaseColoredBottomButton({ title, onPressed, height = 50 }: BaseColoredBottomButtonProps) {
+  const { press, busy } = useSingleFlight(onPressed);
+  return (
+    <div className="base-bottom-button-frame" style={{ padding: '20px 10px' }}>
+      <button
+        type="button"
+        className="base-bottom-button base-colored-bottom-button"
+        style={{ height }}
+        aria-busy={busy}
+        onClick={press}
+      >
+        {title}
+      </button>
+    </div>
+  );
+}
+
+export interface BaseRoundedBottomButtonProps {
+  title: string;
+  onPressed: () => unknown;
+  height: number;
+  horizontalPadding: number;
+  verticalPadding: number;
+  textColor: string;
+  borderColor: string;
+  fontSize: number;
+  fontWeight: CSSProperties['fontWeight'];
+}
+
+/** The outlined full-width button; red label and outline for destructive actions. */
+export function BaseRoundedBottomButton(props: BaseRoundedBottomButtonProps) {
+  const { press, busy } = useSingleFlight(props.onPressed);
+  return (
+    <div
+      className="base-bottom-button-frame"
+      style={{ padding: `${props.verticalPadding}px ${props.horizontalPadding}px` }}
+    >
+      <button
+        type="button"
+        className="base-bottom-button base-rounded-bottom-button"
+        style={{
+          height: props.height,
+          color: props.textColor,
+          borderColor: props.borderColor,
+          fontSize: props.fontSize,
+          fontWeight: props.fontWeight,
+        }}
+        aria-busy={busy}
+        onClick={press}
+      >
+        {props.title}
+      </button>
+    </div>
+  );
+}
+
+export interface CommonSwitchWidgetProps {
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  enabled?: boolean;
+  label?: string;
+}
+
+/** The on/off switch; a disabled one does not react at all. */
+export function CommonSwitchWidget({ value, onChanged, enabled = true, label }: CommonSwitchWidgetProps) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={value}
+      aria-label={label}
+      aria-disabled={!enabled}
+      className={`common-switch ${value ? 'common-switch-on' : ''} ${enabled ? '' : 'common-switch-disabled'}`}
+      onClick={() => {
+        if (enabled) onChanged(!value);
+      }}
+    >
+      <span className="common-switch-thumb" />
+    </button>
+  );
+}
+
+/** The back arrow drawn over pictures, with a white glow that keeps it visible on photos. */
+export function ShadowIconButton({ color, onPressed }: { color: string; onPressed: () => void }) {
+  return (
+    <button type="button" className="shadow-icon-button" aria-label="Back" onClick={onPressed}>
+      <IonIcon icon={chevronBack} style={{ color }} />
+    </button>
+  );
+}
