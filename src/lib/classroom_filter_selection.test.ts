@@ -159,11 +159,9 @@ describe('sheet size', () => {
   });
 
   it.each([
-    [800, 1280, 600],
-    [390, 844, 390],
-    [1280, 800, 1080],
-    [599, 900, 599],
-  ])('a %i × %i screen gets a sheet %i wide', (w, h, expected) => {
-    expect(classroomFilterWidth(w, h)).toBe(expected);
+    [800, true, 600],
+    [390, false, 390],
+  ])('a screen %i wide (large: %s) gets a sheet %i wide', (w, large, expected) => {
+    expect(classroomFilterWidth(w, large)).toBe(expected);
   });
 });

@@ -141,9 +141,5 @@ export function classroomFilterHeight(
   return Math.min(wanted, screenHeight * 0.8);
 }
 
-/** A tablet: at least 600 wide and 600 high. */
-export const isTabletScreen = (width: number, height: number) => width >= 600 && height >= 600;
-
-/** Sheet width: the screen width, less 200 on a tablet. */
-export const classroomFilterWidth = (width: number, height: number) =>
-  isTabletScreen(width, height) ? width - 200 : width;
+/** Sheet width: the screen width, less 200 on a large screen (a tablet). */
+export const classroomFilterWidth = (width: number, large: boolean) => (large ? width - 200 : width);

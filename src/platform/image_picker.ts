@@ -4,7 +4,9 @@ import { FilePicker } from '@capawesome/capacitor-file-picker';
 import { jpegHeader, readImageSize, solidPng, type ImageFormat } from './image_bytes';
 import { adapterSlot } from './slot';
 
-export type ImageSource = 'camera' | 'gallery';
+import type { ImageSource } from '../extension/image_source_extension';
+
+export type { ImageSource };
 
 /** A picked, cropped or compressed file held in memory. */
 export interface PickedFile {

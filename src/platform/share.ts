@@ -1,9 +1,14 @@
 import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
-import { baseName, files, safeFileName } from './files';
+import { tempFiles } from './temp_files';
 import { adapterSlot } from './slot';
 
 /** How a share sheet ended: the user picked a target, closed it, or sharing is not possible. */
+/** The text after the last "/" of a local path. */
+export function baseName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
 export type ShareOutcome = 'shared' | 'dismissed' | 'unavailable';
 
 export interface ShareAdapter {
@@ -50,8 +55,8 @@ function mimeTypeOf(name: string): string {
 /** The browser build: Web Share with the file where the browser offers it, else a download. */
 class WebShare implements ShareAdapter {
   async shareFile(subject: string, path: string): Promise<ShareOutcome> {
-    const name = safeFileName(baseName(path));
-    const bytes = await files.get().read(path);
+    const name = baseName(path);
+    const bytes = await tempFiles.get().read(path);
     const file = new File([bytes as BlobPart], name, { type: mimeTypeOf(name) });
     if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
       try {
@@ -83,7 +88,7 @@ export class FakeShare implements ShareAdapter {
   readonly shared: { subject: string; name: string; path: string; bytes: Uint8Array }[] = [];
   outcome: ShareOutcome = 'shared';
   async shareFile(subject: string, path: string): Promise<ShareOutcome> {
-    const bytes = await files.get().read(path);
+    const bytes = await tempFiles.get().read(path);
     this.shared.push({ subject, name: baseName(path), path, bytes });
     return this.outcome;
   }

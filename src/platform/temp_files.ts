@@ -14,6 +14,24 @@ export interface TempFilesAdapter {
   remove(path: string): Promise<void>;
   /** Downloads `url` into `path`; fails with the transfer's error. */
   download(url: string, path: string, onProgress: DownloadProgress): Promise<void>;
+  /** Writes the bytes as the file `name` (one safe segment), replacing an older one; its local path. */
+  save(name: string, bytes: Uint8Array): Promise<string>;
+  /** The bytes of a file in the folder; fails when there is none. */
+  read(path: string): Promise<Uint8Array>;
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+async function bytesOfRead(data: string | Blob): Promise<Uint8Array> {
+  if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
+  const binary = atob(data);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
 }
 
 function nameOf(path: string): string {
@@ -46,6 +64,14 @@ class NativeTempFiles implements TempFilesAdapter {
       await handle.remove();
     }
   }
+  async save(name: string, bytes: Uint8Array): Promise<string> {
+    await Filesystem.deleteFile({ path: name, directory: Directory.Cache }).catch(() => undefined);
+    return (await Filesystem.writeFile({ path: name, directory: Directory.Cache, data: toBase64(bytes) }))
+      .uri;
+  }
+  async read(path: string): Promise<Uint8Array> {
+    return bytesOfRead((await Filesystem.readFile({ path })).data);
+  }
 }
 
 /** Fetches the bytes with progress; where they are kept is the subclass's. */
@@ -62,6 +88,14 @@ abstract class FetchingTempFiles implements TempFilesAdapter {
     });
     await this.write(path, new Uint8Array(answer.data));
   }
+
+  async save(name: string, bytes: Uint8Array): Promise<string> {
+    const path = await this.pathFor(name);
+    if (await this.exists(path)) await this.remove(path);
+    await this.write(path, bytes);
+    return path;
+  }
+  abstract read(path: string): Promise<Uint8Array>;
 }
 
 /** The browser build: the platform's web file store (IndexedDB) under its cache directory. */
@@ -81,9 +115,10 @@ class WebTempFiles extends FetchingTempFiles {
     await Filesystem.deleteFile({ path: nameOf(path), directory: Directory.Cache });
   }
   protected async write(path: string, bytes: Uint8Array): Promise<void> {
-    let binary = '';
-    for (const byte of bytes) binary += String.fromCharCode(byte);
-    await Filesystem.writeFile({ path: nameOf(path), directory: Directory.Cache, data: btoa(binary) });
+    await Filesystem.writeFile({ path: nameOf(path), directory: Directory.Cache, data: toBase64(bytes) });
+  }
+  async read(path: string): Promise<Uint8Array> {
+    return bytesOfRead((await Filesystem.readFile({ path: nameOf(path), directory: Directory.Cache })).data);
   }
 }
 
@@ -105,6 +140,11 @@ export class MemoryTempFiles extends FetchingTempFiles {
   }
   protected async write(path: string, bytes: Uint8Array): Promise<void> {
     this.files.set(path, bytes);
+  }
+  async read(path: string): Promise<Uint8Array> {
+    const bytes = this.files.get(path);
+    if (!bytes) throw new Error(`No file ${nameOf(path)}`);
+    return bytes;
   }
 }
 

@@ -85,7 +85,7 @@ describe('the bottom navigation', () => {
       ['home-glyph', '23px'],
       ['chat-glyph', '20px'],
     ]);
-    expect(glyphs()[0].style.color.toLowerCase()).toBe(AppColor.primaryColor.toLowerCase());
+    expect(glyphs()[0].style.color.replaceAll(' ', '')).toBe(AppColor.primaryColor.css.replaceAll(' ', ''));
     expect(glyphs()[1].style.color).toBe('#9e9e9e');
   });
 

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { Observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColor } from '../../extension/app_color';
+import { StringExtensionCustom } from '../../extension/string_extension';
 import type { RoutedPage } from '../../helper/route/page_host';
 import { BasePage, KeepAliveWrapper } from '../base_page/base_page';
 import { EmbeddedPage } from '../view/embedded_page';
@@ -12,7 +13,7 @@ import type {
 import './base_bottom_navigation_page.css';
 
 /** The asset path of an image under the app's image folder. */
-const imageAsset = (name: string) => `${import.meta.env.BASE_URL}assets/image/${name}`;
+const imageAsset = (name: string) => `${import.meta.env.BASE_URL}${StringExtensionCustom.img(name)}`;
 
 const unselectedColor = '#9e9e9e';
 
@@ -28,8 +29,8 @@ export interface BottomBarItemView {
  * and every page keeps its state while another one is shown.
  */
 export abstract class BaseBottomNavigationPage<C extends BaseBottomNavigationController> extends BasePage<C> {
-  private pages?: RoutedPage[];
-  private items?: BaseBottomNavigationBarItem[];
+  private builtPages?: RoutedPage[];
+  private builtItems?: BaseBottomNavigationBarItem[];
 
   /** The pages in tab order. */
   get pageList(): RoutedPage[] {
@@ -42,8 +43,8 @@ export abstract class BaseBottomNavigationPage<C extends BaseBottomNavigationCon
   }
 
   override buildScreenBody(): ReactNode {
-    this.pages ??= this.pageList;
-    const pages = this.pages;
+    this.builtPages ??= this.pageList;
+    const pages = this.builtPages;
     const controller = this.controller;
     return (
       <Observer>
@@ -110,8 +111,8 @@ export abstract class BaseBottomNavigationPage<C extends BaseBottomNavigationCon
   }
 
   override buildBottomNavigationBar(): ReactNode {
-    this.items ??= this.bottomNavigationList;
-    const items = this.items;
+    this.builtItems ??= this.bottomNavigationList;
+    const items = this.builtItems;
     const controller = this.controller;
     return (
       <Observer>
@@ -119,7 +120,7 @@ export abstract class BaseBottomNavigationPage<C extends BaseBottomNavigationCon
           <nav
             className="base-bottom-bar"
             style={{
-              borderTopColor: AppColor.separatorColor,
+              borderTopColor: AppColor.separatorColor.css,
               height: `calc(55px + ${this.safeAreaBottomHeight})`,
             }}
           >

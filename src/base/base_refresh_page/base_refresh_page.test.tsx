@@ -4,7 +4,6 @@ import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { controllers } from '../base_page/controller_registry';
-import { localText } from '../base_page/texts';
 import type { NavEntry } from '../../helper/route/navigation';
 import { BaseRefreshController } from './base_refresh_controller';
 import { BaseRefreshPage, noPermissionText } from './base_refresh_page';
@@ -73,7 +72,7 @@ describe('the refresh page', () => {
 
   it.each([
     [false, false, 'list'],
-    [true, false, localText('noData')],
+    [true, false, 'No Data'],
     [false, true, noPermissionText],
     [true, true, noPermissionText],
   ])('isEmpty %s and noPermission %s show %s', (isEmpty, noPermission, shown) => {

@@ -1,6 +1,6 @@
 import { Observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { localText } from '../base_page/texts';
+import { tr } from '../../localization/localization';
 import { BasePage } from '../base_page/base_page';
 import { controllers } from '../base_page/controller_registry';
 import type { BaseRefreshController } from './base_refresh_controller';
@@ -90,7 +90,7 @@ export abstract class BaseRefreshPage<C extends BaseRefreshController> extends B
   }
 
   get defaultEmptyText(): string {
-    return localText('noData');
+    return tr('noData');
   }
 
   /** False gives `buildRefreshChild` alone as the list frame. */

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
+const base64Bytes = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 import { UserCancelException } from '../../extension/user_cancel_exception';
-import { base64, files, type MemoryFiles } from '../../platform/files';
+import { tempFiles, type MemoryTempFiles } from '../../platform/temp_files';
 import { readImageSize } from '../../platform/image_bytes';
 import { FakeImagePicker, imagePicker, PlatformError } from '../../platform/image_picker';
 import { ImagePickerMixin } from './image_picker_mixin';
@@ -29,7 +31,7 @@ describe('picking a gallery picture as a compressed PNG file', () => {
     const file = await new Picking().selectImageWithCompress();
     expect(file.path).toBe('/tmp/IMG_1234.png');
     expect(readImageSize(file.bytes)).toEqual({ format: 'png', width: 800, height: 600 });
-    expect(await files.get().read(file.path!)).toBe(file.bytes);
+    expect(await tempFiles.get().read(file.path!)).toBe(file.bytes);
     expect(fake().picks).toEqual([{ source: 'gallery', options: { quality: 100, rearCamera: true } }]);
     expect(fake().compressions[0].options).toEqual({
       format: 'png',
@@ -47,11 +49,12 @@ describe('picking a gallery picture as a compressed PNG file', () => {
 
   it.each([
     ['photo.final.jpg', '/tmp/photo.png'],
-    ['../../escape.jpeg', '/tmp/escape.png'],
+    ['a/b\\escape.jpeg', '/tmp/escape.png'],
+    ['..hidden.jpeg', '/tmp/png'],
   ])('a picked file named %s is written as %s', async (name, path) => {
     fake().nextPicks.push(FakeImagePicker.picture(name, 10, 10));
     expect((await new Picking().selectImageWithCompress()).path).toBe(path);
-    expect([...(files.get() as MemoryFiles).files.keys()]).toEqual([path]);
+    expect([...(tempFiles.get() as MemoryTempFiles).files.keys()]).toEqual([path]);
   });
 
   it('cancelling the gallery ends silently (UserCancelException)', async () => {
@@ -78,7 +81,7 @@ describe('picking, cropping and compressing a profile picture', () => {
   it('a 1000 × 1000 square comes back as Base64 of a 200 × 200 JPEG', async () => {
     fake().nextPicks.push(FakeImagePicker.picture('me.jpg', 1000, 1000));
     const text = await new Picking().selectImageWithCropAndCompress('camera');
-    expect(readImageSize(base64.decode(text))).toEqual({ format: 'jpeg', width: 200, height: 200 });
+    expect(readImageSize(base64Bytes(text))).toEqual({ format: 'jpeg', width: 200, height: 200 });
     expect(fake().picks[0]).toEqual({ source: 'camera', options: { quality: 100, rearCamera: true } });
     expect(fake().crops.map((c) => c.title)).toEqual(['Cropper']);
     expect(fake().compressions[0].options).toEqual({
@@ -93,7 +96,7 @@ describe('picking, cropping and compressing a profile picture', () => {
     fake().nextPicks.push(FakeImagePicker.picture('wide.jpg', 1600, 900));
     const text = await new Picking().selectImageWithCropAndCompress('gallery');
     expect(readImageSize(fake().compressions[0].file.bytes)).toMatchObject({ width: 900, height: 900 });
-    expect(readImageSize(base64.decode(text))).toMatchObject({ width: 200, height: 200 });
+    expect(readImageSize(base64Bytes(text))).toMatchObject({ width: 200, height: 200 });
   });
 
   it.each([

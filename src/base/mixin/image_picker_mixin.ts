@@ -1,10 +1,13 @@
 import { UserCancelException } from '../../extension/user_cancel_exception';
-import { base64, baseName, files } from '../../platform/files';
+import { bytesToBase64 } from '../../extension/base64';
+import type { ImageSource } from '../../extension/image_source_extension';
+import { safeFileSegment } from '../../api/http_transfers';
+import { baseName } from '../../platform/share';
+import { tempFiles } from '../../platform/temp_files';
 import {
   imagePicker,
   PlatformError,
   type CameraPermission,
-  type ImageSource,
   type PickedFile,
   withImageExtension,
 } from '../../platform/image_picker';
@@ -46,9 +49,8 @@ export function ImagePickerMixin<TBase extends Constructor>(Base: TBase) {
           .get()
           .compress(picked, { format: 'png', minWidth: 1920, minHeight: 1080, quality: 95 });
         if (!compressed) return picked;
-        const path = await files
-          .get()
-          .writeTemporary(withImageExtension(picked.name, 'png'), compressed.bytes);
+        const name = safeFileSegment(withImageExtension(picked.name, 'png'));
+        const path = await tempFiles.get().save(name, compressed.bytes);
         return { name: baseName(path), mimeType: 'image/png', bytes: compressed.bytes, path };
       } catch (error) {
         throw pickFailure(error);
@@ -67,7 +69,7 @@ export function ImagePickerMixin<TBase extends Constructor>(Base: TBase) {
           .compress(cropped, { format: 'jpeg', minWidth: 200, minHeight: 200, quality: 100 });
         if (!compressed || compressed.bytes.length === 0)
           throw new Error('The picture could not be compressed');
-        return base64.encode(compressed.bytes);
+        return bytesToBase64(compressed.bytes);
       } catch (error) {
         throw pickFailure(error);
       }

@@ -346,37 +346,6 @@ function talkjsHandler(base: string, path: string) {
   });
 }
 
-function imageUploadHandler(base: string) {
-  return http.post(`${base}/workspace/file/image/upload`, async ({ request }) => {
-    const who = mockAuth.requireAnyone(request);
-    if (who instanceof Response) return who;
-    const body = await jsonBody(request);
-    if (typeof body.Path !== 'string' || !body.Path)
-      return HttpResponse.json({ message: 'No path' }, { status: 400 });
-    return HttpResponse.json({ isSuccess: true });
-  });
-}
-
-/** The picture gateway: its own API key, a 1×1 PNG as a data URL for every known key. */
-const pictureHandlers = () => [
-  http.get(
-    `*${new URL(AppConfig.extra('pictureGatewayUrl') || 'http://invalid/fake/picture').pathname}/anypicture/pic/picture`,
-    ({ request }) => {
-      if (request.headers.get('x-api-key') !== AppConfig.extra('pictureGatewayApiKey')) {
-        return HttpResponse.json({ message: 'Forbidden' }, { status: 403 });
-      }
-      if (request.headers.get('authorization')) {
-        return HttpResponse.json({ message: 'No credentials expected' }, { status: 400 });
-      }
-      const key = new URL(request.url).searchParams.get('key') ?? '';
-      if (!key) return HttpResponse.json({ message: 'No key' }, { status: 400 });
-      return HttpResponse.json({
-        Data: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-      });
-    },
-  ),
-];
-
 export const handlers = [
   ...parentHandlers(),
   ...gatewayHandlers(),
@@ -385,7 +354,4 @@ export const handlers = [
   maintenanceHandler(apiBase.gateway, '/admin/system/config/single/ismaintenance'),
   talkjsHandler(apiBase.parent, '/tovana/v2/message/user/talkjsinfo'),
   talkjsHandler(apiBase.gateway, '/zephmessagev2/user/talkjsinfo'),
-  imageUploadHandler(apiBase.parent),
-  imageUploadHandler(apiBase.gateway),
-  ...pictureHandlers(),
 ];

@@ -1,0 +1,70 @@
+import { waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { mockStorage } from '../../mock/storage';
+import { share, type FakeShare } from '../../platform/share';
+import { tempFiles, type MemoryTempFiles } from '../../platform/temp_files';
+import { loadingIndicator } from '../base_page/loading_indicator';
+import { DownloadShareFileMixin } from './download_share_file_mixin';
+
+class Sharing extends DownloadShareFileMixin(Object) {}
+
+const sheet = () => share.get() as FakeShare;
+const folder = () => tempFiles.get() as MemoryTempFiles;
+
+beforeEach(() => loadingIndicator.dismiss());
+
+describe('download and share', () => {
+  it('returns before the download has finished, then shares the file under its name', async () => {
+    const url = await mockStorage.presignDownload('documents/welcome-letter.pdf');
+    expect(new Sharing().downloadAndShareFile(url)).toBeUndefined();
+    expect(sheet().shared).toEqual([]);
+    await waitFor(() => expect(sheet().shared).toHaveLength(1));
+    const [shared] = sheet().shared;
+    expect(shared).toMatchObject({ subject: 'welcome-letter.pdf', name: 'welcome-letter.pdf' });
+    expect(new TextDecoder().decode(shared.bytes.slice(0, 8))).toBe('%PDF-1.4');
+  });
+
+  it.each([
+    ['its disposition name', 'Claim May.pdf', 'Claim May.pdf'],
+    ['a disposition name with folders, reduced to one segment', '../../secret.pdf', '_.._secret.pdf'],
+  ])('a download named by %s is shared under %j', async (_name, fileName, shared) => {
+    const url = await mockStorage.presignDownload('documents/welcome-letter.pdf', fileName);
+    new Sharing().downloadAndShareFile(url);
+    await waitFor(() => expect(sheet().shared.map((s) => s.subject)).toEqual([shared]));
+    expect([...folder().files.keys()]).toEqual([`/tmp/${shared}`]);
+  });
+
+  it('sharing the same address twice replaces the earlier file', async () => {
+    const url = await mockStorage.presignDownload('documents/welcome-letter.pdf');
+    const sharing = new Sharing();
+    sharing.downloadAndShareFile(url);
+    await waitFor(() => expect(sheet().shared).toHaveLength(1));
+    sharing.downloadAndShareFile(url);
+    await waitFor(() => expect(sheet().shared).toHaveLength(2));
+    expect([...folder().files.keys()]).toEqual(['/tmp/welcome-letter.pdf']);
+  });
+
+  it('a failed download shares nothing and reports the error in a toast', async () => {
+    const url = (await mockStorage.presignDownload('documents/welcome-letter.pdf')).replace(
+      'welcome',
+      'other',
+    );
+    new Sharing().downloadAndShareFile(url);
+    await waitFor(() => expect(loadingIndicator.state.kind).toBe('toast'));
+    expect(sheet().shared).toEqual([]);
+  });
+
+  it.each(['dismissed', 'unavailable'] as const)(
+    'a share sheet that ends %s is only logged',
+    async (outcome) => {
+      sheet().outcome = outcome;
+      const path = await folder().save('note.txt', new Uint8Array([1]));
+      await expect(new Sharing().shareFile('note.txt', path)).resolves.toBeUndefined();
+      expect(loadingIndicator.isShow).toBe(false);
+    },
+  );
+
+  it('a share of a file that is not there does not throw', async () => {
+    await expect(new Sharing().shareFile('gone.pdf', '/tmp/gone.pdf')).resolves.toBeUndefined();
+  });
+});

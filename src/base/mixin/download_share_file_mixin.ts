@@ -1,0 +1,35 @@
+import { HttpManager } from '../../api/http_manager';
+import { logger } from '../../helper/logger';
+import { baseName, share } from '../../platform/share';
+import { showToast } from '../base_page/toast_reporter';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Constructor<T = object> = abstract new (...args: any[]) => T;
+
+/** Getting files out of the app: download into the temporary folder and offer them to the share sheet. */
+export function DownloadShareFileMixin<TBase extends Constructor>(Base: TBase) {
+  abstract class DownloadShareFile extends Base {
+    /**
+     * Starts the download and returns at once; when the file is in, offers it to the share sheet
+     * under its file name. A failed download is reported by the toast (which also ends the
+     * progress indicator).
+     */
+    downloadAndShareFile(url: string): void {
+      HttpManager.shared.downloadFile(url).then(
+        (path: string) => this.shareFile(baseName(path), path),
+        (error: unknown) => showToast(error),
+      );
+    }
+
+    /** Offers one local file through the share sheet; resolves when the sheet has closed. */
+    async shareFile(subject: string, path: string): Promise<void> {
+      try {
+        const outcome = await share.get().shareFile(subject, path);
+        if (outcome !== 'shared') logger.d(`share result: ${outcome}`);
+      } catch (error) {
+        logger.d('share result: failed', error);
+      }
+    }
+  }
+  return DownloadShareFile;
+}
