@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { ApiPipelineHook } from '../src/api/api_test_hook';
+import { parseTranslationTable, textsOf } from '../src/localization/translation_table';
 import { seededAccounts } from '../src/mock/data/accounts';
+import { readTranslationTableFile } from '../src/test/localization_table';
+
+/** The shipped English text of a localisation key. */
+function english(key: string): string {
+  return textsOf(parseTranslationTable(readTranslationTableFile()), 'en_US')[key];
+}
 
 /** Waits for the browser build's test hook and runs `call` with it inside the page. */
 async function withHook<T, A>(
@@ -109,9 +116,7 @@ test('a parent account is refused on the staff side', async ({ page }) => {
       ),
     { logonName, password },
   );
-  expect(failure).toBe(
-    'This account does not have access to the provider app. Please sign in with a staff account.',
-  );
+  expect(failure).toBe(english('signInNoAccess'));
 });
 
 test('an upload to a pre-signed address lands in storage and its progress grows to 1', async ({ page }) => {

@@ -9,16 +9,11 @@ import { seededSessions } from '../mock/auth_sessions';
 import { fakeBackend } from '../mock/node';
 import { secrets } from '../platform/secrets';
 import type { MemoryPreferences } from '../platform/preferences';
-import {
-  ApiAuth,
-  ApiAuthGateway,
-  ApiAuthPlenu,
-  AuthTexts,
-  providerPasswordHash,
-  resetAccountType,
-} from './api_auth';
+import { ApiAuth, ApiAuthGateway, ApiAuthPlenu, providerPasswordHash, resetAccountType } from './api_auth';
 import { captureRequests, startAs, untilIdle } from './api_test_support';
-import { base64OfUtf8, md5Hex } from './md5';
+import { StringExtensionCustom } from '../extension/string_extension';
+import { EasyLocalize } from '../localization/easy_localize';
+import { DatabaseManager } from '../helper/database_manager';
 
 const parentBase = '*/fake/parent/api';
 const gatewayBase = '*/fake/gateway/v3_new';
@@ -29,22 +24,8 @@ async function staffWithAppToken() {
 }
 
 describe('text helpers', () => {
-  it.each([
-    ['', 'd41d8cd98f00b204e9800998ecf8427e'],
-    ['abc', '900150983cd24fb0d6963f7d28e17f72'],
-    ['The quick brown fox jumps over the lazy dog', '9e107d9d372bb6826bd81d3542a419d6'],
-    ['é', '66ddcd97cfdeabb2f6fb8a999b4bc76f'],
-    ['a'.repeat(64), '014842d480b571495a4a0363793f7367'],
-  ])('MD5 of %j', (text, digest) => {
-    expect(md5Hex(text)).toBe(digest);
-  });
-
-  it('Base64 of UTF-8 text', () => {
-    expect(base64OfUtf8('staffgate:pässword')).toBe('c3RhZmZnYXRlOnDDpHNzd29yZA==');
-  });
-
   it('the provider password hash is MD5 of the salt word, CR LF and the password', () => {
-    expect(providerPasswordHash('Staff#Pass1')).toBe(md5Hex('Saltedword\r\nStaff#Pass1'));
+    expect(providerPasswordHash('Staff#Pass1')).toBe('8278a44371bce3c638a553f5c5f7124c');
   });
 
   it.each([
@@ -70,7 +51,7 @@ describe('parent operations', () => {
     };
     await ApiAuthPlenu.logInPlenu(seededAccounts.parent.logonName, seededAccounts.parent.password);
     expect(requests[0].headers.get('authorization')).toBe(
-      `Basic ${base64OfUtf8(`${seededAccounts.parent.logonName}:${seededAccounts.parent.password}`)}`,
+      `Basic ${StringExtensionCustom.base64StringFromUTF8(`${seededAccounts.parent.logonName}:${seededAccounts.parent.password}`)}`,
     );
     expect(seen.join(' ')).not.toContain('Basic');
     expect(store().getText(StoreKeyType.apiHeaderAuthorization)).toMatch(/^Bearer fake-parentBearer-31-/);
@@ -135,10 +116,26 @@ describe('provider operations', () => {
       seededAccounts.parentAsStaff.logonName,
       seededAccounts.parentAsStaff.password,
     );
-    await expect(ApiAuthGateway.logInGateway()).rejects.toThrow(AuthTexts.signInNoAccess());
+    await expect(ApiAuthGateway.logInGateway()).rejects.toThrow(EasyLocalize.signInNoAccess);
     expect(store().getText(StoreKeyType.userId)).toBeUndefined();
     expect(store().getText(StoreKeyType.providerNewSubsidyToken)).toBeUndefined();
     expect(store().getText(StoreKeyType.apiHeaderAuthorization)).toBeUndefined();
+  });
+
+  it('the staff sign-in loads the profile with its picture and saves it in the local database', async () => {
+    await staffWithAppToken();
+    await ApiAuthGateway.logInGatewayGetUserAccessCode(
+      seededAccounts.staff.logonName,
+      seededAccounts.staff.password,
+    );
+    await ApiAuthGateway.logInGateway();
+    expect(await DatabaseManager.shared.find('UserProfileModel', 12)).toMatchObject({
+      userId: 12,
+      firstName: 'Sam',
+      lastName: 'Okafor',
+      email: seededAccounts.staff.logonName,
+      userProfilePictureKey: 'staff/12.png',
+    });
   });
 
   it('a wrong staff password fails with the server text', async () => {

@@ -1,13 +1,14 @@
 import { AppConfig } from '../env/app_config';
+import { JsonReader, type JsonMap } from '../extension/json_readers';
+import { StringExtensionCustom } from '../extension/string_extension';
 import { CustomValue } from '../helper/custom_value';
-import { logger } from '../helper/logger';
+import { DatabaseManager } from '../helper/database_manager';
+import type { UserProfileRecord } from '../helper/database_schema';
 import { store } from '../helper/shared_preferences_manager';
 import { StoreKeyType } from '../helper/store_key_type';
+import { EasyLocalize } from '../localization/easy_localize';
 import { ApiMessageError } from './api_error';
-import { HttpManager } from './http_manager';
-import { VeltoRequestOptionMethod } from './http_client';
-import { base64OfUtf8, md5Hex } from './md5';
-import { isJsonMap, WireRead, type JsonMap } from './wire_read';
+import { HttpManager, VeltoRequestOptionMethod } from './http_manager';
 
 /*
  * The authentication operations. The sign-in screens call them in this order — parent:
@@ -16,6 +17,8 @@ import { isJsonMap, WireRead, type JsonMap } from './wire_read';
  *
  * Sign-in credentials (the parent's Basic credentials, the application's client credentials, the
  * access code) travel as the "Authorization" header of their one request and are never stored.
+ * Answers are read with the shared readers; a missing or mistyped value the operation needs fails
+ * it with a `JsonReadError` (not a message text).
  */
 
 const post = VeltoRequestOptionMethod.post;
@@ -46,14 +49,6 @@ export interface AccountUserRecord {
   qzUserInfo?: { userId?: number; firstName?: string; lastName?: string; logonName?: string };
 }
 
-/** The signed-in provider's profile: its `Data` map, the user id and the picture. */
-export interface UserProfileRecord {
-  userId: number;
-  data: JsonMap;
-  userProfilePicture?: string;
-  userProfilePictureKey?: string;
-}
-
 /** The chat identity: the signature and the `Data` object as JSON text ("" when missing). */
 export interface TalkjsUserRecord {
   talkJSUserSignature?: string;
@@ -61,57 +56,70 @@ export interface TalkjsUserRecord {
 }
 
 function readAuth(body: unknown): AuthRecord {
-  const map = WireRead.map(body, 'the sign-in answer');
+  const answer = JsonReader.of(body, 'sign-in answer');
   return {
-    userId: WireRead.optionalText(map, 'userId'),
-    bearerToken: WireRead.optionalText(map, 'bearerToken'),
-    refreshToken: WireRead.optionalText(map, 'refreshToken'),
+    userId: answer.textOpt('userId'),
+    bearerToken: answer.textOpt('bearerToken'),
+    refreshToken: answer.textOpt('refreshToken'),
   };
 }
 
 function readZorvAuth(body: unknown): ZorvAuthRecord {
-  const map = WireRead.map(body, 'the user-token answer');
-  const user = map.Data === undefined || map.Data === null ? {} : WireRead.map(map.Data, 'Data');
+  const answer = JsonReader.of(body, 'user-token answer');
+  const user = answer.mapOpt('Data') ?? JsonReader.of({}, 'user-token answer.Data');
   return {
-    token: WireRead.text(map, 'Token'),
+    token: answer.text('Token'),
     user: {
-      userId: WireRead.int(user, 'UserId'),
-      customerId: WireRead.int(user, 'CustomerId'),
-      accountType: WireRead.int(user, 'AccountType'),
+      userId: user.int('UserId'),
+      customerId: user.int('CustomerId'),
+      accountType: user.int('AccountType'),
     },
   };
 }
 
-function readAccountUser(data: unknown): AccountUserRecord {
-  const json = WireRead.map(data, 'the account');
-  const info = json.qzUserInfo;
-  let qzUserInfo: AccountUserRecord['qzUserInfo'];
-  if (info !== undefined && info !== null) {
-    const map = WireRead.map(info, 'qzUserInfo');
-    qzUserInfo = {
-      userId: WireRead.optionalInt(map, 'userId'),
-      firstName: WireRead.optionalText(map, 'firstName'),
-      lastName: WireRead.optionalText(map, 'lastName'),
-      logonName: WireRead.optionalText(map, 'logonName'),
-    };
-  }
+function readAccountUser(body: unknown): AccountUserRecord {
+  const account = JsonReader.of(body, 'account answer').map('data');
+  const info = account.mapOpt('qzUserInfo');
   return {
-    json,
-    userId: WireRead.optionalInt(json, 'userId'),
-    logonName: WireRead.optionalText(json, 'logonName'),
-    qzUserInfo,
+    json: account.json,
+    userId: account.intOpt('userId'),
+    logonName: account.textOpt('logonName'),
+    qzUserInfo: info && {
+      userId: info.intOpt('userId'),
+      firstName: info.textOpt('firstName'),
+      lastName: info.textOpt('lastName'),
+      logonName: info.textOpt('logonName'),
+    },
   };
 }
 
-function bodyMap(body: unknown, what: string): JsonMap {
-  return WireRead.map(body, what);
+/** The provider profile record of the local database, from the profile answer's `Data`. */
+function readUserProfile(data: JsonReader, userId: number): UserProfileRecord {
+  return {
+    userId,
+    lastLogonTime: data.textOpt('LastLogonTime'),
+    logonName: data.textOpt('LogonName'),
+    pinCode: data.textOpt('PinCode'),
+    firstName: data.textOpt('FirstName'),
+    lastName: data.textOpt('LastName'),
+    phone: data.textOpt('Phone'),
+    email: data.textOpt('Email'),
+    gender: data.textOpt('Gender'),
+    language: data.textOpt('Language'),
+    title: data.textOpt('Title'),
+    address: data.textOpt('Address'),
+    zip: data.textOpt('Zip'),
+    city: data.textOpt('City'),
+    state: data.textOpt('State'),
+    force: data.textOpt('Force'),
+    cell: data.textOpt('Cell') ?? data.textOpt('CellPhone'),
+  };
 }
 
 function dataProfile(body: unknown, fallbackWhenMissing: boolean): JsonMap {
-  const data = bodyMap(body, 'the answer').data;
-  const profile = isJsonMap(data) ? data.profile : undefined;
-  if (profile === undefined && fallbackWhenMissing) return {};
-  return WireRead.map(profile, 'data.profile');
+  const data = JsonReader.of(body).mapOpt('data');
+  if (fallbackWhenMissing && !data?.has('profile')) return {};
+  return (data ?? JsonReader.of(body).map('data')).map('profile').json;
 }
 
 /** The texts of the sign-in rules that are shown as they are. */
@@ -122,9 +130,6 @@ export const AuthTexts = {
   accountDoesNotExist: 'The account does not exist',
   sendingCodeFailed: 'Sending Verification Code failed,please try again!',
   codeInvalid: 'The verification code is not valid or has expired, you may request another one.',
-  /** the "signInNoAccess" key's text */
-  signInNoAccess: () =>
-    'This account does not have access to the provider app. Please sign in with a staff account.',
 };
 
 /** Parent session: sign-in, token refresh, account record, sign-out. */
@@ -133,7 +138,9 @@ export const ApiAuthPlenu = {
     const body = await http().apiRequest('/auth', {
       method: post,
       params: { provider: 'basic' },
-      header: { Authorization: `Basic ${base64OfUtf8(`${logonName}:${password}`)}` },
+      header: {
+        Authorization: `Basic ${StringExtensionCustom.base64StringFromUTF8(`${logonName}:${password}`)}`,
+      },
     });
     const auth = readAuth(body);
     if (!auth.bearerToken) throw new Error('The sign-in answer holds no bearer token');
@@ -148,14 +155,13 @@ export const ApiAuthPlenu = {
       method: post,
       params: { RefreshToken: stored(StoreKeyType.refreshToken) ?? '' },
     });
-    const token = WireRead.text(bodyMap(body, 'the token answer'), 'accessToken');
+    const token = JsonReader.of(body, 'token answer').text('accessToken');
     await store().setData(StoreKeyType.apiHeaderAuthorization, `Bearer ${token}`);
     return token;
   },
 
   async getCurrentUserInfoPlenu({ plenuUserId }: { plenuUserId?: string } = {}): Promise<AccountUserRecord> {
-    const body = await http().apiRequest('/account/user');
-    const account = readAccountUser(bodyMap(body, 'the account answer').data);
+    const account = readAccountUser(await http().apiRequest('/account/user'));
     const s = store();
     if (account.qzUserInfo) {
       const userId = account.qzUserInfo.userId === undefined ? '' : String(account.qzUserInfo.userId);
@@ -181,7 +187,7 @@ export const ApiAuth = {
   /** True when any value of the answer's `data` object is the boolean true. */
   async reqCheckIsUserExist(logonName: string): Promise<boolean> {
     const body = await http().apiRequest('/auth/user/exists', { params: { logonName } });
-    const data = WireRead.map(bodyMap(body, 'the answer').data, 'data');
+    const data = JsonReader.of(body).map('data').json;
     return Object.values(data).some((value) => value === true);
   },
 
@@ -219,10 +225,7 @@ export const ApiAuth = {
     const body = await http().apiRequest('/tovana/admin/system/config/single/ismaintenance', {
       params: { customerId: 0 },
     });
-    const flag = bodyMap(body, 'the answer').Data;
-    if (flag === undefined || flag === null) return false;
-    if (typeof flag !== 'boolean') throw new Error('The maintenance flag is not a boolean');
-    return flag;
+    return JsonReader.of(body).boolOpt('Data') ?? false;
   },
 
   async getTalkjsUserInfo(): Promise<TalkjsUserRecord> {
@@ -233,10 +236,11 @@ export const ApiAuth = {
         CustomerId: http().userCustomerId,
       },
     });
-    const map = bodyMap(body, 'the chat identity');
+    const identity = JsonReader.of(body, 'chat identity');
+    const data = identity.raw('Data');
     return {
-      talkJSUserSignature: WireRead.optionalText(map, 'TalkJSUserSignature'),
-      data: map.Data === undefined || map.Data === null ? '' : JSON.stringify(map.Data),
+      talkJSUserSignature: identity.textOpt('TalkJSUserSignature'),
+      data: data === undefined || data === null ? '' : JSON.stringify(data),
     };
   },
 
@@ -247,7 +251,7 @@ export const ApiAuth = {
       params: { key, width: '100', height: '100' },
       header: { 'x-api-key': AppConfig.extra('pictureGatewayApiKey') },
     });
-    return bodyMap(body, 'the picture answer');
+    return JsonReader.of(body, 'picture answer').json;
   },
 
   /** Asks the server to copy an uploaded image to the image CDN. */
@@ -258,7 +262,7 @@ export const ApiAuth = {
 
 /** The provider password hash: MD5 of the salt word, CR LF and the password. */
 export function providerPasswordHash(password: string): string {
-  return md5Hex(`${AppConfig.extra('passwordSaltWord')}\r\n${password}`);
+  return StringExtensionCustom.generateMd5(`${AppConfig.extra('passwordSaltWord')}\r\n${password}`);
 }
 
 /** 0 for an e-mail address, 1 for anything else (a phone number). */
@@ -272,19 +276,21 @@ function resetAccountParams(account: string): Record<string, unknown> {
 }
 
 function resultNumber(body: unknown, key: string): number {
-  return WireRead.number(bodyMap(body, 'the answer'), key);
+  return JsonReader.of(body).number(key);
 }
 
 /** Provider staff: application token, access code, user token, profile, password. */
 export const ApiAuthGateway = {
   async getAppToken(): Promise<void> {
-    const credentials = base64OfUtf8(`staffgate:${AppConfig.extra('appTokenClientSecret')}`);
+    const credentials = StringExtensionCustom.base64StringFromUTF8(
+      `staffgate:${AppConfig.extra('appTokenClientSecret')}`,
+    );
     const body = await http().apiRequest('/qz_auth', {
       method: post,
       params: { Provider: 'appverify' },
       header: { Authorization: `Basic ${credentials}` },
     });
-    const token = WireRead.text(bodyMap(body, 'the application-token answer'), 'Token');
+    const token = JsonReader.of(body, 'application-token answer').text('Token');
     await store().setData(StoreKeyType.gatewayApiAppToken, token);
   },
 
@@ -293,8 +299,8 @@ export const ApiAuthGateway = {
       method: post,
       params: { User: user, PWD: password, AppId: 'home', ExpiredSeconds: 31536000 },
     });
-    const holder = WireRead.map(bodyMap(body, 'the access-code answer').AccessCode, 'AccessCode');
-    await store().setData(StoreKeyType.gatewayUserAccessCode, WireRead.text(holder, 'AccessCode'));
+    const code = JsonReader.of(body, 'access-code answer').map('AccessCode').text('AccessCode');
+    await store().setData(StoreKeyType.gatewayUserAccessCode, code);
   },
 
   /** The user token for the stored access code; only staff accounts (account type 1) may go on. */
@@ -306,7 +312,7 @@ export const ApiAuthGateway = {
       header: { Authorization: `Bearer ${accessCode}` },
     });
     const auth = readZorvAuth(body);
-    if (auth.user.accountType !== 1) throw new ApiMessageError(AuthTexts.signInNoAccess());
+    if (auth.user.accountType !== 1) throw new ApiMessageError(EasyLocalize.signInNoAccess);
     const s = store();
     await s.setData(StoreKeyType.apiHeaderAuthorization, `Bearer ${auth.token}`);
     await s.setData(StoreKeyType.userId, String(auth.user.userId));
@@ -316,18 +322,20 @@ export const ApiAuthGateway = {
     return auth;
   },
 
+  /** The signed-in provider's profile with its picture, saved in the local database. */
   async getUserProfile(): Promise<UserProfileRecord> {
     const body = await http().apiRequest('/tovana/admin/user/myprofile', {
       isCombineParams: true,
       params: { MyUserId: http().userId },
     });
-    const data = WireRead.map(bodyMap(body, 'the profile answer').Data, 'Data');
-    const profile: UserProfileRecord = { userId: Number(http().userId), data };
-    const picture = await ApiAuthGateway.getUserProfilePicture();
-    profile.userProfilePicture = WireRead.optionalText(picture, 'PictureUrl');
-    profile.userProfilePictureKey = WireRead.optionalText(picture, 'PictureFile');
-    logger.d('Provider profile loaded');
-    return profile;
+    const profile = readUserProfile(
+      JsonReader.of(body, 'profile answer', { anyCase: true }).map('Data'),
+      Number(http().userId),
+    );
+    const picture = JsonReader.of(await ApiAuthGateway.getUserProfilePicture(), 'picture answer');
+    profile.userProfilePicture = picture.textOpt('PictureUrl');
+    profile.userProfilePictureKey = picture.textOpt('PictureFile');
+    return DatabaseManager.shared.update('UserProfileModel', profile);
   },
 
   async getUserProfilePicture(): Promise<JsonMap> {
@@ -335,7 +343,7 @@ export const ApiAuthGateway = {
       method: post,
       isCombineParams: true,
     });
-    return bodyMap(body, 'the picture answer');
+    return JsonReader.of(body, 'picture answer').json;
   },
 
   async reqUpdateUserProfile(updateParams: JsonMap): Promise<void> {
@@ -408,7 +416,7 @@ export const ApiAuthGatewayV5 = {
       method: post,
       params: { Provider: 'AccessCode', accessToken: stored(StoreKeyType.gatewayUserAccessCode) ?? '' },
     });
-    const token = WireRead.text(bodyMap(body, 'the gateway-token answer'), 'bearerToken');
+    const token = JsonReader.of(body, 'gateway-token answer').text('bearerToken');
     await store().setData(StoreKeyType.apiGatewayV5HeaderAuthorization, `Bearer ${token}`);
   },
 };

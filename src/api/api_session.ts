@@ -39,7 +39,7 @@ export function isApiAddress(address: string): boolean {
 }
 
 /** Every stored credential of a session; login names and preferences are not among them. */
-const credentialKeys = [
+export const sessionCredentialKeys = [
   StoreKeyType.userId,
   StoreKeyType.apiHeaderAuthorization,
   StoreKeyType.refreshToken,
@@ -75,7 +75,7 @@ export function hasStoredSession(): boolean {
  */
 export async function clearSessionCredentials(): Promise<void> {
   const s = store();
-  const writes: Promise<boolean>[] = credentialKeys.map((key) => s.setData(key, ''));
+  const writes: Promise<boolean>[] = sessionCredentialKeys.map((key) => s.setData(key, ''));
   let user: StoredParentUser | undefined;
   try {
     user = CustomValue.getParentAccountUserJson();

@@ -5,6 +5,7 @@ import { StoreKeyType } from '../helper/store_key_type';
 import { mockStorage } from '../mock/storage';
 import { ApiAuth, ApiAuthGateway, ApiAuthPlenu } from './api_auth';
 import { ApiReport } from './api_report';
+import { sessionCredentialKeys } from './api_session';
 import { HttpManager, VeltoRequestOptionMethod } from './http_manager';
 
 declare const __FAKE_BACKEND__: boolean;
@@ -73,17 +74,7 @@ export function installApiTestHook(): void {
       const out: Record<string, string | number | undefined> = {
         accountType: s.getInt(StoreKeyType.accountType),
       };
-      for (const key of [
-        StoreKeyType.userId,
-        StoreKeyType.customerId,
-        StoreKeyType.apiHeaderAuthorization,
-        StoreKeyType.refreshToken,
-        StoreKeyType.gatewayApiAppToken,
-        StoreKeyType.gatewayUserAccessCode,
-        StoreKeyType.apiGatewayV5HeaderAuthorization,
-        StoreKeyType.providerNewSubsidyToken,
-        StoreKeyType.ipAddress,
-      ]) {
+      for (const key of [...sessionCredentialKeys, StoreKeyType.customerId, StoreKeyType.ipAddress]) {
         out[key] = s.getText(key);
       }
       return out;

@@ -23,7 +23,8 @@ import { HeaderInterceptors } from './interceptor/header_interceptor';
 import { ResponseInterceptors } from './interceptor/response_interceptor';
 import { TokenInterceptors } from './interceptor/token_interceptor';
 import { IpAddressDiscovery } from './ip_address_discovery';
-import { isJsonMap, valueIgnoringFirstLetterCase } from './wire_read';
+import { MapExtension } from '../extension/map_extension';
+import { isJsonMap } from './wire_read';
 
 export { VeltoRequestOptionMethod } from './http_client';
 
@@ -79,7 +80,7 @@ function withoutQuery(path: string): string {
 }
 
 function messageOf(map: Record<string, unknown>): string | undefined {
-  const message = valueIgnoringFirstLetterCase(map, 'message');
+  const message = MapExtension.getValueIgnoreKeyUpperLowerCase(map, 'message');
   return typeof message === 'string' && message !== '' ? message : undefined;
 }
 
@@ -228,7 +229,7 @@ export class HttpManager {
     const body = error.response.data;
     let message: string | undefined;
     if (isJsonMap(body)) {
-      const responseStatus = valueIgnoringFirstLetterCase(body, 'responseStatus');
+      const responseStatus = MapExtension.getValueIgnoreKeyUpperLowerCase(body, 'responseStatus');
       message = messageOf(body) ?? (isJsonMap(responseStatus) ? messageOf(responseStatus) : undefined);
     }
     return new ApiMessageError(message ?? ApiMessages.retry, 'status', status);

@@ -4,8 +4,13 @@ import { onLoadingProgress, type LoadingProgressEvent } from '../helper/loading_
 import { mockStorage } from '../mock/storage';
 import { fakeBackend } from '../mock/node';
 import { tempFiles, type MemoryTempFiles } from '../platform/temp_files';
-import { captureRequests } from './api_test_support';
-import { fileNameOfAddress, safeFileSegment } from './http_transfers';
+import { AccountType } from '../helper/account_type';
+import { store } from '../helper/shared_preferences_manager';
+import { StoreKeyType } from '../helper/store_key_type';
+import { seededSessions } from '../mock/auth_sessions';
+import { captureRequests, startAs } from './api_test_support';
+import { ClientError } from './http_client';
+import { safeFileSegment } from './http_transfers';
 import { HttpManager } from './http_manager';
 
 const manager = () => HttpManager.shared;
@@ -59,18 +64,6 @@ describe('upload to a pre-signed address', () => {
 
 describe('download into the temporary folder', () => {
   it.each([
-    ['https://s3.example/b/key/report.pdf?X-Amz-Date=1', 'report.pdf'],
-    [
-      "https://s3.example/b/key?response-content-disposition=attachment%3B%20filename%2A%3DUTF-8''Claim%20May.pdf",
-      'Claim May.pdf',
-    ],
-    ['https://s3.example/b/folder/', ''],
-    ['', ''],
-  ])('%s names the file %j', (address, name) => {
-    expect(fileNameOfAddress(address)).toBe(name);
-  });
-
-  it.each([
     ['../../etc/passwd', '_.._etc_passwd'],
     ['a/b\\c:d.pdf', 'a_b_c_d.pdf'],
     ['..', 'download'],
@@ -113,5 +106,22 @@ describe('download into the temporary folder', () => {
       'other',
     );
     await expect(manager().downloadFile(url)).rejects.toThrow(/403/);
+  });
+});
+
+describe('PDF rendering request', () => {
+  it('goes to the parent API whatever the account, with the credentials, and answers the PDF bytes', async () => {
+    await startAs(AccountType.provider);
+    await store().setData(StoreKeyType.gatewayApiAppToken, seededSessions.staff.appToken);
+    await store().setData(StoreKeyType.apiHeaderAuthorization, `Bearer ${seededSessions.parent.bearer}`);
+    const { requests } = captureRequests();
+    const bytes = await manager().apiRequestBinary({ formId: 'f1', submission: { data: {} } });
+    expect(new TextDecoder().decode(bytes.slice(0, 8))).toBe('%PDF-1.4');
+    expect(requests[0].url.pathname).toBe('/fake/parent/api/platform/formio/pdf-proxy/pdf/prod/download');
+  });
+
+  it('a failure reaches the caller as the client error', async () => {
+    await startAs(AccountType.parent);
+    await expect(manager().apiRequestBinary({})).rejects.toBeInstanceOf(ClientError);
   });
 });

@@ -1,33 +1,9 @@
 import axios from 'axios';
+import { FileHandler } from '../extension/file_handler';
 import { dismissLoading, showLoadingProgress } from '../helper/loading_progress';
 import { logger, redactText } from '../helper/logger';
 import { tempFiles } from '../platform/temp_files';
 import { ApiMessageError, ApiMessages } from './api_error';
-
-/**
- * The file name a download address names: the name in its "response-content-disposition" query
- * value (after the last "'", without ";"), else its last path segment.
- */
-export function fileNameOfAddress(address: string): string {
-  let decoded = address;
-  try {
-    decoded = decodeURIComponent(address);
-  } catch {
-    // keep the address as given
-  }
-  const queryStart = decoded.indexOf('?');
-  if (queryStart >= 0) {
-    const params = new URLSearchParams(decoded.slice(queryStart + 1));
-    const disposition = params.get('response-content-disposition');
-    if (disposition) {
-      const name = disposition.slice(disposition.lastIndexOf("'") + 1).replaceAll(';', '');
-      if (name) return name;
-    }
-  }
-  const before = queryStart >= 0 ? decoded.slice(0, queryStart) : decoded;
-  if (!before) return '';
-  return before.slice(before.lastIndexOf('/') + 1);
-}
 
 /** Reduces a name taken from server data to one safe segment of a file path. */
 export function safeFileSegment(name: string): string {
@@ -81,7 +57,7 @@ export class HttpTransfers {
 
   async downloadFile(url: string, { fileNameCallback }: { fileNameCallback?: (name: string) => void } = {}) {
     const files = tempFiles.get();
-    const name = safeFileSegment(fileNameOfAddress(url));
+    const name = safeFileSegment(FileHandler.fileName(url));
     const target = await files.pathFor(name);
     fileNameCallback?.(name);
     if (await files.exists(target)) {

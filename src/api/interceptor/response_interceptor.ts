@@ -1,7 +1,8 @@
 import { logger } from '../../helper/logger';
 import { ApiResponseResult } from '../api_response_result';
 import type { ClientResponse, Interceptor } from '../http_client';
-import { isJsonMap, valueIgnoringFirstLetterCase } from '../wire_read';
+import { MapExtension } from '../../extension/map_extension';
+import { isJsonMap } from '../wire_read';
 import { bodyText } from './error_interceptor';
 
 function kindOf(value: unknown): string {
@@ -20,9 +21,10 @@ export function envelopeOf(status: number | undefined, body: unknown): ApiRespon
   try {
     if (typeof status !== 'number') throw new TypeError('The answer has no status');
     if (!isJsonMap(body)) return ApiResponseResult.success(status, body);
-    if (valueIgnoringFirstLetterCase(body, 'isSuccess') === true)
+    if (MapExtension.getValueIgnoreKeyUpperLowerCase(body, 'isSuccess') === true)
       return ApiResponseResult.success(status, body);
-    if (isJsonMap(valueIgnoringFirstLetterCase(body, 'data'))) return ApiResponseResult.success(status, body);
+    if (isJsonMap(MapExtension.getValueIgnoreKeyUpperLowerCase(body, 'data')))
+      return ApiResponseResult.success(status, body);
     const responseStatus = body.responseStatus;
     if (
       isJsonMap(responseStatus) &&
@@ -38,7 +40,7 @@ export function envelopeOf(status: number | undefined, body: unknown): ApiRespon
         throw new TypeError(`responseStatus.message is ${kindOf(message)}, not a text`);
       return new ApiResponseResult(status, isSuccess, message, body);
     }
-    const errMsg = valueIgnoringFirstLetterCase(body, 'errMsg');
+    const errMsg = MapExtension.getValueIgnoreKeyUpperLowerCase(body, 'errMsg');
     if (errMsg !== undefined && errMsg !== null) {
       if (typeof errMsg !== 'string') throw new TypeError(`errMsg is ${kindOf(errMsg)}, not a text`);
       if (errMsg !== '') return ApiResponseResult.failure(status, errMsg, body);

@@ -126,6 +126,20 @@ describe('provider refresh and retry', () => {
     await untilIdle();
   });
 
+  it('concurrent provider 401s share one renewal of the application and user tokens', async () => {
+    await signedInStaff();
+    mockAuth.expire('userToken');
+    const load = () =>
+      manager().apiRequest('/tovana/admin/user/myprofile', {
+        isCombineParams: true,
+        params: { MyUserId: '12' },
+      });
+    await Promise.all([load(), load(), load()]);
+    expect(mockAuth.issuedCount('appToken')).toBe(1);
+    expect(mockAuth.issuedCount('userToken')).toBe(1);
+    await untilIdle();
+  });
+
   it('a provider 401 on /qz_auth is not refreshed', async () => {
     await signedInStaff();
     fakeBackend.use(

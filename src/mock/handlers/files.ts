@@ -1,5 +1,7 @@
 import { http, HttpResponse } from 'msw';
-import { mockStorage, storagePath } from '../storage';
+import { apiBase } from '../api_gate';
+import { mockAuth } from '../auth_sessions';
+import { fixturePdf, mockStorage, storagePath } from '../storage';
 
 function refusal(code: string): Response {
   return new HttpResponse(`<?xml version="1.0" encoding="UTF-8"?><Error><Code>${code}</Code></Error>`, {
@@ -8,8 +10,22 @@ function refusal(code: string): Response {
   });
 }
 
-/** The object storage behind pre-signed addresses: uploads (PUT) and downloads (GET). */
+/**
+ * The object storage behind pre-signed addresses (uploads with PUT, downloads with GET) and the PDF
+ * rendering proxy of the parent API.
+ */
 export const handlers = [
+  http.post(`${apiBase.parent}/platform/formio/pdf-proxy/pdf/prod/download`, async ({ request }) => {
+    const who = mockAuth.requireAnyone(request);
+    if (who instanceof Response) return who;
+    const body = (await request.json().catch(() => null)) as unknown;
+    if (!body || typeof body !== 'object')
+      return HttpResponse.json({ message: 'No form data' }, { status: 400 });
+    return HttpResponse.arrayBuffer(fixturePdf.slice().buffer, {
+      headers: { 'Content-Type': 'application/pdf' },
+    });
+  }),
+
   http.put(`*${storagePath}/*`, async ({ request }) => {
     const checked = await mockStorage.check('PUT', new URL(request.url));
     if ('refusal' in checked) return refusal(checked.refusal);
