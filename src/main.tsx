@@ -25,6 +25,8 @@ async function main() {
     installApiTestHook();
     const { installLocalTelemetry } = await import('./mock/telemetry');
     installLocalTelemetry();
+    const { installOfflineTestHook } = await import('./pages/zorv/offline/offline_test_hook');
+    installOfflineTestHook();
   }
   // never fails: a service that cannot start is logged and the app goes on without it
   await LibManager.shared.init();

@@ -15,28 +15,12 @@ import { KioskVexoNotificationModel } from '../pages/zorv/sign/kiosk/model/kiosk
 import { QrcodeSettingModel } from '../pages/zorv/sign/kiosk/model/qrcode_setting_model';
 import { AwsPreSignedModel, type AwsPreSignedPicType } from '../pages/zorv/sign/model/aws_pre_signed_model';
 import { ProviderViewPinModel } from '../pages/zorv/sign/view_pin/model/provider_view_pin_model';
-import {
-  asMap,
-  int,
-  isMap,
-  listReq,
-  text,
-  textReq,
-  WireFormatError,
-} from '../pages/zorv/sign/model/wire_tmp';
+import { JsonReader, JsonReadError, JsonValue } from '../extension/json_readers';
+import { ApiData } from './api_data';
 
 const { get, post } = VeltoRequestOptionMethod;
 const request = (path: string, options: Parameters<HttpManager['apiRequest']>[1]) =>
   HttpManager.shared.apiRequest(path, options);
-
-/** The answer's `Data` member. */
-function dataOf(body: unknown): unknown {
-  return isMap(body) ? body.Data : undefined;
-}
-
-function dataList<T>(body: unknown, read: (item: unknown) => T): T[] {
-  return listReq({ Data: dataOf(body) }, 'Data', read);
-}
 
 const invalidPinMessage = 'The PIN you entered is not valid. Please enter the correct PIN.';
 
@@ -50,7 +34,7 @@ export const ApiPlenuChild = {
       isCombineParams: true,
       params: { SiteId: siteId },
     });
-    return QrcodeSettingModel.fromJson(dataOf(body));
+    return QrcodeSettingModel.fromJson(ApiData.of(body));
   },
 
   async updateSiteQrcodeSetting(siteId: string, setting: QrcodeSettingModel): Promise<void> {
@@ -75,7 +59,7 @@ export const ApiPlenuChild = {
       method: get,
       isCombineParams: true,
     });
-    return dataList(body, (item) => int({ v: item }, 'v', Number.NaN));
+    return JsonReader.of({ Data: ApiData.of(body) }).list('Data', JsonValue.int);
   },
 
   /**
@@ -87,17 +71,17 @@ export const ApiPlenuChild = {
       method: get,
       params: { QRCodeType: qrCodeType },
     });
-    const data = asMap(dataOf(body), 'Data');
-    const customerId = data.CustomerId;
+    const data = ApiData.map(body);
+    const customerId = data.raw('CustomerId');
     const site = new ProviderSiteModel(
-      textReq(data, 'SiteId'),
+      data.text('SiteId'),
       customerId === undefined || customerId === null ? '' : String(customerId),
-      int(data, 'TimeZoneOffsetMinutes'),
-      text(data, 'ProviderName'),
+      data.intOpt('TimeZoneOffsetMinutes') ?? 0,
+      data.textOpt('ProviderName') ?? '',
     );
-    const force = data.ForceParentSignLocation;
+    const force = data.raw('ForceParentSignLocation');
     if (force !== undefined && force !== null && typeof force !== 'boolean') {
-      throw new WireFormatError('ForceParentSignLocation is not a boolean');
+      throw new JsonReadError('Data.ForceParentSignLocation', 'a boolean');
     }
     await store().setData(StoreKeyType.isKioskForceGeoLocation, force === true);
     return site;
@@ -119,9 +103,9 @@ export const ApiPlenuChild = {
         GeneratedPlatForm: 'FileWeb',
       },
     });
-    const data = dataOf(body);
-    if (!Array.isArray(data) || data.length === 0) throw new WireFormatError('The report answer is empty');
-    return textReq(asMap(data[0], 'report'), 'FileS3Path');
+    const data = ApiData.of(body);
+    if (!Array.isArray(data) || data.length === 0) throw new JsonReadError('Data', 'a report');
+    return JsonReader.of(data[0], 'Data[0]').text('FileS3Path');
   },
 
   // ---- PIN look-ups and staff ----
@@ -135,7 +119,7 @@ export const ApiPlenuChild = {
         params: { PinCode: pinCode, SiteCustomerId: siteCustomerId },
       },
     );
-    return KioskParentInfoModel.fromJson(dataOf(body));
+    return KioskParentInfoModel.fromJson(ApiData.of(body));
   },
 
   /** One item per child of every unconfirmed day: families, then days, then children, in answer order. */
@@ -154,13 +138,19 @@ export const ApiPlenuChild = {
         CustomerId: siteCustomerId,
       },
     });
-    const data = asMap(dataOf(body), 'Data');
+    const data = ApiData.map(body);
     const items: KioskParentConfirmMessageModel[] = [];
-    for (const family of listReq(data, 'FamilyMessage', (f) => asMap(f, 'family'))) {
-      const familyId = text(family, 'FamilyId');
-      for (const attendance of listReq(family, 'Attendances', (a) => asMap(a, 'attendance'))) {
-        const date = text(attendance, 'Date');
-        for (const child of listReq(attendance, 'Children', (c) => c)) {
+    for (const family of data.list(
+      'FamilyMessage',
+      JsonReader.items((f) => JsonReader.of(f, 'family')),
+    )) {
+      const familyId = family.textOpt('FamilyId') ?? '';
+      for (const attendance of family.list(
+        'Attendances',
+        JsonReader.items((a) => JsonReader.of(a, 'attendance')),
+      )) {
+        const date = attendance.textOpt('Date') ?? '';
+        for (const child of attendance.list('Children', JsonValue.map)) {
           items.push(KioskParentConfirmMessageModel.fromJson(child, date, familyId));
         }
       }
@@ -175,9 +165,7 @@ export const ApiPlenuChild = {
       isCombineParams: true,
       params: { pinCode },
     });
-    const data = dataOf(body);
-    if (typeof data !== 'boolean') throw new WireFormatError('Data is not a boolean');
-    return data;
+    return ApiData.bool(body);
   },
 
   /** The staff member behind a PIN; an answer that holds no such user is an invalid PIN. */
@@ -188,7 +176,7 @@ export const ApiPlenuChild = {
       params: { pincode: pin },
     });
     try {
-      return ProviderUserModel.fromJson(dataOf(body));
+      return ProviderUserModel.fromJson(ApiData.of(body));
     } catch {
       throw new Error(invalidPinMessage);
     }
@@ -201,7 +189,7 @@ export const ApiPlenuChild = {
       isCombineParams: true,
       params: { Status: 0, Pager: { CurrentPage: 0, StartIndex: 0, PageSize: 10000 } },
     });
-    return dataList(body, ProviderUserModel.fromJson);
+    return ApiData.list(body, ProviderUserModel.fromJson);
   },
 
   // ---- parent PINs and children ----
@@ -213,7 +201,7 @@ export const ApiPlenuChild = {
       isCombineParams: true,
       params: { SiteId: store().getText(StoreKeyType.currentSiteId) ?? '' },
     });
-    return dataList(body, ChildPinCodeModel.fromJson);
+    return ApiData.list(body, ChildPinCodeModel.fromJson);
   },
 
   /** Every family of the site with its pickup people and their PINs. */
@@ -234,7 +222,7 @@ export const ApiPlenuChild = {
         Pager: { PageSize: 50000, CurrentPage: 1 },
       },
     });
-    return dataList(body, ProviderViewPinModel.fromJson);
+    return ApiData.list(body, ProviderViewPinModel.fromJson);
   },
 
   /** Texts each listed parent the sign-in PIN. */
@@ -257,8 +245,8 @@ export const ApiPlenuChild = {
       isCombineParams: true,
       params: { ParentId: parentId, SiteId: siteId, CustomerId: customerId },
     });
-    const data = asMap(dataOf(body), 'Data');
-    return listReq(data, 'ChildrenList', KioskChildInfoModel.fromJson);
+    const data = ApiData.map(body);
+    return data.list('ChildrenList', JsonReader.items(KioskChildInfoModel.fromJson));
   },
 
   /** The site's notices that have not expired, in answer order. */
@@ -268,7 +256,7 @@ export const ApiPlenuChild = {
       isCombineParams: true,
       params: { SiteId: siteId },
     });
-    return dataList(body, KioskVexoNotificationModel.fromJson).filter((notice) => notice.isNotExpired);
+    return ApiData.list(body, KioskVexoNotificationModel.fromJson).filter((notice) => notice.isNotExpired);
   },
 
   // ---- sign records and pictures ----
@@ -290,7 +278,7 @@ export const ApiPlenuChild = {
         })),
       },
     });
-    return dataList(body, AwsPreSignedModel.fromJson);
+    return ApiData.list(body, AwsPreSignedModel.fromJson);
   },
 
   /** Posts a kiosk, parent, staff or queued sign body as built by the sign record. */
@@ -321,9 +309,9 @@ export const ApiPlenuChild = {
       }
       throw error;
     }
-    const data = isMap(dataOf(body)) ? (dataOf(body) as Record<string, unknown>) : {};
+    const data = JsonValue.map(ApiData.of(body), 'Data') ?? {};
     if (data.Action !== 'REDIRECT') throw new Error(EasyLocalize.unrecognizedQRCode);
-    const address = new URL(textReq(data, 'Info'));
+    const address = new URL(JsonReader.of(data, 'Data').text('Info'));
     return Object.fromEntries(address.searchParams.entries());
   },
 };

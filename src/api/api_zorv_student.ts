@@ -5,30 +5,13 @@ import { store } from '../helper/shared_preferences_manager';
 import { StoreKeyType } from '../helper/store_key_type';
 import { AttendanceStudentListModel } from '../pages/zorv/student/model/attendance_student_model';
 import { StudentAttActivityModel } from '../pages/zorv/student/sign/model/student_att_activity_model';
-import { asMap, isMap, listReq, textReq, WireFormatError } from '../pages/zorv/sign/model/wire_tmp';
+import { JsonReader, JsonReadError, JsonValue } from '../extension/json_readers';
+import { ApiData } from './api_data';
 
 const { get, post } = VeltoRequestOptionMethod;
 type Params = Record<string, unknown>;
 const request = (path: string, options: Parameters<HttpManager['apiRequest']>[1]) =>
   HttpManager.shared.apiRequest(path, options);
-
-function dataOf(body: unknown): unknown {
-  return isMap(body) ? body.Data : undefined;
-}
-
-function dataText(body: unknown): string {
-  const data = dataOf(body);
-  if (typeof data !== 'string') throw new WireFormatError('Data is not text');
-  return data;
-}
-
-/** `Data` as a list, or an empty list when the answer has none. */
-function dataListOrEmpty(body: unknown): unknown[] {
-  const data = dataOf(body);
-  if (data === undefined || data === null) return [];
-  if (!Array.isArray(data)) throw new WireFormatError('Data is not a list');
-  return data;
-}
 
 /** Reads one record of a type that the calling screen owns. */
 export type RecordReader<T> = (item: unknown) => T;
@@ -49,7 +32,7 @@ export const ApiZorvStudent = {
   ): Promise<T> {
     if (childId === '') return blank(familyId);
     const body = await request('/tovana/v2/student/child/detailsnew', { method: get, params: { childId } });
-    return read(dataOf(body));
+    return read(ApiData.of(body));
   },
 
   /** Creates or updates a child; answers the child's id. */
@@ -59,7 +42,7 @@ export const ApiZorvStudent = {
       isCombineParams: true,
       params,
     });
-    return dataText(body);
+    return ApiData.text(body);
   },
 
   /** Creates an empty family for a new student; answers its id. */
@@ -69,7 +52,7 @@ export const ApiZorvStudent = {
       isCombineParams: true,
       params: { FamilyInfo: { CustomerId: store().getText(StoreKeyType.customerId) ?? '' } },
     });
-    return dataText(body);
+    return ApiData.text(body);
   },
 
   /** Disables the student (nothing is erased). */
@@ -96,12 +79,12 @@ export const ApiZorvStudent = {
       isCombineParams: true,
       params: { EntityType: entityType },
     });
-    return dataListOrEmpty(body).map((item) => asText(item, 'tag'));
+    return ApiData.listOrEmpty(body, (item) => asText(item, 'tag'));
   },
 
   async getStudentProgramList(): Promise<string[]> {
     const body = await request('/tovana/admin/customer/programlist', { method: get, isCombineParams: true });
-    return dataListOrEmpty(body).map((item) => textReq(asMap(item, 'programme'), 'ProgramName'));
+    return ApiData.listOrEmpty(body, (item) => JsonReader.of(item, 'programme').text('ProgramName'));
   },
 
   // ---- care schedules ----
@@ -113,7 +96,7 @@ export const ApiZorvStudent = {
       method: get,
       isCombineParams: true,
     });
-    return listReq({ Data: dataOf(body) }, 'Data', read);
+    return ApiData.list(body, read);
   },
 
   /** True when the care period overlaps another. */
@@ -123,9 +106,7 @@ export const ApiZorvStudent = {
       isCombineParams: true,
       params,
     });
-    const data = dataOf(body);
-    if (typeof data !== 'boolean') throw new WireFormatError('Data is not a boolean');
-    return data;
+    return ApiData.bool(body);
   },
 
   async reqCreateOrUpdateStudentCare(params: Params): Promise<void> {
@@ -145,7 +126,7 @@ export const ApiZorvStudent = {
       isCombineParams: true,
       params,
     });
-    return AttendanceStudentListModel.fromJson(dataOf(body), withGroupRows);
+    return AttendanceStudentListModel.fromJson(ApiData.of(body), withGroupRows);
   },
 
   /** The children offered on the new-message screen. */
@@ -155,19 +136,19 @@ export const ApiZorvStudent = {
       isCombineParams: true,
       params,
     });
-    return AttendanceStudentListModel.fromJson(dataOf(body), false);
+    return AttendanceStudentListModel.fromJson(ApiData.of(body), false);
   },
 
   /** The absence types' short names, sorted by character code. */
   async getStudentAbsentTypeList(): Promise<string[]> {
     const body = await request('/tovana/admin/absenttype/list', { method: get, isCombineParams: true });
-    const names = dataListOrEmpty(body).map((item) => textReq(asMap(item, 'absence type'), 'ShortName'));
+    const names = ApiData.listOrEmpty(body, (item) => JsonReader.of(item, 'absence type').text('ShortName'));
     return names.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
   },
 
   async getStudentActivityTypeList(): Promise<StudentAttActivityModel[]> {
     const body = await request('/tovana/admin/attendancetype/list', { method: get, isCombineParams: true });
-    return listReq({ Data: dataOf(body) }, 'Data', StudentAttActivityModel.fromJson);
+    return ApiData.list(body, StudentAttActivityModel.fromJson);
   },
 
   /** The days on which the student has attendance, last answer item first. */
@@ -177,12 +158,12 @@ export const ApiZorvStudent = {
       isCombineParams: true,
       params,
     });
-    const items = listReq(asMap(dataOf(body), 'Data'), 'List', (item) => asMap(item, 'day'));
+    const items = ApiData.map(body).list('List', JsonValue.map);
     return items
       .map((item) => {
         const day = item.AttendanceDate;
         if (day !== undefined && day !== null && typeof day !== 'string') {
-          throw new WireFormatError('AttendanceDate is not text');
+          throw new JsonReadError('AttendanceDate', 'a text');
         }
         return DateHelper.getDateTime(day, { sourceFormatter: 'yyyyMMdd' });
       })
@@ -199,7 +180,7 @@ export const ApiZorvStudent = {
       isCombineParams: true,
       params,
     });
-    const days = listReq({ Data: dataOf(body) }, 'Data', (item) => asMap(item, 'attendance day'));
+    const days = ApiData.list(body, (item) => JsonValue.map(item, 'attendance day')!);
     return days
       .filter((day) => !isEmptyDay(day))
       .map(read)
@@ -214,7 +195,7 @@ export const ApiZorvStudent = {
 
   /** The overlapping days as MM/dd/yyyy texts; empty when there is no overlap. */
   async reqCheckStudentAttendanceOverlap(params: Params): Promise<string[]> {
-    const body = asMap(
+    const body = JsonReader.of(
       await request('/tovana/v5/attendance/check/overlap', {
         method: post,
         isCombineParams: true,
@@ -223,10 +204,11 @@ export const ApiZorvStudent = {
       }),
       'answer',
     );
-    if (typeof body.IsSuccess !== 'boolean') throw new WireFormatError('IsSuccess is not a boolean');
-    if (body.IsSuccess) return [];
-    const days: unknown = JSON.parse(textReq(body, 'OverLapMessage'));
-    if (!Array.isArray(days)) throw new WireFormatError('OverLapMessage is not a list');
+    const success = body.raw('IsSuccess');
+    if (typeof success !== 'boolean') throw new JsonReadError('IsSuccess', 'a boolean');
+    if (success) return [];
+    const days: unknown = JSON.parse(body.text('OverLapMessage'));
+    if (!Array.isArray(days)) throw new JsonReadError('OverLapMessage', 'a list');
     return days.map((day) =>
       DateHelper.convertDateStr(asText(day, 'day'), {
         sourceFormatter: 'yyyyMMdd',
@@ -251,12 +233,12 @@ export const ApiZorvStudent = {
       method: post,
       params: { settingKey, RequestCustomerId: store().getText(StoreKeyType.customerId) ?? '' },
     });
-    return dataText(body);
+    return ApiData.text(body);
   },
 };
 
 function asText(value: unknown, what: string): string {
-  if (typeof value !== 'string') throw new WireFormatError(`${what} is not text`);
+  if (typeof value !== 'string') throw new JsonReadError(what, 'a text');
   return value;
 }
 

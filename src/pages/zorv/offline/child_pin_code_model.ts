@@ -1,18 +1,8 @@
-import { asMap, int, isMap, text, type JsonMap, WireFormatError } from '../sign/model/wire_tmp';
+import { JsonReader } from '../../../extension/json_readers';
+import { storedForm } from '../sign/model/stored_form';
+import type { ChildPinCodeRecord } from '../../../helper/database_schema';
 
-export interface ChildPinCodeJson {
-  pincode: string;
-  childId: string;
-  familyId: string;
-  firstName: string;
-  lastName: string;
-  customerId: number;
-  childFamilyType: number;
-  parentId: string;
-  parentFirstName: string;
-  parentLastName: string;
-  parentRelationship: string;
-}
+export type ChildPinCodeJson = ChildPinCodeRecord;
 
 const keys: readonly (keyof ChildPinCodeJson)[] = [
   'pincode',
@@ -48,19 +38,19 @@ export class ChildPinCodeModel implements ChildPinCodeJson {
 
   /** One element of the PIN list answer; a value of the wrong type fails the whole answer. */
   static fromJson(item: unknown): ChildPinCodeModel {
-    const json = asMap(item, 'PIN row');
+    const json = JsonReader.of(item, 'PIN row');
     return new ChildPinCodeModel({
-      pincode: text(json, 'Pincode'),
-      childId: text(json, 'ChildId'),
-      familyId: text(json, 'FamilyId'),
-      firstName: text(json, 'FirstName'),
-      lastName: text(json, 'LastName'),
-      customerId: int(json, 'CustomerId'),
-      childFamilyType: int(json, 'ChildFamilyType'),
-      parentId: text(json, 'ParentId'),
-      parentFirstName: text(json, 'ParentFirstName'),
-      parentLastName: text(json, 'ParentLastName'),
-      parentRelationship: text(json, 'ParentRelationship'),
+      pincode: json.textOpt('Pincode') ?? '',
+      childId: json.textOpt('ChildId') ?? '',
+      familyId: json.textOpt('FamilyId') ?? '',
+      firstName: json.textOpt('FirstName') ?? '',
+      lastName: json.textOpt('LastName') ?? '',
+      customerId: json.intOpt('CustomerId') ?? 0,
+      childFamilyType: json.intOpt('ChildFamilyType') ?? 0,
+      parentId: json.textOpt('ParentId') ?? '',
+      parentFirstName: json.textOpt('ParentFirstName') ?? '',
+      parentLastName: json.textOpt('ParentLastName') ?? '',
+      parentRelationship: json.textOpt('ParentRelationship') ?? '',
     });
   }
 
@@ -73,13 +63,9 @@ export class ChildPinCodeModel implements ChildPinCodeJson {
 
   /** Reads the database form; every property must be present. */
   static fromStoredJson(value: unknown): ChildPinCodeModel {
-    if (!isMap(value)) throw new WireFormatError('Invalid ChildPinCodeModel record');
-    const json: JsonMap = value;
-    for (const key of keys) {
-      if (!(key in json)) throw new WireFormatError(`Invalid ChildPinCodeModel record: ${key} is missing`);
-    }
+    const json = storedForm(value, 'ChildPinCodeModel', keys);
     const values = {} as Record<string, unknown>;
-    for (const key of keys) values[key] = json[key];
+    for (const key of keys) values[key] = json.raw(key);
     return new ChildPinCodeModel(values as Partial<ChildPinCodeJson>);
   }
 }

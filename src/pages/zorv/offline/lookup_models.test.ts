@@ -32,8 +32,8 @@ describe('parent PIN row from the wire', () => {
   });
 
   it.each([
-    ['a number where text belongs', { Pincode: 1234 }],
-    ['text where an integer belongs', { CustomerId: '5001' }],
+    ['an object where text belongs', { Pincode: { pin: 1234 } }],
+    ['a fraction where an integer belongs', { CustomerId: 50.5 }],
     ['an item that is not an object', null],
   ])('fails on %s', (_name, item) => {
     expect(() => ChildPinCodeModel.fromJson(item)).toThrow();
@@ -71,7 +71,7 @@ describe('staff user from the wire', () => {
 
   it.each([
     ['without UserId', { PinCode: '1' }],
-    ['with a text UserId', { UserId: '7001' }],
+    ['with a UserId that is not a number', { UserId: 'u7001' }],
     ['with a text Status', { UserId: 1, Status: 'x' }],
   ])('fails %s', (_name, item) => {
     expect(() => ProviderUserModel.fromJson(item)).toThrow();

@@ -1,26 +1,8 @@
-import {
-  asMap,
-  boolOpt,
-  intOpt,
-  intReq,
-  isMap,
-  text,
-  textOpt,
-  WireFormatError,
-} from '../sign/model/wire_tmp';
+import { JsonReader } from '../../../extension/json_readers';
+import { storedForm } from '../sign/model/stored_form';
+import type { ProviderUserRecord } from '../../../helper/database_schema';
 
-export interface ProviderUserJson {
-  userId: number;
-  customerId: number | null;
-  customerName: string | null;
-  timeZone: string | null;
-  logonName: string | null;
-  pinCode: string;
-  disable: boolean | null;
-  status: number | null;
-  firstName: string;
-  lastName: string;
-}
+export type ProviderUserJson = ProviderUserRecord;
 
 const requiredKeys = ['userId', 'pinCode', 'firstName', 'lastName'] as const;
 
@@ -56,18 +38,18 @@ export class ProviderUserModel {
 
   /** One staff-list element or the `Data` of the PIN look-up; `UserId` is required. */
   static fromJson(item: unknown): ProviderUserModel {
-    const json = asMap(item, 'staff user');
+    const json = JsonReader.of(item, 'staff user');
     return new ProviderUserModel(
-      intReq(json, 'UserId'),
-      text(json, 'PinCode'),
-      text(json, 'FirstName'),
-      text(json, 'LastName'),
-      intOpt(json, 'CustomerId'),
-      textOpt(json, 'CustomerName'),
-      textOpt(json, 'TimeZone'),
-      textOpt(json, 'LogonName'),
-      boolOpt(json, 'Disable'),
-      intOpt(json, 'Status'),
+      json.int('UserId'),
+      json.textOpt('PinCode') ?? '',
+      json.textOpt('FirstName') ?? '',
+      json.textOpt('LastName') ?? '',
+      json.intOpt('CustomerId'),
+      json.textOpt('CustomerName'),
+      json.textOpt('TimeZone'),
+      json.textOpt('LogonName'),
+      json.boolOpt('Disable'),
+      json.intOpt('Status'),
     );
   }
 
@@ -89,21 +71,18 @@ export class ProviderUserModel {
 
   /** Reads the database form; `userId`, `pinCode`, `firstName` and `lastName` must be present. */
   static fromStoredJson(value: unknown): ProviderUserModel {
-    if (!isMap(value)) throw new WireFormatError('Invalid ProviderUserModel record');
-    for (const key of requiredKeys) {
-      if (!(key in value)) throw new WireFormatError(`Invalid ProviderUserModel record: ${key} is missing`);
-    }
+    const json = storedForm(value, 'ProviderUserModel', requiredKeys);
     return new ProviderUserModel(
-      intReq(value, 'userId'),
-      text(value, 'pinCode'),
-      text(value, 'firstName'),
-      text(value, 'lastName'),
-      intOpt(value, 'customerId'),
-      textOpt(value, 'customerName'),
-      textOpt(value, 'timeZone'),
-      textOpt(value, 'logonName'),
-      boolOpt(value, 'disable'),
-      intOpt(value, 'status'),
+      json.int('userId'),
+      json.textOpt('pinCode') ?? '',
+      json.textOpt('firstName') ?? '',
+      json.textOpt('lastName') ?? '',
+      json.intOpt('customerId'),
+      json.textOpt('customerName'),
+      json.textOpt('timeZone'),
+      json.textOpt('logonName'),
+      json.boolOpt('disable'),
+      json.intOpt('status'),
     );
   }
 }

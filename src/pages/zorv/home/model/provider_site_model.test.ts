@@ -55,8 +55,8 @@ describe('site from the linked-site answer', () => {
 
   it.each([
     ['without a name', { ClassroomId: 'R1', Status: 0 }],
-    ['with a text status', { ClassroomId: 'R1', Name: 'Bees', Status: '0' }],
-    ['with a numeric id', { ClassroomId: 1, Name: 'Bees', Status: 0 }],
+    ['with a status that is not a number', { ClassroomId: 'R1', Name: 'Bees', Status: 'open' }],
+    ['with an object id', { ClassroomId: { id: 1 }, Name: 'Bees', Status: 0 }],
   ])('fails on a classroom %s', (_name, classroom) => {
     expect(() => ProviderSiteModel.fromWire(wireSite({ ClassrooomList: [classroom] }), provider)).toThrow();
   });

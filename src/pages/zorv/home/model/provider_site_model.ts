@@ -1,15 +1,11 @@
 import { DatabaseManager } from '../../../../helper/database_manager';
 import { EasyLocalize } from '../../../../localization/easy_localize';
-import {
-  asMap,
-  intReq,
-  isMap,
-  list,
-  textReq,
-  text,
-  type JsonMap,
-  WireFormatError,
-} from '../../sign/model/wire_tmp';
+import { JsonReader } from '../../../../extension/json_readers';
+import { storedForm } from '../../sign/model/stored_form';
+import type { ProviderSiteClassroomRecord, ProviderSiteRecord } from '../../../../helper/database_schema';
+
+export type ProviderSiteClassroomJson = ProviderSiteClassroomRecord;
+export type ProviderSiteJson = ProviderSiteRecord;
 
 /** A site's classroom. Ids "0" and "" are kept for the two pseudo-classrooms. */
 export class ProviderSiteClassroomModel {
@@ -29,12 +25,8 @@ export class ProviderSiteClassroomModel {
 
   /** One item of the site list's "ClassrooomList"; a missing or mistyped key fails the read. */
   static fromWire(item: unknown): ProviderSiteClassroomModel {
-    const json = asMap(item, 'classroom');
-    return new ProviderSiteClassroomModel(
-      textReq(json, 'ClassroomId'),
-      textReq(json, 'Name'),
-      intReq(json, 'Status'),
-    );
+    const json = JsonReader.of(item, 'classroom');
+    return new ProviderSiteClassroomModel(json.text('ClassroomId'), json.text('Name'), json.int('Status'));
   }
 
   toJson(): ProviderSiteClassroomJson {
@@ -43,27 +35,9 @@ export class ProviderSiteClassroomModel {
 
   /** The stored form; every property is required. */
   static fromJson(value: unknown): ProviderSiteClassroomModel {
-    const json = storedMap(value, 'ProviderSiteClassroomModel', ['classroomId', 'name', 'status']);
-    return new ProviderSiteClassroomModel(
-      textReq(json, 'classroomId'),
-      textReq(json, 'name'),
-      intReq(json, 'status'),
-    );
+    const json = storedForm(value, 'ProviderSiteClassroomModel', ['classroomId', 'name', 'status']);
+    return new ProviderSiteClassroomModel(json.text('classroomId'), json.text('name'), json.int('status'));
   }
-}
-
-export interface ProviderSiteClassroomJson {
-  classroomId: string;
-  name: string;
-  status: number;
-}
-
-export interface ProviderSiteJson {
-  id: string;
-  customerId: string;
-  timeZoneOffsetMinutes: number;
-  name: string;
-  classroomList: ProviderSiteClassroomJson[];
 }
 
 /** A site (centre) of the provider's customer with its classrooms in server order. */
@@ -95,13 +69,18 @@ export class ProviderSiteModel {
 
   /** The stored form: "id", "customerId", "timeZoneOffsetMinutes" and "name" are required. */
   static fromJson(value: unknown): ProviderSiteModel {
-    const json = storedMap(value, 'ProviderSiteModel', ['id', 'customerId', 'timeZoneOffsetMinutes', 'name']);
+    const json = storedForm(value, 'ProviderSiteModel', [
+      'id',
+      'customerId',
+      'timeZoneOffsetMinutes',
+      'name',
+    ]);
     return new ProviderSiteModel(
-      textReq(json, 'id'),
-      textReq(json, 'customerId'),
-      intReq(json, 'timeZoneOffsetMinutes'),
-      textReq(json, 'name'),
-      list(json, 'classroomList', ProviderSiteClassroomModel.fromJson),
+      json.text('id'),
+      json.text('customerId'),
+      json.int('timeZoneOffsetMinutes'),
+      json.text('name'),
+      json.listOr('classroomList', JsonReader.items(ProviderSiteClassroomModel.fromJson), []),
     );
   }
 
@@ -113,14 +92,14 @@ export class ProviderSiteModel {
     item: unknown,
     account: { isProvider: boolean; storedCustomerId: string },
   ): ProviderSiteModel {
-    const json = asMap(item, 'site');
-    const customerId = account.isProvider ? account.storedCustomerId : anyText(json.CustomerId);
+    const json = JsonReader.of(item, 'site');
+    const customerId = account.isProvider ? account.storedCustomerId : anyText(json.raw('CustomerId'));
     return new ProviderSiteModel(
-      text(json, 'Id'),
+      json.textOpt('Id') ?? '',
       customerId,
       0,
-      text(json, account.isProvider ? 'Name' : 'ProviderName'),
-      list(json, 'ClassrooomList', ProviderSiteClassroomModel.fromWire),
+      json.textOpt(account.isProvider ? 'Name' : 'ProviderName') ?? '',
+      json.listOpt('ClassrooomList', JsonReader.items(ProviderSiteClassroomModel.fromWire)) ?? [],
     );
   }
 }
@@ -128,15 +107,6 @@ export class ProviderSiteModel {
 function anyText(value: unknown): string {
   if (value === undefined || value === null) return '';
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
-/** Rejects a stored form that is not a map or lacks a required property. */
-function storedMap(value: unknown, type: string, required: string[]): JsonMap {
-  if (!isMap(value)) throw new WireFormatError(`Invalid ${type} record`);
-  for (const key of required) {
-    if (!(key in value)) throw new WireFormatError(`Invalid ${type} record: ${key} is missing`);
-  }
-  return value;
 }
 
 /** The two pseudo-classrooms of the classroom filters: new objects on every call, never stored. */

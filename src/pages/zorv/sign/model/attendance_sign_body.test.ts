@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { store } from '../../../../helper/shared_preferences_manager';
+import { StoreKeyType } from '../../../../helper/store_key_type';
+import { signInAsSeededStaff } from '../../../../test/signed_in';
 import {
   AttendanceSignChildModel,
   AttendanceSignModel,
@@ -338,5 +341,21 @@ describe('child sign codes', () => {
     const c = child({ currentSignType: code, lastSignType: code });
     expect(c.currentSign).toBe(current);
     expect(c.lastSign).toBe(last);
+  });
+});
+
+describe('the app sources of a body', () => {
+  it('take the device id, the stored address and customer id and the client tag', async () => {
+    await signInAsSeededStaff();
+    await store().setData(StoreKeyType.ipAddress, '203.0.113.7');
+    const staff = await AttendanceSignModelEx.groupSignParams(staffRecord());
+    expect(staff.SiteInfo).toEqual({ SiteId: 'S1', SiteCustomerId: '101' });
+    expect(staff.TracerInfo).toMatchObject({
+      FromApp: 'ZMX Ionic Android',
+      DeviceNumber: 'TEST.DEVICE.0001',
+    });
+    expect((staff.Logs as { LogContent: string }[])[0].LogContent).toMatch(
+      / \(IP Address: 203\.0\.113\.7\)$/,
+    );
   });
 });

@@ -1,7 +1,10 @@
 import { DateHelper } from '../../../../extension/date_helper';
+import { StringExtensionCustom } from '../../../../extension/string_extension';
+import { store } from '../../../../helper/shared_preferences_manager';
+import { StoreKeyType } from '../../../../helper/store_key_type';
 import { StudentSignType, StudentSignTypes } from './student_sign_type';
 import type { AttendanceSignChildModel, AttendanceSignModel } from './attendance_sign_model';
-import type { JsonMap } from './wire_tmp';
+import type { JsonMap } from '../../../../extension/json_readers';
 
 /** Where the bodies take what the record does not hold. */
 export interface SignBodySources {
@@ -15,14 +18,13 @@ export interface SignBodySources {
   fromApp(): string;
 }
 
-let sources: SignBodySources | undefined;
-export function useSignBodySources(next: SignBodySources): void {
-  sources = next;
-}
-function currentSources(): SignBodySources {
-  if (!sources) throw new Error('Sign body sources are not set');
-  return sources;
-}
+/** The device's identifier, the stored public address and customer id, and the app's client tag. */
+export const appSignBodySources: SignBodySources = {
+  deviceId: () => StringExtensionCustom.getDeviceId(),
+  ipAddress: () => store().getText(StoreKeyType.ipAddress),
+  storedCustomerId: () => store().getText(StoreKeyType.customerId) ?? '',
+  fromApp: () => StringExtensionCustom.zmxClientTag,
+};
 
 /** Parses a whole decimal number; anything else is a format error. */
 export function parseIntStrict(text: string, what: string): number {
@@ -116,7 +118,7 @@ export const AttendanceSignModelEx = {
   },
 
   /** The kiosk and parent-phone request body. */
-  async params(record: AttendanceSignModel, src: SignBodySources = currentSources()): Promise<JsonMap> {
+  async params(record: AttendanceSignModel, src: SignBodySources = appSignBodySources): Promise<JsonMap> {
     const deviceId = await src.deviceId();
     const body: JsonMap = {
       TimeInfo: timeInfo(record),
@@ -152,7 +154,7 @@ export const AttendanceSignModelEx = {
   /** The staff group-sign request body. */
   async groupSignParams(
     record: AttendanceSignModel,
-    src: SignBodySources = currentSources(),
+    src: SignBodySources = appSignBodySources,
   ): Promise<JsonMap> {
     const deviceId = await src.deviceId();
     const isStaff = AttendanceSignModelEx.isGroupSignData(record);

@@ -1,39 +1,15 @@
-import { isMap, WireFormatError, type JsonMap } from './wire_tmp';
+import { JsonReadError, JsonValue, type JsonMap } from '../../../../extension/json_readers';
+import type { AttendanceSignChildRecord, AttendanceSignRecord } from '../../../../helper/database_schema';
+
+/** One child of a sign record, in its stored form. */
+export type AttendanceSignChildJson = AttendanceSignChildRecord;
+/** A sign record in its stored form: every stored property under its own name. */
+export type AttendanceSignJson = AttendanceSignRecord & { latitude: number | null; longitude: number | null };
 import { StudentSignType, StudentSignTypes } from './student_sign_type';
 
 /** One child of a sign record, in its stored form. */
-export interface AttendanceSignChildJson {
-  childId: string;
-  childPicture: string;
-  childFirstName: string;
-  childLastName: string;
-  familyId: string;
-  pickupRole: string;
-  isOtherPickUp: boolean;
-  comment: string;
-  lastSignType: string;
-  currentSignType: string;
-}
 
 /** A sign record in its stored form: every stored property under its own name. */
-export interface AttendanceSignJson {
-  localSignDate: string;
-  localSignTime: string;
-  siteId: string;
-  siteCustomerId: string;
-  pickupId: string;
-  parentFirstName: string;
-  parentLastName: string;
-  latitude: number | null;
-  longitude: number | null;
-  signature: string;
-  photoPicture: string;
-  timeZoneOffsetMinutes: number;
-  groupSignAbsenceType: string;
-  groupSignActivityType: string[];
-  groupSignComment: string;
-  childList: AttendanceSignChildJson[];
-}
 
 export interface AttendanceSignChildInit {
   childFirstName: string;
@@ -246,8 +222,9 @@ export class AttendanceSignModel {
 }
 
 function storedMap(value: unknown, type: string): JsonMap {
-  if (!isMap(value)) throw new WireFormatError(`Invalid ${type} record`);
-  return value;
+  const json = JsonValue.map(value, type);
+  if (!json) throw new JsonReadError(type, 'a record');
+  return json;
 }
 function storedText(json: JsonMap, key: string): string {
   const v = json[key];

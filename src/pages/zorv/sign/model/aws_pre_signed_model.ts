@@ -1,4 +1,4 @@
-import { asMap, text, WireFormatError } from './wire_tmp';
+import { JsonReader, JsonReadError } from '../../../../extension/json_readers';
 
 /** The picture kinds of upload slots; the member's name is the wire text (`PictureType`). */
 export enum AwsPreSignedPicType {
@@ -24,17 +24,17 @@ export class AwsPreSignedModel {
 
   /** One element of the slot answer; a `PictureType` that names neither kind fails the read. */
   static fromJson(item: unknown): AwsPreSignedModel {
-    const json = asMap(item, 'upload slot');
+    const json = JsonReader.of(item, 'upload slot');
     // read for their types, not kept
-    text(json, 'PictureName');
-    text(json, 'PictureTypeString');
-    const kind = picTypes.find((k) => k === json.PictureType);
-    if (!kind) throw new WireFormatError(`Unknown picture type: ${String(json.PictureType)}`);
+    json.textOpt('PictureName');
+    json.textOpt('PictureTypeString');
+    const kind = picTypes.find((k) => k === json.raw('PictureType'));
+    if (!kind) throw new JsonReadError('upload slot.PictureType', 'parent or parentcamera');
     return new AwsPreSignedModel(
-      text(json, 'FilePath'),
-      text(json, 'TempUrl'),
+      json.textOpt('FilePath') ?? '',
+      json.textOpt('TempUrl') ?? '',
       kind,
-      text(json, 'ContentType'),
+      json.textOpt('ContentType') ?? '',
     );
   }
 

@@ -1,4 +1,7 @@
-import { anyText, asMap, bool, int, isMap, list, text, WireFormatError } from './wire_tmp';
+import { JsonReader } from '../../../../extension/json_readers';
+import { StringExtensionCustom } from '../../../../extension/string_extension';
+import { storedForm } from './stored_form';
+import { UserNameString } from '../../../../extension/user_name_string';
 import { StudentSignType, StudentSignTypes } from './student_sign_type';
 
 export interface ProviderGroupSignChildAttendInOutJson {
@@ -36,19 +39,19 @@ export class ProviderGroupSignChildAttendInOutModel implements ProviderGroupSign
 
   /** One "InOuts" item of the daily list. */
   static fromWire(item: unknown): ProviderGroupSignChildAttendInOutModel {
-    const json = asMap(item, 'in/out row');
+    const json = JsonReader.of(item, 'in/out row');
     return new ProviderGroupSignChildAttendInOutModel({
-      attendanceDateId: text(json, 'AttendanceDateId'),
-      attendanceTimeId: text(json, 'AttendanceTimeId'),
-      childId: text(json, 'ChildId'),
-      classroomId: text(json, 'ClassroomId'),
-      customerId: int(json, 'CustomerId'),
-      isDelete: bool(json, 'IsDelete'),
-      isNew: bool(json, 'IsNew'),
-      localDate: text(json, 'LocalDate'),
-      localSignIn: text(json, 'LocalSignIn'),
-      localSignOut: text(json, 'LocalSignOut'),
-      providerId: text(json, 'ProviderId'),
+      attendanceDateId: json.textOpt('AttendanceDateId') ?? '',
+      attendanceTimeId: json.textOpt('AttendanceTimeId') ?? '',
+      childId: json.textOpt('ChildId') ?? '',
+      classroomId: json.textOpt('ClassroomId') ?? '',
+      customerId: json.intOpt('CustomerId') ?? 0,
+      isDelete: json.boolOpt('IsDelete') ?? false,
+      isNew: json.boolOpt('IsNew') ?? false,
+      localDate: json.textOpt('LocalDate') ?? '',
+      localSignIn: json.textOpt('LocalSignIn') ?? '',
+      localSignOut: json.textOpt('LocalSignOut') ?? '',
+      providerId: json.textOpt('ProviderId') ?? '',
     });
   }
 
@@ -57,19 +60,19 @@ export class ProviderGroupSignChildAttendInOutModel implements ProviderGroupSign
   }
 
   static fromJson(value: unknown): ProviderGroupSignChildAttendInOutModel {
-    if (!isMap(value)) throw new WireFormatError('Invalid ProviderGroupSignChildAttendInOutModel record');
+    const json = storedForm(value, 'ProviderGroupSignChildAttendInOutModel');
     return new ProviderGroupSignChildAttendInOutModel({
-      attendanceDateId: text(value, 'attendanceDateId'),
-      attendanceTimeId: text(value, 'attendanceTimeId'),
-      childId: text(value, 'childId'),
-      classroomId: text(value, 'classroomId'),
-      customerId: int(value, 'customerId'),
-      isDelete: bool(value, 'isDelete'),
-      isNew: bool(value, 'isNew'),
-      localDate: text(value, 'localDate'),
-      localSignIn: text(value, 'localSignIn'),
-      localSignOut: text(value, 'localSignOut'),
-      providerId: text(value, 'providerId'),
+      attendanceDateId: json.textOpt('attendanceDateId') ?? '',
+      attendanceTimeId: json.textOpt('attendanceTimeId') ?? '',
+      childId: json.textOpt('childId') ?? '',
+      classroomId: json.textOpt('classroomId') ?? '',
+      customerId: json.intOpt('customerId') ?? 0,
+      isDelete: json.boolOpt('isDelete') ?? false,
+      isNew: json.boolOpt('isNew') ?? false,
+      localDate: json.textOpt('localDate') ?? '',
+      localSignIn: json.textOpt('localSignIn') ?? '',
+      localSignOut: json.textOpt('localSignOut') ?? '',
+      providerId: json.textOpt('providerId') ?? '',
     });
   }
 }
@@ -143,23 +146,24 @@ export class ProviderGroupSignChildAttendModel {
 
   /** Absent when `absentStatus` reads as true; else the type of `inOutStatus`; else not signed (`activity`). */
   get lastSignType(): StudentSignType {
-    if (boolValue(this.absentStatus)) return StudentSignType.absent;
+    if (StringExtensionCustom.boolValue(this.absentStatus)) return StudentSignType.absent;
     return StudentSignTypes.fromCode(this.inOutStatus, StudentSignType.activity);
   }
 
   /** First character of the first name and of the last name. */
   get avatarName(): string {
-    return `${this.firstName.slice(0, 1)}${this.lastName.slice(0, 1)}`;
+    return UserNameString.getAvatarName(this.firstName, this.lastName);
   }
 
   /** One item of the daily list's "List"; a value of another type fails the whole answer. */
   static fromWire(item: unknown): ProviderGroupSignChildAttendModel {
-    const json = asMap(item, 'daily list row');
+    const json = JsonReader.of(item, 'daily list row');
     const model = new ProviderGroupSignChildAttendModel();
-    for (const [field, key] of textKeys) model[field] = text(json, key);
-    for (const [field, key] of anyTextKeys) model[field] = anyText(json, key);
-    for (const [field, key] of intKeys) model[field] = int(json, key);
-    model.inOuts = list(json, 'InOuts', ProviderGroupSignChildAttendInOutModel.fromWire);
+    for (const [field, key] of textKeys) model[field] = json.textOpt(key) ?? '';
+    for (const [field, key] of anyTextKeys) model[field] = json.textOpt(key) ?? '';
+    for (const [field, key] of intKeys) model[field] = json.intOpt(key) ?? 0;
+    model.inOuts =
+      json.listOpt('InOuts', JsonReader.items(ProviderGroupSignChildAttendInOutModel.fromWire)) ?? [];
     return model;
   }
 
@@ -174,19 +178,13 @@ export class ProviderGroupSignChildAttendModel {
 
   /** Reads the database form; "childId" is required. */
   static fromJson(value: unknown): ProviderGroupSignChildAttendModel {
-    if (!isMap(value) || typeof value.childId !== 'string') {
-      throw new WireFormatError('Invalid ProviderGroupSignChildAttendModel record');
-    }
+    const json = storedForm(value, 'ProviderGroupSignChildAttendModel', ['childId']);
     const model = new ProviderGroupSignChildAttendModel();
-    for (const [field] of textKeys) model[field] = text(value, field);
-    for (const [field] of anyTextKeys) model[field] = text(value, field);
-    for (const [field] of intKeys) model[field] = int(value, field);
-    model.inOuts = list(value, 'inOuts', ProviderGroupSignChildAttendInOutModel.fromJson);
+    for (const [field] of textKeys) model[field] = json.textOpt(field) ?? '';
+    for (const [field] of anyTextKeys) model[field] = json.textOpt(field) ?? '';
+    for (const [field] of intKeys) model[field] = json.intOpt(field) ?? 0;
+    model.inOuts =
+      json.listOpt('inOuts', JsonReader.items(ProviderGroupSignChildAttendInOutModel.fromJson)) ?? [];
     return model;
   }
-}
-
-function boolValue(text: string): boolean {
-  const t = text.toLowerCase();
-  return t === '1' || t === 'yes' || t === 'true';
 }

@@ -43,7 +43,7 @@ describe('upload slots', () => {
   });
 
   it('fails on a kind it does not know', () => {
-    expect(() => AwsPreSignedModel.fromJson(slot('avatar'))).toThrow(/avatar/);
+    expect(() => AwsPreSignedModel.fromJson(slot('avatar'))).toThrow(/PictureType/);
   });
 
   it('matches slots by kind, not by position', () => {
@@ -83,9 +83,9 @@ describe('daily group-sign row', () => {
   });
 
   it.each([
-    ['a number as a name', { FirstName: 5 }],
-    ['text as minutes', { Minutes: '5' }],
-    ['an in/out row with a text customer id', { InOuts: [{ CustomerId: '1' }] }],
+    ['an object as a name', { FirstName: { first: 'A' } }],
+    ['words as minutes', { Minutes: 'five' }],
+    ['an in/out row with a fractional customer id', { InOuts: [{ CustomerId: 1.5 }] }],
   ])('fails on %s', (_name, item) => {
     expect(() => ProviderGroupSignChildAttendModel.fromWire({ ChildId: 'C1', ...item })).toThrow();
   });

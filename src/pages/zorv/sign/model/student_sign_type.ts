@@ -1,3 +1,6 @@
+import { AppColor } from '../../../../extension/app_color';
+import { HexColor, type Color } from '../../../../extension/hex_color';
+
 /**
  * The sign actions and states. The member's value is its code: sent as an integer in request
  * bodies, kept as text in sign records, and read back from `LastSignType` and `InOutStatus`.
@@ -25,42 +28,41 @@ interface SignTypeInfo {
   kioskDesc: string;
   /** The word the log texts and the queue export use. */
   label: 'In' | 'Out' | 'Absent' | 'Activity';
-  signTypeColor: string;
-  kioskBgColor: string;
+  signTypeColor: Color;
+  kioskBgColor: Color;
 }
 
-const signInColor = '#2DC85E';
-const signOutColor = '#F44336';
-const signAbsentColor = '#FFC44D';
+const white = new HexColor('FFFFFF');
+const grey = new HexColor('9E9E9E');
 
 const info: Record<StudentSignType, SignTypeInfo> = {
   [StudentSignType.signIn]: {
     desc: 'signIn',
     kioskDesc: 'kioskSignIn',
     label: 'In',
-    signTypeColor: signInColor,
-    kioskBgColor: signInColor,
+    signTypeColor: AppColor.signInColor,
+    kioskBgColor: AppColor.signInColor,
   },
   [StudentSignType.signOut]: {
     desc: 'signOut',
     kioskDesc: 'kioskSignOut',
     label: 'Out',
-    signTypeColor: signOutColor,
-    kioskBgColor: signOutColor,
+    signTypeColor: AppColor.signOutColor,
+    kioskBgColor: AppColor.signOutColor,
   },
   [StudentSignType.absent]: {
     desc: 'absent',
     kioskDesc: 'kioskSignAbsent',
     label: 'Absent',
-    signTypeColor: signAbsentColor,
-    kioskBgColor: signAbsentColor,
+    signTypeColor: AppColor.signAbsentColor,
+    kioskBgColor: AppColor.signAbsentColor,
   },
   [StudentSignType.activity]: {
     desc: 'activity',
     kioskDesc: 'kioskSignSkip',
     label: 'Activity',
-    signTypeColor: '#FFFFFF',
-    kioskBgColor: '#9E9E9E',
+    signTypeColor: white,
+    kioskBgColor: grey,
   },
 };
 

@@ -40,9 +40,9 @@ describe('roster row', () => {
   it.each([
     ['IsAbsent missing', { IsAbsent: undefined }],
     ['ChildId null', { ChildId: null }],
-    ['FamilyId a number', { FamilyId: 3 }],
+    ['FamilyId a list', { FamilyId: ['F1'] }],
     ['an unkept key of the wrong type', { Minutes: 'ten' }],
-    ['a tag that is not text', { Tags: [1] }],
+    ['a tag that is not text', { Tags: [{ tag: 1 }] }],
   ])('fails with %s', (_name, over) => {
     expect(() => AttendanceStudentModel.fromJson(item(over))).toThrow();
   });
@@ -88,7 +88,7 @@ describe('roster answer', () => {
 
   it.each([
     ['no List', { TotalCount: 0 }],
-    ['a text TotalCount', { List: [], TotalCount: '0' }],
+    ['a TotalCount that is not a number', { List: [], TotalCount: 'none' }],
   ])('fails with %s', (_name, bad) => {
     expect(() => AttendanceStudentListModel.fromJson(bad, false)).toThrow();
   });

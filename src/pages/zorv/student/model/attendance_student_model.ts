@@ -1,15 +1,5 @@
-import {
-  asMap,
-  boolReq,
-  boolOpt,
-  intOpt,
-  intReq,
-  list,
-  listReq,
-  textOpt,
-  textReq,
-  WireFormatError,
-} from '../../sign/model/wire_tmp';
+import { JsonReader, JsonValue } from '../../../../extension/json_readers';
+import { UserNameString } from '../../../../extension/user_name_string';
 import { StudentSignType, StudentSignTypes } from '../../sign/model/student_sign_type';
 import { ProviderGroupSignChildAttendModel } from '../../sign/model/provider_group_sign_child_attend_model';
 
@@ -33,11 +23,8 @@ export const studentStatusDescKeys: Record<StudentStatusType, string> = {
   [StudentStatusType.graduated]: 'studentStatusGraduated',
 };
 
-function textList(json: Record<string, unknown>, key: string): string[] {
-  return list(json, key, (item) => {
-    if (typeof item !== 'string') throw new WireFormatError(`${key} holds a value that is not text`);
-    return item;
-  });
+function textList(json: JsonReader, key: string): string[] {
+  return json.listOpt(key, JsonValue.text) ?? [];
 }
 
 /** One child of a site's daily roster. */
@@ -57,48 +44,49 @@ export class AttendanceStudentModel {
 
   /** One daily-list item; "IsAbsent", "ChildId" and "FamilyId" are required. */
   static fromJson(item: unknown): AttendanceStudentModel {
-    const json = asMap(item, 'roster row');
+    const json = JsonReader.of(item, 'roster row');
     const model = new AttendanceStudentModel();
-    model.inOutStatus = intOpt(json, 'InOutStatus');
-    model.isAbsent = boolReq(json, 'IsAbsent');
-    model.firstName = textOpt(json, 'FirstName');
-    model.lastName = textOpt(json, 'LastName');
-    model.childStatus = intOpt(json, 'ChildStatus');
-    model.childPicture = textOpt(json, 'ChildPicture');
-    model.childId = textReq(json, 'ChildId');
-    model.familyId = textReq(json, 'FamilyId');
-    model.familyHasEmailAddress = boolOpt(json, 'FamilyHasEmailAddress');
+    model.inOutStatus = json.intOpt('InOutStatus');
+    model.isAbsent = json.bool('IsAbsent');
+    model.firstName = json.textOpt('FirstName');
+    model.lastName = json.textOpt('LastName');
+    model.childStatus = json.intOpt('ChildStatus');
+    model.childPicture = json.textOpt('ChildPicture');
+    model.childId = json.text('ChildId');
+    model.familyId = json.text('FamilyId');
+    model.familyHasEmailAddress = json.boolOpt('FamilyHasEmailAddress');
     model.allergies = textList(json, 'Allergies');
     model.medication = textList(json, 'Medication');
     model.dietRestrictions = textList(json, 'DietRestrictions');
     // carried by every item and checked for their types, not kept
-    intOpt(json, 'SignatureStatus');
-    boolOpt(json, 'IsAttended');
-    boolOpt(json, 'IsIncomplete');
-    textOpt(json, 'ProviderName');
-    intOpt(json, 'Enrolled');
-    textOpt(json, 'ClassroomName');
-    textOpt(json, 'Gender');
-    textOpt(json, 'Program');
-    textOpt(json, 'AttendanceTypes');
-    textOpt(json, 'ProviderId');
-    intOpt(json, 'Minutes');
+    json.intOpt('SignatureStatus');
+    json.boolOpt('IsAttended');
+    json.boolOpt('IsIncomplete');
+    json.textOpt('ProviderName');
+    json.intOpt('Enrolled');
+    json.textOpt('ClassroomName');
+    json.textOpt('Gender');
+    json.textOpt('Program');
+    json.textOpt('AttendanceTypes');
+    json.textOpt('ProviderId');
+    json.intOpt('Minutes');
     textList(json, 'Tags');
     return model;
   }
 
   /** A sibling of a family record. */
   static fromSiblingJson(item: unknown): AttendanceStudentModel {
-    const json = asMap(item, 'sibling');
+    const json = JsonReader.of(item, 'sibling');
     const model = new AttendanceStudentModel();
-    model.childPicture = textOpt(json, 'PictureUrl');
-    model.familyId = textReq(json, 'FamilyId');
-    model.childId = textReq(json, 'Id');
-    model.firstName = textOpt(json, 'FirstName');
-    model.lastName = textOpt(json, 'LastName');
-    textOpt(json, 'Gender');
-    const status = json.Status;
-    const member = studentStatusTypes.find((s) => s === status);
+    model.childPicture = json.textOpt('PictureUrl');
+    model.familyId = json.text('FamilyId');
+    model.childId = json.text('Id');
+    model.firstName = json.textOpt('FirstName');
+    model.lastName = json.textOpt('LastName');
+    json.textOpt('Gender');
+    const status = json.raw('Status');
+    const code = typeof status === 'string' || typeof status === 'number' ? String(status) : undefined;
+    const member = studentStatusTypes.find((s) => s === code);
     model.childStatus = member === undefined ? undefined : Number(member);
     return model;
   }
@@ -130,14 +118,11 @@ export class AttendanceStudentModel {
 
   /** "Last, First"; empty when both names are. */
   get fullName(): string {
-    const first = this.firstName ?? '';
-    const last = this.lastName ?? '';
-    if (!first && !last) return '';
-    return first ? `${last}, ${first}` : `${last}, `;
+    return UserNameString.getFullName(this.firstName, this.lastName);
   }
 
   get avatarName(): string {
-    return `${(this.firstName ?? '').slice(0, 1)}${(this.lastName ?? '').slice(0, 1)}`;
+    return UserNameString.getAvatarName(this.firstName, this.lastName);
   }
 
   /** Absent when marked absent; else the type of `inOutStatus`; else not signed today (`activity`). */
@@ -169,12 +154,15 @@ export class AttendanceStudentListModel {
   groupSignChildList: ProviderGroupSignChildAttendModel[] = [];
 
   static fromJson(data: unknown, withGroupRows: boolean): AttendanceStudentListModel {
-    const json = asMap(data, 'daily list');
+    const json = JsonReader.of(data, 'daily list');
     const model = new AttendanceStudentListModel();
-    model.list = listReq(json, 'List', AttendanceStudentModel.fromJson);
-    model.totalCount = intReq(json, 'TotalCount');
+    model.list = json.list('List', JsonReader.items(AttendanceStudentModel.fromJson));
+    model.totalCount = json.int('TotalCount');
     if (withGroupRows) {
-      model.groupSignChildList = listReq(json, 'List', ProviderGroupSignChildAttendModel.fromWire);
+      model.groupSignChildList = json.list(
+        'List',
+        JsonReader.items(ProviderGroupSignChildAttendModel.fromWire),
+      );
     }
     return model;
   }

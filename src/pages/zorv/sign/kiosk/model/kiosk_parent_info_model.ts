@@ -1,5 +1,5 @@
 import { StudentSignType, StudentSignTypes } from '../../model/student_sign_type';
-import { asMap, bool, intOpt, list, text, textOpt, type JsonMap } from '../../model/wire_tmp';
+import { JsonReader, type JsonMap } from '../../../../../extension/json_readers';
 
 /** The parent behind a kiosk PIN. */
 export class KioskParentInfoModel {
@@ -13,13 +13,13 @@ export class KioskParentInfoModel {
   ) {}
 
   static fromJson(value: unknown): KioskParentInfoModel {
-    const json = asMap(value, 'parent');
+    const json = JsonReader.of(value, 'parent');
     return new KioskParentInfoModel(
-      textOpt(json, 'FamilyId'),
-      textOpt(json, 'FirstName'),
-      textOpt(json, 'LastName'),
-      textOpt(json, 'Relationship') || 'Parent',
-      textOpt(json, 'Id'),
+      json.textOpt('FamilyId'),
+      json.textOpt('FirstName'),
+      json.textOpt('LastName'),
+      json.textOpt('Relationship') || 'Parent',
+      json.textOpt('Id'),
     );
   }
 }
@@ -37,17 +37,17 @@ export class KioskChildInfoModel {
   childFamilyType?: number;
 
   static fromJson(value: unknown): KioskChildInfoModel {
-    const json = asMap(value, 'child');
+    const json = JsonReader.of(value, 'child');
     const child = new KioskChildInfoModel();
-    child.childId = textOpt(json, 'ChildId');
-    child.familyId = textOpt(json, 'FamilyId');
-    child.firstName = textOpt(json, 'FirstName');
-    child.middleInitial = textOpt(json, 'MiddleInitial');
-    child.lastName = textOpt(json, 'LastName');
-    child.lastSignType = StudentSignTypes.fromCode(json.LastSignType, undefined);
-    child.childPicture = textOpt(json, 'ChildPicture');
-    child.customerId = intOpt(json, 'CustomerId');
-    child.childFamilyType = intOpt(json, 'ChildFamilyType');
+    child.childId = json.textOpt('ChildId');
+    child.familyId = json.textOpt('FamilyId');
+    child.firstName = json.textOpt('FirstName');
+    child.middleInitial = json.textOpt('MiddleInitial');
+    child.lastName = json.textOpt('LastName');
+    child.lastSignType = StudentSignTypes.fromCode(json.raw('LastSignType'), undefined);
+    child.childPicture = json.textOpt('ChildPicture');
+    child.customerId = json.intOpt('CustomerId');
+    child.childFamilyType = json.intOpt('ChildFamilyType');
     return child;
   }
 
@@ -77,13 +77,13 @@ export class Messages {
   ) {}
 
   static fromJson(value: unknown): Messages {
-    const json = asMap(value, 'sign message');
+    const json = JsonReader.of(value, 'sign message');
     return new Messages(
-      bool(json, 'IsAbsence'),
-      text(json, 'AttendanceDate'),
-      textOpt(json, 'AbsenceComment'),
-      text(json, 'SignIn'),
-      text(json, 'SignOut'),
+      json.boolOpt('IsAbsence') ?? false,
+      json.textOpt('AttendanceDate') ?? '',
+      json.textOpt('AbsenceComment'),
+      json.textOpt('SignIn') ?? '',
+      json.textOpt('SignOut') ?? '',
     );
   }
 }
@@ -100,13 +100,13 @@ export class KioskParentConfirmMessageModel {
   familyId = '';
 
   static fromJson(value: unknown, date: string, familyId: string): KioskParentConfirmMessageModel {
-    const json = asMap(value, 'unconfirmed child');
+    const json = JsonReader.of(value, 'unconfirmed child');
     const model = new KioskParentConfirmMessageModel();
-    model.childId = textOpt(json, 'ChildId');
-    model.firstName = textOpt(json, 'FirstName');
-    model.lastName = textOpt(json, 'LastName');
-    model.childPicture = text(json, 'ChildPicture');
-    model.messages = list(json, 'Messages', Messages.fromJson);
+    model.childId = json.textOpt('ChildId');
+    model.firstName = json.textOpt('FirstName');
+    model.lastName = json.textOpt('LastName');
+    model.childPicture = json.textOpt('ChildPicture') ?? '';
+    model.messages = json.listOpt('Messages', JsonReader.items(Messages.fromJson)) ?? [];
     model.date = date;
     model.familyId = familyId;
     return model;

@@ -1,6 +1,6 @@
 import { DateHelper } from '../../../../../extension/date_helper';
 import { clock } from '../../../../../helper/clock';
-import { asMap, textReq } from '../../model/wire_tmp';
+import { JsonReader } from '../../../../../extension/json_readers';
 
 /** A notice of the site, shown after a parent's PIN is accepted, until its last day. */
 export class KioskVexoNotificationModel {
@@ -12,8 +12,8 @@ export class KioskVexoNotificationModel {
 
   /** Both keys are required texts. */
   static fromJson(value: unknown): KioskVexoNotificationModel {
-    const json = asMap(value, 'site notice');
-    return new KioskVexoNotificationModel(textReq(json, 'Content'), textReq(json, 'ExpiredDate'));
+    const json = JsonReader.of(value, 'site notice');
+    return new KioskVexoNotificationModel(json.text('Content'), json.text('ExpiredDate'));
   }
 
   /** The last day is today or lies after the present moment. */

@@ -1,4 +1,4 @@
-import { asMap, int, text } from '../../model/wire_tmp';
+import { JsonReader } from '../../../../../extension/json_readers';
 
 /** How parents sign without touching the kiosk: off, one fixed QR code, or a code renewed on a cycle. */
 export enum SiteKioskQrcodeType {
@@ -23,9 +23,9 @@ export class QrcodeSettingModel {
   ) {}
 
   static fromJson(value: unknown): QrcodeSettingModel {
-    const json = asMap(value, 'QR-code setting');
-    const usingType = members.find((m) => m === json.UsingType) ?? SiteKioskQrcodeType.none;
-    return new QrcodeSettingModel(text(json, 'Code'), usingType, int(json, 'Duration'));
+    const json = JsonReader.of(value, 'QR-code setting');
+    const usingType = members.find((m) => m === json.raw('UsingType')) ?? SiteKioskQrcodeType.none;
+    return new QrcodeSettingModel(json.textOpt('Code') ?? '', usingType, json.intOpt('Duration') ?? 0);
   }
 
   /** The form the offline cache keeps. */

@@ -1,4 +1,5 @@
-import { asMap, list, text, type JsonMap } from '../../model/wire_tmp';
+import { JsonReader, type JsonMap } from '../../../../../extension/json_readers';
+import { UserNameString } from '../../../../../extension/user_name_string';
 
 /** The place of a pickup person in the family; parents A and B first. */
 export enum ParentRelationType {
@@ -17,12 +18,6 @@ const codeByRelation: Record<ParentRelationType, number> = {
   [ParentRelationType.parentB]: 2,
   [ParentRelationType.other]: 0,
 };
-
-/** "Last, First M"; empty when both names are. */
-function displayName(first: string, last: string, middle: string): string {
-  if (!first && !last) return '';
-  return `${last}, ${first}${first && middle ? ` ${middle}` : ''}`;
-}
 
 const familyKeys = [
   ['parentAFirstName', 'ParentAFirstName'],
@@ -70,9 +65,9 @@ const parentKeys = [
 
 type Fields<K extends readonly (readonly [string, string])[]> = Record<K[number][0], string>;
 
-function readTexts<K extends readonly (readonly [string, string])[]>(json: JsonMap, keys: K): Fields<K> {
+function readTexts<K extends readonly (readonly [string, string])[]>(json: JsonReader, keys: K): Fields<K> {
   const out = {} as Record<string, string>;
-  for (const [field, key] of keys) out[field] = text(json, key);
+  for (const [field, key] of keys) out[field] = json.textOpt(key) ?? '';
   return out as Fields<K>;
 }
 function writeTexts<K extends readonly (readonly [string, string])[]>(values: Fields<K>, keys: K): JsonMap {
@@ -95,18 +90,26 @@ export class ProviderViewPinModel {
   ) {}
 
   static fromJson(value: unknown): ProviderViewPinModel {
-    const json = asMap(value, 'family');
-    const familyInfo = readTexts(asMap(json.FamilyInfo ?? {}, 'FamilyInfo'), familyKeys);
-    const children = list(json, 'ChildrenList', (item) => readTexts(asMap(item, 'child'), childKeys));
-    const parents = list(json, 'PickupParentList', (item) => {
-      const map = asMap(item, 'pickup parent');
-      return {
-        ...readTexts(map, parentKeys),
-        relationType: relationByCode.get(map.Relation) ?? ParentRelationType.other,
-      };
-    });
+    const json = JsonReader.of(value, 'family');
+    const familyInfo = readTexts(json.mapOpt('FamilyInfo') ?? JsonReader.of({}, 'FamilyInfo'), familyKeys);
+    const children =
+      json.listOpt(
+        'ChildrenList',
+        JsonReader.items((item) => readTexts(JsonReader.of(item, 'child'), childKeys)),
+      ) ?? [];
+    const parents =
+      json.listOpt(
+        'PickupParentList',
+        JsonReader.items((item): ViewPinPickupParentModel => {
+          const map = JsonReader.of(item, 'pickup parent');
+          return {
+            ...readTexts(map, parentKeys),
+            relationType: relationByCode.get(map.raw('Relation')) ?? ParentRelationType.other,
+          };
+        }),
+      ) ?? [];
     const name = (p: ViewPinPickupParentModel) =>
-      displayName(p.firstName, p.lastName, p.middleInitital).toLowerCase();
+      UserNameString.getFullName(p.firstName, p.lastName, { mName: p.middleInitital }).toLowerCase();
     parents.sort(
       (a, b) => a.relationType - b.relationType || (name(a) < name(b) ? -1 : name(a) > name(b) ? 1 : 0),
     );

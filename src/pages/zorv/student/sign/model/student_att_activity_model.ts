@@ -1,4 +1,4 @@
-import { asMap, boolOpt, intOpt, textOpt, textReq } from '../../../sign/model/wire_tmp';
+import { JsonReader } from '../../../../../extension/json_readers';
 
 /** An attendance activity type of the customer, offered for an activity sign. */
 export class StudentAttActivityModel {
@@ -16,17 +16,17 @@ export class StudentAttActivityModel {
 
   /** "DictValue" and "DisplayName" are required. */
   static fromJson(value: unknown): StudentAttActivityModel {
-    const json = asMap(value, 'activity type');
+    const json = JsonReader.of(value, 'activity type');
     const model = new StudentAttActivityModel();
-    model.dictionaryID = intOpt(json, 'DictionaryID');
-    model.customerId = intOpt(json, 'CustomerId');
-    model.dictValue = textReq(json, 'DictValue');
-    model.displayName = textReq(json, 'DisplayName');
-    model.description = textOpt(json, 'Description');
-    model.orderBy = intOpt(json, 'OrderBy');
-    model.disable = boolOpt(json, 'Disable');
-    model.updateUserId = intOpt(json, 'UpdateUserId');
-    model.updateTime = textOpt(json, 'UpdateTime');
+    model.dictionaryID = json.intOpt('DictionaryID');
+    model.customerId = json.intOpt('CustomerId');
+    model.dictValue = json.text('DictValue');
+    model.displayName = json.text('DisplayName');
+    model.description = json.textOpt('Description');
+    model.orderBy = json.intOpt('OrderBy');
+    model.disable = json.boolOpt('Disable');
+    model.updateUserId = json.intOpt('UpdateUserId');
+    model.updateTime = json.textOpt('UpdateTime');
     return model;
   }
 
