@@ -8,7 +8,8 @@ import { store } from '../helper/shared_preferences_manager';
 import { StoreKeyType } from '../helper/store_key_type';
 import { EasyLocalize } from '../localization/easy_localize';
 import { ApiMessageError } from './api_error';
-import { HttpManager, VeltoRequestOptionMethod } from './http_manager';
+import { HttpManager } from './http_manager';
+import { VeltoRequestOptionMethod } from './http_client';
 
 /*
  * The authentication operations. The sign-in screens call them in this order — parent:
