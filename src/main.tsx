@@ -19,13 +19,15 @@ declare const __FAKE_BACKEND__: boolean;
 async function main() {
   // the fake back end is compiled only into builds made with the local configuration
   if (__FAKE_BACKEND__ && AppConfig.usesFakeBackend) {
+    // the test hooks load while the worker starts, so they add nothing to the start-up time
+    const hooks = Promise.all([
+      import('./api/api_test_hook'),
+      import('./pages/zorv/offline/offline_test_hook'),
+    ]);
     const { startFakeBackend } = await import('./mock/browser');
     await startFakeBackend();
-    const { installApiTestHook } = await import('./api/api_test_hook');
+    const [{ installApiTestHook }, { installOfflineTestHook }] = await hooks;
     installApiTestHook();
-    const { installLocalTelemetry } = await import('./mock/telemetry');
-    installLocalTelemetry();
-    const { installOfflineTestHook } = await import('./pages/zorv/offline/offline_test_hook');
     installOfflineTestHook();
   }
   // never fails: a service that cannot start is logged and the app goes on without it
