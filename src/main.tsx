@@ -23,12 +23,14 @@ async function main() {
     const hooks = Promise.all([
       import('./api/api_test_hook'),
       import('./pages/zorv/offline/offline_test_hook'),
+      import('./mock/telemetry'),
     ]);
     const { startFakeBackend } = await import('./mock/browser');
     await startFakeBackend();
-    const [{ installApiTestHook }, { installOfflineTestHook }] = await hooks;
+    const [{ installApiTestHook }, { installOfflineTestHook }, { installLocalTelemetry }] = await hooks;
     installApiTestHook();
     installOfflineTestHook();
+    installLocalTelemetry();
   }
   // never fails: a service that cannot start is logged and the app goes on without it
   await LibManager.shared.init();
