@@ -1,4 +1,5 @@
 import { JsonReader } from '../../../../extension/json_readers';
+import { serverHtmlText } from '../../../../extension/server_html';
 
 /** The agency whose announcements come before every other agency's. */
 export const leadingAgencyCustomerId = 888;
@@ -25,12 +26,13 @@ export class SiteAnnouncementModel {
     );
   }
 
-  /** The plain text of the HTML: the text of the parsed body; the raw text when it cannot be parsed. */
+  /**
+   * The plain text of the HTML: the text of the parsed body (sanitised first, so no script text
+   * shows); the raw text when it cannot be parsed.
+   */
   get announcementText(): string {
-    if (this.announcement === '') return '';
     try {
-      const body = new DOMParser().parseFromString(this.announcement, 'text/html').body;
-      return body?.textContent ?? '';
+      return serverHtmlText(this.announcement);
     } catch {
       return this.announcement;
     }

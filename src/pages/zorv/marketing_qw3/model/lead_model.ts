@@ -11,7 +11,6 @@ export enum LeadStatus {
   closed = 60,
 }
 
-
 /** An integer, or a text of one; nothing otherwise. */
 const leadInt: ValueReader<number> = (value) => {
   if (typeof value === 'number' && Number.isInteger(value)) return value;
