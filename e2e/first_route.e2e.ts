@@ -1,20 +1,16 @@
 import { expect, test } from '@playwright/test';
-import { seedStore, shot, type StoredValue } from './support';
+import { seedStore, shot, signedInParent, signedInStaff, type StoredValue } from './support';
 
 const cases: [string, Record<string, StoredValue>, string][] = [
   ['no session', {}, '/landingPage'],
-  ['a parent', { userId: '31', accountType: 2 }, '/plenuRootPage'],
-  [
-    'a kiosk-only provider',
-    { userId: '12', accountType: 1, providerSignInKioskOnly: true },
-    '/ProviderKioskQrcodePage',
-  ],
+  ['a parent', signedInParent, '/plenuRootPage'],
+  ['a kiosk-only provider', { ...signedInStaff, providerSignInKioskOnly: true }, '/ProviderKioskQrcodePage'],
   [
     'a new-subsidy provider',
-    { userId: '12', accountType: 1, providerNewSubsidyAccount: true },
+    { ...signedInStaff, providerNewSubsidyAccount: true },
     '/ProviderSubsidyNewPage',
   ],
-  ['a provider', { userId: '12', accountType: 1 }, '/ProviderRootPage'],
+  ['a provider', signedInStaff, '/ProviderRootPage'],
 ];
 
 for (const [name, session, route] of cases) {

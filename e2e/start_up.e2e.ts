@@ -1,10 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seedStore } from './support';
+import { seedStore, settle, signedInParent } from './support';
 
 interface Telemetry {
   remoteLog: { config?: { clientToken: string; service: string; env: string } };
   firebaseApp: { calls: number };
   crashReports: { enabled?: boolean; reports: { message: string; fatal: boolean }[] };
+}
+
+interface TelemetryViews {
+  remoteLog: { messages: string[] };
+  analytics: { screenViews: string[] };
 }
 
 function telemetry(page: Page): Promise<Telemetry> {
@@ -34,7 +39,7 @@ test('an unhandled failure is recorded as a fatal crash; a network failure is no
 });
 
 test('the app reaches its first page when the remote log, Firebase and push all fail', async ({ page }) => {
-  await seedStore(page, { userId: '31', accountType: 2 });
+  await seedStore(page, signedInParent);
   await page.addInitScript(() => {
     (window as unknown as { __telemetryFaults: object }).__telemetryFaults = {
       remoteLog: true,
@@ -60,4 +65,23 @@ test('a stored session that cannot be read opens the landing page', async ({ pag
   await page.goto('/');
   await expect(page).toHaveURL(/\/landingPage$/);
   await expect(page.locator('[data-route="/landingPage"]')).toBeVisible();
+});
+
+test('every page that comes into view is reported to analytics and the remote log', async ({ page }) => {
+  await page.goto('/__demo');
+  await expect(page.getByTestId('demo-result')).toHaveText('Result: none yet');
+  await settle(page);
+  await page.getByRole('button', { name: 'Open the second page' }).click();
+  await expect(page.getByTestId('demo-arguments')).toBeVisible();
+  await settle(page);
+  await page.getByRole('button', { name: 'Return a result' }).click();
+  await expect(page.getByTestId('demo-result')).toHaveText('Result: picked 42');
+  const views = await page.evaluate(() => {
+    const t = (window as unknown as { __telemetry: TelemetryViews }).__telemetry;
+    return { log: t.remoteLog.messages, screens: t.analytics.screenViews };
+  });
+  const routes = views.log.filter((m) => m.startsWith('Route: '));
+  expect(routes).toHaveLength(2);
+  expect(routes[1]).toBe('Route: /__demo');
+  expect(views.screens).toEqual(routes.map((m) => m.slice('Route: '.length)));
 });

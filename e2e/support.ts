@@ -1,4 +1,6 @@
 import { expect, type Page } from '@playwright/test';
+import { seededSessions } from '../src/mock/auth_sessions';
+import { secretStoreKeys, type StoreKeyType } from '../src/helper/store_key_type';
 
 /** Values as the preferences adapter stores them in the browser build. */
 export type StoredValue = string | number | boolean | string[];
@@ -17,15 +19,38 @@ function encode(value: StoredValue): string {
   return JSON.stringify({ k, v: value });
 }
 
-/** Puts a stored session in place before the app starts. */
+/** Puts a stored session in place before the app starts; credentials go to the secrets store. */
 export async function seedStore(page: Page, values: Record<string, StoredValue>): Promise<void> {
-  const entries = Object.entries(values).map(([key, value]) => [key, encode(value)]);
+  const entries = Object.entries(values).map(([key, value]) => [
+    `${secretStoreKeys.has(key as StoreKeyType) ? 'CapacitorSecret' : 'CapacitorStorage'}.${key}`,
+    encode(value),
+  ]);
   await page.addInitScript((pairs) => {
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of pairs) localStorage.setItem(`CapacitorStorage.${key}`, value);
+    for (const [key, value] of pairs) localStorage.setItem(key, value);
   }, entries);
 }
+
+/**
+ * Credentials the fake back end accepts from its start, so a seeded session stays signed in when
+ * the start-up checks reach the server.
+ */
+export const signedInParent: Record<string, StoredValue> = {
+  userId: '31',
+  accountType: 2,
+  apiHeaderAuthorization: `Bearer ${seededSessions.parent.bearer}`,
+  refreshToken: seededSessions.parent.refresh,
+};
+export const signedInStaff: Record<string, StoredValue> = {
+  userId: '12',
+  customerId: '101',
+  accountType: 1,
+  gatewayApiAppToken: seededSessions.staff.appToken,
+  gatewayUserAccessCode: seededSessions.staff.accessCode,
+  apiHeaderAuthorization: `Bearer ${seededSessions.staff.userToken}`,
+  apiGatewayV5HeaderAuthorization: `Bearer ${seededSessions.staff.gatewayToken}`,
+};
 
 /** Waits until Ionic's page transition has ended, so a screenshot shows one settled page. */
 export async function settle(page: Page): Promise<void> {

@@ -14,6 +14,8 @@ async function checkWith(page: Page, manifest: Record<string, string>): Promise<
   await page.goto('/');
   await launchCheck;
   await page.waitForFunction(() => '__fakeBackend' in window);
+  // the first page is up, so the start-up checks have had their turn
+  await page.locator('ion-router-outlet .ion-page').first().waitFor();
   await page.evaluate(async (body) => {
     const hooks = (window as unknown as HookedWindow).__fakeBackend;
     hooks.table('updateManifest').body = body;

@@ -21,16 +21,16 @@ async function main() {
   if (__FAKE_BACKEND__ && AppConfig.usesFakeBackend) {
     // the test hooks load while the worker starts, so they add nothing to the start-up time
     const hooks = Promise.all([
+      import('./mock/telemetry'),
       import('./api/api_test_hook'),
       import('./pages/zorv/offline/offline_test_hook'),
-      import('./mock/telemetry'),
     ]);
     const { startFakeBackend } = await import('./mock/browser');
     await startFakeBackend();
-    const [{ installApiTestHook }, { installOfflineTestHook }, { installLocalTelemetry }] = await hooks;
+    const [{ installLocalTelemetry }, { installApiTestHook }, { installOfflineTestHook }] = await hooks;
+    installLocalTelemetry();
     installApiTestHook();
     installOfflineTestHook();
-    installLocalTelemetry();
   }
   // never fails: a service that cannot start is logged and the app goes on without it
   await LibManager.shared.init();

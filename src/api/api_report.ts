@@ -1,3 +1,4 @@
+import { DatadogManager } from '../helper/datadog_manager';
 import { isSecretKey, logger, redactText } from '../helper/logger';
 
 /**
@@ -7,7 +8,7 @@ import { isSecretKey, logger, redactText } from '../helper/logger';
 export const ApiReport = {
   send(message: string, attribute?: Record<string, unknown>): void {
     logger.d(redactText(message));
-    void attribute;
+    DatadogManager.reportLog(message, attribute);
   },
 };
 

@@ -257,14 +257,19 @@ describe('error texts', () => {
   it('a time-out fails with "Please retry"', async () => {
     await startAs(AccountType.parent);
     HttpManager.requestTimeoutMs = 50;
+    let release = () => {};
+    const answered = new Promise<void>((resolve) => (release = resolve));
     fakeBackend.use(
       http.get(`${parentBase}/slow`, async () => {
-        await delay(400);
+        await answered;
         return HttpResponse.json({});
       }),
     );
     const failure = await failureOf(manager().apiRequest('/slow'));
     expect([failure.message, failure.reason]).toEqual(['Please retry', 'timeout']);
+    // let the late answer arrive while the test's window still exists
+    release();
+    await delay(20);
   });
 
   it('a TLS handshake failure gets the secure-connection text', async () => {

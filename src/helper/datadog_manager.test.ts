@@ -91,12 +91,14 @@ describe('DatadogManager.reportLog', () => {
         status: 200,
       },
       list: ['password=hunter2'],
+      form: { logonName: 'a@b.test', Password: 'hunter2', staffPin: 1234 },
     });
     expect(sink.records[0].attributes).toEqual({});
     expect(sink.records[1].message).toBe('GET https://api.example/x');
     expect(sink.records[1].attributes).toEqual({
       request: { url: 'https://api.example/doc', header: 'Bearer [redacted]', status: 200 },
       list: ['password=[redacted]'],
+      form: { logonName: 'a@b.test', Password: '[redacted]', staffPin: '[redacted]' },
     });
   });
 });

@@ -1,20 +1,25 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { FakeDevice, device, type DeviceDetails } from '../platform/device';
 import { FakeFirebaseApp, firebaseApp } from '../platform/firebase_app';
 import { FakeOrientation, orientation } from '../platform/orientation';
 import { MemoryPreferences, preferences } from '../platform/preferences';
 import { MemoryRemoteLog, remoteLog } from '../platform/remote_log';
+import { ApiAuth, ApiAuthGateway, ApiAuthPlenu } from '../api/api_auth';
 import { DatabaseManager } from './database_manager';
 import { DatadogManager } from './datadog_manager';
 import { FirebaseManager } from './firebase_manager';
 import { ForceUpdateInfo } from './force_updater';
-import { LibManager, type SessionRenewal } from './lib_manager';
+import { seededAccounts } from '../mock/data/accounts';
+import { AccountType } from './account_type';
+import { CustomValue } from './custom_value';
+import { LibManager } from './lib_manager';
 import { AppRouteManager } from './route/app_route_manager';
 import { store } from './shared_preferences_manager';
 import { StoreKeyType } from './store_key_type';
 
 let openDatabase: ReturnType<typeof vi.spyOn>;
 let checkForUpdate: ReturnType<typeof vi.spyOn>;
+let checkMaintenance: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   LibManager.resetForTests();
@@ -23,6 +28,7 @@ beforeEach(() => {
   // the background tasks never finish here: start-up must not wait for them
   openDatabase = vi.spyOn(DatabaseManager.shared, 'initializeRealm').mockReturnValue(new Promise(() => {}));
   checkForUpdate = vi.spyOn(ForceUpdateInfo, 'getForceUpdateInfo').mockReturnValue(new Promise(() => {}));
+  checkMaintenance = vi.spyOn(ApiAuth, 'checkIsMaintain').mockReturnValue(new Promise(() => {}));
   return () => vi.restoreAllMocks();
 });
 
@@ -72,9 +78,11 @@ describe('LibManager.init', () => {
     // then the database opening and the update check were started, and not waited for
     expect(openDatabase).toHaveBeenCalledTimes(1);
     expect(checkForUpdate).toHaveBeenCalledTimes(1);
-    expect(ensureInitialized.mock.invocationCallOrder[0]).toBeLessThan(
-      openDatabase.mock.invocationCallOrder[0],
+    expect(checkMaintenance).toHaveBeenCalledTimes(1);
+    const order = [ensureInitialized, openDatabase, checkMaintenance, checkForUpdate].map(
+      (spy) => spy.mock.invocationCallOrder[0],
     );
+    expect(order).toEqual([...order].sort((a, b) => a - b));
     expect(store().getText(StoreKeyType.userId)).toBe('31');
   });
 
@@ -106,6 +114,7 @@ describe('LibManager.init', () => {
     expect(FirebaseManager.shared.firebaseApp !== undefined).toBe(!faults.includes('firebase'));
     expect(openDatabase).toHaveBeenCalledTimes(1);
     expect(checkForUpdate).toHaveBeenCalledTimes(1);
+    expect(checkMaintenance).toHaveBeenCalledTimes(1);
     // reports before a working remote log are dropped, never thrown
     expect(() => DatadogManager.reportLog('after start')).not.toThrow();
   });
@@ -114,13 +123,13 @@ describe('LibManager.init', () => {
 describe('LibManager.managerDevice', () => {
   const tablet = { model: 'SM-T835', brand: 'samsung', name: 'Galaxy Tab S4' };
   it.each([
-    ['phone', {}, false, ['portraitUp', 'portraitDown']],
-    ['phone', {}, true, ['landscapeLeft', 'landscapeRight']],
-    ['tablet', tablet, false, ['portraitUp', 'portraitDown', 'landscapeLeft', 'landscapeRight']],
-    ['tablet', tablet, true, ['portraitUp', 'portraitDown', 'landscapeLeft', 'landscapeRight']],
+    ['phone', false, ['portraitUp', 'portraitDown'], {}],
+    ['phone', true, ['landscapeLeft', 'landscapeRight'], {}],
+    ['tablet', false, ['portraitUp', 'portraitDown', 'landscapeLeft', 'landscapeRight'], tablet],
+    ['tablet', true, ['portraitUp', 'portraitDown', 'landscapeLeft', 'landscapeRight'], tablet],
   ] as const)(
     'a %s with isPhoneLandscape %s allows %j',
-    async (_kind, details, isPhoneLandscape, expected) => {
+    async (_kind, isPhoneLandscape, expected, details) => {
       device.use(new FakeDevice(details));
       const fake = orientation.use(new FakeOrientation()) as FakeOrientation;
       await LibManager.shared.managerDevice({ isPhoneLandscape });
@@ -136,20 +145,20 @@ describe('LibManager.managerDevice', () => {
 });
 
 describe('LibManager.isPadDevice', () => {
-  it.each<[string, Partial<DeviceDetails>, boolean]>([
-    ['brand "iPad"', { brand: 'iPad' }, true],
-    ['brand "SomePad" in capitals', { brand: 'SOMEPAD' }, true],
-    ['model containing "Tablet"', { model: 'Lenovo TABLET 10' }, true],
-    ['instruction set x86', { supportedAbis: ['arm64-v8a', 'x86'] }, true],
-    ['instruction set x86_64 only', { supportedAbis: ['x86_64'] }, false],
-    ['device name containing "Tab"', { name: 'My galaxy TAB' }, true],
-    ['device name containing "pad"', { name: 'Kitchen Pad' }, true],
-    ['product containing "tablet"', { product: 'gtablet_x' }, true],
-    ['build type containing "tablet"', { buildType: 'tablet-user' }, true],
-    ['system feature "tablet"', { systemFeatures: ['android.hardware.wifi', 'Tablet'] }, true],
-    ['system feature that only contains "tablet"', { systemFeatures: ['tablet.mode'] }, false],
-    ['a phone with none of the keywords', { model: 'Pixel 7', brand: 'google', name: 'Pixel 7' }, false],
-  ])('%s → tablet %s', async (_name, details, expected) => {
+  it.each<[string, boolean, Partial<DeviceDetails>]>([
+    ['brand "iPad"', true, { brand: 'iPad' }],
+    ['brand "SomePad" in capitals', true, { brand: 'SOMEPAD' }],
+    ['model containing "Tablet"', true, { model: 'Lenovo TABLET 10' }],
+    ['instruction set x86', true, { supportedAbis: ['arm64-v8a', 'x86'] }],
+    ['instruction set x86_64 only', false, { supportedAbis: ['x86_64'] }],
+    ['device name containing "Tab"', true, { name: 'My galaxy TAB' }],
+    ['device name containing "pad"', true, { name: 'Kitchen Pad' }],
+    ['product containing "tablet"', true, { product: 'gtablet_x' }],
+    ['build type containing "tablet"', true, { buildType: 'tablet-user' }],
+    ['system feature "tablet"', true, { systemFeatures: ['android.hardware.wifi', 'Tablet'] }],
+    ['system feature that only contains "tablet"', false, { systemFeatures: ['tablet.mode'] }],
+    ['a phone with none of the keywords', false, { model: 'Pixel 7', brand: 'google', name: 'Pixel 7' }],
+  ])('%s → tablet: %s', async (_name, expected, details) => {
     device.use(new FakeDevice(details));
     await expect(LibManager.shared.isPadDevice()).resolves.toBe(expected);
   });
@@ -164,13 +173,21 @@ describe('LibManager.isPadDevice', () => {
 });
 
 describe('LibManager.refreshUserToken', () => {
-  function renewal(): SessionRenewal & { calls: string[] } {
+  /** Spies on the renewal requests; each records its name and answers at once. */
+  function renewal() {
     const calls: string[] = [];
+    const record = (name: string) => async () => void calls.push(name);
     return {
       calls,
-      refreshTokenPlenu: async () => calls.push('refreshTokenPlenu'),
-      getAppToken: async () => calls.push('getAppToken'),
-      logInGateway: async () => calls.push('logInGateway'),
+      refreshTokenPlenu: vi.spyOn(ApiAuthPlenu, 'refreshTokenPlenu').mockImplementation(async () => {
+        await record('refreshTokenPlenu')();
+        return 'token';
+      }),
+      getAppToken: vi.spyOn(ApiAuthGateway, 'getAppToken').mockImplementation(record('getAppToken')),
+      logInGateway: vi.spyOn(ApiAuthGateway, 'logInGateway').mockImplementation(async () => {
+        await record('logInGateway')();
+        return {} as Awaited<ReturnType<typeof ApiAuthGateway.logInGateway>>;
+      }),
     };
   }
   beforeEach(async () => {
@@ -185,7 +202,6 @@ describe('LibManager.refreshUserToken', () => {
     if (userId !== undefined) await store().setData(StoreKeyType.userId, userId);
     await store().setData(StoreKeyType.accountType, 2);
     const requests = renewal();
-    LibManager.shared.sessionRenewal = requests;
     LibManager.shared.hasFreshSignIn = fresh;
     await expect(LibManager.shared.refreshUserToken()).resolves.toBeUndefined();
     expect(requests.calls).toEqual([]);
@@ -199,7 +215,6 @@ describe('LibManager.refreshUserToken', () => {
     await store().setData(StoreKeyType.userId, '31');
     if (accountType !== undefined) await store().setData(StoreKeyType.accountType, accountType);
     const requests = renewal();
-    LibManager.shared.sessionRenewal = requests;
     await LibManager.shared.refreshUserToken();
     expect(requests.calls).toEqual(expected);
   });
@@ -208,17 +223,61 @@ describe('LibManager.refreshUserToken', () => {
     await store().setData(StoreKeyType.userId, '12');
     await store().setData(StoreKeyType.accountType, 1);
     const requests = renewal();
-    requests.getAppToken = () => Promise.reject(new Error('Your session has expired, please log in again.'));
-    LibManager.shared.sessionRenewal = requests;
+    requests.getAppToken.mockRejectedValue(new Error('Your session has expired, please log in again.'));
     await expect(LibManager.shared.refreshUserToken()).rejects.toThrow('Your session has expired');
-    expect(requests.calls).toEqual([]);
+    expect(requests.logInGateway).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['parent', AccountType.parent],
+    ['staff member', AccountType.provider],
+  ] as const)('renews a signed-in %s against the fake back end', async (who, type) => {
+    // the sign-in keeps the staff member's profile in the local database
+    openDatabase.mockRestore();
+    onTestFinished(() => DatabaseManager.resetForTests());
+    CustomValue.setCurrentAccountType(type);
+    if (type === AccountType.parent) {
+      await ApiAuthPlenu.logInPlenu(seededAccounts.parent.logonName, seededAccounts.parent.password);
+      await ApiAuthPlenu.getCurrentUserInfoPlenu();
+    } else {
+      await ApiAuthGateway.getAppToken();
+      await ApiAuthGateway.logInGatewayGetUserAccessCode(
+        seededAccounts.staff.logonName,
+        seededAccounts.staff.password,
+      );
+      await ApiAuthGateway.logInGateway();
+    }
+    const before = store().getText(StoreKeyType.apiHeaderAuthorization);
+    expect(before, who).toMatch(/^Bearer /);
+    await LibManager.shared.refreshUserToken();
+    const after = store().getText(StoreKeyType.apiHeaderAuthorization);
+    expect(after).toMatch(/^Bearer /);
+    expect(after).not.toBe(before);
   });
 });
 
 describe('LibManager.isMaintain', () => {
-  it('is an observable flag that starts false', async () => {
-    const { isObservableProp } = await import('mobx');
+  it('is false until a check answers, and observers see each change', async () => {
+    const { reaction } = await import('mobx');
+    const seen: boolean[] = [];
+    const stop = reaction(
+      () => LibManager.shared.isMaintain,
+      (value) => seen.push(value),
+    );
     expect(LibManager.shared.isMaintain).toBe(false);
-    expect(isObservableProp(LibManager.shared, 'isMaintain')).toBe(true);
+    let answer!: (value: boolean) => void;
+    LibManager.shared.startMaintenanceChecks(() => new Promise<boolean>((r) => (answer = r)));
+    expect(LibManager.shared.isMaintain).toBe(false);
+    answer(true);
+    await vi.waitFor(() => expect(seen).toEqual([true]));
+    // under maintenance no further check is armed
+    expect(LibManager.shared.maintainTimer).toBeUndefined();
+    stop();
+  });
+
+  it('arms the next check after a no', async () => {
+    LibManager.shared.startMaintenanceChecks(async () => false);
+    await vi.waitFor(() => expect(LibManager.shared.maintainTimer).toBeDefined());
+    expect(LibManager.shared.isMaintain).toBe(false);
   });
 });

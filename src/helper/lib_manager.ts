@@ -1,4 +1,5 @@
-import { makeObservable, observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
+import { ApiAuth, ApiAuthGateway, ApiAuthPlenu } from '../api/api_auth';
 import { device, type DeviceDetails } from '../platform/device';
 import { orientation, type DeviceOrientation } from '../platform/orientation';
 import { MemoryPreferences, preferences } from '../platform/preferences';
@@ -10,6 +11,11 @@ import { DatadogManager } from './datadog_manager';
 import { FirebaseManager } from './firebase_manager';
 import { ForceUpdateInfo } from './force_updater';
 import { logger } from './logger';
+import {
+  resetMaintenanceWatchForTests,
+  startMaintenanceWatch,
+  type MaintenanceWatch,
+} from './maintenance_watch';
 import { runLogged } from './run_logged';
 import { store } from './shared_preferences_manager';
 import { StoreKeyType } from './store_key_type';
@@ -42,16 +48,6 @@ export function isTabletDevice(info: DeviceDetails): boolean {
   );
 }
 
-/** The renewal requests of the two account kinds. */
-export interface SessionRenewal {
-  /** Parent: renews and stores the authorisation. */
-  refreshTokenPlenu(): Promise<unknown>;
-  /** Provider, first step: a fresh application token. */
-  getAppToken(): Promise<unknown>;
-  /** Provider, second step: a fresh user token. */
-  logInGateway(): Promise<unknown>;
-}
-
 /** Start-up, the orientation rule and the silent session renewal. */
 export class LibManager {
   private static instance?: LibManager;
@@ -60,20 +56,32 @@ export class LibManager {
     return this.instance;
   }
   static resetForTests(): void {
+    resetMaintenanceWatchForTests();
     this.instance = undefined;
   }
 
-  /** The periodic maintenance re-check. */
-  maintainTimer?: ReturnType<typeof setInterval>;
-  /** The server's maintenance flag as last read. */
-  isMaintain = false;
   /** Set when the user starts a sign-in; from then on `refreshUserToken` does nothing. */
   hasFreshSignIn = false;
-  /** The renewal requests; installed by the authentication endpoints. */
-  sessionRenewal?: SessionRenewal;
+  private readonly maintenance = observable.box<MaintenanceWatch | undefined>(undefined, { deep: false });
 
-  private constructor() {
-    makeObservable(this, { isMaintain: observable });
+  private constructor() {}
+
+  /** The server's maintenance flag as last read; observable, false until a check says otherwise. */
+  get isMaintain(): boolean {
+    return this.maintenance.get()?.isMaintain ?? false;
+  }
+  /** The periodic maintenance re-check, while one is armed. */
+  get maintainTimer(): ReturnType<typeof setInterval> | undefined {
+    return this.maintenance.get()?.maintainTimer;
+  }
+
+  /**
+   * Subscribes the maintenance listener and starts the first check without waiting; later
+   * checks follow every 2 hours while the answer is no.
+   */
+  startMaintenanceChecks(checkIsMaintain: () => Promise<boolean>): void {
+    const watch = startMaintenanceWatch(checkIsMaintain);
+    runInAction(() => this.maintenance.set(watch));
   }
 
   /**
@@ -87,8 +95,9 @@ export class LibManager {
     await runLogged('Firebase could not be started', () => FirebaseManager.ensureInitialized());
     // The loading indicator and the pull-to-refresh lists take their defaults from the page
     // framework's own modules; nothing is set here.
-    // both log their own failures and never fail
+    // the background tasks log their own failures and never fail; none is waited for
     void DatabaseManager.shared.initializeRealm();
+    this.startMaintenanceChecks(() => ApiAuth.checkIsMaintain());
     void ForceUpdateInfo.getForceUpdateInfo();
   }
 
@@ -120,13 +129,11 @@ export class LibManager {
   async refreshUserToken(): Promise<void> {
     const userId = store().getText(StoreKeyType.userId) ?? '';
     if (userId === '' || this.hasFreshSignIn) return;
-    const renewal = this.sessionRenewal;
-    if (!renewal) throw new Error('Session renewal is not available');
     if (CustomValue.getCurrentAccountType() === AccountType.parent) {
-      await renewal.refreshTokenPlenu();
+      await ApiAuthPlenu.refreshTokenPlenu();
       return;
     }
-    await renewal.getAppToken();
-    await renewal.logInGateway();
+    await ApiAuthGateway.getAppToken();
+    await ApiAuthGateway.logInGateway();
   }
 }

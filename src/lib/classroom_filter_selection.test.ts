@@ -6,23 +6,24 @@ import {
   ClassroomFilterSelection,
   reconcileInactiveRows,
   type ClassroomFilter,
-  type FilterClassroom,
 } from './classroom_filter_selection';
+import {
+  ProviderSiteClassroomModel,
+  ProviderSiteClassroomModelEx,
+} from '../pages/zorv/home/model/provider_site_model';
 
-const room = (classroomId: string, status = 0): FilterClassroom => ({
-  classroomId,
-  name: `Room ${classroomId}`,
-  status,
-});
-const all = () => ({ classroomId: '0', name: 'All', status: -1 });
-const unassigned = () => ({ classroomId: '', name: 'Unassigned', status: -1 });
+type FilterClassroom = ProviderSiteClassroomModel;
+const room = (classroomId: string, status = 0) =>
+  new ProviderSiteClassroomModel(classroomId, `Room ${classroomId}`, status);
+const all = () => ProviderSiteClassroomModelEx.all;
+const unassigned = () => ProviderSiteClassroomModelEx.unassigned;
 
 /** A caller with All, Unassigned, three active rooms (a, b, c) and two inactive ones (x, y). */
 function caller(selected: FilterClassroom[] = [], showInactive = false) {
   const state = { show: showInactive, confirmed: undefined as FilterClassroom[] | undefined };
   const active = [room('a'), room('b'), room('c')];
   const inactive = [room('x', 1), room('y', 2)];
-  const filter: ClassroomFilter<FilterClassroom> = {
+  const filter: ClassroomFilter = {
     classroomOptions: [all(), unassigned(), ...active],
     inactiveClassrooms: inactive,
     selectedClassrooms: observable.array([...selected], { deep: false }),
@@ -30,8 +31,6 @@ function caller(selected: FilterClassroom[] = [], showInactive = false) {
     isShowInactive: () => state.show,
     onConfirm: (chosen) => (state.confirmed = chosen),
     onToggleInactive: (show) => (state.show = show),
-    makeAll: all,
-    makeUnassigned: unassigned,
   };
   return { filter, state, active, inactive };
 }

@@ -1,20 +1,17 @@
 import { action, makeObservable, observable } from 'mobx';
 import { logger } from '../helper/logger';
+import {
+  ProviderSiteClassroomModelEx,
+  type ProviderSiteClassroomModel,
+} from '../pages/zorv/home/model/provider_site_model';
 
-/** The fields of a classroom the filter reads. */
-export interface FilterClassroom {
-  classroomId: string;
-  name: string;
-  /** 0 active, −1 a pseudo-classroom, anything else inactive. */
-  status: number;
-}
+type T = ProviderSiteClassroomModel;
 
-export const isAllClassroom = (c: FilterClassroom) => c.classroomId === '0';
-export const isUnassignedClassroom = (c: FilterClassroom) => c.classroomId === '';
-export const isInactiveClassroom = (c: FilterClassroom) => c.status !== 0 && c.status !== -1;
+/** A real classroom that is not active (0 is active, −1 marks the pseudo-classrooms). */
+export const isInactiveClassroom = (c: T) => c.status !== 0 && c.status !== -1;
 
 /** What the caller hands the classroom filter; see `ClassroomFilterWidget`. */
-export interface ClassroomFilter<T extends FilterClassroom> {
+export interface ClassroomFilter {
   /** The rows offered, in order; changed in place when inactive classrooms are shown or hidden. */
   classroomOptions: T[];
   inactiveClassrooms: readonly T[];
@@ -26,17 +23,10 @@ export interface ClassroomFilter<T extends FilterClassroom> {
   onConfirm: (chosen: T[]) => void;
   /** Called with the new value; the caller stores it and trims its own filter. */
   onToggleInactive: (show: boolean) => void;
-  /** New pseudo-classrooms: All ("0") and Unassigned (""). */
-  makeAll: () => T;
-  makeUnassigned: () => T;
 }
 
 /** Adds the inactive classrooms to the rows (after all others, once each) or removes them. */
-export function reconcileInactiveRows<T extends FilterClassroom>(
-  rows: T[],
-  inactive: readonly T[],
-  show: boolean,
-): void {
+export function reconcileInactiveRows(rows: T[], inactive: readonly T[], show: boolean): void {
   try {
     const ids = new Set(rows.map((r) => r.classroomId));
     if (show) {
@@ -57,7 +47,7 @@ export function reconcileInactiveRows<T extends FilterClassroom>(
   }
 }
 
-function removeById<T extends FilterClassroom>(list: T[], id: string): void {
+function removeById(list: T[], id: string): void {
   for (let i = list.length - 1; i >= 0; i--) if (list[i].classroomId === id) list.splice(i, 1);
 }
 
@@ -65,12 +55,12 @@ function removeById<T extends FilterClassroom>(list: T[], id: string): void {
  * One opening of the filter: the rows reconciled with the show-inactive switch and a local copy of
  * the working selection, which every change writes back to the caller's list.
  */
-export class ClassroomFilterSelection<T extends FilterClassroom> {
+export class ClassroomFilterSelection {
   readonly local: T[];
   /** Bumped when the rows change, so the sheet rebuilds. */
   rowsVersion = 0;
 
-  constructor(readonly filter: ClassroomFilter<T>) {
+  constructor(readonly filter: ClassroomFilter) {
     reconcileInactiveRows(filter.classroomOptions, filter.inactiveClassrooms, filter.isShowInactive());
     this.local = observable.array([...filter.selectedClassrooms], { deep: false });
     makeObservable(this, { rowsVersion: observable, setChecked: action, toggleInactive: action });
@@ -85,10 +75,10 @@ export class ClassroomFilterSelection<T extends FilterClassroom> {
   }
 
   setChecked(row: T, checked: boolean): void {
-    if (isAllClassroom(row)) {
-      this.local.splice(0, this.local.length, ...(checked ? [this.filter.makeAll()] : []));
-    } else if (isUnassignedClassroom(row)) {
-      this.local.splice(0, this.local.length, ...(checked ? [this.filter.makeUnassigned()] : []));
+    if (row.isAll) {
+      this.local.splice(0, this.local.length, ...(checked ? [ProviderSiteClassroomModelEx.all] : []));
+    } else if (row.isUnassigned) {
+      this.local.splice(0, this.local.length, ...(checked ? [ProviderSiteClassroomModelEx.unassigned] : []));
     } else {
       removeById(this.local, '0');
       removeById(this.local, '');

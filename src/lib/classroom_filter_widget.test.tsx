@@ -4,7 +4,11 @@ import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogs } from '../base/base_page/dialog_stack';
 import { DialogHost } from '../base/base_page/overlay_host';
-import type { ClassroomFilter, FilterClassroom } from './classroom_filter_selection';
+import {
+  ProviderSiteClassroomModel,
+  ProviderSiteClassroomModelEx,
+} from '../pages/zorv/home/model/provider_site_model';
+import type { ClassroomFilter } from './classroom_filter_selection';
 import { ClassroomFilterWidget } from './classroom_filter_widget';
 
 function setScreen(width: number, height: number) {
@@ -12,19 +16,20 @@ function setScreen(width: number, height: number) {
   Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
 }
 
-const room = (classroomId: string, name: string, status = 0): FilterClassroom => ({
-  classroomId,
-  name,
-  status,
-});
+const room = (classroomId: string, name: string, status = 0) =>
+  new ProviderSiteClassroomModel(classroomId, name, status);
 
 /** A caller as the student list is: it passes a copy of its filter and keeps the switch itself. */
-function open(current: FilterClassroom[] = []) {
-  const caller = { show: false, filter: current, onConfirm: vi.fn<(chosen: FilterClassroom[]) => void>() };
-  const filter: ClassroomFilter<FilterClassroom> = {
+function open(current: ProviderSiteClassroomModel[] = []) {
+  const caller = {
+    show: false,
+    filter: current,
+    onConfirm: vi.fn<(chosen: ProviderSiteClassroomModel[]) => void>(),
+  };
+  const filter: ClassroomFilter = {
     classroomOptions: [
-      room('0', 'All', -1),
-      room('', 'Unassigned', -1),
+      ProviderSiteClassroomModelEx.all,
+      ProviderSiteClassroomModelEx.unassigned,
       room('a', 'Ducks'),
       room('b', 'Owls'),
     ],
@@ -34,8 +39,6 @@ function open(current: FilterClassroom[] = []) {
     isShowInactive: () => caller.show,
     onConfirm: caller.onConfirm,
     onToggleInactive: (show) => (caller.show = show),
-    makeAll: () => room('0', 'All', -1),
-    makeUnassigned: () => room('', 'Unassigned', -1),
   };
   act(() => ClassroomFilterWidget.showClassroomFilterWidget(filter));
   return caller;

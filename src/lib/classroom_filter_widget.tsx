@@ -9,7 +9,6 @@ import {
   ClassroomFilterSelection,
   isInactiveClassroom,
   type ClassroomFilter,
-  type FilterClassroom,
 } from './classroom_filter_selection';
 import './classroom_filter_widget.css';
 
@@ -18,11 +17,7 @@ function bottomInset(): number {
   return Number.parseFloat(value) || 0;
 }
 
-function ClassroomFilterSheet<T extends FilterClassroom>(props: {
-  filter: ClassroomFilter<T>;
-  large: boolean;
-  close: () => void;
-}) {
+function ClassroomFilterSheet(props: { filter: ClassroomFilter; large: boolean; close: () => void }) {
   const { filter, large, close } = props;
   const [selection] = useState(() => new ClassroomFilterSelection(filter));
   return (
@@ -105,7 +100,7 @@ function ClassroomFilterSheet<T extends FilterClassroom>(props: {
  * the working selection and gets the choice through `onConfirm` when the user presses Done.
  */
 export const ClassroomFilterWidget = {
-  showClassroomFilterWidget<T extends FilterClassroom>(filter: ClassroomFilter<T>): void {
+  showClassroomFilterWidget(filter: ClassroomFilter): void {
     const large = isLargeScreen();
     void dialogs.open<void>({
       name: 'classroomFilter',

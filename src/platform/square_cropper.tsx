@@ -121,17 +121,28 @@ function SquareCropper({ bitmap, title, onDone }: Props) {
   );
 }
 
+/** Above Ionic's own overlays (100) and the app's back handler. */
+const cropperBackPriority = 110;
+
 /** Shows the cropper over the whole app and resolves with the framed square, or null. */
 export function presentSquareCropper(bitmap: ImageBitmap, title: string): Promise<Square | null> {
   return new Promise((resolve) => {
     const host = document.createElement('div');
     document.body.append(host);
     const root = createRoot(host);
+    // the back button cancels the crop before anything underneath hears of it
+    const onBack = (event: Event) =>
+      (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
+        cropperBackPriority,
+        () => done(null),
+      );
     const done = (square: Square | null) => {
+      document.removeEventListener('ionBackButton', onBack);
       root.unmount();
       host.remove();
       resolve(square);
     };
+    document.addEventListener('ionBackButton', onBack);
     root.render(<SquareCropper bitmap={bitmap} title={title} onDone={done} />);
   });
 }

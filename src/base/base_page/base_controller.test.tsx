@@ -11,8 +11,7 @@ import { BasePage } from './base_page';
 import { controllers } from './controller_registry';
 import { loadingIndicator } from './loading_indicator';
 import { dialogs } from './dialog_stack';
-import { installImagePicking, type CameraPermissionStatus } from './image_picking';
-import { UserCancelException } from '../../extension/user_cancel_exception';
+import { FakeImagePicker, imagePicker, type CameraPermission } from '../../platform/image_picker';
 import { AppLanguage } from '../../localization/app_language';
 import { localization } from '../../localization/localization';
 
@@ -182,16 +181,9 @@ describe('base page and controller', () => {
 
   describe('picking a picture', () => {
     const picked: string[] = [];
-    let permission: CameraPermissionStatus = 'granted';
-    let pick: () => Promise<string> = async () => 'AAAA';
+    const fake = () => imagePicker.get() as FakeImagePicker;
     beforeEach(() => {
       picked.length = 0;
-      permission = 'granted';
-      pick = async () => 'AAAA';
-      installImagePicking({
-        requestCameraPermission: async () => permission,
-        pickSquareJpegBase64: () => pick(),
-      });
     });
 
     /** Opens the source sheet and chooses the row (or dismisses it with undefined). */
@@ -204,32 +196,21 @@ describe('base page and controller', () => {
       await done;
     }
 
-    it.each<[string, number, CameraPermissionStatus, () => Promise<string>, string[], string | undefined]>([
-      ['the camera', 0, 'granted', async () => 'AAAA', ['AAAA'], undefined],
-      ['the gallery', 1, 'limited', async () => 'BBBB', ['BBBB'], undefined],
-      ['a refused camera', 0, 'denied', async () => 'AAAA', [], 'No Permission for Camera'],
-      [
-        'a refused gallery',
-        1,
-        'permanentlyDenied',
-        async () => 'AAAA',
-        [],
-        'No Permission for Photo Gallery',
-      ],
-      [
-        'a cancelled crop',
-        1,
-        'granted',
-        () => Promise.reject(new Error('Crop image canceled')),
-        [],
-        'Crop image canceled',
-      ],
-      ['a cancelled pick', 1, 'granted', () => Promise.reject(new UserCancelException()), [], undefined],
-    ])('from %s', async (_name, index, status, picker, result, toast) => {
-      permission = status;
-      pick = picker;
+    type Arrange = (picker: FakeImagePicker) => void;
+    const nothing: Arrange = () => undefined;
+    it.each<[string, number, CameraPermission, Arrange, boolean, string | undefined]>([
+      ['the camera', 0, 'granted', nothing, true, undefined],
+      ['the gallery, which needs no camera permission', 1, 'denied', nothing, true, undefined],
+      ['a refused camera', 0, 'denied', nothing, false, 'No Permission for Camera'],
+      ['a cancelled crop', 1, 'granted', (p) => p.nextCrops.push(null), false, 'Crop image canceled'],
+      ['a cancelled pick', 0, 'granted', (p) => p.nextPicks.push(null), false, 'No image'],
+    ])('from %s', async (_name, index, permission, arrange, gotPicture, toast) => {
+      fake().permission = permission;
+      arrange(fake());
       await choose(index);
-      expect(picked).toEqual(result);
+      expect(picked).toHaveLength(gotPicture ? 1 : 0);
+      if (gotPicture) expect(picked[0]).toMatch(/^[A-Za-z0-9+/]+=*$/);
+      expect(fake().permissionRequests).toHaveLength(index === 0 ? 1 : 0);
       expect(loadingIndicator.state).toEqual(toast ? { kind: 'toast', text: toast } : { kind: 'none' });
     });
 

@@ -10,7 +10,7 @@ import { AppLanguage } from '../../localization/app_language';
 import { localization } from '../../localization/localization';
 import { launchableUrl, launcher, type LaunchMode } from '../../platform/launcher';
 import type { ControllerLifecycle } from './controller_registry';
-import { imagePicking, type CameraPermissionStatus } from './image_picking';
+import { ImagePickerMixin } from '../mixin/image_picker_mixin';
 import { loadingIndicator } from './loading_indicator';
 import { basePdfPreviewPage } from './shared_pages';
 import {
@@ -36,9 +36,10 @@ export function hideKeyboard(): void {
 /**
  * The base of every screen's controller: loading indicator, the toast that reports every
  * failure, the standard dialogs, launching addresses, the back action and the account getters.
- * Controllers live as long as their page's route; `onClose` releases what they own.
+ * Controllers live as long as their page's route; `onClose` releases what they own. Picking
+ * pictures (the permission a source needs, pick, crop, compress) comes with `ImagePickerMixin`.
  */
-export abstract class BaseController implements ControllerLifecycle {
+export abstract class BaseController extends ImagePickerMixin(class {}) implements ControllerLifecycle {
   /** The page's app-bar title. */
   appBarTitle = '';
   /** The arguments of the route that opened the page: a map of named values, or a value. */
@@ -46,6 +47,7 @@ export abstract class BaseController implements ControllerLifecycle {
   private closed = false;
 
   constructor() {
+    super();
     this.routeArguments = navigation.arguments;
     makeObservable(this, { appBarTitle: observable });
   }
@@ -153,11 +155,6 @@ export abstract class BaseController implements ControllerLifecycle {
     navigation.back(options.result);
   }
 
-  /** Asks for the camera permission (whichever source is given) and returns its state. */
-  checkImagePermission(_source: ImageSource): Promise<CameraPermissionStatus> {
-    return imagePicking().requestCameraPermission();
-  }
-
   /**
    * The image-source sheet (camera, then gallery); then the permission, pick, square crop and
    * compression. The callback gets the picture as Base64 text; every failure goes to the toast and
@@ -170,10 +167,10 @@ export abstract class BaseController implements ControllerLifecycle {
     const source = sources[index];
     try {
       const status = await this.checkImagePermission(source);
-      if (status === 'denied' || status === 'permanentlyDenied') {
+      if (status === 'denied') {
         throw new Error(`No Permission for ${ImageSourceExtension.desc(source)}`);
       }
-      callback(await imagePicking().pickSquareJpegBase64(source));
+      callback(await this.selectImageWithCropAndCompress(source));
     } catch (error) {
       await this.showToast(error);
     }

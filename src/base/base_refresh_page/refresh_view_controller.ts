@@ -11,6 +11,8 @@ export class RefreshViewController {
   refreshing = false;
   lastRefreshFailed = false;
   loadMore: LoadMoreState = 'idle';
+  /** Counts the loads that ended well; the view checks after each whether the rows fill it. */
+  succeeded = 0;
   private endRefresh?: () => void;
   private endLoadMore?: () => void;
 
@@ -19,6 +21,7 @@ export class RefreshViewController {
       refreshing: observable,
       lastRefreshFailed: observable,
       loadMore: observable,
+      succeeded: observable,
       refreshStarted: action,
       loadMoreStarted: action,
       finishRefresh: action,
@@ -50,6 +53,7 @@ export class RefreshViewController {
     this.endRefresh = undefined;
     this.refreshing = false;
     this.lastRefreshFailed = !result;
+    if (result) this.succeeded++;
     // a successful reload starts paging again from its first page
     if (result && this.loadMore === 'noMore') this.loadMore = 'idle';
   }
@@ -58,6 +62,7 @@ export class RefreshViewController {
     this.endLoadMore?.();
     this.endLoadMore = undefined;
     this.loadMore = hasNoMore ? 'noMore' : result ? 'idle' : 'failed';
+    if (result && !hasNoMore) this.succeeded++;
   }
 
   /** Ends a running load-more without a verdict (a reload made its answer useless). */

@@ -15,9 +15,11 @@ class TabListController extends BaseRefreshController {
 
 class TabListPage extends BaseRefreshPage<TabListController> {
   protected readonly controllerType = TabListController;
-  constructor(tag: string) {
+  constructor(private readonly ownTag: string) {
     super();
-    this.tag = tag;
+  }
+  override get tag() {
+    return this.ownTag;
   }
   override putController() {
     controllers.put(TabListController, () => new TabListController(), { tag: this.tag });

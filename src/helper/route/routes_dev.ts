@@ -1,12 +1,18 @@
 import { definePage, type RouteEntry } from './page_definition';
 import type { RoutedPageClass } from './page_host';
 
-/** The framework's demonstration page; only builds with the fake back end have it. */
+/** The framework's demonstration pages; only builds with the fake back end have them. */
 export const devRoutes: readonly RouteEntry[] = [
   {
     name: '/__demo',
     page: definePage<RoutedPageClass>('DemoPage', () =>
       import('../../pages/demo/demo_page').then((m) => m.DemoPage),
+    ),
+  },
+  {
+    name: '/__demo_list',
+    page: definePage<RoutedPageClass>('DemoListRootPage', () =>
+      import('../../pages/demo_list/demo_list_pages').then((m) => m.DemoListRootPage),
     ),
   },
 ];
