@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
@@ -18,6 +18,43 @@ function dropFakeBackendFiles(enabled: boolean): Plugin {
       rmSync(resolve(outDir, 'mockServiceWorker.js'), { force: true });
       rmSync(resolve(outDir, 'fixtures'), { recursive: true, force: true });
       rmSync(resolve(outDir, 'fake'), { recursive: true, force: true });
+    },
+  };
+}
+
+/** pdf.js's data files (character maps, standard fonts, image decoders) ship under pdfjs/. */
+function pdfjsDataFiles(): Plugin {
+  const root = resolve(import.meta.dirname, 'node_modules', 'pdfjs-dist');
+  const folders = ['cmaps', 'standard_fonts', 'wasm', 'iccs'];
+  const fileOf = (url: string) => {
+    const [folder, name, ...rest] = url.split('?')[0].split('/').filter(Boolean);
+    if (!folders.includes(folder) || !name || rest.length > 0 || name.startsWith('.')) return undefined;
+    const file = resolve(root, folder, name);
+    return existsSync(file) ? file : undefined;
+  };
+  return {
+    name: 'pdfjs-data-files',
+    configureServer(server) {
+      server.middlewares.use('/pdfjs', (req, res, next) => {
+        const file = fileOf(req.url ?? '');
+        if (!file) return next();
+        res.setHeader(
+          'Content-Type',
+          file.endsWith('.wasm') ? 'application/wasm' : 'application/octet-stream',
+        );
+        res.end(readFileSync(file));
+      });
+    },
+    generateBundle() {
+      for (const folder of folders) {
+        for (const name of readdirSync(resolve(root, folder))) {
+          this.emitFile({
+            type: 'asset',
+            fileName: `pdfjs/${folder}/${name}`,
+            source: readFileSync(resolve(root, folder, name)),
+          });
+        }
+      }
     },
   };
 }
@@ -43,7 +80,7 @@ export default defineConfig(({ command, mode }) => {
   const config = loadBuildConfig(command, mode);
   const fakeBackend = config.fakeBackend === true;
   return {
-    plugins: [react(), dropFakeBackendFiles(!fakeBackend)],
+    plugins: [react(), dropFakeBackendFiles(!fakeBackend), pdfjsDataFiles()],
     define: {
       __APP_CONFIG__: JSON.stringify(config),
       __FAKE_BACKEND__: JSON.stringify(fakeBackend),

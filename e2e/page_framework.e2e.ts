@@ -156,16 +156,12 @@ test('pop-until closes several pages at once, and each closed page releases its 
   await expect(page).toHaveURL(/\/__demo$/);
 });
 
-test('a named route slides in and shows the page it stands for until that page is built', async ({
-  page,
-}, info) => {
+test('a named route slides in and shows its page', async ({ page }, info) => {
   await openDemo(page);
   await page.getByRole('button', { name: 'Open the web page route' }).click();
   await expect(page).toHaveURL(/\/baseWebviewPage\/[0-9a-z]+$/);
-  const placeholder = visiblePage(page).getByTestId('placeholder');
-  await expect(placeholder).toHaveText(
-    'Not built yet: this stands for BaseWebviewPage, the page of /baseWebviewPage.',
-  );
+  await settle(page);
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/baseWebviewPage');
   await shot(page, 'framework-placeholder', info.project.name);
   await visiblePage(page).getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/__demo$/);
@@ -181,7 +177,7 @@ test('starting over leaves the landing page alone on the stack', async ({ page }
   await settle(page);
   await page.getByRole('button', { name: 'Start over' }).click();
   await expect(page).toHaveURL(/\/landingPage$/);
-  await expect(visiblePage(page).getByTestId('placeholder')).toContainText('LandingPage');
+  await expect(visiblePage(page).getByTestId('landing-buttons')).toBeVisible();
   await settle(page);
   await expect(visiblePage(page)).toHaveCount(1);
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));

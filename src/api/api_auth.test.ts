@@ -7,6 +7,7 @@ import { StoreKeyType } from '../helper/store_key_type';
 import { seededAccounts } from '../mock/data/accounts';
 import { seededSessions } from '../mock/auth_sessions';
 import { fakeBackend } from '../mock/node';
+import { PlenuUserProfileModel } from '../pages/sign_in/model/plenu_user_profile_model';
 import { secrets } from '../platform/secrets';
 import type { MemoryPreferences } from '../platform/preferences';
 import { ApiAuth, ApiAuthGateway, ApiAuthPlenu, providerPasswordHash, resetAccountType } from './api_auth';
@@ -76,7 +77,7 @@ describe('parent operations', () => {
     expect(account.qzUserInfo).toBeUndefined();
     expect(store().getText(StoreKeyType.userId)).toBe('before');
     expect(store().getText(StoreKeyType.customerId)).toBe('0');
-    expect(CustomValue.getParentAccountUserJson()).toEqual({ userId: 31 });
+    expect(CustomValue.getParentAccountUserJson()).toEqual({ userId: 31, logonName: null, avatar: null });
     await untilIdle();
   });
 
@@ -100,10 +101,13 @@ describe('parent operations', () => {
         return HttpResponse.json({ isSuccess: true });
       }),
     );
-    expect(await ApiAuth.reqUpdatePlenuUserProfile({ firstName: 'P' })).toEqual({});
+    const profile = PlenuUserProfileModel.fromJson({ firstName: 'P' });
+    expect((await ApiAuth.reqUpdatePlenuUserProfile(profile)).toJson()).toEqual(
+      PlenuUserProfileModel.fromJson(null).toJson(),
+    );
     expect(body).toMatchObject({
       RequestUserLogonName: 'parent@fake.test',
-      UpdateFields: { firstName: 'P' },
+      UpdateFields: { email: '', firstName: 'P', lastName: '', zipCode: '', phoneNumber: '' },
     });
     expect(Object.keys(body)).toEqual(expect.arrayContaining(['RequestUserId', 'UserId', 'CustomerId']));
   });

@@ -3,10 +3,12 @@ import { JsonReader, type JsonMap } from '../extension/json_readers';
 import { StringExtensionCustom } from '../extension/string_extension';
 import { CustomValue } from '../helper/custom_value';
 import { DatabaseManager } from '../helper/database_manager';
-import type { UserProfileRecord } from '../helper/database_schema';
 import { store } from '../helper/shared_preferences_manager';
 import { StoreKeyType } from '../helper/store_key_type';
 import { EasyLocalize } from '../localization/easy_localize';
+import { AccountUserModel, AuthModel, ZorvAuthModel } from '../pages/sign_in/model/auth_model';
+import { PlenuUserProfileModel } from '../pages/sign_in/model/plenu_user_profile_model';
+import { UserProfileModelEx, type UserProfileModel } from '../pages/sign_in/model/user_profile_model';
 import { ApiMessageError } from './api_error';
 import { HttpManager } from './http_manager';
 import { VeltoRequestOptionMethod } from './http_client';
@@ -29,98 +31,16 @@ function stored(key: StoreKeyType): string | undefined {
   return store().getText(key);
 }
 
-/** The parent sign-in answer. */
-export interface AuthRecord {
-  userId?: string;
-  bearerToken?: string;
-  refreshToken?: string;
-}
-
-/** The provider user-token answer: the token and the signed-in user. */
-export interface ZorvAuthRecord {
-  token: string;
-  user: { userId: number; customerId: number; accountType: number };
-}
-
-/** The signed-in parent account: the record as the server gave it, and the fields read here. */
-export interface AccountUserRecord {
-  json: JsonMap;
-  userId?: number;
-  logonName?: string;
-  qzUserInfo?: { userId?: number; firstName?: string; lastName?: string; logonName?: string };
-}
-
 /** The chat identity: the signature and the `Data` object as JSON text ("" when missing). */
 export interface TalkjsUserRecord {
   talkJSUserSignature?: string;
   data: string;
 }
 
-function readAuth(body: unknown): AuthRecord {
-  const answer = JsonReader.of(body, 'sign-in answer');
-  return {
-    userId: answer.textOpt('userId'),
-    bearerToken: answer.textOpt('bearerToken'),
-    refreshToken: answer.textOpt('refreshToken'),
-  };
-}
-
-function readZorvAuth(body: unknown): ZorvAuthRecord {
-  const answer = JsonReader.of(body, 'user-token answer');
-  const user = answer.mapOpt('Data') ?? JsonReader.of({}, 'user-token answer.Data');
-  return {
-    token: answer.text('Token'),
-    user: {
-      userId: user.int('UserId'),
-      customerId: user.int('CustomerId'),
-      accountType: user.int('AccountType'),
-    },
-  };
-}
-
-function readAccountUser(body: unknown): AccountUserRecord {
-  const account = JsonReader.of(body, 'account answer').map('data');
-  const info = account.mapOpt('qzUserInfo');
-  return {
-    json: account.json,
-    userId: account.intOpt('userId'),
-    logonName: account.textOpt('logonName'),
-    qzUserInfo: info && {
-      userId: info.intOpt('userId'),
-      firstName: info.textOpt('firstName'),
-      lastName: info.textOpt('lastName'),
-      logonName: info.textOpt('logonName'),
-    },
-  };
-}
-
-/** The provider profile record of the local database, from the profile answer's `Data`. */
-function readUserProfile(data: JsonReader, userId: number): UserProfileRecord {
-  return {
-    userId,
-    lastLogonTime: data.textOpt('LastLogonTime'),
-    logonName: data.textOpt('LogonName'),
-    pinCode: data.textOpt('PinCode'),
-    firstName: data.textOpt('FirstName'),
-    lastName: data.textOpt('LastName'),
-    phone: data.textOpt('Phone'),
-    email: data.textOpt('Email'),
-    gender: data.textOpt('Gender'),
-    language: data.textOpt('Language'),
-    title: data.textOpt('Title'),
-    address: data.textOpt('Address'),
-    zip: data.textOpt('Zip'),
-    city: data.textOpt('City'),
-    state: data.textOpt('State'),
-    force: data.textOpt('Force'),
-    cell: data.textOpt('Cell') ?? data.textOpt('CellPhone'),
-  };
-}
-
-function dataProfile(body: unknown, fallbackWhenMissing: boolean): JsonMap {
-  const data = JsonReader.of(body).mapOpt('data');
-  if (fallbackWhenMissing && !data?.has('profile')) return {};
-  return (data ?? JsonReader.of(body).map('data')).map('profile').json;
+/** The answer's "data"."profile"; an absent or null profile (or data) reads as an empty one. */
+function dataProfile(body: unknown): PlenuUserProfileModel {
+  const profile = JsonReader.of(body).mapOpt('data')?.mapOpt('profile');
+  return PlenuUserProfileModel.fromJson(profile?.json ?? null);
 }
 
 /** The texts of the sign-in rules that are shown as they are. */
@@ -135,7 +55,7 @@ export const AuthTexts = {
 
 /** Parent session: sign-in, token refresh, account record, sign-out. */
 export const ApiAuthPlenu = {
-  async logInPlenu(logonName: string, password: string): Promise<AuthRecord> {
+  async logInPlenu(logonName: string, password: string): Promise<AuthModel> {
     const body = await http().apiRequest('/auth', {
       method: post,
       params: { provider: 'basic' },
@@ -143,7 +63,7 @@ export const ApiAuthPlenu = {
         Authorization: `Basic ${StringExtensionCustom.base64StringFromUTF8(`${logonName}:${password}`)}`,
       },
     });
-    const auth = readAuth(body);
+    const auth = AuthModel.fromJson(body);
     if (!auth.bearerToken) throw new Error('The sign-in answer holds no bearer token');
     await store().setData(StoreKeyType.apiHeaderAuthorization, `Bearer ${auth.bearerToken}`);
     if (auth.refreshToken !== undefined) await store().setData(StoreKeyType.refreshToken, auth.refreshToken);
@@ -161,8 +81,9 @@ export const ApiAuthPlenu = {
     return token;
   },
 
-  async getCurrentUserInfoPlenu({ plenuUserId }: { plenuUserId?: string } = {}): Promise<AccountUserRecord> {
-    const account = readAccountUser(await http().apiRequest('/account/user'));
+  async getCurrentUserInfoPlenu({ plenuUserId }: { plenuUserId?: string } = {}): Promise<AccountUserModel> {
+    const body = await http().apiRequest('/account/user');
+    const account = AccountUserModel.fromJson(JsonReader.of(body, 'account answer').raw('data'));
     const s = store();
     if (account.qzUserInfo) {
       const userId = account.qzUserInfo.userId === undefined ? '' : String(account.qzUserInfo.userId);
@@ -171,7 +92,7 @@ export const ApiAuthPlenu = {
     } else if (plenuUserId !== undefined) {
       await s.setData(StoreKeyType.userId, plenuUserId);
     }
-    await CustomValue.setParentAccountUserJson(account.json);
+    await CustomValue.setParentAccountUser(account);
     await s.setData(StoreKeyType.customerId, '0');
     void ApiAuthGateway.getUserProfile().catch(() => undefined);
     return account;
@@ -205,19 +126,20 @@ export const ApiAuth = {
     await http().apiRequest('/auth/password/reset', { method: post, params: map });
   },
 
-  async getPlenuUserProfile(): Promise<JsonMap> {
-    return dataProfile(await http().apiRequest('/account/user/profile'), false);
+  async getPlenuUserProfile(): Promise<PlenuUserProfileModel> {
+    return dataProfile(await http().apiRequest('/account/user/profile'));
   },
 
-  async reqUpdatePlenuUserProfile(profile: JsonMap): Promise<JsonMap> {
-    const account = CustomValue.getParentAccountUserJson();
-    const logonName = account && typeof account.logonName === 'string' ? account.logonName : null;
+  async reqUpdatePlenuUserProfile(profile: PlenuUserProfileModel): Promise<PlenuUserProfileModel> {
     const body = await http().apiRequest('/account/user/profile', {
       method: VeltoRequestOptionMethod.put,
       isCombineParams: true,
-      params: { RequestUserLogonName: logonName, UpdateFields: profile },
+      params: {
+        RequestUserLogonName: CustomValue.getParentAccountUser()?.logonName ?? null,
+        UpdateFields: profile.toJson(),
+      },
     });
-    return dataProfile(body, true);
+    return dataProfile(body);
   },
 
   /** The maintenance flag; fails with "No User" before any request when no user id is stored. */
@@ -305,14 +227,14 @@ export const ApiAuthGateway = {
   },
 
   /** The user token for the stored access code; only staff accounts (account type 1) may go on. */
-  async logInGateway(): Promise<ZorvAuthRecord> {
+  async logInGateway(): Promise<ZorvAuthModel> {
     const accessCode = stored(StoreKeyType.gatewayUserAccessCode) ?? '';
     const body = await http().apiRequest('/qz_auth', {
       method: post,
       params: { Provider: 'accesscode' },
       header: { Authorization: `Bearer ${accessCode}` },
     });
-    const auth = readZorvAuth(body);
+    const auth = ZorvAuthModel.fromJson(body);
     if (auth.user.accountType !== 1) throw new ApiMessageError(EasyLocalize.signInNoAccess);
     const s = store();
     await s.setData(StoreKeyType.apiHeaderAuthorization, `Bearer ${auth.token}`);
@@ -324,18 +246,16 @@ export const ApiAuthGateway = {
   },
 
   /** The signed-in provider's profile with its picture, saved in the local database. */
-  async getUserProfile(): Promise<UserProfileRecord> {
+  async getUserProfile(): Promise<UserProfileModel> {
     const body = await http().apiRequest('/tovana/admin/user/myprofile', {
       isCombineParams: true,
       params: { MyUserId: http().userId },
     });
-    const profile = readUserProfile(
-      JsonReader.of(body, 'profile answer', { anyCase: true }).map('Data'),
-      Number(http().userId),
-    );
+    const data = JsonReader.of(body, 'profile answer', { anyCase: true }).raw('Data');
+    const profile = UserProfileModelEx.fromJson(data, Number.parseInt(http().userId, 10));
     const picture = JsonReader.of(await ApiAuthGateway.getUserProfilePicture(), 'picture answer');
-    profile.userProfilePicture = picture.textOpt('PictureUrl');
-    profile.userProfilePictureKey = picture.textOpt('PictureFile');
+    profile.userProfilePicture = picture.textOpt('PictureUrl') ?? null;
+    profile.userProfilePictureKey = picture.textOpt('PictureFile') ?? null;
     return DatabaseManager.shared.update('UserProfileModel', profile);
   },
 
@@ -347,11 +267,11 @@ export const ApiAuthGateway = {
     return JsonReader.of(body, 'picture answer').json;
   },
 
-  async reqUpdateUserProfile(updateParams: JsonMap): Promise<void> {
+  async reqUpdateUserProfile(profile: UserProfileModel): Promise<void> {
     await http().apiRequest('/tovana/admin/user/myprofile/update', {
       method: post,
       isCombineParams: true,
-      params: { Data: updateParams },
+      params: { Data: UserProfileModelEx.toUpdateParams(profile) },
     });
   },
 

@@ -37,9 +37,12 @@ describe('application set-up', () => {
     await store().setData(StoreKeyType.userId, '7');
     await prepareApp();
     void navigation.toNamed('/baseWebviewPage');
-    await vi.waitFor(() => expect(navigation.stack).toHaveLength(2));
+    await vi.waitFor(() => expect(navigation.stack).toHaveLength(2), { timeout: 5000 });
     emitSessionExpired('Your session has expired, please log in again.');
-    await vi.waitFor(() => expect(navigation.stack.map((e) => e.url)).toEqual(['/landingPage']));
+    // the pages' code loads on first use, which takes a while on a busy machine
+    await vi.waitFor(() => expect(navigation.stack.map((e) => e.url)).toEqual(['/landingPage']), {
+      timeout: 5000,
+    });
     await vi.waitFor(() =>
       expect(loadingIndicator.state).toEqual({
         kind: 'toast',
@@ -58,7 +61,7 @@ describe('application set-up', () => {
   it('the Android back button reaches the navigation', async () => {
     await prepareApp();
     void navigation.toNamed('/signInPage');
-    await vi.waitFor(() => expect(navigation.stack).toHaveLength(2));
+    await vi.waitFor(() => expect(navigation.stack).toHaveLength(2), { timeout: 5000 });
     (backButton.get() as FakeBackButton).press();
     expect(navigation.stack).toHaveLength(1);
     (backButton.get() as FakeBackButton).press();

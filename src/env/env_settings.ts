@@ -30,6 +30,12 @@ export interface EnvSettings {
   awsSignV4: AwsSignV4Settings;
   firebase: FirebaseSettings;
   datadog: { clientToken: string; service: string };
+  /** Scheme and host of the store-update manifest ("/zmx_update_list/manifest.json" on it). */
+  updateManifestHost?: string;
+  /** Scheme and host of the app store whose "/store/apps/details" page the update dialogs open. */
+  appStoreHost?: string;
+  /** The app's package id on that store. */
+  appPackageId?: string;
   /** Client secret of the provider application-token request (20 lower-case letters and digits). */
   appTokenClientSecret?: string;
   /** Address of the picture gateway (scheme, host and base path) and its own `x-api-key`. */
@@ -39,12 +45,6 @@ export interface EnvSettings {
   passwordSaltWord?: string;
   /** The public IP echo services, tried in this order (see the IP discovery of the HTTP manager). */
   ipEchoServices?: string[];
-  /** Scheme and host of the store-update manifest ("/zmx_update_list/manifest.json" on it). */
-  updateManifestHost?: string;
-  /** Scheme and host of the app store whose "/store/apps/details" page the update dialogs open. */
-  appStoreHost?: string;
-  /** The app's package id on that store. */
-  appPackageId?: string;
   /** The platform's permission namespace inside staff permission keys (its domain name, "a.b"). */
   permissionNamespace?: string;
   /** Keys added by later features; each feature reads its own with a default. */

@@ -67,6 +67,12 @@ export const JsonValue = {
     if (typeof value === 'number' || typeof value === 'boolean') return String(value);
     throw new JsonReadError(path, 'a text');
   },
+  /** A text as it is; unlike `text`, a number or boolean is mistyped (records whose keys must be text). */
+  textOnly(value: unknown, path = 'value'): string | undefined {
+    if (isAbsent(value)) return undefined;
+    if (typeof value === 'string') return value;
+    throw new JsonReadError(path, 'a text');
+  },
   bool(value: unknown, path = 'value'): boolean | undefined {
     if (isAbsent(value)) return undefined;
     if (typeof value === 'boolean') return value;

@@ -1,3 +1,4 @@
+import { AccountUserModel } from '../pages/sign_in/model/auth_model';
 import { AccountType, AccountTypes } from './account_type';
 import { DatabaseManager } from './database_manager';
 import type { UserProfileRecord } from './database_schema';
@@ -24,6 +25,14 @@ export const CustomValue = {
   setParentAccountUserJson(json: StoredParentUser): Promise<boolean> {
     return store().setData(StoreKeyType.userInfo, JSON.stringify(json));
   },
+  /** The stored parent account record; undefined when none is stored. */
+  getParentAccountUser(): AccountUserModel | undefined {
+    const json = CustomValue.getParentAccountUserJson();
+    return json ? AccountUserModel.fromJson(json) : undefined;
+  },
+  setParentAccountUser(record: AccountUserModel): Promise<boolean> {
+    return CustomValue.setParentAccountUserJson(record.toJson());
+  },
   /**
    * The signed-in provider's profile from the local database: the one whose primary key is the
    * stored user id read as a decimal integer; undefined when there is none. Fails when no user id
@@ -42,8 +51,7 @@ export const CustomValue = {
       if (code === undefined) throw new Error('No access code is stored');
       return code;
     }
-    const token = CustomValue.getParentAccountUserJson()?.accessToken;
-    return typeof token === 'string' ? token : '';
+    return CustomValue.getParentAccountUser()?.accessToken ?? '';
   },
 };
 

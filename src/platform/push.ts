@@ -2,10 +2,12 @@ import { adapterSlot } from './slot';
 
 export type PushPermission = 'granted' | 'denied' | 'prompt';
 
-/** The push service; only its permission so far. */
+/** The push service: its permission and this device's token. */
 export interface PushAdapter {
   /** Asks the user for the notification permission (answers at once when already decided). */
   requestPermission(): Promise<PushPermission>;
+  /** This device's push token; fails when the push service cannot give one. */
+  getToken(): Promise<string>;
 }
 
 class FirebasePush implements PushAdapter {
@@ -14,17 +16,28 @@ class FirebasePush implements PushAdapter {
     const { receive } = await FirebaseMessaging.requestPermissions();
     return receive === 'granted' ? 'granted' : receive === 'denied' ? 'denied' : 'prompt';
   }
+  async getToken(): Promise<string> {
+    const { FirebaseMessaging } = await import('@capacitor-firebase/messaging');
+    return (await FirebaseMessaging.getToken()).token;
+  }
 }
 
-/** Answers with `answer`, or fails with `failWith`; counts the requests. */
+/** Answers with `answer` and `token`, or fails with `failWith`; counts the requests. */
 export class FakePush implements PushAdapter {
   answer: PushPermission = 'granted';
+  token = 'fake-push-token';
   failWith?: Error;
   requests = 0;
+  tokenRequests = 0;
   async requestPermission(): Promise<PushPermission> {
     this.requests += 1;
     if (this.failWith) throw this.failWith;
     return this.answer;
+  }
+  async getToken(): Promise<string> {
+    this.tokenRequests += 1;
+    if (this.failWith) throw this.failWith;
+    return this.token;
   }
 }
 

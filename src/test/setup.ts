@@ -10,13 +10,13 @@ const { SharedPreferencesManager } = await import('../helper/shared_preferences_
 const { fakeBackend } = await import('../mock/node');
 const { mockFaults } = await import('../mock/faults');
 const { resetMockDb } = await import('../mock/db');
-const { HttpManager } = await import('../api/http_manager');
 const { clock, resetUuid } = await import('../helper/clock');
 const { initLocalization, localization } = await import('../localization/localization');
 const { readTranslationTableFile } = await import('./localization_table');
 
 // texts in tests are the shipped English ones
 await initLocalization(readTranslationTableFile());
+const { HttpManager } = await import('../api/http_manager');
 
 beforeAll(() => fakeBackend.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {

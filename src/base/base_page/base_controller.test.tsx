@@ -175,7 +175,7 @@ describe('base page and controller', () => {
 
   it('opens the PDF preview directly with the address', async () => {
     new SampleController().showPdfViewer('https://example.org/a.pdf');
-    await vi.waitFor(() => expect(navigation.top?.name).toBe('BasePdfPreviewPage'));
+    await vi.waitFor(() => expect(navigation.top?.name).toBe('BasePdfPreviewPage'), { timeout: 5000 });
     expect(navigation.top?.arguments).toEqual({ pdfUrl: 'https://example.org/a.pdf' });
   });
 

@@ -3,10 +3,15 @@ import type { RoutedPageClass } from '../../helper/route/page_host';
 
 /** The PDF preview, opened directly with the argument "pdfUrl". */
 export const basePdfPreviewPage = definePage<RoutedPageClass>('BasePdfPreviewPage', () =>
-  import('../../pages/placeholder_page').then((m) => m.placeholderPage('BasePdfPreviewPage')),
+  import('../base_pdf_preview_page/base_pdf_preview_page').then((m) => m.BasePdfPreviewPage),
 );
 
 /** The maintenance page, pushed over whatever is shown while the service is in maintenance. */
 export const maintainPage = definePage<RoutedPageClass>('MaintainPage', () =>
   import('../../pages/placeholder_page').then((m) => m.placeholderPage('MaintainPage')),
+);
+
+/** The staff page for uploading an additional document, opened directly with {"model": the document}. */
+export const providerDocumentUploadPage = definePage<RoutedPageClass>('ProviderDocumentUploadPage', () =>
+  import('../../pages/placeholder_page').then((m) => m.placeholderPage('ProviderDocumentUploadPage')),
 );

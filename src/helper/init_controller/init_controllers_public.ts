@@ -1,3 +1,6 @@
+import { BaseWebviewController } from '../../base/base_webview_page/base_webview_controller';
+import { LandingController } from '../../pages/sign_in/landing/landing_controller';
+import { SignInController } from '../../pages/sign_in/sign_in/sign_in_controller';
 import { registerLazily, type ControllerBinding } from './controller_binding';
 
 /**
@@ -5,7 +8,11 @@ import { registerLazily, type ControllerBinding } from './controller_binding';
  * ForgotPasswordController, UserLeftMenuController, BaseWebviewController,
  * PlenuFileDetailController. Each is added here when its page is built.
  */
-export const publicControllerBindings: ControllerBinding[] = [];
+export const publicControllerBindings: ControllerBinding[] = [
+  { type: LandingController, create: () => new LandingController() },
+  { type: SignInController, create: () => new SignInController() },
+  { type: BaseWebviewController, create: () => new BaseWebviewController() },
+];
 
 export const InitPublicControllersClass = {
   initDependencies(): void {

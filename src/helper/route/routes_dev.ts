@@ -1,7 +1,7 @@
 import { definePage, type RouteEntry } from './page_definition';
 import type { RoutedPageClass } from './page_host';
 
-/** The framework's demonstration pages; only builds with the fake back end have them. */
+/** The demonstration pages; only builds with the fake back end have them. */
 export const devRoutes: readonly RouteEntry[] = [
   {
     name: '/__demo',
@@ -13,6 +13,12 @@ export const devRoutes: readonly RouteEntry[] = [
     name: '/__demo_list',
     page: definePage<RoutedPageClass>('DemoListRootPage', () =>
       import('../../pages/demo_list/demo_list_pages').then((m) => m.DemoListRootPage),
+    ),
+  },
+  {
+    name: '/__demo_docs',
+    page: definePage<RoutedPageClass>('DemoDocumentsPage', () =>
+      import('../../pages/demo/documents/demo_documents_page').then((m) => m.DemoDocumentsPage),
     ),
   },
 ];

@@ -1,4 +1,5 @@
-import type { RouteEntry } from './page_definition';
+import { definePage, type RouteEntry } from './page_definition';
+import type { RoutedPageClass } from './page_host';
 import { placeholderRoute, slideFromRight } from './placeholder_route';
 
 let routes: readonly RouteEntry[] | undefined;
@@ -7,11 +8,27 @@ let routes: readonly RouteEntry[] | undefined;
 export const AppPublicRouteManager = {
   get routes(): readonly RouteEntry[] {
     routes ??= [
-      placeholderRoute('/landingPage', 'LandingPage'),
-      placeholderRoute('/signInPage', 'SignInPage'),
+      {
+        name: '/landingPage',
+        page: definePage<RoutedPageClass>('LandingPage', () =>
+          import('../../pages/sign_in/landing/landing_page').then((m) => m.LandingPage),
+        ),
+      },
+      {
+        name: '/signInPage',
+        page: definePage<RoutedPageClass>('SignInPage', () =>
+          import('../../pages/sign_in/sign_in/sign_in_page').then((m) => m.SignInPage),
+        ),
+      },
       placeholderRoute('/forgotPasswordPage', 'ForgotPasswordPage'),
       placeholderRoute('/deviceInfoPage', 'DeviceInfoPage'),
-      placeholderRoute('/baseWebviewPage', 'BaseWebviewPage', slideFromRight),
+      {
+        name: '/baseWebviewPage',
+        page: definePage<RoutedPageClass>('BaseWebviewPage', () =>
+          import('../../base/base_webview_page/base_webview_page').then((m) => m.BaseWebviewPage),
+        ),
+        transition: slideFromRight,
+      },
       placeholderRoute('/documentDetailSubmittedPage', 'PlenuFileDetailPage'),
     ];
     return routes;

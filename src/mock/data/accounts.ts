@@ -42,6 +42,8 @@ export const seededAccounts = {
   subsidyStaff: { logonName: 'subsidy.staff@fake.test', password: 'Staff#Pass2' },
   /** a staff member of the same centre with few permissions */
   restrictedStaff: { logonName: 'aide@fake.test', password: 'Staff#Pass3' },
+  /** a parent who signs in with a ten-digit phone number and whose profile lacks the zip code */
+  phoneParent: { logonName: '4155550132', password: 'Parent#Pass2' },
   /** the parent's own name and password, tried on the staff side */
   parentAsStaff: { logonName: 'parent@fake.test', password: 'Parent#Pass1' },
 } as const;
@@ -60,8 +62,24 @@ registerSeed('accounts', (): MockAccounts => ({
         firstName: 'Pat',
         lastName: 'Rivera',
         email: seededAccounts.parent.logonName,
-        cellPhone: '4155550131',
+        phoneNumber: '4155550131',
         zipCode: '94110',
+      },
+    },
+    {
+      id: 32,
+      logonName: seededAccounts.phoneParent.logonName,
+      password: seededAccounts.phoneParent.password,
+      displayName: 'Kim Nguyen',
+      zorvUserId: 5032,
+      firstName: 'Kim',
+      lastName: 'Nguyen',
+      // no zip code: the sign-in asks this parent to complete the profile
+      profile: {
+        firstName: 'Kim',
+        lastName: 'Nguyen',
+        email: 'kim.nguyen@fake.test',
+        phoneNumber: '4155550132',
       },
     },
   ],

@@ -54,15 +54,27 @@ function accountRecord(parent: MockParent, bearer: string): Json {
     logonName: parent.logonName,
     avatar: null,
     userAuth: { accessToken: bearer, provider: 'basic' },
-    authProviders: [{ provider: 'basic', logonName: parent.logonName }],
+    authProviders: [
+      { provider: 'basic', logonName: parent.logonName },
+      { provider: 'lumora', accessToken: `fake-web-token-${parent.id}` },
+    ],
     qzUserInfo:
       parent.zorvUserId === undefined
         ? null
         : {
+            logonName: parent.logonName,
             userId: parent.zorvUserId,
+            customerId: 0,
+            nickName: null,
             firstName: parent.firstName,
             lastName: parent.lastName,
-            logonName: parent.logonName,
+            phone: null,
+            email: parent.logonName.includes('@') ? parent.logonName : null,
+            gender: null,
+            status: 1,
+            isAdmin: false,
+            isZEPHSupport: false,
+            accountTypeNumber: 2,
           },
   };
 }
@@ -74,8 +86,10 @@ function staffProfile(user: MockGatewayUser): Json {
     FirstName: user.firstName,
     LastName: user.lastName,
     Email: user.email,
-    CellPhone: user.phone,
+    Phone: user.phone,
+    Cell: user.phone,
     LogonName: user.logonName,
+    LastLogonTime: '20261220093000',
   };
 }
 

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiAuthGateway, ApiAuthPlenu } from '../../../api/api_auth';
+import { ApiAuthGateway } from '../../../api/api_auth';
 import { ApiMessageError, type ApiFailureReason } from '../../../api/api_error';
 import { captureRequests, type SeenRequest } from '../../../api/api_test_support';
 import { controllers } from '../../../base/base_page/controller_registry';
@@ -56,11 +56,6 @@ beforeEach(async () => {
     StoreKeyType.apiGatewayV5HeaderAuthorization,
     `Bearer ${seededSessions.staff.gatewayToken}`,
   );
-  LibManager.shared.sessionRenewal = {
-    refreshTokenPlenu: () => ApiAuthPlenu.refreshTokenPlenu(),
-    getAppToken: () => ApiAuthGateway.getAppToken(),
-    logInGateway: () => ApiAuthGateway.logInGateway(),
-  };
   seen = captureRequests().requests;
 });
 afterEach(() => vi.restoreAllMocks());
@@ -111,8 +106,9 @@ describe('start sequence', () => {
     ['a refusal in the envelope', 'envelope', undefined, false],
   ])('a renewal that fails with %s (%s %s) keeps the session: %s', async (_, reason, status, kept) => {
     const expired = expiredListener();
-    LibManager.shared.sessionRenewal!.getAppToken = () =>
-      Promise.reject(reason === 'plain' ? new Error('boom') : new ApiMessageError('failed', reason, status));
+    vi.spyOn(ApiAuthGateway, 'getAppToken').mockRejectedValue(
+      reason === 'plain' ? new Error('boom') : new ApiMessageError('failed', reason, status),
+    );
     const home = controllers.put(ProviderHomeController, () => new ProviderHomeController());
     await home.started;
     if (kept) {

@@ -1,0 +1,59 @@
+import { waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { mockFaults } from '../../mock/faults';
+import { mockStorage } from '../../mock/storage';
+import { share, type FakeShare } from '../../platform/share';
+import { tempFiles, type MemoryTempFiles } from '../../platform/temp_files';
+import { buildWithArguments } from '../../test/controller_support';
+import { loadingIndicator } from '../base_page/loading_indicator';
+import { BasePdfPreviewController } from './base_pdf_preview_controller';
+
+beforeEach(() => loadingIndicator.dismiss());
+
+const preview = (pdfUrl: unknown) => buildWithArguments({ pdfUrl }, () => new BasePdfPreviewController());
+const shared = () => (share.get() as FakeShare).shared;
+
+describe('the PDF preview', () => {
+  it('titles the page with the file name before the download ends, then keeps the local file', async () => {
+    const url = await mockStorage.presignDownload('documents/welcome-letter.pdf', 'Invoice 7.pdf');
+    mockFaults.delay('/documents/welcome-letter.pdf', 80);
+    const c = preview(url);
+    await waitFor(() => expect(c.appBarTitle).toBe('Invoice 7.pdf'));
+    expect(c.filePath).toBe('');
+    await waitFor(() => expect(c.filePath).toBe('/tmp/Invoice 7.pdf'));
+    await c.sharePdfFile();
+    expect(shared().map((s) => s.subject)).toEqual(['Invoice 7.pdf']);
+  });
+
+  it('shows one toast when the download fails; the card stays empty and share does nothing', async () => {
+    const url = (await mockStorage.presignDownload('documents/welcome-letter.pdf')).replace(
+      'welcome',
+      'missing',
+    );
+    const c = preview(url);
+    await waitFor(() => expect(loadingIndicator.state.kind).toBe('toast'));
+    expect(c.filePath).toBe('');
+    expect(c.appBarTitle).toBe('missing-letter.pdf');
+    await c.sharePdfFile();
+    expect(shared()).toEqual([]);
+  });
+
+  it('a second preview of the same address replaces the first file', async () => {
+    const url = await mockStorage.presignDownload('documents/welcome-letter.pdf');
+    const first = preview(url);
+    await waitFor(() => expect(first.filePath).not.toBe(''));
+    const second = preview(url);
+    await waitFor(() => expect(second.filePath).toBe(first.filePath));
+    expect([...(tempFiles.get() as MemoryTempFiles).files.keys()]).toEqual(['/tmp/welcome-letter.pdf']);
+  });
+
+  it('ends the loading indicator when the viewer has the document, and reports a file it cannot read', async () => {
+    const c = preview(await mockStorage.presignDownload('documents/welcome-letter.pdf'));
+    await waitFor(() => expect(c.filePath).not.toBe(''));
+    loadingIndicator.show();
+    c.onPdfLoaded();
+    expect(loadingIndicator.isShow).toBe(false);
+    c.onPdfFailed(new Error('Invalid PDF structure.'));
+    expect(loadingIndicator.state).toEqual({ kind: 'toast', text: 'Error: Invalid PDF structure.' });
+  });
+});

@@ -1,0 +1,11 @@
+import { IonIcon } from '@ionic/react';
+import './app_bar_icon_button.css';
+
+/** An app-bar action: one icon in the theme's primary colour. */
+export function AppBarIconButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+  return (
+    <button type="button" className="app-bar-icon-button" aria-label={label} onClick={onTap}>
+      <IonIcon icon={icon} />
+    </button>
+  );
+}

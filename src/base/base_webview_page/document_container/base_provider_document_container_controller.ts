@@ -1,0 +1,87 @@
+import { ApiDocument } from '../../../api/api_document';
+import { logger } from '../../../helper/logger';
+import { navigation } from '../../../helper/route/navigation';
+import {
+  DocumentOptionType,
+  DocumentOptionTypes,
+} from '../../../pages/zorv/document/document_list/document_model';
+import type { DocumentDetailModel } from '../../../pages/zorv/document/document_submit_eform/document_detail_model';
+import { providerDocumentUploadPage } from '../../base_page/shared_pages';
+import { DownloadShareFileMixin } from '../../mixin/download_share_file_mixin';
+import { BaseDocumentContainerController } from './base_document_container_controller';
+
+/** The staff document inbox, which a finished submission returns to. */
+export const providerDocumentMainRoute = '/ProviderDocumentMainPage';
+
+/**
+ * What the staff document screens share over the container: the detail record, the read mark, the
+ * download-and-share of the document, the upload page and the return to the inbox.
+ */
+export class BaseProviderDocumentContainerController extends DownloadShareFileMixin(
+  BaseDocumentContainerController,
+) {
+  /** Set by the screen when its detail has loaded. */
+  detailModel?: DocumentDetailModel;
+
+  /** Marks an unread document read; not awaited, a failure is only logged. */
+  setDocumentRead(detail: DocumentDetailModel): void {
+    const doc = detail.documentEntity;
+    if (doc.readDateTime) return;
+    ApiDocument.setProviderDocumentRead(doc.docId).catch((error: unknown) =>
+      logger.w('The read mark could not be set', error),
+    );
+  }
+
+  override onUploadDocument(): void {
+    const model = this.detailModel?.documentEntity;
+    void navigation
+      .to(providerDocumentUploadPage, { arguments: { model } })
+      .catch((error: unknown) => this.showToast(error));
+  }
+
+  onDownloadDocument(): Promise<void> {
+    return this.onDownloadDocumentWith(this.detailModel?.documentEntity.docId ?? '');
+  }
+
+  async onDownloadDocumentWith(documentId: string): Promise<void> {
+    this.showLoading();
+    try {
+      const url = await ApiDocument.getDocDownloadUrl(documentId);
+      this.downloadAndShareFile(url);
+    } catch (error) {
+      await this.showToast(error);
+      return;
+    }
+    this.dismissLoading();
+  }
+
+  /** The options sheet's entries: download and upload as offered, then reload. */
+  get documentOptions(): DocumentOptionType[] {
+    return this.detailModel?.documentEntity.detailOptions ?? [DocumentOptionType.reload];
+  }
+
+  /** Shows the options sheet and runs the chosen entry. */
+  async showDocumentOptions(): Promise<void> {
+    const options = this.documentOptions;
+    const index = await this.showOptions(options.map((o) => DocumentOptionTypes.desc(o)));
+    if (index === undefined) return;
+    switch (options[index]) {
+      case DocumentOptionType.download:
+        await this.onDownloadDocument();
+        break;
+      case DocumentOptionType.upload:
+        this.onUploadDocument();
+        break;
+      case DocumentOptionType.reload:
+        this.onRefreshWebview();
+        break;
+      default:
+        break;
+    }
+  }
+
+  /** After a successful submission: back to the document inbox. */
+  submitDonePop(): void {
+    navigation.popUntil(providerDocumentMainRoute);
+  }
+}

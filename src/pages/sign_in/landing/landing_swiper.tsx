@@ -1,0 +1,128 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+
+export interface LandingSwiperProps {
+  count: number;
+  renderSlide(index: number): ReactNode;
+  /** Called with the new slide's index (from 0) whenever the carousel moves to it. */
+  onIndexChanged(index: number): void;
+  autoplayDelayMs?: number;
+  durationMs?: number;
+}
+
+/** How far (as a share of the width) a swipe must go to turn the slide. */
+const swipeShare = 0.15;
+
+/**
+ * A horizontal carousel that advances by itself and can be swiped, wrapping from the last slide
+ * to the first (and back). The track holds a copy of the last slide before the first and of the
+ * first after the last, so a wrap slides on and then jumps to the real slide without animation.
+ */
+export function LandingSwiper({
+  count,
+  renderSlide,
+  onIndexChanged,
+  autoplayDelayMs = 3000,
+  durationMs = 300,
+}: LandingSwiperProps) {
+  // position on the track: 1..count are the slides, 0 and count + 1 the copies
+  const [position, setPosition] = useState(1);
+  const [animate, setAnimate] = useState(true);
+  const [dragPx, setDragPx] = useState(0);
+  const frame = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ x: number; id: number } | undefined>(undefined);
+  const reported = useRef(0);
+  const [restart, setRestart] = useState(0);
+
+  const index = (((position - 1) % count) + count) % count;
+
+  useEffect(() => {
+    if (reported.current === index) return;
+    reported.current = index;
+    onIndexChanged(index);
+  }, [index, onIndexChanged]);
+
+  const move = useCallback(
+    (delta: number) => {
+      setAnimate(true);
+      setPosition((p) => Math.min(Math.max(p + delta, 0), count + 1));
+    },
+    [count],
+  );
+
+  // the next slide every autoplayDelayMs, counted again after every user swipe
+  useEffect(() => {
+    const timer = setInterval(() => {
+      if (!drag.current) move(1);
+    }, autoplayDelayMs);
+    return () => clearInterval(timer);
+  }, [autoplayDelayMs, move, restart]);
+
+  const onTransitionEnd = () => {
+    if (position === 0 || position === count + 1) {
+      setAnimate(false);
+      setPosition(position === 0 ? count : 1);
+    }
+  };
+
+  // a jump without animation is drawn first; the next move animates again
+  useEffect(() => {
+    if (animate) return;
+    const id = requestAnimationFrame(() => setAnimate(true));
+    return () => cancelAnimationFrame(id);
+  }, [animate]);
+
+  const width = () => frame.current?.clientWidth ?? 1;
+  const slides = [count - 1, ...Array.from({ length: count }, (_, i) => i), 0];
+
+  return (
+    <div
+      ref={frame}
+      className="landing-swiper"
+      data-testid="landing-swiper"
+      data-index={index}
+      onPointerDown={(event) => {
+        drag.current = { x: event.clientX, id: event.pointerId };
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+        setAnimate(false);
+      }}
+      onPointerMove={(event) => {
+        if (drag.current?.id === event.pointerId) setDragPx(event.clientX - drag.current.x);
+      }}
+      onPointerUp={(event) => {
+        if (drag.current?.id !== event.pointerId) return;
+        const share = (event.clientX - drag.current.x) / width();
+        drag.current = undefined;
+        setDragPx(0);
+        setRestart((n) => n + 1);
+        if (share <= -swipeShare) move(1);
+        else if (share >= swipeShare) move(-1);
+        else setAnimate(true);
+      }}
+      onPointerCancel={() => {
+        drag.current = undefined;
+        setDragPx(0);
+        setAnimate(true);
+      }}
+    >
+      <div
+        className="landing-swiper-track"
+        style={{
+          transform: `translateX(calc(${-position * 100}% + ${dragPx}px))`,
+          transition: animate && dragPx === 0 ? `transform ${durationMs}ms ease` : 'none',
+        }}
+        onTransitionEnd={onTransitionEnd}
+      >
+        {slides.map((slide, i) => (
+          <div className="landing-swiper-slide" key={i} aria-hidden={i !== position}>
+            {renderSlide(slide)}
+          </div>
+        ))}
+      </div>
+      <div className="landing-swiper-dots">
+        {Array.from({ length: count }, (_, i) => (
+          <span key={i} className="landing-swiper-dot" data-active={i === index || undefined} />
+        ))}
+      </div>
+    </div>
+  );
+}

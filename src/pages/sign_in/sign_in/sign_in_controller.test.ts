@@ -1,0 +1,380 @@
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureConsole, captureReports, captureRequests, untilIdle } from '../../../api/api_test_support';
+import { controllers } from '../../../base/base_page/controller_registry';
+import { dialogs } from '../../../base/base_page/dialog_stack';
+import { loadingIndicator } from '../../../base/base_page/loading_indicator';
+import { AccountType } from '../../../helper/account_type';
+import { CustomValue } from '../../../helper/custom_value';
+import { DatabaseManager } from '../../../helper/database_manager';
+import { LibManager } from '../../../helper/lib_manager';
+import { NotificationManager } from '../../../helper/notification_manager';
+import { navigation } from '../../../helper/route/navigation';
+import { definePage, type RouteEntry } from '../../../helper/route/page_definition';
+import { SharedPreferencesManager, store } from '../../../helper/shared_preferences_manager';
+import { StoreKeyType } from '../../../helper/store_key_type';
+import { EasyLocalize } from '../../../localization/easy_localize';
+import { AppLanguage } from '../../../localization/app_language';
+import { localization } from '../../../localization/localization';
+import { seededAccounts } from '../../../mock/data/accounts';
+import type { MockDeviceRegistration } from '../../../mock/data/devices';
+import { mockTable } from '../../../mock/db';
+import { mockFaults } from '../../../mock/faults';
+import { fakeBackend } from '../../../mock/node';
+import { chat, type FakeChat } from '../../../platform/chat';
+import { device, type FakeDevice } from '../../../platform/device';
+import { buildWithArguments } from '../../../test/controller_support';
+import { ForgotPasswordPageType, SignInController } from './sign_in_controller';
+import { helpPage, signUpWebPage, userProfileEditPage } from './sign_in_pages';
+
+const parentBase = '*/fake/parent/api';
+const gatewayBase = '*/fake/gateway/v3_new';
+
+const routeNames = [
+  '/signInPage',
+  '/plenuRootPage',
+  '/ProviderRootPage',
+  '/ProviderSubsidyNewPage',
+  '/forgotPasswordPage',
+];
+const routes: RouteEntry[] = routeNames.map((name) => ({
+  name,
+  page: definePage(name.slice(1), async () => class {}),
+}));
+
+const credentialKeys = [
+  StoreKeyType.userId,
+  StoreKeyType.apiHeaderAuthorization,
+  StoreKeyType.refreshToken,
+  StoreKeyType.gatewayApiAppToken,
+  StoreKeyType.gatewayUserAccessCode,
+  StoreKeyType.providerNewSubsidyToken,
+];
+
+async function controllerFor(role: AccountType | undefined, account = '', password = '') {
+  if (role !== undefined) CustomValue.setCurrentAccountType(role);
+  const c = buildWithArguments(undefined, () => new SignInController());
+  if (account) c.accountController.setText(account);
+  if (password) c.passwordController.setText(password);
+  return c;
+}
+
+const stackNames = () => navigation.stack.map((entry) => entry.name);
+const text = (key: StoreKeyType) => store().getText(key);
+const toastText = () => (loadingIndicator.state.kind === 'toast' ? loadingIndicator.state.text : undefined);
+const fakeChat = () => chat.get() as FakeChat;
+
+function expectNoCredentials(): void {
+  for (const key of credentialKeys) expect(text(key) ?? '', key).toBe('');
+}
+
+beforeEach(async () => {
+  controllers.resetForTests();
+  navigation.resetForTests();
+  navigation.install(routes, { name: '/signInPage' });
+  await SharedPreferencesManager.shared.init();
+  await DatabaseManager.resetForTests();
+  NotificationManager.resetForTests();
+  LibManager.resetForTests();
+  loadingIndicator.dismiss();
+  dialogs.closeAll();
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await untilIdle();
+  dialogs.closeAll();
+  loadingIndicator.dismiss();
+});
+
+describe('the sign-in form', () => {
+  it.each<[string, AccountType | undefined, StoreKeyType, boolean]>([
+    ['a staff member', AccountType.provider, StoreKeyType.providerLoginAccount, true],
+    ['a parent', AccountType.parent, StoreKeyType.parentLoginAccount, false],
+    ['nobody chosen yet', undefined, StoreKeyType.parentLoginAccount, false],
+  ])('for %s starts with that role’s last account', async (_name, role, key, isStaff) => {
+    await store().setData(StoreKeyType.providerLoginAccount, 'staff@fake.test');
+    await store().setData(StoreKeyType.parentLoginAccount, '4155550132');
+    const c = await controllerFor(role);
+    expect(c.isStaff).toBe(isStaff);
+    expect(c.account).toBe(text(key));
+  });
+
+  const formatParent = () => `${EasyLocalize.logonNameError} \n${EasyLocalize.logonNameFormatParent}`;
+  const formatStaff = () => `${EasyLocalize.logonNameError} \n${EasyLocalize.logonNameFormatProvider}`;
+  it.each<[string, string, string, AccountType, () => string | undefined]>([
+    ['parent', '', 'the empty-account text', AccountType.parent, () => EasyLocalize.loginEmptyAccount],
+    ['parent', '   ', 'the empty-account text', AccountType.parent, () => EasyLocalize.loginEmptyAccount],
+    ['parent', '12345 67890', 'the parent format text', AccountType.parent, formatParent],
+    ['parent', '12345678901', 'the parent format text', AccountType.parent, formatParent],
+    ['parent', ' 1234567890 ', 'the parent format text', AccountType.parent, formatParent],
+    ['parent', '1234567890', 'no message', AccountType.parent, () => undefined],
+    ['parent', '  Parent@Fake.TEST ', 'no message', AccountType.parent, () => undefined],
+    ['staff', 'staff at fake.test', 'the staff format text', AccountType.provider, formatStaff],
+    ['staff', '1234567890', 'no message', AccountType.provider, () => undefined],
+  ])('the %s account %j gives %s', async (_role, account, _expected, role, message) => {
+    const c = await controllerFor(role);
+    expect(c.accountMessage(account)).toBe(message());
+  });
+
+  it('an invalid form shows both messages, sends nothing and still marks the fresh sign-in', async () => {
+    const c = await controllerFor(AccountType.parent, '12345 67890', '   ');
+    const seen = captureRequests();
+    await c.signIn();
+    seen.stop();
+    expect(c.accountError).toContain(EasyLocalize.logonNameFormatParent);
+    expect(c.passwordError).toBe(EasyLocalize.loginEmptyPassword);
+    expect(seen.requests).toHaveLength(0);
+    expect(LibManager.shared.hasFreshSignIn).toBe(true);
+    expect(loadingIndicator.isShow).toBe(false);
+  });
+
+  it('forgot password opens its page with the normalised account and empties the password', async () => {
+    const c = await controllerFor(AccountType.parent, ' Parent@Fake.test', 'secret');
+    c.goForgotPassword();
+    await vi.waitFor(() => expect(navigation.top?.name).toBe('/forgotPasswordPage'));
+    expect(navigation.top?.arguments).toEqual({
+      defaultAccount: 'parent@fake.test',
+      pageType: ForgotPasswordPageType.forgotPassword,
+    });
+    expect(c.password).toBe('');
+    expect(c.account).toBe(' Parent@Fake.test');
+  });
+
+  it.each([
+    ['a staff member', AccountType.provider, 'ProviderLogon'],
+    ['a parent', AccountType.parent, 'ParentLogon'],
+  ])(
+    'help for %s opens with the labels of its role and empties the password',
+    async (_name, role, labels) => {
+      const to = vi.spyOn(navigation, 'to').mockResolvedValue(undefined);
+      const c = await controllerFor(role, 'a@b.co', 'secret');
+      c.onShowHelp();
+      expect(to).toHaveBeenCalledWith(helpPage, { arguments: { labels } });
+      expect(c.password).toBe('');
+    },
+  );
+
+  it('sign-up opens the parent web application’s form in the app’s language', async () => {
+    await localization.setLanguage(AppLanguage.spanish);
+    const to = vi.spyOn(navigation, 'to').mockResolvedValue(undefined);
+    const c = await controllerFor(AccountType.parent);
+    c.goParentSignUp();
+    expect(to).toHaveBeenCalledWith(signUpWebPage, expect.anything());
+    const args = to.mock.calls[0][1]?.arguments as { title: string; url: string };
+    expect(args.title).toBe(EasyLocalize.signUpTitle);
+    expect(args.url).toMatch(
+      /^http:\/\/localhost:5173\/fake\/parent\/public\/vendor\/signup\.html\?language=es$/,
+    );
+  });
+});
+
+describe('the parent chain', () => {
+  it('stores the session values, replaces the stack by the parent root, reports the device and opens the chat', async () => {
+    (device.get() as FakeDevice).set({ buildId: 'TQ3A.230805.001' });
+    const lines = captureConsole();
+    const reports = captureReports();
+    const { logonName, password } = seededAccounts.parent;
+    const c = await controllerFor(AccountType.parent, `  ${logonName.toUpperCase()} `, password);
+    await c.signIn();
+    await untilIdle();
+
+    expect(stackNames()).toEqual(['/plenuRootPage']);
+    expect(text(StoreKeyType.apiHeaderAuthorization)).toMatch(/^Bearer fake-parentBearer-31-/);
+    expect(text(StoreKeyType.refreshToken)).toMatch(/^fake-parentRefresh-31-/);
+    expect(text(StoreKeyType.userId)).toBe('5031');
+    expect(text(StoreKeyType.parentZorvUserId)).toBe('5031');
+    expect(text(StoreKeyType.customerId)).toBe('0');
+    expect(text(StoreKeyType.parentLoginAccount)).toBe(logonName);
+    expect(CustomValue.getParentAccountUser()?.qzUserInfo?.accountTypeNumber).toBe(AccountType.parent);
+    expect(CustomValue.getUserAccessCode()).toBe('fake-web-token-31');
+    expect(LibManager.shared.hasFreshSignIn).toBe(true);
+    expect(loadingIndicator.isShow).toBe(false);
+    // the profile is complete: no prompt
+    expect(dialogs.items).toHaveLength(0);
+
+    await vi.waitFor(() => expect(fakeChat().sessions.at(-1)?.me?.id).toBe('5031'));
+    expect(mockTable<Map<string, MockDeviceRegistration>>('devices').get('TQ3A.230805.001')).toMatchObject({
+      status: 1,
+      userType: 1,
+      userId: '5031',
+      pushToken: 'fake-push-token',
+    });
+    expect(text(StoreKeyType.fcmToken)).toBe('fake-push-token');
+    for (const line of [...lines, JSON.stringify(reports)]) expect(line).not.toContain(password);
+  });
+
+  it('an account without user information keeps the sign-in answer’s user id', async () => {
+    fakeBackend.use(
+      http.get(`${parentBase}/account/user`, () =>
+        HttpResponse.json({ data: { userId: 31, logonName: 'parent@fake.test' } }),
+      ),
+    );
+    const { logonName, password } = seededAccounts.parent;
+    const c = await controllerFor(AccountType.parent, logonName, password);
+    await c.signIn();
+    expect(stackNames()).toEqual(['/plenuRootPage']);
+    expect(text(StoreKeyType.userId)).toBe('31');
+    expect(text(StoreKeyType.parentZorvUserId)).toBeUndefined();
+  });
+
+  it.each([
+    ['later', false],
+    ['update now', true],
+  ])('an incomplete profile asks to complete it; %s', async (_name, now) => {
+    const to = vi.spyOn(navigation, 'to').mockResolvedValue(undefined);
+    const { logonName, password } = seededAccounts.phoneParent;
+    const c = await controllerFor(AccountType.parent, logonName, password);
+    const done = c.signIn();
+    await vi.waitFor(() => expect(dialogs.items).toHaveLength(1));
+    expect(stackNames()).toEqual(['/plenuRootPage']);
+    dialogs.closeTop(now);
+    await done;
+    expect(stackNames()).toEqual(['/plenuRootPage']);
+    if (now) {
+      expect(to).toHaveBeenCalledWith(userProfileEditPage, {
+        arguments: { userProfileModel: expect.objectContaining({ zipCode: '', firstName: 'Kim' }) },
+      });
+    } else {
+      expect(to).not.toHaveBeenCalled();
+    }
+  });
+
+  it('a failed profile load after signing in shows nothing and keeps the session', async () => {
+    mockFaults.fail('/account/user/profile');
+    const { logonName, password } = seededAccounts.parent;
+    const c = await controllerFor(AccountType.parent, logonName, password);
+    await c.signIn();
+    expect(stackNames()).toEqual(['/plenuRootPage']);
+    expect(toastText()).toBeUndefined();
+    expect(dialogs.items).toHaveLength(0);
+    expect(text(StoreKeyType.userId)).toBe('5031');
+  });
+
+  it('a wrong password shows the server’s message, empties the password and leaves no credential', async () => {
+    const lines = captureConsole();
+    const { logonName } = seededAccounts.parent;
+    const c = await controllerFor(AccountType.parent, logonName, 'Wrong#Pass9');
+    await c.signIn();
+    expect(toastText()).toBe('Invalid UserName or Password');
+    expect(c.password).toBe('');
+    expect(c.account).toBe(logonName);
+    expect(c.role).toBe(AccountType.parent);
+    expect(stackNames()).toEqual(['/signInPage']);
+    expectNoCredentials();
+    expect(text(StoreKeyType.parentLoginAccount)).toBeUndefined();
+    expect(lines.some((line) => line.startsWith('[fatal]') && line.includes('Invalid UserName'))).toBe(true);
+    expect(lines.join('\n')).not.toContain('Wrong#Pass9');
+    // the chat session is replaced at the end of a failed chain too, without a user
+    await vi.waitFor(() => expect(fakeChat().sessions).toHaveLength(1));
+    expect(fakeChat().sessions[0].me).toBeUndefined();
+  });
+
+  it('a failure after the credentials were stored removes them again', async () => {
+    mockFaults.fail('/account/user', 500, { message: 'Account service down' });
+    const { logonName, password } = seededAccounts.parent;
+    const c = await controllerFor(AccountType.parent, logonName, password);
+    await c.signIn();
+    expect(toastText()).toBe('Account service down');
+    expectNoCredentials();
+    expect(stackNames()).toEqual(['/signInPage']);
+  });
+
+  it('a second tap while signing in does nothing', async () => {
+    mockFaults.delay('/auth', 100);
+    const seen = captureRequests();
+    const { logonName, password } = seededAccounts.parent;
+    const c = await controllerFor(AccountType.parent, logonName, password);
+    await Promise.all([c.signIn(), c.signIn()]);
+    seen.stop();
+    expect(seen.requests.filter((r) => r.url.pathname.endsWith('/api/auth'))).toHaveLength(1);
+  });
+});
+
+describe('the staff chain', () => {
+  it.each([
+    ['a staff member', '/ProviderRootPage', seededAccounts.staff, false, '12', '101'],
+    [
+      'a staff member of customer 222',
+      '/ProviderSubsidyNewPage',
+      seededAccounts.subsidyStaff,
+      true,
+      '14',
+      '222',
+    ],
+  ])(
+    '%s lands on %s with the session stored',
+    async (_name, route, account, newSubsidy, userId, customerId) => {
+      const seen = captureRequests();
+      const c = await controllerFor(AccountType.provider, account.logonName.toUpperCase(), account.password);
+      await c.signIn();
+      seen.stop();
+      expect(seen.requests.map((r) => r.url.pathname.replace(/^.*\/v3_new/, ''))).toEqual(
+        expect.arrayContaining(['/qz_auth', '/othsign/login/accesscode', '/admin/user/myprofile']),
+      );
+      expect(stackNames()).toEqual([route]);
+      expect(store().getBool(StoreKeyType.providerNewSubsidyAccount)).toBe(newSubsidy);
+      expect(text(StoreKeyType.userId)).toBe(userId);
+      expect(text(StoreKeyType.customerId)).toBe(customerId);
+      expect(text(StoreKeyType.providerLoginAccount)).toBe(account.logonName);
+      expect(text(StoreKeyType.apiHeaderAuthorization)).toBe(
+        `Bearer ${text(StoreKeyType.providerNewSubsidyToken)}`,
+      );
+      expect(text(StoreKeyType.gatewayApiAppToken)).toBeTruthy();
+      expect(text(StoreKeyType.gatewayUserAccessCode)).toBeTruthy();
+      const profile = await CustomValue.getProviderAccountUser();
+      expect(profile).toMatchObject({ userId: Number(userId), logonName: account.logonName });
+      await vi.waitFor(() => expect(fakeChat().sessions.at(-1)?.me?.id).toBe(userId));
+    },
+  );
+
+  it('keeps the staff profile and its picture in the local database', async () => {
+    const c = await controllerFor(
+      AccountType.provider,
+      seededAccounts.staff.logonName,
+      seededAccounts.staff.password,
+    );
+    await c.signIn();
+    expect(await DatabaseManager.shared.find('UserProfileModel', 12)).toMatchObject({
+      firstName: 'Sam',
+      lastName: 'Okafor',
+      userProfilePictureKey: 'staff/12.png',
+    });
+  });
+
+  it('a parent account is refused with the no-access text; nothing is kept', async () => {
+    const { logonName, password } = seededAccounts.parentAsStaff;
+    const c = await controllerFor(AccountType.provider, logonName, password);
+    await c.signIn();
+    expect(toastText()).toBe(EasyLocalize.signInNoAccess);
+    expect(text(StoreKeyType.providerLoginAccount)).toBeUndefined();
+    expect(stackNames()).toEqual(['/signInPage']);
+    expectNoCredentials();
+    expect(c.password).toBe('');
+  });
+
+  it('a user-token answer that cannot be read ends the chain with the reading error', async () => {
+    fakeBackend.use(
+      http.post(`${gatewayBase}/qz_auth`, async ({ request }) => {
+        const body = (await request.clone().json()) as { Provider?: string };
+        if (body.Provider !== 'accesscode') return undefined;
+        return HttpResponse.json({ IsSuccess: true, Token: 't', Data: { CustomerId: 101, AccountType: 1 } });
+      }),
+    );
+    const c = await controllerFor(
+      AccountType.provider,
+      seededAccounts.staff.logonName,
+      seededAccounts.staff.password,
+    );
+    await c.signIn();
+    expect(toastText()).toMatch(/UserId/);
+    expectNoCredentials();
+  });
+
+  it('a wrong password shows the gateway’s message and keeps nothing', async () => {
+    const c = await controllerFor(AccountType.provider, seededAccounts.staff.logonName, 'nope');
+    await c.signIn();
+    expect(toastText()).toBe('The account or password is incorrect');
+    expectNoCredentials();
+  });
+});

@@ -1,0 +1,96 @@
+import { IonIcon } from '@ionic/react';
+import { helpCircleOutline } from 'ionicons/icons';
+import { Observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { BasePage } from '../../../base/base_page/base_page';
+import { BaseColoredBottomButton } from '../../../base/view/base_buttons';
+import { EasyLocalize } from '../../../localization/easy_localize';
+import { CupertinoTextFieldWithClear } from './cupertino_text_field_with_clear';
+import { SignInController } from './sign_in_controller';
+import './sign_in_page.css';
+
+/** The sign-in form of the role chosen on the landing page. */
+export class SignInPage extends BasePage<SignInController> {
+  // registered lazily at start-up; a fresh controller each time the page opens
+  protected readonly controllerType = SignInController;
+
+  override get pageBackgroundColor(): string {
+    return '#ffffff';
+  }
+
+  override get screenBackgroundColor(): string {
+    return '#ffffff';
+  }
+
+  override get appBarBackgroundColor(): string {
+    return 'transparent';
+  }
+
+  override buildAppBarTitle(): ReactNode {
+    return null;
+  }
+
+  override buildFloatingActionButton(): ReactNode {
+    return (
+      <button
+        type="button"
+        className="sign-in-help-button"
+        aria-label="Help"
+        onClick={() => this.controller.onShowHelp()}
+      >
+        <IonIcon icon={helpCircleOutline} />
+      </button>
+    );
+  }
+
+  buildScreenBody(): ReactNode {
+    const c = this.controller;
+    return (
+      <Observer>
+        {() => (
+          <form
+            className="sign-in-form"
+            data-testid="sign-in-form"
+            noValidate
+            onSubmit={(event) => {
+              event.preventDefault();
+              void c.signIn();
+            }}
+          >
+            <h1 className="sign-in-welcome">{EasyLocalize.welcome}</h1>
+            <p className="sign-in-role" data-testid="sign-in-role">
+              {c.isStaff ? EasyLocalize.asProvider : EasyLocalize.asParent}
+            </p>
+            <CupertinoTextFieldWithClear
+              testId="sign-in-account"
+              controller={c.accountController}
+              hintText={c.isStaff ? EasyLocalize.contactEmail : EasyLocalize.loginAccount}
+              keyboardType="email"
+              errorText={c.accountError}
+            />
+            <CupertinoTextFieldWithClear
+              testId="sign-in-password"
+              controller={c.passwordController}
+              hintText={EasyLocalize.loginPassword}
+              obscureText
+              errorText={c.passwordError}
+            />
+            <div className="sign-in-button">
+              <BaseColoredBottomButton title={EasyLocalize.login} onPressed={() => c.signIn()} />
+            </div>
+            <button type="button" className="sign-in-link" onClick={() => c.goForgotPassword()}>
+              {EasyLocalize.forgotPassword}
+            </button>
+            {!c.isStaff && (
+              <button type="button" className="sign-in-link" onClick={() => c.goParentSignUp()}>
+                {EasyLocalize.signUpTitle}
+              </button>
+            )}
+            {/* the keyboard's enter key signs in */}
+            <input type="submit" hidden />
+          </form>
+        )}
+      </Observer>
+    );
+  }
+}

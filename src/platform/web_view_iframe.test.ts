@@ -1,0 +1,71 @@
+/**
+ * @vitest-environment-options { "url": "http://localhost:5173", "settings": { "enableIframePageLoading": true } }
+ */
+import { describe, expect, it, vi } from 'vitest';
+import { frameAllowList, IframeWebViewAdapter } from './web_view_iframe';
+
+function open(bridgeOrigin?: string) {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const callbacks = {
+    shouldOverrideNavigation: vi.fn(async () => 'cancel' as const),
+    onVisitedHistory: vi.fn(),
+  };
+  const view = new IframeWebViewAdapter().create(
+    host,
+    'about:blank',
+    { mediaOrigins: [], bridgeOrigin },
+    callbacks,
+  );
+  const frame = host.querySelector('iframe')!;
+  const handler = vi.fn();
+  view.addJavaScriptHandler('submit', handler);
+  const post = (data: unknown, origin: string, source: unknown = frame.contentWindow) =>
+    window.dispatchEvent(new MessageEvent('message', { data, origin, source: source as Window }));
+  return { view, frame, handler, post, callbacks };
+}
+
+const message = (origin: string) => ({ bridge: 'app', origin, handler: 'submit', args: [{ a: 1 }] });
+
+describe('the browser web view', () => {
+  it('hands a message to its handler only from the bridge origin, compared exactly', () => {
+    const { handler, post } = open('https://forms.example.com');
+    post(message('https://forms.example.com.evil.test'), 'https://forms.example.com.evil.test');
+    post(message('https://forms.example.com'), 'https://forms.example.com:8443');
+    post(message('http://forms.example.com'), 'http://forms.example.com');
+    post(message('https://forms.example.com'), 'https://evil.test');
+    expect(handler).not.toHaveBeenCalled();
+    post(message('https://forms.example.com'), 'https://forms.example.com');
+    expect(handler).toHaveBeenCalledExactlyOnceWith([{ a: 1 }]);
+  });
+
+  it('ignores messages from another window and every message when the bridge is off', () => {
+    const first = open('https://forms.example.com');
+    first.post(message('https://forms.example.com'), 'https://forms.example.com', window);
+    expect(first.handler).not.toHaveBeenCalled();
+    const off = open(undefined);
+    off.post(message('https://forms.example.com'), 'https://forms.example.com');
+    expect(off.handler).not.toHaveBeenCalled();
+  });
+
+  it('asks the navigation policy before following a link and keeps the page when refused', async () => {
+    const { post, callbacks, view } = open('https://forms.example.com');
+    post(
+      { bridge: 'app', origin: 'https://forms.example.com', navigate: 'https://other.test/x', kind: 'link' },
+      'https://forms.example.com',
+    );
+    await vi.waitFor(() => expect(callbacks.shouldOverrideNavigation).toHaveBeenCalled());
+    expect(callbacks.shouldOverrideNavigation).toHaveBeenCalledWith({
+      url: 'https://other.test/x',
+      kind: 'link',
+    });
+    expect(await view.canGoBack()).toBe(false);
+  });
+
+  it('delegates camera and microphone to the media origins only', () => {
+    expect(frameAllowList(['https://a.test', 'https://b.test:8443', 'https://c.test/path', 'junk'])).toBe(
+      'camera https://a.test https://b.test:8443; microphone https://a.test https://b.test:8443; fullscreen; autoplay',
+    );
+    expect(frameAllowList([])).toBe("camera 'none'; microphone 'none'; fullscreen; autoplay");
+  });
+});

@@ -1,0 +1,223 @@
+import type { PluginListenerHandle } from '@capacitor/core';
+import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
+import {
+  originOf,
+  readPageMessage,
+  scriptForCall,
+  WebViewHistory,
+  type JavaScriptHandler,
+  type WebViewAdapter,
+  type WebViewCallbacks,
+  type WebViewHandle,
+  type WebViewSettings,
+} from './web_view_protocol';
+
+/**
+ * The Android web view: a native web view laid over the host element's box. It runs scripts and
+ * delivers the page's `window.mobileApp.postMessage` messages; the app keeps the history from the
+ * address changes it reports. Links ask the app first through the page transport; an address the
+ * app did not start (a script, a form, a redirect) is put to the navigation policy after the fact
+ * and stepped back from when refused. The plugin asks Android for camera and microphone itself,
+ * without a per-origin hook; navigation is what keeps foreign origins from asking.
+ */
+export class NativeWebViewAdapter implements WebViewAdapter {
+  create(
+    host: HTMLElement,
+    url: string,
+    settings: WebViewSettings,
+    callbacks: WebViewCallbacks,
+  ): WebViewHandle {
+    return new NativeWebView(host, url, settings, callbacks);
+  }
+}
+
+function box(host: HTMLElement) {
+  const r = host.getBoundingClientRect();
+  return {
+    x: Math.round(r.left),
+    y: Math.round(r.top),
+    width: Math.round(r.width),
+    height: Math.round(r.height),
+  };
+}
+
+class NativeWebView implements WebViewHandle {
+  private readonly handlers = new Map<string, JavaScriptHandler>();
+  private readonly history = new WebViewHistory();
+  /** Addresses the app itself asked for; their address changes need no decision. */
+  private readonly started = new Set<string>();
+  private readonly listeners: Promise<PluginListenerHandle>[] = [];
+  private readonly ready: Promise<string | undefined>;
+  private readonly resize?: ResizeObserver;
+  private id?: string;
+  private disposed = false;
+
+  constructor(
+    host: HTMLElement,
+    url: string,
+    private readonly settings: WebViewSettings,
+    private readonly callbacks: WebViewCallbacks,
+  ) {
+    this.listen();
+    this.started.add(url);
+    const headers: Record<string, string> = {};
+    if (settings.userAgentSuffix !== undefined)
+      headers['User-Agent'] = navigator.userAgent + settings.userAgentSuffix;
+    if (settings.noCache) headers['Cache-Control'] = 'no-cache';
+    callbacks.onLoadStart?.(url);
+    callbacks.onProgress?.(10);
+    this.ready = InAppBrowser.openWebView({
+      url,
+      headers,
+      toolbarType: ToolBarType.BLANK,
+      ...box(host),
+      captureConsoleLogs: true,
+      preventDeeplink: true,
+      openBlankTargetInWebView: true,
+      isAnimated: false,
+      isPresentAfterPageLoad: false,
+    }).then(
+      ({ id }) => {
+        this.id = id;
+        return id;
+      },
+      (error: unknown) => {
+        callbacks.onLoadError?.(url, error instanceof Error ? error.message : String(error), 'open');
+        return undefined;
+      },
+    );
+    if (typeof ResizeObserver !== 'undefined') {
+      this.resize = new ResizeObserver(() =>
+        this.withId((id) => InAppBrowser.updateDimensions({ id, ...box(host) })),
+      );
+      this.resize.observe(host);
+    }
+  }
+
+  private mine(event: { id?: string }) {
+    return !this.disposed && (event.id === undefined || this.id === undefined || event.id === this.id);
+  }
+
+  private listen() {
+    this.listeners.push(
+      InAppBrowser.addListener('urlChangeEvent', (e) => {
+        if (!this.mine(e)) return;
+        void this.onAddress(e.url);
+      }),
+      InAppBrowser.addListener('browserPageLoaded', (e) => {
+        if (!this.mine(e)) return;
+        this.callbacks.onProgress?.(100);
+        this.callbacks.onLoadStop?.(this.history.current ?? '');
+      }),
+      InAppBrowser.addListener('pageLoadError', (e) => {
+        if (!this.mine(e)) return;
+        this.callbacks.onLoadError?.(this.history.current ?? '', 'The page could not be loaded', 'load');
+      }),
+      InAppBrowser.addListener('consoleMessage', (e) => {
+        if (!this.mine(e)) return;
+        this.callbacks.onConsoleMessage?.(e.message, e.level);
+      }),
+      InAppBrowser.addListener('messageFromWebview', (e) => {
+        if (!this.mine(e)) return;
+        this.onPageMessage(e.detail ?? e);
+      }),
+    );
+  }
+
+  private async onAddress(url: string) {
+    const ownStart = this.started.delete(url);
+    if (!ownStart) {
+      const policy = (await this.callbacks.shouldOverrideNavigation?.({ url, kind: 'other' })) ?? 'allow';
+      if (policy === 'cancel') {
+        // step back to the page that was showing before the refused address
+        this.load(this.history.current ?? 'about:blank');
+        return;
+      }
+    }
+    this.history.visit(url);
+    this.callbacks.onLoadStart?.(url);
+    this.callbacks.onProgress?.(10);
+    this.callbacks.onVisitedHistory?.(url);
+  }
+
+  private onPageMessage(data: unknown) {
+    const bridgeOrigin = this.settings.bridgeOrigin;
+    if (!bridgeOrigin || originOf(this.history.current) !== bridgeOrigin) return;
+    const message = readPageMessage(data);
+    if (!message || message.origin !== bridgeOrigin) return;
+    if (message.type === 'handler') this.handlers.get(message.handler)?.(message.args);
+    else if (message.type === 'navigate') void this.decide(message.url, message.kind);
+  }
+
+  private async decide(url: string, kind: 'link' | 'other' | undefined) {
+    const policy = (await this.callbacks.shouldOverrideNavigation?.({ url, kind })) ?? 'allow';
+    if (policy === 'allow' && originOf(url)) this.load(url);
+  }
+
+  private withId(run: (id: string) => Promise<unknown>) {
+    void this.ready.then((id) => {
+      if (id && !this.disposed) return run(id);
+    });
+  }
+
+  private load(url: string) {
+    this.started.add(url);
+    this.withId((id) => InAppBrowser.setUrl({ id, url }));
+  }
+
+  addJavaScriptHandler(name: string, handler: JavaScriptHandler) {
+    this.handlers.set(name, handler);
+  }
+
+  callFunction(path: string, args: readonly unknown[] = []) {
+    const origin = this.settings.bridgeOrigin;
+    if (!origin || originOf(this.history.current) !== origin) return;
+    const code = scriptForCall(path, args);
+    this.withId((id) => InAppBrowser.executeScript({ id, code }));
+  }
+
+  loadUrl(url: string) {
+    this.load(url);
+  }
+
+  reload() {
+    this.withId((id) => InAppBrowser.reload({ id }));
+  }
+
+  async canGoBack() {
+    return this.history.canGoBack;
+  }
+
+  async goBack() {
+    const url = this.history.back();
+    if (url) {
+      this.started.add(url);
+      this.withId((id) => InAppBrowser.goBack({ id }));
+    }
+  }
+
+  async canGoForward() {
+    return this.history.canGoForward;
+  }
+
+  async goForward() {
+    const url = this.history.forward();
+    if (url) this.load(url);
+  }
+
+  zoomBy() {
+    // the plugin has no zoom control; the page keeps its scale
+  }
+
+  setVisible(visible: boolean) {
+    this.withId((id) => (visible ? InAppBrowser.show({ id }) : InAppBrowser.hide({ id })));
+  }
+
+  dispose() {
+    if (this.disposed) return;
+    this.disposed = true;
+    void this.ready.then((id) => id && InAppBrowser.close({ id, isAnimated: false }));
+    this.resize?.disconnect();
+    for (const l of this.listeners) void l.then((h) => h.remove());
+  }
+}
