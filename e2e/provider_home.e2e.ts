@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seededSessions } from '../src/mock/auth_sessions';
+import { seededAccounts } from '../src/mock/data/accounts';
 import { settle, shot } from './support';
 
 type StaffSession = { userId: string; accessCode: string; userToken: string; gatewayToken: string };
@@ -75,6 +76,23 @@ async function openOption(
 
 const noPermissionText =
   'You do not have permission to view this page. Please contact an administrator to request access.';
+
+test('a staff member signs in on the sign-in page and lands on the default site’s dashboard', async ({
+  page,
+}, info) => {
+  const { logonName, password } = seededAccounts.staff;
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/landingPage$/);
+  await page.getByRole('button', { name: "I'm a Provider" }).click();
+  await settle(page);
+  await page.getByTestId('sign-in-account').locator('input').fill(logonName);
+  await page.getByTestId('sign-in-password').locator('input').fill(password);
+  await page.getByRole('button', { name: 'Log In', exact: true }).click();
+  await expect(page).toHaveURL(/\/ProviderRootPage$/);
+  await expect(title(page)).toHaveText('Oak Street Center', { timeout: 15_000 });
+  await expect(page.getByTestId('tile-SubsidyClaimCount')).toContainText('2');
+  await shot(page, 'home-after-sign-in', info.project.name);
+});
 
 test('a staff member sees the default site’s dashboard, switches site and sees that site’s tiles', async ({
   page,
