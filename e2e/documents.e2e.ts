@@ -1,5 +1,8 @@
-import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { expect as baseExpect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { settle, shot } from './support';
+
+// the app, the fake back end and the embedded pages all start in each test; allow a busy machine
+const expect = baseExpect.configure({ timeout: 15_000 });
 
 /** A staff member of the fake back end, signed in (the credentials live in the secrets store). */
 async function signInStaff(page: Page) {

@@ -156,13 +156,16 @@ test('pop-until closes several pages at once, and each closed page releases its 
   await expect(page).toHaveURL(/\/__demo$/);
 });
 
-test('a named route slides in and shows its page', async ({ page }, info) => {
+test('a named route slides in and shows its page with the arguments it was opened with', async ({
+  page,
+}, info) => {
   await openDemo(page);
   await page.getByRole('button', { name: 'Open the web page route' }).click();
   await expect(page).toHaveURL(/\/baseWebviewPage\/[0-9a-z]+$/);
-  await settle(page);
-  await expect(visiblePage(page)).toHaveAttribute('data-route', '/baseWebviewPage');
-  await shot(page, 'framework-placeholder', info.project.name);
+  const webPage = page.locator('[data-route="/baseWebviewPage"]');
+  await expect(webPage.locator('.base-app-bar-title')).toHaveText('Help');
+  await expect(webPage.getByTestId('embedded-web-view')).toBeVisible();
+  await shot(page, 'framework-named-route', info.project.name);
   await visiblePage(page).getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/__demo$/);
 });

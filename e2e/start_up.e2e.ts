@@ -81,7 +81,9 @@ test('every page that comes into view is reported to analytics and the remote lo
     return { log: t.remoteLog.messages, screens: t.analytics.screenViews };
   });
   const routes = views.log.filter((m) => m.startsWith('Route: '));
-  expect(routes).toHaveLength(2);
-  expect(routes[1]).toBe('Route: /__demo');
+  // the first page, the pushed one, and the first again after the pop
+  expect(routes).toHaveLength(3);
+  expect(routes[0]).toBe('Route: /__demo');
+  expect(routes[2]).toBe('Route: /__demo');
   expect(views.screens).toEqual(routes.map((m) => m.slice('Route: '.length)));
 });

@@ -14,7 +14,8 @@ import {
   PlenuFileDetailModel,
 } from '../pages/plenu/connection_zorv/document/model/plenu_document_models';
 import { HttpManager, VeltoRequestOptionMethod } from './http_manager';
-import { isJsonMap, WireRead, WireReadError, type JsonMap } from './wire_read';
+import { JsonReadError, JsonValue, type JsonMap } from '../extension/json_readers';
+import { isJsonMap } from './wire_read';
 
 /*
  * The document and e-form operations: the staff side of the exchange between agencies and sites
@@ -34,7 +35,7 @@ function staff(name: string): string {
 }
 
 function body(answer: unknown, what: string): JsonMap {
-  return WireRead.map(answer, what);
+  return mapOf(answer, what);
 }
 
 /** `Data` (staff and platform answers). */
@@ -43,23 +44,26 @@ function dataOf(answer: unknown, what: string): unknown {
 }
 
 function listOf(value: unknown, what: string): unknown[] {
-  if (!Array.isArray(value)) throw new WireReadError(`${what} is not a list`);
+  if (!Array.isArray(value)) throw new JsonReadError(what, 'a list');
   return value;
 }
 
 function textOf(value: unknown, what: string): string {
-  if (typeof value !== 'string') throw new WireReadError(`${what} is not a text`);
-  return value;
+  const text = JsonValue.text(value, what);
+  if (text === undefined) throw new JsonReadError(what, 'a text');
+  return text;
 }
 
 function mapOf(value: unknown, what: string): JsonMap {
-  return WireRead.map(value, what);
+  const map = JsonValue.map(value, what);
+  if (!map) throw new JsonReadError(what, 'an object');
+  return map;
 }
 
 /** `Data[0].DownloadURL`. */
 function firstDownloadUrl(list: unknown, what: string): string {
   const items = listOf(list, what);
-  if (items.length === 0) throw new WireReadError(`${what} is empty`);
+  if (items.length === 0) throw new JsonReadError(what, 'a list that is not empty');
   return textOf(mapOf(items[0], what).DownloadURL, `${what} DownloadURL`);
 }
 

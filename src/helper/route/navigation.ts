@@ -101,6 +101,8 @@ export class NavigationService {
     const route = this.route(first.name);
     const entry = this.makeEntry(route.name, route.page, false, first.arguments, route.transition);
     this.entries.push(entry);
+    // the first page is a page view too
+    routeObserver.didPush(observed(entry));
     return entry;
   }
 

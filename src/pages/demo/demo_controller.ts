@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '../../base/base_page/base_controller';
+import { AppConfig } from '../../env/app_config';
 import { navigation } from '../../helper/route/navigation';
 import { demoSecondPage } from './demo_pages';
 
@@ -32,7 +33,11 @@ export class DemoController extends BaseController {
   }
 
   openWebRoute(): void {
-    this.goBaseWebview('https://example.org/help', 'Help');
+    // a local page, so the demonstration needs no network
+    this.goBaseWebview(
+      new URL('/fixtures/pdfform/instructions.html', AppConfig.formioViewerUrl).href,
+      'Help',
+    );
   }
 
   /** Starts over on the landing page; nothing stays below it. */

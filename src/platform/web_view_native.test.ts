@@ -1,0 +1,151 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+type Listener = (event: Record<string, unknown>) => void;
+const plugin = vi.hoisted(() => {
+  const listeners = new Map<string, Listener[]>();
+  return {
+    listeners,
+    calls: [] as [string, unknown][],
+    emit(name: string, event: Record<string, unknown>) {
+      for (const l of listeners.get(name) ?? []) l(event);
+    },
+  };
+});
+
+vi.mock('@capgo/inappbrowser', () => {
+  const record = (name: string) => async (options: unknown) => {
+    plugin.calls.push([name, options]);
+    return name === 'openWebView' ? { id: 'wv-1' } : undefined;
+  };
+  return {
+    ToolBarType: { BLANK: 'blank' },
+    InAppBrowser: {
+      addListener: async (name: string, listener: Listener) => {
+        plugin.listeners.set(name, [...(plugin.listeners.get(name) ?? []), listener]);
+        return { remove: async () => undefined };
+      },
+      openWebView: record('openWebView'),
+      executeScript: record('executeScript'),
+      setUrl: record('setUrl'),
+      goBack: record('goBack'),
+      reload: record('reload'),
+      close: record('close'),
+      show: record('show'),
+      hide: record('hide'),
+      updateDimensions: record('updateDimensions'),
+    },
+  };
+});
+
+const { NativeWebViewAdapter } = await import('./web_view_native');
+
+const page = 'https://forms.example.com/pdfform.html';
+const bridgeOrigin = 'https://forms.example.com';
+
+async function open(callbacks = {}, settings = {}) {
+  const host = document.createElement('div');
+  const view = new NativeWebViewAdapter().create(
+    host,
+    page,
+    { mediaOrigins: [], bridgeOrigin, ...settings },
+    callbacks,
+  );
+  await vi.waitFor(() => expect(plugin.calls.some(([n]) => n === 'openWebView')).toBe(true));
+  plugin.emit('urlChangeEvent', { id: 'wv-1', url: page });
+  await Promise.resolve();
+  return view;
+}
+
+const calls = (name: string) => plugin.calls.filter(([n]) => n === name).map(([, o]) => o);
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  plugin.listeners.clear();
+  plugin.calls.length = 0;
+});
+
+describe('the Android web view', () => {
+  it('appends the user-agent suffix to the platform agent and asks for no cache', async () => {
+    await open({}, { userAgentSuffix: '-ZMX', noCache: true });
+    const [options] = calls('openWebView') as { headers: Record<string, string>; preventDeeplink: boolean }[];
+    expect(options.headers['User-Agent']).toBe(`${navigator.userAgent}-ZMX`);
+    expect(options.headers['Cache-Control']).toBe('no-cache');
+    expect(options.preventDeeplink).toBe(true);
+  });
+
+  it('keeps the platform agent without a suffix', async () => {
+    await open();
+    const [options] = calls('openWebView') as { headers: Record<string, string> }[];
+    expect(options.headers['User-Agent']).toBeUndefined();
+  });
+
+  it('hands page messages to the handlers only while its own origin shows and the message says so', async () => {
+    const view = await open();
+    const handler = vi.fn();
+    view.addJavaScriptHandler('submit', handler);
+    const message = (origin: string) => ({ id: 'wv-1', bridge: 'app', origin, handler: 'submit', args: [1] });
+    plugin.emit('messageFromWebview', message('https://evil.test'));
+    plugin.emit('messageFromWebview', message(bridgeOrigin));
+    expect(handler).toHaveBeenCalledExactlyOnceWith([1]);
+    plugin.emit('urlChangeEvent', { id: 'wv-1', url: 'https://other.example.com/x' });
+    await settle();
+    plugin.emit('messageFromWebview', message(bridgeOrigin));
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs scripts only in a page of the bridge origin', async () => {
+    const view = await open();
+    view.callFunction('initData', [{ a: 1 }]);
+    await settle();
+    expect(calls('executeScript')).toEqual([{ id: 'wv-1', code: 'initData({"a":1})' }]);
+    plugin.emit('urlChangeEvent', { id: 'wv-1', url: 'https://other.example.com/x' });
+    await settle();
+    view.callFunction('submit');
+    await settle();
+    expect(calls('executeScript')).toHaveLength(1);
+  });
+
+  it('puts an address it did not start to the navigation policy and steps back from a refused one', async () => {
+    const policy = vi.fn(async ({ url }: { url: string }) =>
+      url.includes('evil') ? ('cancel' as const) : ('allow' as const),
+    );
+    const view = await open({ shouldOverrideNavigation: policy });
+    plugin.emit('urlChangeEvent', { id: 'wv-1', url: 'https://evil.test/x' });
+    await settle();
+    expect(policy).toHaveBeenCalledWith({ url: 'https://evil.test/x', kind: 'other' });
+    expect(calls('setUrl')).toEqual([{ id: 'wv-1', url: page }]);
+    expect(await view.canGoBack()).toBe(false);
+  });
+
+  it('follows an allowed link the page asks for and walks back through its history', async () => {
+    const view = await open({ shouldOverrideNavigation: async () => 'allow' as const });
+    plugin.emit('messageFromWebview', {
+      id: 'wv-1',
+      bridge: 'app',
+      origin: bridgeOrigin,
+      navigate: 'https://forms.example.com/help.html',
+      kind: 'link',
+    });
+    await settle();
+    expect(calls('setUrl')).toEqual([{ id: 'wv-1', url: 'https://forms.example.com/help.html' }]);
+    plugin.emit('urlChangeEvent', { id: 'wv-1', url: 'https://forms.example.com/help.html' });
+    await settle();
+    expect(await view.canGoBack()).toBe(true);
+    await view.goBack();
+    await settle();
+    expect(calls('goBack')).toEqual([{ id: 'wv-1' }]);
+    expect(await view.canGoBack()).toBe(false);
+  });
+
+  it('reports progress and the finished load, and closes the web view when disposed', async () => {
+    const onProgress = vi.fn();
+    const onLoadStop = vi.fn();
+    const view = await open({ onProgress, onLoadStop });
+    plugin.emit('browserPageLoaded', { id: 'wv-1' });
+    expect(onProgress).toHaveBeenLastCalledWith(100);
+    expect(onLoadStop).toHaveBeenCalledWith(page);
+    view.dispose();
+    await settle();
+    expect(calls('close')).toEqual([{ id: 'wv-1', isAnimated: false }]);
+  });
+});
