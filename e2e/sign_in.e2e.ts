@@ -197,6 +197,13 @@ test.describe('signing in at phone size', () => {
     });
     await expect(page).toHaveURL(/\/signInPage/);
     await shot(page, 'sign-in-format-refused', info.project.name);
+    // ten digits typed with blanks around them are refused too; exactly ten digits sign in
+    await signIn(page, ' 4155550132 ', seededAccounts.phoneParent.password);
+    await expect(page.getByTestId('sign-in-account').getByRole('alert')).toHaveText(message, {
+      useInnerText: false,
+    });
+    await signIn(page, seededAccounts.phoneParent.logonName, seededAccounts.phoneParent.password);
+    await expect(page).toHaveURL(/\/plenuRootPage$/);
   });
 
   test('empty fields show their messages and send nothing', async ({ page }) => {

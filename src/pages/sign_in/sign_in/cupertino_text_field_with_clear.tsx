@@ -11,7 +11,6 @@ export interface CupertinoTextFieldWithClearProps {
   controller: TextEditingController;
   hintText: string;
   obscureText?: boolean;
-  keyboardType?: 'text' | 'email';
   /** The field's message, shown under the underline when not empty. */
   errorText?: string;
   testId?: string;
@@ -46,7 +45,6 @@ export const CupertinoTextFieldWithClear = observer(function CupertinoTextFieldW
         controller={controller}
         hintText={props.hintText}
         obscureText={props.obscureText}
-        keyboardType={props.keyboardType}
         enabled
         maxLines={1}
         border={noBorder}

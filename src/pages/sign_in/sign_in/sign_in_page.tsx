@@ -65,7 +65,6 @@ export class SignInPage extends BasePage<SignInController> {
               testId="sign-in-account"
               controller={c.accountController}
               hintText={c.isStaff ? EasyLocalize.contactEmail : EasyLocalize.loginAccount}
-              keyboardType="email"
               errorText={c.accountError}
             />
             <CupertinoTextFieldWithClear
