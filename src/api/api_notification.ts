@@ -1,21 +1,29 @@
 import { store } from '../helper/shared_preferences_manager';
 import { StoreKeyType } from '../helper/store_key_type';
-import { HttpManager, VeltoRequestOptionMethod } from './http_manager';
+import { HttpManager } from './http_manager';
+import { VeltoRequestOptionMethod } from './http_client';
 
-/** The user type of the device report: 1 parent, 2 any other account. */
-export type DeviceUserType = 1 | 2;
+/** Who a device's push token belongs to. */
+export enum DeviceTokenUserType {
+  parent = 1,
+  provider = 2,
+}
 
-/** Push registration of this device with the service. */
+/** Whether the device is to receive pushes (bind) or not any more (unbind). */
+const bindStatus = { bind: 1, unbind: 2 } as const;
+
+/** Reporting the device's push token, and asking for a sign notice to be pushed to parents. */
 export const ApiNotification = {
   /**
-   * Reports this device's push token as bound (status 1) or unbound (status 2) for the signed-in
-   * parent. Sends nothing unless a parent's service-side user id is stored.
+   * Binds or unbinds the device's push token for the stored parent user. Without a stored parent
+   * user id nothing is sent. The push token is a credential: the request pipeline leaves it out of
+   * every log and report.
    */
   async reqAsyncFcmToken(
     deviceId: string,
-    isBind: boolean,
+    bind: boolean,
     pushToken: string,
-    userType: DeviceUserType,
+    userType: DeviceTokenUserType,
   ): Promise<unknown> {
     const parentUserId = store().getText(StoreKeyType.parentZorvUserId) ?? '';
     if (parentUserId === '') return undefined;
@@ -25,10 +33,18 @@ export const ApiNotification = {
         UserType: userType,
         DeviceId: deviceId,
         PushToken: pushToken,
-        Status: isBind ? 1 : 2,
+        Status: bind ? bindStatus.bind : bindStatus.unbind,
         UserId: parentUserId,
         CustomerId: store().getText(StoreKeyType.customerId) ?? '',
       },
+    });
+  },
+
+  /** Asks the server to push a sign-in or sign-out notice to the parents' phones. */
+  reqPushSignNotification(map: Record<string, unknown>): Promise<unknown> {
+    return HttpManager.shared.apiRequest('/tovana/attendance/api/message/parent/push', {
+      method: VeltoRequestOptionMethod.post,
+      params: map,
     });
   },
 };

@@ -45,6 +45,8 @@ export interface EnvSettings {
   passwordSaltWord?: string;
   /** The public IP echo services, tried in this order (see the IP discovery of the HTTP manager). */
   ipEchoServices?: string[];
+  /** The platform's permission namespace inside staff permission keys (its domain name, "a.b"). */
+  permissionNamespace?: string;
   /** Keys added by later features; each feature reads its own with a default. */
   [extra: string]: unknown;
 }

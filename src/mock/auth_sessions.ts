@@ -30,6 +30,12 @@ export const seededSessions = {
     userToken: 'fake-user-token-12',
     gatewayToken: 'fake-gateway-token-12',
   },
+  /** Robin Hale (user 13), the staff member with few permissions */
+  restrictedStaff: {
+    accessCode: 'fake-access-code-13',
+    userToken: 'fake-user-token-13',
+    gatewayToken: 'fake-gateway-token-13',
+  },
 } as const;
 
 /**
@@ -67,6 +73,9 @@ registerSeed('authSessions', (): MockSessions => ({
     [seededSessions.staff.accessCode, { kind: 'accessCode', owner: 12, stale: false }],
     [seededSessions.staff.userToken, { kind: 'userToken', owner: 12, stale: false }],
     [seededSessions.staff.gatewayToken, { kind: 'gatewayToken', owner: 12, stale: false }],
+    [seededSessions.restrictedStaff.accessCode, { kind: 'accessCode', owner: 13, stale: false }],
+    [seededSessions.restrictedStaff.userToken, { kind: 'userToken', owner: 13, stale: false }],
+    [seededSessions.restrictedStaff.gatewayToken, { kind: 'gatewayToken', owner: 13, stale: false }],
     ...storedTokens(),
   ]),
 }));

@@ -1,6 +1,10 @@
 import { registerLazily, type ControllerBinding } from './controller_binding';
 
-/** The provider root's controller (ProviderRootController), added here when its page is built. */
+/**
+ * Provider controllers registered at start. The root's controller (ProviderRootController) is
+ * registered lazily by its page's code when that loads, so the provider side stays out of the
+ * first chunk; it is built on first lookup and again after disposal.
+ */
 export const zorvControllerBindings: ControllerBinding[] = [];
 
 export const InitZorvControllersClass = {

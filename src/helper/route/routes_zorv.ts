@@ -1,5 +1,10 @@
-import type { RouteEntry } from './page_definition';
+import { definePage, type RouteEntry } from './page_definition';
+import type { RoutedPageClass } from './page_host';
 import { placeholderRoute } from './placeholder_route';
+
+const providerRootPage = definePage<RoutedPageClass>('ProviderRootPage', () =>
+  import('../../pages/zorv/root/provider_root_page').then((m) => m.ProviderRootPage),
+);
 
 let routes: readonly RouteEntry[] | undefined;
 
@@ -7,7 +12,7 @@ let routes: readonly RouteEntry[] | undefined;
 export const AppZorvRouteManager = {
   get routes(): readonly RouteEntry[] {
     routes ??= [
-      placeholderRoute('/ProviderRootPage', 'ProviderRootPage'),
+      { name: '/ProviderRootPage', page: providerRootPage },
       placeholderRoute('/ProviderKioskQrcodePage', 'ProviderKioskQrcodePage'),
       placeholderRoute('/ProviderSubsidyNewPage', 'ProviderSubsidyNewPage'),
     ];

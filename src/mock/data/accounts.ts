@@ -40,6 +40,8 @@ export const seededAccounts = {
   parent: { logonName: 'parent@fake.test', password: 'Parent#Pass1' },
   staff: { logonName: 'staff@fake.test', password: 'Staff#Pass1' },
   subsidyStaff: { logonName: 'subsidy.staff@fake.test', password: 'Staff#Pass2' },
+  /** a staff member of the same centre with few permissions */
+  restrictedStaff: { logonName: 'aide@fake.test', password: 'Staff#Pass3' },
   /** a parent who signs in with a ten-digit phone number and whose profile lacks the zip code */
   phoneParent: { logonName: '4155550132', password: 'Parent#Pass2' },
   /** the parent's own name and password, tried on the staff side */
@@ -94,6 +96,17 @@ registerSeed('accounts', (): MockAccounts => ({
       phone: '4155550112',
       pictureUrl: '/fake/cdn/media-local/staff/12.png',
       pictureFile: 'staff/12.png',
+    },
+    {
+      userId: 13,
+      customerId: 101,
+      accountType: 1,
+      logonName: seededAccounts.restrictedStaff.logonName,
+      password: seededAccounts.restrictedStaff.password,
+      firstName: 'Robin',
+      lastName: 'Hale',
+      email: seededAccounts.restrictedStaff.logonName,
+      phone: '4155550113',
     },
     {
       userId: 14,

@@ -1,0 +1,299 @@
+import { expect, test, type Page } from '@playwright/test';
+import { seededSessions } from '../src/mock/auth_sessions';
+import { seededAccounts } from '../src/mock/data/accounts';
+import { settle, shot } from './support';
+
+type StaffSession = { userId: string; accessCode: string; userToken: string; gatewayToken: string };
+
+const staff: StaffSession = { userId: '12', ...seededSessions.staff };
+const restricted: StaffSession = { userId: '13', ...seededSessions.restrictedStaff };
+
+/**
+ * Starts the app signed in as a staff member of customer 101: the plain values in the preferences,
+ * the credentials in the secrets store, as the staff sign-in leaves them.
+ */
+async function startSignedIn(page: Page, session: StaffSession, extra: Record<string, string> = {}) {
+  const plain = { accountType: 1, userId: session.userId, customerId: '101', ...extra };
+  const secret = {
+    apiHeaderAuthorization: `Bearer ${session.userToken}`,
+    gatewayApiAppToken: seededSessions.staff.appToken,
+    gatewayUserAccessCode: session.accessCode,
+    apiGatewayV5HeaderAuthorization: `Bearer ${session.gatewayToken}`,
+  };
+  await page.addInitScript(
+    ([plainValues, secretValues]) => {
+      if (sessionStorage.getItem('__homeSeeded')) return;
+      sessionStorage.setItem('__homeSeeded', '1');
+      const encode = (v: string | number) => JSON.stringify({ k: typeof v === 'number' ? 'int' : 'text', v });
+      for (const [key, value] of Object.entries(plainValues)) {
+        localStorage.setItem(`CapacitorStorage.${key}`, encode(value));
+      }
+      for (const [key, value] of Object.entries(secretValues)) {
+        localStorage.setItem(`CapacitorSecret.${key}`, encode(value));
+      }
+    },
+    [plain, secret] as const,
+  );
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/ProviderRootPage$/);
+  // the first refresh follows the session renewal and the permissions
+  await expect(page.locator('.home-tile').first()).toBeVisible({ timeout: 15_000 });
+}
+
+const title = (page: Page) => page.getByTestId('home-title');
+const tab = (page: Page, name: string) =>
+  page.locator('.base-bottom-bar').getByRole('button', { name, exact: true });
+const option = (page: Page, name: string) => page.getByRole('option', { name, exact: true });
+/** The page on top of the stack (Ionic keeps the pages below in the document). */
+const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+
+async function back(page: Page): Promise<void> {
+  await settle(page);
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/ProviderRootPage$/);
+  await settle(page);
+}
+
+/** Opens an option of a sheet tab and checks the page it leads to, then comes back. */
+async function openOption(
+  page: Page,
+  tabName: string,
+  optionName: string,
+  expected: RegExp | 'no permission',
+) {
+  await tab(page, tabName).click();
+  await option(page, optionName).click();
+  if (expected === 'no permission') {
+    await expect(top(page).getByTestId('no-permission')).toHaveText(noPermissionText);
+    await expect(top(page).locator('.base-app-bar-title')).toHaveText(
+      optionName === 'Marketing' ? 'Marketing' : optionName,
+    );
+  } else {
+    await expect(top(page).getByTestId('placeholder')).toHaveText(expected);
+  }
+  await back(page);
+}
+
+const noPermissionText =
+  'You do not have permission to view this page. Please contact an administrator to request access.';
+
+test('a staff member signs in on the sign-in page and lands on the default site’s dashboard', async ({
+  page,
+}, info) => {
+  const { logonName, password } = seededAccounts.staff;
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/landingPage$/);
+  await page.getByRole('button', { name: "I'm a Provider" }).click();
+  await settle(page);
+  await page.getByTestId('sign-in-account').locator('input').fill(logonName);
+  await page.getByTestId('sign-in-password').locator('input').fill(password);
+  await page.getByRole('button', { name: 'Log In', exact: true }).click();
+  await expect(page).toHaveURL(/\/ProviderRootPage$/);
+  await expect(title(page)).toHaveText('Oak Street Center', { timeout: 15_000 });
+  await expect(page.getByTestId('tile-SubsidyClaimCount')).toContainText('2');
+  await shot(page, 'home-after-sign-in', info.project.name);
+});
+
+test('a staff member sees the default site’s dashboard, switches site and sees that site’s tiles', async ({
+  page,
+}, info) => {
+  await startSignedIn(page, staff);
+  // no site stored yet: the server's default site for the user
+  await expect(title(page)).toHaveText('Oak Street Center');
+  await expect(page.getByTestId('tile-ActiveStudentCount')).toContainText('12');
+  await expect(page.getByTestId('tile-SubsidyClaimCount')).toContainText('2');
+  await expect(page.getByTestId('tile-EOPCount')).toContainText('1');
+  await expect(page.getByTestId('marketing-setup')).toBeVisible();
+  await expect(page.getByTestId('marketing-leads')).toContainText('1');
+  await expect(page.getByTestId('home-setup-progress')).toHaveText('2/5');
+  await expect(page.getByTestId('announcement')).toHaveCount(1);
+  await shot(page, 'home-oak', info.project.name);
+
+  await title(page).click();
+  await expect(page).toHaveURL(/ProviderChangeSitePage/);
+  await settle(page);
+  await shot(page, 'home-site-picker', info.project.name);
+  await top(page).getByRole('listitem').filter({ hasText: 'Maple Grove Center' }).click();
+  await expect(page).toHaveURL(/\/ProviderRootPage$/);
+  await expect(title(page)).toHaveText('Maple Grove Center');
+  await expect(page.getByTestId('tile-ActiveStudentCount')).toContainText('17');
+  await expect(page.getByTestId('tile-SubsidyClaimCount')).toContainText('7');
+  await expect(page.getByTestId('tile-EOPCount')).toContainText('3');
+  await expect(page.getByTestId('marketing-leads')).toContainText('3');
+  // agency 888 first; hidden and empty announcements left out
+  await expect(page.getByTestId('announcement').locator('.home-announcement-agency')).toHaveText([
+    'State Early Learning Office',
+    'State Early Learning Office',
+    'Bay County Child Care Council',
+    'Harbor Family Services',
+  ]);
+  // the summary is the text of the sanitised HTML: no script text
+  await expect(page.getByTestId('announcement').nth(2)).toContainText(
+    'Provider training on May 14. Register here.',
+  );
+  await expect(page.getByTestId('announcement').nth(2)).not.toContainText('alert');
+  // a logo that cannot be loaded gives way to the no-picture sign
+  await expect(page.getByTestId('announcement').nth(3).getByLabel('no logo')).toBeVisible();
+  await settle(page);
+  await shot(page, 'home-maple', info.project.name);
+
+  // the choice is kept: a new start shows the same site
+  await page.reload();
+  await expect(title(page)).toHaveText('Maple Grove Center', { timeout: 15_000 });
+});
+
+test('an announcement shows its sanitised text and opens its links outside the app', async ({
+  page,
+}, info) => {
+  await startSignedIn(page, staff, { currentSiteId: 'S-1001' });
+  await page.getByTestId('announcement').first().click();
+  const body = top(page).locator('.provider-announcement-body');
+  await expect(body).toContainText('Reimbursement rates rise');
+  await expect(top(page).locator('.base-app-bar-title')).toHaveText('State Early Learning Office');
+  expect(await body.innerHTML()).not.toMatch(/onclick|<script/i);
+  expect(await body.locator('a').getAttribute('href')).toBe('https://example.org/rates');
+  await settle(page);
+  await shot(page, 'home-announcement', info.project.name);
+  await page.context().route('https://example.org/**', (route) => route.fulfill({ body: 'outside page' }));
+  const popup = page.waitForEvent('popup');
+  await body.getByRole('link', { name: 'Read the notice' }).click();
+  expect((await popup).url()).toBe('https://example.org/rates');
+  // the app itself stayed where it was
+  await expect(page).toHaveURL(/ProviderAnnouncementPage/);
+  await back(page);
+
+  // script, event attributes and their text are gone from the other agency's announcement
+  await page.getByTestId('announcement').nth(2).click();
+  await expect(body).toContainText('Provider training on May 14');
+  expect(await body.innerHTML()).not.toMatch(/<script|onerror|alert/i);
+  await back(page);
+});
+
+test('every tab and every sheet option opens its page for a staff member with all permissions', async ({
+  page,
+}, info) => {
+  await startSignedIn(page, staff, { currentSiteId: 'S-1001' });
+  await expect(title(page)).toHaveText('Maple Grove Center');
+
+  await tab(page, 'Students').click();
+  await expect(top(page).getByTestId('placeholder')).toContainText('StudentListPage');
+  await expect(tab(page, 'Students')).toHaveAttribute('aria-selected', 'true');
+  await tab(page, 'Subsidies').click();
+  await expect(top(page).getByTestId('placeholder')).toContainText('SubsidyMainPage');
+
+  // a sheet tab never becomes the selected one
+  await tab(page, 'Attendance').click();
+  await expect(page.getByRole('listbox').getByRole('option')).toHaveText([
+    'Parent Kiosk',
+    'Group Sign In/Out',
+    'View PIN',
+  ]);
+  await settle(page);
+  await shot(page, 'root-sign-in-sheet', info.project.name);
+  await page.mouse.click(5, 5);
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+  await expect(tab(page, 'Subsidies')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, 'Attendance')).toHaveAttribute('aria-selected', 'false');
+  await tab(page, 'Home').click();
+
+  await openOption(page, 'Attendance', 'Parent Kiosk', /ProviderKioskQrcodePage/);
+  await openOption(page, 'Attendance', 'Group Sign In/Out', /ProviderGroupSignListPage/);
+  await openOption(page, 'Attendance', 'View PIN', /ProviderViewPinPage/);
+  await tab(page, 'More').click();
+  await expect(page.getByRole('listbox').getByRole('option')).toHaveText([
+    'Documents',
+    'New Message',
+    'Conversations',
+    'Marketing',
+  ]);
+  await settle(page);
+  await shot(page, 'root-more-sheet', info.project.name);
+  await page.mouse.click(5, 5);
+  await openOption(page, 'More', 'Documents', /ProviderDocumentMainPage/);
+  await openOption(page, 'More', 'New Message', /ProviderMessageNewPage/);
+  await openOption(page, 'More', 'Conversations', /MessageListPage/);
+  await openOption(page, 'More', 'Marketing', /ProviderMarketingQw3MainPage/);
+
+  // the home's own entries
+  await page.getByTestId('home-documents').click();
+  await expect(top(page).getByTestId('placeholder')).toContainText('ProviderDocumentMainPage');
+  await back(page);
+  await page.getByTestId('home-setup').click();
+  await expect(top(page).getByTestId('placeholder')).toContainText('UserProgramSetupPage');
+  await back(page);
+  await page.getByTestId('home-help').click();
+  await expect(top(page).getByTestId('placeholder')).toContainText('HelpPage');
+  await back(page);
+  await page.getByTestId('marketing-setup').click();
+  await expect(top(page).getByTestId('placeholder')).toContainText('ProviderMarketingQw3MainPage');
+  await back(page);
+
+  // the menu icon opens the side menu; the back action closes it
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(page.getByTestId('provider-drawer')).toContainText('UserLeftMenuPage');
+  await settle(page);
+  await shot(page, 'root-drawer', info.project.name);
+  await page.getByTestId('provider-drawer').getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('provider-drawer')).toHaveCount(0);
+
+  // the students tile opens the students tab
+  await page.getByTestId('tile-ActiveStudentCount').click();
+  await expect(tab(page, 'Students')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a restricted staff member sees zeros without the tile permissions and the no-permission page for gated options', async ({
+  page,
+}, info) => {
+  await startSignedIn(page, restricted);
+  // no stored site and no default site: the first listed site
+  await expect(title(page)).toHaveText('Maple Grove Center');
+  await expect(page.locator('.home-tile-number')).toHaveText(['0', '0', '0']);
+  await expect(page.getByTestId('marketing-block')).toHaveCount(0);
+  await expect(page.getByTestId('home-setup-progress')).toHaveText('0/5');
+  await settle(page);
+  await shot(page, 'home-restricted', info.project.name);
+
+  await openOption(page, 'Attendance', 'Parent Kiosk', 'no permission');
+  await settle(page);
+  await openOption(page, 'Attendance', 'Group Sign In/Out', /ProviderGroupSignListPage/);
+  await openOption(page, 'Attendance', 'View PIN', 'no permission');
+  await openOption(page, 'More', 'Documents', 'no permission');
+  await openOption(page, 'More', 'New Message', 'no permission');
+  await openOption(page, 'More', 'Conversations', 'no permission');
+  await tab(page, 'More').click();
+  await option(page, 'Marketing').click();
+  await expect(top(page).getByTestId('no-permission')).toHaveText(noPermissionText);
+  await settle(page);
+  await shot(page, 'root-no-permission', info.project.name);
+  await back(page);
+  await page.getByTestId('home-documents').click();
+  await expect(top(page).getByTestId('no-permission')).toBeVisible();
+  await expect(top(page).locator('.base-app-bar-title')).toHaveText('Documents');
+  await back(page);
+});
+
+test('started again without a network, the staff member stays signed in and sees the stored sites', async ({
+  page,
+}, info) => {
+  await startSignedIn(page, staff, { currentSiteId: 'S-1002' });
+  await expect(title(page)).toHaveText('Oak Street Center');
+  await expect(page.getByTestId('tile-EOPCount')).toContainText('1');
+
+  // the network adapter reports no connection from the first moment of the next start
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });
+  });
+  await page.reload();
+  await expect(page).toHaveURL(/\/ProviderRootPage$/);
+  await expect(title(page)).toHaveText('Oak Street Center', { timeout: 15_000 });
+  await page.waitForTimeout(1500);
+  await expect(page).toHaveURL(/\/ProviderRootPage$/);
+  const session = await page.evaluate(() => ({
+    userId: localStorage.getItem('CapacitorStorage.userId'),
+    authorization: localStorage.getItem('CapacitorSecret.apiHeaderAuthorization'),
+  }));
+  expect(session.userId).toContain('12');
+  expect(session.authorization).toContain('Bearer');
+  await settle(page);
+  await shot(page, 'home-offline-restart', info.project.name);
+});

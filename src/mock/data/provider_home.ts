@@ -1,0 +1,180 @@
+import { AppConfig } from '../../env/app_config';
+import { ProviderPermissionCode, ProviderPermissionCodes } from '../../helper/provider_permission_code';
+import { registerSeed } from '../db';
+import { attendanceCustomerId, mockSiteIds } from './attendance';
+
+/*
+ * What the provider home reads from the fake back end: each staff member's permission strings and
+ * default site, the sites' summary figures, care types and agency announcements, the programme
+ * set-up items, customer records, and the push-token reports of the notification endpoints.
+ * Sam Okafor (user 12) holds every permission; Robin Hale (user 13) of the same centre holds only
+ * the dashboard, the student list and group signing.
+ */
+
+export interface MockAnnouncement {
+  AgencyCustomerId: number | null;
+  AgencyName: string | null;
+  LogoUrl: string | null;
+  ShowAnnouncement: boolean | null;
+  Announcement: string | null;
+  Code: string;
+}
+
+export interface MockSetupItem {
+  Type: string;
+  Text: string;
+  Data: string;
+  Icon: string;
+  Order: number;
+  IsVisible: boolean;
+  IsRead: boolean;
+}
+
+export interface MockProviderHome {
+  /** gateway user id → the permission strings the server answers */
+  permissions: Record<number, string[]>;
+  /** gateway user id → the user field 92 (the default site id), "" when unset */
+  defaultSites: Record<number, string>;
+  /** site id → its care-type code, claims this month and payment statements up to today */
+  sites: Record<string, { careType: string; claims: number; payments: number }>;
+  announcements: Record<string, MockAnnouncement[]>;
+  /** gateway user id → that user's set-up items */
+  setup: Record<number, MockSetupItem[]>;
+  customers: Record<string, { Name: string }>;
+  deviceReports: Record<string, unknown>[];
+  pushRequests: Record<string, unknown>[];
+}
+
+export const fullStaffUserId = 12;
+export const restrictedStaffUserId = 13;
+export const leadingAgencyId = 888;
+
+/** Pictures the fake serves for the home: tile icons and agency logos (see the home handlers). */
+export const homePictureBase = '/fake/static/home';
+
+/** The server's permission strings: the key itself, as the server writes it. */
+export function permissionStrings(codes: ProviderPermissionCode[]): string[] {
+  return codes.map(
+    (code) => `Provider.${AppConfig.extra('permissionNamespace')}.${ProviderPermissionCodes.suffix(code)}`,
+  );
+}
+
+const restrictedCodes = [
+  ProviderPermissionCode.homeAdminRole,
+  ProviderPermissionCode.studentRoleList,
+  ProviderPermissionCode.attendanceRole,
+  ProviderPermissionCode.attendanceRoleInOut,
+];
+
+function setupItems(readTypes: string[]): MockSetupItem[] {
+  const items: [string, string][] = [
+    ['SiteProfile', 'Complete your site profile'],
+    ['Classrooms', 'Add your classrooms'],
+    ['Students', 'Enroll your students'],
+    ['Kiosk', 'Set up the sign-in kiosk'],
+    ['Staff', 'Invite your staff'],
+  ];
+  return items.map(([type, text], index) => ({
+    Type: type,
+    Text: text,
+    Data: `${homePictureBase}/setup/${type}`,
+    Icon: `${homePictureBase}/setup_${index + 1}.svg`,
+    Order: index + 1,
+    IsVisible: true,
+    IsRead: readTypes.includes(type),
+  }));
+}
+
+registerSeed('providerHome', (): MockProviderHome => ({
+  permissions: {
+    [fullStaffUserId]: [
+      ...permissionStrings(ProviderPermissionCodes.all),
+      // strings that name no key of the app are answered as well
+      'Provider.Reports.View',
+    ],
+    [restrictedStaffUserId]: permissionStrings(restrictedCodes),
+  },
+  defaultSites: { [fullStaffUserId]: mockSiteIds.oak, [restrictedStaffUserId]: '' },
+  sites: {
+    [mockSiteIds.maple]: { careType: '4', claims: 7, payments: 3 },
+    [mockSiteIds.oak]: { careType: '2', claims: 2, payments: 1 },
+  },
+  announcements: {
+    [mockSiteIds.maple]: [
+      {
+        AgencyCustomerId: 5,
+        AgencyName: 'Bay County Child Care Council',
+        LogoUrl: `${homePictureBase}/agency_5.svg`,
+        ShowAnnouncement: true,
+        Announcement:
+          '<p>Provider training on <b>May 14</b>. <a href="https://example.org/training">Register here</a>.</p>' +
+          '<script>alert(1)</script><img src="x" onerror="alert(2)">',
+        Code: 'A-5-1',
+      },
+      {
+        AgencyCustomerId: leadingAgencyId,
+        AgencyName: 'State Early Learning Office',
+        LogoUrl: `${homePictureBase}/agency_888.svg`,
+        ShowAnnouncement: true,
+        Announcement:
+          '<h3>Rate increase</h3><p>Reimbursement rates rise on the first of next month. ' +
+          '<a href="https://example.org/rates" onclick="steal()">Read the notice</a></p>',
+        Code: 'A-888-1',
+      },
+      {
+        AgencyCustomerId: 7,
+        AgencyName: 'Harbor Family Services',
+        LogoUrl: `${homePictureBase}/missing_logo.png`,
+        ShowAnnouncement: true,
+        Announcement: '<p>Our offices are closed on Friday.</p>',
+        Code: 'A-7-1',
+      },
+      {
+        AgencyCustomerId: leadingAgencyId,
+        AgencyName: 'State Early Learning Office',
+        LogoUrl: `${homePictureBase}/agency_888.svg`,
+        ShowAnnouncement: true,
+        Announcement: '<p>Submit attendance for last month by the 10th.</p>',
+        Code: 'A-888-2',
+      },
+      {
+        AgencyCustomerId: 7,
+        AgencyName: 'Harbor Family Services',
+        LogoUrl: null,
+        ShowAnnouncement: false,
+        Announcement: '<p>A draft that is not to be shown.</p>',
+        Code: 'A-7-2',
+      },
+      {
+        AgencyCustomerId: 5,
+        AgencyName: null,
+        LogoUrl: null,
+        ShowAnnouncement: true,
+        Announcement: '',
+        Code: 'A-5-2',
+      },
+    ],
+    [mockSiteIds.oak]: [
+      {
+        AgencyCustomerId: 7,
+        AgencyName: 'Harbor Family Services',
+        LogoUrl: `${homePictureBase}/agency_7.svg`,
+        ShowAnnouncement: true,
+        Announcement: '<p>Family home providers: license renewals are due in June.</p>',
+        Code: 'A-7-3',
+      },
+    ],
+  },
+  setup: {
+    [fullStaffUserId]: setupItems(['Classrooms', 'Staff']),
+    [restrictedStaffUserId]: setupItems([]),
+  },
+  customers: {
+    [String(attendanceCustomerId)]: { Name: 'Bright Steps Learning' },
+    [String(leadingAgencyId)]: { Name: 'State Early Learning Office' },
+    '5': { Name: 'Bay County Child Care Council' },
+    '7': { Name: 'Harbor Family Services' },
+  },
+  deviceReports: [],
+  pushRequests: [],
+}));

@@ -1,0 +1,346 @@
+import { IonIcon } from '@ionic/react';
+import {
+  chevronDown,
+  chevronForward,
+  closeCircleOutline,
+  flagOutline,
+  helpCircleOutline,
+  imageOutline,
+  menu,
+  megaphoneOutline,
+  pauseCircleOutline,
+  settingsOutline,
+} from 'ionicons/icons';
+import { Observer, observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { controllers } from '../../../base/base_page/controller_registry';
+import { isLargeScreen } from '../../../base/base_page/standard_dialogs';
+import { BaseRefreshPage, noPermissionText } from '../../../base/base_refresh_page/base_refresh_page';
+import { BaseListTitleView } from '../../../base/view/base_list_views';
+import { StringExtensionCustom } from '../../../extension/string_extension';
+import { EasyLocalize } from '../../../localization/easy_localize';
+import {
+  MarketingProfileAvailabilityType,
+  MarketingProfileAvailabilityTypes,
+} from '../marketing_qw3/model/insight_profile_chart_list_model';
+import { ProviderRootController } from '../root/provider_root_controller';
+import { programSetupProgress } from './model/program_setup_model';
+import { SiteSummaryTypes } from './model/site_summary_model';
+import { ProviderHomeController } from './provider_home_controller';
+import './provider_home_page.css';
+
+/** The localised texts that carry "\n" sequences for their line breaks. */
+const withLineBreaks = (text: string) => text.replaceAll('\\n', '\n');
+
+/** A picture by address, replaced by `fallback` when it cannot be loaded. */
+function NetworkImage({ src, fallback, className }: { src: string; fallback: ReactNode; className: string }) {
+  const [failed, setFailed] = useState<string>();
+  if (src === '' || failed === src) return <>{fallback}</>;
+  return <img className={className} src={src} alt="" onError={() => setFailed(src)} />;
+}
+
+/** The cards shown while there are no tiles; they shimmer while a refresh runs. */
+const Shimmers = observer(function Shimmers({ controller }: { controller: ProviderHomeController }) {
+  const moving = controller.isLoading ? ' home-card-shimmer-moving' : '';
+  return (
+    <div className="home-cards" data-testid="home-shimmer">
+      {[0, 1, 2].map((i) => (
+        <div key={i} className={`home-card home-card-shimmer${moving}`} />
+      ))}
+    </div>
+  );
+});
+
+const SummaryTiles = observer(function SummaryTiles({ controller }: { controller: ProviderHomeController }) {
+  if (controller.summaryList.length === 0) return <Shimmers controller={controller} />;
+  const large = isLargeScreen();
+  return (
+    <div className={`home-cards${large ? ' home-cards-large' : ''}`}>
+      {controller.summaryList.map((tile, index) => (
+        <button
+          key={`${tile.type}-${index}`}
+          type="button"
+          className="home-card home-tile"
+          data-testid={`tile-${tile.type}`}
+          onClick={() => void controller.showSummaryList(tile.type)}
+        >
+          <NetworkImage
+            className="home-tile-icon"
+            src={tile.icon ?? ''}
+            fallback={<span className="home-tile-icon" />}
+          />
+          <span className="home-tile-text">
+            <span className="home-tile-label">{SiteSummaryTypes.desc(tile.type)}</span>
+            <span className="home-tile-number">{controller.summaryNumber(tile)}</span>
+          </span>
+        </button>
+      ))}
+    </div>
+  );
+});
+
+const NewLeadCard = observer(function NewLeadCard({ controller }: { controller: ProviderHomeController }) {
+  return (
+    <button
+      type="button"
+      className="home-card home-marketing-card"
+      data-testid="marketing-leads"
+      onClick={() => void controller.goMarketingLeads()}
+    >
+      <span className="home-marketing-number">{controller.newLeadsCount}</span>
+      <span className="home-marketing-caption">{EasyLocalize.newLead}</span>
+    </button>
+  );
+});
+
+function AvailabilityFigure({ controller }: { controller: ProviderHomeController }) {
+  switch (controller.availability) {
+    case MarketingProfileAvailabilityType.temporarilyClosed:
+      return <IonIcon className="home-marketing-icon" icon={pauseCircleOutline} aria-label="paused" />;
+    case MarketingProfileAvailabilityType.permanentlyClosed:
+      return <IonIcon className="home-marketing-icon" icon={closeCircleOutline} aria-label="closed" />;
+    default:
+      return <span className="home-marketing-number">{controller.vacancyCount}</span>;
+  }
+}
+
+const MarketingBlock = observer(function MarketingBlock({
+  controller,
+}: {
+  controller: ProviderHomeController;
+}) {
+  if (controller.summaryList.length === 0) return <Shimmers controller={controller} />;
+  const chart = controller.insightChart;
+  if (!chart) {
+    return (
+      <div className="home-cards" data-testid="marketing-block">
+        <button
+          type="button"
+          className="home-card home-marketing-setup"
+          data-testid="marketing-setup"
+          onClick={() => void controller.onTapNoMarketingData()}
+        >
+          <IonIcon className="home-marketing-flag" icon={flagOutline} />
+          <span className="home-marketing-setup-text">{withLineBreaks(EasyLocalize.marketingSetUp)}</span>
+        </button>
+        <NewLeadCard controller={controller} />
+      </div>
+    );
+  }
+  return (
+    <div className="home-cards" data-testid="marketing-block">
+      <div
+        role="button"
+        tabIndex={0}
+        className="home-card home-marketing-card"
+        data-testid="marketing-views"
+        onClick={() => void controller.goMarketingInsight()}
+        onKeyDown={(event) => event.key === 'Enter' && void controller.goMarketingInsight()}
+      >
+        <button
+          type="button"
+          className="home-marketing-number home-marketing-change"
+          data-testid="marketing-views-change"
+          onClick={(event) => {
+            event.stopPropagation();
+            controller.toggleViewsAsCount();
+          }}
+        >
+          {chart.homeDashboardText(controller.showViewsAsCount)}
+        </button>
+        <span className="home-marketing-caption">{withLineBreaks(EasyLocalize.newMarketingViews)}</span>
+      </div>
+      <button
+        type="button"
+        className="home-card home-marketing-card"
+        data-testid="marketing-availability"
+        onClick={() => void controller.goMarketingProfile()}
+      >
+        <AvailabilityFigure controller={controller} />
+        <span className="home-marketing-caption">
+          {MarketingProfileAvailabilityTypes.title(controller.availability)}
+        </span>
+      </button>
+      <NewLeadCard controller={controller} />
+    </div>
+  );
+});
+
+function ForwardArrow() {
+  return <IonIcon className="home-row-arrow" icon={chevronForward} />;
+}
+
+function DocumentsRow({ controller }: { controller: ProviderHomeController }) {
+  return (
+    <button
+      type="button"
+      className="home-row home-documents"
+      data-testid="home-documents"
+      onClick={() => controller.showDocument()}
+    >
+      <span
+        className="home-row-image"
+        style={{
+          ['--image' as string]: `url("${import.meta.env.BASE_URL}${StringExtensionCustom.img('tab/tab_document.png')}")`,
+        }}
+      />
+      <span className="home-row-text">{EasyLocalize.tabDocuments}</span>
+      <ForwardArrow />
+    </button>
+  );
+}
+
+const SetupCard = observer(function SetupCard({ controller }: { controller: ProviderHomeController }) {
+  const list = controller.programList;
+  const { read, total } = programSetupProgress(list);
+  return (
+    <div className="home-setup-card">
+      <button
+        type="button"
+        className="home-row"
+        data-testid="home-setup"
+        onClick={() => controller.showProgramSetup()}
+      >
+        <IonIcon className="home-row-icon" icon={settingsOutline} />
+        <span className="home-row-text">{EasyLocalize.programSetUp}</span>
+        {total > 0 && (
+          <span className="home-progress" aria-label={`${read}/${total}`}>
+            <span className="home-progress-bars">
+              {list.map((_, i) => (
+                <span key={i} className={`home-progress-bar${i < read ? ' home-progress-bar-done' : ''}`} />
+              ))}
+            </span>
+            <span className="home-progress-text" data-testid="home-setup-progress">{`${read}/${total}`}</span>
+          </span>
+        )}
+        <ForwardArrow />
+      </button>
+      <div className="home-separator" />
+      <button
+        type="button"
+        className="home-row"
+        data-testid="home-help"
+        onClick={() => controller.showHelp()}
+      >
+        <IonIcon className="home-row-icon" icon={helpCircleOutline} />
+        <span className="home-row-text">{EasyLocalize.providerHomeNeedHelp}</span>
+        <ForwardArrow />
+      </button>
+    </div>
+  );
+});
+
+const Announcements = observer(function Announcements({
+  controller,
+}: {
+  controller: ProviderHomeController;
+}) {
+  const list = controller.announcementList;
+  if (list.length === 0) {
+    return (
+      <div className="home-no-announcement" data-testid="no-announcement">
+        <IonIcon icon={megaphoneOutline} />
+        <span>No Announcement</span>
+      </div>
+    );
+  }
+  return (
+    <div className="home-announcements" data-testid="announcements">
+      {list.map((item, index) => (
+        <button
+          key={index}
+          type="button"
+          className="home-announcement"
+          data-testid="announcement"
+          onClick={() => controller.showAnnouncement(item)}
+        >
+          <NetworkImage
+            className="home-announcement-logo"
+            src={item.logoUrl}
+            fallback={
+              <IonIcon
+                className="home-announcement-logo home-announcement-no-logo"
+                icon={imageOutline}
+                aria-label="no logo"
+              />
+            }
+          />
+          <span className="home-announcement-text">
+            <span className="home-announcement-agency">{item.agencyName ?? ''}</span>
+            <span className="home-announcement-summary">{item.announcementText}</span>
+          </span>
+        </button>
+      ))}
+    </div>
+  );
+});
+
+/** The provider's home tab: the current site's dashboard. */
+export class ProviderHomePage extends BaseRefreshPage<ProviderHomeController> {
+  protected readonly controllerType = ProviderHomeController;
+
+  override putController(): void {
+    controllers.put(ProviderHomeController, () => new ProviderHomeController());
+  }
+
+  /** The controller's start sequence makes the first refresh, once the permissions are known. */
+  override get refreshOnStart(): boolean {
+    return false;
+  }
+
+  override get defaultEmptyText(): string {
+    return noPermissionText;
+  }
+
+  override buildAppBarLeading(): ReactNode {
+    return (
+      <button
+        type="button"
+        className="base-back-button"
+        aria-label="Menu"
+        onClick={() => controllers.find(ProviderRootController).openDrawer()}
+      >
+        <IonIcon icon={menu} />
+      </button>
+    );
+  }
+
+  override buildAppBarTitle(): ReactNode {
+    return (
+      <Observer>
+        {() => (
+          <button
+            type="button"
+            className="home-title"
+            data-testid="home-title"
+            onClick={() => void this.controller.changeSite()}
+          >
+            <span className="base-app-bar-title-text home-title-text">
+              {this.controller.currentSite?.name ?? 'No Site'}
+            </span>
+            <IonIcon className="home-title-arrow" icon={chevronDown} />
+          </button>
+        )}
+      </Observer>
+    );
+  }
+
+  buildRefreshChild(): ReactNode {
+    const controller = this.controller;
+    return (
+      <Observer>
+        {() => (
+          <div className="provider-home">
+            <SummaryTiles controller={controller} />
+            {controller.isMarketingQw3Role && <MarketingBlock controller={controller} />}
+            <DocumentsRow controller={controller} />
+            <BaseListTitleView title={EasyLocalize.getStarted} />
+            <SetupCard controller={controller} />
+            <BaseListTitleView title={EasyLocalize.providerHomeAnnouncements} />
+            <Announcements controller={controller} />
+          </div>
+        )}
+      </Observer>
+    );
+  }
+}

@@ -1,0 +1,39 @@
+import { definePage, type PageDefinition } from '../../../helper/route/page_definition';
+import type { RoutedPageClass } from '../../../helper/route/page_host';
+
+/** A page that later work builds; until then a placeholder that names it. */
+function placeholder(pageName: string): PageDefinition<RoutedPageClass> {
+  return definePage<RoutedPageClass>(pageName, () =>
+    import('../../placeholder_page').then((m) => m.placeholderPage(pageName)),
+  );
+}
+
+/**
+ * The pages the provider root, its option sheets and the home open directly (as page objects),
+ * each loaded when first opened. An entry that is still a placeholder gets its real page here.
+ */
+export const ProviderPages = {
+  studentList: placeholder('StudentListPage'),
+  subsidyMain: placeholder('SubsidyMainPage'),
+  groupSignList: placeholder('ProviderGroupSignListPage'),
+  viewPin: placeholder('ProviderViewPinPage'),
+  documentMain: placeholder('ProviderDocumentMainPage'),
+  messageNew: placeholder('ProviderMessageNewPage'),
+  messageList: placeholder('MessageListPage'),
+  marketingQw3Main: placeholder('ProviderMarketingQw3MainPage'),
+  marketingMain: placeholder('ProviderMarketingMainPage'),
+  userProgramSetup: placeholder('UserProgramSetupPage'),
+  help: placeholder('HelpPage'),
+  userLeftMenu: placeholder('UserLeftMenuPage'),
+  /** Opened with its title as the argument. */
+  noPermission: definePage<RoutedPageClass>('ProviderNoPermissionPage', () =>
+    import('./provider_no_permission_page').then((m) => m.ProviderNoPermissionPage),
+  ),
+  /** Opened with the `SiteAnnouncementModel` as the argument. */
+  announcement: definePage<RoutedPageClass>('ProviderAnnouncementPage', () =>
+    import('../home/provider_announcement_page').then((m) => m.ProviderAnnouncementPage),
+  ),
+};
+
+/** The kiosk opens by its route name. */
+export const providerKioskRoute = '/ProviderKioskQrcodePage';

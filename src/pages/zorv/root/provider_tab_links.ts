@@ -1,0 +1,56 @@
+import type { ProviderSiteModel } from '../home/model/provider_site_model';
+import type { ClaimListFilterType } from '../subsidy/model/claim_list_filter_type';
+
+/*
+ * What the provider root and the home ask of the controllers of pages in other tabs. Those pages
+ * register how their controller is found (normally a controller-registry lookup) when they are
+ * built; a link asked for before that throws, and the caller logs it.
+ */
+
+/** The subsidies tab page. */
+export interface SubsidyMainLink {
+  /** Rebuilds the three tab titles in the current language. */
+  reloadTabTitle(): void;
+  /** Animates to the top tab with this title. */
+  changeToTab(title: string): void;
+}
+
+/** The students tab page's list. */
+export interface StudentListLink {
+  /** With true: re-applies the classroom filter for the root's `isFromTab` and reloads. */
+  changeShowInactiveClassrooms(show: boolean): void;
+}
+
+/** The claim list inside the subsidies tab. */
+export interface ClaimListLink {
+  updateFilterListStatus(list: ProviderSiteModel[], type: ClaimListFilterType): void;
+}
+
+/** The payment-statement list inside the subsidies tab; it reloads when its site filter changes. */
+export interface EopListLink {
+  siteFilterList: ProviderSiteModel[];
+}
+
+interface Links {
+  subsidyMain: SubsidyMainLink;
+  studentList: StudentListLink;
+  claimList: ClaimListLink;
+  eopList: EopListLink;
+}
+
+const lookups: { [K in keyof Links]?: () => Links[K] } = {};
+
+export const ProviderTabLinks = {
+  register<K extends keyof Links>(name: K, lookup: () => Links[K]): void {
+    lookups[name] = lookup as never;
+  },
+  /** The linked controller; throws when its page has not registered it (or its lookup fails). */
+  find<K extends keyof Links>(name: K): Links[K] {
+    const lookup = lookups[name] as (() => Links[K]) | undefined;
+    if (!lookup) throw new Error(`${name} is not registered`);
+    return lookup();
+  },
+  resetForTests(): void {
+    for (const name of Object.keys(lookups) as (keyof Links)[]) delete lookups[name];
+  },
+};
