@@ -7,7 +7,7 @@ const line = (page: Page) => page.getByTestId('landing-buttons').locator('button
 test('the app starts in the remembered language', async ({ page }, info) => {
   await seedStore(page, { locale: 'es_ES' });
   await page.goto('/');
-  await expect(line(page)).toHaveText('Soy padre o madre');
+  await expect(line(page)).toHaveText('Soy padre/madre');
   await expect(page.locator('html')).toHaveAttribute('lang', 'es-ES');
   await shot(page, 'localisation-spanish', info.project.name);
 });
