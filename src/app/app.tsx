@@ -1,10 +1,12 @@
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
+import { loadingIndicator } from '../base/base_page/loading_indicator';
 import { OverlayHost } from '../base/base_page/overlay_host';
 import { maintainPage } from '../base/base_page/shared_pages';
 import { showToast } from '../base/base_page/toast_reporter';
 import { onNavigationRequest } from '../helper/app_navigation_events';
 import { InitControllersClass } from '../helper/init_controller/init_controllers';
+import { onLoadingProgress } from '../helper/loading_progress';
 import { logger } from '../helper/logger';
 import { AppRouteManager, FirstRoute } from '../helper/route/app_route_manager';
 import { MaintainPageRoute } from '../helper/maintenance_watch';
@@ -62,6 +64,12 @@ export async function prepareApp(): Promise<void> {
     backButton.get().onBack(() => navigation.systemBack()),
     onNavigationRequest((route) => void openRequestedPage(route)),
     onSessionExpired((message) => void endSession(message)),
+    // a transfer's progress shows on the one loading indicator
+    onLoadingProgress((event) =>
+      event.kind === 'progress'
+        ? loadingIndicator.show(`${Math.round(event.fraction * 100)}%`)
+        : loadingIndicator.dismiss(),
+    ),
   );
   navigation.leaveApp = () => backButton.get().leaveApp();
 }

@@ -1,4 +1,5 @@
 import { UserCancelException } from '../../extension/user_cancel_exception';
+import { DatadogManager } from '../../helper/datadog_manager';
 import { logger, redactText } from '../../helper/logger';
 import { loadingIndicator, loadingIndicatorDefaults } from './loading_indicator';
 
@@ -39,7 +40,7 @@ function textForm(value: unknown): string {
 
 /** Sends a reporter line to the remote log. */
 function reportRemote(line: string): void {
-  logger.d(`remote: ${line}`);
+  DatadogManager.reportLog(line);
 }
 
 /**
