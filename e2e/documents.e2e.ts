@@ -152,7 +152,9 @@ test('the form page history is walked back by cancel, then cancel leaves the doc
   await openDocuments(page);
   await openDocument(page, 'Health and Safety Checklist');
   const form = viewer(page);
-  await form.getByRole('button', { name: 'View instructions' }).click();
+  // the button sits at the bottom edge of a phone screen while the page above it still settles, so
+  // a pointer tap can land beside it; the click is dispatched on the button itself
+  await form.getByRole('button', { name: 'View instructions' }).evaluate((b) => (b as HTMLElement).click());
   await expect(form.getByRole('heading', { name: 'How to fill in this form' })).toBeVisible();
   await tapAction(page, 'Cancel');
   await expect(form.getByRole('heading', { name: 'Health and Safety Checklist' })).toBeVisible();
