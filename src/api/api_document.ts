@@ -14,8 +14,7 @@ import {
   PlenuFileDetailModel,
 } from '../pages/plenu/connection_zorv/document/model/plenu_document_models';
 import { HttpManager, VeltoRequestOptionMethod } from './http_manager';
-import { JsonReadError, JsonValue, type JsonMap } from '../extension/json_readers';
-import { isJsonMap } from './wire_read';
+import { isJsonMap, JsonReadError, JsonValue, type JsonMap } from '../extension/json_readers';
 
 /*
  * The document and e-form operations: the staff side of the exchange between agencies and sites

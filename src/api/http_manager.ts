@@ -24,7 +24,7 @@ import { ResponseInterceptors } from './interceptor/response_interceptor';
 import { TokenInterceptors } from './interceptor/token_interceptor';
 import { IpAddressDiscovery } from './ip_address_discovery';
 import { MapExtension } from '../extension/map_extension';
-import { isJsonMap } from './wire_read';
+import { isJsonMap } from '../extension/json_readers';
 
 export { VeltoRequestOptionMethod } from './http_client';
 

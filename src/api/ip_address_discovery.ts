@@ -4,7 +4,7 @@ import { store } from '../helper/shared_preferences_manager';
 import { StoreKeyType } from '../helper/store_key_type';
 import { directHttp } from '../platform/direct_http';
 import { network, type NetworkStatus } from '../platform/network';
-import { isJsonMap } from './wire_read';
+import { isJsonMap } from '../extension/json_readers';
 
 const ipv4Pattern = /\b\d{1,3}(?:\.\d{1,3}){3}\b/;
 

@@ -37,8 +37,9 @@ function isAbsent(value: unknown): value is null | undefined {
   return value === undefined || value === null;
 }
 
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** An object that is neither a list nor raw bytes. */
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !ArrayBuffer.isView(value);
 }
 
 /** The readers of single values. */
@@ -107,7 +108,7 @@ export const JsonValue = {
   },
   map(value: unknown, path = 'value'): JsonMap | undefined {
     if (isAbsent(value)) return undefined;
-    if (isMap(value)) return value;
+    if (isJsonMap(value)) return value;
     throw new JsonReadError(path, 'an object');
   },
 };

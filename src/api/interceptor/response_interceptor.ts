@@ -2,7 +2,7 @@ import { logger } from '../../helper/logger';
 import { ApiResponseResult } from '../api_response_result';
 import type { ClientResponse, Interceptor } from '../http_client';
 import { MapExtension } from '../../extension/map_extension';
-import { isJsonMap } from '../wire_read';
+import { isJsonMap } from '../../extension/json_readers';
 import { bodyText } from './error_interceptor';
 
 function kindOf(value: unknown): string {

@@ -3,7 +3,7 @@ import { logger, redactText } from '../../helper/logger';
 /** Writes one remote-log entry: a title and, for some entries, details. */
 export type RemoteLog = (message: string, attributes?: Record<string, unknown>) => void;
 
-export { isJsonMap } from '../../api/wire_read';
+export { isJsonMap } from '../../extension/json_readers';
 export type { JsonMap } from '../../extension/json_readers';
 
 /** A console message of an embedded page: a warning line and a remote-log entry, both redacted. */
