@@ -4,6 +4,9 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 const env = { ...process.env, TZ: 'America/Los_Angeles' };
+// TEST_WORKERS caps the parallel workers of both runners (for machines shared by several runs)
+const workers = process.env.TEST_WORKERS ? [`--maxWorkers=${process.env.TEST_WORKERS}`] : [];
+const e2eWorkers = process.env.TEST_WORKERS ? [`--workers=${process.env.TEST_WORKERS}`] : [];
 mkdirSync('test-results', { recursive: true });
 
 function run(command, args, extraEnv = {}) {
@@ -29,6 +32,7 @@ const unitStatus = run('npx', [
   '--reporter=default',
   '--reporter=json',
   '--outputFile=test-results/unit.json',
+  ...workers,
 ]);
 const unit = readJson('test-results/unit.json');
 if (unit) {
@@ -46,7 +50,7 @@ if (buildStatus !== 0) {
   e2eStatus = buildStatus;
 } else {
   rmSync('test-results/e2e.json', { force: true });
-  e2eStatus = run('npx', ['playwright', 'test']);
+  e2eStatus = run('npx', ['playwright', 'test', ...e2eWorkers]);
   const e2e = readJson('test-results/e2e.json');
   if (e2e?.stats) {
     passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
