@@ -1,15 +1,16 @@
-import Dexie from 'dexie';
-import { ApiCacheManager, backend, type ApiCacheOptions } from './api_cache';
-import { runQuery } from './database_query';
+import { ApiCacheManager, type ApiCacheOptions } from './api_cache';
+import { compileQuery, runQuery } from './database_query';
 import {
   checkedValue,
   DbSchemaError,
   objectSchemas,
   schemaOf,
+  type ObjectSchema,
   schemaVersion,
   type DbObjectClass,
   type DbRecords,
 } from './database_schema';
+import { committed, deleteDatabase, openDatabase, request } from './indexed_db';
 import { logger } from './logger';
 
 /**
@@ -68,15 +69,73 @@ function typesReachedFrom(type: DbObjectClass, into = new Set<DbObjectClass>()):
   return [...into];
 }
 
-function dexieStores(): Record<string, string> {
-  const stores: Record<string, string> = {};
-  for (const schema of objectSchemas) {
-    stores[schema.name] = schema.primaryKey ? `++${rowId}, &${schema.primaryKey}` : `++${rowId}`;
+/**
+ * The IndexedDB version of a schema version. The database has always been opened at ten times its
+ * schema version, and stays so, so that a stored database upgrades in place.
+ */
+export const storedVersion = (version: number) => version * 10;
+
+/** The indexes of a type's table: its primary key (unique), then the listed ones. */
+function indexesOf(schema: ObjectSchema): { name: string; unique: boolean; multiEntry: boolean }[] {
+  const indexes = schema.primaryKey ? [{ name: schema.primaryKey, unique: true, multiEntry: false }] : [];
+  for (const name of schema.indexes ?? []) {
+    // an index on a list of links holds one entry per linked object
+    indexes.push({ name, unique: false, multiEntry: typeof schema.properties[name].type === 'object' });
   }
-  return stores;
+  return indexes;
 }
 
+/**
+ * Brings a stored database to the current schema: missing tables and indexes are added, indexes no
+ * longer used are dropped; every stored row stays.
+ */
+function upgradeTables(db: IDBDatabase, transaction: IDBTransaction): void {
+  for (const schema of objectSchemas) {
+    const table = db.objectStoreNames.contains(schema.name)
+      ? transaction.objectStore(schema.name)
+      : db.createObjectStore(schema.name, { keyPath: rowId, autoIncrement: true });
+    const wanted = indexesOf(schema);
+    for (const name of [...table.indexNames]) {
+      if (!wanted.some((index) => index.name === name)) table.deleteIndex(name);
+    }
+    for (const index of wanted) {
+      if (!table.indexNames.contains(index.name)) {
+        table.createIndex(index.name, index.name, { unique: index.unique, multiEntry: index.multiEntry });
+      }
+    }
+  }
+}
+
+/** Whether the type's rows can be looked up by the property's value through an index. */
+function isIndexed(schema: ObjectSchema, property: string): boolean {
+  return schema.primaryKey === property || (schema.indexes ?? []).includes(property);
+}
+
+/** Values an index can be searched with (IndexedDB keys; a query's null or boolean is not one). */
+function isIndexKey(value: unknown): value is string | number {
+  return typeof value === 'string' || (typeof value === 'number' && !Number.isNaN(value));
+}
+
+/** What one more request costs, counted in rows read (to choose between indexes). */
+const readsPerRequest = 4;
+
+/** The rows each type's lists link to, by row id. */
+type LinkedRows = Map<DbObjectClass, Map<number, Row>>;
+
 type WriteMode = 'add' | 'upsert';
+type Tables = (type: DbObjectClass) => IDBObjectStore;
+
+/** The writes one operation has sent, and the rows its objects will stand for once they commit. */
+interface WriteBatch {
+  sent: Promise<unknown>[];
+  written: { object: object; type: DbObjectClass; oid: number }[];
+}
+
+/** A write that fails is reported by the transaction, also when the operation stopped before waiting for it. */
+function send(batch: WriteBatch, write: Promise<unknown>): void {
+  write.catch(() => {});
+  batch.sent.push(write);
+}
 
 export interface DatabaseOptions {
   name?: string;
@@ -98,7 +157,7 @@ export class DatabaseManager {
     if (current) {
       await current.destroy();
     } else {
-      await Dexie.delete(databaseName);
+      await deleteDatabase(indexedDB, databaseName);
       await new ApiCacheManager().destroy();
     }
   }
@@ -107,30 +166,46 @@ export class DatabaseManager {
   static readonly schemaNames: readonly DbObjectClass[] = objectSchemas.map((schema) => schema.name);
 
   readonly apiCacheManager: ApiCacheManager;
-  private readonly db: Dexie;
-  private opened?: Promise<Dexie>;
+  private readonly name: string;
+  private readonly factory?: IDBFactory;
+  private readonly keyRangeClass?: typeof IDBKeyRange;
+  private db?: IDBDatabase;
+  private opened?: Promise<IDBDatabase>;
 
   constructor(options: DatabaseOptions = {}) {
-    this.db = new Dexie(options.name ?? databaseName, {
-      autoOpen: false,
-      ...backend(options),
-    });
-    this.db.version(schemaVersion).stores(dexieStores());
+    this.name = options.name ?? databaseName;
+    this.factory = options.indexedDB;
+    this.keyRangeClass = options.IDBKeyRange;
     this.apiCacheManager = new ApiCacheManager(options.cache);
   }
 
-  get path(): string {
-    return this.db.name;
+  private get keyRange(): typeof IDBKeyRange {
+    return this.keyRangeClass ?? IDBKeyRange;
   }
 
-  /** The version of the open database (undefined until it is open). */
+  get path(): string {
+    return this.name;
+  }
+
+  /** The schema version of the open database (undefined until it is open). */
   get openedVersion(): number | undefined {
-    return this.db.isOpen() ? this.db.verno : undefined;
+    return this.db ? this.db.version / storedVersion(1) : undefined;
   }
 
   /** Opens the database once; never fails (a failure is logged and later operations fail). */
   initializeRealm(): Promise<void> {
-    this.opened ??= this.db.open().then(
+    this.opened ??= (async () => {
+      const db = await openDatabase(
+        this.factory ?? indexedDB,
+        this.name,
+        storedVersion(schemaVersion),
+        upgradeTables,
+        () => logger.w('The local database waits for another window to close it'),
+      );
+      await this.readLastIds(db);
+      this.db = db;
+      return db;
+    })().then(
       (db) => {
         logger.i(`Realm initialization done: ${this.path}`);
         return db;
@@ -146,9 +221,77 @@ export class DatabaseManager {
     );
   }
 
-  private ready(): Promise<Dexie> {
+  /**
+   * The highest row id of each table, as this connection knows it. New rows get their ids from
+   * here rather than from the database, so an object and the objects its lists link to are sent in
+   * one go instead of waiting for each linked row's id.
+   */
+  private readonly lastIds = new Map<DbObjectClass, number>();
+
+  /**
+   * Reads the highest stored row id of every table and hands out only higher ones from then on;
+   * answers whether any stored id is higher than `since` had it.
+   */
+  private async readLastIds(
+    db: IDBDatabase,
+    since: ReadonlyMap<DbObjectClass, number> = this.lastIds,
+  ): Promise<boolean> {
+    const names = DatabaseManager.schemaNames;
+    const transaction = db.transaction(names, 'readonly');
+    const last = await Promise.all(
+      names.map((name) => request(transaction.objectStore(name).openKeyCursor(null, 'prev'))),
+    );
+    let raised = false;
+    names.forEach((name, index) => {
+      const key = last[index]?.primaryKey;
+      const stored = typeof key === 'number' ? key : 0;
+      if (stored > (since.get(name) ?? 0)) raised = true;
+      if (stored > (this.lastIds.get(name) ?? 0)) this.lastIds.set(name, stored);
+    });
+    return raised;
+  }
+
+  /** A row id never used in this run (ids of deleted rows are not given again). */
+  private newRowId(type: DbObjectClass): number {
+    const id = (this.lastIds.get(type) ?? 0) + 1;
+    this.lastIds.set(type, id);
+    return id;
+  }
+
+  private ready(): Promise<IDBDatabase> {
     void this.initializeRealm();
     return this.opened!;
+  }
+
+  /**
+   * Runs `work` in one transaction over the type and the types it links to and completes once the
+   * transaction has committed. When `work` fails the transaction is aborted: nothing it wrote stays.
+   * Transactions run in the order they were asked for.
+   */
+  private async transaction<R>(
+    mode: IDBTransactionMode,
+    type: DbObjectClass,
+    work: (tables: Tables) => Promise<R>,
+  ): Promise<R> {
+    const db = await this.ready();
+    const transaction = db.transaction(typesReachedFrom(type), mode);
+    const done = committed(transaction);
+    // an abort is reported through `work` or below, never as an unhandled rejection
+    done.catch(() => undefined);
+    const tables: Tables = (name) => transaction.objectStore(name);
+    try {
+      const result = await work(tables);
+      await done;
+      return result;
+    } catch (error) {
+      try {
+        transaction.abort();
+      } catch {
+        // already finished
+      }
+      await done.catch(() => undefined);
+      throw error;
+    }
   }
 
   // ---- reads ----
@@ -158,44 +301,151 @@ export class DatabaseManager {
     type: C,
     primaryKey: string | number,
   ): Promise<DbRecord<C> | undefined> {
-    const db = await this.ready();
     const key = schemaOf(type).primaryKey;
     if (!key) throw new Error(`${type} has no primary key`);
-    return db.transaction('r', typesReachedFrom(type), async () => {
-      const row = (await db.table<Row>(type).where(key).equals(primaryKey).first()) as Row | undefined;
-      return row ? ((await this.resolve(db, type, row)) as DbRecord<C>) : undefined;
+    return this.transaction('readonly', type, async (tables) => {
+      const row = (await request(tables(type).index(key).get(primaryKey))) as Row | undefined;
+      if (!row) return undefined;
+      const [object] = await this.resolve(tables, type, [row]);
+      return object as DbRecord<C>;
     });
   }
 
   /**
    * Every object of `type` in stored order, or those matching `query` (see database_query.ts),
    * with user values passed as bound arguments: `getAll('ChildPinCodeModel', { query: 'pincode == $0', args: [pin] })`.
+   * A query that compares indexed properties for equality reads only the objects the indexes give.
    */
   async getAll<C extends DbObjectClass>(
     type: C,
     options: { query?: string; args?: readonly unknown[] } = {},
   ): Promise<DbRecord<C>[]> {
-    const db = await this.ready();
-    const objects = await db.transaction('r', typesReachedFrom(type), async () => {
-      const rows = (await db.table<Row>(type).toArray()) as Row[];
-      const resolved: object[] = [];
-      for (const row of rows) resolved.push(await this.resolve(db, type, row));
-      return resolved as DbRecord<C>[];
+    const { query, args = [] } = options;
+    // a query text that cannot be used fails before anything is read
+    const compiled = query ? compileQuery(type, query) : undefined;
+    const objects = await this.transaction('readonly', type, async (tables) => {
+      const rows =
+        (compiled && (await this.indexedRows(tables, type, compiled.requiredEqualities(args)))) ??
+        ((await request(tables(type).getAll())) as Row[]);
+      return (await this.resolve(tables, type, rows)) as DbRecord<C>[];
     });
-    return options.query ? runQuery(type, objects, options.query, options.args) : objects;
+    return query ? runQuery(type, objects, query, args) : objects;
   }
 
-  private async resolve(db: Dexie, type: DbObjectClass, row: Row): Promise<object> {
+  /** How many objects of `type` are stored. */
+  count(type: DbObjectClass): Promise<number> {
+    return this.transaction('readonly', type, (tables) => request(tables(type).count()));
+  }
+
+  /**
+   * The rows, in stored order, that one of the equalities' indexes gives: every object that can
+   * match is among them (the query itself decides on each). Of the indexes that serve, the one
+   * expected to read least is used; undefined when none serves (every object is then read).
+   */
+  private async indexedRows(
+    tables: Tables,
+    type: DbObjectClass,
+    equalities: readonly { path: readonly string[]; value: unknown }[],
+  ): Promise<Row[] | undefined> {
     const schema = schemaOf(type);
+    const table = tables(type);
+    // first how much each index would read, all asked at once
+    const plans = equalities.map(async ({ path, value }) => {
+      if (!isIndexKey(value) || !isIndexed(schema, path[0])) return undefined;
+      const def = schema.properties[path[0]];
+      const index = table.index(path[0]);
+      if (path.length === 1 && typeof def.type !== 'object') {
+        const rows = await request(index.count(value));
+        return { cost: rows, read: () => request(index.getAll(value)) as Promise<Row[]> };
+      }
+      if (path.length !== 2 || typeof def.type !== 'object') return undefined;
+      // the objects that link an item whose property has the value: one read per such item
+      const itemType = def.type.list;
+      if (!isIndexed(schemaOf(itemType), path[1])) return undefined;
+      const items = (await request(tables(itemType).index(path[1]).getAllKeys(value))) as number[];
+      return {
+        cost: items.length * readsPerRequest,
+        read: async () => {
+          const owners = await Promise.all(
+            items.map((item) => request(index.getAll(item)) as Promise<Row[]>),
+          );
+          const byId = new Map(owners.flat().map((row) => [row[rowId]!, row]));
+          return [...byId.values()].sort((a, b) => a[rowId]! - b[rowId]!);
+        },
+      };
+    });
+    let best: { cost: number; read: () => Promise<Row[]> } | undefined;
+    for (const plan of await Promise.all(plans)) if (plan && (!best || plan.cost < best.cost)) best = plan;
+    return best?.read();
+  }
+
+  /** The stored rows as objects, with the objects their lists link to (read a level at a time). */
+  private async resolve(tables: Tables, type: DbObjectClass, rows: readonly Row[]): Promise<object[]> {
+    const linked: LinkedRows = new Map();
+    await this.readLinked(tables, type, rows, linked);
+    return rows.map((row) => this.build(type, row, linked));
+  }
+
+  private async readLinked(
+    tables: Tables,
+    type: DbObjectClass,
+    rows: readonly Row[],
+    linked: LinkedRows,
+  ): Promise<void> {
+    for (const [property, def] of Object.entries(schemaOf(type).properties)) {
+      if (typeof def.type !== 'object') continue;
+      const itemType = def.type.list;
+      let known = linked.get(itemType);
+      if (!known) linked.set(itemType, (known = new Map()));
+      const wanted = new Set<number>();
+      for (const row of rows) {
+        const ids = row[property];
+        if (Array.isArray(ids)) for (const id of ids as number[]) if (!known.has(id)) wanted.add(id);
+      }
+      if (wanted.size === 0) continue;
+      const items = await this.rowsWithIds(
+        tables,
+        itemType,
+        [...wanted].sort((a, b) => a - b),
+      );
+      for (const item of items) known.set(item[rowId]!, item);
+      await this.readLinked(tables, itemType, items, linked);
+    }
+  }
+
+  /**
+   * The rows with these ids (ascending), leaving out missing ones. Ids that follow one another (an
+   * object's linked items are stored together) are read as one range; every read is sent at once.
+   */
+  private async rowsWithIds(tables: Tables, type: DbObjectClass, ids: readonly number[]): Promise<Row[]> {
+    const table = tables(type);
+    const runs: [number, number][] = [];
+    for (const id of ids) {
+      const run = runs[runs.length - 1];
+      if (run && id === run[1] + 1) run[1] = id;
+      else runs.push([id, id]);
+    }
+    const read = runs.map(([first, last]) =>
+      first === last
+        ? request(table.get(first)).then((row) => (row ? [row as Row] : []))
+        : (request(table.getAll(this.keyRange.bound(first, last))) as Promise<Row[]>),
+    );
+    return (await Promise.all(read)).flat();
+  }
+
+  private build(type: DbObjectClass, row: Row, linked: LinkedRows): object {
     const object: Record<string, unknown> = {};
-    for (const [property, def] of Object.entries(schema.properties)) {
+    for (const [property, def] of Object.entries(schemaOf(type).properties)) {
       const value = row[property];
       if (typeof def.type === 'object') {
-        const ids = Array.isArray(value) ? (value as number[]) : [];
-        const linked = (await db.table<Row>(def.type.list).bulkGet(ids)) as (Row | undefined)[];
+        const itemType = def.type.list;
+        const known = linked.get(itemType);
         const items: object[] = [];
         // a deleted linked object drops out of the list
-        for (const item of linked) if (item) items.push(await this.resolve(db, def.type.list, item));
+        for (const id of Array.isArray(value) ? (value as number[]) : []) {
+          const item = known?.get(id);
+          if (item) items.push(this.build(itemType, item, linked));
+        }
         object[property] = items;
       } else {
         object[property] = value === undefined ? (def.optional ? null : value) : value;
@@ -207,11 +457,17 @@ export class DatabaseManager {
 
   // ---- writes ----
 
+  /**
+   * Sends the rows of the object and of the objects its lists link to; completes with the object's
+   * row id once its own row is sent (`batch.sent` holds the writes to wait for). Objects of types
+   * without a primary key need no look-up, so a record and its children go out together.
+   */
   private async writeObject(
-    db: Dexie,
+    tables: Tables,
     type: DbObjectClass,
     object: unknown,
     mode: WriteMode,
+    batch: WriteBatch,
   ): Promise<number> {
     if (!object || typeof object !== 'object' || Array.isArray(object)) {
       throw new DbSchemaError(`A ${type} must be an object`);
@@ -223,18 +479,27 @@ export class DatabaseManager {
       if (typeof def.type === 'object') {
         const items = source[property] ?? [];
         if (!Array.isArray(items)) throw new DbSchemaError(`${type}.${property} must be a list`);
-        const ids: number[] = [];
-        for (const item of items) ids.push(await this.writeObject(db, def.type.list, item, mode));
+        const itemType = def.type.list;
+        let ids: number[];
+        if (schemaOf(itemType).primaryKey) {
+          // one after the other: a later item with the same key replaces the earlier one
+          ids = [];
+          for (const item of items) ids.push(await this.writeObject(tables, itemType, item, mode, batch));
+        } else {
+          ids = await Promise.all(
+            items.map((item: unknown) => this.writeObject(tables, itemType, item, mode, batch)),
+          );
+        }
         row[property] = ids;
       } else {
         row[property] = checkedValue(schema, property, source[property]);
       }
     }
-    const table = db.table<Row, number>(type);
+    const table = tables(type);
     let oid = identityOf(object, type);
     if (schema.primaryKey) {
       const key = row[schema.primaryKey] as string | number;
-      const existing = (await table.where(schema.primaryKey).equals(key).first()) as Row | undefined;
+      const existing = (await request(table.index(schema.primaryKey).get(key))) as Row | undefined;
       if (existing && mode === 'add' && existing[rowId] !== oid) {
         throw new DbConstraintError(
           `A ${type} with ${schema.primaryKey} ${JSON.stringify(key)} is already stored`,
@@ -245,28 +510,58 @@ export class DatabaseManager {
     }
     if (oid !== undefined) {
       row[rowId] = oid;
-      await table.put(row);
+      send(batch, request(table.put(row)));
     } else {
-      oid = await table.add(row);
+      oid = this.newRowId(type);
+      row[rowId] = oid;
+      send(batch, request(table.add(row)));
     }
-    identities.set(object, { type, oid });
+    batch.written.push({ object, type, oid });
     return oid;
   }
 
-  private async write<C extends DbObjectClass, R>(type: C, work: (db: Dexie) => Promise<R>): Promise<R> {
-    const db = await this.ready();
-    return db.transaction('rw', typesReachedFrom(type), () => work(db));
+  /**
+   * Runs `work` in one write transaction over the type and the types it links to. Objects learn
+   * which rows they stand for only once the transaction has committed. A row id that another
+   * connection took meanwhile fails the transaction; it is then run once more with fresh ids.
+   */
+  private async write<C extends DbObjectClass, R>(
+    type: C,
+    work: (tables: Tables, batch: WriteBatch) => Promise<R>,
+    { retry = true }: { retry?: boolean } = {},
+  ): Promise<R> {
+    let before: ReadonlyMap<DbObjectClass, number> = new Map();
+    const attempt = async () => {
+      const batch: WriteBatch = { sent: [], written: [] };
+      before = new Map(this.lastIds);
+      const result = await this.transaction('readwrite', type, async (tables) => {
+        const value = await work(tables, batch);
+        await Promise.all(batch.sent);
+        return value;
+      });
+      for (const { object, type: written, oid } of batch.written)
+        identities.set(object, { type: written, oid });
+      return result;
+    };
+    try {
+      return await attempt();
+    } catch (error) {
+      // another connection stored rows under ids this one handed out: once more with fresh ids
+      const taken = (error as { name?: unknown } | undefined)?.name === 'ConstraintError';
+      if (!retry || !taken || !(await this.readLastIds(await this.ready(), before))) throw error;
+      return attempt();
+    }
   }
 
   /** Adds the object; fails when an object with its primary key is already stored. */
   async add<C extends DbObjectClass>(type: C, object: DbRecord<C>): Promise<DbRecord<C>> {
-    await this.write(type, (db) => this.writeObject(db, type, object, 'add'));
+    await this.write(type, (tables, batch) => this.writeObject(tables, type, object, 'add', batch));
     return object;
   }
 
   /** Adds the object or replaces the stored one with the same primary key. */
   async update<C extends DbObjectClass>(type: C, object: DbRecord<C>): Promise<DbRecord<C>> {
-    await this.write(type, (db) => this.writeObject(db, type, object, 'upsert'));
+    await this.write(type, (tables, batch) => this.writeObject(tables, type, object, 'upsert', batch));
     return object;
   }
 
@@ -280,9 +575,9 @@ export class DatabaseManager {
     list: readonly DbRecord<C>[],
     { clean = false }: { clean?: boolean } = {},
   ): Promise<void> {
-    await this.write(type, async (db) => {
-      if (clean) await db.table(type).clear();
-      for (const object of list) await this.writeObject(db, type, object, 'upsert');
+    await this.write(type, async (tables, batch) => {
+      if (clean) send(batch, request(tables(type).clear()));
+      for (const object of list) await this.writeObject(tables, type, object, 'upsert', batch);
     });
   }
 
@@ -294,27 +589,25 @@ export class DatabaseManager {
   /** Deletes the stored objects in one transaction. */
   async deleteMany<C extends DbObjectClass>(type: C, list: readonly DbRecord<C>[]): Promise<void> {
     const key = schemaOf(type).primaryKey;
-    await this.write(type, async (db) => {
-      // only database promises may be awaited inside a transaction
-      const ids: number[] = [];
-      for (const object of list) {
-        let oid = identityOf(object, type);
-        if (oid === undefined) {
+    await this.write(type, async (tables) => {
+      const table = tables(type);
+      const ids = await Promise.all(
+        list.map(async (object) => {
+          const oid = identityOf(object, type);
+          if (oid !== undefined) return oid;
           if (!key) throw new Error(`This ${type} is not a stored object`);
           const value = (object as Record<string, unknown>)[key] as string | number;
-          const row = (await db.table<Row>(type).where(key).equals(value).first()) as Row | undefined;
-          oid = row?.[rowId];
-        }
-        if (oid !== undefined) ids.push(oid);
-      }
-      await db.table(type).bulkDelete(ids);
+          return (await request(table.index(key).getKey(value))) as number | undefined;
+        }),
+      );
+      await Promise.all(ids.map((oid) => (oid === undefined ? undefined : request(table.delete(oid)))));
       for (const object of list) identities.delete(object);
     });
   }
 
   /** Deletes every object of the type in one transaction. */
   async deleteAll<C extends DbObjectClass>(type: C): Promise<void> {
-    await this.write(type, (db) => db.table(type).clear());
+    await this.write(type, (tables) => request(tables(type).clear()));
   }
 
   /**
@@ -330,11 +623,16 @@ export class DatabaseManager {
     const objects = (Array.isArray(target) ? target : [target]) as DbRecord<C>[];
     const before = objects.map((object) => ({ ...object }));
     try {
-      return await this.write(type, async (db) => {
-        const result = change(target);
-        for (const object of objects) await this.writeObject(db, type, object, 'upsert');
-        return result;
-      });
+      // not run twice: the change itself may not be repeatable
+      return await this.write(
+        type,
+        async (tables, batch) => {
+          const result = change(target);
+          for (const object of objects) await this.writeObject(tables, type, object, 'upsert', batch);
+          return result;
+        },
+        { retry: false },
+      );
     } catch (error) {
       objects.forEach((object, index) => {
         for (const key of Object.keys(object)) delete (object as Record<string, unknown>)[key];
@@ -362,8 +660,10 @@ export class DatabaseManager {
 
   /** Closes and deletes the database and the cache (tests). */
   async destroy(): Promise<void> {
-    this.db.close();
-    await this.db.delete();
+    await this.opened?.catch(() => undefined);
+    this.db?.close();
+    this.db = undefined;
+    await deleteDatabase(this.factory ?? indexedDB, this.name);
     await this.apiCacheManager.destroy();
   }
 }
