@@ -16,6 +16,7 @@ function dropFakeBackendFiles(enabled: boolean): Plugin {
     closeBundle() {
       if (!enabled) return;
       rmSync(resolve(outDir, 'mockServiceWorker.js'), { force: true });
+      rmSync(resolve(outDir, 'fake_backend_worker.js'), { force: true });
       rmSync(resolve(outDir, 'fixtures'), { recursive: true, force: true });
       rmSync(resolve(outDir, 'fake'), { recursive: true, force: true });
     },

@@ -10,7 +10,7 @@ import {
   type DbObjectClass,
   type DbRecords,
 } from './database_schema';
-import { committed, deleteDatabase, openDatabase, request } from './indexed_db';
+import { deleteDatabase, inTransaction, openDatabase, request } from './indexed_db';
 import { logger } from './logger';
 
 /**
@@ -274,24 +274,9 @@ export class DatabaseManager {
     work: (tables: Tables) => Promise<R>,
   ): Promise<R> {
     const db = await this.ready();
-    const transaction = db.transaction(typesReachedFrom(type), mode);
-    const done = committed(transaction);
-    // an abort is reported through `work` or below, never as an unhandled rejection
-    done.catch(() => undefined);
-    const tables: Tables = (name) => transaction.objectStore(name);
-    try {
-      const result = await work(tables);
-      await done;
-      return result;
-    } catch (error) {
-      try {
-        transaction.abort();
-      } catch {
-        // already finished
-      }
-      await done.catch(() => undefined);
-      throw error;
-    }
+    return inTransaction(db, typesReachedFrom(type), mode, (transaction) =>
+      work((name) => transaction.objectStore(name)),
+    );
   }
 
   // ---- reads ----

@@ -22,6 +22,36 @@ export function committed(transaction: IDBTransaction): Promise<void> {
 }
 
 /**
+ * Runs `work` in one transaction over the stores and completes once it has committed. When `work`
+ * fails the transaction is aborted, so nothing it wrote stays. Transactions run in the order they
+ * were created.
+ */
+export async function inTransaction<R>(
+  db: IDBDatabase,
+  stores: string | readonly string[],
+  mode: IDBTransactionMode,
+  work: (transaction: IDBTransaction) => Promise<R>,
+): Promise<R> {
+  const transaction = db.transaction(stores as string | string[], mode);
+  const done = committed(transaction);
+  // an abort is reported through `work` or below, never as an unhandled rejection
+  done.catch(() => undefined);
+  try {
+    const result = await work(transaction);
+    await done;
+    return result;
+  } catch (error) {
+    try {
+      transaction.abort();
+    } catch {
+      // already finished
+    }
+    await done.catch(() => undefined);
+    throw error;
+  }
+}
+
+/**
  * Opens the database at `version`; `upgrade` runs when the stored one is older (or missing) and
  * gets the upgrade transaction. The connection closes itself when another one asks for a newer
  * version, so that upgrade is never held up.

@@ -12,6 +12,21 @@ export interface PushAdapter {
   getToken(): Promise<string>;
 }
 
+/**
+ * Asks the browser for the notification permission. A browser without web push (no notifications,
+ * service workers or push manager) answers denied, as the messaging plugin's web part does.
+ */
+export async function browserNotificationPermission(): Promise<PushPermission> {
+  const supported =
+    typeof Notification !== 'undefined' &&
+    typeof navigator !== 'undefined' &&
+    'serviceWorker' in navigator &&
+    typeof PushManager !== 'undefined';
+  if (!supported) return 'denied';
+  const answer = await Notification.requestPermission();
+  return answer === 'granted' ? 'granted' : answer === 'denied' ? 'denied' : 'prompt';
+}
+
 type MessagingPlugin = (typeof import('@capacitor-firebase/messaging'))['FirebaseMessaging'];
 
 /** Firebase Cloud Messaging through its Capacitor plugin (handed to `use`, never resolved). */
@@ -27,6 +42,8 @@ export class FirebasePush implements PushAdapter {
     return call(FirebaseMessaging);
   }
   async requestPermission(): Promise<PushPermission> {
+    // in the browser the permission is the browser's own: the messaging SDK is needed for tokens only
+    if (!Capacitor.isNativePlatform()) return browserNotificationPermission();
     const { receive } = await this.use((plugin) => plugin.requestPermissions());
     return receive === 'granted' ? 'granted' : receive === 'denied' ? 'denied' : 'prompt';
   }
