@@ -39,6 +39,19 @@ function readRows(text: string, delimiter: string, newline: string): string[][] 
     row = [];
   };
   while (at <= text.length) {
+    if (row.length === 0) {
+      // most rows hold no quote at all: split them at once
+      const end = text.indexOf(newline, at);
+      const line = text.slice(at, end < 0 ? text.length : end);
+      if (!line.includes('"')) {
+        row = line.split(delimiter);
+        endRow();
+        if (end < 0) break;
+        at = end + newline.length;
+        if (at >= text.length) break;
+        continue;
+      }
+    }
     let field: string;
     if (text[at] === '"') {
       // a quoted field: up to the quote that is not doubled
