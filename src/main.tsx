@@ -1,10 +1,9 @@
+// Ionic's required styles; its optional utility classes (padding, flex, display) are imported by
+// the pages that use them, so the first page's styles hold only what it draws
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import '@ionic/react/css/padding.css';
-import '@ionic/react/css/flex-utils.css';
-import '@ionic/react/css/display.css';
 import './theme.css';
 import { createRoot } from 'react-dom/client';
 import { App, preloadFirstPage, prepareApp } from './app/app';
