@@ -20,7 +20,12 @@ export const AppPublicRouteManager = {
           import('../../pages/sign_in/sign_in/sign_in_page').then((m) => m.SignInPage),
         ),
       },
-      placeholderRoute('/forgotPasswordPage', 'ForgotPasswordPage'),
+      {
+        name: '/forgotPasswordPage',
+        page: definePage<RoutedPageClass>('ForgotPasswordPage', () =>
+          import('../../pages/sign_in/forgot_password/forgot_password_page').then((m) => m.ForgotPasswordPage),
+        ),
+      },
       placeholderRoute('/deviceInfoPage', 'DeviceInfoPage'),
       {
         name: '/baseWebviewPage',

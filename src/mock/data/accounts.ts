@@ -33,6 +33,8 @@ export interface MockAccounts {
   gatewayUsers: MockGatewayUser[];
   /** the reset code the fake "sends" for every account */
   resetCode: string;
+  /** the accounts a code was sent to and not used yet, by lower-cased account */
+  codesSent: Record<string, string>;
 }
 
 /** The seeded sign-in names and passwords, for tests and the browser tests. */
@@ -132,4 +134,5 @@ registerSeed('accounts', (): MockAccounts => ({
     },
   ],
   resetCode: '246810',
+  codesSent: {},
 }));

@@ -95,6 +95,21 @@ function staffProfile(user: MockGatewayUser): Json {
 
 const ok = (extra: Json = {}) => HttpResponse.json({ IsSuccess: true, ...extra });
 
+/** "Sends" the reset code to an account; it stays valid until one reset uses it. */
+function sendCode(account: string): void {
+  accounts().codesSent[account.trim().toLowerCase()] = accounts().resetCode;
+}
+
+/** True when `code` is the code last sent to the account and not used yet. */
+function isSentCode(account: string, code: unknown): boolean {
+  const sent = accounts().codesSent[account.trim().toLowerCase()];
+  return sent !== undefined && code === sent;
+}
+
+function useCode(account: string): void {
+  delete accounts().codesSent[account.trim().toLowerCase()];
+}
+
 // ----- parent API -----
 
 const parentHandlers = () => [
@@ -140,26 +155,31 @@ const parentHandlers = () => [
 
   http.post(`${apiBase.parent}/auth/password/forgot`, async ({ request }) => {
     const body = await jsonBody(request);
-    if (body.Key !== 'guid1' || typeof body.Identity !== 'string') {
+    if (body.Key !== AppConfig.extra('passwordResetKey') || typeof body.Identity !== 'string') {
       return HttpResponse.json({ message: 'Bad request' }, { status: 400 });
     }
     if (!parentByName(body.Identity)) {
       return HttpResponse.json({ isSuccess: false, responseStatus: { message: 'User not found' } });
     }
+    sendCode(body.Identity);
     return HttpResponse.json({ isSuccess: true });
   }),
 
   http.post(`${apiBase.parent}/auth/password/reset`, async ({ request }) => {
     const body = await jsonBody(request);
+    if (body.Key !== AppConfig.extra('passwordResetKey')) {
+      return HttpResponse.json({ message: 'Bad request' }, { status: 400 });
+    }
     const parent = parentByName(String(body.Identity ?? ''));
     if (!parent)
       return HttpResponse.json({ isSuccess: false, responseStatus: { message: 'User not found' } });
-    if (body.Code !== accounts().resetCode) {
+    if (!isSentCode(parent.logonName, body.Code)) {
       return HttpResponse.json({
         isSuccess: false,
         responseStatus: { message: 'Invalid verification code' },
       });
     }
+    useCode(parent.logonName);
     parent.password = String(body.PWD ?? '');
     return HttpResponse.json({ isSuccess: true });
   }),
@@ -306,20 +326,26 @@ const gatewayHandlers = () => [
       return unauthorized('Invalid application token');
     }
     const body = await jsonBody(request);
-    return ok({ SendResult: gatewayUserByAccount(String(body.Account ?? '')) ? 0 : 2 });
+    const account = String(body.Account ?? '');
+    if (!gatewayUserByAccount(account)) return ok({ SendResult: 2 });
+    sendCode(account);
+    return ok({ SendResult: 0 });
   }),
 
   http.post(`${apiBase.gateway}/check_code_anonymous`, async ({ request }) => {
     const body = await jsonBody(request);
-    if (!gatewayUserByAccount(String(body.Account ?? ''))) return ok({ CheckResult: 1 });
-    return ok({ CheckResult: body.verificationCode === accounts().resetCode ? 0 : 2 });
+    const account = String(body.Account ?? '');
+    if (!gatewayUserByAccount(account)) return ok({ CheckResult: 1 });
+    return ok({ CheckResult: isSentCode(account, body.verificationCode) ? 0 : 2 });
   }),
 
   http.post(`${apiBase.gateway}/respwd_anonymous`, async ({ request }) => {
     const body = await jsonBody(request);
     const user = gatewayUserByAccount(String(body.Account ?? ''));
     if (!user) return ok({ ResetResult: 1 });
-    if (body.verificationCode !== accounts().resetCode) return ok({ ResetResult: 2 });
+    const account = String(body.Account ?? '');
+    if (!isSentCode(account, body.verificationCode)) return ok({ ResetResult: 2 });
+    useCode(account);
     user.password = String(body.NewPassword ?? '');
     return ok({ ResetResult: 0 });
   }),
