@@ -20,6 +20,8 @@ export interface MockGatewayUser {
   accountType: number;
   logonName: string;
   password: string;
+  /** set once the password was changed in the app: the server keeps only the salted digest */
+  passwordDigest?: string;
   firstName: string;
   lastName: string;
   email: string;

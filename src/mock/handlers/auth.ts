@@ -48,6 +48,17 @@ function gatewayUserByAccount(account: string): MockGatewayUser | undefined {
   return accounts().gatewayUsers.find((u) => u.logonName.toLowerCase() === wanted || u.phone === wanted);
 }
 
+/** The salted digest the gateway holds for the user's password. */
+function currentDigest(user: MockGatewayUser): string {
+  return user.passwordDigest ?? providerPasswordHash(user.password);
+}
+
+function hasPassword(user: MockGatewayUser, password: unknown): boolean {
+  return (
+    typeof password === 'string' && password !== '' && providerPasswordHash(password) === currentDigest(user)
+  );
+}
+
 function accountRecord(parent: MockParent, bearer: string): Json {
   return {
     userId: parent.id,
@@ -264,7 +275,7 @@ const gatewayHandlers = () => [
     }
     const body = await jsonBody(request);
     const user = gatewayUserByAccount(String(body.User ?? ''));
-    if (!user || user.password !== body.PWD || body.AppId !== 'home') {
+    if (!user || !hasPassword(user, body.PWD) || body.AppId !== 'home') {
       return HttpResponse.json({ IsSuccess: false, ErrMsg: 'The account or password is incorrect' });
     }
     return ok({
@@ -313,11 +324,16 @@ const gatewayHandlers = () => [
     if (String(body.RequestUserId) !== String(user.userId)) {
       return HttpResponse.json({ message: 'Wrong user' }, { status: 403 });
     }
-    if (body.OldPassword !== providerPasswordHash(user.password)) {
+    const digest = /^[0-9a-f]{32}$/;
+    if (typeof body.OldPassword !== 'string' || typeof body.NewPassword !== 'string') {
+      return HttpResponse.json({ message: 'Bad request' }, { status: 400 });
+    }
+    if (!digest.test(body.NewPassword) || body.OldPassword !== currentDigest(user)) {
       return HttpResponse.json({ IsSuccess: false, ErrMsg: 'The old password is incorrect' });
     }
-    // the fake keeps the hash it was given as the new password's stand-in
-    user.password = `hash:${String(body.NewPassword)}`;
+    // like the real service, the fake keeps only the salted digest of the new password
+    user.passwordDigest = body.NewPassword;
+    user.password = '';
     return ok();
   }),
 
@@ -347,6 +363,7 @@ const gatewayHandlers = () => [
     if (!isSentCode(account, body.verificationCode)) return ok({ ResetResult: 2 });
     useCode(account);
     user.password = String(body.NewPassword ?? '');
+    user.passwordDigest = undefined;
     return ok({ ResetResult: 0 });
   }),
 ];

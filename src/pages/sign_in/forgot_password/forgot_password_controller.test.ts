@@ -14,11 +14,8 @@ import { EasyLocalize } from '../../../localization/easy_localize';
 import { seededAccounts, type MockAccounts } from '../../../mock/data/accounts';
 import { mockTable } from '../../../mock/db';
 import { buildWithArguments } from '../../../test/controller_support';
-import {
-  ForgotPasswordController,
-  ForgotPasswordFormType,
-  PasswordFormTexts,
-} from './forgot_password_controller';
+import { PasswordFormTexts } from '../password_input/password_form_checks';
+import { ForgotPasswordController, ForgotPasswordFormType } from './forgot_password_controller';
 import { ForgotPasswordPageType } from './forgot_password_page_type';
 
 const accounts = () => mockTable<MockAccounts>('accounts');
@@ -30,7 +27,7 @@ const newPassword = 'Fresh#Pass9';
 let seen: SeenRequest[];
 const paths = () => seen.map((r) => r.url.pathname);
 
-function open(role: AccountType, account: string, pageType = ForgotPasswordPageType.forgotPassword) {
+function open(account: string, pageType = ForgotPasswordPageType.forgotPassword) {
   return buildWithArguments({ defaultAccount: account, pageType }, () => new ForgotPasswordController());
 }
 
@@ -63,7 +60,7 @@ describe('the account check', () => {
     '%s gives the role’s format text from either button, without a request',
     async (_c, role, account, text) => {
       await startAs(role);
-      const c = open(role, account);
+      const c = open(account);
       await c.onSendCode();
       expect(toast()).toBe(text);
       fill(c, '123456', newPassword);
@@ -75,7 +72,7 @@ describe('the account check', () => {
 
   it('a parent the server does not know is told to register, from either button', async () => {
     await startAs(AccountType.parent);
-    const c = open(AccountType.parent, 'nobody@fake.test');
+    const c = open('nobody@fake.test');
     await c.onSendCode();
     expect(toast()).toBe(PasswordFormTexts.accountNotFound);
     fill(c, '123456', newPassword);
@@ -86,7 +83,7 @@ describe('the account check', () => {
 
   it('a staff account is never looked up: the code request goes straight to the gateway', async () => {
     await startAs(AccountType.provider);
-    const c = open(AccountType.provider, seededAccounts.staff.logonName);
+    const c = open(seededAccounts.staff.logonName);
     await c.onSendCode();
     expect(paths().some((p) => p.endsWith('/auth/user/exists'))).toBe(false);
     expect(paths().some((p) => p.endsWith('/send_code_anonymous'))).toBe(true);
@@ -97,7 +94,7 @@ describe('confirm checks', () => {
   beforeEach(() => startAs(AccountType.parent));
 
   it('an empty code is refused first, even with empty password fields', async () => {
-    const c = open(AccountType.parent, seededAccounts.parent.logonName);
+    const c = open(seededAccounts.parent.logonName);
     await c.onConfirm();
     expect(toast()).toBe(EasyLocalize.passwordEmptyCode);
   });
@@ -142,7 +139,7 @@ describe('confirm checks', () => {
       EasyLocalize.passwordEmptyUnavailablePwd,
     ],
   ])('%s sends nothing', async (_c, arrange, expected) => {
-    const c = open(AccountType.parent, seededAccounts.parent.logonName);
+    const c = open(seededAccounts.parent.logonName);
     arrange()(c);
     await c.onConfirm();
     expect(toast()).toBe(expected);
@@ -153,7 +150,7 @@ describe('confirm checks', () => {
 describe('the send button’s countdown', () => {
   it('counts 29 … 0 from one second after the send, offers a resend at 31 seconds, and runs once', async () => {
     await startAs(AccountType.parent);
-    const c = open(AccountType.parent, seededAccounts.parent.logonName);
+    const c = open(seededAccounts.parent.logonName);
     await c.onSendCode();
     vi.useFakeTimers();
     c.startTimer();
@@ -174,7 +171,7 @@ describe('the send button’s countdown', () => {
   it('closing the page stops the countdown', async () => {
     await startAs(AccountType.parent);
     vi.useFakeTimers();
-    const c = open(AccountType.parent, seededAccounts.parent.logonName);
+    const c = open(seededAccounts.parent.logonName);
     c.startTimer();
     vi.advanceTimersByTime(2000);
     c.onClose();
@@ -190,7 +187,7 @@ describe('resetting the password', () => {
     const lines = captureConsole();
     const reports = captureReports();
     const back = vi.spyOn(navigation, 'back').mockImplementation(() => undefined);
-    const c = open(AccountType.parent, seededAccounts.parent.logonName);
+    const c = open(seededAccounts.parent.logonName);
     await c.onSendCode();
     const code = accounts().resetCode;
     fill(c, code, newPassword);
@@ -216,7 +213,7 @@ describe('resetting the password', () => {
 
   it('a code that was never sent is refused with the server’s text and the form stays filled', async () => {
     await startAs(AccountType.parent);
-    const c = open(AccountType.parent, seededAccounts.parent.logonName);
+    const c = open(seededAccounts.parent.logonName);
     fill(c, accounts().resetCode, newPassword);
     await c.onConfirm();
     expect(toast()).toBe('Invalid verification code');
@@ -226,7 +223,7 @@ describe('resetting the password', () => {
 
   it('staff check the code at the gateway, then reset; a wrong code gets the gateway’s expiry text', async () => {
     await startAs(AccountType.provider);
-    const c = open(AccountType.provider, seededAccounts.staff.logonName);
+    const c = open(seededAccounts.staff.logonName);
     await c.onSendCode();
     fill(c, '000000', newPassword);
     await c.onConfirm();
@@ -244,13 +241,9 @@ describe('resetting the password', () => {
 
   it('in change-password mode the account cannot be edited and the title is the change title', async () => {
     await startAs(AccountType.parent);
-    const c = open(
-      AccountType.parent,
-      seededAccounts.parent.logonName,
-      ForgotPasswordPageType.changePassword,
-    );
+    const c = open(seededAccounts.parent.logonName, ForgotPasswordPageType.changePassword);
     expect([c.isAccountReadOnly, c.appBarTitle]).toEqual([true, EasyLocalize.changePassword]);
-    const forgot = open(AccountType.parent, '');
+    const forgot = open('');
     expect([forgot.isAccountReadOnly, forgot.appBarTitle]).toEqual([false, EasyLocalize.forgotPassword]);
   });
 });

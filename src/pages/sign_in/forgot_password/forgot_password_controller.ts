@@ -2,12 +2,15 @@ import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { ApiAuth, ApiAuthGateway } from '../../../api/api_auth';
 import { ApiMessageError } from '../../../api/api_error';
 import { BaseController } from '../../../base/base_page/base_controller';
-import { toastWithCallbackMs } from '../../../base/base_page/toast_reporter';
 import { StringCheck } from '../../../extension/string_check';
-import { StringExtensionCustom } from '../../../extension/string_extension';
 import { AccountType } from '../../../helper/account_type';
 import { CustomValue } from '../../../helper/custom_value';
 import { EasyLocalize } from '../../../localization/easy_localize';
+import {
+  closeAfterDone,
+  newPasswordProblem,
+  PasswordFormTexts,
+} from '../password_input/password_form_checks';
 import type { PasswordReport } from '../password_input/password_input_widget';
 import { ForgotPasswordPageType, ForgotPasswordPageTypes } from './forgot_password_page_type';
 
@@ -43,45 +46,8 @@ export const ForgotPasswordFormTypes = {
   },
 };
 
-/** The fixed English texts of the password forms. */
-export const PasswordFormTexts = {
-  accountNotFound: "We couldn't find your account, please register first.",
-  confirmationDiffers: 'Password confirmation doesn’t match',
-  done: 'Done',
-};
-
 /** Seconds before another code may be asked for. */
 export const sendCodeCountdownSeconds = 30;
-
-/**
- * The checks both password forms make before they send anything, in this order; the first failure's
- * text, or undefined. The live rules of the password fields run first and show their own texts.
- */
-export function newPasswordProblem(form: {
-  password: string;
-  confirmation: string;
-  isPasswordValid: boolean;
-  isConfirmationValid: boolean;
-}): string | null | undefined {
-  // a rule text under a field already says what is wrong: no toast
-  if (!form.isPasswordValid || !form.isConfirmationValid) return null;
-  if (form.password === '') return EasyLocalize.passwordEmptyPwd;
-  if (form.confirmation === '') return EasyLocalize.passwordEmptyConfirmPwd;
-  if (form.confirmation !== form.password) return PasswordFormTexts.confirmationDiffers;
-  if (!StringExtensionCustom.isValidatePassword(form.password))
-    return EasyLocalize.passwordEmptyUnavailablePwd;
-  return undefined;
-}
-
-/** Shows "Done" for its 3 seconds, then closes the page (unless the user left it already). */
-export async function closeAfterDone(controller: BaseController): Promise<void> {
-  await controller.showToast(PasswordFormTexts.done, {
-    callBack: () =>
-      setTimeout(() => {
-        if (!controller.isClosed) controller.onPageRouteBackAction();
-      }, toastWithCallbackMs),
-  });
-}
 
 /**
  * Setting a new password with a code sent to the account: from the sign-in page (forgot) or from
