@@ -8,6 +8,8 @@ export interface PushAdapter {
   requestPermission(): Promise<PushPermission>;
   /** This device's push token; fails when the push service cannot give one. */
   getToken(): Promise<string>;
+  /** Deletes this device's push token at the push service: no message reaches it any more. */
+  deleteToken(): Promise<void>;
 }
 
 class FirebasePush implements PushAdapter {
@@ -20,6 +22,10 @@ class FirebasePush implements PushAdapter {
     const { FirebaseMessaging } = await import('@capacitor-firebase/messaging');
     return (await FirebaseMessaging.getToken()).token;
   }
+  async deleteToken(): Promise<void> {
+    const { FirebaseMessaging } = await import('@capacitor-firebase/messaging');
+    await FirebaseMessaging.deleteToken();
+  }
 }
 
 /** Answers with `answer` and `token`, or fails with `failWith`; counts the requests. */
@@ -29,6 +35,7 @@ export class FakePush implements PushAdapter {
   failWith?: Error;
   requests = 0;
   tokenRequests = 0;
+  deletions = 0;
   async requestPermission(): Promise<PushPermission> {
     this.requests += 1;
     if (this.failWith) throw this.failWith;
@@ -38,6 +45,10 @@ export class FakePush implements PushAdapter {
     this.tokenRequests += 1;
     if (this.failWith) throw this.failWith;
     return this.token;
+  }
+  async deleteToken(): Promise<void> {
+    this.deletions += 1;
+    if (this.failWith) throw this.failWith;
   }
 }
 

@@ -61,7 +61,8 @@ class NativeWebView implements WebViewHandle {
     this.listen();
     this.started.add(url);
     const headers: Record<string, string> = {};
-    if (settings.userAgentSuffix !== undefined)
+    if (settings.userAgent !== undefined) headers['User-Agent'] = settings.userAgent;
+    else if (settings.userAgentSuffix !== undefined)
       headers['User-Agent'] = navigator.userAgent + settings.userAgentSuffix;
     if (settings.noCache) headers['Cache-Control'] = 'no-cache';
     callbacks.onLoadStart?.(url);

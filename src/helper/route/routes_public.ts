@@ -23,10 +23,17 @@ export const AppPublicRouteManager = {
       {
         name: '/forgotPasswordPage',
         page: definePage<RoutedPageClass>('ForgotPasswordPage', () =>
-          import('../../pages/sign_in/forgot_password/forgot_password_page').then((m) => m.ForgotPasswordPage),
+          import('../../pages/sign_in/forgot_password/forgot_password_page').then(
+            (m) => m.ForgotPasswordPage,
+          ),
         ),
       },
-      placeholderRoute('/deviceInfoPage', 'DeviceInfoPage'),
+      {
+        name: '/deviceInfoPage',
+        page: definePage<RoutedPageClass>('DeviceInfoPage', () =>
+          import('../../pages/public/device_info/device_info_page').then((m) => m.DeviceInfoPage),
+        ),
+      },
       {
         name: '/baseWebviewPage',
         page: definePage<RoutedPageClass>('BaseWebviewPage', () =>

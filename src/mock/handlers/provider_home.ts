@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { mockTable } from '../db';
 import type { MockAttendance } from '../data/attendance';
-import { homePictureBase, type MockProviderHome } from '../data/provider_home';
+import { homePictureBase, setupPageBase, type MockProviderHome } from '../data/provider_home';
 import { apiRoute, badRequest, missingCommonIds, ok, type Json, type MockCaller } from '../routes';
 
 /*
@@ -61,7 +61,29 @@ const pictures: Record<string, string> = {
   ...Object.fromEntries([1, 2, 3, 4, 5].map((n) => [`setup_${n}.svg`, badge(String(n), colours[n % 6])])),
 };
 
+/** The category of the parents' set-up items. */
+const parentSetupCategory = 'ZMXParentProgramSetup';
+
+function parentOf(caller: MockCaller) {
+  return caller.side === 'parent' ? caller.parent : undefined;
+}
+
+/** A plain page standing in for a set-up item's page on the service. */
+function setupPage(type: string): string {
+  const title = type.replace(/[^A-Za-z0-9]/g, '').replace(/([a-z])([A-Z])/g, '$1 $2');
+  return (
+    `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" ` +
+    `content="width=device-width, initial-scale=1"><title>${title}</title></head>` +
+    `<body style="font:15px/1.5 system-ui,sans-serif;padding:16px"><h1 style="font-size:20px">${title}</h1>` +
+    `<p>Follow the steps on this page to finish this part of your set-up.</p></body></html>`
+  );
+}
+
 export const handlers = [
+  http.get(`*${setupPageBase}/:type`, ({ params }) =>
+    HttpResponse.text(setupPage(String(params.type)), { headers: { 'Content-Type': 'text/html' } }),
+  ),
+
   http.get(`*${homePictureBase}/:name`, ({ params }) => {
     const svg = pictures[String(params.name)];
     if (!svg) return new HttpResponse('Not Found', { status: 404 });
@@ -151,6 +173,31 @@ export const handlers = [
       if (!staff || String(input.MyUserId) !== String(staff.userId))
         return badRequest('MyUserId is not the caller');
       const item = (home().setup[staff.userId] ?? []).find((entry) => entry.Type === input.Type);
+      if (!item) return badRequest('Unknown item');
+      item.IsRead = input.IsRead === true;
+      return ok(true);
+    }),
+  ),
+
+  ...apiRoute(
+    'get',
+    '/tovana/admin/home/prgramsetup/v2',
+    withCommonIds((input, caller) => {
+      const parent = parentOf(caller);
+      if (!parent) return badRequest('Parents only');
+      if (input.CategoryCode !== parentSetupCategory) return badRequest('Unknown category');
+      return ok(home().parentSetup[parent.id] ?? []);
+    }),
+  ),
+
+  ...apiRoute(
+    'post',
+    '/tovana/admin/home/prgramsetup/read/v2',
+    withCommonIds((input, caller) => {
+      const parent = parentOf(caller);
+      if (!parent) return badRequest('Parents only');
+      if (input.CategoryCode !== parentSetupCategory) return badRequest('Unknown category');
+      const item = (home().parentSetup[parent.id] ?? []).find((entry) => entry.Type === input.Type);
       if (!item) return badRequest('Unknown item');
       item.IsRead = input.IsRead === true;
       return ok(true);

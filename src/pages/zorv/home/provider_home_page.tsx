@@ -12,11 +12,12 @@ import {
   settingsOutline,
 } from 'ionicons/icons';
 import { Observer, observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { controllers } from '../../../base/base_page/controller_registry';
 import { isLargeScreen } from '../../../base/base_page/standard_dialogs';
 import { BaseRefreshPage, noPermissionText } from '../../../base/base_refresh_page/base_refresh_page';
 import { BaseListTitleView } from '../../../base/view/base_list_views';
+import { NetworkImage } from '../../../base/view/network_image';
 import { StringExtensionCustom } from '../../../extension/string_extension';
 import { EasyLocalize } from '../../../localization/easy_localize';
 import {
@@ -31,13 +32,6 @@ import './provider_home_page.css';
 
 /** The localised texts that carry "\n" sequences for their line breaks. */
 const withLineBreaks = (text: string) => text.replaceAll('\\n', '\n');
-
-/** A picture by address, replaced by `fallback` when it cannot be loaded. */
-function NetworkImage({ src, fallback, className }: { src: string; fallback: ReactNode; className: string }) {
-  const [failed, setFailed] = useState<string>();
-  if (src === '' || failed === src) return <>{fallback}</>;
-  return <img className={className} src={src} alt="" onError={() => setFailed(src)} />;
-}
 
 /** The cards shown while there are no tiles; they shimmer while a refresh runs. */
 const Shimmers = observer(function Shimmers({ controller }: { controller: ProviderHomeController }) {

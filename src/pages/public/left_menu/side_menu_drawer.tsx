@@ -1,0 +1,84 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { EmbeddedPage } from '../../../base/view/embedded_page';
+import { navigation, type NavEntry, type OverlayLayer } from '../../../helper/route/navigation';
+import { DeferredPage } from '../../zorv/root/deferred_page';
+import { AccountPages } from '../account_pages';
+import './side_menu_drawer.css';
+
+/** A root's scaffold as its controller sees it: the drawer. */
+export class ScaffoldState {
+  isDrawerOpen = false;
+  constructor() {
+    makeObservable(this, { isDrawerOpen: observable, openDrawer: action, closeDrawer: action });
+  }
+  openDrawer(): void {
+    this.isDrawerOpen = true;
+  }
+  closeDrawer(): void {
+    this.isDrawerOpen = false;
+  }
+}
+
+/** Points at the scaffold while the root page is shown. */
+export class ScaffoldKey {
+  current?: ScaffoldState;
+}
+
+/** The scaffold whose drawer is shown now; the side menu closes it before it opens a page. */
+let shownScaffold: ScaffoldState | undefined;
+
+export function closeSideMenu(): void {
+  shownScaffold?.closeDrawer();
+}
+
+/**
+ * The side menu over a root page (the provider's and the parent's), while the scaffold's drawer
+ * is open. The back action and a tap beside the menu close it.
+ */
+export function SideMenuDrawer({ scaffoldKey, entry }: { scaffoldKey: ScaffoldKey; entry: NavEntry }) {
+  const [scaffold] = useState(() => new ScaffoldState());
+  const [menu] = useState(() => new DeferredPage(AccountPages.userLeftMenu));
+  useEffect(() => {
+    scaffoldKey.current = scaffold;
+    shownScaffold = scaffold;
+    const layer: OverlayLayer = {
+      closeTop() {
+        if (!scaffold.isDrawerOpen) return false;
+        scaffold.closeDrawer();
+        return true;
+      },
+      closeAll: () => scaffold.closeDrawer(),
+    };
+    navigation.addOverlayLayer(layer);
+    return () => {
+      navigation.removeOverlayLayer(layer);
+      if (scaffoldKey.current === scaffold) scaffoldKey.current = undefined;
+      if (shownScaffold === scaffold) shownScaffold = undefined;
+    };
+  }, [scaffoldKey, scaffold]);
+  return (
+    <Observer>
+      {() =>
+        scaffold.isDrawerOpen
+          ? createPortal(
+              <div className="side-menu-layer" data-testid="side-menu">
+                <button
+                  type="button"
+                  className="side-menu-backdrop"
+                  aria-label="Close menu"
+                  onClick={() => scaffold.closeDrawer()}
+                />
+                <aside className="side-menu-drawer">
+                  <EmbeddedPage page={menu} entry={entry} />
+                </aside>
+              </div>,
+              document.body,
+            )
+          : null
+      }
+    </Observer>
+  );
+}
