@@ -26,6 +26,9 @@ export interface MockGatewayUser {
   lastName: string;
   email: string;
   phone: string;
+  zip?: string;
+  /** the staff PIN, shown on the profile page */
+  pinCode?: string;
   pictureUrl?: string;
   pictureFile?: string;
 }
@@ -98,6 +101,8 @@ registerSeed('accounts', (): MockAccounts => ({
       lastName: 'Okafor',
       email: seededAccounts.staff.logonName,
       phone: '4155550112',
+      zip: '94110',
+      pinCode: '4821',
       pictureUrl: '/fake/cdn/media-local/staff/12.png',
       pictureFile: 'staff/12.png',
     },

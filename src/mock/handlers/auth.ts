@@ -4,6 +4,8 @@ import { AppConfig } from '../../env/app_config';
 import { apiBase } from '../api_gate';
 import { mockAuth, unauthorized } from '../auth_sessions';
 import { mockTable } from '../db';
+import type { PictureTables } from '../data/pictures';
+import { mockStorage } from '../storage';
 import type { MockAccounts, MockGatewayUser, MockParent } from '../data/accounts';
 
 /*
@@ -99,6 +101,8 @@ function staffProfile(user: MockGatewayUser): Json {
     Email: user.email,
     Phone: user.phone,
     Cell: user.phone,
+    Zip: user.zip ?? null,
+    PinCode: user.pinCode ?? null,
     LogonName: user.logonName,
     LastLogonTime: '20261220093000',
   };
@@ -303,9 +307,20 @@ const gatewayHandlers = () => [
   http.post(`${apiBase.gateway}/admin/user/myprofile/update`, async ({ request }) => {
     const user = mockAuth.requireStaff(request);
     if (user instanceof Response) return user;
-    const data = (await jsonBody(request)).Data as Json | undefined;
-    if (data && typeof data.FirstName === 'string') user.firstName = data.FirstName;
-    if (data && typeof data.LastName === 'string') user.lastName = data.LastName;
+    const body = await jsonBody(request);
+    const data = body.Data as Json | undefined;
+    if (!data || String(data.UserId) !== String(user.userId) || String(body.UserId) !== String(user.userId)) {
+      return HttpResponse.json({ message: 'Not your profile' }, { status: 403 });
+    }
+    const text = (value: unknown) => (typeof value === 'string' ? value : '');
+    if (!text(data.FirstName) || !text(data.LastName)) {
+      return HttpResponse.json({ IsSuccess: false, ErrMsg: 'First and last name are required' });
+    }
+    user.firstName = text(data.FirstName);
+    user.lastName = text(data.LastName);
+    user.email = text(data.Email);
+    user.phone = text(data.Phone);
+    user.zip = text(data.Zip);
     return ok();
   }),
 
@@ -313,8 +328,22 @@ const gatewayHandlers = () => [
     const user = mockAuth.requireStaff(request);
     if (user instanceof Response) return user;
     const body = await jsonBody(request);
-    user.pictureFile = typeof body.UserPicture === 'string' ? body.UserPicture : user.pictureFile;
-    return ok({ PictureUrl: user.pictureUrl ?? null });
+    if (typeof body.UserPicture !== 'string' || body.UserPicture === '') {
+      return HttpResponse.json({ message: 'No picture' }, { status: 400 });
+    }
+    let bytes: Uint8Array;
+    try {
+      bytes = Uint8Array.from(atob(body.UserPicture), (c) => c.charCodeAt(0));
+    } catch {
+      return HttpResponse.json({ message: 'The picture is not Base64' }, { status: 400 });
+    }
+    // a new key for every picture, so the app's image cache fetches it again
+    const file = `staff/${user.userId}-${crypto.randomUUID().slice(0, 8)}.jpg`;
+    mockStorage.put(file, { bytes, contentType: 'image/jpeg' });
+    mockTable<PictureTables>('pictures').cdn.add(file);
+    user.pictureFile = file;
+    user.pictureUrl = `/fake/cdn/media-local/${file}`;
+    return ok({ PictureUrl: user.pictureUrl, PictureFile: user.pictureFile });
   }),
 
   http.post(`${apiBase.gateway}/admin/user/changepassword`, async ({ request }) => {
