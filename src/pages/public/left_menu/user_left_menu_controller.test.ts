@@ -224,7 +224,8 @@ describe('signing out', () => {
     const log = remoteLog.use(new MemoryRemoteLog());
     await log.init({ clientToken: 't', env: 'shtest', service: 's', site: 'US1', crashReports: false });
     navigation.install(AppRouteManager.routes, { name: '/ProviderRootPage' });
-    const session = chat.use(new FakeChat());
+    const session = new FakeChat();
+    chat.use(session);
     await NotificationManager.shared.setTalkjsSeesion().catch(() => undefined);
     mockFaults.networkError('');
     const c = menu();

@@ -36,8 +36,10 @@ beforeEach(() => {
   controllers.resetForTests();
   NotificationManager.resetForTests();
   loadingIndicator.dismiss();
-  fakePush = push.use(new FakePush());
-  lifecycle = appLifecycle.use(new FakeAppLifecycle());
+  fakePush = new FakePush();
+  push.use(fakePush);
+  lifecycle = new FakeAppLifecycle();
+  appLifecycle.use(lifecycle);
   (device.get() as FakeDevice).set({ buildId: 'BUILD.1' });
 });
 afterEach(() => {
@@ -63,7 +65,8 @@ describe('the staff member’s notification settings', () => {
     expect([c.permission, c.push, c.switches.admission]).toEqual([false, false, false]);
     await c.updateAdmissionNotifications(true);
     expect(store().getBool(StoreKeyType.providerNotificationAdmissionEnabled)).toBeUndefined();
-    const settings = appSettings.use(new FakeAppSettings());
+    const settings = new FakeAppSettings();
+    appSettings.use(settings);
     await c.openNotificationSettingPage();
     expect(settings.opened).toBe(1);
     fakePush.answer = 'granted';

@@ -105,7 +105,8 @@ describe('the staff profile', () => {
     const c = await openStaff();
     const menu = controllers.put(UserLeftMenuController, () => new UserLeftMenuController());
     vi.spyOn(c, 'showOptions').mockResolvedValue(1);
-    const picker = imagePicker.use(new FakeImagePicker());
+    const picker = new FakeImagePicker();
+    imagePicker.use(picker);
     await c.changeProfilePic();
     await vi.waitFor(() => expect(c.pictureAddress).not.toBe('/fake/cdn/media-local/staff/12.png'));
     const record = await stored();
