@@ -82,14 +82,14 @@ const parentSetup: [string, string][] = [
   ['ParentNotifications', 'Turn on notifications'],
 ];
 
-/** The page of a set-up item, a local page the fake serves. */
-export const setupPageBase = `${homePictureBase}/setup`;
+/** The page of a set-up item: a local page beside the app, told the item by its address. */
+export const setupPage = '/fake/static/home/setup.html';
 
 function setupItems(readTypes: string[], items: [string, string][] = staffSetup): MockSetupItem[] {
   return items.map(([type, text], index) => ({
     Type: type,
     Text: text,
-    Data: `${setupPageBase}/${type}`,
+    Data: `${setupPage}?item=${type}`,
     Icon: `${homePictureBase}/setup_${index + 1}.svg`,
     Order: index + 1,
     IsVisible: true,

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { mockTable } from '../db';
 import type { MockAttendance } from '../data/attendance';
-import { homePictureBase, setupPageBase, type MockProviderHome } from '../data/provider_home';
+import { homePictureBase, type MockProviderHome } from '../data/provider_home';
 import { apiRoute, badRequest, missingCommonIds, ok, type Json, type MockCaller } from '../routes';
 
 /*
@@ -68,22 +68,7 @@ function parentOf(caller: MockCaller) {
   return caller.side === 'parent' ? caller.parent : undefined;
 }
 
-/** A plain page standing in for a set-up item's page on the service. */
-function setupPage(type: string): string {
-  const title = type.replace(/[^A-Za-z0-9]/g, '').replace(/([a-z])([A-Z])/g, '$1 $2');
-  return (
-    `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" ` +
-    `content="width=device-width, initial-scale=1"><title>${title}</title></head>` +
-    `<body style="font:15px/1.5 system-ui,sans-serif;padding:16px"><h1 style="font-size:20px">${title}</h1>` +
-    `<p>Follow the steps on this page to finish this part of your set-up.</p></body></html>`
-  );
-}
-
 export const handlers = [
-  http.get(`*${setupPageBase}/:type`, ({ params }) =>
-    HttpResponse.text(setupPage(String(params.type)), { headers: { 'Content-Type': 'text/html' } }),
-  ),
-
   http.get(`*${homePictureBase}/:name`, ({ params }) => {
     const svg = pictures[String(params.name)];
     if (!svg) return new HttpResponse('Not Found', { status: 404 });

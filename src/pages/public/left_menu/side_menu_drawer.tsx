@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { EmbeddedPage } from '../../../base/view/embedded_page';
 import { navigation, type NavEntry, type OverlayLayer } from '../../../helper/route/navigation';
@@ -36,21 +36,31 @@ export function closeSideMenu(): void {
 
 /**
  * The side menu over a root page (the provider's and the parent's), while the scaffold's drawer
- * is open. The back action and a tap beside the menu close it.
+ * is open. It is drawn inside the root's own page, over its app bar and bottom bar, so a page
+ * opened from the menu (help keeps the menu open) covers the menu as well. The back action and a
+ * tap beside the menu close it.
  */
 export function SideMenuDrawer({ scaffoldKey, entry }: { scaffoldKey: ScaffoldKey; entry: NavEntry }) {
   const [scaffold] = useState(() => new ScaffoldState());
   const [menu] = useState(() => new DeferredPage(AccountPages.userLeftMenu));
+  const anchor = useRef<HTMLSpanElement>(null);
+  const [host, setHost] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    setHost(anchor.current?.closest<HTMLElement>('.ion-page') ?? document.body);
+  }, []);
   useEffect(() => {
     scaffoldKey.current = scaffold;
     shownScaffold = scaffold;
     const layer: OverlayLayer = {
       closeTop() {
-        if (!scaffold.isDrawerOpen) return false;
+        // a page opened over the root (help keeps the menu open) is closed first
+        if (!scaffold.isDrawerOpen || navigation.top?.key !== entry.key) return false;
         scaffold.closeDrawer();
         return true;
       },
-      closeAll: () => scaffold.closeDrawer(),
+      // pages closing over the root leave the menu as it was (help keeps it open); the menu goes
+      // with its root page
+      closeAll: () => {},
     };
     navigation.addOverlayLayer(layer);
     return () => {
@@ -58,27 +68,30 @@ export function SideMenuDrawer({ scaffoldKey, entry }: { scaffoldKey: ScaffoldKe
       if (scaffoldKey.current === scaffold) scaffoldKey.current = undefined;
       if (shownScaffold === scaffold) shownScaffold = undefined;
     };
-  }, [scaffoldKey, scaffold]);
+  }, [scaffoldKey, scaffold, entry]);
   return (
-    <Observer>
-      {() =>
-        scaffold.isDrawerOpen
-          ? createPortal(
-              <div className="side-menu-layer" data-testid="side-menu">
-                <button
-                  type="button"
-                  className="side-menu-backdrop"
-                  aria-label="Close menu"
-                  onClick={() => scaffold.closeDrawer()}
-                />
-                <aside className="side-menu-drawer">
-                  <EmbeddedPage page={menu} entry={entry} />
-                </aside>
-              </div>,
-              document.body,
-            )
-          : null
-      }
-    </Observer>
+    <>
+      <span ref={anchor} hidden />
+      <Observer>
+        {() =>
+          scaffold.isDrawerOpen && host
+            ? createPortal(
+                <div className="side-menu-layer" data-testid="side-menu">
+                  <button
+                    type="button"
+                    className="side-menu-backdrop"
+                    aria-label="Close menu"
+                    onClick={() => scaffold.closeDrawer()}
+                  />
+                  <aside className="side-menu-drawer">
+                    <EmbeddedPage page={menu} entry={entry} />
+                  </aside>
+                </div>,
+                host,
+              )
+            : null
+        }
+      </Observer>
+    </>
   );
 }

@@ -66,11 +66,13 @@ export class ForgotPasswordPage extends BasePage<ForgotPasswordController> {
     return (
       <div className="forgot-password-form" data-testid="forgot-password-form">
         <AccountRow controller={c} />
-        <BaseListTitleTextView
-          title={ForgotPasswordFormTypes.title(ForgotPasswordFormType.code)}
-          text=""
-          onEditingDone={(text) => c.setValue(ForgotPasswordFormType.code, text)}
-        />
+        <div data-testid="forgot-code">
+          <BaseListTitleTextView
+            title={ForgotPasswordFormTypes.title(ForgotPasswordFormType.code)}
+            text=""
+            onEditingDone={(text) => c.setValue(ForgotPasswordFormType.code, text)}
+          />
+        </div>
         <PasswordInputWidget
           testId="forgot-new-password"
           title={ForgotPasswordFormTypes.title(ForgotPasswordFormType.password)}
