@@ -382,6 +382,8 @@ test('help and device information open from the menu; the help page closes itsel
   await expect(frame.locator('#email')).toHaveText(seededAccounts.parent.logonName);
   await expect(frame.locator('#name')).toHaveText('Rivera, Pat');
   await settle(page);
+  // the menu stays open under the help page, hidden by it
+  await expect(menu(page)).toBeHidden();
   await shot(page, 'help', info.project.name);
   await frame.getByRole('button', { name: 'Close' }).click();
   await expect(page).toHaveURL(/\/plenuRootPage$/);

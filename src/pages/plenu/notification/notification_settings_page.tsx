@@ -1,22 +1,16 @@
-import {
-  calendarOutline,
-  cardOutline,
-  documentTextOutline,
-  imagesOutline,
-  notificationsOutline,
-} from 'ionicons/icons';
+import { calendarOutline, cardOutline, documentTextOutline, imagesOutline } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { BasePage } from '../../../base/base_page/base_page';
 import { controllers } from '../../../base/base_page/controller_registry';
-import { AppColor } from '../../../extension/app_color';
 import { EasyLocalize } from '../../../localization/easy_localize';
 import {
   NotificationCard,
   NotificationDivider,
   NotificationHeading,
   NotificationOption,
-  NotificationPermissionNotice,
+  NotificationPushSection,
+  activeIconColor,
 } from '../../public/notification_settings/notification_settings_views';
 import { ParentNotificationSettingsController } from './parent_notification_settings_controller';
 
@@ -34,7 +28,7 @@ export class NotificationSettingsPage extends BasePage<ParentNotificationSetting
       <Observer>
         {() => {
           const active = c.permission;
-          const iconColor = active ? AppColor.primaryColor.css : undefined;
+          const iconColor = activeIconColor(active);
           const soon: [string, string, string, () => void][] = [
             [
               'notification-document',
@@ -57,21 +51,7 @@ export class NotificationSettingsPage extends BasePage<ParentNotificationSetting
           ];
           return (
             <div className="notification-settings" data-testid="notification-settings">
-              {!c.permission && (
-                <NotificationPermissionNotice onOpenSettings={() => void c.openNotificationSettingPage()} />
-              )}
-              <NotificationHeading title={EasyLocalize.notificationOverall} />
-              <NotificationCard active={active}>
-                <NotificationOption
-                  testId="notification-push"
-                  icon={notificationsOutline}
-                  iconColor={iconColor}
-                  title={EasyLocalize.notificationReceiveNotification}
-                  description={EasyLocalize.notificationReceiveAppPushNotifications}
-                  value={c.push}
-                  onChanged={(value) => void c.updatePushNotifications(value)}
-                />
-              </NotificationCard>
+              <NotificationPushSection controller={c} heading={EasyLocalize.notificationOverall} />
               <NotificationHeading title={EasyLocalize.notificationFunctional} />
               <NotificationCard active={active}>
                 <NotificationOption

@@ -1,3 +1,5 @@
+import { IonIcon } from '@ionic/react';
+import { menu } from 'ionicons/icons';
 import { action, makeObservable, observable } from 'mobx';
 import { Observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -7,6 +9,15 @@ import { navigation, type NavEntry, type OverlayLayer } from '../../../helper/ro
 import { DeferredPage } from '../../zorv/root/deferred_page';
 import { AccountPages } from '../account_pages';
 import './side_menu_drawer.css';
+
+/** The app bar's button that opens the side menu. */
+export function SideMenuButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className="base-back-button" aria-label="Menu" onClick={onTap}>
+      <IonIcon icon={menu} />
+    </button>
+  );
+}
 
 /** A root's scaffold as its controller sees it: the drawer. */
 export class ScaffoldState {
@@ -42,7 +53,7 @@ export function closeSideMenu(): void {
  */
 export function SideMenuDrawer({ scaffoldKey, entry }: { scaffoldKey: ScaffoldKey; entry: NavEntry }) {
   const [scaffold] = useState(() => new ScaffoldState());
-  const [menu] = useState(() => new DeferredPage(AccountPages.userLeftMenu));
+  const [menuPage] = useState(() => new DeferredPage(AccountPages.userLeftMenu));
   const anchor = useRef<HTMLSpanElement>(null);
   const [host, setHost] = useState<HTMLElement | null>(null);
   useEffect(() => {
@@ -84,7 +95,7 @@ export function SideMenuDrawer({ scaffoldKey, entry }: { scaffoldKey: ScaffoldKe
                     onClick={() => scaffold.closeDrawer()}
                   />
                   <aside className="side-menu-drawer">
-                    <EmbeddedPage page={menu} entry={entry} />
+                    <EmbeddedPage page={menuPage} entry={entry} />
                   </aside>
                 </div>,
                 host,

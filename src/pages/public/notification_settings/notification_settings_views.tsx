@@ -1,9 +1,12 @@
 import { IonIcon } from '@ionic/react';
+import { notificationsOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { CommonSwitchWidget } from '../../../base/view/base_buttons';
 import { AppColor } from '../../../extension/app_color';
 import { StringExtensionCustom } from '../../../extension/string_extension';
 import { EasyLocalize } from '../../../localization/easy_localize';
+import type { NotificationSettingsController } from './notification_settings_controller';
 import './notification_settings_views.css';
 
 /** The notice shown while the system does not allow the app's notifications. */
@@ -75,3 +78,38 @@ export function NotificationOption(props: NotificationOptionProps) {
 export function NotificationDivider() {
   return <div className="notification-divider" />;
 }
+
+/** The colour of an active card's icons; inactive ones are grey. */
+export function activeIconColor(active: boolean): string | undefined {
+  return active ? AppColor.primaryColor.css : undefined;
+}
+
+/** What both roles' pages start with: the permission notice, the overall heading and the push card. */
+export const NotificationPushSection = observer(function NotificationPushSection({
+  controller,
+  heading,
+}: {
+  controller: NotificationSettingsController<string>;
+  heading: string;
+}) {
+  const c = controller;
+  return (
+    <>
+      {!c.permission && (
+        <NotificationPermissionNotice onOpenSettings={() => void c.openNotificationSettingPage()} />
+      )}
+      <NotificationHeading title={heading} />
+      <NotificationCard active={c.permission}>
+        <NotificationOption
+          testId="notification-push"
+          icon={notificationsOutline}
+          iconColor={activeIconColor(c.permission)}
+          title={EasyLocalize.notificationReceiveNotification}
+          description={EasyLocalize.notificationReceiveAppPushNotifications}
+          value={c.push}
+          onChanged={(value) => void c.updatePushNotifications(value)}
+        />
+      </NotificationCard>
+    </>
+  );
+});

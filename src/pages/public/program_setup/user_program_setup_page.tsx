@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { BasePage } from '../../../base/base_page/base_page';
 import { controllers } from '../../../base/base_page/controller_registry';
 import { NetworkImage } from '../../../base/view/network_image';
-import { EasyLocalize } from '../../../localization/easy_localize';
+import { EasyLocalize, tr } from '../../../localization/easy_localize';
 import { UserProgramSetupController } from './user_program_setup_controller';
 import './user_program_setup_page.css';
 
@@ -28,6 +28,11 @@ export class UserProgramSetupPage extends BasePage<UserProgramSetupController> {
         {() => (
           <div className="program-setup" data-testid="program-setup">
             <div className="program-setup-header">{EasyLocalize.programSetUp}</div>
+            {c.list.length === 0 && (
+              <p className="program-setup-empty" data-testid="program-setup-empty">
+                {tr('noData')}
+              </p>
+            )}
             {c.list.map((item, index) => (
               <button
                 key={`${item.type ?? ''}-${index}`}

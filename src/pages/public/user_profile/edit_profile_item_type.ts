@@ -57,6 +57,31 @@ export const EditProfileItemTypes = {
   },
 };
 
+/** Which property of a profile each editable row edits. */
+export type ProfileFields<M> = Partial<Record<EditProfileItemType, keyof M>>;
+
+/** The editable rows of a profile with their values, in row order. */
+export function profileRows<M>(
+  model: M,
+  fields: ProfileFields<M>,
+): [EditProfileItemType, string | null | undefined][] {
+  return EditProfileItemTypes.all.flatMap((type) => {
+    const field = fields[type];
+    return field === undefined ? [] : [[type, model[field] as string | null | undefined]];
+  });
+}
+
+/** Writes one row's text into the profile; a row without a property changes nothing. */
+export function applyProfileEdit<M>(
+  model: M,
+  fields: ProfileFields<M>,
+  type: EditProfileItemType,
+  text: string,
+) {
+  const field = fields[type];
+  if (field !== undefined) (model as Record<keyof M, unknown>)[field] = text;
+}
+
 /** The fixed English texts of the profile checks. */
 export const ProfileTexts = {
   firstNameRequired: 'First name is required',

@@ -5,8 +5,23 @@ import { store } from '../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../helper/store_key_type';
 import { EasyLocalize } from '../../../localization/easy_localize';
 import { PlenuUserProfileModel } from '../../sign_in/model/plenu_user_profile_model';
-import { contactProblem, EditProfileItemType } from './edit_profile_item_type';
+import {
+  applyProfileEdit,
+  contactProblem,
+  EditProfileItemType,
+  profileRows,
+  type ProfileFields,
+} from './edit_profile_item_type';
 import { openAccountRemoval, reloadSideMenuProfile } from './user_profile_edit_zorv_controller';
+
+/** The parent profile's property of each editable row (a parent has no staff PIN). */
+const parentProfileFields: ProfileFields<PlenuUserProfileModel> = {
+  [EditProfileItemType.fName]: 'firstName',
+  [EditProfileItemType.lName]: 'lastName',
+  [EditProfileItemType.email]: 'email',
+  [EditProfileItemType.phone]: 'phoneNumber',
+  [EditProfileItemType.zipCode]: 'zipCode',
+};
 
 function copyOf(profile: PlenuUserProfileModel): PlenuUserProfileModel {
   return PlenuUserProfileModel.fromJson(profile.toJson());
@@ -44,37 +59,13 @@ export class UserProfileEditController extends BaseController {
     if (!p) return;
     const values: [EditProfileItemType, string | null | undefined][] = [
       [EditProfileItemType.logonName, store().getText(StoreKeyType.parentLoginAccount) ?? null],
-      [EditProfileItemType.fName, p.firstName],
-      [EditProfileItemType.lName, p.lastName],
-      [EditProfileItemType.email, p.email],
-      [EditProfileItemType.phone, p.phoneNumber],
-      [EditProfileItemType.zipCode, p.zipCode],
+      ...profileRows(p, parentProfileFields),
     ];
     runInAction(() => (this.items = values));
   }
 
   updateValue(type: EditProfileItemType, text: string): void {
-    const p = this.profile;
-    if (!p) return;
-    switch (type) {
-      case EditProfileItemType.fName:
-        p.firstName = text;
-        break;
-      case EditProfileItemType.lName:
-        p.lastName = text;
-        break;
-      case EditProfileItemType.email:
-        p.email = text;
-        break;
-      case EditProfileItemType.phone:
-        p.phoneNumber = text;
-        break;
-      case EditProfileItemType.zipCode:
-        p.zipCode = text;
-        break;
-      default:
-        break;
-    }
+    if (this.profile) applyProfileEdit(this.profile, parentProfileFields, type, text);
   }
 
   async saveProfile(): Promise<void> {

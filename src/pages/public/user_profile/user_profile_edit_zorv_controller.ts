@@ -10,7 +10,23 @@ import { StoreKeyType } from '../../../helper/store_key_type';
 import { EasyLocalize } from '../../../localization/easy_localize';
 import type { UserProfileModel } from '../../sign_in/model/user_profile_model';
 import { userLeftMenuController } from '../left_menu/user_left_menu_controller';
-import { contactProblem, EditProfileItemType, ProfileTexts } from './edit_profile_item_type';
+import {
+  applyProfileEdit,
+  contactProblem,
+  EditProfileItemType,
+  profileRows,
+  ProfileTexts,
+  type ProfileFields,
+} from './edit_profile_item_type';
+
+/** The staff record's property of each editable row. */
+const staffProfileFields: ProfileFields<UserProfileModel> = {
+  [EditProfileItemType.fName]: 'firstName',
+  [EditProfileItemType.lName]: 'lastName',
+  [EditProfileItemType.email]: 'email',
+  [EditProfileItemType.phone]: 'phone',
+  [EditProfileItemType.zipCode]: 'zip',
+};
 
 /** Opens the hosted account-removal form (both profile pages). */
 export function openAccountRemoval(controller: BaseController): void {
@@ -74,38 +90,14 @@ export class UserProfileEditZorvController extends BaseController {
     const values: [EditProfileItemType, string | null | undefined][] = [
       [EditProfileItemType.logonName, store().getText(StoreKeyType.providerLoginAccount)],
       [EditProfileItemType.staffPin, d.pinCode],
-      [EditProfileItemType.fName, d.firstName],
-      [EditProfileItemType.lName, d.lastName],
-      [EditProfileItemType.email, d.email],
-      [EditProfileItemType.phone, d.phone],
-      [EditProfileItemType.zipCode, d.zip],
+      ...profileRows(d, staffProfileFields),
     ];
     runInAction(() => (this.items = values));
   }
 
   /** One row's text as it was left; the logon name and the staff PIN change nothing. */
   updateValue(type: EditProfileItemType, text: string): void {
-    const d = this.draft;
-    if (!d) return;
-    switch (type) {
-      case EditProfileItemType.fName:
-        d.firstName = text;
-        break;
-      case EditProfileItemType.lName:
-        d.lastName = text;
-        break;
-      case EditProfileItemType.email:
-        d.email = text;
-        break;
-      case EditProfileItemType.phone:
-        d.phone = text;
-        break;
-      case EditProfileItemType.zipCode:
-        d.zip = text;
-        break;
-      default:
-        break;
-    }
+    if (this.draft) applyProfileEdit(this.draft, staffProfileFields, type, text);
   }
 
   /** The first failing check's text, or undefined. */

@@ -8,7 +8,7 @@ import { CustomValue } from '../../../helper/custom_value';
 import { EasyLocalize } from '../../../localization/easy_localize';
 import {
   closeAfterDone,
-  newPasswordProblem,
+  newPasswordAccepted,
   PasswordFormTexts,
 } from '../password_input/password_form_checks';
 import type { PasswordReport } from '../password_input/password_input_widget';
@@ -185,17 +185,13 @@ export class ForgotPasswordController extends BaseController {
       await this.showToast(EasyLocalize.passwordEmptyCode);
       return;
     }
-    const problem = newPasswordProblem({
+    const accepted = await newPasswordAccepted(this, {
       password,
       confirmation: confirmPassword,
       isPasswordValid: this.isNewPasswordValid,
       isConfirmationValid: this.isConfirmationValid,
     });
-    if (problem === null) return;
-    if (problem !== undefined) {
-      await this.showToast(problem);
-      return;
-    }
+    if (!accepted) return;
     this.showLoading();
     const logonName = this.logonName;
     try {

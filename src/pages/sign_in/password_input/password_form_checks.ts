@@ -30,6 +30,20 @@ export function newPasswordProblem(form: {
   return undefined;
 }
 
+/** Runs the new-password checks and shows the first failure's text; true when the form may be sent. */
+export async function newPasswordAccepted(
+  controller: BaseController,
+  form: Parameters<typeof newPasswordProblem>[0],
+): Promise<boolean> {
+  const problem = newPasswordProblem(form);
+  if (problem === null) return false;
+  if (problem !== undefined) {
+    await controller.showToast(problem);
+    return false;
+  }
+  return true;
+}
+
 /** Shows "Done" for its 3 seconds, then closes the page (unless the user left it already). */
 export async function closeAfterDone(controller: BaseController): Promise<void> {
   await controller.showToast(PasswordFormTexts.done, {

@@ -2,7 +2,7 @@ import { action, makeObservable, observableShallow } from 'mobx';
 import { ApiAuthGateway } from '../../../api/api_auth';
 import { BaseController } from '../../../base/base_page/base_controller';
 import { EasyLocalize } from '../../../localization/easy_localize';
-import { closeAfterDone, newPasswordProblem } from '../../sign_in/password_input/password_form_checks';
+import { closeAfterDone, newPasswordAccepted } from '../../sign_in/password_input/password_form_checks';
 import type { PasswordReport } from '../../sign_in/password_input/password_input_widget';
 
 /** The rows of the form, in this order. */
@@ -75,17 +75,13 @@ export class ProviderChangePasswordController extends BaseController {
       await this.showToast(ChangePasswordTexts.noCurrentPassword);
       return;
     }
-    const problem = newPasswordProblem({
+    const accepted = await newPasswordAccepted(this, {
       password,
       confirmation: confirmPassword,
       isPasswordValid: this.isNewPasswordValid,
       isConfirmationValid: this.isConfirmationValid,
     });
-    if (problem === null) return;
-    if (problem !== undefined) {
-      await this.showToast(problem);
-      return;
-    }
+    if (!accepted) return;
     this.showLoading();
     try {
       await ApiAuthGateway.changePasswordZorv(oldPassword, password);

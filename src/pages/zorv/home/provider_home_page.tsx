@@ -6,7 +6,6 @@ import {
   flagOutline,
   helpCircleOutline,
   imageOutline,
-  menu,
   megaphoneOutline,
   pauseCircleOutline,
   settingsOutline,
@@ -24,6 +23,7 @@ import {
   MarketingProfileAvailabilityType,
   MarketingProfileAvailabilityTypes,
 } from '../marketing_qw3/model/insight_profile_chart_list_model';
+import { SideMenuButton } from '../../public/left_menu/side_menu_drawer';
 import { ProviderRootController } from '../root/provider_root_controller';
 import { programSetupProgress } from './model/program_setup_model';
 import { SiteSummaryTypes } from './model/site_summary_model';
@@ -287,16 +287,7 @@ export class ProviderHomePage extends BaseRefreshPage<ProviderHomeController> {
   }
 
   override buildAppBarLeading(): ReactNode {
-    return (
-      <button
-        type="button"
-        className="base-back-button"
-        aria-label="Menu"
-        onClick={() => controllers.find(ProviderRootController).openDrawer()}
-      >
-        <IonIcon icon={menu} />
-      </button>
-    );
+    return <SideMenuButton onTap={() => controllers.find(ProviderRootController).openDrawer()} />;
   }
 
   override buildAppBarTitle(): ReactNode {

@@ -1,16 +1,16 @@
-import { chatbubblesOutline, documentTextOutline, notificationsOutline, schoolOutline } from 'ionicons/icons';
+import { chatbubblesOutline, documentTextOutline, schoolOutline } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { BasePage } from '../../../base/base_page/base_page';
 import { controllers } from '../../../base/base_page/controller_registry';
-import { AppColor } from '../../../extension/app_color';
 import { EasyLocalize } from '../../../localization/easy_localize';
 import {
   NotificationCard,
   NotificationDivider,
   NotificationHeading,
   NotificationOption,
-  NotificationPermissionNotice,
+  NotificationPushSection,
+  activeIconColor,
 } from '../../public/notification_settings/notification_settings_views';
 import { ProviderNotificationSettingsController } from './provider_notification_settings_controller';
 
@@ -31,24 +31,10 @@ export class ProviderNotificationSettingsPage extends BasePage<ProviderNotificat
       <Observer>
         {() => {
           const active = c.permission;
-          const iconColor = active ? AppColor.primaryColor.css : undefined;
+          const iconColor = activeIconColor(active);
           return (
             <div className="notification-settings" data-testid="notification-settings">
-              {!c.permission && (
-                <NotificationPermissionNotice onOpenSettings={() => void c.openNotificationSettingPage()} />
-              )}
-              <NotificationHeading title={EasyLocalize.providerOverallNotification} />
-              <NotificationCard active={active}>
-                <NotificationOption
-                  testId="notification-push"
-                  icon={notificationsOutline}
-                  iconColor={iconColor}
-                  title={EasyLocalize.notificationReceiveNotification}
-                  description={EasyLocalize.notificationReceiveAppPushNotifications}
-                  value={c.push}
-                  onChanged={(value) => void c.updatePushNotifications(value)}
-                />
-              </NotificationCard>
+              <NotificationPushSection controller={c} heading={EasyLocalize.providerOverallNotification} />
               <NotificationHeading title={EasyLocalize.providerFunctionalNotification} />
               <NotificationCard active={active}>
                 <NotificationOption
