@@ -32,7 +32,9 @@ async function expectToast(page: Page, text: string) {
 async function openDocuments(page: Page) {
   await signInStaff(page);
   await page.goto('/__demo_docs');
-  await expect(page.getByTestId('demo-documents').getByRole('button')).toHaveCount(3);
+  await expect(
+    page.getByTestId('demo-documents').getByRole('button', { name: /Annual Program Notice/ }),
+  ).toBeVisible();
   await settle(page);
 }
 
@@ -176,7 +178,7 @@ test('a view-only document has no action bar, an information dialog and its opti
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('Annual Program Notice');
   await expect(dialog).toContainText('County Early Learning Agency');
-  await expect(dialog).toContainText('Maple Street Center');
+  await expect(dialog).toContainText('Maple Grove Center');
   await expect(dialog).toContainText('Received');
   await settle(page);
   await shot(page, 'documents-info', info.project.name);

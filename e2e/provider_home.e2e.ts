@@ -45,7 +45,7 @@ const tab = (page: Page, name: string) =>
   page.locator('.base-bottom-bar').getByRole('button', { name, exact: true });
 const option = (page: Page, name: string) => page.getByRole('option', { name, exact: true });
 /** The page on top of the stack (Ionic keeps the pages below in the document). */
-const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)[data-route]').last();
 
 async function back(page: Page): Promise<void> {
   await settle(page);
@@ -59,11 +59,13 @@ async function openOption(
   page: Page,
   tabName: string,
   optionName: string,
-  expected: RegExp | 'no permission',
+  expected: RegExp | 'no permission' | 'document inbox',
 ) {
   await tab(page, tabName).click();
   await option(page, optionName).click();
-  if (expected === 'no permission') {
+  if (expected === 'document inbox') {
+    await expect(top(page).getByTestId('document-site')).toHaveText('Maple Grove Center');
+  } else if (expected === 'no permission') {
     await expect(top(page).getByTestId('no-permission')).toHaveText(noPermissionText);
     await expect(top(page).locator('.base-app-bar-title')).toHaveText(
       optionName === 'Marketing' ? 'Marketing' : optionName,
@@ -209,14 +211,14 @@ test('every tab and every sheet option opens its page for a staff member with al
   await settle(page);
   await shot(page, 'root-more-sheet', info.project.name);
   await page.mouse.click(5, 5);
-  await openOption(page, 'More', 'Documents', /ProviderDocumentMainPage/);
+  await openOption(page, 'More', 'Documents', 'document inbox');
   await openOption(page, 'More', 'New Message', /ProviderMessageNewPage/);
   await openOption(page, 'More', 'Conversations', /MessageListPage/);
   await openOption(page, 'More', 'Marketing', /ProviderMarketingQw3MainPage/);
 
   // the home's own entries
   await page.getByTestId('home-documents').click();
-  await expect(top(page).getByTestId('placeholder')).toContainText('ProviderDocumentMainPage');
+  await expect(top(page).getByTestId('document-agency')).toHaveText(/County Early Learning Agency/);
   await back(page);
   await page.getByTestId('home-setup').click();
   await expect(top(page).getByTestId('placeholder')).toContainText('UserProgramSetupPage');

@@ -9,9 +9,7 @@ import type { DocumentDetailModel } from '../../../pages/zorv/document/document_
 import { providerDocumentUploadPage } from '../../base_page/shared_pages';
 import { DownloadShareFileMixin } from '../../mixin/download_share_file_mixin';
 import { BaseDocumentContainerController } from './base_document_container_controller';
-
-/** The staff document inbox, which a finished submission returns to. */
-export const providerDocumentMainRoute = '/ProviderDocumentMainPage';
+import { providerDocumentMainRoute } from '../../../pages/zorv/document/main/document_main_route';
 
 /**
  * What the staff document screens share over the container: the detail record, the read mark, the
