@@ -1,33 +1,12 @@
-import { expect as baseExpect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
-import { seededSessions } from '../src/mock/auth_sessions';
-import { settle, shot } from './support';
+import { expect as baseExpect, test, type FrameLocator, type Page } from '@playwright/test';
+import { expectToast, seedStore, settle, shot, sign, signedInStaff } from './support';
 
 // the app, the fake back end and the embedded pages all start in each test; allow a busy machine
 const expect = baseExpect.configure({ timeout: 15_000 });
 
 /** Starts signed in as the staff member of customer 101 on a site, and opens the documents from the home. */
 async function openInbox(page: Page, siteId = 'S-1001') {
-  const plain = { accountType: 1, userId: '12', customerId: '101', currentSiteId: siteId };
-  const secret = {
-    apiHeaderAuthorization: `Bearer ${seededSessions.staff.userToken}`,
-    gatewayApiAppToken: seededSessions.staff.appToken,
-    gatewayUserAccessCode: seededSessions.staff.accessCode,
-    apiGatewayV5HeaderAuthorization: `Bearer ${seededSessions.staff.gatewayToken}`,
-  };
-  await page.addInitScript(
-    ([plainValues, secretValues]) => {
-      if (sessionStorage.getItem('__docsSeeded')) return;
-      sessionStorage.setItem('__docsSeeded', '1');
-      const encode = (v: string | number) => JSON.stringify({ k: typeof v === 'number' ? 'int' : 'text', v });
-      for (const [key, value] of Object.entries(plainValues)) {
-        localStorage.setItem(`CapacitorStorage.${key}`, encode(value));
-      }
-      for (const [key, value] of Object.entries(secretValues)) {
-        localStorage.setItem(`CapacitorSecret.${key}`, encode(value));
-      }
-    },
-    [plain, secret] as const,
-  );
+  await seedStore(page, { ...signedInStaff, currentSiteId: siteId });
   await page.goto('/');
   await expect(page.locator('.home-tile').first()).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('home-documents').click();
@@ -44,24 +23,6 @@ const row = (page: Page, type: string, name: string) =>
 const option = (page: Page, name: string) => page.getByRole('option', { name, exact: true });
 const tapAction = (page: Page, name: string) =>
   top(page).locator('.doc-action-bar').getByRole('button', { name, exact: true }).click();
-
-/** Shows the toast, then waits for it to end (its mask takes every touch while it shows). */
-async function expectToast(page: Page, text: string | RegExp) {
-  await expect(page.getByText(text)).toBeVisible();
-  await expect(page.getByText(text)).toBeHidden({ timeout: 6000 });
-}
-
-/** Draws a stroke across a canvas inside the viewer's frame. */
-async function sign(page: Page, canvas: Locator) {
-  await canvas.scrollIntoViewIfNeeded();
-  const box = (await canvas.boundingBox())!;
-  await page.mouse.move(box.x + 20, box.y + box.height / 2);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i++) {
-    await page.mouse.move(box.x + 20 + i * 25, box.y + box.height / 2 + (i % 2 ? -18 : 18), { steps: 2 });
-  }
-  await page.mouse.up();
-}
 
 /** Back on the inbox after a submission: its submitted tab shows, with the new upload first. */
 async function expectSubmitted(page: Page, name: string | RegExp) {

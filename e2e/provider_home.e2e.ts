@@ -45,7 +45,7 @@ const tab = (page: Page, name: string) =>
   page.locator('.base-bottom-bar').getByRole('button', { name, exact: true });
 const option = (page: Page, name: string) => page.getByRole('option', { name, exact: true });
 /** The page on top of the stack (Ionic keeps the pages below in the document). */
-const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)[data-route]').last();
+const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
 async function back(page: Page): Promise<void> {
   await settle(page);
@@ -64,8 +64,10 @@ async function openOption(
   await tab(page, tabName).click();
   await option(page, optionName).click();
   if (expected === 'document inbox') {
-    await expect(top(page).getByTestId('document-site')).toHaveText('Maple Grove Center');
-  } else if (expected === 'no permission') {
+    await leaveInbox(page);
+    return;
+  }
+  if (expected === 'no permission') {
     await expect(top(page).getByTestId('no-permission')).toHaveText(noPermissionText);
     await expect(top(page).locator('.base-app-bar-title')).toHaveText(
       optionName === 'Marketing' ? 'Marketing' : optionName,
@@ -74,6 +76,17 @@ async function openOption(
     await expect(top(page).getByTestId('placeholder')).toHaveText(expected);
   }
   await back(page);
+}
+
+/** The document inbox is open (its tab pages sit inside it); its back arrow returns to the root. */
+async function leaveInbox(page: Page) {
+  const inbox = page.locator('[data-route="/ProviderDocumentMainPage"]');
+  await expect(inbox.getByTestId('document-agency')).toHaveText('County Early Learning Agency');
+  await expect(inbox.getByTestId('document-site')).toHaveText('Maple Grove Center');
+  await settle(page);
+  await inbox.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page).toHaveURL(/\/ProviderRootPage$/);
+  await settle(page);
 }
 
 const noPermissionText =
@@ -218,8 +231,7 @@ test('every tab and every sheet option opens its page for a staff member with al
 
   // the home's own entries
   await page.getByTestId('home-documents').click();
-  await expect(top(page).getByTestId('document-agency')).toHaveText(/County Early Learning Agency/);
-  await back(page);
+  await leaveInbox(page);
   await page.getByTestId('home-setup').click();
   await expect(top(page).getByTestId('placeholder')).toContainText('UserProgramSetupPage');
   await back(page);

@@ -41,16 +41,16 @@ export class BaseProviderDocumentContainerController extends DownloadShareFileMi
     return this.onDownloadDocumentWith(this.detailModel?.documentEntity.docId ?? '');
   }
 
-  async onDownloadDocumentWith(documentId: string): Promise<void> {
-    this.showLoading();
-    try {
-      const url = await ApiDocument.getDocDownloadUrl(documentId);
-      this.downloadAndShareFile(url);
-    } catch (error) {
-      await this.showToast(error);
-      return;
-    }
-    this.dismissLoading();
+  onDownloadDocumentWith(documentId: string): Promise<void> {
+    return this.downloadAndShareFrom(() => ApiDocument.getDocDownloadUrl(documentId));
+  }
+
+  /** Reads a document's detail into `detailModel` and marks the document read when it is unread. */
+  async loadDocumentDetail(docId: string): Promise<DocumentDetailModel> {
+    const detail = await ApiDocument.getProviderDocumentDetail(docId);
+    this.detailModel = detail;
+    this.setDocumentRead(detail);
+    return detail;
   }
 
   /** The options sheet's entries: download and upload as offered, then reload. */

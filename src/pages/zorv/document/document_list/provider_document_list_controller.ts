@@ -1,6 +1,5 @@
-import { action, makeObservable, observable, observableShallow, reaction } from 'mobx';
+import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { ApiDocument } from '../../../../api/api_document';
-import { controllers } from '../../../../base/base_page/controller_registry';
 import { providerDocumentUploadPage } from '../../../../base/base_page/shared_pages';
 import { BaseRefreshController } from '../../../../base/base_refresh_page/base_refresh_controller';
 import { DownloadShareFileMixin } from '../../../../base/mixin/download_share_file_mixin';
@@ -17,7 +16,7 @@ import {
   providerDocumentSubmitPage,
   providerDocumentSubmitZr3FormPage,
 } from '../document_pages';
-import { ProviderDocumentMainController } from '../main/provider_document_main_controller';
+import { followDocumentInbox, type InboxFollower } from '../main/follow_document_inbox';
 import { filterDocuments, sortDocuments } from './document_list_rules';
 import {
   DateFilterType,
@@ -40,7 +39,7 @@ export class ProviderDocumentListController extends DownloadShareFileMixin(BaseR
   dateFilter = DateFilterType.all;
   /** Each load carries a number; an answer to an older load is dropped. */
   private serial = 0;
-  private readonly stops: (() => void)[] = [];
+  private follower?: InboxFollower;
 
   constructor(readonly listType: DocumentListType) {
     super();
@@ -53,36 +52,26 @@ export class ProviderDocumentListController extends DownloadShareFileMixin(BaseR
     });
   }
 
-  private get main(): ProviderDocumentMainController {
-    return controllers.find(ProviderDocumentMainController);
-  }
-
   override onInit(): void {
     super.onInit();
-    const main = this.main;
-    this.currentSite = main.currentSite;
-    this.selectedAgency = main.selectedAgency;
-    this.searchText = main.searchText;
-    this.stops.push(
-      reaction(
-        () => main.selectedAgency,
-        (agency) => {
-          this.selectedAgency = agency;
-          void this.onRefresh();
-        },
-      ),
-      reaction(
-        () => main.searchText,
-        (text) => {
-          this.searchText = text;
-          this.filterList();
-        },
-      ),
-    );
+    this.follower = followDocumentInbox({
+      agency: (agency) => {
+        this.selectedAgency = agency;
+        void this.onRefresh();
+      },
+      searchText: (text) => {
+        this.searchText = text;
+        this.filterList();
+      },
+    });
+    const inbox = this.follower.inbox;
+    this.currentSite = inbox.currentSite;
+    this.selectedAgency = inbox.selectedAgency;
+    this.searchText = inbox.searchText;
   }
 
   override onClose(): void {
-    for (const stop of this.stops.splice(0)) stop();
+    this.follower?.stop();
     super.onClose();
   }
 
@@ -93,7 +82,7 @@ export class ProviderDocumentListController extends DownloadShareFileMixin(BaseR
       await this.finishRefresh({ result: false });
       return;
     }
-    void this.main.loadDocumentStatistics();
+    void this.follower?.inbox.loadDocumentStatistics();
     const serial = ++this.serial;
     this.showLoading();
     let documents: DocumentModel[];
@@ -191,11 +180,11 @@ export class ProviderDocumentListController extends DownloadShareFileMixin(BaseR
   }
 
   downloadFile(model: DocumentModel): Promise<void> {
-    return this.download(() => ApiDocument.getDocDownloadUrl(model.docId));
+    return this.downloadAndShareFrom(() => ApiDocument.getDocDownloadUrl(model.docId));
   }
 
   downloadFileSubmitted(model: DocumentModel): Promise<void> {
-    return this.download(() => ApiDocument.getDocSubmittedDownloadUrl(model.uploadId));
+    return this.downloadAndShareFrom(() => ApiDocument.getDocSubmittedDownloadUrl(model.uploadId));
   }
 
   showDocumentDetailSubmitted(model: DocumentModel): void {
@@ -205,19 +194,6 @@ export class ProviderDocumentListController extends DownloadShareFileMixin(BaseR
   /** The add button of the received list: an additional document. */
   uploadDocument(): void {
     void this.open(providerDocumentUploadPage, undefined);
-  }
-
-  private async download(address: () => Promise<string>): Promise<void> {
-    this.showLoading();
-    let url: string;
-    try {
-      url = await address();
-    } catch (error) {
-      await this.showToast(error);
-      return;
-    }
-    this.dismissLoading();
-    this.downloadAndShareFile(url);
   }
 
   private async open(page: PageDefinition, args: unknown): Promise<void> {

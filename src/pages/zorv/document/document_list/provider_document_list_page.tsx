@@ -61,7 +61,9 @@ export class ProviderDocumentListPage extends BaseRefreshPage<ProviderDocumentLi
     return (
       <Observer>
         {() => (
-          <div className="doc-list-rows">
+          <div
+            className={`doc-list-rows${submitted || this.listType !== DocumentListType.received ? '' : ' doc-list-rows-fab'}`}
+          >
             {c.shownDocuments.map((doc, index) =>
               submitted ? (
                 <DocumentItemSubmittedView

@@ -1,10 +1,10 @@
 import { ApiDocument } from '../../../../api/api_document';
-import { BaseProviderDocumentContainerController } from '../../../../base/base_webview_page/document_container/base_provider_document_container_controller';
 import {
   DocumentActionType,
   DocumentViewerType,
 } from '../../../../base/base_webview_page/document_container/document_action_type';
 import type { JsonMap } from '../../../../extension/json_readers';
+import { ProviderDocumentPageController } from '../document_detail/provider_document_page_controller';
 import { showViewer } from '../document_detail/document_viewer_start';
 import { runViewerPipeline } from '../document_detail/document_viewer_pipeline';
 import { DocumentOptionType, DocumentOptionTypes, type DocumentModel } from '../document_list/document_model';
@@ -41,28 +41,12 @@ export function signingAnnotation(entity: DocumentModel, file: DocumentDetailFil
  * A document to fill in and send back: online-edit and direct PDF forms in the PDF viewer (to
  * sign) or the form renderer (to fill), upload-only documents read-only with the upload action.
  */
-export class ProviderDocumentSubmitController extends BaseProviderDocumentContainerController {
-  readonly model: DocumentModel | undefined;
-
-  constructor() {
-    super();
-    this.model = this.argument<DocumentModel>('model');
-    this.appBarTitle = this.model?.name ?? '';
-  }
-
-  /** The load starts once the page has been drawn (it shows the loading indicator). */
-  override onReady(): void {
-    super.onReady();
-    void this.loadData();
-  }
-
+export class ProviderDocumentSubmitController extends ProviderDocumentPageController {
   async loadData(): Promise<void> {
     if (!this.model) return;
     this.showLoading();
     try {
-      const detail = await ApiDocument.getProviderDocumentDetail(this.model.docId);
-      this.detailModel = detail;
-      this.setDocumentRead(detail);
+      const detail = await this.loadDocumentDetail(this.model.docId);
       const entity = detail.documentEntity;
       const start = await runViewerPipeline(detail, {
         convertStoredFiles: false,

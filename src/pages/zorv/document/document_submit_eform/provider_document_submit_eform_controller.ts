@@ -88,8 +88,7 @@ export class ProviderDocumentSubmitEformController extends BaseProviderDocumentC
     }
     this.showLoading();
     try {
-      const detail = await ApiDocument.getProviderDocumentDetail(this.docId ?? '');
-      this.detailModel = detail;
+      const detail = await this.loadDocumentDetail(this.docId ?? '');
       const entity = detail.documentEntity;
       const details = entity.eformEntity?.detailsList ?? [];
       if (details.length > 1) {
@@ -98,7 +97,6 @@ export class ProviderDocumentSubmitEformController extends BaseProviderDocumentC
         this.currentDetailsId = details[0]?.detailsId ?? '';
         void this.loadFormData();
       }
-      this.setDocumentRead(detail);
     } catch (error) {
       await this.showToast(error);
     }

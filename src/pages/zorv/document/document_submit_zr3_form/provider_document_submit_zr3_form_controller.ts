@@ -1,10 +1,9 @@
 import { ApiDocument } from '../../../../api/api_document';
-import { BaseProviderDocumentContainerController } from '../../../../base/base_webview_page/document_container/base_provider_document_container_controller';
 import { DocumentActionType } from '../../../../base/base_webview_page/document_container/document_action_type';
 import { FormIoEventName } from '../../../../base/base_webview_page/formio/formio_bridge';
 import { isJsonMap, JsonReadError, type JsonMap } from '../../../../extension/json_readers';
 import { providerRole } from '../document_detail/document_viewer_pipeline';
-import type { DocumentModel } from '../document_list/document_model';
+import { ProviderDocumentPageController } from '../document_detail/provider_document_page_controller';
 import {
   currentSubmitter,
   directFormGenerateRequest,
@@ -29,30 +28,15 @@ export function directFormPrefill(file: DocumentDetailFile | undefined): JsonMap
  * A received document filled in the form the server prepares for it (direct submission): the
  * server renders the filled form into a PDF, which is then submitted as the site's answer.
  */
-export class ProviderDocumentSubmitZr3FormController extends BaseProviderDocumentContainerController {
-  readonly model: DocumentModel | undefined;
+export class ProviderDocumentSubmitZr3FormController extends ProviderDocumentPageController {
   /** The server's record of the direct form; it goes back with the rendering request. */
   instantSubmitTypeData?: JsonMap;
-
-  constructor() {
-    super();
-    this.model = this.argument<DocumentModel>('model');
-    this.appBarTitle = this.model?.name ?? '';
-  }
-
-  /** The load starts once the page has been drawn (it shows the loading indicator). */
-  override onReady(): void {
-    super.onReady();
-    void this.loadData();
-  }
 
   async loadData(): Promise<void> {
     if (!this.model) return;
     this.showLoading();
     try {
-      const detail = await ApiDocument.getProviderDocumentDetail(this.model.docId);
-      this.detailModel = detail;
-      this.setDocumentRead(detail);
+      const detail = await this.loadDocumentDetail(this.model.docId);
       const data = await ApiDocument.getDirectlyFormioSignDocumentData(
         this.model.docId,
         detail.fileList[0]?.fileId ?? '',

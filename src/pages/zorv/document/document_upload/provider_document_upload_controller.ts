@@ -47,9 +47,7 @@ export class ProviderDocumentUploadController extends BaseProviderDocumentContai
       let customerId = this.userCustomerId;
       let prefill: JsonMap = {};
       if (!this.isAdditional) {
-        const detail = await ApiDocument.getProviderDocumentDetail(this.docId);
-        this.detailModel = detail;
-        this.setDocumentRead(detail);
+        const detail = await this.loadDocumentDetail(this.docId);
         const file = detail.fileList[0];
         if (!file) throw new MissingDocumentFileError();
         customerId = detail.documentEntity.customerId ?? '';

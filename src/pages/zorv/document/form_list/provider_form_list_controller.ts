@@ -1,6 +1,5 @@
-import { action, makeObservable, observableShallow, reaction } from 'mobx';
+import { action, makeObservable, observableShallow } from 'mobx';
 import { ApiDocument } from '../../../../api/api_document';
-import { controllers } from '../../../../base/base_page/controller_registry';
 import { BaseRefreshController } from '../../../../base/base_refresh_page/base_refresh_controller';
 import { DownloadShareFileMixin } from '../../../../base/mixin/download_share_file_mixin';
 import { navigation } from '../../../../helper/route/navigation';
@@ -11,7 +10,7 @@ import {
   type EformTemplateDetailsModel,
   type FormListOptionType,
 } from '../document_submit_eform/eform_template_details_model';
-import { ProviderDocumentMainController } from '../main/provider_document_main_controller';
+import { followDocumentInbox, type InboxFollower } from '../main/follow_document_inbox';
 import { filterForms, groupForms, type FormGroup } from './form_list_rules';
 
 /** The inbox's form tab: the selected agency's forms, to fill online or download, by group. */
@@ -21,7 +20,7 @@ export class ProviderFormListController extends DownloadShareFileMixin(BaseRefre
   allForms: EformTemplateDetailsModel[] = [];
   shownForms: EformTemplateDetailsModel[] = [];
   private serial = 0;
-  private readonly stops: (() => void)[] = [];
+  private follower?: InboxFollower;
 
   constructor() {
     super();
@@ -39,29 +38,22 @@ export class ProviderFormListController extends DownloadShareFileMixin(BaseRefre
 
   override onInit(): void {
     super.onInit();
-    const main = controllers.find(ProviderDocumentMainController);
-    this.selectedAgency = main.selectedAgency;
-    this.searchText = main.searchText;
-    this.stops.push(
-      reaction(
-        () => main.selectedAgency,
-        (agency) => {
-          this.selectedAgency = agency;
-          void this.onRefresh();
-        },
-      ),
-      reaction(
-        () => main.searchText,
-        (text) => {
-          this.searchText = text;
-          this.filterList();
-        },
-      ),
-    );
+    this.follower = followDocumentInbox({
+      agency: (agency) => {
+        this.selectedAgency = agency;
+        void this.onRefresh();
+      },
+      searchText: (text) => {
+        this.searchText = text;
+        this.filterList();
+      },
+    });
+    this.selectedAgency = this.follower.inbox.selectedAgency;
+    this.searchText = this.follower.inbox.searchText;
   }
 
   override onClose(): void {
-    for (const stop of this.stops.splice(0)) stop();
+    this.follower?.stop();
     super.onClose();
   }
 
@@ -117,17 +109,8 @@ export class ProviderFormListController extends DownloadShareFileMixin(BaseRefre
       .catch((error: unknown) => this.showToast(error));
   }
 
-  async goDownloadSubmit(model: EformTemplateDetailsModel, option: FormListOptionType): Promise<void> {
+  goDownloadSubmit(model: EformTemplateDetailsModel, option: FormListOptionType): Promise<void> {
     const path = model.detailFor(option)?.detailsMetaEntity?.templateFilePath ?? '';
-    this.showLoading();
-    let url: string;
-    try {
-      url = await ApiDocument.getFormDownloadUrl(path);
-    } catch (error) {
-      await this.showToast(error);
-      return;
-    }
-    this.dismissLoading();
-    this.downloadAndShareFile(url);
+    return this.downloadAndShareFrom(() => ApiDocument.getFormDownloadUrl(path));
   }
 }
