@@ -23,7 +23,7 @@ const visiblePage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden
 const viewer = (page: Page): FrameLocator => visiblePage(page).frameLocator('iframe');
 const toast = (page: Page, text: string | RegExp) => page.getByText(text);
 
-/** Shows the toast, then waits for it to end (its mask takes every touch while it shows). */
+/** Shows the toast, then waits for it to end. */
 async function expectToast(page: Page, text: string) {
   await expect(toast(page, text)).toBeVisible();
   await expect(toast(page, text)).toBeHidden({ timeout: 6000 });

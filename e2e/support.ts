@@ -26,6 +26,8 @@ export async function seedStore(page: Page, values: Record<string, StoredValue>)
     encode(value),
   ]);
   await page.addInitScript((pairs) => {
+    // not on the blank page a test reaches by going back past the app
+    if (location.protocol === 'about:') return;
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     for (const [key, value] of pairs) localStorage.setItem(key, value);

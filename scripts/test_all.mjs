@@ -42,9 +42,14 @@ if (unit) {
 if (unitStatus !== 0 && (!unit || unit.numFailedTests === 0)) failed += 1;
 
 let e2eStatus = 0;
-const buildStatus = run('npx', ['vite', 'build', '--outDir', 'dist-local', '--logLevel', 'warn'], {
-  APP_CONFIG: 'local',
-});
+// the browser tests serve two builds of the local configuration: the usual one, and one with
+// React's development build, where React reports render faults on the console
+const buildStatus =
+  run('npx', ['vite', 'build', '--outDir', 'dist-local', '--logLevel', 'warn'], { APP_CONFIG: 'local' }) ||
+  run('npx', ['vite', 'build', '--outDir', 'dist-local-react-checks', '--logLevel', 'warn'], {
+    APP_CONFIG: 'local',
+    NODE_ENV: 'development',
+  });
 if (buildStatus !== 0) {
   failed += 1;
   e2eStatus = buildStatus;

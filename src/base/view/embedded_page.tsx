@@ -1,7 +1,14 @@
 import { IonPage } from '@ionic/react';
 import { Observer } from 'mobx-react-lite';
-import { isValidElement, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { navigation, type NavEntry } from '../../helper/route/navigation';
+import {
+  isValidElement,
+  useLayoutEffect,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { navigation, runDeferredReactions, type NavEntry } from '../../helper/route/navigation';
 import type { RoutedPage } from '../../helper/route/page_host';
 import './embedded_page.css';
 
@@ -33,5 +40,6 @@ function unrouted(view: ReactNode): ReactNode {
 /** One page of a tab or bottom-navigation screen; it stays mounted (and keeps its state) while hidden. */
 export function EmbeddedPage({ page, entry }: { page: RoutedPage; entry: NavEntry }) {
   useState(() => attachEmbedded(page, entry));
+  useLayoutEffect(runDeferredReactions);
   return <Observer>{() => <>{unrouted(navigation.buildingPage(entry, () => page.build()))}</>}</Observer>;
 }

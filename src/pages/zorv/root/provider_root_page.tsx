@@ -3,9 +3,10 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { BaseBottomNavigationBarItem } from '../../../base/base_bottom_navigation_page/base_bottom_navigation_controller';
 import { BaseBottomNavigationPage } from '../../../base/base_bottom_navigation_page/base_bottom_navigation_page';
+import { useBackClosable } from '../../../base/base_page/back_closable';
 import { controllers } from '../../../base/base_page/controller_registry';
 import { EmbeddedPage } from '../../../base/view/embedded_page';
-import { navigation, type NavEntry, type OverlayLayer } from '../../../helper/route/navigation';
+import type { NavEntry } from '../../../helper/route/navigation';
 import type { RoutedPage } from '../../../helper/route/page_host';
 import { ProviderHomePage } from '../home/provider_home_page';
 import { DeferredPage, EmptyTabPage } from './deferred_page';
@@ -20,20 +21,15 @@ function Drawer({ scaffoldKey, entry }: { scaffoldKey: ScaffoldKey; entry: NavEn
   const [menu] = useState(() => new DeferredPage(ProviderPages.userLeftMenu));
   useEffect(() => {
     scaffoldKey.current = scaffold;
-    const layer: OverlayLayer = {
-      closeTop() {
-        if (!scaffold.isDrawerOpen) return false;
-        scaffold.closeDrawer();
-        return true;
-      },
-      closeAll: () => scaffold.closeDrawer(),
-    };
-    navigation.addOverlayLayer(layer);
     return () => {
-      navigation.removeOverlayLayer(layer);
       if (scaffoldKey.current === scaffold) scaffoldKey.current = undefined;
     };
   }, [scaffoldKey, scaffold]);
+  useBackClosable(
+    entry,
+    () => scaffold.isDrawerOpen,
+    () => scaffold.closeDrawer(),
+  );
   return (
     <Observer>
       {() =>
