@@ -5,7 +5,11 @@ import { expect, test } from './console_check';
 import { seedStore, settle, shot, signedInStaff } from './support';
 
 const table = parseTranslationTable(readTranslationTableFile());
-const texts = { en_US: textsOf(table, 'en_US'), es_ES: textsOf(table, 'es_ES'), zh_TW: textsOf(table, 'zh_TW') };
+const texts = {
+  en_US: textsOf(table, 'en_US'),
+  es_ES: textsOf(table, 'es_ES'),
+  zh_TW: textsOf(table, 'zh_TW'),
+};
 type Locale = keyof typeof texts;
 
 const tabKeys = ['tabHome', 'tabStudents', 'tabAttendance', 'tabSubsidies', 'tabMore'];
@@ -23,9 +27,9 @@ async function expectProviderRootIn(page: Page, locale: Locale): Promise<void> {
   const labels = page.locator('.base-bottom-bar .base-bottom-label');
   await expect(labels).toHaveText(tabKeys.map((key) => texts[locale][key]));
   for (const key of tabKeys) {
-    await expect(page.locator('.base-bottom-bar').getByRole('button', { name: texts[locale][key] })).toHaveCount(
-      1,
-    );
+    await expect(
+      page.locator('.base-bottom-bar').getByRole('button', { name: texts[locale][key] }),
+    ).toHaveCount(1);
   }
   for (const key of homeKeys) await expect(page.getByText(texts[locale][key], { exact: true })).toBeVisible();
 }

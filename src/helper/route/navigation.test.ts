@@ -350,17 +350,20 @@ describe('navigation', () => {
       ['closed by its own button', () => layer.dismiss('confirm')],
       ['closed by the Android back', () => nav.systemBack()],
       ['closed by the app’s back', () => nav.back()],
-    ])('an overlay %s takes its entry back, so the next browser back reaches the page', async (_how, close) => {
-      const { opened } = await pushList();
-      layer.show('confirm');
-      close();
-      await settle();
-      expect(layer.names).toEqual([]);
-      expect(history.trail).toEqual(['/home', nav.top!.url]);
-      history.back();
-      await settle();
-      await expect(opened).resolves.toBeUndefined();
-    });
+    ])(
+      'an overlay %s takes its entry back, so the next browser back reaches the page',
+      async (_how, close) => {
+        const { opened } = await pushList();
+        layer.show('confirm');
+        close();
+        await settle();
+        expect(layer.names).toEqual([]);
+        expect(history.trail).toEqual(['/home', nav.top!.url]);
+        history.back();
+        await settle();
+        await expect(opened).resolves.toBeUndefined();
+      },
+    );
 
     it('a page opened as a sheet closes lands above the page, not on the sheet’s old entry', async () => {
       layer.show('sheet');
