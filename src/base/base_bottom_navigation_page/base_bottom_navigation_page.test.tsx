@@ -13,7 +13,7 @@ import {
   BaseBottomNavigationBarItem,
   BaseBottomNavigationController,
 } from './base_bottom_navigation_controller';
-import { BaseBottomNavigationPage } from './base_bottom_navigation_page';
+import { BaseBottomNavigationPage, unselectedColor } from './base_bottom_navigation_page';
 
 vi.mock('@ionic/react', async (original) => {
   const ionic = await original<typeof import('@ionic/react')>();
@@ -89,7 +89,7 @@ describe('the bottom navigation', () => {
       ['chat-glyph', '20px'],
     ]);
     expect(glyphs()[0].style.color.replaceAll(' ', '')).toBe(AppColor.primaryColor.css.replaceAll(' ', ''));
-    expect(glyphs()[1].style.color).toBe('#9e9e9e');
+    expect(glyphs()[1].style.color).toBe(unselectedColor);
   });
 
   it('a badge shows its text and hides when the text is empty', () => {

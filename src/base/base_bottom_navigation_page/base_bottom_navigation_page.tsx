@@ -15,7 +15,8 @@ import './base_bottom_navigation_page.css';
 /** The asset path of an image under the app's image folder. */
 const imageAsset = (name: string) => `${import.meta.env.BASE_URL}${StringExtensionCustom.img(name)}`;
 
-const unselectedColor = '#9e9e9e';
+/** The grey of the tabs not selected: 4.6:1 on the white bar, so their labels stay readable. */
+export const unselectedColor = '#757575';
 
 /** One bar item in its two looks. */
 export interface BottomBarItemView {
@@ -30,6 +31,11 @@ export interface BottomBarItemView {
  */
 export abstract class BaseBottomNavigationPage<C extends BaseBottomNavigationController> extends BasePage<C> {
   private builtPages?: RoutedPage[];
+
+  /** The tab pages keep clear of the status bar themselves. */
+  override get clearsTopInset(): boolean {
+    return false;
+  }
 
   /** The pages in tab order. */
   get pageList(): RoutedPage[] {
