@@ -64,3 +64,16 @@ export async function shot(page: Page, name: string, project: string): Promise<v
   await settle(page);
   await page.screenshot({ path: `test-results/screens/${project}-${name}.png` });
 }
+
+/**
+ * Faults the fake back end takes up as it starts, before the app's first request: delays (in
+ * milliseconds) and fixed answers (envelopes, status 200) by the end of a request's path.
+ */
+export async function startWithFaults(
+  page: Page,
+  faults: { delay?: Record<string, number>; answer?: Record<string, unknown> },
+): Promise<void> {
+  await page.addInitScript((value) => {
+    if (location.protocol !== 'about:') sessionStorage.setItem('__fakeFaults', value);
+  }, JSON.stringify(faults));
+}
