@@ -42,7 +42,7 @@ test('a new staff member walks the screens from the landing page to the PDF prev
   }
   await tab(page, 'Attendance').click();
   await page.getByRole('option', { name: 'View PIN' }).click();
-  await expect(page).toHaveURL(/ProviderViewPinPage/);
+  await expect(top(page)).toHaveAttribute('data-route', 'ProviderViewPinPage');
   await expect(top(page).getByTestId('placeholder')).toContainText('ProviderViewPinPage');
   await settle(page);
   await top(page).getByRole('button', { name: 'Back' }).click();

@@ -208,8 +208,9 @@ describe('refresh', () => {
     ['answered', () => undefined],
     ['failed', () => mockFaults.fail('/attendance/site/withclassroom', 500, { message: 'Sites are down' })],
   ])('the dashboard counts as loaded once its first refresh has %s, not before', async (_how, arrange) => {
-    arrange();
+    // the delay first: the fault rules apply in their order
     mockFaults.delay('/attendance/site/withclassroom', 100);
+    arrange();
     const home = controllers.put(ProviderHomeController, () => new ProviderHomeController());
     await vi.waitFor(() =>
       expect(paths().some((path) => path.endsWith('/attendance/site/withclassroom'))).toBe(true),
