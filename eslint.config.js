@@ -9,6 +9,7 @@ export default tseslint.config(
       'dist',
       'dist-local',
       'dist-local-react-checks',
+      'dist-release',
       'android',
       'public',
       'node_modules',

@@ -4,13 +4,15 @@ import { e2ePort, reactChecksPort } from './e2e/ports';
 
 const port = e2ePort;
 const launchOptions = {
-  executablePath: chromiumPath(),
+  executablePath: await chromiumPath(),
   args: chromiumArgs,
 };
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // the release-shaped build has its own run (playwright.release.config.ts)
+  testIgnore: 'release/**',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: process.env.CI ? 1 : 0,
