@@ -1,6 +1,12 @@
 import { IonPage } from '@ionic/react';
 import { Observer } from 'mobx-react-lite';
-import { isValidElement, useLayoutEffect, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import {
+  isValidElement,
+  useLayoutEffect,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { navigation, runDeferredReactions, type NavEntry } from '../../helper/route/navigation';
 import type { RoutedPage } from '../../helper/route/page_host';
 import './embedded_page.css';
