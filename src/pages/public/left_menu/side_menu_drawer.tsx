@@ -5,7 +5,8 @@ import { Observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { EmbeddedPage } from '../../../base/view/embedded_page';
-import { navigation, type NavEntry, type OverlayLayer } from '../../../helper/route/navigation';
+import { useBackClosable } from '../../../base/base_page/back_closable';
+import type { NavEntry } from '../../../helper/route/navigation';
 import { DeferredPage } from '../../zorv/root/deferred_page';
 import { AccountPages } from '../account_pages';
 import './side_menu_drawer.css';
@@ -62,24 +63,18 @@ export function SideMenuDrawer({ scaffoldKey, entry }: { scaffoldKey: ScaffoldKe
   useEffect(() => {
     scaffoldKey.current = scaffold;
     shownScaffold = scaffold;
-    const layer: OverlayLayer = {
-      closeTop() {
-        // a page opened over the root (help keeps the menu open) is closed first
-        if (!scaffold.isDrawerOpen || navigation.top?.key !== entry.key) return false;
-        scaffold.closeDrawer();
-        return true;
-      },
-      // pages closing over the root leave the menu as it was (help keeps it open); the menu goes
-      // with its root page
-      closeAll: () => {},
-    };
-    navigation.addOverlayLayer(layer);
     return () => {
-      navigation.removeOverlayLayer(layer);
       if (scaffoldKey.current === scaffold) scaffoldKey.current = undefined;
       if (shownScaffold === scaffold) shownScaffold = undefined;
     };
-  }, [scaffoldKey, scaffold, entry]);
+  }, [scaffoldKey, scaffold]);
+  // the menu belongs to its root page: a page opened from it (help keeps the menu open) is closed
+  // by the back first, and the menu goes when its root page goes
+  useBackClosable(
+    entry,
+    () => scaffold.isDrawerOpen,
+    () => scaffold.closeDrawer(),
+  );
   return (
     <>
       <span ref={anchor} hidden />

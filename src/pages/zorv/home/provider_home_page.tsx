@@ -230,6 +230,8 @@ const Announcements = observer(function Announcements({
   controller: ProviderHomeController;
 }) {
   const list = controller.announcementList;
+  // nothing to say before the first answer: the spinner is up
+  if (list.length === 0 && !controller.hasLoaded) return null;
   if (list.length === 0) {
     return (
       <div className="home-no-announcement" data-testid="no-announcement">
@@ -301,7 +303,7 @@ export class ProviderHomePage extends BaseRefreshPage<ProviderHomeController> {
             onClick={() => void this.controller.changeSite()}
           >
             <span className="base-app-bar-title-text home-title-text">
-              {this.controller.currentSite?.name ?? 'No Site'}
+              {this.controller.currentSite?.name ?? (this.controller.hasLoaded ? 'No Site' : '')}
             </span>
             <IonIcon className="home-title-arrow" icon={chevronDown} />
           </button>
