@@ -1,5 +1,6 @@
 import { definePage, type PageDefinition } from '../../../helper/route/page_definition';
 import type { RoutedPageClass } from '../../../helper/route/page_host';
+import { studentListPage } from '../student/student_pages';
 
 /** A page that later work builds; until then a placeholder that names it. */
 function placeholder(pageName: string): PageDefinition<RoutedPageClass> {
@@ -13,7 +14,9 @@ function placeholder(pageName: string): PageDefinition<RoutedPageClass> {
  * each loaded when first opened. An entry that is still a placeholder gets its real page here.
  */
 export const ProviderPages = {
-  studentList: placeholder('StudentListPage'),
+  studentList: studentListPage,
+  /** One student's attendance history, opened with {"model": the roster row, "currentSite"}. */
+  studentAttList: placeholder('StudentAttListPage'),
   subsidyMain: placeholder('SubsidyMainPage'),
   groupSignList: placeholder('ProviderGroupSignListPage'),
   viewPin: placeholder('ProviderViewPinPage'),
