@@ -13,7 +13,7 @@ import type {
 import './base_bottom_navigation_page.css';
 
 /** The asset path of an image under the app's image folder. */
-const imageAsset = (name: string) => `${import.meta.env.BASE_URL}${StringExtensionCustom.img(name)}`;
+const imageAsset = (name: string) => StringExtensionCustom.imgUrl(name);
 
 const unselectedColor = '#9e9e9e';
 

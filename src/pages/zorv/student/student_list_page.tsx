@@ -47,7 +47,7 @@ function StudentRow({ row, onTap }: { row: AttendanceStudentModel; onTap: () => 
       <span className="student-row-marks">
         {healthMarks.map(([field, image, key]) =>
           (row[field] as string[]).length > 0 ? (
-            <img key={key} src={StringExtensionCustom.img(image)} alt={tr(key)} title={tr(key)} />
+            <img key={key} src={StringExtensionCustom.imgUrl(image)} alt={tr(key)} title={tr(key)} />
           ) : null,
         )}
       </span>

@@ -28,7 +28,7 @@ function ContactPicture({ controller }: { controller: ChildContactController }) 
         ) : (
           <img
             className="profile-picture-default"
-            src={StringExtensionCustom.img('icon/icon_default_user.png')}
+            src={StringExtensionCustom.imgUrl('icon/icon_default_user.png')}
             alt=""
           />
         );
@@ -41,7 +41,7 @@ function ContactPicture({ controller }: { controller: ChildContactController }) 
           >
             <span
               className="profile-picture-background"
-              style={{ backgroundImage: `url(${StringExtensionCustom.img('image/child_bg.jpg')})` }}
+              style={{ backgroundImage: `url(${StringExtensionCustom.imgUrl('image/child_bg.jpg')})` }}
             />
             <span className="profile-picture">
               {data !== '' && data !== broken ? (

@@ -86,7 +86,7 @@ function PictureBlock({ controller }: { controller: StudentProfileEditController
         const fallback = (
           <img
             className="profile-picture-default"
-            src={StringExtensionCustom.img('icon/icon_default_user.png')}
+            src={StringExtensionCustom.imgUrl('icon/icon_default_user.png')}
             alt=""
           />
         );
@@ -101,7 +101,7 @@ function PictureBlock({ controller }: { controller: StudentProfileEditController
           >
             <span
               className="profile-picture-background"
-              style={{ backgroundImage: `url(${StringExtensionCustom.img('image/child_bg.jpg')})` }}
+              style={{ backgroundImage: `url(${StringExtensionCustom.imgUrl('image/child_bg.jpg')})` }}
             />
             <span className="profile-picture">
               {data !== '' && data !== broken ? (
