@@ -218,17 +218,19 @@ export class StudentCareModel {
   }
 
   get startDateParamsStr(): string {
-    return DateHelper.convertDateStr(this.startDate, { ...dateRead, resultFormatter: 'yyyyMMdd' });
+    const date = this.startDateTime;
+    return date ? DateHelper.convertDateTime(date, 'yyyyMMdd') : '';
   }
   get endDateParamsStr(): string {
-    return DateHelper.convertDateStr(this.endDate, { ...dateRead, resultFormatter: 'yyyyMMdd' });
+    const date = this.endDateTime;
+    return date ? DateHelper.convertDateTime(date, 'yyyyMMdd') : '';
   }
 
   /** "09/01/2024-06/30/2025", one date alone, or "--" without either. */
   get carePeriodStr(): string {
-    const dates = [this.startDate, this.endDate]
-      .map((text) => DateHelper.convertDateStr(text, { ...dateRead, resultFormatter: 'MM/dd/yyyy' }))
-      .filter((text) => text !== '');
+    const dates = [this.startDateTime, this.endDateTime]
+      .filter((date): date is Date => date !== undefined)
+      .map((date) => DateHelper.convertDateTime(date, 'MM/dd/yyyy'));
     return dates.length === 0 ? '--' : dates.join('-');
   }
 
