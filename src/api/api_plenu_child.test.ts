@@ -29,12 +29,22 @@ describe('family and contact operations', () => {
     const id = await ApiPlenuChild.saveChildContact({
       FamilyId: 'F-2002',
       CustomerId: '101',
-      ParentInfo: { FamilyId: 'F-2002', FirstName: 'Kim', LastName: 'Chen', ParentRelation: 2, NeedPinCode: true },
+      ParentInfo: {
+        FamilyId: 'F-2002',
+        FirstName: 'Kim',
+        LastName: 'Chen',
+        ParentRelation: 2,
+        NeedPinCode: true,
+      },
       ParentExt: [{ FieldId: 67, DataValue: '0' }],
     });
     expect(JSON.parse(seen[0].body)).not.toHaveProperty('UserId');
     const path = await ApiPlenuChild.updatePicture('iVBOR', id);
-    expect(JSON.parse(seen[1].body)).toEqual({ ChildPicture: 'iVBOR', ChildId: id, PictureName: 'picture.png' });
+    expect(JSON.parse(seen[1].body)).toEqual({
+      ChildPicture: 'iVBOR',
+      ChildId: id,
+      PictureName: 'picture.png',
+    });
     expect(mockTable<MockStudents>('students').contacts.find((c) => c.id === id)?.pictureUrl).toBe(path);
     await ApiPlenuChild.deleteChildContact(id);
     expect(JSON.parse(seen[2].body)).toEqual({ parentId: id });
@@ -43,7 +53,10 @@ describe('family and contact operations', () => {
 
   it('looks a zip code up in the United States and answers none for an unknown one', async () => {
     const place = await ApiSerachProvider.getGoogleAddressInfo('94110', 'token-1');
-    expect(Object.fromEntries(seen[0].url.searchParams)).toEqual({ address: '94110,USA', sessiontoken: 'token-1' });
+    expect(Object.fromEntries(seen[0].url.searchParams)).toEqual({
+      address: '94110,USA',
+      sessiontoken: 'token-1',
+    });
     expect([place?.getCityName, place?.getStateName]).toEqual(['San Francisco', 'California']);
     expect(await ApiSerachProvider.getGoogleAddressInfo('00000', 'token-1')).toBeUndefined();
   });

@@ -26,9 +26,9 @@ describe('family record', () => {
     [true, false],
     [false, true],
   ])('NoAllowedAddOrUpdateContact %j allows changes: %s', (flag, allowed) => {
-    expect(ChildFamilyInfoModel.fromJson({ NoAllowedAddOrUpdateContact: flag }).allowedAddOrUpdateContact).toBe(
-      allowed,
-    );
+    expect(
+      ChildFamilyInfoModel.fromJson({ NoAllowedAddOrUpdateContact: flag }).allowedAddOrUpdateContact,
+    ).toBe(allowed);
   });
 
   it.each<[string[], ParentRelationType]>([
@@ -75,7 +75,11 @@ describe('family record', () => {
     const all = ChildFamilyContactModel.fromJson(
       contact({ Cell: '1', HomePhone: '2', WorkPhone: '3', ParentRelation: 'parentB', MiddleInitial: 'K' }),
     );
-    expect([all.phoneList, all.fullName, all.inviteName]).toEqual([['1', '2', '3'], 'Lee, Ann K', 'Parent B - Lee, Ann K']);
+    expect([all.phoneList, all.fullName, all.inviteName]).toEqual([
+      ['1', '2', '3'],
+      'Lee, Ann K',
+      'Parent B - Lee, Ann K',
+    ]);
     expect(ChildFamilyContactModel.fromJson(contact({ WorkPhone: '3' })).phoneList).toEqual(['3']);
   });
 });
@@ -88,14 +92,24 @@ describe('the action a staff member sees on a contact card', () => {
     });
 
   it.each<[string, Record<string, unknown>, ReturnType<typeof detail>, ContactOptionType]>([
-    ['a parent without e-mail or cell, even with an account', {}, detail({ userId: 5 }), ContactOptionType.update],
+    [
+      'a parent without e-mail or cell, even with an account',
+      {},
+      detail({ userId: 5 }),
+      ContactOptionType.update,
+    ],
     ['a parent with an account', { Cell: '415' }, detail({ userId: 5 }), ContactOptionType.none],
     ['a parent not invited yet', { Cell: '415' }, detail({ invited: '' }), ContactOptionType.invite],
-    ['a parent invited before', { EMailAddress: 'a@b.co' }, detail({ invited: 'a@b.co' }), ContactOptionType.reInvite],
+    [
+      'a parent invited before',
+      { EMailAddress: 'a@b.co' },
+      detail({ invited: 'a@b.co' }),
+      ContactOptionType.reInvite,
+    ],
   ])('%s', (_name, over, answer, expected) => {
-    expect(ChildFamilyContactModel.fromJson(contact({ ParentRelation: 'ParentA', ...over })).decideOption(answer)).toBe(
-      expected,
-    );
+    expect(
+      ChildFamilyContactModel.fromJson(contact({ ParentRelation: 'ParentA', ...over })).decideOption(answer),
+    ).toBe(expected);
   });
 
   it('without the invite permission offers nothing; without the edit permission a contact without numbers may be invited', async () => {
@@ -103,14 +117,19 @@ describe('the action a staff member sees on a contact card', () => {
     const reachable = ChildFamilyContactModel.fromJson(contact({ Cell: '415' }));
     expect(reachable.decideOption(detail())).toBe(ContactOptionType.none);
     await grant([ProviderPermissionCode.studentRoleParentInvite]);
-    expect(ChildFamilyContactModel.fromJson(contact({})).decideOption(detail())).toBe(ContactOptionType.invite);
+    expect(ChildFamilyContactModel.fromJson(contact({})).decideOption(detail())).toBe(
+      ContactOptionType.invite,
+    );
   });
 
   it('asks for the details of parents A and B only, and a failed answer leaves no action', async () => {
     const asked: string[] = [];
     const family = ChildFamilyInfoModel.fromJson(
       {
-        ParentList: [contact({ Id: 'A', ParentRelation: 'ParentA', Cell: '1' }), contact({ Id: 'B', ParentRelation: 'ParentB', Cell: '2' })],
+        ParentList: [
+          contact({ Id: 'A', ParentRelation: 'ParentA', Cell: '1' }),
+          contact({ Id: 'B', ParentRelation: 'ParentB', Cell: '2' }),
+        ],
         OtherContactList: [contact({ Id: 'O', ParentRelation: 'Other', Cell: '3' })],
       },
       {
@@ -136,7 +155,9 @@ describe('contact detail record', () => {
   });
 
   it('reads a PIN as pickup allowed and a missing relation as other', () => {
-    const info = ChildContactDetailModel.fromJson({ ParentInfo: { PinCode: '1234', NeedPinCode: false } }).parentInfo!;
+    const info = ChildContactDetailModel.fromJson({
+      ParentInfo: { PinCode: '1234', NeedPinCode: false },
+    }).parentInfo!;
     expect([info.needPinCode, info.parentRelation]).toEqual([true, ParentRelationType.other]);
   });
 
@@ -192,8 +213,18 @@ describe('a looked-up place', () => {
     { long_name: 'Texas', types: ['administrative_area_level_1'] },
   ];
   it.each<[string, unknown, string, string]>([
-    ['a geocode result', { geometry: { location: { lat: 1, lng: 2 } }, address_components: components }, 'Austin', 'Texas'],
-    ['a details answer', { result: { geometry: { location: {} }, address_components: components } }, 'Austin', 'Texas'],
+    [
+      'a geocode result',
+      { geometry: { location: { lat: 1, lng: 2 } }, address_components: components },
+      'Austin',
+      'Texas',
+    ],
+    [
+      'a details answer',
+      { result: { geometry: { location: {} }, address_components: components } },
+      'Austin',
+      'Texas',
+    ],
     ['a place without components', { geometry: { location: {} } }, '', ''],
   ])('%s gives its city and state', (_name, answer, city, state) => {
     const place = GooglePlaceDetailModel.fromJson(answer);

@@ -20,7 +20,8 @@ const care = (over: Record<string, unknown> = {}) =>
     CareCalendarInfo: [{ WeeklySchedule: 62, CalendarType: '2', CareId: 'CARE-1' }],
     ...over,
   });
-const days = (calendar: CareCalendarInfo) => [...calendar.careWeekList].filter(([, on]) => on).map(([day]) => day);
+const days = (calendar: CareCalendarInfo) =>
+  [...calendar.careWeekList].filter(([, on]) => on).map(([day]) => day);
 
 describe('weekly calendars', () => {
   it.each<[number, CareCalendarWeekType[]]>([
@@ -87,7 +88,10 @@ describe('care record', () => {
     ['a status the app does not know, as it came', 'Waitlisted', 'Waitlisted', true],
     ['no status: none sent', null, undefined, false],
   ])('saves %s', (_name, status, sent, hasKey) => {
-    const info = care({ Status: status }).saveParams({ id: 'C1', familyId: 'F1' }).CareInfo as Record<string, unknown>;
+    const info = care({ Status: status }).saveParams({ id: 'C1', familyId: 'F1' }).CareInfo as Record<
+      string,
+      unknown
+    >;
     expect('Status' in info).toBe(hasKey);
     expect(info.Status).toBe(sent);
   });
@@ -114,21 +118,24 @@ describe('care record', () => {
 
   it('a new care is active with one calendar for Monday to Friday', () => {
     const record = StudentCareModel.create();
-    expect([record.status, record.careCalendarInfo?.length, record.normalCareCalendarInfo?.weeklySchedule]).toEqual([
-      CareStatusType.active,
-      1,
-      62,
-    ]);
+    expect([
+      record.status,
+      record.careCalendarInfo?.length,
+      record.normalCareCalendarInfo?.weeklySchedule,
+    ]).toEqual([CareStatusType.active, 1, 62]);
     expect(record.schoolCareCalendarInfo).toBeUndefined();
   });
 
-  it.each(['America/St_Johns', 'Asia/Kolkata'])('a date set in %s is sent as the day chosen', async (zone) => {
-    await withTimeZone(zone, () => {
-      const record = StudentCareModel.create();
-      record.startDateTime = new Date(2024, 8, 1);
-      record.endDateTime = new Date(2025, 5, 30);
-      expect([record.startDateParamsStr, record.endDateParamsStr]).toEqual(['20240901', '20250630']);
-      expect(record.startDateTime).toEqual(new Date(2024, 8, 1));
-    });
-  });
+  it.each(['America/St_Johns', 'Asia/Kolkata'])(
+    'a date set in %s is sent as the day chosen',
+    async (zone) => {
+      await withTimeZone(zone, () => {
+        const record = StudentCareModel.create();
+        record.startDateTime = new Date(2024, 8, 1);
+        record.endDateTime = new Date(2025, 5, 30);
+        expect([record.startDateParamsStr, record.endDateParamsStr]).toEqual(['20240901', '20250630']);
+        expect(record.startDateTime).toEqual(new Date(2024, 8, 1));
+      });
+    },
+  );
 });

@@ -19,7 +19,11 @@ describe('student detail record', () => {
     ['gender F', { Gender: 'F' }, { gender: GenderType.female }],
     ['gender in lower case is none', { Gender: 'f' }, { gender: undefined }],
     ['gender by its label is none', { Gender: 'Female' }, { gender: undefined }],
-    ['lists are copied', { Tags: ['A', 'B'], CurrentSites: ['S1'] }, { tags: ['A', 'B'], currentSites: ['S1'] }],
+    [
+      'lists are copied',
+      { Tags: ['A', 'B'], CurrentSites: ['S1'] },
+      { tags: ['A', 'B'], currentSites: ['S1'] },
+    ],
     ['a stored picture is never kept', { PictureUrl: 'children/1.png' }, { childPicture: '' }],
   ])('%s', (_name, over, expected) => {
     expect(read(over)).toMatchObject(expected);
@@ -41,13 +45,16 @@ describe('student detail record', () => {
 
   it('reads a missing child record as the blank one, and custom fields only when present', () => {
     const blank = StudentDetailModel.fromJson({ ChildInfo: null });
-    expect([blank.childInfo.status, blank.childInfo.firstName, blank.childInfo.program, blank.childExt]).toEqual([
-      StudentStatusType.active,
-      undefined,
-      '',
-      undefined,
-    ]);
-    const withExt = StudentDetailModel.fromJson({ ChildInfo: info(), ChildExt: [{ FieldId: 12, DataValue: 'x' }] });
+    expect([
+      blank.childInfo.status,
+      blank.childInfo.firstName,
+      blank.childInfo.program,
+      blank.childExt,
+    ]).toEqual([StudentStatusType.active, undefined, '', undefined]);
+    const withExt = StudentDetailModel.fromJson({
+      ChildInfo: info(),
+      ChildExt: [{ FieldId: 12, DataValue: 'x' }],
+    });
     expect(withExt.childExt?.[0].fieldId).toBe(12);
     expect(() => StudentDetailModel.fromJson({ ChildExt: [{ FieldId: 'twelve' }] })).toThrow();
   });
@@ -68,7 +75,14 @@ describe('the child part of a save', () => {
   it('trims the names, sends the status as a number and an unknown gender as empty', () => {
     const record = read({ FirstName: ' Ann ', Status: 0, Gender: 'x', Id: 'C1' });
     const params = record.getParams(false);
-    expect(params).toMatchObject({ FirstName: 'Ann', LastName: null, Id: 'C1', Status: 0, Gender: '', CustomerId: '101' });
+    expect(params).toMatchObject({
+      FirstName: 'Ann',
+      LastName: null,
+      Id: 'C1',
+      Status: 0,
+      Gender: '',
+      CustomerId: '101',
+    });
     expect(Object.keys(params)).toEqual([
       'FirstName',
       'LastName',
