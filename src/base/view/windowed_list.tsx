@@ -9,6 +9,8 @@ export interface WindowedListProps<T> {
   /** Rows drawn beyond each edge of the screen. */
   overscan?: number;
   className?: string;
+  /** Set as the list's `data-label`, so tests can tell which list is drawn. */
+  label?: string;
 }
 
 interface Range {
@@ -45,8 +47,9 @@ export function WindowedList<T>({
   rowHeight,
   keyOf,
   renderRow,
-  overscan = 8,
+  overscan = 2,
   className,
+  label,
 }: WindowedListProps<T>) {
   const frame = useRef<HTMLDivElement>(null);
   const [range, setRange] = useState<Range>(() => ({
@@ -116,8 +119,9 @@ export function WindowedList<T>({
     <div
       ref={frame}
       className={className}
+      data-label={label}
       role="list"
-      style={{ position: 'relative', height: items.length * rowHeight }}
+      style={{ position: 'relative', height: items.length * rowHeight, contain: 'size layout paint' }}
     >
       <div style={{ transform: `translateY(${start * rowHeight}px)` }}>{rows}</div>
     </div>

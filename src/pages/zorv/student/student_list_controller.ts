@@ -69,6 +69,17 @@ function searchKeyOf(row: AttendanceStudentModel): string {
   return `${row.firstName ?? ''} ${row.lastName ?? ''}`.toLowerCase();
 }
 
+/** The rows whose search keys (see `searchKeys`) hold every word of `text`; all of them for none. */
+export function filterStudentRows(
+  rows: AttendanceStudentModel[],
+  keys: readonly string[],
+  text: string,
+): AttendanceStudentModel[] {
+  const words = text.trim().toLowerCase().split(/\s+/).filter(Boolean);
+  if (words.length === 0) return rows;
+  return rows.filter((_, i) => words.every((word) => keys[i].includes(word)));
+}
+
 /**
  * The students tab: today's roster of the current site, filtered on the server by classroom, tag
  * and status, and on the device by a typed name.
@@ -102,7 +113,7 @@ export class StudentListController extends BasePagedListController<
       allTagList: observableRef,
       showInactiveClassrooms: observable,
       searchText: observable,
-      searchKeys: computed,
+      searchKeys: computed({ keepAlive: true }),
       visibleRows: computed,
     });
   }
@@ -118,10 +129,7 @@ export class StudentListController extends BasePagedListController<
 
   /** The rows whose names hold every typed word; all rows while nothing is typed. */
   get visibleRows(): AttendanceStudentModel[] {
-    const words = this.searchText.trim().toLowerCase().split(/\s+/).filter(Boolean);
-    if (words.length === 0) return this.rows;
-    const keys = this.searchKeys;
-    return this.rows.filter((_, i) => words.every((word) => keys[i].includes(word)));
+    return filterStudentRows(this.rows, this.searchKeys, this.searchText);
   }
 
   private get rootIsFromTab(): boolean {

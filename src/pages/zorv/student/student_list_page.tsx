@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
-import { add, caretDown, chevronForward } from 'ionicons/icons';
-import { Observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { add, caretDown } from 'ionicons/icons';
+import { Observer, observer } from 'mobx-react-lite';
+import { memo, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
 import { controllers } from '../../../base/base_page/controller_registry';
 import { BaseRefreshPage } from '../../../base/base_refresh_page/base_refresh_page';
 import { PublicPictureWidget } from '../../../base/public_picture_widget/public_picture_widget';
@@ -14,7 +14,7 @@ import {
   StudentStatusTypes,
   type AttendanceStudentModel,
 } from './model/attendance_student_model';
-import { StudentListController } from './student_list_controller';
+import { filterStudentRows, StudentListController } from './student_list_controller';
 import './student_list.css';
 
 /** A row's height with its divider. */
@@ -31,10 +31,25 @@ export function AvatarInitials({ text }: { text: string }) {
   return <span className="student-avatar-initials">{text}</span>;
 }
 
-function StudentRow({ row, onTap }: { row: AttendanceStudentModel; onTap: () => void }) {
+/**
+ * One roster row. It draws again only for another record (a filter keeps the rows it keeps), and
+ * its arrow is drawn by the style sheet: a list of thousands stays fast to filter.
+ */
+const StudentRow = memo(function StudentRow({
+  row,
+  controller,
+}: {
+  row: AttendanceStudentModel;
+  controller: StudentListController;
+}) {
   const badge = row.isAbsent ? 'Ab' : row.isInSite ? 'In' : '';
   return (
-    <button type="button" className="student-row" data-testid="student-row" onClick={onTap}>
+    <button
+      type="button"
+      className="student-row"
+      data-testid="student-row"
+      onClick={() => void controller.goStudentDetail(row)}
+    >
       <span className="student-avatar">
         <PublicPictureWidget
           pictureKey={row.childPicture ?? ''}
@@ -52,8 +67,26 @@ function StudentRow({ row, onTap }: { row: AttendanceStudentModel; onTap: () => 
         )}
       </span>
       <span className="student-row-status">{StudentStatusTypes.desc(row.studentStatusType)}</span>
-      <IonIcon icon={chevronForward} className="student-row-arrow" />
+      <span className="student-row-arrow" aria-hidden="true" />
     </button>
+  );
+});
+
+/** The name search: the field keeps its own text, and each change only tells the controller. */
+function SearchField({ controller }: { controller: StudentListController }) {
+  const [initial] = useState(() => controller.searchText);
+  return (
+    <input
+      className="student-search"
+      type="search"
+      inputMode="search"
+      enterKeyHint="search"
+      autoComplete="off"
+      placeholder={tr('studentSearchHint')}
+      aria-label={tr('studentSearchHint')}
+      defaultValue={initial}
+      onChange={(event) => controller.setSearchText(event.target.value)}
+    />
   );
 }
 
@@ -148,21 +181,7 @@ export class StudentListPage extends BaseRefreshPage<StudentListController> {
             </div>
           )}
         </Observer>
-        <Observer>
-          {() => (
-            <input
-              className="student-search"
-              type="search"
-              inputMode="search"
-              enterKeyHint="search"
-              autoComplete="off"
-              placeholder={tr('studentSearchHint')}
-              aria-label={tr('studentSearchHint')}
-              value={c.searchText}
-              onChange={(event) => c.setSearchText(event.target.value)}
-            />
-          )}
-        </Observer>
+        <SearchField controller={c} />
       </div>
     );
   }
@@ -177,25 +196,30 @@ export class StudentListPage extends BaseRefreshPage<StudentListController> {
   }
 
   buildRefreshChild(): ReactNode {
-    const c = this.controller;
-    return (
-      <Observer>
-        {() => {
-          const rows = c.visibleRows;
-          if (rows.length === 0) {
-            return <div className="student-search-empty">{tr('noData')}</div>;
-          }
-          return (
-            <WindowedList
-              className="student-list"
-              items={rows}
-              rowHeight={rowHeight}
-              keyOf={(row) => row.childId}
-              renderRow={(row) => <StudentRow row={row} onTap={() => void c.goStudentDetail(row)} />}
-            />
-          );
-        }}
-      </Observer>
-    );
+    return <StudentRows controller={this.controller} />;
   }
 }
+
+/**
+ * The rows that match the typed name. A keystroke only updates the field at once; the rows follow
+ * in a render React may interrupt when the next character comes, so typing never waits on them.
+ */
+const StudentRows = observer(function StudentRows({ controller }: { controller: StudentListController }) {
+  const rows = controller.rows;
+  const keys = controller.searchKeys;
+  const text = useDeferredValue(controller.searchText);
+  const shown = useMemo(() => filterStudentRows(rows, keys, text), [rows, keys, text]);
+  if (shown.length === 0) {
+    return <div className="student-search-empty">{tr('noData')}</div>;
+  }
+  return (
+    <WindowedList
+      className="student-list"
+      items={shown}
+      rowHeight={rowHeight}
+      keyOf={(_row, index) => String(index)}
+      renderRow={(row) => <StudentRow row={row} controller={controller} />}
+      label={text}
+    />
+  );
+});
