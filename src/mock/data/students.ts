@@ -217,7 +217,8 @@ function ext(language: string, preferred: string, zip = '', city = '', state = '
   return values;
 }
 
-function contact(
+/** A contact with every field at its empty value but the given ones. */
+export function mockContact(
   over: Partial<MockContact> & Pick<MockContact, 'id' | 'familyId' | 'relation'>,
 ): MockContact {
   return {
@@ -262,7 +263,7 @@ function seed(): MockStudents {
     for (const pickup of family.pickups) {
       const hasEmail = family.hasEmail && pickup.relation !== 0;
       contacts.push(
-        contact({
+        mockContact({
           id: pickup.parentId,
           familyId: family.familyId,
           relation: pickup.relation,
@@ -296,7 +297,7 @@ function seed(): MockStudents {
       generatedLastNames[f % generatedLastNames.length] + (f >= generatedLastNames.length ? '-Lee' : '');
     const n = 100 + f;
     const withEmail = f % 5 !== 2;
-    const parentA = contact({
+    const parentA = mockContact({
       id: hex32('d4', n),
       familyId,
       relation: 1,
@@ -310,7 +311,7 @@ function seed(): MockStudents {
     contacts.push(parentA);
     if (f % 3 !== 1) {
       contacts.push(
-        contact({
+        mockContact({
           id: hex32('e5', n),
           familyId,
           relation: 2,
@@ -325,7 +326,7 @@ function seed(): MockStudents {
     }
     if (f % 6 === 0) {
       contacts.push(
-        contact({
+        mockContact({
           id: hex32('f6', n),
           familyId,
           relation: 0,

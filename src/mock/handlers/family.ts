@@ -2,7 +2,7 @@ import { HttpResponse } from 'msw';
 import { mockTable } from '../db';
 import type { MockAttendance } from '../data/attendance';
 import type { PictureTables } from '../data/pictures';
-import type { MockContact, MockStudents } from '../data/students';
+import { mockContact, type MockContact, type MockStudents } from '../data/students';
 import { apiRoute, badRequest, ok, refuse, type Json, type MockCaller } from '../routes';
 
 /*
@@ -140,26 +140,12 @@ function saveContact(input: Json, caller: MockCaller): Response {
     return refuse(`${relation === 1 ? 'Parent A' : 'Parent B'} already exists`);
   if (!contact) {
     students().serial += 1;
-    contact = {
+    contact = mockContact({
       id: `c7${String(students().serial).padStart(30, '0')}`,
       familyId: family.familyId,
       relation,
-      firstName: '',
-      lastName: '',
-      middleInitial: '',
-      relationship: '',
-      email: '',
-      cell: '',
-      homePhone: '',
-      workPhone: '',
-      gender: '',
-      pinCode: '',
-      needPinCode: false,
-      pictureUrl: '',
-      linkedUser: null,
       ext: [],
-      disabled: false,
-    };
+    });
     students().contacts.push(contact);
     const picture = (info.PictureData as Json | undefined)?.ChildPicture;
     if (typeof picture === 'string' && picture !== '') contact.pictureUrl = storePicture(contact.id, picture);

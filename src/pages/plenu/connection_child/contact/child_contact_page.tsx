@@ -1,63 +1,38 @@
 import { IonIcon } from '@ionic/react';
-import { camera, shieldCheckmark } from 'ionicons/icons';
+import { shieldCheckmark } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { controllers } from '../../../../base/base_page/controller_registry';
 import { BaseRefreshPage } from '../../../../base/base_refresh_page/base_refresh_page';
-import { base64ImageUrl } from '../../../../base/public_picture_widget/picture_data';
-import { PublicPictureWidget } from '../../../../base/public_picture_widget/public_picture_widget';
-import { BaseRoundedBottomButton, CommonSwitchWidget } from '../../../../base/view/base_buttons';
+import {
+  AppBarTextButton,
+  BaseDestructiveButton,
+  CommonSwitchWidget,
+} from '../../../../base/view/base_buttons';
 import { BaseListTitleView } from '../../../../base/view/base_list_views';
 import { BaseListTextFieldWidget } from '../../../../base/view/text_fields';
-import { StringExtensionCustom } from '../../../../extension/string_extension';
 import { tr } from '../../../../localization/localization';
+import { ProfilePictureBlock } from '../view/profile_picture_block';
 import { ChildContactController, type ChildContactRow } from './child_contact_controller';
 import { ChildContactListType, ChildContactListTypes } from './child_contact_list_type';
-import '../../../zorv/student/student_profile/student_profile.css';
 import './child_contact_page.css';
 
 function ContactPicture({ controller }: { controller: ChildContactController }) {
-  const [broken, setBroken] = useState('');
   return (
     <Observer>
-      {() => {
-        const data = controller.newPictureData;
-        const previous = controller.previousPictureAddress;
-        const fallback = previous ? (
-          <img className="profile-picture-default" src={previous} alt="" />
-        ) : (
-          <img
-            className="profile-picture-default"
-            src={StringExtensionCustom.imgUrl('icon/icon_default_user.png')}
-            alt=""
-          />
-        );
-        return (
-          <button
-            type="button"
-            className="profile-picture-block"
-            aria-label="Change picture"
-            onClick={() => void controller.changeContactPic()}
-          >
-            <span
-              className="profile-picture-background"
-              style={{ backgroundImage: `url(${StringExtensionCustom.imgUrl('image/child_bg.jpg')})` }}
-            />
-            <span className="profile-picture">
-              {data !== '' && data !== broken ? (
-                <img src={base64ImageUrl(data)} alt="" onError={() => setBroken(data)} />
-              ) : (
-                <PublicPictureWidget pictureKey={controller.picturePath} placeholder={fallback} fit="cover" />
-              )}
-              {controller.allowed && (
-                <span className="profile-picture-camera">
-                  <IonIcon icon={camera} />
-                </span>
-              )}
-            </span>
-          </button>
-        );
-      }}
+      {() => (
+        <ProfilePictureBlock
+          pictureData={controller.newPictureData}
+          pictureKey={controller.picturePath}
+          placeholder={
+            controller.previousPictureAddress ? (
+              <img className="profile-picture-default" src={controller.previousPictureAddress} alt="" />
+            ) : undefined
+          }
+          showCamera={controller.allowed}
+          onTap={() => void controller.changeContactPic()}
+        />
+      )}
     </Observer>
   );
 }
@@ -88,29 +63,12 @@ export class ChildContactPage extends BaseRefreshPage<ChildContactController> {
 
   override buildAppBarLeading(): ReactNode {
     if (!this.controller.isAddMode) return super.buildAppBarLeading();
-    return (
-      <button
-        type="button"
-        className="profile-text-button"
-        onClick={() => this.controller.onPageRouteBackAction()}
-      >
-        {tr('cancel')}
-      </button>
-    );
+    return <AppBarTextButton title={tr('cancel')} onTap={() => this.controller.onPageRouteBackAction()} />;
   }
 
   override buildAppBarActions(): ReactNode[] {
     if (!this.controller.canSave) return [];
-    return [
-      <button
-        key="save"
-        type="button"
-        className="profile-text-button"
-        onClick={() => void this.controller.saveProfile()}
-      >
-        {tr('save')}
-      </button>,
-    ];
+    return [<AppBarTextButton key="save" title={tr('save')} onTap={() => this.controller.saveProfile()} />];
   }
 
   private buildPickup(row: ChildContactRow): ReactNode {
@@ -148,17 +106,11 @@ export class ChildContactPage extends BaseRefreshPage<ChildContactController> {
     if (type === ChildContactListType.delete) {
       if (!c.showsDeleteButton) return null;
       return (
-        <BaseRoundedBottomButton
+        <BaseDestructiveButton
           key={type}
           title={tr('deleteContact')}
           onPressed={() => c.deleteContact()}
-          height={50}
-          horizontalPadding={14}
           verticalPadding={30}
-          textColor="#ff0000"
-          borderColor="#ff0000"
-          fontSize={18}
-          fontWeight={600}
         />
       );
     }

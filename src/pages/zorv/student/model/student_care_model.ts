@@ -1,8 +1,8 @@
 import { DateHelper, defaultSourceFormatter } from '../../../../extension/date_helper';
 import { JsonReader, JsonReadError, JsonValue, type JsonMap } from '../../../../extension/json_readers';
-import { store } from '../../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../../helper/store_key_type';
 import { tr } from '../../../../localization/localization';
+import { storedText } from './stored_values';
 
 /** A care's status: read by its English label, sent by its code. */
 export enum CareStatusType {
@@ -140,14 +140,6 @@ function careDateOf(json: JsonReader, key: string): string | undefined {
   return text;
 }
 
-function storedText(key: StoreKeyType): string {
-  try {
-    return store().getText(key) ?? '';
-  } catch {
-    return '';
-  }
-}
-
 /** One enrolment period of a child at a site, with its weekly calendars. */
 export class StudentCareModel {
   id?: string;
@@ -252,7 +244,7 @@ export class StudentCareModel {
    * is sent without one.
    */
   saveParams(child: { familyId?: string; id?: string }, site?: { id: string; name: string }): JsonMap {
-    const customerId = storedText(StoreKeyType.customerId);
+    const customerId = storedText(StoreKeyType.customerId) ?? '';
     const familyId = child.familyId ?? '';
     const childId = child.id ?? '';
     const careInfo: JsonMap = { Id: this.id ?? '' };
@@ -280,7 +272,7 @@ export class StudentCareModel {
     });
     return {
       CustomerId: customerId,
-      UserId: storedText(StoreKeyType.userId),
+      UserId: storedText(StoreKeyType.userId) ?? '',
       FamilyId: familyId,
       ChildId: childId,
       CareInfo: careInfo,

@@ -1,8 +1,8 @@
 import { DateHelper } from '../../../../extension/date_helper';
 import { JsonReader, JsonReadError, JsonValue, type JsonMap } from '../../../../extension/json_readers';
-import { store } from '../../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../../helper/store_key_type';
 import { StudentStatusType, studentStatusTypes } from './attendance_student_model';
+import { storedText } from './stored_values';
 
 /** A child's gender with its wire code; codes compare case-sensitively. */
 export enum GenderType {
@@ -21,14 +21,6 @@ export const GenderTypes = {
 
 /** A list of texts whose items must be texts. */
 const textItems = JsonValue.list(JsonValue.textOnly);
-
-function storedText(key: StoreKeyType): string | undefined {
-  try {
-    return store().getText(key);
-  } catch {
-    return undefined;
-  }
-}
 
 /** A date of birth as the record keeps it: the "yyyy-MM-dd" head of the answer's text. */
 function dateOfBirthOf(json: JsonReader): string | undefined {

@@ -12,7 +12,6 @@ import { clock } from '../../../../helper/clock';
 import { logger } from '../../../../helper/logger';
 import { ProviderPermissionCode, ProviderPermissionCodes } from '../../../../helper/provider_permission_code';
 import { navigation } from '../../../../helper/route/navigation';
-import { store } from '../../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../../helper/store_key_type';
 import { tr } from '../../../../localization/localization';
 import { DatePickerModel } from '../../../../lib/date_month_year_picker';
@@ -37,6 +36,7 @@ import {
   type StudentCareModel,
 } from '../model/student_care_model';
 import { GenderTypes, type StudentDetailModel } from '../model/student_detail_model';
+import { storedText } from '../model/stored_values';
 import { StudentListController } from '../student_list_controller';
 import { studentProfileEditPage, studentScheduleEditPage, studentTagEditPage } from '../student_pages';
 import { showInviteParentDialog } from './invite_parent_dialog';
@@ -569,7 +569,7 @@ export class StudentProfileEditController extends BaseRefreshController {
         ProviderName: this.currentSite?.name ?? '',
         Program: info.program,
         ClassroomName: info.classroomName,
-        CustomerId: storedCustomerId(),
+        CustomerId: storedText(StoreKeyType.customerId) ?? '',
         CareCalendarInfo: [calendar.params],
       },
     });
@@ -620,13 +620,5 @@ export class StudentProfileEditController extends BaseRefreshController {
     } catch (error) {
       logger.w('The student list could not be reloaded', error);
     }
-  }
-}
-
-function storedCustomerId(): string {
-  try {
-    return store().getText(StoreKeyType.customerId) ?? '';
-  } catch {
-    return '';
   }
 }

@@ -1,12 +1,11 @@
 import { IonIcon } from '@ionic/react';
-import { add, camera, chevronForward } from 'ionicons/icons';
+import { add, chevronForward } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { controllers } from '../../../../base/base_page/controller_registry';
 import { BaseRefreshPage } from '../../../../base/base_refresh_page/base_refresh_page';
-import { base64ImageUrl } from '../../../../base/public_picture_widget/picture_data';
 import { PublicPictureWidget } from '../../../../base/public_picture_widget/public_picture_widget';
-import { BaseRoundedBottomButton } from '../../../../base/view/base_buttons';
+import { AppBarTextButton, BaseDestructiveButton } from '../../../../base/view/base_buttons';
 import {
   BaseListTagWidget,
   BaseListTitleRightActionView,
@@ -14,11 +13,11 @@ import {
 } from '../../../../base/view/base_list_views';
 import { emojiFilteringFormatter } from '../../../../base/view/emoji_filter';
 import { BaseListTextFieldWidget } from '../../../../base/view/text_fields';
-import { StringExtensionCustom } from '../../../../extension/string_extension';
 import { ProviderPermissionCode, ProviderPermissionCodes } from '../../../../helper/provider_permission_code';
 import { tr } from '../../../../localization/localization';
 import type { ChildFamilyContactModel } from '../../../plenu/connection_child/model/child_family_info_model';
 import { ListContactWidget } from '../../../plenu/connection_child/view/list_contact_widget';
+import { ProfilePictureBlock } from '../../../plenu/connection_child/view/profile_picture_block';
 import { StudentStatusTypes, type AttendanceStudentModel } from '../model/attendance_student_model';
 import type { StudentCareModel } from '../model/student_care_model';
 import { AvatarInitials } from '../student_list_page';
@@ -78,44 +77,18 @@ export function EmptyTitleWidget({ text }: { text: string }) {
 
 /** The picture block: the new picture, else the stored one, else the default figure. */
 function PictureBlock({ controller }: { controller: StudentProfileEditController }) {
-  const [broken, setBroken] = useState('');
   return (
     <Observer>
-      {() => {
-        const data = controller.picImgDataStr;
-        const fallback = (
-          <img
-            className="profile-picture-default"
-            src={StringExtensionCustom.imgUrl('icon/icon_default_user.png')}
-            alt=""
-          />
-        );
-        return (
-          <button
-            type="button"
-            className="profile-picture-block"
-            aria-label="Change picture"
-            onClick={() => {
-              if (controller.canEdit) void controller.changeStudentPic();
-            }}
-          >
-            <span
-              className="profile-picture-background"
-              style={{ backgroundImage: `url(${StringExtensionCustom.imgUrl('image/child_bg.jpg')})` }}
-            />
-            <span className="profile-picture">
-              {data !== '' && data !== broken ? (
-                <img src={base64ImageUrl(data)} alt="" onError={() => setBroken(data)} />
-              ) : (
-                <PublicPictureWidget pictureKey={controller.picImgKey} placeholder={fallback} fit="cover" />
-              )}
-              <span className="profile-picture-camera">
-                <IonIcon icon={camera} />
-              </span>
-            </span>
-          </button>
-        );
-      }}
+      {() => (
+        <ProfilePictureBlock
+          pictureData={controller.picImgDataStr}
+          pictureKey={controller.picImgKey}
+          showCamera
+          onTap={() => {
+            if (controller.canEdit) void controller.changeStudentPic();
+          }}
+        />
+      )}
     </Observer>
   );
 }
@@ -151,29 +124,12 @@ export class StudentProfileEditPage extends BaseRefreshPage<StudentProfileEditCo
   }
 
   override buildAppBarLeading(): ReactNode {
-    return (
-      <button
-        type="button"
-        className="profile-text-button"
-        onClick={() => this.controller.onPageRouteBackAction()}
-      >
-        {tr('cancel')}
-      </button>
-    );
+    return <AppBarTextButton title={tr('cancel')} onTap={() => this.controller.onPageRouteBackAction()} />;
   }
 
   override buildAppBarActions(): ReactNode[] {
     if (!can(ProviderPermissionCode.studentRoleEdit)) return [];
-    return [
-      <button
-        key="save"
-        type="button"
-        className="profile-text-button"
-        onClick={() => void this.controller.onSave()}
-      >
-        {tr('save')}
-      </button>,
-    ];
+    return [<AppBarTextButton key="save" title={tr('save')} onTap={() => this.controller.onSave()} />];
   }
 
   private buildHeader(type: StudentProfileListType): ReactNode {
@@ -182,16 +138,9 @@ export class StudentProfileEditPage extends BaseRefreshPage<StudentProfileEditCo
     if (type === StudentProfileListType.delete) {
       if (!can(ProviderPermissionCode.studentRoleDelete)) return null;
       return (
-        <BaseRoundedBottomButton
+        <BaseDestructiveButton
           title={StudentProfileListTypes.desc(type)}
           onPressed={() => c.onDeleteStudent()}
-          height={50}
-          horizontalPadding={14}
-          verticalPadding={20}
-          textColor="#ff0000"
-          borderColor="#ff0000"
-          fontSize={18}
-          fontWeight={600}
         />
       );
     }

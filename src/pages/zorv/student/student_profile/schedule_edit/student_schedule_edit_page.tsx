@@ -4,7 +4,7 @@ import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { BasePage } from '../../../../../base/base_page/base_page';
 import { controllers } from '../../../../../base/base_page/controller_registry';
-import { BaseRoundedBottomButton } from '../../../../../base/view/base_buttons';
+import { AppBarTextButton, BaseDestructiveButton } from '../../../../../base/view/base_buttons';
 import { BaseListTitleRightActionView, BaseListTitleView } from '../../../../../base/view/base_list_views';
 import { BaseListTextFieldWidget } from '../../../../../base/view/text_fields';
 import { tr } from '../../../../../localization/localization';
@@ -40,29 +40,12 @@ export class StudentScheduleEditPage extends BasePage<StudentScheduleEditControl
   }
 
   override buildAppBarLeading(): ReactNode {
-    return (
-      <button
-        type="button"
-        className="profile-text-button"
-        onClick={() => this.controller.onPageRouteBackAction()}
-      >
-        {tr('cancel')}
-      </button>
-    );
+    return <AppBarTextButton title={tr('cancel')} onTap={() => this.controller.onPageRouteBackAction()} />;
   }
 
   override buildAppBarActions(): ReactNode[] {
     if (!this.controller.canEdit) return [];
-    return [
-      <button
-        key="save"
-        type="button"
-        className="profile-text-button"
-        onClick={() => void this.controller.onSave()}
-      >
-        {tr('save')}
-      </button>,
-    ];
+    return [<AppBarTextButton key="save" title={tr('save')} onTap={() => this.controller.onSave()} />];
   }
 
   private buildRow(row: StudentScheduleEditRow): ReactNode {
@@ -128,17 +111,10 @@ export class StudentScheduleEditPage extends BasePage<StudentScheduleEditControl
     if (!c.canVoid) return null;
     const isVoid = c.model.status === CareStatusType.void;
     return (
-      <BaseRoundedBottomButton
+      <BaseDestructiveButton
         key={type}
         title={tr(isVoid ? 'scheduleUnvoidSchedule' : 'scheduleVoidSchedule')}
         onPressed={() => c.onVoidSchedule()}
-        height={50}
-        horizontalPadding={14}
-        verticalPadding={20}
-        textColor="#ff0000"
-        borderColor="#ff0000"
-        fontSize={18}
-        fontWeight={600}
       />
     );
   }

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { AppBarTextButton } from '../../../../../base/view/base_buttons';
 import { controllers } from '../../../../../base/base_page/controller_registry';
 import { BaseRefreshPage } from '../../../../../base/base_refresh_page/base_refresh_page';
 import { emojiFilteringFormatter } from '../../../../../base/view/emoji_filter';
@@ -25,16 +26,7 @@ export class StudentTagEditPage extends BaseRefreshPage<StudentTagEditController
   }
 
   override buildAppBarActions(): ReactNode[] {
-    return [
-      <button
-        key="save"
-        type="button"
-        className="profile-text-button"
-        onClick={() => this.controller.onSave()}
-      >
-        Save
-      </button>,
-    ];
+    return [<AppBarTextButton key="save" title="Save" onTap={() => this.controller.onSave()} />];
   }
 
   buildRefreshChild(): ReactNode {
