@@ -198,35 +198,52 @@ test('a new student is saved with its first care; a failed care save retried cre
   await expect(rowNames(page)).toHaveText(['Quill, Juniper']);
 });
 
-test('a student profile: a contact invited by cell and e-mail, a sibling, the schedule and tags, then a removal', async ({
+/** Adds a student from the list's add button and waits for the list to be back. */
+async function createStudent(page: Page, first: string, last: string): Promise<FakeChild> {
+  await top(page).getByRole('button', { name: 'Add Student' }).click();
+  await expect(field(page, 'fName').locator('input')).toBeVisible();
+  await typeRow(page, 'fName', first);
+  await typeRow(page, 'lName', last);
+  await pickTodayAsDate(page, 'dob');
+  await chooseRow(page, 'program', 'Full Day');
+  await save(page);
+  await expect(page.getByTestId('student-list-title')).toBeVisible();
+  const [child] = await childNamed(page, first, last);
+  return child;
+}
+
+test('a new student gets a contact invited by cell and e-mail, a sibling, its schedule and tags, and is removed', async ({
   page,
 }, info) => {
-  test.setTimeout(120_000);
+  test.setTimeout(150_000);
   await openStudents(page);
-  const [zoe] = await childNamed(page, 'Zoe', 'Chen');
-  await openProfile(page, zoe);
-  // parent A has a cell number and no account yet: the card offers an invitation
-  await expect(top(page).getByTestId('contact-card')).toHaveCount(1);
-  await expect(top(page).getByTestId('contact-card').getByRole('button', { name: 'Invite' })).toBeVisible();
-  await expect(top(page).getByTestId('sibling-card')).toHaveText([/Chen, Noah/]);
+  const juniper = await createStudent(page, 'Juniper', 'Quill');
+  await page.getByPlaceholder('Search by name').fill('quill');
+  await expect(rowNames(page)).toHaveText(['Quill, Juniper']);
+
+  await openProfile(page, juniper);
+  // a new family: no contact and no sibling yet, and the first care the save created
+  await expect(top(page).getByText('No Contact', { exact: true })).toBeVisible();
+  await expect(top(page).getByText('No Sibling', { exact: true })).toBeVisible();
   await expect(top(page).getByTestId('care-card')).toHaveCount(1);
+  await expect(top(page).getByTestId('care-card')).toContainText('Maple Grove Center');
   await settle(page);
   await shot(page, 'student-profile', info.project.name);
 
-  // a new parent B, invited by cell number from the dialog that follows the save
+  // parent A, invited by cell number from the dialog that follows the save
   await top(page).getByRole('button', { name: 'Add Contacts' }).click();
   await expect(top(page).locator('.base-app-bar-title')).toHaveText('Add Contact');
-  await expect(field(page, 'responsibility').locator('input')).toHaveValue('Parent B');
+  await expect(field(page, 'responsibility').locator('input')).toHaveValue('Parent A');
   await typeRow(page, 'fName', 'Morgan');
-  await typeRow(page, 'lName', 'Chen');
-  await typeRow(page, 'email', 'morgan.chen@family.test');
+  await typeRow(page, 'lName', 'Quill');
+  await typeRow(page, 'email', 'morgan.quill@family.test');
   await typeRow(page, 'cellPhone', '4155559876');
   await expect(field(page, 'cellPhone').locator('input')).toHaveValue('(415) 555-9876');
   await settle(page);
   await shot(page, 'contact-new', info.project.name);
   await save(page);
   const dialog = page.getByRole('dialog', { name: 'Family Account Invitation' });
-  await expect(dialog).toContainText('Parent B - Chen, Morgan');
+  await expect(dialog).toContainText('Parent A - Quill, Morgan');
   await expect(dialog.getByRole('checkbox')).toHaveCount(2);
   await expect(dialog.getByRole('checkbox').first()).toBeChecked();
   await shot(page, 'invite-dialog', info.project.name);
@@ -242,29 +259,29 @@ test('a student profile: a contact invited by cell and e-mail, a sibling, the sc
   });
 
   // the family reloads: the new contact offers a second invitation, which goes by e-mail
-  const morgan = top(page).getByTestId('contact-card').filter({ hasText: 'Chen, Morgan' });
+  const morgan = top(page).getByTestId('contact-card').filter({ hasText: 'Quill, Morgan' });
   await expect(morgan.getByRole('button', { name: 'Re-Invite' })).toBeVisible();
   await morgan.getByRole('button', { name: 'Re-Invite' }).click();
   await expect(dialog.getByRole('checkbox').first()).toBeChecked();
   await dialog.getByRole('button', { name: 'Invite' }).click();
   await seeToast(page, 'Invite Successfully!');
   expect(await lastInvitation()).toMatchObject({
-    SentAccount: 'morgan.chen@family.test',
+    SentAccount: 'morgan.quill@family.test',
     SendType: 0,
     PhoneCountryCode: 0,
   });
 
-  // a new sibling in the same family
+  // a sibling in the same family
   await top(page).getByRole('button', { name: 'Add Siblings' }).click();
   await expect(top(page).locator('[data-section="siblings"]')).toHaveCount(0);
   await typeRow(page, 'fName', 'Wren');
-  await typeRow(page, 'lName', 'Chen');
+  await typeRow(page, 'lName', 'Quill');
   await pickTodayAsDate(page, 'dob');
-  await chooseRow(page, 'program', 'Full Day');
+  await chooseRow(page, 'program', 'Half Day');
   await save(page);
-  await expect(top(page).getByTestId('sibling-card')).toHaveText([/Chen, Noah/, /Chen, Wren/]);
-  const [wren] = await childNamed(page, 'Wren', 'Chen');
-  expect(wren.familyId).toBe(zoe.familyId);
+  await expect(top(page).getByTestId('sibling-card')).toHaveText([/Quill, Wren/]);
+  const [wren] = await childNamed(page, 'Wren', 'Quill');
+  expect(wren.familyId).toBe(juniper.familyId);
 
   // the care's weekdays: Saturday too
   await top(page).getByTestId('care-card').click();
@@ -274,39 +291,37 @@ test('a student profile: a contact invited by cell and e-mail, a sibling, the sc
   await shot(page, 'schedule-edit', info.project.name);
   await save(page);
   await seeToast(page, 'Saved successfully.');
-  await expect(top(page).locator('.base-app-bar-title')).toHaveText('Chen, Zoe');
-  const schedule = await table<number>(
+  await expect(top(page).locator('.base-app-bar-title')).toHaveText('Quill, Juniper');
+  const schedules = await table<number[]>(
     page,
     'students',
-    `data.cares.find((c) => c.Id === 'CARE-C-3005').CareCalendarInfo[0].WeeklySchedule`,
+    `data.cares.filter((c) => c.ChildId === ${JSON.stringify(juniper.childId)}).map((c) => c.CareCalendarInfo[0].WeeklySchedule)`,
   );
-  expect(schedule).toBe(126);
+  expect(schedules).toEqual([126]);
+  await expect(top(page).getByTestId('care-card').locator('.care-day-chip[data-on="true"]')).toHaveCount(6);
 
   // tags: a known one and a typed one
   await field(page, 'tags').getByRole('button').click();
   await expect(top(page).locator('.base-app-bar-title')).toHaveText('Tags');
-  // the seeded record has Pre-K already
-  await expect(top(page).getByTestId('tag-selection')).toHaveText('Pre-K');
-  await top(page).locator('.tag-edit-options').getByText('Subsidy', { exact: true }).click();
+  await expect(top(page).getByTestId('tag-selection')).toHaveText('');
+  await top(page).locator('.tag-edit-options').getByText('Pre-K', { exact: true }).click();
   await top(page).getByPlaceholder('Input your value and tap enter').fill('Twins');
   await top(page).getByPlaceholder('Input your value and tap enter').press('Enter');
-  await expect(top(page).getByTestId('tag-selection')).toHaveText('Pre-KSubsidyTwins');
+  await expect(top(page).getByTestId('tag-selection')).toHaveText('Pre-KTwins');
   await settle(page);
   await shot(page, 'tag-edit', info.project.name);
   await save(page);
-  await expect(field(page, 'tags')).toHaveText('Pre-KSubsidyTwins');
+  await expect(field(page, 'tags')).toHaveText('Pre-KTwins');
   await save(page);
   await expect(page.getByText('Saved Successfully!')).toBeVisible();
   await expect(page.getByTestId('student-list-title')).toBeVisible();
-  expect((await childNamed(page, 'Zoe', 'Chen'))[0].tags).toEqual(['Pre-K', 'Subsidy', 'Twins']);
+  expect((await childNamed(page, 'Juniper', 'Quill'))[0].tags).toEqual(['Pre-K', 'Twins']);
 
-  // removing the sibling returns to the students tab, which no longer lists it
-  await page.getByPlaceholder('Search by name').fill('chen');
-  await expect(rowNames(page).filter({ hasText: 'Chen, Wren' })).toHaveCount(1);
-  await openProfile(page, wren);
+  // removing the student returns to the students tab, which lists only the sibling
+  await expect(rowNames(page)).toHaveText(['Quill, Juniper', 'Quill, Wren']);
+  await openProfile(page, juniper);
   await top(page).getByRole('button', { name: 'Delete Student' }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByTestId('student-list-title')).toBeVisible();
-  await expect(rowNames(page).filter({ hasText: 'Chen, Wren' })).toHaveCount(0);
-  await expect(rowNames(page).filter({ hasText: 'Chen, Zoe' })).toHaveCount(1);
+  await expect(rowNames(page)).toHaveText(['Quill, Wren']);
 });
