@@ -74,6 +74,14 @@ export async function shot(page: Page, name: string, project: string): Promise<v
   await page.screenshot({ path: `test-results/screens/${project}-${name}.png` });
 }
 
+/** Taps beside the open side menu (its backdrop's free right edge), which closes it. */
+export async function closeSideMenu(page: Page): Promise<void> {
+  const backdrop = page.getByRole('button', { name: 'Close menu' });
+  const box = await backdrop.boundingBox();
+  if (!box) throw new Error('The side menu is not open');
+  await backdrop.click({ position: { x: box.width - 8, y: box.height / 2 } });
+}
+
 /** Shows the toast, then waits for it to end (its mask takes every touch while it shows). */
 export async function expectToast(page: Page, text: string | RegExp): Promise<void> {
   await expect(page.getByText(text)).toBeVisible({ timeout: 15_000 });

@@ -244,6 +244,11 @@ export abstract class BaseStatelessPage implements RoutedPage {
     navigation.back();
   }
 
+  /** The app bar's leading button: the back arrow unless a page puts another one there. */
+  buildAppBarLeading(): ReactNode {
+    return <BackArrow onTap={() => this.backAction()} />;
+  }
+
   build(): ReactNode {
     return scaffold({
       entry: this.entry,
@@ -255,7 +260,7 @@ export abstract class BaseStatelessPage implements RoutedPage {
             backgroundColor: '#ffffff',
             title: <span className="base-app-bar-title-text">{this.appBarTitle}</span>,
             leadingWidth: defaultLeadingWidth,
-            leading: <BackArrow onTap={() => this.backAction()} />,
+            leading: this.buildAppBarLeading(),
             actions: [],
           }
         : undefined,

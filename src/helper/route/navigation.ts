@@ -48,6 +48,8 @@ export type LeaveAppHandler = () => void;
 
 export interface OpenOptions {
   arguments?: unknown;
+  /** How a page opened directly comes in; named routes use their route's own. */
+  transition?: RouteTransition;
 }
 
 interface StackEntry extends NavEntry {
@@ -160,7 +162,7 @@ export class NavigationService {
 
   /** Opens a page directly; resolves with the value the page is closed with. */
   to<T = unknown>(page: PageDefinition, options: OpenOptions = {}): Promise<T | undefined> {
-    return this.push<T>(page.routeName ?? page.name, page, options.arguments);
+    return this.push<T>(page.routeName ?? page.name, page, options.arguments, options.transition);
   }
 
   /** Replaces the top page by a named route. */
