@@ -1,3 +1,4 @@
+import { ApiDocument } from './api_document';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiPlenuChild } from './api_sign_attendance';
 import { captureRequests, type SeenRequest } from './api_test_support';
@@ -364,9 +365,11 @@ describe('answers', () => {
     await expect(ApiPlenuChild.reqScanQrcode(text)).rejects.not.toThrow('Unrecognized QR code');
   });
 
-  it('answers the printable sheet address', async () => {
-    expect(await ApiPlenuChild.getKioskQrcodePrintUrl('S-1001', -420)).toMatch(
-      /\/fake\/storage\/reports\/qrcode-S-1001\.pdf\?/,
+  it('answers the stored path of the printable sheet, which the file service turns into an address', async () => {
+    const path = await ApiPlenuChild.getKioskQrcodePrintUrl('S-1001', -420);
+    expect(path).toBe('reports/qrcode-S-1001.pdf');
+    expect(await ApiDocument.getFileUrlByPath(path)).toMatch(
+      /\/fake\/storage\/documents\/reports\/qrcode-S-1001\.pdf\?/,
     );
   });
 });
