@@ -1,5 +1,6 @@
 import { definePage, type PageDefinition } from '../../../helper/route/page_definition';
 import type { RoutedPageClass } from '../../../helper/route/page_host';
+import { providerSignSettingPage } from '../sign/setting/provider_sign_setting_pages';
 
 /** A page that later work builds; until then a placeholder that names it. */
 function placeholder(pageName: string): PageDefinition<RoutedPageClass> {
@@ -29,6 +30,8 @@ export const ProviderPages = {
   noPermission: definePage<RoutedPageClass>('ProviderNoPermissionPage', () =>
     import('./provider_no_permission_page').then((m) => m.ProviderNoPermissionPage),
   ),
+  /** The device's sign-in settings (the side menu opens it). */
+  signSetting: providerSignSettingPage,
   /** Opened with the `SiteAnnouncementModel` as the argument. */
   announcement: definePage<RoutedPageClass>('ProviderAnnouncementPage', () =>
     import('../home/provider_announcement_page').then((m) => m.ProviderAnnouncementPage),
