@@ -149,7 +149,12 @@ export class SharedClient {
   private readonly interceptors: Interceptor[] = [];
 
   constructor(readonly defaultTimeoutMs: number) {
-    this.transport = axios.create({ timeout: defaultTimeoutMs, validateStatus: () => true });
+    // the services authorise with bearer tokens, never a cookie token: no cookie read per request
+    this.transport = axios.create({
+      timeout: defaultTimeoutMs,
+      validateStatus: () => true,
+      withXSRFToken: false,
+    });
   }
 
   add(interceptor: Interceptor): void {

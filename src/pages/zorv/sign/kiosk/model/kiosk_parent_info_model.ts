@@ -214,11 +214,8 @@ export class KioskParentConfirmMessageModel {
   /** The day as "Tuesday, May 07, 2024"; "" without a readable day. */
   get dateStr(): string {
     if (!/^\d{4}-\d{2}-\d{2}$/.test(this.date)) return '';
-    return DateHelper.convertDateStr(this.date, {
-      sourceFormatter: 'yyyy-MM-dd',
-      resultFormatter: 'EEEE, MMMM dd, yyyy',
-      isSourceUtcDate: false,
-    });
+    const day = DateHelper.getDateTime(this.date.replace(/-/g, ''), { sourceFormatter: 'yyyyMMdd' });
+    return DateHelper.convertDateTime(day, 'EEEE, MMMM dd, yyyy');
   }
 
   /** The log sentence of the confirmation, with the device's public address when one is known. */
