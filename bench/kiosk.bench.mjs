@@ -1,11 +1,14 @@
+/* global document, window, MutationObserver, requestAnimationFrame */
 // Kiosk client time: from the parent's GO after the last PIN digit to the confirm step drawn,
 // less the time spent waiting on the (fake) back end, which answers at once. The network time is
 // the union of the intervals of the visit's API requests (resource timing); client time is the
 // rest. Tablet in landscape, signed in through the sign-in page, the kiosk opened from the sheet.
+// The local build serves its API from the page's own origin, so the HTTP library reads the cookie
+// store before each request (it does not for a remote API); that wait counts as client time here.
 // The children have no pictures here: the fake back end serves pictures on the page's own thread,
 // which a real image CDN does not, and the step is drawn before any picture arrives anyway.
 
-const runs = 12;
+const runs = 15;
 const targetMs = 50;
 /** The Brennans at Oak Street (the staff member's default site) have days to confirm. */
 const pin = '2110';
@@ -105,7 +108,8 @@ export async function run({ browser, baseURL }) {
       for (const child of table.children) child.picture = '';
     });
     await openKiosk(page);
-    // one visit to warm up (first layout of the step's styles)
+    // two visits to warm up (the step's first layout, the engine's first runs of its code)
+    await visit(page);
     await visit(page);
     const results = [];
     for (let i = 0; i < runs; i += 1) results.push(await visit(page));

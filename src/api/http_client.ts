@@ -149,12 +149,7 @@ export class SharedClient {
   private readonly interceptors: Interceptor[] = [];
 
   constructor(readonly defaultTimeoutMs: number) {
-    // the services authorise with bearer tokens, never a cookie token: no cookie read per request
-    this.transport = axios.create({
-      timeout: defaultTimeoutMs,
-      validateStatus: () => true,
-      withXSRFToken: false,
-    });
+    this.transport = axios.create({ timeout: defaultTimeoutMs, validateStatus: () => true });
   }
 
   add(interceptor: Interceptor): void {
