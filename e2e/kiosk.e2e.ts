@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seedStore, settle, shot, signedInStaff, type StoredValue } from './support';
+import {
+  queuedChild,
+  queuedKioskRecord,
+  seedStore,
+  settle,
+  shot,
+  signedInStaff,
+  type StoredValue,
+} from './support';
 import type { OfflineTestHook } from '../src/pages/zorv/offline/offline_test_hook';
 
 type HookedWindow = Window & { __offline: OfflineTestHook };
@@ -123,41 +131,11 @@ test('with the network off the kiosk checks PINs against the stored lists and gu
   await page.waitForFunction(() => (window as unknown as Partial<HookedWindow>).__offline !== undefined);
   await page.evaluate(() => (window as unknown as HookedWindow).__offline.storeKioskLookupTables('S-1001'));
   // Ava Rivera was signed in on this device earlier today
-  await page.evaluate(() => {
-    const now = new Date();
-    const day = `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}`;
-    return (window as unknown as HookedWindow).__offline.addSignRecord({
-      localSignDate: day,
-      localSignTime: '000100',
-      siteId: 'S-1001',
-      siteCustomerId: '101',
-      pickupId: 'a1000000-0000-0000-0000-000000000001',
-      parentFirstName: 'Pat',
-      parentLastName: 'Rivera',
-      latitude: null,
-      longitude: null,
-      signature: '',
-      photoPicture: '',
-      timeZoneOffsetMinutes: -480,
-      groupSignAbsenceType: '',
-      groupSignActivityType: [],
-      groupSignComment: '',
-      childList: [
-        {
-          childId: 'C-3001',
-          childPicture: '',
-          childFirstName: 'Ava',
-          childLastName: 'Rivera',
-          familyId: 'F-2001',
-          pickupRole: 'Mother',
-          isOtherPickUp: false,
-          comment: '',
-          lastSignType: '-1',
-          currentSignType: '1',
-        },
-      ],
-    });
-  });
+  const earlier = queuedKioskRecord('000100', [queuedChild('C-3001', '1')]);
+  await page.evaluate(
+    (record) => (window as unknown as HookedWindow).__offline.addSignRecord(record),
+    earlier,
+  );
   await openKioskFromSheet(page);
   await expect(top(page).getByTestId('kiosk-qrcode')).toBeVisible();
   expect(await qrText(page)).toContain('code=MAPLE-STATIC-7Q2&type=1&language=en');
@@ -222,7 +200,19 @@ test('the kiosk’s settings switch contactless sign-in off and the kiosk shows 
 
 test('a kiosk-only device starts on the kiosk and leaves it for the provider root', async ({ page }) => {
   await startOnDashboard(page, { currentSiteId: 'S-1001' });
-  // the sites are stored now; the device is then set to start on the kiosk
+  // once the sites are stored, the device is set to start on the kiosk
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const backend = (
+          window as unknown as {
+            __fakeBackend: { database(): Promise<{ getAll(t: string): Promise<unknown[]> }> };
+          }
+        ).__fakeBackend;
+        return (await (await backend.database()).getAll('ProviderSiteModel')).length;
+      }),
+    )
+    .toBe(2);
   await page.evaluate(() =>
     localStorage.setItem('CapacitorStorage.providerSignInKioskOnly', JSON.stringify({ k: 'bool', v: true })),
   );

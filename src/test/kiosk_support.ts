@@ -9,10 +9,20 @@ import { definePage, type RouteEntry } from '../helper/route/page_definition';
 import { mockTable } from '../mock/db';
 import type { MockAttendance } from '../mock/data/attendance';
 import { ProviderSiteModel, ProviderSiteStore } from '../pages/zorv/home/model/provider_site_model';
+import { KioskParentInfoModel } from '../pages/zorv/sign/kiosk/model/kiosk_parent_info_model';
 import { signInAsSeededStaff } from './signed_in';
 
 /** The attendance table of the fake back end. */
 export const attendance = () => mockTable<MockAttendance>('attendance');
+
+/** The Brennans' mother at Oak Street: her family has days to confirm. */
+export const brennanParent = new KioskParentInfoModel(
+  'F-2010',
+  'Parent10A',
+  'Brennan',
+  'Mother',
+  'a1000000000000000000000000000010',
+);
 
 /** The two seeded sites as the provider home stores them. */
 export const maple = new ProviderSiteModel('S-1001', '101', -480, 'Maple Grove Center');

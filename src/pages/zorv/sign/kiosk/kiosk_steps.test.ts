@@ -3,7 +3,7 @@ import { ApiPlenuChild } from '../../../../api/api_sign_attendance';
 import { navigation } from '../../../../helper/route/navigation';
 import { definePage } from '../../../../helper/route/page_definition';
 import { buildWithArguments } from '../../../../test/controller_support';
-import { maple, startKioskTest } from '../../../../test/kiosk_support';
+import { brennanParent, maple, startKioskTest } from '../../../../test/kiosk_support';
 import { signInAsSeededParent } from '../../../../test/signed_in';
 import { AttendanceSignModel } from '../model/attendance_sign_model';
 import { AttendanceSignStore } from '../model/attendance_sign_store';
@@ -21,13 +21,7 @@ import { AttendanceSignChildModel } from '../model/attendance_sign_model';
 import { clock } from '../../../../helper/clock';
 import { DateHelper } from '../../../../extension/date_helper';
 
-const parent = new KioskParentInfoModel(
-  'F-2010',
-  'Parent10A',
-  'Brennan',
-  'Mother',
-  'a1000000000000000000000000000010',
-);
+const parent = brennanParent;
 
 async function unconfirmed() {
   return ApiPlenuChild.getKioskConfirmMessage(

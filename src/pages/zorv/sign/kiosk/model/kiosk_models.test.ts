@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../../../../../helper/clock';
+import { brennanParent } from '../../../../../test/kiosk_support';
 import { ChildPinCodeModel } from '../../../offline/child_pin_code_model';
 import { StudentSignType } from '../../model/student_sign_type';
 import {
@@ -98,13 +99,7 @@ describe('default choice per child', () => {
     expect(defaultSignType(last)).toBe(expected);
   });
 
-  const parent = new KioskParentInfoModel(
-    'F-2010',
-    'Parent10A',
-    'Brennan',
-    'Mother',
-    'a1000000000000000000000000000010',
-  );
+  const parent = brennanParent;
   const child = (childId: string, familyId: string, last?: string) =>
     KioskChildInfoModel.fromJson({
       ChildId: childId,

@@ -38,8 +38,8 @@ let net: FakeNetwork;
 const requests = (path: string) => seen.filter((r) => r.url.pathname.endsWith(path));
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
 
-/** Opens the kiosk as its route would: from a page below it, or as the first page. */
-async function openKiosk(options: { first?: boolean } = {}): Promise<ProviderKioskQrcodeController> {
+/** Builds the kiosk page as its route would: from a page below it, or as the first page. */
+async function buildKioskPage(options: { first?: boolean } = {}): Promise<ProviderKioskQrcodePage> {
   if (options.first) navigation.install(routes, { name: kioskRoute });
   else {
     navigation.install(routes, { name: '/start' });
@@ -53,6 +53,12 @@ async function openKiosk(options: { first?: boolean } = {}): Promise<ProviderKio
     return p;
   });
   await page.controller.ready;
+  return page;
+}
+
+/** The kiosk's controller once its first load has been answered. */
+async function openKiosk(options: { first?: boolean } = {}): Promise<ProviderKioskQrcodeController> {
+  const page = await buildKioskPage(options);
   await settle();
   return page.controller;
 }
@@ -186,16 +192,7 @@ describe('reload schedule', () => {
   it('a load answered after the page closed starts no countdown', async () => {
     attendance().sites[0].qrcode = { code: 'D', usingType: 2, duration: 5 };
     const release = holdRequests('/GetSiteQRCodeRequestV2', 'SiteId', 'S-1001');
-    navigation.install(routes, { name: '/start' });
-    void navigation.toNamed(kioskRoute);
-    await vi.waitFor(() => expect(navigation.top?.name).toBe(kioskRoute));
-    const entry = navigation.top!;
-    const page = navigation.buildingPage(entry, () => {
-      const p = new ProviderKioskQrcodePage();
-      p.attach(entry);
-      return p;
-    });
-    await page.controller.ready;
+    const page = await buildKioskPage();
     closeKiosk();
     release();
     await settle();
