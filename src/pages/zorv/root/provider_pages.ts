@@ -1,6 +1,7 @@
 import { definePage, type PageDefinition } from '../../../helper/route/page_definition';
 import type { RoutedPageClass } from '../../../helper/route/page_host';
 import { providerSignSettingPage } from '../sign/setting/provider_sign_setting_pages';
+import { providerDocumentMainRoute } from '../document/main/document_main_route';
 
 /** A page that later work builds; until then a placeholder that names it. */
 function placeholder(pageName: string): PageDefinition<RoutedPageClass> {
@@ -18,7 +19,12 @@ export const ProviderPages = {
   subsidyMain: placeholder('SubsidyMainPage'),
   groupSignList: placeholder('ProviderGroupSignListPage'),
   viewPin: placeholder('ProviderViewPinPage'),
-  documentMain: placeholder('ProviderDocumentMainPage'),
+  /** The document inbox; submissions return to it by its route name. */
+  documentMain: definePage<RoutedPageClass>(
+    'ProviderDocumentMainPage',
+    () => import('../document/main/provider_document_main_page').then((m) => m.ProviderDocumentMainPage),
+    { routeName: providerDocumentMainRoute },
+  ),
   messageNew: placeholder('ProviderMessageNewPage'),
   messageList: placeholder('MessageListPage'),
   marketingQw3Main: placeholder('ProviderMarketingQw3MainPage'),
