@@ -361,6 +361,10 @@ describe('answers', () => {
       'Unrecognized QR code',
     );
     await expect(ApiPlenuChild.reqScanQrcode('not an address')).rejects.toThrow('Unrecognized QR code');
+    // the text the kiosk draws for the site is recognised too
+    const kioskText =
+      'http://localhost:5173/fake/sign/sign/pincode?code=MAPLE-STATIC-7Q2&type=1&language=es_AR';
+    expect((await ApiPlenuChild.reqScanQrcode(kioskText)).code).toBe('MAPLE-STATIC-7Q2');
     mockFaults.networkError('/ZMXScanQRCODEHandlerRequestV2');
     await expect(ApiPlenuChild.reqScanQrcode(text)).rejects.not.toThrow('Unrecognized QR code');
   });

@@ -453,9 +453,10 @@ export const handlers = [
     let code: string | null = null;
     try {
       const url = new URL(text);
-      if (url.origin + url.pathname.replace(/\/$/, '') === AppConfig.parentSignUrl.replace(/\/$/, '')) {
-        code = url.searchParams.get('code');
-      }
+      const root = AppConfig.parentSignUrl.replace(/\/$/, '');
+      // the parent-sign address itself, or the kiosk's code on its PIN page
+      const address = url.origin + url.pathname.replace(/\/$/, '');
+      if (address === root || address === `${root}/sign/pincode`) code = url.searchParams.get('code');
     } catch {
       return refuse('Not support function');
     }
