@@ -132,10 +132,12 @@ test('with the network off the kiosk checks PINs against the stored lists and gu
   await page.evaluate(() => (window as unknown as HookedWindow).__offline.storeKioskLookupTables('S-1001'));
   // Ava Rivera was signed in on this device earlier today
   const earlier = queuedKioskRecord('000100', [queuedChild('C-3001', '1')]);
-  await page.evaluate(
-    (record) => (window as unknown as HookedWindow).__offline.addSignRecord(record),
-    earlier,
-  );
+  await page.evaluate((record) => {
+    // the browser's own day: the test runner may run in another zone
+    const now = new Date();
+    const day = `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}`;
+    return (window as unknown as HookedWindow).__offline.addSignRecord({ ...record, localSignDate: day });
+  }, earlier);
   await openKioskFromSheet(page);
   await expect(top(page).getByTestId('kiosk-qrcode')).toBeVisible();
   expect(await qrText(page)).toContain('code=MAPLE-STATIC-7Q2&type=1&language=en');

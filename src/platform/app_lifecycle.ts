@@ -1,41 +1,42 @@
 import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 import { adapterSlot } from './slot';
 
-/** The app coming back to the foreground (from the system settings, another app, a locked screen). */
+/** The app coming back to the foreground (for example from the system settings). */
 export interface AppLifecycleAdapter {
-  /** Calls `listener` on every return to the foreground; returns the unsubscribe function. */
-  onResume(listener: () => void): () => void;
+  /** Calls `handler` each time the app is resumed; returns the unsubscribe function. */
+  onResume(handler: () => void): () => void;
 }
 
-/** The part of the app plugin this adapter calls. */
-export type AppPluginApi = Pick<typeof App, 'addListener'>;
-
-/** The app plugin's "resume" event (in a browser it follows the page becoming visible again). */
-export class CapacitorAppLifecycle implements AppLifecycleAdapter {
-  constructor(private readonly plugin: AppPluginApi = App) {}
-
-  onResume(listener: () => void): () => void {
-    const handle = this.plugin.addListener('resume', () => listener());
-    return () => {
-      void handle.then((h) => h.remove());
+class CapacitorAppLifecycle implements AppLifecycleAdapter {
+  onResume(handler: () => void): () => void {
+    if (Capacitor.isNativePlatform()) {
+      const listener = App.addListener('resume', () => handler());
+      return () => void listener.then((handle) => handle.remove());
+    }
+    // the browser build: the tab becoming visible again
+    const listener = () => {
+      if (document.visibilityState === 'visible') handler();
     };
+    document.addEventListener('visibilitychange', listener);
+    return () => document.removeEventListener('visibilitychange', listener);
   }
 }
 
-/** A lifecycle whose returns to the foreground tests trigger by hand. */
+/** A lifecycle tests resume by hand. */
 export class FakeAppLifecycle implements AppLifecycleAdapter {
-  private readonly listeners = new Set<() => void>();
-  onResume(listener: () => void): () => void {
-    this.listeners.add(listener);
+  private readonly handlers = new Set<() => void>();
+  onResume(handler: () => void): () => void {
+    this.handlers.add(handler);
     return () => {
-      this.listeners.delete(listener);
+      this.handlers.delete(handler);
     };
   }
   resume(): void {
-    for (const listener of [...this.listeners]) listener();
+    for (const handler of [...this.handlers]) handler();
   }
-  get listenerCount(): number {
-    return this.listeners.size;
+  get listeners(): number {
+    return this.handlers.size;
   }
 }
 

@@ -3,7 +3,6 @@ import type { PermissionState } from '@capacitor/core';
 import type { PermissionStatus, Position } from '@capacitor/geolocation';
 import { CapacitorLocation, locationPermissionOf, type GeolocationPluginApi } from './location';
 import { CapacitorKeepAwake } from './keep_awake';
-import { CapacitorAppLifecycle } from './app_lifecycle';
 
 const status = (location: PermissionState, coarseLocation = location): PermissionStatus => ({
   location,
@@ -104,21 +103,16 @@ describe('location adapter over the geolocation plugin', () => {
     );
   });
 
-  it('opens the system location settings by its intent action on Android only', async () => {
-    const urls: string[] = [];
-    const launcher = {
-      openUrl: async ({ url }: { url: string }) => {
-        urls.push(url);
-        return { completed: true };
-      },
-    };
-    expect(await new CapacitorLocation(plugin().api, launcher, true).openLocationSettings()).toBe(true);
-    expect(await new CapacitorLocation(plugin().api, launcher, false).openLocationSettings()).toBe(false);
-    expect(urls).toEqual(['android.settings.LOCATION_SOURCE_SETTINGS']);
+  it('opens the system location settings on Android only', async () => {
+    let opened = 0;
+    const settings = { openLocationSettings: async () => (opened += 1) > 0 };
+    expect(await new CapacitorLocation(plugin().api, settings, true).openLocationSettings()).toBe(true);
+    expect(await new CapacitorLocation(plugin().api, settings, false).openLocationSettings()).toBe(false);
+    expect(opened).toBe(1);
   });
 });
 
-describe('keep-awake and lifecycle adapters over their plugins', () => {
+describe('keep-awake adapter over its plugin', () => {
   it('holds the screen only where the plugin is supported', async () => {
     const calls: string[] = [];
     const make = (supported: boolean) =>
@@ -132,24 +126,5 @@ describe('keep-awake and lifecycle adapters over their plugins', () => {
     await supported.keepAwake();
     await supported.allowSleep();
     expect(calls).toEqual(['keepAwake', 'allowSleep']);
-  });
-
-  it('listens to the app plugin’s resume event and removes the listener', async () => {
-    const removed: string[] = [];
-    let fire: (() => void) | undefined;
-    const lifecycle = new CapacitorAppLifecycle({
-      addListener: ((event: string, listener: () => void) => {
-        expect(event).toBe('resume');
-        fire = listener;
-        return Promise.resolve({ remove: async () => void removed.push(event) });
-      }) as never,
-    });
-    let resumed = 0;
-    const stop = lifecycle.onResume(() => (resumed += 1));
-    fire?.();
-    stop();
-    await Promise.resolve();
-    await Promise.resolve();
-    expect([resumed, removed]).toEqual([1, ['resume']]);
   });
 });

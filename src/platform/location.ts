@@ -1,4 +1,3 @@
-import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor, type PermissionState } from '@capacitor/core';
 import {
   Geolocation,
@@ -44,13 +43,21 @@ export type GeolocationPluginApi = Pick<
   typeof Geolocation,
   'checkPermissions' | 'requestPermissions' | 'getCurrentPosition'
 >;
-/** The part of the app launcher this adapter calls. */
-export type AppLauncherApi = Pick<typeof AppLauncher, 'openUrl'>;
+/** The part of the system-settings plugin this adapter calls. */
+export interface SystemSettingsApi {
+  openLocationSettings(): Promise<boolean>;
+}
+
+/** The settings plugin, loaded when the settings are first opened. */
+const nativeSettings: SystemSettingsApi = {
+  async openLocationSettings() {
+    const { NativeSettings, AndroidSettings } = await import('capacitor-native-settings');
+    return (await NativeSettings.openAndroid({ option: AndroidSettings.Location })).status;
+  },
+};
 
 /** Android rejects permission checks with this code while location services are off. */
 const locationDisabledCode = 'OS-PLUG-GLOC-0007';
-/** An intent action: the app launcher starts it when the text is neither an address nor a package. */
-const locationSettingsAction = 'android.settings.LOCATION_SOURCE_SETTINGS';
 /** The browser's refusal of a position request (GeolocationPositionError.PERMISSION_DENIED). */
 const browserPermissionDenied = 1;
 
@@ -94,7 +101,7 @@ const bestAccuracy: PositionOptions = { enableHighAccuracy: true, maximumAge: 0,
 export class CapacitorLocation implements LocationAdapter {
   constructor(
     private readonly plugin: GeolocationPluginApi = Geolocation,
-    private readonly launcher: AppLauncherApi = AppLauncher,
+    private readonly settings: SystemSettingsApi = nativeSettings,
     private readonly native: boolean = Capacitor.isNativePlatform(),
   ) {}
 
@@ -130,8 +137,9 @@ export class CapacitorLocation implements LocationAdapter {
   }
 
   async openLocationSettings(): Promise<boolean> {
+    // a browser has no location settings page that a page could open
     if (!this.native) return false;
-    return (await this.launcher.openUrl({ url: locationSettingsAction })).completed;
+    return this.settings.openLocationSettings();
   }
 }
 
