@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seededSessions } from '../src/mock/auth_sessions';
 import { seededAccounts } from '../src/mock/data/accounts';
-import { settle, shot } from './support';
+import { closeSideMenu, settle, shot } from './support';
 
 type StaffSession = { userId: string; accessCode: string; userToken: string; gatewayToken: string };
 
@@ -59,10 +59,14 @@ async function openOption(
   page: Page,
   tabName: string,
   optionName: string,
-  expected: RegExp | 'no permission',
+  expected: RegExp | 'no permission' | 'document inbox',
 ) {
   await tab(page, tabName).click();
   await option(page, optionName).click();
+  if (expected === 'document inbox') {
+    await leaveInbox(page);
+    return;
+  }
   if (expected === 'no permission') {
     await expect(top(page).getByTestId('no-permission')).toHaveText(noPermissionText);
     await expect(top(page).locator('.base-app-bar-title')).toHaveText(
@@ -72,6 +76,17 @@ async function openOption(
     await expect(top(page).getByTestId('placeholder')).toHaveText(expected);
   }
   await back(page);
+}
+
+/** The document inbox is open (its tab pages sit inside it); its back arrow returns to the root. */
+async function leaveInbox(page: Page) {
+  const inbox = page.locator('[data-route="/ProviderDocumentMainPage"]');
+  await expect(inbox.getByTestId('document-agency')).toHaveText('County Early Learning Agency');
+  await expect(inbox.getByTestId('document-site')).toHaveText('Maple Grove Center');
+  await settle(page);
+  await inbox.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page).toHaveURL(/\/ProviderRootPage$/);
+  await settle(page);
 }
 
 const noPermissionText =
@@ -100,7 +115,7 @@ test('a staff member sees the default site’s dashboard, switches site and sees
   await startSignedIn(page, staff);
   // no site stored yet: the server's default site for the user
   await expect(title(page)).toHaveText('Oak Street Center');
-  await expect(page.getByTestId('tile-ActiveStudentCount')).toContainText('12');
+  await expect(page.getByTestId('tile-ActiveStudentCount')).toContainText('64');
   await expect(page.getByTestId('tile-SubsidyClaimCount')).toContainText('2');
   await expect(page.getByTestId('tile-EOPCount')).toContainText('1');
   await expect(page.getByTestId('marketing-setup')).toBeVisible();
@@ -116,7 +131,7 @@ test('a staff member sees the default site’s dashboard, switches site and sees
   await top(page).getByRole('listitem').filter({ hasText: 'Maple Grove Center' }).click();
   await expect(page).toHaveURL(/\/ProviderRootPage$/);
   await expect(title(page)).toHaveText('Maple Grove Center');
-  await expect(page.getByTestId('tile-ActiveStudentCount')).toContainText('17');
+  await expect(page.getByTestId('tile-ActiveStudentCount')).toContainText('101');
   await expect(page.getByTestId('tile-SubsidyClaimCount')).toContainText('7');
   await expect(page.getByTestId('tile-EOPCount')).toContainText('3');
   await expect(page.getByTestId('marketing-leads')).toContainText('3');
@@ -176,7 +191,7 @@ test('every tab and every sheet option opens its page for a staff member with al
   await expect(title(page)).toHaveText('Maple Grove Center');
 
   await tab(page, 'Students').click();
-  await expect(top(page).getByTestId('placeholder')).toContainText('StudentListPage');
+  await expect(page.getByTestId('student-list-title')).toContainText('Maple Grove Center');
   await expect(tab(page, 'Students')).toHaveAttribute('aria-selected', 'true');
   await tab(page, 'Subsidies').click();
   await expect(top(page).getByTestId('placeholder')).toContainText('SubsidyMainPage');
@@ -196,7 +211,14 @@ test('every tab and every sheet option opens its page for a staff member with al
   await expect(tab(page, 'Attendance')).toHaveAttribute('aria-selected', 'false');
   await tab(page, 'Home').click();
 
-  await openOption(page, 'Attendance', 'Parent Kiosk', /ProviderKioskQrcodePage/);
+  // the kiosk is a page of its own: its exit (no lock on this device) leads back
+  await tab(page, 'Attendance').click();
+  await option(page, 'Parent Kiosk').click();
+  await expect(top(page).getByTestId('kiosk')).toBeVisible();
+  await settle(page);
+  await top(page).getByRole('button', { name: 'Exit' }).click();
+  await expect(page).toHaveURL(/\/ProviderRootPage$/);
+  await settle(page);
   await openOption(page, 'Attendance', 'Group Sign In/Out', /ProviderGroupSignListPage/);
   await openOption(page, 'Attendance', 'View PIN', /ProviderViewPinPage/);
   await tab(page, 'More').click();
@@ -209,20 +231,19 @@ test('every tab and every sheet option opens its page for a staff member with al
   await settle(page);
   await shot(page, 'root-more-sheet', info.project.name);
   await page.mouse.click(5, 5);
-  await openOption(page, 'More', 'Documents', /ProviderDocumentMainPage/);
+  await openOption(page, 'More', 'Documents', 'document inbox');
   await openOption(page, 'More', 'New Message', /ProviderMessageNewPage/);
   await openOption(page, 'More', 'Conversations', /MessageListPage/);
   await openOption(page, 'More', 'Marketing', /ProviderMarketingQw3MainPage/);
 
   // the home's own entries
   await page.getByTestId('home-documents').click();
-  await expect(top(page).getByTestId('placeholder')).toContainText('ProviderDocumentMainPage');
-  await back(page);
+  await leaveInbox(page);
   await page.getByTestId('home-setup').click();
-  await expect(top(page).getByTestId('placeholder')).toContainText('UserProgramSetupPage');
+  await expect(top(page).getByTestId('program-setup')).toBeVisible();
   await back(page);
   await page.getByTestId('home-help').click();
-  await expect(top(page).getByTestId('placeholder')).toContainText('HelpPage');
+  await expect(top(page).frameLocator('iframe').locator('#labels')).toHaveText('ZMXProvider');
   await back(page);
   await page.getByTestId('marketing-setup').click();
   await expect(top(page).getByTestId('placeholder')).toContainText('ProviderMarketingQw3MainPage');
@@ -230,11 +251,11 @@ test('every tab and every sheet option opens its page for a staff member with al
 
   // the menu icon opens the side menu; the back action closes it
   await page.getByRole('button', { name: 'Menu' }).click();
-  await expect(page.getByTestId('provider-drawer')).toContainText('UserLeftMenuPage');
+  await expect(page.getByTestId('side-menu').getByTestId('menu-user-name')).toHaveText('Okafor, Sam');
   await settle(page);
   await shot(page, 'root-drawer', info.project.name);
-  await page.getByTestId('provider-drawer').getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByTestId('provider-drawer')).toHaveCount(0);
+  await closeSideMenu(page);
+  await expect(page.getByTestId('side-menu')).toHaveCount(0);
 
   // the students tile opens the students tab
   await page.getByTestId('tile-ActiveStudentCount').click();

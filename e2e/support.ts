@@ -1,6 +1,7 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { seededSessions } from '../src/mock/auth_sessions';
 import { secretStoreKeys, type StoreKeyType } from '../src/helper/store_key_type';
+import type { AttendanceSignJson } from '../src/pages/zorv/sign/model/attendance_sign_model';
 import { parseTranslationTable, textsOf } from '../src/localization/translation_table';
 import { readTranslationTableFile } from '../src/test/localization_table';
 
@@ -37,6 +38,8 @@ export async function seedStore(page: Page, values: Record<string, StoredValue>)
     encode(value),
   ]);
   await page.addInitScript((pairs) => {
+    // not on the blank page a test reaches by going back past the app
+    if (location.protocol === 'about:') return;
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     for (const [key, value] of pairs) localStorage.setItem(key, value);
@@ -72,4 +75,89 @@ export async function settle(page: Page): Promise<void> {
 export async function shot(page: Page, name: string, project: string): Promise<void> {
   await settle(page);
   await page.screenshot({ path: `test-results/screens/${project}-${name}.png` });
+}
+
+/** Today on the test machine, yyyyMMdd (the browser runs in the same zone). */
+export function today(): string {
+  const now = new Date();
+  return `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}`;
+}
+
+/** A child of a queued sign record: Ava Rivera's family unless the id says another child. */
+export const queuedChild = (childId: string, currentSignType: string, comment = '') => ({
+  childId,
+  childPicture: '',
+  childFirstName: 'Ava',
+  childLastName: 'Rivera',
+  familyId: 'F-2001',
+  pickupRole: 'Mother',
+  isOtherPickUp: false,
+  comment,
+  lastSignType: '-1',
+  currentSignType,
+});
+
+/** A queued kiosk sign of Pat Rivera at Maple Grove today, at `time` (HHmmss). */
+export function queuedKioskRecord(
+  time: string,
+  children: ReturnType<typeof queuedChild>[],
+): AttendanceSignJson {
+  return {
+    localSignDate: today(),
+    localSignTime: time,
+    siteId: 'S-1001',
+    siteCustomerId: '101',
+    pickupId: 'a1000000-0000-0000-0000-000000000001',
+    parentFirstName: 'Pat',
+    parentLastName: 'Rivera',
+    latitude: 37.7749,
+    longitude: null,
+    signature:
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+    photoPicture: '',
+    timeZoneOffsetMinutes: -480,
+    groupSignAbsenceType: '',
+    groupSignActivityType: [],
+    groupSignComment: '',
+    childList: children,
+  };
+}
+
+/** Taps beside the open side menu (its backdrop's free right edge), which closes it. */
+export async function closeSideMenu(page: Page): Promise<void> {
+  const backdrop = page.getByRole('button', { name: 'Close menu' });
+  const box = await backdrop.boundingBox();
+  if (!box) throw new Error('The side menu is not open');
+  await backdrop.click({ position: { x: box.width - 8, y: box.height / 2 } });
+}
+
+/** Shows the toast, then waits for it to end. */
+export async function expectToast(page: Page, text: string | RegExp): Promise<void> {
+  await expect(page.getByText(text)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(text)).toBeHidden({ timeout: 6000 });
+}
+
+/** Draws a stroke across a canvas (inside an embedded page's frame too). */
+export async function sign(page: Page, canvas: Locator): Promise<void> {
+  await canvas.scrollIntoViewIfNeeded();
+  const box = (await canvas.boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) {
+    await page.mouse.move(box.x + 20 + i * 25, box.y + box.height / 2 + (i % 2 ? -18 : 18), { steps: 2 });
+  }
+  await page.mouse.up();
+}
+
+/**
+ * Faults the fake back end takes up as it starts, before the app's first request: delays (in
+ * milliseconds) and fixed answers (envelopes, status 200) by the end of a request's path.
+ */
+export async function startWithFaults(
+  page: Page,
+  faults: { delay?: Record<string, number>; answer?: Record<string, unknown> },
+): Promise<void> {
+  await page.addInitScript((value) => {
+    if (location.protocol !== 'about:') sessionStorage.setItem('__fakeFaults', value);
+  }, JSON.stringify(faults));
 }

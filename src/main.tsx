@@ -23,14 +23,21 @@ declare const __FAKE_BACKEND__: boolean;
  * it. Answers what completes once the worker runs.
  */
 async function startFakeBackend(table: Promise<unknown>): Promise<() => Promise<void>> {
-  const [{ installLocalTelemetry }, { installApiTestHook }, { installOfflineTestHook }] = await Promise.all([
+  const [
+    { installLocalTelemetry },
+    { installApiTestHook },
+    { installOfflineTestHook },
+    { installStudentTestHook },
+  ] = await Promise.all([
     import('./mock/telemetry'),
     import('./api/api_test_hook'),
     import('./pages/zorv/offline/offline_test_hook'),
+    import('./pages/zorv/student/student_test_hook'),
   ]);
   installLocalTelemetry();
   installApiTestHook();
   installOfflineTestHook();
+  installStudentTestHook();
   const running = Promise.all([import('./mock/browser'), table.catch(() => undefined)]).then(
     ([{ startFakeBackend }]) => startFakeBackend(),
   );

@@ -106,6 +106,12 @@ async function openRequestedPage(route: string): Promise<void> {
 }
 
 /**
+ * React Router's coming behaviours, taken now: state updates of a navigation wrapped in a
+ * transition, and relative links resolved from the splat route itself.
+ */
+const routerFutureFlags = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+
+/**
  * The application widget: the pages under Ionic's router, and the overlays above them. `onStart`
  * runs once, after the first page has been drawn.
  */
@@ -113,7 +119,7 @@ export function App({ onStart }: { onStart?: () => void }) {
   useEffect(() => onStart?.(), [onStart]);
   return (
     <IonApp>
-      <IonReactRouter>
+      <IonReactRouter future={routerFutureFlags}>
         <NavigationBridge />
         <IonRouterOutlet>{routeElements(installedRoutes)}</IonRouterOutlet>
       </IonReactRouter>

@@ -804,6 +804,7 @@ export const localizationKeys = [
   'stduentSignInAct',
   'stduentSignInOut',
   'studentAdd',
+  'studentSearchHint',
   'studentStatusActive',
   'studentStatusGraduated',
   'studentStatusInactive',
@@ -1709,6 +1710,7 @@ export interface EasyLocalizeMembers {
   readonly stduentSignInAct: string;
   readonly stduentSignInOut: string;
   readonly studentAdd: string;
+  readonly studentSearchHint: string;
   readonly studentStatusActive: string;
   readonly studentStatusGraduated: string;
   readonly studentStatusInactive: string;

@@ -12,6 +12,8 @@ export interface DialogRequest<T> {
   placement: DialogPlacement;
   /** A tap on the dimmed screen closes it without a value. */
   barrierDismissible: boolean;
+  /** False: the back operation leaves it open (it closes only through its own buttons). */
+  backDismissible?: boolean;
   /** The content; `close` closes this dialog with the value. */
   render(close: (value?: T) => void): ReactNode;
 }
@@ -19,12 +21,15 @@ export interface DialogRequest<T> {
 export interface OpenDialog {
   readonly id: number;
   readonly request: DialogRequest<unknown>;
+  /** The stack key of the page it was opened over. */
+  readonly pageKey: string | undefined;
   close(value?: unknown): void;
 }
 
 /**
  * The modal dialogs and sheets over the pages, topmost last. Each one suspends its caller until
- * it closes; the back operation closes the topmost one first.
+ * it closes; the back operation (the app's, Android's or the browser's) closes the topmost one
+ * first, and a page that leaves takes the dialogs opened over it along.
  */
 export class DialogStack implements OverlayLayer {
   items: OpenDialog[] = [];
@@ -40,21 +45,30 @@ export class DialogStack implements OverlayLayer {
       const item: OpenDialog = {
         id,
         request: request as DialogRequest<unknown>,
+        pageKey: navigation.top?.key,
         close: (value?: unknown) => {
           if (!this.remove(id)) return;
           routeObserver.didPop(observed(request.name), topPage());
+          navigation.overlayChanged();
           resolve(value as T | undefined);
         },
       };
       action(() => this.items.push(item))();
       routeObserver.didPush(observed(request.name), topPage());
+      navigation.overlayChanged();
     });
+  }
+
+  isShowingOver(pageKey: string | undefined): boolean {
+    const top = this.items.at(-1);
+    return top !== undefined && top.pageKey === pageKey;
   }
 
   closeTop(result?: unknown): boolean {
     const top = this.items.at(-1);
     if (!top) return false;
-    top.close(result);
+    // a dialog that refuses the back operation still takes it: nothing below closes either
+    if (top.request.backDismissible !== false) top.close(result);
     return true;
   }
 

@@ -8,10 +8,15 @@ export const basePdfPreviewPage = definePage<RoutedPageClass>('BasePdfPreviewPag
 
 /** The maintenance page, pushed over whatever is shown while the service is in maintenance. */
 export const maintainPage = definePage<RoutedPageClass>('MaintainPage', () =>
-  import('../../pages/placeholder_page').then((m) => m.placeholderPage('MaintainPage')),
+  import('../../pages/public/maintain/maintain_page').then((m) => m.MaintainPage),
 );
 
-/** The staff page for uploading an additional document, opened directly with {"model": the document}. */
+/**
+ * The staff page for uploading a document: opened directly with {"model": the document} to answer
+ * it, or without arguments for an additional document.
+ */
 export const providerDocumentUploadPage = definePage<RoutedPageClass>('ProviderDocumentUploadPage', () =>
-  import('../../pages/placeholder_page').then((m) => m.placeholderPage('ProviderDocumentUploadPage')),
+  import('../../pages/zorv/document/document_upload/provider_document_upload_page').then(
+    (m) => m.ProviderDocumentUploadPage,
+  ),
 );

@@ -1,5 +1,8 @@
 import { definePage, type PageDefinition } from '../../../helper/route/page_definition';
 import type { RoutedPageClass } from '../../../helper/route/page_host';
+import { AccountPages } from '../../public/account_pages';
+import { providerDocumentMainRoute } from '../document/main/document_main_route';
+import { studentListPage } from '../student/student_pages';
 
 /** A page that later work builds; until then a placeholder that names it. */
 function placeholder(pageName: string): PageDefinition<RoutedPageClass> {
@@ -13,18 +16,24 @@ function placeholder(pageName: string): PageDefinition<RoutedPageClass> {
  * each loaded when first opened. An entry that is still a placeholder gets its real page here.
  */
 export const ProviderPages = {
-  studentList: placeholder('StudentListPage'),
+  studentList: studentListPage,
+  /** One student's attendance history, opened with {"model": the roster row, "currentSite"}. */
+  studentAttList: placeholder('StudentAttListPage'),
   subsidyMain: placeholder('SubsidyMainPage'),
   groupSignList: placeholder('ProviderGroupSignListPage'),
   viewPin: placeholder('ProviderViewPinPage'),
-  documentMain: placeholder('ProviderDocumentMainPage'),
+  /** The document inbox; submissions return to it by its route name. */
+  documentMain: definePage<RoutedPageClass>(
+    'ProviderDocumentMainPage',
+    () => import('../document/main/provider_document_main_page').then((m) => m.ProviderDocumentMainPage),
+    { routeName: providerDocumentMainRoute },
+  ),
   messageNew: placeholder('ProviderMessageNewPage'),
   messageList: placeholder('MessageListPage'),
   marketingQw3Main: placeholder('ProviderMarketingQw3MainPage'),
   marketingMain: placeholder('ProviderMarketingMainPage'),
-  userProgramSetup: placeholder('UserProgramSetupPage'),
-  help: placeholder('HelpPage'),
-  userLeftMenu: placeholder('UserLeftMenuPage'),
+  userProgramSetup: AccountPages.userProgramSetup,
+  help: AccountPages.help,
   /** Opened with its title as the argument. */
   noPermission: definePage<RoutedPageClass>('ProviderNoPermissionPage', () =>
     import('./provider_no_permission_page').then((m) => m.ProviderNoPermissionPage),
