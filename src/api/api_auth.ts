@@ -235,7 +235,7 @@ export const ApiAuthGateway = {
       header: { Authorization: `Bearer ${accessCode}` },
     });
     const auth = ZorvAuthModel.fromJson(body);
-    if (auth.user.accountType !== 1) throw new ApiMessageError(EasyLocalize.signInNoAccess);
+    if (auth.user.accountType !== 1) throw new ApiMessageError(EasyLocalize.signInNoAccess, 'noAccess');
     const s = store();
     await s.setData(StoreKeyType.apiHeaderAuthorization, `Bearer ${auth.token}`);
     await s.setData(StoreKeyType.userId, String(auth.user.userId));

@@ -1,12 +1,12 @@
 import { AppConfig } from '../env/app_config';
 import { AccountType } from '../helper/account_type';
 import { CustomValue } from '../helper/custom_value';
-import { redactText } from '../helper/logger';
+import { logger, redactText, redactValue } from '../helper/logger';
 import { emitSessionExpired } from '../helper/session_events';
 import { store } from '../helper/shared_preferences_manager';
 import { StoreKeyType } from '../helper/store_key_type';
 import { ApiMessageError, ApiMessages } from './api_error';
-import { ApiReport, redactForReport } from './api_report';
+import { ApiReport } from './api_report';
 import { ApiResponseResult } from './api_response_result';
 import { clearSessionCredentials, hasStoredSession } from './api_session';
 import {
@@ -16,7 +16,7 @@ import {
   type ClientResponse,
   type RequestOptions,
 } from './http_client';
-import { HttpTransfers } from './http_transfers';
+import { HttpTransfers, type UploadOptions } from './http_transfers';
 import { AWSAuthInterceptor, shouldUseAWSAuth5 } from './interceptor/aws_auth_interceptor';
 import { bodyText, ErrorInterceptors, isOfflineRefusal } from './interceptor/error_interceptor';
 import { HeaderInterceptors } from './interceptor/header_interceptor';
@@ -67,7 +67,18 @@ export function rewriteProviderPath(path: string): string {
 
 /** A path that names a whole address is sent as given, without a base URL. */
 export function isWholeAddress(path: string): boolean {
-  return path.includes('https') || /^http:\/\//i.test(path);
+  return /^https?:\/\//i.test(path);
+}
+
+/**
+ * True when the path (before its query) holds a `.` or `..` segment, written plainly or
+ * percent-encoded: address resolution would drop or climb it, and the request would reach another
+ * endpoint with the user's credentials.
+ */
+export function hasDotSegment(path: string): boolean {
+  return withoutQuery(path)
+    .split(/[/\\]/)
+    .some((segment) => /^(?:\.|%2e){1,2}$/i.test(segment));
 }
 
 function isProviderAccount(): boolean {
@@ -165,6 +176,10 @@ export class HttpManager {
     if (options.isCombineParams) params = await this.commonParams(params);
     const provider = isProviderAccount();
     const sentPath = provider ? rewriteProviderPath(path) : path;
+    if (hasDotSegment(sentPath)) {
+      logger.e(`Refused a request with a dot segment in its path: ${redactText(withoutQuery(sentPath))}`);
+      throw new ApiMessageError(ApiMessages.retry, 'badPath');
+    }
     const baseUrl = isWholeAddress(sentPath)
       ? ''
       : provider
@@ -245,8 +260,8 @@ export class HttpManager {
 
   /** One report per `apiRequest` call; credentials are left out and no header is reported. */
   _reportApi(path: string, started: number, params: unknown, answer: unknown, isError: boolean): void {
-    const requestMap = redactForReport(params ?? null);
-    const answerData = answer instanceof ApiResponseResult ? answer : redactForReport(answer);
+    const requestMap = redactValue(params ?? null);
+    const answerData = answer instanceof ApiResponseResult ? answer : redactValue(answer);
     const responseMap = isJsonMap(answerData) ? answerData : null;
     const response =
       answerData instanceof ApiResponseResult
@@ -254,7 +269,7 @@ export class HttpManager {
             answerData.code,
             answerData.isSuccess,
             answerData.errorMsg,
-            redactForReport(answerData.data),
+            redactValue(answerData.data),
           ).toString()
         : responseMap
           ? JSON.stringify(responseMap)
@@ -275,7 +290,7 @@ export class HttpManager {
     url: string,
     bytes: Uint8Array | Blob,
     contentType: string,
-    options: { progressPercentCallback?: (fraction: number) => void } = {},
+    options: UploadOptions = {},
   ): Promise<void> {
     return this.transfers.uploadFileToS3(url, bytes, contentType, options);
   }

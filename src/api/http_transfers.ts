@@ -15,13 +15,22 @@ export function safeFileSegment(name: string): string {
   return cleaned || 'download';
 }
 
+export interface UploadOptions {
+  progressPercentCallback?: (fraction: number) => void;
+  /** How long the whole upload may take; a server that never answers fails it then. */
+  timeoutMs?: number;
+}
+
 /** Uploads to pre-signed storage addresses and downloads into the temporary folder. */
 export class HttpTransfers {
+  /** The time an upload gets when the caller names none. */
+  static uploadTimeoutMs = 120_000;
+
   async uploadFileToS3(
     url: string,
     bytes: Uint8Array | Blob,
     contentType: string,
-    { progressPercentCallback }: { progressPercentCallback?: (fraction: number) => void } = {},
+    { progressPercentCallback, timeoutMs = HttpTransfers.uploadTimeoutMs }: UploadOptions = {},
   ): Promise<void> {
     const total = bytes instanceof Blob ? bytes.size : bytes.byteLength;
     let sent = 0;
@@ -36,13 +45,17 @@ export class HttpTransfers {
       // a client of its own: no base URL, no interceptors, none of the app's headers
       answer = await axios.create().put(url, bytes, {
         headers: { 'Content-Type': contentType },
+        timeout: timeoutMs,
+        transitional: { clarifyTimeoutError: true },
         validateStatus: () => true,
         transformRequest: [(data: unknown) => data],
         onUploadProgress: progress ? (event) => progress(total > 0 ? event.loaded / total : 1) : undefined,
       });
     } catch (error) {
-      if (axios.isAxiosError(error)) throw new ApiMessageError(ApiMessages.uploadFailed, 'network');
-      throw error;
+      if (!axios.isAxiosError(error)) throw error;
+      const timedOut = error.code === 'ETIMEDOUT' || error.code === 'ECONNABORTED';
+      logger.w(timedOut ? `The upload got no answer within ${timeoutMs} ms` : 'The upload failed', error);
+      throw new ApiMessageError(ApiMessages.uploadFailed, timedOut ? 'timeout' : 'network');
     }
     if (answer.status === 200) {
       // some transports report no progress at all (a service worker in between): end at 1
