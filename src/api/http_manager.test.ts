@@ -398,6 +398,7 @@ describe('session expiry', () => {
 
   it('requests refused after a failed refresh end the session once and clear every credential', async () => {
     await signedInParentWithStaleTokens();
+    store().providerPermissions = ['of the previous user'];
     const messages: string[] = [];
     const stop = onSessionExpired((message) => messages.push(message));
     const reports = captureReports();
@@ -421,7 +422,9 @@ describe('session expiry', () => {
     ]) {
       expect(s.getText(key)).toBe('');
     }
-    expect(s.getText(StoreKeyType.userInfo)).toBe('{"logonName":"parent@fake.test","userAuth":{}}');
+    expect(s.getText(StoreKeyType.userInfo)).toBe('');
+    // the whole end-of-session clear ran before the callers heard of the expiry
+    expect(s.providerPermissions).toEqual([]);
     expect(s.getText(StoreKeyType.parentLoginAccount)).toBe('parent@fake.test');
   });
 

@@ -2,13 +2,12 @@ import { AppConfig } from '../env/app_config';
 import { AccountType } from '../helper/account_type';
 import { CustomValue } from '../helper/custom_value';
 import { logger, redactText, redactValue } from '../helper/logger';
-import { emitSessionExpired } from '../helper/session_events';
 import { store } from '../helper/shared_preferences_manager';
 import { StoreKeyType } from '../helper/store_key_type';
 import { ApiMessageError, ApiMessages } from './api_error';
 import { ApiReport } from './api_report';
 import { ApiResponseResult } from './api_response_result';
-import { clearSessionCredentials, hasStoredSession } from './api_session';
+import { giveUpSession } from './api_session';
 import {
   ClientError,
   SharedClient,
@@ -38,6 +37,12 @@ export interface ApiRequestOptions {
   method?: VeltoRequestOptionMethod;
   /** GET: the query; the other methods: the JSON body */
   params?: Record<string, unknown>;
+  /**
+   * A refusal of this request never starts a credential renewal: the requests a renewal makes
+   * itself (which would otherwise wait for their own renewal) and reloads the app starts in the
+   * background.
+   */
+  noRenewal?: boolean;
 }
 
 /** The provider forms of the product paths, tried in this order; the first fragment found is replaced once. */
@@ -194,7 +199,7 @@ export class HttpManager {
       data: method === VeltoRequestOptionMethod.get ? undefined : params,
       timeoutMs: HttpManager.requestTimeoutMs,
       responseType: 'json',
-      extra: {},
+      extra: options.noRenewal ? { noRenewal: true } : {},
     };
 
     let response: ClientResponse;
@@ -204,7 +209,10 @@ export class HttpManager {
       if (!(error instanceof ClientError)) throw error;
       const answer = error.response ? error.response.data : error.message;
       this._reportApi(sentPath, started, params, answer, true);
-      throw this._resultError(error);
+      const failure = this._resultError(error);
+      // the caller hears of the expiry once the previous user's data is gone
+      if (failure.reason === 'sessionExpired') await giveUpSession();
+      throw failure;
     }
 
     let envelope = response.data as ApiResponseResult;
@@ -218,7 +226,7 @@ export class HttpManager {
     throw new ApiMessageError(envelope.errorMsg || ApiMessages.retry, 'envelope', envelope.code);
   }
 
-  /** The message a failed request ends with (and, for a refused session, the end of the session). */
+  /** The message a failed request ends with; `sessionExpired` when the session is to be given up. */
   _resultError(error: ClientError): ApiMessageError {
     const status = error.response?.status;
     if (isOfflineRefusal(error)) return new ApiMessageError(ApiMessages.checkNetwork, 'offline');
@@ -237,7 +245,6 @@ export class HttpManager {
 
     const path = error.options.path;
     if (status === 401 && !path.includes('/auth') && !path.includes('/qz_auth')) {
-      this.giveUpSession();
       return new ApiMessageError(ApiMessages.sessionExpired, 'sessionExpired', 401);
     }
 
@@ -248,14 +255,6 @@ export class HttpManager {
       message = messageOf(body) ?? (isJsonMap(responseStatus) ? messageOf(responseStatus) : undefined);
     }
     return new ApiMessageError(message ?? ApiMessages.retry, 'status', status);
-  }
-
-  /** Clears every credential and tells the app shell, once per session however many requests fail. */
-  private giveUpSession(): void {
-    if (!hasStoredSession()) return;
-    void clearSessionCredentials();
-    ApiReport.send('User logOut session expired');
-    emitSessionExpired(ApiMessages.sessionExpired);
   }
 
   /** One report per `apiRequest` call; credentials are left out and no header is reported. */

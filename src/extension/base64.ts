@@ -11,3 +11,12 @@ export function bytesToBase64(bytes: Uint8Array): string {
 export function utf8Bytes(text: string): Uint8Array {
   return new TextEncoder().encode(text);
 }
+
+/** The bytes of standard Base64; undefined for a text that is not Base64. */
+export function base64ToBytes(text: string): Uint8Array | undefined {
+  try {
+    return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+  } catch {
+    return undefined;
+  }
+}

@@ -3,6 +3,7 @@ import { analytics } from '../platform/analytics';
 import { crashReports } from '../platform/crash_reports';
 import { firebaseApp, type FirebaseAppHandle } from '../platform/firebase_app';
 import { push } from '../platform/push';
+import { DatadogManager } from './datadog_manager';
 import { logger, redactText } from './logger';
 import { runLogged } from './run_logged';
 import { store } from './shared_preferences_manager';
@@ -126,6 +127,24 @@ export class FirebaseManager {
     await target.setUserProperty('email', identity.logonName);
     await target.setUserProperty('accountType', identity.accountTypeName);
     await target.setUserProperty('device', identity.device);
+  }
+
+  /** The end of a session: analytics and crash reports no longer name the user. */
+  async clearUserInfo(): Promise<void> {
+    const target = analytics.get();
+    await target.setUserId(null);
+    await target.setUserProperty('email', null);
+    await target.setUserProperty('accountType', null);
+    await crashReports.get().setUserId('');
+  }
+
+  /** A new session: analytics, crash reports and the remote log name the user who signed in. */
+  static async attachSignedInUser(): Promise<void> {
+    await runLogged('The remote-log user could not be set', () => DatadogManager.shared.setUserInfo());
+    await runLogged('The analytics user could not be set', () => FirebaseManager.shared.setUserInfo());
+    await runLogged('The crash-report user could not be set', () =>
+      crashReports.get().setUserId(store().getText(StoreKeyType.userId) ?? ''),
+    );
   }
 
   /** Uncaught errors and unhandled rejections of any task go to crash reporting. */

@@ -5,8 +5,9 @@ export type AnalyticsParameters = Record<string, unknown>;
 
 /** Screen views and the analytics user; the default Firebase app must be running. */
 export interface AnalyticsAdapter {
-  setUserId(userId: string): Promise<void>;
-  setUserProperty(name: string, value: string): Promise<void>;
+  /** `null` clears the user (the end of a session). */
+  setUserId(userId: string | null): Promise<void>;
+  setUserProperty(name: string, value: string | null): Promise<void>;
   logScreenView(screenName: string, parameters?: AnalyticsParameters): Promise<void>;
 }
 
@@ -31,10 +32,10 @@ async function guarded(call: () => Promise<void>): Promise<void> {
 }
 
 class FirebaseAnalyticsAdapter implements AnalyticsAdapter {
-  setUserId(userId: string) {
+  setUserId(userId: string | null) {
     return guarded(async () => (await plugin()).setUserId({ userId }));
   }
-  setUserProperty(name: string, value: string) {
+  setUserProperty(name: string, value: string | null) {
     return guarded(async () => (await plugin()).setUserProperty({ key: name, value }));
   }
   logScreenView(screenName: string, parameters: AnalyticsParameters = {}) {
@@ -47,8 +48,8 @@ class FirebaseAnalyticsAdapter implements AnalyticsAdapter {
 }
 
 export type AnalyticsCall =
-  | { kind: 'userId'; userId: string }
-  | { kind: 'userProperty'; name: string; value: string }
+  | { kind: 'userId'; userId: string | null }
+  | { kind: 'userProperty'; name: string; value: string | null }
   | { kind: 'screenView'; screenName: string; parameters?: AnalyticsParameters };
 
 /** Records every call; `failWith` makes the next calls fail. */
@@ -59,10 +60,10 @@ export class FakeAnalytics implements AnalyticsAdapter {
     if (this.failWith) throw this.failWith;
     this.calls.push(call);
   }
-  setUserId(userId: string) {
+  setUserId(userId: string | null) {
     return this.record({ kind: 'userId', userId });
   }
-  setUserProperty(name: string, value: string) {
+  setUserProperty(name: string, value: string | null) {
     return this.record({ kind: 'userProperty', name, value });
   }
   logScreenView(screenName: string, parameters?: AnalyticsParameters) {

@@ -5,6 +5,7 @@ import { apiBase } from '../api_gate';
 import { mockAuth, unauthorized } from '../auth_sessions';
 import { mockTable } from '../db';
 import type { MockAccounts, MockGatewayUser, MockParent } from '../data/accounts';
+import type { MockAttendance } from '../data/attendance';
 
 /*
  * The authentication services: the parent API's sign-in, token and account paths, the provider
@@ -36,6 +37,14 @@ function basicCredentials(request: Request): { name: string; password: string } 
   }
   const colon = text.indexOf(':');
   return colon < 0 ? undefined : { name: text.slice(0, colon), password: text.slice(colon + 1) };
+}
+
+/** The application's own Basic credentials, which the staff sign-in and reset-by-code requests carry. */
+function hasAppCredentials(request: Request): boolean {
+  const credentials = basicCredentials(request);
+  return (
+    credentials?.name === 'staffgate' && credentials.password === AppConfig.extra('appTokenClientSecret')
+  );
 }
 
 function parentByName(name: string): MockParent | undefined {
@@ -80,7 +89,9 @@ function accountRecord(parent: MockParent, bearer: string): Json {
 }
 
 function staffProfile(user: MockGatewayUser): Json {
+  const staffUser = mockTable<MockAttendance>('attendance').staff.find((s) => s.UserId === user.userId);
   return {
+    PinCode: staffUser?.PinCode ?? null,
     UserId: user.userId,
     CustomerId: user.customerId,
     FirstName: user.firstName,
@@ -210,14 +221,7 @@ const gatewayHandlers = () => [
   http.post(`${apiBase.gateway}/qz_auth`, async ({ request }) => {
     const body = await jsonBody(request);
     if (body.Provider === 'appverify') {
-      const credentials = basicCredentials(request);
-      if (
-        !credentials ||
-        credentials.name !== 'staffgate' ||
-        credentials.password !== AppConfig.extra('appTokenClientSecret')
-      ) {
-        return unauthorized('Invalid client credentials');
-      }
+      if (!hasAppCredentials(request)) return unauthorized('Invalid client credentials');
       return ok({ Token: mockAuth.issue('appToken', 0) });
     }
     if (body.Provider === 'accesscode') {
@@ -239,6 +243,7 @@ const gatewayHandlers = () => [
   }),
 
   http.post(`${apiBase.gateway}/othsign/login/accesscode`, async ({ request }) => {
+    if (!hasAppCredentials(request)) return unauthorized('Invalid client credentials');
     if (mockAuth.ownerOf(request.headers.get('x-qz-apptoken') ?? '', 'appToken') === undefined) {
       return unauthorized('Invalid application token');
     }
@@ -302,6 +307,7 @@ const gatewayHandlers = () => [
   }),
 
   http.post(`${apiBase.gateway}/send_code_anonymous`, async ({ request }) => {
+    if (!hasAppCredentials(request)) return unauthorized('Invalid client credentials');
     if (mockAuth.ownerOf(request.headers.get('x-qz-apptoken') ?? '', 'appToken') === undefined) {
       return unauthorized('Invalid application token');
     }
@@ -310,12 +316,14 @@ const gatewayHandlers = () => [
   }),
 
   http.post(`${apiBase.gateway}/check_code_anonymous`, async ({ request }) => {
+    if (!hasAppCredentials(request)) return unauthorized('Invalid client credentials');
     const body = await jsonBody(request);
     if (!gatewayUserByAccount(String(body.Account ?? ''))) return ok({ CheckResult: 1 });
     return ok({ CheckResult: body.verificationCode === accounts().resetCode ? 0 : 2 });
   }),
 
   http.post(`${apiBase.gateway}/respwd_anonymous`, async ({ request }) => {
+    if (!hasAppCredentials(request)) return unauthorized('Invalid client credentials');
     const body = await jsonBody(request);
     const user = gatewayUserByAccount(String(body.Account ?? ''));
     if (!user) return ok({ ResetResult: 1 });

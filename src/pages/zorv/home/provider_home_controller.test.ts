@@ -102,8 +102,10 @@ describe('start sequence', () => {
     ['a time-out', 'timeout', undefined, true],
     ['a fault that is not a server answer', 'plain', undefined, true],
     ['a refused token (401)', 'status', 401, false],
-    ['a refused sign-in rule', 'rule', undefined, false],
-    ['a refusal in the envelope', 'envelope', undefined, false],
+    ['an account that may not sign in as staff', 'noAccess', undefined, false],
+    ['a forbidden answer (403)', 'status', 403, true],
+    ['a refusal in the envelope', 'envelope', undefined, true],
+    ['an endpoint rule', 'rule', undefined, true],
   ])('a renewal that fails with %s (%s %s) keeps the session: %s', async (_, reason, status, kept) => {
     const expired = expiredListener();
     vi.spyOn(ApiAuthGateway, 'getAppToken').mockRejectedValue(

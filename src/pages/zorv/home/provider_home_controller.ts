@@ -1,18 +1,16 @@
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { ApiAuthGatewayV5 } from '../../../api/api_auth';
-import { ApiMessageError, ApiMessages } from '../../../api/api_error';
+import { ApiMessageError } from '../../../api/api_error';
 import { ApiRR } from '../../../api/api_new_marketing';
-import { clearSessionCredentials } from '../../../api/api_session';
+import { giveUpSession } from '../../../api/api_session';
 import { ApiZorvHome } from '../../../api/api_zorv_home';
 import { BaseRefreshController } from '../../../base/base_refresh_page/base_refresh_controller';
 import { controllers } from '../../../base/base_page/controller_registry';
 import { ProviderPermission } from '../../../helper/custom_value';
-import { DatadogManager } from '../../../helper/datadog_manager';
 import { LibManager } from '../../../helper/lib_manager';
 import { logger } from '../../../helper/logger';
 import { ProviderPermissionCode, ProviderPermissionCodes } from '../../../helper/provider_permission_code';
 import { navigation } from '../../../helper/route/navigation';
-import { emitSessionExpired } from '../../../helper/session_events';
 import { store } from '../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../helper/store_key_type';
 import { EasyLocalize } from '../../../localization/easy_localize';
@@ -153,7 +151,7 @@ export class ProviderHomeController extends BaseRefreshController {
       await LibManager.shared.refreshUserToken();
     } catch (error) {
       if (isAuthenticationRefusal(error)) {
-        await this.sessionExpired(error);
+        await this.sessionExpired();
         return;
       }
       // no network (or no renewal at all): the stored session stays, so an offline kiosk keeps working
@@ -182,7 +180,7 @@ export class ProviderHomeController extends BaseRefreshController {
       this.dismissLoading();
     } catch (error) {
       if (isAuthenticationRefusal(error)) {
-        await this.sessionExpired(error);
+        await this.sessionExpired();
         return false;
       }
       logger.w('The signed gateway could not be reached; marketing waits for the next start', error);
@@ -190,13 +188,9 @@ export class ProviderHomeController extends BaseRefreshController {
     return true;
   }
 
-  /** Ends the session: the stored credentials go and the app returns to the landing page. */
-  private async sessionExpired(error: unknown): Promise<void> {
-    // a refusal after the token refresh has already ended the session in the request pipeline
-    if (error instanceof ApiMessageError && error.reason === 'sessionExpired') return;
-    await clearSessionCredentials();
-    DatadogManager.reportLog('User logOut session expired');
-    emitSessionExpired(ApiMessages.sessionExpired);
+  /** Ends the session (once, also when the request pipeline has ended it already). */
+  private async sessionExpired(): Promise<void> {
+    await giveUpSession();
   }
 
   /** Reloads the sites and the current site's dashboard; returns at once. */
