@@ -225,7 +225,7 @@ describe('envelope', () => {
   ])('%s fails with a description of the fault and the body text', (_case, body) => {
     const envelope = envelopeOf(200, body);
     expect(envelope.isSuccess).toBe(false);
-    expect(envelope.errorMsg).not.toBe('');
+    expect(envelope.errorMsg).toMatch(/^answer\.[\w.]+: expected a (boolean|text)$/);
     expect(envelope.data).toBe(JSON.stringify(body));
   });
 

@@ -45,7 +45,7 @@ export const UserProfileModelEx = {
    * another kind fails the whole read. The picture properties come from their own request.
    */
   fromJson(json: unknown, userId: number): UserProfileModel {
-    const r = JsonReader.of(json, 'profile', { anyCase: true });
+    const r = JsonReader.of(json, 'profile', { anyCase: true, strict: true });
     const model: UserProfileModel = { userId, userProfilePicture: null, userProfilePictureKey: null };
     for (const [property, key] of readKeys) model[property] = r.opt(key, JsonValue.textOnly) ?? null;
     return model;

@@ -243,6 +243,22 @@ describe('refresh', () => {
     expect(home.currentSite?.id).toBe('S-1001');
   });
 
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['without Data keeps the stored sites and their dashboard', { IsSuccess: true }, ['S-L1', 'S-1002']],
+    ['with an empty list has no site', { IsSuccess: true, Data: [] }, []],
+  ])('a site answer %s', async (_case, answer, ids) => {
+    const home = await startHome();
+    await ProviderSiteStore.replaceAll([
+      new ProviderSiteModel('S-L1', '101', 0, 'Local one'),
+      new ProviderSiteModel('S-1002', '101', 0, 'Local two'),
+    ]);
+    fakeBackend.use(http.get(`${gateway}/attendance/site/withclassroom`, () => HttpResponse.json(answer)));
+    await home.refresh();
+    expect(home.siteList.map((s) => s.id)).toEqual(ids);
+    expect(home.currentSite?.id).toBe(ids.length > 0 ? 'S-1002' : undefined);
+    await vi.waitFor(async () => expect((await ProviderSiteStore.getAll()).map((s) => s.id)).toEqual(ids));
+  });
+
   it('offline without a network takes the stored sites and loads nothing', async () => {
     const home = await startHome();
     const tiles = home.summaryList;

@@ -220,19 +220,23 @@ export class ProviderHomeController extends BaseRefreshController {
       return;
     }
     try {
-      const [sites, defaultSiteId] = await Promise.all([
+      const [answered, defaultSiteId] = await Promise.all([
         ApiZorvHome.getLinkedSiteAndClassroomList(),
         ApiZorvHome.getUserDefaultSite(),
       ]);
+      // an answer without a site list keeps the stored sites; only an explicit list replaces them
+      const sites = answered ?? (await ProviderSiteStore.getAll());
       if (!isCurrent()) return;
       const site = chooseCurrentSite(sites, stored(StoreKeyType.currentSiteId), defaultSiteId);
       runInAction(() => {
         this.siteList = sites;
         this.currentSite = site;
       });
-      void ProviderSiteStore.replaceAll(sites).catch((error: unknown) =>
-        logger.e('The sites could not be stored', error),
-      );
+      if (answered) {
+        void ProviderSiteStore.replaceAll(answered).catch((error: unknown) =>
+          logger.e('The sites could not be stored', error),
+        );
+      }
       await store().setData(StoreKeyType.currentSiteId, site?.id ?? '');
       if (site) {
         const [monthTiles, paymentTiles, programs, announcements] = await Promise.all([
