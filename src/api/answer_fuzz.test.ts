@@ -47,6 +47,7 @@ import {
   AttendanceStudentModel,
 } from '../pages/zorv/student/model/attendance_student_model';
 import { StudentAttActivityModel } from '../pages/zorv/student/sign/model/student_att_activity_model';
+import { CustomerAgencyModel } from '../pages/zorv/subsidy/model/customer_agency_model';
 import { CustomerDetailModel } from '../pages/zorv/subsidy/model/customer_detail_model';
 import * as Auth from '../pages/sign_in/model/auth_model';
 import { PlenuUserProfileModel } from '../pages/sign_in/model/plenu_user_profile_model';
@@ -124,6 +125,7 @@ const readers: Record<string, Reader> = {
   'DocumentModel.fromJson': (j) => DocList.DocumentModel.fromJson(j),
   'DocumentStatisticsModel.fromJson': (j) => DocumentStatisticsModel.fromJson(j),
   'CustomerDetailModel.fromJson': (j) => CustomerDetailModel.fromJson(j),
+  'CustomerAgencyModel.fromJson': (j) => CustomerAgencyModel.fromJson(j),
   'ProviderSiteClassroomModel.fromWire': (j) => ProviderSiteClassroomModel.fromWire(j),
   'ProviderSiteClassroomModel.fromJson': (j) => ProviderSiteClassroomModel.fromJson(j),
   'ProviderSiteModel.fromJson': (j) => ProviderSiteModel.fromJson(j),
@@ -157,7 +159,15 @@ const readers: Record<string, Reader> = {
 };
 
 /** Names that start with "from" but read no record. */
-const notReaders = new Set(['fromName', 'fromValue', 'fromCode', 'fromEmpty', 'fromInstant', 'fromApp']);
+const notReaders = new Set([
+  'fromName',
+  'fromValue',
+  'fromCode',
+  'fromLanCode',
+  'fromEmpty',
+  'fromInstant',
+  'fromApp',
+]);
 
 type Endpoint = { as: 'staff' | 'parent'; call: () => Promise<unknown> };
 const read = (json: unknown) => JsonReader.of(json, 'record');

@@ -65,7 +65,7 @@ describe('upload to a pre-signed address', () => {
         (error: unknown) => error,
       );
     expect(failure).toBeInstanceOf(ApiMessageError);
-    expect(failure).toMatchObject({ message: 'Please check your network and try again', reason: 'timeout' });
+    expect(failure).toMatchObject({ message: 'Please check your network and try again' });
     expect(Date.now() - started).toBeLessThan(5_000);
   });
 

@@ -1,8 +1,9 @@
-import axios from 'axios';
 import { FileHandler } from '../extension/file_handler';
 import { dismissLoading, showLoadingProgress } from '../helper/loading_progress';
 import { logger, redactText } from '../helper/logger';
+import { UploadTransportError } from '../platform/file_transfer';
 import { tempFiles } from '../platform/temp_files';
+import { uploads } from '../platform/uploads';
 import { ApiMessageError, ApiMessages } from './api_error';
 
 /** Reduces a name taken from server data to one safe segment of a file path. */
@@ -17,13 +18,16 @@ export function safeFileSegment(name: string): string {
 
 export interface UploadOptions {
   progressPercentCallback?: (fraction: number) => void;
-  /** How long the whole upload may take; a server that never answers fails it then. */
+  /**
+   * The upload's time limit: in the browser build for the whole transfer, on the device for the
+   * connection and between two pieces of data. A server that never answers fails the upload then.
+   */
   timeoutMs?: number;
 }
 
 /** Uploads to pre-signed storage addresses and downloads into the temporary folder. */
 export class HttpTransfers {
-  /** The time an upload gets when the caller names none. */
+  /** The time limit of an upload whose caller names none. */
   static uploadTimeoutMs = 120_000;
 
   async uploadFileToS3(
@@ -32,7 +36,6 @@ export class HttpTransfers {
     contentType: string,
     { progressPercentCallback, timeoutMs = HttpTransfers.uploadTimeoutMs }: UploadOptions = {},
   ): Promise<void> {
-    const total = bytes instanceof Blob ? bytes.size : bytes.byteLength;
     let sent = 0;
     const progress = progressPercentCallback
       ? (fraction: number) => {
@@ -42,20 +45,18 @@ export class HttpTransfers {
       : undefined;
     let answer;
     try {
-      // a client of its own: no base URL, no interceptors, none of the app's headers
-      answer = await axios.create().put(url, bytes, {
-        headers: { 'Content-Type': contentType },
-        timeout: timeoutMs,
-        transitional: { clarifyTimeoutError: true },
-        validateStatus: () => true,
-        transformRequest: [(data: unknown) => data],
-        onUploadProgress: progress ? (event) => progress(total > 0 ? event.loaded / total : 1) : undefined,
+      // the storage service alone: no base URL, no interceptors, none of the app's headers
+      answer = await uploads.get().put({
+        url,
+        bytes,
+        contentType,
+        timeoutMs,
+        onProgress: progress ? (done, total) => progress(total > 0 ? done / total : 1) : undefined,
       });
     } catch (error) {
-      if (!axios.isAxiosError(error)) throw error;
-      const timedOut = error.code === 'ETIMEDOUT' || error.code === 'ECONNABORTED';
-      logger.w(timedOut ? `The upload got no answer within ${timeoutMs} ms` : 'The upload failed', error);
-      throw new ApiMessageError(ApiMessages.uploadFailed, timedOut ? 'timeout' : 'network');
+      if (!(error instanceof UploadTransportError)) throw error;
+      logger.w(`The upload got no answer (time limit ${timeoutMs} ms)`, error);
+      throw new ApiMessageError(ApiMessages.uploadFailed, 'network');
     }
     if (answer.status === 200) {
       // some transports report no progress at all (a service worker in between): end at 1

@@ -8,15 +8,14 @@ export function bytesToBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-export function utf8Bytes(text: string): Uint8Array {
-  return new TextEncoder().encode(text);
+/** The bytes of Base64 text; whitespace (line breaks of wrapped Base64) is skipped. */
+export function base64ToBytes(text: string): Uint8Array {
+  const binary = atob(text.replace(/\s+/g, ''));
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
 }
 
-/** The bytes of standard Base64; undefined for a text that is not Base64. */
-export function base64ToBytes(text: string): Uint8Array | undefined {
-  try {
-    return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
-  } catch {
-    return undefined;
-  }
+export function utf8Bytes(text: string): Uint8Array {
+  return new TextEncoder().encode(text);
 }

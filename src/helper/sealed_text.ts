@@ -12,9 +12,17 @@ const prefix = 'sealed:v1:';
 
 let cached: { adapter: PreferencesAdapter; key: Promise<CryptoKey> } | undefined;
 
+function bytesOf(base64: string): Uint8Array | undefined {
+  try {
+    return base64ToBytes(base64);
+  } catch {
+    return undefined;
+  }
+}
+
 async function loadKey(adapter: PreferencesAdapter): Promise<CryptoKey> {
   let encoded = await adapter.get(keyName);
-  let raw = encoded ? base64ToBytes(encoded) : undefined;
+  let raw = encoded ? bytesOf(encoded) : undefined;
   if (!raw || raw.length !== 32) {
     raw = crypto.getRandomValues(new Uint8Array(32));
     encoded = bytesToBase64(raw);
@@ -58,7 +66,7 @@ export async function sealText(text: string): Promise<string> {
 /** The text a sealed form stands for; undefined when it is not one or cannot be opened on this install. */
 export async function openText(sealed: string): Promise<string | undefined> {
   if (!isSealed(sealed)) return undefined;
-  const bytes = base64ToBytes(sealed.slice(prefix.length));
+  const bytes = bytesOf(sealed.slice(prefix.length));
   if (!bytes || bytes.length < 13) return undefined;
   try {
     const plain = await crypto.subtle.decrypt(

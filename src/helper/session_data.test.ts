@@ -8,7 +8,12 @@ import { DatabaseManager } from './database_manager';
 import { objectSchemas, type DbObjectClass, type PropertyDef } from './database_schema';
 import { DatadogManager } from './datadog_manager';
 import { FirebaseManager } from './firebase_manager';
-import { registerSessionClear, clearSessionData, storeKeysAtSessionEnd } from './session_data';
+import {
+  clearSessionData,
+  registerSessionClear,
+  sessionClearLimits,
+  storeKeysAtSessionEnd,
+} from './session_data';
 import { SharedPreferencesManager, store } from './shared_preferences_manager';
 import { StoreKeyType } from './store_key_type';
 
@@ -135,6 +140,20 @@ describe('the end of a session', () => {
     SharedPreferencesManager.resetForTests();
     await SharedPreferencesManager.shared.init();
     expect(store().getText(StoreKeyType.refreshToken)).toBeUndefined();
+  });
+
+  it('a step that never answers does not hold the clear', async () => {
+    await signedInWithEverything();
+    sessionClearLimits.stepMs = 50;
+    const stop = registerSessionClear('hung plugin', () => new Promise<void>(() => undefined));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      await clearSessionData();
+    } finally {
+      stop();
+      sessionClearLimits.stepMs = 5_000;
+    }
+    expect(store().getText(StoreKeyType.userId)).toBe('');
   });
 
   it('a step that fails is logged and the others still run', async () => {

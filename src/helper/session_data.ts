@@ -3,6 +3,7 @@ import type { DbObjectClass } from './database_schema';
 import { DatadogManager } from './datadog_manager';
 import { FirebaseManager } from './firebase_manager';
 import { logger } from './logger';
+import { runLogged } from './run_logged';
 import { store } from './shared_preferences_manager';
 import { StoreKeyType } from './store_key_type';
 
@@ -85,12 +86,15 @@ async function clearKey(key: StoreKeyType, value: '' | false | 'remove'): Promis
   if (!(await s.remove(key))) logger.e(`The stored ${key} could not be removed`);
 }
 
+/** How long the clear waits for one step (a platform call that never answers must not hold it). */
+export const sessionClearLimits = { stepMs: 5_000 };
+
 async function step(name: string, run: ClearStep): Promise<void> {
-  try {
-    await run();
-  } catch (error) {
-    logger.e(`The end of the session could not clear ${name}`, error);
-  }
+  await runLogged(
+    `The end of the session could not clear ${name}`,
+    async () => run(),
+    sessionClearLimits.stepMs,
+  );
 }
 
 /**
@@ -104,7 +108,7 @@ export async function clearSessionData(): Promise<void> {
   const s = store();
   const writes: Promise<void>[] = [];
   for (const [key, value] of Object.entries(storeKeysAtSessionEnd) as [StoreKeyType, string | false][]) {
-    if (value !== 'keep') writes.push(clearKey(key, value as '' | false | 'remove'));
+    if (value !== 'keep') writes.push(step(key, () => clearKey(key, value as '' | false | 'remove')));
   }
   s.providerPermissions = [];
   const db = DatabaseManager.shared;

@@ -1,5 +1,6 @@
 import { definePage, type PageDefinition } from '../../../helper/route/page_definition';
 import type { RoutedPageClass } from '../../../helper/route/page_host';
+import { providerDocumentMainRoute } from '../document/main/document_main_route';
 
 /** A page that later work builds; until then a placeholder that names it. */
 function placeholder(pageName: string): PageDefinition<RoutedPageClass> {
@@ -17,7 +18,12 @@ export const ProviderPages = {
   subsidyMain: placeholder('SubsidyMainPage'),
   groupSignList: placeholder('ProviderGroupSignListPage'),
   viewPin: placeholder('ProviderViewPinPage'),
-  documentMain: placeholder('ProviderDocumentMainPage'),
+  /** The document inbox; submissions return to it by its route name. */
+  documentMain: definePage<RoutedPageClass>(
+    'ProviderDocumentMainPage',
+    () => import('../document/main/provider_document_main_page').then((m) => m.ProviderDocumentMainPage),
+    { routeName: providerDocumentMainRoute },
+  ),
   messageNew: placeholder('ProviderMessageNewPage'),
   messageList: placeholder('MessageListPage'),
   marketingQw3Main: placeholder('ProviderMarketingQw3MainPage'),
