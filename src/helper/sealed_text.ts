@@ -1,16 +1,16 @@
-import { secrets } from '../platform/secrets';
-import type { PreferencesAdapter } from '../platform/preferences';
 import { base64ToBytes, bytesToBase64 } from '../extension/base64';
+import { deviceSecretKey } from './device_secret_key';
 
 /**
  * Texts the device must show again but never keeps in the clear (the staff member's own PIN in the
  * stored profile) are sealed with AES-GCM under a random key made once per install and kept in the
  * secrets store. A sealed text reads "sealed:v1:" + Base64 of the 12-byte nonce and the cipher text.
  */
-const keyName = 'sealedTextKey';
 const prefix = 'sealed:v1:';
 
-let cached: { adapter: PreferencesAdapter; key: Promise<CryptoKey> } | undefined;
+const sealingKey = deviceSecretKey('sealedTextKey', (raw) =>
+  crypto.subtle.importKey('raw', raw, 'AES-GCM', false, ['encrypt', 'decrypt']),
+);
 
 function bytesOf(base64: string): Uint8Array | undefined {
   try {
@@ -18,30 +18,6 @@ function bytesOf(base64: string): Uint8Array | undefined {
   } catch {
     return undefined;
   }
-}
-
-async function loadKey(adapter: PreferencesAdapter): Promise<CryptoKey> {
-  let encoded = await adapter.get(keyName);
-  let raw = encoded ? bytesOf(encoded) : undefined;
-  if (!raw || raw.length !== 32) {
-    raw = crypto.getRandomValues(new Uint8Array(32));
-    encoded = bytesToBase64(raw);
-    await adapter.set(keyName, encoded);
-  }
-  return crypto.subtle.importKey('raw', new Uint8Array(raw), 'AES-GCM', false, ['encrypt', 'decrypt']);
-}
-
-function sealingKey(): Promise<CryptoKey> {
-  const adapter = secrets.get();
-  if (cached?.adapter !== adapter) {
-    const key = loadKey(adapter);
-    cached = { adapter, key };
-    // a failed load is tried again next time
-    key.catch(() => {
-      if (cached?.key === key) cached = undefined;
-    });
-  }
-  return cached.key;
 }
 
 export function isSealed(text: string): boolean {
