@@ -9,11 +9,13 @@ import { StoreKeyType } from './store_key_type';
 
 /**
  * What the end of a session (sign-out and expiry) does with each stored value: `keep` (the device's
- * own settings and the login names for pre-fill), the empty value it is set to, or `remove`.
+ * own settings, the login names for pre-fill, and the customer id the unsent sign records need),
+ * the empty value it is set to, or `remove`.
  */
 export const storeKeysAtSessionEnd: Readonly<Record<StoreKeyType, 'keep' | '' | false | 'remove'>> = {
   userId: '',
-  customerId: '',
+  // the unsent staff sign records are sent with the stored customer id
+  customerId: 'keep',
   currentSiteId: '',
   accountType: 'keep',
   userInfo: '',
