@@ -47,6 +47,7 @@ import {
   AttendanceStudentModel,
 } from '../pages/zorv/student/model/attendance_student_model';
 import { StudentAttActivityModel } from '../pages/zorv/student/sign/model/student_att_activity_model';
+import { PagerModel } from '../pages/public/model/pager_model';
 import { CustomerAgencyModel } from '../pages/zorv/subsidy/model/customer_agency_model';
 import { CustomerDetailModel } from '../pages/zorv/subsidy/model/customer_detail_model';
 import * as Auth from '../pages/sign_in/model/auth_model';
@@ -126,6 +127,7 @@ const readers: Record<string, Reader> = {
   'DocumentStatisticsModel.fromJson': (j) => DocumentStatisticsModel.fromJson(j),
   'CustomerDetailModel.fromJson': (j) => CustomerDetailModel.fromJson(j),
   'CustomerAgencyModel.fromJson': (j) => CustomerAgencyModel.fromJson(j),
+  'PagerModel.fromJson': (j) => PagerModel.fromJson(j),
   'ProviderSiteClassroomModel.fromWire': (j) => ProviderSiteClassroomModel.fromWire(j),
   'ProviderSiteClassroomModel.fromJson': (j) => ProviderSiteClassroomModel.fromJson(j),
   'ProviderSiteModel.fromJson': (j) => ProviderSiteModel.fromJson(j),
@@ -164,6 +166,7 @@ const notReaders = new Set([
   'fromValue',
   'fromCode',
   'fromLanCode',
+  'fromArgument',
   'fromEmpty',
   'fromInstant',
   'fromApp',
@@ -325,6 +328,8 @@ const endpoints: Record<string, Endpoint> = {
     ApiPlenuChild.reqKioskConfirmSubmit({ SiteId: 'S-1001' }),
   ),
   'ApiPlenuChild.reqScanQrcode': parent(() => ApiPlenuChild.reqScanQrcode('https://example.test/qr?c=1')),
+  'ApiPlenuChild.getPlenuProgramSetup': parent(() => ApiPlenuChild.getPlenuProgramSetup()),
+  'ApiPlenuChild.setPlenuProgramRead': parent(() => ApiPlenuChild.setPlenuProgramRead('site')),
   'ApiZorvHome.getUserDefaultSite': staff(() => ApiZorvHome.getUserDefaultSite()),
   'ApiZorvHome.getLinkedSiteAndClassroomList': staff(() => ApiZorvHome.getLinkedSiteAndClassroomList()),
   'ApiZorvHome.getHomeSiteSummary': staff(() => ApiZorvHome.getHomeSiteSummary('S-1001', false)),
@@ -371,6 +376,9 @@ const endpoints: Record<string, Endpoint> = {
   'ApiZorvStudent.reqSendMessage': staff(() => ApiZorvStudent.reqSendMessage({ Message: 'hi' })),
   'ApiZorvStudent.getCustomerSetting': staff(() => ApiZorvStudent.getCustomerSetting('KioskSetting')),
 };
+
+/** Methods of the endpoint groups that send nothing (they read the store). */
+const notEndpoints = new Set(['ApiNotification.deviceReportIds']);
 
 /** The groups of operations the endpoint modules export: every method must be in `endpoints`. */
 const endpointGroups: Record<string, object> = {
@@ -488,7 +496,7 @@ describe('the fuzz covers everything', () => {
         .filter(([, op]) => typeof op === 'function')
         .map(([name]) => `${group}.${name}`),
     );
-    expect(operations.filter((name) => !(name in endpoints))).toEqual([]);
+    expect(operations.filter((name) => !(name in endpoints) && !notEndpoints.has(name))).toEqual([]);
   });
 });
 

@@ -14,12 +14,12 @@ function fromHex(text: string): Uint8Array<ArrayBuffer> {
 
 /**
  * A random 256-bit key made once per install and kept (as hexadecimal text) in the secrets store
- * under `name`; `use` turns its bytes into the WebCrypto key it is for. The key is loaded once per
+ * under `name`; `toKey` turns its bytes into the WebCrypto key it is for. The key is loaded once per
  * secrets store, and a failed load is tried again on the next call.
  */
 export function deviceSecretKey(
   name: string,
-  use: (raw: Uint8Array<ArrayBuffer>) => Promise<CryptoKey>,
+  toKey: (raw: Uint8Array<ArrayBuffer>) => Promise<CryptoKey>,
 ): () => Promise<CryptoKey> {
   let cached: { adapter: PreferencesAdapter; key: Promise<CryptoKey> } | undefined;
   const load = async (adapter: PreferencesAdapter): Promise<CryptoKey> => {
@@ -28,7 +28,7 @@ export function deviceSecretKey(
       hex = hexOfBytes(crypto.getRandomValues(new Uint8Array(32)));
       await adapter.set(name, hex);
     }
-    return use(fromHex(hex));
+    return toKey(fromHex(hex));
   };
   return () => {
     const adapter = secrets.get();

@@ -362,8 +362,8 @@ describe('the staff chain', () => {
     });
     // the staff PIN is kept sealed, never in the clear, and opens again for the screen that shows it
     expect(stored!.pinCode).toMatch(/^sealed:v1:/);
-    expect(JSON.stringify(stored)).not.toContain('2468');
-    expect(await UserProfileModelEx.pinText(stored!)).toBe('2468');
+    expect(JSON.stringify(stored)).not.toContain('4821');
+    expect(await UserProfileModelEx.pinText(stored!)).toBe('4821');
   });
 
   it('a parent account is refused with the no-access text; nothing is kept', async () => {
