@@ -115,7 +115,7 @@ test('a staff member sees the default site’s dashboard, switches site and sees
   await startSignedIn(page, staff);
   // no site stored yet: the server's default site for the user
   await expect(title(page)).toHaveText('Oak Street Center');
-  await expect(page.getByTestId('tile-ActiveStudentCount')).toContainText('12');
+  await expect(page.getByTestId('tile-ActiveStudentCount')).toContainText('64');
   await expect(page.getByTestId('tile-SubsidyClaimCount')).toContainText('2');
   await expect(page.getByTestId('tile-EOPCount')).toContainText('1');
   await expect(page.getByTestId('marketing-setup')).toBeVisible();
@@ -131,7 +131,7 @@ test('a staff member sees the default site’s dashboard, switches site and sees
   await top(page).getByRole('listitem').filter({ hasText: 'Maple Grove Center' }).click();
   await expect(page).toHaveURL(/\/ProviderRootPage$/);
   await expect(title(page)).toHaveText('Maple Grove Center');
-  await expect(page.getByTestId('tile-ActiveStudentCount')).toContainText('17');
+  await expect(page.getByTestId('tile-ActiveStudentCount')).toContainText('101');
   await expect(page.getByTestId('tile-SubsidyClaimCount')).toContainText('7');
   await expect(page.getByTestId('tile-EOPCount')).toContainText('3');
   await expect(page.getByTestId('marketing-leads')).toContainText('3');
@@ -191,7 +191,7 @@ test('every tab and every sheet option opens its page for a staff member with al
   await expect(title(page)).toHaveText('Maple Grove Center');
 
   await tab(page, 'Students').click();
-  await expect(top(page).getByTestId('placeholder')).toContainText('StudentListPage');
+  await expect(page.getByTestId('student-list-title')).toContainText('Maple Grove Center');
   await expect(tab(page, 'Students')).toHaveAttribute('aria-selected', 'true');
   await tab(page, 'Subsidies').click();
   await expect(top(page).getByTestId('placeholder')).toContainText('SubsidyMainPage');

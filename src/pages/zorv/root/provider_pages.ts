@@ -2,6 +2,7 @@ import { definePage, type PageDefinition } from '../../../helper/route/page_defi
 import type { RoutedPageClass } from '../../../helper/route/page_host';
 import { AccountPages } from '../../public/account_pages';
 import { providerDocumentMainRoute } from '../document/main/document_main_route';
+import { studentListPage } from '../student/student_pages';
 
 /** A page that later work builds; until then a placeholder that names it. */
 function placeholder(pageName: string): PageDefinition<RoutedPageClass> {
@@ -15,7 +16,9 @@ function placeholder(pageName: string): PageDefinition<RoutedPageClass> {
  * each loaded when first opened. An entry that is still a placeholder gets its real page here.
  */
 export const ProviderPages = {
-  studentList: placeholder('StudentListPage'),
+  studentList: studentListPage,
+  /** One student's attendance history, opened with {"model": the roster row, "currentSite"}. */
+  studentAttList: placeholder('StudentAttListPage'),
   subsidyMain: placeholder('SubsidyMainPage'),
   groupSignList: placeholder('ProviderGroupSignListPage'),
   viewPin: placeholder('ProviderViewPinPage'),
