@@ -47,7 +47,12 @@ import {
   AttendanceStudentModel,
 } from '../pages/zorv/student/model/attendance_student_model';
 import { StudentAttActivityModel } from '../pages/zorv/student/sign/model/student_att_activity_model';
+import * as Contacts from '../pages/plenu/connection_child/model/child_contact_detail_model';
+import * as Families from '../pages/plenu/connection_child/model/child_family_info_model';
+import * as Places from '../pages/plenu/connection_rostra/search_provider/google_place_autocomplete_model';
 import { PagerModel } from '../pages/public/model/pager_model';
+import * as Cares from '../pages/zorv/student/model/student_care_model';
+import * as StudentDetails from '../pages/zorv/student/model/student_detail_model';
 import { CustomerAgencyModel } from '../pages/zorv/subsidy/model/customer_agency_model';
 import { CustomerDetailModel } from '../pages/zorv/subsidy/model/customer_detail_model';
 import * as Auth from '../pages/sign_in/model/auth_model';
@@ -62,9 +67,12 @@ import { ApiDocument } from './api_document';
 import { ApiMessageError } from './api_error';
 import { ApiRR } from './api_new_marketing';
 import { ApiNotification, DeviceTokenUserType } from './api_notification';
+import { ApiPlenuChild as ApiPlenuChildContacts } from './api_plenu_child';
+import { ApiSerachProvider } from './api_search_provider';
 import { ApiPlenuChild } from './api_sign_attendance';
 import { ApiZorvHome } from './api_zorv_home';
 import { ApiZorvStudent } from './api_zorv_student';
+import { ApiZorvSubsidy } from './api_zorv_subsidy';
 import { HttpManager } from './http_manager';
 import { extractIpAddress } from './ip_address_discovery';
 
@@ -128,6 +136,21 @@ const readers: Record<string, Reader> = {
   'CustomerDetailModel.fromJson': (j) => CustomerDetailModel.fromJson(j),
   'CustomerAgencyModel.fromJson': (j) => CustomerAgencyModel.fromJson(j),
   'PagerModel.fromJson': (j) => PagerModel.fromJson(j),
+  'LinkedUser.fromJson': (j) => Contacts.LinkedUser.fromJson(j),
+  'ParentExt.fromJson': (j) => Contacts.ParentExt.fromJson(j),
+  'ParentInfo.fromJson': (j) => Contacts.ParentInfo.fromJson(j),
+  'ChildContactDetailModel.fromJson': (j) => Contacts.ChildContactDetailModel.fromJson(j),
+  'FamilyBasic.fromJson': (j) => Families.FamilyBasic.fromJson(j),
+  'PickUpModel.fromJson': (j) => Families.PickUpModel.fromJson(j),
+  'ChildFamilyContactModel.fromJson': (j) => Families.ChildFamilyContactModel.fromJson(j),
+  'ChildFamilyInfoModel.fromJson': (j) => Families.ChildFamilyInfoModel.fromJson(j),
+  'AddressComponentModel.fromJson': (j) => Places.AddressComponentModel.fromJson(j),
+  'GooglePlaceDetailModel.fromJson': (j) => Places.GooglePlaceDetailModel.fromJson(j),
+  'CareCalendarInfo.fromJson': (j) => Cares.CareCalendarInfo.fromJson(j),
+  'StudentCareModel.fromJson': (j) => Cares.StudentCareModel.fromJson(j),
+  'ChildExt.fromJson': (j) => StudentDetails.ChildExt.fromJson(j),
+  'StudentDetailChildInfoModel.fromJson': (j) => StudentDetails.StudentDetailChildInfoModel.fromJson(j),
+  'StudentDetailModel.fromJson': (j) => StudentDetails.StudentDetailModel.fromJson(j),
   'ProviderSiteClassroomModel.fromWire': (j) => ProviderSiteClassroomModel.fromWire(j),
   'ProviderSiteClassroomModel.fromJson': (j) => ProviderSiteClassroomModel.fromJson(j),
   'ProviderSiteModel.fromJson': (j) => ProviderSiteModel.fromJson(j),
@@ -167,6 +190,7 @@ const notReaders = new Set([
   'fromCode',
   'fromLanCode',
   'fromArgument',
+  'fromLabel',
   'fromEmpty',
   'fromInstant',
   'fromApp',
@@ -339,9 +363,7 @@ const endpoints: Record<string, Endpoint> = {
   'ApiZorvHome.getProviderPermissionCode': staff(() => ApiZorvHome.getProviderPermissionCode()),
   'ApiZorvHome.getCustomerDetail': staff(() => ApiZorvHome.getCustomerDetail('101')),
   'ApiZorvHome.getSiteProfileRequest': staff(() => ApiZorvHome.getSiteProfileRequest('101', 'S-1001', '12')),
-  'ApiZorvStudent.getStudentDetail': staff(() =>
-    ApiZorvStudent.getStudentDetail('C-3001', 'F-1', read, () => ({})),
-  ),
+  'ApiZorvStudent.getStudentDetail': staff(() => ApiZorvStudent.getStudentDetail('C-3001', 'F-2001')),
   'ApiZorvStudent.reqCreateOrUpdateStudent': staff(() =>
     ApiZorvStudent.reqCreateOrUpdateStudent({ ChildInfo: {} }),
   ),
@@ -350,7 +372,21 @@ const endpoints: Record<string, Endpoint> = {
   'ApiZorvStudent.reqInviteParent': staff(() => ApiZorvStudent.reqInviteParent({ ParentId: 'P-1' })),
   'ApiZorvStudent.getStudentTagList': staff(() => ApiZorvStudent.getStudentTagList(1)),
   'ApiZorvStudent.getStudentProgramList': staff(() => ApiZorvStudent.getStudentProgramList()),
-  'ApiZorvStudent.getStudentCareList': staff(() => ApiZorvStudent.getStudentCareList('C-3001', read)),
+  'ApiZorvStudent.getStudentCareList': staff(() => ApiZorvStudent.getStudentCareList('C-3001')),
+  'ApiPlenuChild.getFamilyInfoByChildId': staff(() =>
+    ApiPlenuChildContacts.getFamilyInfoByChildId('C-3001', '101'),
+  ),
+  'ApiPlenuChild.getChildContactDetail': staff(() => ApiPlenuChildContacts.getChildContactDetail('P-1')),
+  'ApiPlenuChild.getChildContactRelationshipList': staff(() =>
+    ApiPlenuChildContacts.getChildContactRelationshipList(),
+  ),
+  'ApiPlenuChild.saveChildContact': staff(() => ApiPlenuChildContacts.saveChildContact({ FirstName: 'Ann' })),
+  'ApiPlenuChild.updatePicture': staff(() => ApiPlenuChildContacts.updatePicture('cGljdHVyZQ==', 'P-1')),
+  'ApiPlenuChild.deleteChildContact': staff(() => ApiPlenuChildContacts.deleteChildContact('P-1')),
+  'ApiSerachProvider.getGoogleAddressInfo': parent(() =>
+    ApiSerachProvider.getGoogleAddressInfo('1 Main Street, Springfield', 'session-1'),
+  ),
+  'ApiZorvSubsidy.getCustomerLinkedAgencyList': staff(() => ApiZorvSubsidy.getCustomerLinkedAgencyList()),
   'ApiZorvStudent.reqCheckCareOverlap': staff(() =>
     ApiZorvStudent.reqCheckCareOverlap({ ChildId: 'C-3001' }),
   ),
@@ -380,19 +416,29 @@ const endpoints: Record<string, Endpoint> = {
 /** Methods of the endpoint groups that send nothing (they read the store). */
 const notEndpoints = new Set(['ApiNotification.deviceReportIds']);
 
-/** The groups of operations the endpoint modules export: every method must be in `endpoints`. */
-const endpointGroups: Record<string, object> = {
-  ApiAuthPlenu,
-  ApiAuth,
-  ApiAuthGateway,
-  ApiAuthGatewayV5,
-  ApiDocument,
-  ApiRR,
-  ApiNotification,
-  ApiPlenuChild,
-  ApiZorvHome,
-  ApiZorvStudent,
-};
+/** What the endpoint modules export besides their groups of operations. */
+const notEndpointGroups = new Set([
+  'ApiData',
+  'ApiReport',
+  'ApiMessages',
+  'ApiMessageError',
+  'ApiResponseResult',
+]);
+
+/** Every group of operations of every endpoint module (`api_*.ts`): each method must be in `endpoints`. */
+const endpointModules = import.meta.glob<Record<string, unknown>>(['./api_*.ts', '!./*.test.ts'], {
+  eager: true,
+});
+const endpointGroups: [string, object][] = Object.values(endpointModules).flatMap((module) =>
+  Object.entries(module).filter(
+    (entry): entry is [string, object] =>
+      /^Api[A-Z]/.test(entry[0]) &&
+      !notEndpointGroups.has(entry[0]) &&
+      typeof entry[1] === 'object' &&
+      entry[1] !== null &&
+      Object.values(entry[1]).some((member) => typeof member === 'function'),
+  ),
+);
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -491,10 +537,13 @@ describe('the fuzz covers everything', () => {
   });
 
   it('names every operation of every endpoint group', () => {
-    const operations = Object.entries(endpointGroups).flatMap(([group, ops]) =>
+    const operations = endpointGroups.flatMap(([group, ops]) =>
       Object.entries(ops)
         .filter(([, op]) => typeof op === 'function')
         .map(([name]) => `${group}.${name}`),
+    );
+    expect(endpointGroups.map(([group]) => group)).toEqual(
+      expect.arrayContaining(['ApiAuth', 'ApiAuthGateway', 'ApiDocument', 'ApiPlenuChild', 'ApiZorvSubsidy']),
     );
     expect(operations.filter((name) => !(name in endpoints) && !notEndpoints.has(name))).toEqual([]);
   });
