@@ -211,7 +211,14 @@ test('every tab and every sheet option opens its page for a staff member with al
   await expect(tab(page, 'Attendance')).toHaveAttribute('aria-selected', 'false');
   await tab(page, 'Home').click();
 
-  await openOption(page, 'Attendance', 'Parent Kiosk', /ProviderKioskQrcodePage/);
+  // the kiosk is a page of its own: its exit (no lock on this device) leads back
+  await tab(page, 'Attendance').click();
+  await option(page, 'Parent Kiosk').click();
+  await expect(top(page).getByTestId('kiosk')).toBeVisible();
+  await settle(page);
+  await top(page).getByRole('button', { name: 'Exit' }).click();
+  await expect(page).toHaveURL(/\/ProviderRootPage$/);
+  await settle(page);
   await openOption(page, 'Attendance', 'Group Sign In/Out', /ProviderGroupSignListPage/);
   await openOption(page, 'Attendance', 'View PIN', /ProviderViewPinPage/);
   await tab(page, 'More').click();
