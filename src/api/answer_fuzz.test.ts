@@ -191,6 +191,9 @@ const notReaders = new Set([
   'fromLanCode',
   'fromArgument',
   'fromLabel',
+  // built from models already read, not from an answer
+  'fromPinRow',
+  'fromServer',
   'fromEmpty',
   'fromInstant',
   'fromApp',
