@@ -49,8 +49,6 @@ export interface ChatboxOptions {
   highlightedWords: string[];
   onSendMessage(text: string): void;
   onLoadingState(state: ChatLoadingState): void;
-  /** A link tapped in the chat; it opens as the chat service opens links. */
-  onUrlNavigation(url: string): void;
 }
 
 /** One session with the chat service. */

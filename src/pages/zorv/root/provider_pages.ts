@@ -1,6 +1,8 @@
 import { definePage, type PageDefinition } from '../../../helper/route/page_definition';
 import type { RoutedPageClass } from '../../../helper/route/page_host';
+import { messagePages } from '../../public/message/message_pages';
 import { providerDocumentMainRoute } from '../document/main/document_main_route';
+import { messageNewPages } from '../message/message_new_pages';
 
 /** A page that later work builds; until then a placeholder that names it. */
 function placeholder(pageName: string): PageDefinition<RoutedPageClass> {
@@ -24,8 +26,8 @@ export const ProviderPages = {
     () => import('../document/main/provider_document_main_page').then((m) => m.ProviderDocumentMainPage),
     { routeName: providerDocumentMainRoute },
   ),
-  messageNew: placeholder('ProviderMessageNewPage'),
-  messageList: placeholder('MessageListPage'),
+  messageNew: messageNewPages.childPicker,
+  messageList: messagePages.messageList,
   marketingQw3Main: placeholder('ProviderMarketingQw3MainPage'),
   marketingMain: placeholder('ProviderMarketingMainPage'),
   userProgramSetup: placeholder('UserProgramSetupPage'),

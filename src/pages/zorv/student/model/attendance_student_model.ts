@@ -23,6 +23,22 @@ export const studentStatusDescKeys: Record<StudentStatusType, string> = {
   [StudentStatusType.graduated]: 'studentStatusGraduated',
 };
 
+/** The filter chips of the group-sign list and of the message composer's child picker. */
+export enum StudentListFilterType {
+  className = 'className',
+  tag = 'tag',
+  status = 'status',
+}
+const studentListFilterLabels: Record<StudentListFilterType, string> = {
+  className: 'Classes',
+  tag: 'Tag',
+  status: 'Status',
+};
+export const StudentListFilterTypes = {
+  all: [StudentListFilterType.className, StudentListFilterType.tag, StudentListFilterType.status] as const,
+  desc: (type: StudentListFilterType) => studentListFilterLabels[type],
+};
+
 function textList(json: JsonReader, key: string): string[] {
   return json.listOpt(key, JsonValue.text) ?? [];
 }
