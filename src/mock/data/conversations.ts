@@ -50,8 +50,11 @@ function conversation(
     text,
     createdAt: start + i * 7 * minute,
   }));
-  // everyone has read everything but the last message
-  const readCount = Object.fromEntries(participants.map((p) => [p, Math.max(0, messages.length - 1)]));
+  // everyone has read everything but the last message, unless they wrote it
+  const lastSender = messages.at(-1)?.senderId;
+  const readCount = Object.fromEntries(
+    participants.map((p) => [p, p === lastSender ? messages.length : Math.max(0, messages.length - 1)]),
+  );
   return { id, subject, participants, messages, readCount };
 }
 
