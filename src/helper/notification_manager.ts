@@ -3,6 +3,8 @@ import { ApiAuth } from '../api/api_auth';
 import { ApiNotification } from '../api/api_notification';
 import { ApiPlenuChild } from '../api/api_plenu_child';
 import { AppConfig } from '../env/app_config';
+import { showConfirmCancelAlert } from '../base/base_page/standard_dialogs';
+import { appSettings } from '../platform/app_settings';
 import { plenuPages } from '../pages/plenu/plenu_pages';
 import { chat, type ChatSession, type ChatUser, type UnreadConversation } from '../platform/chat';
 import { device } from '../platform/device';
@@ -13,6 +15,7 @@ import { CustomValue } from './custom_value';
 import { DatadogManager } from './datadog_manager';
 import { logger } from './logger';
 import { AppRouteManager } from './route/app_route_manager';
+import { runLogged } from './run_logged';
 import { navigation } from './route/navigation';
 import { store } from './shared_preferences_manager';
 import { StoreKeyType } from './store_key_type';
@@ -28,29 +31,6 @@ export const childPageDelayMs = 3000;
 export const unbindTimeLimitMs = 5000;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** Waits for `work` at most `ms`; true when it finished in time. Its failure is only logged. */
-async function withinTimeLimit(work: Promise<unknown>, ms: number, what: string): Promise<boolean> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<boolean>((resolve) => {
-    timer = setTimeout(() => {
-      logger.w(`${what} did not finish in time`);
-      resolve(false);
-    }, ms);
-  });
-  const done = work.then(
-    () => true,
-    (error: unknown) => {
-      logger.w(`${what} failed`, error);
-      return true;
-    },
-  );
-  try {
-    return await Promise.race([done, limit]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
 
 function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -261,10 +241,20 @@ export class NotificationManager {
 
   /**
    * Turns push on for this device: with the permission, fetches the push token and binds it (true);
-   * without it, false.
+   * without it, offers the system settings in an alert and answers false at once, without waiting
+   * for the user's choice.
    */
   async enablePush(): Promise<boolean> {
-    if (!(await this.isNotificationPermissionAuthorized())) return false;
+    if (!(await this.isNotificationPermissionAuthorized())) {
+      void showConfirmCancelAlert(
+        'Push Notification Permission',
+        'Please go to settings to open push notification permission',
+        { textConfirm: 'OK', textCancel: 'Cancel' },
+      )
+        .then((open) => (open ? appSettings.get().open() : undefined))
+        .catch((error: unknown) => logger.w('The system settings could not be opened', error));
+      return false;
+    }
     await this._getToken();
     return true;
   }
@@ -354,15 +344,24 @@ export class NotificationManager {
     await this.setTalkjsSeesionNotification(true);
   }
 
+  /** The push switch of the signed-in role's notification settings (on when never set). */
+  private get isPushSwitchOn(): boolean {
+    const key =
+      CustomValue.getCurrentAccountType() === AccountType.provider
+        ? StoreKeyType.providerNotificationPushEnabled
+        : StoreKeyType.notificationPushEnabled;
+    return store().getBool(key) ?? true;
+  }
+
   /**
-   * Registers (with push on) or removes the chat session's push registration; only with a session
-   * that has a user. Its failures are only logged.
+   * Registers (with the role's push switch on) or removes the chat session's push registration;
+   * only with a session that has a user. Its failures are only logged.
    */
   async setTalkjsSeesionNotification(enable: boolean): Promise<void> {
     const session = this.chatSession;
     if (!session?.me) return;
     try {
-      if (enable && this.notificationPushEnabled) await session.setPushRegistration(true, this.pushToken);
+      if (enable && this.isPushSwitchOn) await session.setPushRegistration(true, this.pushToken);
       else if (!enable) await session.setPushRegistration(false, this.pushToken);
     } catch (error) {
       logger.w('The chat push registration could not be changed', error);
@@ -372,12 +371,12 @@ export class NotificationManager {
   /**
    * The device's part of a sign-out, started while the session's ids are still stored: unbinds the
    * device from push (the stored token goes) and removes the chat's push registration, waiting for
-   * both at most `limitMs`. True when both finished in time.
+   * both at most `limitMs`. True when both finished in time; a failure is only logged.
    */
   async unbindDeviceForSignOut(limitMs = unbindTimeLimitMs): Promise<boolean> {
     const unbind = this.handleDeviceToken(false);
     const chatPush = this.setTalkjsSeesionNotification(false);
-    return withinTimeLimit(Promise.all([unbind, chatPush]), limitMs, 'The push unbinding');
+    return runLogged('The push unbinding', () => Promise.all([unbind, chatPush]), limitMs);
   }
 
   /** Ends the chat session of a user who signed out or whose session ended; the count goes to 0. */

@@ -1,5 +1,6 @@
 import { definePage, type PageDefinition } from '../../../helper/route/page_definition';
 import type { RoutedPageClass } from '../../../helper/route/page_host';
+import { AccountPages } from '../../public/account_pages';
 import { messagePages } from '../../public/message/message_pages';
 import { providerDocumentMainRoute } from '../document/main/document_main_route';
 import { messageNewPages } from '../message/message_new_pages';
@@ -30,9 +31,8 @@ export const ProviderPages = {
   messageList: messagePages.messageList,
   marketingQw3Main: placeholder('ProviderMarketingQw3MainPage'),
   marketingMain: placeholder('ProviderMarketingMainPage'),
-  userProgramSetup: placeholder('UserProgramSetupPage'),
-  help: placeholder('HelpPage'),
-  userLeftMenu: placeholder('UserLeftMenuPage'),
+  userProgramSetup: AccountPages.userProgramSetup,
+  help: AccountPages.help,
   /** Opened with its title as the argument. */
   noPermission: definePage<RoutedPageClass>('ProviderNoPermissionPage', () =>
     import('./provider_no_permission_page').then((m) => m.ProviderNoPermissionPage),
