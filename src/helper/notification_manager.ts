@@ -97,6 +97,8 @@ export class NotificationManager {
   /** The total of unread chat messages of the signed-in user (the parent's Messages badge). */
   unreadCount = 0;
   private subscriptions: (() => void)[] = [];
+  /** Set once the chat service's push handling is installed (push on, a token known). */
+  private chatPushInstalled = false;
   private started?: Promise<void>;
   /** Counts the sessions opened, so a slow identity answer never signs in a newer session's user. */
   private sessionSerial = 0;
@@ -199,7 +201,10 @@ export class NotificationManager {
     if (!child) return;
     // the user may have signed out while the list loaded
     if ((store().getText(StoreKeyType.userId) ?? '') === '') return;
-    await navigation.to(plenuPages.childMain, { arguments: { model: child } });
+    // the push resolves only when the page closes
+    void navigation
+      .to(plenuPages.childMain, { arguments: { model: child } })
+      .catch((error: unknown) => logger.w('The child page could not be opened', error));
   }
 
   /** With a reachable push service, fetches the token and binds it (the binding is not waited for). */
@@ -336,11 +341,16 @@ export class NotificationManager {
       return;
     }
     session.setMe(user, signature);
+    if (this.chatPushInstalled) await this.setTalkjsSeesionNotification(true);
   }
 
-  /** Installs the chat service's push registration when push is on and a token is known. */
+  /**
+   * Installs the chat service's push handling when push is on and a token is known: the current
+   * session, and every session signed in from now on, registers this device for chat pushes.
+   */
   async requestTalkjsPushPermissions(): Promise<void> {
     if (!this.notificationPushEnabled || !this.pushToken) return;
+    this.chatPushInstalled = true;
     await this.setTalkjsSeesionNotification(true);
   }
 
