@@ -207,8 +207,11 @@ export class NotificationManager {
       .catch((error: unknown) => logger.w('The child page could not be opened', error));
   }
 
-  /** With a reachable push service, fetches the token and binds it (the binding is not waited for). */
-  async _getToken(): Promise<void> {
+  /**
+   * With a reachable push service, fetches the token and binds it; the binding is waited for only
+   * with `awaitBind` (switching push on), not at start-up.
+   */
+  async _getToken({ awaitBind = false }: { awaitBind?: boolean } = {}): Promise<void> {
     try {
       if (!(await this._checkNetworkConnection())) {
         logger.w('The push service cannot be reached: no push token now');
@@ -219,9 +222,10 @@ export class NotificationManager {
         logger.w('The push service gave no token');
         return;
       }
-      void this.handleDeviceToken(true, token).catch((error: unknown) =>
+      const bind = this.handleDeviceToken(true, token).catch((error: unknown) =>
         logger.w('The push token could not be bound', error),
       );
+      if (awaitBind) await bind;
     } catch (error) {
       logger.e('The push token could not be fetched', error);
     }
@@ -260,7 +264,7 @@ export class NotificationManager {
         .catch((error: unknown) => logger.w('The system settings could not be opened', error));
       return false;
     }
-    await this._getToken();
+    await this._getToken({ awaitBind: true });
     return true;
   }
 
