@@ -193,15 +193,19 @@ describe('a tapped push message', () => {
     ['a child notice tapped by a staff member', signedInStaff, childNotice, '/ProviderRootPage'],
     ['a signed-out user', () => startAs(AccountType.parent), childNotice, '/landingPage'],
     ['a message that names no page', signedInParent, { childId: 'C-3002' }, '/plenuRootPage'],
-    ['a malformed data map', signedInParent, { route: 42 }, '/plenuRootPage'],
+    ['a route that is not a text', signedInParent, { route: 42, childId: 'C-3002' }, '/plenuRootPage'],
+    ['a data map that is a list', signedInParent, ['attendanceList'] as unknown as Record<string, unknown>, '/plenuRootPage'],
   ])('%s opens nothing', async (_case, prepare, data, first) => {
     await prepare();
     await startAtRoot(first);
     const handled = vi.spyOn(manager(), 'handlerMessagePush');
+    const moves = [vi.spyOn(navigation, 'to'), vi.spyOn(navigation, 'offAllNamed')];
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     fakePush().tap(data);
     await vi.advanceTimersByTimeAsync(childPageDelayMs + 100);
     await handled.mock.results[0]?.value;
+    expect(handled).toHaveBeenCalledOnce();
+    for (const move of moves) expect(move).not.toHaveBeenCalled();
     expect(navigation.stack.map((e) => e.name)).toEqual([first]);
   });
 

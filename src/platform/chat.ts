@@ -203,7 +203,7 @@ class TalkjsChatSession implements ChatSession {
   }
 }
 
-class TalkjsChat implements ChatAdapter {
+export class TalkjsChat implements ChatAdapter {
   createSession(options: ChatSessionOptions): ChatSession {
     return new TalkjsChatSession(options);
   }

@@ -9,13 +9,12 @@ export interface PushMessage {
   data: Record<string, string>;
 }
 
-/** The data of a message as the push service hands it over, read defensively. */
+/** The data of a message as the push service hands it over, read defensively: texts only. */
 export function pushMessageOf(raw: unknown): PushMessage {
   const data: Record<string, string> = {};
-  const source = raw !== null && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
+  const source = raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
   for (const [key, value] of Object.entries(source)) {
     if (typeof value === 'string') data[key] = value;
-    else if (typeof value === 'number' || typeof value === 'boolean') data[key] = String(value);
   }
   return { data };
 }
