@@ -28,14 +28,18 @@ function pdfOf(size: number): Buffer {
 }
 
 async function addPdf(page: Page, name: string, bytes: Buffer): Promise<void> {
-  await top(page).getByRole('button', { name: english('addFile') }).click();
+  await top(page)
+    .getByRole('button', { name: english('addFile') })
+    .click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('option', { name: 'PDF', exact: true }).click();
   await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: bytes });
 }
 
 async function addPicture(page: Page, name: string): Promise<void> {
-  await top(page).getByRole('button', { name: english('addFile') }).click();
+  await top(page)
+    .getByRole('button', { name: english('addFile') })
+    .click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('option', { name: english('addPictureFile'), exact: true }).click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: Buffer.from(solidPng(640, 480)) });
@@ -104,7 +108,9 @@ test('a staff member sends a message with two attachments to the families of thr
   // the conversation list opens over the composing page; the message is in the families' conversations
   await expect(top(page)).toHaveAttribute('data-route', 'MessageListPage');
   const inbox = top(page).getByRole('list', { name: 'Conversations' });
-  await expect(inbox.getByRole('button', { name: /Rivera family/ })).toContainText('Picture day is on Friday');
+  await expect(inbox.getByRole('button', { name: /Rivera family/ })).toContainText(
+    'Picture day is on Friday',
+  );
   await expect(inbox.getByRole('button', { name: /Chen family/ })).toContainText('[schedule.pdf]');
   await settle(page);
   await shot(page, 'message-sent-list', info.project.name);
@@ -113,7 +119,12 @@ test('a staff member sends a message with two attachments to the families of thr
   expect(sent.childIds).toEqual(['C-3001', 'C-3003', 'C-3007']);
   expect(sent.familyIds).toEqual(['F-2001', 'F-2003']);
   expect(sent.sendMethods).toEqual([2, 4]);
-  expect((sent.attachments as { FileName: string; FileType: string; FileSize: number }[]).map((a) => [a.FileName, a.FileType])).toEqual([
+  expect(
+    (sent.attachments as { FileName: string; FileType: string; FileSize: number }[]).map((a) => [
+      a.FileName,
+      a.FileType,
+    ]),
+  ).toEqual([
     ['class photo.png', 'png'],
     ['schedule.pdf', 'pdf'],
   ]);
@@ -129,7 +140,9 @@ test('an attachment one byte over the size limit is refused before it is uploade
   await openMoreOption(page, 'New Message', 'ProviderMessageNewPage');
   const grid = top(page).getByTestId('message-child-grid');
   await grid.locator('[data-child-id="C-3001"]').click();
-  await top(page).getByRole('button', { name: english('btnNext') }).click();
+  await top(page)
+    .getByRole('button', { name: english('btnNext') })
+    .click();
   await expect(top(page)).toHaveAttribute('data-route', 'ProviderMessageNewAttachPage');
   const slots: string[] = [];
   page.on('request', (request) => {
@@ -178,7 +191,9 @@ test('a tapped child notice opens that child’s page for a parent; an unknown p
   await seedStore(page, { ...signedInParent, parentZorvUserId: '5031', customerId: '0' });
   await page.goto('/');
   await expect(page).toHaveURL(/\/plenuRootPage$/);
-  await page.waitForFunction(() => 'NotificationManagerReady' in window || (window as { __push?: unknown }).__push);
+  await page.waitForFunction(
+    () => 'NotificationManagerReady' in window || (window as { __push?: unknown }).__push,
+  );
   await page.evaluate(() =>
     (window as unknown as { __push: { tap(data: unknown): void } }).__push.tap({
       route: 'attendanceList',

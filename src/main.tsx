@@ -28,8 +28,12 @@ async function main() {
     ]);
     const { startFakeBackend } = await import('./mock/browser');
     await startFakeBackend();
-    const [{ installLocalTelemetry }, { installApiTestHook }, { installOfflineTestHook }, { installMessagingFakes }] =
-      await hooks;
+    const [
+      { installLocalTelemetry },
+      { installApiTestHook },
+      { installOfflineTestHook },
+      { installMessagingFakes },
+    ] = await hooks;
     installLocalTelemetry();
     installApiTestHook();
     installOfflineTestHook();

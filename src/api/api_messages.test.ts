@@ -34,15 +34,31 @@ describe('upload slots for attachments', () => {
   beforeEach(() => signInAsSeededStaff());
 
   it('answers one slot per file, under the customer, with a name of one safe segment', async () => {
-    const [answer] = await slot({ FileName: '../../etc/a b.pdf', ContentType: 'application/pdf', IdentityId: identity });
+    const [answer] = await slot({
+      FileName: '../../etc/a b.pdf',
+      ContentType: 'application/pdf',
+      IdentityId: identity,
+    });
     expect(answer.s3TruePath).toBe(`attachments/101/${identity}/_.._etc_a b.pdf`);
     expect(new URL(answer.s3PreSignedPath).searchParams.get('X-Amz-Signature')).toMatch(/^[0-9a-f]{64}$/);
   });
 
   it.each<[string, Record<string, unknown>, string]>([
-    ['a type that is not a picture or a PDF', { FileName: 'a.exe', ContentType: 'application/x-msdownload', IdentityId: identity }, 'This file type is not allowed'],
-    ['an identity that is not a UUID', { FileName: 'a.pdf', ContentType: 'application/pdf', IdentityId: '1' }, 'IdentityId is not a UUID'],
-    ['no file name', { ContentType: 'application/pdf', IdentityId: identity }, 'Data needs FileName, ContentType and IdentityId'],
+    [
+      'a type that is not a picture or a PDF',
+      { FileName: 'a.exe', ContentType: 'application/x-msdownload', IdentityId: identity },
+      'This file type is not allowed',
+    ],
+    [
+      'an identity that is not a UUID',
+      { FileName: 'a.pdf', ContentType: 'application/pdf', IdentityId: '1' },
+      'IdentityId is not a UUID',
+    ],
+    [
+      'no file name',
+      { ContentType: 'application/pdf', IdentityId: identity },
+      'Data needs FileName, ContentType and IdentityId',
+    ],
   ])('refuses %s', async (_case, data, text) => {
     await expect(slot(data)).rejects.toThrow(text);
   });
@@ -62,10 +78,18 @@ describe('a message to families as the service checks it', () => {
     ['no child', { ChildrenList: [] }, 'ChildrenList is required'],
     ['a site of another customer', { ProviderId: 'S-9999' }, 'Not your site'],
     ['an unknown send method', { SendMethodList: [1] }, 'SendMethodList must name methods 2 and 4'],
-    ['one content only', { ContentList: [{ Type: 2, LanguageCode: 'en', Subject: 's', Content: 'Hi' }] }, 'ContentList needs two contents'],
+    [
+      'one content only',
+      { ContentList: [{ Type: 2, LanguageCode: 'en', Subject: 's', Content: 'Hi' }] },
+      'ContentList needs two contents',
+    ],
     [
       'an attachment never uploaded',
-      { AttachmentList: [{ FileName: 'a.pdf', FilePath: 'attachments/101/x/a.pdf', FileSize: 3, FileType: 'pdf' }] },
+      {
+        AttachmentList: [
+          { FileName: 'a.pdf', FilePath: 'attachments/101/x/a.pdf', FileSize: 3, FileType: 'pdf' },
+        ],
+      },
       'An attachment was not uploaded',
     ],
   ])('refuses %s and keeps nothing', async (_case, over, text) => {
@@ -75,7 +99,12 @@ describe('a message to families as the service checks it', () => {
 
   it('refuses an attachment whose size is not the uploaded one', async () => {
     mockStorage.put('attachments/101/x/a.pdf', { bytes: new Uint8Array(10), contentType: 'application/pdf' });
-    const attachment = { FileName: 'a.pdf', FilePath: 'attachments/101/x/a.pdf', FileSize: 9, FileType: 'pdf' };
+    const attachment = {
+      FileName: 'a.pdf',
+      FilePath: 'attachments/101/x/a.pdf',
+      FileSize: 9,
+      FileType: 'pdf',
+    };
     await expect(ApiZorvStudent.reqSendMessage(message({ AttachmentList: [attachment] }))).rejects.toThrow(
       'An attachment has the wrong size',
     );
@@ -85,7 +114,11 @@ describe('a message to families as the service checks it', () => {
     await ApiZorvStudent.reqSendMessage(message());
     expect(mockChat().sentMessages).toHaveLength(1);
     const rivera = mockChat().conversations.find((c) => c.id === 'family-F-2001');
-    expect(rivera?.messages.at(-1)).toMatchObject({ senderId: 'staff-12', senderName: 'Sam Okafor', text: 'Hi' });
+    expect(rivera?.messages.at(-1)).toMatchObject({
+      senderId: 'staff-12',
+      senderName: 'Sam Okafor',
+      text: 'Hi',
+    });
   });
 });
 
@@ -107,12 +140,18 @@ describe('the parent’s children', () => {
   ])('an answer with %s fails the whole list', async (_case, item) => {
     await signInAsSeededParent();
     fakeBackend.use(
-      http.get('*/tovana/famportal/home/mychildrenlist', () => HttpResponse.json({ IsSuccess: true, data: [item] })),
+      http.get('*/tovana/famportal/home/mychildrenlist', () =>
+        HttpResponse.json({ IsSuccess: true, data: [item] }),
+      ),
     );
     await expect(ApiPlenuChild.getHomeChildList()).rejects.toThrow();
   });
 
   it('reads a child with only its id, the relationship empty', () => {
-    expect(ChildModel.fromJson({ childId: 'C-1' })).toMatchObject({ childId: 'C-1', parentRelationShip: '', fullName: '' });
+    expect(ChildModel.fromJson({ childId: 'C-1' })).toMatchObject({
+      childId: 'C-1',
+      parentRelationShip: '',
+      fullName: '',
+    });
   });
 });

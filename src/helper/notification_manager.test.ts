@@ -64,7 +64,12 @@ describe('binding and unbinding the device', () => {
   it('a bind keeps and stores the token and reports status 1; an unbind drops the stored token and reports the old one with status 2', async () => {
     await signedInParent();
     await manager().handleDeviceToken(true, 'token-A');
-    expect(devices().get('BUILD.1')).toMatchObject({ status: 1, userType: 1, pushToken: 'token-A', userId: '5031' });
+    expect(devices().get('BUILD.1')).toMatchObject({
+      status: 1,
+      userType: 1,
+      pushToken: 'token-A',
+      userId: '5031',
+    });
     expect(store().getText(StoreKeyType.fcmToken)).toBe('token-A');
     await manager().handleDeviceToken(false);
     expect(devices().get('BUILD.1')).toMatchObject({ status: 2, pushToken: 'token-A' });
@@ -113,13 +118,24 @@ describe('binding and unbinding the device', () => {
 describe('starting push and chat', () => {
   it.each<[string, () => void | Promise<void>, { token: boolean; chatPush: boolean }]>([
     ['with the permission and push on', () => {}, { token: true, chatPush: true }],
-    ['with the permission refused', () => void (fakePush().answer = 'denied'), { token: false, chatPush: false }],
     [
-      'with the parent’s push switch off',
-      () => store().setData(StoreKeyType.notificationPushEnabled, false).then(() => undefined),
+      'with the permission refused',
+      () => void (fakePush().answer = 'denied'),
       { token: false, chatPush: false },
     ],
-    ['when the push service does not answer', () => void (fakePush().reachable = false), { token: false, chatPush: false }],
+    [
+      'with the parent’s push switch off',
+      () =>
+        store()
+          .setData(StoreKeyType.notificationPushEnabled, false)
+          .then(() => undefined),
+      { token: false, chatPush: false },
+    ],
+    [
+      'when the push service does not answer',
+      () => void (fakePush().reachable = false),
+      { token: false, chatPush: false },
+    ],
   ])('%s: the chat session opens in every case', async (_case, prepare, expected) => {
     await signedInParent();
     const service = chatService();
@@ -180,7 +196,12 @@ describe('a tapped push message', () => {
   });
 
   it.each<[string, () => Promise<void>, Record<string, unknown>, string]>([
-    ['a child that is not the parent’s', signedInParent, { route: 'attendanceList', childId: 'C-3010' }, '/plenuRootPage'],
+    [
+      'a child that is not the parent’s',
+      signedInParent,
+      { route: 'attendanceList', childId: 'C-3010' },
+      '/plenuRootPage',
+    ],
     [
       'a child list that cannot be loaded',
       async () => {
@@ -194,7 +215,12 @@ describe('a tapped push message', () => {
     ['a signed-out user', () => startAs(AccountType.parent), childNotice, '/landingPage'],
     ['a message that names no page', signedInParent, { childId: 'C-3002' }, '/plenuRootPage'],
     ['a route that is not a text', signedInParent, { route: 42, childId: 'C-3002' }, '/plenuRootPage'],
-    ['a data map that is a list', signedInParent, ['attendanceList'] as unknown as Record<string, unknown>, '/plenuRootPage'],
+    [
+      'a data map that is a list',
+      signedInParent,
+      ['attendanceList'] as unknown as Record<string, unknown>,
+      '/plenuRootPage',
+    ],
   ])('%s opens nothing', async (_case, prepare, data, first) => {
     await prepare();
     await startAtRoot(first);
@@ -274,7 +300,11 @@ describe('the chat session', () => {
     const session = service.createSession({ appId: 'a', onUnreadsChange: () => {}, onMessage: () => {} });
     session.setMe({ id: 'parent-31', name: 'Pat Rivera' }, 'made-up-signature');
     const element = document.createElement('div');
-    session.mountInbox(element, { showFeedHeader: false, onLoadingState: () => {}, onSelectConversation: () => {} });
+    session.mountInbox(element, {
+      showFeedHeader: false,
+      onLoadingState: () => {},
+      onSelectConversation: () => {},
+    });
     expect(element.querySelectorAll('.fake-chat-conversation')).toHaveLength(0);
   });
 
@@ -301,10 +331,14 @@ describe('the chat session', () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     fakeBackend.use(
-      http.get('*/fake/parent/api/tovana/v2/message/user/talkjsinfo', async () => {
-        await held;
-        return HttpResponse.json({ IsSuccess: true, TalkJSUserSignature: 's', Data: { id: 'stale' } });
-      }, { once: true }),
+      http.get(
+        '*/fake/parent/api/tovana/v2/message/user/talkjsinfo',
+        async () => {
+          await held;
+          return HttpResponse.json({ IsSuccess: true, TalkJSUserSignature: 's', Data: { id: 'stale' } });
+        },
+        { once: true },
+      ),
     );
     const slow = manager().setTalkjsSeesion();
     await vi.waitFor(() => expect(service.sessions).toHaveLength(1));
@@ -328,10 +362,20 @@ describe('the chat session', () => {
   it.each<[string, unknown, ReturnType<typeof chatUserOf>]>([
     [
       'every field',
-      { id: 7, name: 'Pat', photoUrl: 'https://p/1.png', role: 'parent', custom: { custom: { a: 1, b: 'x', c: null } } },
+      {
+        id: 7,
+        name: 'Pat',
+        photoUrl: 'https://p/1.png',
+        role: 'parent',
+        custom: { custom: { a: 1, b: 'x', c: null } },
+      },
       { id: '7', name: 'Pat', photoUrl: 'https://p/1.png', role: 'parent', custom: { a: '1', b: 'x' } },
     ],
-    ['nothing but the id', { id: 'u1' }, { id: 'u1', name: '', photoUrl: undefined, role: '', custom: undefined }],
+    [
+      'nothing but the id',
+      { id: 'u1' },
+      { id: 'u1', name: '', photoUrl: undefined, role: '', custom: undefined },
+    ],
     [
       'one level of custom data only',
       { id: 'u1', custom: { userId: '3' } },
@@ -342,7 +386,12 @@ describe('the chat session', () => {
   });
 
   it('adds up unread counts, ignoring counts that are not numbers', () => {
-    expect(unreadTotal([{ conversationId: 'a', unreadMessageCount: 2 }, { conversationId: 'b', unreadMessageCount: NaN }])).toBe(2);
+    expect(
+      unreadTotal([
+        { conversationId: 'a', unreadMessageCount: 2 },
+        { conversationId: 'b', unreadMessageCount: NaN },
+      ]),
+    ).toBe(2);
   });
 });
 

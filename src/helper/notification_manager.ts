@@ -68,7 +68,10 @@ export function chatUserOf(identityText: string): ChatUser {
 
 /** The total of unread messages over the conversations the chat service lists. */
 export function unreadTotal(conversations: readonly UnreadConversation[]): number {
-  return conversations.reduce((sum, c) => sum + (Number.isFinite(c.unreadMessageCount) ? c.unreadMessageCount : 0), 0);
+  return conversations.reduce(
+    (sum, c) => sum + (Number.isFinite(c.unreadMessageCount) ? c.unreadMessageCount : 0),
+    0,
+  );
 }
 
 /**
@@ -143,7 +146,9 @@ export class NotificationManager {
   }
 
   private openChatSessionInBackground(): void {
-    void this.setTalkjsSeesion().catch((error: unknown) => logger.w('The chat session could not be opened', error));
+    void this.setTalkjsSeesion().catch((error: unknown) =>
+      logger.w('The chat session could not be opened', error),
+    );
   }
 
   /** Tapped messages go to `handlerMessagePush`; a message in the foreground shows and opens nothing. */

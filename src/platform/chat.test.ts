@@ -79,7 +79,13 @@ describe('the chat service’s SDK', () => {
         'Session',
         {
           appId: 'tApp',
-          me: { id: 'parent-31', name: 'Pat Rivera', photoUrl: null, role: 'default', custom: { userId: '31' } },
+          me: {
+            id: 'parent-31',
+            name: 'Pat Rivera',
+            photoUrl: null,
+            role: 'default',
+            custom: { userId: '31' },
+          },
           signature: 'sig-1',
         },
       ],
@@ -104,7 +110,12 @@ describe('the chat service’s SDK', () => {
     const sent: string[] = [];
     const view = s.mountChatbox(document.createElement('div'), s.conversation('c2', 'Rivera family'), {
       showChatHeader: true,
-      messageField: { enterSendsMessage: true, placeholder: 'Type a message...', spellcheck: false, autofocus: 'smart' },
+      messageField: {
+        enterSendsMessage: true,
+        placeholder: 'Type a message...',
+        spellcheck: false,
+        autofocus: 'smart',
+      },
       highlightedWords: [],
       onSendMessage: (text) => sent.push(text),
       onLoadingState: () => {},
@@ -112,7 +123,12 @@ describe('the chat service’s SDK', () => {
     await vi.waitFor(() => expect(sdk.calls.map(([name]) => name)).toContain('chatbox.mount'));
     expect(sdk.calls.find(([name]) => name === 'createChatbox')?.[1]).toEqual({
       showChatHeader: true,
-      messageField: { enterSendsMessage: true, placeholder: 'Type a message...', spellcheck: false, autofocus: 'smart' },
+      messageField: {
+        enterSendsMessage: true,
+        placeholder: 'Type a message...',
+        spellcheck: false,
+        autofocus: 'smart',
+      },
     });
     expect(sdk.calls.find(([name]) => name === 'chatbox.select')?.[1]).toBe('c2');
     sdk.handlers.send({ message: { text: 'On my way' } });

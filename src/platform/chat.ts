@@ -116,7 +116,10 @@ class TalkjsChatSession implements ChatSession {
       );
       session.unreads.onChange((unreads) =>
         this.options.onUnreadsChange(
-          unreads.map((u) => ({ conversationId: u.conversation.id, unreadMessageCount: u.unreadMessageCount })),
+          unreads.map((u) => ({
+            conversationId: u.conversation.id,
+            unreadMessageCount: u.unreadMessageCount,
+          })),
         ),
       );
       return session;
@@ -281,7 +284,9 @@ export class FakeChatSession implements ChatSession {
     const me = this.verifiedUser;
     if (!me) return [];
     const last = (c: FakeChatConversation) => c.messages.at(-1)?.createdAt ?? 0;
-    return this.store.conversations.filter((c) => c.participants.includes(me.id)).sort((a, b) => last(b) - last(a));
+    return this.store.conversations
+      .filter((c) => c.participants.includes(me.id))
+      .sort((a, b) => last(b) - last(a));
   }
 
   unread(counts: number[]): void {
@@ -292,7 +297,10 @@ export class FakeChatSession implements ChatSession {
     const me = this.verifiedUser;
     if (!me) return;
     const unread = this.mine()
-      .map((c) => ({ conversationId: c.id, unreadMessageCount: c.messages.length - (c.readCount[me.id] ?? 0) }))
+      .map((c) => ({
+        conversationId: c.id,
+        unreadMessageCount: c.messages.length - (c.readCount[me.id] ?? 0),
+      }))
       .filter((c) => c.unreadMessageCount > 0);
     this.options.onUnreadsChange(unread);
   }
@@ -335,7 +343,8 @@ export class FakeChatSession implements ChatSession {
       list.className = 'fake-chat-inbox';
       list.setAttribute('aria-label', 'Conversations');
       const me = this.verifiedUser;
-      if (options.showFeedHeader) list.append(textNode('li', me ? `Inbox of ${me.name}` : 'Inbox', 'fake-chat-feed-header'));
+      if (options.showFeedHeader)
+        list.append(textNode('li', me ? `Inbox of ${me.name}` : 'Inbox', 'fake-chat-feed-header'));
       for (const conversation of this.mine()) {
         const row = document.createElement('li');
         const button = document.createElement('button');
@@ -405,7 +414,8 @@ export class FakeChatSession implements ChatSession {
       const target = found();
       const me = this.verifiedUser;
       const nodes: HTMLElement[] = [];
-      if (options.showChatHeader) nodes.push(textNode('header', target?.subject || 'Chat', 'fake-chat-header'));
+      if (options.showChatHeader)
+        nodes.push(textNode('header', target?.subject || 'Chat', 'fake-chat-header'));
       const list = document.createElement('ol');
       list.className = 'fake-chat-messages';
       list.setAttribute('aria-label', 'Messages');

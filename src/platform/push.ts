@@ -12,7 +12,8 @@ export interface PushMessage {
 /** The data of a message as the push service hands it over, read defensively: texts only. */
 export function pushMessageOf(raw: unknown): PushMessage {
   const data: Record<string, string> = {};
-  const source = raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
+  const source =
+    raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
   for (const [key, value] of Object.entries(source)) {
     if (typeof value === 'string') data[key] = value;
   }
@@ -90,7 +91,12 @@ export class FirebasePush implements PushAdapter {
     const timer = setTimeout(() => abort.abort(), timeoutMs);
     try {
       // an opaque answer is enough: the host took the connection
-      await fetch(pushServiceUrl, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal: abort.signal });
+      await fetch(pushServiceUrl, {
+        method: 'HEAD',
+        mode: 'no-cors',
+        cache: 'no-store',
+        signal: abort.signal,
+      });
       return true;
     } catch {
       return false;

@@ -51,7 +51,8 @@ function sendRefusal(body: Json, children: (MockChild | undefined)[], siteId: st
     const stored = isText(path) ? mockStorage.object(path) : undefined;
     if (!stored) return 'An attachment was not uploaded';
     if (item.FileSize !== stored.bytes.byteLength) return 'An attachment has the wrong size';
-    if (!attachmentLimits.fileTypes.includes(String(item.FileType))) return 'An attachment has an unknown type';
+    if (!attachmentLimits.fileTypes.includes(String(item.FileType)))
+      return 'An attachment has an unknown type';
     if (!isText(item.FileName)) return 'An attachment has no name';
     total += stored.bytes.byteLength;
   }
@@ -73,7 +74,13 @@ function postToFamilies(message: MockSentMessage, senderName: string, text: stri
       const parents = (familyParentAccounts[familyId] ?? [])
         .filter((accountId) => accounts.parents.some((p) => p.id === accountId))
         .map((accountId) => chatUserIds.parent(accountId));
-      conversation = { id, subject: `${lastName} family`, participants: [sender, ...parents], messages: [], readCount: {} };
+      conversation = {
+        id,
+        subject: `${lastName} family`,
+        participants: [sender, ...parents],
+        messages: [],
+        readCount: {},
+      };
       chat.conversations.push(conversation);
     }
     if (!conversation.participants.includes(sender)) conversation.participants.push(sender);
@@ -89,27 +96,32 @@ function postToFamilies(message: MockSentMessage, senderName: string, text: stri
 }
 
 export const handlers = [
-  ...apiRoute('post', '/tovana/file/json/reply/GetBatchEntityAttachmentUploadFilePathRequest', async ({ input, caller }) => {
-    const missing = missingCommonIds(input);
-    if (missing) return missing;
-    if (caller.side !== 'staff') return refuse('Only staff attach files');
-    const items = Array.isArray(input.Data) ? (input.Data as Json[]) : [input.Data as Json];
-    const slots = [];
-    for (const item of items) {
-      if (!item || !isText(item.FileName) || !isText(item.ContentType) || !isText(item.IdentityId))
-        return badRequest('Data needs FileName, ContentType and IdentityId');
-      if (!attachmentLimits.contentTypes.includes(item.ContentType)) return refuse('This file type is not allowed');
-      if (!uuidPattern.test(item.IdentityId)) return badRequest('IdentityId is not a UUID');
-      const key = `attachments/${caller.user.customerId}/${item.IdentityId}/${safeFileSegment(item.FileName)}`;
-      slots.push({
-        IdentityId: item.IdentityId,
-        FileName: item.FileName,
-        S3TruePath: key,
-        S3PreSignedPath: await mockStorage.presignUpload(key),
-      });
-    }
-    return ok(slots);
-  }),
+  ...apiRoute(
+    'post',
+    '/tovana/file/json/reply/GetBatchEntityAttachmentUploadFilePathRequest',
+    async ({ input, caller }) => {
+      const missing = missingCommonIds(input);
+      if (missing) return missing;
+      if (caller.side !== 'staff') return refuse('Only staff attach files');
+      const items = Array.isArray(input.Data) ? (input.Data as Json[]) : [input.Data as Json];
+      const slots = [];
+      for (const item of items) {
+        if (!item || !isText(item.FileName) || !isText(item.ContentType) || !isText(item.IdentityId))
+          return badRequest('Data needs FileName, ContentType and IdentityId');
+        if (!attachmentLimits.contentTypes.includes(item.ContentType))
+          return refuse('This file type is not allowed');
+        if (!uuidPattern.test(item.IdentityId)) return badRequest('IdentityId is not a UUID');
+        const key = `attachments/${caller.user.customerId}/${item.IdentityId}/${safeFileSegment(item.FileName)}`;
+        slots.push({
+          IdentityId: item.IdentityId,
+          FileName: item.FileName,
+          S3TruePath: key,
+          S3PreSignedPath: await mockStorage.presignUpload(key),
+        });
+      }
+      return ok(slots);
+    },
+  ),
 
   ...apiRoute(
     'post',
@@ -137,7 +149,11 @@ export const handlers = [
         contents,
       };
       mockChat().sentMessages.push(message);
-      postToFamilies(message, `${caller.user.firstName} ${caller.user.lastName}`, String(contents[0].Content));
+      postToFamilies(
+        message,
+        `${caller.user.firstName} ${caller.user.lastName}`,
+        String(contents[0].Content),
+      );
       return ok(true);
     },
   ),

@@ -38,7 +38,8 @@ export class MessageChatboxPage extends BaseStatelessPage {
               },
               highlightedWords: [],
               onSendMessage: (text) => logger.d(`Message sent: ${text}`),
-              onLoadingState: (state) => logger.d(state === 'loading' ? 'ChatBox is loading...' : 'ChatBox loaded'),
+              onLoadingState: (state) =>
+                logger.d(state === 'loading' ? 'ChatBox is loading...' : 'ChatBox loaded'),
             })
           }
         />

@@ -24,7 +24,12 @@ const inboxOptions = (over: Partial<ChatInboxOptions> = {}): ChatInboxOptions =>
 });
 const chatboxOptions = (over: Partial<ChatboxOptions> = {}): ChatboxOptions => ({
   showChatHeader: true,
-  messageField: { enterSendsMessage: true, placeholder: 'Type a message...', spellcheck: false, autofocus: 'smart' },
+  messageField: {
+    enterSendsMessage: true,
+    placeholder: 'Type a message...',
+    spellcheck: false,
+    autofocus: 'smart',
+  },
   highlightedWords: [],
   onSendMessage: () => {},
   onLoadingState: () => {},
@@ -56,7 +61,10 @@ describe('the conversation list', () => {
     expect(c.chatSession).toBe(NotificationManager.shared.chatSession);
     c.goChatbox({ id: 'direct-dana-pat' });
     await vi.waitFor(() => expect(navigation.top?.name).toBe('MessageChatboxPage'));
-    expect(navigation.top?.arguments).toMatchObject({ session: c.chatSession, conversation: { id: 'direct-dana-pat' } });
+    expect(navigation.top?.arguments).toMatchObject({
+      session: c.chatSession,
+      conversation: { id: 'direct-dana-pat' },
+    });
   });
 
   it.each<[string, () => Promise<void>]>([
@@ -110,7 +118,10 @@ describe('the in-memory chat service', () => {
     const element = document.createElement('div');
     session.mountInbox(
       element,
-      inboxOptions({ onSelectConversation: (c) => selected.push(c.id), onLoadingState: (s) => states.push(s) }),
+      inboxOptions({
+        onSelectConversation: (c) => selected.push(c.id),
+        onLoadingState: (s) => states.push(s),
+      }),
     );
     expect(rows(element)).toEqual([
       'Rivera familySam Okafor: Please remember her sun hat for Friday.',
@@ -127,14 +138,22 @@ describe('the in-memory chat service', () => {
     session.mountInbox(inbox, inboxOptions());
     const box = document.createElement('div');
     const sent: string[] = [];
-    session.mountChatbox(box, session.conversation('staff-maple'), chatboxOptions({ onSendMessage: (t) => sent.push(t) }));
+    session.mountChatbox(
+      box,
+      session.conversation('staff-maple'),
+      chatboxOptions({ onSendMessage: (t) => sent.push(t) }),
+    );
     // opening the conversation reads it
     await vi.waitFor(() => expect(NotificationManager.shared.unreadCount).toBe(0));
     const field = box.querySelector('textarea')!;
     field.value = '  I will order more today.  ';
     field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     expect(sent).toEqual(['I will order more today.']);
-    expect(mockChat().conversations.find((c) => c.id === 'staff-maple')?.messages.at(-1)).toMatchObject({
+    expect(
+      mockChat()
+        .conversations.find((c) => c.id === 'staff-maple')
+        ?.messages.at(-1),
+    ).toMatchObject({
       senderId: 'staff-12',
       text: 'I will order more today.',
     });

@@ -87,8 +87,18 @@ describe('choosing the children', () => {
       CustomerId: '101',
     });
     expect(Object.keys(bodiesTo('/attendance/child/withStatusList')[0]).slice(0, 12)).toEqual([
-      'Skip', 'Take', 'ClassroomNameList', 'ChildStatusIdList', 'AttendanceDay', 'SplitKey',
-      'ProviderIdList', 'AttendanceFilter', 'TagNameList', 'CareStatusIdList', 'CareWithClassroom', 'Optionals',
+      'Skip',
+      'Take',
+      'ClassroomNameList',
+      'ChildStatusIdList',
+      'AttendanceDay',
+      'SplitKey',
+      'ProviderIdList',
+      'AttendanceFilter',
+      'TagNameList',
+      'CareStatusIdList',
+      'CareWithClassroom',
+      'Optionals',
     ]);
     // the unassigned child and the other site's children are not listed
     expect(c.children.map((k) => k.childId)).not.toContain('C-3005');
@@ -97,7 +107,9 @@ describe('choosing the children', () => {
   });
 
   it('a site without an active classroom asks nothing and shows the empty view', async () => {
-    const c = picker(new ProviderSiteModel('S-9', '101', 0, 'Closed', [new ProviderSiteClassroomModel('R-1', 'Old', 1)]));
+    const c = picker(
+      new ProviderSiteModel('S-9', '101', 0, 'Closed', [new ProviderSiteClassroomModel('R-1', 'Old', 1)]),
+    );
     await c.onRefresh();
     expect(bodiesTo('/attendance/child/withStatusList')).toHaveLength(0);
     expect(c.isEmpty).toBe(true);
@@ -208,11 +220,18 @@ describe('composing and sending', () => {
   async function composer(children = [child('C-3001'), child('C-3003'), child('C-3007')]) {
     void navigation.to(messageNewPages.compose, { arguments: { childList: children } });
     await vi.waitFor(() => expect(navigation.top?.name).toBe('ProviderMessageNewAttachPage'));
-    const c = controllers.put(ProviderMessageNewAttachController, () => new ProviderMessageNewAttachController());
+    const c = controllers.put(
+      ProviderMessageNewAttachController,
+      () => new ProviderMessageNewAttachController(),
+    );
     await vi.waitFor(() => expect(c._customerDetailModel?.name).toBe('Bright Steps Learning'));
     return c;
   }
-  const pdf = (name: string, size: number) => ({ name, mimeType: 'application/pdf', bytes: new Uint8Array(size) });
+  const pdf = (name: string, size: number) => ({
+    name,
+    mimeType: 'application/pdf',
+    bytes: new Uint8Array(size),
+  });
   const sends = () => bodiesTo('/SendLumoraBatchMessageToParentByOneSiteRequest');
 
   it('builds the send body: the children, both methods, the attachments and two contents', () => {
@@ -227,9 +246,17 @@ describe('composing and sending', () => {
       JSON.stringify({
         ChildrenList: ['C-1', 'C-2'],
         SendMethodList: [2, 4],
-        AttachmentList: [{ FileName: 'a.pdf', FilePath: 'attachments/x/a.pdf', FileSize: 10, FileType: 'pdf' }],
+        AttachmentList: [
+          { FileName: 'a.pdf', FilePath: 'attachments/x/a.pdf', FileSize: 10, FileType: 'pdf' },
+        ],
         ContentList: [
-          { Type: 2, LanguageCode: 'en', Subject: 'New Message from Bright Steps', ProviderId: 'S-1', Content: 'Hi' },
+          {
+            Type: 2,
+            LanguageCode: 'en',
+            Subject: 'New Message from Bright Steps',
+            ProviderId: 'S-1',
+            Content: 'Hi',
+          },
           { Type: 4, LanguageCode: 'en', Subject: 'New Message from Bright Steps', Content: 'Hi' },
         ],
         ProviderId: 'S-1',
@@ -249,7 +276,12 @@ describe('composing and sending', () => {
 
   it.each<[string, string, number[], string | undefined]>([
     ['an empty text', '', [], EasyLocalize.noMessage],
-    ['an empty text with too much attached (the text is checked first)', '', [mib20, 1], EasyLocalize.noMessage],
+    [
+      'an empty text with too much attached (the text is checked first)',
+      '',
+      [mib20, 1],
+      EasyLocalize.noMessage,
+    ],
     ['attachments one byte over 20 MiB', 'Hi', [mib20 - 10, 11], EasyLocalize.fileMaxSize],
   ])('%s is refused without a request', async (_case, text, sizes, message) => {
     const c = await composer();
@@ -287,8 +319,16 @@ describe('composing and sending', () => {
     ]);
     const slots = bodiesTo('/GetBatchEntityAttachmentUploadFilePathRequest');
     expect(slots.map((s) => s.Data)).toEqual([
-      { FileName: 'IMG_1234.png', ContentType: 'image/png', IdentityId: '9f1c2d3e-4a5b-4c6d-8e7f-0a1b2c3d4e5f' },
-      { FileName: '_menu plan.pdf', ContentType: 'application/pdf', IdentityId: '9f1c2d3e-4a5b-4c6d-8e7f-0a1b2c3d4e5f' },
+      {
+        FileName: 'IMG_1234.png',
+        ContentType: 'image/png',
+        IdentityId: '9f1c2d3e-4a5b-4c6d-8e7f-0a1b2c3d4e5f',
+      },
+      {
+        FileName: '_menu plan.pdf',
+        ContentType: 'application/pdf',
+        IdentityId: '9f1c2d3e-4a5b-4c6d-8e7f-0a1b2c3d4e5f',
+      },
     ]);
     for (const item of c.attachments) {
       expect(mockStorage.object(item.filePath)?.bytes.byteLength).toBe(item.fileSize);
@@ -310,7 +350,11 @@ describe('composing and sending', () => {
   });
 
   it.each<[string, (files: FakeImagePicker) => void, () => string | undefined]>([
-    ['a cancelled PDF choice says no file was selected', (f) => void f.nextFiles.push([]), () => EasyLocalize.noFileSelected],
+    [
+      'a cancelled PDF choice says no file was selected',
+      (f) => void f.nextFiles.push([]),
+      () => EasyLocalize.noFileSelected,
+    ],
     ['a cancelled picture choice ends silently', (f) => void f.nextPicks.push(null), () => undefined],
   ])('%s', async (_case, prepare, expected) => {
     const c = await composer();

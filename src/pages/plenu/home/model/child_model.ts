@@ -42,6 +42,8 @@ export class ChildModel {
 
   /** "Last, First M". */
   get fullName(): string {
-    return UserNameString.getFullName(this.childFirstName, this.childLastName, { mName: this.childMiddleInitial });
+    return UserNameString.getFullName(this.childFirstName, this.childLastName, {
+      mName: this.childMiddleInitial,
+    });
   }
 }

@@ -80,7 +80,9 @@ export class ProviderMessageNewAttachController extends BaseController {
   async _loadData(): Promise<void> {
     this.showLoading();
     try {
-      this._customerDetailModel = await ApiZorvHome.getCustomerDetail(store().getText(StoreKeyType.customerId) ?? '');
+      this._customerDetailModel = await ApiZorvHome.getCustomerDetail(
+        store().getText(StoreKeyType.customerId) ?? '',
+      );
       this.dismissLoading();
     } catch (error) {
       // no send without the customer's name: the page closes after the message
@@ -134,7 +136,8 @@ export class ProviderMessageNewAttachController extends BaseController {
     try {
       const file = await pick();
       const size = file.bytes.byteLength;
-      if (totalSize(this.attachments) + size > attachmentLimits.maxTotalBytes) throw new Error(EasyLocalize.fileMaxSize);
+      if (totalSize(this.attachments) + size > attachmentLimits.maxTotalBytes)
+        throw new Error(EasyLocalize.fileMaxSize);
       const name = safeFileSegment(file.name);
       const contentType = AttachmentTypes.contentType(type);
       this.showLoading();
@@ -144,7 +147,8 @@ export class ProviderMessageNewAttachController extends BaseController {
       );
       if (!slot) throw new Error('No upload slot');
       await HttpManager.shared.uploadFileToS3(slot.s3PreSignedPath, file.bytes, contentType, {
-        progressPercentCallback: (fraction) => loadingIndicator.show(`Uploading ${Math.round(fraction * 100)}%`),
+        progressPercentCallback: (fraction) =>
+          loadingIndicator.show(`Uploading ${Math.round(fraction * 100)}%`),
       });
       if (this.isClosed) return;
       this.attachments = [

@@ -22,7 +22,9 @@ export class ProviderMessageNewAttachPage extends BasePage<ProviderMessageNewAtt
   }
 
   override buildAppBarActions(): ReactNode[] {
-    return [<AppBarTextButton key="cancel" text={EasyLocalize.cancel} onTap={() => this.controller.onCancel()} />];
+    return [
+      <AppBarTextButton key="cancel" text={EasyLocalize.cancel} onTap={() => this.controller.onCancel()} />,
+    ];
   }
 
   _buildInputContent(): ReactNode {
@@ -73,7 +75,11 @@ export class ProviderMessageNewAttachPage extends BasePage<ProviderMessageNewAtt
           {() => (
             <div className="message-attachments" aria-label={EasyLocalize.fileUpToFive}>
               {c.attachments.map((item, index) => (
-                <div key={`${item.filePath}-${index}`} className="message-attachment-row" data-testid="attachment-row">
+                <div
+                  key={`${item.filePath}-${index}`}
+                  className="message-attachment-row"
+                  data-testid="attachment-row"
+                >
                   <IonIcon icon={item.isPdfFile ? documentTextOutline : imageOutline} aria-hidden="true" />
                   <span className="message-attachment-name">{item.name}</span>
                   <button

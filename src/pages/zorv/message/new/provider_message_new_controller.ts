@@ -8,7 +8,10 @@ import { navigation } from '../../../../helper/route/navigation';
 import type { ProviderSiteClassroomModel, ProviderSiteModel } from '../../home/model/provider_site_model';
 import { ProviderHomeController } from '../../home/provider_home_controller';
 import { GroupSignListType, GroupSignListTypes } from '../../sign/group_sign/group_sign_list_type';
-import { StudentListFilterType, type AttendanceStudentModel } from '../../student/model/attendance_student_model';
+import {
+  StudentListFilterType,
+  type AttendanceStudentModel,
+} from '../../student/model/attendance_student_model';
 import { messageNewPages } from '../message_new_pages';
 
 /** The state of the three filter chips: classroom and tag set or not, and the sign-state label. */

@@ -17,7 +17,13 @@ import {
 import { ProviderMessageNewController } from './provider_message_new_controller';
 import '../message_new.css';
 
-function ChildCell({ controller, child }: { controller: ProviderMessageNewController; child: AttendanceStudentModel }) {
+function ChildCell({
+  controller,
+  child,
+}: {
+  controller: ProviderMessageNewController;
+  child: AttendanceStudentModel;
+}) {
   return (
     <Observer>
       {() => {
@@ -73,7 +79,9 @@ export class ProviderMessageNewPage extends BaseRefreshPage<ProviderMessageNewCo
             {StudentListFilterTypes.all.map((type) => {
               const isStatus = type === StudentListFilterType.status;
               const lit = isStatus ? true : c.chips[type];
-              const label = isStatus ? GroupSignListTypes.desc(c.statusFilter) : StudentListFilterTypes.desc(type);
+              const label = isStatus
+                ? GroupSignListTypes.desc(c.statusFilter)
+                : StudentListFilterTypes.desc(type);
               return (
                 <button
                   key={type}
@@ -143,6 +151,8 @@ export class ProviderMessageNewPage extends BaseRefreshPage<ProviderMessageNewCo
   }
 
   override buildBottomNavigationBar(): ReactNode {
-    return <BaseColoredBottomButton title={EasyLocalize.btnNext} onPressed={() => this.controller.onTapNext()} />;
+    return (
+      <BaseColoredBottomButton title={EasyLocalize.btnNext} onPressed={() => this.controller.onTapNext()} />
+    );
   }
 }
