@@ -111,7 +111,7 @@ test('a staff member sends a message with two attachments to the families of thr
   await expect(inbox.getByRole('button', { name: /Rivera family/ })).toContainText(
     'Picture day is on Friday',
   );
-  await expect(inbox.getByRole('button', { name: /Chen family/ })).toContainText('[schedule.pdf]');
+  await expect(inbox.getByRole('button', { name: /Okoye family/ })).toContainText('[schedule.pdf]');
   await settle(page);
   await shot(page, 'message-sent-list', info.project.name);
 
@@ -207,4 +207,26 @@ test('a tapped child notice opens that child’s page for a parent; an unknown p
   );
   await expect(page).toHaveURL(/\/plenuRootPage$/);
   await expect(top(page)).toHaveAttribute('data-route', '/plenuRootPage');
+});
+
+test('a parent opens the conversations from the root: no back arrow, the unread count, a chat without a subject', async ({
+  page,
+}, info) => {
+  await seedStore(page, { ...signedInParent, parentZorvUserId: '5031', customerId: '0' });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/plenuRootPage$/);
+  const entry = top(page).getByRole('button', { name: new RegExp(`^${english('tabMsg')}`) });
+  // one unread message in each of the parent's two conversations
+  await expect(entry).toHaveText(`${english('tabMsg')}2`);
+  await entry.click();
+  await expect(top(page)).toHaveAttribute('data-route', 'MessageListPage');
+  const list = top(page);
+  await expect(list.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  const inbox = list.getByRole('list', { name: 'Conversations' });
+  await expect(inbox.getByRole('button')).toHaveCount(2);
+  await settle(page);
+  await shot(page, 'chat-list-parent', info.project.name);
+  await inbox.getByRole('button', { name: /Dana Kim/ }).click();
+  await expect(top(page)).toHaveAttribute('data-route', 'MessageChatboxPage');
+  await expect(top(page).locator('.base-app-bar-title')).toHaveText('Chat');
 });

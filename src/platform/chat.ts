@@ -270,6 +270,8 @@ export class FakeChatSession implements ChatSession {
   setMe(user: ChatUser, signature: string): void {
     this.me = user;
     this.signature = signature;
+    // the service reports the unread conversations once a user is signed in
+    queueMicrotask(() => this.reportUnreads());
   }
 
   /** The signed-in user, when the service accepts the session's signature. */
