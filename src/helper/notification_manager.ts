@@ -312,7 +312,8 @@ export class NotificationManager {
     const ids = ApiNotification.deviceReportIds();
     const deviceId = (await device.get().info()).buildId;
     if (!deviceId) {
-      logger.w('No device id: the push registration is not reported');
+      // the browser build has no device id: there this is the usual case, not a fault
+      logger.i('No device id: the push registration is not reported');
       return;
     }
     if (!token) {
