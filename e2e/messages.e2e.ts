@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './console_check';
 import { solidPng } from '../src/platform/image_bytes';
 import { english, expectToast, seedStore, settle, shot, signedInParent, signedInStaff } from './support';
 
@@ -187,7 +188,9 @@ test('a chat conversation opens and a message sent in it appears in the list', a
 
 test('a tapped child notice opens that child’s page for a parent; an unknown page opens the root', async ({
   page,
+  consoleCheck,
 }) => {
+  consoleCheck.allow(/A push message names a page this app does not know: noSuchPage/);
   await seedStore(page, { ...signedInParent, parentZorvUserId: '5031', customerId: '0' });
   await page.goto('/');
   await expect(page).toHaveURL(/\/plenuRootPage$/);
