@@ -19,7 +19,9 @@ async function openRoot(page: Page, extra: Record<string, string> = {}): Promise
 async function openSitePicker(page: Page): Promise<void> {
   await page.getByTestId('home-title').click();
   await expect(page).toHaveURL(/ProviderChangeSitePage/);
-  await expect(top(page).locator('.base-app-bar-title')).toHaveText('Select Site');
+  await expect(
+    page.locator('.ion-page[data-route*="ProviderChangeSitePage"] .base-app-bar-title'),
+  ).toHaveText('Select Site');
   await settle(page);
 }
 
@@ -131,10 +133,13 @@ test('with a status bar over the top of the screen, every page starts below it, 
   expect(await topOf(page.getByTestId('home-title'))).toBeGreaterThanOrEqual(inset);
   expect(await topOf(page.locator('.base-app-bar-row').first())).toBe(inset);
 
-  // tab pages without an app bar: their content starts under the status bar too
+  // the other tab pages, with their own app bar or none: their content starts under the status bar
   for (const name of ['Students', 'Subsidies']) {
     await tab(page, name).click();
-    const content = page.locator('.keep-alive:not([hidden]) [data-testid="placeholder"]');
+    const content = page
+      .locator('.keep-alive:not([hidden])')
+      .locator('.base-app-bar-row, [data-testid="placeholder"]')
+      .first();
     await expect(content).toBeVisible();
     expect(await topOf(content)).toBeGreaterThanOrEqual(inset);
     expect(await topOf(page.locator('.keep-alive:not([hidden]) .base-embedded-page'))).toBe(0);

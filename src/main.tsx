@@ -24,6 +24,7 @@ async function main() {
       import('./mock/telemetry'),
       import('./api/api_test_hook'),
       import('./pages/zorv/offline/offline_test_hook'),
+      import('./pages/zorv/student/student_test_hook'),
       import('./mock/messaging_hook'),
     ]);
     const { startFakeBackend } = await import('./mock/browser');
@@ -32,11 +33,13 @@ async function main() {
       { installLocalTelemetry },
       { installApiTestHook },
       { installOfflineTestHook },
+      { installStudentTestHook },
       { installMessagingFakes },
     ] = await hooks;
     installLocalTelemetry();
     installApiTestHook();
     installOfflineTestHook();
+    installStudentTestHook();
     installMessagingFakes();
   }
   // never fails: a service that cannot start is logged and the app goes on without it

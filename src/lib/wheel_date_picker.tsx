@@ -8,6 +8,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { useRef, useState } from 'react';
+import { dialogs } from '../base/base_page/dialog_stack';
 import type { WheelPickerModel } from './date_month_year_picker';
 import './wheel_date_picker.css';
 
@@ -146,4 +147,21 @@ export function WheelDatePicker({ isOpen, model, onConfirm, onClose }: WheelDate
       />
     </IonModal>
   );
+}
+
+/**
+ * The picker as a bottom sheet over the page: the chosen date with Done; none with Cancel, a tap
+ * outside or the back action.
+ */
+export function showWheelDatePicker(model: WheelPickerModel): Promise<Date | undefined> {
+  return dialogs.open<Date>({
+    name: 'datePicker',
+    placement: 'bottom',
+    barrierDismissible: true,
+    render: (close) => (
+      <div className="wheel-date-picker-sheet" data-testid="date-picker">
+        <WheelDatePickerPanel model={model} onCancel={() => close()} onConfirm={(date) => close(date)} />
+      </div>
+    ),
+  });
 }

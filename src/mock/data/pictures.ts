@@ -32,9 +32,9 @@ registerSeed('pictures', (): PictureTables => {
   pictureKeys.forEach((key, i) =>
     gateway.set(key, bytesToBase64(solidPng(8, 8, colours[i % colours.length]))),
   );
-  // the pictures of the thirty seeded children (attendance.ts)
-  for (let n = 1; n <= 30; n++) {
-    gateway.set(`children/${3000 + n}.jpg`, bytesToBase64(solidPng(8, 8, colours[n % colours.length])));
+  // every seeded child has a photo (children C-3001 on, at children/<number>.jpg)
+  for (let n = 3001; n <= 3400; n++) {
+    gateway.set(`children/${n}.jpg`, bytesToBase64(solidPng(8, 8, colours[n % colours.length])));
   }
   mockStorage.put(cdnPaths.copied, { bytes: solidPng(16, 16, colours[0]), contentType: 'image/png' });
   mockStorage.put(cdnPaths.notCopied, { bytes: solidPng(16, 16, colours[2]), contentType: 'image/png' });

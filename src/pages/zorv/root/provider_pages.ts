@@ -4,6 +4,7 @@ import { AccountPages } from '../../public/account_pages';
 import { messagePages } from '../../public/message/message_pages';
 import { providerDocumentMainRoute } from '../document/main/document_main_route';
 import { messageNewPages } from '../message/message_new_pages';
+import { studentListPage } from '../student/student_pages';
 
 /** A page that later work builds; until then a placeholder that names it. */
 function placeholder(pageName: string): PageDefinition<RoutedPageClass> {
@@ -17,7 +18,9 @@ function placeholder(pageName: string): PageDefinition<RoutedPageClass> {
  * each loaded when first opened. An entry that is still a placeholder gets its real page here.
  */
 export const ProviderPages = {
-  studentList: placeholder('StudentListPage'),
+  studentList: studentListPage,
+  /** One student's attendance history, opened with {"model": the roster row, "currentSite"}. */
+  studentAttList: placeholder('StudentAttListPage'),
   subsidyMain: placeholder('SubsidyMainPage'),
   groupSignList: placeholder('ProviderGroupSignListPage'),
   viewPin: placeholder('ProviderViewPinPage'),
