@@ -20,7 +20,10 @@ const request = (path: string, options: Parameters<HttpManager['apiRequest']>[1]
 export const ApiPlenuChild = {
   /** The parent's children ("data" of the answer); an item that cannot be read fails the whole list. */
   async getHomeChildList(): Promise<ChildModel[]> {
-    const body = await request('/tovana/famportal/home/mychildrenlist', { method: get, isCombineParams: true });
+    const body = await request('/tovana/famportal/home/mychildrenlist', {
+      method: get,
+      isCombineParams: true,
+    });
     return JsonReader.of(body, 'answer').list('data', JsonReader.items(ChildModel.fromJson));
   },
 

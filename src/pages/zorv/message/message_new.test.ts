@@ -7,7 +7,9 @@ import { clock, useUuidSource } from '../../../helper/clock';
 import { AppRouteManager } from '../../../helper/route/app_route_manager';
 import { navigation } from '../../../helper/route/navigation';
 import { EasyLocalize } from '../../../localization/easy_localize';
+import type { MockAttendance } from '../../../mock/data/attendance';
 import { mockChat } from '../../../mock/data/conversations';
+import { mockTable } from '../../../mock/db';
 import { mockFaults } from '../../../mock/faults';
 import { mockStorage } from '../../../mock/storage';
 import { FakeImagePicker, imagePicker } from '../../../platform/image_picker';
@@ -102,7 +104,9 @@ describe('choosing the children', () => {
     ]);
     // the unassigned child and the other site's children are not listed
     expect(c.children.map((k) => k.childId)).not.toContain('C-3005');
-    expect(c.children.every((k) => Number(k.childId.slice(2)) <= 3018)).toBe(true);
+    const seeded = mockTable<MockAttendance>('attendance').children;
+    const siteOf = (id: string) => seeded.find((k) => k.childId === id)?.siteId;
+    expect(new Set(c.children.map((k) => siteOf(k.childId)))).toEqual(new Set(['S-1001']));
     expect(c.isEmpty).toBe(false);
   });
 
