@@ -47,6 +47,14 @@ const sdk = vi.hoisted(() => {
 });
 vi.mock('talkjs', () => ({ default: sdk.Talk }));
 
+/** The message field as the chat box page asks for it. */
+const messageField = {
+  enterSendsMessage: true,
+  placeholder: 'Type a message...',
+  spellcheck: false,
+  autofocus: 'smart',
+} as const;
+
 function session() {
   const unreads: UnreadConversation[][] = [];
   const messages: unknown[] = [];
@@ -110,12 +118,7 @@ describe('the chat service’s SDK', () => {
     const sent: string[] = [];
     const view = s.mountChatbox(document.createElement('div'), s.conversation('c2', 'Rivera family'), {
       showChatHeader: true,
-      messageField: {
-        enterSendsMessage: true,
-        placeholder: 'Type a message...',
-        spellcheck: false,
-        autofocus: 'smart',
-      },
+      messageField,
       highlightedWords: [],
       onSendMessage: (text) => sent.push(text),
       onLoadingState: () => {},
@@ -123,12 +126,7 @@ describe('the chat service’s SDK', () => {
     await vi.waitFor(() => expect(sdk.calls.map(([name]) => name)).toContain('chatbox.mount'));
     expect(sdk.calls.find(([name]) => name === 'createChatbox')?.[1]).toEqual({
       showChatHeader: true,
-      messageField: {
-        enterSendsMessage: true,
-        placeholder: 'Type a message...',
-        spellcheck: false,
-        autofocus: 'smart',
-      },
+      messageField,
     });
     expect(sdk.calls.find(([name]) => name === 'chatbox.select')?.[1]).toBe('c2');
     sdk.handlers.send({ message: { text: 'On my way' } });

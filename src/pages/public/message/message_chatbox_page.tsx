@@ -1,8 +1,20 @@
 import type { ReactNode } from 'react';
 import { BaseStatelessPage } from '../../../base/base_page/base_page';
 import { logger } from '../../../helper/logger';
-import type { ChatConversation, ChatSession } from '../../../platform/chat';
+import type { ChatboxOptions, ChatConversation, ChatSession } from '../../../platform/chat';
 import { ChatViewHost } from './chat_view';
+
+/** How the chat box looks and types: header shown, enter sends, no highlighted words. */
+export const chatboxLook = {
+  showChatHeader: true,
+  messageField: {
+    enterSendsMessage: true,
+    placeholder: 'Type a message...',
+    spellcheck: false,
+    autofocus: 'smart',
+  },
+  highlightedWords: [],
+} satisfies Pick<ChatboxOptions, 'showChatHeader' | 'messageField' | 'highlightedWords'>;
 
 interface ChatboxArguments {
   session?: ChatSession;
@@ -29,14 +41,7 @@ export class MessageChatboxPage extends BaseStatelessPage {
           label={this.appBarTitle}
           mount={(element) =>
             session.mountChatbox(element, conversation, {
-              showChatHeader: true,
-              messageField: {
-                enterSendsMessage: true,
-                placeholder: 'Type a message...',
-                spellcheck: false,
-                autofocus: 'smart',
-              },
-              highlightedWords: [],
+              ...chatboxLook,
               onSendMessage: (text) => logger.d(`Message sent: ${text}`),
               onLoadingState: (state) =>
                 logger.d(state === 'loading' ? 'ChatBox is loading...' : 'ChatBox loaded'),

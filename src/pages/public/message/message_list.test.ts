@@ -10,6 +10,7 @@ import { StoreKeyType } from '../../../helper/store_key_type';
 import { mockChat } from '../../../mock/data/conversations';
 import { chat, FakeChat, type ChatboxOptions, type ChatInboxOptions } from '../../../platform/chat';
 import { signInAsSeededParent, signInAsSeededStaff } from '../../../test/signed_in';
+import { chatboxLook } from './message_chatbox_page';
 import { MessageListController } from './message_list_controller';
 import { MessageListPage } from './message_list_page';
 import { messagePages } from './message_pages';
@@ -23,14 +24,7 @@ const inboxOptions = (over: Partial<ChatInboxOptions> = {}): ChatInboxOptions =>
   ...over,
 });
 const chatboxOptions = (over: Partial<ChatboxOptions> = {}): ChatboxOptions => ({
-  showChatHeader: true,
-  messageField: {
-    enterSendsMessage: true,
-    placeholder: 'Type a message...',
-    spellcheck: false,
-    autofocus: 'smart',
-  },
-  highlightedWords: [],
+  ...chatboxLook,
   onSendMessage: () => {},
   onLoadingState: () => {},
   ...over,
