@@ -28,16 +28,19 @@ async function startFakeBackend(table: Promise<unknown>): Promise<() => Promise<
     { installApiTestHook },
     { installOfflineTestHook },
     { installStudentTestHook },
+    { installMessagingFakes },
   ] = await Promise.all([
     import('./mock/telemetry'),
     import('./api/api_test_hook'),
     import('./pages/zorv/offline/offline_test_hook'),
     import('./pages/zorv/student/student_test_hook'),
+    import('./mock/messaging_hook'),
   ]);
   installLocalTelemetry();
   installApiTestHook();
   installOfflineTestHook();
   installStudentTestHook();
+  installMessagingFakes();
   const running = Promise.all([import('./mock/browser'), table.catch(() => undefined)]).then(
     ([{ startFakeBackend }]) => startFakeBackend(),
   );
