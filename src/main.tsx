@@ -20,7 +20,7 @@ declare const __FAKE_BACKEND__: boolean;
  * The fake back end, compiled only into builds made with the local configuration. The in-memory
  * vendor services and the browser tests' hooks are installed before start-up uses any service; the
  * worker is registered once the translation table has arrived, so that request never goes through
- * it. Answers what completes once the worker runs.
+ * it, and API requests made before then wait for it. Answers what completes once the worker runs.
  */
 async function startFakeBackend(table: Promise<unknown>): Promise<() => Promise<void>> {
   const [
@@ -29,12 +29,14 @@ async function startFakeBackend(table: Promise<unknown>): Promise<() => Promise<
     { installOfflineTestHook },
     { installStudentTestHook },
     { installMessagingFakes },
+    { holdRequestsUntil },
   ] = await Promise.all([
     import('./mock/telemetry'),
     import('./api/api_test_hook'),
     import('./pages/zorv/offline/offline_test_hook'),
     import('./pages/zorv/student/student_test_hook'),
     import('./mock/messaging_hook'),
+    import('./mock/held_requests'),
   ]);
   installLocalTelemetry();
   installApiTestHook();
@@ -44,6 +46,7 @@ async function startFakeBackend(table: Promise<unknown>): Promise<() => Promise<
   const running = Promise.all([import('./mock/browser'), table.catch(() => undefined)]).then(
     ([{ startFakeBackend }]) => startFakeBackend(),
   );
+  holdRequestsUntil(running);
   return () => running;
 }
 
