@@ -159,12 +159,17 @@ describe('LibManager.init with a vendor service that never answers', () => {
 });
 
 describe('LibManager.startBackgroundTasks', () => {
-  it('starts opening the database, the maintenance check and the update check, in this order, waiting for none', async () => {
+  it('starts the remote log, opening the database, the maintenance check and the update check, in this order, waiting for none', async () => {
+    const log = remoteLog.use(new MemoryRemoteLog()) as MemoryRemoteLog;
+    await DatadogManager.shared.configDatadog();
+    const startLog = vi.spyOn(log, 'start');
     LibManager.shared.startBackgroundTasks();
+    expect(startLog).toHaveBeenCalledTimes(1);
+    expect(log.started).toBe(true);
     await vi.waitFor(() => expect(checkForUpdate).toHaveBeenCalledTimes(1));
     await vi.waitFor(() => expect(openDatabase).toHaveBeenCalledTimes(1));
     await vi.waitFor(() => expect(checkMaintenance).toHaveBeenCalledTimes(1));
-    const order = [openDatabase, checkMaintenance, checkForUpdate].map(
+    const order = [startLog, openDatabase, checkMaintenance, checkForUpdate].map(
       (spy) => spy.mock.invocationCallOrder[0],
     );
     expect(order).toEqual([...order].sort((a, b) => a - b));

@@ -111,14 +111,16 @@ export class LibManager {
   private backgroundStarted = false;
 
   /**
-   * Starts the background tasks of start-up, in this order and none waited for: opening the local
-   * database, the maintenance checks and the update check. The start-up calls this once the first
-   * page is on screen, so their code (the database, the HTTP client) is loaded after it. They log
-   * their own failures and never fail; a second call does nothing.
+   * Starts the background tasks of start-up, in this order and none waited for: the remote log's
+   * service (configured by `init`), opening the local database, the maintenance checks and the
+   * update check. The start-up calls this once the first page is on screen, so their code (the
+   * remote-log SDK, the database, the HTTP client) is loaded after it. They log their own failures
+   * and never fail; a second call does nothing.
    */
   startBackgroundTasks(): void {
     if (this.backgroundStarted) return;
     this.backgroundStarted = true;
+    DatadogManager.shared.startService();
     void import('./database_manager')
       .then(({ DatabaseManager }) => DatabaseManager.shared.initializeRealm())
       .catch((error: unknown) => logger.e('Realm initialization error: ', error));

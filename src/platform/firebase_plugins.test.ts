@@ -177,7 +177,9 @@ describe('the Firebase plugin adapters', () => {
     const push = new FirebasePush(async () => undefined);
     const seen: unknown[] = [];
     const stop = await settlesWithin(push.onForegroundMessage((message) => seen.push(message)));
-    recorded.listeners.get('notificationReceived')?.({
+    // in the browser the listener is added once the messaging SDK has loaded, in the background
+    await vi.waitFor(() => expect(recorded.listeners.has('notificationReceived')).toBe(true));
+    recorded.listeners.get('notificationReceived')!({
       notification: { data: { route: 'attendanceList', childId: 'C-1', extra: { nested: true }, count: 2 } },
     });
     expect(seen).toEqual([{ data: { route: 'attendanceList', childId: 'C-1' } }]);
@@ -188,6 +190,23 @@ describe('the Firebase plugin adapters', () => {
         'addListener:notificationReceived',
         'remove:notificationReceived',
         'deleteToken:undefined',
+      ]),
+    );
+  });
+
+  it('push in the browser subscribes without waiting for the messaging SDK; a stop before it loads still removes the listener', async () => {
+    resetCalls();
+    let loaded!: () => void;
+    const webApp = new Promise<void>((resolve) => (loaded = resolve));
+    const push = new FirebasePush(() => webApp);
+    const stop = await settlesWithin(push.onForegroundMessage(() => undefined));
+    expect(recorded.calls).toEqual([]);
+    stop();
+    loaded();
+    await vi.waitFor(() =>
+      expect(recorded.calls.map(([name, arg]) => `${name}:${String(arg)}`)).toEqual([
+        'addListener:notificationReceived',
+        'remove:notificationReceived',
       ]),
     );
   });

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { logger } from '../helper/logger';
 import { startWebFirebaseApp } from './firebase_app';
 import { adapterSlot } from './slot';
 
@@ -96,11 +97,24 @@ export class FirebasePush implements PushAdapter {
     });
   }
   onForegroundMessage(listener: PushListener): Promise<() => void> {
-    return this.use(async (plugin) => {
+    const subscribed = this.use(async (plugin) => {
       const handle = await plugin.addListener('notificationReceived', (event) =>
         listener(pushMessageOf(event.notification.data)),
       );
       return () => void handle.remove();
+    });
+    if (Capacitor.isNativePlatform()) return subscribed;
+    // in the browser the messaging SDK is loaded in the background, not by the start-up that
+    // subscribes (no foreground message needs it before then)
+    let stopped = false;
+    let remove: (() => void) | undefined;
+    subscribed.then(
+      (stop) => (stopped ? stop() : (remove = stop)),
+      (error: unknown) => logger.w('The foreground push messages could not be subscribed', error),
+    );
+    return Promise.resolve(() => {
+      stopped = true;
+      remove?.();
     });
   }
   async isServiceReachable(timeoutMs: number): Promise<boolean> {

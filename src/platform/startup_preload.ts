@@ -3,7 +3,7 @@ import { logger } from '../helper/logger';
 
 /**
  * In the browser every plugin runs a web part of its own, which its first call loads; start-up
- * would load them one after another as its awaited steps reach them (the remote log, then
+ * would load them one after another as its awaited steps reach them (the network state, then
  * Firebase, crash reporting and analytics). They are asked for together here, at the
  * top of start-up, so that each step finds its code loaded. Loading runs nothing of them. On the
  * device the plugins are native and nothing is loaded.
@@ -11,7 +11,6 @@ import { logger } from '../helper/logger';
 export function preloadStartupPlugins(): void {
   if (Capacitor.isNativePlatform()) return;
   const parts: Promise<unknown>[] = [
-    import('@datadog/browser-logs'),
     import('@capacitor/network/dist/esm/web'),
     import('@capacitor/device/dist/esm/web'),
     import('firebase/app'),
