@@ -8,6 +8,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { useRef, useState } from 'react';
+import { dialogs } from '../base/base_page/dialog_stack';
 import type { WheelPickerModel } from './date_month_year_picker';
 import './wheel_date_picker.css';
 
@@ -146,4 +147,21 @@ export function WheelDatePicker({ isOpen, model, onConfirm, onClose }: WheelDate
       />
     </IonModal>
   );
+}
+
+/**
+ * The picker as a bottom sheet of the dialog stack (so the back action closes it): the chosen date
+ * on Done, undefined on Cancel or a tap outside.
+ */
+export function showWheelPicker(model: WheelPickerModel): Promise<Date | undefined> {
+  return dialogs.open<Date>({
+    name: 'wheelPicker',
+    placement: 'bottom',
+    barrierDismissible: true,
+    render: (close) => (
+      <div className="wheel-date-picker-sheet">
+        <WheelDatePickerPanel model={model} onConfirm={(date) => close(date)} onCancel={() => close()} />
+      </div>
+    ),
+  });
 }

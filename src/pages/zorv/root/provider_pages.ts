@@ -1,12 +1,6 @@
-import { definePage, type PageDefinition } from '../../../helper/route/page_definition';
+import { definePage } from '../../../helper/route/page_definition';
 import type { RoutedPageClass } from '../../../helper/route/page_host';
-
-/** A page that later work builds; until then a placeholder that names it. */
-function placeholder(pageName: string): PageDefinition<RoutedPageClass> {
-  return definePage<RoutedPageClass>(pageName, () =>
-    import('../../placeholder_page').then((m) => m.placeholderPage(pageName)),
-  );
-}
+import { placeholderPageDefinition as placeholder } from '../../../helper/route/placeholder_route';
 
 /**
  * The pages the provider root, its option sheets and the home open directly (as page objects),
@@ -14,7 +8,9 @@ function placeholder(pageName: string): PageDefinition<RoutedPageClass> {
  */
 export const ProviderPages = {
   studentList: placeholder('StudentListPage'),
-  subsidyMain: placeholder('SubsidyMainPage'),
+  subsidyMain: definePage<RoutedPageClass>('SubsidyMainPage', () =>
+    import('../subsidy/subsidy_main/subsidy_main_page').then((m) => m.SubsidyMainPage),
+  ),
   groupSignList: placeholder('ProviderGroupSignListPage'),
   viewPin: placeholder('ProviderViewPinPage'),
   documentMain: placeholder('ProviderDocumentMainPage'),

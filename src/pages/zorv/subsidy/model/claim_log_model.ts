@@ -1,0 +1,30 @@
+import { DateHelper } from '../../../../extension/date_helper';
+import { JsonReader, JsonValue } from '../../../../extension/json_readers';
+
+/** One entry of a claim's log, as the server records it. */
+export class ClaimLogModel {
+  constructor(
+    readonly logContent: string,
+    /** "yyyy-MM-dd HH:mm:ss" in UTC. */
+    readonly logTime: string,
+    readonly user: string,
+  ) {}
+
+  /** The three keys are required texts. */
+  static fromJson(json: unknown): ClaimLogModel {
+    const r = JsonReader.of(json, 'claim log entry');
+    return new ClaimLogModel(
+      r.get('LogContent', JsonValue.textOnly),
+      r.get('LogTime', JsonValue.textOnly),
+      r.get('User', JsonValue.textOnly),
+    );
+  }
+
+  /** The log time in the device's zone: the date, a line break, the time with AM or PM. */
+  get logTimeStr(): string {
+    return DateHelper.convertDateStr(this.logTime, {
+      sourceFormatter: 'yyyy-MM-dd HH:mm:ss',
+      resultFormatter: 'MM/dd/yyyy\nhh:mm:ss a',
+    });
+  }
+}
