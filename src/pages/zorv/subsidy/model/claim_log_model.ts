@@ -22,9 +22,8 @@ export class ClaimLogModel {
 
   /** The log time in the device's zone: the date, a line break, the time with AM or PM. */
   get logTimeStr(): string {
-    return DateHelper.convertDateStr(this.logTime, {
-      sourceFormatter: 'yyyy-MM-dd HH:mm:ss',
-      resultFormatter: 'MM/dd/yyyy\nhh:mm:ss a',
-    });
+    if (this.logTime === '') return '';
+    const moment = DateHelper.getDateTime(this.logTime, { sourceFormatter: 'yyyy-MM-dd HH:mm:ss' });
+    return `${DateHelper.convertDateTime(moment, 'MM/dd/yyyy')}\n${DateHelper.convertDateTime(moment, 'hh:mm:ss a')}`;
   }
 }
