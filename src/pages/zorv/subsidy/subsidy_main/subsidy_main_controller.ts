@@ -79,8 +79,8 @@ export class SubsidyMainController extends BaseTopTabController {
       const claims = this.claimListController;
       if (claims) this.setDateText(monthText(claims.selectedDate));
     } else if (type === SubsidyPageType.eop) {
-      const statements = this.eopListController;
-      if (statements) this.setDateText(yearText(statements.selectedDate));
+      // the statement list starts on this year; until its tab has started, that is the year shown
+      this.setDateText(yearText(this.eopListController?.selectedDate ?? clock.now()));
     }
   }
 
