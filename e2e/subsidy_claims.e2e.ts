@@ -207,6 +207,14 @@ test('an unread claim is marked read, shows its actions, takes a comment and sho
   await expect(page.getByTestId('claim-actions')).toHaveCount(0);
   await expect(top(page)).toHaveAttribute('data-route', 'ClaimDetailMainPage');
 
+  // the printable record opens in the PDF preview
+  await top(page).getByTestId('claim-actions-button').click();
+  await page.getByTestId('claim-action-printAttendanceRecord').click();
+  await expect(top(page)).toHaveAttribute('data-route', 'BasePdfPreviewPage');
+  await expect(top(page).locator('.pdf-preview-file canvas')).toHaveCount(1);
+  await back(page);
+  await expect(top(page)).toHaveAttribute('data-route', 'ClaimDetailMainPage');
+
   // a comment: a double tap on save sends one request
   await top(page).getByTestId('claim-comment-card').getByRole('button', { name: 'Add Comment' }).click();
   await expect(top(page)).toHaveAttribute('data-route', 'ClaimCommentEditPage');
@@ -227,7 +235,7 @@ test('an unread claim is marked read, shows its actions, takes a comment and sho
   await top(page).getByTestId('claim-actions-button').click();
   await page.getByTestId('claim-action-viewLogs').click();
   await expect(top(page)).toHaveAttribute('data-route', 'ClaimLogListPage');
-  await expect(top(page).getByTestId('claim-log-row')).toHaveCount(3);
+  await expect(top(page).getByTestId('claim-log-row')).toHaveCount(2);
   await expect(top(page).getByTestId('claim-log-row').last()).toContainText('Comment changed to');
   await settle(page);
   await shot(page, 'claim-log', info.project.name);

@@ -1,3 +1,8 @@
+import { controllers } from '../base/base_page/controller_registry';
+import { AppRouteManager } from '../helper/route/app_route_manager';
+import { navigation } from '../helper/route/navigation';
+import { signInAsSeededStaff } from './signed_in';
+
 /** A claim as the server sends it, with the given keys replaced. */
 export function claimJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -26,4 +31,12 @@ export async function preloadSubsidyPages(): Promise<void> {
   const { SubsidyPages } = await import('../pages/zorv/subsidy/subsidy_pages');
   const { basePdfPreviewPage } = await import('../base/base_page/shared_pages');
   await Promise.all([...Object.values(SubsidyPages), basePdfPreviewPage].map((page) => page.load()));
+}
+
+/** Each claim-screen test starts on the provider root, signed in as the seeded staff member. */
+export async function startOnProviderRoot(): Promise<void> {
+  controllers.resetForTests();
+  navigation.resetForTests();
+  navigation.install(AppRouteManager.routes, { name: '/ProviderRootPage' });
+  await signInAsSeededStaff();
 }

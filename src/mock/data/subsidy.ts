@@ -449,11 +449,15 @@ function buildClaim(seed: ClaimSeed, n: number, month: Date, agencies: MockAgenc
     })),
     logs: [
       { LogContent: 'Claim created from the attendance import.', LogTime: logTime, User: 'System' },
-      {
-        LogContent: `Invoice amount set to ${String(record.InvoiceAmount ?? '')}.`,
-        LogTime: logTime.replace('16:30', '17:05'),
-        User: 'Sam Okafor',
-      },
+      ...(record.InvoiceAmount === null
+        ? []
+        : [
+            {
+              LogContent: `Invoice amount set to ${String(record.InvoiceAmount)}.`,
+              LogTime: logTime.replace('16:30', '17:05'),
+              User: 'Sam Okafor',
+            },
+          ]),
     ],
     parent: seed.parent ?? {
       Email: `${seed.first.toLowerCase()}.${seed.last.toLowerCase()}.family@fake.test`,

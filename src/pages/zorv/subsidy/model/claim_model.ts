@@ -191,118 +191,19 @@ function rewriteDay(text: string | undefined, pattern: string): string {
 /**
  * One claim: the monthly bill a site sends an agency for one subsidised child, as the server
  * reports it, with the rules the claim screens derive from it (states, red dots, hint, actions).
+ * Its fields are those of `ClaimFields`.
  */
-export class ClaimModel implements ClaimFields {
-  linkChildId?: string;
-  linkedToCurrentCustomer: boolean;
-  hasClaimAttendance?: boolean;
-  agencyChildId?: string;
-  siteName?: string;
-  usingClaimAttendanceImportJob?: boolean;
-  startDate?: string;
-  agencyEnableClaimInvoiceAmountCheck: boolean;
-  agencyEnableClaimFamilyFeeCheck?: boolean;
-  agencyProhibitEarlyClaimDigitalSubmission?: boolean;
-  agencyEnableClaimAdditionalFees?: boolean;
-  endDate?: string;
-  agencyShortName: string;
-  agencyClaimAmountWeeklyInput: boolean;
-  weeklyAmountEntity: WeeklyAmountModel;
-  otherFee?: string;
-  needSign: boolean;
-  providerId?: string;
-  claimId: string;
-  externalId?: string;
-  childId?: string;
-  firstName?: string;
-  lastName?: string;
-  middleName?: string;
-  gender?: string;
-  dateOfBirth?: string;
-  program?: string;
-  status?: SubmissionStatusType;
-  claimStatus?: ClaimStatusType;
-  funding?: string;
-  submissionDate?: string;
-  invoiceAmount?: string;
-  familyFee?: string;
-  recommendFamilyFee?: string;
-  amount: number;
-  docId?: string;
-  familyId?: string;
-  inComplete?: string;
-  noSignature?: string;
-  days?: string;
-  absent?: string;
-  hasAttendanceData?: boolean;
-  claimDate?: string;
-  siteId?: string;
-  agencyCustomerId?: number;
-  timeSheetIsRead?: boolean;
-  signProcessError?: boolean;
-  lackContactInfo?: boolean;
-  customerNeedVerify?: boolean;
-  signProcessId?: string;
-  dateCollected: string;
-  comment: string;
-  claimAttendanceId: string;
+// the record's fields are declared once, in ClaimFields, and merged into the class
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface ClaimModel extends ClaimFields {}
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class ClaimModel {
   /** The claim's generated documents; the claim page fills them when it reloads the claim. */
   documents: ClaimDocumentModel[] = [];
 
+  /** The all-fields constructor (the documents start empty). */
   constructor(fields: ClaimFields) {
-    this.linkChildId = fields.linkChildId;
-    this.linkedToCurrentCustomer = fields.linkedToCurrentCustomer;
-    this.hasClaimAttendance = fields.hasClaimAttendance;
-    this.agencyChildId = fields.agencyChildId;
-    this.siteName = fields.siteName;
-    this.usingClaimAttendanceImportJob = fields.usingClaimAttendanceImportJob;
-    this.startDate = fields.startDate;
-    this.agencyEnableClaimInvoiceAmountCheck = fields.agencyEnableClaimInvoiceAmountCheck;
-    this.agencyEnableClaimFamilyFeeCheck = fields.agencyEnableClaimFamilyFeeCheck;
-    this.agencyProhibitEarlyClaimDigitalSubmission = fields.agencyProhibitEarlyClaimDigitalSubmission;
-    this.agencyEnableClaimAdditionalFees = fields.agencyEnableClaimAdditionalFees;
-    this.endDate = fields.endDate;
-    this.agencyShortName = fields.agencyShortName;
-    this.agencyClaimAmountWeeklyInput = fields.agencyClaimAmountWeeklyInput;
-    this.weeklyAmountEntity = fields.weeklyAmountEntity;
-    this.otherFee = fields.otherFee;
-    this.needSign = fields.needSign;
-    this.providerId = fields.providerId;
-    this.claimId = fields.claimId;
-    this.externalId = fields.externalId;
-    this.childId = fields.childId;
-    this.firstName = fields.firstName;
-    this.lastName = fields.lastName;
-    this.middleName = fields.middleName;
-    this.gender = fields.gender;
-    this.dateOfBirth = fields.dateOfBirth;
-    this.program = fields.program;
-    this.status = fields.status;
-    this.claimStatus = fields.claimStatus;
-    this.funding = fields.funding;
-    this.submissionDate = fields.submissionDate;
-    this.invoiceAmount = fields.invoiceAmount;
-    this.familyFee = fields.familyFee;
-    this.recommendFamilyFee = fields.recommendFamilyFee;
-    this.amount = fields.amount;
-    this.docId = fields.docId;
-    this.familyId = fields.familyId;
-    this.inComplete = fields.inComplete;
-    this.noSignature = fields.noSignature;
-    this.days = fields.days;
-    this.absent = fields.absent;
-    this.hasAttendanceData = fields.hasAttendanceData;
-    this.claimDate = fields.claimDate;
-    this.siteId = fields.siteId;
-    this.agencyCustomerId = fields.agencyCustomerId;
-    this.timeSheetIsRead = fields.timeSheetIsRead;
-    this.signProcessError = fields.signProcessError;
-    this.lackContactInfo = fields.lackContactInfo;
-    this.customerNeedVerify = fields.customerNeedVerify;
-    this.signProcessId = fields.signProcessId;
-    this.dateCollected = fields.dateCollected;
-    this.comment = fields.comment;
-    this.claimAttendanceId = fields.claimAttendanceId;
+    Object.assign(this, fields);
   }
 
   /**
@@ -377,8 +278,8 @@ export class ClaimModel implements ClaimFields {
 
   /** A new claim with every field copied (its own weekly record; the documents start empty). */
   copyWith(fields: Partial<ClaimFields> = {}): ClaimModel {
-    const own: ClaimFields = { ...(this as ClaimFields) };
-    delete (own as Partial<ClaimModel>).documents;
+    const own: ClaimFields & { documents?: unknown } = { ...this };
+    delete own.documents;
     return new ClaimModel({
       ...own,
       weeklyAmountEntity: this.weeklyAmountEntity.copyWith(),

@@ -6,22 +6,18 @@ import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
 import { localDateOf } from '../../../../extension/utc_date';
 import { clock } from '../../../../helper/clock';
 import { ProviderPermissionCode, ProviderPermissionCodes } from '../../../../helper/provider_permission_code';
-import { AppRouteManager } from '../../../../helper/route/app_route_manager';
 import { navigation } from '../../../../helper/route/navigation';
 import { store } from '../../../../helper/shared_preferences_manager';
 import { permissionStrings } from '../../../../mock/data/provider_home';
 import { mockFaults } from '../../../../mock/faults';
-import { signInAsSeededStaff } from '../../../../test/signed_in';
+import { startOnProviderRoot } from '../../../../test/claim_fixtures';
 import { ProviderTabLinks } from '../../root/provider_tab_links';
 import { ClaimListController } from '../claim/claim_list/claim_list_controller';
 import { SubsidyMainController } from './subsidy_main_controller';
 
 beforeEach(async () => {
-  controllers.resetForTests();
   ProviderTabLinks.resetForTests();
-  navigation.resetForTests();
-  navigation.install(AppRouteManager.routes, { name: '/ProviderRootPage' });
-  await signInAsSeededStaff();
+  await startOnProviderRoot();
   store().providerPermissions = permissionStrings(ProviderPermissionCodes.all);
   clock.set(localDateOf(2026, 12, 9, 10));
 });

@@ -5,18 +5,16 @@ import { controllers } from '../../../../../base/base_page/controller_registry';
 import { dialogs } from '../../../../../base/base_page/dialog_stack';
 import { loadingIndicator } from '../../../../../base/base_page/loading_indicator';
 import { ProviderPermissionCodes } from '../../../../../helper/provider_permission_code';
-import { AppRouteManager } from '../../../../../helper/route/app_route_manager';
 import { navigation } from '../../../../../helper/route/navigation';
 import { store } from '../../../../../helper/shared_preferences_manager';
 import { permissionStrings } from '../../../../../mock/data/provider_home';
 import { fakeBackend } from '../../../../../mock/node';
-import { signInAsSeededStaff } from '../../../../../test/signed_in';
 import { ClaimListFilterType } from '../../model/claim_list_filter_type';
 import { ClaimModel } from '../../model/claim_model';
 import { SubmissionStatusType } from '../../model/claim_status_type';
 import { CustomerAgencyModel } from '../../model/customer_agency_model';
 import { SubsidyMainController } from '../../subsidy_main/subsidy_main_controller';
-import { preloadSubsidyPages, claimJson } from '../../../../../test/claim_fixtures';
+import { preloadSubsidyPages, claimJson, startOnProviderRoot } from '../../../../../test/claim_fixtures';
 import { ClaimWebviewType } from '../claim_detail/claim_web/claim_webview_type';
 import { ClaimListController } from './claim_list_controller';
 
@@ -28,10 +26,7 @@ const listBodies = () =>
 beforeAll(() => preloadSubsidyPages(), 30_000);
 
 beforeEach(async () => {
-  controllers.resetForTests();
-  navigation.resetForTests();
-  navigation.install(AppRouteManager.routes, { name: '/ProviderRootPage' });
-  await signInAsSeededStaff();
+  await startOnProviderRoot();
   store().providerPermissions = permissionStrings(ProviderPermissionCodes.all);
   seen = captureRequests().requests;
 });

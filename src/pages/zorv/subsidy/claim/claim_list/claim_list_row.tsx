@@ -1,26 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, warning } from 'ionicons/icons';
 import type { ClaimModel } from '../../model/claim_model';
-import { ClaimStatusTypes, SubmissionStatusType, SubmissionStatusTypes } from '../../model/claim_status_type';
+import { ClaimStatusTypes, SubmissionStatusType } from '../../model/claim_status_type';
+import { ClaimStatusPill } from '../claim_status_pill';
 import '../claim_common.css';
 import './claim_list.css';
-
-/** The submission status as a coloured pill (white and empty for a claim without status). */
-export function ClaimStatusPill({ claim }: { claim: ClaimModel }) {
-  const status = claim.status;
-  return (
-    <span
-      className="claim-status-pill"
-      data-testid="claim-status"
-      style={{
-        background: status ? SubmissionStatusTypes.bgColor(status).css : '#ffffff',
-        color: status ? SubmissionStatusTypes.textColor(status).css : '#ffffff',
-      }}
-    >
-      {status ? SubmissionStatusTypes.desc(status) : ''}
-    </span>
-  );
-}
 
 /** "#12345  SELO  Processed  $1,250.00": the claim number, the agency, the claim status and the paid amount. */
 export function claimSummaryLine(claim: ClaimModel, { withEmptyAgency = false } = {}): string {

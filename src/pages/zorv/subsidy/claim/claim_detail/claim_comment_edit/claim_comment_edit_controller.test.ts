@@ -3,13 +3,11 @@ import { captureRequests, untilIdle, type SeenRequest } from '../../../../../../
 import { controllers } from '../../../../../../base/base_page/controller_registry';
 import { loadingIndicator } from '../../../../../../base/base_page/loading_indicator';
 import { emojiFilteringFormatter } from '../../../../../../base/view/emoji_filter';
-import { AppRouteManager } from '../../../../../../helper/route/app_route_manager';
 import { navigation } from '../../../../../../helper/route/navigation';
 import { mockTable } from '../../../../../../mock/db';
 import type { MockSubsidy } from '../../../../../../mock/data/subsidy';
 import { mockFaults } from '../../../../../../mock/faults';
-import { preloadSubsidyPages } from '../../../../../../test/claim_fixtures';
-import { signInAsSeededStaff } from '../../../../../../test/signed_in';
+import { preloadSubsidyPages, startOnProviderRoot } from '../../../../../../test/claim_fixtures';
 import { ClaimModel } from '../../../model/claim_model';
 import { SubsidyPages } from '../../../subsidy_pages';
 import { ClaimCommentEditController, commentSaveQuietMs } from './claim_comment_edit_controller';
@@ -22,10 +20,7 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 beforeAll(() => preloadSubsidyPages(), 30_000);
 
 beforeEach(async () => {
-  controllers.resetForTests();
-  navigation.resetForTests();
-  navigation.install(AppRouteManager.routes, { name: '/ProviderRootPage' });
-  await signInAsSeededStaff();
+  await startOnProviderRoot();
   seen = captureRequests().requests;
 });
 

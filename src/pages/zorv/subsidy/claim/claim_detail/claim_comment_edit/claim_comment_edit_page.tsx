@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { BasePage } from '../../../../../../base/base_page/base_page';
 import { controllers } from '../../../../../../base/base_page/controller_registry';
+import { AppBarTextButton } from '../../../../../../base/base_webview_page/app_bar_icon_button';
 import { emojiFilteringFormatter } from '../../../../../../base/view/emoji_filter';
 import { CupertinoTextFieldWidget } from '../../../../../../base/view/text_fields';
 import { EasyLocalize } from '../../../../../../localization/easy_localize';
@@ -24,27 +25,18 @@ export class ClaimCommentEditPage extends BasePage<ClaimCommentEditController> {
   /** Cancel leaves without a result. */
   override buildAppBarLeading(): ReactNode {
     return (
-      <button
-        type="button"
-        className="claim-comment-bar-button"
-        onClick={() => this.controller.onPageRouteBackAction()}
-      >
-        {EasyLocalize.cancel}
-      </button>
+      <AppBarTextButton text={EasyLocalize.cancel} onTap={() => this.controller.onPageRouteBackAction()} />
     );
   }
 
   override buildAppBarActions(): ReactNode[] {
     return [
-      <button
+      <AppBarTextButton
         key="save"
-        type="button"
-        className="claim-comment-bar-button"
-        data-testid="claim-comment-save"
-        onClick={() => this.controller.onSave()}
-      >
-        {EasyLocalize.save}
-      </button>,
+        text={EasyLocalize.save}
+        testId="claim-comment-save"
+        onTap={() => this.controller.onSave()}
+      />,
     ];
   }
 

@@ -4,13 +4,11 @@ import { captureRequests, untilIdle, type SeenRequest } from '../../../../../../
 import { controllers } from '../../../../../../base/base_page/controller_registry';
 import { dialogs } from '../../../../../../base/base_page/dialog_stack';
 import { loadingIndicator } from '../../../../../../base/base_page/loading_indicator';
-import { AppRouteManager } from '../../../../../../helper/route/app_route_manager';
 import { navigation } from '../../../../../../helper/route/navigation';
 import { mockTable } from '../../../../../../mock/db';
 import type { MockSubsidy } from '../../../../../../mock/data/subsidy';
 import { mockFaults } from '../../../../../../mock/faults';
-import { preloadSubsidyPages, claimJson } from '../../../../../../test/claim_fixtures';
-import { signInAsSeededStaff } from '../../../../../../test/signed_in';
+import { preloadSubsidyPages, claimJson, startOnProviderRoot } from '../../../../../../test/claim_fixtures';
 import { ClaimActionType as A } from '../../../model/claim_action_type';
 import { ClaimModel } from '../../../model/claim_model';
 import { SubmissionStatusType } from '../../../model/claim_status_type';
@@ -28,10 +26,7 @@ const bodyOf = (path: string) => {
 beforeAll(() => preloadSubsidyPages(), 30_000);
 
 beforeEach(async () => {
-  controllers.resetForTests();
-  navigation.resetForTests();
-  navigation.install(AppRouteManager.routes, { name: '/ProviderRootPage' });
-  await signInAsSeededStaff();
+  await startOnProviderRoot();
   seen = captureRequests().requests;
 });
 

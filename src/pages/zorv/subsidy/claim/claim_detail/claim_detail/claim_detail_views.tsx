@@ -7,6 +7,7 @@ import { AppColor } from '../../../../../../extension/app_color';
 import { EasyLocalize } from '../../../../../../localization/easy_localize';
 import type { ClaimModel } from '../../../model/claim_model';
 import { SubmissionStatusTypes } from '../../../model/claim_status_type';
+import { ClaimStatusPill } from '../../claim_status_pill';
 import {
   ClaimAttSummaryTypes,
   ClaimDetailAmountListTypes,
@@ -57,20 +58,10 @@ function EditButton({ claim, title, onEdit }: { claim: ClaimModel; title: string
 
 /** The submission status row. */
 export function ClaimDetailStatusCard({ claim }: { claim: ClaimModel }) {
-  const status = claim.status;
   return (
     <div className="claim-card claim-status-card">
       <span className="claim-status-label">{EasyLocalize.claimSubmissionStatus}</span>
-      <span
-        className="claim-status-chip"
-        data-testid="detail-status"
-        style={{
-          background: status ? SubmissionStatusTypes.bgColor(status).css : '#ffffff',
-          color: status ? SubmissionStatusTypes.textColor(status).css : '#ffffff',
-        }}
-      >
-        {status ? SubmissionStatusTypes.desc(status) : ''}
-      </span>
+      <ClaimStatusPill claim={claim} className="claim-status-chip" testId="detail-status" />
     </div>
   );
 }

@@ -2,14 +2,12 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controllers } from '../../../../../../base/base_page/controller_registry';
 import { loadingIndicator } from '../../../../../../base/base_page/loading_indicator';
 import { AppConfig } from '../../../../../../env/app_config';
-import { AppRouteManager } from '../../../../../../helper/route/app_route_manager';
 import { navigation } from '../../../../../../helper/route/navigation';
 import { AppLanguage } from '../../../../../../localization/app_language';
 import { localization } from '../../../../../../localization/localization';
 import { FakeLauncher, launcher } from '../../../../../../platform/launcher';
 import { buildWithArguments } from '../../../../../../test/controller_support';
-import { preloadSubsidyPages, claimJson } from '../../../../../../test/claim_fixtures';
-import { signInAsSeededStaff } from '../../../../../../test/signed_in';
+import { preloadSubsidyPages, claimJson, startOnProviderRoot } from '../../../../../../test/claim_fixtures';
 import { ClaimModel } from '../../../model/claim_model';
 import { SubsidyPages } from '../../../subsidy_pages';
 import { claimWebAddress, type ClaimWebValues } from './claim_web_address';
@@ -70,10 +68,7 @@ describe('the claim web page', () => {
   let opened: FakeLauncher;
   beforeAll(() => preloadSubsidyPages(), 30_000);
   beforeEach(async () => {
-    controllers.resetForTests();
-    navigation.resetForTests();
-    navigation.install(AppRouteManager.routes, { name: '/ProviderRootPage' });
-    await signInAsSeededStaff();
+    await startOnProviderRoot();
     opened = launcher.use(new FakeLauncher()) as FakeLauncher;
   });
 
