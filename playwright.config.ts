@@ -3,13 +3,15 @@ import { defineConfig, devices } from '@playwright/test';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
 const launchOptions = {
-  executablePath: chromiumPath(),
+  executablePath: await chromiumPath(),
   args: chromiumArgs,
 };
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // the release-shaped build has its own run (playwright.release.config.ts)
+  testIgnore: 'release/**',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: process.env.CI ? 1 : 0,

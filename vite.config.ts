@@ -93,15 +93,18 @@ function fixturePageRoutes(): Plugin {
 process.env.TZ = 'America/Los_Angeles';
 
 /**
- * The build configuration file: config/<APP_CONFIG>.json. Tests and the dev server default to the
- * local one; a release build must name its environment.
+ * The build configuration file: config/<APP_CONFIG>.json, or APP_CONFIG itself when it names a
+ * .json file. Tests and the dev server default to the local one; a release build must name its
+ * environment.
  */
 function loadBuildConfig(command: string, mode: string) {
   const name = process.env.APP_CONFIG ?? (command === 'serve' || mode === 'test' ? 'local' : '');
   if (!name) throw new Error('Name the build configuration: APP_CONFIG=<name> (see config/README.md)');
-  const file = resolve(import.meta.dirname, 'config', `${name}.json`);
+  const file = name.endsWith('.json')
+    ? resolve(name)
+    : resolve(import.meta.dirname, 'config', `${name}.json`);
   if (!existsSync(file)) {
-    throw new Error(`No build configuration config/${name}.json (see config/README.md)`);
+    throw new Error(`No build configuration ${file} (see config/README.md)`);
   }
   return JSON.parse(readFileSync(file, 'utf8')) as { fakeBackend?: boolean };
 }

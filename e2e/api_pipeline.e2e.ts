@@ -1,13 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { ApiPipelineHook } from '../src/api/api_test_hook';
-import { parseTranslationTable, textsOf } from '../src/localization/translation_table';
 import { seededAccounts } from '../src/mock/data/accounts';
-import { readTranslationTableFile } from '../src/test/localization_table';
-
-/** The shipped English text of a localisation key. */
-function english(key: string): string {
-  return textsOf(parseTranslationTable(readTranslationTableFile()), 'en_US')[key];
-}
+import { english } from './support';
 
 /** Waits for the browser build's test hook and runs `call` with it inside the page. */
 async function withHook<T, A>(

@@ -1,18 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { ApiPipelineHook } from '../src/api/api_test_hook';
-import { parseTranslationTable, textsOf } from '../src/localization/translation_table';
 import { seededAccounts } from '../src/mock/data/accounts';
-import { readTranslationTableFile } from '../src/test/localization_table';
-import { settle, shot } from './support';
-
-const texts = textsOf(parseTranslationTable(readTranslationTableFile()), 'en_US');
-
-/** The shipped English text of a localisation key. */
-function english(key: string): string {
-  const text = texts[key];
-  if (text === undefined) throw new Error(`No text for ${key}`);
-  return text;
-}
+import { english, settle, shot } from './support';
 
 /** Every console line of the page, for the check that no password is printed. */
 function consoleLines(page: Page): string[] {

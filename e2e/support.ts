@@ -1,6 +1,17 @@
 import { expect, type Page } from '@playwright/test';
 import { seededSessions } from '../src/mock/auth_sessions';
 import { secretStoreKeys, type StoreKeyType } from '../src/helper/store_key_type';
+import { parseTranslationTable, textsOf } from '../src/localization/translation_table';
+import { readTranslationTableFile } from '../src/test/localization_table';
+
+const englishTexts = textsOf(parseTranslationTable(readTranslationTableFile()), 'en_US');
+
+/** The shipped English text of a localisation key. */
+export function english(key: string): string {
+  const text = englishTexts[key];
+  if (text === undefined) throw new Error(`No text for ${key}`);
+  return text;
+}
 
 /** Values as the preferences adapter stores them in the browser build. */
 export type StoredValue = string | number | boolean | string[];

@@ -53,7 +53,7 @@ let missed = 0;
 let browser;
 try {
   await waitForServer();
-  browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  browser = await chromium.launch({ executablePath: await chromiumPath(), args: chromiumArgs });
   for (const file of files) {
     console.log(`\n${file}`);
     const { run } = await import(pathToFileURL(resolve(root, 'bench', file)).href);

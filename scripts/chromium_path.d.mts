@@ -1,2 +1,2 @@
-export function chromiumPath(): string;
+export function chromiumPath(): Promise<string>;
 export const chromiumArgs: string[];

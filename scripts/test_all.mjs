@@ -1,5 +1,6 @@
-// Runs every test: the unit tests, then the browser tests against a build of the local
-// configuration, and ends with one line "N passed, N failed" over both runners.
+// Runs every test: the unit tests, the browser tests against a build of the local configuration,
+// then the browser tests of the release-shaped build (fake back end off, hosts unreachable; built
+// by that run's own set-up), and ends with one line "N passed, N failed" over all of them.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -41,6 +42,19 @@ if (unit) {
 }
 if (unitStatus !== 0 && (!unit || unit.numFailedTests === 0)) failed += 1;
 
+/** One Playwright run; its totals are added to the line. */
+function browserTests(args, report) {
+  rmSync(report, { force: true });
+  const status = run('npx', ['playwright', 'test', ...args, ...e2eWorkers]);
+  const e2e = readJson(report);
+  if (e2e?.stats) {
+    passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
+    failed += e2e.stats.unexpected ?? 0;
+  }
+  if (status !== 0 && !(e2e?.stats?.unexpected > 0)) failed += 1;
+  return status;
+}
+
 let e2eStatus = 0;
 const buildStatus = run('npx', ['vite', 'build', '--outDir', 'dist-local', '--logLevel', 'warn'], {
   APP_CONFIG: 'local',
@@ -49,16 +63,10 @@ if (buildStatus !== 0) {
   failed += 1;
   e2eStatus = buildStatus;
 } else {
-  rmSync('test-results/e2e.json', { force: true });
-  e2eStatus = run('npx', ['playwright', 'test', ...e2eWorkers]);
-  const e2e = readJson('test-results/e2e.json');
-  if (e2e?.stats) {
-    passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
-    failed += e2e.stats.unexpected ?? 0;
-  }
-  if (e2eStatus !== 0 && !(e2e?.stats?.unexpected > 0)) failed += 1;
+  e2eStatus = browserTests([], 'test-results/e2e.json');
 }
+const releaseStatus = browserTests(['-c', 'playwright.release.config.ts'], 'test-results/e2e-release.json');
 
 if (!existsSync('test-results')) mkdirSync('test-results');
 console.log(`${passed} passed, ${failed} failed`);
-process.exit(unitStatus === 0 && e2eStatus === 0 && failed === 0 ? 0 : 1);
+process.exit(unitStatus === 0 && e2eStatus === 0 && releaseStatus === 0 && failed === 0 ? 0 : 1);

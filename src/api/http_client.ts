@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 import { redactText } from '../helper/logger';
+import { apiTransport } from '../platform/api_transport';
 import { encodeQuery } from './query_encoding';
 
 /** The request methods, sent under their lower-case names. */
@@ -140,16 +141,22 @@ function classify(error: unknown, options: RequestOptions): ClientError {
 }
 
 /**
- * The HTTP client with its interceptor chain. Transport is axios (its XHR adapter in the browser
- * and the WebView, its Node adapter in unit tests); axios' own interceptors are not used, so the
- * chain runs exactly in the order it was built.
+ * The HTTP client with its interceptor chain. Transport is axios: over the native HTTP stack on
+ * the device (see platform/api_transport), its XHR adapter in the browser build, its Node adapter
+ * in unit tests. axios' own interceptors are not used, so the chain runs exactly in the order it
+ * was built.
  */
 export class SharedClient {
   private readonly transport: AxiosInstance;
   private readonly interceptors: Interceptor[] = [];
 
   constructor(readonly defaultTimeoutMs: number) {
-    this.transport = axios.create({ timeout: defaultTimeoutMs, validateStatus: () => true });
+    const adapter = apiTransport.get();
+    this.transport = axios.create({
+      timeout: defaultTimeoutMs,
+      validateStatus: () => true,
+      ...(adapter ? { adapter } : {}),
+    });
   }
 
   add(interceptor: Interceptor): void {

@@ -1,8 +1,9 @@
-import axios from 'axios';
 import { FileHandler } from '../extension/file_handler';
 import { dismissLoading, showLoadingProgress } from '../helper/loading_progress';
 import { logger, redactText } from '../helper/logger';
+import { UploadTransportError } from '../platform/file_transfer';
 import { tempFiles } from '../platform/temp_files';
+import { uploads } from '../platform/uploads';
 import { ApiMessageError, ApiMessages } from './api_error';
 
 /** Reduces a name taken from server data to one safe segment of a file path. */
@@ -23,7 +24,6 @@ export class HttpTransfers {
     contentType: string,
     { progressPercentCallback }: { progressPercentCallback?: (fraction: number) => void } = {},
   ): Promise<void> {
-    const total = bytes instanceof Blob ? bytes.size : bytes.byteLength;
     let sent = 0;
     const progress = progressPercentCallback
       ? (fraction: number) => {
@@ -33,15 +33,16 @@ export class HttpTransfers {
       : undefined;
     let answer;
     try {
-      // a client of its own: no base URL, no interceptors, none of the app's headers
-      answer = await axios.create().put(url, bytes, {
-        headers: { 'Content-Type': contentType },
-        validateStatus: () => true,
-        transformRequest: [(data: unknown) => data],
-        onUploadProgress: progress ? (event) => progress(total > 0 ? event.loaded / total : 1) : undefined,
+      // the storage service alone: no base URL, no interceptors, none of the app's headers
+      answer = await uploads.get().put({
+        url,
+        bytes,
+        contentType,
+        onProgress: progress ? (done, total) => progress(total > 0 ? done / total : 1) : undefined,
       });
     } catch (error) {
-      if (axios.isAxiosError(error)) throw new ApiMessageError(ApiMessages.uploadFailed, 'network');
+      if (error instanceof UploadTransportError)
+        throw new ApiMessageError(ApiMessages.uploadFailed, 'network');
       throw error;
     }
     if (answer.status === 200) {

@@ -120,6 +120,42 @@ describe('LibManager.init', () => {
   });
 });
 
+describe('LibManager.init with a vendor service that never answers', () => {
+  it.each(['the remote log', 'Firebase'])(
+    'reaches the end of start-up when %s hangs, and lets it go on starting',
+    async (service) => {
+      const limit = LibManager.vendorStartLimitMs;
+      LibManager.vendorStartLimitMs = 30;
+      onTestFinished(() => {
+        LibManager.vendorStartLimitMs = limit;
+      });
+      const log = remoteLog.use(new MemoryRemoteLog()) as MemoryRemoteLog;
+      const app = firebaseApp.use(new FakeFirebaseApp()) as FakeFirebaseApp;
+      const logGate = deferred();
+      if (service === 'the remote log') {
+        const init = log.init.bind(log);
+        log.init = async (config) => {
+          await logGate.promise;
+          return init(config);
+        };
+      } else {
+        app.hold();
+      }
+
+      await expect(LibManager.shared.init()).resolves.toBeUndefined();
+      expect(openDatabase).toHaveBeenCalledTimes(1);
+      expect(checkMaintenance).toHaveBeenCalledTimes(1);
+      expect(checkForUpdate).toHaveBeenCalledTimes(1);
+
+      // the late service still completes its start in the background
+      logGate.resolve();
+      app.open();
+      await vi.waitFor(() => expect(log.config).toBeDefined());
+      await vi.waitFor(() => expect(FirebaseManager.shared.firebaseApp).toBeDefined());
+    },
+  );
+});
+
 describe('LibManager.managerDevice', () => {
   const tablet = { model: 'SM-T835', brand: 'samsung', name: 'Galaxy Tab S4' };
   it.each([

@@ -85,14 +85,26 @@ export class LibManager {
   }
 
   /**
+   * How long start-up waits for each vendor service (the remote log, Firebase); one that has not
+   * answered by then goes on starting in the background.
+   */
+  static vendorStartLimitMs = 3000;
+
+  /**
    * Opens what the first page needs. The key-value store, the remote log and Firebase are
-   * awaited in this order; a failure of any of them is logged and start-up goes on, so the app
-   * always reaches its first page. Background tasks are started without waiting.
+   * awaited in this order; a failure of any of them is logged and start-up goes on, and a vendor
+   * service is waited for at most `vendorStartLimitMs`, so the app always reaches its first page.
+   * Background tasks are started without waiting.
    */
   async init(): Promise<void> {
+    const limit = LibManager.vendorStartLimitMs;
     await this.openStore();
-    await runLogged('The remote log could not be configured', () => DatadogManager.shared.configDatadog());
-    await runLogged('Firebase could not be started', () => FirebaseManager.ensureInitialized());
+    await runLogged(
+      'The remote log could not be configured',
+      () => DatadogManager.shared.configDatadog(),
+      limit,
+    );
+    await runLogged('Firebase could not be started', () => FirebaseManager.ensureInitialized(), limit);
     // The loading indicator and the pull-to-refresh lists take their defaults from the page
     // framework's own modules; nothing is set here.
     // the background tasks log their own failures and never fail; none is waited for

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { startWebFirebaseApp } from './firebase_app';
 import { adapterSlot } from './slot';
 
 export type AnalyticsParameters = Record<string, unknown>;
@@ -18,30 +19,40 @@ export class AnalyticsPlatformError extends Error {
   }
 }
 
-async function plugin() {
-  return (await import('@capacitor-firebase/analytics')).FirebaseAnalytics;
-}
+type AnalyticsPlugin = (typeof import('@capacitor-firebase/analytics'))['FirebaseAnalytics'];
 
-async function guarded(call: () => Promise<void>): Promise<void> {
-  try {
-    await call();
-  } catch (error) {
-    throw new AnalyticsPlatformError(error);
+/**
+ * Firebase Analytics through its Capacitor plugin. The plugin object is handed to `use`, never
+ * returned from an async function: it answers every property, `then` included, so resolving a
+ * promise with it would call a plugin method named `then`.
+ */
+export class FirebaseAnalyticsAdapter implements AnalyticsAdapter {
+  constructor(
+    /** the plugin's web part needs the Firebase JavaScript app before its first call */
+    private readonly startWebApp: () => Promise<unknown> = startWebFirebaseApp,
+  ) {}
+
+  private async use(call: (plugin: AnalyticsPlugin) => Promise<void>): Promise<void> {
+    try {
+      if (!Capacitor.isNativePlatform()) await this.startWebApp();
+      const { FirebaseAnalytics } = await import('@capacitor-firebase/analytics');
+      await call(FirebaseAnalytics);
+    } catch (error) {
+      throw new AnalyticsPlatformError(error);
+    }
   }
-}
 
-class FirebaseAnalyticsAdapter implements AnalyticsAdapter {
   setUserId(userId: string) {
-    return guarded(async () => (await plugin()).setUserId({ userId }));
+    return this.use((plugin) => plugin.setUserId({ userId }));
   }
   setUserProperty(name: string, value: string) {
-    return guarded(async () => (await plugin()).setUserProperty({ key: name, value }));
+    return this.use((plugin) => plugin.setUserProperty({ key: name, value }));
   }
   logScreenView(screenName: string, parameters: AnalyticsParameters = {}) {
     // the native SDK and the JavaScript SDK name the screen parameter differently
     const screenKey = Capacitor.isNativePlatform() ? 'screen_name' : 'firebase_screen';
-    return guarded(async () =>
-      (await plugin()).logEvent({ name: 'screen_view', params: { ...parameters, [screenKey]: screenName } }),
+    return this.use((plugin) =>
+      plugin.logEvent({ name: 'screen_view', params: { ...parameters, [screenKey]: screenName } }),
     );
   }
 }

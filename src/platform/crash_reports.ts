@@ -30,26 +30,32 @@ export function stackFrames(stack: string | undefined): StackFrame[] {
   return frames;
 }
 
-async function plugin() {
-  return (await import('@capacitor-firebase/crashlytics')).FirebaseCrashlytics;
-}
+type CrashlyticsPlugin = (typeof import('@capacitor-firebase/crashlytics'))['FirebaseCrashlytics'];
 
-class NativeCrashReports implements CrashReportsAdapter {
-  async setCollectionEnabled(enabled: boolean) {
-    await (await plugin()).setEnabled({ enabled });
+/**
+ * Crashlytics through its Capacitor plugin, on the device only. The plugin object is handed to
+ * `use`, never returned from an async function (awaiting it would call a plugin method `then`).
+ */
+export class NativeCrashReports implements CrashReportsAdapter {
+  private async use(call: (plugin: CrashlyticsPlugin) => Promise<void>): Promise<void> {
+    const { FirebaseCrashlytics } = await import('@capacitor-firebase/crashlytics');
+    await call(FirebaseCrashlytics);
   }
-  async setUserId(userId: string) {
-    await (await plugin()).setUserId({ userId });
+  setCollectionEnabled(enabled: boolean) {
+    return this.use((plugin) => plugin.setEnabled({ enabled }));
   }
-  async record(report: CrashReport) {
+  setUserId(userId: string) {
+    return this.use((plugin) => plugin.setUserId({ userId }));
+  }
+  record(report: CrashReport) {
     // the plugin records exceptions as non-fatal; the key tells fatal ones apart
-    await (
-      await plugin()
-    ).recordException({
-      message: report.message,
-      stacktrace: stackFrames(report.stack),
-      keysAndValues: [{ key: 'fatal', value: report.fatal, type: 'boolean' }],
-    });
+    return this.use((plugin) =>
+      plugin.recordException({
+        message: report.message,
+        stacktrace: stackFrames(report.stack),
+        keysAndValues: [{ key: 'fatal', value: report.fatal, type: 'boolean' }],
+      }),
+    );
   }
 }
 

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { DefaultFirebaseOptions } from '../env/app_config';
 import type { FirebaseSettings } from '../env/env_settings';
 import { adapterSlot } from './slot';
 
@@ -12,6 +13,29 @@ export interface FirebaseAppAdapter {
   initialize(options: FirebaseSettings): Promise<FirebaseAppHandle>;
 }
 
+let webApp: Promise<FirebaseAppHandle> | undefined;
+
+/**
+ * Starts the default Firebase JavaScript app once, with these options (the build's by default).
+ * The web parts of the Firebase plugins (analytics, messaging) run on it, so the browser build calls
+ * this before a plugin's first use; a failed start is tried again by the next call.
+ */
+export function startWebFirebaseApp(
+  options: FirebaseSettings = DefaultFirebaseOptions.currentPlatform,
+): Promise<FirebaseAppHandle> {
+  if (!webApp) {
+    const start = import('firebase/app').then(({ getApps, initializeApp }) => {
+      const app = getApps()[0] ?? initializeApp(options);
+      return { name: app.name };
+    });
+    webApp = start;
+    start.catch(() => {
+      if (webApp === start) webApp = undefined;
+    });
+  }
+  return webApp;
+}
+
 class PlatformFirebaseApp implements FirebaseAppAdapter {
   async initialize(options: FirebaseSettings): Promise<FirebaseAppHandle> {
     if (Capacitor.isNativePlatform()) {
@@ -20,9 +44,7 @@ class PlatformFirebaseApp implements FirebaseAppAdapter {
       const { FirebaseApp } = await import('@capacitor-firebase/app');
       return { name: (await FirebaseApp.getName()).name };
     }
-    const { getApps, initializeApp } = await import('firebase/app');
-    const app = getApps()[0] ?? initializeApp(options);
-    return { name: app.name };
+    return startWebFirebaseApp(options);
   }
 }
 

@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+import { startWebFirebaseApp } from './firebase_app';
 import { adapterSlot } from './slot';
 
 export type PushPermission = 'granted' | 'denied' | 'prompt';
@@ -10,15 +12,26 @@ export interface PushAdapter {
   getToken(): Promise<string>;
 }
 
-class FirebasePush implements PushAdapter {
-  async requestPermission(): Promise<PushPermission> {
+type MessagingPlugin = (typeof import('@capacitor-firebase/messaging'))['FirebaseMessaging'];
+
+/** Firebase Cloud Messaging through its Capacitor plugin (handed to `use`, never resolved). */
+export class FirebasePush implements PushAdapter {
+  constructor(
+    /** the plugin's web part reads the Firebase JavaScript app as soon as it is created */
+    private readonly startWebApp: () => Promise<unknown> = startWebFirebaseApp,
+  ) {}
+
+  private async use<T>(call: (plugin: MessagingPlugin) => Promise<T>): Promise<T> {
+    if (!Capacitor.isNativePlatform()) await this.startWebApp();
     const { FirebaseMessaging } = await import('@capacitor-firebase/messaging');
-    const { receive } = await FirebaseMessaging.requestPermissions();
+    return call(FirebaseMessaging);
+  }
+  async requestPermission(): Promise<PushPermission> {
+    const { receive } = await this.use((plugin) => plugin.requestPermissions());
     return receive === 'granted' ? 'granted' : receive === 'denied' ? 'denied' : 'prompt';
   }
   async getToken(): Promise<string> {
-    const { FirebaseMessaging } = await import('@capacitor-firebase/messaging');
-    return (await FirebaseMessaging.getToken()).token;
+    return (await this.use((plugin) => plugin.getToken())).token;
   }
 }
 

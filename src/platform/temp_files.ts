@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import axios from 'axios';
+import { base64ToBytes, bytesToBase64 } from '../extension/base64';
+import { nativeDownload, type TransferLimits } from './file_transfer';
 import { adapterSlot } from './slot';
 
 /** Progress of a download: bytes received and the total, 0 when the total is unknown. */
@@ -13,32 +15,22 @@ export interface TempFilesAdapter {
   exists(path: string): Promise<boolean>;
   remove(path: string): Promise<void>;
   /** Downloads `url` into `path`; fails with the transfer's error. */
-  download(url: string, path: string, onProgress: DownloadProgress): Promise<void>;
+  download(url: string, path: string, onProgress: DownloadProgress, limits?: TransferLimits): Promise<void>;
   /** Writes the bytes as the file `name` (one safe segment), replacing an older one; its local path. */
   save(name: string, bytes: Uint8Array): Promise<string>;
   /** The bytes of a file in the folder; fails when there is none. */
   read(path: string): Promise<Uint8Array>;
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
 async function bytesOfRead(data: string | Blob): Promise<Uint8Array> {
-  if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
-  const binary = atob(data);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
+  return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
 }
 
 function nameOf(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
-/** The device: the cache directory, and the native download with its progress events. */
+/** The device: the cache directory, and the native file transfer with its progress events. */
 class NativeTempFiles implements TempFilesAdapter {
   async pathFor(name: string): Promise<string> {
     return (await Filesystem.getUri({ directory: Directory.Cache, path: name })).uri;
@@ -54,20 +46,14 @@ class NativeTempFiles implements TempFilesAdapter {
   async remove(path: string): Promise<void> {
     await Filesystem.deleteFile({ path });
   }
-  async download(url: string, path: string, onProgress: DownloadProgress): Promise<void> {
-    const handle = await Filesystem.addListener('progress', (status) => {
-      if (status.url === url) onProgress(status.bytes, status.contentLength);
-    });
-    try {
-      await Filesystem.downloadFile({ url, path: nameOf(path), directory: Directory.Cache, progress: true });
-    } finally {
-      await handle.remove();
-    }
+  download(url: string, path: string, onProgress: DownloadProgress, limits?: TransferLimits): Promise<void> {
+    return nativeDownload(url, path, onProgress, limits);
   }
   async save(name: string, bytes: Uint8Array): Promise<string> {
     await Filesystem.deleteFile({ path: name, directory: Directory.Cache }).catch(() => undefined);
-    return (await Filesystem.writeFile({ path: name, directory: Directory.Cache, data: toBase64(bytes) }))
-      .uri;
+    return (
+      await Filesystem.writeFile({ path: name, directory: Directory.Cache, data: bytesToBase64(bytes) })
+    ).uri;
   }
   async read(path: string): Promise<Uint8Array> {
     return bytesOfRead((await Filesystem.readFile({ path })).data);
@@ -81,9 +67,15 @@ abstract class FetchingTempFiles implements TempFilesAdapter {
   abstract remove(path: string): Promise<void>;
   protected abstract write(path: string, bytes: Uint8Array): Promise<void>;
 
-  async download(url: string, path: string, onProgress: DownloadProgress): Promise<void> {
+  async download(
+    url: string,
+    path: string,
+    onProgress: DownloadProgress,
+    limits?: TransferLimits,
+  ): Promise<void> {
     const answer = await axios.get<ArrayBuffer>(url, {
       responseType: 'arraybuffer',
+      timeout: limits?.timeoutMs ?? 0,
       onDownloadProgress: (event) => onProgress(event.loaded, event.total ?? 0),
     });
     await this.write(path, new Uint8Array(answer.data));
@@ -115,7 +107,11 @@ class WebTempFiles extends FetchingTempFiles {
     await Filesystem.deleteFile({ path: nameOf(path), directory: Directory.Cache });
   }
   protected async write(path: string, bytes: Uint8Array): Promise<void> {
-    await Filesystem.writeFile({ path: nameOf(path), directory: Directory.Cache, data: toBase64(bytes) });
+    await Filesystem.writeFile({
+      path: nameOf(path),
+      directory: Directory.Cache,
+      data: bytesToBase64(bytes),
+    });
   }
   async read(path: string): Promise<Uint8Array> {
     return bytesOfRead((await Filesystem.readFile({ path: nameOf(path), directory: Directory.Cache })).data);

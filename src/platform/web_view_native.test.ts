@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 type Listener = (event: Record<string, unknown>) => void;
 const plugin = vi.hoisted(() => {
@@ -71,6 +71,16 @@ describe('the Android web view', () => {
     expect(options.headers['User-Agent']).toBe(`${navigator.userAgent}-ZMX`);
     expect(options.headers['Cache-Control']).toBe('no-cache');
     expect(options.preventDeeplink).toBe(true);
+  });
+
+  it('does not repeat a suffix that the app shell already appended to the platform agent', async () => {
+    const agent = vi
+      .spyOn(navigator, 'userAgent', 'get')
+      .mockReturnValue('Mozilla/5.0 (Linux; Android 14) -ZMX');
+    onTestFinished(() => agent.mockRestore());
+    await open({}, { userAgentSuffix: '-ZMX' });
+    const [options] = calls('openWebView') as { headers: Record<string, string> }[];
+    expect(options.headers['User-Agent']).toBe('Mozilla/5.0 (Linux; Android 14) -ZMX');
   });
 
   it('keeps the platform agent without a suffix', async () => {

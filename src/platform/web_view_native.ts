@@ -61,8 +61,12 @@ class NativeWebView implements WebViewHandle {
     this.listen();
     this.started.add(url);
     const headers: Record<string, string> = {};
-    if (settings.userAgentSuffix !== undefined)
-      headers['User-Agent'] = navigator.userAgent + settings.userAgentSuffix;
+    if (settings.userAgentSuffix !== undefined) {
+      // the app's own web view may carry the suffix already (the shell appends it)
+      const agent = navigator.userAgent;
+      const suffix = settings.userAgentSuffix;
+      headers['User-Agent'] = agent.endsWith(suffix) ? agent : agent + suffix;
+    }
     if (settings.noCache) headers['Cache-Control'] = 'no-cache';
     callbacks.onLoadStart?.(url);
     callbacks.onProgress?.(10);

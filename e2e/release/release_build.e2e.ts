@@ -1,0 +1,107 @@
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { seededSessions } from '../../src/mock/auth_sessions';
+import { seededAccounts } from '../../src/mock/data/accounts';
+import { english, settle, shot } from '../support';
+
+// The build under test: the local configuration with the fake back end off and every address on a
+// host that does not resolve (scripts/build_release_check.mjs).
+const root = resolve(import.meta.dirname, '..', '..');
+const outDir = join(root, 'dist-release');
+
+/** Every file of the build, by its path inside the output folder. */
+function builtFiles(dir = outDir): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const file = join(dir, name);
+    return statSync(file).isDirectory() ? builtFiles(file) : [relative(outDir, file)];
+  });
+}
+
+/**
+ * Uncaught errors of the page, and every request that leaves the preview server, which is refused
+ * here: the vendor services (Firebase, the remote log) must not reach the network from a test.
+ */
+async function watch(page: Page, baseURL: string) {
+  const errors: string[] = [];
+  const outside: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.route(
+    (url) => url.origin !== new URL(baseURL).origin,
+    (route) => {
+      outside.push(new URL(route.request().url()).host);
+      return route.abort('namenotresolved');
+    },
+  );
+  return { errors, outside };
+}
+
+test('the release build starts on its landing page with no uncaught error', async ({
+  page,
+  baseURL,
+}, info) => {
+  const { errors } = await watch(page, baseURL!);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/landingPage$/);
+  await expect(page.getByRole('button', { name: english('imParent') })).toBeVisible();
+  await expect(page.getByRole('button', { name: english('imProvider') })).toBeVisible();
+  await shot(page, 'release-landing', info.project.name);
+  expect(errors).toEqual([]);
+});
+
+test('signing in against an unreachable server shows the network failure and leaves the app usable', async ({
+  page,
+  baseURL,
+}, info) => {
+  test.skip(info.project.name !== 'phone', 'one screen size is enough for this flow');
+  const { errors, outside } = await watch(page, baseURL!);
+  await page.goto('/');
+  await page.getByRole('button', { name: english('imParent') }).click();
+  await expect(page.getByTestId('sign-in-role')).toHaveText(english('asParent'));
+  await settle(page);
+  const { logonName, password } = seededAccounts.parent;
+  await page.getByTestId('sign-in-account').locator('input').fill(logonName);
+  await page.getByTestId('sign-in-password').locator('input').fill(password);
+  const login = page.getByRole('button', { name: english('login'), exact: true });
+  await login.click();
+  // the browser's own text for a request that got no answer
+  await expect(page.getByText('Network Error')).toBeVisible();
+  await shot(page, 'release-sign-in-unreachable', info.project.name);
+  await expect(page.getByText('Network Error')).toBeHidden({ timeout: 6000 });
+
+  // still on the sign-in page with the account name kept; another try gets the same answer, and
+  // back leads to the landing page
+  await expect(page).toHaveURL(/\/signInPage(\/|$)/);
+  await expect(page.getByTestId('sign-in-account').locator('input')).toHaveValue(logonName);
+  await page.getByTestId('sign-in-password').locator('input').fill(password);
+  await login.click();
+  await expect(page.getByText('Network Error')).toBeVisible();
+  await expect(page.getByText('Network Error')).toBeHidden({ timeout: 6000 });
+  await page.goBack();
+  await expect(page).toHaveURL(/\/landingPage$/);
+  await expect(page.getByRole('button', { name: english('imParent') })).toBeVisible();
+  expect(outside).toContain('release-check.invalid');
+  expect(errors).toEqual([]);
+});
+
+test('the release build carries no fake back end, worker script, fixture page or seeded credential', async () => {
+  test.skip(test.info().project.name !== 'phone', 'the files do not depend on the screen size');
+  const files = builtFiles();
+  expect(files).toContain('index.html');
+  // the public folder holds the worker script and the fixture pages; the build leaves them out
+  expect(existsSync(join(root, 'public', 'mockServiceWorker.js'))).toBe(true);
+  expect(files.filter((f) => /mockServiceWorker|^fixtures\/|^fake\//.test(f))).toEqual([]);
+
+  const secrets = [
+    ...Object.values(seededAccounts).flatMap((account) => [account.password]),
+    ...Object.values(seededSessions).flatMap((session) => Object.values(session)),
+  ];
+  const markers = ['mockServiceWorker', '[MSW]', 'fakeBackend.authSessions', '/__demo', ...secrets];
+  const found = files
+    .filter((f) => /\.(js|html|css|json|mjs)$/.test(f))
+    .flatMap((f) => {
+      const text = readFileSync(join(outDir, f), 'utf8');
+      return markers.filter((m) => text.includes(m)).map((m) => `${f}: ${m}`);
+    });
+  expect(found).toEqual([]);
+});

@@ -1,0 +1,135 @@
+import { describe, expect, it, vi } from 'vitest';
+import { settlesWithin } from '../test/plugin_proxy';
+import { AnalyticsPlatformError, FirebaseAnalyticsAdapter } from './analytics';
+import { NativeCrashReports } from './crash_reports';
+import { FirebasePush } from './push';
+
+// Each plugin is the proxy Capacitor makes, over a recorder: an adapter that awaits the plugin
+// object itself never settles here.
+const recorded = vi.hoisted(() => {
+  const calls: [string, unknown][] = [];
+  const recorder = (names: string[], answers: Record<string, unknown> = {}) =>
+    Object.fromEntries(
+      names.map((name) => [
+        name,
+        async (options: unknown) => {
+          calls.push([name, options]);
+          const answer = answers[name];
+          if (answer instanceof Error) throw answer;
+          return answer;
+        },
+      ]),
+    );
+  return { calls, recorder, answers: {} as Record<string, unknown> };
+});
+
+vi.mock('@capacitor-firebase/analytics', async () => {
+  const { pluginProxy } = await import('../test/plugin_proxy');
+  return {
+    FirebaseAnalytics: pluginProxy(
+      'FirebaseAnalytics',
+      recorded.recorder(['setUserId', 'setUserProperty', 'logEvent'], recorded.answers),
+    ),
+  };
+});
+vi.mock('@capacitor-firebase/crashlytics', async () => {
+  const { pluginProxy } = await import('../test/plugin_proxy');
+  return {
+    FirebaseCrashlytics: pluginProxy(
+      'FirebaseCrashlytics',
+      recorded.recorder(['setEnabled', 'setUserId', 'recordException']),
+    ),
+  };
+});
+vi.mock('@capacitor-firebase/messaging', async () => {
+  const { pluginProxy } = await import('../test/plugin_proxy');
+  return {
+    FirebaseMessaging: pluginProxy(
+      'FirebaseMessaging',
+      recorded.recorder(['requestPermissions', 'getToken'], {
+        requestPermissions: { receive: 'granted' },
+        getToken: { token: 'device-token' },
+      }),
+    ),
+  };
+});
+
+function resetCalls() {
+  recorded.calls.length = 0;
+  for (const key of Object.keys(recorded.answers)) delete recorded.answers[key];
+}
+
+describe('the Firebase plugin adapters', () => {
+  it('analytics starts the web app first, then sets the user and logs screen views through the plugin', async () => {
+    resetCalls();
+    const order: string[] = [];
+    const startWebApp = vi.fn(async () => {
+      order.push('web app');
+    });
+    const analytics = new FirebaseAnalyticsAdapter(startWebApp);
+    await settlesWithin(analytics.setUserId('31'));
+    order.push(...recorded.calls.map(([name]) => name));
+    await settlesWithin(analytics.setUserProperty('accountType', 'parent'));
+    await settlesWithin(analytics.logScreenView('/plenuRootPage', { trsrc: 'mailnotification' }));
+
+    expect(order.slice(0, 2)).toEqual(['web app', 'setUserId']);
+    expect(recorded.calls).toEqual([
+      ['setUserId', { userId: '31' }],
+      ['setUserProperty', { key: 'accountType', value: 'parent' }],
+      // the JavaScript SDK's name of the screen parameter
+      [
+        'logEvent',
+        { name: 'screen_view', params: { trsrc: 'mailnotification', firebase_screen: '/plenuRootPage' } },
+      ],
+    ]);
+  });
+
+  it('analytics reports a failed web app or plugin call as a platform error', async () => {
+    resetCalls();
+    const noApp = new FirebaseAnalyticsAdapter(() => Promise.reject(new Error('no app')));
+    await expect(settlesWithin(noApp.setUserId('31'))).rejects.toBeInstanceOf(AnalyticsPlatformError);
+    expect(recorded.calls).toEqual([]);
+
+    recorded.answers.logEvent = new Error('blocked');
+    const analytics = new FirebaseAnalyticsAdapter(async () => undefined);
+    await expect(settlesWithin(analytics.logScreenView('/x'))).rejects.toThrow(AnalyticsPlatformError);
+  });
+
+  it('crash reports reach the plugin, a fatal report with its frames and the fatal key', async () => {
+    resetCalls();
+    const reports = new NativeCrashReports();
+    await settlesWithin(reports.setCollectionEnabled(true));
+    await settlesWithin(reports.setUserId('12'));
+    await settlesWithin(
+      reports.record({
+        message: 'Error: boom',
+        stack: 'Error: boom\n    at f (https://localhost/a.js:3:9)',
+        fatal: true,
+      }),
+    );
+    expect(recorded.calls).toEqual([
+      ['setEnabled', { enabled: true }],
+      ['setUserId', { userId: '12' }],
+      [
+        'recordException',
+        {
+          message: 'Error: boom',
+          stacktrace: [{ functionName: 'f', fileName: 'https://localhost/a.js', lineNumber: 3 }],
+          keysAndValues: [{ key: 'fatal', value: true, type: 'boolean' }],
+        },
+      ],
+    ]);
+  });
+
+  it('push starts the web app before the messaging plugin is first used', async () => {
+    resetCalls();
+    let pluginCallsWhenStarted: number | undefined;
+    const push = new FirebasePush(async () => {
+      pluginCallsWhenStarted ??= recorded.calls.length;
+    });
+    await expect(settlesWithin(push.requestPermission())).resolves.toBe('granted');
+    await expect(settlesWithin(push.getToken())).resolves.toBe('device-token');
+    expect(pluginCallsWhenStarted).toBe(0);
+    expect(recorded.calls.map(([name]) => name)).toEqual(['requestPermissions', 'getToken']);
+  });
+});
