@@ -93,8 +93,9 @@ export class ClaimListPage extends BaseRefreshPage<ClaimListController> {
     return false;
   }
 
+  /** Rows the user may not see are not paged through either. */
   override get enableLoad(): boolean {
-    return true;
+    return !this.controller.noPermission;
   }
 
   override buildRefreshContent(): ReactNode {
