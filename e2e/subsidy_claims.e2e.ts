@@ -1,6 +1,5 @@
 import { expect as baseExpect, test, type Page } from '@playwright/test';
-import { seededSessions } from '../src/mock/auth_sessions';
-import { seedStore, settle, shot, signedInStaff } from './support';
+import { seedStore, settle, shot, signedInRestrictedStaff, signedInStaff } from './support';
 
 // the app, the fake back end and the embedded pages all start in each test; allow a busy machine
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -15,16 +14,6 @@ const rows = (page: Page) => page.getByTestId('claim-row');
 const row = (page: Page, name: string) => rows(page).filter({ hasText: name });
 const sheet = (page: Page) => page.locator('.std-multi');
 const alert = (page: Page) => page.getByRole('alertdialog');
-
-const restrictedStaff = {
-  userId: '13',
-  customerId: '101',
-  accountType: 1,
-  gatewayApiAppToken: seededSessions.staff.appToken,
-  gatewayUserAccessCode: seededSessions.restrictedStaff.accessCode,
-  apiHeaderAuthorization: `Bearer ${seededSessions.restrictedStaff.userToken}`,
-  apiGatewayV5HeaderAuthorization: `Bearer ${seededSessions.restrictedStaff.gatewayToken}`,
-};
 
 async function startSignedIn(page: Page, session = signedInStaff) {
   await seedStore(page, { ...session, currentSiteId: 'S-1001' });
@@ -336,7 +325,7 @@ test('a claim waiting for the parent is withdrawn and then offers the actions of
 test('a staff member without the claim permission sees no claims and no batch actions', async ({
   page,
 }, info) => {
-  await startSignedIn(page, restrictedStaff);
+  await startSignedIn(page, signedInRestrictedStaff);
   await page.locator('.base-bottom-bar').getByRole('button', { name: 'Subsidies', exact: true }).click();
   await expect(page.getByTestId('refresh-empty')).toHaveText(
     'You do not have permission to view this page. Please contact an administrator to request access.',
