@@ -1,5 +1,5 @@
-import { expect as baseExpect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
-import { settle, shot } from './support';
+import { expect as baseExpect, test, type FrameLocator, type Page } from '@playwright/test';
+import { expectToast, settle, shot, sign } from './support';
 
 // the app, the fake back end and the embedded pages all start in each test; allow a busy machine
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -23,34 +23,18 @@ const visiblePage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden
 const viewer = (page: Page): FrameLocator => visiblePage(page).frameLocator('iframe');
 const toast = (page: Page, text: string | RegExp) => page.getByText(text);
 
-/** Shows the toast, then waits for it to end (its mask takes every touch while it shows). */
-async function expectToast(page: Page, text: string) {
-  await expect(toast(page, text)).toBeVisible();
-  await expect(toast(page, text)).toBeHidden({ timeout: 6000 });
-}
-
 async function openDocuments(page: Page) {
   await signInStaff(page);
   await page.goto('/__demo_docs');
-  await expect(page.getByTestId('demo-documents').getByRole('button')).toHaveCount(3);
+  await expect(
+    page.getByTestId('demo-documents').getByRole('button', { name: /Annual Program Notice/ }),
+  ).toBeVisible();
   await settle(page);
 }
 
 async function openDocument(page: Page, name: string) {
   await page.getByRole('button', { name: new RegExp(name) }).click();
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'DemoDocumentDetailPage');
-}
-
-/** Draws a stroke across a canvas inside the viewer's frame. */
-async function sign(page: Page, canvas: Locator) {
-  await canvas.scrollIntoViewIfNeeded();
-  const box = (await canvas.boundingBox())!;
-  await page.mouse.move(box.x + 20, box.y + box.height / 2);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i++) {
-    await page.mouse.move(box.x + 20 + i * 25, box.y + box.height / 2 + (i % 2 ? -18 : 18), { steps: 2 });
-  }
-  await page.mouse.up();
 }
 
 const tapAction = (page: Page, name: string) =>
@@ -176,7 +160,7 @@ test('a view-only document has no action bar, an information dialog and its opti
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('Annual Program Notice');
   await expect(dialog).toContainText('County Early Learning Agency');
-  await expect(dialog).toContainText('Maple Street Center');
+  await expect(dialog).toContainText('Maple Grove Center');
   await expect(dialog).toContainText('Received');
   await settle(page);
   await shot(page, 'documents-info', info.project.name);

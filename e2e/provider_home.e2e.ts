@@ -59,10 +59,14 @@ async function openOption(
   page: Page,
   tabName: string,
   optionName: string,
-  expected: RegExp | 'no permission',
+  expected: RegExp | 'no permission' | 'document inbox',
 ) {
   await tab(page, tabName).click();
   await option(page, optionName).click();
+  if (expected === 'document inbox') {
+    await leaveInbox(page);
+    return;
+  }
   if (expected === 'no permission') {
     await expect(top(page).getByTestId('no-permission')).toHaveText(noPermissionText);
     await expect(top(page).locator('.base-app-bar-title')).toHaveText(
@@ -72,6 +76,17 @@ async function openOption(
     await expect(top(page).getByTestId('placeholder')).toHaveText(expected);
   }
   await back(page);
+}
+
+/** The document inbox is open (its tab pages sit inside it); its back arrow returns to the root. */
+async function leaveInbox(page: Page) {
+  const inbox = page.locator('[data-route="/ProviderDocumentMainPage"]');
+  await expect(inbox.getByTestId('document-agency')).toHaveText('County Early Learning Agency');
+  await expect(inbox.getByTestId('document-site')).toHaveText('Maple Grove Center');
+  await settle(page);
+  await inbox.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page).toHaveURL(/\/ProviderRootPage$/);
+  await settle(page);
 }
 
 const noPermissionText =
@@ -209,15 +224,14 @@ test('every tab and every sheet option opens its page for a staff member with al
   await settle(page);
   await shot(page, 'root-more-sheet', info.project.name);
   await page.mouse.click(5, 5);
-  await openOption(page, 'More', 'Documents', /ProviderDocumentMainPage/);
+  await openOption(page, 'More', 'Documents', 'document inbox');
   await openOption(page, 'More', 'New Message', /ProviderMessageNewPage/);
   await openOption(page, 'More', 'Conversations', /MessageListPage/);
   await openOption(page, 'More', 'Marketing', /ProviderMarketingQw3MainPage/);
 
   // the home's own entries
   await page.getByTestId('home-documents').click();
-  await expect(top(page).getByTestId('placeholder')).toContainText('ProviderDocumentMainPage');
-  await back(page);
+  await leaveInbox(page);
   await page.getByTestId('home-setup').click();
   await expect(top(page).getByTestId('placeholder')).toContainText('UserProgramSetupPage');
   await back(page);

@@ -42,7 +42,7 @@ function fake<T>(
 
 async function openClaim(page: Page, name: string) {
   await row(page, name).locator('.claim-row-main').click();
-  await expect(top(page)).toHaveAttribute('data-route', 'ClaimDetailMainPage');
+  await expect(top(page)).toHaveAttribute('data-route', '/ClaimDetailMainPage');
   await expect(top(page).getByTestId('claim-detail')).toBeVisible();
   await expect(page.getByTestId('loading')).toHaveCount(0);
 }
@@ -73,28 +73,40 @@ test('a staff member chooses agencies and a month, filters, searches and pages t
 
   // one agency
   await page.getByTestId('subsidy-agencies').click();
+  // Z to A, each agency once
   await expect(sheet(page).locator('.std-multi-text')).toHaveText([
-    'State Early Learning Office',
-    'Bay County Child Care Council',
+    'Harbor Family Services',
+    'County Early Learning Agency',
+    'Bright Start Coalition',
   ]);
-  await sheet(page).getByText('Bay County Child Care Council').click();
+  await sheet(page).getByText('Bright Start Coalition').click();
   await settle(page);
   await shot(page, 'claims-agency-sheet', info.project.name);
   await sheet(page).getByRole('button', { name: 'Done' }).click();
-  await expect(page.getByTestId('subsidy-agencies')).toHaveText('Bay County Child Care Council');
+  await expect(page.getByTestId('subsidy-agencies')).toHaveText('Bright Start Coalition');
   await expect(rows(page)).toHaveCount(10);
   for (const summary of await rows(page).locator('.claim-row-summary').allTextContents()) {
-    expect(summary).toContain('BCCC');
+    expect(summary).toContain('BSC');
   }
 
   // both, then none again
   await page.getByTestId('subsidy-agencies').click();
-  await sheet(page).getByText('State Early Learning Office').click();
+  await sheet(page).getByText('County Early Learning Agency').click();
   await sheet(page).getByRole('button', { name: 'Done' }).click();
   await expect(page.getByTestId('subsidy-agencies')).toHaveText('2 Agencies');
+  // an agency without claims this month shows the empty list under the filters
   await page.getByTestId('subsidy-agencies').click();
-  await sheet(page).getByText('State Early Learning Office').click();
-  await sheet(page).getByText('Bay County Child Care Council').click();
+  await sheet(page).getByText('County Early Learning Agency').click();
+  await sheet(page).getByText('Bright Start Coalition').click();
+  await sheet(page).getByText('Harbor Family Services').click();
+  await sheet(page).getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByTestId('subsidy-agencies')).toHaveText('Harbor Family Services');
+  await expect(page.getByTestId('refresh-empty')).toHaveText('No Data');
+  await expect(page.getByTestId('claim-filters')).toBeVisible();
+  await settle(page);
+  await shot(page, 'claims-empty', info.project.name);
+  await page.getByTestId('subsidy-agencies').click();
+  await sheet(page).getByText('Harbor Family Services').click();
   await sheet(page).getByRole('button', { name: 'Done' }).click();
   await expect(page.getByTestId('subsidy-agencies')).toHaveText('All Agencies');
   await expect(rows(page)).toHaveCount(20);
@@ -194,7 +206,7 @@ test('an unread claim is marked read, shows its actions, takes a comment and sho
   // the back action closes the open menu first
   await systemBack(page);
   await expect(page.getByTestId('claim-actions')).toHaveCount(0);
-  await expect(top(page)).toHaveAttribute('data-route', 'ClaimDetailMainPage');
+  await expect(top(page)).toHaveAttribute('data-route', '/ClaimDetailMainPage');
 
   // the printable record opens in the PDF preview
   await top(page).getByTestId('claim-actions-button').click();
@@ -202,7 +214,7 @@ test('an unread claim is marked read, shows its actions, takes a comment and sho
   await expect(top(page)).toHaveAttribute('data-route', 'BasePdfPreviewPage');
   await expect(top(page).locator('.pdf-preview-file canvas')).toHaveCount(1);
   await back(page);
-  await expect(top(page)).toHaveAttribute('data-route', 'ClaimDetailMainPage');
+  await expect(top(page)).toHaveAttribute('data-route', '/ClaimDetailMainPage');
 
   // a comment: a double tap on save sends one request
   await top(page).getByTestId('claim-comment-card').getByRole('button', { name: 'Add Comment' }).click();
@@ -214,7 +226,7 @@ test('an unread claim is marked read, shows its actions, takes a comment and sho
   await settle(page);
   await shot(page, 'claim-comment', info.project.name);
   await top(page).getByTestId('claim-comment-save').dblclick();
-  await expect(top(page)).toHaveAttribute('data-route', 'ClaimDetailMainPage');
+  await expect(top(page)).toHaveAttribute('data-route', '/ClaimDetailMainPage');
   await expect(top(page).getByTestId('claim-comment-card')).toContainText('Closed on the 4th  for repairs');
   await expect(top(page).getByTestId('claim-comment-card').getByRole('button')).toHaveText('Edit');
   await page.waitForTimeout(700);
@@ -266,7 +278,7 @@ test('a submitted claim opens its record web page, whose action messages open th
   await back(page);
   await expect(top(page)).toHaveAttribute('data-route', 'ClaimWebPage');
   await frame.getByRole('link', { name: 'Close' }).click();
-  await expect(top(page)).toHaveAttribute('data-route', 'ClaimDetailMainPage');
+  await expect(top(page)).toHaveAttribute('data-route', '/ClaimDetailMainPage');
 });
 
 test('the preview submission re-checks the password and returns to the reloaded claim after signing', async ({
@@ -301,7 +313,7 @@ test('the preview submission re-checks the password and returns to the reloaded 
   });
   await settle(page);
   await frame.getByRole('link', { name: 'Sign and submit' }).click();
-  await expect(top(page)).toHaveAttribute('data-route', 'ClaimDetailMainPage');
+  await expect(top(page)).toHaveAttribute('data-route', '/ClaimDetailMainPage');
   await expect(page.getByTestId('loading')).toHaveCount(0);
 });
 

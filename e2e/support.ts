@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { seededSessions } from '../src/mock/auth_sessions';
 import { secretStoreKeys, type StoreKeyType } from '../src/helper/store_key_type';
 import { parseTranslationTable, textsOf } from '../src/localization/translation_table';
@@ -80,4 +80,22 @@ export async function settle(page: Page): Promise<void> {
 export async function shot(page: Page, name: string, project: string): Promise<void> {
   await settle(page);
   await page.screenshot({ path: `test-results/screens/${project}-${name}.png` });
+}
+
+/** Shows the toast, then waits for it to end (its mask takes every touch while it shows). */
+export async function expectToast(page: Page, text: string | RegExp): Promise<void> {
+  await expect(page.getByText(text)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(text)).toBeHidden({ timeout: 6000 });
+}
+
+/** Draws a stroke across a canvas (inside an embedded page's frame too). */
+export async function sign(page: Page, canvas: Locator): Promise<void> {
+  await canvas.scrollIntoViewIfNeeded();
+  const box = (await canvas.boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) {
+    await page.mouse.move(box.x + 20 + i * 25, box.y + box.height / 2 + (i % 2 ? -18 : 18), { steps: 2 });
+  }
+  await page.mouse.up();
 }

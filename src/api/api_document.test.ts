@@ -19,15 +19,15 @@ const documents = () => mockTable<DocumentsTable>(documentsSeedName);
 
 describe('staff document requests', () => {
   it.each([
-    [DocumentListType.received, '/tovana/file/json/reply/GetProvierDocumentListV3Request', undefined, 3],
-    [DocumentListType.toComplete, '/tovana/file/json/reply/GetProvierDocumentListV3Request', [1], 2],
-    [DocumentListType.submitted, '/tovana/file/json/reply/ProviderUploadV3ListRequest', undefined, 1],
+    [DocumentListType.received, '/tovana/file/json/reply/GetProvierDocumentListV3Request', undefined, 13],
+    [DocumentListType.toComplete, '/tovana/file/json/reply/GetProvierDocumentListV3Request', [1], 6],
+    [DocumentListType.submitted, '/tovana/file/json/reply/ProviderUploadV3ListRequest', undefined, 3],
   ])(
-    'the %s list goes to its path with the whole list in one page',
+    'the %s list goes to its path with the whole list of one agency and site in one page',
     async (type, path, statusFilter, count) => {
       await signInStaff();
       const spy = spyRequests();
-      const list = await ApiDocument.getProviderDocumentList(type, 501, 'S-100');
+      const list = await ApiDocument.getProviderDocumentList(type, 501, 'S-1001');
       const [sentPath, options] = spy.mock.calls[0];
       expect(sentPath).toBe(path);
       expect(options).toMatchObject({ method: 'post', isCombineParams: true });
@@ -39,19 +39,29 @@ describe('staff document requests', () => {
       ]);
       expect(options!.params).toMatchObject({
         RequestCustomerIds: [501],
-        SiteIds: ['S-100'],
+        SiteIds: ['S-1001'],
         Pagination: { PageSize: 50000, CurrentPage: 0, StartIndex: 0 },
       });
       expect(options!.params!.StatusFilter).toEqual(statusFilter);
       expect(list).toHaveLength(count);
+      expect(new Set(list.map((d) => d.siteName))).toEqual(new Set(['Maple Grove Center']));
     },
   );
+
+  it('keeps the lists of the other agency and the other site apart', async () => {
+    await signInStaff();
+    const bright = await ApiDocument.getProviderDocumentList(DocumentListType.received, 502, 'S-1001');
+    expect(bright.map((d) => d.name)).toEqual(['Bright Start Enrollment Packet', 'Coalition Newsletter']);
+    const oak = await ApiDocument.getProviderDocumentList(DocumentListType.received, 501, 'S-1002');
+    expect(oak.map((d) => d.name)).toEqual(['Oak Street Site Notice']);
+  });
 
   it('reads the counts, the detail and the read mark through the provider gateway', async () => {
     await signInStaff();
     const spy = spyRequests();
-    expect((await ApiDocument.getProviderDocumentStatistics('501', 'S-100')).toCompleteCount).toBe(2);
-    expect(spy.mock.calls[0][1]!.params).toEqual({ RequestCustomerIds: [501], SiteIds: ['S-100'] });
+    expect((await ApiDocument.getProviderDocumentStatistics('501', 'S-1001')).toCompleteCount).toBe(6);
+    expect(spy.mock.calls[0][1]!.params).toEqual({ RequestCustomerIds: [501], SiteIds: ['S-1001'] });
+    expect((await ApiDocument.getProviderDocumentStatistics(502, 'S-1001')).toCompleteCount).toBe(1);
     const detail = await ApiDocument.getProviderDocumentDetail('D-1003');
     expect(detail.documentEntity.name).toBe('Annual Program Notice');
     expect(detail.fileList[0].filePath).toBe('agency/501/annual-program-notice.pdf');
@@ -97,7 +107,13 @@ describe('staff document requests', () => {
       isCombineParams: true,
       params: { FunctionCode: 'Tovana_Signature_FormList', FunctionCustomerId: 501, CustomerId: '101' },
     });
-    expect(forms.map((f) => f.templateName)).toEqual(['Medication Authorization']);
+    expect(forms.map((f) => f.templateName)).toEqual([
+      'Incident Report',
+      'medication log',
+      'Attendance Policy Acknowledgement',
+      'Vacancy Report',
+      'Emergency Plan',
+    ]);
     fakeBackend.use(
       http.get('*/json/reply/GetTemplateDetailsByFunctionCodeRequestRequest', () =>
         HttpResponse.json({
@@ -112,25 +128,31 @@ describe('staff document requests', () => {
   it('sends the platform services their maps without common ids, the conversion in its key order', async () => {
     await signInStaff();
     const spy = spyRequests();
-    await ApiDocument.getFilePathByConvert('DOCX', 'agency/501/a.docx', 'a.docx', '501');
+    const converted = await ApiDocument.getFilePathByConvert(
+      'DOCX',
+      'agency/501/family-handbook-update.docx',
+      'Family Handbook Update',
+      '501',
+    );
+    expect(converted).toMatch(/^generated\/converted-.+\.pdf$/);
     const options = spy.mock.calls[0][1]!;
     expect(options.isCombineParams).toBeUndefined();
     expect(Object.entries(options.params!)).toEqual([
       ['FileExtensionName', 'DOCX'],
       ['FileDataType', 's3'],
-      ['FileData', 'agency/501/a.docx'],
+      ['FileData', 'agency/501/family-handbook-update.docx'],
       ['CustomerId', '501'],
       ['Persistent', true],
-      ['FileName', 'a.docx'],
+      ['FileName', 'Family Handbook Update'],
     ]);
     const info = await ApiDocument.getDocumentTemplateContentInfo({
-      TemplateCode: 'HS',
+      TemplateCode: 'ADD_DOC',
       TemplateCustomerId: '501',
     });
     expect(spy.mock.calls[1][1]!.params).toEqual({
-      TemplateInfo: { TemplateCode: 'HS', TemplateCustomerId: '501' },
+      TemplateInfo: { TemplateCode: 'ADD_DOC', TemplateCustomerId: '501' },
     });
-    expect(info.contentFilePath).toMatch(/health-safety-checklist\.json$/);
+    expect(info.contentFilePath).toMatch(/additional-document\.json$/);
   });
 });
 

@@ -116,7 +116,7 @@ describe('the claim requests against the fake back end', () => {
     expect(entries.length).toBeGreaterThan(0);
     expect(query()).toEqual({
       ZR3ClaimId: '71001',
-      AgencyCustomerId: '888',
+      AgencyCustomerId: '501',
       Pager: '{PageSize:50,CurrentPage:1}',
       ...common,
     });
@@ -162,10 +162,10 @@ describe('the claim requests against the fake back end', () => {
   });
 
   it('labels the perjury statement with the given name, "" without one', async () => {
-    const statement = await ApiZorvSubsidy.getCustomerClaimPerjuryStatement(888);
+    const statement = await ApiZorvSubsidy.getCustomerClaimPerjuryStatement(501);
     expect(statement.agencyName).toBe('');
     expect(statement.detailsContent).toContain('penalty of perjury');
-    expect(query()).toEqual({ MessageType: '0', RequestCustomerId: '888', ...common });
+    expect(query()).toEqual({ MessageType: '0', RequestCustomerId: '501', ...common });
   });
 
   it('never reports the password of the password check', async () => {

@@ -9,7 +9,10 @@ import {
   ClaimCheckProhibitModel,
   ClaimCustomerPerjuryListModel,
 } from '../pages/zorv/subsidy/model/claim_submission_models';
-import { CustomerAgencyModel } from '../pages/zorv/subsidy/model/customer_agency_model';
+import {
+  byAgencyNameDescending,
+  CustomerAgencyModel,
+} from '../pages/zorv/subsidy/model/customer_agency_model';
 import { ApiData } from './api_data';
 import type { RecordReader } from './api_zorv_student';
 import { VeltoRequestOptionMethod } from './http_client';
@@ -278,12 +281,11 @@ export const ApiZorvSubsidy = {
 
   /** The agencies linked to the customer's sites, by name from Z to A (character codes). */
   async getCustomerLinkedAgencyList(): Promise<CustomerAgencyModel[]> {
+    // a GET without the common ids
     const body = await request('/tovana/admin/json/reply/GetCustomerLinkedAgencyList', {
-      method: get,
       params: { RequestCustomerId: store().getText(StoreKeyType.customerId) ?? '' },
     });
-    const agencies = ApiData.list(body, CustomerAgencyModel.fromJson);
-    return agencies.sort((a, b) => (a.agencyName < b.agencyName ? 1 : a.agencyName > b.agencyName ? -1 : 0));
+    return ApiData.list(body, CustomerAgencyModel.fromJson).sort(byAgencyNameDescending);
   },
 
   /** The payment statements; `read` takes the whole answer ("Data" and "Pager"). */

@@ -11,7 +11,12 @@ export const maintainPage = definePage<RoutedPageClass>('MaintainPage', () =>
   import('../../pages/placeholder_page').then((m) => m.placeholderPage('MaintainPage')),
 );
 
-/** The staff page for uploading an additional document, opened directly with {"model": the document}. */
+/**
+ * The staff page for uploading a document: opened directly with {"model": the document} to answer
+ * it, or without arguments for an additional document.
+ */
 export const providerDocumentUploadPage = definePage<RoutedPageClass>('ProviderDocumentUploadPage', () =>
-  import('../../pages/placeholder_page').then((m) => m.placeholderPage('ProviderDocumentUploadPage')),
+  import('../../pages/zorv/document/document_upload/provider_document_upload_page').then(
+    (m) => m.ProviderDocumentUploadPage,
+  ),
 );

@@ -1,6 +1,7 @@
 import { HttpManager } from '../../api/http_manager';
 import { logger } from '../../helper/logger';
 import { baseName, share } from '../../platform/share';
+import { loadingIndicator } from '../base_page/loading_indicator';
 import { showToast } from '../base_page/toast_reporter';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -19,6 +20,23 @@ export function DownloadShareFileMixin<TBase extends Constructor>(Base: TBase) {
         (path: string) => this.shareFile(baseName(path), path),
         (error: unknown) => showToast(error),
       );
+    }
+
+    /**
+     * Asks for a file's download address under the loading indicator, then downloads and shares
+     * it. The indicator ends when the address has come; a failure to get it is shown as a toast.
+     */
+    async downloadAndShareFrom(address: () => Promise<string>): Promise<void> {
+      loadingIndicator.show();
+      let url: string;
+      try {
+        url = await address();
+      } catch (error) {
+        await showToast(error);
+        return;
+      }
+      loadingIndicator.dismiss();
+      this.downloadAndShareFile(url);
     }
 
     /** Offers one local file through the share sheet; resolves when the sheet has closed. */

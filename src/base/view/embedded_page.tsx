@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { Observer } from 'mobx-react-lite';
-import { isValidElement, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { isValidElement, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { navigation, type NavEntry } from '../../helper/route/navigation';
 import type { RoutedPage } from '../../helper/route/page_host';
 import './embedded_page.css';
@@ -30,8 +30,12 @@ function unrouted(view: ReactNode): ReactNode {
   );
 }
 
-/** One page of a tab or bottom-navigation screen; it stays mounted (and keeps its state) while hidden. */
+/**
+ * One page of a tab or bottom-navigation screen; it stays mounted (and keeps its state) while hidden.
+ * A screen may put a new page in a slot (the document inbox, once its agencies are known): the new
+ * page is attached before it is first drawn.
+ */
 export function EmbeddedPage({ page, entry }: { page: RoutedPage; entry: NavEntry }) {
-  useState(() => attachEmbedded(page, entry));
+  attachEmbedded(page, entry);
   return <Observer>{() => <>{unrouted(navigation.buildingPage(entry, () => page.build()))}</>}</Observer>;
 }

@@ -140,6 +140,18 @@ describe('navigation', () => {
     await expect(list).resolves.toBe(1);
   });
 
+  it('a page pushed directly under a route name is returned to by that name', async () => {
+    const inbox = definePage('InboxPage', async () => 'InboxPage', { routeName: '/InboxPage' });
+    void nav.to(inbox);
+    await vi.waitFor(() => expect(nav.stack).toHaveLength(2));
+    void nav.to(detailPage);
+    await vi.waitFor(() => expect(nav.stack).toHaveLength(3));
+    expect(nav.stack[1].name).toBe('/InboxPage');
+    expect(nav.stack[1].url).toMatch(/^\/page\/InboxPage\//);
+    expect(nav.popUntil('/InboxPage')).toBe(true);
+    expect(nav.stack.map((e) => e.name)).toEqual(['/home', '/InboxPage']);
+  });
+
   it('a new first page removes everything below and closes their controllers', async () => {
     void nav.toNamed('/list');
     await vi.waitFor(() => expect(nav.stack).toHaveLength(2));

@@ -160,7 +160,7 @@ export class NavigationService {
 
   /** Opens a page directly; resolves with the value the page is closed with. */
   to<T = unknown>(page: PageDefinition, options: OpenOptions = {}): Promise<T | undefined> {
-    return this.push<T>(page.name, page, options.arguments);
+    return this.push<T>(page.routeName ?? page.name, page, options.arguments);
   }
 
   /** Replaces the top page by a named route. */
@@ -170,7 +170,7 @@ export class NavigationService {
   }
 
   off<T = unknown>(page: PageDefinition, options: OpenOptions = {}): Promise<T | undefined> {
-    return this.replaceTop<T>(page.name, page, options.arguments);
+    return this.replaceTop<T>(page.routeName ?? page.name, page, options.arguments);
   }
 
   /** Opens a named route as the only page: every page below is removed. */
@@ -180,7 +180,7 @@ export class NavigationService {
   }
 
   offAll(page: PageDefinition, options: OpenOptions = {}): Promise<void> {
-    return this.newRoot(page.name, page, options.arguments);
+    return this.newRoot(page.routeName ?? page.name, page, options.arguments);
   }
 
   /**

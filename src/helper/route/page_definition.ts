@@ -6,16 +6,26 @@
 export interface PageDefinition<P = unknown> {
   /** The page's class name; direct pushes use it in the address and as the route's name. */
   readonly name: string;
+  /**
+   * The route name a direct push gives the page instead of its class name, for a page that others
+   * return to by name (pop-until).
+   */
+  readonly routeName?: string;
   load(): Promise<P>;
   /** The page once loaded, else undefined. */
   loaded(): P | undefined;
 }
 
-export function definePage<P>(name: string, load: () => Promise<P>): PageDefinition<P> {
+export function definePage<P>(
+  name: string,
+  load: () => Promise<P>,
+  options: { routeName?: string } = {},
+): PageDefinition<P> {
   let value: P | undefined;
   let pending: Promise<P> | undefined;
   return {
     name,
+    routeName: options.routeName,
     load() {
       pending ??= load().then(
         (page) => {

@@ -1,10 +1,16 @@
 import { registerSeed } from '../db';
+import { mockSiteIds } from './attendance';
+import { formDefinitionUrl } from './document_forms';
+import { mockAgencyIds, mockAgencyNames } from './subsidy';
 
 /**
- * Documents of the fake back end: what an agency sent to a provider site (one to sign as a PDF,
- * one e-form, one notice to read), what the site submitted, the files behind them and the form
- * definitions the form renderer loads; and the documents of a parent's provider connection.
- * Wire rows keep the services' spelling: PascalCase for staff, camelCase for parents.
+ * Documents of the fake back end: what the agencies sent to the staff customer's sites (of every
+ * status and every option the document rules know: PDF and DOCX files, templates generated into
+ * PDFs, read-only and fillable e-forms in one or three languages, direct forms, upload-only
+ * requests), what the sites submitted, the files and templates behind them, the agencies' form
+ * lists; and the documents of a parent's provider connection. Wire rows keep the services'
+ * spelling: PascalCase for staff, camelCase for parents. Every submission and generation request
+ * is kept, so a flow can be followed across screens and checked in tests.
  */
 export type WireRow = Record<string, unknown>;
 
@@ -16,17 +22,24 @@ export interface StoredFile {
 }
 
 export interface DocumentsTable {
-  agency: { customerId: number; name: string };
-  siteId: string;
-  siteName: string;
-  /** Documents sent to the site, by DocId. */
+  /** Documents sent to the sites; each names its agency (`AgencyCustomerId`) and site (`PVSiteId`). */
   staff: WireRow[];
   /** Files of each document, by DocId. */
   files: Record<string, WireRow[]>;
-  /** Uploads the site submitted. */
+  /** Uploads the sites submitted; each names its agency (`ReceiveCustomerId`) and site (`UploadEntityId`). */
   uploads: WireRow[];
   /** Stored files behind the documents; they go into the object storage when first asked for. */
   stored: StoredFile[];
+  /** Template contents by template code (what the template-content request answers). */
+  templates: Record<string, WireRow>;
+  /** The agencies' published forms (e-form templates), by agency customer id. */
+  forms: Record<number, WireRow[]>;
+  /** E-form templates behind received documents (found by version id, not listed as forms). */
+  documentTemplates: WireRow[];
+  /** Every accepted submission request, in order. */
+  submissions: WireRow[];
+  /** Every accepted rendering request (documents and forms into PDFs), in order. */
+  generated: WireRow[];
   /** Every merge check the fake back end was asked, in order. */
   mergeChecks: unknown[];
   parent: {
@@ -48,8 +61,8 @@ export function fakeOrigin(): string {
   return origin && origin !== 'null' ? origin : 'http://localhost';
 }
 
-/** "yyyy-MM-dd HH:mm:ss" of a moment `days` from now, in UTC or in local time. */
-function stamp(days: number, utc: boolean): string {
+/** "yyyy-MM-dd HH:mm:ss" of a moment `days` from now, in UTC or (at 17:00) in local time. */
+export function stamp(days: number, utc: boolean): string {
   const d = new Date(Date.now() + days * 86_400_000);
   const p = (n: number) => String(n).padStart(2, '0');
   return utc
@@ -57,70 +70,96 @@ function stamp(days: number, utc: boolean): string {
     : `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} 17:00:00`;
 }
 
-export const formDefinitionPath = '/fake/docs/forms/health-safety-checklist.json';
+const { county, bright } = mockAgencyIds;
+const maple = { SiteName: 'Maple Grove Center', PVSiteId: mockSiteIds.maple };
+const oak = { SiteName: 'Oak Street Center', PVSiteId: mockSiteIds.oak };
 
-/** The form definition the fixture form renderer draws for the e-form document. */
-export const healthSafetyForm = {
-  title: 'Health and Safety Checklist',
-  display: 'wizard',
-  components: [
-    {
-      type: 'panel',
-      key: 'facility',
-      title: 'Facility',
-      components: [
-        { type: 'textfield', key: 'facilityName', label: 'Facility name', validate: { required: true } },
-        { type: 'datetime', key: 'inspectionDate', label: 'Inspection date', validate: { required: true } },
-        {
-          type: 'checkbox',
-          key: 'fireDrill',
-          label: 'A fire drill was held this month',
-          validate: { required: true },
-        },
-        {
-          type: 'htmlelement',
-          key: 'guidance',
-          text: 'Attach photos or PDF copies of the posted evacuation plan.',
-          link: { href: 'https://www.example.org/child-care-safety', text: 'Safety guidance' },
-        },
-        { type: 'file', key: 'qzUpload_evidence', label: 'Evacuation plan', multiple: true },
-        { type: 'textarea', key: 'notes', label: 'Notes' },
-      ],
-    },
-    {
-      type: 'panel',
-      key: 'signoff',
-      title: 'Sign-off',
-      components: [
-        {
-          type: 'container',
-          key: 'reviewer',
-          label: 'Reviewer',
-          components: [
-            { type: 'textfield', key: 'name', label: 'Reviewer name', validate: { required: true } },
-            { type: 'file', key: 'qzUpload_certificates', label: 'First-aid certificates', multiple: true },
-          ],
-        },
-        { type: 'signature', key: 'signature', label: 'Signature', validate: { required: true } },
-      ],
-    },
-  ],
-};
+function sentBy(agency: number) {
+  return { AgencyName: mockAgencyNames[agency], AgencyCustomerId: agency, CustomerId: String(agency) };
+}
+
+function storedFile(docId: string, agency: number, path: string, type = 'PDF', annotation = ''): WireRow {
+  return {
+    FileId: `F-${docId}`,
+    DocId: docId,
+    CustomerId: String(agency),
+    FileVersion: 1,
+    FileName: path.slice(path.lastIndexOf('/') + 1),
+    FileHandleType: 'File',
+    FileType: type,
+    FilePath: path,
+    Annotation: annotation,
+    SourceFileType: '',
+  };
+}
+
+function templateFile(docId: string, agency: number, code: string, data: unknown, sourceType = ''): WireRow {
+  return {
+    FileId: `F-${docId}`,
+    DocId: docId,
+    CustomerId: String(agency),
+    FileVersion: 1,
+    FileName: `${code.toLowerCase()}.pdf`,
+    FileHandleType: 'Template',
+    FileType: 'PDF',
+    TemplateInfo: { TemplateCode: code, Version: 1, TemplateCustomerId: String(agency), Language: 'en' },
+    DataSource: { Data: data, DataType: 'json' },
+    Annotation: '',
+    SourceFileType: sourceType,
+  };
+}
+
+function detail(id: string, language: number | undefined, form?: string, file?: string): WireRow {
+  return {
+    DetailsId: id,
+    DetailsTempalteCodeId: id.replace('DT', 'TC'),
+    DetailsLanguage: language,
+    DetailsVersion: 1,
+    DetailsContent: form ? formDefinitionUrl(fakeOrigin(), form) : '',
+    DetailsMetaEntity: file ? { TemplateName: id, TemplateCode: id, TemplateFilePath: file } : null,
+  };
+}
+
+function formTemplate(
+  agency: number,
+  code: string,
+  name: string,
+  meta: WireRow | null,
+  details: WireRow[],
+): WireRow {
+  return {
+    TemplateCodeId: `TC-${code}`,
+    TemplateCustomerId: String(agency),
+    TemplateCode: code,
+    TemplateName: name,
+    TemplateApplication: 'Signature',
+    TemplateEntityType: 1,
+    TemplateVersion: 1,
+    TemplateMetaEntity: meta,
+    DetailsList: details,
+  };
+}
+
+const onlineAndDownload = (category: string) => ({
+  UsingFormIO: true,
+  UsingDownloadEForm: true,
+  FormCategory: category,
+});
 
 function seed(): DocumentsTable {
-  const agency = { customerId: 501, name: 'County Early Learning Agency' };
-  const site = {
-    SiteName: 'Maple Street Center',
-    PVSiteId: 'S-100',
-    AgencyName: agency.name,
-    AgencyCustomerId: agency.customerId,
-  };
-  const formUrl = `${fakeOrigin()}${formDefinitionPath}`;
+  const rateSurvey = formTemplate(county, 'RATE-SURVEY', 'Provider Rate Survey', { UsingFormIO: true }, [
+    detail('DT-91', 1, 'rate-survey-en'),
+    detail('DT-92', 2, 'rate-survey-es'),
+    detail('DT-93', 4, 'rate-survey-zh'),
+  ]);
+  const healthCheck = formTemplate(county, 'HS-CHECK', 'Health and Safety Checklist', { UsingFormIO: true }, [
+    detail('DT-71', 1, 'health-safety-checklist'),
+  ]);
   const staff: WireRow[] = [
     {
-      ...site,
+      ...maple,
+      ...sentBy(county),
       DocId: 'D-1001',
-      CustomerId: '501',
       Status: 1,
       EntityType: 2,
       Name: 'Child Care Subsidy Agreement',
@@ -131,9 +170,9 @@ function seed(): DocumentsTable {
       OnlineEdit: true,
     },
     {
-      ...site,
+      ...maple,
+      ...sentBy(county),
       DocId: 'D-1002',
-      CustomerId: '501',
       Status: 1,
       EntityType: 2,
       Name: 'Health and Safety Checklist',
@@ -144,17 +183,23 @@ function seed(): DocumentsTable {
       OnlineEdit: false,
       EformEntity: {
         TemplateCodeId: 'TC-7',
-        TemplateCustomerId: '501',
+        TemplateCustomerId: String(county),
         TemplateCode: 'HS-CHECK',
         TemplateName: 'Health and Safety Checklist',
         TemplateMetaEntity: { UsingDirectlySubmission: false, UsingFormIO: true },
-        DetailsList: [{ DetailsId: 'DT-71', DetailsLanguage: 1, DetailsContent: formUrl }],
+        DetailsList: [
+          {
+            DetailsId: 'DT-71',
+            DetailsLanguage: 1,
+            DetailsContent: formDefinitionUrl(fakeOrigin(), 'health-safety-checklist'),
+          },
+        ],
       },
     },
     {
-      ...site,
+      ...maple,
+      ...sentBy(county),
       DocId: 'D-1003',
-      CustomerId: '501',
       Status: 0,
       EntityType: 2,
       Name: 'Annual Program Notice',
@@ -162,49 +207,282 @@ function seed(): DocumentsTable {
       AvailableOpt: 1,
       OnlineEdit: false,
     },
+    {
+      ...maple,
+      ...sentBy(county),
+      DocId: 'D-1004',
+      Status: 0,
+      EntityType: 2,
+      Name: 'Family Handbook Update',
+      LastReceiveDateTime: stamp(-5, true),
+      ReadDateTime: stamp(-4, true),
+      AvailableOpt: 1,
+    },
+    {
+      ...maple,
+      ...sentBy(county),
+      DocId: 'D-1005',
+      Status: 1,
+      EntityType: 2,
+      Name: 'Enrollment Roster Request',
+      DueDate: stamp(14, false),
+      LastReceiveDateTime: stamp(-2, true),
+      AvailableOpt: 2,
+    },
+    {
+      ...maple,
+      ...sentBy(county),
+      DocId: 'D-1006',
+      Status: 1,
+      EntityType: 2,
+      Name: 'Monthly Attendance Summary',
+      DueDate: stamp(10, false),
+      LastReceiveDateTime: stamp(-4, true),
+      AvailableOpt: 4,
+      EformEntity: {
+        TemplateCodeId: 'TC-8',
+        TemplateCustomerId: String(county),
+        TemplateCode: 'ATT-SUM',
+        TemplateMetaEntity: { UsingDirectlySubmission: true, UsingDirectlySubmissionVersion: 'FormIO' },
+        DetailsList: [{ DetailsId: 'DT-81', DetailsLanguage: 1 }],
+      },
+    },
+    {
+      ...maple,
+      ...sentBy(county),
+      DocId: 'D-1007',
+      Status: 1,
+      EntityType: 2,
+      Name: 'Provider Rate Survey',
+      DueDate: stamp(20, false),
+      LastReceiveDateTime: stamp(-6, true),
+      AvailableOpt: 3,
+      LanCode: '01',
+      EformEntity: {
+        TemplateCodeId: 'TC-RATE-SURVEY',
+        TemplateCustomerId: String(county),
+        TemplateCode: 'RATE-SURVEY',
+        TemplateMetaEntity: { UsingDirectlySubmission: false, UsingFormIO: true },
+        DetailsList: [
+          { DetailsId: 'DT-91', DetailsLanguage: 1 },
+          { DetailsId: 'DT-92', DetailsLanguage: 2 },
+          { DetailsId: 'DT-93', DetailsLanguage: 4 },
+        ],
+      },
+    },
+    {
+      ...maple,
+      ...sentBy(county),
+      DocId: 'D-1008',
+      Status: 1,
+      EntityType: 2,
+      Name: 'Site Inspection Form',
+      DueDate: stamp(3, false),
+      LastReceiveDateTime: stamp(-8, true),
+      ReadDateTime: stamp(-8, true),
+      AvailableOpt: 1,
+      EformEntity: {
+        TemplateCodeId: 'TC-9',
+        TemplateCustomerId: String(county),
+        TemplateCode: 'SITE-INSPECT',
+        TemplateMetaEntity: { UsingDirectlySubmission: true, UsingDirectlySubmissionVersion: 'PDFForm' },
+        DetailsList: [
+          {
+            DetailsId: 'DT-95',
+            DetailsLanguage: 1,
+            DetailsMetaEntity: {
+              PDFFormSignatureType: JSON.stringify({ comments: ['Inspector: sign in the box below'] }),
+            },
+          },
+        ],
+      },
+    },
+    {
+      ...maple,
+      ...sentBy(county),
+      DocId: 'D-1009',
+      Status: 0,
+      EntityType: 2,
+      Name: 'Parent Fee Schedule',
+      LastReceiveDateTime: stamp(-12, true),
+      AvailableOpt: 1,
+    },
+    {
+      ...maple,
+      ...sentBy(county),
+      DocId: 'D-1010',
+      Status: 2,
+      EntityType: 2,
+      Name: 'Program Quality Review',
+      DueDate: stamp(-20, false),
+      LastReceiveDateTime: stamp(-30, true),
+      LastUploadDateTime: stamp(-25, true),
+      ReadDateTime: stamp(-29, true),
+      AvailableOpt: 1,
+      UploadUserFirstName: 'Dana',
+      UploadUserLastName: 'Lee',
+    },
+    {
+      ...maple,
+      ...sentBy(county),
+      DocId: 'D-1011',
+      Status: 0,
+      EntityType: 2,
+      Name: 'Site Contact Update',
+      LastReceiveDateTime: stamp(-15, true),
+      ReadDateTime: stamp(-14, true),
+      AvailableOpt: 1,
+    },
+    {
+      ...maple,
+      ...sentBy(county),
+      DocId: 'D-1012',
+      Status: 0,
+      EntityType: 2,
+      Name: 'Licensing Reminder',
+      LastReceiveDateTime: stamp(-120, true),
+      ReadDateTime: stamp(-119, true),
+      AvailableOpt: 4,
+    },
+    {
+      ...maple,
+      ...sentBy(county),
+      DocId: 'D-1013',
+      Status: 2,
+      EntityType: 2,
+      Name: 'Archived Waiver',
+      LastReceiveDateTime: stamp(-60, true),
+      LastUploadDateTime: stamp(-50, true),
+      AvailableOpt: 2,
+    },
+    {
+      ...maple,
+      ...sentBy(bright),
+      DocId: 'D-2001',
+      Status: 1,
+      EntityType: 2,
+      Name: 'Bright Start Enrollment Packet',
+      DueDate: stamp(9, false),
+      LastReceiveDateTime: stamp(-2, true),
+      AvailableOpt: 3,
+      OnlineEdit: true,
+    },
+    {
+      ...maple,
+      ...sentBy(bright),
+      DocId: 'D-2002',
+      Status: 0,
+      EntityType: 2,
+      Name: 'Coalition Newsletter',
+      LastReceiveDateTime: stamp(-3, true),
+      AvailableOpt: 1,
+    },
+    {
+      ...oak,
+      ...sentBy(county),
+      DocId: 'D-3001',
+      Status: 0,
+      EntityType: 2,
+      Name: 'Oak Street Site Notice',
+      LastReceiveDateTime: stamp(-2, true),
+      AvailableOpt: 1,
+    },
   ];
-  const file = (docId: string, path: string, annotation = ''): WireRow => ({
-    FileId: `F-${docId}`,
-    DocId: docId,
-    CustomerId: '501',
-    FileVersion: 1,
-    FileName: path.slice(path.lastIndexOf('/') + 1),
-    FileHandleType: 'File',
-    FileType: 'PDF',
-    FilePath: path,
-    Annotation: annotation,
-    SourceFileType: '',
+  const uploadOf = (agency: number, row: WireRow): WireRow => ({
+    ...maple,
+    Status: 2,
+    ReceiveCustomerId: String(agency),
+    ReceiveCustomerName: mockAgencyNames[agency],
+    UploadEntityId: mockSiteIds.maple,
+    UploadEntityType: 1,
+    AvailableOpt: 1,
+    ...row,
   });
   return {
-    agency,
-    siteId: 'S-100',
-    siteName: site.SiteName,
     staff,
     files: {
-      'D-1001': [file('D-1001', 'agency/501/subsidy-agreement.pdf')],
-      'D-1002': [file('D-1002', 'agency/501/health-safety-checklist.pdf')],
+      'D-1001': [storedFile('D-1001', county, 'agency/501/subsidy-agreement.pdf')],
+      'D-1002': [storedFile('D-1002', county, 'agency/501/health-safety-checklist.pdf')],
       'D-1003': [
-        file(
+        storedFile(
           'D-1003',
+          county,
           'agency/501/annual-program-notice.pdf',
+          'PDF',
           JSON.stringify({ comments: ['Posted at the front desk'] }),
         ),
       ],
+      'D-1004': [storedFile('D-1004', county, 'agency/501/family-handbook-update.docx', 'DOCX')],
+      'D-1005': [templateFile('D-1005', county, 'ROSTER-REQ', { rosterMonth: 'this month' })],
+      'D-1006': [
+        templateFile('D-1006', county, 'ATT-SUM', {
+          Data: { siteName: 'Maple Grove Center', month: 'Last month' },
+        }),
+      ],
+      'D-1007': [storedFile('D-1007', county, 'agency/501/provider-rate-survey.pdf')],
+      'D-1008': [storedFile('D-1008', county, 'agency/501/site-inspection.pdf')],
+      'D-1009': [templateFile('D-1009', county, 'FEE-SCHED', { year: 'This year' }, 'Word')],
+      'D-1010': [storedFile('D-1010', county, 'agency/501/program-quality-review.pdf')],
+      'D-1011': [
+        templateFile('D-1011', county, 'SITE-CONTACT', {
+          contactName: 'Sam Okafor',
+          contactPhone: '(415) 555-0112',
+          contactEmail: 'staff@fake.test',
+        }),
+      ],
+      'D-1012': [storedFile('D-1012', county, 'agency/501/licensing-reminder.pdf')],
+      'D-1013': [storedFile('D-1013', county, 'agency/501/archived-waiver.pdf')],
+      'D-2001': [storedFile('D-2001', bright, 'agency/502/enrollment-packet.pdf')],
+      'D-2002': [storedFile('D-2002', bright, 'agency/502/coalition-newsletter.pdf')],
+      'D-3001': [storedFile('D-3001', county, 'agency/501/oak-site-notice.pdf')],
     },
     uploads: [
-      {
-        ...site,
+      uploadOf(county, {
         UploadId: 'U-900',
         DocId: 'D-0990',
-        Status: 2,
         Name: 'Staff Roster',
         UploadDocumentName: 'Staff Roster',
         UploadDateTime: stamp(-20, true),
         LastUploadDateTime: stamp(-20, true),
+        DocumentDueDate: stamp(-18, true),
+        DocumentLastReceiveDateTime: stamp(-28, true),
         UploadUserFirstName: 'Dana',
         UploadUserLastName: 'Lee',
-        AvailableOpt: 1,
-      },
+        FilePath: 'uploads/staff-roster.pdf',
+      }),
+      uploadOf(county, {
+        UploadId: 'U-901',
+        DocId: 'D-1010',
+        Name: 'Program Quality Review',
+        UploadDocumentName: 'Program Quality Review',
+        UploadDateTime: stamp(-25, true),
+        LastUploadDateTime: stamp(-25, true),
+        DocumentDueDate: stamp(-20, true),
+        DocumentLastReceiveDateTime: stamp(-30, true),
+        UploadUserFirstName: 'Dana',
+        UploadUserLastName: 'Lee',
+        FilePath: 'agency/501/program-quality-review.pdf',
+        Annotation: JSON.stringify({ comments: ['Reviewed by the director'] }),
+      }),
+      uploadOf(county, {
+        UploadId: 'U-902',
+        Name: 'Fire Drill Log',
+        UploadDocumentName: 'Fire Drill Log',
+        UploadDateTime: stamp(-45, true),
+        LastUploadDateTime: stamp(-45, true),
+        UploadUserFirstName: 'Sam',
+        FilePath: 'uploads/fire-drill-log.pdf',
+      }),
+      uploadOf(bright, {
+        UploadId: 'U-910',
+        Name: 'Bright Start Intake Summary',
+        UploadDocumentName: 'Bright Start Intake Summary',
+        UploadDateTime: stamp(-7, true),
+        LastUploadDateTime: stamp(-7, true),
+        UploadUserFirstName: 'Sam',
+        UploadUserLastName: 'Okafor',
+        FilePath: 'uploads/bright-start-intake.pdf',
+      }),
     ],
     stored: [
       {
@@ -222,8 +500,118 @@ function seed(): DocumentsTable {
         title: 'Annual Program Notice',
         lines: ['Please post this notice.'],
       },
+      {
+        path: 'agency/501/family-handbook-update.docx',
+        title: 'Family Handbook Update',
+        lines: ['A word-processor file.'],
+      },
+      {
+        path: 'agency/501/provider-rate-survey.pdf',
+        title: 'Provider Rate Survey',
+        lines: ['Blank survey.'],
+      },
+      {
+        path: 'agency/501/site-inspection.pdf',
+        title: 'Site Inspection Form',
+        lines: ['Inspector box at the bottom.'],
+      },
+      {
+        path: 'agency/501/program-quality-review.pdf',
+        title: 'Program Quality Review',
+        lines: ['Reviewed programme.'],
+      },
+      {
+        path: 'agency/501/licensing-reminder.pdf',
+        title: 'Licensing Reminder',
+        lines: ['Renew before the end of the year.'],
+      },
+      { path: 'agency/501/archived-waiver.pdf', title: 'Archived Waiver', lines: ['Signed waiver.'] },
+      {
+        path: 'agency/502/enrollment-packet.pdf',
+        title: 'Bright Start Enrollment Packet',
+        lines: ['Sign each page.'],
+      },
+      {
+        path: 'agency/502/coalition-newsletter.pdf',
+        title: 'Coalition Newsletter',
+        lines: ['News of the season.'],
+      },
+      {
+        path: 'agency/501/oak-site-notice.pdf',
+        title: 'Oak Street Site Notice',
+        lines: ['For the Oak site.'],
+      },
       { path: 'uploads/staff-roster.pdf', title: 'Staff Roster', lines: ['Submitted roster.'] },
+      { path: 'uploads/fire-drill-log.pdf', title: 'Fire Drill Log', lines: ['Monthly drills.'] },
+      { path: 'uploads/bright-start-intake.pdf', title: 'Bright Start Intake Summary', lines: ['Intake.'] },
+      {
+        path: 'forms/501/incident-report-en.pdf',
+        title: 'Incident Report',
+        lines: ['Blank form (English).'],
+      },
+      {
+        path: 'forms/501/incident-report-es.pdf',
+        title: 'Informe de incidente',
+        lines: ['Formulario en blanco.'],
+      },
+      {
+        path: 'forms/501/attendance-policy-zh.pdf',
+        title: 'Attendance Policy',
+        lines: ['Blank form (Chinese).'],
+      },
     ],
+    templates: {
+      ADD_DOC: {
+        TemplateType: 'eForm',
+        ContentFilePath: formDefinitionUrl(fakeOrigin(), 'additional-document'),
+      },
+      'SITE-CONTACT': {
+        TemplateType: 'eForm',
+        ContentFilePath: formDefinitionUrl(fakeOrigin(), 'site-contact'),
+      },
+      'FEE-SCHED': { TemplateType: 'Word', ContentFilePath: 'templates/501/fee-schedule.docx' },
+      'ROSTER-REQ': { TemplateType: 'Repx', ContentFilePath: 'templates/501/roster-request.repx' },
+      'ATT-SUM': {
+        TemplateType: 'eForm',
+        ContentFilePath: formDefinitionUrl(fakeOrigin(), 'attendance-summary'),
+      },
+    },
+    forms: {
+      [county]: [
+        formTemplate(county, 'INCIDENT', 'Incident Report', onlineAndDownload('["Health"]'), [
+          detail('DT-101', 1, 'incident-report', 'forms/501/incident-report-en.pdf'),
+          detail('DT-102', 2, undefined, 'forms/501/incident-report-es.pdf'),
+        ]),
+        formTemplate(county, 'MED-LOG', 'medication log', onlineAndDownload('["Health"]'), [
+          detail('DT-111', 1, 'medication-log'),
+        ]),
+        formTemplate(
+          county,
+          'ATT-POLICY',
+          'Attendance Policy Acknowledgement',
+          onlineAndDownload('["Enrollment"]'),
+          [
+            detail('DT-121', undefined, 'attendance-policy'),
+            detail('DT-122', 4, undefined, 'forms/501/attendance-policy-zh.pdf'),
+          ],
+        ),
+        formTemplate(county, 'VACANCY', 'Vacancy Report', onlineAndDownload('[]'), [
+          detail('DT-131', 1, 'incident-report'),
+        ]),
+        formTemplate(county, 'EMERGENCY', 'Emergency Plan', onlineAndDownload('Safety'), [
+          detail('DT-141', 1, 'incident-report'),
+        ]),
+        formTemplate(county, 'RETIRED', 'Retired Form', { UsingFormIO: true }, [detail('DT-151', 1)]),
+      ],
+      [bright]: [
+        formTemplate(bright, 'INTAKE', 'Coalition Intake Form', onlineAndDownload('["Enrollment"]'), [
+          detail('DT-201', 1, 'incident-report'),
+        ]),
+      ],
+    },
+    documentTemplates: [healthCheck, rateSurvey],
+    submissions: [],
+    generated: [],
     mergeChecks: [],
     parent: {
       connectionId: 'C-31',
@@ -269,7 +657,13 @@ function seed(): DocumentsTable {
           templateCode: 'MED-AUTH',
           templateName: 'Medication Authorization',
           templateMetaEntity: { usingFormIO: true, usingDownloadEForm: false, formCategory: '["Health"]' },
-          detailsList: [{ detailsId: 'DT-91', detailsLanguage: 1, detailsContent: formUrl }],
+          detailsList: [
+            {
+              detailsId: 'DT-9',
+              detailsLanguage: 1,
+              detailsContent: formDefinitionUrl(fakeOrigin(), 'health-safety-checklist'),
+            },
+          ],
         },
         {
           templateCodeId: 'TC-10',

@@ -6,10 +6,13 @@ import { registerSeed } from '../db';
 import { attendanceCustomerId, mockSiteIds } from './attendance';
 
 /*
- * The subsidy claims of customer 101: two agencies linked to its two sites (the state office to
- * both), this month's claims in every submission state (over a page and a half of them) and a few
- * of last month, their generated documents, logs and parent contacts, and what the claim requests
- * posted. Children of the centre's own roster are linked; the others have claim-only attendance.
+ * The funding agencies of the fake back end, their links to the customers' sites and the subsidy
+ * claims of customer 101. The staff customer has two agencies at its Maple site (one of them
+ * linked twice, through two of the agency's offices), none at its Oak site, and one at a site the
+ * staff user does not see. Its claims of this month (over a page and a half, in every submission
+ * state, at both sites and with both agencies) and a few of last month come with their generated
+ * documents, logs and parent contacts; what the claim requests post is kept. Children of the
+ * centre's own roster are linked; the others have claim-only attendance.
  */
 
 export type Json = Record<string, unknown>;
@@ -31,14 +34,15 @@ export interface MockAgency {
   perjury: { language: number; text: string }[];
 }
 
-export interface MockAgencyLink {
-  ProviderId: string;
-  ProviderName: string;
-  AgencyName: string;
-  AgencyCustomerId: number;
-  AgencySiteId: string;
-  AgencySiteName: string;
-}
+export const mockAgencyIds = { county: 501, bright: 502, harbor: 503 } as const;
+
+export const mockAgencyNames: Record<number, string> = {
+  [mockAgencyIds.county]: 'County Early Learning Agency',
+  [mockAgencyIds.bright]: 'Bright Start Coalition',
+  [mockAgencyIds.harbor]: 'Harbor Family Services',
+};
+
+export type AgencyLink = Record<string, unknown>;
 
 /** A claim as the service stores it; the answers are built from it. */
 export interface MockClaim {
@@ -51,14 +55,16 @@ export interface MockClaim {
 
 export interface MockSubsidy {
   agencies: MockAgency[];
-  links: MockAgencyLink[];
+  /** customer id → the agency links, in the service's own order (not sorted) */
+  linkedAgencies: Record<number, AgencyLink[]>;
   claims: MockClaim[];
   /** every body the change requests received, by path name */
   posted: Record<string, Json[]>;
 }
 
-export const stateAgencyId = 888;
-export const countyAgencyId = 5;
+export const subsidySeedName = 'subsidy';
+
+const { county, bright } = mockAgencyIds;
 
 const day = (date: Date) => DateHelper.convertDateTime(date, 'yyyy-MM-dd');
 
@@ -97,7 +103,7 @@ const thisMonth: ClaimSeed[] = [
     first: 'Ava',
     last: 'Brooks',
     site: mockSiteIds.maple,
-    agency: stateAgencyId,
+    agency: county,
     status: -1,
     read: false,
     days: 12,
@@ -110,7 +116,7 @@ const thisMonth: ClaimSeed[] = [
     first: 'Liam',
     last: 'Chen',
     site: mockSiteIds.maple,
-    agency: stateAgencyId,
+    agency: county,
     status: 0,
     importJob: true,
     days: 18,
@@ -125,7 +131,7 @@ const thisMonth: ClaimSeed[] = [
     first: 'Mia',
     last: 'Diaz',
     site: mockSiteIds.maple,
-    agency: stateAgencyId,
+    agency: county,
     status: 20,
     attendanceId: 'CA-1003',
     signProcessId: 'SP-1003',
@@ -138,7 +144,7 @@ const thisMonth: ClaimSeed[] = [
     first: 'Noah',
     last: 'Evans',
     site: mockSiteIds.oak,
-    agency: countyAgencyId,
+    agency: bright,
     status: 20,
     attendanceId: 'CA-1004',
     signProcessId: '',
@@ -154,7 +160,7 @@ const thisMonth: ClaimSeed[] = [
     first: 'Zoe',
     last: 'Foster',
     site: mockSiteIds.oak,
-    agency: stateAgencyId,
+    agency: county,
     status: 99,
     days: 20,
     absent: 0,
@@ -165,7 +171,7 @@ const thisMonth: ClaimSeed[] = [
     first: 'Eli',
     last: 'Garcia',
     site: mockSiteIds.maple,
-    agency: countyAgencyId,
+    agency: bright,
     status: 110,
     attendanceId: 'CA-1006',
     signProcessId: 'SP-1006',
@@ -178,7 +184,7 @@ const thisMonth: ClaimSeed[] = [
     first: 'Ivy',
     last: 'Hughes',
     site: mockSiteIds.maple,
-    agency: stateAgencyId,
+    agency: county,
     status: 100,
     claimStatus: 1,
     amount: 1180.5,
@@ -196,7 +202,7 @@ const thisMonth: ClaimSeed[] = [
     first: 'Owen',
     last: 'Ito',
     site: mockSiteIds.oak,
-    agency: countyAgencyId,
+    agency: bright,
     status: 90,
     days: 16,
     absent: 2,
@@ -207,7 +213,7 @@ const thisMonth: ClaimSeed[] = [
     first: 'Ruby',
     last: 'Jones',
     site: mockSiteIds.oak,
-    agency: countyAgencyId,
+    agency: bright,
     status: -2,
     linked: false,
     days: 0,
@@ -220,7 +226,7 @@ const thisMonth: ClaimSeed[] = [
     first: 'Leo',
     last: 'King',
     site: mockSiteIds.maple,
-    agency: stateAgencyId,
+    agency: county,
     status: 0,
     claimStatus: 11,
     importJob: true,
@@ -233,7 +239,7 @@ const thisMonth: ClaimSeed[] = [
     first: 'Nora',
     last: 'Lopez',
     site: mockSiteIds.maple,
-    agency: stateAgencyId,
+    agency: county,
     status: 100,
     claimStatus: 2,
     attendanceId: 'CA-1011',
@@ -247,7 +253,7 @@ const thisMonth: ClaimSeed[] = [
     first: 'Kai',
     last: 'Moore',
     site: mockSiteIds.oak,
-    agency: countyAgencyId,
+    agency: bright,
     status: -1,
     read: false,
     days: 0,
@@ -296,7 +302,7 @@ function fillerClaims(): ClaimSeed[] {
     first,
     last: moreLastNames[i],
     site: i % 2 === 0 ? mockSiteIds.maple : mockSiteIds.oak,
-    agency: i % 3 === 0 ? countyAgencyId : stateAgencyId,
+    agency: i % 3 === 0 ? bright : county,
     status: [0, -1, 100, 0, 20, 90][i % 6],
     claimStatus: i % 6 === 2 ? 0 : undefined,
     importJob: i % 2 === 0,
@@ -315,7 +321,7 @@ const lastMonth: ClaimSeed[] = [
     first: 'Ava',
     last: 'Brooks',
     site: mockSiteIds.maple,
-    agency: stateAgencyId,
+    agency: county,
     status: 100,
     claimStatus: 1,
     amount: 1212,
@@ -331,7 +337,7 @@ const lastMonth: ClaimSeed[] = [
     first: 'Liam',
     last: 'Chen',
     site: mockSiteIds.maple,
-    agency: stateAgencyId,
+    agency: county,
     status: 0,
     importJob: true,
     days: 20,
@@ -343,7 +349,7 @@ const lastMonth: ClaimSeed[] = [
     first: 'Owen',
     last: 'Ito',
     site: mockSiteIds.oak,
-    agency: countyAgencyId,
+    agency: bright,
     status: 0,
     importJob: true,
     days: 19,
@@ -466,12 +472,23 @@ function buildClaim(seed: ClaimSeed, n: number, month: Date, agencies: MockAgenc
   };
 }
 
+function link(siteId: string, siteName: string, agencyId: number, office: string): AgencyLink {
+  return {
+    ProviderId: siteId,
+    ProviderName: siteName,
+    AgencyCustomerId: agencyId,
+    AgencyName: mockAgencyNames[agencyId],
+    AgencySiteId: `AS-${agencyId}-${office.length}`,
+    AgencySiteName: office,
+  };
+}
+
 function seed(): MockSubsidy {
   const agencies: MockAgency[] = [
     {
-      customerId: stateAgencyId,
-      name: 'State Early Learning Office',
-      shortName: 'SELO',
+      customerId: county,
+      name: mockAgencyNames[county],
+      shortName: 'CELA',
       invoiceCheck: true,
       familyFeeCheck: true,
       weeklyInput: false,
@@ -485,9 +502,9 @@ function seed(): MockSubsidy {
       ],
     },
     {
-      customerId: countyAgencyId,
-      name: 'Bay County Child Care Council',
-      shortName: 'BCCC',
+      customerId: bright,
+      name: mockAgencyNames[bright],
+      shortName: 'BSC',
       invoiceCheck: false,
       familyFeeCheck: false,
       weeklyInput: true,
@@ -498,14 +515,6 @@ function seed(): MockSubsidy {
       perjury: [{ language: 1, text: 'I certify that the claimed care was provided as recorded.' }],
     },
   ];
-  const link = (site: string, agency: MockAgency, n: number): MockAgencyLink => ({
-    ProviderId: site,
-    ProviderName: siteName(site),
-    AgencyName: agency.name,
-    AgencyCustomerId: agency.customerId,
-    AgencySiteId: `AS-${n}`,
-    AgencySiteName: `${agency.shortName} ${siteName(site)}`,
-  });
   const now = clock.now();
   const previous = localDateOf(now.getFullYear(), now.getMonth(), 1);
   const claims = [
@@ -514,14 +523,17 @@ function seed(): MockSubsidy {
   ];
   return {
     agencies,
-    links: [
-      link(mockSiteIds.maple, agencies[0], 1),
-      link(mockSiteIds.maple, agencies[1], 2),
-      link(mockSiteIds.oak, agencies[0], 3),
-    ],
+    linkedAgencies: {
+      101: [
+        link(mockSiteIds.maple, 'Maple Grove Center', bright, 'Bright Start North'),
+        link(mockSiteIds.maple, 'Maple Grove Center', county, 'County Main Office'),
+        link(mockSiteIds.maple, 'Maple Grove Center', county, 'County East Office'),
+        link('S-1009', 'Harbor Annex', mockAgencyIds.harbor, 'Harbor Central'),
+      ],
+    },
     claims,
     posted: {},
   };
 }
 
-registerSeed('subsidy', seed);
+registerSeed(subsidySeedName, seed);

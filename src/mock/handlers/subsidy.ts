@@ -2,7 +2,7 @@ import { HttpResponse } from 'msw';
 import { mockTable } from '../db';
 import { documentPdf } from '../data/document_pdf';
 import type { MockAccounts } from '../data/accounts';
-import type { Json, MockClaim, MockSubsidy } from '../data/subsidy';
+import { subsidySeedName, type Json, type MockClaim, type MockSubsidy } from '../data/subsidy';
 import { mockStorage } from '../storage';
 import {
   apiRoute,
@@ -23,7 +23,7 @@ import { DateHelper } from '../../extension/date_helper';
  * request is checked for the common ids and for a claim of the caller's own customer.
  */
 
-const table = () => mockTable<MockSubsidy>('subsidy');
+const table = () => mockTable<MockSubsidy>(subsidySeedName);
 const accounts = () => mockTable<MockAccounts>('accounts');
 
 function staffOf(caller: MockCaller) {
@@ -167,9 +167,11 @@ function idList(value: unknown): string[] | undefined {
 export const handlers = [
   ...apiRoute('get', '/tovana/admin/json/reply/GetCustomerLinkedAgencyList', ({ input, caller }) => {
     const staff = staffOf(caller);
-    if (!staff || input.RequestCustomerId !== String(staff.customerId))
-      return badRequest('Not your customer');
-    return ok(staff.customerId === 101 ? table().links : []);
+    if (!staff) return badRequest('Staff only');
+    if (typeof input.RequestCustomerId !== 'string' || input.RequestCustomerId === '')
+      return badRequest('RequestCustomerId is required');
+    if (input.RequestCustomerId !== String(staff.customerId)) return refuse('No access to this customer');
+    return ok(table().linkedAgencies[staff.customerId] ?? []);
   }),
 
   ...apiRoute('post', '/tovana/v5/claim/list', checked(claimList)),

@@ -11,10 +11,8 @@ import { signInStaff } from '../../../test/sessions';
 import { dialogs } from '../../base_page/dialog_stack';
 import { loadingIndicator } from '../../base_page/loading_indicator';
 import { providerDocumentUploadPage } from '../../base_page/shared_pages';
-import {
-  BaseProviderDocumentContainerController,
-  providerDocumentMainRoute,
-} from './base_provider_document_container_controller';
+import { providerDocumentMainRoute } from '../../../pages/zorv/document/main/document_main_route';
+import { BaseProviderDocumentContainerController } from './base_provider_document_container_controller';
 
 beforeEach(async () => {
   loadingIndicator.dismiss();

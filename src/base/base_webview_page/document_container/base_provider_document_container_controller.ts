@@ -9,9 +9,7 @@ import type { DocumentDetailModel } from '../../../pages/zorv/document/document_
 import { providerDocumentUploadPage } from '../../base_page/shared_pages';
 import { DownloadShareFileMixin } from '../../mixin/download_share_file_mixin';
 import { BaseDocumentContainerController } from './base_document_container_controller';
-
-/** The staff document inbox, which a finished submission returns to. */
-export const providerDocumentMainRoute = '/ProviderDocumentMainPage';
+import { providerDocumentMainRoute } from '../../../pages/zorv/document/main/document_main_route';
 
 /**
  * What the staff document screens share over the container: the detail record, the read mark, the
@@ -43,16 +41,16 @@ export class BaseProviderDocumentContainerController extends DownloadShareFileMi
     return this.onDownloadDocumentWith(this.detailModel?.documentEntity.docId ?? '');
   }
 
-  async onDownloadDocumentWith(documentId: string): Promise<void> {
-    this.showLoading();
-    try {
-      const url = await ApiDocument.getDocDownloadUrl(documentId);
-      this.downloadAndShareFile(url);
-    } catch (error) {
-      await this.showToast(error);
-      return;
-    }
-    this.dismissLoading();
+  onDownloadDocumentWith(documentId: string): Promise<void> {
+    return this.downloadAndShareFrom(() => ApiDocument.getDocDownloadUrl(documentId));
+  }
+
+  /** Reads a document's detail into `detailModel` and marks the document read when it is unread. */
+  async loadDocumentDetail(docId: string): Promise<DocumentDetailModel> {
+    const detail = await ApiDocument.getProviderDocumentDetail(docId);
+    this.detailModel = detail;
+    this.setDocumentRead(detail);
+    return detail;
   }
 
   /** The options sheet's entries: download and upload as offered, then reload. */

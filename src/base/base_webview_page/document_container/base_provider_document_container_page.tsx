@@ -4,7 +4,7 @@ import { dialogs } from '../../base_page/dialog_stack';
 import { DocumentInfoDialog, DocumentInfoListType } from '../../view/document_info_dialog';
 import type { BaseProviderDocumentContainerController } from './base_provider_document_container_controller';
 import { BaseDocumentContainerPage } from './base_document_container_page';
-import { getInfoContent } from './document_info';
+import { getInfoContent, type DocumentInfoLine } from './document_info';
 
 /** The staff document screens' page: the information dialog and the options sheet. */
 export abstract class BaseProviderDocumentContainerPage<
@@ -13,15 +13,20 @@ export abstract class BaseProviderDocumentContainerPage<
   override onShowInfoDialog(): void {
     const doc = this.controller.detailModel?.documentEntity;
     if (!doc) return;
+    this.showInfoDialog(doc.name, getInfoContent(doc));
+  }
+
+  /** The information dialog: the heading, a divider, the rows with a value, and the close button. */
+  showInfoDialog(heading: string, lines: readonly DocumentInfoLine[]): void {
     void dialogs.open<void>({
       name: 'documentInfoDialog',
       placement: 'center',
       barrierDismissible: true,
       render: (close) => (
         <DocumentInfoDialog>
-          <div className="doc-info-title">{doc.name}</div>
+          <div className="doc-info-title">{heading}</div>
           <div className="doc-info-divider" />
-          {getInfoContent(doc).map((line): ReactNode =>
+          {lines.map((line): ReactNode =>
             DocumentInfoDialog.getInfoWidget(DocumentInfoListType[line.row], line.value, {
               isContentHighlight: line.highlight,
             }),

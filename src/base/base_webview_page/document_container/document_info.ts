@@ -46,3 +46,25 @@ export function getInfoContent(doc: DocumentModel): DocumentInfoLine[] {
   };
   return rows.map((row) => ({ row, value: value(row), highlight: row === 'dueDate' && doc.isPastDue }));
 }
+
+/**
+ * The seven information rows of a submitted upload (its submitted-detail entity): the receiving
+ * agency, the site, the dates of the document it answered and of the upload, who sent it, the
+ * status. The due date is highlighted when past due.
+ */
+export function getSubmittedInfoContent(upload: DocumentModel): DocumentInfoLine[] {
+  const values: Record<DocumentInfoRow, string> = {
+    agencyName: upload.receiveCustomerName ?? '',
+    siteName: upload.siteName ?? '',
+    receivedDate: dateValue(upload.fileReceivedDateStr),
+    dueDate: dateValue(upload.fileDueDateStr),
+    submittedDate: dateValue(upload.fileSubmittedDateStr),
+    submittedBy: upload.submittedUserName,
+    status: DocumentListTypes.label(DocumentListTypes.ofStatus(upload.status)),
+  };
+  return (Object.keys(values) as DocumentInfoRow[]).map((row) => ({
+    row,
+    value: values[row],
+    highlight: row === 'dueDate' && upload.isPastDue,
+  }));
+}

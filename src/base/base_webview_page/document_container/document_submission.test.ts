@@ -48,3 +48,25 @@ describe('the time-zone data of a submission', () => {
     });
   });
 });
+
+describe('the offset of the named zone', () => {
+  it.each([
+    ['Asia/Kolkata', '2024-01-15T12:00:00Z', 330],
+    ['Asia/Kolkata', '2024-07-15T12:00:00Z', 330],
+    ['America/St_Johns', '2024-01-15T12:00:00Z', -210],
+    ['America/St_Johns', '2024-07-15T12:00:00Z', -150],
+    ['Asia/Kathmandu', '2024-07-15T12:00:00Z', 345],
+    ['Pacific/Chatham', '2024-01-15T12:00:00Z', 825],
+  ])('%s at %s is %i minutes, whatever zone the process runs in', (zone, at, offset) => {
+    // the tests run in America/Los_Angeles: the offset is the named zone's own
+    expect(timeZoneData(zone, new Date(at))).toEqual({ timezone: zone, offset });
+  });
+
+  it('falls back to the offset the device applies for a zone it does not know', () => {
+    const at = new Date('2024-07-15T12:00:00Z');
+    expect(timeZoneData('Nowhere/Else', at)).toEqual({
+      timezone: 'Nowhere/Else',
+      offset: -at.getTimezoneOffset(),
+    });
+  });
+});

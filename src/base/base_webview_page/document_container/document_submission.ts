@@ -29,7 +29,33 @@ export interface TimeZoneData {
   offset: number;
 }
 
-/** What screens add to their submissions: the zone and its offset at `now`. */
+/**
+ * The offset of the named zone from UTC at `at`, in whole minutes east positive (truncated);
+ * undefined for a zone name the platform does not know.
+ */
+export function zoneOffsetMinutes(timezone: string, at: Date): number | undefined {
+  let name: string | undefined;
+  try {
+    name = new Intl.DateTimeFormat('en-US', { timeZone: timezone, timeZoneName: 'longOffset' })
+      .formatToParts(at)
+      .find((part) => part.type === 'timeZoneName')?.value;
+  } catch {
+    return undefined;
+  }
+  if (name === undefined) return undefined;
+  if (name === 'GMT') return 0;
+  const m = /^GMT([+-])(\d{1,2})(?::?(\d{2}))?(?::?(\d{2}))?$/.exec(name);
+  if (!m) return undefined;
+  const minutes = Number(m[2]) * 60 + Number(m[3] ?? 0) + Number(m[4] ?? 0) / 60;
+  return Math.trunc(m[1] === '-' ? -minutes : minutes);
+}
+
+/**
+ * What screens add to their submissions: the zone and its offset at `now` (the app clock). The
+ * offset is the named zone's own, so the two always agree; a zone the platform does not know falls
+ * back to the offset the device applies.
+ */
 export function timeZoneData(timezone: string, now: Date = clock.now()): TimeZoneData {
-  return { timezone, offset: 0 - Math.trunc(now.getTimezoneOffset()) };
+  const offset = zoneOffsetMinutes(timezone, now) ?? 0 - Math.trunc(now.getTimezoneOffset());
+  return { timezone, offset };
 }

@@ -65,13 +65,15 @@ export class DemoDocumentDetailController extends BaseProviderDocumentContainerC
       const fromForm = this.viewerType === DocumentViewerType.formio;
       const path = fromForm
         ? await ApiDocument.reqGenerateFormioToPdf({
-            DocId: doc.docId,
-            Data: submission.data ?? {},
-            Meta: meta,
+            DataObject: submission,
+            MetaData: meta,
+            SubmitType: 0,
+            TemplateId: doc.eformEntity?.detailsList[0]?.detailsId ?? '',
           })
         : (file?.filePath ?? '');
       await ApiDocument.uploadDocument({
         DocId: doc.docId,
+        SubmitFromDocumentUpload: false,
         UploadDocumentName: doc.name,
         UploadFileList: [
           {

@@ -9,7 +9,7 @@ import { demoDocumentDetailPage } from './demo_document_pages';
 
 /** The seeded agency and site of the fake back end. */
 const agencyCustomerId = 501;
-const siteId = 'S-100';
+const siteId = 'S-1001';
 
 /** Lists the fake back end's documents and opens them in the document container. */
 export class DemoDocumentsController extends BaseController {

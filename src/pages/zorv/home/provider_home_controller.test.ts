@@ -478,7 +478,7 @@ describe('dashboard taps', () => {
   });
 
   it.each([
-    [[ProviderPermissionCode.documentRole], 'ProviderDocumentMainPage', undefined],
+    [[ProviderPermissionCode.documentRole], '/ProviderDocumentMainPage', undefined],
     [[], 'ProviderNoPermissionPage', 'Documents'],
   ])('the documents row with %j opens %s', async (codes, page, args) => {
     await ProviderPermission.getProviderPermission(async () => permissionStrings(codes));

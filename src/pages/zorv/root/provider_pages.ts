@@ -1,6 +1,7 @@
 import { definePage } from '../../../helper/route/page_definition';
 import type { RoutedPageClass } from '../../../helper/route/page_host';
 import { placeholderPageDefinition as placeholder } from '../../../helper/route/placeholder_route';
+import { providerDocumentMainRoute } from '../document/main/document_main_route';
 
 /**
  * The pages the provider root, its option sheets and the home open directly (as page objects),
@@ -13,7 +14,12 @@ export const ProviderPages = {
   ),
   groupSignList: placeholder('ProviderGroupSignListPage'),
   viewPin: placeholder('ProviderViewPinPage'),
-  documentMain: placeholder('ProviderDocumentMainPage'),
+  /** The document inbox; submissions return to it by its route name. */
+  documentMain: definePage<RoutedPageClass>(
+    'ProviderDocumentMainPage',
+    () => import('../document/main/provider_document_main_page').then((m) => m.ProviderDocumentMainPage),
+    { routeName: providerDocumentMainRoute },
+  ),
   messageNew: placeholder('ProviderMessageNewPage'),
   messageList: placeholder('MessageListPage'),
   marketingQw3Main: placeholder('ProviderMarketingQw3MainPage'),

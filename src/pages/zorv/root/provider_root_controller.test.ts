@@ -168,7 +168,7 @@ describe('options', () => {
       ProviderRootPageTabType.more,
       0,
       ProviderPermissionCode.documentRole,
-      'ProviderDocumentMainPage',
+      '/ProviderDocumentMainPage',
       'Documents',
     ],
     [
@@ -233,6 +233,6 @@ describe('options', () => {
 
   it('a parent account passes every gate', async () => {
     CustomValue.setCurrentAccountType(AccountType.parent);
-    expect((await topAfterPick(ProviderRootPageTabType.more, 0)).name).toBe('ProviderDocumentMainPage');
+    expect((await topAfterPick(ProviderRootPageTabType.more, 0)).name).toBe('/ProviderDocumentMainPage');
   });
 });

@@ -8,9 +8,11 @@ import { placeholderPageDefinition as placeholder } from '../../../helper/route/
  * arguments the real page reads.
  */
 export const SubsidyPages = {
-  /** {"model": claim}; its route name is "ClaimDetailMainPage". */
-  claimDetailMain: definePage<RoutedPageClass>('ClaimDetailMainPage', () =>
-    import('./claim/claim_detail_main/claim_detail_main_page').then((m) => m.ClaimDetailMainPage),
+  /** {"model": claim}; the submission pages return to it by its route name. */
+  claimDetailMain: definePage<RoutedPageClass>(
+    'ClaimDetailMainPage',
+    () => import('./claim/claim_detail_main/claim_detail_main_page').then((m) => m.ClaimDetailMainPage),
+    { routeName: '/ClaimDetailMainPage' },
   ),
   /** {"model": claim}; closes with true after a save. */
   claimCommentEdit: definePage<RoutedPageClass>('ClaimCommentEditPage', () =>

@@ -5,7 +5,15 @@ import {
   FormListOptionType,
 } from '../document_submit_eform/eform_template_details_model';
 import { DocumentDetailModel } from '../document_submit_eform/document_detail_model';
-import { DocumentModel, DocumentOptionType as O } from './document_model';
+import {
+  DateFilterType,
+  DateFilterTypes,
+  DocumentModel,
+  DocumentOptionType as O,
+  EformEntity,
+  EformLanguageType,
+  EformLanguageTypes,
+} from './document_model';
 
 const eform = (details: number, meta?: Record<string, unknown>) => ({
   TemplateMetaEntity: meta,
@@ -129,5 +137,134 @@ describe('the options of a form template', () => {
         DetailsList: [{ DetailsContent: '' }],
       }).options,
     ).toEqual([]);
+  });
+});
+
+describe('the list marks of a document', () => {
+  it.each([
+    ['received, never read', { Status: 0, AvailableOpt: 1 }, true, true, 'download'],
+    [
+      'received, read',
+      { Status: 0, AvailableOpt: 1, ReadDateTime: '2024-03-01 08:00:00' },
+      false,
+      false,
+      'download',
+    ],
+    [
+      'received, submitted once',
+      { Status: 0, AvailableOpt: 1, LastUploadDateTime: '2024-03-01 08:00:00' },
+      false,
+      false,
+      'download',
+    ],
+    ['received, upload only', { Status: 0, AvailableOpt: 2 }, false, false, 'upload'],
+    ['to complete, never read', { Status: 1, AvailableOpt: 1, OnlineEdit: true }, false, true, 'more'],
+    ['to complete, a form alone', { Status: 1, OnlineEdit: true }, false, true, undefined],
+    ['submitted', { Status: 2, AvailableOpt: 4 }, false, false, 'download'],
+    ['submitted, upload only', { Status: 2, AvailableOpt: 2 }, false, false, undefined],
+  ])('%s: unread %s, bold %s, icon %s', (_case, json, unread, bold, icon) => {
+    const doc = DocumentModel.fromJson(json);
+    expect([doc.isUnreadShow, doc.needTextHighlight, doc.optionIcon]).toEqual([unread, bold, icon]);
+  });
+
+  it('writes the submitted row’s lines from the upload’s own dates, the due date read as UTC', () => {
+    const upload = DocumentModel.fromJson({
+      DocumentDueDate: '2024-03-20 03:00:00',
+      DocumentLastReceiveDateTime: '2024-03-10 12:00:00',
+      UploadDateTime: '2024-03-15 21:05:00',
+    });
+    expect(upload.fileDueDateStr).toBe('Due: 03/19/2024');
+    expect(upload.fileReceivedDateStr).toBe('Received: 03/10/2024');
+    expect(upload.fileSubmittedDateStr).toBe('Submitted: 03/15/2024 02:05 PM');
+    expect(DocumentModel.fromJson({}).fileSubmittedDateStr).toBe('');
+  });
+
+  it('keeps the label of a date that is empty or cannot be read, and never calls such a due date past', () => {
+    const doc = DocumentModel.fromJson({ Status: 1, DueDate: 'soon', LastReceiveDateTime: '' });
+    expect(doc.dueDateStr).toBe('Due: ');
+    expect(doc.receivedDateStr).toBe('Received: ');
+    expect(doc.isPastDue).toBe(false);
+  });
+});
+
+describe('the date filter', () => {
+  const now = new Date('2024-03-20T12:00:00Z');
+  const ago = (ms: number) => {
+    const d = new Date(now.getTime() - ms);
+    const p = (n: number) => String(n).padStart(2, '0');
+    return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`;
+  };
+  const day = 86_400_000;
+  it.each([
+    [DateFilterType.last7days, ago(7 * day + 23 * 3_600_000), true],
+    [DateFilterType.last7days, ago(8 * day), false],
+    [DateFilterType.last30days, ago(30 * day + 1000), true],
+    [DateFilterType.last30days, ago(31 * day), false],
+    [DateFilterType.last90days, ago(91 * day), false],
+    [DateFilterType.all, ago(400 * day), true],
+    [DateFilterType.last7days, undefined, true],
+    [DateFilterType.last7days, 'yesterday', true],
+  ])('%s lets a row dated %s through: %s', (filter, date, passes) => {
+    expect(DateFilterTypes.passes(filter, date, now)).toBe(passes);
+  });
+
+  it('is offered in member order with the filters’ labels', () => {
+    expect(DateFilterTypes.all.map((f) => DateFilterTypes.desc(f))).toEqual([
+      'All Dates',
+      'Last 7 Days',
+      'Last 30 Days',
+      'Last 90 Days',
+    ]);
+  });
+});
+
+describe('e-form languages', () => {
+  it.each([
+    [1, EformLanguageType.english, 'English'],
+    [2, EformLanguageType.spanish, 'Spanish'],
+    [4, EformLanguageType.chinese, 'Chinese'],
+    [8, EformLanguageType.vietnamese, 'Vietnamese'],
+    [3, EformLanguageType.undefined, 'Undefined'],
+    [undefined, EformLanguageType.undefined, 'Undefined'],
+  ])('a version sent with %s is %s', (value, language, desc) => {
+    const detail = EformEntity.fromJson({ detailsList: [{ detailsLanguage: value }] }).detailsList[0];
+    expect(detail.detailsLanguage).toBe(language);
+    expect(EformLanguageTypes.desc(detail.detailsLanguage)).toBe(desc);
+  });
+
+  it.each([
+    ['01', EformLanguageType.spanish],
+    ['03', EformLanguageType.chinese],
+    ['00', EformLanguageType.english],
+    [undefined, EformLanguageType.english],
+  ])('the language code %s names %s', (code, language) => {
+    expect(EformLanguageTypes.fromLanCode(code)).toBe(language);
+  });
+});
+
+describe('the group of a form template', () => {
+  it.each([
+    ['a list of names', '["Health","Safety"]', 'Document Group: Health'],
+    ['an empty list', '[]', 'Document Group: No Category'],
+    ['no category', undefined, 'Document Group: No Category'],
+    ['text that is not JSON', 'Health', 'Document Group: No Category'],
+    ['a JSON object', '{"name":"Health"}', 'Document Group: No Category'],
+    ['a list whose first entry is a number', '[7]', 'Document Group: No Category'],
+  ])('%s gives %s', (_case, category, header) => {
+    const form = EformTemplateDetailsModel.fromJson({ TemplateMetaEntity: { FormCategory: category } });
+    expect(form.formCategoryName).toBe(header);
+  });
+
+  it('finds the version of an option’s language, a version without one counting as English', () => {
+    const form = EformTemplateDetailsModel.fromJson({
+      DetailsList: [
+        { DetailsId: 'ES', DetailsLanguage: 2 },
+        { DetailsId: 'ANY' },
+        { DetailsId: 'EN', DetailsLanguage: 1 },
+      ],
+    });
+    expect(form.detailFor(FormListOptionType.onlineEnglish)?.detailsId).toBe('ANY');
+    expect(form.detailFor(FormListOptionType.downloadSpanish)?.detailsId).toBe('ES');
+    expect(form.detailFor(FormListOptionType.onlineChinese)).toBeUndefined();
   });
 });

@@ -47,6 +47,20 @@ export enum EformLanguageType {
   undefined = 99,
 }
 
+export const EformLanguageTypes = {
+  /** The member name with a capital first letter, shown untranslated. */
+  desc(language: EformLanguageType): string {
+    const name = EformLanguageType[language];
+    return name.charAt(0).toUpperCase() + name.slice(1);
+  },
+  /** A document's language code: "01" Spanish, "03" Chinese, anything else (absent too) English. */
+  fromLanCode(code: string | undefined): EformLanguageType {
+    if (code === '01') return EformLanguageType.spanish;
+    if (code === '03') return EformLanguageType.chinese;
+    return EformLanguageType.english;
+  },
+};
+
 function eformLanguage(value: number | undefined): EformLanguageType {
   const members = [
     EformLanguageType.english,
@@ -89,7 +103,8 @@ export class DetailsMetaEntity {
 export class Detail {
   constructor(
     readonly detailsId: string | undefined,
-    readonly detailsLanguage: EformLanguageType | undefined,
+    /** `undefined` (the member) when the key is absent or names no language. */
+    readonly detailsLanguage: EformLanguageType,
     readonly detailsContent: string | undefined,
     readonly detailsMetaEntity: DetailsMetaEntity | undefined,
   ) {}
@@ -102,7 +117,7 @@ export class Detail {
     const meta = r.opt('DetailsMetaEntity', JsonValue.map);
     return new Detail(
       r.textOpt('DetailsId'),
-      language === undefined ? undefined : eformLanguage(language),
+      eformLanguage(language),
       r.textOpt('DetailsContent'),
       meta ? DetailsMetaEntity.fromJson(meta) : undefined,
     );
@@ -136,11 +151,68 @@ export class EformEntity {
 
 const wireDate = 'yyyy-MM-dd HH:mm:ss';
 
-/** A label, ": " and the date written with `pattern`; "" when the date is absent. */
-function dateLine(label: string, value: string | undefined, utc: boolean, pattern: string): string {
-  if (!value) return '';
-  return `${label}: ${DateHelper.convertDateStr(value, { isSourceUtcDate: utc, sourceFormatter: wireDate, resultFormatter: pattern })}`;
+/** A wire date ("yyyy-MM-dd HH:mm:ss", UTC or local) in local time; undefined when it cannot be read. */
+function readWireDate(value: string, utc: boolean): Date | undefined {
+  try {
+    return DateHelper.getDateTime(value, { isSourceUtcDate: utc, sourceFormatter: wireDate });
+  } catch {
+    return undefined;
+  }
 }
+
+/**
+ * A label, ": " and the date written with `pattern`; "" when the date is absent. A date that cannot
+ * be read leaves the part after the label empty instead of breaking the row.
+ */
+function dateLine(label: string, value: string | undefined, utc: boolean, pattern: string): string {
+  if (value === undefined) return '';
+  const date = value === '' ? undefined : readWireDate(value, utc);
+  return `${label}: ${date ? DateHelper.convertDateTime(date, pattern) : ''}`;
+}
+
+/** The date filter of the document lists. */
+export enum DateFilterType {
+  all = 'all',
+  last7days = 'last7days',
+  last30days = 'last30days',
+  last90days = 'last90days',
+}
+
+const dateFilterDays: Record<DateFilterType, number> = {
+  [DateFilterType.all]: Infinity,
+  [DateFilterType.last7days]: 7,
+  [DateFilterType.last30days]: 30,
+  [DateFilterType.last90days]: 90,
+};
+
+export const DateFilterTypes = {
+  all: [DateFilterType.all, DateFilterType.last7days, DateFilterType.last30days, DateFilterType.last90days],
+  desc(filter: DateFilterType): string {
+    switch (filter) {
+      case DateFilterType.all:
+        return EasyLocalize.documentFiltersDateAll;
+      case DateFilterType.last7days:
+        return EasyLocalize.documentFiltersDateSeven;
+      case DateFilterType.last30days:
+        return EasyLocalize.documentFiltersDateThirty;
+      case DateFilterType.last90days:
+        return EasyLocalize.documentFiltersDateNinety;
+    }
+  },
+  /**
+   * Whether a row dated `date` (a UTC wire date; absent or unreadable counts as now) passes: the
+   * whole days from it to now, any fraction of a day dropped, within the filter's limit.
+   */
+  passes(filter: DateFilterType, date: string | undefined, now: Date = clock.now()): boolean {
+    if (filter === DateFilterType.all) return true;
+    const moment = (date ? readWireDate(date, true) : undefined) ?? now;
+    const days = Math.trunc((now.getTime() - moment.getTime()) / 86_400_000);
+    return days <= dateFilterDays[filter];
+  },
+};
+
+/** The icon of a row's option button. */
+export type DocumentOptionIcon = 'more' | 'download' | 'upload' | undefined;
 
 /** One document an agency sent to a site, or one upload the site submitted. */
 export class DocumentModel {
@@ -253,11 +325,36 @@ export class DocumentModel {
     ];
   }
 
+  /** Unread: never for upload-only, submitted-once or to-complete/submitted documents. */
+  get isUnreadShow(): boolean {
+    const options = this.options;
+    if (options.length === 1 && options[0] === DocumentOptionType.upload) return false;
+    if (this.submittedDateStr !== '') return false;
+    if (this.status === 1 || this.status === 2) return false;
+    return this.readDateTime === undefined;
+  }
+
+  /** Bold rows: every document to complete, and unread ones. */
+  get needTextHighlight(): boolean {
+    return this.status === 1 || this.isUnreadShow;
+  }
+
+  /** Only a document to complete is past due; an unreadable due date never is. */
   get isPastDue(): boolean {
-    if (!this.dueDate) return false;
-    const due = DateHelper.getDateTime(this.dueDate, { isSourceUtcDate: false, sourceFormatter: wireDate });
-    if (this.status !== 1) return false;
+    if (this.dueDate === undefined) return false;
+    const due = readWireDate(this.dueDate, false);
+    if (this.status !== 1 || !due) return false;
     return due.getTime() < clock.now().getTime();
+  }
+
+  /** The row button's icon: more for several options, else the one option's, none for a form alone. */
+  get optionIcon(): DocumentOptionIcon {
+    const options = this.options;
+    if (options.length === 0) return undefined;
+    if (options.length >= 2) return 'more';
+    if (options[0] === DocumentOptionType.download) return 'download';
+    if (options[0] === DocumentOptionType.upload) return 'upload';
+    return undefined;
   }
 
   get dueDateStr(): string {
@@ -270,6 +367,18 @@ export class DocumentModel {
 
   get submittedDateStr(): string {
     return dateLine(EasyLocalize.documentSubmitted, this.lastUploadDateTime, true, 'MM/dd/yyyy hh:mm a');
+  }
+
+  get fileDueDateStr(): string {
+    return dateLine(EasyLocalize.due, this.documentDueDate, true, 'MM/dd/yyyy');
+  }
+
+  get fileReceivedDateStr(): string {
+    return dateLine(EasyLocalize.received, this.documentLastReceiveDateTime, true, 'MM/dd/yyyy');
+  }
+
+  get fileSubmittedDateStr(): string {
+    return dateLine(EasyLocalize.documentSubmitted, this.uploadDateTime, true, 'MM/dd/yyyy hh:mm a');
   }
 
   get submittedUserName(): string {

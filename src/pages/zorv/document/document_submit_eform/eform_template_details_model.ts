@@ -1,4 +1,5 @@
 import { JsonReader, JsonValue } from '../../../../extension/json_readers';
+import { EasyLocalize } from '../../../../localization/easy_localize';
 
 /** The languages of a form template's versions, by the number the server sends. */
 export enum FormLanguageType {
@@ -18,6 +19,54 @@ export enum FormListOptionType {
 }
 
 const optionOrder = Object.values(FormListOptionType);
+
+export const FormListOptionTypes = {
+  /** The option's label. */
+  desc(option: FormListOptionType): string {
+    switch (option) {
+      case FormListOptionType.onlineEnglish:
+        return EasyLocalize.onlineEnglish;
+      case FormListOptionType.onlineSpanish:
+        return EasyLocalize.onlineSpanish;
+      case FormListOptionType.onlineChinese:
+        return EasyLocalize.onlineChiness;
+      case FormListOptionType.downloadEnglish:
+        return EasyLocalize.downloadEnglish;
+      case FormListOptionType.downloadSpanish:
+        return EasyLocalize.downloadSpanish;
+      case FormListOptionType.downloadChinese:
+        return EasyLocalize.downloadChiness;
+    }
+  },
+  /** The language version the option serves. */
+  language(option: FormListOptionType): FormLanguageType {
+    if (option.endsWith('Spanish')) return FormLanguageType.spanish;
+    if (option.endsWith('Chinese')) return FormLanguageType.chinese;
+    return FormLanguageType.english;
+  },
+  isOnline(option: FormListOptionType): boolean {
+    return option.startsWith('online');
+  },
+};
+
+/** A version without a language counts as English. */
+function languageOf(detail: EformTemplateDetail): FormLanguageType {
+  return detail.detailsLanguage ?? FormLanguageType.english;
+}
+
+const noCategory = 'Document Group: No Category';
+
+/** The first name of a category list sent as JSON text; undefined for anything else. */
+function firstCategory(text: string): string | undefined {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (!Array.isArray(parsed) || parsed.length === 0) return undefined;
+    const first: unknown = parsed[0];
+    return typeof first === 'string' ? first : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 export class EformTemplateMetaEntity {
   constructor(
@@ -120,7 +169,7 @@ export class EformTemplateDetailsModel {
     const download = this.templateMetaEntity?.usingDownloadEForm === true;
     const result: FormListOptionType[] = [];
     for (const detail of this.detailsList) {
-      const language = detail.detailsLanguage ?? FormLanguageType.english;
+      const language = languageOf(detail);
       const suffix =
         language === FormLanguageType.spanish
           ? 'Spanish'
@@ -132,5 +181,21 @@ export class EformTemplateDetailsModel {
         result.push(`download${suffix}` as FormListOptionType);
     }
     return result.sort((a, b) => optionOrder.indexOf(a) - optionOrder.indexOf(b));
+  }
+
+  /**
+   * The group header: "Document Group: " and the first name of the JSON list in `FormCategory`;
+   * "Document Group: No Category" when it is absent, empty or not a list of names.
+   */
+  get formCategoryName(): string {
+    const text = this.templateMetaEntity?.formCategory;
+    const first = text === undefined ? undefined : firstCategory(text);
+    return first === undefined ? noCategory : `Document Group: ${first}`;
+  }
+
+  /** The first version in the option's language (a version without one counts as English). */
+  detailFor(option: FormListOptionType): EformTemplateDetail | undefined {
+    const language = FormListOptionTypes.language(option);
+    return this.detailsList.find((detail) => languageOf(detail) === language);
   }
 }

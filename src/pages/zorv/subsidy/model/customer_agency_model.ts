@@ -26,6 +26,12 @@ export class CustomerAgencyModel {
   }
 }
 
+/** Z to A by plain character codes, so a lower-case name comes before a capital one. */
+export function byAgencyNameDescending(a: CustomerAgencyModel, b: CustomerAgencyModel): number {
+  if (a.agencyName === b.agencyName) return 0;
+  return a.agencyName > b.agencyName ? -1 : 1;
+}
+
 /** One entry per agency, keeping each agency's first link in the given order. */
 export function uniqueAgencies(links: readonly CustomerAgencyModel[]): CustomerAgencyModel[] {
   const seen = new Set<number>();

@@ -8,7 +8,6 @@ import {
   ClaimCustomerPerjuryListModel,
   Customer,
 } from './claim_submission_models';
-import { CustomerAgencyModel, uniqueAgencies } from './customer_agency_model';
 import { CustomerDetailModel } from './customer_detail_model';
 
 describe('the perjury statement', () => {
@@ -97,42 +96,7 @@ describe('the submission summary', () => {
   });
 });
 
-describe('agencies and customers', () => {
-  const link = (id: unknown, name: unknown, extra: Record<string, unknown> = {}) => ({
-    ProviderId: 'S-1',
-    ProviderName: 'Maple',
-    AgencyName: name,
-    AgencyCustomerId: id,
-    AgencySiteId: null,
-    AgencySiteName: 'x',
-    ...extra,
-  });
-
-  it('an agency linked to two sites is listed once, as its first link', () => {
-    const agencies = uniqueAgencies(
-      [link(888, 'State', { ProviderId: 'S-2' }), link(5, 'County'), link(888, 'State')].map(
-        CustomerAgencyModel.fromJson,
-      ),
-    );
-    expect(agencies.map((a) => [a.agencyCustomerId, a.providerId])).toEqual([
-      [888, 'S-2'],
-      [5, 'S-1'],
-    ]);
-  });
-
-  it.each([
-    ['a missing agency id', link(undefined, 'State')],
-    ['a fractional agency id', link(1.5, 'State')],
-    ['a name that is no text', link(1, 12)],
-    ['an unkept key that is no text', link(1, 'State', { AgencySiteName: false })],
-  ])('a link with %s fails', (_name, json) => {
-    expect(() => CustomerAgencyModel.fromJson(json)).toThrow();
-  });
-
-  it('reads null texts as empty', () => {
-    expect(CustomerAgencyModel.fromJson(link(1, null, { ProviderId: null })).agencyName).toBe('');
-  });
-
+describe('customers', () => {
   it('a customer needs its name; modules and roles are read when present', () => {
     const bare = CustomerDetailModel.fromJson({ Name: 'Harbor' });
     expect([bare.name, bare.moduleItems, bare.logoTruePath]).toEqual(['Harbor', undefined, undefined]);

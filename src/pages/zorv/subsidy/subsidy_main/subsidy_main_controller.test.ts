@@ -31,9 +31,11 @@ async function start(): Promise<SubsidyMainController> {
 describe('the subsidy home', () => {
   it('lists each agency once, in the server’s order, and starts on this month with all agencies', async () => {
     const main = await start();
+    // Z to A by name, each agency once (the county agency is linked through two offices)
     expect(main.agencyList.map((a) => [a.agencyCustomerId, a.providerId])).toEqual([
-      [888, 'S-1001'],
-      [5, 'S-1001'],
+      [503, 'S-1009'],
+      [501, 'S-1001'],
+      [502, 'S-1001'],
     ]);
     expect([main.dateText, main.agencyTitle, main.tabTitleList]).toEqual([
       '12/2026',
@@ -46,9 +48,9 @@ describe('the subsidy home', () => {
 
   it('titles one, two and then no chosen agencies; the students tab always shows all of them', async () => {
     const main = await start();
-    main.selectedAgencyList.replace([main.agencyList[1]]);
-    expect(main.agencyTitle).toBe('Bay County Child Care Council');
-    main.selectedAgencyList.replace(main.agencyList);
+    main.selectedAgencyList.replace([main.agencyList[2]]);
+    expect(main.agencyTitle).toBe('Bright Start Coalition');
+    main.selectedAgencyList.replace(main.agencyList.slice(1));
     expect(main.agencyTitle).toBe('2 Agencies');
     main.tabIndexChanged(2);
     expect(main.agencyTitle).toBe('All Agencies');

@@ -137,10 +137,10 @@ describe('the claim list request', () => {
   it('follows the subsidy home’s agency choice and its site filter', async () => {
     const home = controllers.put(SubsidyMainController, () => new SubsidyMainController());
     const list = await startList();
-    home.selectedAgencyList.replace([new CustomerAgencyModel('S-1001', 'Bay County Child Care Council', 5)]);
+    home.selectedAgencyList.replace([new CustomerAgencyModel('S-1001', 'Bright Start Coalition', 502)]);
     await untilIdle();
-    expect(listBodies().at(-1)?.AgencyCustomerIdList).toEqual([5]);
-    expect(list.claimList.every((c) => c.agencyCustomerId === 5)).toBe(true);
+    expect(listBodies().at(-1)?.AgencyCustomerIdList).toEqual([502]);
+    expect(list.claimList.map((c) => c.agencyCustomerId)).toEqual(Array(10).fill(502));
     home.onClose();
   });
 

@@ -118,7 +118,7 @@ describe('the claim web page', () => {
 
   it('"submitback" of the provider’s page returns to the claim page and reloads it', async () => {
     const opening = navigation.to(SubsidyPages.claimDetailMain, { arguments: { model: claim() } });
-    await vi.waitFor(() => expect(navigation.top?.name).toBe('ClaimDetailMainPage'));
+    await vi.waitFor(() => expect(navigation.top?.name).toBe('/ClaimDetailMainPage'));
     const detail = navigation.buildingPage(navigation.top!, () =>
       controllers.put(
         ClaimDetailController,
@@ -130,7 +130,7 @@ describe('the claim web page', () => {
     await vi.waitFor(() => expect(navigation.top?.name).toBe('ClaimLogListPage'));
     const web = open(ClaimWebviewType.providerSubmit);
     expect(await web.handleWebviewShouldOverrideUrlLoading(onPage(web, 'action=submitback'))).toBe('cancel');
-    expect(navigation.top?.name).toBe('ClaimDetailMainPage');
+    expect(navigation.top?.name).toBe('/ClaimDetailMainPage');
     expect(reload).toHaveBeenCalledTimes(1);
     navigation.back();
     await opening;

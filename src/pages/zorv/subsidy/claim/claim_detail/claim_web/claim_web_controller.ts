@@ -14,7 +14,8 @@ import { claimWebAddress } from './claim_web_address';
 import { ClaimWebviewType, ClaimWebviewTypes } from './claim_webview_type';
 
 /** The route name the claim page is on the stack under. */
-export const claimDetailMainRouteName = SubsidyPages.claimDetailMain.name;
+export const claimDetailMainRouteName =
+  SubsidyPages.claimDetailMain.routeName ?? SubsidyPages.claimDetailMain.name;
 
 /** The requests a claim web page makes by navigating to an address with an "action" parameter. */
 export enum ClaimWebAction {

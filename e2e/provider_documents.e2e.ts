@@ -1,0 +1,324 @@
+import { expect as baseExpect, test, type FrameLocator, type Page } from '@playwright/test';
+import { expectToast, seedStore, settle, shot, sign, signedInStaff } from './support';
+
+// the app, the fake back end and the embedded pages all start in each test; allow a busy machine
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+/** Starts signed in as the staff member of customer 101 on a site, and opens the documents from the home. */
+async function openInbox(page: Page, siteId = 'S-1001') {
+  await seedStore(page, { ...signedInStaff, currentSiteId: siteId });
+  await page.goto('/');
+  await expect(page.locator('.home-tile').first()).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('home-documents').click();
+  await expect(top(page).getByTestId('document-site')).toBeVisible();
+}
+
+/** The page on top of the stack (Ionic keeps the pages below; tab pages inside carry no route). */
+const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)[data-route]').last();
+const viewer = (page: Page): FrameLocator => top(page).frameLocator('iframe');
+const tabButton = (page: Page, name: RegExp | string) => top(page).getByRole('tab', { name });
+const list = (page: Page, type: string) => top(page).getByTestId(`document-list-${type}`);
+const row = (page: Page, type: string, name: string) =>
+  list(page, type).getByTestId('document-row').filter({ hasText: name });
+const option = (page: Page, name: string) => page.getByRole('option', { name, exact: true });
+const tapAction = (page: Page, name: string) =>
+  top(page).locator('.doc-action-bar').getByRole('button', { name, exact: true }).click();
+
+/** Back on the inbox after a submission: its submitted tab shows, with the new upload first. */
+async function expectSubmitted(page: Page, name: string | RegExp) {
+  await expect(top(page).getByTestId('document-site')).toBeVisible();
+  await expect(tabButton(page, 'Submitted')).toHaveAttribute('aria-selected', 'true');
+  await expect(list(page, 'submitted').getByTestId('document-row').first()).toContainText(name);
+}
+
+/** Counts the document-list and form-list requests the page sends from now on. */
+function countListRequests(page: Page): { count: number } {
+  const seen = { count: 0 };
+  page.on('request', (request) => {
+    if (/DocumentListV3Request|UploadV3ListRequest|FunctionCodeRequestRequest/.test(request.url()))
+      seen.count++;
+  });
+  return seen;
+}
+
+test('the inbox opens on the to-complete tab with its count; agencies switch, search and the date filter stay on the device', async ({
+  page,
+}, info) => {
+  await openInbox(page);
+  await expect(top(page).getByTestId('document-agency')).toHaveText('County Early Learning Agency');
+  await expect(top(page).getByTestId('document-site')).toHaveText('Maple Grove Center');
+  await expect(top(page).getByRole('tab')).toHaveText(['Received', 'To Complete (6)', 'Submitted', 'Forms']);
+  await expect(tabButton(page, /To Complete/)).toHaveAttribute('aria-selected', 'true');
+  // due date first: the past-due checklist, then the ones due soonest
+  await expect(list(page, 'toComplete').getByTestId('document-row').first()).toContainText(
+    'Health and Safety Checklist',
+  );
+  await expect(list(page, 'toComplete').getByTestId('document-row')).toHaveCount(6);
+  await expect(
+    row(page, 'toComplete', 'Health and Safety Checklist').locator('.doc-row-past-due'),
+  ).toBeVisible();
+  await settle(page);
+  await shot(page, 'inbox-to-complete', info.project.name);
+
+  // searching filters what is held: no request
+  const requests = countListRequests(page);
+  await top(page).getByRole('button', { name: 'Search' }).click();
+  await top(page).getByRole('textbox', { name: 'Search' }).fill('SURVEY');
+  await expect(list(page, 'toComplete').getByTestId('document-row')).toHaveText([/Provider Rate Survey/]);
+  await settle(page);
+  await shot(page, 'inbox-search', info.project.name);
+  await top(page).getByRole('button', { name: 'Cancel search' }).click();
+  await expect(list(page, 'toComplete').getByTestId('document-row')).toHaveCount(6);
+  expect(requests.count).toBe(0);
+
+  // the received list holds every status; the date filter works on the rows it holds (showing a
+  // tab reloads its list once)
+  await tabButton(page, 'Received').click();
+  await expect.poll(() => requests.count).toBe(1);
+  await expect(page.getByTestId('loading')).toHaveCount(0);
+  await expect(row(page, 'received', 'Licensing Reminder')).toBeVisible();
+  await expect(
+    row(page, 'received', 'Program Quality Review').locator('.doc-row-chip-submitted'),
+  ).toBeVisible();
+  await expect(row(page, 'received', 'Parent Fee Schedule')).toContainText('Unread');
+  await expect(row(page, 'received', 'Family Handbook Update')).not.toContainText('Unread');
+  const before = requests.count;
+  await list(page, 'received').getByRole('button', { name: 'All Dates' }).click();
+  await option(page, 'Last 90 Days').click();
+  await expect(row(page, 'received', 'Licensing Reminder')).toHaveCount(0);
+  await expect(row(page, 'received', 'Archived Waiver')).toBeVisible();
+  await list(page, 'received').getByRole('button', { name: 'Last 90 Days' }).click();
+  await option(page, 'Last 7 Days').click();
+  await expect(row(page, 'received', 'Archived Waiver')).toHaveCount(0);
+  expect(requests.count).toBe(before);
+  await settle(page);
+  await shot(page, 'inbox-received-7-days', info.project.name);
+
+  // another agency: its lists and its count
+  await top(page).getByTestId('document-agency').click();
+  await expect(page.getByRole('option')).toHaveText([
+    'County Early Learning Agency',
+    'Bright Start Coalition',
+  ]);
+  await settle(page);
+  await shot(page, 'inbox-agency-picker', info.project.name);
+  await option(page, 'Bright Start Coalition').click();
+  await expect(top(page).getByTestId('document-agency')).toHaveText('Bright Start Coalition');
+  await expect(tabButton(page, 'To Complete (1)')).toBeVisible();
+  // newest received first
+  await expect(list(page, 'received').getByTestId('document-row')).toHaveText([
+    /Bright Start Enrollment Packet/,
+    /Coalition Newsletter/,
+  ]);
+  await tabButton(page, 'Submitted').click();
+  await expect(list(page, 'submitted').getByTestId('document-row')).toHaveText([
+    /Bright Start Intake Summary/,
+  ]);
+});
+
+test('each row offers the options its status and available option give', async ({ page }, info) => {
+  await openInbox(page);
+  await tabButton(page, 'Received').click();
+  const icon = (name: string) => row(page, 'received', name).locator('.doc-row-action');
+  const expected: [string, string][] = [
+    ['Child Care Subsidy Agreement', 'more'],
+    ['Health and Safety Checklist', 'more'],
+    ['Annual Program Notice', 'download'],
+    ['Enrollment Roster Request', 'upload'],
+    ['Monthly Attendance Summary', 'none'],
+    ['Program Quality Review', 'download'],
+    ['Archived Waiver', 'none'],
+    ['Licensing Reminder', 'none'],
+  ];
+  for (const [name, kind] of expected) await expect(icon(name)).toHaveAttribute('data-icon', kind);
+  await settle(page);
+  await shot(page, 'inbox-received', info.project.name);
+
+  await icon('Provider Rate Survey').click();
+  await expect(page.getByRole('option')).toHaveText(['Fill Out Form', 'Download', 'Upload']);
+  await page.keyboard.press('Escape');
+  await page.mouse.click(5, 5);
+  await expect(page.getByRole('option')).toHaveCount(0);
+  await icon('Health and Safety Checklist').click();
+  await expect(page.getByRole('option')).toHaveText(['Fill Out Form', 'Download']);
+  await page.mouse.click(5, 5);
+
+  // the upload-only row: its button opens the upload page, a tap opens it read-only with upload
+  await icon('Enrollment Roster Request').click();
+  await expect(top(page)).toHaveAttribute('data-route', 'ProviderDocumentUploadPage');
+  await expect(top(page).locator('.base-app-bar-title')).toHaveText('Enrollment Roster Request');
+  await expect(viewer(page).getByRole('heading', { name: 'Additional Document' })).toBeVisible();
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await row(page, 'received', 'Enrollment Roster Request').locator('.doc-row-main').click();
+  await expect(top(page)).toHaveAttribute('data-route', 'ProviderDocumentSubmitPage');
+  await expect(viewer(page).getByText('View only')).toBeVisible();
+  await expect(top(page).locator('.doc-action-bar').getByRole('button')).toHaveText(['Upload']);
+  await settle(page);
+  await shot(page, 'submit-upload-only', info.project.name);
+});
+
+test('a DOCX document is converted and previewed; a submitted upload shows who sent it', async ({
+  page,
+}, info) => {
+  await openInbox(page);
+  await tabButton(page, 'Received').click();
+  await row(page, 'received', 'Family Handbook Update').locator('.doc-row-main').click();
+  await expect(top(page)).toHaveAttribute('data-route', 'ProviderDocumentDetailPage');
+  await expect(viewer(page).getByRole('heading', { name: 'Family Handbook Update' })).toBeVisible();
+  await expect(viewer(page).getByText('View only')).toBeVisible();
+  await expect(top(page).locator('.doc-action-bar')).toHaveCount(0);
+  await settle(page);
+  await shot(page, 'detail-docx', info.project.name);
+  await top(page).getByRole('button', { name: 'Options' }).click();
+  await expect(page.getByRole('option')).toHaveText(['Download', 'Reload']);
+  await page.mouse.click(5, 5);
+  await top(page).getByRole('button', { name: 'Back' }).click();
+
+  // a template generated into a PDF, and a read-only e-form filled from the document's data
+  await row(page, 'received', 'Site Contact Update').locator('.doc-row-main').click();
+  await expect(viewer(page).getByLabel('Contact name')).toHaveValue('Sam Okafor');
+  await expect(viewer(page).getByLabel('Contact name')).toBeDisabled();
+  await top(page).getByRole('button', { name: 'Back' }).click();
+
+  await tabButton(page, 'Submitted').click();
+  await row(page, 'submitted', 'Program Quality Review').locator('.doc-row-main').click();
+  await expect(top(page)).toHaveAttribute('data-route', 'ProviderDocumentDetailSubmittedPage');
+  await expect(top(page).getByTestId('document-agency-subtitle')).toHaveText('County Early Learning Agency');
+  await expect(viewer(page).getByText('Reviewed by the director')).toBeVisible();
+  await top(page).getByRole('button', { name: 'Information' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Program Quality Review');
+  await expect(dialog).toContainText('Dana Lee');
+  await expect(dialog).toContainText('Submitted');
+  await settle(page);
+  await shot(page, 'submitted-detail-info', info.project.name);
+  // back closes the dialog first, then leaves the page
+  await page.evaluate(() => window.history.back());
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(top(page)).toHaveAttribute('data-route', 'ProviderDocumentDetailSubmittedPage');
+});
+
+test('a fillable PDF form is signed and submitted; the inbox shows it submitted', async ({ page }, info) => {
+  await openInbox(page);
+  await row(page, 'toComplete', 'Child Care Subsidy Agreement').locator('.doc-row-main').click();
+  await expect(top(page)).toHaveAttribute('data-route', 'ProviderDocumentSubmitPage');
+  const pdf = viewer(page);
+  await expect(pdf.getByRole('heading', { name: 'Child Care Subsidy Agreement' })).toBeVisible();
+  await expect(pdf.getByText('Sign', { exact: true })).toBeVisible();
+  await tapAction(page, 'Submit');
+  await expectToast(page, 'invalid');
+  await pdf.getByLabel('Comment').fill('Señal del director ✓');
+  await pdf.getByRole('button', { name: 'Add comment' }).click();
+  await sign(page, pdf.locator('canvas#signature'));
+  await settle(page);
+  await shot(page, 'submit-pdf-signed', info.project.name);
+  await tapAction(page, 'Submit');
+  await expectSubmitted(page, 'Child Care Subsidy Agreement');
+  await expect(page.getByTestId('loading')).toHaveCount(0);
+  await expect(tabButton(page, 'To Complete (5)')).toBeVisible();
+
+  // the upload keeps the annotation: its detail shows the comment
+  await row(page, 'submitted', 'Child Care Subsidy Agreement').locator('.doc-row-main').click();
+  await expect(viewer(page).getByText('Señal del director ✓')).toBeVisible();
+});
+
+test('an e-form opens in the document’s language, switches language, and is filled and submitted', async ({
+  page,
+}, info) => {
+  await openInbox(page);
+  await row(page, 'toComplete', 'Provider Rate Survey').locator('.doc-row-main').click();
+  await expect(top(page)).toHaveAttribute('data-route', 'ProviderDocumentSubmitEformPage');
+  const form = viewer(page);
+  await expect(top(page).getByTestId('eform-language')).toHaveText('Spanish');
+  await expect(form.getByRole('heading', { name: 'Encuesta de tarifas' })).toBeVisible();
+  await top(page).getByTestId('eform-language').click();
+  await expect(page.getByRole('option')).toHaveText(['English', 'Spanish', 'Chinese']);
+  await option(page, 'English').click();
+  await expect(form.getByRole('heading', { name: 'Provider Rate Survey' })).toBeVisible();
+  // the agency's values for the site fill the form
+  await expect(form.getByLabel('Facility name')).toHaveValue('Maple Grove Center');
+  await settle(page);
+  await shot(page, 'eform-english', info.project.name);
+  await tapAction(page, 'Submit');
+  await expectToast(page, 'Please complete all required fields.');
+  await form.getByLabel('Weekly full-time rate').fill('265');
+  await tapAction(page, 'Submit');
+  await expectSubmitted(page, 'Provider Rate Survey');
+});
+
+test('a direct form opens with the document’s values and is submitted', async ({ page }, info) => {
+  await openInbox(page);
+  await row(page, 'toComplete', 'Monthly Attendance Summary').locator('.doc-row-main').click();
+  await expect(top(page)).toHaveAttribute('data-route', 'ProviderDocumentSubmitZr3FormPage');
+  const form = viewer(page);
+  await expect(form.getByRole('heading', { name: 'Monthly Attendance Summary' })).toBeVisible();
+  await expect(form.getByLabel('Site name')).toHaveValue('Maple Grove Center');
+  await form.getByLabel('Days of care provided').fill('21');
+  await sign(page, form.locator('canvas[data-key="signature"]'));
+  await settle(page);
+  await shot(page, 'direct-form', info.project.name);
+  await tapAction(page, 'Submit');
+  await expectSubmitted(page, 'Monthly Attendance Summary');
+});
+
+test('an additional document is sent through the upload form and listed under its timed name', async ({
+  page,
+}, info) => {
+  await openInbox(page);
+  await tabButton(page, 'Received').click();
+  await top(page).getByRole('button', { name: 'Add a document' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', 'ProviderDocumentUploadPage');
+  await expect(top(page).locator('.base-app-bar-title')).toHaveText('Additional Document');
+  const form = viewer(page);
+  await form.getByLabel('Document title').fill('Updated floor plan');
+  await form.getByLabel('Files').setInputFiles({
+    name: 'floor-plan.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
+  });
+  await settle(page);
+  await shot(page, 'additional-document', info.project.name);
+  await tapAction(page, 'Submit');
+  await expectSubmitted(page, /^Additional Document - \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2} [AP]M/);
+});
+
+test('the form tab groups the agency’s forms and opens one online in its language', async ({
+  page,
+}, info) => {
+  await openInbox(page);
+  await tabButton(page, 'Forms').click();
+  const forms = top(page).getByTestId('form-list');
+  await expect(forms.locator('.form-list-header')).toHaveText([
+    'Document Group: Enrollment',
+    'Document Group: Health',
+    'Document Group: No Category',
+  ]);
+  await expect(forms.locator('.form-list-group').nth(1).locator('.form-list-name')).toHaveText([
+    'Incident Report',
+    'medication log',
+  ]);
+  await expect(forms.getByText('Retired Form')).toHaveCount(0);
+  await settle(page);
+  await shot(page, 'form-list', info.project.name);
+  await forms.getByRole('button', { name: 'Incident Report' }).click();
+  await expect(page.getByRole('option')).toHaveText([
+    'Fill Out Online (English)',
+    'Download (English)',
+    'Download (Spanish)',
+  ]);
+  await option(page, 'Fill Out Online (English)').click();
+  await expect(top(page)).toHaveAttribute('data-route', 'ProviderDocumentSubmitEformPage');
+  await expect(viewer(page).getByRole('heading', { name: 'Incident Report' })).toBeVisible();
+  await expect(top(page).getByRole('button', { name: 'Information' })).toHaveCount(0);
+  await expect(top(page).getByTestId('eform-language')).toHaveCount(0);
+});
+
+test('a site without a linked agency shows "No Agency" and "No Data" tabs', async ({ page }, info) => {
+  await openInbox(page, 'S-1002');
+  await expect(top(page).getByTestId('document-agency')).toHaveText('No Agency');
+  await expect(top(page).getByTestId('document-agency')).toBeDisabled();
+  await expect(top(page).getByTestId('document-site')).toHaveText('Oak Street Center');
+  await expect(top(page).getByTestId('document-tab-text').first()).toHaveText('No Data');
+  await settle(page);
+  await shot(page, 'inbox-no-agency', info.project.name);
+});

@@ -1,0 +1,133 @@
+import { IonIcon } from '@ionic/react';
+import { cloudDownloadOutline, ellipsisVertical } from 'ionicons/icons';
+import { StringExtensionCustom } from '../../../../extension/string_extension';
+import { EasyLocalize } from '../../../../localization/easy_localize';
+import type { DocumentModel, DocumentOptionIcon } from './document_model';
+import './document_list.css';
+
+interface RowProps {
+  model: DocumentModel;
+  onActionTap: () => void;
+  onTap: () => void;
+}
+
+function OptionIcon({ icon }: { icon: DocumentOptionIcon }) {
+  switch (icon) {
+    case 'more':
+      return <IonIcon icon={ellipsisVertical} />;
+    case 'download':
+      return <IonIcon icon={cloudDownloadOutline} />;
+    case 'upload':
+      return (
+        <img
+          className="doc-row-upload-icon"
+          src={`${import.meta.env.BASE_URL}${StringExtensionCustom.img('icon/icon_upload.png')}`}
+          alt=""
+        />
+      );
+    default:
+      return null;
+  }
+}
+
+function Chip({ text, kind }: { text: string; kind: 'submitted' | 'toComplete' }) {
+  return <span className={`doc-row-chip doc-row-chip-${kind}`}>{text}</span>;
+}
+
+/** The two date lines of a row; each part shows only when it has a text. */
+function DateLines(props: {
+  due: string;
+  dueRed: boolean;
+  submitted: string;
+  received: string;
+  bold: boolean;
+}) {
+  const weight = props.bold ? ' doc-row-bold' : '';
+  return (
+    <>
+      {(props.due !== '' || props.submitted !== '') && (
+        <div className="doc-row-line">
+          {props.due !== '' && (
+            <span className={`doc-row-date${weight}${props.dueRed ? ' doc-row-past-due' : ''}`}>
+              {props.due}
+            </span>
+          )}
+          {props.submitted !== '' && <span className="doc-row-date doc-row-ellipsis">{props.submitted}</span>}
+        </div>
+      )}
+      {props.received !== '' && (
+        <div className="doc-row-line">
+          <span className={`doc-row-date${weight}`}>{props.received}</span>
+        </div>
+      )}
+    </>
+  );
+}
+
+/** A row of the received and to-complete lists. */
+export function DocumentItemView({ model, onActionTap, onTap }: RowProps) {
+  const bold = model.needTextHighlight;
+  const icon = model.optionIcon;
+  return (
+    <div className="doc-row" data-testid="document-row">
+      <button type="button" className="doc-row-main" onClick={onTap}>
+        <div className="doc-row-title">
+          <span className={`doc-row-name${bold ? ' doc-row-bold' : ''}`}>{model.name}</span>
+          {model.status === 2 && <Chip text={EasyLocalize.documentSubmitted} kind="submitted" />}
+          {model.status === 1 && <Chip text={EasyLocalize.documentToCom} kind="toComplete" />}
+          {model.status !== 1 && model.status !== 2 && model.isUnreadShow && (
+            <span className="doc-row-unread">{EasyLocalize.documentUnread}</span>
+          )}
+        </div>
+        <DateLines
+          due={model.dueDateStr}
+          dueRed={model.isPastDue}
+          submitted={model.submittedDateStr}
+          received={model.receivedDateStr}
+          bold={bold}
+        />
+      </button>
+      <button
+        type="button"
+        className="doc-row-action"
+        data-icon={icon ?? 'none'}
+        aria-label={icon ? `Options of ${model.name}` : undefined}
+        aria-hidden={icon ? undefined : true}
+        tabIndex={icon ? undefined : -1}
+        onClick={onActionTap}
+      >
+        <OptionIcon icon={icon} />
+      </button>
+    </div>
+  );
+}
+
+/** A row of the submitted list; its button always downloads. */
+export function DocumentItemSubmittedView({ model, onActionTap, onTap }: RowProps) {
+  const bold = model.needTextHighlight;
+  return (
+    <div className="doc-row" data-testid="document-row">
+      <button type="button" className="doc-row-main" onClick={onTap}>
+        <div className="doc-row-title">
+          <span className={`doc-row-name${bold ? ' doc-row-bold' : ''}`}>{model.uploadDocumentName}</span>
+          <Chip text="Submitted" kind="submitted" />
+        </div>
+        <DateLines
+          due={model.fileDueDateStr}
+          dueRed={false}
+          submitted={model.fileSubmittedDateStr}
+          received={model.fileReceivedDateStr}
+          bold={false}
+        />
+      </button>
+      <button
+        type="button"
+        className="doc-row-action"
+        aria-label={`Download ${model.uploadDocumentName}`}
+        onClick={onActionTap}
+      >
+        <IonIcon icon={cloudDownloadOutline} />
+      </button>
+    </div>
+  );
+}

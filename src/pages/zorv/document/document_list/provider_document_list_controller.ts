@@ -1,0 +1,206 @@
+import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { ApiDocument } from '../../../../api/api_document';
+import { providerDocumentUploadPage } from '../../../../base/base_page/shared_pages';
+import { BaseRefreshController } from '../../../../base/base_refresh_page/base_refresh_controller';
+import { DownloadShareFileMixin } from '../../../../base/mixin/download_share_file_mixin';
+import { logger } from '../../../../helper/logger';
+import { navigation } from '../../../../helper/route/navigation';
+import type { PageDefinition } from '../../../../helper/route/page_definition';
+import { DocumentListType } from '../../../plenu/connection_zorv/document/model/document_types';
+import type { ProviderSiteModel } from '../../home/model/provider_site_model';
+import type { CustomerAgencyModel } from '../../subsidy/model/customer_agency_model';
+import {
+  providerDocumentDetailPage,
+  providerDocumentDetailSubmittedPage,
+  providerDocumentSubmitEformPage,
+  providerDocumentSubmitPage,
+  providerDocumentSubmitZr3FormPage,
+} from '../document_pages';
+import { followDocumentInbox, type InboxFollower } from '../main/follow_document_inbox';
+import { filterDocuments, sortDocuments } from './document_list_rules';
+import {
+  DateFilterType,
+  DateFilterTypes,
+  DocumentOptionType,
+  DocumentOptionTypes,
+  type DocumentModel,
+} from './document_model';
+
+/**
+ * One of the inbox's document lists (received, to complete, submitted): the whole list of the
+ * selected agency and site in one request, sorted, then searched and date-filtered on the device.
+ */
+export class ProviderDocumentListController extends DownloadShareFileMixin(BaseRefreshController) {
+  currentSite?: ProviderSiteModel;
+  selectedAgency?: CustomerAgencyModel;
+  searchText = '';
+  allDocuments: DocumentModel[] = [];
+  shownDocuments: DocumentModel[] = [];
+  dateFilter = DateFilterType.all;
+  /** Each load carries a number; an answer to an older load is dropped. */
+  private serial = 0;
+  private follower?: InboxFollower;
+
+  constructor(readonly listType: DocumentListType) {
+    super();
+    makeObservable<ProviderDocumentListController, 'accept'>(this, {
+      shownDocuments: observableShallow,
+      dateFilter: observable,
+      filterList: action,
+      setDateFilter: action,
+      accept: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.follower = followDocumentInbox({
+      agency: (agency) => {
+        this.selectedAgency = agency;
+        void this.onRefresh();
+      },
+      searchText: (text) => {
+        this.searchText = text;
+        this.filterList();
+      },
+    });
+    const inbox = this.follower.inbox;
+    this.currentSite = inbox.currentSite;
+    this.selectedAgency = inbox.selectedAgency;
+    this.searchText = inbox.searchText;
+  }
+
+  override onClose(): void {
+    this.follower?.stop();
+    super.onClose();
+  }
+
+  override async onRefresh(): Promise<void> {
+    const agency = this.selectedAgency;
+    const site = this.currentSite;
+    if (!agency || !site) {
+      await this.finishRefresh({ result: false });
+      return;
+    }
+    void this.follower?.inbox.loadDocumentStatistics();
+    const serial = ++this.serial;
+    this.showLoading();
+    let documents: DocumentModel[];
+    try {
+      documents = await ApiDocument.getProviderDocumentList(this.listType, agency.agencyCustomerId, site.id);
+    } catch (error) {
+      if (serial !== this.serial || this.isClosed) return;
+      await this.showToast(error);
+      await this.finishRefresh({ result: false });
+      return;
+    }
+    if (serial !== this.serial || this.isClosed) return;
+    this.accept(sortDocuments(this.listType, documents));
+    this.dismissLoading();
+    await this.finishRefresh();
+  }
+
+  private accept(documents: DocumentModel[]): void {
+    this.allDocuments = documents;
+    this.filterList();
+  }
+
+  filterList(): void {
+    this.shownDocuments = filterDocuments(this.listType, this.allDocuments, this.searchText, this.dateFilter);
+    this.isEmpty = this.shownDocuments.length === 0;
+  }
+
+  setDateFilter(filter: DateFilterType): void {
+    this.dateFilter = filter;
+    this.filterList();
+  }
+
+  async showDateFilterOptions(): Promise<void> {
+    const filters = DateFilterTypes.all;
+    const index = await this.showOptions(filters.map((f) => DateFilterTypes.desc(f)));
+    if (index === undefined) return;
+    this.setDateFilter(filters[index]);
+  }
+
+  /** The row's button: nothing, the one option at once, or a sheet of the options. */
+  async showDocumentOptions(model: DocumentModel): Promise<void> {
+    const options = model.options;
+    if (options.length === 0) return;
+    if (options.length === 1) {
+      await this.goDocumentOption(model, options[0]);
+      return;
+    }
+    const index = await this.showOptions(options.map((o) => DocumentOptionTypes.desc(o)));
+    if (index === undefined) return;
+    await this.goDocumentOption(model, options[index]);
+  }
+
+  /** A row tap: the form, else the submit page for an upload, else the detail; then a reload. */
+  async showDocumentDetail(model: DocumentModel): Promise<void> {
+    const options = model.options;
+    const form = options.find((o) => DocumentOptionTypes.isFormSubmit(o));
+    if (form) await this.goDocumentOption(model, form);
+    else if (options.includes(DocumentOptionType.upload))
+      await this.open(providerDocumentSubmitPage, { model });
+    else await this.open(providerDocumentDetailPage, { model });
+    await this.onRefresh();
+  }
+
+  /** Carries out one option; completes when the page it opened has closed. */
+  async goDocumentOption(model: DocumentModel, option: DocumentOptionType): Promise<void> {
+    this.setDocumentRead(model);
+    switch (option) {
+      case DocumentOptionType.formZR4:
+      case DocumentOptionType.formZR3_3:
+        await this.open(providerDocumentSubmitPage, { model });
+        break;
+      case DocumentOptionType.formZR3_1:
+      case DocumentOptionType.formZR3_4:
+        await this.open(providerDocumentSubmitEformPage, { name: model.name, docId: model.docId });
+        break;
+      case DocumentOptionType.formZR3_2:
+        await this.open(providerDocumentSubmitZr3FormPage, { model });
+        break;
+      case DocumentOptionType.download:
+        await this.downloadFile(model);
+        break;
+      case DocumentOptionType.upload:
+        await this.open(providerDocumentUploadPage, { model });
+        break;
+      case DocumentOptionType.reload:
+        break;
+    }
+  }
+
+  /** Marks the document read; not awaited, a failure is only logged. */
+  setDocumentRead(model: DocumentModel): void {
+    ApiDocument.setProviderDocumentRead(model.docId).catch((error: unknown) =>
+      logger.w('The read mark could not be set', error),
+    );
+  }
+
+  downloadFile(model: DocumentModel): Promise<void> {
+    return this.downloadAndShareFrom(() => ApiDocument.getDocDownloadUrl(model.docId));
+  }
+
+  downloadFileSubmitted(model: DocumentModel): Promise<void> {
+    return this.downloadAndShareFrom(() => ApiDocument.getDocSubmittedDownloadUrl(model.uploadId));
+  }
+
+  showDocumentDetailSubmitted(model: DocumentModel): void {
+    void this.open(providerDocumentDetailSubmittedPage, { model, agency: this.selectedAgency });
+  }
+
+  /** The add button of the received list: an additional document. */
+  uploadDocument(): void {
+    void this.open(providerDocumentUploadPage, undefined);
+  }
+
+  private async open(page: PageDefinition, args: unknown): Promise<void> {
+    try {
+      await navigation.to(page, { arguments: args });
+    } catch (error) {
+      await this.showToast(error);
+    }
+  }
+}

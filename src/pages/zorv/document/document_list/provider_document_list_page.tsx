@@ -1,0 +1,103 @@
+import { IonFabButton, IonIcon } from '@ionic/react';
+import { add, caretDown } from 'ionicons/icons';
+import { Observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { controllers } from '../../../../base/base_page/controller_registry';
+import { BaseRefreshPage } from '../../../../base/base_refresh_page/base_refresh_page';
+import { DocumentListType } from '../../../plenu/connection_zorv/document/model/document_types';
+import { DocumentItemSubmittedView, DocumentItemView } from './document_item_view';
+import { DateFilterTypes } from './document_model';
+import { ProviderDocumentListController } from './provider_document_list_controller';
+import './document_list.css';
+
+/** One of the inbox's document lists; one page, and one controller, per list type. */
+export class ProviderDocumentListPage extends BaseRefreshPage<ProviderDocumentListController> {
+  protected readonly controllerType = ProviderDocumentListController;
+
+  constructor(readonly listType: DocumentListType) {
+    super();
+  }
+
+  override get tag(): string {
+    return this.listType;
+  }
+
+  override putController(): void {
+    controllers.put(ProviderDocumentListController, () => new ProviderDocumentListController(this.listType), {
+      tag: this.tag,
+    });
+  }
+
+  override get isAppBarShow(): boolean {
+    return false;
+  }
+
+  override buildScreenBody(): ReactNode {
+    const c = this.controller;
+    return (
+      <div className="doc-list-page" data-testid={`document-list-${this.listType}`}>
+        <div className="doc-list-filter-bar">
+          <Observer>
+            {() => (
+              <button
+                type="button"
+                className="doc-list-filter"
+                onClick={() => void c.showDateFilterOptions()}
+              >
+                <span>{DateFilterTypes.desc(c.dateFilter)}</span>
+                <IonIcon icon={caretDown} aria-hidden="true" />
+              </button>
+            )}
+          </Observer>
+        </div>
+        {super.buildScreenBody()}
+      </div>
+    );
+  }
+
+  buildRefreshChild(): ReactNode {
+    const c = this.controller;
+    const submitted = this.listType === DocumentListType.submitted;
+    return (
+      <Observer>
+        {() => (
+          <div
+            className={`doc-list-rows${submitted || this.listType !== DocumentListType.received ? '' : ' doc-list-rows-fab'}`}
+          >
+            {c.shownDocuments.map((doc, index) =>
+              submitted ? (
+                <DocumentItemSubmittedView
+                  key={doc.uploadId || index}
+                  model={doc}
+                  onActionTap={() => void c.downloadFileSubmitted(doc)}
+                  onTap={() => c.showDocumentDetailSubmitted(doc)}
+                />
+              ) : (
+                <DocumentItemView
+                  key={doc.docId || index}
+                  model={doc}
+                  onActionTap={() => void c.showDocumentOptions(doc)}
+                  onTap={() => void c.showDocumentDetail(doc)}
+                />
+              ),
+            )}
+          </div>
+        )}
+      </Observer>
+    );
+  }
+
+  override buildFloatingActionButton(): ReactNode {
+    if (this.listType !== DocumentListType.received) return null;
+    return (
+      <IonFabButton
+        className="doc-list-add"
+        aria-label="Add a document"
+        data-hero={this.listType}
+        onClick={() => this.controller.uploadDocument()}
+      >
+        <IonIcon icon={add} />
+      </IonFabButton>
+    );
+  }
+}

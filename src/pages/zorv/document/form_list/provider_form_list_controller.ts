@@ -1,0 +1,116 @@
+import { action, makeObservable, observableShallow } from 'mobx';
+import { ApiDocument } from '../../../../api/api_document';
+import { BaseRefreshController } from '../../../../base/base_refresh_page/base_refresh_controller';
+import { DownloadShareFileMixin } from '../../../../base/mixin/download_share_file_mixin';
+import { navigation } from '../../../../helper/route/navigation';
+import type { CustomerAgencyModel } from '../../subsidy/model/customer_agency_model';
+import { providerDocumentSubmitEformPage } from '../document_pages';
+import {
+  FormListOptionTypes,
+  type EformTemplateDetailsModel,
+  type FormListOptionType,
+} from '../document_submit_eform/eform_template_details_model';
+import { followDocumentInbox, type InboxFollower } from '../main/follow_document_inbox';
+import { filterForms, groupForms, type FormGroup } from './form_list_rules';
+
+/** The inbox's form tab: the selected agency's forms, to fill online or download, by group. */
+export class ProviderFormListController extends DownloadShareFileMixin(BaseRefreshController) {
+  selectedAgency?: CustomerAgencyModel;
+  searchText = '';
+  allForms: EformTemplateDetailsModel[] = [];
+  shownForms: EformTemplateDetailsModel[] = [];
+  private serial = 0;
+  private follower?: InboxFollower;
+
+  constructor() {
+    super();
+    makeObservable<ProviderFormListController, 'accept'>(this, {
+      shownForms: observableShallow,
+      filterList: action,
+      accept: action,
+    });
+  }
+
+  /** The shown forms under their headers. */
+  get groups(): FormGroup[] {
+    return groupForms(this.shownForms);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.follower = followDocumentInbox({
+      agency: (agency) => {
+        this.selectedAgency = agency;
+        void this.onRefresh();
+      },
+      searchText: (text) => {
+        this.searchText = text;
+        this.filterList();
+      },
+    });
+    this.selectedAgency = this.follower.inbox.selectedAgency;
+    this.searchText = this.follower.inbox.searchText;
+  }
+
+  override onClose(): void {
+    this.follower?.stop();
+    super.onClose();
+  }
+
+  override async onRefresh(): Promise<void> {
+    const agency = this.selectedAgency;
+    if (!agency) {
+      await this.finishRefresh({ result: false });
+      return;
+    }
+    const serial = ++this.serial;
+    this.showLoading();
+    let forms: EformTemplateDetailsModel[];
+    try {
+      forms = await ApiDocument.getProviderFormList(agency.agencyCustomerId);
+    } catch (error) {
+      if (serial !== this.serial || this.isClosed) return;
+      await this.showToast(error);
+      await this.finishRefresh({ result: false });
+      return;
+    }
+    if (serial !== this.serial || this.isClosed) return;
+    this.accept(forms.filter((form) => form.options.length > 0));
+    this.dismissLoading();
+    await this.finishRefresh();
+  }
+
+  private accept(forms: EformTemplateDetailsModel[]): void {
+    this.allForms = forms;
+    this.filterList();
+  }
+
+  filterList(): void {
+    this.shownForms = filterForms(this.allForms, this.searchText);
+    this.isEmpty = this.shownForms.length === 0;
+  }
+
+  /** The form's options in a sheet (also when there is one); online opens the e-form page. */
+  async showFormOptions(model: EformTemplateDetailsModel): Promise<void> {
+    const options = model.options;
+    const index = await this.showOptions(options.map((o) => FormListOptionTypes.desc(o)));
+    if (index === undefined) return;
+    const option = options[index];
+    if (FormListOptionTypes.isOnline(option)) this.goFormSubmit(model, option);
+    else await this.goDownloadSubmit(model, option);
+  }
+
+  goFormSubmit(model: EformTemplateDetailsModel, option: FormListOptionType): void {
+    const detail = model.detailFor(option);
+    void navigation
+      .to(providerDocumentSubmitEformPage, {
+        arguments: { name: model.templateName, detailsId: detail?.detailsId, isFormListSubmit: true },
+      })
+      .catch((error: unknown) => this.showToast(error));
+  }
+
+  goDownloadSubmit(model: EformTemplateDetailsModel, option: FormListOptionType): Promise<void> {
+    const path = model.detailFor(option)?.detailsMetaEntity?.templateFilePath ?? '';
+    return this.downloadAndShareFrom(() => ApiDocument.getFormDownloadUrl(path));
+  }
+}
