@@ -8,6 +8,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-local',
+      'dist-local-react-checks',
       'dist-release',
       'android',
       'public',

@@ -1,7 +1,8 @@
 import { chromiumArgs, chromiumPath } from './scripts/chromium_path.mjs';
 import { defineConfig, devices } from '@playwright/test';
+import { e2ePort, reactChecksPort } from './e2e/ports';
 
-const port = Number(process.env.E2E_PORT ?? 4173);
+const port = e2ePort;
 const launchOptions = {
   executablePath: await chromiumPath(),
   args: chromiumArgs,
@@ -39,10 +40,18 @@ export default defineConfig({
       },
     },
   ],
-  webServer: {
-    command: `APP_CONFIG=local npx vite preview --outDir dist-local --port ${port} --strictPort`,
-    url: `http://localhost:${port}`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: `APP_CONFIG=local npx vite preview --outDir dist-local --port ${port} --strictPort`,
+      url: `http://localhost:${port}`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `APP_CONFIG=local npx vite preview --outDir dist-local-react-checks --port ${reactChecksPort} --strictPort --bypass-lock`,
+      url: `http://localhost:${reactChecksPort}`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });

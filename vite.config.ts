@@ -122,6 +122,8 @@ export default defineConfig(({ command, mode }) => {
     preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },
     build: {
       sourcemap: false,
+      // the build with React's development checks keeps its names readable in their messages
+      minify: process.env.NODE_ENV !== 'development',
       rolldownOptions: {
         treeshake: {
           moduleSideEffects: [

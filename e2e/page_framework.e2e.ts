@@ -118,12 +118,14 @@ test('the input dialog drops emoji and returns the text', async ({ page }, info)
   await expect(page.getByTestId('demo-result')).toHaveText('Result: typed "Nap time  “ok” …"');
 });
 
-test('a toast shows over a mask and goes after two seconds', async ({ page }, info) => {
+test('a toast shows for two seconds, and the page under it stays usable', async ({ page }, info) => {
   await openDemo(page);
   await page.getByRole('button', { name: 'Show a toast' }).click();
   const toast = page.getByTestId('toast');
   await expect(toast).toHaveText('Saved successfully');
   await shot(page, 'framework-toast', info.project.name);
+  await page.getByRole('button', { name: 'Ask to confirm' }).click({ timeout: 1000 });
+  await expect(page.getByRole('alertdialog')).toBeVisible();
   await expect(toast).toHaveCount(0, { timeout: 4000 });
 });
 

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seededSessions } from '../src/mock/auth_sessions';
 import { seededAccounts } from '../src/mock/data/accounts';
-import { settle, shot } from './support';
+import { closeSideMenu, settle, shot } from './support';
 
 type StaffSession = { userId: string; accessCode: string; userToken: string; gatewayToken: string };
 
@@ -233,10 +233,10 @@ test('every tab and every sheet option opens its page for a staff member with al
   await page.getByTestId('home-documents').click();
   await leaveInbox(page);
   await page.getByTestId('home-setup').click();
-  await expect(top(page).getByTestId('placeholder')).toContainText('UserProgramSetupPage');
+  await expect(top(page).getByTestId('program-setup')).toBeVisible();
   await back(page);
   await page.getByTestId('home-help').click();
-  await expect(top(page).getByTestId('placeholder')).toContainText('HelpPage');
+  await expect(top(page).frameLocator('iframe').locator('#labels')).toHaveText('ZMXProvider');
   await back(page);
   await page.getByTestId('marketing-setup').click();
   await expect(top(page).getByTestId('placeholder')).toContainText('ProviderMarketingQw3MainPage');
@@ -244,11 +244,11 @@ test('every tab and every sheet option opens its page for a staff member with al
 
   // the menu icon opens the side menu; the back action closes it
   await page.getByRole('button', { name: 'Menu' }).click();
-  await expect(page.getByTestId('provider-drawer')).toContainText('UserLeftMenuPage');
+  await expect(page.getByTestId('side-menu').getByTestId('menu-user-name')).toHaveText('Okafor, Sam');
   await settle(page);
   await shot(page, 'root-drawer', info.project.name);
-  await page.getByTestId('provider-drawer').getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByTestId('provider-drawer')).toHaveCount(0);
+  await closeSideMenu(page);
+  await expect(page.getByTestId('side-menu')).toHaveCount(0);
 
   // the students tile opens the students tab
   await page.getByTestId('tile-ActiveStudentCount').click();

@@ -37,6 +37,8 @@ export async function seedStore(page: Page, values: Record<string, StoredValue>)
     encode(value),
   ]);
   await page.addInitScript((pairs) => {
+    // not on the blank page a test reaches by going back past the app
+    if (location.protocol === 'about:') return;
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     for (const [key, value] of pairs) localStorage.setItem(key, value);
@@ -82,7 +84,15 @@ export async function shot(page: Page, name: string, project: string): Promise<v
   await page.screenshot({ path: `test-results/screens/${project}-${name}.png` });
 }
 
-/** Shows the toast, then waits for it to end (its mask takes every touch while it shows). */
+/** Taps beside the open side menu (its backdrop's free right edge), which closes it. */
+export async function closeSideMenu(page: Page): Promise<void> {
+  const backdrop = page.getByRole('button', { name: 'Close menu' });
+  const box = await backdrop.boundingBox();
+  if (!box) throw new Error('The side menu is not open');
+  await backdrop.click({ position: { x: box.width - 8, y: box.height / 2 } });
+}
+
+/** Shows the toast, then waits for it to end. */
 export async function expectToast(page: Page, text: string | RegExp): Promise<void> {
   await expect(page.getByText(text)).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText(text)).toBeHidden({ timeout: 6000 });
@@ -98,4 +108,17 @@ export async function sign(page: Page, canvas: Locator): Promise<void> {
     await page.mouse.move(box.x + 20 + i * 25, box.y + box.height / 2 + (i % 2 ? -18 : 18), { steps: 2 });
   }
   await page.mouse.up();
+}
+
+/**
+ * Faults the fake back end takes up as it starts, before the app's first request: delays (in
+ * milliseconds) and fixed answers (envelopes, status 200) by the end of a request's path.
+ */
+export async function startWithFaults(
+  page: Page,
+  faults: { delay?: Record<string, number>; answer?: Record<string, unknown> },
+): Promise<void> {
+  await page.addInitScript((value) => {
+    if (location.protocol !== 'about:') sessionStorage.setItem('__fakeFaults', value);
+  }, JSON.stringify(faults));
 }

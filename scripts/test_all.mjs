@@ -56,9 +56,14 @@ function browserTests(args, report) {
 }
 
 let e2eStatus = 0;
-const buildStatus = run('npx', ['vite', 'build', '--outDir', 'dist-local', '--logLevel', 'warn'], {
-  APP_CONFIG: 'local',
-});
+// the browser tests serve two builds of the local configuration: the usual one, and one with
+// React's development build, where React reports render faults on the console
+const buildStatus =
+  run('npx', ['vite', 'build', '--outDir', 'dist-local', '--logLevel', 'warn'], { APP_CONFIG: 'local' }) ||
+  run('npx', ['vite', 'build', '--outDir', 'dist-local-react-checks', '--logLevel', 'warn'], {
+    APP_CONFIG: 'local',
+    NODE_ENV: 'development',
+  });
 if (buildStatus !== 0) {
   failed += 1;
   e2eStatus = buildStatus;

@@ -113,11 +113,16 @@ export const ApiAuth = {
     return Object.values(data).some((value) => value === true);
   },
 
+  /** The request key the forgot and the reset request share with the server (a build setting). */
+  get passwordRequestKey(): string {
+    return AppConfig.extra('passwordResetKey');
+  },
+
   /** Sends the parent a reset code. */
   async sendVerifyCode(identity: string): Promise<void> {
     await http().apiRequest('/auth/password/forgot', {
       method: post,
-      params: { Identity: identity, Key: 'guid1', Language: 'en' },
+      params: { Identity: identity, Key: ApiAuth.passwordRequestKey, Language: 'en' },
     });
   },
 

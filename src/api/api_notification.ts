@@ -12,8 +12,21 @@ export enum DeviceTokenUserType {
 /** Whether the device is to receive pushes (bind) or not any more (unbind). */
 const bindStatus = { bind: 1, unbind: 2 } as const;
 
+/** The ids a device report is sent for, taken from the store when the report starts. */
+export interface DeviceReportIds {
+  parentUserId: string;
+  customerId: string;
+}
+
 /** Reporting the device's push token, and asking for a sign notice to be pushed to parents. */
 export const ApiNotification = {
+  deviceReportIds(): DeviceReportIds {
+    return {
+      parentUserId: store().getText(StoreKeyType.parentZorvUserId) ?? '',
+      customerId: store().getText(StoreKeyType.customerId) ?? '',
+    };
+  },
+
   /**
    * Binds or unbinds the device's push token for the stored parent user. Without a stored parent
    * user id nothing is sent. The push token is a credential: the request pipeline leaves it out of
@@ -24,8 +37,9 @@ export const ApiNotification = {
     bind: boolean,
     pushToken: string,
     userType: DeviceTokenUserType,
+    ids: DeviceReportIds = ApiNotification.deviceReportIds(),
   ): Promise<unknown> {
-    const parentUserId = store().getText(StoreKeyType.parentZorvUserId) ?? '';
+    const parentUserId = ids.parentUserId;
     if (parentUserId === '') return undefined;
     return HttpManager.shared.apiRequest('/tovana/attendance/json/reply/SaveUserDeviceRequest', {
       method: VeltoRequestOptionMethod.post,
@@ -35,7 +49,7 @@ export const ApiNotification = {
         PushToken: pushToken,
         Status: bind ? bindStatus.bind : bindStatus.unbind,
         UserId: parentUserId,
-        CustomerId: store().getText(StoreKeyType.customerId) ?? '',
+        CustomerId: ids.customerId,
       },
     });
   },

@@ -3,6 +3,7 @@ import { VeltoRequestOptionMethod } from './http_client';
 import { store } from '../helper/shared_preferences_manager';
 import { StoreKeyType } from '../helper/store_key_type';
 import { EasyLocalize } from '../localization/easy_localize';
+import { ProgramSetupModel } from '../pages/zorv/home/model/program_setup_model';
 import { ProviderSiteModel } from '../pages/zorv/home/model/provider_site_model';
 import { ChildPinCodeModel } from '../pages/zorv/offline/child_pin_code_model';
 import { ProviderUserModel } from '../pages/zorv/offline/provider_user_model';
@@ -21,6 +22,9 @@ import { ApiData } from './api_data';
 const { get, post } = VeltoRequestOptionMethod;
 const request = (path: string, options: Parameters<HttpManager['apiRequest']>[1]) =>
   HttpManager.shared.apiRequest(path, options);
+
+/** The category of the parents' set-up items. */
+const parentProgramSetupCategory = 'ZMXParentProgramSetup';
 
 const invalidPinMessage = 'The PIN you entered is not valid. Please enter the correct PIN.';
 
@@ -313,5 +317,26 @@ export const ApiPlenuChild = {
     if (data.Action !== 'REDIRECT') throw new Error(EasyLocalize.unrecognizedQRCode);
     const address = new URL(JsonReader.of(data, 'Data').text('Info'));
     return Object.fromEntries(address.searchParams.entries());
+  },
+
+  // ---- the parent's programme set-up ----
+
+  /** The parent's "get started" items. */
+  async getPlenuProgramSetup(): Promise<ProgramSetupModel[]> {
+    const body = await request('/tovana/admin/home/prgramsetup/v2', {
+      method: get,
+      isCombineParams: true,
+      params: { CategoryCode: parentProgramSetupCategory },
+    });
+    return ApiData.listOrEmpty(body, ProgramSetupModel.fromJson);
+  },
+
+  /** Marks one of the parent's "get started" items read. */
+  async setPlenuProgramRead(type: string): Promise<void> {
+    await request('/tovana/admin/home/prgramsetup/read/v2', {
+      method: post,
+      isCombineParams: true,
+      params: { CategoryCode: parentProgramSetupCategory, Type: type, IsRead: true },
+    });
   },
 };

@@ -123,7 +123,7 @@ describe('announcements', () => {
   it('keeps those to be shown with a text, agency 888 first, and sends the subject options', async () => {
     const list = await ApiZorvHome.getHomeAnnouncement('S-1001');
     expect(list.map((a) => [a.agencyCustomerId, a.announcementText.slice(0, 20)])).toEqual([
-      [888, 'Rate increaseReimbur'],
+      [888, 'Rate increase\nReimbu'],
       [888, 'Submit attendance fo'],
       [5, 'Provider training on'],
       [7, 'Our offices are clos'],

@@ -94,11 +94,17 @@ async function openRequestedPage(route: string): Promise<void> {
   }
 }
 
+/**
+ * React Router's coming behaviours, taken now: state updates of a navigation wrapped in a
+ * transition, and relative links resolved from the splat route itself.
+ */
+const routerFutureFlags = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+
 /** The application widget: the pages under Ionic's router, and the overlays above them. */
 export function App() {
   return (
     <IonApp>
-      <IonReactRouter>
+      <IonReactRouter future={routerFutureFlags}>
         <NavigationBridge />
         <IonRouterOutlet>{routeElements(installedRoutes)}</IonRouterOutlet>
       </IonReactRouter>

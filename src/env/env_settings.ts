@@ -43,6 +43,10 @@ export interface EnvSettings {
   pictureGatewayApiKey?: string;
   /** Salt word of the provider password hash; the same word in every environment. */
   passwordSaltWord?: string;
+  /** The request key the parent's forgot and reset password requests share with the server. */
+  passwordResetKey?: string;
+  /** Address of the hosted account-removal form that both profile pages open. */
+  accountRemovalFormUrl?: string;
   /** The public IP echo services, tried in this order (see the IP discovery of the HTTP manager). */
   ipEchoServices?: string[];
   /** The platform's permission namespace inside staff permission keys (its domain name, "a.b"). */

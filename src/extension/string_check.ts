@@ -3,6 +3,9 @@
 const emailPattern =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
+// optional plus signs, an optional bracketed group of 1 to 4 digits, then digits and separators
+const phonePattern = /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/;
+
 function digitCount(text: string): number {
   return text.replace(/[^0-9]/g, '').length;
 }
@@ -21,6 +24,10 @@ export const StringCheck = {
   },
   isZipCode(text: string): boolean {
     return digitCount(text) >= 5;
+  },
+  /** A phone number as the profile forms accept it: 9 to 16 characters of the phone pattern. */
+  isPhoneNumber(text: string): boolean {
+    return text.length >= 9 && text.length <= 16 && phonePattern.test(text);
   },
   isPhoneFormat(text: string): boolean {
     return digitCount(text) >= 10;

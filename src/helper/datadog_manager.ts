@@ -60,6 +60,11 @@ export class DatadogManager {
     });
   }
 
+  /** Sign-out: later messages carry no user. */
+  clearUserInfo(): void {
+    if (this.datadogLogger) remoteLog.get().clearUser();
+  }
+
   /**
    * Sends `message` at debug level. Before the remote log is configured (or when it could not be)
    * the message is dropped. Texts are redacted like console lines.

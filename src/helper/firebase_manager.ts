@@ -128,6 +128,14 @@ export class FirebaseManager {
     await target.setUserProperty('device', identity.device);
   }
 
+  /** Sign-out: analytics and crash reports name no user any more (nothing to do before Firebase runs). */
+  async resetUserInfo(): Promise<void> {
+    if (!this.firebaseApp) return;
+    await analytics.get().setUserId(null);
+    await analytics.get().setUserProperty('email', '');
+    await crashReports.get().setUserId('');
+  }
+
   /** Uncaught errors and unhandled rejections of any task go to crash reporting. */
   private installCrashHandlers(): void {
     if (this.crashHandlers || typeof window === 'undefined') return;

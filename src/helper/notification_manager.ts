@@ -2,9 +2,12 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { ApiAuth } from '../api/api_auth';
 import { ApiNotification } from '../api/api_notification';
 import { AppConfig } from '../env/app_config';
+import { showConfirmCancelAlert } from '../base/base_page/standard_dialogs';
+import { appSettings } from '../platform/app_settings';
 import { chat, type ChatSession } from '../platform/chat';
 import { device } from '../platform/device';
 import { push } from '../platform/push';
+import { DatadogManager } from './datadog_manager';
 import { AccountType } from './account_type';
 import { CustomValue } from './custom_value';
 import { logger } from './logger';
@@ -54,22 +57,104 @@ export class NotificationManager {
    * Reports this device's push token to the server as bound or unbound, for the signed-in user.
    * Nothing happens without a stored user id; a device without an id is only logged. A bind
    * without a known token first asks the push service for one (when the user allows push);
-   * without a token there is nothing to report.
+   * without a token there is nothing to report. The user and the token are taken when the call
+   * starts, so a sign-out that clears them right after still reports for the right user.
    */
-  async reqAsyncFcmToken(isBind: boolean): Promise<void> {
+  async reqAsyncFcmToken(isBind: boolean, token = this.pushToken): Promise<void> {
     if (!store().getText(StoreKeyType.userId)) return;
+    const userType = CustomValue.getCurrentAccountType() === AccountType.parent ? 1 : 2;
+    const ids = ApiNotification.deviceReportIds();
     const deviceId = (await device.get().info()).buildId;
     if (!deviceId) {
       logger.w('No device id: the push registration is not reported');
       return;
     }
-    if (isBind && !this.pushToken) await this.fetchPushToken();
-    if (!this.pushToken) {
+    let pushToken = token;
+    if (isBind && !pushToken) {
+      await this.fetchPushToken();
+      pushToken = this.pushToken;
+    }
+    if (!pushToken) {
       logger.d('No push token: the push registration is not reported');
       return;
     }
-    const userType = CustomValue.getCurrentAccountType() === AccountType.parent ? 1 : 2;
-    await ApiNotification.reqAsyncFcmToken(deviceId, isBind, this.pushToken, userType);
+    await ApiNotification.reqAsyncFcmToken(deviceId, isBind, pushToken, userType, ids);
+  }
+
+  /** Asks the push service for the notification permission; true only when it is granted. */
+  async isNotificationPermissionAuthorized(): Promise<boolean> {
+    try {
+      return (await push.get().requestPermission()) === 'granted';
+    } catch (error) {
+      logger.e('The notification permission could not be read', error);
+      throw error;
+    }
+  }
+
+  /**
+   * Turns push on for this device: with the permission, fetches the push token and binds it
+   * (true); without it, points the user to the system settings (false).
+   */
+  async enablePush(): Promise<boolean> {
+    if (!(await this.isNotificationPermissionAuthorized())) {
+      const open = await showConfirmCancelAlert(
+        'Push Notification Permission',
+        'Please go to settings to open push notification permission',
+        { textConfirm: 'OK', textCancel: 'Cancel' },
+      );
+      if (open) await appSettings.get().open();
+      return false;
+    }
+    const token = await push.get().getToken();
+    await this.handleDeviceToken(true, token);
+    return true;
+  }
+
+  /** Turns push off: the token is deleted at the push service and the device unbound. */
+  async disablePush(): Promise<void> {
+    await push.get().deleteToken();
+    await this.handleDeviceToken(false);
+  }
+
+  /**
+   * Binds (with a token) or unbinds this device. Unbinding drops the stored token and tells the
+   * server (for parent accounts) that this device takes no more push.
+   */
+  async handleDeviceToken(bind: boolean, token?: string): Promise<void> {
+    if (bind) {
+      if (!token) return;
+      this.pushToken = token;
+      await store().setData(StoreKeyType.fcmToken, token);
+      await this.reqAsyncFcmToken(true, token);
+      return;
+    }
+    DatadogManager.reportLog('Push device token unbound');
+    const known = this.pushToken || (store().getText(StoreKeyType.fcmToken) ?? '');
+    this.pushToken = '';
+    const report = this.reqAsyncFcmToken(false, known);
+    await store().setData(StoreKeyType.fcmToken, '');
+    await report;
+  }
+
+  /** The push switch of the signed-in role's notification settings (on when never set). */
+  private get isPushSwitchOn(): boolean {
+    const key =
+      CustomValue.getCurrentAccountType() === AccountType.provider
+        ? StoreKeyType.providerNotificationPushEnabled
+        : StoreKeyType.notificationPushEnabled;
+    return store().getBool(key) ?? true;
+  }
+
+  /** Adds (true, when push is on) or removes (false) this device's registration at the chat service. */
+  async setTalkjsSeesionNotification(enable: boolean): Promise<void> {
+    const session = this.chatSession;
+    if (!session) return;
+    try {
+      if (!enable) await session.setPushRegistration(false);
+      else if (this.isPushSwitchOn) await session.setPushRegistration(true);
+    } catch (error) {
+      logger.w('The chat push registration could not be changed', error);
+    }
   }
 
   /** Asks for the permission and, when granted, keeps and stores the device's push token. */

@@ -108,6 +108,19 @@ describe('the start language', () => {
     expect(localization.locale).toBe(locale);
   });
 
+  it.each([
+    ['zh_TW', 'zh_tw', '三月'],
+    ['es_ES', 'en_us', 'March'],
+    ['en_US', 'en_us', 'March'],
+  ])('a start in the remembered %s writes dates with the %s locale', async (stored, dateLocale, march) => {
+    // the date locale follows the language from the start, as after a switch
+    preferences.use(new MemoryPreferences({ locale: stored }));
+    DateLocale.set(stored === 'zh_TW' ? 'en_us' : 'zh_tw');
+    await initLocalization(fixture);
+    expect(DateLocale.name).toBe(dateLocale);
+    expect(DateHelper.convertDateTime(new Date(2024, 2, 15), 'MMMM')).toBe(march);
+  });
+
   it('maps retired language codes to their current ones', () => {
     expect(resolveSupportedLocale('iw-IL')).toBe('en_US');
     expect(resolveSupportedLocale('zh')).toBe('zh_TW');

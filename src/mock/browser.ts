@@ -3,8 +3,30 @@ import { mockTable, resetMockDb } from './db';
 import { mockFaults } from './faults';
 import { handlers } from './handlers';
 
+/** Where a browser test leaves faults for the fake back end to take up before the app's first request. */
+const startFaultsKey = '__fakeFaults';
+
+interface StartFaults {
+  /** Path endings and their delays in milliseconds. */
+  delay?: Record<string, number>;
+  /** Path endings and the envelope each answers with (status 200). */
+  answer?: Record<string, unknown>;
+}
+
+function takeStartFaults(): void {
+  let faults: StartFaults;
+  try {
+    faults = JSON.parse(sessionStorage.getItem(startFaultsKey) ?? '{}') as StartFaults;
+  } catch {
+    return;
+  }
+  for (const [path, ms] of Object.entries(faults.delay ?? {})) mockFaults.delay(path, ms);
+  for (const [path, body] of Object.entries(faults.answer ?? {})) mockFaults.fail(path, 200, body);
+}
+
 /** Starts the fake back end in the page; only builds made with the local configuration call this. */
 export async function startFakeBackend(): Promise<void> {
+  takeStartFaults();
   const worker = setupWorker(...handlers);
   await worker.start({
     onUnhandledRequest: 'bypass',

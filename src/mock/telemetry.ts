@@ -32,5 +32,6 @@ export function installLocalTelemetry(): void {
     analytics: analytics.use(new FakeAnalytics()),
     crashReports: crashReports.use(new FakeCrashReports()),
     firebaseApp: app,
+    push: permission,
   };
 }

@@ -6,7 +6,8 @@ export type AnalyticsParameters = Record<string, unknown>;
 
 /** Screen views and the analytics user; the default Firebase app must be running. */
 export interface AnalyticsAdapter {
-  setUserId(userId: string): Promise<void>;
+  /** null: later events name no user. */
+  setUserId(userId: string | null): Promise<void>;
   setUserProperty(name: string, value: string): Promise<void>;
   logScreenView(screenName: string, parameters?: AnalyticsParameters): Promise<void>;
 }
@@ -42,7 +43,7 @@ export class FirebaseAnalyticsAdapter implements AnalyticsAdapter {
     }
   }
 
-  setUserId(userId: string) {
+  setUserId(userId: string | null) {
     return this.use((plugin) => plugin.setUserId({ userId }));
   }
   setUserProperty(name: string, value: string) {
@@ -58,7 +59,7 @@ export class FirebaseAnalyticsAdapter implements AnalyticsAdapter {
 }
 
 export type AnalyticsCall =
-  | { kind: 'userId'; userId: string }
+  | { kind: 'userId'; userId: string | null }
   | { kind: 'userProperty'; name: string; value: string }
   | { kind: 'screenView'; screenName: string; parameters?: AnalyticsParameters };
 
@@ -70,7 +71,7 @@ export class FakeAnalytics implements AnalyticsAdapter {
     if (this.failWith) throw this.failWith;
     this.calls.push(call);
   }
-  setUserId(userId: string) {
+  setUserId(userId: string | null) {
     return this.record({ kind: 'userId', userId });
   }
   setUserProperty(name: string, value: string) {

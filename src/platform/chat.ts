@@ -22,6 +22,8 @@ export interface ChatSession {
   readonly me?: ChatUser;
   /** Signs the session in as `user`; `signature` proves the identity to the chat service. */
   setMe(user: ChatUser, signature?: string): void;
+  /** Registers this device for the chat service's push messages (true) or removes it (false). */
+  setPushRegistration(enabled: boolean): Promise<void>;
   destroy(): void;
 }
 
@@ -41,6 +43,7 @@ class OfflineChatSession implements ChatSession {
     this.me = user;
     logger.d(`Chat session of app ${this.appId} signed in`);
   }
+  async setPushRegistration(): Promise<void> {}
   destroy(): void {
     this.me = undefined;
   }
@@ -57,10 +60,15 @@ export class FakeChatSession implements ChatSession {
   me?: ChatUser;
   signature?: string;
   destroyed = false;
+  /** Every push registration change, in order. */
+  readonly pushRegistrations: boolean[] = [];
   constructor(readonly options: ChatSessionOptions) {}
   setMe(user: ChatUser, signature?: string): void {
     this.me = user;
     this.signature = signature;
+  }
+  async setPushRegistration(enabled: boolean): Promise<void> {
+    this.pushRegistrations.push(enabled);
   }
   destroy(): void {
     this.destroyed = true;

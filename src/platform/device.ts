@@ -17,6 +17,8 @@ export interface DeviceDetails {
   name: string;
   buildType: string;
   buildId: string;
+  /** The base system the device's system was built on (Android's base OS); often empty. */
+  baseOs: string;
   systemFeatures: string[];
 }
 
@@ -35,6 +37,7 @@ export const emptyDeviceDetails: DeviceDetails = {
   name: '',
   buildType: '',
   buildId: '',
+  baseOs: '',
   systemFeatures: [],
 };
 

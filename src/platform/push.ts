@@ -10,6 +10,8 @@ export interface PushAdapter {
   requestPermission(): Promise<PushPermission>;
   /** This device's push token; fails when the push service cannot give one. */
   getToken(): Promise<string>;
+  /** Deletes this device's push token at the push service: no message reaches it any more. */
+  deleteToken(): Promise<void>;
 }
 
 type MessagingPlugin = (typeof import('@capacitor-firebase/messaging'))['FirebaseMessaging'];
@@ -33,6 +35,10 @@ export class FirebasePush implements PushAdapter {
   async getToken(): Promise<string> {
     return (await this.use((plugin) => plugin.getToken())).token;
   }
+  async deleteToken(): Promise<void> {
+    const { FirebaseMessaging } = await import('@capacitor-firebase/messaging');
+    await FirebaseMessaging.deleteToken();
+  }
 }
 
 /** Answers with `answer` and `token`, or fails with `failWith`; counts the requests. */
@@ -42,6 +48,7 @@ export class FakePush implements PushAdapter {
   failWith?: Error;
   requests = 0;
   tokenRequests = 0;
+  deletions = 0;
   async requestPermission(): Promise<PushPermission> {
     this.requests += 1;
     if (this.failWith) throw this.failWith;
@@ -51,6 +58,10 @@ export class FakePush implements PushAdapter {
     this.tokenRequests += 1;
     if (this.failWith) throw this.failWith;
     return this.token;
+  }
+  async deleteToken(): Promise<void> {
+    this.deletions += 1;
+    if (this.failWith) throw this.failWith;
   }
 }
 

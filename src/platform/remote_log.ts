@@ -30,6 +30,8 @@ export interface RemoteLogAdapter {
   /** A logger that sends every level from debug upwards, unsampled. */
   createLogger(name: string): RemoteLogger;
   setUser(user: RemoteLogUser): void;
+  /** Later messages carry no user (after sign-out). */
+  clearUser(): void;
   /** A value every later message carries. */
   setContext(key: string, value: unknown): void;
 }
@@ -80,6 +82,9 @@ class DatadogRemoteLog implements RemoteLogAdapter {
   setUser(user: RemoteLogUser): void {
     this.logs.setUser({ ...user });
   }
+  clearUser(): void {
+    this.logs.clearUser();
+  }
   setContext(key: string, value: unknown): void {
     this.logs.setGlobalContextProperty(key, value);
   }
@@ -120,6 +125,9 @@ export class MemoryRemoteLog implements RemoteLogAdapter {
   }
   setUser(user: RemoteLogUser): void {
     this.user = user;
+  }
+  clearUser(): void {
+    this.user = undefined;
   }
   setContext(key: string, value: unknown): void {
     this.context[key] = value;

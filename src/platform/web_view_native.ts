@@ -61,7 +61,9 @@ class NativeWebView implements WebViewHandle {
     this.listen();
     this.started.add(url);
     const headers: Record<string, string> = {};
-    if (settings.userAgentSuffix !== undefined) {
+    if (settings.userAgent !== undefined) {
+      headers['User-Agent'] = settings.userAgent;
+    } else if (settings.userAgentSuffix !== undefined) {
       // the app's own web view may carry the suffix already (the shell appends it)
       const agent = navigator.userAgent;
       const suffix = settings.userAgentSuffix;

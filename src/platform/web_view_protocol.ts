@@ -28,6 +28,8 @@ export type MediaResource = 'camera' | 'microphone';
 export interface WebViewSettings {
   /** Appended to the platform's user agent; absent keeps the platform's own. */
   userAgentSuffix?: string;
+  /** Replaces the user agent as a whole (the browser build's frames cannot change it). */
+  userAgent?: string;
   /** Every load goes to the network, the cache is never read. */
   noCache?: boolean;
   /** Origins (exact `scheme://host[:port]`) that may use the camera and the microphone. */

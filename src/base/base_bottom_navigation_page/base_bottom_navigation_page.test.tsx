@@ -3,6 +3,9 @@ import { Observer } from 'mobx-react-lite';
 import { useState, type CSSProperties } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppColor } from '../../extension/app_color';
+import { AppLanguage } from '../../localization/app_language';
+import { EasyLocalize } from '../../localization/easy_localize';
+import { localization } from '../../localization/localization';
 import type { NavEntry } from '../../helper/route/navigation';
 import type { RoutedPage } from '../../helper/route/page_host';
 import { controllers } from '../base_page/controller_registry';
@@ -10,7 +13,7 @@ import {
   BaseBottomNavigationBarItem,
   BaseBottomNavigationController,
 } from './base_bottom_navigation_controller';
-import { BaseBottomNavigationPage } from './base_bottom_navigation_page';
+import { BaseBottomNavigationPage, unselectedColor } from './base_bottom_navigation_page';
 
 vi.mock('@ionic/react', async (original) => {
   const ionic = await original<typeof import('@ionic/react')>();
@@ -86,7 +89,7 @@ describe('the bottom navigation', () => {
       ['chat-glyph', '20px'],
     ]);
     expect(glyphs()[0].style.color.replaceAll(' ', '')).toBe(AppColor.primaryColor.css.replaceAll(' ', ''));
-    expect(glyphs()[1].style.color).toBe('#9e9e9e');
+    expect(glyphs()[1].style.color).toBe(unselectedColor);
   });
 
   it('a badge shows its text and hides when the text is empty', () => {
@@ -96,6 +99,26 @@ describe('the bottom navigation', () => {
     expect(screen.getByTestId('tab-badge').textContent).toBe('3');
     act(() => page.items[1].setBadge(''));
     expect(screen.queryByTestId('tab-badge')).toBeNull();
+  });
+
+  it('the labels follow a language switch at once', async () => {
+    class TranslatedRoot extends RootPage {
+      override get bottomNavigationList() {
+        return [
+          new BaseBottomNavigationBarItem({ label: EasyLocalize.tabHome, icon: 'home-glyph' }),
+          new BaseBottomNavigationBarItem({ label: EasyLocalize.tabMore, icon: 'more-glyph' }),
+        ];
+      }
+    }
+    const page = new TranslatedRoot();
+    page.attach(entry);
+    render(<Observer>{() => <>{page.buildBottomNavigationBar()}</>}</Observer>);
+    const labels = () => screen.getAllByRole('button').map((button) => button.textContent);
+    expect(labels()).toEqual(['Home', 'More']);
+    await act(() => localization.setLanguage(AppLanguage.spanish));
+    expect(labels()).toEqual(['Inicio', 'Más']);
+    await act(() => localization.setLanguage(AppLanguage.chinese));
+    expect(labels()).toEqual(['首頁', '更多']);
   });
 
   it('a tap shows that tab’s page and every page keeps its state', () => {

@@ -15,7 +15,8 @@ import './base_bottom_navigation_page.css';
 /** The asset path of an image under the app's image folder. */
 const imageAsset = (name: string) => `${import.meta.env.BASE_URL}${StringExtensionCustom.img(name)}`;
 
-const unselectedColor = '#9e9e9e';
+/** The grey of the tabs not selected: 4.6:1 on the white bar, so their labels stay readable. */
+export const unselectedColor = '#757575';
 
 /** One bar item in its two looks. */
 export interface BottomBarItemView {
@@ -30,14 +31,21 @@ export interface BottomBarItemView {
  */
 export abstract class BaseBottomNavigationPage<C extends BaseBottomNavigationController> extends BasePage<C> {
   private builtPages?: RoutedPage[];
-  private builtItems?: BaseBottomNavigationBarItem[];
+
+  /** The tab pages keep clear of the status bar themselves. */
+  override get clearsTopInset(): boolean {
+    return false;
+  }
 
   /** The pages in tab order. */
   get pageList(): RoutedPage[] {
     return [];
   }
 
-  /** One item per page, in the same order. */
+  /**
+   * One item per page, in the same order. Read on every drawing of the bar, so labels taken from
+   * the translation table follow a language switch at once.
+   */
   get bottomNavigationList(): BaseBottomNavigationBarItem[] {
     return [];
   }
@@ -111,38 +119,45 @@ export abstract class BaseBottomNavigationPage<C extends BaseBottomNavigationCon
   }
 
   override buildBottomNavigationBar(): ReactNode {
-    this.builtItems ??= this.bottomNavigationList;
-    const items = this.builtItems;
     const controller = this.controller;
     return (
       <Observer>
-        {() => (
-          <nav
-            className="base-bottom-bar"
-            style={{
-              borderTopColor: AppColor.separatorColor.css,
-              height: `calc(55px + ${this.safeAreaBottomHeight})`,
-            }}
-          >
-            {items.map((item, index) => {
-              const view = this.getBottomNavigationBarItem(item.label, item.imageName, item.badge, item.icon);
-              const selected = controller.selectedIndex === index;
-              return (
-                <button
-                  key={index}
-                  type="button"
-                  className={`base-bottom-item${selected ? ' base-bottom-item-selected' : ''}`}
-                  aria-selected={selected}
-                  aria-label={item.label}
-                  onClick={() => controller.onItemTapped(index)}
-                >
-                  {selected ? view.activeIcon : view.icon}
-                  <span className="base-bottom-label">{view.label}</span>
-                </button>
-              );
-            })}
-          </nav>
-        )}
+        {() => {
+          // read on every drawing, so the labels follow the language at once
+          const items = this.bottomNavigationList;
+          return (
+            <nav
+              className="base-bottom-bar"
+              style={{
+                borderTopColor: AppColor.separatorColor.css,
+                height: `calc(55px + ${this.safeAreaBottomHeight})`,
+              }}
+            >
+              {items.map((item, index) => {
+                const view = this.getBottomNavigationBarItem(
+                  item.label,
+                  item.imageName,
+                  item.badge,
+                  item.icon,
+                );
+                const selected = controller.selectedIndex === index;
+                return (
+                  <button
+                    key={index}
+                    type="button"
+                    className={`base-bottom-item${selected ? ' base-bottom-item-selected' : ''}`}
+                    aria-selected={selected}
+                    aria-label={item.label}
+                    onClick={() => controller.onItemTapped(index)}
+                  >
+                    {selected ? view.activeIcon : view.icon}
+                    <span className="base-bottom-label">{view.label}</span>
+                  </button>
+                );
+              })}
+            </nav>
+          );
+        }}
       </Observer>
     );
   }

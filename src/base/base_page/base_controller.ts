@@ -1,4 +1,4 @@
-import { configure, makeObservable, observable } from 'mobx';
+import { configure, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 import { AccountType } from '../../helper/account_type';
 import { CustomValue } from '../../helper/custom_value';
 import { logger } from '../../helper/logger';
@@ -45,6 +45,7 @@ export abstract class BaseController extends ImagePickerMixin(class {}) implemen
   /** The arguments of the route that opened the page: a map of named values, or a value. */
   readonly routeArguments: unknown;
   private closed = false;
+  private readonly languageWatches: IReactionDisposer[] = [];
 
   constructor() {
     super();
@@ -67,6 +68,17 @@ export abstract class BaseController extends ImagePickerMixin(class {}) implemen
   onReady(): void {}
   onClose(): void {
     this.closed = true;
+    for (const stop of this.languageWatches.splice(0)) stop();
+  }
+
+  /**
+   * Runs `apply` now and again after every language switch while the controller lives: for the
+   * texts a controller keeps (its title, tab titles), so that every text on screen follows the
+   * language at once.
+   */
+  followLanguage(apply: () => void): void {
+    apply();
+    this.languageWatches.push(reaction(() => localization.locale, apply));
   }
 
   showLoading(options: { text?: string } = {}): void {

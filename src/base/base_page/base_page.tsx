@@ -28,6 +28,8 @@ interface ScaffoldParts {
   entry: NavEntry;
   pageBackgroundColor: string;
   useSafeArea: boolean;
+  /** Keeps the page's content clear of the top system inset when it has no app bar. */
+  clearsTopInset: boolean;
   resizeToAvoidBottomInset: boolean;
   appBar?: {
     backgroundColor: string;
@@ -51,6 +53,9 @@ function scaffold(parts: ScaffoldParts): ReactNode {
   const classes = [
     'base-page',
     parts.useSafeArea ? 'base-page-safe' : '',
+    // an app bar takes the top inset itself; without one the page starts below the status bar
+    !parts.useSafeArea && !parts.appBar && parts.clearsTopInset ? 'base-page-top-inset' : '',
+    parts.appBar && !parts.useSafeArea ? 'base-page-app-bar' : '',
     parts.resizeToAvoidBottomInset ? '' : 'base-page-fixed-inset',
   ];
   return (
@@ -135,6 +140,15 @@ export abstract class BasePage<C extends BaseController> implements RoutedPage {
     return false;
   }
 
+  /**
+   * True: without an app bar, the page's content starts below the status bar (the top system
+   * inset). False for pages whose body is made of whole pages (a bottom-navigation root leaves the
+   * inset to its tab pages) or that draw under the status bar on purpose.
+   */
+  get clearsTopInset(): boolean {
+    return true;
+  }
+
   get resizeToAvoidBottomInset(): boolean {
     return true;
   }
@@ -194,6 +208,7 @@ export abstract class BasePage<C extends BaseController> implements RoutedPage {
   build(): ReactNode {
     const pageBackgroundColor = this.pageBackgroundColor;
     const useSafeArea = this.useSafeArea;
+    const clearsTopInset = this.clearsTopInset;
     const resizeToAvoidBottomInset = this.resizeToAvoidBottomInset;
     const appBar = this.isAppBarShow
       ? {
@@ -208,6 +223,7 @@ export abstract class BasePage<C extends BaseController> implements RoutedPage {
       entry: this.entry,
       pageBackgroundColor,
       useSafeArea,
+      clearsTopInset,
       resizeToAvoidBottomInset,
       appBar,
       body: this.buildScreenBody(),
@@ -244,18 +260,24 @@ export abstract class BaseStatelessPage implements RoutedPage {
     navigation.back();
   }
 
+  /** The app bar's leading button: the back arrow unless a page puts another one there. */
+  buildAppBarLeading(): ReactNode {
+    return <BackArrow onTap={() => this.backAction()} />;
+  }
+
   build(): ReactNode {
     return scaffold({
       entry: this.entry,
       pageBackgroundColor: '#ffffff',
       useSafeArea: false,
+      clearsTopInset: true,
       resizeToAvoidBottomInset: true,
       appBar: this.isAppBarShow
         ? {
             backgroundColor: '#ffffff',
             title: <span className="base-app-bar-title-text">{this.appBarTitle}</span>,
             leadingWidth: defaultLeadingWidth,
-            leading: <BackArrow onTap={() => this.backAction()} />,
+            leading: this.buildAppBarLeading(),
             actions: [],
           }
         : undefined,

@@ -19,12 +19,15 @@ export interface DialogRequest<T> {
 export interface OpenDialog {
   readonly id: number;
   readonly request: DialogRequest<unknown>;
+  /** The stack key of the page it was opened over. */
+  readonly pageKey: string | undefined;
   close(value?: unknown): void;
 }
 
 /**
  * The modal dialogs and sheets over the pages, topmost last. Each one suspends its caller until
- * it closes; the back operation closes the topmost one first.
+ * it closes; the back operation (the app's, Android's or the browser's) closes the topmost one
+ * first, and a page that leaves takes the dialogs opened over it along.
  */
 export class DialogStack implements OverlayLayer {
   items: OpenDialog[] = [];
@@ -40,15 +43,23 @@ export class DialogStack implements OverlayLayer {
       const item: OpenDialog = {
         id,
         request: request as DialogRequest<unknown>,
+        pageKey: navigation.top?.key,
         close: (value?: unknown) => {
           if (!this.remove(id)) return;
           routeObserver.didPop(observed(request.name), topPage());
+          navigation.overlayChanged();
           resolve(value as T | undefined);
         },
       };
       action(() => this.items.push(item))();
       routeObserver.didPush(observed(request.name), topPage());
+      navigation.overlayChanged();
     });
+  }
+
+  isShowingOver(pageKey: string | undefined): boolean {
+    const top = this.items.at(-1);
+    return top !== undefined && top.pageKey === pageKey;
   }
 
   closeTop(result?: unknown): boolean {

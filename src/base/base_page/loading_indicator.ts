@@ -2,7 +2,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 
 /** The look of the global loading indicator, set once at start-up. */
 export const loadingIndicatorDefaults = {
-  /** The screen behind is dimmed with a black mask that takes every touch. */
+  /** While loading, the screen behind is dimmed with a black mask that takes every touch. */
   maskColor: 'rgba(0, 0, 0, 0.5)',
   /** Dark style: light content on a dark box. */
   boxColor: 'rgba(0, 0, 0, 0.9)',

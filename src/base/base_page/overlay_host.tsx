@@ -4,7 +4,10 @@ import { dialogs, snackbars, type OpenDialog } from './dialog_stack';
 import { loadingIndicator, loadingIndicatorDefaults as look } from './loading_indicator';
 import './overlays.css';
 
-/** The global loading indicator or toast over a dark mask that takes every touch. */
+/**
+ * The global loading indicator over a dark mask that takes every touch, or a toast. A toast
+ * blocks nothing: it sits near the bottom of the screen and taps go through it to the page.
+ */
 export const LoadingOverlay = observer(function LoadingOverlay() {
   const state = loadingIndicator.state;
   if (state.kind === 'none') return null;
@@ -13,30 +16,33 @@ export const LoadingOverlay = observer(function LoadingOverlay() {
     color: look.contentColor,
     borderRadius: look.radius,
   };
+  if (state.kind === 'toast') {
+    return (
+      <div className="toast-layer" data-testid="toast">
+        <div className="toast-box" style={box} role="status">
+          {state.text}
+        </div>
+      </div>
+    );
+  }
   return (
     <div
       className="loading-mask"
       style={{ background: look.maskColor }}
-      data-testid={state.kind === 'toast' ? 'toast' : 'loading'}
+      data-testid="loading"
       onClick={(event) => {
         event.stopPropagation();
         if (look.dismissOnTap) loadingIndicator.dismiss();
       }}
     >
-      {state.kind === 'loading' ? (
-        <div className="loading-box" style={box} role="progressbar" aria-label={state.status ?? 'Loading'}>
-          <span
-            className="loading-spinner"
-            style={{ width: look.indicatorSize, height: look.indicatorSize }}
-            aria-hidden="true"
-          />
-          {state.status && <span className="loading-status">{state.status}</span>}
-        </div>
-      ) : (
-        <div className="toast-box" style={box} role="status">
-          {state.text}
-        </div>
-      )}
+      <div className="loading-box" style={box} role="progressbar" aria-label={state.status ?? 'Loading'}>
+        <span
+          className="loading-spinner"
+          style={{ width: look.indicatorSize, height: look.indicatorSize }}
+          aria-hidden="true"
+        />
+        {state.status && <span className="loading-status">{state.status}</span>}
+      </div>
     </div>
   );
 });

@@ -8,7 +8,7 @@ export const basePdfPreviewPage = definePage<RoutedPageClass>('BasePdfPreviewPag
 
 /** The maintenance page, pushed over whatever is shown while the service is in maintenance. */
 export const maintainPage = definePage<RoutedPageClass>('MaintainPage', () =>
-  import('../../pages/placeholder_page').then((m) => m.placeholderPage('MaintainPage')),
+  import('../../pages/public/maintain/maintain_page').then((m) => m.MaintainPage),
 );
 
 /**

@@ -20,7 +20,10 @@ describe('the PDF preview', () => {
     const c = preview(url);
     await waitFor(() => expect(c.appBarTitle).toBe('Invoice 7.pdf'));
     expect(c.filePath).toBe('');
+    expect(c.documentState).toBe('loading');
     await waitFor(() => expect(c.filePath).toBe('/tmp/Invoice 7.pdf'));
+    // still on its way until the viewer has drawn it
+    expect(c.documentState).toBe('loading');
     await c.sharePdfFile();
     expect(shared().map((s) => s.subject)).toEqual(['Invoice 7.pdf']);
   });
@@ -33,6 +36,7 @@ describe('the PDF preview', () => {
     const c = preview(url);
     await waitFor(() => expect(loadingIndicator.state.kind).toBe('toast'));
     expect(c.filePath).toBe('');
+    expect(c.documentState).toBe('failed');
     expect(c.appBarTitle).toBe('missing-letter.pdf');
     await c.sharePdfFile();
     expect(shared()).toEqual([]);
@@ -53,7 +57,9 @@ describe('the PDF preview', () => {
     loadingIndicator.show();
     c.onPdfLoaded();
     expect(loadingIndicator.isShow).toBe(false);
+    expect(c.documentState).toBe('shown');
     c.onPdfFailed(new Error('Invalid PDF structure.'));
+    expect(c.documentState).toBe('failed');
     expect(loadingIndicator.state).toEqual({ kind: 'toast', text: 'Error: Invalid PDF structure.' });
   });
 });

@@ -11,12 +11,17 @@ export class BasePdfPreviewController extends DownloadShareFileMixin(BaseControl
   readonly pdfUrl: string;
   /** The local file once downloaded; empty until then. */
   filePath = '';
+  /**
+   * Where the document is: on its way (downloading, then being drawn), shown, or not shown
+   * because the download or the viewer failed. The card shows its progress while it is on its way.
+   */
+  documentState: 'loading' | 'shown' | 'failed' = 'loading';
 
   constructor() {
     super();
     const url = this.argument('pdfUrl');
     this.pdfUrl = typeof url === 'string' ? url : '';
-    makeObservable(this, { filePath: observable });
+    makeObservable(this, { filePath: observable, documentState: observable });
   }
 
   override onInit(): void {
@@ -31,6 +36,7 @@ export class BasePdfPreviewController extends DownloadShareFileMixin(BaseControl
       });
       runInAction(() => (this.filePath = path));
     } catch (error) {
+      runInAction(() => (this.documentState = 'failed'));
       await this.showToast(error);
     }
   }
@@ -42,10 +48,12 @@ export class BasePdfPreviewController extends DownloadShareFileMixin(BaseControl
   }
 
   onPdfLoaded(): void {
+    runInAction(() => (this.documentState = 'shown'));
     this.dismissLoading();
   }
 
   onPdfFailed(error: unknown): void {
+    runInAction(() => (this.documentState = 'failed'));
     void this.showToast(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
   }
 }

@@ -75,17 +75,24 @@ export class BasePdfPreviewPage extends BasePage<BasePdfPreviewController> {
       <div className="pdf-preview-body">
         <div className="pdf-preview-card">
           <Observer>
-            {() =>
-              c.filePath ? (
-                <PdfFileView
-                  path={c.filePath}
-                  onLoad={() => c.onPdfLoaded()}
-                  onError={(e) => c.onPdfFailed(e)}
-                />
-              ) : (
-                <div className="pdf-preview-empty" />
-              )
-            }
+            {() => (
+              <>
+                {c.filePath ? (
+                  <PdfFileView
+                    path={c.filePath}
+                    onLoad={() => c.onPdfLoaded()}
+                    onError={(e) => c.onPdfFailed(e)}
+                  />
+                ) : (
+                  <div className="pdf-preview-empty" />
+                )}
+                {c.documentState === 'loading' && (
+                  <div className="pdf-preview-progress" role="progressbar" aria-label="Loading">
+                    <span className="pdf-preview-spinner" aria-hidden="true" />
+                  </div>
+                )}
+              </>
+            )}
           </Observer>
         </div>
       </div>

@@ -4,6 +4,9 @@ import type { RoutedPage } from '../../helper/route/page_host';
 import { controllers } from '../base_page/controller_registry';
 import { BaseRefreshController } from '../base_refresh_page/base_refresh_controller';
 import { BaseRefreshPage } from '../base_refresh_page/base_refresh_page';
+import { AppLanguage } from '../../localization/app_language';
+import { EasyLocalize } from '../../localization/easy_localize';
+import { localization } from '../../localization/localization';
 import { BaseTopTabController, firstTabDelayMs } from './base_top_tab_controller';
 
 class TabListController extends BaseRefreshController {
@@ -162,6 +165,24 @@ describe('the top-tab controller', () => {
     tabs.onClose();
     vi.advanceTimersByTime(firstTabDelayMs);
     expect(tabs.reported).toEqual([]);
+  });
+
+  it('the titles are read again after a language switch, until the controller closes; the pages stay', async () => {
+    class TranslatedTabs extends Tabs {
+      override initTabTitleList() {
+        return [EasyLocalize.timeSheets, EasyLocalize.eops, EasyLocalize.tabStudents];
+      }
+    }
+    const tabs = new TranslatedTabs();
+    tabs.onInit();
+    const pages = tabs.tabBarViewChildren;
+    expect(tabs.tabTitleList[2]).toBe('Students');
+    await localization.setLanguage(AppLanguage.spanish);
+    expect(tabs.tabTitleList[2]).toBe('Alumnos');
+    expect(tabs.tabBarViewChildren).toBe(pages);
+    tabs.onClose();
+    await localization.setLanguage(AppLanguage.chinese);
+    expect(tabs.tabTitleList[2]).toBe('Alumnos');
   });
 
   it('the tab controller is created once', () => {

@@ -9,7 +9,7 @@ export const firstTabDelayMs = 100;
 
 /**
  * The controller of a screen with a row of text tabs over swipeable pages. Titles and pages are
- * fixed in `onInit`; each settled change of tab (and the first tab, shortly after the start) is
+ * fixed in `onInit` (the titles are read again after a language switch); each settled change of tab (and the first tab, shortly after the start) is
  * reported to `tabIndexChanged`, which by default refreshes a list page.
  */
 export abstract class BaseTopTabController extends BaseController {
@@ -21,10 +21,11 @@ export abstract class BaseTopTabController extends BaseController {
 
   constructor() {
     super();
-    makeObservable<BaseTopTabController, 'fill'>(this, {
+    makeObservable<BaseTopTabController, 'setTitles' | 'setChildren'>(this, {
       tabTitleList: observableShallow,
       tabBarViewChildren: observableShallow,
-      fill: action,
+      setTitles: action,
+      setChildren: action,
     });
   }
 
@@ -42,7 +43,9 @@ export abstract class BaseTopTabController extends BaseController {
   override onInit(): void {
     super.onInit();
     if (this.tabController) throw new Error('The tab controller exists already');
-    this.fill(this.initTabTitleList(), this.initChildren());
+    // the titles follow the language; the pages stay
+    this.followLanguage(() => this.setTitles(this.initTabTitleList()));
+    this.setChildren(this.initChildren());
     this.tabController = new TabController(this.defaultInitialIndex, this.tabTitleList.length);
     const tabs = this.tabController;
     this.stopListening = tabs.addListener(() => {
@@ -72,8 +75,11 @@ export abstract class BaseTopTabController extends BaseController {
     this.tabController.animateTo(index);
   }
 
-  private fill(titles: string[], children: RoutedPage[]): void {
+  private setTitles(titles: string[]): void {
     this.tabTitleList = titles;
+  }
+
+  private setChildren(children: RoutedPage[]): void {
     this.tabBarViewChildren = children;
   }
 }

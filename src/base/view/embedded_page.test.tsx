@@ -1,7 +1,12 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { NavEntry } from '../../helper/route/navigation';
 import type { RoutedPage } from '../../helper/route/page_host';
+import { BaseController } from '../base_page/base_controller';
+import { BasePage } from '../base_page/base_page';
+import { controllers } from '../base_page/controller_registry';
+import { loadingIndicator } from '../base_page/loading_indicator';
+import { LoadingOverlay } from '../base_page/overlay_host';
 import { EmbeddedPage } from './embedded_page';
 
 const entry = { key: 'e1', name: '/tabs', url: '/tabs', arguments: undefined } as unknown as NavEntry;
@@ -20,6 +25,30 @@ class TextPage implements RoutedPage {
   }
 }
 
+/** A controller that starts its load (and the loading indicator) as soon as it is registered. */
+class LoadingController extends BaseController {
+  override onInit(): void {
+    super.onInit();
+    this.showLoading();
+  }
+}
+
+class LoadingPage extends BasePage<LoadingController> {
+  protected readonly controllerType = LoadingController;
+  override putController(): void {
+    controllers.put(LoadingController, () => new LoadingController());
+  }
+  buildScreenBody() {
+    return <p>page body</p>;
+  }
+}
+
+afterEach(() => {
+  act(() => loadingIndicator.dismiss());
+  controllers.resetForTests();
+  vi.restoreAllMocks();
+});
+
 describe('a page shown inside another page', () => {
   it('attaches a page that takes the place of another in the same slot before drawing it', () => {
     const first = new TextPage('placeholder');
@@ -29,5 +58,22 @@ describe('a page shown inside another page', () => {
     view.rerender(<EmbeddedPage page={second} entry={entry} />);
     expect(screen.getByText('the list')).toBeTruthy();
     expect(second.attached).toBe(entry);
+  });
+
+  it('shows the loading indicator its controller starts, without updating the overlay in the middle of the drawing', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    // the overlay is on screen first, as in the app; then a tab shows the page
+    const view = render(<LoadingOverlay />);
+    view.rerender(
+      <>
+        <LoadingOverlay />
+        <EmbeddedPage page={new LoadingPage()} entry={entry} />
+      </>,
+    );
+    expect(screen.getByText('page body')).toBeTruthy();
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(errors.mock.calls.map((call) => String(call[0]))).not.toContainEqual(
+      expect.stringContaining('Cannot update a component'),
+    );
   });
 });

@@ -1,7 +1,13 @@
 import { IonPage } from '@ionic/react';
 import { Observer } from 'mobx-react-lite';
-import { isValidElement, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { navigation, type NavEntry } from '../../helper/route/navigation';
+import {
+  isValidElement,
+  useLayoutEffect,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { navigation, runDeferredReactions, type NavEntry } from '../../helper/route/navigation';
 import type { RoutedPage } from '../../helper/route/page_host';
 import './embedded_page.css';
 
@@ -37,5 +43,6 @@ function unrouted(view: ReactNode): ReactNode {
  */
 export function EmbeddedPage({ page, entry }: { page: RoutedPage; entry: NavEntry }) {
   attachEmbedded(page, entry);
+  useLayoutEffect(runDeferredReactions);
   return <Observer>{() => <>{unrouted(navigation.buildingPage(entry, () => page.build()))}</>}</Observer>;
 }

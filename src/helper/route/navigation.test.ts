@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controllers, type ControllerLifecycle } from '../../base/base_page/controller_registry';
-import { NavigationService, type OverlayLayer, type RouterPort } from './navigation';
+import { NavigationService, type HistoryPort, type OverlayLayer, type RouterPort } from './navigation';
 import { definePage, type RouteEntry } from './page_definition';
 import { routeObserver } from './route_observer';
 
@@ -36,6 +36,93 @@ class FakeLayer implements OverlayLayer {
     this.open = [];
   }
 }
+
+/**
+ * A browser history under the router: entries are page addresses, overlay entries are marked.
+ * The router's moves and the browser's own back land here; each move reports as the browser
+ * would, through `browserMoved`.
+ */
+class FakeHistory implements HistoryPort {
+  entries: { url: string; guard: boolean }[] = [{ url: '/home', guard: false }];
+  index = 0;
+  nav!: NavigationService;
+  get current() {
+    return this.entries[this.index];
+  }
+  /** The entries up to the current one, overlay entries shown as "+". */
+  get trail(): string[] {
+    return this.entries.slice(0, this.index + 1).map((e) => (e.guard ? '+' : e.url));
+  }
+  pushGuard() {
+    this.entries.splice(this.index + 1, Infinity, { url: this.current.url, guard: true });
+    this.index += 1;
+  }
+  back() {
+    this.go(-1);
+  }
+  push(url: string) {
+    this.entries.splice(this.index + 1, Infinity, { url, guard: false });
+    this.index += 1;
+  }
+  /** A move of the browser (its own back, or one the router asked for), reported afterwards. */
+  go(delta: number) {
+    this.index += delta;
+    queueMicrotask(() => this.nav.browserMoved(this.current.url, this.current.guard));
+  }
+}
+
+/** A router over the fake history (push and back move it, as Ionic's router moves the browser's). */
+class HistoryRouter implements RouterPort {
+  constructor(private readonly history: FakeHistory) {}
+  push(url: string) {
+    this.history.push(url);
+  }
+  replace(url: string) {
+    this.history.entries[this.history.index] = { url, guard: false };
+  }
+  back() {
+    this.history.go(-1);
+  }
+  go(delta: number) {
+    this.history.go(delta);
+  }
+  root(url: string) {
+    this.history.entries = [{ url, guard: false }];
+    this.history.index = 0;
+  }
+}
+
+/** A layer of dialogs, each opened over the page on top at the time (like the dialog stack). */
+class PageDialogs implements OverlayLayer {
+  open: { name: string; pageKey: string | undefined }[] = [];
+  constructor(private readonly nav: NavigationService) {}
+  show(name: string) {
+    this.open.push({ name, pageKey: this.nav.top?.key });
+    this.nav.overlayChanged();
+  }
+  /** Closed by its own button. */
+  dismiss(name: string) {
+    this.open = this.open.filter((d) => d.name !== name);
+    this.nav.overlayChanged();
+  }
+  get names() {
+    return this.open.map((d) => d.name);
+  }
+  isShowingOver(pageKey: string | undefined) {
+    return this.open.at(-1)?.pageKey === pageKey && this.open.length > 0;
+  }
+  closeTop() {
+    if (!this.open.pop()) return false;
+    this.nav.overlayChanged();
+    return true;
+  }
+  closeAll() {
+    this.open = [];
+    this.nav.overlayChanged();
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const page = (name: string) => definePage(name, async () => name);
 const routes: RouteEntry[] = [
@@ -228,6 +315,119 @@ describe('navigation', () => {
     expect(replace.mock.calls[0][1]).toEqual(list);
     nav.pop();
     expect(pop).toHaveBeenCalledWith({ name: 'DetailPage', arguments: undefined, isPage: true }, home);
+  });
+
+  describe('the history entries of open overlays', () => {
+    let history: FakeHistory;
+    let layer: PageDialogs;
+
+    beforeEach(() => {
+      history = new FakeHistory();
+      history.nav = nav;
+      nav.attachRouter(new HistoryRouter(history));
+      nav.attachHistory(history);
+      layer = new PageDialogs(nav);
+      nav.addOverlayLayer(layer);
+    });
+
+    /** Opens a second page; `opened` settles when it closes. */
+    async function pushList(): Promise<{ opened: Promise<unknown> }> {
+      const opened = nav.toNamed('/list');
+      await vi.waitFor(() => expect(nav.stack).toHaveLength(2));
+      return { opened };
+    }
+
+    it('the browser’s back closes the topmost overlay, then the next, then the page, one press each', async () => {
+      const { opened } = await pushList();
+      layer.show('sheet');
+      layer.show('confirm');
+      expect(history.trail).toEqual(['/home', nav.top!.url, '+']);
+      history.back();
+      await settle();
+      expect(layer.names).toEqual(['sheet']);
+      // the sheet still covers the page: it holds an entry of its own again
+      expect(history.trail).toEqual(['/home', nav.top!.url, '+']);
+      history.back();
+      await settle();
+      expect(layer.names).toEqual([]);
+      expect(nav.stack).toHaveLength(2);
+      history.back();
+      await settle();
+      expect(nav.stack).toHaveLength(1);
+      await expect(opened).resolves.toBeUndefined();
+      expect(history.trail).toEqual(['/home']);
+    });
+
+    it.each([
+      ['closed by its own button', () => layer.dismiss('confirm')],
+      ['closed by the Android back', () => nav.systemBack()],
+      ['closed by the app’s back', () => nav.back()],
+    ])(
+      'an overlay %s takes its entry back, so the next browser back reaches the page',
+      async (_how, close) => {
+        const { opened } = await pushList();
+        layer.show('confirm');
+        close();
+        await settle();
+        expect(layer.names).toEqual([]);
+        expect(history.trail).toEqual(['/home', nav.top!.url]);
+        history.back();
+        await settle();
+        await expect(opened).resolves.toBeUndefined();
+      },
+    );
+
+    it('a page opened as a sheet closes lands above the page, not on the sheet’s old entry', async () => {
+      layer.show('sheet');
+      layer.dismiss('sheet');
+      const opened = nav.toNamed('/list');
+      await settle();
+      expect(nav.stack).toHaveLength(2);
+      expect(history.trail).toEqual(['/home', nav.top!.url]);
+      nav.pop('done');
+      await settle();
+      await expect(opened).resolves.toBe('done');
+      expect(history.trail).toEqual(['/home']);
+    });
+
+    it('a page popped with its dialog open takes the dialog’s entry and its own', async () => {
+      const { opened } = await pushList();
+      layer.show('confirm');
+      nav.pop('gone');
+      await settle();
+      await settle();
+      expect(layer.names).toEqual([]);
+      expect(history.trail).toEqual(['/home']);
+      await expect(opened).resolves.toBe('gone');
+    });
+
+    it('an overlay of a page below stays open while the page above is shown and closed', async () => {
+      layer.show('drawer');
+      const { opened } = await pushList();
+      // the back on the upper page closes that page, not the drawer under it
+      nav.systemBack();
+      await settle();
+      await expect(opened).resolves.toBeUndefined();
+      expect(layer.names).toEqual(['drawer']);
+      expect(history.trail).toEqual(['/home', '+']);
+      // and the browser's back there closes the drawer, then leaves the first page's entry alone
+      history.back();
+      await settle();
+      expect(layer.names).toEqual([]);
+      expect(history.trail).toEqual(['/home']);
+    });
+
+    it('an entry nothing holds any more is stepped past when the browser lands on it', async () => {
+      layer.show('drawer');
+      await pushList();
+      // the drawer is closed from the upper page (its entry is buried under that page)
+      layer.dismiss('drawer');
+      history.back();
+      await settle();
+      await settle();
+      expect(nav.stack).toHaveLength(1);
+      expect(history.trail).toEqual(['/home']);
+    });
   });
 
   it('an unknown route name fails the call', () => {

@@ -1,8 +1,14 @@
 import { IonPage, useIonRouter } from '@ionic/react';
 import { Observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Route, useParams } from 'react-router-dom';
-import { directPagePrefix, navigation, type NavEntry, type RouterPort } from './navigation';
+import {
+  directPagePrefix,
+  navigation,
+  runDeferredReactions,
+  type NavEntry,
+  type RouterPort,
+} from './navigation';
 import type { RouteEntry } from './page_definition';
 import { slideTransition } from './transitions';
 
@@ -39,14 +45,33 @@ export function NavigationBridge() {
 
 let watching = false;
 
+/** Marks the history entries that open overlays hold (same address as the page below). */
+const overlayEntryMark = '__overlayEntry';
+
+function isOverlayEntry(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && overlayEntryMark in state;
+}
+
 /**
  * Follows the browser's own history moves (its back and forward buttons). Installed before the
- * router mounts, so the stack has been brought in line before the router draws the move.
+ * router mounts, so the stack has been brought in line before the router draws the move. An open
+ * overlay holds an entry of its own (a copy of the page's, so the router sees no move), which the
+ * browser's back takes first.
  */
 export function watchBrowserHistory(): void {
   if (watching || typeof window === 'undefined') return;
   watching = true;
-  window.addEventListener('popstate', () => navigation.browserMoved(window.location.pathname));
+  navigation.attachHistory({
+    pushGuard: () => {
+      const state: unknown = window.history.state;
+      const copy = typeof state === 'object' && state !== null ? state : {};
+      window.history.pushState({ ...copy, [overlayEntryMark]: true }, '', window.location.href);
+    },
+    back: () => window.history.back(),
+  });
+  window.addEventListener('popstate', () =>
+    navigation.browserMoved(window.location.pathname, isOverlayEntry(window.history.state)),
+  );
 }
 
 /** The router's routes: one per named route, plus one for every page opened directly. */
@@ -108,6 +133,8 @@ function PageInstance({ entry, pageClass }: { entry: NavEntry; pageClass: Routed
       return created;
     }),
   );
+  // what the page's controllers changed while it was built reaches the other views now
+  useLayoutEffect(runDeferredReactions);
   useEffect(() => {
     entry.view = page;
     return () => {

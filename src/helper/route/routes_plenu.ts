@@ -1,4 +1,5 @@
-import type { RouteEntry } from './page_definition';
+import { definePage, type RouteEntry } from './page_definition';
+import type { RoutedPageClass } from './page_host';
 import { placeholderRoute, slideFromBottom } from './placeholder_route';
 
 let routes: readonly RouteEntry[] | undefined;
@@ -7,7 +8,12 @@ let routes: readonly RouteEntry[] | undefined;
 export const AppPlenuRouteManager = {
   get routes(): readonly RouteEntry[] {
     routes ??= [
-      placeholderRoute('/plenuRootPage', 'PlenuRootPage'),
+      {
+        name: '/plenuRootPage',
+        page: definePage<RoutedPageClass>('PlenuRootPage', () =>
+          import('../../pages/plenu/root/plenu_root_page').then((m) => m.PlenuRootPage),
+        ),
+      },
       placeholderRoute('/plenuNewConnectionPage', 'PlenuNewConnectionPage'),
       placeholderRoute('/plenuConfirmInvitationPage', 'PlenuConfirmInvitationPage'),
       placeholderRoute('/parentScanQrcodePage', 'ParentScanQrcodePage', slideFromBottom),

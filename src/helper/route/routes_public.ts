@@ -20,8 +20,20 @@ export const AppPublicRouteManager = {
           import('../../pages/sign_in/sign_in/sign_in_page').then((m) => m.SignInPage),
         ),
       },
-      placeholderRoute('/forgotPasswordPage', 'ForgotPasswordPage'),
-      placeholderRoute('/deviceInfoPage', 'DeviceInfoPage'),
+      {
+        name: '/forgotPasswordPage',
+        page: definePage<RoutedPageClass>('ForgotPasswordPage', () =>
+          import('../../pages/sign_in/forgot_password/forgot_password_page').then(
+            (m) => m.ForgotPasswordPage,
+          ),
+        ),
+      },
+      {
+        name: '/deviceInfoPage',
+        page: definePage<RoutedPageClass>('DeviceInfoPage', () =>
+          import('../../pages/public/device_info/device_info_page').then((m) => m.DeviceInfoPage),
+        ),
+      },
       {
         name: '/baseWebviewPage',
         page: definePage<RoutedPageClass>('BaseWebviewPage', () =>

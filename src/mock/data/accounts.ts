@@ -20,10 +20,15 @@ export interface MockGatewayUser {
   accountType: number;
   logonName: string;
   password: string;
+  /** set once the password was changed in the app: the server keeps only the salted digest */
+  passwordDigest?: string;
   firstName: string;
   lastName: string;
   email: string;
   phone: string;
+  zip?: string;
+  /** the staff PIN, shown on the profile page */
+  pinCode?: string;
   pictureUrl?: string;
   pictureFile?: string;
 }
@@ -33,6 +38,8 @@ export interface MockAccounts {
   gatewayUsers: MockGatewayUser[];
   /** the reset code the fake "sends" for every account */
   resetCode: string;
+  /** the accounts a code was sent to and not used yet, by lower-cased account */
+  codesSent: Record<string, string>;
 }
 
 /** The seeded sign-in names and passwords, for tests and the browser tests. */
@@ -94,6 +101,8 @@ registerSeed('accounts', (): MockAccounts => ({
       lastName: 'Okafor',
       email: seededAccounts.staff.logonName,
       phone: '4155550112',
+      zip: '94110',
+      pinCode: '4821',
       pictureUrl: '/fake/cdn/media-local/staff/12.png',
       pictureFile: 'staff/12.png',
     },
@@ -132,4 +141,5 @@ registerSeed('accounts', (): MockAccounts => ({
     },
   ],
   resetCode: '246810',
+  codesSent: {},
 }));

@@ -40,6 +40,8 @@ export interface MockProviderHome {
   announcements: Record<string, MockAnnouncement[]>;
   /** gateway user id → that user's set-up items */
   setup: Record<number, MockSetupItem[]>;
+  /** parent id → the parent's set-up items (category "ZMXParentProgramSetup") */
+  parentSetup: Record<number, MockSetupItem[]>;
   customers: Record<string, { Name: string }>;
   deviceReports: Record<string, unknown>[];
   pushRequests: Record<string, unknown>[];
@@ -66,18 +68,28 @@ const restrictedCodes = [
   ProviderPermissionCode.attendanceRoleInOut,
 ];
 
-function setupItems(readTypes: string[]): MockSetupItem[] {
-  const items: [string, string][] = [
-    ['SiteProfile', 'Complete your site profile'],
-    ['Classrooms', 'Add your classrooms'],
-    ['Students', 'Enroll your students'],
-    ['Kiosk', 'Set up the sign-in kiosk'],
-    ['Staff', 'Invite your staff'],
-  ];
+const staffSetup: [string, string][] = [
+  ['SiteProfile', 'Complete your site profile'],
+  ['Classrooms', 'Add your classrooms'],
+  ['Students', 'Enroll your students'],
+  ['Kiosk', 'Set up the sign-in kiosk'],
+  ['Staff', 'Invite your staff'],
+];
+
+const parentSetup: [string, string][] = [
+  ['ParentProfile', 'Complete your profile'],
+  ['ParentConnect', 'Connect with your child care'],
+  ['ParentNotifications', 'Turn on notifications'],
+];
+
+/** The page of a set-up item: a local page beside the app, told the item by its address. */
+export const setupPage = '/fake/static/home/setup.html';
+
+function setupItems(readTypes: string[], items: [string, string][] = staffSetup): MockSetupItem[] {
   return items.map(([type, text], index) => ({
     Type: type,
     Text: text,
-    Data: `${homePictureBase}/setup/${type}`,
+    Data: `${setupPage}?item=${type}`,
     Icon: `${homePictureBase}/setup_${index + 1}.svg`,
     Order: index + 1,
     IsVisible: true,
@@ -169,6 +181,7 @@ registerSeed('providerHome', (): MockProviderHome => ({
     [fullStaffUserId]: setupItems(['Classrooms', 'Staff']),
     [restrictedStaffUserId]: setupItems([]),
   },
+  parentSetup: { 31: setupItems(['ParentProfile'], parentSetup) },
   customers: {
     [String(attendanceCustomerId)]: { Name: 'Bright Steps Learning' },
     [String(leadingAgencyId)]: { Name: 'State Early Learning Office' },

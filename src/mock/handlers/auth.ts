@@ -4,6 +4,8 @@ import { AppConfig } from '../../env/app_config';
 import { apiBase } from '../api_gate';
 import { mockAuth, unauthorized } from '../auth_sessions';
 import { mockTable } from '../db';
+import type { PictureTables } from '../data/pictures';
+import { mockStorage } from '../storage';
 import type { MockAccounts, MockGatewayUser, MockParent } from '../data/accounts';
 
 /*
@@ -48,6 +50,17 @@ function gatewayUserByAccount(account: string): MockGatewayUser | undefined {
   return accounts().gatewayUsers.find((u) => u.logonName.toLowerCase() === wanted || u.phone === wanted);
 }
 
+/** The salted digest the gateway holds for the user's password. */
+function currentDigest(user: MockGatewayUser): string {
+  return user.passwordDigest ?? providerPasswordHash(user.password);
+}
+
+function hasPassword(user: MockGatewayUser, password: unknown): boolean {
+  return (
+    typeof password === 'string' && password !== '' && providerPasswordHash(password) === currentDigest(user)
+  );
+}
+
 function accountRecord(parent: MockParent, bearer: string): Json {
   return {
     userId: parent.id,
@@ -88,12 +101,29 @@ function staffProfile(user: MockGatewayUser): Json {
     Email: user.email,
     Phone: user.phone,
     Cell: user.phone,
+    Zip: user.zip ?? null,
+    PinCode: user.pinCode ?? null,
     LogonName: user.logonName,
     LastLogonTime: '20261220093000',
   };
 }
 
 const ok = (extra: Json = {}) => HttpResponse.json({ IsSuccess: true, ...extra });
+
+/** "Sends" the reset code to an account; it stays valid until one reset uses it. */
+function sendCode(account: string): void {
+  accounts().codesSent[account.trim().toLowerCase()] = accounts().resetCode;
+}
+
+/** True when `code` is the code last sent to the account and not used yet. */
+function isSentCode(account: string, code: unknown): boolean {
+  const sent = accounts().codesSent[account.trim().toLowerCase()];
+  return sent !== undefined && code === sent;
+}
+
+function useCode(account: string): void {
+  delete accounts().codesSent[account.trim().toLowerCase()];
+}
 
 // ----- parent API -----
 
@@ -140,26 +170,31 @@ const parentHandlers = () => [
 
   http.post(`${apiBase.parent}/auth/password/forgot`, async ({ request }) => {
     const body = await jsonBody(request);
-    if (body.Key !== 'guid1' || typeof body.Identity !== 'string') {
+    if (body.Key !== AppConfig.extra('passwordResetKey') || typeof body.Identity !== 'string') {
       return HttpResponse.json({ message: 'Bad request' }, { status: 400 });
     }
     if (!parentByName(body.Identity)) {
       return HttpResponse.json({ isSuccess: false, responseStatus: { message: 'User not found' } });
     }
+    sendCode(body.Identity);
     return HttpResponse.json({ isSuccess: true });
   }),
 
   http.post(`${apiBase.parent}/auth/password/reset`, async ({ request }) => {
     const body = await jsonBody(request);
+    if (body.Key !== AppConfig.extra('passwordResetKey')) {
+      return HttpResponse.json({ message: 'Bad request' }, { status: 400 });
+    }
     const parent = parentByName(String(body.Identity ?? ''));
     if (!parent)
       return HttpResponse.json({ isSuccess: false, responseStatus: { message: 'User not found' } });
-    if (body.Code !== accounts().resetCode) {
+    if (!isSentCode(parent.logonName, body.Code)) {
       return HttpResponse.json({
         isSuccess: false,
         responseStatus: { message: 'Invalid verification code' },
       });
     }
+    useCode(parent.logonName);
     parent.password = String(body.PWD ?? '');
     return HttpResponse.json({ isSuccess: true });
   }),
@@ -244,7 +279,7 @@ const gatewayHandlers = () => [
     }
     const body = await jsonBody(request);
     const user = gatewayUserByAccount(String(body.User ?? ''));
-    if (!user || user.password !== body.PWD || body.AppId !== 'home') {
+    if (!user || !hasPassword(user, body.PWD) || body.AppId !== 'home') {
       return HttpResponse.json({ IsSuccess: false, ErrMsg: 'The account or password is incorrect' });
     }
     return ok({
@@ -272,9 +307,20 @@ const gatewayHandlers = () => [
   http.post(`${apiBase.gateway}/admin/user/myprofile/update`, async ({ request }) => {
     const user = mockAuth.requireStaff(request);
     if (user instanceof Response) return user;
-    const data = (await jsonBody(request)).Data as Json | undefined;
-    if (data && typeof data.FirstName === 'string') user.firstName = data.FirstName;
-    if (data && typeof data.LastName === 'string') user.lastName = data.LastName;
+    const body = await jsonBody(request);
+    const data = body.Data as Json | undefined;
+    if (!data || String(data.UserId) !== String(user.userId) || String(body.UserId) !== String(user.userId)) {
+      return HttpResponse.json({ message: 'Not your profile' }, { status: 403 });
+    }
+    const text = (value: unknown) => (typeof value === 'string' ? value : '');
+    if (!text(data.FirstName) || !text(data.LastName)) {
+      return HttpResponse.json({ IsSuccess: false, ErrMsg: 'First and last name are required' });
+    }
+    user.firstName = text(data.FirstName);
+    user.lastName = text(data.LastName);
+    user.email = text(data.Email);
+    user.phone = text(data.Phone);
+    user.zip = text(data.Zip);
     return ok();
   }),
 
@@ -282,8 +328,22 @@ const gatewayHandlers = () => [
     const user = mockAuth.requireStaff(request);
     if (user instanceof Response) return user;
     const body = await jsonBody(request);
-    user.pictureFile = typeof body.UserPicture === 'string' ? body.UserPicture : user.pictureFile;
-    return ok({ PictureUrl: user.pictureUrl ?? null });
+    if (typeof body.UserPicture !== 'string' || body.UserPicture === '') {
+      return HttpResponse.json({ message: 'No picture' }, { status: 400 });
+    }
+    let bytes: Uint8Array;
+    try {
+      bytes = Uint8Array.from(atob(body.UserPicture), (c) => c.charCodeAt(0));
+    } catch {
+      return HttpResponse.json({ message: 'The picture is not Base64' }, { status: 400 });
+    }
+    // a new key for every picture, so the app's image cache fetches it again
+    const file = `staff/${user.userId}-${crypto.randomUUID().slice(0, 8)}.jpg`;
+    mockStorage.put(file, { bytes, contentType: 'image/jpeg' });
+    mockTable<PictureTables>('pictures').cdn.add(file);
+    user.pictureFile = file;
+    user.pictureUrl = `/fake/cdn/media-local/${file}`;
+    return ok({ PictureUrl: user.pictureUrl, PictureFile: user.pictureFile });
   }),
 
   http.post(`${apiBase.gateway}/admin/user/changepassword`, async ({ request }) => {
@@ -293,11 +353,16 @@ const gatewayHandlers = () => [
     if (String(body.RequestUserId) !== String(user.userId)) {
       return HttpResponse.json({ message: 'Wrong user' }, { status: 403 });
     }
-    if (body.OldPassword !== providerPasswordHash(user.password)) {
+    const digest = /^[0-9a-f]{32}$/;
+    if (typeof body.OldPassword !== 'string' || typeof body.NewPassword !== 'string') {
+      return HttpResponse.json({ message: 'Bad request' }, { status: 400 });
+    }
+    if (!digest.test(body.NewPassword) || body.OldPassword !== currentDigest(user)) {
       return HttpResponse.json({ IsSuccess: false, ErrMsg: 'The old password is incorrect' });
     }
-    // the fake keeps the hash it was given as the new password's stand-in
-    user.password = `hash:${String(body.NewPassword)}`;
+    // like the real service, the fake keeps only the salted digest of the new password
+    user.passwordDigest = body.NewPassword;
+    user.password = '';
     return ok();
   }),
 
@@ -306,21 +371,28 @@ const gatewayHandlers = () => [
       return unauthorized('Invalid application token');
     }
     const body = await jsonBody(request);
-    return ok({ SendResult: gatewayUserByAccount(String(body.Account ?? '')) ? 0 : 2 });
+    const account = String(body.Account ?? '');
+    if (!gatewayUserByAccount(account)) return ok({ SendResult: 2 });
+    sendCode(account);
+    return ok({ SendResult: 0 });
   }),
 
   http.post(`${apiBase.gateway}/check_code_anonymous`, async ({ request }) => {
     const body = await jsonBody(request);
-    if (!gatewayUserByAccount(String(body.Account ?? ''))) return ok({ CheckResult: 1 });
-    return ok({ CheckResult: body.verificationCode === accounts().resetCode ? 0 : 2 });
+    const account = String(body.Account ?? '');
+    if (!gatewayUserByAccount(account)) return ok({ CheckResult: 1 });
+    return ok({ CheckResult: isSentCode(account, body.verificationCode) ? 0 : 2 });
   }),
 
   http.post(`${apiBase.gateway}/respwd_anonymous`, async ({ request }) => {
     const body = await jsonBody(request);
     const user = gatewayUserByAccount(String(body.Account ?? ''));
     if (!user) return ok({ ResetResult: 1 });
-    if (body.verificationCode !== accounts().resetCode) return ok({ ResetResult: 2 });
+    const account = String(body.Account ?? '');
+    if (!isSentCode(account, body.verificationCode)) return ok({ ResetResult: 2 });
+    useCode(account);
     user.password = String(body.NewPassword ?? '');
+    user.passwordDigest = undefined;
     return ok({ ResetResult: 0 });
   }),
 ];

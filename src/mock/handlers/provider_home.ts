@@ -61,6 +61,13 @@ const pictures: Record<string, string> = {
   ...Object.fromEntries([1, 2, 3, 4, 5].map((n) => [`setup_${n}.svg`, badge(String(n), colours[n % 6])])),
 };
 
+/** The category of the parents' set-up items. */
+const parentSetupCategory = 'ZMXParentProgramSetup';
+
+function parentOf(caller: MockCaller) {
+  return caller.side === 'parent' ? caller.parent : undefined;
+}
+
 export const handlers = [
   http.get(`*${homePictureBase}/:name`, ({ params }) => {
     const svg = pictures[String(params.name)];
@@ -151,6 +158,31 @@ export const handlers = [
       if (!staff || String(input.MyUserId) !== String(staff.userId))
         return badRequest('MyUserId is not the caller');
       const item = (home().setup[staff.userId] ?? []).find((entry) => entry.Type === input.Type);
+      if (!item) return badRequest('Unknown item');
+      item.IsRead = input.IsRead === true;
+      return ok(true);
+    }),
+  ),
+
+  ...apiRoute(
+    'get',
+    '/tovana/admin/home/prgramsetup/v2',
+    withCommonIds((input, caller) => {
+      const parent = parentOf(caller);
+      if (!parent) return badRequest('Parents only');
+      if (input.CategoryCode !== parentSetupCategory) return badRequest('Unknown category');
+      return ok(home().parentSetup[parent.id] ?? []);
+    }),
+  ),
+
+  ...apiRoute(
+    'post',
+    '/tovana/admin/home/prgramsetup/read/v2',
+    withCommonIds((input, caller) => {
+      const parent = parentOf(caller);
+      if (!parent) return badRequest('Parents only');
+      if (input.CategoryCode !== parentSetupCategory) return badRequest('Unknown category');
+      const item = (home().parentSetup[parent.id] ?? []).find((entry) => entry.Type === input.Type);
       if (!item) return badRequest('Unknown item');
       item.IsRead = input.IsRead === true;
       return ok(true);

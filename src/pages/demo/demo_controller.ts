@@ -106,6 +106,17 @@ export class DemoSecondController extends BaseController {
     this.onPageRouteBackAction({ result: `picked ${this.count * 14}` });
   }
 
+  /** A dialog over a pushed page: the back closes it before the page. */
+  async confirm(): Promise<void> {
+    try {
+      const yes = await this.showConfirmCancelAlert('Confirm', 'Stay on this page?');
+      recordDemoEvent(`second page dialog: ${yes ? 'confirmed' : 'declined'}`);
+    } catch (error) {
+      recordDemoEvent('second page dialog: dismissed');
+      await this.showToast(error);
+    }
+  }
+
   /** Another second page on top of this one, one deeper. */
   openDeeper(): void {
     void navigation.to(demoSecondPage, { arguments: { greeting: 'One page deeper', count: this.count + 1 } });

@@ -88,6 +88,9 @@ export class DemoSecondPage extends BasePage<DemoSecondController> {
         <IonButton expand="block" onClick={() => c.returnResult()}>
           Return a result
         </IonButton>
+        <IonButton expand="block" fill="outline" onClick={() => void c.confirm()}>
+          Ask to confirm
+        </IonButton>
         <IonButton expand="block" fill="outline" onClick={() => c.openDeeper()}>
           Go one page deeper
         </IonButton>

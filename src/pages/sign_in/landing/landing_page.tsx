@@ -32,6 +32,11 @@ export class LandingPage extends BasePage<LandingController> {
     return false;
   }
 
+  /** The carousel runs under the status bar, edge to edge. */
+  override get clearsTopInset(): boolean {
+    return false;
+  }
+
   override get resizeToAvoidBottomInset(): boolean {
     return false;
   }

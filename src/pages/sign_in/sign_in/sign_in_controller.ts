@@ -16,6 +16,7 @@ import { store } from '../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../helper/store_key_type';
 import { EasyLocalize } from '../../../localization/easy_localize';
 import { localization } from '../../../localization/localization';
+import { ForgotPasswordPageType } from '../forgot_password/forgot_password_page_type';
 import type { PlenuUserProfileModel } from '../model/plenu_user_profile_model';
 import { showProfileUpdatePrompt } from './profile_update_prompt';
 import { helpPage, signUpWebPage, userProfileEditPage } from './sign_in_pages';
@@ -23,8 +24,7 @@ import { helpPage, signUpWebPage, userProfileEditPage } from './sign_in_pages';
 /** The customer whose staff work in the new-subsidy portal instead of the provider root. */
 export const newSubsidyCustomerId = 222;
 
-/** What the forgot-password page is opened for. */
-export const ForgotPasswordPageType = { forgotPassword: 'forgotPassword' } as const;
+export { ForgotPasswordPageType };
 
 /**
  * The sign-in page's state and the two sign-in chains: the parent's (credentials, account record,

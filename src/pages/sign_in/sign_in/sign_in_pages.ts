@@ -1,5 +1,6 @@
 import { definePage } from '../../../helper/route/page_definition';
 import type { RoutedPageClass } from '../../../helper/route/page_host';
+import { AccountPages } from '../../public/account_pages';
 
 /** Pages the sign-in page opens directly (they have no route name). */
 
@@ -7,10 +8,6 @@ export const signUpWebPage = definePage<RoutedPageClass>('SignUpWebPage', () =>
   import('../sign_up/sign_up_web_page').then((m) => m.SignUpWebPage),
 );
 
-export const helpPage = definePage<RoutedPageClass>('HelpPage', () =>
-  import('../../placeholder_page').then((m) => m.placeholderPage('HelpPage')),
-);
+export const helpPage = AccountPages.help;
 
-export const userProfileEditPage = definePage<RoutedPageClass>('UserProfileEditPage', () =>
-  import('../../placeholder_page').then((m) => m.placeholderPage('UserProfileEditPage')),
-);
+export const userProfileEditPage = AccountPages.userProfileEdit;

@@ -33,7 +33,8 @@ export class ProviderChangeSiteController extends BaseController {
   }
 
   override onInit(): void {
-    this.appBarTitle = EasyLocalize.providerSelectSite;
+    super.onInit();
+    this.followLanguage(() => (this.appBarTitle = EasyLocalize.providerSelectSite));
     this.currentSite = this.argument<ProviderSiteModel>('currentSite');
     const delay = new Promise<void>((resolve) => {
       this.timer = setTimeout(resolve, scrollDelayMs);

@@ -31,7 +31,7 @@ function SiteList({ controller }: { controller: ProviderChangeSiteController }) 
   return (
     <Observer>
       {() => (
-        <div className="change-site">
+        <>
           <div className="change-site-list" ref={list} role="list">
             {controller.allSiteList.map((site, index) => {
               const current = controller.isCurrent(site);
@@ -51,14 +51,15 @@ function SiteList({ controller }: { controller: ProviderChangeSiteController }) 
               );
             })}
           </div>
-          <nav className="change-site-index" aria-label="Site index">
+          {/* held still beside the list, below the app bar */}
+          <nav slot="fixed" className="change-site-index" aria-label="Site index">
             {controller.indexList.map((letter) => (
               <button key={letter} type="button" onClick={() => controller.goToIndex(letter)}>
                 {letter}
               </button>
             ))}
           </nav>
-        </div>
+        </>
       )}
     </Observer>
   );

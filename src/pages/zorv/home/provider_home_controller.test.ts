@@ -204,6 +204,23 @@ describe('current site', () => {
 });
 
 describe('refresh', () => {
+  it.each([
+    ['answered', () => undefined],
+    ['failed', () => mockFaults.fail('/attendance/site/withclassroom', 500, { message: 'Sites are down' })],
+  ])('the dashboard counts as loaded once its first refresh has %s, not before', async (_how, arrange) => {
+    // the delay first: the fault rules apply in their order
+    mockFaults.delay('/attendance/site/withclassroom', 100);
+    arrange();
+    const home = controllers.put(ProviderHomeController, () => new ProviderHomeController());
+    await vi.waitFor(() =>
+      expect(paths().some((path) => path.endsWith('/attendance/site/withclassroom'))).toBe(true),
+    );
+    expect(home.hasLoaded).toBe(false);
+    await home.started;
+    await vi.waitFor(() => expect(home.isLoading).toBe(false));
+    expect(home.hasLoaded).toBe(true);
+  });
+
   it('drops the answers of an older refresh that arrive after a newer one’s', async () => {
     const home = await startHome();
     let release!: () => void;

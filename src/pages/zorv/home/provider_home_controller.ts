@@ -86,6 +86,8 @@ export class ProviderHomeController extends BaseRefreshController {
   newLeadsCount = '0';
   /** A refresh is running (the placeholders of the empty dashboard shimmer meanwhile). */
   isLoading = true;
+  /** A refresh has ended (answered or failed): only then can "No Site" or an empty list be true. */
+  hasLoaded = false;
   /** Counts the permission loads, so views that test permissions redraw after one. */
   permissionsLoaded = 0;
   /** Settles when the start sequence has run (tests wait on it). */
@@ -110,6 +112,7 @@ export class ProviderHomeController extends BaseRefreshController {
       newLeadsCount: observable,
       permissionsLoaded: observable,
       isLoading: observable,
+      hasLoaded: observable,
     });
   }
 
@@ -215,7 +218,12 @@ export class ProviderHomeController extends BaseRefreshController {
     try {
       await this.refreshChain(isCurrent);
     } finally {
-      if (isCurrent()) runInAction(() => (this.isLoading = false));
+      if (isCurrent()) {
+        runInAction(() => {
+          this.isLoading = false;
+          this.hasLoaded = true;
+        });
+      }
     }
   }
 

@@ -6,23 +6,24 @@ import {
   flagOutline,
   helpCircleOutline,
   imageOutline,
-  menu,
   megaphoneOutline,
   pauseCircleOutline,
   settingsOutline,
 } from 'ionicons/icons';
 import { Observer, observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { controllers } from '../../../base/base_page/controller_registry';
 import { isLargeScreen } from '../../../base/base_page/standard_dialogs';
 import { BaseRefreshPage, noPermissionText } from '../../../base/base_refresh_page/base_refresh_page';
 import { BaseListTitleView } from '../../../base/view/base_list_views';
+import { NetworkImage } from '../../../base/view/network_image';
 import { StringExtensionCustom } from '../../../extension/string_extension';
 import { EasyLocalize } from '../../../localization/easy_localize';
 import {
   MarketingProfileAvailabilityType,
   MarketingProfileAvailabilityTypes,
 } from '../marketing_qw3/model/insight_profile_chart_list_model';
+import { SideMenuButton } from '../../public/left_menu/side_menu_drawer';
 import { ProviderRootController } from '../root/provider_root_controller';
 import { programSetupProgress } from './model/program_setup_model';
 import { SiteSummaryTypes } from './model/site_summary_model';
@@ -31,13 +32,6 @@ import './provider_home_page.css';
 
 /** The localised texts that carry "\n" sequences for their line breaks. */
 const withLineBreaks = (text: string) => text.replaceAll('\\n', '\n');
-
-/** A picture by address, replaced by `fallback` when it cannot be loaded. */
-function NetworkImage({ src, fallback, className }: { src: string; fallback: ReactNode; className: string }) {
-  const [failed, setFailed] = useState<string>();
-  if (src === '' || failed === src) return <>{fallback}</>;
-  return <img className={className} src={src} alt="" onError={() => setFailed(src)} />;
-}
 
 /** The cards shown while there are no tiles; they shimmer while a refresh runs. */
 const Shimmers = observer(function Shimmers({ controller }: { controller: ProviderHomeController }) {
@@ -236,6 +230,8 @@ const Announcements = observer(function Announcements({
   controller: ProviderHomeController;
 }) {
   const list = controller.announcementList;
+  // nothing to say before the first answer: the spinner is up
+  if (list.length === 0 && !controller.hasLoaded) return null;
   if (list.length === 0) {
     return (
       <div className="home-no-announcement" data-testid="no-announcement">
@@ -293,16 +289,7 @@ export class ProviderHomePage extends BaseRefreshPage<ProviderHomeController> {
   }
 
   override buildAppBarLeading(): ReactNode {
-    return (
-      <button
-        type="button"
-        className="base-back-button"
-        aria-label="Menu"
-        onClick={() => controllers.find(ProviderRootController).openDrawer()}
-      >
-        <IonIcon icon={menu} />
-      </button>
-    );
+    return <SideMenuButton onTap={() => controllers.find(ProviderRootController).openDrawer()} />;
   }
 
   override buildAppBarTitle(): ReactNode {
@@ -316,7 +303,7 @@ export class ProviderHomePage extends BaseRefreshPage<ProviderHomeController> {
             onClick={() => void this.controller.changeSite()}
           >
             <span className="base-app-bar-title-text home-title-text">
-              {this.controller.currentSite?.name ?? 'No Site'}
+              {this.controller.currentSite?.name ?? (this.controller.hasLoaded ? 'No Site' : '')}
             </span>
             <IonIcon className="home-title-arrow" icon={chevronDown} />
           </button>

@@ -1,6 +1,7 @@
 import { definePage } from '../../../helper/route/page_definition';
 import type { RoutedPageClass } from '../../../helper/route/page_host';
 import { placeholderPageDefinition as placeholder } from '../../../helper/route/placeholder_route';
+import { AccountPages } from '../../public/account_pages';
 import { providerDocumentMainRoute } from '../document/main/document_main_route';
 
 /**
@@ -24,9 +25,8 @@ export const ProviderPages = {
   messageList: placeholder('MessageListPage'),
   marketingQw3Main: placeholder('ProviderMarketingQw3MainPage'),
   marketingMain: placeholder('ProviderMarketingMainPage'),
-  userProgramSetup: placeholder('UserProgramSetupPage'),
-  help: placeholder('HelpPage'),
-  userLeftMenu: placeholder('UserLeftMenuPage'),
+  userProgramSetup: AccountPages.userProgramSetup,
+  help: AccountPages.help,
   /** Opened with its title as the argument. */
   noPermission: definePage<RoutedPageClass>('ProviderNoPermissionPage', () =>
     import('./provider_no_permission_page').then((m) => m.ProviderNoPermissionPage),

@@ -1,9 +1,10 @@
-import { action, makeObservable, observable, override } from 'mobx';
+import { makeObservable, override } from 'mobx';
 import { BaseBottomNavigationController } from '../../../base/base_bottom_navigation_page/base_bottom_navigation_controller';
 import { controllers } from '../../../base/base_page/controller_registry';
 import { logger } from '../../../helper/logger';
 import { ProviderPermissionCode, ProviderPermissionCodes } from '../../../helper/provider_permission_code';
 import { navigation } from '../../../helper/route/navigation';
+import { ScaffoldKey } from '../../public/left_menu/side_menu_drawer';
 import { ProviderHomeController } from '../home/provider_home_controller';
 import { ProviderPages, providerKioskRoute } from './provider_pages';
 import {
@@ -13,25 +14,6 @@ import {
   ProviderRootTabOptionTypes,
 } from './provider_root_tab_type';
 import { ProviderTabLinks } from './provider_tab_links';
-
-/** The root's scaffold as its controller sees it: the drawer. */
-export class ScaffoldState {
-  isDrawerOpen = false;
-  constructor() {
-    makeObservable(this, { isDrawerOpen: observable, openDrawer: action, closeDrawer: action });
-  }
-  openDrawer(): void {
-    this.isDrawerOpen = true;
-  }
-  closeDrawer(): void {
-    this.isDrawerOpen = false;
-  }
-}
-
-/** Points at the scaffold while the root page is shown. */
-export class ScaffoldKey {
-  current?: ScaffoldState;
-}
 
 /** What each option of the two sheets needs and opens. */
 const optionGates: Record<

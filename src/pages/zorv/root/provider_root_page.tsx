@@ -1,62 +1,15 @@
-import { Observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
+import type { ReactNode } from 'react';
 import { BaseBottomNavigationBarItem } from '../../../base/base_bottom_navigation_page/base_bottom_navigation_controller';
 import { BaseBottomNavigationPage } from '../../../base/base_bottom_navigation_page/base_bottom_navigation_page';
 import { controllers } from '../../../base/base_page/controller_registry';
-import { EmbeddedPage } from '../../../base/view/embedded_page';
-import { navigation, type NavEntry, type OverlayLayer } from '../../../helper/route/navigation';
 import type { RoutedPage } from '../../../helper/route/page_host';
 import { ProviderHomePage } from '../home/provider_home_page';
+import { SideMenuDrawer } from '../../public/left_menu/side_menu_drawer';
 import { DeferredPage, EmptyTabPage } from './deferred_page';
 import { ProviderPages } from './provider_pages';
-import { ProviderRootController, ScaffoldState, type ScaffoldKey } from './provider_root_controller';
+import { ProviderRootController } from './provider_root_controller';
 import { ProviderRootPageTabTypes } from './provider_root_tab_type';
 import './provider_root_page.css';
-
-/** The side menu over the root, while the scaffold's drawer is open; the back action closes it. */
-function Drawer({ scaffoldKey, entry }: { scaffoldKey: ScaffoldKey; entry: NavEntry }) {
-  const [scaffold] = useState(() => new ScaffoldState());
-  const [menu] = useState(() => new DeferredPage(ProviderPages.userLeftMenu));
-  useEffect(() => {
-    scaffoldKey.current = scaffold;
-    const layer: OverlayLayer = {
-      closeTop() {
-        if (!scaffold.isDrawerOpen) return false;
-        scaffold.closeDrawer();
-        return true;
-      },
-      closeAll: () => scaffold.closeDrawer(),
-    };
-    navigation.addOverlayLayer(layer);
-    return () => {
-      navigation.removeOverlayLayer(layer);
-      if (scaffoldKey.current === scaffold) scaffoldKey.current = undefined;
-    };
-  }, [scaffoldKey, scaffold]);
-  return (
-    <Observer>
-      {() =>
-        scaffold.isDrawerOpen
-          ? createPortal(
-              <div className="provider-drawer-layer" data-testid="provider-drawer">
-                <button
-                  type="button"
-                  className="provider-drawer-backdrop"
-                  aria-label="Close menu"
-                  onClick={() => scaffold.closeDrawer()}
-                />
-                <aside className="provider-drawer">
-                  <EmbeddedPage page={menu} entry={entry} />
-                </aside>
-              </div>,
-              document.body,
-            )
-          : null
-      }
-    </Observer>
-  );
-}
 
 /** The provider's root: home, students, sign-in (a sheet), subsidies and more (a sheet). */
 export class ProviderRootPage extends BaseBottomNavigationPage<ProviderRootController> {
@@ -98,7 +51,7 @@ export class ProviderRootPage extends BaseBottomNavigationPage<ProviderRootContr
     return (
       <>
         {super.buildScreenBody()}
-        <Drawer scaffoldKey={this.controller.scaffoldKey} entry={this.entry} />
+        <SideMenuDrawer scaffoldKey={this.controller.scaffoldKey} entry={this.entry} />
       </>
     );
   }

@@ -44,6 +44,13 @@ describe('announcement order and filter', () => {
     ['<html><head><title>T</title></head><body><div>Body only</div></body></html>', 'Body only'],
     ['plain words', 'plain words'],
     ['', ''],
+    // a title and a body in blocks of their own keep apart
+    ['<h3>Rate increase</h3><p>Reimbursement rates rise.</p>', 'Rate increase\nReimbursement rates rise.'],
+    ['<p>Line one<br>Line two</p>', 'Line one\nLine two'],
+    ['<ul><li>One</li><li>Two</li></ul>', 'One\nTwo'],
+    ['<div><p>Nested</p></div><div>Next</div>', 'Nested\nNext'],
+    ['<div>\n  <p>  spaced\n   out  </p>\n\n  <p></p>\n</div>', 'spaced out'],
+    ['<p>Read <a href="https://example.org">the notice</a> <b>now</b></p>', 'Read the notice now'],
   ])('the plain text of %j is %j', (html, text) => {
     expect(item('x', 1, true, html).announcementText).toBe(text);
   });

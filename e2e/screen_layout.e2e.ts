@@ -1,0 +1,185 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './console_check';
+import { seedStore, settle, shot, signedInStaff } from './support';
+
+/** The page on top of the stack (Ionic keeps the pages below in the document). */
+const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)[data-route]').last();
+const tab = (page: Page, name: string) =>
+  page.locator('.base-bottom-bar').getByRole('button', { name, exact: true });
+
+async function openRoot(page: Page, extra: Record<string, string> = {}): Promise<void> {
+  await seedStore(page, { ...signedInStaff, ...extra });
+  await page.goto('/');
+  await expect(page.locator('.home-tile').first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('loading')).toHaveCount(0);
+  await settle(page);
+}
+
+/** Opens the site picker from the home's title and waits until it has slid in. */
+async function openSitePicker(page: Page): Promise<void> {
+  await page.getByTestId('home-title').click();
+  await expect(page).toHaveURL(/ProviderChangeSitePage/);
+  await expect(top(page).locator('.base-app-bar-title')).toHaveText('Select Site');
+  await settle(page);
+}
+
+/** The smallest comfortable tap target, in CSS pixels. */
+const minTarget = 44;
+
+async function expectTapTarget(target: Locator, name: string): Promise<void> {
+  await expect(target, name).toBeVisible();
+  const box = (await target.boundingBox())!;
+  expect({ name, width: box.width >= minTarget, height: box.height >= minTarget }).toEqual({
+    name,
+    width: true,
+    height: true,
+  });
+}
+
+async function expectTapTargets(list: Locator, name: string): Promise<void> {
+  const count = await list.count();
+  expect(count, name).toBeGreaterThan(0);
+  for (let i = 0; i < count; i++) await expectTapTarget(list.nth(i), `${name} ${i + 1}`);
+}
+
+test('every control a new user reaches first is at least 44 px in both directions', async ({
+  page,
+  consoleCheck,
+}) => {
+  // the browser's notes on the document viewer's frame (its permissions and sandbox)
+  consoleCheck.allow(/^Allow attribute will take precedence over 'allowfullscreen'/);
+  consoleCheck.allow(/^An iframe which has both allow-scripts and allow-same-origin/);
+
+  // sign-in: the fields' clear buttons, "Forgot Password" and "Sign Up"
+  await page.goto('/');
+  await page.getByRole('button', { name: "I'm a Parent" }).click();
+  await expect(page.getByTestId('sign-in-role')).toHaveText('Log In as a Parent');
+  await settle(page);
+  await page.getByTestId('sign-in-account').locator('input').fill('parent@fake.test');
+  await page.getByTestId('sign-in-password').locator('input').fill('secret');
+  await expectTapTargets(page.getByRole('button', { name: 'Clear' }), 'clear button');
+  await expectTapTarget(page.getByRole('button', { name: 'Forgot Password' }), 'Forgot Password');
+  await expectTapTarget(page.getByRole('button', { name: 'Sign Up' }), 'Sign Up');
+
+  // the home's site title, the one way to another site, and the site picker's controls
+  await openRoot(page);
+  await expectTapTarget(page.getByTestId('home-title'), 'site title');
+  await openSitePicker(page);
+  await expectTapTarget(top(page).getByRole('button', { name: 'Cancel' }), 'Cancel');
+  await expectTapTargets(
+    top(page).getByRole('navigation', { name: 'Site index' }).getByRole('button'),
+    'letter',
+  );
+  await top(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(page).toHaveURL(/\/ProviderRootPage$/);
+
+  // a document's Submit and Cancel
+  await page.goto('/__demo_docs');
+  await page.getByRole('button', { name: /Child Care Subsidy Agreement/ }).click();
+  await expect(top(page)).toHaveAttribute('data-route', 'DemoDocumentDetailPage');
+  await expect(top(page).locator('.doc-action-bar').getByRole('button', { name: 'Submit' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expectTapTargets(top(page).locator('.doc-action-bar').getByRole('button'), 'document action');
+});
+
+/** WCAG's contrast ratio of two "rgb(r, g, b)" colours. */
+function contrast(foreground: string, background: string): number {
+  const luminance = (css: string) => {
+    const [r, g, b] = css
+      .match(/\d+(\.\d+)?/g)!
+      .slice(0, 3)
+      .map((part) => {
+        const c = Number(part) / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(foreground), luminance(background)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+test('the labels of the tabs not selected keep a contrast of at least 4.5:1', async ({ page }) => {
+  await openRoot(page);
+  const bar = page.locator('.base-bottom-bar');
+  const background = await bar.evaluate((element) => getComputedStyle(element).backgroundColor);
+  const labels = bar.locator('.base-bottom-item:not(.base-bottom-item-selected) .base-bottom-label');
+  await expect(labels).toHaveCount(4);
+  for (const color of await labels.evaluateAll((list) => list.map((l) => getComputedStyle(l).color))) {
+    expect(contrast(color, background)).toBeGreaterThanOrEqual(4.5);
+  }
+});
+
+test('with a status bar over the top of the screen, every page starts below it, and only once', async ({
+  page,
+  consoleCheck,
+}, info) => {
+  // the student list and the subsidy page are looked up on the first tap of their tabs, before
+  // their pages exist; that lookup fails and is logged, as the root intends
+  consoleCheck.allow(/\[error\] error: Error: (studentList|subsidyMain) is not registered/);
+  const inset = 24;
+  // what the Android shell reports for a status bar drawn over the web view
+  await page.addInitScript((px) => {
+    const apply = () => document.documentElement?.style.setProperty('--safe-area-inset-top', `${px}px`);
+    apply();
+    document.addEventListener('DOMContentLoaded', apply);
+  }, inset);
+  await openRoot(page);
+  const topOf = async (locator: Locator) => (await locator.boundingBox())!.y;
+
+  // the home tab has an app bar: its row starts under the status bar
+  expect(await topOf(page.getByTestId('home-title'))).toBeGreaterThanOrEqual(inset);
+  expect(await topOf(page.locator('.base-app-bar-row').first())).toBe(inset);
+
+  // tab pages without an app bar: their content starts under the status bar too
+  for (const name of ['Students', 'Subsidies']) {
+    await tab(page, name).click();
+    const content = page.locator('.keep-alive:not([hidden]) [data-testid="placeholder"]');
+    await expect(content).toBeVisible();
+    expect(await topOf(content)).toBeGreaterThanOrEqual(inset);
+    expect(await topOf(page.locator('.keep-alive:not([hidden]) .base-embedded-page'))).toBe(0);
+  }
+  await settle(page);
+  await shot(page, 'inset-students-tab', info.project.name);
+  await tab(page, 'Home').click();
+
+  // a pushed page with an app bar, and what it places at the screen's edge
+  await openSitePicker(page);
+  expect(await topOf(top(page).locator('.base-app-bar-row'))).toBe(inset);
+  expect(await topOf(top(page).getByRole('navigation', { name: 'Site index' }))).toBeGreaterThanOrEqual(
+    inset + 44,
+  );
+  await shot(page, 'inset-site-picker', info.project.name);
+});
+
+test('announcement rows show whole lines, with a title and its text on lines of their own', async ({
+  page,
+}, info) => {
+  await openRoot(page, { currentSiteId: 'S-1001' });
+  const summaries = page.getByTestId('announcement').locator('.home-announcement-summary');
+  await expect(summaries).toHaveCount(4);
+  const rate = summaries.first();
+  await expect(rate).toHaveText(/^Rate increase\s*Reimbursement rates rise/);
+  const lines = await rate.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return {
+      fontSize: parseFloat(style.fontSize),
+      lineHeight: parseFloat(style.lineHeight),
+      height: element.getBoundingClientRect().height,
+      firstLine: (element as HTMLElement).innerText.split('\n')[0],
+    };
+  });
+  // room for descenders: the line is higher than the letters
+  expect(lines.lineHeight).toBeGreaterThanOrEqual(lines.fontSize * 1.3);
+  // two whole lines: the title, then the text cut after its first line
+  expect(lines.firstLine).toBe('Rate increase');
+  expect(lines.height).toBeCloseTo(lines.lineHeight * 2, 0);
+  // a one-line text keeps one whole line
+  const short = await summaries.nth(3).evaluate((element) => {
+    const style = getComputedStyle(element);
+    return element.getBoundingClientRect().height / parseFloat(style.lineHeight);
+  });
+  expect(short).toBeCloseTo(1, 1);
+  await settle(page);
+  await shot(page, 'home-announcements', info.project.name);
+});

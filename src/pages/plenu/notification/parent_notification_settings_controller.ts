@@ -1,0 +1,39 @@
+import { StoreKeyType } from '../../../helper/store_key_type';
+import { NotificationSettingsController } from '../../public/notification_settings/notification_settings_controller';
+
+/** The parent's kinds of notification under the push switch. */
+export type ParentNotificationKind = 'attendance' | 'document' | 'billing' | 'moments';
+
+/**
+ * The parent's notification settings of this device: push as a whole and attendance. Documents,
+ * billing and moments are listed as not yet available.
+ */
+export class ParentNotificationSettingsController extends NotificationSettingsController<ParentNotificationKind> {
+  protected readonly pushKey = StoreKeyType.notificationPushEnabled;
+  protected readonly switchKeys = {
+    attendance: StoreKeyType.notificationAttendanceEnabled,
+    document: StoreKeyType.notificationDocumentEnabled,
+    billing: StoreKeyType.notificationBillingEnabled,
+    moments: StoreKeyType.notificationMomentsEnabled,
+  };
+
+  constructor() {
+    super(['attendance', 'document', 'billing', 'moments']);
+  }
+
+  /**
+   * Only while the permission is granted. Turning attendance on while it shows off turns push on
+   * first (also when push is already on).
+   */
+  async updateAttendanceNotifications(value: boolean): Promise<void> {
+    if (!this.permission) return;
+    if (value && !this.switches.attendance) await this.updatePushNotifications(true);
+    await this.updateKind('attendance', value);
+  }
+
+  updateDocumentNotifications(): void {}
+
+  updateBillingNotifications(): void {}
+
+  updateMomentsNotifications(): void {}
+}

@@ -1,0 +1,256 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { ApiAuth, ApiAuthPlenu } from '../../../api/api_auth';
+import { BaseController } from '../../../base/base_page/base_controller';
+import { controllers } from '../../../base/base_page/controller_registry';
+import { slideFromBottom } from '../../../helper/route/placeholder_route';
+import { AccountType } from '../../../helper/account_type';
+import { CustomValue } from '../../../helper/custom_value';
+import { DatadogManager } from '../../../helper/datadog_manager';
+import { logger } from '../../../helper/logger';
+import { NotificationManager } from '../../../helper/notification_manager';
+import { FirstRoute } from '../../../helper/route/app_route_manager';
+import { navigation } from '../../../helper/route/navigation';
+import type { PageDefinition } from '../../../helper/route/page_definition';
+import { store } from '../../../helper/shared_preferences_manager';
+import { StoreKeyType } from '../../../helper/store_key_type';
+import { AppLanguage } from '../../../localization/app_language';
+import { localization } from '../../../localization/localization';
+import { PlenuUserProfileModel } from '../../sign_in/model/plenu_user_profile_model';
+import { UserProfileModelEx, type UserProfileModel } from '../../sign_in/model/user_profile_model';
+import { ForgotPasswordPageType } from '../../sign_in/forgot_password/forgot_password_page_type';
+import { OfflineManager } from '../../zorv/offline/offline_manager';
+import { AccountPages } from '../account_pages';
+import { DrawerSettingType, DrawerSettingTypes } from './drawer_setting_type';
+import { closeSideMenu } from './side_menu_drawer';
+import { clearSignedOutSession, unbindTimeLimitMs, withinTimeLimit } from './sign_out';
+
+/**
+ * The side menu's controller, built on first use and again after disposal. It is registered when
+ * this code first loads (with the roots), not at start-up, so the first page loads without it.
+ */
+export function userLeftMenuController(): UserLeftMenuController {
+  if (!controllers.isRegistered(UserLeftMenuController)) {
+    controllers.lazyPut(UserLeftMenuController, () => new UserLeftMenuController());
+  }
+  return controllers.find(UserLeftMenuController);
+}
+
+/** A staff member's sign-out waits this long instead of a server logout. */
+export const providerSignOutWaitMs = 2000;
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The side menu that both signed-in roles share: who is signed in, the role's settings, the
+ * language, device information, help and sign-out. Other screens ask it to reload the profile
+ * after they changed it.
+ */
+export class UserLeftMenuController extends BaseController {
+  /** The provider's stored record or the parent's profile; unset until the first successful load. */
+  userProfileModel: UserProfileModel | PlenuUserProfileModel | undefined = undefined;
+  userName = '';
+  pictureAddress = '';
+  pictureKey = '';
+  languageName = AppLanguage.english.displayName;
+  private signingOut = false;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      userProfileModel: observableRef,
+      userName: observable,
+      pictureAddress: observable,
+      pictureKey: observable,
+      languageName: observable,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.languageName = AppLanguage.fromName(localization.locale.split('_')[0]).displayName;
+    void this.loadUserProfile();
+  }
+
+  get isProvider(): boolean {
+    return CustomValue.getCurrentAccountType() === AccountType.provider;
+  }
+
+  /** The offline manager's switch, read by the offline row; the menu never changes it. */
+  get offlineEnable(): boolean {
+    return OfflineManager.instance.offlineEnable;
+  }
+
+  /** The settings rows: the parent's for a parent account, the staff rows for any other. */
+  get settingTypes(): readonly DrawerSettingType[] {
+    return CustomValue.getCurrentAccountType() === AccountType.parent
+      ? DrawerSettingTypes.parentSettings
+      : DrawerSettingTypes.providerSettings;
+  }
+
+  /** Reloads the header: a parent's profile from the server, a provider's from the local record. */
+  async loadUserProfile(): Promise<void> {
+    if (!this.isProvider) {
+      this.showLoading();
+      try {
+        const profile = await ApiAuth.getPlenuUserProfile();
+        runInAction(() => {
+          this.userProfileModel = profile;
+          this.userName = profile.userProfileName;
+          this.pictureAddress = '';
+        });
+        this.dismissLoading();
+      } catch (error) {
+        await this.showToast(error);
+      }
+      return;
+    }
+    let record: UserProfileModel | undefined;
+    try {
+      record = await CustomValue.getProviderAccountUser();
+    } catch (error) {
+      logger.w('The staff profile could not be read', error);
+      return;
+    }
+    if (!record) return;
+    const found = record;
+    runInAction(() => {
+      this.userProfileModel = found;
+      this.pictureAddress = found.userProfilePicture ?? '';
+      this.pictureKey = found.userProfilePictureKey ?? '';
+      this.userName = UserProfileModelEx.userProfileName(found);
+    });
+  }
+
+  private open(page: PageDefinition, args?: unknown, fromBottom = false): void {
+    void navigation
+      .to(page, { arguments: args, transition: fromBottom ? slideFromBottom : undefined })
+      .catch((error: unknown) => this.showToast(error));
+  }
+
+  /** The header: the role's profile editor. Before the profile has loaded it loads it again. */
+  editProfile(): void {
+    if (this.isProvider) {
+      closeSideMenu();
+      this.open(AccountPages.userProfileEditZorv);
+      return;
+    }
+    const profile = this.userProfileModel;
+    if (!(profile instanceof PlenuUserProfileModel)) {
+      void this.loadUserProfile();
+      return;
+    }
+    closeSideMenu();
+    this.open(AccountPages.userProfileEdit, { userProfileModel: profile });
+  }
+
+  opTap(type: DrawerSettingType): void {
+    switch (type) {
+      case DrawerSettingType.paymentSettings:
+        closeSideMenu();
+        this.open(AccountPages.paymentSetting, undefined, true);
+        return;
+      case DrawerSettingType.notificationSettings:
+        closeSideMenu();
+        this.open(
+          this.isProvider ? AccountPages.providerNotificationSettings : AccountPages.notificationSettings,
+        );
+        return;
+      case DrawerSettingType.savedSearch:
+        closeSideMenu();
+        this.open(AccountPages.savedSearch);
+        return;
+      case DrawerSettingType.changePassword:
+        closeSideMenu();
+        if (this.isProvider) {
+          this.open(AccountPages.providerChangePassword, {
+            defaultAccount: store().getText(StoreKeyType.providerLoginAccount) ?? '',
+          });
+        } else {
+          void navigation
+            .toNamed('/forgotPasswordPage', {
+              arguments: {
+                defaultAccount: store().getText(StoreKeyType.parentLoginAccount) ?? '',
+                pageType: ForgotPasswordPageType.changePassword,
+              },
+            })
+            .catch((error: unknown) => this.showToast(error));
+        }
+        return;
+      case DrawerSettingType.appLanguage:
+        void this._changeLanguage();
+        return;
+      case DrawerSettingType.deviceInfo:
+        closeSideMenu();
+        void navigation.toNamed('/deviceInfoPage').catch((error: unknown) => this.showToast(error));
+        return;
+      case DrawerSettingType.help:
+        // the menu stays open under the help page
+        this.open(AccountPages.help, { labels: this.isProvider ? 'ZMXProvider' : 'ZMXParent' });
+        return;
+      case DrawerSettingType.signIn:
+        closeSideMenu();
+        this.open(AccountPages.providerSignSetting);
+        return;
+      case DrawerSettingType.offline:
+        closeSideMenu();
+        this.open(AccountPages.providerOfflineSetting);
+        return;
+    }
+  }
+
+  /** The language sheet; a choice applies at once to every shown text and is remembered. */
+  async _changeLanguage(): Promise<void> {
+    const languages = AppLanguage.values;
+    const index = await this.showOptions(languages.map((language) => language.displayName));
+    if (index === undefined || index === null || !languages[index]) return;
+    const language = languages[index];
+    runInAction(() => (this.languageName = language.displayName));
+    this.showLoading();
+    try {
+      await localization.setLanguage(language);
+    } finally {
+      this.dismissLoading();
+    }
+  }
+
+  /**
+   * Sign-out. The device's push unbinding starts first, while the session's ids are still stored,
+   * and is waited for within a time limit. A parent's server session is then ended (a failure keeps
+   * the parent signed in and says why); a staff member waits 2 seconds instead. Only then is the
+   * session cleared and the landing page opened.
+   */
+  async logOut(): Promise<void> {
+    if (this.signingOut) return;
+    this.signingOut = true;
+    this.showLoading();
+    try {
+      const unbind = withinTimeLimit(
+        NotificationManager.shared.handleDeviceToken(false),
+        unbindTimeLimitMs,
+        'The push unbinding',
+      );
+      try {
+        if (this.isProvider) {
+          await Promise.all([wait(providerSignOutWaitMs), unbind]);
+        } else {
+          // the unbinding needs the session the logout ends
+          await unbind;
+          await ApiAuthPlenu.logOutPlenu();
+        }
+      } catch (error) {
+        await this.showToast(error);
+        return;
+      }
+      this.dismissLoading();
+      try {
+        await clearSignedOutSession();
+        DatadogManager.reportLog('User logOut');
+        await navigation.offAllNamed(FirstRoute.landing);
+      } catch (error) {
+        await this.showToast(error);
+      }
+    } finally {
+      this.signingOut = false;
+    }
+  }
+}

@@ -1,0 +1,171 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { controllers } from '../../../base/base_page/controller_registry';
+import { dialogs } from '../../../base/base_page/dialog_stack';
+import { loadingIndicator } from '../../../base/base_page/loading_indicator';
+import { NotificationManager } from '../../../helper/notification_manager';
+import { store } from '../../../helper/shared_preferences_manager';
+import { StoreKeyType } from '../../../helper/store_key_type';
+import type { MockDeviceRegistration } from '../../../mock/data/devices';
+import { mockTable } from '../../../mock/db';
+import { FakeAppLifecycle, appLifecycle } from '../../../platform/app_lifecycle';
+import { FakeAppSettings, appSettings } from '../../../platform/app_settings';
+import { device, type FakeDevice } from '../../../platform/device';
+import { FakePush, push } from '../../../platform/push';
+import { buildWithArguments } from '../../../test/controller_support';
+import { signInParent, signInStaff } from '../../../test/sessions';
+import { ParentNotificationSettingsController } from '../../plenu/notification/parent_notification_settings_controller';
+import { ProviderNotificationSettingsController } from '../../zorv/notification/provider_notification_settings_controller';
+
+const devices = () => mockTable<Map<string, MockDeviceRegistration>>('devices');
+let fakePush: FakePush;
+let lifecycle: FakeAppLifecycle;
+
+async function openProvider(): Promise<ProviderNotificationSettingsController> {
+  const c = buildWithArguments(undefined, () => new ProviderNotificationSettingsController());
+  await c.started;
+  return c;
+}
+
+async function openParent(): Promise<ParentNotificationSettingsController> {
+  const c = buildWithArguments(undefined, () => new ParentNotificationSettingsController());
+  await c.started;
+  return c;
+}
+
+beforeEach(() => {
+  controllers.resetForTests();
+  NotificationManager.resetForTests();
+  loadingIndicator.dismiss();
+  fakePush = new FakePush();
+  push.use(fakePush);
+  lifecycle = new FakeAppLifecycle();
+  appLifecycle.use(lifecycle);
+  (device.get() as FakeDevice).set({ buildId: 'BUILD.1' });
+});
+afterEach(() => {
+  dialogs.closeAll();
+  vi.restoreAllMocks();
+});
+
+describe('the staff member’s notification settings', () => {
+  beforeEach(() => signInStaff());
+
+  it('with the permission and nothing stored, push and admission show on; messaging and profile never do', async () => {
+    const c = await openProvider();
+    expect([c.permission, c.push, c.switches.admission]).toEqual([true, true, true]);
+    c.updateMessagingNotifications();
+    c.updateProfileNotifications();
+    expect(store().getBool(StoreKeyType.providerNotificationMessagingEnabled)).toBeUndefined();
+  });
+
+  it('without the permission both show off whatever is stored; granting it in the settings only recolours', async () => {
+    fakePush.answer = 'denied';
+    await store().setData(StoreKeyType.providerNotificationPushEnabled, true);
+    const c = await openProvider();
+    expect([c.permission, c.push, c.switches.admission]).toEqual([false, false, false]);
+    await c.updateAdmissionNotifications(true);
+    expect(store().getBool(StoreKeyType.providerNotificationAdmissionEnabled)).toBeUndefined();
+    const settings = new FakeAppSettings();
+    appSettings.use(settings);
+    await c.openNotificationSettingPage();
+    expect(settings.opened).toBe(1);
+    fakePush.answer = 'granted';
+    lifecycle.resume();
+    await vi.waitFor(() => expect(c.permission).toBe(true));
+    expect([c.push, c.switches.admission]).toEqual([false, false]);
+    await c.updatePushNotifications(true);
+    expect([c.push, c.switches.admission]).toEqual([true, true]);
+  });
+
+  it('turning push on while the system refuses shows the settings dialog and stores nothing', async () => {
+    fakePush.answer = 'denied';
+    const c = await openProvider();
+    const pending = c.updatePushNotifications(true);
+    await vi.waitFor(() => expect(dialogs.items).toHaveLength(1));
+    dialogs.closeTop(true);
+    await pending;
+    expect(c.push).toBe(false);
+    expect(store().getBool(StoreKeyType.providerNotificationPushEnabled)).toBeUndefined();
+  });
+
+  it('push off deletes the token and shows admission off; on again brings the stored admission back', async () => {
+    await store().setData(StoreKeyType.providerNotificationAdmissionEnabled, false);
+    const c = await openProvider();
+    await c.updatePushNotifications(false);
+    expect(fakePush.deletions).toBe(1);
+    expect([
+      c.push,
+      c.switches.admission,
+      store().getBool(StoreKeyType.providerNotificationPushEnabled),
+    ]).toEqual([false, false, false]);
+    await c.updatePushNotifications(true);
+    expect([c.push, c.switches.admission]).toEqual([true, false]);
+    expect(store().getText(StoreKeyType.fcmToken)).toBe('fake-push-token');
+  });
+
+  it('turning admission off only stores the switch: the device keeps its push token', async () => {
+    const c = await openProvider();
+    await store().setData(StoreKeyType.fcmToken, 'kept-token');
+    await c.updateAdmissionNotifications(false);
+    expect(store().getBool(StoreKeyType.providerNotificationAdmissionEnabled)).toBe(false);
+    expect([c.push, c.switches.admission]).toEqual([true, false]);
+    expect(fakePush.deletions).toBe(0);
+    expect(store().getText(StoreKeyType.fcmToken)).toBe('kept-token');
+  });
+
+  it('a failing push service ends the loading indicator with its text', async () => {
+    const c = await openProvider();
+    fakePush.failWith = new Error('Push service unavailable');
+    await c.updatePushNotifications(false);
+    expect(loadingIndicator.state).toEqual({ kind: 'toast', text: 'Push service unavailable' });
+    expect(c.push).toBe(true);
+  });
+
+  it('closing the page stops listening to the app coming back', async () => {
+    const c = await openProvider();
+    expect(lifecycle.listeners).toBe(1);
+    c.onClose();
+    expect(lifecycle.listeners).toBe(0);
+  });
+});
+
+describe('the parent’s notification settings', () => {
+  beforeEach(async () => {
+    await signInParent();
+    await store().setData(StoreKeyType.parentZorvUserId, '5031');
+  });
+
+  it('turning attendance off only stores it; push stays on and the device stays registered', async () => {
+    const c = await openParent();
+    await c.updatePushNotifications(true);
+    expect(devices().get('BUILD.1')?.status).toBe(1);
+    await c.updateAttendanceNotifications(false);
+    expect([c.push, c.switches.attendance]).toEqual([true, false]);
+    expect(devices().get('BUILD.1')?.status).toBe(1);
+    expect(fakePush.deletions).toBe(0);
+  });
+
+  it('turning attendance on while push is off turns push on first', async () => {
+    const c = await openParent();
+    await c.updatePushNotifications(false);
+    expect([c.push, c.switches.attendance]).toEqual([false, false]);
+    await c.updateAttendanceNotifications(true);
+    expect([c.push, c.switches.attendance]).toEqual([true, true]);
+    expect(store().getBool(StoreKeyType.notificationPushEnabled)).toBe(true);
+    expect(store().getBool(StoreKeyType.notificationAttendanceEnabled)).toBe(true);
+    expect(devices().get('BUILD.1')?.status).toBe(1);
+  });
+
+  it('documents, billing and moments store nothing and stay off', async () => {
+    const c = await openParent();
+    c.updateDocumentNotifications();
+    c.updateBillingNotifications();
+    c.updateMomentsNotifications();
+    for (const key of [
+      StoreKeyType.notificationDocumentEnabled,
+      StoreKeyType.notificationBillingEnabled,
+      StoreKeyType.notificationMomentsEnabled,
+    ])
+      expect(store().getBool(key)).toBeUndefined();
+  });
+});

@@ -1,0 +1,115 @@
+import { IonIcon } from '@ionic/react';
+import { notificationsOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { CommonSwitchWidget } from '../../../base/view/base_buttons';
+import { AppColor } from '../../../extension/app_color';
+import { StringExtensionCustom } from '../../../extension/string_extension';
+import { EasyLocalize } from '../../../localization/easy_localize';
+import type { NotificationSettingsController } from './notification_settings_controller';
+import './notification_settings_views.css';
+
+/** The notice shown while the system does not allow the app's notifications. */
+export function NotificationPermissionNotice({ onOpenSettings }: { onOpenSettings: () => void }) {
+  return (
+    <div className="notification-notice" data-testid="notification-permission-notice">
+      <span className="notification-notice-text">{EasyLocalize.notificationSystemPermission}</span>
+      <button type="button" className="notification-notice-button" onClick={onOpenSettings}>
+        {EasyLocalize.notificationSetting}
+      </button>
+    </div>
+  );
+}
+
+export function NotificationHeading({ title }: { title: string }) {
+  return <div className="notification-heading">{title}</div>;
+}
+
+/** A card of option rows; white while it is active, in the screen colour otherwise. */
+export function NotificationCard({ active, children }: { active: boolean; children: ReactNode }) {
+  return (
+    <div
+      className="notification-card"
+      style={{ background: active ? '#ffffff' : AppColor.backgroundColor.css }}
+      data-active={active || undefined}
+    >
+      {children}
+    </div>
+  );
+}
+
+export interface NotificationOptionProps {
+  title: string;
+  description: string;
+  icon?: string;
+  /** A picture under "assets/image/" instead of the icon. */
+  imageName?: string;
+  iconColor?: string;
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  testId: string;
+}
+
+/** One option: icon, title, description and the switch. */
+export function NotificationOption(props: NotificationOptionProps) {
+  const color = props.iconColor ?? '#9e9e9e';
+  return (
+    <div className="notification-option" data-testid={props.testId}>
+      {props.imageName ? (
+        <span
+          className="notification-option-image"
+          style={{
+            background: color,
+            ['--image' as string]: `url("${import.meta.env.BASE_URL}${StringExtensionCustom.img(props.imageName)}")`,
+          }}
+        />
+      ) : (
+        <IonIcon className="notification-option-icon" icon={props.icon} style={{ color }} />
+      )}
+      <span className="notification-option-texts">
+        <span className="notification-option-title">{props.title}</span>
+        <span className="notification-option-description">{props.description}</span>
+      </span>
+      <CommonSwitchWidget value={props.value} onChanged={props.onChanged} label={props.title} />
+    </div>
+  );
+}
+
+export function NotificationDivider() {
+  return <div className="notification-divider" />;
+}
+
+/** The colour of an active card's icons; inactive ones are grey. */
+export function activeIconColor(active: boolean): string | undefined {
+  return active ? AppColor.primaryColor.css : undefined;
+}
+
+/** What both roles' pages start with: the permission notice, the overall heading and the push card. */
+export const NotificationPushSection = observer(function NotificationPushSection({
+  controller,
+  heading,
+}: {
+  controller: NotificationSettingsController<string>;
+  heading: string;
+}) {
+  const c = controller;
+  return (
+    <>
+      {!c.permission && (
+        <NotificationPermissionNotice onOpenSettings={() => void c.openNotificationSettingPage()} />
+      )}
+      <NotificationHeading title={heading} />
+      <NotificationCard active={c.permission}>
+        <NotificationOption
+          testId="notification-push"
+          icon={notificationsOutline}
+          iconColor={activeIconColor(c.permission)}
+          title={EasyLocalize.notificationReceiveNotification}
+          description={EasyLocalize.notificationReceiveAppPushNotifications}
+          value={c.push}
+          onChanged={(value) => void c.updatePushNotifications(value)}
+        />
+      </NotificationCard>
+    </>
+  );
+});

@@ -1,0 +1,83 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { ApiPlenuChild } from '../../../api/api_sign_attendance';
+import { ApiZorvHome } from '../../../api/api_zorv_home';
+import { BaseController } from '../../../base/base_page/base_controller';
+import { controllers } from '../../../base/base_page/controller_registry';
+import { AccountType } from '../../../helper/account_type';
+import { CustomValue } from '../../../helper/custom_value';
+import { logger } from '../../../helper/logger';
+import { ProgramSetupModel } from '../../zorv/home/model/program_setup_model';
+import { ProviderHomeController } from '../../zorv/home/provider_home_controller';
+
+/** What a parent home that shows set-up items offers the set-up list. */
+export interface ProgramSetupHomeList {
+  loadData(forceRefresh: boolean): unknown;
+}
+
+/**
+ * The parent home list registers itself here while it lives, so the set-up list can ask it to
+ * reload after an item was read (the parent home is built elsewhere).
+ */
+export const parentHomeListLink: { current?: ProgramSetupHomeList } = {};
+
+/**
+ * Every programme set-up item of the signed-in user. Opening an unread item marks it read on the
+ * server while its page is shown, and brings the home's list up to date.
+ */
+export class UserProgramSetupController extends BaseController {
+  list: ProgramSetupModel[] = [];
+
+  constructor() {
+    super();
+    makeObservable(this, { list: observableRef });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const given = this.argument<unknown>('programList');
+    const items = Array.isArray(given) ? given.filter((item) => item instanceof ProgramSetupModel) : [];
+    this.list = items;
+  }
+
+  private get accountType(): AccountType {
+    return CustomValue.getCurrentAccountType();
+  }
+
+  async showProgramSetupItem(item: ProgramSetupModel): Promise<void> {
+    this.goBaseWebview(item.data ?? '', item.text ?? '', { isUserAgentZMX: false });
+    if (item.isRead) return;
+    const type = item.type ?? '';
+    try {
+      let fresh: ProgramSetupModel[];
+      if (this.accountType === AccountType.provider) {
+        await ApiZorvHome.setHomeProgramSetupRead(type);
+        fresh = await ApiZorvHome.getHomeProgramSetup();
+      } else {
+        await ApiPlenuChild.setPlenuProgramRead(type);
+        fresh = await ApiPlenuChild.getPlenuProgramSetup();
+      }
+      if (this.isClosed) return;
+      runInAction(() => (this.list = fresh));
+      this._updateHomeList();
+    } catch (error) {
+      await this.showToast(error);
+    }
+  }
+
+  _updateHomeList(): void {
+    const type = this.accountType;
+    if (type === AccountType.provider) {
+      if (!controllers.isLive(ProviderHomeController)) return;
+      const home = controllers.find(ProviderHomeController);
+      runInAction(() => (home.programList = [...this.list]));
+      return;
+    }
+    if (type === AccountType.parent) {
+      try {
+        void parentHomeListLink.current?.loadData(false);
+      } catch (error) {
+        logger.w('The parent home could not reload', error);
+      }
+    }
+  }
+}
