@@ -2,6 +2,9 @@ import { chromiumArgs, chromiumPath } from './scripts/chromium_path.mjs';
 import { defineConfig, devices } from '@playwright/test';
 import { e2ePort, reactChecksPort } from './e2e/ports';
 
+// the tests' own dates (in Node) and the browser's fall on the same day, whatever zone the machine has
+process.env.TZ = 'America/Los_Angeles';
+
 const port = e2ePort;
 const launchOptions = {
   executablePath: await chromiumPath(),

@@ -10,7 +10,7 @@ async function pressBack(page: Page, kind: BackKind): Promise<void> {
   else await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
-const drawer = (page: Page) => page.getByTestId('provider-drawer');
+const drawer = (page: Page) => page.getByTestId('side-menu');
 const sheet = (page: Page) => page.getByRole('listbox');
 const alert = (page: Page) => page.getByRole('alertdialog');
 /** The page on top of the stack (Ionic keeps the pages below in the document). */

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { seededAccounts } from '../src/mock/data/accounts';
 import { expect, test } from './console_check';
-import { settle, shot } from './support';
+import { closeSideMenu, settle, shot } from './support';
 
 /** The page on top of the stack (Ionic keeps the pages below in the document). */
 const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)[data-route]').last();
@@ -50,9 +50,9 @@ test('a new staff member walks the screens from the landing page to the PDF prev
   await settle(page);
 
   await page.getByRole('button', { name: 'Menu' }).click();
-  await expect(page.getByTestId('provider-drawer')).toBeVisible();
-  await page.getByTestId('provider-drawer').getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByTestId('provider-drawer')).toHaveCount(0);
+  await expect(page.getByTestId('side-menu')).toBeVisible();
+  await closeSideMenu(page);
+  await expect(page.getByTestId('side-menu')).toHaveCount(0);
 
   await page.getByTestId('announcement').first().click();
   await expect(top(page).locator('.provider-announcement-body')).toBeVisible();
