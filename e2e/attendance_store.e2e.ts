@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seedStore } from './support';
+import { queuedChild as child, queuedKioskRecord as kioskRecord, seedStore } from './support';
 import type { OfflineTestHook } from '../src/pages/zorv/offline/offline_test_hook';
 import type { AttendanceSignJson } from '../src/pages/zorv/sign/model/attendance_sign_model';
 
@@ -10,46 +10,6 @@ async function ready(page: Page): Promise<void> {
     const w = window as unknown as Partial<HookedWindow>;
     return w.__offline !== undefined && w.__apiPipeline?.isReady() === true;
   });
-}
-
-function today(): string {
-  const now = new Date();
-  return `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}`;
-}
-
-const child = (childId: string, currentSignType: string, comment = '') => ({
-  childId,
-  childPicture: '',
-  childFirstName: 'Ava',
-  childLastName: 'Rivera',
-  familyId: 'F-2001',
-  pickupRole: 'Mother',
-  isOtherPickUp: false,
-  comment,
-  lastSignType: '-1',
-  currentSignType,
-});
-
-function kioskRecord(time: string, children: ReturnType<typeof child>[]): AttendanceSignJson {
-  return {
-    localSignDate: today(),
-    localSignTime: time,
-    siteId: 'S-1001',
-    siteCustomerId: '101',
-    pickupId: 'a1000000-0000-0000-0000-000000000001',
-    parentFirstName: 'Pat',
-    parentLastName: 'Rivera',
-    latitude: 37.7749,
-    longitude: null,
-    signature:
-      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-    photoPicture: '',
-    timeZoneOffsetMinutes: -480,
-    groupSignAbsenceType: '',
-    groupSignActivityType: [],
-    groupSignComment: '',
-    childList: children,
-  };
 }
 
 const staffRecord: AttendanceSignJson = {

@@ -115,7 +115,7 @@ test('a staff member sees the default site’s dashboard, switches site and sees
   await startSignedIn(page, staff);
   // no site stored yet: the server's default site for the user
   await expect(title(page)).toHaveText('Oak Street Center');
-  await expect(page.getByTestId('tile-ActiveStudentCount')).toContainText('12');
+  await expect(page.getByTestId('tile-ActiveStudentCount')).toContainText('64');
   await expect(page.getByTestId('tile-SubsidyClaimCount')).toContainText('2');
   await expect(page.getByTestId('tile-EOPCount')).toContainText('1');
   await expect(page.getByTestId('marketing-setup')).toBeVisible();
@@ -131,7 +131,7 @@ test('a staff member sees the default site’s dashboard, switches site and sees
   await top(page).getByRole('listitem').filter({ hasText: 'Maple Grove Center' }).click();
   await expect(page).toHaveURL(/\/ProviderRootPage$/);
   await expect(title(page)).toHaveText('Maple Grove Center');
-  await expect(page.getByTestId('tile-ActiveStudentCount')).toContainText('17');
+  await expect(page.getByTestId('tile-ActiveStudentCount')).toContainText('101');
   await expect(page.getByTestId('tile-SubsidyClaimCount')).toContainText('7');
   await expect(page.getByTestId('tile-EOPCount')).toContainText('3');
   await expect(page.getByTestId('marketing-leads')).toContainText('3');
@@ -191,7 +191,7 @@ test('every tab and every sheet option opens its page for a staff member with al
   await expect(title(page)).toHaveText('Maple Grove Center');
 
   await tab(page, 'Students').click();
-  await expect(top(page).getByTestId('placeholder')).toContainText('StudentListPage');
+  await expect(page.getByTestId('student-list-title')).toContainText('Maple Grove Center');
   await expect(tab(page, 'Students')).toHaveAttribute('aria-selected', 'true');
   await tab(page, 'Subsidies').click();
   await expect(page.getByTestId('subsidy-agencies')).toHaveText('All Agencies');
@@ -211,7 +211,14 @@ test('every tab and every sheet option opens its page for a staff member with al
   await expect(tab(page, 'Attendance')).toHaveAttribute('aria-selected', 'false');
   await tab(page, 'Home').click();
 
-  await openOption(page, 'Attendance', 'Parent Kiosk', /ProviderKioskQrcodePage/);
+  // the kiosk is a page of its own: its exit (no lock on this device) leads back
+  await tab(page, 'Attendance').click();
+  await option(page, 'Parent Kiosk').click();
+  await expect(top(page).getByTestId('kiosk')).toBeVisible();
+  await settle(page);
+  await top(page).getByRole('button', { name: 'Exit' }).click();
+  await expect(page).toHaveURL(/\/ProviderRootPage$/);
+  await settle(page);
   await openOption(page, 'Attendance', 'Group Sign In/Out', /ProviderGroupSignListPage/);
   await openOption(page, 'Attendance', 'View PIN', /ProviderViewPinPage/);
   await tab(page, 'More').click();

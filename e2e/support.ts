@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { seededSessions } from '../src/mock/auth_sessions';
 import { secretStoreKeys, type StoreKeyType } from '../src/helper/store_key_type';
+import type { AttendanceSignJson } from '../src/pages/zorv/sign/model/attendance_sign_model';
 import { parseTranslationTable, textsOf } from '../src/localization/translation_table';
 import { readTranslationTableFile } from '../src/test/localization_table';
 
@@ -82,6 +83,52 @@ export async function settle(page: Page): Promise<void> {
 export async function shot(page: Page, name: string, project: string): Promise<void> {
   await settle(page);
   await page.screenshot({ path: `test-results/screens/${project}-${name}.png` });
+}
+
+/** Today on the test machine, yyyyMMdd (the browser runs in the same zone). */
+export function today(): string {
+  const now = new Date();
+  return `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}`;
+}
+
+/** A child of a queued sign record: Ava Rivera's family unless the id says another child. */
+export const queuedChild = (childId: string, currentSignType: string, comment = '') => ({
+  childId,
+  childPicture: '',
+  childFirstName: 'Ava',
+  childLastName: 'Rivera',
+  familyId: 'F-2001',
+  pickupRole: 'Mother',
+  isOtherPickUp: false,
+  comment,
+  lastSignType: '-1',
+  currentSignType,
+});
+
+/** A queued kiosk sign of Pat Rivera at Maple Grove today, at `time` (HHmmss). */
+export function queuedKioskRecord(
+  time: string,
+  children: ReturnType<typeof queuedChild>[],
+): AttendanceSignJson {
+  return {
+    localSignDate: today(),
+    localSignTime: time,
+    siteId: 'S-1001',
+    siteCustomerId: '101',
+    pickupId: 'a1000000-0000-0000-0000-000000000001',
+    parentFirstName: 'Pat',
+    parentLastName: 'Rivera',
+    latitude: 37.7749,
+    longitude: null,
+    signature:
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+    photoPicture: '',
+    timeZoneOffsetMinutes: -480,
+    groupSignAbsenceType: '',
+    groupSignActivityType: [],
+    groupSignComment: '',
+    childList: children,
+  };
 }
 
 /** Taps beside the open side menu (its backdrop's free right edge), which closes it. */

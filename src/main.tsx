@@ -24,13 +24,20 @@ async function main() {
       import('./mock/telemetry'),
       import('./api/api_test_hook'),
       import('./pages/zorv/offline/offline_test_hook'),
+      import('./pages/zorv/student/student_test_hook'),
     ]);
     const { startFakeBackend } = await import('./mock/browser');
     await startFakeBackend();
-    const [{ installLocalTelemetry }, { installApiTestHook }, { installOfflineTestHook }] = await hooks;
+    const [
+      { installLocalTelemetry },
+      { installApiTestHook },
+      { installOfflineTestHook },
+      { installStudentTestHook },
+    ] = await hooks;
     installLocalTelemetry();
     installApiTestHook();
     installOfflineTestHook();
+    installStudentTestHook();
   }
   // never fails: a service that cannot start is logged and the app goes on without it
   await LibManager.shared.init();

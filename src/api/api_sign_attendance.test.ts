@@ -1,3 +1,4 @@
+import { ApiDocument } from './api_document';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiPlenuChild } from './api_sign_attendance';
 import { captureRequests, type SeenRequest } from './api_test_support';
@@ -360,13 +361,19 @@ describe('answers', () => {
       'Unrecognized QR code',
     );
     await expect(ApiPlenuChild.reqScanQrcode('not an address')).rejects.toThrow('Unrecognized QR code');
+    // the text the kiosk draws for the site is recognised too
+    const kioskText =
+      'http://localhost:5173/fake/sign/sign/pincode?code=MAPLE-STATIC-7Q2&type=1&language=es_AR';
+    expect((await ApiPlenuChild.reqScanQrcode(kioskText)).code).toBe('MAPLE-STATIC-7Q2');
     mockFaults.networkError('/ZMXScanQRCODEHandlerRequestV2');
     await expect(ApiPlenuChild.reqScanQrcode(text)).rejects.not.toThrow('Unrecognized QR code');
   });
 
-  it('answers the printable sheet address', async () => {
-    expect(await ApiPlenuChild.getKioskQrcodePrintUrl('S-1001', -420)).toMatch(
-      /\/fake\/storage\/reports\/qrcode-S-1001\.pdf\?/,
+  it('answers the stored path of the printable sheet, which the file service turns into an address', async () => {
+    const path = await ApiPlenuChild.getKioskQrcodePrintUrl('S-1001', -420);
+    expect(path).toBe('reports/qrcode-S-1001.pdf');
+    expect(await ApiDocument.getFileUrlByPath(path)).toMatch(
+      /\/fake\/storage\/documents\/reports\/qrcode-S-1001\.pdf\?/,
     );
   });
 });

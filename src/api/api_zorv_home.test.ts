@@ -100,7 +100,7 @@ describe('site summary', () => {
     const month = await ApiZorvHome.getHomeSiteSummary('S-1001', false);
     const payments = await ApiZorvHome.getHomeSiteSummary('S-1001', true);
     expect(month.map((t) => [t.type, t.data])).toEqual([
-      [SiteSummaryType.ActiveStudentCount, '17'],
+      [SiteSummaryType.ActiveStudentCount, '101'],
       [SiteSummaryType.SubsidyClaimCount, '7'],
     ]);
     expect(payments.map((t) => [t.type, t.data])).toEqual([[SiteSummaryType.EOPCount, '3']]);

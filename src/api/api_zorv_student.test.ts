@@ -4,6 +4,7 @@ import { ApiZorvStudent } from './api_zorv_student';
 import { captureRequests, type SeenRequest } from './api_test_support';
 import { fakeBackend } from '../mock/node';
 import { StudentSignType } from '../pages/zorv/sign/model/student_sign_type';
+import { StudentStatusType } from '../pages/zorv/student/model/attendance_student_model';
 import { signInAsSeededStaff } from '../test/signed_in';
 
 const common = { RequestUserId: '12', UserId: '12', CustomerId: '101' };
@@ -16,6 +17,15 @@ beforeEach(async () => {
 });
 
 const last = () => seen.at(-1)!;
+const overlapBody = { ChildId: 'C-3001', BeginDate: '20240901', EndDate: '', ExceptCareId: 'CARE-C-3001' };
+// parent A of the first family, invited by cell number
+const inviteBody = {
+  ParentId: `a1${'0'.repeat(29)}1`,
+  SentAccount: '4155550201',
+  CustomerId: '101',
+  SendType: 1,
+  PhoneCountryCode: 1,
+};
 const answer = (method: 'get' | 'post', path: string, body: Record<string, unknown>) =>
   fakeBackend.use(http[method](`${gateway}${path}`, () => HttpResponse.json(body)));
 
@@ -79,17 +89,17 @@ describe('request paths and bodies', () => {
     ],
     [
       'care overlap',
-      () => ApiZorvStudent.reqCheckCareOverlap({ Care: 1 }),
+      () => ApiZorvStudent.reqCheckCareOverlap(overlapBody),
       'POST',
       '/student/child/care/checkoverlap',
-      { Care: 1, ...common },
+      { ...overlapBody, ...common },
     ],
     [
       'invite',
-      () => ApiZorvStudent.reqInviteParent({ ParentId: 'p' }),
+      () => ApiZorvStudent.reqInviteParent(inviteBody),
       'POST',
       '/signin/json/reply/InviteProviderParentRequest',
-      { ParentId: 'p', ...common },
+      { ...inviteBody, ...common },
     ],
   ])('%s', async (_name, call, method, path, body) => {
     await call();
@@ -100,13 +110,7 @@ describe('request paths and bodies', () => {
   it.each<[string, () => Promise<unknown>, string, Record<string, string>]>([
     [
       'detail, without common ids',
-      () =>
-        ApiZorvStudent.getStudentDetail(
-          'C-3001',
-          'F-2001',
-          (d) => d,
-          () => null,
-        ),
+      () => ApiZorvStudent.getStudentDetail('C-3001', 'F-2001'),
       '/zephstuv2/child/detailsnew',
       { childId: 'C-3001' },
     ],
@@ -124,12 +128,7 @@ describe('request paths and bodies', () => {
       '/admin/attendancetype/list',
       common,
     ],
-    [
-      'cares',
-      () => ApiZorvStudent.getStudentCareList('C-3001', (c) => c),
-      '/zephstuv2/child/carev2/C-3001',
-      common,
-    ],
+    ['cares', () => ApiZorvStudent.getStudentCareList('C-3001'), '/zephstuv2/child/carev2/C-3001', common],
   ])('%s is a GET with its query', async (_name, call, path, query) => {
     await call();
     expect([last().method, last().url.pathname]).toEqual(['GET', `/fake/gateway/v3_new${path}`]);
@@ -137,14 +136,13 @@ describe('request paths and bodies', () => {
   });
 
   it('makes no request for a student not yet created', async () => {
-    const blank = await ApiZorvStudent.getStudentDetail(
-      '',
+    const blank = await ApiZorvStudent.getStudentDetail('', 'F-9');
+    expect([blank.childInfo.familyId, blank.childInfo.status, blank.childInfo.program]).toEqual([
       'F-9',
-      (d) => d,
-      (familyId) => ({ familyId }),
-    );
-    expect(blank).toEqual({ familyId: 'F-9' });
-    expect(await ApiZorvStudent.getStudentCareList('', (c) => c)).toEqual([]);
+      StudentStatusType.active,
+      '',
+    ]);
+    expect(await ApiZorvStudent.getStudentCareList('')).toEqual([]);
     expect(seen).toHaveLength(0);
   });
 });
@@ -155,7 +153,7 @@ describe('answers', () => {
       { ProviderIdList: ['S-1001'], ChildStatusIdList: [1], Skip: 0, Take: 10000 },
       true,
     );
-    expect(list.totalCount).toBe(17);
+    expect(list.totalCount).toBe(101);
     const first = list.list[0];
     expect([first.childId, first.lastSignType]).toEqual(['C-3001', StudentSignType.signIn]);
     expect(list.groupSignChildList[0].inOuts).toHaveLength(1);
@@ -238,7 +236,7 @@ describe('answers', () => {
   });
 
   it('answers ids as text and the customer setting', async () => {
-    expect(await ApiZorvStudent.reqCreateFamily()).toMatch(/^F-NEW-/);
+    expect(await ApiZorvStudent.reqCreateFamily()).toMatch(/^F-\d+$/);
     expect(await ApiZorvStudent.getCustomerSetting('PushNotification')).toBe('true');
   });
 });

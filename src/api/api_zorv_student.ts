@@ -4,6 +4,8 @@ import { DateHelper } from '../extension/date_helper';
 import { store } from '../helper/shared_preferences_manager';
 import { StoreKeyType } from '../helper/store_key_type';
 import { AttendanceStudentListModel } from '../pages/zorv/student/model/attendance_student_model';
+import { StudentCareModel } from '../pages/zorv/student/model/student_care_model';
+import { StudentDetailModel } from '../pages/zorv/student/model/student_detail_model';
 import { StudentAttActivityModel } from '../pages/zorv/student/sign/model/student_att_activity_model';
 import { JsonReader, JsonReadError, JsonValue } from '../extension/json_readers';
 import { ApiData } from './api_data';
@@ -21,18 +23,13 @@ export const ApiZorvStudent = {
   // ---- student profile ----
 
   /**
-   * The student detail. An empty child id is a student about to be created: `blank(familyId)` is
-   * returned without a request.
+   * The student detail. An empty child id is a student about to be created: a blank record in the
+   * given family is returned without a request.
    */
-  async getStudentDetail<T>(
-    childId: string,
-    familyId: string,
-    read: RecordReader<T>,
-    blank: (familyId: string) => T,
-  ): Promise<T> {
-    if (childId === '') return blank(familyId);
+  async getStudentDetail(childId: string, familyId: string): Promise<StudentDetailModel> {
+    if (childId === '') return StudentDetailModel.blank(familyId);
     const body = await request('/tovana/v2/student/child/detailsnew', { method: get, params: { childId } });
-    return read(ApiData.of(body));
+    return StudentDetailModel.fromJson(ApiData.of(body));
   },
 
   /** Creates or updates a child; answers the child's id. */
@@ -90,16 +87,16 @@ export const ApiZorvStudent = {
   // ---- care schedules ----
 
   /** The child's cares; an empty child id makes no request. */
-  async getStudentCareList<T>(childId: string, read: RecordReader<T>): Promise<T[]> {
+  async getStudentCareList(childId: string): Promise<StudentCareModel[]> {
     if (childId === '') return [];
     const body = await request(`/tovana/v2/student/child/carev2/${encodeURIComponent(childId)}`, {
       method: get,
       isCombineParams: true,
     });
-    return ApiData.list(body, read);
+    return ApiData.list(body, StudentCareModel.fromJson);
   },
 
-  /** True when the care period overlaps another. */
+  /** True when the care period may be saved: it overlaps none of the child's other cares. */
   async reqCheckCareOverlap(params: Params): Promise<boolean> {
     const body = await request('/tovana/student/child/care/checkoverlap', {
       method: post,

@@ -51,6 +51,8 @@ export interface EnvSettings {
   ipEchoServices?: string[];
   /** The platform's permission namespace inside staff permission keys (its domain name, "a.b"). */
   permissionNamespace?: string;
+  /** Scheme and host of the support site whose help articles the app links to. */
+  supportSiteRoot?: string;
   /** Keys added by later features; each feature reads its own with a default. */
   [extra: string]: unknown;
 }

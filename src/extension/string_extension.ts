@@ -31,6 +31,10 @@ export const StringExtensionCustom = {
   img(text: string): string {
     return 'assets/image/' + text;
   },
+  /** The address of an image shipped with the app, from any page's address. */
+  imgUrl(text: string): string {
+    return `${import.meta.env.BASE_URL}${StringExtensionCustom.img(text)}`;
+  },
   /** The MD5 digest of the UTF-8 bytes as 32 lower-case hexadecimal digits. */
   generateMd5(text: string): string {
     return md5Hex(utf8Bytes(text));

@@ -150,17 +150,17 @@ export function WheelDatePicker({ isOpen, model, onConfirm, onClose }: WheelDate
 }
 
 /**
- * The picker as a bottom sheet of the dialog stack (so the back action closes it): the chosen date
- * on Done, undefined on Cancel or a tap outside.
+ * The picker as a bottom sheet over the page: the chosen date with Done; none with Cancel, a tap
+ * outside or the back action.
  */
-export function showWheelPicker(model: WheelPickerModel): Promise<Date | undefined> {
+export function showWheelDatePicker(model: WheelPickerModel): Promise<Date | undefined> {
   return dialogs.open<Date>({
-    name: 'wheelPicker',
+    name: 'datePicker',
     placement: 'bottom',
     barrierDismissible: true,
     render: (close) => (
-      <div className="wheel-date-picker-sheet">
-        <WheelDatePickerPanel model={model} onConfirm={(date) => close(date)} onCancel={() => close()} />
+      <div className="wheel-date-picker-sheet" data-testid="date-picker">
+        <WheelDatePickerPanel model={model} onCancel={() => close()} onConfirm={(date) => close(date)} />
       </div>
     ),
   });

@@ -805,6 +805,7 @@ export const localizationKeys = [
   'stduentSignInAct',
   'stduentSignInOut',
   'studentAdd',
+  'studentSearchHint',
   'studentStatusActive',
   'studentStatusGraduated',
   'studentStatusInactive',
@@ -3223,6 +3224,9 @@ export class EasyLocalize {
   }
   static get studentAdd(): string {
     return tr('studentAdd');
+  }
+  static get studentSearchHint(): string {
+    return tr('studentSearchHint');
   }
   static get studentStatusActive(): string {
     return tr('studentStatusActive');

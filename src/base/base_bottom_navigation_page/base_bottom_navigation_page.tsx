@@ -13,7 +13,7 @@ import type {
 import './base_bottom_navigation_page.css';
 
 /** The asset path of an image under the app's image folder. */
-const imageAsset = (name: string) => `${import.meta.env.BASE_URL}${StringExtensionCustom.img(name)}`;
+const imageAsset = (name: string) => StringExtensionCustom.imgUrl(name);
 
 /** The grey of the tabs not selected: 4.6:1 on the white bar, so their labels stay readable. */
 export const unselectedColor = '#757575';

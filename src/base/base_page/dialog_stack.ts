@@ -12,6 +12,8 @@ export interface DialogRequest<T> {
   placement: DialogPlacement;
   /** A tap on the dimmed screen closes it without a value. */
   barrierDismissible: boolean;
+  /** False: the back operation leaves it open (it closes only through its own buttons). */
+  backDismissible?: boolean;
   /** The content; `close` closes this dialog with the value. */
   render(close: (value?: T) => void): ReactNode;
 }
@@ -65,7 +67,8 @@ export class DialogStack implements OverlayLayer {
   closeTop(result?: unknown): boolean {
     const top = this.items.at(-1);
     if (!top) return false;
-    top.close(result);
+    // a dialog that refuses the back operation still takes it: nothing below closes either
+    if (top.request.backDismissible !== false) top.close(result);
     return true;
   }
 

@@ -68,6 +68,36 @@ export function BaseRoundedBottomButton(props: BaseRoundedBottomButtonProps) {
   );
 }
 
+/** The full-width red-outlined button of a destructive action (delete, void). */
+export function BaseDestructiveButton(props: {
+  title: string;
+  onPressed: () => unknown;
+  verticalPadding?: number;
+}) {
+  return (
+    <BaseRoundedBottomButton
+      title={props.title}
+      onPressed={props.onPressed}
+      height={50}
+      horizontalPadding={14}
+      verticalPadding={props.verticalPadding ?? 20}
+      textColor="#ff0000"
+      borderColor="#ff0000"
+      fontSize={18}
+      fontWeight={600}
+    />
+  );
+}
+
+/** A text button of the app bar (Cancel, Save), in the primary colour. */
+export function AppBarTextButton({ title, onTap }: { title: string; onTap: () => unknown }) {
+  return (
+    <button type="button" className="app-bar-text-button" onClick={() => void onTap()}>
+      {title}
+    </button>
+  );
+}
+
 export interface CommonSwitchWidgetProps {
   value: boolean;
   onChanged: (value: boolean) => void;

@@ -1,6 +1,6 @@
 import { IonPage, useIonRouter } from '@ionic/react';
 import { Observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Route, useParams } from 'react-router-dom';
 import {
   directPagePrefix,
@@ -125,7 +125,17 @@ function EntryHost({ url }: { url: string }) {
   return <PageInstance entry={entry} pageClass={pageClass} />;
 }
 
-function PageInstance({ entry, pageClass }: { entry: NavEntry; pageClass: RoutedPageClass }) {
+/**
+ * One page object per entry. It redraws when what its build reads changes, not when the router
+ * draws the stack again for another page's move (every push would otherwise rebuild every page).
+ */
+const PageInstance = memo(function PageInstance({
+  entry,
+  pageClass,
+}: {
+  entry: NavEntry;
+  pageClass: RoutedPageClass;
+}) {
   const [page] = useState(() =>
     navigation.buildingPage(entry, () => {
       const created = new pageClass();
@@ -142,4 +152,4 @@ function PageInstance({ entry, pageClass }: { entry: NavEntry; pageClass: Routed
     };
   }, [entry, page]);
   return <Observer>{() => <>{navigation.buildingPage(entry, () => page.build())}</>}</Observer>;
-}
+});

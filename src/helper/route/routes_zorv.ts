@@ -5,6 +5,11 @@ import { placeholderRoute } from './placeholder_route';
 const providerRootPage = definePage<RoutedPageClass>('ProviderRootPage', () =>
   import('../../pages/zorv/root/provider_root_page').then((m) => m.ProviderRootPage),
 );
+const providerKioskQrcodePage = definePage<RoutedPageClass>('ProviderKioskQrcodePage', () =>
+  import('../../pages/zorv/sign/kiosk/qrcode/provider_kiosk_qrcode_page').then(
+    (m) => m.ProviderKioskQrcodePage,
+  ),
+);
 
 let routes: readonly RouteEntry[] | undefined;
 
@@ -13,7 +18,7 @@ export const AppZorvRouteManager = {
   get routes(): readonly RouteEntry[] {
     routes ??= [
       { name: '/ProviderRootPage', page: providerRootPage },
-      placeholderRoute('/ProviderKioskQrcodePage', 'ProviderKioskQrcodePage'),
+      { name: '/ProviderKioskQrcodePage', page: providerKioskQrcodePage },
       placeholderRoute('/ProviderSubsidyNewPage', 'ProviderSubsidyNewPage'),
     ];
     return routes;

@@ -23,7 +23,8 @@ export interface MockSite {
   customerId: number;
   timeZoneOffsetMinutes: number;
   classrooms: MockClassroom[];
-  qrcode: { code: string; usingType: number; duration: number };
+  /** `issuedAt`: when the current dynamic code was made (milliseconds); a new one follows after `duration`. */
+  qrcode: { code: string; usingType: number; duration: number; issuedAt?: number };
   forceParentSignLocation: boolean;
   notices: { Content: string; ExpiredDate: string }[];
 }
@@ -198,7 +199,10 @@ function seed(): MockAttendance {
       ],
       qrcode: { code: 'OAK-DYN-0001', usingType: 2, duration: 60 },
       forceParentSignLocation: true,
-      notices: [],
+      notices: [
+        { Content: 'Oak Street closes at 3 pm on Friday for staff training.', ExpiredDate: '20991231' },
+        { Content: 'Winter coats are in the lost and found until Monday.', ExpiredDate: '20200131' },
+      ],
     },
   ];
 
@@ -281,6 +285,10 @@ function seed(): MockAttendance {
   signIn(children[6], '074500', '120000');
   children[8].isAbsent = true;
   children[8].inOutStatus = 3;
+  // the Brennans at Oak Street: one child in, one absent, one not signed yet
+  signIn(children[18], '080500');
+  children[19].isAbsent = true;
+  children[19].inOutStatus = 3;
 
   return {
     customerId: attendanceCustomerId,
@@ -306,26 +314,21 @@ function seed(): MockAttendance {
     unconfirmed: [
       {
         familyId: 'F-2002',
-        date: DateHelper.convertDateTime(new Date(clock.now().getTime() - 86_400_000), 'yyyy-MM-dd'),
+        date: daysAgo(1),
+        children: [{ childId: 'C-3004', messages: [message(daysAgo(1), '080200', '164500')] }],
+      },
+      // the Brennans at Oak Street: a full day and an absence yesterday, a day without sign-out before
+      {
+        familyId: 'F-2010',
+        date: daysAgo(2),
+        children: [{ childId: 'C-3019', messages: [message(daysAgo(2), '081500', '')] }],
+      },
+      {
+        familyId: 'F-2010',
+        date: daysAgo(1),
         children: [
-          {
-            childId: 'C-3004',
-            messages: [
-              {
-                MsgId: 'M-1',
-                MsgType: 1,
-                MsgDate: '',
-                IsAbsence: false,
-                AttendanceDate: DateHelper.convertDateTime(
-                  new Date(clock.now().getTime() - 86_400_000),
-                  'yyyy-MM-dd',
-                ),
-                AbsenceComment: null,
-                SignIn: '08:02:00',
-                SignOut: '16:45:00',
-              },
-            ],
-          },
+          { childId: 'C-3019', messages: [message(daysAgo(1), '080000', '173000')] },
+          { childId: 'C-3020', messages: [message(daysAgo(1), '', '', 'Fever')] },
         ],
       },
     ],
@@ -333,6 +336,25 @@ function seed(): MockAttendance {
     signs: [],
     textedPins: [],
     uploadSerial: 0,
+  };
+}
+
+/** The day `n` days before today, yyyy-MM-dd. */
+function daysAgo(n: number): string {
+  return DateHelper.convertDateTime(new Date(clock.now().getTime() - n * 86_400_000), 'yyyy-MM-dd');
+}
+
+/** One sign record of an unconfirmed day; an absence when `absenceComment` is given. */
+function message(day: string, signIn: string, signOut: string, absenceComment?: string) {
+  return {
+    MsgId: `M-${day}-${signIn}`,
+    MsgType: 1,
+    MsgDate: '',
+    IsAbsence: absenceComment !== undefined,
+    AttendanceDate: day,
+    AbsenceComment: absenceComment ?? null,
+    SignIn: signIn,
+    SignOut: signOut,
   };
 }
 

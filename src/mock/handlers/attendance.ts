@@ -2,8 +2,9 @@ import { DateHelper } from '../../extension/date_helper';
 import { clock } from '../../helper/clock';
 import { AppConfig } from '../../env/app_config';
 import { mockTable } from '../db';
-import { fixturePdf, mockStorage } from '../storage';
+import { mockStorage } from '../storage';
 import type { MockAttendance, MockChild, MockFamily, MockPickup, MockSite } from '../data/attendance';
+import { documentsSeedName, type DocumentsTable } from '../data/documents';
 import { apiRoute, badRequest, missingCommonIds, ok, refuse, type Json, type MockCaller } from '../routes';
 
 /*
@@ -72,6 +73,20 @@ function qrText(site: MockSite): string {
   url.searchParams.set('type', String(site.qrcode.usingType));
   url.searchParams.set('lang', 'en');
   return url.toString();
+}
+
+/** The site's current code; a dynamic one is renewed once its duration has passed. */
+function currentCode(site: MockSite): string {
+  const q = site.qrcode;
+  if (q.usingType === 2) {
+    const now = clock.now().getTime();
+    if (q.issuedAt === undefined) q.issuedAt = now;
+    else if (now - q.issuedAt >= q.duration * 1000) {
+      q.code = `${site.id}-${now.toString(36).toUpperCase()}`;
+      q.issuedAt = now;
+    }
+  }
+  return q.code;
 }
 
 function isInt(value: unknown): value is number {
@@ -154,7 +169,7 @@ export const handlers = [
     if (!site) return refuse('The site was not found.');
     return (
       foreign(caller, site.customerId) ??
-      ok({ Code: site.qrcode.code, UsingType: site.qrcode.usingType, Duration: site.qrcode.duration })
+      ok({ Code: currentCode(site), UsingType: site.qrcode.usingType, Duration: site.qrcode.duration })
     );
   }),
   ...apiRoute('post', '/tovana/admin/qrcode/v2/vaildid/updatesitesettings', ({ input, caller }) => {
@@ -196,9 +211,17 @@ export const handlers = [
     const params = input.GeneParams as Json | undefined;
     const site = siteOf(params?.providerid);
     if (!site) return refuse('The site was not found.');
-    const key = `reports/qrcode-${site.id}.pdf`;
-    mockStorage.put(key, { bytes: fixturePdf, contentType: 'application/pdf' });
-    return ok([{ FileS3Path: await mockStorage.presignDownload(key, `QRCode-${site.id}.pdf`) }]);
+    // the report is stored like any generated file: its path is turned into an address later
+    const path = `reports/qrcode-${site.id}.pdf`;
+    const files = mockTable<DocumentsTable>(documentsSeedName).stored;
+    if (!files.some((f) => f.path === path)) {
+      files.push({
+        path,
+        title: `${site.name} sign-in QR code`,
+        lines: [`Scan to sign in at ${site.name}.`],
+      });
+    }
+    return ok([{ FileS3Path: path }]);
   }),
 
   // ---- PIN look-ups and staff ----
@@ -430,9 +453,10 @@ export const handlers = [
     let code: string | null = null;
     try {
       const url = new URL(text);
-      if (url.origin + url.pathname.replace(/\/$/, '') === AppConfig.parentSignUrl.replace(/\/$/, '')) {
-        code = url.searchParams.get('code');
-      }
+      const root = AppConfig.parentSignUrl.replace(/\/$/, '');
+      // the parent-sign address itself, or the kiosk's code on its PIN page
+      const address = url.origin + url.pathname.replace(/\/$/, '');
+      if (address === root || address === `${root}/sign/pincode`) code = url.searchParams.get('code');
     } catch {
       return refuse('Not support function');
     }

@@ -1,21 +1,24 @@
 import { HttpResponse } from 'msw';
 import { mockTable } from '../db';
 import type { MockAttendance, MockChild } from '../data/attendance';
+import type { MockStudents } from '../data/students';
 import { apiRoute, badRequest, missingCommonIds, ok, refuse, type Json, type MockCaller } from '../routes';
 
 /*
  * The provider student services: the daily roster (which shows the signs that attendance.ts
- * received), the customer's tags, programmes, absence and activity types and settings, the student
- * record, its cares and attendance history, and messages to parents.
+ * received), the customer's tags, programmes, absence and activity types and settings, the
+ * attendance history, and messages to parents. The student record and its cares are in
+ * student_records.ts.
  */
 
 const data = () => mockTable<MockAttendance>('attendance');
+const students = () => mockTable<MockStudents>('students');
 
-function siteName(siteId: string): string {
+export function siteName(siteId: string): string {
   return data().sites.find((s) => s.id === siteId)?.name ?? '';
 }
 
-function classroomName(child: MockChild): string {
+export function classroomName(child: MockChild): string {
   const site = data().sites.find((s) => s.id === child.siteId);
   return site?.classrooms.find((c) => c.ClassroomId === child.classroomId)?.Name ?? '';
 }
@@ -30,6 +33,7 @@ function ownCustomer(caller: MockCaller, input: Json): Response | undefined {
 /** One roster item, with the in/out rows the group sign list and the offline cache keep. */
 function rosterItem(child: MockChild): Json {
   const family = data().families.find((f) => f.familyId === child.familyId);
+  const detail = students().details[child.childId];
   return {
     ChildId: child.childId,
     FirstName: child.firstName,
@@ -48,15 +52,15 @@ function rosterItem(child: MockChild): Json {
     SignatureStatus: 0,
     IsAttended: child.inOuts.length > 0,
     IsIncomplete: child.inOuts.some((row) => row.LocalSignOut === ''),
-    Gender: null,
-    Program: 'Full Day',
+    Gender: detail?.gender ?? null,
+    Program: students().cares.find((c) => c.ChildId === child.childId)?.Program ?? null,
     AttendanceTypes: null,
     Minutes: 0,
     Tags: child.tags,
     Allergies: child.allergies,
-    Medication: [],
-    DietRestrictions: [],
-    DateOfBirth: '2020-05-01',
+    Medication: detail?.medication ?? [],
+    DietRestrictions: detail?.diet ?? [],
+    DateOfBirth: detail?.dateOfBirth ?? null,
     AttendanceDateId: child.inOuts[0]?.AttendanceDateId ?? null,
     AttendStatus: null,
     IncompleteStatus: null,
@@ -76,8 +80,12 @@ function roster(input: Json): Response {
   const sites = Array.isArray(input.ProviderIdList) ? input.ProviderIdList.map(String) : [];
   const statuses = Array.isArray(input.ChildStatusIdList) ? input.ChildStatusIdList.map(Number) : [];
   const rooms = Array.isArray(input.ClassroomNameList) ? input.ClassroomNameList.map(String) : [];
+  const tags = Array.isArray(input.TagNameList) ? input.TagNameList.map(String) : [];
+  const disabled = new Set(students().disabledChildren);
   const rows = data().children.filter(
     (c) =>
+      !disabled.has(c.childId) &&
+      (tags.length === 0 || c.tags.some((tag) => tags.includes(tag))) &&
       (sites.length === 0 || sites.includes(c.siteId)) &&
       (statuses.length === 0 || statuses.includes(c.childStatus)) &&
       (rooms.length === 0 || rooms.includes(classroomName(c))),
@@ -87,12 +95,11 @@ function roster(input: Json): Response {
   return ok({ List: rows.slice(skip, skip + take).map(rosterItem), TotalCount: rows.length });
 }
 
-function posted(handler: (input: Json) => Response) {
+/** A request of the customer's staff with the common ids; the handler sees its input. */
+export function posted(handler: (input: Json, caller: MockCaller) => Response) {
   return ({ input, caller }: { input: Json; caller: MockCaller }) =>
-    missingCommonIds(input) ?? ownCustomer(caller, input) ?? handler(input);
+    missingCommonIds(input) ?? ownCustomer(caller, input) ?? handler(input, caller);
 }
-
-let createdSerial = 0;
 
 export const handlers = [
   ...apiRoute('post', '/tovana/v5/attendance/daily/list', posted(roster)),
@@ -110,7 +117,7 @@ export const handlers = [
   ...apiRoute(
     'get',
     '/tovana/student/tag/customeralltag',
-    posted(() => ok(data().tags)),
+    posted((input) => ok(students().tagsByEntity[Number(input.EntityType)] ?? [])),
   ),
   ...apiRoute(
     'get',
@@ -123,98 +130,6 @@ export const handlers = [
     const value = data().customerSettings[input.settingKey];
     return value === undefined ? refuse('Unknown setting') : ok(value);
   }),
-
-  // ---- the student record ----
-  ...apiRoute('get', '/tovana/v2/student/child/detailsnew', ({ input }) => {
-    const child = data().children.find((c) => c.childId === input.childId);
-    if (!child) return refuse('The student was not found.');
-    return ok({
-      ChildInfo: {
-        Id: child.childId,
-        FamilyId: child.familyId,
-        FirstName: child.firstName,
-        LastName: child.lastName,
-        Status: String(child.childStatus),
-        ClassroomName: classroomName(child),
-        Program: 'Full Day',
-        ChildPicture: child.picture,
-      },
-      ChildExt: [],
-    });
-  }),
-  ...apiRoute(
-    'post',
-    '/tovana/v2/student/json/reply/CreateOrUpdateChildnewRequest',
-    posted((input) => {
-      const info = (input.ChildInfo ?? {}) as Json;
-      const existing = data().children.find((c) => c.childId === info.Id);
-      if (existing) {
-        if (typeof info.FirstName === 'string') existing.firstName = info.FirstName;
-        if (typeof info.LastName === 'string') existing.lastName = info.LastName;
-        return ok(existing.childId);
-      }
-      createdSerial += 1;
-      return ok(`C-NEW-${createdSerial}`);
-    }),
-  ),
-  ...apiRoute(
-    'post',
-    '/tovana/v2/student/family/newcreateorupdate',
-    posted((input) => {
-      const info = input.FamilyInfo as Json | undefined;
-      if (!info || info.CustomerId === undefined) return badRequest('FamilyInfo.CustomerId is required');
-      createdSerial += 1;
-      const familyId = `F-NEW-${createdSerial}`;
-      data().families.push({ familyId, hasEmail: false, pickups: [] });
-      return ok(familyId);
-    }),
-  ),
-  ...apiRoute(
-    'post',
-    '/tovana/student/child/void',
-    posted((input) => {
-      const child = data().children.find((c) => c.childId === input.ChildId);
-      if (!child || input.Disable !== true) return refuse('The student was not found.');
-      child.childStatus = 0;
-      return ok(true);
-    }),
-  ),
-  ...apiRoute(
-    'post',
-    '/tovana/signin/json/reply/InviteProviderParentRequest',
-    posted(() => ok(true)),
-  ),
-
-  // ---- cares ----
-  ...apiRoute('get', '/tovana/v2/student/child/carev2/:childId', ({ params, input }) => {
-    const child = data().children.find((c) => c.childId === params.childId);
-    if (!child) return refuse('The student was not found.');
-    return (
-      missingCommonIds(input) ??
-      ok([
-        {
-          CareId: `CARE-${child.childId}`,
-          ChildId: child.childId,
-          SiteId: child.siteId,
-          ClassroomId: child.classroomId,
-          Program: 'Full Day',
-          StartDate: '2024-01-02',
-          EndDate: '2099-12-31',
-          Status: 0,
-        },
-      ])
-    );
-  }),
-  ...apiRoute(
-    'post',
-    '/tovana/student/child/care/checkoverlap',
-    posted(() => ok(false)),
-  ),
-  ...apiRoute(
-    'post',
-    '/tovana/v2/student/care/newcreateorupdate',
-    posted(() => ok(true)),
-  ),
 
   // ---- attendance history ----
   ...apiRoute(

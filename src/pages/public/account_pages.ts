@@ -1,5 +1,6 @@
 import { definePage, type PageDefinition } from '../../helper/route/page_definition';
 import type { RoutedPageClass } from '../../helper/route/page_host';
+import { providerSignSettingPage } from '../zorv/sign/setting/provider_sign_setting_pages';
 
 /** A page that later work builds; until then a placeholder that names it. */
 function placeholder(pageName: string): PageDefinition<RoutedPageClass> {
@@ -46,6 +47,6 @@ export const AccountPages = {
   // pages of the settings rows that other parts of the app build
   paymentSetting: placeholder('PaymentSettingPage'),
   savedSearch: placeholder('PlenuSavedSearchPage'),
-  providerSignSetting: placeholder('ProviderSignSettingPage'),
+  providerSignSetting: providerSignSettingPage,
   providerOfflineSetting: placeholder('ProviderOfflineSettingPage'),
 };

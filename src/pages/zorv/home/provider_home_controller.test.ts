@@ -163,6 +163,8 @@ describe('start sequence', () => {
     else mockFaults.networkError('/fake/provider/api/auth');
     const home = controllers.put(ProviderHomeController, () => new ProviderHomeController());
     await home.started;
+    // a kept session goes on to its refresh; it ends here, not in the next test
+    if (kept) await vi.waitFor(() => expect(home.isLoading).toBe(false));
     expect(expired.messages.length === 0).toBe(kept);
     expect(store().getText(StoreKeyType.userId)).toBe(kept ? '12' : '');
     expired.stop();

@@ -4,6 +4,10 @@ import { appSignBodySources, AttendanceSignModelEx } from '../sign/model/attenda
 import { AttendanceSignModel, type AttendanceSignJson } from '../sign/model/attendance_sign_model';
 import { AttendanceSignStore } from '../sign/model/attendance_sign_store';
 import { OfflineManager } from './offline_manager';
+import { ApiPlenuChild } from '../../../api/api_sign_attendance';
+import { DatabaseManager } from '../../../helper/database_manager';
+import { qrcodeSettingCacheKey } from '../sign/kiosk/model/kiosk_qrcode_text';
+import { ChildPinCodeStore, ProviderUserStore } from './offline_lookup_store';
 
 declare const __FAKE_BACKEND__: boolean;
 
@@ -28,6 +32,25 @@ export interface OfflineTestHook {
   switchOffline(value: boolean): Promise<void>;
   setConnected(connected: boolean): void;
   state(): OfflineStateSnapshot;
+  /** Stores the site's PIN rows, the staff users and its QR setting as the offline refresh would. */
+  storeKioskLookupTables(siteId: string): Promise<void>;
+}
+
+/**
+ * What the kiosk reads offline, fetched and stored for one site: the parent PIN rows, the staff
+ * users and the QR setting in the API-answer cache. (Tests only: the offline refresh fills them.)
+ */
+export async function storeKioskLookupTables(siteId: string): Promise<void> {
+  const [pins, staff, setting] = await Promise.all([
+    ApiPlenuChild.getKioskChildPinCodeList(),
+    ApiPlenuChild.getProviderUserList(),
+    ApiPlenuChild.getSiteQrcodeSetting(siteId),
+  ]);
+  await ChildPinCodeStore.deleteAll();
+  await ChildPinCodeStore.addAll(pins);
+  await ProviderUserStore.deleteAll();
+  await ProviderUserStore.addAll(staff);
+  await DatabaseManager.shared.saveApiCache(setting.toJson(), qrcodeSettingCacheKey(siteId));
 }
 
 export function installOfflineTestHook(): void {
@@ -76,6 +99,7 @@ export function installOfflineTestHook(): void {
         statusBarColors: fakeBar?.calls.map((call) => call.color) ?? [],
       };
     },
+    storeKioskLookupTables,
   };
   (window as unknown as { __offline: OfflineTestHook }).__offline = hook;
 }

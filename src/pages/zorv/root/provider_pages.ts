@@ -3,13 +3,16 @@ import type { RoutedPageClass } from '../../../helper/route/page_host';
 import { placeholderPageDefinition as placeholder } from '../../../helper/route/placeholder_route';
 import { AccountPages } from '../../public/account_pages';
 import { providerDocumentMainRoute } from '../document/main/document_main_route';
+import { studentListPage } from '../student/student_pages';
 
 /**
  * The pages the provider root, its option sheets and the home open directly (as page objects),
  * each loaded when first opened. An entry that is still a placeholder gets its real page here.
  */
 export const ProviderPages = {
-  studentList: placeholder('StudentListPage'),
+  studentList: studentListPage,
+  /** One student's attendance history, opened with {"model": the roster row, "currentSite"}. */
+  studentAttList: placeholder('StudentAttListPage'),
   subsidyMain: definePage<RoutedPageClass>('SubsidyMainPage', () =>
     import('../subsidy/subsidy_main/subsidy_main_page').then((m) => m.SubsidyMainPage),
   ),

@@ -1,4 +1,5 @@
 import { JsonReader, JsonValue } from '../../../../extension/json_readers';
+import { tr } from '../../../../localization/localization';
 import { UserNameString } from '../../../../extension/user_name_string';
 import { StudentSignType, StudentSignTypes } from '../../sign/model/student_sign_type';
 import { ProviderGroupSignChildAttendModel } from '../../sign/model/provider_group_sign_child_attend_model';
@@ -21,6 +22,43 @@ export const studentStatusDescKeys: Record<StudentStatusType, string> = {
   [StudentStatusType.pending]: 'studentStatusPending',
   [StudentStatusType.inactive]: 'studentStatusInactive',
   [StudentStatusType.graduated]: 'studentStatusGraduated',
+};
+
+export const StudentStatusTypes = {
+  /** The translated label. */
+  desc(type: StudentStatusType): string {
+    return tr(studentStatusDescKeys[type]);
+  },
+  /** The integer requests send for the status (1 active, 2 pending, 0 inactive, 3 graduated). */
+  intValue(type: StudentStatusType): number {
+    return Number(type);
+  },
+};
+
+/** The filter chips of the group-sign list and of the message composer's child picker. */
+export enum StudentListFilterType {
+  className = 'className',
+  tag = 'tag',
+  status = 'status',
+}
+const studentListFilterLabels: Record<StudentListFilterType, string> = {
+  className: 'Classes',
+  tag: 'Tag',
+  status: 'Status',
+};
+export const StudentListFilterTypes = {
+  all: [StudentListFilterType.className, StudentListFilterType.tag, StudentListFilterType.status] as const,
+  desc: (type: StudentListFilterType) => studentListFilterLabels[type],
+};
+
+/** The filter chips of the student list. */
+export enum StudentListPageFilterType {
+  tag = 'tag',
+  status = 'status',
+}
+export const StudentListPageFilterTypes = {
+  all: [StudentListPageFilterType.tag, StudentListPageFilterType.status] as const,
+  desc: (type: StudentListPageFilterType) => tr(type),
 };
 
 function textList(json: JsonReader, key: string): string[] {

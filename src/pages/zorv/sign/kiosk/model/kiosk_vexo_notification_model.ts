@@ -16,6 +16,11 @@ export class KioskVexoNotificationModel {
     return new KioskVexoNotificationModel(json.text('Content'), json.text('ExpiredDate'));
   }
 
+  /** The notices' texts in the given order, one a line: the one dialog that shows them. */
+  static joinedContent(notices: readonly KioskVexoNotificationModel[]): string {
+    return notices.map((notice) => notice.content).join('\n');
+  }
+
   /** The last day is today or lies after the present moment. */
   get isNotExpired(): boolean {
     const day = DateHelper.getDateTime(this.expiredDate, { sourceFormatter: 'yyyyMMdd' });

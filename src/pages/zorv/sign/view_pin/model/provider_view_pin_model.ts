@@ -1,23 +1,6 @@
 import { JsonReader, type JsonMap } from '../../../../../extension/json_readers';
 import { UserNameString } from '../../../../../extension/user_name_string';
-
-/** The place of a pickup person in the family; parents A and B first. */
-export enum ParentRelationType {
-  parentA = 0,
-  parentB = 1,
-  other = 2,
-}
-
-const relationByCode = new Map<unknown, ParentRelationType>([
-  [1, ParentRelationType.parentA],
-  [2, ParentRelationType.parentB],
-  [0, ParentRelationType.other],
-]);
-const codeByRelation: Record<ParentRelationType, number> = {
-  [ParentRelationType.parentA]: 1,
-  [ParentRelationType.parentB]: 2,
-  [ParentRelationType.other]: 0,
-};
+import { ParentRelationType, ParentRelationTypes } from '../../model/parent_relation_type';
 
 const familyKeys = [
   ['parentAFirstName', 'ParentAFirstName'],
@@ -104,7 +87,7 @@ export class ProviderViewPinModel {
           const map = JsonReader.of(item, 'pickup parent');
           return {
             ...readTexts(map, parentKeys),
-            relationType: relationByCode.get(map.raw('Relation')) ?? ParentRelationType.other,
+            relationType: ParentRelationTypes.fromCode(map.raw('Relation')) ?? ParentRelationType.other,
           };
         }),
       ) ?? [];
@@ -123,7 +106,7 @@ export class ProviderViewPinModel {
       ChildrenList: this.childrenList.map((c) => writeTexts(c, childKeys)),
       PickupParentList: this.pickupParentList.map((p) => ({
         ...writeTexts(p, parentKeys),
-        Relation: codeByRelation[p.relationType],
+        Relation: ParentRelationTypes.code(p.relationType),
       })),
     };
   }

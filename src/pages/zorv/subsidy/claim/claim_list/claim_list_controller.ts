@@ -16,7 +16,7 @@ import {
 } from '../../../../../helper/provider_permission_code';
 import { navigation } from '../../../../../helper/route/navigation';
 import { DateMonthYearPicker } from '../../../../../lib/date_month_year_picker';
-import { showWheelPicker } from '../../../../../lib/wheel_date_picker';
+import { showWheelDatePicker } from '../../../../../lib/wheel_date_picker';
 import { EasyLocalize } from '../../../../../localization/easy_localize';
 import type { ProviderSiteModel } from '../../../home/model/provider_site_model';
 import { ProviderHomeController } from '../../../home/provider_home_controller';
@@ -145,7 +145,7 @@ export class ClaimListController
 
   /** The month picker; the chosen date (or none when dismissed). A chosen month loads its claims. */
   async onChangeDate(): Promise<Date | undefined> {
-    const date = await showWheelPicker(new DateMonthYearPicker(this.selectedDate));
+    const date = await showWheelDatePicker(new DateMonthYearPicker(this.selectedDate));
     if (date) {
       action(() => (this.selectedDate = date))();
       void this.onRefresh();

@@ -1,0 +1,210 @@
+/* global window, document, MutationObserver */
+// The students tab's name search, with the CPU slowed four times (Emulation.setCPUThrottlingRate),
+// for a roster of 200 and of 5,000 generated students. Each typed character is measured from the
+// input event's time stamp: until its own work (the field, the filter, React's urgent render) is
+// done and laid out, the figure whose target is one frame (16 ms); and until the list shows the
+// rows of the new text (React draws them in an interruptible render after the keystroke),
+// reported beside it.
+
+const target = 16;
+const typed = 'mar lind';
+
+const firstNames = [
+  'Maria',
+  'Marco',
+  'Mara',
+  'Liam',
+  'Ava',
+  'Noah',
+  'Zoe',
+  'Eli',
+  'Ivy',
+  'Owen',
+  'Ruby',
+  'Leo',
+];
+const lastNames = [
+  'Lindqvist',
+  'Lindberg',
+  'Martins',
+  'Rivera',
+  'Chen',
+  'Okoye',
+  'Patel',
+  'Garcia',
+  'Silva',
+  'Tanaka',
+];
+
+/** Signs in as the seeded staff member on the sign-in page and waits for the dashboard. */
+async function signIn(page, baseURL) {
+  await page.goto(`${baseURL}/`);
+  await page.getByRole('button', { name: "I'm a Provider" }).click();
+  await page.getByTestId('sign-in-account').locator('input').fill('staff@fake.test');
+  await page.getByTestId('sign-in-password').locator('input').fill('Staff#Pass1');
+  await page.getByRole('button', { name: 'Log In', exact: true }).click();
+  await page.locator('.home-tile').first().waitFor({ timeout: 30_000 });
+}
+
+/** Replaces the current site's roster in the fake back end by `count` generated active students. */
+async function generateRoster(page, count) {
+  await page.evaluate(
+    ({ count, firstNames, lastNames }) => {
+      const data = window.__fakeBackend.table('attendance');
+      const siteId = 'S-1002';
+      const rooms = ['R-21', 'R-22', ''];
+      data.children = data.children.filter((c) => c.siteId !== siteId);
+      for (let i = 0; i < count; i++) {
+        data.children.push({
+          childId: `C-B${i}`,
+          familyId: 'F-2010',
+          firstName: `${firstNames[i % firstNames.length]}${i % 7 === 0 ? 'na' : ''}`,
+          lastName: lastNames[Math.floor(i / firstNames.length) % lastNames.length],
+          siteId,
+          classroomId: rooms[i % rooms.length],
+          childStatus: 1,
+          picture: '',
+          allergies: i % 9 === 0 ? ['Dairy'] : [],
+          tags: [],
+          inOutStatus: i % 5 === 0 ? 1 : null,
+          isAbsent: false,
+          inOuts: [],
+        });
+      }
+    },
+    { count, firstNames, lastNames },
+  );
+}
+
+/**
+ * Types the text one character at a time. For each keystroke: the time until the keystroke's own
+ * work is done and laid out (the field and the filter), and the time until the list shows the rows
+ * of the new text.
+ */
+async function measureTyping(page, text) {
+  await page.evaluate(() => {
+    window.__keystrokes = [];
+    window.__listShown = [];
+    window.addEventListener('input', (event) => {
+      const started = event.timeStamp;
+      const value = event.target.value;
+      // the keystroke's synchronous work runs in the microtask React queued first; this one follows it
+      queueMicrotask(() => {
+        void document.querySelector('.student-list')?.getBoundingClientRect();
+        window.__keystrokes.push(performance.now() - started);
+      });
+      const shows = () => {
+        const list = document.querySelector('.student-list');
+        return list ? list.dataset.label === value : document.querySelector('.student-search-empty') !== null;
+      };
+      const root = document.querySelector('.student-list')?.parentElement ?? document.body;
+      const done = () => {
+        void document.querySelector('.student-list')?.getBoundingClientRect();
+        window.__listShown.push(performance.now() - started);
+      };
+      if (shows()) return done();
+      const watch = new MutationObserver(() => {
+        if (!shows()) return;
+        watch.disconnect();
+        done();
+      });
+      watch.observe(root, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['data-label'],
+      });
+    });
+  });
+  const field = page.getByPlaceholder('Search by name');
+  await field.click();
+  for (const character of text) {
+    await page.keyboard.type(character);
+    await page.waitForTimeout(250);
+  }
+  return page.evaluate(() => ({ keystrokes: window.__keystrokes, shown: window.__listShown }));
+}
+
+const summary = (times) => {
+  const sorted = [...times].sort((a, b) => a - b);
+  return { worst: sorted.at(-1), median: sorted[Math.floor(sorted.length / 2)] };
+};
+
+async function rosterFigures(browser, baseURL, count) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    timezoneId: 'America/Los_Angeles',
+    serviceWorkers: 'allow',
+  });
+  const page = await context.newPage();
+  try {
+    await signIn(page, baseURL);
+    await generateRoster(page, count);
+    await page.locator('.base-bottom-bar').getByRole('button', { name: 'Students', exact: true }).click();
+    await page.getByTestId('student-row').first().waitFor({ timeout: 30_000 });
+    await page.waitForFunction(
+      (n) => document.querySelector('.student-list')?.style.height === `${n * 61}px`,
+      count,
+      { timeout: 30_000 },
+    );
+    // the dashboard's and the tab's own loads end before the typing starts
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1000);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const { keystrokes, shown: listShown } = await measureTyping(page, typed);
+    const shown = await page.getByTestId('student-row').count();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    if (keystrokes.length !== typed.length || listShown.length !== typed.length)
+      throw new Error(`measured ${keystrokes.length} and ${listShown.length} of ${typed.length} keystrokes`);
+    if (shown === 0) throw new Error(`"${typed}" found no student among ${count}`);
+    console.log(
+      '    keystrokes',
+      keystrokes.map((t) => t.toFixed(1)).join(' '),
+      '| shown',
+      listShown.map((t) => t.toFixed(1)).join(' '),
+    );
+    const keystroke = summary(keystrokes);
+    const list = summary(listShown);
+    const label = `${count} students, 4x CPU throttle`;
+    return [
+      {
+        name: `students: slowest keystroke of the name search (field and filter), ${label}`,
+        value: keystroke.worst,
+        unit: 'ms',
+        target: `<= ${target} ms`,
+        pass: keystroke.worst <= target,
+      },
+      {
+        name: `students: median keystroke, ${label}`,
+        value: keystroke.median,
+        unit: 'ms',
+        target: `<= ${target} ms`,
+        pass: keystroke.median <= target,
+      },
+      {
+        name: `students: slowest keystroke until the list shows the new rows, ${label}`,
+        value: list.worst,
+        unit: 'ms',
+        target: 'reported only',
+        pass: true,
+      },
+      {
+        name: `students: median keystroke until the list shows the new rows, ${label}`,
+        value: list.median,
+        unit: 'ms',
+        target: 'reported only',
+        pass: true,
+      },
+    ];
+  } finally {
+    await context.close();
+  }
+}
+
+export async function run({ browser, baseURL }) {
+  return [...(await rosterFigures(browser, baseURL, 200)), ...(await rosterFigures(browser, baseURL, 5000))];
+}

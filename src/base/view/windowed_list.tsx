@@ -1,0 +1,129 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+
+export interface WindowedListProps<T> {
+  items: readonly T[];
+  /** Every row's height in pixels, its divider included. */
+  rowHeight: number;
+  keyOf: (item: T, index: number) => string;
+  renderRow: (item: T, index: number) => ReactNode;
+  /** Rows drawn beyond each edge of the screen. */
+  overscan?: number;
+  className?: string;
+  /** Set as the list's `data-label`, so tests can tell which list is drawn. */
+  label?: string;
+}
+
+interface Range {
+  start: number;
+  end: number;
+}
+
+type IonContentElement = HTMLElement & { getScrollElement?: () => Promise<HTMLElement> };
+
+/** The element the list scrolls in: its page's content, else the document. */
+async function scrollerOf(element: HTMLElement): Promise<HTMLElement> {
+  const content = element.closest('ion-content') as IonContentElement | null;
+  if (content?.getScrollElement) {
+    try {
+      return await content.getScrollElement();
+    } catch {
+      // not upgraded yet: the document scrolls
+    }
+  }
+  return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
+}
+
+function sameRange(a: Range, b: Range): boolean {
+  return a.start === b.start && a.end === b.end;
+}
+
+/**
+ * A long list of rows of one height that draws only the rows on and near the screen, so a roster
+ * of thousands filters and scrolls as fast as one of a few dozen. The full height is kept, so the
+ * scroll bar and the page's pull gestures behave as with every row drawn.
+ */
+export function WindowedList<T>({
+  items,
+  rowHeight,
+  keyOf,
+  renderRow,
+  overscan = 2,
+  className,
+  label,
+}: WindowedListProps<T>) {
+  const frame = useRef<HTMLDivElement>(null);
+  const [range, setRange] = useState<Range>(() => ({
+    start: 0,
+    end: Math.ceil((typeof window === 'undefined' ? 800 : window.innerHeight) / rowHeight) + overscan,
+  }));
+  const measure = useRef<() => void>(() => {});
+
+  useEffect(() => {
+    const element = frame.current;
+    if (!element) return;
+    let scroller: HTMLElement | undefined;
+    let frameRequest = 0;
+    const update = () => {
+      frameRequest = 0;
+      if (!scroller || !frame.current) return;
+      const top = frame.current.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+      const viewport = scroller.clientHeight || window.innerHeight;
+      const first = Math.floor(-top / rowHeight);
+      const next = {
+        start: Math.max(0, first - overscan),
+        end: Math.max(0, first + Math.ceil(viewport / rowHeight) + overscan),
+      };
+      setRange((current) => (sameRange(current, next) ? current : next));
+    };
+    const schedule = () => {
+      if (frameRequest === 0) frameRequest = requestAnimationFrame(update);
+    };
+    measure.current = update;
+    let stopped = false;
+    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(schedule);
+    void scrollerOf(element).then((found) => {
+      if (stopped) return;
+      scroller = found;
+      scroller.addEventListener('scroll', schedule, { passive: true });
+      resize?.observe(scroller);
+      update();
+    });
+    return () => {
+      stopped = true;
+      scroller?.removeEventListener('scroll', schedule);
+      resize?.disconnect();
+      if (frameRequest) cancelAnimationFrame(frameRequest);
+      measure.current = () => {};
+    };
+  }, [rowHeight, overscan]);
+
+  // a new list (a filter, a reload) is measured against the current scroll position at once
+  useLayoutEffect(() => measure.current(), [items]);
+
+  const start = Math.min(range.start, items.length);
+  const end = Math.min(range.end, items.length);
+  const rows: ReactNode[] = [];
+  for (let i = start; i < end; i++) {
+    rows.push(
+      <div
+        key={keyOf(items[i], i)}
+        role="listitem"
+        className="windowed-list-row"
+        style={{ height: rowHeight }}
+      >
+        {renderRow(items[i], i)}
+      </div>,
+    );
+  }
+  return (
+    <div
+      ref={frame}
+      className={className}
+      data-label={label}
+      role="list"
+      style={{ position: 'relative', height: items.length * rowHeight, contain: 'size layout paint' }}
+    >
+      <div style={{ transform: `translateY(${start * rowHeight}px)` }}>{rows}</div>
+    </div>
+  );
+}

@@ -1,0 +1,239 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiPlenuChild } from '../../../../api/api_plenu_child';
+import { captureRequests, untilIdle, type SeenRequest } from '../../../../api/api_test_support';
+import { dialogs } from '../../../../base/base_page/dialog_stack';
+import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
+import { ProviderPermission } from '../../../../helper/custom_value';
+import { ProviderPermissionCodes } from '../../../../helper/provider_permission_code';
+import { navigation } from '../../../../helper/route/navigation';
+import { tr } from '../../../../localization/localization';
+import { mockTable } from '../../../../mock/db';
+import { permissionStrings } from '../../../../mock/data/provider_home';
+import type { MockStudents } from '../../../../mock/data/students';
+import { buildWithArguments } from '../../../../test/controller_support';
+import { signInAsSeededParent, signInAsSeededStaff } from '../../../../test/signed_in';
+import { ParentRelationType } from '../../../zorv/sign/model/parent_relation_type';
+import { ChildContactExtFieldType } from '../model/child_contact_detail_model';
+import {
+  ContactOptionType,
+  type ChildFamilyContactModel,
+  type ChildFamilyInfoModel,
+} from '../model/child_family_info_model';
+import { ChildContactController } from './child_contact_controller';
+import { ChildContactListType as Row } from './child_contact_list_type';
+
+let seen: SeenRequest[];
+let family: ChildFamilyInfoModel;
+const posts = () => seen.filter((r) => r.method === 'POST').map((r) => r.url.pathname.split('/').at(-1));
+const lastBody = () =>
+  JSON.parse(seen.filter((r) => r.method === 'POST').at(-1)!.body) as Record<string, unknown>;
+const toastText = () => (loadingIndicator.state.kind === 'toast' ? loadingIndicator.state.text : undefined);
+const students = () => mockTable<MockStudents>('students');
+
+async function open(contact: ChildFamilyContactModel | null): Promise<ChildContactController> {
+  const editor = buildWithArguments(
+    {
+      model: contact,
+      childFamilyInfoModel: family,
+      customerId: '101',
+      familyId: family.familyBasic?.id ?? '',
+    },
+    () => new ChildContactController(),
+  );
+  await editor.loaded;
+  return editor;
+}
+const byRelationship = (name: string) => family.allContactList.find((c) => c.relationship === name)!;
+
+/** The Chen family, whose only contact is its parent A. */
+async function onlyParentA(): Promise<void> {
+  family = await ApiPlenuChild.getFamilyInfoByChildId('C-3004', '101');
+  await untilIdle();
+  seen.length = 0;
+}
+
+async function answer(value: unknown): Promise<void> {
+  await vi.waitFor(() => expect(dialogs.items).toHaveLength(1));
+  dialogs.items[0].close(value);
+}
+
+function fillNew(
+  editor: ChildContactController,
+  over: Partial<Record<'first' | 'last' | 'email' | 'cell', string>> = {},
+) {
+  const info = editor.detailModel!.parentInfo!;
+  info.firstName = over.first ?? 'Kim';
+  info.lastName = over.last ?? 'Rivera';
+  info.eMailAddress = over.email ?? '';
+  info.cell = over.cell ?? '';
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  dialogs.closeAll();
+});
+
+describe('staff', () => {
+  beforeEach(async () => {
+    await signInAsSeededStaff();
+    await ProviderPermission.getProviderPermission(async () =>
+      permissionStrings(ProviderPermissionCodes.all),
+    );
+    family = await ApiPlenuChild.getFamilyInfoByChildId('C-3001', '101');
+    await untilIdle();
+    seen = captureRequests().requests;
+  });
+
+  it('a new contact of a family with parents A and B is proposed as other, and parent A is refused', async () => {
+    const editor = await open(null);
+    expect([editor.appBarTitle, editor.detailModel!.parentInfo!.parentRelation]).toEqual([
+      'Add Contact',
+      ParentRelationType.other,
+    ]);
+    expect(editor.rows.map((r) => r.type)).not.toContain(Row.delete);
+    editor.checkNewParentRelationType(ParentRelationType.parentA);
+    expect([toastText(), editor.detailModel!.parentInfo!.parentRelation]).toEqual([
+      'Parent A already exists',
+      ParentRelationType.other,
+    ]);
+    expect(seen).toHaveLength(0);
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ['no first name', { first: '' }, 'firstNameNeed'],
+    ['an e-mail address without a domain', { email: 'kim@' }, 'emailInvalid'],
+    ['a cell number of nine digits', { cell: '(415) 555-123' }, 'cellInvalid'],
+    ['a zip code of four digits', { zip: '9411' }, 'zipCodeInvalid'],
+  ])('refuses %s', async (_name, over, key) => {
+    const editor = await open(null);
+    fillNew(editor, over);
+    if (over.zip) editor.detailModel!.setFiledValue(ChildContactExtFieldType.zipcode, over.zip);
+    await editor.saveProfile();
+    expect(toastText()).toBe(tr(key));
+    expect(posts()).toEqual([]);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['skipping the invitation closes with true', undefined, ['newcreateorupdate']],
+    [
+      'inviting sends it to the chosen address',
+      'kim.rivera@family.test',
+      ['newcreateorupdate', 'InviteProviderParentRequest'],
+    ],
+  ])('a new parent B saved with an e-mail address: %s', async (_name, choice, requests) => {
+    await onlyParentA();
+    const editor = await open(null);
+    expect(editor.detailModel!.parentInfo!.parentRelation).toBe(ParentRelationType.parentB);
+    fillNew(editor, { email: 'kim.rivera@family.test' });
+    const back = vi.spyOn(navigation, 'back');
+    const saving = editor.saveProfile();
+    await vi.waitFor(() => expect(dialogs.items).toHaveLength(1));
+    expect(dialogs.items[0].request.name).toBe('InviteParentDialog');
+    dialogs.items[0].close(choice);
+    await saving;
+    expect(posts()).toEqual(requests);
+    if (choice)
+      expect(lastBody()).toMatchObject({
+        SentAccount: choice,
+        SendType: 0,
+        PhoneCountryCode: 0,
+        CustomerId: '101',
+      });
+    expect(back).toHaveBeenCalledWith(true);
+  });
+
+  it('a contact linked to an account is saved without an invitation', async () => {
+    const editor = await open(byRelationship('Mother'));
+    expect(editor.rows.map((r) => r.type)).toContain(Row.parentAccount);
+    await editor.saveProfile();
+    expect([posts(), dialogs.items]).toEqual([['newcreateorupdate'], []]);
+  });
+
+  it('inviting from the editor marks the listed contact for a new invitation', async () => {
+    students().contacts.find((c) => c.relationship === 'Father' && c.familyId === 'F-2001')!.email =
+      'dad@family.test';
+    const father = byRelationship('Father');
+    const editor = await open(father);
+    editor.detailModel!.parentInfo!.eMailAddress = 'dad@family.test';
+    const saving = editor.saveProfile();
+    await answer('dad@family.test');
+    await saving;
+    expect(father.optionType).toBe(ContactOptionType.reInvite);
+  });
+
+  it('leaving asks only after a change that is still there', async () => {
+    const editor = await open(byRelationship('Father'));
+    const back = vi.spyOn(navigation, 'back');
+    editor.onPageRouteBackAction();
+    expect(back).toHaveBeenCalledTimes(1);
+    editor.commitText(Row.city, 'Oakland');
+    editor.onPageRouteBackAction();
+    await answer(false);
+    expect(back).toHaveBeenCalledTimes(1);
+    editor.commitText(Row.city, 'San Francisco');
+    editor.onPageRouteBackAction();
+    expect(back).toHaveBeenCalledTimes(2);
+  });
+
+  it('a zip code fills city and state from the look-up; an unknown one changes nothing', async () => {
+    const editor = await open(null);
+    editor.commitText(Row.zipcode, '73301');
+    await vi.waitFor(() =>
+      expect(editor.detailModel!.getFiledValue(ChildContactExtFieldType.city)).toBe('Austin'),
+    );
+    expect(editor.rows.find((r) => r.type === Row.state)?.value).toBe('Texas');
+    expect(seen[0].url.searchParams.get('sessiontoken')).toBe(editor.addressToken);
+    editor.commitText(Row.zipcode, '00000');
+    await vi.waitFor(() => expect(seen).toHaveLength(2));
+    expect(editor.detailModel!.getFiledValue(ChildContactExtFieldType.city)).toBe('Austin');
+  });
+
+  it('staff may remove any existing contact', async () => {
+    const editor = await open(byRelationship('Mother'));
+    expect(editor.showsDeleteButton).toBe(true);
+    const back = vi.spyOn(navigation, 'back');
+    const removal = editor.deleteContact();
+    await answer(true);
+    await removal;
+    expect([posts(), back.mock.calls[0]]).toEqual([['void'], [true]]);
+  });
+});
+
+describe('parents', () => {
+  beforeEach(async () => {
+    await signInAsSeededParent();
+    family = await ApiPlenuChild.getFamilyInfoByChildId('C-3001', '101');
+    await untilIdle();
+    seen = captureRequests().requests;
+  });
+
+  it.each<[string, string, string | undefined]>([
+    ['the cell number for the preferred cell phone', '4', '4155551234'],
+    ['nothing for the preferred home phone', '2', undefined],
+    ['the e-mail address for any', '0', 'kim@family.test'],
+  ])('invite a new parent by %s', async (_name, preferred, account) => {
+    await onlyParentA();
+    const editor = await open(null);
+    fillNew(editor, { email: 'kim@family.test', cell: '4155551234' });
+    editor.detailModel!.parentExt.find((e) => e.fieldId === 67)!.dataValue = preferred;
+    await editor.saveProfile();
+    expect(dialogs.items).toEqual([]);
+    if (account)
+      expect(lastBody()).toMatchObject({ SentAccount: account, SendType: account.includes('@') ? 0 : 1 });
+    else expect(posts()).toEqual(['newcreateorupdate']);
+  });
+
+  it('may not change a listed parent’s responsibility or pickup, and may remove only other contacts', async () => {
+    const mother = await open(byRelationship('Mother'));
+    expect([
+      mother.isReadOnly(Row.responsibility),
+      mother.pickupSwitchEnabled,
+      mother.showsDeleteButton,
+    ]).toEqual([true, false, false]);
+    const grandmother = await open(byRelationship('Grandmother'));
+    expect([grandmother.isReadOnly(Row.responsibility), grandmother.showsDeleteButton]).toEqual([
+      false,
+      true,
+    ]);
+  });
+});

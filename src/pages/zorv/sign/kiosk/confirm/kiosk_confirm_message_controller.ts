@@ -1,0 +1,66 @@
+import { BaseRefreshController } from '../../../../../base/base_refresh_page/base_refresh_controller';
+import { logger } from '../../../../../helper/logger';
+import { navigation } from '../../../../../helper/route/navigation';
+import { EasyLocalize } from '../../../../../localization/easy_localize';
+import type { ProviderSiteModel } from '../../../home/model/provider_site_model';
+import { kioskSignaturePage } from '../kiosk_sign_pages';
+import {
+  KioskConfirmMessages,
+  type KioskParentConfirmMessageModel,
+  type KioskParentInfoModel,
+} from '../model/kiosk_parent_info_model';
+import { ConfirmActionType } from './confirm_action_type';
+
+/** The parent's start page on the phone, where a visit ends for a parent account. */
+const parentRootRoute = '/plenuRootPage';
+
+/**
+ * A parent's past days that wait for confirmation, shown before signing. Nothing is loaded or
+ * posted here: a confirmation travels with the following sign.
+ */
+export class KioskConfirmMessageController extends BaseRefreshController {
+  site: ProviderSiteModel | undefined;
+  parentInfoModel: KioskParentInfoModel | undefined;
+  confirmMessageList: readonly KioskParentConfirmMessageModel[] = [];
+
+  override onInit(): void {
+    super.onInit();
+    this.site = this.argument<ProviderSiteModel>('site');
+    this.parentInfoModel = this.argument<KioskParentInfoModel>('parentInfoModel');
+    this.confirmMessageList = this.argument<KioskParentConfirmMessageModel[]>('confirmMessageList') ?? [];
+    this.appBarTitle = this.isProviderAccount ? (this.site?.name ?? '') : EasyLocalize.parentKiosk;
+    this.isEmpty = this.confirmMessageList.length === 0;
+  }
+
+  /** The days grouped by date, earliest first. */
+  get groups() {
+    return KioskConfirmMessages.byDate(this.confirmMessageList);
+  }
+
+  /** Confirm and skip open the signature step (with the list, or without it); cancel leaves. */
+  async onTapAction(action: ConfirmActionType): Promise<void> {
+    if (action === ConfirmActionType.cancel) {
+      this.onPageRouteBackAction();
+      return;
+    }
+    const args: Record<string, unknown> = { site: this.site, parentInfoModel: this.parentInfoModel };
+    if (action === ConfirmActionType.confirm) args.confirmMessageList = this.confirmMessageList;
+    try {
+      // settles when the step closes, so its button stays busy until then
+      await navigation.to(kioskSignaturePage, { arguments: args });
+    } catch (error) {
+      logger.w('The signature step could not be opened', error);
+      await this.showToast(error);
+    }
+  }
+
+  /** The kiosk is the page below for a provider account; a parent goes back to the start page. */
+  override onPageRouteBackAction(options: { result?: unknown } = {}): void {
+    if (this.isProviderAccount) {
+      super.onPageRouteBackAction(options);
+      return;
+    }
+    this.hideKeyboard();
+    navigation.popUntil(parentRootRoute);
+  }
+}

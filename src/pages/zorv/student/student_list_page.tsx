@@ -1,0 +1,225 @@
+import { IonIcon } from '@ionic/react';
+import { add, caretDown } from 'ionicons/icons';
+import { Observer, observer } from 'mobx-react-lite';
+import { memo, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
+import { controllers } from '../../../base/base_page/controller_registry';
+import { BaseRefreshPage } from '../../../base/base_refresh_page/base_refresh_page';
+import { PublicPictureWidget } from '../../../base/public_picture_widget/public_picture_widget';
+import { WindowedList } from '../../../base/view/windowed_list';
+import { StringExtensionCustom } from '../../../extension/string_extension';
+import { tr } from '../../../localization/localization';
+import { ProviderTabLinks } from '../root/provider_tab_links';
+import {
+  StudentListPageFilterTypes,
+  StudentStatusTypes,
+  type AttendanceStudentModel,
+} from './model/attendance_student_model';
+import { filterStudentRows, StudentListController } from './student_list_controller';
+import './student_list.css';
+
+/** A row's height with its divider. */
+const rowHeight = 61;
+
+const healthMarks: [keyof AttendanceStudentModel, string, string][] = [
+  ['allergies', 'icon/icon_student_allergies.png', 'allergies'],
+  ['medication', 'icon/icon_student_medication.png', 'medication'],
+  ['dietRestrictions', 'icon/icon_student_no_diet.png', 'dietRestrictions'],
+];
+
+/** The two-letter initials on the primary colour, shown until a picture loads. */
+export function AvatarInitials({ text }: { text: string }) {
+  return <span className="student-avatar-initials">{text}</span>;
+}
+
+/**
+ * One roster row. It draws again only for another record (a filter keeps the rows it keeps), and
+ * its arrow is drawn by the style sheet: a list of thousands stays fast to filter.
+ */
+const StudentRow = memo(function StudentRow({
+  row,
+  controller,
+}: {
+  row: AttendanceStudentModel;
+  controller: StudentListController;
+}) {
+  const badge = row.isAbsent ? 'Ab' : row.isInSite ? 'In' : '';
+  return (
+    <button
+      type="button"
+      className="student-row"
+      data-testid="student-row"
+      onClick={() => void controller.goStudentDetail(row)}
+    >
+      <span className="student-avatar">
+        <PublicPictureWidget
+          pictureKey={row.childPicture ?? ''}
+          placeholder={<AvatarInitials text={row.avatarName} />}
+          fit="cover"
+        />
+        {badge && <span className={`student-badge student-badge-${badge.toLowerCase()}`}>{badge}</span>}
+      </span>
+      <span className="student-row-name">{row.fullName}</span>
+      <span className="student-row-marks">
+        {healthMarks.map(([field, image, key]) =>
+          (row[field] as string[]).length > 0 ? (
+            <img key={key} src={StringExtensionCustom.imgUrl(image)} alt={tr(key)} title={tr(key)} />
+          ) : null,
+        )}
+      </span>
+      <span className="student-row-status">{StudentStatusTypes.desc(row.studentStatusType)}</span>
+      <span className="student-row-arrow" aria-hidden="true" />
+    </button>
+  );
+});
+
+/** The name search: the field keeps its own text, and each change only tells the controller. */
+function SearchField({ controller }: { controller: StudentListController }) {
+  const [initial] = useState(() => controller.searchText);
+  return (
+    <input
+      className="student-search"
+      type="search"
+      inputMode="search"
+      enterKeyHint="search"
+      autoComplete="off"
+      placeholder={tr('studentSearchHint')}
+      aria-label={tr('studentSearchHint')}
+      defaultValue={initial}
+      onChange={(event) => controller.setSearchText(event.target.value)}
+    />
+  );
+}
+
+/** The students tab: the current site's roster with its classroom, tag, status and name filters. */
+export class StudentListPage extends BaseRefreshPage<StudentListController> {
+  protected readonly controllerType = StudentListController;
+
+  override putController(): void {
+    controllers.put(StudentListController, () => new StudentListController());
+    ProviderTabLinks.register('studentList', () => controllers.find(StudentListController));
+  }
+
+  /** The controller loads as soon as it knows the site. */
+  override get refreshOnStart(): boolean {
+    return false;
+  }
+
+  override get enableLoad(): boolean {
+    return true;
+  }
+
+  override get isBackButtonShow(): boolean {
+    return false;
+  }
+
+  override buildAppBarTitle(): ReactNode {
+    const c = this.controller;
+    return (
+      <Observer>
+        {() => (
+          <button
+            type="button"
+            className="student-list-title"
+            data-testid="student-list-title"
+            onClick={() => {
+              c.changeShowInactiveClassrooms(false);
+              c.changeClassroom();
+            }}
+          >
+            <span className="student-list-title-classroom">
+              <span className="student-list-title-text">{c.classroomTitle}</span>
+              <IonIcon icon={caretDown} />
+            </span>
+            <span className="student-list-title-site">{c.appBarTitle}</span>
+          </button>
+        )}
+      </Observer>
+    );
+  }
+
+  override buildAppBarActions(): ReactNode[] {
+    const c = this.controller;
+    return [
+      <Observer key="add">
+        {() =>
+          c.noPermission ? (
+            <span />
+          ) : (
+            <button
+              type="button"
+              className="base-back-button"
+              aria-label="Add Student"
+              onClick={() => void c.addStudent()}
+            >
+              <IonIcon icon={add} />
+            </button>
+          )
+        }
+      </Observer>,
+    ];
+  }
+
+  private buildFilterBar(): ReactNode {
+    const c = this.controller;
+    return (
+      <div className="student-filter-bar">
+        <Observer>
+          {() => (
+            <div className="student-filter-chips">
+              {StudentListPageFilterTypes.all.map((type) => (
+                <button
+                  key={type}
+                  type="button"
+                  className="student-filter-chip"
+                  data-lit={c.filterStatus.get(type) ? 'true' : 'false'}
+                  onClick={() => void c.onTapFilterType(type)}
+                >
+                  {StudentListPageFilterTypes.desc(type)}
+                  <IonIcon icon={caretDown} />
+                </button>
+              ))}
+            </div>
+          )}
+        </Observer>
+        <SearchField controller={c} />
+      </div>
+    );
+  }
+
+  override buildScreenBody(): ReactNode {
+    return (
+      <>
+        {this.buildFilterBar()}
+        {super.buildScreenBody()}
+      </>
+    );
+  }
+
+  buildRefreshChild(): ReactNode {
+    return <StudentRows controller={this.controller} />;
+  }
+}
+
+/**
+ * The rows that match the typed name. A keystroke only updates the field at once; the rows follow
+ * in a render React may interrupt when the next character comes, so typing never waits on them.
+ */
+const StudentRows = observer(function StudentRows({ controller }: { controller: StudentListController }) {
+  const rows = controller.rows;
+  const keys = controller.searchKeys;
+  const text = useDeferredValue(controller.searchText);
+  const shown = useMemo(() => filterStudentRows(rows, keys, text), [rows, keys, text]);
+  if (shown.length === 0) {
+    return <div className="student-search-empty">{tr('noData')}</div>;
+  }
+  return (
+    <WindowedList
+      className="student-list"
+      items={shown}
+      rowHeight={rowHeight}
+      keyOf={(_row, index) => String(index)}
+      renderRow={(row) => <StudentRow row={row} controller={controller} />}
+      label={text}
+    />
+  );
+});

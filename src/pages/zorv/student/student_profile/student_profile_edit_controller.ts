@@ -1,0 +1,624 @@
+import { makeObservable, observable, observableShallow } from 'mobx';
+import { ApiPlenuChild } from '../../../../api/api_plenu_child';
+import { ApiZorvStudent } from '../../../../api/api_zorv_student';
+import { controllers } from '../../../../base/base_page/controller_registry';
+import { BaseRefreshController } from '../../../../base/base_refresh_page/base_refresh_controller';
+import { singleFlight } from '../../../../base/view/single_flight';
+import { StringCheck } from '../../../../extension/string_check';
+import { StringExtensionCustom } from '../../../../extension/string_extension';
+import { UserNameString } from '../../../../extension/user_name_string';
+import { localDateOf } from '../../../../extension/utc_date';
+import { clock } from '../../../../helper/clock';
+import { logger } from '../../../../helper/logger';
+import { ProviderPermissionCode, ProviderPermissionCodes } from '../../../../helper/provider_permission_code';
+import { navigation } from '../../../../helper/route/navigation';
+import { StoreKeyType } from '../../../../helper/store_key_type';
+import { tr } from '../../../../localization/localization';
+import { DatePickerModel } from '../../../../lib/date_month_year_picker';
+import { showWheelDatePicker } from '../../../../lib/wheel_date_picker';
+import { childContactPage } from '../../../plenu/connection_child/contact/child_contact_pages';
+import {
+  ContactOptionType,
+  type ChildFamilyContactModel,
+  type ChildFamilyInfoModel,
+} from '../../../plenu/connection_child/model/child_family_info_model';
+import type { ProviderSiteClassroomModel, ProviderSiteModel } from '../../home/model/provider_site_model';
+import { ProviderHomeController } from '../../home/provider_home_controller';
+import {
+  AttendanceStudentModel,
+  StudentStatusTypes,
+  studentStatusTypes,
+} from '../model/attendance_student_model';
+import {
+  CareCalendarInfo,
+  CareCalendarType,
+  weekdaysSchedule,
+  type StudentCareModel,
+} from '../model/student_care_model';
+import { GenderTypes, type StudentDetailModel } from '../model/student_detail_model';
+import { storedText } from '../model/stored_values';
+import { StudentListController } from '../student_list_controller';
+import { studentProfileEditPage, studentScheduleEditPage, studentTagEditPage } from '../student_pages';
+import { showInviteParentDialog } from './invite_parent_dialog';
+import { StudentProfileListType, StudentProfileListTypes } from './student_profile_list_type';
+
+/** One row of the profile: its kind and what it shows. */
+export interface StudentProfileRow {
+  type: StudentProfileListType;
+  value?: unknown;
+}
+
+type TagRow =
+  | StudentProfileListType.allergies
+  | StudentProfileListType.medication
+  | StudentProfileListType.diet
+  | StudentProfileListType.tags;
+
+const secondsPerYear = 31_536_000;
+
+function can(code: ProviderPermissionCode): boolean {
+  return ProviderPermissionCodes.isGranted(code);
+}
+
+/**
+ * One child's profile: shows and edits the child's record, lists the family's contacts, the
+ * siblings and the cares, removes the child, and creates a new child (in a new family or beside
+ * its siblings) with a first care. A new child's save remembers what each step created, so a
+ * retry after a failure goes on from the failed step and never creates anything twice.
+ */
+export class StudentProfileEditController extends BaseRefreshController {
+  model = AttendanceStudentModel.empty();
+  studentDetailModel: StudentDetailModel | undefined = undefined;
+  childFamilyInfoModel: ChildFamilyInfoModel | undefined = undefined;
+  careList: StudentCareModel[] = [];
+  allSiteList: ProviderSiteModel[] = [];
+  currentSite: ProviderSiteModel | undefined = undefined;
+  allergyOptionList: string[] = [];
+  medicationOptionList: string[] = [];
+  dietOptionList: string[] = [];
+  tagOptionList: string[] = [];
+  allProgramList: string[] = [];
+  profileList: StudentProfileRow[] = [];
+  picImgKey = '';
+  picImgDataStr = '';
+  /** The id the create request returned for a new child; later attempts update that child. */
+  createdChildId?: string;
+  /** A new child's first care was created. */
+  private defaultCareCreated = false;
+  /** Settles when the first load has ended (tests wait on it). */
+  loaded: Promise<void> = Promise.resolve();
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      profileList: observableShallow,
+      picImgKey: observable,
+      picImgDataStr: observable,
+    });
+  }
+
+  get isNewStudent(): boolean {
+    return this.model.familyId === '';
+  }
+  get isNewSibling(): boolean {
+    return this.model.familyId !== '' && this.model.childId === '';
+  }
+  get isNew(): boolean {
+    return this.isNewStudent || this.isNewSibling;
+  }
+
+  get canEdit(): boolean {
+    return can(ProviderPermissionCode.studentRoleEdit);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const model = this.argument<AttendanceStudentModel | null>('model');
+    if (model) {
+      this.model = model;
+      this.picImgDataStr = this.argument<string>('picImgDataStr') ?? '';
+    }
+    if (this.model.familyId !== '') {
+      this.appBarTitle = UserNameString.getFullName(this.model.firstName, this.model.lastName);
+      this.picImgKey = this.model.childPicture ?? '';
+    } else {
+      this.appBarTitle = 'Add Student';
+    }
+    try {
+      const home = controllers.find(ProviderHomeController);
+      this.allSiteList = home.siteList;
+      this.currentSite = home.currentSite ?? home.siteList[0];
+    } catch (error) {
+      logger.w('The student profile found no home controller', error);
+    }
+    this.loaded = this.loadData();
+  }
+
+  private async loadData(): Promise<void> {
+    this.showLoading();
+    try {
+      const [detail, , , allergies, medication, diet, tags, programs] = await Promise.all([
+        ApiZorvStudent.getStudentDetail(this.model.childId, this.model.familyId),
+        this.refreshFamilyInfo(),
+        this.refreshCareSchedule(),
+        ApiZorvStudent.getStudentTagList(5),
+        ApiZorvStudent.getStudentTagList(6),
+        ApiZorvStudent.getStudentTagList(7),
+        ApiZorvStudent.getStudentTagList(4),
+        ApiZorvStudent.getStudentProgramList(),
+      ]);
+      this.studentDetailModel = detail;
+      this.allergyOptionList = allergies;
+      this.medicationOptionList = medication;
+      this.dietOptionList = diet;
+      this.tagOptionList = tags;
+      this.allProgramList = programs;
+      this.setupData();
+      this.dismissLoading();
+    } catch (error) {
+      await this.showToast(error);
+    }
+  }
+
+  /** The customer whose family records are read: the current site's, else the signed-in one. */
+  private get familyCustomerId(): string {
+    return this.currentSite?.customerId || this.userCustomerId;
+  }
+
+  async refreshFamilyInfo({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    if (this.model.childId === '') return;
+    this.childFamilyInfoModel = await ApiPlenuChild.getFamilyInfoByChildId(
+      this.model.childId,
+      this.familyCustomerId,
+    );
+    if (isRefresh) this.setupData();
+  }
+
+  async refreshCareSchedule({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    if (this.model.childId === '') return;
+    this.careList = await ApiZorvStudent.getStudentCareList(this.model.childId);
+    if (isRefresh) this.setupData();
+  }
+
+  /** The current site's active classrooms. */
+  get allClassroomList(): ProviderSiteClassroomModel[] {
+    return this.currentSite?.activeClassroomList ?? [];
+  }
+
+  /** Rebuilds every row from the record, the family and the cares, in one step. */
+  setupData(): void {
+    const info = this.studentDetailModel?.childInfo;
+    if (!info) return;
+    const isNew = this.isNew;
+    const rows: StudentProfileRow[] = [];
+    for (const type of StudentProfileListTypes.all) {
+      switch (type) {
+        case StudentProfileListType.pic:
+        case StudentProfileListType.delete:
+          if (type === StudentProfileListType.pic || !isNew) rows.push({ type });
+          break;
+        case StudentProfileListType.fName:
+          rows.push({ type, value: info.firstName });
+          break;
+        case StudentProfileListType.lName:
+          rows.push({ type, value: info.lastName });
+          break;
+        case StudentProfileListType.gender:
+          rows.push({ type, value: info.gender && GenderTypes.desc(info.gender) });
+          break;
+        case StudentProfileListType.dob:
+          rows.push({
+            type,
+            value: info.dateOfBirth
+              ? StringExtensionCustom.getDobAgeStr(info.dateOfBirth, { sourceFormatter: 'yyyy-MM-dd' })
+              : '',
+          });
+          break;
+        case StudentProfileListType.program:
+          if (isNew) rows.push({ type, value: info.program });
+          break;
+        case StudentProfileListType.classroom:
+          if (isNew) {
+            const first = this.allClassroomList[0];
+            if (first && info.classroomName === '') info.classroomName = first.name;
+            rows.push({ type, value: info.classroomName });
+          }
+          break;
+        case StudentProfileListType.status:
+          rows.push({ type, value: StudentStatusTypes.desc(info.status) });
+          break;
+        case StudentProfileListType.allergies:
+          rows.push({ type, value: info.allergy ?? [] });
+          break;
+        case StudentProfileListType.medication:
+          rows.push({ type, value: info.medication ?? [] });
+          break;
+        case StudentProfileListType.diet:
+          rows.push({ type, value: info.dietRestriction ?? [] });
+          break;
+        case StudentProfileListType.site:
+          if (!isNew) {
+            const chosen = info.currentSites ?? [];
+            rows.push({
+              type,
+              value: this.allSiteList.filter((s) => chosen.includes(s.id)).map((s) => s.name),
+            });
+          }
+          break;
+        case StudentProfileListType.tags:
+          rows.push({ type, value: info.tags ?? [] });
+          break;
+        case StudentProfileListType.notes:
+          rows.push({ type, value: info.note });
+          break;
+        case StudentProfileListType.contacts:
+          if (!isNew) {
+            const contacts = this.childFamilyInfoModel?.allContactList ?? [];
+            if (contacts.length === 0) rows.push({ type });
+            for (const contact of contacts) rows.push({ type, value: contact });
+          }
+          break;
+        case StudentProfileListType.siblings:
+          if (!isNew) {
+            const siblings = this.childFamilyInfoModel?.siblingList(this.model.childId) ?? [];
+            if (siblings.length === 0) rows.push({ type });
+            for (const sibling of siblings) rows.push({ type, value: sibling });
+          }
+          break;
+        case StudentProfileListType.schedules:
+          if (!isNew) for (const care of this.careList) rows.push({ type, value: care });
+          break;
+      }
+    }
+    this.profileList = rows;
+  }
+
+  /** What a text row holds. */
+  getListItemValue(type: StudentProfileListType): string | undefined {
+    const info = this.studentDetailModel?.childInfo;
+    if (type === StudentProfileListType.fName) return info?.firstName;
+    if (type === StudentProfileListType.lName) return info?.lastName;
+    if (type === StudentProfileListType.notes) return info?.note;
+    return undefined;
+  }
+
+  /** A text row lost the focus: its text goes into the record. */
+  commitText(type: StudentProfileListType, text: string): void {
+    const info = this.studentDetailModel?.childInfo;
+    if (!info) return;
+    if (type === StudentProfileListType.fName) info.firstName = text;
+    else if (type === StudentProfileListType.lName) info.lastName = text;
+    else if (type === StudentProfileListType.notes) info.note = text;
+  }
+
+  /** The one-choice rows: gender, date of birth, programme, classroom and status. */
+  async showProfileItemSelection(type: StudentProfileListType): Promise<void> {
+    const info = this.studentDetailModel?.childInfo;
+    if (!info) return;
+    switch (type) {
+      case StudentProfileListType.gender: {
+        const index = await this.showOptions(GenderTypes.all.map(GenderTypes.desc));
+        if (index === undefined) return;
+        info.gender = GenderTypes.all[index];
+        break;
+      }
+      case StudentProfileListType.dob: {
+        const latest = new Date(clock.now().getTime() + secondsPerYear * 1000);
+        const date = await showWheelDatePicker(
+          new DatePickerModel(info.dateTimeOfBirth, localDateOf(2000, 1, 1), latest),
+        );
+        if (!date) return;
+        info.dateTimeOfBirth = date;
+        break;
+      }
+      case StudentProfileListType.program: {
+        const programs = this.allProgramList;
+        const index = await this.showOptions(programs);
+        if (index === undefined) return;
+        info.program = programs[index];
+        break;
+      }
+      case StudentProfileListType.classroom: {
+        const names = this.allClassroomList.map((c) => c.name);
+        const index = await this.showOptions(names);
+        if (index === undefined) return;
+        info.classroomName = names[index];
+        break;
+      }
+      case StudentProfileListType.status: {
+        const index = await this.showOptions(studentStatusTypes.map(StudentStatusTypes.desc));
+        if (index === undefined) return;
+        info.status = studentStatusTypes[index];
+        break;
+      }
+      default:
+        return;
+    }
+    this.setupData();
+  }
+
+  /** The sites row: the sites the child belongs to. */
+  async showProfileItemMultipleSelection(type: StudentProfileListType): Promise<void> {
+    const info = this.studentDetailModel?.childInfo;
+    if (!info || type !== StudentProfileListType.site) return;
+    const sites = this.allSiteList;
+    const chosen = info.currentSites ?? [];
+    await this.showMultiOptions(
+      sites.map((s) => s.name),
+      sites.filter((s) => chosen.includes(s.id)).map((s) => s.name),
+      {
+        onSelectIndexes: (indexes) => {
+          info.currentSites = indexes.map((i) => sites[i].id);
+          this.setupData();
+        },
+      },
+    );
+  }
+
+  /** The four tag rows open the tag editor on their list. */
+  async onSelectProfileTag(type: TagRow): Promise<void> {
+    const info = this.studentDetailModel?.childInfo;
+    if (!info) return;
+    const lists: Record<TagRow, [string[], string[] | undefined, (list: string[]) => void]> = {
+      [StudentProfileListType.allergies]: [this.allergyOptionList, info.allergy, (l) => (info.allergy = l)],
+      [StudentProfileListType.medication]: [
+        this.medicationOptionList,
+        info.medication,
+        (l) => (info.medication = l),
+      ],
+      [StudentProfileListType.diet]: [
+        this.dietOptionList,
+        info.dietRestriction,
+        (l) => (info.dietRestriction = l),
+      ],
+      [StudentProfileListType.tags]: [this.tagOptionList, info.tags, (l) => (info.tags = l)],
+    };
+    const [options, current, write] = lists[type];
+    const result = await navigation.to<unknown>(studentTagEditPage, {
+      arguments: {
+        title: StudentProfileListTypes.desc(type),
+        optionsList: options,
+        defaultSelectedList: current,
+      },
+    });
+    if (!Array.isArray(result) || !result.every((item) => typeof item === 'string')) return;
+    write(result);
+    this.setupData();
+  }
+
+  /** The picture: chosen now, sent with the next save. */
+  async changeStudentPic(): Promise<void> {
+    const info = this.studentDetailModel?.childInfo;
+    if (!info) return;
+    await this.selectImageFromPicker((base64) => {
+      info.childPicture = base64;
+      this.picImgDataStr = base64;
+      this.setupData();
+    });
+  }
+
+  /** The "+" of a section. */
+  async onAdd(type: StudentProfileListType): Promise<void> {
+    if (type === StudentProfileListType.contacts) await this.addEditContact();
+    else if (type === StudentProfileListType.siblings) await this.addEditSibling();
+    else if (type === StudentProfileListType.schedules) await this.addEditSchedule();
+  }
+
+  // ---- contacts ----
+
+  async addEditContact({ model }: { model?: ChildFamilyContactModel } = {}): Promise<void> {
+    const family = this.childFamilyInfoModel;
+    if (!family) return;
+    const basic = family.familyBasic;
+    const result = await navigation.to(childContactPage, {
+      arguments: {
+        model: model ?? null,
+        childFamilyInfoModel: family,
+        customerId: basic?.customerId === undefined ? '' : String(basic.customerId),
+        familyId: basic?.id ?? '',
+      },
+    });
+    if (result === true) await this.quietly(this.refreshFamilyInfo({ isRefresh: true }));
+  }
+
+  async onTapContactOption(contact: ChildFamilyContactModel): Promise<void> {
+    const option = contact.optionType;
+    if (option === ContactOptionType.invite || option === ContactOptionType.reInvite) {
+      const account = await showInviteParentDialog(contact, tr('close'));
+      if (account) await this.inviteParent(contact, account);
+      return;
+    }
+    await this.addEditContact({ model: contact });
+  }
+
+  /** Sends the invitation to the chosen account; the card then offers a new one. */
+  async inviteParent(contact: ChildFamilyContactModel, account: string): Promise<void> {
+    this.showLoading();
+    const sendType = StringCheck.isEmail(account) ? 0 : 1;
+    try {
+      await ApiZorvStudent.reqInviteParent({
+        ParentId: contact.id,
+        SentAccount: account,
+        CustomerId: this.familyCustomerId,
+        SendType: sendType,
+        PhoneCountryCode: sendType,
+      });
+    } catch (error) {
+      await this.showToast(error);
+      return;
+    }
+    await this.showToast('Invite Successfully!');
+    contact.optionType = ContactOptionType.reInvite;
+  }
+
+  /** Dials the contact's number, or the one chosen of several. */
+  async callPhone(contact: ChildFamilyContactModel): Promise<void> {
+    const numbers = contact.phoneList;
+    let number = numbers[0];
+    if (numbers.length > 1) {
+      const index = await this.showOptions(numbers);
+      if (index === undefined) return;
+      number = numbers[index];
+    }
+    if (number === undefined) return;
+    // a dialled address carries only digits and "+"
+    await this.onLaunchUrl(`tel:${number.replace(/[^0-9+]/g, '')}`);
+  }
+
+  // ---- siblings and cares ----
+
+  async addEditSibling({ model }: { model?: AttendanceStudentModel } = {}): Promise<void> {
+    const sibling = model ?? AttendanceStudentModel.newSibling(this.model.familyId);
+    const result = await navigation.to(studentProfileEditPage, { arguments: { model: sibling } });
+    if (result !== undefined && result !== null)
+      await this.quietly(this.refreshFamilyInfo({ isRefresh: true }));
+  }
+
+  async addEditSchedule({ model }: { model?: StudentCareModel } = {}): Promise<void> {
+    if (!this.studentDetailModel) return;
+    await navigation.to(studentScheduleEditPage, {
+      arguments: {
+        studentDetailModel: this.studentDetailModel,
+        model: model ?? null,
+        _allSiteList: this.allSiteList,
+        _allProgramList: this.allProgramList,
+      },
+    });
+    await this.quietly(this.refreshCareSchedule({ isRefresh: true }));
+  }
+
+  /** A reload after a page closed: a failure keeps the rows as they are. */
+  private async quietly(reload: Promise<void>): Promise<void> {
+    try {
+      await reload;
+    } catch (error) {
+      logger.w('A profile reload failed', error);
+    }
+  }
+
+  // ---- saving ----
+
+  /** The first check a save fails, or undefined. */
+  saveCheckMsg(): string | undefined {
+    const info = this.studentDetailModel?.childInfo;
+    if (!info) return undefined;
+    if (!info.firstName) return 'First Name is required';
+    if (!info.lastName) return 'Last Name is required';
+    if (!info.dateOfBirth) return 'DOB is required';
+    if (this.isNew && info.program === '') return 'Program is required';
+    return undefined;
+  }
+
+  /** The save button: one save at a time. */
+  readonly onSave = singleFlight(() => this.save());
+
+  private async save(): Promise<void> {
+    this.hideKeyboard();
+    const info = this.studentDetailModel?.childInfo;
+    // nothing to save before the record is loaded
+    if (!info) return;
+    const message = this.saveCheckMsg();
+    if (message) {
+      await this.showToast(message);
+      return;
+    }
+    const isNew = this.isNew;
+    const site = this.currentSite;
+    if (isNew && !site) {
+      await this.showToast('Please select a site first');
+      return;
+    }
+    this.showLoading();
+    try {
+      await this.createFamily();
+      if (this.createdChildId) info.id = this.createdChildId;
+      const childId = await ApiZorvStudent.reqCreateOrUpdateStudent({
+        FamilyId: this.model.familyId,
+        ChildInfo: info.getParams(isNew, site?.id),
+      });
+      if (isNew) {
+        this.createdChildId = childId;
+        if (!this.defaultCareCreated) {
+          await this.createStudentDefaultCare(childId);
+          this.defaultCareCreated = true;
+        }
+      }
+    } catch (error) {
+      await this.showToast(error);
+      return;
+    }
+    await this.showSuccessfully();
+  }
+
+  /** A new student's family, created once; its id stays for every later attempt. */
+  private async createFamily(): Promise<void> {
+    if (!this.isNewStudent) return;
+    const familyId = await ApiZorvStudent.reqCreateFamily();
+    this.model.familyId = familyId;
+    if (this.studentDetailModel) this.studentDetailModel.childInfo.familyId = familyId;
+  }
+
+  private async createStudentDefaultCare(childId: string): Promise<void> {
+    const info = this.studentDetailModel!.childInfo;
+    const calendar = new CareCalendarInfo(CareCalendarType.normal, weekdaysSchedule);
+    await ApiZorvStudent.reqCreateOrUpdateStudentCare({
+      FamilyId: this.model.familyId,
+      ChildId: childId,
+      CareInfo: {
+        ProviderId: this.currentSite?.id ?? '',
+        ProviderName: this.currentSite?.name ?? '',
+        Program: info.program,
+        ClassroomName: info.classroomName,
+        CustomerId: storedText(StoreKeyType.customerId) ?? '',
+        CareCalendarInfo: [calendar.params],
+      },
+    });
+  }
+
+  private async showSuccessfully(): Promise<void> {
+    const info = this.studentDetailModel!.childInfo;
+    await this.showToast('Saved Successfully!', {
+      callBack: () => {
+        this.refreshOtherPage();
+        this.onPageRouteBackAction({ result: info });
+      },
+    });
+  }
+
+  // ---- removing ----
+
+  async onDeleteStudent(): Promise<void> {
+    const stack = navigation.stack;
+    const overProfile = stack.length >= 2 && stack[stack.length - 2].name === stack[stack.length - 1].name;
+    let confirmed: boolean;
+    try {
+      confirmed = await this.showConfirmCancelAlert(
+        'Warning',
+        'Are you sure you want to delete this contact?',
+      );
+    } catch {
+      return;
+    }
+    if (!confirmed) return;
+    this.showLoading();
+    try {
+      await ApiZorvStudent.reqDeleteStudent(this.model.childId);
+    } catch (error) {
+      await this.showToast(error);
+      return;
+    }
+    this.dismissLoading();
+    this.refreshOtherPage();
+    if (overProfile) this.onPageRouteBackAction({ result: true });
+    else navigation.popUntil('/ProviderRootPage');
+  }
+
+  /** The student list reloads after a save or a removal, when it is there. */
+  refreshOtherPage(): void {
+    try {
+      if (controllers.isLive(StudentListController)) void controllers.find(StudentListController).onRefresh();
+    } catch (error) {
+      logger.w('The student list could not be reloaded', error);
+    }
+  }
+}

@@ -1,0 +1,70 @@
+import { http } from 'msw';
+import { fakeBackend } from '../mock/node';
+import { DatabaseManager } from '../helper/database_manager';
+import { controllers } from '../base/base_page/controller_registry';
+import { dialogs } from '../base/base_page/dialog_stack';
+import { loadingIndicator } from '../base/base_page/loading_indicator';
+import { navigation } from '../helper/route/navigation';
+import { definePage, type RouteEntry } from '../helper/route/page_definition';
+import { mockTable } from '../mock/db';
+import type { MockAttendance } from '../mock/data/attendance';
+import { ProviderSiteModel, ProviderSiteStore } from '../pages/zorv/home/model/provider_site_model';
+import { KioskParentInfoModel } from '../pages/zorv/sign/kiosk/model/kiosk_parent_info_model';
+import { signInAsSeededStaff } from './signed_in';
+
+/** The attendance table of the fake back end. */
+export const attendance = () => mockTable<MockAttendance>('attendance');
+
+/** The Brennans' mother at Oak Street: her family has days to confirm. */
+export const brennanParent = new KioskParentInfoModel(
+  'F-2010',
+  'Parent10A',
+  'Brennan',
+  'Mother',
+  'a1000000000000000000000000000010',
+);
+
+/** The two seeded sites as the provider home stores them. */
+export const maple = new ProviderSiteModel('S-1001', '101', -480, 'Maple Grove Center');
+export const oak = new ProviderSiteModel('S-1002', '101', -480, 'Oak Street Center');
+
+/**
+ * A signed-in staff member on a navigation that starts on a plain page, with the seeded sites
+ * stored and `currentSiteId` as the current site.
+ */
+export async function startKioskTest(currentSiteId = 'S-1001'): Promise<void> {
+  await DatabaseManager.resetForTests();
+  controllers.resetForTests();
+  navigation.resetForTests();
+  dialogs.closeAll();
+  loadingIndicator.dismiss();
+  const routes: RouteEntry[] = [{ name: '/start', page: definePage('StartPage', async () => undefined) }];
+  navigation.install(routes, { name: '/start' });
+  await signInAsSeededStaff(currentSiteId);
+  await ProviderSiteStore.replaceAll([maple, oak]);
+}
+
+/** The text of the toast shown now, if any. */
+export function toastText(): string | undefined {
+  const state = loadingIndicator.state;
+  return state.kind === 'toast' ? state.text : undefined;
+}
+
+/**
+ * Holds the answers to requests whose path ends with `path` and whose query or JSON body has
+ * `key` = `value`, until the returned function is called (the answer then goes on as usual).
+ */
+export function holdRequests(path: string, key: string, value: string): () => void {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  fakeBackend.use(
+    http.all(`*${path}`, async ({ request }) => {
+      const query = new URL(request.url).searchParams.get(key);
+      const body =
+        request.method === 'GET' ? {} : ((await request.clone().json()) as Record<string, unknown>);
+      if (query === value || body[key] === value) await held;
+      return undefined;
+    }),
+  );
+  return release;
+}
