@@ -6,7 +6,7 @@ import { StoreKeyType } from '../helper/store_key_type';
 import { seededAccounts } from '../mock/data/accounts';
 import { ApiAuth, ApiAuthGateway, ApiAuthPlenu } from './api_auth';
 import { captureConsole, captureReports, startAs, untilIdle } from './api_test_support';
-import { clearSessionCredentials } from './api_session';
+import { clearSessionData } from '../helper/session_data';
 import { HttpManager, VeltoRequestOptionMethod } from './http_manager';
 
 /** Every credential value the session holds now, to look for in reports and console lines. */
@@ -108,7 +108,7 @@ describe('the request pipeline against the fake back end', () => {
     );
     await ApiAuthGateway.logInGateway();
     await store().setData(StoreKeyType.providerLoginAccount, seededAccounts.staff.logonName);
-    await clearSessionCredentials();
+    await clearSessionData();
     expect(storedSecrets()).toEqual([]);
     expect(store().getText(StoreKeyType.userId)).toBe('');
     expect(store().getText(StoreKeyType.providerLoginAccount)).toBe(seededAccounts.staff.logonName);

@@ -14,6 +14,7 @@ import {
   CustomerAgencyModel,
 } from '../pages/zorv/subsidy/model/customer_agency_model';
 import { ApiData } from './api_data';
+import { ApiMessageError } from './api_error';
 import type { RecordReader } from './api_zorv_student';
 import { VeltoRequestOptionMethod } from './http_client';
 import { HttpManager, type ApiRequestOptions } from './http_manager';
@@ -217,7 +218,7 @@ export const ApiZorvSubsidy = {
       ClaimIds: claimIds,
     });
     const ids = ApiData.list(body, (item) => JsonValue.text(item, 'claim id')!);
-    if (ids.length === 0) throw new Error('No Available Claim');
+    if (ids.length === 0) throw new ApiMessageError('No Available Claim', 'rule');
     return ids;
   },
 

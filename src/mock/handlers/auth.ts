@@ -40,6 +40,14 @@ function basicCredentials(request: Request): { name: string; password: string } 
   return colon < 0 ? undefined : { name: text.slice(0, colon), password: text.slice(colon + 1) };
 }
 
+/** The application's own Basic credentials, which the staff sign-in and reset-by-code requests carry. */
+function hasAppCredentials(request: Request): boolean {
+  const credentials = basicCredentials(request);
+  return (
+    credentials?.name === 'staffgate' && credentials.password === AppConfig.extra('appTokenClientSecret')
+  );
+}
+
 function parentByName(name: string): MockParent | undefined {
   const wanted = name.trim().toLowerCase();
   return accounts().parents.find((p) => p.logonName.toLowerCase() === wanted);
@@ -245,14 +253,7 @@ const gatewayHandlers = () => [
   http.post(`${apiBase.gateway}/qz_auth`, async ({ request }) => {
     const body = await jsonBody(request);
     if (body.Provider === 'appverify') {
-      const credentials = basicCredentials(request);
-      if (
-        !credentials ||
-        credentials.name !== 'staffgate' ||
-        credentials.password !== AppConfig.extra('appTokenClientSecret')
-      ) {
-        return unauthorized('Invalid client credentials');
-      }
+      if (!hasAppCredentials(request)) return unauthorized('Invalid client credentials');
       return ok({ Token: mockAuth.issue('appToken', 0) });
     }
     if (body.Provider === 'accesscode') {
@@ -274,6 +275,7 @@ const gatewayHandlers = () => [
   }),
 
   http.post(`${apiBase.gateway}/othsign/login/accesscode`, async ({ request }) => {
+    if (!hasAppCredentials(request)) return unauthorized('Invalid client credentials');
     if (mockAuth.ownerOf(request.headers.get('x-qz-apptoken') ?? '', 'appToken') === undefined) {
       return unauthorized('Invalid application token');
     }
@@ -367,6 +369,7 @@ const gatewayHandlers = () => [
   }),
 
   http.post(`${apiBase.gateway}/send_code_anonymous`, async ({ request }) => {
+    if (!hasAppCredentials(request)) return unauthorized('Invalid client credentials');
     if (mockAuth.ownerOf(request.headers.get('x-qz-apptoken') ?? '', 'appToken') === undefined) {
       return unauthorized('Invalid application token');
     }
@@ -378,6 +381,7 @@ const gatewayHandlers = () => [
   }),
 
   http.post(`${apiBase.gateway}/check_code_anonymous`, async ({ request }) => {
+    if (!hasAppCredentials(request)) return unauthorized('Invalid client credentials');
     const body = await jsonBody(request);
     const account = String(body.Account ?? '');
     if (!gatewayUserByAccount(account)) return ok({ CheckResult: 1 });
@@ -385,6 +389,7 @@ const gatewayHandlers = () => [
   }),
 
   http.post(`${apiBase.gateway}/respwd_anonymous`, async ({ request }) => {
+    if (!hasAppCredentials(request)) return unauthorized('Invalid client credentials');
     const body = await jsonBody(request);
     const user = gatewayUserByAccount(String(body.Account ?? ''));
     if (!user) return ok({ ResetResult: 1 });

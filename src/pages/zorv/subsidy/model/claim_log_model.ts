@@ -1,5 +1,5 @@
 import { DateHelper } from '../../../../extension/date_helper';
-import { JsonReader, JsonValue } from '../../../../extension/json_readers';
+import { JsonReader } from '../../../../extension/json_readers';
 
 /** One entry of a claim's log, as the server records it. */
 export class ClaimLogModel {
@@ -12,12 +12,8 @@ export class ClaimLogModel {
 
   /** The three keys are required texts. */
   static fromJson(json: unknown): ClaimLogModel {
-    const r = JsonReader.of(json, 'claim log entry');
-    return new ClaimLogModel(
-      r.get('LogContent', JsonValue.textOnly),
-      r.get('LogTime', JsonValue.textOnly),
-      r.get('User', JsonValue.textOnly),
-    );
+    const r = JsonReader.of(json, 'claim log entry', { strict: true });
+    return new ClaimLogModel(r.text('LogContent'), r.text('LogTime'), r.text('User'));
   }
 
   /** The log time in the device's zone: the date, a line break, the time with AM or PM. */

@@ -1,4 +1,4 @@
-import { JsonReader, JsonValue } from '../../../../extension/json_readers';
+import { JsonReader } from '../../../../extension/json_readers';
 import { DoubleExtension } from '../../../../extension/number_extension';
 import { StringExtensionCustom } from '../../../../extension/string_extension';
 import { AppLanguage } from '../../../../localization/app_language';
@@ -17,14 +17,14 @@ export class Customer {
   ) {}
 
   static fromJson(json: unknown): Customer {
-    const r = JsonReader.of(json, 'summary customer');
+    const r = JsonReader.of(json, 'summary customer', { strict: true });
     const customer = new Customer(
       r.intOpt('CustomerId'),
-      r.opt('Code', JsonValue.textOnly),
-      r.opt('NeedVerifyPassword', JsonValue.textOnly),
-      r.opt('CustomerLogo', JsonValue.textOnly),
+      r.textOpt('Code'),
+      r.textOpt('NeedVerifyPassword'),
+      r.textOpt('CustomerLogo'),
     );
-    r.opt('NeedSign', JsonValue.textOnly);
+    r.textOpt('NeedSign');
     return customer;
   }
 
@@ -45,7 +45,7 @@ export class ClaimCounts {
   ) {}
 
   static fromJson(json: unknown): ClaimCounts {
-    const r = JsonReader.of(json, 'summary counts');
+    const r = JsonReader.of(json, 'summary counts', { strict: true });
     r.intOpt('CustomerId');
     return new ClaimCounts(
       r.intOpt('Children') ?? 0,
@@ -65,7 +65,7 @@ export class ClaimAllSummaryModel {
   ) {}
 
   static fromJson(data: unknown): ClaimAllSummaryModel {
-    const r = JsonReader.of(data, 'Data');
+    const r = JsonReader.of(data, 'Data', { strict: true });
     return new ClaimAllSummaryModel(
       r.listOpt('Customer', JsonReader.items(Customer.fromJson)) ?? [],
       r.listOpt('ClaimCounts', JsonReader.items(ClaimCounts.fromJson)) ?? [],
@@ -118,11 +118,11 @@ export class Data {
   ) {}
 
   static fromJson(json: unknown): Data {
-    const r = JsonReader.of(json, 'statement text');
-    r.opt('DetailsId', JsonValue.textOnly);
+    const r = JsonReader.of(json, 'statement text', { strict: true });
+    r.textOpt('DetailsId');
     const language = r.intOpt('DetailsLanguage') ?? 0;
     r.intOpt('DetailsVersion');
-    return new Data(language, r.opt('DetailsContent', JsonValue.textOnly) ?? '');
+    return new Data(language, r.textOpt('DetailsContent') ?? '');
   }
 
   /** The text's language; an unknown code counts as English. */
@@ -148,9 +148,9 @@ export class ClaimCustomerPerjuryListModel {
 
   /** Reads the whole answer of the statement request (not only its "Data"). */
   static fromJson(body: unknown, name = ''): ClaimCustomerPerjuryListModel {
-    const r = JsonReader.of(body, 'answer');
+    const r = JsonReader.of(body, 'answer', { strict: true });
     r.boolOpt('IsCustomize');
-    r.opt('TemplateCodeId', JsonValue.textOnly);
+    r.textOpt('TemplateCodeId');
     return new ClaimCustomerPerjuryListModel(name, r.listOpt('Data', JsonReader.items(Data.fromJson)));
   }
 
@@ -175,10 +175,10 @@ export class ClaimCheckProhibitModel {
   constructor(readonly couldSubmit: boolean) {}
 
   static fromJson(json: unknown): ClaimCheckProhibitModel {
-    const r = JsonReader.of(json, 'early-submission check');
-    r.opt('ClaimId', JsonValue.textOnly);
+    const r = JsonReader.of(json, 'early-submission check', { strict: true });
+    r.textOpt('ClaimId');
     r.intOpt('CheckCode');
-    r.opt('Reason', JsonValue.textOnly);
+    r.textOpt('Reason');
     return new ClaimCheckProhibitModel(r.bool('CouldSubmit'));
   }
 }
