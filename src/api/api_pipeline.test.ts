@@ -46,7 +46,8 @@ describe('the request pipeline against the fake back end', () => {
 
     expect(account.qzUserInfo?.userId).toBe(5031);
     expect(profile).toMatchObject({ firstName: 'Pat' });
-    expect(JSON.parse(chat.data)).toMatchObject({ id: '5031' });
+    // the chat identity is the signed-in parent's own
+    expect(JSON.parse(chat.data)).toMatchObject({ id: 'parent-31' });
     const s = store();
     expect(s.getText(StoreKeyType.userId)).toBe('5031');
     expect(s.getText(StoreKeyType.parentZorvUserId)).toBe('5031');

@@ -34,6 +34,15 @@ export function errorText(error: unknown): string {
   }
 }
 
+/**
+ * Push handling and the chat session, loaded with their own code after the Firebase app is up (the
+ * chat service's SDK itself loads only when chat is first shown).
+ */
+async function startPushAndChat(): Promise<void> {
+  const { NotificationManager } = await import('./notification_manager');
+  await NotificationManager.shared.init();
+}
+
 /** Firebase set-up, crash reporting and the analytics user. */
 export class FirebaseManager {
   private static instance?: FirebaseManager;
@@ -60,7 +69,7 @@ export class FirebaseManager {
     const manager = FirebaseManager.shared;
     await manager.askNotificationPermission();
     await manager._initializeInternal();
-    // push and chat are started here once push handling exists
+    await runLogged('Push and chat could not be started', () => startPushAndChat());
     await runLogged('Crash reporting could not be configured', () => manager.configFirebaseCrashlytics());
     await runLogged('The analytics user could not be set', () => manager.setUserInfo());
     if (!manager.firebaseApp) throw new Error('Firebase is not initialised');

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { providerPasswordHash } from '../../api/api_auth';
 import { AppConfig } from '../../env/app_config';
 import { apiBase } from '../api_gate';
+import { chatUserIds, mockChat } from '../data/conversations';
 import { mockAuth, unauthorized } from '../auth_sessions';
 import { mockTable } from '../db';
 import type { PictureTables } from '../data/pictures';
@@ -423,16 +424,28 @@ function maintenanceHandler(base: string, path: string) {
   });
 }
 
+/**
+ * The chat identity of the caller (never of a user the request names), with a fresh signature that
+ * the fake chat service accepts for that identity only.
+ */
 function talkjsHandler(base: string, path: string) {
   return http.get(`${base}${path}`, ({ request }) => {
     const who = mockAuth.requireAnyone(request);
     if (who instanceof Response) return who;
-    const userId = new URL(request.url).searchParams.get('UserId') ?? '';
+    const query = new URL(request.url).searchParams;
+    if (query.get('NeedTalkJSUserSignature') !== 'true') {
+      return HttpResponse.json({ message: 'NeedTalkJSUserSignature is required' }, { status: 400 });
+    }
+    const isStaff = 'userId' in who;
+    const id = isStaff ? chatUserIds.staff(who.userId) : chatUserIds.parent(who.id);
+    const signature = `sig-${crypto.randomUUID()}`;
+    mockChat().signatures.set(id, signature);
     const name = `${who.firstName} ${who.lastName}`;
+    const userId = String(isStaff ? who.userId : who.id);
     return HttpResponse.json({
       IsSuccess: true,
-      TalkJSUserSignature: `fake-signature-${userId}`,
-      Data: { id: userId, name, photoUrl: null, role: 'default', custom: { custom: { userId } } },
+      TalkJSUserSignature: signature,
+      Data: { id, name, photoUrl: null, role: 'default', custom: { custom: { userId } } },
     });
   });
 }

@@ -6,9 +6,9 @@ import { apiRoute, badRequest, missingCommonIds, ok, refuse, type Json, type Moc
 
 /*
  * The provider student services: the daily roster (which shows the signs that attendance.ts
- * received), the customer's tags, programmes, absence and activity types and settings, the
- * attendance history, and messages to parents. The student record and its cares are in
- * student_records.ts.
+ * received), the customer's tags, programmes, absence and activity types and settings, and the
+ * attendance history. The student record and its cares are in student_records.ts; messages to
+ * families are in messages.ts.
  */
 
 const data = () => mockTable<MockAttendance>('attendance');
@@ -82,13 +82,16 @@ function roster(input: Json): Response {
   const rooms = Array.isArray(input.ClassroomNameList) ? input.ClassroomNameList.map(String) : [];
   const tags = Array.isArray(input.TagNameList) ? input.TagNameList.map(String) : [];
   const disabled = new Set(students().disabledChildren);
+  const signedIn = (c: MockChild) => !c.isAbsent && c.inOutStatus === 1;
+  const attendance = input.AttendanceFilter;
   const rows = data().children.filter(
     (c) =>
       !disabled.has(c.childId) &&
       (tags.length === 0 || c.tags.some((tag) => tags.includes(tag))) &&
       (sites.length === 0 || sites.includes(c.siteId)) &&
       (statuses.length === 0 || statuses.includes(c.childStatus)) &&
-      (rooms.length === 0 || rooms.includes(classroomName(c))),
+      (rooms.length === 0 || rooms.includes(classroomName(c))) &&
+      (attendance === 'signin' ? signedIn(c) : attendance === 'notsignin' ? !signedIn(c) : true),
   );
   const skip = typeof input.Skip === 'number' ? input.Skip : 0;
   const take = typeof input.Take === 'number' ? input.Take : rows.length;
@@ -192,11 +195,4 @@ export const handlers = [
       ? HttpResponse.json({ IsSuccess: false, ErrMsg: 'Overlap', OverLapMessage: JSON.stringify(days) })
       : HttpResponse.json({ IsSuccess: true, OverLapMessage: null });
   }),
-
-  // ---- messages ----
-  ...apiRoute(
-    'post',
-    '/tovana/v2/message/json/reply/SendLumoraBatchMessageToParentByOneSiteRequest',
-    posted(() => ok(true)),
-  ),
 ];

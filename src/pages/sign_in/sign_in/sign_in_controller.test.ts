@@ -180,6 +180,8 @@ describe('the parent chain', () => {
     const reports = captureReports();
     const { logonName, password } = seededAccounts.parent;
     const c = await controllerFor(AccountType.parent, `  ${logonName.toUpperCase()} `, password);
+    // the token fetched at start-up, before anyone signed in: the sign-in reports it
+    await NotificationManager.shared.handleDeviceToken(true, 'fake-push-token');
     await c.signIn();
     await untilIdle();
 
@@ -197,7 +199,8 @@ describe('the parent chain', () => {
     // the profile is complete: no prompt
     expect(dialogs.items).toHaveLength(0);
 
-    await vi.waitFor(() => expect(fakeChat().sessions.at(-1)?.me?.id).toBe('5031'));
+    // the chat identity is the signed-in parent account's own
+    await vi.waitFor(() => expect(fakeChat().sessions.at(-1)?.me?.id).toBe('parent-31'));
     expect(mockTable<Map<string, MockDeviceRegistration>>('devices').get('TQ3A.230805.001')).toMatchObject({
       status: 1,
       userType: 1,
@@ -328,7 +331,7 @@ describe('the staff chain', () => {
       expect(text(StoreKeyType.gatewayUserAccessCode)).toBeTruthy();
       const profile = await CustomValue.getProviderAccountUser();
       expect(profile).toMatchObject({ userId: Number(userId), logonName: account.logonName });
-      await vi.waitFor(() => expect(fakeChat().sessions.at(-1)?.me?.id).toBe(userId));
+      await vi.waitFor(() => expect(fakeChat().sessions.at(-1)?.me?.id).toBe(`staff-${userId}`));
     },
   );
 

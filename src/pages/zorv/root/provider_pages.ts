@@ -2,7 +2,9 @@ import { definePage } from '../../../helper/route/page_definition';
 import type { RoutedPageClass } from '../../../helper/route/page_host';
 import { placeholderPageDefinition as placeholder } from '../../../helper/route/placeholder_route';
 import { AccountPages } from '../../public/account_pages';
+import { messagePages } from '../../public/message/message_pages';
 import { providerDocumentMainRoute } from '../document/main/document_main_route';
+import { messageNewPages } from '../message/message_new_pages';
 import { studentListPage } from '../student/student_pages';
 
 /**
@@ -24,8 +26,8 @@ export const ProviderPages = {
     () => import('../document/main/provider_document_main_page').then((m) => m.ProviderDocumentMainPage),
     { routeName: providerDocumentMainRoute },
   ),
-  messageNew: placeholder('ProviderMessageNewPage'),
-  messageList: placeholder('MessageListPage'),
+  messageNew: messageNewPages.childPicker,
+  messageList: messagePages.messageList,
   marketingQw3Main: placeholder('ProviderMarketingQw3MainPage'),
   marketingMain: placeholder('ProviderMarketingMainPage'),
   userProgramSetup: AccountPages.userProgramSetup,
