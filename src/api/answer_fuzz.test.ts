@@ -49,6 +49,7 @@ import {
 import { StudentAttActivityModel } from '../pages/zorv/student/sign/model/student_att_activity_model';
 import * as Contacts from '../pages/plenu/connection_child/model/child_contact_detail_model';
 import * as Families from '../pages/plenu/connection_child/model/child_family_info_model';
+import { ChildModel } from '../pages/plenu/home/model/child_model';
 import * as Places from '../pages/plenu/connection_rostra/search_provider/google_place_autocomplete_model';
 import { PagerModel } from '../pages/public/model/pager_model';
 import * as Cares from '../pages/zorv/student/model/student_care_model';
@@ -58,6 +59,7 @@ import * as Claims from '../pages/zorv/subsidy/model/claim_model';
 import * as Submissions from '../pages/zorv/subsidy/model/claim_submission_models';
 import { CustomerAgencyModel } from '../pages/zorv/subsidy/model/customer_agency_model';
 import * as Customers from '../pages/zorv/subsidy/model/customer_detail_model';
+import { FileS3PreSignedModel } from '../pages/zorv/subsidy/model/file_s3_pre_signed_model';
 import * as Auth from '../pages/sign_in/model/auth_model';
 import { PlenuUserProfileModel } from '../pages/sign_in/model/plenu_user_profile_model';
 import { UserProfileModelEx } from '../pages/sign_in/model/user_profile_model';
@@ -151,6 +153,8 @@ const readers: Record<string, Reader> = {
   'ClaimCustomerPerjuryListModel.fromJson': (j) =>
     Submissions.ClaimCustomerPerjuryListModel.fromJson(j, 'Agency'),
   'ClaimCheckProhibitModel.fromJson': (j) => Submissions.ClaimCheckProhibitModel.fromJson(j),
+  'FileS3PreSignedModel.fromJson': (j) => FileS3PreSignedModel.fromJson(j),
+  'ChildModel.fromJson': (j) => ChildModel.fromJson(j),
   'CustomerAgencyModel.fromJson': (j) => CustomerAgencyModel.fromJson(j),
   'PagerModel.fromJson': (j) => PagerModel.fromJson(j),
   'LinkedUser.fromJson': (j) => Contacts.LinkedUser.fromJson(j),
@@ -396,6 +400,7 @@ const endpoints: Record<string, Endpoint> = {
   'ApiPlenuChild.getFamilyInfoByChildId': staff(() =>
     ApiPlenuChildContacts.getFamilyInfoByChildId('C-3001', '101'),
   ),
+  'ApiPlenuChild.getHomeChildList': parent(() => ApiPlenuChildContacts.getHomeChildList()),
   'ApiPlenuChild.getChildContactDetail': staff(() => ApiPlenuChildContacts.getChildContactDetail('P-1')),
   'ApiPlenuChild.getChildContactRelationshipList': staff(() =>
     ApiPlenuChildContacts.getChildContactRelationshipList(),
