@@ -28,6 +28,8 @@ import {
   MarketingLinkedSiteConnection,
 } from '../pages/zorv/marketing_qw3/model/marketing_linked_site';
 import { ChildPinCodeModel } from '../pages/zorv/offline/child_pin_code_model';
+import { ChildModel } from '../pages/plenu/home/model/child_model';
+import { FileS3PreSignedModel } from '../pages/zorv/subsidy/model/file_s3_pre_signed_model';
 import { ProviderUserModel } from '../pages/zorv/offline/provider_user_model';
 import * as Kiosk from '../pages/zorv/sign/kiosk/model/kiosk_parent_info_model';
 import { KioskVexoNotificationModel } from '../pages/zorv/sign/kiosk/model/kiosk_vexo_notification_model';
@@ -49,7 +51,6 @@ import {
 import { StudentAttActivityModel } from '../pages/zorv/student/sign/model/student_att_activity_model';
 import * as Contacts from '../pages/plenu/connection_child/model/child_contact_detail_model';
 import * as Families from '../pages/plenu/connection_child/model/child_family_info_model';
-import { ChildModel } from '../pages/plenu/home/model/child_model';
 import * as Places from '../pages/plenu/connection_rostra/search_provider/google_place_autocomplete_model';
 import { PagerModel } from '../pages/public/model/pager_model';
 import * as Cares from '../pages/zorv/student/model/student_care_model';
@@ -59,7 +60,6 @@ import * as Claims from '../pages/zorv/subsidy/model/claim_model';
 import * as Submissions from '../pages/zorv/subsidy/model/claim_submission_models';
 import { CustomerAgencyModel } from '../pages/zorv/subsidy/model/customer_agency_model';
 import * as Customers from '../pages/zorv/subsidy/model/customer_detail_model';
-import { FileS3PreSignedModel } from '../pages/zorv/subsidy/model/file_s3_pre_signed_model';
 import * as Auth from '../pages/sign_in/model/auth_model';
 import { PlenuUserProfileModel } from '../pages/sign_in/model/plenu_user_profile_model';
 import { UserProfileModelEx } from '../pages/sign_in/model/user_profile_model';
@@ -153,8 +153,6 @@ const readers: Record<string, Reader> = {
   'ClaimCustomerPerjuryListModel.fromJson': (j) =>
     Submissions.ClaimCustomerPerjuryListModel.fromJson(j, 'Agency'),
   'ClaimCheckProhibitModel.fromJson': (j) => Submissions.ClaimCheckProhibitModel.fromJson(j),
-  'FileS3PreSignedModel.fromJson': (j) => FileS3PreSignedModel.fromJson(j),
-  'ChildModel.fromJson': (j) => ChildModel.fromJson(j),
   'CustomerAgencyModel.fromJson': (j) => CustomerAgencyModel.fromJson(j),
   'PagerModel.fromJson': (j) => PagerModel.fromJson(j),
   'LinkedUser.fromJson': (j) => Contacts.LinkedUser.fromJson(j),
@@ -165,6 +163,8 @@ const readers: Record<string, Reader> = {
   'PickUpModel.fromJson': (j) => Families.PickUpModel.fromJson(j),
   'ChildFamilyContactModel.fromJson': (j) => Families.ChildFamilyContactModel.fromJson(j),
   'ChildFamilyInfoModel.fromJson': (j) => Families.ChildFamilyInfoModel.fromJson(j),
+  'ChildModel.fromJson': (j) => ChildModel.fromJson(j),
+  'FileS3PreSignedModel.fromJson': (j) => FileS3PreSignedModel.fromJson(j),
   'AddressComponentModel.fromJson': (j) => Places.AddressComponentModel.fromJson(j),
   'GooglePlaceDetailModel.fromJson': (j) => Places.GooglePlaceDetailModel.fromJson(j),
   'CareCalendarInfo.fromJson': (j) => Cares.CareCalendarInfo.fromJson(j),
@@ -413,6 +413,12 @@ const endpoints: Record<string, Endpoint> = {
   ),
   'ApiZorvSubsidy.getCustomerLinkedAgencyList': staff(() => ApiZorvSubsidy.getCustomerLinkedAgencyList()),
   ...subsidyClaimEndpoints(),
+  'ApiZorvSubsidy.getAttachmentS3PreSignedUrl': staff(() =>
+    ApiZorvSubsidy.getAttachmentS3PreSignedUrl(
+      { Data: { FileName: 'a.pdf', ContentType: 'application/pdf', IdentityId: 'id-1' } },
+      FileS3PreSignedModel.fromJson,
+    ),
+  ),
   'ApiZorvStudent.reqCheckCareOverlap': staff(() =>
     ApiZorvStudent.reqCheckCareOverlap({ ChildId: 'C-3001' }),
   ),
@@ -486,8 +492,6 @@ function subsidyClaimEndpoints(): Record<string, Endpoint> {
     reqConfirmSubmitClaim: () => ApiZorvSubsidy.reqConfirmSubmitClaim({ ClaimList: { ClaimId: 'CL-1002' } }),
     reqSubmitClaim: () => ApiZorvSubsidy.reqSubmitClaim({ Data: {} }),
     getClaimAttachmentList: () => ApiZorvSubsidy.getClaimAttachmentList('CL-1001', read),
-    getAttachmentS3PreSignedUrl: () =>
-      ApiZorvSubsidy.getAttachmentS3PreSignedUrl({ EntityId: 'CL-1001' }, read),
     reqUploadAttachment: () => ApiZorvSubsidy.reqUploadAttachment({ EntityId: 'CL-1001' }),
     reqDownloadAttachment: () => ApiZorvSubsidy.reqDownloadAttachment('D-1'),
     reqDeleteAttachment: () => ApiZorvSubsidy.reqDeleteAttachment('D-1', '501', '71001'),
