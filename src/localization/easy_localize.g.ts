@@ -195,6 +195,7 @@ export const localizationKeys = [
   'claimSubmitSucc',
   'claimSubmitTitle',
   'claimSubmitUnableDownload',
+  'claimSubmitUnavailable',
   'claimSubmitWithdrawAlert',
   'claimViewLogs',
   'claimViewSubmissionRecord',
@@ -1113,6 +1114,7 @@ export interface EasyLocalizeMembers {
   readonly claimSubmitSucc: string;
   readonly claimSubmitTitle: string;
   readonly claimSubmitUnableDownload: string;
+  readonly claimSubmitUnavailable: string;
   readonly claimSubmitWithdrawAlert: string;
   readonly claimViewLogs: string;
   readonly claimViewSubmissionRecord: string;

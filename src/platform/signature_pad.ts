@@ -13,6 +13,8 @@ export interface SignaturePadController {
 
 export interface SignaturePadOptions {
   penColor?: string;
+  /** The stroke width in CSS pixels; the library's pressure-varying width when absent. */
+  penWidth?: number;
   /** Called when a stroke ends. */
   onChange?: () => void;
 }
@@ -34,9 +36,12 @@ class CanvasSignaturePad implements SignaturePadController {
     canvas.width = canvas.offsetWidth * this.ratio;
     canvas.height = canvas.offsetHeight * this.ratio;
     canvas.getContext('2d')?.scale(this.ratio, this.ratio);
+    const width =
+      options.penWidth === undefined ? {} : { minWidth: options.penWidth, maxWidth: options.penWidth };
     this.pad = new SignaturePad(canvas, {
       penColor: options.penColor ?? 'black',
       backgroundColor: 'rgba(0,0,0,0)',
+      ...width,
     });
     if (options.onChange) this.pad.addEventListener('endStroke', options.onChange);
   }
