@@ -11,7 +11,11 @@ import { AppConfig } from './env/app_config';
 import { FirebaseManager } from './helper/firebase_manager';
 import { LibManager } from './helper/lib_manager';
 import { logger } from './helper/logger';
-import { fetchTranslationTable, initLocalization } from './localization/localization';
+import {
+  fetchTranslationTable,
+  initLocalization,
+  preloadTranslationEngine,
+} from './localization/localization';
 import { preloadStartupPlugins } from './platform/startup_preload';
 
 declare const __FAKE_BACKEND__: boolean;
@@ -19,7 +23,7 @@ declare const __FAKE_BACKEND__: boolean;
 /**
  * The fake back end, compiled only into builds made with the local configuration. The in-memory
  * vendor services and the browser tests' hooks are installed before start-up uses any service; the
- * worker is registered once the translation table has arrived, so that request never goes through
+ * worker is registered once the translation table and its code have arrived, so they never go through
  * it, and API requests made before then wait for it. Answers what completes once the worker runs.
  */
 async function startFakeBackend(table: Promise<unknown>): Promise<() => Promise<void>> {
@@ -60,13 +64,15 @@ function whenIdle(task: () => void, timeoutMs = 1000): void {
 }
 
 async function main() {
-  // what depends on nothing is asked for at once: the translation table and, in the browser, the
-  // web parts of the plugins that the awaited steps below use
+  // what depends on nothing is asked for at once: the translation table and the code that reads it
+  // and, in the browser, the web parts of the plugins that the awaited steps below use
   const table = fetchTranslationTable();
   table.catch(() => undefined); // a failure is reported when the table is read
+  const engine = preloadTranslationEngine();
+  engine.catch(() => undefined); // likewise
   const fakeBackend = __FAKE_BACKEND__ && AppConfig.usesFakeBackend;
   if (!fakeBackend) preloadStartupPlugins();
-  const fakeBackendReady = fakeBackend ? await startFakeBackend(table) : undefined;
+  const fakeBackendReady = fakeBackend ? await startFakeBackend(Promise.all([table, engine])) : undefined;
 
   // never fails: a service that cannot start is logged and the app goes on without it
   await LibManager.shared.init({ onStoreOpen: preloadFirstPage });

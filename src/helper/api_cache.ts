@@ -1,4 +1,4 @@
-import { deleteDatabase, inTransaction, openDatabase, request } from './indexed_db';
+import Dexie, { type Table } from 'dexie';
 
 /** The API-answer cache: recent server answers kept as JSON so the offline screens can work. */
 export const apiCacheName = 'LocalApiCache';
@@ -21,7 +21,16 @@ interface CacheEntry {
 export interface ApiCacheOptions {
   name?: string;
   indexedDB?: IDBFactory;
+  IDBKeyRange?: typeof IDBKeyRange;
   now?: () => number;
+}
+
+/** Another IndexedDB implementation (tests); the platform's own when none is given. */
+export function backend(options: { indexedDB?: IDBFactory; IDBKeyRange?: typeof IDBKeyRange }): {
+  indexedDB?: IDBFactory;
+  IDBKeyRange?: typeof IDBKeyRange;
+} {
+  return options.indexedDB ? { indexedDB: options.indexedDB, IDBKeyRange: options.IDBKeyRange } : {};
 }
 
 /** Values with a `toJson()` of their own are written in that form. */
@@ -32,77 +41,56 @@ function jsonReplacer(_key: string, value: unknown): unknown {
   return value;
 }
 
-/** The entries' table and its index of use order. */
-const entriesTable = 'entries';
-const useOrder = 'seq';
-/** The stored version: the cache has had one layout, first opened at version 10. */
-const storedVersion = 10;
-
 export class ApiCacheManager {
-  private readonly name: string;
-  private readonly factory?: IDBFactory;
+  private readonly db: Dexie;
+  private readonly entries: Table<CacheEntry, string>;
   private readonly now: () => number;
-  private opened?: Promise<IDBDatabase>;
 
   constructor(options: ApiCacheOptions = {}) {
-    this.name = options.name ?? apiCacheName;
-    this.factory = options.indexedDB;
-    this.now = options.now ?? Date.now;
-  }
-
-  private database(): Promise<IDBDatabase> {
-    this.opened ??= openDatabase(this.factory ?? indexedDB, this.name, storedVersion, (db) => {
-      if (!db.objectStoreNames.contains(entriesTable)) {
-        db.createObjectStore(entriesTable, { keyPath: 'key' }).createIndex(useOrder, useOrder);
-      }
+    this.db = new Dexie(options.name ?? apiCacheName, {
+      ...backend(options),
     });
-    return this.opened;
-  }
-
-  private async run<R>(mode: IDBTransactionMode, work: (entries: IDBObjectStore) => Promise<R>): Promise<R> {
-    const db = await this.database();
-    return inTransaction(db, entriesTable, mode, (transaction) =>
-      work(transaction.objectStore(entriesTable)),
-    );
+    this.db.version(1).stores({ entries: 'key, seq' });
+    this.entries = this.db.table('entries');
+    this.now = options.now ?? Date.now;
   }
 
   private isStale(entry: CacheEntry, now: number): boolean {
     return now - entry.lastUsed >= apiCacheStalePeriodMs;
   }
 
-  private async nextSeq(entries: IDBObjectStore): Promise<number> {
-    const last = await request(entries.index(useOrder).openCursor(null, 'prev'));
-    return ((last?.value as CacheEntry | undefined)?.seq ?? 0) + 1;
+  private async nextSeq(): Promise<number> {
+    const last = await this.entries.orderBy('seq').last();
+    return (last?.seq ?? 0) + 1;
   }
 
   /** Files `data` under `key` as {"data": data}, replacing an earlier entry. */
   async save(data: unknown, key: string): Promise<void> {
     const json = JSON.stringify({ data }, jsonReplacer);
-    await this.run('readwrite', async (entries) => {
+    await this.db.transaction('rw', this.entries, async () => {
       const now = this.now();
-      const entry: CacheEntry = { key, json, lastUsed: now, seq: await this.nextSeq(entries) };
-      await request(entries.put(entry));
-      const all = (await request(entries.getAll())) as CacheEntry[];
-      const stale = all.filter((item) => this.isStale(item, now));
+      await this.entries.put({ key, json, lastUsed: now, seq: await this.nextSeq() });
+      const all = await this.entries.toArray();
+      const stale = all.filter((entry) => this.isStale(entry, now));
       const kept = all
-        .filter((item) => !this.isStale(item, now))
+        .filter((entry) => !this.isStale(entry, now))
         .sort((a, b) => a.lastUsed - b.lastUsed || a.seq - b.seq);
       const evicted = kept.slice(0, Math.max(0, kept.length - apiCacheMaxEntries));
-      await Promise.all([...stale, ...evicted].map((item) => request(entries.delete(item.key))));
+      await this.entries.bulkDelete([...stale, ...evicted].map((entry) => entry.key));
     });
   }
 
   /** The value filed under `key`; fails with "No Cache Data" when there is none. */
   async get(key: string): Promise<unknown> {
-    const json = await this.run('readwrite', async (entries) => {
-      const entry = (await request(entries.get(key))) as CacheEntry | undefined;
+    const json = await this.db.transaction('rw', this.entries, async () => {
+      const entry = await this.entries.get(key);
       const now = this.now();
       if (!entry) return undefined;
       if (this.isStale(entry, now)) {
-        await request(entries.delete(key));
+        await this.entries.delete(key);
         return undefined;
       }
-      await request(entries.put({ ...entry, lastUsed: now, seq: await this.nextSeq(entries) }));
+      await this.entries.update(key, { lastUsed: now, seq: await this.nextSeq() });
       return entry.json;
     });
     if (json === undefined) throw new Error(noCacheDataText);
@@ -111,18 +99,15 @@ export class ApiCacheManager {
   }
 
   async remove(key: string): Promise<void> {
-    await this.run('readwrite', (entries) => request(entries.delete(key)));
+    await this.entries.delete(key);
   }
 
   async clear(): Promise<void> {
-    await this.run('readwrite', (entries) => request(entries.clear()));
+    await this.entries.clear();
   }
 
   /** Closes and deletes the cache (tests). */
   async destroy(): Promise<void> {
-    const db = await this.opened?.catch(() => undefined);
-    db?.close();
-    this.opened = undefined;
-    await deleteDatabase(this.factory ?? indexedDB, this.name);
+    await this.db.delete();
   }
 }

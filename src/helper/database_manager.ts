@@ -1,4 +1,5 @@
-import { ApiCacheManager, type ApiCacheOptions } from './api_cache';
+import Dexie, { type Table } from 'dexie';
+import { ApiCacheManager, backend, type ApiCacheOptions } from './api_cache';
 import { compileQuery, runQuery } from './database_query';
 import {
   checkedValue,
@@ -10,7 +11,6 @@ import {
   type DbObjectClass,
   type DbRecords,
 } from './database_schema';
-import { deleteDatabase, inTransaction, openDatabase, request } from './indexed_db';
 import { logger } from './logger';
 
 /**
@@ -70,40 +70,21 @@ function typesReachedFrom(type: DbObjectClass, into = new Set<DbObjectClass>()):
 }
 
 /**
- * The IndexedDB version of a schema version. The database has always been opened at ten times its
- * schema version, and stays so, so that a stored database upgrades in place.
+ * Each table's indexes: the row id, the primary key (unique), then the listed ones; an index on a
+ * list of links holds one entry per linked object. Opening a database stored by an older schema
+ * adds the missing indexes and keeps every stored row.
  */
-export const storedVersion = (version: number) => version * 10;
-
-/** The indexes of a type's table: its primary key (unique), then the listed ones. */
-function indexesOf(schema: ObjectSchema): { name: string; unique: boolean; multiEntry: boolean }[] {
-  const indexes = schema.primaryKey ? [{ name: schema.primaryKey, unique: true, multiEntry: false }] : [];
-  for (const name of schema.indexes ?? []) {
-    // an index on a list of links holds one entry per linked object
-    indexes.push({ name, unique: false, multiEntry: typeof schema.properties[name].type === 'object' });
-  }
-  return indexes;
-}
-
-/**
- * Brings a stored database to the current schema: missing tables and indexes are added, indexes no
- * longer used are dropped; every stored row stays.
- */
-function upgradeTables(db: IDBDatabase, transaction: IDBTransaction): void {
+function dexieStores(): Record<string, string> {
+  const stores: Record<string, string> = {};
   for (const schema of objectSchemas) {
-    const table = db.objectStoreNames.contains(schema.name)
-      ? transaction.objectStore(schema.name)
-      : db.createObjectStore(schema.name, { keyPath: rowId, autoIncrement: true });
-    const wanted = indexesOf(schema);
-    for (const name of [...table.indexNames]) {
-      if (!wanted.some((index) => index.name === name)) table.deleteIndex(name);
+    const indexes = [`++${rowId}`];
+    if (schema.primaryKey) indexes.push(`&${schema.primaryKey}`);
+    for (const name of schema.indexes ?? []) {
+      indexes.push(typeof schema.properties[name].type === 'object' ? `*${name}` : name);
     }
-    for (const index of wanted) {
-      if (!table.indexNames.contains(index.name)) {
-        table.createIndex(index.name, index.name, { unique: index.unique, multiEntry: index.multiEntry });
-      }
-    }
+    stores[schema.name] = indexes.join(', ');
   }
+  return stores;
 }
 
 /** Whether the type's rows can be looked up by the property's value through an index. */
@@ -116,25 +97,16 @@ function isIndexKey(value: unknown): value is string | number {
   return typeof value === 'string' || (typeof value === 'number' && !Number.isNaN(value));
 }
 
-/** What one more request costs, counted in rows read (to choose between indexes). */
-const readsPerRequest = 4;
+const byRowId = (a: Row, b: Row) => a[rowId]! - b[rowId]!;
 
 /** The rows each type's lists link to, by row id. */
 type LinkedRows = Map<DbObjectClass, Map<number, Row>>;
 
 type WriteMode = 'add' | 'upsert';
-type Tables = (type: DbObjectClass) => IDBObjectStore;
 
-/** The writes one operation has sent, and the rows its objects will stand for once they commit. */
+/** The rows one write operation stored; its objects learn which they stand for once it commits. */
 interface WriteBatch {
-  sent: Promise<unknown>[];
   written: { object: object; type: DbObjectClass; oid: number }[];
-}
-
-/** A write that fails is reported by the transaction, also when the operation stopped before waiting for it. */
-function send(batch: WriteBatch, write: Promise<unknown>): void {
-  write.catch(() => {});
-  batch.sent.push(write);
 }
 
 export interface DatabaseOptions {
@@ -157,7 +129,7 @@ export class DatabaseManager {
     if (current) {
       await current.destroy();
     } else {
-      await deleteDatabase(indexedDB, databaseName);
+      await Dexie.delete(databaseName);
       await new ApiCacheManager().destroy();
     }
   }
@@ -166,46 +138,30 @@ export class DatabaseManager {
   static readonly schemaNames: readonly DbObjectClass[] = objectSchemas.map((schema) => schema.name);
 
   readonly apiCacheManager: ApiCacheManager;
-  private readonly name: string;
-  private readonly factory?: IDBFactory;
-  private readonly keyRangeClass?: typeof IDBKeyRange;
-  private db?: IDBDatabase;
-  private opened?: Promise<IDBDatabase>;
+  private readonly db: Dexie;
+  private opened?: Promise<Dexie>;
 
   constructor(options: DatabaseOptions = {}) {
-    this.name = options.name ?? databaseName;
-    this.factory = options.indexedDB;
-    this.keyRangeClass = options.IDBKeyRange;
+    this.db = new Dexie(options.name ?? databaseName, {
+      autoOpen: false,
+      ...backend(options),
+    });
+    this.db.version(schemaVersion).stores(dexieStores());
     this.apiCacheManager = new ApiCacheManager(options.cache);
   }
 
-  private get keyRange(): typeof IDBKeyRange {
-    return this.keyRangeClass ?? IDBKeyRange;
-  }
-
   get path(): string {
-    return this.name;
+    return this.db.name;
   }
 
   /** The schema version of the open database (undefined until it is open). */
   get openedVersion(): number | undefined {
-    return this.db ? this.db.version / storedVersion(1) : undefined;
+    return this.db.isOpen() ? this.db.verno : undefined;
   }
 
   /** Opens the database once; never fails (a failure is logged and later operations fail). */
   initializeRealm(): Promise<void> {
-    this.opened ??= (async () => {
-      const db = await openDatabase(
-        this.factory ?? indexedDB,
-        this.name,
-        storedVersion(schemaVersion),
-        upgradeTables,
-        () => logger.w('The local database waits for another window to close it'),
-      );
-      await this.readLastIds(db);
-      this.db = db;
-      return db;
-    })().then(
+    this.opened ??= this.db.open().then(
       (db) => {
         logger.i(`Realm initialization done: ${this.path}`);
         return db;
@@ -221,62 +177,13 @@ export class DatabaseManager {
     );
   }
 
-  /**
-   * The highest row id of each table, as this connection knows it. New rows get their ids from
-   * here rather than from the database, so an object and the objects its lists link to are sent in
-   * one go instead of waiting for each linked row's id.
-   */
-  private readonly lastIds = new Map<DbObjectClass, number>();
-
-  /**
-   * Reads the highest stored row id of every table and hands out only higher ones from then on;
-   * answers whether any stored id is higher than `since` had it.
-   */
-  private async readLastIds(
-    db: IDBDatabase,
-    since: ReadonlyMap<DbObjectClass, number> = this.lastIds,
-  ): Promise<boolean> {
-    const names = DatabaseManager.schemaNames;
-    const transaction = db.transaction(names, 'readonly');
-    const last = await Promise.all(
-      names.map((name) => request(transaction.objectStore(name).openKeyCursor(null, 'prev'))),
-    );
-    let raised = false;
-    names.forEach((name, index) => {
-      const key = last[index]?.primaryKey;
-      const stored = typeof key === 'number' ? key : 0;
-      if (stored > (since.get(name) ?? 0)) raised = true;
-      if (stored > (this.lastIds.get(name) ?? 0)) this.lastIds.set(name, stored);
-    });
-    return raised;
-  }
-
-  /** A row id never used in this run (ids of deleted rows are not given again). */
-  private newRowId(type: DbObjectClass): number {
-    const id = (this.lastIds.get(type) ?? 0) + 1;
-    this.lastIds.set(type, id);
-    return id;
-  }
-
-  private ready(): Promise<IDBDatabase> {
+  private ready(): Promise<Dexie> {
     void this.initializeRealm();
     return this.opened!;
   }
 
-  /**
-   * Runs `work` in one transaction over the type and the types it links to and completes once the
-   * transaction has committed. When `work` fails the transaction is aborted: nothing it wrote stays.
-   * Transactions run in the order they were asked for.
-   */
-  private async transaction<R>(
-    mode: IDBTransactionMode,
-    type: DbObjectClass,
-    work: (tables: Tables) => Promise<R>,
-  ): Promise<R> {
-    const db = await this.ready();
-    return inTransaction(db, typesReachedFrom(type), mode, (transaction) =>
-      work((name) => transaction.objectStore(name)),
-    );
+  private table(db: Dexie, type: DbObjectClass): Table<Row, number> {
+    return db.table<Row, number>(type);
   }
 
   // ---- reads ----
@@ -288,10 +195,11 @@ export class DatabaseManager {
   ): Promise<DbRecord<C> | undefined> {
     const key = schemaOf(type).primaryKey;
     if (!key) throw new Error(`${type} has no primary key`);
-    return this.transaction('readonly', type, async (tables) => {
-      const row = (await request(tables(type).index(key).get(primaryKey))) as Row | undefined;
+    const db = await this.ready();
+    return db.transaction('r', typesReachedFrom(type), async () => {
+      const row = await this.table(db, type).where(key).equals(primaryKey).first();
       if (!row) return undefined;
-      const [object] = await this.resolve(tables, type, [row]);
+      const [object] = await this.resolve(db, type, [row]);
       return object as DbRecord<C>;
     });
   }
@@ -308,75 +216,85 @@ export class DatabaseManager {
     const { query, args = [] } = options;
     // a query text that cannot be used fails before anything is read
     const compiled = query ? compileQuery(type, query) : undefined;
-    const objects = await this.transaction('readonly', type, async (tables) => {
-      const rows =
-        (compiled && (await this.indexedRows(tables, type, compiled.requiredEqualities(args)))) ??
-        ((await request(tables(type).getAll())) as Row[]);
-      return (await this.resolve(tables, type, rows)) as DbRecord<C>[];
+    const db = await this.ready();
+    const objects = await db.transaction('r', typesReachedFrom(type), async () => {
+      const indexed = compiled && this.indexedRows(db, type, compiled.requiredEqualities(args));
+      const rows = await (indexed ?? this.table(db, type).toArray());
+      return (await this.resolve(db, type, rows)) as DbRecord<C>[];
     });
     return query ? runQuery(type, objects, query, args) : objects;
   }
 
   /** How many objects of `type` are stored. */
-  count(type: DbObjectClass): Promise<number> {
-    return this.transaction('readonly', type, (tables) => request(tables(type).count()));
+  async count(type: DbObjectClass): Promise<number> {
+    const db = await this.ready();
+    return this.table(db, type).count();
   }
 
   /**
    * The rows, in stored order, that one of the equalities' indexes gives: every object that can
    * match is among them (the query itself decides on each). Of the indexes that serve, the one
-   * expected to read least is used; undefined when none serves (every object is then read).
+   * that gives fewest rows is used; undefined when none serves (every object is then read).
+   *
+   * Inside a transaction only the database's own promises may be awaited, so nothing is awaited
+   * here unless a read was asked for.
    */
-  private async indexedRows(
-    tables: Tables,
+  private indexedRows(
+    db: Dexie,
     type: DbObjectClass,
     equalities: readonly { path: readonly string[]; value: unknown }[],
-  ): Promise<Row[] | undefined> {
+  ): Promise<Row[]> | undefined {
     const schema = schemaOf(type);
-    const table = tables(type);
-    // first how much each index would read, all asked at once
-    const plans = equalities.map(async ({ path, value }) => {
-      if (!isIndexKey(value) || !isIndexed(schema, path[0])) return undefined;
+    const table = this.table(db, type);
+    const plans: (() => Promise<{ cost: number; read: () => Promise<Row[]> }>)[] = [];
+    for (const { path, value } of equalities) {
+      if (!isIndexKey(value) || !isIndexed(schema, path[0])) continue;
       const def = schema.properties[path[0]];
-      const index = table.index(path[0]);
       if (path.length === 1 && typeof def.type !== 'object') {
-        const rows = await request(index.count(value));
-        return { cost: rows, read: () => request(index.getAll(value)) as Promise<Row[]> };
+        const matching = table.where(path[0]).equals(value);
+        plans.push(async () => ({ cost: await matching.count(), read: () => matching.toArray() }));
+        continue;
       }
-      if (path.length !== 2 || typeof def.type !== 'object') return undefined;
-      // the objects that link an item whose property has the value: one read per such item
+      if (path.length !== 2 || typeof def.type !== 'object') continue;
+      // the objects that link an item whose property has the value
       const itemType = def.type.list;
-      if (!isIndexed(schemaOf(itemType), path[1])) return undefined;
-      const items = (await request(tables(itemType).index(path[1]).getAllKeys(value))) as number[];
-      return {
-        cost: items.length * readsPerRequest,
-        read: async () => {
-          const owners = await Promise.all(
-            items.map((item) => request(index.getAll(item)) as Promise<Row[]>),
-          );
-          const byId = new Map(owners.flat().map((row) => [row[rowId]!, row]));
-          return [...byId.values()].sort((a, b) => a[rowId]! - b[rowId]!);
-        },
-      };
-    });
-    let best: { cost: number; read: () => Promise<Row[]> } | undefined;
-    for (const plan of await Promise.all(plans)) if (plan && (!best || plan.cost < best.cost)) best = plan;
-    return best?.read();
+      if (!isIndexed(schemaOf(itemType), path[1])) continue;
+      plans.push(async () => {
+        const items = await this.table(db, itemType).where(path[1]).equals(value).primaryKeys();
+        return {
+          cost: items.length,
+          read: async () => (await table.where(path[0]).anyOf(items).distinct().toArray()).sort(byRowId),
+        };
+      });
+    }
+    if (plans.length === 0) return undefined;
+    return (async () => {
+      // first how much each index would give, all asked at once
+      const costed = await Promise.all(plans.map((plan) => plan()));
+      const best = costed.reduce((a, b) => (b.cost < a.cost ? b : a));
+      return best.read();
+    })();
   }
 
   /** The stored rows as objects, with the objects their lists link to (read a level at a time). */
-  private async resolve(tables: Tables, type: DbObjectClass, rows: readonly Row[]): Promise<object[]> {
+  private async resolve(db: Dexie, type: DbObjectClass, rows: readonly Row[]): Promise<object[]> {
     const linked: LinkedRows = new Map();
-    await this.readLinked(tables, type, rows, linked);
+    const reading = this.readLinked(db, type, rows, linked);
+    if (reading) await reading;
     return rows.map((row) => this.build(type, row, linked));
   }
 
-  private async readLinked(
-    tables: Tables,
+  /**
+   * Reads, one batch per list property, the linked rows not read yet, then their own links;
+   * undefined when there is nothing to read.
+   */
+  private readLinked(
+    db: Dexie,
     type: DbObjectClass,
     rows: readonly Row[],
     linked: LinkedRows,
-  ): Promise<void> {
+  ): Promise<void> | undefined {
+    const reads: { itemType: DbObjectClass; known: Map<number, Row>; ids: number[] }[] = [];
     for (const [property, def] of Object.entries(schemaOf(type).properties)) {
       if (typeof def.type !== 'object') continue;
       const itemType = def.type.list;
@@ -387,35 +305,18 @@ export class DatabaseManager {
         const ids = row[property];
         if (Array.isArray(ids)) for (const id of ids as number[]) if (!known.has(id)) wanted.add(id);
       }
-      if (wanted.size === 0) continue;
-      const items = await this.rowsWithIds(
-        tables,
-        itemType,
-        [...wanted].sort((a, b) => a - b),
-      );
-      for (const item of items) known.set(item[rowId]!, item);
-      await this.readLinked(tables, itemType, items, linked);
+      if (wanted.size > 0) reads.push({ itemType, known, ids: [...wanted] });
     }
-  }
-
-  /**
-   * The rows with these ids (ascending), leaving out missing ones. Ids that follow one another (an
-   * object's linked items are stored together) are read as one range; every read is sent at once.
-   */
-  private async rowsWithIds(tables: Tables, type: DbObjectClass, ids: readonly number[]): Promise<Row[]> {
-    const table = tables(type);
-    const runs: [number, number][] = [];
-    for (const id of ids) {
-      const run = runs[runs.length - 1];
-      if (run && id === run[1] + 1) run[1] = id;
-      else runs.push([id, id]);
-    }
-    const read = runs.map(([first, last]) =>
-      first === last
-        ? request(table.get(first)).then((row) => (row ? [row as Row] : []))
-        : (request(table.getAll(this.keyRange.bound(first, last))) as Promise<Row[]>),
-    );
-    return (await Promise.all(read)).flat();
+    if (reads.length === 0) return undefined;
+    return (async () => {
+      for (const { itemType, known, ids } of reads) {
+        const found = await this.table(db, itemType).bulkGet(ids);
+        const items = found.filter((item): item is Row => item !== undefined);
+        for (const item of items) known.set(item[rowId]!, item);
+        const deeper = this.readLinked(db, itemType, items, linked);
+        if (deeper) await deeper;
+      }
+    })();
   }
 
   private build(type: DbObjectClass, row: Row, linked: LinkedRows): object {
@@ -443,110 +344,156 @@ export class DatabaseManager {
   // ---- writes ----
 
   /**
-   * Sends the rows of the object and of the objects its lists link to; completes with the object's
-   * row id once its own row is sent (`batch.sent` holds the writes to wait for). Objects of types
-   * without a primary key need no look-up, so a record and its children go out together.
+   * The rows of the objects, checked against the schema, with their lists written first: the
+   * linked objects of every object go out in one batch per list property. Answers the rows at once
+   * when there are no linked objects: inside a transaction only the database's own promises may be
+   * awaited.
    */
-  private async writeObject(
-    tables: Tables,
+  private rowsOf(
+    db: Dexie,
+    type: DbObjectClass,
+    objects: readonly unknown[],
+    mode: WriteMode,
+    batch: WriteBatch,
+  ): Row[] | Promise<Row[]> {
+    const schema = schemaOf(type);
+    const rows: Row[] = objects.map((object) => {
+      if (!object || typeof object !== 'object' || Array.isArray(object)) {
+        throw new DbSchemaError(`A ${type} must be an object`);
+      }
+      const source = object as Record<string, unknown>;
+      const row: Row = {};
+      for (const [property, def] of Object.entries(schema.properties)) {
+        if (typeof def.type !== 'object') row[property] = checkedValue(schema, property, source[property]);
+      }
+      return row;
+    });
+    const links: { property: string; itemType: DbObjectClass; lists: unknown[][] }[] = [];
+    for (const [property, def] of Object.entries(schema.properties)) {
+      if (typeof def.type !== 'object') continue;
+      const lists = objects.map((object) => {
+        const items = (object as Record<string, unknown>)[property] ?? [];
+        if (!Array.isArray(items)) throw new DbSchemaError(`${type}.${property} must be a list`);
+        return items as unknown[];
+      });
+      if (lists.some((items) => items.length > 0)) links.push({ property, itemType: def.type.list, lists });
+      else for (const row of rows) row[property] = [];
+    }
+    if (links.length === 0) return rows;
+    return (async () => {
+      for (const { property, itemType, lists } of links) {
+        const ids = await this.writeObjects(db, itemType, lists.flat(), mode, batch);
+        let at = 0;
+        lists.forEach((items, index) => {
+          rows[index][property] = ids.slice(at, (at += items.length));
+        });
+      }
+      return rows;
+    })();
+  }
+
+  /**
+   * Writes the objects (at least one) with the objects their lists link to; completes with their
+   * row ids, in order. Objects of a type without a primary key need no look-up: new ones are added in one
+   * batch, read ones put back in another. Objects with a primary key are written one after the
+   * other, so a later one with the same key replaces the earlier one.
+   */
+  private async writeObjects(
+    db: Dexie,
+    type: DbObjectClass,
+    objects: readonly unknown[],
+    mode: WriteMode,
+    batch: WriteBatch,
+  ): Promise<number[]> {
+    if (schemaOf(type).primaryKey) {
+      const ids: number[] = [];
+      for (const object of objects) ids.push(await this.writeKeyed(db, type, object, mode, batch));
+      return ids;
+    }
+    const built = this.rowsOf(db, type, objects, mode, batch);
+    const rows = Array.isArray(built) ? built : await built;
+    const stored: Row[] = [];
+    const fresh: Row[] = [];
+    const known = new Set<Row>();
+    rows.forEach((row, index) => {
+      const oid = identityOf(objects[index] as object, type);
+      if (oid === undefined) {
+        fresh.push(row);
+      } else {
+        row[rowId] = oid;
+        stored.push(row);
+        known.add(row);
+      }
+    });
+    const table = this.table(db, type);
+    const [freshIds] = await Promise.all([
+      fresh.length > 0 ? table.bulkAdd(fresh, { allKeys: true }) : [],
+      stored.length > 0 ? table.bulkPut(stored) : undefined,
+    ]);
+    let next = 0;
+    return rows.map((row, index) => {
+      const oid = known.has(row) ? row[rowId]! : freshIds[next++];
+      batch.written.push({ object: objects[index] as object, type, oid });
+      return oid;
+    });
+  }
+
+  private async writeKeyed(
+    db: Dexie,
     type: DbObjectClass,
     object: unknown,
     mode: WriteMode,
     batch: WriteBatch,
   ): Promise<number> {
-    if (!object || typeof object !== 'object' || Array.isArray(object)) {
-      throw new DbSchemaError(`A ${type} must be an object`);
-    }
     const schema = schemaOf(type);
-    const source = object as Record<string, unknown>;
-    const row: Row = {};
-    for (const [property, def] of Object.entries(schema.properties)) {
-      if (typeof def.type === 'object') {
-        const items = source[property] ?? [];
-        if (!Array.isArray(items)) throw new DbSchemaError(`${type}.${property} must be a list`);
-        const itemType = def.type.list;
-        let ids: number[];
-        if (schemaOf(itemType).primaryKey) {
-          // one after the other: a later item with the same key replaces the earlier one
-          ids = [];
-          for (const item of items) ids.push(await this.writeObject(tables, itemType, item, mode, batch));
-        } else {
-          ids = await Promise.all(
-            items.map((item: unknown) => this.writeObject(tables, itemType, item, mode, batch)),
-          );
-        }
-        row[property] = ids;
-      } else {
-        row[property] = checkedValue(schema, property, source[property]);
-      }
+    const primaryKey = schema.primaryKey!;
+    const built = this.rowsOf(db, type, [object], mode, batch);
+    const [row] = Array.isArray(built) ? built : await built;
+    const table = this.table(db, type);
+    const key = row[primaryKey] as string | number;
+    const existing = await table.where(primaryKey).equals(key).first();
+    if (existing && mode === 'add' && existing[rowId] !== identityOf(object as object, type)) {
+      throw new DbConstraintError(`A ${type} with ${primaryKey} ${JSON.stringify(key)} is already stored`);
     }
-    const table = tables(type);
-    let oid = identityOf(object, type);
-    if (schema.primaryKey) {
-      const key = row[schema.primaryKey] as string | number;
-      const existing = (await request(table.index(schema.primaryKey).get(key))) as Row | undefined;
-      if (existing && mode === 'add' && existing[rowId] !== oid) {
-        throw new DbConstraintError(
-          `A ${type} with ${schema.primaryKey} ${JSON.stringify(key)} is already stored`,
-        );
-      }
-      // a primary key never changes: an object under a new key is a new object
-      oid = existing?.[rowId];
-    }
+    // a primary key never changes: an object under a new key is a new object
+    let oid = existing?.[rowId];
     if (oid !== undefined) {
       row[rowId] = oid;
-      send(batch, request(table.put(row)));
+      await table.put(row);
     } else {
-      oid = this.newRowId(type);
-      row[rowId] = oid;
-      send(batch, request(table.add(row)));
+      oid = await table.add(row);
     }
-    batch.written.push({ object, type, oid });
+    batch.written.push({ object: object as object, type, oid });
     return oid;
   }
 
   /**
    * Runs `work` in one write transaction over the type and the types it links to. Objects learn
-   * which rows they stand for only once the transaction has committed. A row id that another
-   * connection took meanwhile fails the transaction; it is then run once more with fresh ids.
+   * which rows they stand for only once the transaction has committed; when `work` fails nothing
+   * it wrote stays.
    */
   private async write<C extends DbObjectClass, R>(
     type: C,
-    work: (tables: Tables, batch: WriteBatch) => Promise<R>,
-    { retry = true }: { retry?: boolean } = {},
+    work: (db: Dexie, batch: WriteBatch) => Promise<R>,
   ): Promise<R> {
-    let before: ReadonlyMap<DbObjectClass, number> = new Map();
-    const attempt = async () => {
-      const batch: WriteBatch = { sent: [], written: [] };
-      before = new Map(this.lastIds);
-      const result = await this.transaction('readwrite', type, async (tables) => {
-        const value = await work(tables, batch);
-        await Promise.all(batch.sent);
-        return value;
-      });
-      for (const { object, type: written, oid } of batch.written)
-        identities.set(object, { type: written, oid });
-      return result;
-    };
-    try {
-      return await attempt();
-    } catch (error) {
-      // another connection stored rows under ids this one handed out: once more with fresh ids
-      const taken = (error as { name?: unknown } | undefined)?.name === 'ConstraintError';
-      if (!retry || !taken || !(await this.readLastIds(await this.ready(), before))) throw error;
-      return attempt();
-    }
+    const db = await this.ready();
+    const batch: WriteBatch = { written: [] };
+    // an async scope keeps the transaction across the awaits of the work's own async steps
+    const result = await db.transaction('rw', typesReachedFrom(type), async () => work(db, batch));
+    for (const { object, type: written, oid } of batch.written)
+      identities.set(object, { type: written, oid });
+    return result;
   }
 
   /** Adds the object; fails when an object with its primary key is already stored. */
   async add<C extends DbObjectClass>(type: C, object: DbRecord<C>): Promise<DbRecord<C>> {
-    await this.write(type, (tables, batch) => this.writeObject(tables, type, object, 'add', batch));
+    await this.write(type, (db, batch) => this.writeObjects(db, type, [object], 'add', batch));
     return object;
   }
 
   /** Adds the object or replaces the stored one with the same primary key. */
   async update<C extends DbObjectClass>(type: C, object: DbRecord<C>): Promise<DbRecord<C>> {
-    await this.write(type, (tables, batch) => this.writeObject(tables, type, object, 'upsert', batch));
+    await this.write(type, (db, batch) => this.writeObjects(db, type, [object], 'upsert', batch));
     return object;
   }
 
@@ -560,9 +507,9 @@ export class DatabaseManager {
     list: readonly DbRecord<C>[],
     { clean = false }: { clean?: boolean } = {},
   ): Promise<void> {
-    await this.write(type, async (tables, batch) => {
-      if (clean) send(batch, request(tables(type).clear()));
-      for (const object of list) await this.writeObject(tables, type, object, 'upsert', batch);
+    await this.write(type, async (db, batch) => {
+      if (clean) await this.table(db, type).clear();
+      if (list.length > 0) await this.writeObjects(db, type, list, 'upsert', batch);
     });
   }
 
@@ -574,25 +521,25 @@ export class DatabaseManager {
   /** Deletes the stored objects in one transaction. */
   async deleteMany<C extends DbObjectClass>(type: C, list: readonly DbRecord<C>[]): Promise<void> {
     const key = schemaOf(type).primaryKey;
-    await this.write(type, async (tables) => {
-      const table = tables(type);
-      const ids = await Promise.all(
-        list.map(async (object) => {
-          const oid = identityOf(object, type);
-          if (oid !== undefined) return oid;
-          if (!key) throw new Error(`This ${type} is not a stored object`);
-          const value = (object as Record<string, unknown>)[key] as string | number;
-          return (await request(table.index(key).getKey(value))) as number | undefined;
-        }),
-      );
-      await Promise.all(ids.map((oid) => (oid === undefined ? undefined : request(table.delete(oid)))));
+    await this.write(type, async (db) => {
+      const table = this.table(db, type);
+      const ids: number[] = [];
+      const keys: (string | number)[] = [];
+      for (const object of list) {
+        const oid = identityOf(object, type);
+        if (oid !== undefined) ids.push(oid);
+        else if (!key) throw new Error(`This ${type} is not a stored object`);
+        else keys.push((object as Record<string, unknown>)[key] as string | number);
+      }
+      if (key && keys.length > 0) ids.push(...(await table.where(key).anyOf(keys).primaryKeys()));
+      await table.bulkDelete(ids);
       for (const object of list) identities.delete(object);
     });
   }
 
   /** Deletes every object of the type in one transaction. */
   async deleteAll<C extends DbObjectClass>(type: C): Promise<void> {
-    await this.write(type, (tables) => request(tables(type).clear()));
+    await this.write(type, (db) => this.table(db, type).clear());
   }
 
   /**
@@ -608,16 +555,11 @@ export class DatabaseManager {
     const objects = (Array.isArray(target) ? target : [target]) as DbRecord<C>[];
     const before = objects.map((object) => ({ ...object }));
     try {
-      // not run twice: the change itself may not be repeatable
-      return await this.write(
-        type,
-        async (tables, batch) => {
-          const result = change(target);
-          for (const object of objects) await this.writeObject(tables, type, object, 'upsert', batch);
-          return result;
-        },
-        { retry: false },
-      );
+      return await this.write(type, async (db, batch) => {
+        const result = change(target);
+        if (objects.length > 0) await this.writeObjects(db, type, objects, 'upsert', batch);
+        return result;
+      });
     } catch (error) {
       objects.forEach((object, index) => {
         for (const key of Object.keys(object)) delete (object as Record<string, unknown>)[key];
@@ -646,9 +588,8 @@ export class DatabaseManager {
   /** Closes and deletes the database and the cache (tests). */
   async destroy(): Promise<void> {
     await this.opened?.catch(() => undefined);
-    this.db?.close();
-    this.db = undefined;
-    await deleteDatabase(this.factory ?? indexedDB, this.name);
+    this.db.close();
+    await this.db.delete();
     await this.apiCacheManager.destroy();
   }
 }

@@ -5,7 +5,7 @@ import { deviceLocale } from '../platform/locale';
 import { preferences } from '../platform/preferences';
 import { AppLanguage, resolveSupportedLocale, supportedLocales, type SupportedLocale } from './app_language';
 import type { LocalizationKey } from './easy_localize.g';
-import { parseTranslationTable, textsOf, type TranslationTable } from './translation_table';
+import type { TranslationTable } from './translation_table';
 
 declare const __FAKE_BACKEND__: boolean;
 
@@ -13,6 +13,7 @@ declare const __FAKE_BACKEND__: boolean;
 export const translationTablePath = 'assets/language/localization.csv';
 /** The preference under which the last chosen locale is remembered ("es_ES"). */
 const localePreferenceKey = 'locale';
+const namespace = 'translation';
 
 export type PlaceholderValues = Record<string, string | number>;
 
@@ -36,6 +37,41 @@ export async function fetchTranslationTable(): Promise<string> {
   return answer.text();
 }
 
+/** The code that reads the table and looks texts up: i18next and the table reader (papaparse). */
+async function loadTranslationEngine() {
+  const [{ default: i18next }, { parseTranslationTable, textsOf }] = await Promise.all([
+    import('i18next'),
+    import('./translation_table'),
+  ]);
+  const instance = i18next.createInstance();
+  await instance.init({
+    lng: 'en_US',
+    resources: {},
+    fallbackLng: false,
+    ns: [namespace],
+    defaultNS: namespace,
+    keySeparator: false,
+    nsSeparator: false,
+    returnEmptyString: true,
+    initAsync: false,
+    interpolation: { escapeValue: false },
+  });
+  return { i18n: instance, parseTranslationTable, textsOf };
+}
+
+type TranslationEngine = Awaited<ReturnType<typeof loadTranslationEngine>>;
+
+let engineLoad: Promise<TranslationEngine> | undefined;
+
+/**
+ * Asks for the translation code, once: start-up requests it first thing, beside the table, so both
+ * arrive together; the first page is drawn only after both.
+ */
+export function preloadTranslationEngine(): Promise<TranslationEngine> {
+  engineLoad ??= loadTranslationEngine();
+  return engineLoad;
+}
+
 /**
  * The localisation layer: the translation table, the current locale and the lookup of keys. The
  * current locale is observable, so observer components re-render when the language changes.
@@ -43,8 +79,8 @@ export async function fetchTranslationTable(): Promise<string> {
 class Localization {
   private table: TranslationTable = { locales: [], rows: [] };
   private loadedTable: TranslationTable = this.table;
-  /** Each language's texts by key, taken from the table when the language is first selected. */
-  private readonly texts = new Map<SupportedLocale, ReadonlyMap<string, string>>();
+  /** The lookup, once its code has loaded; until then every key shows as itself. */
+  private engine: TranslationEngine | undefined;
   private readonly current = observable.box<SupportedLocale>('en_US');
 
   get locale(): SupportedLocale {
@@ -62,9 +98,19 @@ class Localization {
    * every key showing as itself; the app still starts.
    */
   async init(tableText?: string | Promise<string>): Promise<void> {
+    const table = tableText ?? fetchTranslationTable();
+    void Promise.resolve(table).catch(() => undefined); // reported below, once the code is here
     try {
-      this.loadedTable = parseTranslationTable(await (tableText ?? fetchTranslationTable()));
-      this.useTable(this.loadedTable);
+      this.engine = await preloadTranslationEngine();
+    } catch (error) {
+      logger.e('The translation code could not be loaded', error);
+    }
+    try {
+      const text = await table;
+      if (this.engine) {
+        this.loadedTable = this.engine.parseTranslationTable(text);
+        this.useTable(this.loadedTable);
+      }
     } catch (error) {
       logger.e('The translation table could not be read', error);
     }
@@ -82,14 +128,14 @@ class Localization {
   /** Replaces the texts (tests use small tables of their own). */
   useTable(table: TranslationTable): void {
     this.table = table;
-    this.texts.clear();
+    for (const locale of supportedLocales) this.engine?.i18n.removeResourceBundle(locale, namespace);
     this.select(this.locale);
   }
 
   /** The key's text in the current language, placeholders `{name}` filled from `values`. */
   tr(key: LocalizationKey | (string & {}), values?: PlaceholderValues): string {
-    const text = this.texts.get(this.current.get())?.get(key);
-    if (text === undefined) {
+    const text: unknown = this.engine?.i18n.getResource(this.current.get(), namespace, key);
+    if (typeof text !== 'string') {
       logger.w('Localization key [' + key + '] not found');
       return key;
     }
@@ -113,7 +159,13 @@ class Localization {
 
   private select(locale: SupportedLocale): void {
     const language = AppLanguage.values[supportedLocales.indexOf(locale)];
-    if (!this.texts.has(locale)) this.texts.set(locale, new Map(Object.entries(textsOf(this.table, locale))));
+    const engine = this.engine;
+    if (engine) {
+      if (!engine.i18n.hasResourceBundle(locale, namespace)) {
+        engine.i18n.addResourceBundle(locale, namespace, engine.textsOf(this.table, locale));
+      }
+      void engine.i18n.changeLanguage(locale);
+    }
     runInAction(() => this.current.set(locale));
     DateLocale.set(language.dateLocale);
     if (typeof document !== 'undefined') document.documentElement.lang = locale.replace('_', '-');
