@@ -106,7 +106,27 @@ type WriteMode = 'add' | 'upsert';
 
 /** The rows one write operation stored; its objects learn which they stand for once it commits. */
 interface WriteBatch {
+  /** Writes sent and not waited for; the operation waits for them all before it commits. */
+  sent: Promise<unknown>[];
   written: { object: object; type: DbObjectClass; oid: number }[];
+}
+
+/** A write that fails is reported by the operation, also when it stopped before waiting for it. */
+function send(batch: WriteBatch, write: Promise<unknown>): void {
+  write.catch(() => undefined);
+  batch.sent.push(write);
+}
+
+/** Whether the write failed only because a row id was already taken (by another connection). */
+function isTakenRowId(error: unknown): boolean {
+  const failure = error as { name?: unknown; failures?: unknown } | undefined;
+  if (failure?.name === 'ConstraintError') return true;
+  return (
+    failure?.name === 'BulkError' &&
+    Array.isArray(failure.failures) &&
+    failure.failures.length > 0 &&
+    failure.failures.every((item) => (item as { name?: unknown } | undefined)?.name === 'ConstraintError')
+  );
 }
 
 export interface DatabaseOptions {
@@ -161,20 +181,62 @@ export class DatabaseManager {
 
   /** Opens the database once; never fails (a failure is logged and later operations fail). */
   initializeRealm(): Promise<void> {
-    this.opened ??= this.db.open().then(
-      (db) => {
-        logger.i(`Realm initialization done: ${this.path}`);
+    this.opened ??= this.db
+      .open()
+      .then(async (db) => {
+        await this.readLastIds(db);
         return db;
-      },
-      (error: unknown) => {
-        logger.e('Realm initialization error: ', error);
-        throw new DatabaseNotOpenError(error);
-      },
-    );
+      })
+      .then(
+        (db) => {
+          logger.i(`Realm initialization done: ${this.path}`);
+          return db;
+        },
+        (error: unknown) => {
+          logger.e('Realm initialization error: ', error);
+          throw new DatabaseNotOpenError(error);
+        },
+      );
     return this.opened.then(
       () => undefined,
       () => undefined,
     );
+  }
+
+  /**
+   * The highest row id of each table, as this connection knows it. New rows without a primary key
+   * get their ids from here rather than from the database, so a record and the children it links
+   * are sent together instead of waiting for the children's ids.
+   */
+  private readonly lastIds = new Map<DbObjectClass, number>();
+
+  /**
+   * Reads the highest stored row id of every table and hands out only higher ones from then on;
+   * answers whether any stored id is higher than `since` had it.
+   */
+  private async readLastIds(
+    db: Dexie,
+    since: ReadonlyMap<DbObjectClass, number> = this.lastIds,
+  ): Promise<boolean> {
+    const names = DatabaseManager.schemaNames;
+    const last = await db.transaction('r', names, async () =>
+      Promise.all(names.map((name) => this.table(db, name).orderBy(':id').lastKey())),
+    );
+    let raised = false;
+    names.forEach((name, index) => {
+      const key = last[index];
+      const stored = typeof key === 'number' ? key : 0;
+      if (stored > (since.get(name) ?? 0)) raised = true;
+      if (stored > (this.lastIds.get(name) ?? 0)) this.lastIds.set(name, stored);
+    });
+    return raised;
+  }
+
+  /** A row id never used in this run (ids of deleted rows are not given again). */
+  private newRowId(type: DbObjectClass): number {
+    const id = (this.lastIds.get(type) ?? 0) + 1;
+    this.lastIds.set(type, id);
+    return id;
   }
 
   private ready(): Promise<Dexie> {
@@ -263,7 +325,14 @@ export class DatabaseManager {
         const items = await this.table(db, itemType).where(path[1]).equals(value).primaryKeys();
         return {
           cost: items.length,
-          read: async () => (await table.where(path[0]).anyOf(items).distinct().toArray()).sort(byRowId),
+          // one index read per item, all sent at once (quicker than one cursor over them all)
+          read: async () => {
+            const owners = await Promise.all(
+              items.map((item) => table.where(path[0]).equals(item).toArray()),
+            );
+            const byId = new Map(owners.flat().map((row) => [row[rowId]!, row]));
+            return [...byId.values()].sort(byRowId);
+          },
         };
       });
     }
@@ -414,7 +483,6 @@ export class DatabaseManager {
     const rows = Array.isArray(built) ? built : await built;
     const stored: Row[] = [];
     const fresh: Row[] = [];
-    const known = new Set<Row>();
     rows.forEach((row, index) => {
       const oid = identityOf(objects[index] as object, type);
       if (oid === undefined) {
@@ -422,17 +490,15 @@ export class DatabaseManager {
       } else {
         row[rowId] = oid;
         stored.push(row);
-        known.add(row);
       }
     });
     const table = this.table(db, type);
-    const [freshIds] = await Promise.all([
-      fresh.length > 0 ? table.bulkAdd(fresh, { allKeys: true }) : [],
-      stored.length > 0 ? table.bulkPut(stored) : undefined,
-    ]);
-    let next = 0;
+    // sent without waiting: the ids are known already, so the rows linking these go out at once
+    for (const row of fresh) row[rowId] = this.newRowId(type);
+    if (fresh.length > 0) send(batch, table.bulkAdd(fresh));
+    if (stored.length > 0) send(batch, table.bulkPut(stored));
     return rows.map((row, index) => {
-      const oid = known.has(row) ? row[rowId]! : freshIds[next++];
+      const oid = row[rowId]!;
       batch.written.push({ object: objects[index] as object, type, oid });
       return oid;
     });
@@ -470,19 +536,35 @@ export class DatabaseManager {
   /**
    * Runs `work` in one write transaction over the type and the types it links to. Objects learn
    * which rows they stand for only once the transaction has committed; when `work` fails nothing
-   * it wrote stays.
+   * it wrote stays. A row id that another connection took meanwhile fails the transaction; it is
+   * then run once more with fresh ids (unless `retry` is off).
    */
   private async write<C extends DbObjectClass, R>(
     type: C,
     work: (db: Dexie, batch: WriteBatch) => Promise<R>,
+    { retry = true }: { retry?: boolean } = {},
   ): Promise<R> {
     const db = await this.ready();
-    const batch: WriteBatch = { written: [] };
-    // an async scope keeps the transaction across the awaits of the work's own async steps
-    const result = await db.transaction('rw', typesReachedFrom(type), async () => work(db, batch));
-    for (const { object, type: written, oid } of batch.written)
-      identities.set(object, { type: written, oid });
-    return result;
+    let before: ReadonlyMap<DbObjectClass, number> = new Map();
+    const attempt = async () => {
+      const batch: WriteBatch = { sent: [], written: [] };
+      before = new Map(this.lastIds);
+      // an async scope keeps the transaction across the awaits of the work's own async steps
+      const result = await db.transaction('rw', typesReachedFrom(type), async () => {
+        const value = await work(db, batch);
+        await Promise.all(batch.sent);
+        return value;
+      });
+      for (const { object, type: written, oid } of batch.written)
+        identities.set(object, { type: written, oid });
+      return result;
+    };
+    try {
+      return await attempt();
+    } catch (error) {
+      if (!retry || !isTakenRowId(error) || !(await this.readLastIds(db, before))) throw error;
+      return attempt();
+    }
   }
 
   /** Adds the object; fails when an object with its primary key is already stored. */
@@ -555,11 +637,16 @@ export class DatabaseManager {
     const objects = (Array.isArray(target) ? target : [target]) as DbRecord<C>[];
     const before = objects.map((object) => ({ ...object }));
     try {
-      return await this.write(type, async (db, batch) => {
-        const result = change(target);
-        if (objects.length > 0) await this.writeObjects(db, type, objects, 'upsert', batch);
-        return result;
-      });
+      // not run twice: the change itself may not be repeatable
+      return await this.write(
+        type,
+        async (db, batch) => {
+          const result = change(target);
+          if (objects.length > 0) await this.writeObjects(db, type, objects, 'upsert', batch);
+          return result;
+        },
+        { retry: false },
+      );
     } catch (error) {
       objects.forEach((object, index) => {
         for (const key of Object.keys(object)) delete (object as Record<string, unknown>)[key];
