@@ -36,7 +36,11 @@ export interface LiveCameraAdapter {
   /** The device's cameras, in the platform's order. */
   availableCameras(): Promise<CameraDescription[]>;
   /** Starts `camera` at its highest resolution with its preview filling `host`. */
-  start(camera: CameraDescription, host: HTMLElement, options: { audio: boolean }): Promise<LiveCameraSession>;
+  start(
+    camera: CameraDescription,
+    host: HTMLElement,
+    options: { audio: boolean },
+  ): Promise<LiveCameraSession>;
 }
 
 /** The kiosk's camera: the one facing the person in front of the tablet, else the first one. */
@@ -75,9 +79,9 @@ function mediaPermissionOf(state: string): MediaPermission {
  */
 export class CapacitorLiveCamera implements LiveCameraAdapter {
   constructor(
-    private readonly use: (call: (preview: CameraPreviewApi) => Promise<unknown>) => Promise<unknown> = async (
-      call,
-    ) => {
+    private readonly use: (
+      call: (preview: CameraPreviewApi) => Promise<unknown>,
+    ) => Promise<unknown> = async (call) => {
       const { CameraPreview } = await import('@capacitor-community/camera-preview');
       return call(CameraPreview);
     },

@@ -10,7 +10,8 @@ import type {
 import { adapterSlot } from './slot';
 
 /** Why the scanner cannot show the camera. */
-export type ScannerErrorKind = 'controllerUninitialized' | 'permissionDenied' | 'unsupported' | 'genericError';
+export type ScannerErrorKind =
+  'controllerUninitialized' | 'permissionDenied' | 'unsupported' | 'genericError';
 
 export interface ScannerError {
   kind: ScannerErrorKind;
@@ -171,7 +172,10 @@ export interface BarcodeScannerApi {
     eventName: 'barcodesScanned',
     listener: (event: BarcodesScannedEvent) => void,
   ): Promise<PluginListenerHandle>;
-  addListener(eventName: 'scanError', listener: (event: ScanErrorEvent) => void): Promise<PluginListenerHandle>;
+  addListener(
+    eventName: 'scanError',
+    listener: (event: ScanErrorEvent) => void,
+  ): Promise<PluginListenerHandle>;
   removeAllListeners(): Promise<void>;
 }
 
@@ -215,7 +219,8 @@ export class MlkitQrScanner extends ScannerBase {
         if (permission !== 'granted' && permission !== 'limited') {
           permission = (await scanner.requestPermissions()).camera;
         }
-        if (permission !== 'granted' && permission !== 'limited') return { kind: 'permissionDenied' } as ScannerError;
+        if (permission !== 'granted' && permission !== 'limited')
+          return { kind: 'permissionDenied' } as ScannerError;
         if (this.handles.length === 0) {
           this.handles = [
             await scanner.addListener('barcodesScanned', (event) => this.onBarcodes(event)),
@@ -237,7 +242,11 @@ export class MlkitQrScanner extends ScannerBase {
       });
     } catch (error) {
       document.body.classList.remove(nativeScannerClass);
-      this.update({ isStarting: false, isRunning: false, error: { kind: 'genericError', message: messageOf(error) } });
+      this.update({
+        isStarting: false,
+        isRunning: false,
+        error: { kind: 'genericError', message: messageOf(error) },
+      });
     }
   }
 
@@ -357,7 +366,9 @@ export class ZxingQrScanner extends ScannerBase {
     const frame = { width: this.video.videoWidth, height: this.video.videoHeight };
     const box = this.video.getBoundingClientRect();
     const element = { width: box.width, height: box.height };
-    const points = code.getResultPoints().map((p) => coverPoint({ x: p.getX(), y: p.getY() }, frame, element));
+    const points = code
+      .getResultPoints()
+      .map((p) => coverPoint({ x: p.getX(), y: p.getY() }, frame, element));
     if (insideScanWindow(points, this.window)) this.detected([code.getText()]);
   }
 

@@ -111,7 +111,8 @@ function signBodyFault(body: Json): string | undefined {
   const customer = site.SiteCustomerId;
   if (isStaff ? typeof customer !== 'string' : !isInt(customer)) return 'SiteCustomerId is malformed';
   if (String(customer) !== String(known.customerId)) return 'SiteCustomerId is not the site customer';
-  if (!isStaff && String(body.CustomerId) !== String(known.customerId)) return 'CustomerId is not the site customer';
+  if (!isStaff && String(body.CustomerId) !== String(known.customerId))
+    return 'CustomerId is not the site customer';
   if (!Array.isArray(body.ChildList) || !Array.isArray(body.Logs)) return 'ChildList and Logs are required';
   for (const child of body.ChildList as Json[]) {
     if (typeof child.ChildId !== 'string' || !isInt(child.SignType)) return 'ChildList is malformed';
@@ -138,7 +139,8 @@ function signNoticeFault(body: Json): string | undefined {
     if (!extra || typeof extra.childId !== 'string' || extra.route !== 'attendanceList')
       return 'Data is malformed';
   }
-  if (typeof body.userId !== 'string' || typeof body.customerId !== 'string') return 'userId and customerId are required';
+  if (typeof body.userId !== 'string' || typeof body.customerId !== 'string')
+    return 'userId and customerId are required';
   return undefined;
 }
 

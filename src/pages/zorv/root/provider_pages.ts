@@ -20,7 +20,10 @@ export const ProviderPages = {
   /** One student's attendance history, opened with {"model": the roster row, "currentSite"}. */
   studentAttList: placeholder('StudentAttListPage'),
   subsidyMain: placeholder('SubsidyMainPage'),
-  groupSignList: placeholder('ProviderGroupSignListPage'),
+  /** Today's children of the current site, signed in groups. */
+  groupSignList: definePage<RoutedPageClass>('ProviderGroupSignListPage', () =>
+    import('../sign/group_sign/provider_group_sign_list_page').then((m) => m.ProviderGroupSignListPage),
+  ),
   viewPin: placeholder('ProviderViewPinPage'),
   /** The document inbox; submissions return to it by its route name. */
   documentMain: definePage<RoutedPageClass>(

@@ -196,10 +196,7 @@ describe('staff body', () => {
       ],
       { groupSignActivityType: ['Field Trip', 'Swim'], latitude: undefined, longitude: undefined },
     );
-    const body = await AttendanceSignModelEx.groupSignParams(
-      record,
-      sources({ ip: '10.0.0.2' }),
-    );
+    const body = await AttendanceSignModelEx.groupSignParams(record, sources({ ip: '10.0.0.2' }));
     expect(JSON.stringify(body)).toBe(
       JSON.stringify({
         TimeInfo: { LocalDate: '20240315', LocalTime: '143005' },

@@ -205,7 +205,10 @@ export class AttendanceSignModel {
 
   private confirmInfoText(): string | null {
     if (!this.signConfirmInfo && !this.confirmLogs) return null;
-    return JSON.stringify({ signConfirmInfo: this.signConfirmInfo ?? null, confirmLogs: this.confirmLogs ?? null });
+    return JSON.stringify({
+      signConfirmInfo: this.signConfirmInfo ?? null,
+      confirmLogs: this.confirmLogs ?? null,
+    });
   }
 
   /** Reads the stored form; missing keys take their defaults, a value that is not a map is refused. */

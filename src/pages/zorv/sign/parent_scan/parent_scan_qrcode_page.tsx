@@ -34,9 +34,12 @@ function ScannerView({ controller }: { controller: ParentScanQrcodeController })
         {() => {
           const state = controller.scannerState;
           if (state?.error) {
-            return <ScannerErrorWidget error={state.error} onOpenSettings={() => controller.openAppSettings()} />;
+            return (
+              <ScannerErrorWidget error={state.error} onOpenSettings={() => controller.openAppSettings()} />
+            );
           }
-          if (!state?.isInitialized) return <div className="parent-scan-starting" data-testid="scanner-starting" />;
+          if (!state?.isInitialized)
+            return <div className="parent-scan-starting" data-testid="scanner-starting" />;
           return state.isRunning && scanWindow ? <ScannerOverlay scanWindow={scanWindow} /> : null;
         }}
       </Observer>
@@ -49,7 +52,9 @@ export class ParentScanQrcodePage extends BasePage<ParentScanQrcodeController> {
   protected readonly controllerType = ParentScanQrcodeController;
 
   override putController(): void {
-    controllers.put(ParentScanQrcodeController, () => new ParentScanQrcodeController(), { tag: this.entry.key });
+    controllers.put(ParentScanQrcodeController, () => new ParentScanQrcodeController(), {
+      tag: this.entry.key,
+    });
   }
 
   override get tag(): string {

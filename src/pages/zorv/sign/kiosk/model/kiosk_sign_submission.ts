@@ -23,7 +23,9 @@ export function isKioskVisitTimedOut(openedAt: Date, now: Date): boolean {
 }
 
 /** The children a submission sends: every one not on Skip, in list order. */
-export function kioskChildrenToSend(children: readonly AttendanceSignChildModel[]): AttendanceSignChildModel[] {
+export function kioskChildrenToSend(
+  children: readonly AttendanceSignChildModel[],
+): AttendanceSignChildModel[] {
   return children.filter((child) => child.currentSign !== StudentSignType.activity);
 }
 
@@ -73,7 +75,11 @@ export function buildKioskRecord(input: KioskRecordInput): AttendanceSignModel {
   });
   if (input.confirmMessageList.length > 0) {
     record.signConfirmInfo = KioskConfirmMessages.signConfirmInfo(input.confirmMessageList);
-    record.confirmLogs = KioskConfirmMessages.confirmLogs(input.confirmMessageList, input.parent, input.ipAddress);
+    record.confirmLogs = KioskConfirmMessages.confirmLogs(
+      input.confirmMessageList,
+      input.parent,
+      input.ipAddress,
+    );
   }
   return record;
 }

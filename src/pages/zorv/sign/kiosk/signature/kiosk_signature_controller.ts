@@ -171,7 +171,10 @@ export class KioskSignatureController extends BaseRefreshController {
 
   /** A choice for a child; Absent asks for the reason, any other choice drops it. */
   async onSignChild(child: AttendanceSignChildModel, type: StudentSignType): Promise<void> {
-    this.replaceChild(child, { currentSignType: type, comment: type === StudentSignType.absent ? child.comment : '' });
+    this.replaceChild(child, {
+      currentSignType: type,
+      comment: type === StudentSignType.absent ? child.comment : '',
+    });
     if (type === StudentSignType.absent) await this.inputChildAbsentReason(child.childId);
   }
 
@@ -289,7 +292,9 @@ export class KioskSignatureController extends BaseRefreshController {
     try {
       const permissions = await liveCamera.get().requestPermissions();
       if (permissions.camera === 'denied' || permissions.microphone === 'denied') {
-        const ok = await this.showOkAlert('Do you want to jump to the Settings page?', { title: 'No Permission' });
+        const ok = await this.showOkAlert('Do you want to jump to the Settings page?', {
+          title: 'No Permission',
+        });
         if (ok) await appSettings.get().open();
         return;
       }
