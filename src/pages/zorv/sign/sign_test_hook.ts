@@ -1,0 +1,39 @@
+import { FakeQrScanners, qrScanners, type ScannerErrorKind } from '../../../platform/qr_scanner';
+
+declare const __FAKE_BACKEND__: boolean;
+
+/** Set in session storage before the app starts: the QR scanner becomes a scriptable fake. */
+export const fakeScannerFlag = '__fakeScanner';
+
+/** What the browser tests drive through `window.__scanner` (builds with the fake back end only). */
+export interface ScannerTestHook {
+  /** The camera reads a code; false when no scanner is running to read it. */
+  detect(text: string): boolean;
+  fail(kind: ScannerErrorKind, message?: string): void;
+  /** How often a scanner was started, and whether the one shown runs now. */
+  state(): { starts: number; running: boolean };
+}
+
+export function installSignTestHook(): void {
+  if (!__FAKE_BACKEND__ || sessionStorage.getItem(fakeScannerFlag) !== '1') return;
+  const scanners = qrScanners.use(new FakeQrScanners());
+  const hook: ScannerTestHook = {
+    detect(text) {
+      const scanner = scanners.latest;
+      if (!scanner?.state.isRunning) return false;
+      scanner.detect(text);
+      return true;
+    },
+    fail(kind, message) {
+      scanners.latest?.fail({ kind, message });
+    },
+    state() {
+      const latest = scanners.latest;
+      return {
+        starts: scanners.scanners.reduce((n, s) => n + s.starts, 0),
+        running: latest?.state.isRunning === true,
+      };
+    },
+  };
+  (window as unknown as { __scanner: ScannerTestHook }).__scanner = hook;
+}
