@@ -16,7 +16,8 @@ export interface ScannerTestHook {
 
 export function installSignTestHook(): void {
   if (!__FAKE_BACKEND__ || sessionStorage.getItem(fakeScannerFlag) !== '1') return;
-  const scanners = qrScanners.use(new FakeQrScanners());
+  const scanners = new FakeQrScanners();
+  qrScanners.use(scanners);
   const hook: ScannerTestHook = {
     detect(text) {
       const scanner = scanners.latest;
