@@ -58,6 +58,12 @@ export function staffSignDateTitle(moment: Date, now: Date): string {
   return sameDay ? `${tr('today')}, ${date}` : date;
 }
 
+/** The date picker at the chosen moment, reaching 3650 days either way of now. */
+export function staffSignDatePicker(moment: Date, now: Date): DatePickerModel {
+  const range = staffSignDateRangeSeconds * 1000;
+  return new DatePickerModel(moment, new Date(now.getTime() - range), new Date(now.getTime() + range));
+}
+
 export interface StaffRecordInput {
   children: AttendanceSignChildModel[];
   moment: Date;
@@ -189,11 +195,7 @@ export class StudentSignController extends BaseController {
       this.updateDateTimeTitle();
       return;
     }
-    const now = clock.now().getTime();
-    const range = staffSignDateRangeSeconds * 1000;
-    const picked = await showWheelDatePicker(
-      new DatePickerModel(this.moment, new Date(now - range), new Date(now + range)),
-    );
+    const picked = await showWheelDatePicker(staffSignDatePicker(this.moment, clock.now()));
     if (!picked || this.isClosed) return;
     this.moment = picked;
     this.updateDateTimeTitle();
