@@ -330,8 +330,9 @@ describe('absence and activity types', () => {
     page.chosenActivities = [virtual, fieldTrip];
     void page.selectActivityType();
     (await dialog('multiOptions')).close(true);
+    // untouched, the sheet answers the preselected ones in their order
     await vi.waitFor(() =>
-      expect(page.chosenActivities.map((a) => a.dictValue)).toEqual(['FieldTrip', 'Virtual']),
+      expect(page.chosenActivities.map((a) => a.dictValue)).toEqual(['Virtual', 'FieldTrip']),
     );
     pad.sign();
     await page.onDone();
