@@ -10,7 +10,7 @@ import { tr } from '../../../../localization/localization';
 import { StudentListFilterTypes } from '../../student/model/attendance_student_model';
 import { AvatarInitials } from '../../student/student_list_page';
 import { StudentSignType, StudentSignTypes } from '../model/student_sign_type';
-import { GroupSignListTypes, groupSignListTypes } from './group_sign_list_type';
+import { GroupSignListTypes } from './group_sign_list_type';
 import {
   groupSignFilterTypes,
   ProviderGroupSignListController,
@@ -102,7 +102,7 @@ function SearchTitle({ controller }: { controller: ProviderGroupSignListControll
       role="search"
       onSubmit={(event) => {
         event.preventDefault();
-        controller.searchChild(text);
+        void controller.searchChild(text);
       }}
     >
       <input
@@ -182,7 +182,7 @@ export class ProviderGroupSignListPage extends BaseRefreshPage<ProviderGroupSign
             const selected = controller.tabController.target ?? controller.tabController.index;
             return (
               <div className="group-sign-tabs" role="tablist">
-                {groupSignListTypes.map((type, index) => (
+                {GroupSignListTypes.all.map((type, index) => (
                   <button
                     key={type}
                     type="button"
