@@ -5,6 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { controllers } from '../../../../base/base_page/controller_registry';
 import { BaseRefreshPage } from '../../../../base/base_refresh_page/base_refresh_page';
 import { PublicPictureWidget } from '../../../../base/public_picture_widget/public_picture_widget';
+import { useSingleFlight } from '../../../../base/view/single_flight';
 import { useScreenSize } from '../../../../base/view/use_screen_size';
 import { tr } from '../../../../localization/localization';
 import { StudentListFilterTypes } from '../../student/model/attendance_student_model';
@@ -64,6 +65,50 @@ const ChildCell = observer(function ChildCell({
       <span className="group-sign-name">{model.lastName}</span>
       <span className="group-sign-name">{model.firstName}</span>
     </button>
+  );
+});
+
+/** Sign in, sign out and "more" for the selection; each opens one staff sign page at a time. */
+const SignButtons = observer(function SignButtons({
+  controller,
+}: {
+  controller: ProviderGroupSignListController;
+}) {
+  const signIn = useSingleFlight(() => controller.onGoSignChild(StudentSignType.signIn));
+  const signOut = useSingleFlight(() => controller.onGoSignChild(StudentSignType.signOut));
+  const more = useSingleFlight(() => controller.onShowSignMoreActions());
+  const none = controller.selection.length === 0;
+  return (
+    <div className="group-sign-actions">
+      <button
+        type="button"
+        className="group-sign-action group-sign-action-in"
+        disabled={none}
+        aria-busy={signIn.busy}
+        onClick={signIn.press}
+      >
+        {tr('signIn')}
+      </button>
+      <button
+        type="button"
+        className="group-sign-action group-sign-action-out"
+        disabled={none}
+        aria-busy={signOut.busy}
+        onClick={signOut.press}
+      >
+        {tr('signOut')}
+      </button>
+      <button
+        type="button"
+        className="group-sign-action group-sign-action-more"
+        aria-label="More"
+        disabled={none}
+        aria-busy={more.busy}
+        onClick={more.press}
+      >
+        <IonIcon icon={ellipsisHorizontal} />
+      </button>
+    </div>
   );
 });
 
@@ -254,41 +299,6 @@ export class ProviderGroupSignListPage extends BaseRefreshPage<ProviderGroupSign
   override buildBottomNavigationBar(): ReactNode {
     const controller = this.controller;
     if (!controller.canSign) return null;
-    return (
-      <Observer>
-        {() => {
-          const none = controller.selection.length === 0;
-          return (
-            <div className="group-sign-actions">
-              <button
-                type="button"
-                className="group-sign-action group-sign-action-in"
-                disabled={none}
-                onClick={() => void controller.onGoSignChild(StudentSignType.signIn)}
-              >
-                {tr('signIn')}
-              </button>
-              <button
-                type="button"
-                className="group-sign-action group-sign-action-out"
-                disabled={none}
-                onClick={() => void controller.onGoSignChild(StudentSignType.signOut)}
-              >
-                {tr('signOut')}
-              </button>
-              <button
-                type="button"
-                className="group-sign-action group-sign-action-more"
-                aria-label="More"
-                disabled={none}
-                onClick={() => void controller.onShowSignMoreActions()}
-              >
-                <IonIcon icon={ellipsisHorizontal} />
-              </button>
-            </div>
-          );
-        }}
-      </Observer>
-    );
+    return <SignButtons controller={controller} />;
   }
 }
