@@ -13,7 +13,7 @@ import { StoreKeyType } from '../../../../helper/store_key_type';
 import { permissionStrings } from '../../../../mock/data/provider_home';
 import { mockFaults } from '../../../../mock/faults';
 import { FakeNetwork, network } from '../../../../platform/network';
-import { attendance, startKioskTest, toastText } from '../../../../test/kiosk_support';
+import { attendance, setNoNetwork, startKioskTest, toastText } from '../../../../test/kiosk_support';
 import {
   ProviderSiteClassroomModel,
   ProviderSiteClassroomModelEx,
@@ -54,17 +54,6 @@ async function start(site: ProviderSiteModel | null = maple): Promise<ProviderGr
   const list = controllers.put(ProviderGroupSignListController, () => new ProviderGroupSignListController());
   await list.onRefresh();
   return list;
-}
-
-async function goOffline(): Promise<void> {
-  await store().setData(StoreKeyType.providerOfflineEnable, true);
-  const net = new FakeNetwork();
-  network.use(net);
-  OfflineManager.resetForTests();
-  void OfflineManager.instance.offlineEnable;
-  await new Promise((r) => setTimeout(r, 10));
-  net.set(false);
-  await vi.waitFor(() => expect(OfflineManager.instance.isNoNetworkValue).toBe(true));
 }
 
 const ids = (list: ProviderGroupSignListController) => list.rows.map((row) => row.model.childId);
@@ -298,7 +287,7 @@ describe('offline', () => {
   it('lists the kept rows by the tab, the name in any case and the classroom, ignoring tags', async () => {
     clock.reset();
     await keepRows();
-    await goOffline();
+    await setNoNetwork(true);
     // signed in on this device since the rows were kept
     const child = new AttendanceSignChildModel({
       childFirstName: 'Liam',

@@ -68,46 +68,66 @@ const ChildCell = observer(function ChildCell({
   );
 });
 
-/** Sign in, sign out and "more" for the selection; each opens one staff sign page at a time. */
+/** One button of the bottom bar: opens at most one staff sign page (or sheet) at a time. */
+function SignButton({
+  className,
+  label,
+  disabled,
+  onPressed,
+  children,
+}: {
+  className: string;
+  label?: string;
+  disabled: boolean;
+  onPressed: () => Promise<void>;
+  children: ReactNode;
+}) {
+  const { press, busy } = useSingleFlight(onPressed);
+  return (
+    <button
+      type="button"
+      className={`group-sign-action ${className}`}
+      aria-label={label}
+      disabled={disabled}
+      aria-busy={busy}
+      onClick={press}
+    >
+      {children}
+    </button>
+  );
+}
+
+/** Sign in, sign out and "more" for the selection. */
 const SignButtons = observer(function SignButtons({
   controller,
 }: {
   controller: ProviderGroupSignListController;
 }) {
-  const signIn = useSingleFlight(() => controller.onGoSignChild(StudentSignType.signIn));
-  const signOut = useSingleFlight(() => controller.onGoSignChild(StudentSignType.signOut));
-  const more = useSingleFlight(() => controller.onShowSignMoreActions());
   const none = controller.selection.length === 0;
   return (
     <div className="group-sign-actions">
-      <button
-        type="button"
-        className="group-sign-action group-sign-action-in"
+      <SignButton
+        className="group-sign-action-in"
         disabled={none}
-        aria-busy={signIn.busy}
-        onClick={signIn.press}
+        onPressed={() => controller.onGoSignChild(StudentSignType.signIn)}
       >
         {tr('signIn')}
-      </button>
-      <button
-        type="button"
-        className="group-sign-action group-sign-action-out"
+      </SignButton>
+      <SignButton
+        className="group-sign-action-out"
         disabled={none}
-        aria-busy={signOut.busy}
-        onClick={signOut.press}
+        onPressed={() => controller.onGoSignChild(StudentSignType.signOut)}
       >
         {tr('signOut')}
-      </button>
-      <button
-        type="button"
-        className="group-sign-action group-sign-action-more"
-        aria-label="More"
+      </SignButton>
+      <SignButton
+        className="group-sign-action-more"
+        label="More"
         disabled={none}
-        aria-busy={more.busy}
-        onClick={more.press}
+        onPressed={() => controller.onShowSignMoreActions()}
       >
         <IonIcon icon={ellipsisHorizontal} />
-      </button>
+      </SignButton>
     </div>
   );
 });
