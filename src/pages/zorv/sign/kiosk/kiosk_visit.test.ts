@@ -10,7 +10,8 @@ import { mockFaults } from '../../../../mock/faults';
 import { mockStorage } from '../../../../mock/storage';
 import { FakeAppSettings, appSettings } from '../../../../platform/app_settings';
 import { FakeLiveCamera, liveCamera } from '../../../../platform/live_camera';
-import { FakeSignaturePad } from '../../../../platform/signature_pad';
+import { FakeSignaturePad, fakeSignaturePng } from '../../../../platform/signature_pad';
+import { fakeCameraFrames } from '../../../../platform/live_camera_frames';
 import { buildWithArguments } from '../../../../test/controller_support';
 import {
   attendance,
@@ -53,7 +54,6 @@ const child = (over: Partial<ConstructorParameters<typeof AttendanceSignChildMod
     ...over,
   });
 
-/** The top dialog once it is open, by its name. */
 /** The signature step of the Brennans' mother at Oak Street, loaded, with the pad attached. */
 async function signatureStep(args: Record<string, unknown> = {}) {
   const step = buildWithArguments(
@@ -480,6 +480,34 @@ describe('the photo step', () => {
     await step.takePicture();
     expect(toastText()).toBe('Down');
     await vi.waitFor(() => expect(navigation.top?.name).toBe('KioskSignaturePage'));
+  });
+});
+
+describe('pictures in logs', () => {
+  it.each([
+    ['posted', async () => undefined],
+    ['queued offline', () => setNoNetwork(true)],
+    ['refused by the server', async () => mockFaults.fail('/attendance/sign', 500, { message: 'Down' })],
+  ])('a visit %s logs neither its signature nor its photo', async (_name, setUp) => {
+    const lines: string[] = [];
+    for (const method of ['debug', 'info', 'warn', 'error'] as const) {
+      vi.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+        lines.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '));
+      });
+    }
+    await setUp();
+    liveCamera.use(new FakeLiveCamera());
+    const { step, record } = photoStep();
+    record.signature = fakeSignaturePng;
+    step.attachPreview(document.createElement('div'));
+    await vi.waitFor(() => expect(step.cameraReady).toBe(true));
+    await step.takePicture();
+    await new Promise((r) => setTimeout(r, 50));
+    vi.restoreAllMocks();
+    expect(lines.length).toBeGreaterThan(0);
+    const all = lines.join('\n');
+    expect(all).not.toContain(fakeSignaturePng.slice(20, 60));
+    expect(all).not.toContain(fakeCameraFrames[0].slice(300, 360));
   });
 });
 
