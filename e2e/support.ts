@@ -120,6 +120,7 @@ export function queuedKioskRecord(
     groupSignActivityType: [],
     groupSignComment: '',
     childList: children,
+    confirmInfo: null,
   };
 }
 
