@@ -44,6 +44,15 @@ function expand(value: string): string {
   return value.replaceAll('{origin}', origin).replaceAll('{host}', host);
 }
 
+/**
+ * The address of a web host given by its bare host name (scheme https); a setting that carries its
+ * own scheme (the local configuration's fixture pages, with a path prefix) is used as it is.
+ */
+export function hostUrl(host: string): string {
+  if (!host) return '';
+  return /^[a-z][a-z0-9+.-]*:\/\//i.test(host) ? host.replace(/\/+$/, '') : `https://${host}`;
+}
+
 function settings(): Partial<EnvSettings> {
   return source.settings[AppConfig.env] ?? {};
 }
