@@ -41,7 +41,11 @@ export const SubsidyPages = {
 
   // pages shown inside a tab of another page
   /** The attachments tab of the claim page; it reads the claim page's "model". */
-  claimAttachmentList: placeholder('ClaimAttachmentListPage'),
+  claimAttachmentList: definePage<RoutedPageClass>('ClaimAttachmentListPage', () =>
+    import('./claim/attachment/attachment_list/claim_attachment_list_page').then(
+      (m) => m.ClaimAttachmentListPage,
+    ),
+  ),
   /** The payment-statements tab of the subsidy home. */
   eopList: placeholder('EopListPage'),
   /** The subsidised-students tab of the subsidy home. */
