@@ -137,7 +137,7 @@ function children(now: Date): MockSubsidyChild[] {
       siteId: i % 3 === 2 ? mockSiteIds.oak : mockSiteIds.maple,
       ChildId: `AC-${5001 + i}`,
       FirstName: firstNames[i % firstNames.length],
-      LastName: lastNames[(i * 5) % lastNames.length],
+      LastName: lastNames[(i * 5 + Math.floor(i / lastNames.length)) % lastNames.length],
       DateOfBirth: `${mm}/${dd}/${born.getFullYear()}`,
       Code: i % 5 === 4 ? null : `SC-${7100 + i}`,
       ChildCareStatus: statuses[i % 3],

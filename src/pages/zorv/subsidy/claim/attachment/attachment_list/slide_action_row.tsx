@@ -19,6 +19,8 @@ export function SlideActionRow({
 }) {
   const [open, setOpen] = useState(false);
   const [drag, setDrag] = useState<number | undefined>(undefined);
+  // the action shows from the first move until the row has slid shut again
+  const [uncovered, setUncovered] = useState(false);
   const start = useRef<{ x: number; width: number; moved: boolean } | undefined>(undefined);
 
   const down = (event: PointerEvent<HTMLDivElement>) => {
@@ -31,6 +33,7 @@ export function SlideActionRow({
     if (!s.moved && Math.abs(dx) < 8) return;
     if (!s.moved) event.currentTarget.setPointerCapture?.(event.pointerId);
     s.moved = true;
+    setUncovered(true);
     const base = open ? -s.width / 2 : 0;
     setDrag(Math.min(0, Math.max(-s.width / 2, base + dx)));
   };
@@ -54,6 +57,8 @@ export function SlideActionRow({
         type="button"
         className="slide-row-action"
         tabIndex={open ? 0 : -1}
+        // hidden while the row covers it, so no edge of it shows through
+        style={{ visibility: uncovered || open ? 'visible' : 'hidden' }}
         onClick={() => {
           setOpen(false);
           onAction();
@@ -69,6 +74,9 @@ export function SlideActionRow({
         onPointerDown={down}
         onPointerMove={move}
         onPointerUp={up}
+        onTransitionEnd={() => {
+          if (!open) setUncovered(false);
+        }}
         onPointerCancel={() => {
           start.current = undefined;
           setDrag(undefined);
