@@ -82,17 +82,13 @@ test('the customer-222 staff member works in the portal: language, download, pri
   await expect(page).toHaveURL(/\/landingPage$/);
   await expect(page.getByRole('button', { name: english('imProvider') })).toBeVisible();
   const stored = await storedValues(page);
-  for (const key of [
-    'userId',
-    'apiHeaderAuthorization',
-    'refreshToken',
-    'gatewayApiAppToken',
-    'gatewayUserAccessCode',
-    'providerNewSubsidyToken',
-  ]) {
-    const value = stored[`CapacitorSecret.${key}`] ?? stored[`CapacitorStorage.${key}`];
-    expect(value === undefined || JSON.parse(value).v === '', key).toBe(true);
-  }
+  // every secret but the device's push token is emptied, and no user is stored
+  const secrets = Object.entries(stored).filter(
+    ([key]) => key.startsWith('CapacitorSecret.') && key !== 'CapacitorSecret.fcmToken',
+  );
+  expect(secrets.length).toBeGreaterThan(0);
+  for (const [key, value] of secrets) expect(JSON.parse(value).v, key).toBe('');
+  expect(JSON.parse(stored['CapacitorStorage.userId'] ?? '{"v":""}').v).toBe('');
   expect(JSON.stringify(stored)).not.toContain(token);
   expect(lines.filter((line) => line.includes(token))).toEqual([]);
 

@@ -3,10 +3,10 @@ import { downloadOutline } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { controllers } from '../../../../../base/base_page/controller_registry';
-import { BaseRefreshPage } from '../../../../../base/base_refresh_page/base_refresh_page';
 import { EasyLocalize } from '../../../../../localization/easy_localize';
 import { ProviderTabLinks } from '../../../root/provider_tab_links';
 import { SubsidyFilterStrip } from '../../subsidy_filter_strip';
+import { SubsidyTabListPage } from '../../subsidy_tab_list_page';
 import { EopListController } from './eop_list_controller';
 import '../../claim/claim_common.css';
 import './eop_list.css';
@@ -14,7 +14,7 @@ import './eop_list.css';
 const siteFilter = ['site'] as const;
 
 /** The statements tab of the subsidy home: the site chip and the year's payment statements. */
-export class EopListPage extends BaseRefreshPage<EopListController> {
+export class EopListPage extends SubsidyTabListPage<EopListController> {
   protected readonly controllerType = EopListController;
 
   override putController(): void {
@@ -22,28 +22,17 @@ export class EopListPage extends BaseRefreshPage<EopListController> {
     ProviderTabLinks.register('eopList', () => controllers.find(EopListController));
   }
 
-  override get isAppBarShow(): boolean {
-    return false;
-  }
-
-  override get enableLoad(): boolean {
-    return true;
-  }
-
-  override buildRefreshContent(): ReactNode {
+  buildFilterStrip(): ReactNode {
     const c = this.controller;
     return (
-      <>
-        <SubsidyFilterStrip
-          filters={siteFilter}
-          desc={() => EasyLocalize.site}
-          isActive={() => c.selectedSiteList.length > 0}
-          onTap={() => void c.onSelectSite()}
-          testId="eop-filters"
-          chipTestId="eop-filter"
-        />
-        {super.buildRefreshContent()}
-      </>
+      <SubsidyFilterStrip
+        filters={siteFilter}
+        desc={() => EasyLocalize.site}
+        isActive={() => c.selectedSiteList.length > 0}
+        onTap={() => void c.onSelectSite()}
+        testId="eop-filters"
+        chipTestId="eop-filter"
+      />
     );
   }
 

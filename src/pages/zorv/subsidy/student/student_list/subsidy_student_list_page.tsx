@@ -3,11 +3,11 @@ import { chevronForward } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { controllers } from '../../../../../base/base_page/controller_registry';
-import { BaseRefreshPage } from '../../../../../base/base_refresh_page/base_refresh_page';
 import { AppColor } from '../../../../../extension/app_color';
 import { EasyLocalize } from '../../../../../localization/easy_localize';
 import type { SubsidyStudentModel } from '../../model/subsidy_student_model';
 import { SubsidyFilterStrip } from '../../subsidy_filter_strip';
+import { SubsidyTabListPage } from '../../subsidy_tab_list_page';
 import {
   SubsidyStudentListController,
   SubsidyStudentListFilterTypes,
@@ -39,35 +39,24 @@ function StudentRow({ child, onTap }: { child: SubsidyStudentModel; onTap: () =>
 }
 
 /** The subsidised-students tab of the subsidy home: the site and status chips and the children. */
-export class SubsidyStudentListPage extends BaseRefreshPage<SubsidyStudentListController> {
+export class SubsidyStudentListPage extends SubsidyTabListPage<SubsidyStudentListController> {
   protected readonly controllerType = SubsidyStudentListController;
 
   override putController(): void {
     controllers.put(SubsidyStudentListController, () => new SubsidyStudentListController());
   }
 
-  override get isAppBarShow(): boolean {
-    return false;
-  }
-
-  override get enableLoad(): boolean {
-    return true;
-  }
-
-  override buildRefreshContent(): ReactNode {
+  buildFilterStrip(): ReactNode {
     const c = this.controller;
     return (
-      <>
-        <SubsidyFilterStrip
-          filters={SubsidyStudentListFilterTypes.all}
-          desc={SubsidyStudentListFilterTypes.desc}
-          isActive={(type) => c.filterStatus.get(type) === true}
-          onTap={(type) => void c.onTapFilterType(type)}
-          testId="subsidy-student-filters"
-          chipTestId="subsidy-student-filter"
-        />
-        {super.buildRefreshContent()}
-      </>
+      <SubsidyFilterStrip
+        filters={SubsidyStudentListFilterTypes.all}
+        desc={SubsidyStudentListFilterTypes.desc}
+        isActive={(type) => c.filterStatus.get(type) === true}
+        onTap={(type) => void c.onTapFilterType(type)}
+        testId="subsidy-student-filters"
+        chipTestId="subsidy-student-filter"
+      />
     );
   }
 
