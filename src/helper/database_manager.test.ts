@@ -73,7 +73,7 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('opening', () => {
-  it('opens the ten object types in their order at version 11 and logs the path', async () => {
+  it('opens the ten object types in their order at the schema version and logs the path', async () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => {});
     expect(DatabaseManager.schemaNames).toEqual([
       'PublicPictureModel',
@@ -88,7 +88,7 @@ describe('opening', () => {
       'UserProfileModel',
     ]);
     await db.initializeRealm();
-    expect(db.openedVersion).toBe(11);
+    expect(db.openedVersion).toBe(12);
     expect(info).toHaveBeenCalledWith('[info] Realm initialization done: default.realm');
 
     const raw = await new Promise<IDBDatabase>((resolve, reject) => {

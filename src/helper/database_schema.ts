@@ -135,6 +135,8 @@ export interface AttendanceSignRecord {
   groupSignActivityType: string[];
   groupSignComment: string;
   childList: AttendanceSignChildRecord[];
+  /** The days a parent confirmed with this sign, as JSON text; none without any. */
+  confirmInfo?: Optional<string>;
 }
 
 export interface UserProfileRecord {
@@ -297,6 +299,7 @@ export const objectSchemas: readonly ObjectSchema[] = [
       groupSignActivityType: { type: 'string[]' },
       groupSignComment: text,
       childList: { type: { list: 'AttendanceSignChildModel' } },
+      confirmInfo: optText,
     },
   },
   {
@@ -342,7 +345,7 @@ export const objectSchemas: readonly ObjectSchema[] = [
 ];
 
 /** The version the database is opened with; raised whenever a type gains or loses a property. */
-export const schemaVersion = 11;
+export const schemaVersion = 12;
 
 const byName = new Map(objectSchemas.map((schema) => [schema.name, schema]));
 
