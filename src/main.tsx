@@ -32,6 +32,7 @@ async function startFakeBackend(table: Promise<unknown>): Promise<() => Promise<
     { installApiTestHook },
     { installOfflineTestHook },
     { installStudentTestHook },
+    { installSignTestHook },
     { installMessagingFakes },
     { holdRequestsUntil },
   ] = await Promise.all([
@@ -39,6 +40,7 @@ async function startFakeBackend(table: Promise<unknown>): Promise<() => Promise<
     import('./api/api_test_hook'),
     import('./pages/zorv/offline/offline_test_hook'),
     import('./pages/zorv/student/student_test_hook'),
+    import('./pages/zorv/sign/sign_test_hook'),
     import('./mock/messaging_hook'),
     import('./mock/held_requests'),
   ]);
@@ -46,6 +48,7 @@ async function startFakeBackend(table: Promise<unknown>): Promise<() => Promise<
   installApiTestHook();
   installOfflineTestHook();
   installStudentTestHook();
+  installSignTestHook();
   installMessagingFakes();
   const running = Promise.all([import('./mock/browser'), table.catch(() => undefined)]).then(
     ([{ startFakeBackend }]) => startFakeBackend(),

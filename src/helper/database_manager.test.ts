@@ -3,7 +3,12 @@ import { CustomValue } from './custom_value';
 import { DatabaseManager, DatabaseNotOpenError, DbConstraintError } from './database_manager';
 import { SharedPreferencesManager, store } from './shared_preferences_manager';
 import { StoreKeyType } from './store_key_type';
-import { DbSchemaError, type AttendanceSignRecord, type ProviderSiteRecord } from './database_schema';
+import {
+  DbSchemaError,
+  schemaVersion,
+  type AttendanceSignRecord,
+  type ProviderSiteRecord,
+} from './database_schema';
 import { DbQueryError, runQuery } from './database_query';
 
 const classroom = (classroomId: string, name = `Room ${classroomId}`, status = 0) => ({
@@ -73,7 +78,7 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('opening', () => {
-  it('opens the ten object types in their order at version 12 and logs the path', async () => {
+  it('opens the ten object types in their order at the schema version and logs the path', async () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => {});
     expect(DatabaseManager.schemaNames).toEqual([
       'PublicPictureModel',
@@ -88,7 +93,7 @@ describe('opening', () => {
       'UserProfileModel',
     ]);
     await db.initializeRealm();
-    expect(db.openedVersion).toBe(12);
+    expect(db.openedVersion).toBe(schemaVersion);
     expect(info).toHaveBeenCalledWith('[info] Realm initialization done: default.realm');
 
     const raw = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -360,10 +365,10 @@ describe('queries served by indexes', () => {
 });
 
 describe('storage', () => {
-  /** A database as version 11 of the schema left it: the tables and their primary-key indexes. */
-  async function storeVersion11() {
+  /** A database as version 12 of the schema left it: the tables and their primary-key indexes. */
+  async function storeVersion12() {
     const raw = await new Promise<IDBDatabase>((resolve, reject) => {
-      const opening = indexedDB.open('default.realm', 110);
+      const opening = indexedDB.open('default.realm', 120);
       opening.onupgradeneeded = () => {
         for (const name of DatabaseManager.schemaNames) {
           const table = opening.result.createObjectStore(name, { keyPath: '_oid', autoIncrement: true });
@@ -386,10 +391,10 @@ describe('storage', () => {
     raw.close();
   }
 
-  it('opening a version 11 database adds the indexes and keeps every stored object', async () => {
-    await storeVersion11();
+  it('opening a version 12 database adds the indexes and keeps every stored object', async () => {
+    await storeVersion12();
     await db.initializeRealm();
-    expect(db.openedVersion).toBe(12);
+    expect(db.openedVersion).toBe(13);
     expect(await db.find('PublicPictureModel', 'k1')).toEqual({ key: 'k1', base64Str: 'AAA' });
     await db.add('AttendanceSignModel', signRecord('101500', [signChild('c1', '1')]));
     const found = await db.getAll('AttendanceSignModel', {

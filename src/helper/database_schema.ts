@@ -140,6 +140,8 @@ export interface AttendanceSignRecord {
   groupSignActivityType: string[];
   groupSignComment: string;
   childList: AttendanceSignChildRecord[];
+  /** The days a parent confirmed with this sign, as JSON text; none without any. */
+  confirmInfo?: Optional<string>;
 }
 
 export interface UserProfileRecord {
@@ -304,6 +306,7 @@ export const objectSchemas: readonly ObjectSchema[] = [
       groupSignActivityType: { type: 'string[]' },
       groupSignComment: text,
       childList: { type: { list: 'AttendanceSignChildModel' } },
+      confirmInfo: optText,
     },
   },
   {
@@ -351,10 +354,10 @@ export const objectSchemas: readonly ObjectSchema[] = [
 
 /**
  * The version the database is opened with; raised whenever a type gains or loses a property or an
- * index. Version 12 added the indexes of the sign records; opening an older database adds them and
+ * index. Version 13 added the indexes of the sign records; opening an older database adds them and
  * keeps every stored object.
  */
-export const schemaVersion = 12;
+export const schemaVersion = 13;
 
 const byName = new Map(objectSchemas.map((schema) => [schema.name, schema]));
 

@@ -18,7 +18,10 @@ export const ProviderPages = {
   subsidyMain: definePage<RoutedPageClass>('SubsidyMainPage', () =>
     import('../subsidy/subsidy_main/subsidy_main_page').then((m) => m.SubsidyMainPage),
   ),
-  groupSignList: placeholder('ProviderGroupSignListPage'),
+  /** Today's children of the current site, signed in groups. */
+  groupSignList: definePage<RoutedPageClass>('ProviderGroupSignListPage', () =>
+    import('../sign/group_sign/provider_group_sign_list_page').then((m) => m.ProviderGroupSignListPage),
+  ),
   viewPin: placeholder('ProviderViewPinPage'),
   /** The document inbox; submissions return to it by its route name. */
   documentMain: definePage<RoutedPageClass>(
