@@ -63,6 +63,11 @@ async function round(browser, baseURL) {
           groupSignActivityType: i % 7 === 0 ? ['Field trip', 'Lunch'] : [],
           groupSignComment: '',
           childList: [child(i, 0), child(i + 25, 1)],
+          // in the queue's own form: the parent's confirmations as text, null without any
+          confirmInfo:
+            i % 9 === 0
+              ? JSON.stringify({ signConfirmInfo: { [day]: { C_1: true } }, confirmLogs: null })
+              : null,
         });
         const written = Array.from({ length: n }, (_, i) => record(i));
         const timed = async (work) => {
