@@ -569,7 +569,12 @@ test.describe('signing out', () => {
     await expect(page).toHaveURL(/\/landingPage$/, { timeout: 10_000 });
     await settle(page);
     await shot(page, 'signed-out', info.project.name);
-    await expectNothingLeft(page, [String(signedInStaff.gatewayUserAccessCode), 'fake-user-token-12']);
+    await expectNothingLeft(page, [
+      String(signedInStaff.gatewayUserAccessCode),
+      'fake-user-token-12',
+      // the push token the start-up bound
+      'fake-push-token',
+    ]);
     expect((await storedValues(page)).providerLoginAccount).toBe(seededAccounts.staff.logonName);
     await page.reload();
     await expect(page).toHaveURL(/\/landingPage$/);
@@ -597,6 +602,11 @@ test.describe('signing out', () => {
       .getByRole('button', { name: english('menuLogOut') })
       .click();
     await expect(page).toHaveURL(/\/landingPage$/);
-    await expectNothingLeft(page, ['fake-parent-bearer-31', 'fake-parent-refresh-31', 'fake-web-token']);
+    await expectNothingLeft(page, [
+      'fake-parent-bearer-31',
+      'fake-parent-refresh-31',
+      'fake-web-token',
+      'fake-push-token',
+    ]);
   });
 });

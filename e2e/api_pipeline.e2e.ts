@@ -37,7 +37,8 @@ test('a parent signs in through the browser pipeline and the session is stored w
   expect(signedIn).toEqual({ userId: '31', zorvUserId: 5031 });
 
   const chat = (await withHook(page, (hook) => hook.ordinaryRequest(), null)) as { data: string };
-  expect(JSON.parse(chat.data)).toMatchObject({ id: '5031' });
+  // the chat identity is the signed-in parent account's own
+  expect(JSON.parse(chat.data)).toMatchObject({ id: 'parent-31' });
 
   const session = await withHook(page, (hook) => hook.storedSession(), null);
   expect(session).toMatchObject({ accountType: 2, userId: '5031', customerId: '0' });
@@ -74,7 +75,8 @@ test('a staff member signs in with the three-step chain, then makes a signed and
   const ordinary = (await withHook(page, (hook) => hook.ordinaryRequest(), null)) as {
     talkJSUserSignature?: string;
   };
-  expect(ordinary.talkJSUserSignature).toBe('fake-signature-12');
+  // a signature the server issued for this identity alone
+  expect(ordinary.talkJSUserSignature).toMatch(/^sig-[0-9a-f-]{36}$/);
 
   const session = await withHook(page, (hook) => hook.storedSession(), null);
   expect(session).toMatchObject({

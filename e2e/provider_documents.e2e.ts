@@ -31,14 +31,25 @@ async function expectSubmitted(page: Page, name: string | RegExp) {
   await expect(list(page, 'submitted').getByTestId('document-row').first()).toContainText(name);
 }
 
-/** Counts the document-list and form-list requests the page sends from now on. */
-function countListRequests(page: Page): { count: number } {
-  const seen = { count: 0 };
+/**
+ * Counts the document-list and form-list requests the page sends from now on, once the loads
+ * already under way have gone out (no list request for a second).
+ */
+async function countListRequests(page: Page): Promise<{ count: number }> {
+  const seen = { count: 0, last: Date.now() };
   page.on('request', (request) => {
-    if (/DocumentListV3Request|UploadV3ListRequest|FunctionCodeRequestRequest/.test(request.url()))
+    if (/DocumentListV3Request|UploadV3ListRequest|FunctionCodeRequestRequest/.test(request.url())) {
       seen.count++;
+      seen.last = Date.now();
+    }
   });
-  return seen;
+  await expect.poll(() => Date.now() - seen.last, { intervals: [250] }).toBeGreaterThan(1000);
+  const from = seen.count;
+  return {
+    get count() {
+      return seen.count - from;
+    },
+  };
 }
 
 test('the inbox opens on the to-complete tab with its count; agencies switch, search and the date filter stay on the device', async ({
@@ -61,7 +72,7 @@ test('the inbox opens on the to-complete tab with its count; agencies switch, se
   await shot(page, 'inbox-to-complete', info.project.name);
 
   // searching filters what is held: no request
-  const requests = countListRequests(page);
+  const requests = await countListRequests(page);
   await top(page).getByRole('button', { name: 'Search' }).click();
   await top(page).getByRole('textbox', { name: 'Search' }).fill('SURVEY');
   await expect(list(page, 'toComplete').getByTestId('document-row')).toHaveText([/Provider Rate Survey/]);

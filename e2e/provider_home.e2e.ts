@@ -59,7 +59,7 @@ async function openOption(
   page: Page,
   tabName: string,
   optionName: string,
-  expected: RegExp | 'no permission' | 'document inbox',
+  expected: RegExp | 'no permission' | 'document inbox' | { route: string },
 ) {
   await tab(page, tabName).click();
   await option(page, optionName).click();
@@ -67,7 +67,9 @@ async function openOption(
     await leaveInbox(page);
     return;
   }
-  if (expected === 'no permission') {
+  if (typeof expected === 'object' && 'route' in expected) {
+    await expect(top(page)).toHaveAttribute('data-route', expected.route);
+  } else if (expected === 'no permission') {
     await expect(top(page).getByTestId('no-permission')).toHaveText(noPermissionText);
     await expect(top(page).locator('.base-app-bar-title')).toHaveText(
       optionName === 'Marketing' ? 'Marketing' : optionName,
@@ -232,8 +234,8 @@ test('every tab and every sheet option opens its page for a staff member with al
   await shot(page, 'root-more-sheet', info.project.name);
   await page.mouse.click(5, 5);
   await openOption(page, 'More', 'Documents', 'document inbox');
-  await openOption(page, 'More', 'New Message', /ProviderMessageNewPage/);
-  await openOption(page, 'More', 'Conversations', /MessageListPage/);
+  await openOption(page, 'More', 'New Message', { route: 'ProviderMessageNewPage' });
+  await openOption(page, 'More', 'Conversations', { route: 'MessageListPage' });
   await openOption(page, 'More', 'Marketing', /ProviderMarketingQw3MainPage/);
 
   // the home's own entries

@@ -26,6 +26,7 @@ async function main() {
       import('./pages/zorv/offline/offline_test_hook'),
       import('./pages/zorv/student/student_test_hook'),
       import('./pages/zorv/sign/sign_test_hook'),
+      import('./mock/messaging_hook'),
     ]);
     const { startFakeBackend } = await import('./mock/browser');
     await startFakeBackend();
@@ -35,12 +36,14 @@ async function main() {
       { installOfflineTestHook },
       { installStudentTestHook },
       { installSignTestHook },
+      { installMessagingFakes },
     ] = await hooks;
     installLocalTelemetry();
     installApiTestHook();
     installOfflineTestHook();
     installStudentTestHook();
     installSignTestHook();
+    installMessagingFakes();
   }
   // never fails: a service that cannot start is logged and the app goes on without it
   await LibManager.shared.init();

@@ -1,5 +1,5 @@
 import { AppConfig } from '../env/app_config';
-import { JsonReader, type JsonMap } from '../extension/json_readers';
+import { JsonReader, JsonReadError, JsonValue, type JsonMap } from '../extension/json_readers';
 import { StringExtensionCustom } from '../extension/string_extension';
 import { CustomValue } from '../helper/custom_value';
 import { DatabaseManager } from '../helper/database_manager';
@@ -9,7 +9,8 @@ import { EasyLocalize } from '../localization/easy_localize';
 import { AccountUserModel, AuthModel, ZorvAuthModel } from '../pages/sign_in/model/auth_model';
 import { PlenuUserProfileModel } from '../pages/sign_in/model/plenu_user_profile_model';
 import { UserProfileModelEx, type UserProfileModel } from '../pages/sign_in/model/user_profile_model';
-import { ApiMessageError } from './api_error';
+import { ApiMessageError, ApiMessages } from './api_error';
+import { giveUpSession } from './api_session';
 import { HttpManager } from './http_manager';
 import { VeltoRequestOptionMethod } from './http_client';
 
@@ -29,6 +30,21 @@ const http = () => HttpManager.shared;
 
 function stored(key: StoreKeyType): string | undefined {
   return store().getText(key);
+}
+
+/**
+ * For the operations a credential renewal runs: their requests never start a renewal of their own
+ * (see `ApiRequestOptions.noRenewal`).
+ */
+export interface RenewalStep {
+  noRenewal?: boolean;
+}
+
+/** A token of an answer: a text that is not empty (an empty one is no credential at all). */
+function tokenOf(reader: JsonReader, key: string): string {
+  const token = reader.get(key, JsonValue.textOnly);
+  if (token.trim() === '') throw new JsonReadError(`${reader.path}.${key}`, 'a token that is not empty');
+  return token;
 }
 
 /** The chat identity: the signature and the `Data` object as JSON text ("" when missing). */
@@ -64,25 +80,37 @@ export const ApiAuthPlenu = {
       },
     });
     const auth = AuthModel.fromJson(body);
-    if (!auth.bearerToken) throw new Error('The sign-in answer holds no bearer token');
+    if (!auth.bearerToken?.trim())
+      throw new JsonReadError('sign-in answer.bearerToken', 'a token that is not empty');
     await store().setData(StoreKeyType.apiHeaderAuthorization, `Bearer ${auth.bearerToken}`);
     if (auth.refreshToken !== undefined) await store().setData(StoreKeyType.refreshToken, auth.refreshToken);
     return auth;
   },
 
-  /** Renews the parent's bearer token with the stored refresh token; answers the new token. */
+  /**
+   * Renews the parent's bearer token with the stored refresh token; answers the new token. With no
+   * refresh token stored there is nothing to renew with: the session ends here, without a request.
+   */
   async refreshTokenPlenu(): Promise<string> {
+    const refreshToken = stored(StoreKeyType.refreshToken) ?? '';
+    if (refreshToken === '') {
+      await giveUpSession();
+      throw new ApiMessageError(ApiMessages.sessionExpired, 'sessionExpired', 401);
+    }
     const body = await http().apiRequest('/access-token', {
       method: post,
-      params: { RefreshToken: stored(StoreKeyType.refreshToken) ?? '' },
+      params: { RefreshToken: refreshToken },
     });
-    const token = JsonReader.of(body, 'token answer').text('accessToken');
+    const token = tokenOf(JsonReader.of(body, 'token answer'), 'accessToken');
     await store().setData(StoreKeyType.apiHeaderAuthorization, `Bearer ${token}`);
     return token;
   },
 
-  async getCurrentUserInfoPlenu({ plenuUserId }: { plenuUserId?: string } = {}): Promise<AccountUserModel> {
-    const body = await http().apiRequest('/account/user');
+  async getCurrentUserInfoPlenu({
+    plenuUserId,
+    noRenewal,
+  }: { plenuUserId?: string } & RenewalStep = {}): Promise<AccountUserModel> {
+    const body = await http().apiRequest('/account/user', { noRenewal });
     const account = AccountUserModel.fromJson(JsonReader.of(body, 'account answer').raw('data'));
     const s = store();
     if (account.qzUserInfo) {
@@ -94,7 +122,8 @@ export const ApiAuthPlenu = {
     }
     await CustomValue.setParentAccountUser(account);
     await s.setData(StoreKeyType.customerId, '0');
-    void ApiAuthGateway.getUserProfile().catch(() => undefined);
+    // a reload in the background: a refusal of it never renews the session
+    void ApiAuthGateway.getUserProfile({ noRenewal: true }).catch(() => undefined);
     return account;
   },
 
@@ -207,67 +236,83 @@ function resultNumber(body: unknown, key: string): number {
   return JsonReader.of(body).number(key);
 }
 
+/**
+ * The application's own Basic credentials ("staffgate" and the build's client secret): the
+ * application-token request, the access-code request and the anonymous reset-by-code requests carry
+ * them as their one "Authorization".
+ */
+function appCredentials(): string {
+  return `Basic ${StringExtensionCustom.base64StringFromUTF8(`staffgate:${AppConfig.extra('appTokenClientSecret')}`)}`;
+}
+
 /** Provider staff: application token, access code, user token, profile, password. */
 export const ApiAuthGateway = {
-  async getAppToken(): Promise<void> {
-    const credentials = StringExtensionCustom.base64StringFromUTF8(
-      `staffgate:${AppConfig.extra('appTokenClientSecret')}`,
-    );
+  async getAppToken({ noRenewal }: RenewalStep = {}): Promise<void> {
     const body = await http().apiRequest('/qz_auth', {
       method: post,
       params: { Provider: 'appverify' },
-      header: { Authorization: `Basic ${credentials}` },
+      header: { Authorization: appCredentials() },
+      noRenewal,
     });
-    const token = JsonReader.of(body, 'application-token answer').text('Token');
+    const token = tokenOf(JsonReader.of(body, 'application-token answer'), 'Token');
     await store().setData(StoreKeyType.gatewayApiAppToken, token);
   },
 
+  /** Sent with the application's Basic credentials, as the application-token request before it. */
   async logInGatewayGetUserAccessCode(user: string, password: string): Promise<void> {
     const body = await http().apiRequest('/othsign/login/accesscode', {
       method: post,
       params: { User: user, PWD: password, AppId: 'home', ExpiredSeconds: 31536000 },
+      header: { Authorization: appCredentials() },
     });
-    const code = JsonReader.of(body, 'access-code answer').map('AccessCode').text('AccessCode');
+    const code = tokenOf(JsonReader.of(body, 'access-code answer').map('AccessCode'), 'AccessCode');
     await store().setData(StoreKeyType.gatewayUserAccessCode, code);
   },
 
   /** The user token for the stored access code; only staff accounts (account type 1) may go on. */
-  async logInGateway(): Promise<ZorvAuthModel> {
+  async logInGateway({ noRenewal }: RenewalStep = {}): Promise<ZorvAuthModel> {
     const accessCode = stored(StoreKeyType.gatewayUserAccessCode) ?? '';
     const body = await http().apiRequest('/qz_auth', {
       method: post,
       params: { Provider: 'accesscode' },
       header: { Authorization: `Bearer ${accessCode}` },
+      noRenewal,
     });
     const auth = ZorvAuthModel.fromJson(body);
-    if (auth.user.accountType !== 1) throw new ApiMessageError(EasyLocalize.signInNoAccess);
+    tokenOf(JsonReader.of(body, 'user-token answer'), 'Token');
+    if (auth.user.accountType !== 1) throw new ApiMessageError(EasyLocalize.signInNoAccess, 'noAccess');
     const s = store();
     await s.setData(StoreKeyType.apiHeaderAuthorization, `Bearer ${auth.token}`);
     await s.setData(StoreKeyType.userId, String(auth.user.userId));
     await s.setData(StoreKeyType.customerId, String(auth.user.customerId));
     await s.setData(StoreKeyType.providerNewSubsidyToken, auth.token);
-    await ApiAuthGateway.getUserProfile();
+    await ApiAuthGateway.getUserProfile({ noRenewal });
     return auth;
   },
 
   /** The signed-in provider's profile with its picture, saved in the local database. */
-  async getUserProfile(): Promise<UserProfileModel> {
+  async getUserProfile({ noRenewal }: RenewalStep = {}): Promise<UserProfileModel> {
     const body = await http().apiRequest('/tovana/admin/user/myprofile', {
       isCombineParams: true,
       params: { MyUserId: http().userId },
+      noRenewal,
     });
     const data = JsonReader.of(body, 'profile answer', { anyCase: true }).raw('Data');
     const profile = UserProfileModelEx.fromJson(data, Number.parseInt(http().userId, 10));
-    const picture = JsonReader.of(await ApiAuthGateway.getUserProfilePicture(), 'picture answer');
+    const picture = JsonReader.of(
+      await ApiAuthGateway.getUserProfilePicture({ noRenewal }),
+      'picture answer',
+    );
     profile.userProfilePicture = picture.textOpt('PictureUrl') ?? null;
     profile.userProfilePictureKey = picture.textOpt('PictureFile') ?? null;
-    return DatabaseManager.shared.update('UserProfileModel', profile);
+    return DatabaseManager.shared.update('UserProfileModel', await UserProfileModelEx.sealPin(profile));
   },
 
-  async getUserProfilePicture(): Promise<JsonMap> {
+  async getUserProfilePicture({ noRenewal }: RenewalStep = {}): Promise<JsonMap> {
     const body = await http().apiRequest('/tovana/admin/user/myprofile/Picture', {
       method: post,
       isCombineParams: true,
+      noRenewal,
     });
     return JsonReader.of(body, 'picture answer').json;
   },
@@ -303,6 +348,7 @@ export const ApiAuthGateway = {
     await ApiAuthGateway.getAppToken();
     const body = await http().apiRequest('/send_code_anonymous', {
       method: post,
+      header: { Authorization: appCredentials() },
       params: {
         AccountType: resetAccountType(account),
         VerificationType: 2,
@@ -319,6 +365,7 @@ export const ApiAuthGateway = {
   async checkCodeZorv(account: string, code: string): Promise<void> {
     const body = await http().apiRequest('/check_code_anonymous', {
       method: post,
+      header: { Authorization: appCredentials() },
       params: { ...resetAccountParams(account), verificationCode: code },
     });
     const result = resultNumber(body, 'CheckResult');
@@ -329,6 +376,7 @@ export const ApiAuthGateway = {
   async resetPasswordZorv(account: string, code: string, newPassword: string): Promise<void> {
     const body = await http().apiRequest('/respwd_anonymous', {
       method: post,
+      header: { Authorization: appCredentials() },
       params: { ...resetAccountParams(account), verificationCode: code, NewPassword: newPassword },
     });
     if (resultNumber(body, 'ResetResult') === 1) throw new ApiMessageError(AuthTexts.accountDoesNotExist);
@@ -342,7 +390,7 @@ export const ApiAuthGatewayV5 = {
       method: post,
       params: { Provider: 'AccessCode', accessToken: stored(StoreKeyType.gatewayUserAccessCode) ?? '' },
     });
-    const token = JsonReader.of(body, 'gateway-token answer').text('bearerToken');
+    const token = tokenOf(JsonReader.of(body, 'gateway-token answer'), 'bearerToken');
     await store().setData(StoreKeyType.apiGatewayV5HeaderAuthorization, `Bearer ${token}`);
   },
 };

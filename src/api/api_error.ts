@@ -18,8 +18,12 @@ export type ApiFailureReason =
   | 'envelope'
   /** a 401 that remained after the one token refresh; the session was given up */
   | 'sessionExpired'
-  /** a rule of an endpoint operation ("No User", a reset-code answer, no access) */
-  | 'rule';
+  /** a rule of an endpoint operation ("No User", a reset-code answer) */
+  | 'rule'
+  /** the staff sign-in refused an account that may not use the provider side */
+  | 'noAccess'
+  /** the path named a `.` or `..` segment; nothing was sent */
+  | 'badPath';
 
 export class ApiMessageError extends Error {
   constructor(
@@ -31,13 +35,15 @@ export class ApiMessageError extends Error {
     this.name = 'ApiMessageError';
   }
 
-  /** The server (or a sign-in rule) said no, as opposed to the network failing. */
+  /**
+   * The server refused the credential (a 401) or the account (the staff sign-in's no-access rule),
+   * as opposed to the network failing. A 403, a failed envelope or a malformed answer is not one.
+   */
   get isAuthenticationRefusal(): boolean {
     return (
       this.reason === 'sessionExpired' ||
-      this.reason === 'envelope' ||
-      this.reason === 'rule' ||
-      (this.reason === 'status' && (this.status === 401 || this.status === 403))
+      this.reason === 'noAccess' ||
+      (this.reason === 'status' && this.status === 401)
     );
   }
 }

@@ -6,7 +6,7 @@ import { StoreKeyType } from '../helper/store_key_type';
 import { seededAccounts } from '../mock/data/accounts';
 import { ApiAuth, ApiAuthGateway, ApiAuthPlenu } from './api_auth';
 import { captureConsole, captureReports, startAs, untilIdle } from './api_test_support';
-import { clearSessionCredentials } from './api_session';
+import { clearSessionData } from '../helper/session_data';
 import { HttpManager, VeltoRequestOptionMethod } from './http_manager';
 
 /** Every credential value the session holds now, to look for in reports and console lines. */
@@ -46,7 +46,8 @@ describe('the request pipeline against the fake back end', () => {
 
     expect(account.qzUserInfo?.userId).toBe(5031);
     expect(profile).toMatchObject({ firstName: 'Pat' });
-    expect(JSON.parse(chat.data)).toMatchObject({ id: '5031' });
+    // the chat identity is the signed-in parent's own
+    expect(JSON.parse(chat.data)).toMatchObject({ id: 'parent-31' });
     const s = store();
     expect(s.getText(StoreKeyType.userId)).toBe('5031');
     expect(s.getText(StoreKeyType.parentZorvUserId)).toBe('5031');
@@ -108,7 +109,7 @@ describe('the request pipeline against the fake back end', () => {
     );
     await ApiAuthGateway.logInGateway();
     await store().setData(StoreKeyType.providerLoginAccount, seededAccounts.staff.logonName);
-    await clearSessionCredentials();
+    await clearSessionData();
     expect(storedSecrets()).toEqual([]);
     expect(store().getText(StoreKeyType.userId)).toBe('');
     expect(store().getText(StoreKeyType.providerLoginAccount)).toBe(seededAccounts.staff.logonName);

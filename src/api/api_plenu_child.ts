@@ -5,6 +5,7 @@ import { CustomValue } from '../helper/custom_value';
 import { JsonReader, JsonReadError } from '../extension/json_readers';
 import { ChildContactDetailModel } from '../pages/plenu/connection_child/model/child_contact_detail_model';
 import { ChildFamilyInfoModel } from '../pages/plenu/connection_child/model/child_family_info_model';
+import { ChildModel } from '../pages/plenu/home/model/child_model';
 import { ApiData } from './api_data';
 
 const { get, post } = VeltoRequestOptionMethod;
@@ -13,10 +14,19 @@ const request = (path: string, options: Parameters<HttpManager['apiRequest']>[1]
   HttpManager.shared.apiRequest(path, options);
 
 /**
- * Server operations about a child's family and its contacts, for parents and for staff (the
- * student profile); none of them adds the common ids.
+ * Server operations about the parent's children, a child's family and its contacts, for parents and
+ * for staff (the student profile); only the parent's child list adds the common ids.
  */
 export const ApiPlenuChild = {
+  /** The parent's children ("data" of the answer); an item that cannot be read fails the whole list. */
+  async getHomeChildList(): Promise<ChildModel[]> {
+    const body = await request('/tovana/famportal/home/mychildrenlist', {
+      method: get,
+      isCombineParams: true,
+    });
+    return JsonReader.of(body, 'answer').list('data', JsonReader.items(ChildModel.fromJson));
+  },
+
   /**
    * The child's family. For a staff account, each parent A or B contact's detail is then read to
    * choose the action its card offers (the family answers before those details arrive).

@@ -1,8 +1,10 @@
 import { AppConfig } from '../env/app_config';
-import { CustomValue, type StoredParentUser } from '../helper/custom_value';
-import { isSecretKey } from '../helper/logger';
+import { emitSessionExpired } from '../helper/session_events';
+import { clearSessionData } from '../helper/session_data';
 import { store } from '../helper/shared_preferences_manager';
 import { StoreKeyType } from '../helper/store_key_type';
+import { ApiMessages } from './api_error';
+import { ApiReport } from './api_report';
 
 /**
  * The configured API bases. Credentials and the API key go only to addresses under one of them,
@@ -49,40 +51,30 @@ export const sessionCredentialKeys = [
   StoreKeyType.providerNewSubsidyToken,
 ] as const;
 
-function withoutSecrets(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(withoutSecrets);
-  if (value && typeof value === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [key, inner] of Object.entries(value)) {
-      if (!isSecretKey(key)) out[key] = withoutSecrets(inner);
-    }
-    return out;
-  }
-  return value;
-}
-
 /** True while a user id or an authorisation value is stored. */
 export function hasStoredSession(): boolean {
   const s = store();
   return !!s.getText(StoreKeyType.userId) || !!s.getText(StoreKeyType.apiHeaderAuthorization);
 }
 
+let ending: Promise<void> | undefined;
+
 /**
- * Clears every stored credential (sign-out and session expiry): the user id, the authorisation
- * value, the refresh, application and gateway tokens, the access code and the tokens inside the
- * stored parent account. The memory values change at once; the returned promise ends when the
- * platform stores have them too.
+ * Ends an expired session, once however many requests are refused together: clears the session's
+ * data (`clearSessionData`), reports "User logOut session expired" and tells the app shell, which
+ * returns to the landing page. Callers that arrive while it runs wait for the same clear; with no
+ * stored session nothing happens.
  */
-export async function clearSessionCredentials(): Promise<void> {
-  const s = store();
-  const writes: Promise<boolean>[] = sessionCredentialKeys.map((key) => s.setData(key, ''));
-  let user: StoredParentUser | undefined;
-  try {
-    user = CustomValue.getParentAccountUserJson();
-  } catch {
-    // unreadable account text: drop it whole
-    writes.push(s.setData(StoreKeyType.userInfo, ''));
-  }
-  if (user) writes.push(CustomValue.setParentAccountUserJson(withoutSecrets(user) as StoredParentUser));
-  await Promise.all(writes);
+export function giveUpSession(): Promise<void> {
+  if (ending) return ending;
+  if (!hasStoredSession()) return Promise.resolve();
+  const run = async () => {
+    await clearSessionData();
+    ApiReport.send('User logOut session expired');
+    emitSessionExpired(ApiMessages.sessionExpired);
+  };
+  ending = run().finally(() => {
+    ending = undefined;
+  });
+  return ending;
 }

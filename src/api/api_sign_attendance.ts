@@ -16,7 +16,8 @@ import { KioskVexoNotificationModel } from '../pages/zorv/sign/kiosk/model/kiosk
 import { QrcodeSettingModel } from '../pages/zorv/sign/kiosk/model/qrcode_setting_model';
 import { AwsPreSignedModel, type AwsPreSignedPicType } from '../pages/zorv/sign/model/aws_pre_signed_model';
 import { ProviderViewPinModel } from '../pages/zorv/sign/view_pin/model/provider_view_pin_model';
-import { JsonReader, JsonReadError, JsonValue } from '../extension/json_readers';
+import { isJsonMap, JsonReader, JsonReadError, JsonValue } from '../extension/json_readers';
+import { ApiMessageError } from './api_error';
 import { ApiData } from './api_data';
 
 const { get, post } = VeltoRequestOptionMethod;
@@ -76,10 +77,10 @@ export const ApiPlenuChild = {
       params: { QRCodeType: qrCodeType },
     });
     const data = ApiData.map(body);
-    const customerId = data.raw('CustomerId');
     const site = new ProviderSiteModel(
       data.text('SiteId'),
-      customerId === undefined || customerId === null ? '' : String(customerId),
+      // a text, or a number or boolean in its text form; a list or an object names no customer
+      data.textOpt('CustomerId') ?? '',
       data.intOpt('TimeZoneOffsetMinutes') ?? 0,
       data.textOpt('ProviderName') ?? '',
     );
@@ -182,7 +183,7 @@ export const ApiPlenuChild = {
     try {
       return ProviderUserModel.fromJson(ApiData.of(body));
     } catch {
-      throw new Error(invalidPinMessage);
+      throw new ApiMessageError(invalidPinMessage);
     }
   },
 
@@ -309,13 +310,20 @@ export const ApiPlenuChild = {
       });
     } catch (error) {
       if (error instanceof Error && error.message === 'Not support function') {
-        throw new Error(EasyLocalize.unrecognizedQRCode);
+        throw new ApiMessageError(EasyLocalize.unrecognizedQRCode);
       }
       throw error;
     }
-    const data = JsonValue.map(ApiData.of(body), 'Data') ?? {};
-    if (data.Action !== 'REDIRECT') throw new Error(EasyLocalize.unrecognizedQRCode);
-    const address = new URL(JsonReader.of(data, 'Data').text('Info'));
+    const unrecognized = () => new ApiMessageError(EasyLocalize.unrecognizedQRCode);
+    const data = ApiData.of(body);
+    if (!isJsonMap(data) || data.Action !== 'REDIRECT' || typeof data.Info !== 'string') throw unrecognized();
+    // only a whole web address carries the site's parameters; a relative or unreadable one names no site
+    let address: URL;
+    try {
+      address = new URL(data.Info);
+    } catch {
+      throw unrecognized();
+    }
     return Object.fromEntries(address.searchParams.entries());
   },
 

@@ -46,7 +46,7 @@ describe('default site', () => {
 
 describe('linked sites', () => {
   it('lists the customer’s sites with their classrooms, in the server’s order', async () => {
-    const sites = await ApiZorvHome.getLinkedSiteAndClassroomList();
+    const sites = (await ApiZorvHome.getLinkedSiteAndClassroomList())!;
     expect(sites.map((s) => [s.id, s.name, s.customerId, s.timeZoneOffsetMinutes])).toEqual([
       ['S-1001', 'Maple Grove Center', '101', 0],
       ['S-1002', 'Oak Street Center', '101', 0],
@@ -61,8 +61,21 @@ describe('linked sites', () => {
 
   it('takes a provider’s own customer id for every site, and no classrooms when the list is missing', async () => {
     answerData('/attendance/site/withclassroom', [{ Id: 'S-9', Name: 'Annex', CustomerId: 555 }]);
-    const [site] = await ApiZorvHome.getLinkedSiteAndClassroomList();
+    const [site] = (await ApiZorvHome.getLinkedSiteAndClassroomList())!;
     expect([site.customerId, site.classroomList]).toEqual(['101', []]);
+  });
+
+  it.each<[string, unknown, number | undefined]>([
+    ['without Data carries no list', undefined, undefined],
+    ['with a null Data carries no list', null, undefined],
+    ['with an empty list has no sites', [], 0],
+  ])('an answer %s', async (_case, data, count) => {
+    fakeBackend.use(
+      http.get('*/attendance/site/withclassroom', () =>
+        HttpResponse.json(data === undefined ? { IsSuccess: true } : { IsSuccess: true, Data: data }),
+      ),
+    );
+    expect((await ApiZorvHome.getLinkedSiteAndClassroomList())?.length).toBe(count);
   });
 
   it('fails the whole list on a classroom that cannot be read', async () => {

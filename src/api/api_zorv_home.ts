@@ -60,8 +60,11 @@ export const ApiZorvHome = {
     return JsonReader.of(body, 'answer').textOr('Data', '');
   },
 
-  /** The sites the user may work at, each with its classrooms, in the server's order. */
-  async getLinkedSiteAndClassroomList(): Promise<ProviderSiteModel[]> {
+  /**
+   * The sites the user may work at, each with its classrooms, in the server's order; undefined when
+   * the answer carries no list (no `Data`), which says nothing about the sites: the stored ones stay.
+   */
+  async getLinkedSiteAndClassroomList(): Promise<ProviderSiteModel[] | undefined> {
     const customerId = stored(StoreKeyType.customerId);
     const body = await request('/tovana/attendance/site/withclassroom', {
       isCombineParams: true,
@@ -71,7 +74,12 @@ export const ApiZorvHome = {
       isProvider: CustomValue.getCurrentAccountType() === AccountType.provider,
       storedCustomerId: customerId,
     };
-    return dataList(body, (item) => ProviderSiteModel.fromWire(item, account));
+    const answer = JsonReader.of(body, 'answer');
+    if (!answer.has('Data')) return undefined;
+    return answer.list(
+      'Data',
+      JsonReader.items((item) => ProviderSiteModel.fromWire(item, account)),
+    );
   },
 
   /**

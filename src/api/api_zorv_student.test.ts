@@ -82,7 +82,14 @@ describe('request paths and bodies', () => {
     ],
     [
       'message',
-      () => ApiZorvStudent.reqSendMessage({ Text: 'hi' }),
+      () => {
+        // the fake back end checks a real message; only the request's form is looked at here
+        answer('post', '/zephmessagev2/json/reply/SendLumoraBatchMessageToParentByOneSiteRequest', {
+          IsSuccess: true,
+          Data: true,
+        });
+        return ApiZorvStudent.reqSendMessage({ Text: 'hi' });
+      },
       'POST',
       '/zephmessagev2/json/reply/SendLumoraBatchMessageToParentByOneSiteRequest',
       { Text: 'hi', ...common },

@@ -162,7 +162,11 @@ export const ApiZorvStudent = {
         if (day !== undefined && day !== null && typeof day !== 'string') {
           throw new JsonReadError('AttendanceDate', 'a text');
         }
-        return DateHelper.getDateTime(day, { sourceFormatter: 'yyyyMMdd' });
+        try {
+          return DateHelper.getDateTime(day, { sourceFormatter: 'yyyyMMdd' });
+        } catch {
+          throw new JsonReadError('AttendanceDate', 'a date in the form yyyyMMdd');
+        }
       })
       .reverse();
   },

@@ -15,6 +15,8 @@ export enum VeltoRequestOptionMethod {
 export interface RequestExtra {
   /** a retry of a refused request; never refreshed and retried again */
   isRetry?: boolean;
+  /** a refusal of this request never starts a credential renewal (see `ApiRequestOptions.noRenewal`) */
+  noRenewal?: boolean;
   /** the credential the token step put on the request (to tell a stale refusal from a fresh one) */
   credential?: string;
 }

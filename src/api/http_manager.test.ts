@@ -79,6 +79,18 @@ describe('provider path rewriting', () => {
       'https://other.example/tovana/admin/x',
     ],
     [
+      'a path that holds "https" inside an id keeps the base',
+      AccountType.parent,
+      '/site/https-site-7/detail',
+      `${parentBase}/site/https-site-7/detail`,
+    ],
+    [
+      'an address in upper case is whole',
+      AccountType.parent,
+      'HTTPS://other.example/x',
+      'https://other.example/x',
+    ],
+    [
       'a whole address is still rewritten for a provider',
       AccountType.provider,
       'https://other.example/tovana/admin/x',
@@ -90,6 +102,30 @@ describe('provider path rewriting', () => {
     await manager().apiRequest(path);
     const last = requests.at(-1)!;
     expect(`${last.url.origin}${last.url.pathname}`).toBe(sentTo);
+  });
+});
+
+describe('dot segments', () => {
+  it.each([
+    '/tovana/v2/student/child/carev2/..',
+    '/tovana/v2/student/child/carev2/.',
+    '/connection/%2E%2e/services/forms/1',
+    '/connection/.%2E/services',
+    '/a/..\\b',
+    'https://other.example/files/../admin',
+  ])('%s is refused before anything is sent', async (path) => {
+    await startAs(AccountType.parent);
+    const { requests } = answerAll();
+    const failure = await failureOf(manager().apiRequest(path));
+    expect(failure).toMatchObject({ reason: 'badPath', message: 'Please retry' });
+    expect(requests).toEqual([]);
+  });
+
+  it.each(['/files/a..b', '/files/...', '/files/v1.2', '/search?q=../x'])('%s is sent', async (path) => {
+    await startAs(AccountType.parent);
+    const { requests } = answerAll();
+    await manager().apiRequest(path);
+    expect(requests).toHaveLength(1);
   });
 });
 
@@ -189,7 +225,7 @@ describe('envelope', () => {
   ])('%s fails with a description of the fault and the body text', (_case, body) => {
     const envelope = envelopeOf(200, body);
     expect(envelope.isSuccess).toBe(false);
-    expect(envelope.errorMsg).not.toBe('');
+    expect(envelope.errorMsg).toMatch(/^answer\.[\w.]+: expected a (boolean|text)$/);
     expect(envelope.data).toBe(JSON.stringify(body));
   });
 
@@ -362,6 +398,7 @@ describe('session expiry', () => {
 
   it('requests refused after a failed refresh end the session once and clear every credential', async () => {
     await signedInParentWithStaleTokens();
+    store().providerPermissions = ['of the previous user'];
     const messages: string[] = [];
     const stop = onSessionExpired((message) => messages.push(message));
     const reports = captureReports();
@@ -385,7 +422,9 @@ describe('session expiry', () => {
     ]) {
       expect(s.getText(key)).toBe('');
     }
-    expect(s.getText(StoreKeyType.userInfo)).toBe('{"logonName":"parent@fake.test","userAuth":{}}');
+    expect(s.getText(StoreKeyType.userInfo)).toBe('');
+    // the whole end-of-session clear ran before the callers heard of the expiry
+    expect(s.providerPermissions).toEqual([]);
     expect(s.getText(StoreKeyType.parentLoginAccount)).toBe('parent@fake.test');
   });
 

@@ -1,14 +1,13 @@
 import { AppConfig } from '../env/app_config';
 import { AccountType } from '../helper/account_type';
 import { CustomValue } from '../helper/custom_value';
-import { redactText } from '../helper/logger';
-import { emitSessionExpired } from '../helper/session_events';
+import { logger, redactText, redactValue } from '../helper/logger';
 import { store } from '../helper/shared_preferences_manager';
 import { StoreKeyType } from '../helper/store_key_type';
 import { ApiMessageError, ApiMessages } from './api_error';
-import { ApiReport, redactForReport } from './api_report';
+import { ApiReport } from './api_report';
 import { ApiResponseResult } from './api_response_result';
-import { clearSessionCredentials, hasStoredSession } from './api_session';
+import { giveUpSession } from './api_session';
 import {
   ClientError,
   SharedClient,
@@ -16,7 +15,7 @@ import {
   type ClientResponse,
   type RequestOptions,
 } from './http_client';
-import { HttpTransfers } from './http_transfers';
+import { HttpTransfers, type UploadOptions } from './http_transfers';
 import { AWSAuthInterceptor, shouldUseAWSAuth5 } from './interceptor/aws_auth_interceptor';
 import { bodyText, ErrorInterceptors, isOfflineRefusal } from './interceptor/error_interceptor';
 import { HeaderInterceptors } from './interceptor/header_interceptor';
@@ -38,6 +37,12 @@ export interface ApiRequestOptions {
   method?: VeltoRequestOptionMethod;
   /** GET: the query; the other methods: the JSON body */
   params?: Record<string, unknown>;
+  /**
+   * A refusal of this request never starts a credential renewal: the requests a renewal makes
+   * itself (which would otherwise wait for their own renewal) and reloads the app starts in the
+   * background.
+   */
+  noRenewal?: boolean;
 }
 
 /** The provider forms of the product paths, tried in this order; the first fragment found is replaced once. */
@@ -67,7 +72,18 @@ export function rewriteProviderPath(path: string): string {
 
 /** A path that names a whole address is sent as given, without a base URL. */
 export function isWholeAddress(path: string): boolean {
-  return path.includes('https') || /^http:\/\//i.test(path);
+  return /^https?:\/\//i.test(path);
+}
+
+/**
+ * True when the path (before its query) holds a `.` or `..` segment, written plainly or
+ * percent-encoded: address resolution would drop or climb it, and the request would reach another
+ * endpoint with the user's credentials.
+ */
+export function hasDotSegment(path: string): boolean {
+  return withoutQuery(path)
+    .split(/[/\\]/)
+    .some((segment) => /^(?:\.|%2e){1,2}$/i.test(segment));
 }
 
 function isProviderAccount(): boolean {
@@ -165,6 +181,10 @@ export class HttpManager {
     if (options.isCombineParams) params = await this.commonParams(params);
     const provider = isProviderAccount();
     const sentPath = provider ? rewriteProviderPath(path) : path;
+    if (hasDotSegment(sentPath)) {
+      logger.e(`Refused a request with a dot segment in its path: ${redactText(withoutQuery(sentPath))}`);
+      throw new ApiMessageError(ApiMessages.retry, 'badPath');
+    }
     const baseUrl = isWholeAddress(sentPath)
       ? ''
       : provider
@@ -179,7 +199,7 @@ export class HttpManager {
       data: method === VeltoRequestOptionMethod.get ? undefined : params,
       timeoutMs: HttpManager.requestTimeoutMs,
       responseType: 'json',
-      extra: {},
+      extra: options.noRenewal ? { noRenewal: true } : {},
     };
 
     let response: ClientResponse;
@@ -189,7 +209,10 @@ export class HttpManager {
       if (!(error instanceof ClientError)) throw error;
       const answer = error.response ? error.response.data : error.message;
       this._reportApi(sentPath, started, params, answer, true);
-      throw this._resultError(error);
+      const failure = this._resultError(error);
+      // the caller hears of the expiry once the previous user's data is gone
+      if (failure.reason === 'sessionExpired') await giveUpSession();
+      throw failure;
     }
 
     let envelope = response.data as ApiResponseResult;
@@ -203,7 +226,7 @@ export class HttpManager {
     throw new ApiMessageError(envelope.errorMsg || ApiMessages.retry, 'envelope', envelope.code);
   }
 
-  /** The message a failed request ends with (and, for a refused session, the end of the session). */
+  /** The message a failed request ends with; `sessionExpired` when the session is to be given up. */
   _resultError(error: ClientError): ApiMessageError {
     const status = error.response?.status;
     if (isOfflineRefusal(error)) return new ApiMessageError(ApiMessages.checkNetwork, 'offline');
@@ -222,7 +245,6 @@ export class HttpManager {
 
     const path = error.options.path;
     if (status === 401 && !path.includes('/auth') && !path.includes('/qz_auth')) {
-      this.giveUpSession();
       return new ApiMessageError(ApiMessages.sessionExpired, 'sessionExpired', 401);
     }
 
@@ -235,18 +257,10 @@ export class HttpManager {
     return new ApiMessageError(message ?? ApiMessages.retry, 'status', status);
   }
 
-  /** Clears every credential and tells the app shell, once per session however many requests fail. */
-  private giveUpSession(): void {
-    if (!hasStoredSession()) return;
-    void clearSessionCredentials();
-    ApiReport.send('User logOut session expired');
-    emitSessionExpired(ApiMessages.sessionExpired);
-  }
-
   /** One report per `apiRequest` call; credentials are left out and no header is reported. */
   _reportApi(path: string, started: number, params: unknown, answer: unknown, isError: boolean): void {
-    const requestMap = redactForReport(params ?? null);
-    const answerData = answer instanceof ApiResponseResult ? answer : redactForReport(answer);
+    const requestMap = redactValue(params ?? null);
+    const answerData = answer instanceof ApiResponseResult ? answer : redactValue(answer);
     const responseMap = isJsonMap(answerData) ? answerData : null;
     const response =
       answerData instanceof ApiResponseResult
@@ -254,7 +268,7 @@ export class HttpManager {
             answerData.code,
             answerData.isSuccess,
             answerData.errorMsg,
-            redactForReport(answerData.data),
+            redactValue(answerData.data),
           ).toString()
         : responseMap
           ? JSON.stringify(responseMap)
@@ -275,7 +289,7 @@ export class HttpManager {
     url: string,
     bytes: Uint8Array | Blob,
     contentType: string,
-    options: { progressPercentCallback?: (fraction: number) => void } = {},
+    options: UploadOptions = {},
   ): Promise<void> {
     return this.transfers.uploadFileToS3(url, bytes, contentType, options);
   }

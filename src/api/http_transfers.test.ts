@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { onLoadingProgress, type LoadingProgressEvent } from '../helper/loading_progress';
 import { mockStorage } from '../mock/storage';
@@ -9,6 +9,7 @@ import { store } from '../helper/shared_preferences_manager';
 import { StoreKeyType } from '../helper/store_key_type';
 import { seededSessions } from '../mock/auth_sessions';
 import { captureRequests, startAs } from './api_test_support';
+import { ApiMessageError } from './api_error';
 import { ClientError } from './http_client';
 import { safeFileSegment } from './http_transfers';
 import { HttpManager } from './http_manager';
@@ -51,6 +52,21 @@ describe('upload to a pre-signed address', () => {
     await expect(manager().uploadFileToS3(url, new Uint8Array([1]), 'image/png')).rejects.toThrow(
       'Please check your network and try again',
     );
+  });
+
+  it('a storage server that never answers fails the upload at its time-out', async () => {
+    fakeBackend.use(http.put('*/fake/storage/*', () => delay('infinite')));
+    const url = await mockStorage.presignUpload('a.bin');
+    const started = Date.now();
+    const failure = await manager()
+      .uploadFileToS3(url, new Uint8Array([1, 2]), 'image/png', { timeoutMs: 150 })
+      .then(
+        () => undefined,
+        (error: unknown) => error,
+      );
+    expect(failure).toBeInstanceOf(ApiMessageError);
+    expect(failure).toMatchObject({ message: 'Please check your network and try again' });
+    expect(Date.now() - started).toBeLessThan(5_000);
   });
 
   it('a transport failure fails with the network text', async () => {

@@ -16,13 +16,25 @@ export function safeFileSegment(name: string): string {
   return cleaned || 'download';
 }
 
+export interface UploadOptions {
+  progressPercentCallback?: (fraction: number) => void;
+  /**
+   * The upload's time limit: in the browser build for the whole transfer, on the device for the
+   * connection and between two pieces of data. A server that never answers fails the upload then.
+   */
+  timeoutMs?: number;
+}
+
 /** Uploads to pre-signed storage addresses and downloads into the temporary folder. */
 export class HttpTransfers {
+  /** The time limit of an upload whose caller names none. */
+  static uploadTimeoutMs = 120_000;
+
   async uploadFileToS3(
     url: string,
     bytes: Uint8Array | Blob,
     contentType: string,
-    { progressPercentCallback }: { progressPercentCallback?: (fraction: number) => void } = {},
+    { progressPercentCallback, timeoutMs = HttpTransfers.uploadTimeoutMs }: UploadOptions = {},
   ): Promise<void> {
     let sent = 0;
     const progress = progressPercentCallback
@@ -38,12 +50,13 @@ export class HttpTransfers {
         url,
         bytes,
         contentType,
+        timeoutMs,
         onProgress: progress ? (done, total) => progress(total > 0 ? done / total : 1) : undefined,
       });
     } catch (error) {
-      if (error instanceof UploadTransportError)
-        throw new ApiMessageError(ApiMessages.uploadFailed, 'network');
-      throw error;
+      if (!(error instanceof UploadTransportError)) throw error;
+      logger.w(`The upload got no answer (time limit ${timeoutMs} ms)`, error);
+      throw new ApiMessageError(ApiMessages.uploadFailed, 'network');
     }
     if (answer.status === 200) {
       // some transports report no progress at all (a service worker in between): end at 1

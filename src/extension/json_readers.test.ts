@@ -111,3 +111,35 @@ describe('JsonReader', () => {
     expect(() => JsonReader.of(json)).toThrow(JsonReadError);
   });
 });
+
+describe('a strict JsonReader', () => {
+  const strict = (json: unknown) => JsonReader.of(json, 'record', { strict: true });
+
+  it.each<[string, (r: JsonReader) => unknown, unknown]>([
+    ['a number where text belongs', (r) => r.text('v'), 12],
+    ['a boolean where text belongs', (r) => r.textOpt('v'), true],
+    ['text where an integer belongs', (r) => r.int('v'), '12'],
+    ['a fraction where an integer belongs', (r) => r.intOpt('v'), 1.5],
+    ['text where a number belongs', (r) => r.numberOpt('v'), '1.5'],
+    ['text where a boolean belongs', (r) => r.boolOpt('v'), 'true'],
+    ['a number where a boolean belongs, through opt', (r) => r.opt('v', JsonValue.bool), 1],
+    ['an object where text belongs', (r) => r.text('v'), { toString: 1 }],
+  ])('fails on %s', (_case, read, value) => {
+    expect(() => read(strict({ v: value }))).toThrow(JsonReadError);
+  });
+
+  it('reads values of the stated types, keeps the readers that coerce on purpose, and gives defaults', () => {
+    const r = strict({ t: 'x', i: 3, n: 1.5, b: false, any: true, nested: { i: '4' } });
+    expect([r.text('t'), r.int('i'), r.number('n'), r.bool('b')]).toEqual(['x', 3, 1.5, false]);
+    expect(r.opt('any', JsonValue.anyText)).toBe('true');
+    expect(r.intOr('missing', 7)).toBe(7);
+    expect(r.intOr('t', 7)).toBe(7);
+    // a nested reader is strict too
+    expect(() => r.map('nested').int('i')).toThrow(JsonReadError);
+  });
+
+  it('a coercing reader still reads numeric texts and numbers as text', () => {
+    const r = JsonReader.of({ i: '12', t: 12, b: 'yes' });
+    expect([r.int('i'), r.text('t'), r.bool('b')]).toEqual([12, '12', true]);
+  });
+});

@@ -15,6 +15,11 @@ import { StringExtensionCustom } from './string_extension';
  *   an empty text is absent;
  * - list: an array whose items are read with the item reader; map: an object that is not an array.
  *
+ * A reader made with `{ strict: true }` applies none of these coercions (for the records whose
+ * wire form says that a value of another type fails the read): a text must be a text, an integer
+ * a whole number, a number a finite number, a boolean a boolean. A PIN or a code is always read as
+ * text only (`textOnly`), so that a leading zero is never lost to a number.
+ *
  * Each kind has three forms: `int(key)` fails when the value is absent or mistyped, `intOpt(key)` gives
  * `undefined` when absent and fails when mistyped, `intOr(key, fallback)` gives the fallback in both
  * cases. Failures are `JsonReadError`s naming the field, never its value.
@@ -74,6 +79,31 @@ export const JsonValue = {
     if (typeof value === 'string') return value;
     throw new JsonReadError(path, 'a text');
   },
+  /**
+   * A text, or a number or boolean in its text form, also in a strict reader: for the keys whose
+   * wire form takes "any value written as text" (a boolean becomes "true" or "false").
+   */
+  anyText(value: unknown, path = 'value'): string | undefined {
+    return JsonValue.text(value, path);
+  },
+  /** A whole number as it is; unlike `int`, a text of digits is mistyped. */
+  intOnly(value: unknown, path = 'value'): number | undefined {
+    if (isAbsent(value)) return undefined;
+    if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+    throw new JsonReadError(path, 'an integer');
+  },
+  /** A finite number as it is; unlike `number`, a numeric text is mistyped. */
+  numberOnly(value: unknown, path = 'value'): number | undefined {
+    if (isAbsent(value)) return undefined;
+    if (typeof value === 'number' && Number.isFinite(value)) return value;
+    throw new JsonReadError(path, 'a number');
+  },
+  /** A boolean as it is; unlike `bool`, a number or text is mistyped. */
+  boolOnly(value: unknown, path = 'value'): boolean | undefined {
+    if (isAbsent(value)) return undefined;
+    if (typeof value === 'boolean') return value;
+    throw new JsonReadError(path, 'a boolean');
+  },
   bool(value: unknown, path = 'value'): boolean | undefined {
     if (isAbsent(value)) return undefined;
     if (typeof value === 'boolean') return value;
@@ -116,7 +146,17 @@ export const JsonValue = {
 export interface JsonReaderOptions {
   /** Find keys with either first-letter case (PascalCase or camelCase). */
   anyCase?: boolean;
+  /** No coercion: a value of another type than the one read fails (see the module comment). */
+  strict?: boolean;
 }
+
+/** The strict form of each coercing reader. */
+const strictForms = new Map<ValueReader<unknown>, ValueReader<unknown>>([
+  [JsonValue.text, JsonValue.textOnly],
+  [JsonValue.int, JsonValue.intOnly],
+  [JsonValue.number, JsonValue.numberOnly],
+  [JsonValue.bool, JsonValue.boolOnly],
+]);
 
 /** Reads the fields of one answer object. */
 export class JsonReader {
@@ -143,20 +183,27 @@ export class JsonReader {
     return !isAbsent(this.raw(key));
   }
 
+  /** `read`, or its strict form in a strict reader. */
+  private reader<T>(read: ValueReader<T>): ValueReader<T> {
+    return this.options.strict
+      ? ((strictForms.get(read as ValueReader<unknown>) as ValueReader<T>) ?? read)
+      : read;
+  }
+
   /** The value read with `read`; fails when absent or mistyped. */
   get<T>(key: string, read: ValueReader<T>): T {
-    const value = read(this.raw(key), this.at(key));
+    const value = this.reader(read)(this.raw(key), this.at(key));
     if (value === undefined) throw new JsonReadError(this.at(key), 'a value');
     return value;
   }
   /** The value read with `read`, `undefined` when absent; fails when mistyped. */
   opt<T>(key: string, read: ValueReader<T>): T | undefined {
-    return read(this.raw(key), this.at(key));
+    return this.reader(read)(this.raw(key), this.at(key));
   }
   /** The value read with `read`; the fallback when absent or mistyped. */
   or<T>(key: string, read: ValueReader<T>, fallback: T): T {
     try {
-      return read(this.raw(key), this.at(key)) ?? fallback;
+      return this.reader(read)(this.raw(key), this.at(key)) ?? fallback;
     } catch (error) {
       if (error instanceof JsonReadError) return fallback;
       throw error;

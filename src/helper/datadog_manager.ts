@@ -1,22 +1,8 @@
 import { AppConfig } from '../env/app_config';
 import { network } from '../platform/network';
 import { remoteLog, type RemoteLogAttributes, type RemoteLogger } from '../platform/remote_log';
-import { isSecretKey, logger, redactText } from './logger';
+import { logger, redactText, redactValue } from './logger';
 import { currentUserIdentity } from './user_identity';
-
-/**
- * Copies attribute values with every text passed through the log redaction and the value of every
- * key that names a credential replaced.
- */
-function redactValues(value: unknown, depth = 0): unknown {
-  if (typeof value === 'string') return redactText(value);
-  if (depth > 8 || value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return value.map((item) => redactValues(item, depth + 1));
-  if (Object.getPrototypeOf(value) !== Object.prototype) return value;
-  return Object.fromEntries(
-    Object.entries(value).map(([k, v]) => [k, isSecretKey(k) ? '[redacted]' : redactValues(v, depth + 1)]),
-  );
-}
 
 /** The remote log: set up once at start, then fed by every subsystem through `reportLog`. */
 export class DatadogManager {
@@ -60,7 +46,7 @@ export class DatadogManager {
     });
   }
 
-  /** Sign-out: later messages carry no user. */
+  /** The end of a session: later messages carry no user. */
   clearUserInfo(): void {
     if (this.datadogLogger) remoteLog.get().clearUser();
   }
@@ -74,7 +60,7 @@ export class DatadogManager {
       logger.d('Remote log not configured, dropped:', message);
       return;
     }
-    this.datadogLogger.debug(redactText(message), redactValues(attribute) as RemoteLogAttributes);
+    this.datadogLogger.debug(redactText(message), redactValue(attribute) as RemoteLogAttributes);
   }
 
   /** Every message carries the current network state. */

@@ -83,7 +83,8 @@ describe('FirebaseManager.ensureInitialized', () => {
 
     await expect(FirebaseManager.ensureInitialized()).resolves.toEqual({ name: '[DEFAULT]' });
 
-    expect(permission.requests).toBe(1);
+    // once for the notifications, once more when push starts
+    expect(permission.requests).toBe(2);
     expect(reports.enabled).toBe(true);
     expect(reports.userId).toBe('12');
     expect(tracker.calls).toEqual([

@@ -3,6 +3,7 @@ import { analytics } from '../platform/analytics';
 import { crashReports } from '../platform/crash_reports';
 import { firebaseApp, type FirebaseAppHandle } from '../platform/firebase_app';
 import { push } from '../platform/push';
+import { DatadogManager } from './datadog_manager';
 import { logger, redactText } from './logger';
 import { runLogged } from './run_logged';
 import { store } from './shared_preferences_manager';
@@ -33,6 +34,15 @@ export function errorText(error: unknown): string {
   }
 }
 
+/**
+ * Push handling and the chat session, loaded with their own code after the Firebase app is up (the
+ * chat service's SDK itself loads only when chat is first shown).
+ */
+async function startPushAndChat(): Promise<void> {
+  const { NotificationManager } = await import('./notification_manager');
+  await NotificationManager.shared.init();
+}
+
 /** Firebase set-up, crash reporting and the analytics user. */
 export class FirebaseManager {
   private static instance?: FirebaseManager;
@@ -59,7 +69,7 @@ export class FirebaseManager {
     const manager = FirebaseManager.shared;
     await manager.askNotificationPermission();
     await manager._initializeInternal();
-    // push and chat are started here once push handling exists
+    await runLogged('Push and chat could not be started', () => startPushAndChat());
     await runLogged('Crash reporting could not be configured', () => manager.configFirebaseCrashlytics());
     await runLogged('The analytics user could not be set', () => manager.setUserInfo());
     if (!manager.firebaseApp) throw new Error('Firebase is not initialised');
@@ -128,12 +138,22 @@ export class FirebaseManager {
     await target.setUserProperty('device', identity.device);
   }
 
-  /** Sign-out: analytics and crash reports name no user any more (nothing to do before Firebase runs). */
-  async resetUserInfo(): Promise<void> {
-    if (!this.firebaseApp) return;
-    await analytics.get().setUserId(null);
-    await analytics.get().setUserProperty('email', '');
+  /** The end of a session: analytics and crash reports no longer name the user. */
+  async clearUserInfo(): Promise<void> {
+    const target = analytics.get();
+    await target.setUserId(null);
+    await target.setUserProperty('email', null);
+    await target.setUserProperty('accountType', null);
     await crashReports.get().setUserId('');
+  }
+
+  /** A new session: analytics, crash reports and the remote log name the user who signed in. */
+  static async attachSignedInUser(): Promise<void> {
+    await runLogged('The remote-log user could not be set', () => DatadogManager.shared.setUserInfo());
+    await runLogged('The analytics user could not be set', () => FirebaseManager.shared.setUserInfo());
+    await runLogged('The crash-report user could not be set', () =>
+      crashReports.get().setUserId(store().getText(StoreKeyType.userId) ?? ''),
+    );
   }
 
   /** Uncaught errors and unhandled rejections of any task go to crash reporting. */

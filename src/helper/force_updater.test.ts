@@ -1,3 +1,4 @@
+import { JsonReadError } from '../extension/json_readers';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mockTable } from '../mock/db';
 import type { FakeUpdateManifest } from '../mock/data/update';
@@ -115,9 +116,12 @@ describe('update decisions', () => {
       D: '',
       N: 'x',
     });
-    expect(() => ForceUpdateInfo.fromJson({ M: 5 })).toThrow('"M" of the update manifest is not text');
-    expect(() => ForceUpdateInfo.fromJson(['5.0'])).toThrow('not a JSON object');
-    expect(() => ForceUpdateInfo.fromJson(null)).toThrow('not a JSON object');
+    expect(() => ForceUpdateInfo.fromJson({ M: 5 })).toThrow(
+      new JsonReadError('update manifest.M', 'a text'),
+    );
+    for (const notAMap of [['5.0'], null, '5.0']) {
+      expect(() => ForceUpdateInfo.fromJson(notAMap)).toThrow(JsonReadError);
+    }
   });
 
   it('reads only whole dates', () => {

@@ -1,3 +1,4 @@
+import { JsonReader, JsonValue } from '../extension/json_readers';
 import { AppConfig } from '../env/app_config';
 import { appInfo } from '../platform/app_info';
 import { logger } from './logger';
@@ -80,16 +81,8 @@ export class ForceUpdateInfo {
 
   /** Reads the manifest object; a missing or null key is the empty text, any other non-text fails. */
   static fromJson(map: unknown): ForceUpdateInfo {
-    if (!map || typeof map !== 'object' || Array.isArray(map)) {
-      throw new TypeError('The update manifest is not a JSON object');
-    }
-    const record = map as Record<string, unknown>;
-    const read = (key: 'M' | 'L' | 'D' | 'N'): string => {
-      const value = record[key];
-      if (value === undefined || value === null) return '';
-      if (typeof value !== 'string') throw new TypeError(`"${key}" of the update manifest is not text`);
-      return value;
-    };
+    const manifest = JsonReader.of(map, 'update manifest');
+    const read = (key: 'M' | 'L' | 'D' | 'N'): string => manifest.opt(key, JsonValue.textOnly) ?? '';
     return new ForceUpdateInfo(read('M'), read('L'), read('D'), read('N'));
   }
 

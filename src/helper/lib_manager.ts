@@ -145,7 +145,8 @@ export class LibManager {
       await ApiAuthPlenu.refreshTokenPlenu();
       return;
     }
-    await ApiAuthGateway.getAppToken();
-    await ApiAuthGateway.logInGateway();
+    // this is the renewal: its own requests never start another one
+    await ApiAuthGateway.getAppToken({ noRenewal: true });
+    await ApiAuthGateway.logInGateway({ noRenewal: true });
   }
 }

@@ -6,9 +6,9 @@ export type AnalyticsParameters = Record<string, unknown>;
 
 /** Screen views and the analytics user; the default Firebase app must be running. */
 export interface AnalyticsAdapter {
-  /** null: later events name no user. */
+  /** `null` clears the user (the end of a session). */
   setUserId(userId: string | null): Promise<void>;
-  setUserProperty(name: string, value: string): Promise<void>;
+  setUserProperty(name: string, value: string | null): Promise<void>;
   logScreenView(screenName: string, parameters?: AnalyticsParameters): Promise<void>;
 }
 
@@ -46,7 +46,7 @@ export class FirebaseAnalyticsAdapter implements AnalyticsAdapter {
   setUserId(userId: string | null) {
     return this.use((plugin) => plugin.setUserId({ userId }));
   }
-  setUserProperty(name: string, value: string) {
+  setUserProperty(name: string, value: string | null) {
     return this.use((plugin) => plugin.setUserProperty({ key: name, value }));
   }
   logScreenView(screenName: string, parameters: AnalyticsParameters = {}) {
@@ -60,7 +60,7 @@ export class FirebaseAnalyticsAdapter implements AnalyticsAdapter {
 
 export type AnalyticsCall =
   | { kind: 'userId'; userId: string | null }
-  | { kind: 'userProperty'; name: string; value: string }
+  | { kind: 'userProperty'; name: string; value: string | null }
   | { kind: 'screenView'; screenName: string; parameters?: AnalyticsParameters };
 
 /** Records every call; `failWith` makes the next calls fail. */
@@ -74,7 +74,7 @@ export class FakeAnalytics implements AnalyticsAdapter {
   setUserId(userId: string | null) {
     return this.record({ kind: 'userId', userId });
   }
-  setUserProperty(name: string, value: string) {
+  setUserProperty(name: string, value: string | null) {
     return this.record({ kind: 'userProperty', name, value });
   }
   logScreenView(screenName: string, parameters?: AnalyticsParameters) {

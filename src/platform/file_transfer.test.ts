@@ -93,8 +93,8 @@ describe('uploads on the device', () => {
       chunkedMode: false,
       progress: true,
     });
-    // no limit of the app's own unless one is asked for
-    expect(upload.options.connectTimeout).toBeUndefined();
+    // an upload always has a time limit: the native transfer gets it for connecting and reading
+    expect(upload.options).toMatchObject({ connectTimeout: 120_000, readTimeout: 120_000 });
     expect(fractions).toEqual([0.5, 1]);
     expect(files.files.size).toBe(0);
     expect(plugin.state.listeners.size).toBe(0);

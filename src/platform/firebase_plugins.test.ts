@@ -20,7 +20,8 @@ const recorded = vi.hoisted(() => {
         },
       ]),
     );
-  return { calls, recorder, answers: {} as Record<string, unknown> };
+  const listeners = new Map<string, (event: unknown) => void>();
+  return { calls, recorder, listeners, answers: {} as Record<string, unknown> };
 });
 
 vi.mock('@capacitor-firebase/analytics', async () => {
@@ -44,13 +45,18 @@ vi.mock('@capacitor-firebase/crashlytics', async () => {
 vi.mock('@capacitor-firebase/messaging', async () => {
   const { pluginProxy } = await import('../test/plugin_proxy');
   return {
-    FirebaseMessaging: pluginProxy(
-      'FirebaseMessaging',
-      recorded.recorder(['requestPermissions', 'getToken'], {
+    FirebaseMessaging: pluginProxy('FirebaseMessaging', {
+      ...recorded.recorder(['requestPermissions', 'getToken', 'deleteToken'], {
         requestPermissions: { receive: 'granted' },
         getToken: { token: 'device-token' },
       }),
-    ),
+      // the plugin hands each event to the listener; the handle removes it
+      addListener: async (event: string, listener: (event: unknown) => void) => {
+        recorded.calls.push(['addListener', event]);
+        recorded.listeners.set(event, listener);
+        return { remove: async () => void recorded.calls.push(['remove', event]) };
+      },
+    }),
   };
 });
 
@@ -131,5 +137,32 @@ describe('the Firebase plugin adapters', () => {
     await expect(settlesWithin(push.getToken())).resolves.toBe('device-token');
     expect(pluginCallsWhenStarted).toBe(0);
     expect(recorded.calls.map(([name]) => name)).toEqual(['requestPermissions', 'getToken']);
+  });
+
+  it('push hands the foreground messages’ data over as texts and removes its listener', async () => {
+    resetCalls();
+    const push = new FirebasePush(async () => undefined);
+    const seen: unknown[] = [];
+    const stop = await settlesWithin(push.onForegroundMessage((message) => seen.push(message)));
+    recorded.listeners.get('notificationReceived')?.({
+      notification: { data: { route: 'attendanceList', childId: 'C-1', extra: { nested: true }, count: 2 } },
+    });
+    expect(seen).toEqual([{ data: { route: 'attendanceList', childId: 'C-1' } }]);
+    stop();
+    await settlesWithin(push.deleteToken());
+    await vi.waitFor(() =>
+      expect(recorded.calls.map(([name, arg]) => `${name}:${String(arg)}`)).toEqual([
+        'addListener:notificationReceived',
+        'remove:notificationReceived',
+        'deleteToken:undefined',
+      ]),
+    );
+  });
+
+  it('push in the browser has no notification tray to listen to', async () => {
+    resetCalls();
+    const push = new FirebasePush(async () => undefined);
+    await settlesWithin(push.onNotificationTapped(() => undefined));
+    expect(recorded.calls).toEqual([]);
   });
 });

@@ -30,7 +30,7 @@ export interface RemoteLogAdapter {
   /** A logger that sends every level from debug upwards, unsampled. */
   createLogger(name: string): RemoteLogger;
   setUser(user: RemoteLogUser): void;
-  /** Later messages carry no user (after sign-out). */
+  /** Later messages carry no user (the end of a session). */
   clearUser(): void;
   /** A value every later message carries. */
   setContext(key: string, value: unknown): void;

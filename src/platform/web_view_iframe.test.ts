@@ -62,6 +62,24 @@ describe('the browser web view', () => {
     expect(await view.canGoBack()).toBe(false);
   });
 
+  it('drops every call in either direction while hidden under another page', () => {
+    const { view, frame, handler, post } = open('https://forms.example.com');
+    const sent = vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation(() => undefined);
+    view.setVisible(false);
+    post(message('https://forms.example.com'), 'https://forms.example.com');
+    view.callFunction('initData', [{ child: 'Ann' }]);
+    expect(handler).not.toHaveBeenCalled();
+    expect(sent).not.toHaveBeenCalled();
+    view.setVisible(true);
+    post(message('https://forms.example.com'), 'https://forms.example.com');
+    view.callFunction('initData', [{ child: 'Ann' }]);
+    expect(handler).toHaveBeenCalledOnce();
+    expect(sent).toHaveBeenCalledWith(
+      { bridge: 'page', call: 'initData', args: [{ child: 'Ann' }] },
+      'https://forms.example.com',
+    );
+  });
+
   it('delegates camera and microphone to the media origins only', () => {
     expect(frameAllowList(['https://a.test', 'https://b.test:8443', 'https://c.test/path', 'junk'])).toBe(
       'camera https://a.test https://b.test:8443; microphone https://a.test https://b.test:8443; fullscreen; autoplay',

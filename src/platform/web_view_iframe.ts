@@ -20,7 +20,8 @@ import {
  *   `location.replace`, which also keeps the frame's entries out of the app's own history;
  * - links go through the app's navigation policy because the transport asks before following one;
  * - camera and microphone are delegated by the frame's `allow` list to the media origins only;
- * - the user agent, the cache mode, the zoom, console messages and load errors are out of reach.
+ * - the user agent, the cache mode, the zoom, console messages and load errors are out of reach;
+ * - while hidden under another page, nothing the page sends is handled and nothing is sent to it.
  */
 export class IframeWebViewAdapter implements WebViewAdapter {
   create(
@@ -46,6 +47,8 @@ class IframeWebView implements WebViewHandle {
   private readonly history = new WebViewHistory();
   private loadedOnce = false;
   private disposed = false;
+  /** Hidden under another page: calls in either direction are dropped. */
+  private hidden = false;
 
   constructor(
     host: HTMLElement,
@@ -86,7 +89,7 @@ class IframeWebView implements WebViewHandle {
     if (!message || message.origin !== event.origin) return;
     switch (message.type) {
       case 'handler':
-        this.handlers.get(message.handler)?.(message.args);
+        if (!this.hidden) this.handlers.get(message.handler)?.(message.args);
         break;
       case 'location':
         if (originOf(message.url) !== bridgeOrigin) return;
@@ -94,7 +97,7 @@ class IframeWebView implements WebViewHandle {
         this.callbacks.onVisitedHistory?.(message.url);
         break;
       case 'navigate':
-        void this.decide({ url: message.url, kind: message.kind });
+        if (!this.hidden) void this.decide({ url: message.url, kind: message.kind });
         break;
     }
   };
@@ -122,7 +125,7 @@ class IframeWebView implements WebViewHandle {
 
   callFunction(path: string, args: readonly unknown[] = []) {
     const origin = this.settings.bridgeOrigin;
-    if (!origin || this.disposed) return;
+    if (!origin || this.disposed || this.hidden) return;
     // JSON round trip: the page receives exactly what a script call would have carried
     const payload = JSON.parse(JSON.stringify({ bridge: 'page', call: path, args })) as unknown;
     this.frame.contentWindow?.postMessage(payload, origin);
@@ -161,6 +164,7 @@ class IframeWebView implements WebViewHandle {
   }
 
   setVisible(visible: boolean) {
+    this.hidden = !visible;
     this.frame.style.visibility = visible ? 'visible' : 'hidden';
   }
 

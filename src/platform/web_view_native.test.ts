@@ -53,6 +53,7 @@ async function open(callbacks = {}, settings = {}) {
   await vi.waitFor(() => expect(plugin.calls.some(([n]) => n === 'openWebView')).toBe(true));
   plugin.emit('urlChangeEvent', { id: 'wv-1', url: page });
   await Promise.resolve();
+  plugin.emit('browserPageLoaded', { id: 'wv-1' });
   return view;
 }
 
@@ -140,6 +141,7 @@ describe('the Android web view', () => {
     expect(calls('setUrl')).toEqual([{ id: 'wv-1', url: 'https://forms.example.com/help.html' }]);
     plugin.emit('urlChangeEvent', { id: 'wv-1', url: 'https://forms.example.com/help.html' });
     await settle();
+    plugin.emit('browserPageLoaded', { id: 'wv-1' });
     expect(await view.canGoBack()).toBe(true);
     await view.goBack();
     await settle();
@@ -157,5 +159,97 @@ describe('the Android web view', () => {
     view.dispose();
     await settle();
     expect(calls('close')).toEqual([{ id: 'wv-1', isAnimated: false }]);
+  });
+});
+
+describe('the Android bridge trusts the page shown', () => {
+  const submit = (id: string | null = 'wv-1') => ({
+    ...(id === null ? {} : { id }),
+    bridge: 'app',
+    origin: bridgeOrigin,
+    handler: 'submit',
+    args: ['form data'],
+  });
+
+  /** Calls `initData` and sends `submit`; answers whether each went through. */
+  async function bridgeWorks(view: Awaited<ReturnType<typeof open>>, handler: ReturnType<typeof vi.fn>) {
+    const scripts = calls('executeScript').length;
+    const handled = handler.mock.calls.length;
+    view.callFunction('initData', [{ child: 'Ann' }]);
+    plugin.emit('messageFromWebview', submit());
+    await settle();
+    return {
+      called: calls('executeScript').length > scripts,
+      handled: handler.mock.calls.length > handled,
+    };
+  }
+
+  it('after a redirect the app refused, nothing is sent or handled until its own page has loaded again', async () => {
+    const policy = async ({ url }: { url: string }) =>
+      url.includes('evil') ? ('cancel' as const) : ('allow' as const);
+    const view = await open({ shouldOverrideNavigation: policy });
+    const handler = vi.fn();
+    view.addJavaScriptHandler('submit', handler);
+    expect(await bridgeWorks(view, handler)).toEqual({ called: true, handled: true });
+
+    plugin.emit('urlChangeEvent', { id: 'wv-1', url: 'https://evil.test/steal' });
+    await settle();
+    const states = [await bridgeWorks(view, handler)];
+    plugin.emit('browserPageLoaded', { id: 'wv-1' });
+    states.push(await bridgeWorks(view, handler));
+    // the step back to the app's own page: trusted again once it has loaded
+    plugin.emit('urlChangeEvent', { id: 'wv-1', url: page });
+    await settle();
+    states.push(await bridgeWorks(view, handler));
+    plugin.emit('browserPageLoaded', { id: 'wv-1' });
+    states.push(await bridgeWorks(view, handler));
+    expect(states).toEqual([
+      { called: false, handled: false },
+      { called: false, handled: false },
+      { called: false, handled: false },
+      { called: true, handled: true },
+    ]);
+  });
+
+  it('a redirect the policy allows within the bridge origin is trusted once loaded; a fragment move keeps the trust', async () => {
+    const view = await open({ shouldOverrideNavigation: async () => 'allow' as const });
+    const handler = vi.fn();
+    view.addJavaScriptHandler('submit', handler);
+    plugin.emit('urlChangeEvent', { id: 'wv-1', url: 'https://forms.example.com/form/2' });
+    await settle();
+    expect(await bridgeWorks(view, handler)).toEqual({ called: false, handled: false });
+    plugin.emit('browserPageLoaded', { id: 'wv-1' });
+    expect(await bridgeWorks(view, handler)).toEqual({ called: true, handled: true });
+    plugin.emit('urlChangeEvent', { id: 'wv-1', url: 'https://forms.example.com/form/2#page-3' });
+    await settle();
+    expect(await bridgeWorks(view, handler)).toEqual({ called: true, handled: true });
+  });
+
+  it('drops every call while hidden under another page', async () => {
+    const view = await open();
+    const handler = vi.fn();
+    view.addJavaScriptHandler('submit', handler);
+    view.setVisible(false);
+    expect(await bridgeWorks(view, handler)).toEqual({ called: false, handled: false });
+    view.setVisible(true);
+    expect(await bridgeWorks(view, handler)).toEqual({ called: true, handled: true });
+  });
+
+  it('takes only events that carry its own id, also those that came before the id was known', async () => {
+    const host = document.createElement('div');
+    const handler = vi.fn();
+    const view = new NativeWebViewAdapter().create(host, page, { mediaOrigins: [], bridgeOrigin }, {});
+    view.addJavaScriptHandler('submit', handler);
+    // the plugin reports the first load before it has answered with the view's id
+    plugin.emit('urlChangeEvent', { id: 'wv-1', url: page });
+    plugin.emit('browserPageLoaded', { id: 'wv-1' });
+    plugin.emit('urlChangeEvent', { id: 'wv-2', url: 'https://evil.test/' });
+    await vi.waitFor(() => expect(calls('openWebView')).toHaveLength(1));
+    await settle();
+    plugin.emit('messageFromWebview', submit(null));
+    plugin.emit('messageFromWebview', submit('wv-2'));
+    expect(handler).not.toHaveBeenCalled();
+    plugin.emit('messageFromWebview', submit());
+    expect(handler).toHaveBeenCalledExactlyOnceWith(['form data']);
   });
 });

@@ -19,6 +19,11 @@ import {
  * app did not start (a script, a form, a redirect) is put to the navigation policy after the fact
  * and stepped back from when refused. The plugin asks Android for camera and microphone itself,
  * without a per-origin hook; navigation is what keeps foreign origins from asking.
+ *
+ * The bridge trusts the page shown, not the last address recorded: after every address change the
+ * view is untrusted until a page of the bridge origin that the app started (or its navigation
+ * policy allowed) has finished loading. While it is untrusted, or hidden under another page, no
+ * function is called in it and nothing it sends is handled. Every event must carry this view's id.
  */
 export class NativeWebViewAdapter implements WebViewAdapter {
   create(
@@ -29,6 +34,11 @@ export class NativeWebViewAdapter implements WebViewAdapter {
   ): WebViewHandle {
     return new NativeWebView(host, url, settings, callbacks);
   }
+}
+
+function withoutFragment(url: string): string {
+  const cut = url.indexOf('#');
+  return cut < 0 ? url : url.slice(0, cut);
 }
 
 function box(host: HTMLElement) {
@@ -51,6 +61,15 @@ class NativeWebView implements WebViewHandle {
   private readonly resize?: ResizeObserver;
   private id?: string;
   private disposed = false;
+  /** Events that arrived before the plugin named this view's id; replayed once it is known. */
+  private early: { id?: string; run: () => void }[] = [];
+  /** The address being shown is of the bridge origin and was started or allowed by the app. */
+  private addressAllowed = false;
+  /** The document of the current address has finished loading. */
+  private loaded = false;
+  /** The address the view last reported, refused ones included. */
+  private shown?: string;
+  private hidden = false;
 
   constructor(
     host: HTMLElement,
@@ -60,6 +79,7 @@ class NativeWebView implements WebViewHandle {
   ) {
     this.listen();
     this.started.add(url);
+    this.addressAllowed = originOf(url) === settings.bridgeOrigin;
     const headers: Record<string, string> = {};
     if (settings.userAgent !== undefined) {
       headers['User-Agent'] = settings.userAgent;
@@ -85,6 +105,9 @@ class NativeWebView implements WebViewHandle {
     }).then(
       ({ id }) => {
         this.id = id;
+        const early = this.early;
+        this.early = [];
+        for (const event of early) if (event.id === id) event.run();
         return id;
       },
       (error: unknown) => {
@@ -100,46 +123,68 @@ class NativeWebView implements WebViewHandle {
     }
   }
 
-  private mine(event: { id?: string }) {
-    return !this.disposed && (event.id === undefined || this.id === undefined || event.id === this.id);
+  /** Runs `handle` for an event of this view only; one without an id belongs to no view. */
+  private forMe(event: { id?: string }, handle: () => void) {
+    if (this.disposed || typeof event.id !== 'string') return;
+    if (this.id === undefined) this.early.push({ id: event.id, run: handle });
+    else if (event.id === this.id) handle();
   }
 
   private listen() {
     this.listeners.push(
-      InAppBrowser.addListener('urlChangeEvent', (e) => {
-        if (!this.mine(e)) return;
-        void this.onAddress(e.url);
-      }),
-      InAppBrowser.addListener('browserPageLoaded', (e) => {
-        if (!this.mine(e)) return;
-        this.callbacks.onProgress?.(100);
-        this.callbacks.onLoadStop?.(this.history.current ?? '');
-      }),
-      InAppBrowser.addListener('pageLoadError', (e) => {
-        if (!this.mine(e)) return;
-        this.callbacks.onLoadError?.(this.history.current ?? '', 'The page could not be loaded', 'load');
-      }),
-      InAppBrowser.addListener('consoleMessage', (e) => {
-        if (!this.mine(e)) return;
-        this.callbacks.onConsoleMessage?.(e.message, e.level);
-      }),
-      InAppBrowser.addListener('messageFromWebview', (e) => {
-        if (!this.mine(e)) return;
-        this.onPageMessage(e.detail ?? e);
-      }),
+      InAppBrowser.addListener('urlChangeEvent', (e) => this.forMe(e, () => void this.onAddress(e.url))),
+      InAppBrowser.addListener('browserPageLoaded', (e) =>
+        this.forMe(e, () => {
+          this.loaded = true;
+          this.callbacks.onProgress?.(100);
+          this.callbacks.onLoadStop?.(this.history.current ?? '');
+        }),
+      ),
+      InAppBrowser.addListener('pageLoadError', (e) =>
+        this.forMe(e, () =>
+          this.callbacks.onLoadError?.(this.history.current ?? '', 'The page could not be loaded', 'load'),
+        ),
+      ),
+      InAppBrowser.addListener('consoleMessage', (e) =>
+        this.forMe(e, () => this.callbacks.onConsoleMessage?.(e.message, e.level)),
+      ),
+      InAppBrowser.addListener('messageFromWebview', (e) =>
+        this.forMe(e, () => this.onPageMessage(e.detail ?? e)),
+      ),
+    );
+  }
+
+  /** The page shown may use the bridge: trusted, loaded, of the bridge origin, and visible. */
+  private get bridgeOpen(): boolean {
+    return (
+      !this.hidden &&
+      this.addressAllowed &&
+      this.loaded &&
+      !!this.settings.bridgeOrigin &&
+      originOf(this.shown) === this.settings.bridgeOrigin
     );
   }
 
   private async onAddress(url: string) {
     const ownStart = this.started.delete(url);
+    // a move inside the shown document (its fragment) loads nothing new
+    const sameDocument = this.shown !== undefined && withoutFragment(url) === withoutFragment(this.shown);
+    this.shown = url;
+    if (!sameDocument) {
+      this.addressAllowed = false;
+      this.loaded = false;
+    }
     if (!ownStart) {
       const policy = (await this.callbacks.shouldOverrideNavigation?.({ url, kind: 'other' })) ?? 'allow';
       if (policy === 'cancel') {
-        // step back to the page that was showing before the refused address
+        // step back to the page that was showing before the refused address; until that page has
+        // loaded again the view stays untrusted
+        this.addressAllowed = false;
         this.load(this.history.current ?? 'about:blank');
         return;
       }
     }
+    if (!sameDocument) this.addressAllowed = originOf(url) === this.settings.bridgeOrigin;
     this.history.visit(url);
     this.callbacks.onLoadStart?.(url);
     this.callbacks.onProgress?.(10);
@@ -147,10 +192,9 @@ class NativeWebView implements WebViewHandle {
   }
 
   private onPageMessage(data: unknown) {
-    const bridgeOrigin = this.settings.bridgeOrigin;
-    if (!bridgeOrigin || originOf(this.history.current) !== bridgeOrigin) return;
+    if (!this.bridgeOpen) return;
     const message = readPageMessage(data);
-    if (!message || message.origin !== bridgeOrigin) return;
+    if (!message || message.origin !== this.settings.bridgeOrigin) return;
     if (message.type === 'handler') this.handlers.get(message.handler)?.(message.args);
     else if (message.type === 'navigate') void this.decide(message.url, message.kind);
   }
@@ -176,8 +220,7 @@ class NativeWebView implements WebViewHandle {
   }
 
   callFunction(path: string, args: readonly unknown[] = []) {
-    const origin = this.settings.bridgeOrigin;
-    if (!origin || originOf(this.history.current) !== origin) return;
+    if (!this.bridgeOpen) return;
     const code = scriptForCall(path, args);
     this.withId((id) => InAppBrowser.executeScript({ id, code }));
   }
@@ -216,6 +259,7 @@ class NativeWebView implements WebViewHandle {
   }
 
   setVisible(visible: boolean) {
+    this.hidden = !visible;
     this.withId((id) => (visible ? InAppBrowser.show({ id }) : InAppBrowser.hide({ id })));
   }
 

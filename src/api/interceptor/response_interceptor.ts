@@ -2,14 +2,8 @@ import { logger } from '../../helper/logger';
 import { ApiResponseResult } from '../api_response_result';
 import type { ClientResponse, Interceptor } from '../http_client';
 import { MapExtension } from '../../extension/map_extension';
-import { isJsonMap } from '../../extension/json_readers';
+import { isJsonMap, JsonReadError } from '../../extension/json_readers';
 import { bodyText } from './error_interceptor';
-
-function kindOf(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'list';
-  return typeof value;
-}
 
 /**
  * The envelope of an answer with a status from 200 to 299. The first rule that applies decides:
@@ -19,7 +13,7 @@ function kindOf(value: unknown): string {
  */
 export function envelopeOf(status: number | undefined, body: unknown): ApiResponseResult {
   try {
-    if (typeof status !== 'number') throw new TypeError('The answer has no status');
+    if (typeof status !== 'number') throw new JsonReadError('answer', 'a status');
     if (!isJsonMap(body)) return ApiResponseResult.success(status, body);
     if (MapExtension.getValueIgnoreKeyUpperLowerCase(body, 'isSuccess') === true)
       return ApiResponseResult.success(status, body);
@@ -32,22 +26,20 @@ export function envelopeOf(status: number | undefined, body: unknown): ApiRespon
       responseStatus.message !== null
     ) {
       const isSuccess = body.isSuccess;
-      if (typeof isSuccess !== 'boolean') {
-        throw new TypeError(`isSuccess is ${kindOf(isSuccess)}, not a boolean`);
-      }
+      if (typeof isSuccess !== 'boolean') throw new JsonReadError('answer.isSuccess', 'a boolean');
       const message = responseStatus.message;
-      if (typeof message !== 'string')
-        throw new TypeError(`responseStatus.message is ${kindOf(message)}, not a text`);
+      if (typeof message !== 'string') throw new JsonReadError('answer.responseStatus.message', 'a text');
       return new ApiResponseResult(status, isSuccess, message, body);
     }
     const errMsg = MapExtension.getValueIgnoreKeyUpperLowerCase(body, 'errMsg');
     if (errMsg !== undefined && errMsg !== null) {
-      if (typeof errMsg !== 'string') throw new TypeError(`errMsg is ${kindOf(errMsg)}, not a text`);
+      if (typeof errMsg !== 'string') throw new JsonReadError('answer.errMsg', 'a text');
       if (errMsg !== '') return ApiResponseResult.failure(status, errMsg, body);
     }
     return ApiResponseResult.success(status, body);
   } catch (fault) {
-    const description = fault instanceof Error ? `${fault.name}: ${fault.message}` : String(fault);
+    // the shared read error's text: which member was of the wrong kind, never the platform's own wording
+    const description = fault instanceof JsonReadError ? fault.message : 'answer: unreadable';
     return ApiResponseResult.failure(status ?? 0, description, bodyText(body));
   }
 }

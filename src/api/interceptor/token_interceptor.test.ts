@@ -7,9 +7,11 @@ import { mockAuth, seededSessions } from '../../mock/auth_sessions';
 import { mockFaults } from '../../mock/faults';
 import { fakeBackend } from '../../mock/node';
 import { ApiMessageError } from '../api_error';
-import { captureRequests, startAs, untilIdle } from '../api_test_support';
+import { giveUpSession } from '../api_session';
+import { captureReports, captureRequests, startAs, untilIdle } from '../api_test_support';
 import { VeltoRequestOptionMethod } from '../http_client';
 import { HttpManager } from '../http_manager';
+import { TokenInterceptors } from './token_interceptor';
 
 const parentBase = '*/fake/parent/api';
 const gatewayBase = '*/fake/gateway/v3_new';
@@ -223,5 +225,151 @@ describe('signed gateway credential', () => {
 
   afterEach(() => {
     HttpManager.requestTimeoutMs = 30_000;
+  });
+});
+
+describe('every renewal ends', () => {
+  const count = (requests: { url: URL }[], path: string) =>
+    requests.filter((r) => r.url.pathname.endsWith(path)).length;
+
+  /** A staff path that answers only a valid user token. */
+  function staffProtected(path: string) {
+    fakeBackend.use(
+      http.get(`${gatewayBase}${path}`, ({ request }) => {
+        const user = mockAuth.requireStaff(request);
+        return user instanceof Response ? user : HttpResponse.json({ IsSuccess: true, Data: { ok: true } });
+      }),
+    );
+  }
+
+  afterEach(() => {
+    TokenInterceptors.renewalTimeoutMs = 45_000;
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'profile reload is refused',
+      () =>
+        fakeBackend.use(
+          http.get(`${gatewayBase}/admin/user/myprofile`, () =>
+            HttpResponse.json({ message: 'No' }, { status: 401 }),
+          ),
+        ),
+    ],
+    [
+      'application token comes back empty',
+      () =>
+        fakeBackend.use(
+          http.post(`${gatewayBase}/qz_auth`, () => HttpResponse.json({ IsSuccess: true, Token: '' })),
+        ),
+    ],
+  ])(
+    'a staff renewal whose %s settles, and so does every later refused request',
+    async (_case, breakRenewal) => {
+      await signedInStaff();
+      mockAuth.expire('userToken');
+      staffProtected('/thing');
+      breakRenewal();
+      const { requests } = captureRequests();
+      const outcomes = await Promise.allSettled([1, 2, 3].map(() => manager().apiRequest('/thing')));
+      expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected', 'rejected']);
+      await expect(manager().apiRequest('/thing')).rejects.toBeInstanceOf(ApiMessageError);
+      expect(count(requests, '/qz_auth')).toBeLessThanOrEqual(4);
+      await untilIdle();
+    },
+  );
+
+  it('requests stop waiting for a renewal that never answers, keep the session and can renew again', async () => {
+    await signedInStaff();
+    mockAuth.expire('userToken');
+    staffProtected('/thing');
+    TokenInterceptors.renewalTimeoutMs = 100;
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    fakeBackend.use(
+      http.post(`${gatewayBase}/qz_auth`, async () => {
+        await released;
+        return HttpResponse.json({ message: 'Too late' }, { status: 503 });
+      }),
+    );
+    const outcomes = await Promise.allSettled([
+      manager().apiRequest('/thing'),
+      manager().apiRequest('/thing'),
+    ]);
+    expect(outcomes.map((o) => (o.status === 'rejected' ? (o.reason as Error).message : 'ok'))).toEqual([
+      'Please retry',
+      'Please retry',
+    ]);
+    expect(store().getText(StoreKeyType.userId)).toBe('12');
+    release();
+    await untilIdle();
+    fakeBackend.resetHandlers();
+    staffProtected('/thing');
+    expect(await manager().apiRequest('/thing')).toMatchObject({ Data: { ok: true } });
+  });
+
+  it('a parent refresh answered with an empty token is tried once: no loop of refreshes and reloads', async () => {
+    await signedInParent();
+    mockAuth.expire('parentBearer');
+    parentProtected('/thing');
+    fakeBackend.use(http.post(`${parentBase}/access-token`, () => HttpResponse.json({ accessToken: '' })));
+    const reports = captureReports();
+    const { requests } = captureRequests();
+    await expect(manager().apiRequest('/thing')).rejects.toThrow('Please retry');
+    await untilIdle();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(count(requests, '/access-token')).toBe(1);
+    expect(reports.filter((r) => r.message.includes('session expired'))).toEqual([]);
+    expect(store().getText(StoreKeyType.userId)).toBe('5031');
+  });
+
+  it('the account reload after a refresh never renews: refused, it ends the session once', async () => {
+    await signedInParent();
+    mockAuth.expire('parentBearer');
+    parentProtected('/thing');
+    fakeBackend.use(
+      http.get(`${parentBase}/account/user`, () => HttpResponse.json({ message: 'No' }, { status: 401 })),
+    );
+    const reports = captureReports();
+    const { requests } = captureRequests();
+    expect(await manager().apiRequest('/thing')).toEqual({ data: { ok: true } });
+    await untilIdle();
+    expect(count(requests, '/access-token')).toBe(1);
+    expect(count(requests, '/account/user')).toBe(1);
+    expect(reports.filter((r) => r.message === 'User logOut session expired')).toHaveLength(1);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'no refresh token is stored',
+      async () => {
+        await store().setData(StoreKeyType.refreshToken, '');
+      },
+    ],
+    ['the session was given up', () => giveUpSession()],
+  ])('when %s a refused request ends the session without renewing', async (_case, prepare) => {
+    await signedInParent();
+    mockAuth.expire('parentBearer');
+    parentProtected('/thing');
+    await prepare();
+    const { requests } = captureRequests();
+    await expect(manager().apiRequest('/thing')).rejects.toThrow(
+      'Your session has expired, please log in again.',
+    );
+    expect(count(requests, '/access-token')).toBe(0);
+    expect(store().getText(StoreKeyType.userId)).toBe('');
+  });
+
+  it.each<[string, () => Response, string]>([
+    ['403', () => HttpResponse.json({ message: 'Forbidden here' }, { status: 403 }), 'Forbidden here'],
+    ['a failed envelope', () => HttpResponse.json({ errMsg: 'Try later' }), 'Try later'],
+  ])('a refresh answered with %s is no refusal: the session stays', async (_case, answer, message) => {
+    await signedInParent();
+    mockAuth.expire('parentBearer');
+    parentProtected('/thing');
+    fakeBackend.use(http.post(`${parentBase}/access-token`, answer));
+    await expect(manager().apiRequest('/thing')).rejects.toThrow(message);
+    expect(store().getText(StoreKeyType.userId)).toBe('5031');
+    expect(store().getText(StoreKeyType.refreshToken)).toBe(seededSessions.parent.refresh);
   });
 });

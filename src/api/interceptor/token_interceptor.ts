@@ -4,8 +4,8 @@ import { logger } from '../../helper/logger';
 import { store } from '../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../helper/store_key_type';
 import { ApiAuthGateway, ApiAuthGatewayV5, ApiAuthPlenu } from '../api_auth';
-import { ApiMessageError } from '../api_error';
-import { isApiAddress } from '../api_session';
+import { ApiMessageError, ApiMessages } from '../api_error';
+import { hasStoredSession, isApiAddress } from '../api_session';
 import {
   ClientError,
   HeaderMap,
@@ -40,10 +40,14 @@ function isUnavailable(failure: unknown): failure is Error {
  * the request; on the way back it renews a refused credential once and sends the request again.
  *
  * Renewals are single-flight per kind: requests refused together share one renewal, and a request
- * refused with a credential that has since been renewed is retried without renewing again.
+ * refused with a credential that has since been renewed is retried without renewing again. A shared
+ * renewal has a time limit; the requests a renewal makes never start one (they would wait for
+ * themselves), nor do background reloads; and nothing renews once the session was given up.
  */
 export class TokenInterceptors implements Interceptor {
   private static readonly renewals = new Map<CredentialKind, Promise<void>>();
+  /** How long requests wait for a shared renewal before they fail with "Please retry". */
+  static renewalTimeoutMs = 45_000;
 
   constructor(private readonly client: () => SharedClient) {}
 
@@ -86,7 +90,7 @@ export class TokenInterceptors implements Interceptor {
 
   async onError(error: ClientError): Promise<ErrorOutcome> {
     const options = error.options;
-    if (options.extra.isRetry) return undefined;
+    if (options.extra.isRetry || options.extra.noRenewal) return undefined;
     const status = error.response?.status;
     const path = options.path;
     if (isProvider() && shouldUseAWSAuth5(path)) {
@@ -165,11 +169,19 @@ export class TokenInterceptors implements Interceptor {
     }
   }
 
-  /** One renewal of `kind` at a time; callers arriving meanwhile share its outcome. */
+  /**
+   * One renewal of `kind` at a time; callers arriving meanwhile share its outcome. Without a stored
+   * session (given up, or never started) it fails as a refusal at once.
+   */
   private renew(kind: CredentialKind): Promise<void> {
     const running = TokenInterceptors.renewals.get(kind);
     if (running) return running;
-    const renewal = this.runRenewal(kind).finally(() => TokenInterceptors.renewals.delete(kind));
+    if (!hasStoredSession()) {
+      return Promise.reject(new ApiMessageError(ApiMessages.sessionExpired, 'sessionExpired', 401));
+    }
+    const renewal = withTimeLimit(this.runRenewal(kind), TokenInterceptors.renewalTimeoutMs).finally(() => {
+      if (TokenInterceptors.renewals.get(kind) === renewal) TokenInterceptors.renewals.delete(kind);
+    });
     TokenInterceptors.renewals.set(kind, renewal);
     return renewal;
   }
@@ -178,13 +190,23 @@ export class TokenInterceptors implements Interceptor {
     if (kind === 'gatewayV5') {
       await ApiAuthGatewayV5.logInGatewayV5();
     } else if (kind === 'provider') {
-      await ApiAuthGateway.getAppToken();
-      await ApiAuthGateway.logInGateway();
+      await ApiAuthGateway.getAppToken({ noRenewal: true });
+      await ApiAuthGateway.logInGateway({ noRenewal: true });
     } else {
       await ApiAuthPlenu.refreshTokenPlenu();
-      void ApiAuthPlenu.getCurrentUserInfoPlenu().catch((failure: unknown) =>
+      void ApiAuthPlenu.getCurrentUserInfoPlenu({ noRenewal: true }).catch((failure: unknown) =>
         logger.w('Reloading the account after a token refresh failed', failure),
       );
     }
   }
+}
+
+/** `work`, or a time-out failure ("Please retry") once `ms` have passed; `work` itself goes on. */
+function withTimeLimit(work: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new ApiMessageError(ApiMessages.retry, 'timeout')), ms);
+  });
+  work.catch(() => undefined);
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }

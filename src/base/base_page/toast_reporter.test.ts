@@ -36,7 +36,8 @@ describe('showToast', () => {
     ['a text with a callback', 'Saved', true, 'Saved', 3000, true],
     ['an app error (the API client)', new ApiMessageError('No network'), false, 'No network', 2000, false],
     ['an app error with a callback', new Error('Try again'), true, 'Try again', 3000, true],
-    ['a programming fault', new TypeError('x is undefined'), true, 'TypeError: x is undefined', 2000, false],
+    ['a programming fault', new TypeError('x is undefined'), true, 'Please retry', 2000, false],
+    ['another programming fault', new RangeError('Invalid array length'), false, 'Please retry', 2000, false],
     ['another object', { code: 7 }, true, '{"code":7}', 2000, false],
     ['a number', 404, false, '404', 2000, false],
   ])('%s', async (_name, message, withCallback, text, ms, callbackRuns) => {

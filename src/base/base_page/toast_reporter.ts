@@ -1,3 +1,4 @@
+import { ApiMessages } from '../../api/api_error';
 import { UserCancelException } from '../../extension/user_cancel_exception';
 import { DatadogManager } from '../../helper/datadog_manager';
 import { logger, redactText } from '../../helper/logger';
@@ -6,7 +7,7 @@ import { loadingIndicator, loadingIndicatorDefaults } from './loading_indicator'
 /** How long a toast with a callback stays. */
 export const toastWithCallbackMs = 3000;
 
-/** JavaScript's own error kinds: programming faults, shown by their text form like any object. */
+/** JavaScript's own error kinds: programming faults, whose text never reaches a toast. */
 const builtInErrors: readonly (abstract new (...args: never[]) => Error)[] = [
   TypeError,
   RangeError,
@@ -22,8 +23,12 @@ const builtInErrors: readonly (abstract new (...args: never[]) => Error)[] = [
  */
 export function messageText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
-  if (value instanceof Error && !builtInErrors.some((kind) => value instanceof kind)) return value.message;
+  if (value instanceof Error && !isProgrammingFault(value)) return value.message;
   return undefined;
+}
+
+function isProgrammingFault(value: unknown): boolean {
+  return builtInErrors.some((kind) => value instanceof kind);
 }
 
 function textForm(value: unknown): string {
@@ -46,7 +51,8 @@ function reportRemote(line: string): void {
 /**
  * The reporter every failing chain ends with. A text (or an app error) shows as a toast for the
  * display time; with a callback it stays 3 seconds and the callback runs as soon as it shows. An
- * empty text and a cancel only end the loading indicator. Anything else shows its text form.
+ * empty text and a cancel only end the loading indicator. A programming fault shows "Please retry"
+ * (its own text goes to the logs only); anything else shows its text form.
  */
 export async function showToast(message: unknown, options: { callBack?: () => void } = {}): Promise<void> {
   const cancelled = message instanceof UserCancelException;
@@ -63,7 +69,8 @@ export async function showToast(message: unknown, options: { callBack?: () => vo
     return;
   }
   if (text === undefined) {
-    loadingIndicator.showToast(textForm(message), loadingIndicatorDefaults.displayDurationMs);
+    const shown = isProgrammingFault(message) ? ApiMessages.retry : textForm(message);
+    loadingIndicator.showToast(shown, loadingIndicatorDefaults.displayDurationMs);
     return;
   }
   if (options.callBack) {

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { providerPasswordHash } from '../../api/api_auth';
 import { AppConfig } from '../../env/app_config';
 import { apiBase } from '../api_gate';
+import { chatUserIds, mockChat } from '../data/conversations';
 import { mockAuth, unauthorized } from '../auth_sessions';
 import { mockTable } from '../db';
 import type { PictureTables } from '../data/pictures';
@@ -38,6 +39,14 @@ function basicCredentials(request: Request): { name: string; password: string } 
   }
   const colon = text.indexOf(':');
   return colon < 0 ? undefined : { name: text.slice(0, colon), password: text.slice(colon + 1) };
+}
+
+/** The application's own Basic credentials, which the staff sign-in and reset-by-code requests carry. */
+function hasAppCredentials(request: Request): boolean {
+  const credentials = basicCredentials(request);
+  return (
+    credentials?.name === 'staffgate' && credentials.password === AppConfig.extra('appTokenClientSecret')
+  );
 }
 
 function parentByName(name: string): MockParent | undefined {
@@ -245,14 +254,7 @@ const gatewayHandlers = () => [
   http.post(`${apiBase.gateway}/qz_auth`, async ({ request }) => {
     const body = await jsonBody(request);
     if (body.Provider === 'appverify') {
-      const credentials = basicCredentials(request);
-      if (
-        !credentials ||
-        credentials.name !== 'staffgate' ||
-        credentials.password !== AppConfig.extra('appTokenClientSecret')
-      ) {
-        return unauthorized('Invalid client credentials');
-      }
+      if (!hasAppCredentials(request)) return unauthorized('Invalid client credentials');
       return ok({ Token: mockAuth.issue('appToken', 0) });
     }
     if (body.Provider === 'accesscode') {
@@ -274,6 +276,7 @@ const gatewayHandlers = () => [
   }),
 
   http.post(`${apiBase.gateway}/othsign/login/accesscode`, async ({ request }) => {
+    if (!hasAppCredentials(request)) return unauthorized('Invalid client credentials');
     if (mockAuth.ownerOf(request.headers.get('x-qz-apptoken') ?? '', 'appToken') === undefined) {
       return unauthorized('Invalid application token');
     }
@@ -367,6 +370,7 @@ const gatewayHandlers = () => [
   }),
 
   http.post(`${apiBase.gateway}/send_code_anonymous`, async ({ request }) => {
+    if (!hasAppCredentials(request)) return unauthorized('Invalid client credentials');
     if (mockAuth.ownerOf(request.headers.get('x-qz-apptoken') ?? '', 'appToken') === undefined) {
       return unauthorized('Invalid application token');
     }
@@ -378,6 +382,7 @@ const gatewayHandlers = () => [
   }),
 
   http.post(`${apiBase.gateway}/check_code_anonymous`, async ({ request }) => {
+    if (!hasAppCredentials(request)) return unauthorized('Invalid client credentials');
     const body = await jsonBody(request);
     const account = String(body.Account ?? '');
     if (!gatewayUserByAccount(account)) return ok({ CheckResult: 1 });
@@ -385,6 +390,7 @@ const gatewayHandlers = () => [
   }),
 
   http.post(`${apiBase.gateway}/respwd_anonymous`, async ({ request }) => {
+    if (!hasAppCredentials(request)) return unauthorized('Invalid client credentials');
     const body = await jsonBody(request);
     const user = gatewayUserByAccount(String(body.Account ?? ''));
     if (!user) return ok({ ResetResult: 1 });
@@ -418,16 +424,28 @@ function maintenanceHandler(base: string, path: string) {
   });
 }
 
+/**
+ * The chat identity of the caller (never of a user the request names), with a fresh signature that
+ * the fake chat service accepts for that identity only.
+ */
 function talkjsHandler(base: string, path: string) {
   return http.get(`${base}${path}`, ({ request }) => {
     const who = mockAuth.requireAnyone(request);
     if (who instanceof Response) return who;
-    const userId = new URL(request.url).searchParams.get('UserId') ?? '';
+    const query = new URL(request.url).searchParams;
+    if (query.get('NeedTalkJSUserSignature') !== 'true') {
+      return HttpResponse.json({ message: 'NeedTalkJSUserSignature is required' }, { status: 400 });
+    }
+    const isStaff = 'userId' in who;
+    const id = isStaff ? chatUserIds.staff(who.userId) : chatUserIds.parent(who.id);
+    const signature = `sig-${crypto.randomUUID()}`;
+    mockChat().signatures.set(id, signature);
     const name = `${who.firstName} ${who.lastName}`;
+    const userId = String(isStaff ? who.userId : who.id);
     return HttpResponse.json({
       IsSuccess: true,
-      TalkJSUserSignature: `fake-signature-${userId}`,
-      Data: { id: userId, name, photoUrl: null, role: 'default', custom: { custom: { userId } } },
+      TalkJSUserSignature: signature,
+      Data: { id, name, photoUrl: null, role: 'default', custom: { custom: { userId } } },
     });
   });
 }

@@ -6,9 +6,9 @@ import { apiRoute, badRequest, missingCommonIds, ok, refuse, type Json, type Moc
 
 /*
  * The provider student services: the daily roster (which shows the signs that attendance.ts
- * received), the customer's tags, programmes, absence and activity types and settings, the
- * attendance history, and messages to parents. The student record and its cares are in
- * student_records.ts.
+ * received), the customer's tags, programmes, absence and activity types and settings, and the
+ * attendance history. The student record and its cares are in student_records.ts; messages to
+ * families are in messages.ts.
  */
 
 const data = () => mockTable<MockAttendance>('attendance');
@@ -204,11 +204,4 @@ export const handlers = [
       ? HttpResponse.json({ IsSuccess: false, ErrMsg: 'Overlap', OverLapMessage: JSON.stringify(days) })
       : HttpResponse.json({ IsSuccess: true, OverLapMessage: null });
   }),
-
-  // ---- messages ----
-  ...apiRoute(
-    'post',
-    '/tovana/v2/message/json/reply/SendLumoraBatchMessageToParentByOneSiteRequest',
-    posted(() => ok(true)),
-  ),
 ];

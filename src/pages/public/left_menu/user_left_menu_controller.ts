@@ -22,7 +22,7 @@ import { OfflineManager } from '../../zorv/offline/offline_manager';
 import { AccountPages } from '../account_pages';
 import { DrawerSettingType, DrawerSettingTypes } from './drawer_setting_type';
 import { closeSideMenu } from './side_menu_drawer';
-import { clearSignedOutSession, unbindTimeLimitMs, withinTimeLimit } from './sign_out';
+import { clearSignedOutSession } from './sign_out';
 
 /**
  * The side menu's controller, built on first use and again after disposal. It is registered when
@@ -224,11 +224,8 @@ export class UserLeftMenuController extends BaseController {
     this.signingOut = true;
     this.showLoading();
     try {
-      const unbind = withinTimeLimit(
-        NotificationManager.shared.handleDeviceToken(false),
-        unbindTimeLimitMs,
-        'The push unbinding',
-      );
+      // the device's push and chat registrations go while the session's ids are still stored
+      const unbind = NotificationManager.shared.unbindDeviceForSignOut();
       try {
         if (this.isProvider) {
           await Promise.all([wait(providerSignOutWaitMs), unbind]);

@@ -8,7 +8,7 @@ import { logger } from '../../../helper/logger';
 import { store } from '../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../helper/store_key_type';
 import { EasyLocalize } from '../../../localization/easy_localize';
-import type { UserProfileModel } from '../../sign_in/model/user_profile_model';
+import { UserProfileModelEx, type UserProfileModel } from '../../sign_in/model/user_profile_model';
 import { userLeftMenuController } from '../left_menu/user_left_menu_controller';
 import {
   applyProfileEdit,
@@ -54,6 +54,8 @@ export class UserProfileEditZorvController extends BaseController {
   draft: UserProfileModel | undefined = undefined;
   items: [EditProfileItemType, string | null | undefined][] = [];
   pictureAddress = '';
+  /** The staff PIN opened from its sealed stored form, for its row only. */
+  private staffPin: string | null = null;
   private saving = false;
 
   constructor() {
@@ -71,7 +73,9 @@ export class UserProfileEditZorvController extends BaseController {
     this.showLoading();
     try {
       const record = await ApiAuthGateway.getUserProfile();
+      const staffPin = await UserProfileModelEx.pinText(record);
       if (this.isClosed) return;
+      this.staffPin = staffPin;
       runInAction(() => {
         this.model = record;
         this.draft = { ...record };
@@ -89,7 +93,7 @@ export class UserProfileEditZorvController extends BaseController {
     if (!d) return;
     const values: [EditProfileItemType, string | null | undefined][] = [
       [EditProfileItemType.logonName, store().getText(StoreKeyType.providerLoginAccount)],
-      [EditProfileItemType.staffPin, d.pinCode],
+      [EditProfileItemType.staffPin, this.staffPin],
       ...profileRows(d, staffProfileFields),
     ];
     runInAction(() => (this.items = values));

@@ -22,7 +22,7 @@ export class AuthModel {
   ) {}
 
   static fromJson(json: unknown): AuthModel {
-    const answer = JsonReader.of(json, 'sign-in answer');
+    const answer = JsonReader.of(json, 'sign-in answer', { strict: true });
     for (const key of unkeptAuthTexts) answer.opt(key, text);
     return new AuthModel(
       answer.opt('userId', text),
@@ -50,7 +50,7 @@ export class QzUserInfo {
 
   /** Fails when "accountTypeNumber" is absent or not an integer, or a key has the wrong type. */
   static fromJson(json: unknown): QzUserInfo {
-    const r = JsonReader.of(json, 'qzUserInfo');
+    const r = JsonReader.of(json, 'qzUserInfo', { strict: true });
     const info = new QzUserInfo();
     info.logonName = r.opt('logonName', text);
     info.userId = r.intOpt('userId');
@@ -102,7 +102,7 @@ export class AccountUserModel {
   qzUserInfo?: QzUserInfo;
 
   static fromJson(json: unknown): AccountUserModel {
-    const r = JsonReader.of(json, 'account');
+    const r = JsonReader.of(json, 'account', { strict: true });
     const model = new AccountUserModel();
     model.userId = r.intOpt('userId');
     model.logonName = r.opt('logonName', text);
@@ -146,7 +146,7 @@ export class User {
   ) {}
 
   static fromJson(json: unknown): User {
-    const r = JsonReader.of(json, 'user-token answer.Data');
+    const r = JsonReader.of(json, 'user-token answer.Data', { strict: true });
     const userId = r.int('UserId');
     r.get('LogonName', text);
     return new User(userId, r.int('CustomerId'), r.int('AccountType'));
@@ -162,7 +162,7 @@ export class ZorvAuthModel {
 
   /** An absent "Data" reads as an empty map, which then fails inside `User`. */
   static fromJson(json: unknown): ZorvAuthModel {
-    const r = JsonReader.of(json, 'user-token answer');
+    const r = JsonReader.of(json, 'user-token answer', { strict: true });
     const token = r.get('Token', text);
     return new ZorvAuthModel(token, User.fromJson(r.opt('Data', JsonValue.map) ?? {}));
   }

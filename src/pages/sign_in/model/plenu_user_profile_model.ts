@@ -12,7 +12,7 @@ export class PlenuUserProfileModel {
   static fromJson(json: JsonMap | null | undefined): PlenuUserProfileModel {
     const model = new PlenuUserProfileModel();
     if (json === null || json === undefined) return model;
-    const r = JsonReader.of(json, 'profile');
+    const r = JsonReader.of(json, 'profile', { strict: true });
     model.email = r.opt('email', JsonValue.textOnly) ?? '';
     model.firstName = r.opt('firstName', JsonValue.textOnly) ?? '';
     model.lastName = r.opt('lastName', JsonValue.textOnly) ?? '';

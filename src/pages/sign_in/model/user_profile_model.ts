@@ -1,9 +1,11 @@
 import { JsonReader, JsonValue, type JsonMap } from '../../../extension/json_readers';
 import type { UserProfileRecord } from '../../../helper/database_schema';
+import { openText, sealText } from '../../../helper/sealed_text';
 
 /**
- * The signed-in staff member's own profile, kept in the local database under the member's user id.
- * Sign-out leaves it in place; readers look it up by the stored user id.
+ * The signed-in staff member's own profile, kept in the local database under the member's user id
+ * (the end of a session clears it); readers look it up by the stored user id. Its staff PIN is kept
+ * sealed (`sealPin`), never in the clear; the screen that shows it opens it with `pinText`.
  */
 export type UserProfileModel = UserProfileRecord;
 
@@ -43,7 +45,7 @@ export const UserProfileModelEx = {
    * another kind fails the whole read. The picture properties come from their own request.
    */
   fromJson(json: unknown, userId: number): UserProfileModel {
-    const r = JsonReader.of(json, 'profile', { anyCase: true });
+    const r = JsonReader.of(json, 'profile', { anyCase: true, strict: true });
     const model: UserProfileModel = { userId, userProfilePicture: null, userProfilePictureKey: null };
     for (const [property, key] of readKeys) model[property] = r.opt(key, JsonValue.textOnly) ?? null;
     return model;
@@ -54,6 +56,18 @@ export const UserProfileModelEx = {
     const params: JsonMap = { UserId: String(model.userId) };
     for (const [property, key] of updateKeys) params[key] = model[property] ?? null;
     return params;
+  },
+
+  /** Seals the PIN in place before the profile is stored; an absent or empty PIN stays as it is. */
+  async sealPin(model: UserProfileModel): Promise<UserProfileModel> {
+    if (model.pinCode) model.pinCode = await sealText(model.pinCode);
+    return model;
+  },
+
+  /** The staff PIN in the clear; null when the profile has none or its sealed form cannot be opened. */
+  async pinText(model: UserProfileModel): Promise<string | null> {
+    if (!model.pinCode) return null;
+    return (await openText(model.pinCode)) ?? null;
   },
 
   /** "Last, First" from the trimmed names, or whichever of the two is given. */

@@ -21,9 +21,13 @@ import type { MockDeviceRegistration } from '../../../mock/data/devices';
 import { mockTable } from '../../../mock/db';
 import { mockFaults } from '../../../mock/faults';
 import { fakeBackend } from '../../../mock/node';
+import { analytics, type FakeAnalytics } from '../../../platform/analytics';
 import { chat, type FakeChat } from '../../../platform/chat';
+import { crashReports, type FakeCrashReports } from '../../../platform/crash_reports';
+import { remoteLog, type MemoryRemoteLog } from '../../../platform/remote_log';
 import { device, type FakeDevice } from '../../../platform/device';
 import { buildWithArguments } from '../../../test/controller_support';
+import { UserProfileModelEx } from '../model/user_profile_model';
 import { ForgotPasswordPageType, SignInController } from './sign_in_controller';
 import { helpPage, signUpWebPage, userProfileEditPage } from './sign_in_pages';
 
@@ -176,6 +180,8 @@ describe('the parent chain', () => {
     const reports = captureReports();
     const { logonName, password } = seededAccounts.parent;
     const c = await controllerFor(AccountType.parent, `  ${logonName.toUpperCase()} `, password);
+    // the token fetched at start-up, before anyone signed in: the sign-in reports it
+    await NotificationManager.shared.handleDeviceToken(true, 'fake-push-token');
     await c.signIn();
     await untilIdle();
 
@@ -193,7 +199,8 @@ describe('the parent chain', () => {
     // the profile is complete: no prompt
     expect(dialogs.items).toHaveLength(0);
 
-    await vi.waitFor(() => expect(fakeChat().sessions.at(-1)?.me?.id).toBe('5031'));
+    // the chat identity is the signed-in parent account's own
+    await vi.waitFor(() => expect(fakeChat().sessions.at(-1)?.me?.id).toBe('parent-31'));
     expect(mockTable<Map<string, MockDeviceRegistration>>('devices').get('TQ3A.230805.001')).toMatchObject({
       status: 1,
       userType: 1,
@@ -324,7 +331,22 @@ describe('the staff chain', () => {
       expect(text(StoreKeyType.gatewayUserAccessCode)).toBeTruthy();
       const profile = await CustomValue.getProviderAccountUser();
       expect(profile).toMatchObject({ userId: Number(userId), logonName: account.logonName });
-      await vi.waitFor(() => expect(fakeChat().sessions.at(-1)?.me?.id).toBe(userId));
+      await vi.waitFor(() => expect(fakeChat().sessions.at(-1)?.me?.id).toBe(`staff-${userId}`));
+    },
+  );
+
+  it.each<[string, AccountType, { logonName: string; password: string }, string]>([
+    ['staff', AccountType.provider, seededAccounts.staff, '12'],
+    ['parent', AccountType.parent, seededAccounts.parent, '5031'],
+  ])(
+    'a %s sign-in names the new user to the remote log, analytics and crash reports',
+    async (_r, role, account, id) => {
+      const c = await controllerFor(role, account.logonName, account.password);
+      await c.signIn();
+      await vi.waitFor(() => expect((crashReports.get() as FakeCrashReports).userId).toBe(id));
+      expect((remoteLog.get() as MemoryRemoteLog).user?.id).toBe(id);
+      expect((remoteLog.get() as MemoryRemoteLog).user?.email).toBe(account.logonName);
+      expect((analytics.get() as FakeAnalytics).calls).toContainEqual({ kind: 'userId', userId: id });
     },
   );
 
@@ -335,11 +357,16 @@ describe('the staff chain', () => {
       seededAccounts.staff.password,
     );
     await c.signIn();
-    expect(await DatabaseManager.shared.find('UserProfileModel', 12)).toMatchObject({
+    const stored = await DatabaseManager.shared.find('UserProfileModel', 12);
+    expect(stored).toMatchObject({
       firstName: 'Sam',
       lastName: 'Okafor',
       userProfilePictureKey: 'staff/12.png',
     });
+    // the staff PIN is kept sealed, never in the clear, and opens again for the screen that shows it
+    expect(stored!.pinCode).toMatch(/^sealed:v1:/);
+    expect(JSON.stringify(stored)).not.toContain('4821');
+    expect(await UserProfileModelEx.pinText(stored!)).toBe('4821');
   });
 
   it('a parent account is refused with the no-access text; nothing is kept', async () => {

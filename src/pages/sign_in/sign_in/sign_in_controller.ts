@@ -1,17 +1,18 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ApiAuth, ApiAuthGateway, ApiAuthPlenu } from '../../../api/api_auth';
-import { clearSessionCredentials } from '../../../api/api_session';
 import { BaseController } from '../../../base/base_page/base_controller';
 import { TextEditingController } from '../../../base/view/text_editing_controller';
 import { AppConfig } from '../../../env/app_config';
 import { StringCheck } from '../../../extension/string_check';
 import { AccountType } from '../../../helper/account_type';
 import { CustomValue } from '../../../helper/custom_value';
+import { FirebaseManager } from '../../../helper/firebase_manager';
 import { LibManager } from '../../../helper/lib_manager';
 import { logger } from '../../../helper/logger';
 import { NotificationManager } from '../../../helper/notification_manager';
 import { FirstRoute } from '../../../helper/route/app_route_manager';
 import { navigation } from '../../../helper/route/navigation';
+import { clearSessionData } from '../../../helper/session_data';
 import { store } from '../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../helper/store_key_type';
 import { EasyLocalize } from '../../../localization/easy_localize';
@@ -131,6 +132,7 @@ export class SignInController extends BaseController {
         .reqAsyncFcmToken(true)
         .catch((error: unknown) => logger.w('The push registration could not be reported', error));
       await store().setData(StoreKeyType.parentLoginAccount, logonName);
+      void FirebaseManager.attachSignedInUser();
       await navigation.offAllNamed(FirstRoute.parentRoot);
       this.dismissLoading();
     } catch (error) {
@@ -152,6 +154,7 @@ export class SignInController extends BaseController {
       await ApiAuthGateway.logInGatewayGetUserAccessCode(logonName, password);
       const auth = await ApiAuthGateway.logInGateway();
       await store().setData(StoreKeyType.providerLoginAccount, logonName);
+      void FirebaseManager.attachSignedInUser();
       const newSubsidy = auth.user.customerId === newSubsidyCustomerId;
       await navigation.offAllNamed(newSubsidy ? FirstRoute.providerNewSubsidy : FirstRoute.providerRoot);
       await store().setData(StoreKeyType.providerNewSubsidyAccount, newSubsidy);
@@ -161,10 +164,10 @@ export class SignInController extends BaseController {
     }
   }
 
-  /** The failure's text as a toast; the password and every credential stored so far are dropped. */
+  /** The failure's text as a toast; the password and everything the chain stored so far are dropped. */
   private async failed(error: unknown): Promise<void> {
     this.passwordController.clear();
-    await clearSessionCredentials();
+    await clearSessionData();
     await this.showToast(error);
   }
 

@@ -102,8 +102,10 @@ describe('start sequence', () => {
     ['a time-out', 'timeout', undefined, true],
     ['a fault that is not a server answer', 'plain', undefined, true],
     ['a refused token (401)', 'status', 401, false],
-    ['a refused sign-in rule', 'rule', undefined, false],
-    ['a refusal in the envelope', 'envelope', undefined, false],
+    ['an account that may not sign in as staff', 'noAccess', undefined, false],
+    ['a forbidden answer (403)', 'status', 403, true],
+    ['a refusal in the envelope', 'envelope', undefined, true],
+    ['an endpoint rule', 'rule', undefined, true],
   ])('a renewal that fails with %s (%s %s) keeps the session: %s', async (_, reason, status, kept) => {
     const expired = expiredListener();
     vi.spyOn(ApiAuthGateway, 'getAppToken').mockRejectedValue(
@@ -258,6 +260,22 @@ describe('refresh', () => {
     expect(home.programList).toEqual(before.items);
     expect(home.announcementList).toEqual(before.news);
     expect(home.currentSite?.id).toBe('S-1001');
+  });
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['without Data keeps the stored sites and their dashboard', { IsSuccess: true }, ['S-L1', 'S-1002']],
+    ['with an empty list has no site', { IsSuccess: true, Data: [] }, []],
+  ])('a site answer %s', async (_case, answer, ids) => {
+    const home = await startHome();
+    await ProviderSiteStore.replaceAll([
+      new ProviderSiteModel('S-L1', '101', 0, 'Local one'),
+      new ProviderSiteModel('S-1002', '101', 0, 'Local two'),
+    ]);
+    fakeBackend.use(http.get(`${gateway}/attendance/site/withclassroom`, () => HttpResponse.json(answer)));
+    await home.refresh();
+    expect(home.siteList.map((s) => s.id)).toEqual(ids);
+    expect(home.currentSite?.id).toBe(ids.length > 0 ? 'S-1002' : undefined);
+    await vi.waitFor(async () => expect((await ProviderSiteStore.getAll()).map((s) => s.id)).toEqual(ids));
   });
 
   it('offline without a network takes the stored sites and loads nothing', async () => {

@@ -1,18 +1,16 @@
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { ApiAuthGatewayV5 } from '../../../api/api_auth';
-import { ApiMessageError, ApiMessages } from '../../../api/api_error';
+import { ApiMessageError } from '../../../api/api_error';
 import { ApiRR } from '../../../api/api_new_marketing';
-import { clearSessionCredentials } from '../../../api/api_session';
+import { giveUpSession } from '../../../api/api_session';
 import { ApiZorvHome } from '../../../api/api_zorv_home';
 import { BaseRefreshController } from '../../../base/base_refresh_page/base_refresh_controller';
 import { controllers } from '../../../base/base_page/controller_registry';
 import { ProviderPermission } from '../../../helper/custom_value';
-import { DatadogManager } from '../../../helper/datadog_manager';
 import { LibManager } from '../../../helper/lib_manager';
 import { logger } from '../../../helper/logger';
 import { ProviderPermissionCode, ProviderPermissionCodes } from '../../../helper/provider_permission_code';
 import { navigation } from '../../../helper/route/navigation';
-import { emitSessionExpired } from '../../../helper/session_events';
 import { store } from '../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../helper/store_key_type';
 import { EasyLocalize } from '../../../localization/easy_localize';
@@ -156,7 +154,7 @@ export class ProviderHomeController extends BaseRefreshController {
       await LibManager.shared.refreshUserToken();
     } catch (error) {
       if (isAuthenticationRefusal(error)) {
-        await this.sessionExpired(error);
+        await this.sessionExpired();
         return;
       }
       // no network (or no renewal at all): the stored session stays, so an offline kiosk keeps working
@@ -185,7 +183,7 @@ export class ProviderHomeController extends BaseRefreshController {
       this.dismissLoading();
     } catch (error) {
       if (isAuthenticationRefusal(error)) {
-        await this.sessionExpired(error);
+        await this.sessionExpired();
         return false;
       }
       logger.w('The signed gateway could not be reached; marketing waits for the next start', error);
@@ -193,13 +191,9 @@ export class ProviderHomeController extends BaseRefreshController {
     return true;
   }
 
-  /** Ends the session: the stored credentials go and the app returns to the landing page. */
-  private async sessionExpired(error: unknown): Promise<void> {
-    // a refusal after the token refresh has already ended the session in the request pipeline
-    if (error instanceof ApiMessageError && error.reason === 'sessionExpired') return;
-    await clearSessionCredentials();
-    DatadogManager.reportLog('User logOut session expired');
-    emitSessionExpired(ApiMessages.sessionExpired);
+  /** Ends the session (once, also when the request pipeline has ended it already). */
+  private async sessionExpired(): Promise<void> {
+    await giveUpSession();
   }
 
   /** Reloads the sites and the current site's dashboard; returns at once. */
@@ -234,19 +228,23 @@ export class ProviderHomeController extends BaseRefreshController {
       return;
     }
     try {
-      const [sites, defaultSiteId] = await Promise.all([
+      const [answered, defaultSiteId] = await Promise.all([
         ApiZorvHome.getLinkedSiteAndClassroomList(),
         ApiZorvHome.getUserDefaultSite(),
       ]);
+      // an answer without a site list keeps the stored sites; only an explicit list replaces them
+      const sites = answered ?? (await ProviderSiteStore.getAll());
       if (!isCurrent()) return;
       const site = chooseCurrentSite(sites, stored(StoreKeyType.currentSiteId), defaultSiteId);
       runInAction(() => {
         this.siteList = sites;
         this.currentSite = site;
       });
-      void ProviderSiteStore.replaceAll(sites).catch((error: unknown) =>
-        logger.e('The sites could not be stored', error),
-      );
+      if (answered) {
+        void ProviderSiteStore.replaceAll(answered).catch((error: unknown) =>
+          logger.e('The sites could not be stored', error),
+        );
+      }
       await store().setData(StoreKeyType.currentSiteId, site?.id ?? '');
       if (site) {
         const [monthTiles, paymentTiles, programs, announcements] = await Promise.all([

@@ -38,7 +38,7 @@ export class ChildPinCodeModel implements ChildPinCodeJson {
 
   /** One element of the PIN list answer; a value of the wrong type fails the whole answer. */
   static fromJson(item: unknown): ChildPinCodeModel {
-    const json = JsonReader.of(item, 'PIN row');
+    const json = JsonReader.of(item, 'PIN row', { strict: true });
     return new ChildPinCodeModel({
       pincode: json.textOpt('Pincode') ?? '',
       childId: json.textOpt('ChildId') ?? '',

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { AccountType } from '../../../helper/account_type';
 import { clock } from '../../../helper/clock';
 import { DatabaseManager } from '../../../helper/database_manager';
+import { clearSessionData } from '../../../helper/session_data';
 import { store } from '../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../helper/store_key_type';
 import { FakeNetwork, network } from '../../../platform/network';
@@ -106,10 +107,12 @@ describe('offline state', () => {
     expect(work.syncData).not.toHaveBeenCalled();
   });
 
-  it('publishes the stored cache time', async () => {
+  it('publishes the stored cache time, and forgets it at the end of the session', async () => {
     await store().setData(StoreKeyType.providerOfflineLocalDataTime, 1710540000000);
     const manager = await start(AccountType.provider, false);
     expect(manager.localDataTime?.getTime()).toBe(1710540000000);
+    await clearSessionData();
+    expect(manager.localDataTime).toBeUndefined();
   });
 
   it.each([

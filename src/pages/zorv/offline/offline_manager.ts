@@ -3,6 +3,7 @@ import { AccountType } from '../../../helper/account_type';
 import { clock } from '../../../helper/clock';
 import { CustomValue } from '../../../helper/custom_value';
 import { logger } from '../../../helper/logger';
+import { registerSessionClear } from '../../../helper/session_data';
 import { store } from '../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../helper/store_key_type';
 import { DateHelper } from '../../../extension/date_helper';
@@ -77,6 +78,8 @@ export class OfflineManager {
     this.onSwitchChanged(this.offlineEnable);
     this.readLocalDataTime();
     this.disposers.push(network.get().onChange((status) => this.onConnectivityChanged(status)));
+    // the end of a session empties the caches, and with them the time they were filled
+    this.disposers.push(registerSessionClear('offline data time', () => this.readLocalDataTime()));
   }
 
   /**

@@ -1,4 +1,4 @@
-import { JsonReader } from '../../../extension/json_readers';
+import { JsonReader, JsonValue } from '../../../extension/json_readers';
 import { storedForm } from '../sign/model/stored_form';
 import type { ProviderUserRecord } from '../../../helper/database_schema';
 
@@ -41,7 +41,8 @@ export class ProviderUserModel {
     const json = JsonReader.of(item, 'staff user');
     return new ProviderUserModel(
       json.int('UserId'),
-      json.textOpt('PinCode') ?? '',
+      // a PIN is text only: a number would have lost its leading zeros
+      json.opt('PinCode', JsonValue.textOnly) ?? '',
       json.textOpt('FirstName') ?? '',
       json.textOpt('LastName') ?? '',
       json.intOpt('CustomerId'),

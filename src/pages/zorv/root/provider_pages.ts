@@ -1,7 +1,9 @@
 import { definePage, type PageDefinition } from '../../../helper/route/page_definition';
 import type { RoutedPageClass } from '../../../helper/route/page_host';
 import { AccountPages } from '../../public/account_pages';
+import { messagePages } from '../../public/message/message_pages';
 import { providerDocumentMainRoute } from '../document/main/document_main_route';
+import { messageNewPages } from '../message/message_new_pages';
 import { studentListPage } from '../student/student_pages';
 
 /** A page that later work builds; until then a placeholder that names it. */
@@ -31,8 +33,8 @@ export const ProviderPages = {
     () => import('../document/main/provider_document_main_page').then((m) => m.ProviderDocumentMainPage),
     { routeName: providerDocumentMainRoute },
   ),
-  messageNew: placeholder('ProviderMessageNewPage'),
-  messageList: placeholder('MessageListPage'),
+  messageNew: messageNewPages.childPicker,
+  messageList: messagePages.messageList,
   marketingQw3Main: placeholder('ProviderMarketingQw3MainPage'),
   marketingMain: placeholder('ProviderMarketingMainPage'),
   userProgramSetup: AccountPages.userProgramSetup,

@@ -78,7 +78,7 @@ export class TemplateMetaEntity {
   ) {}
 
   static fromJson(value: unknown): TemplateMetaEntity {
-    const r = JsonReader.of(value, 'TemplateMetaEntity');
+    const r = JsonReader.of(value, 'TemplateMetaEntity', { strict: true });
     for (const key of ['UsingFormIO', 'UsingDownloadEForm']) r.opt(key, JsonValue.bool);
     for (const key of ['FormIoSignatureType', 'ProjectURL', 'FormCategory']) r.opt(key, JsonValue.text);
     return new TemplateMetaEntity(
@@ -92,7 +92,7 @@ export class DetailsMetaEntity {
   constructor(readonly pdfFormSignatureType?: string) {}
 
   static fromJson(value: unknown): DetailsMetaEntity {
-    const r = JsonReader.of(value, 'DetailsMetaEntity');
+    const r = JsonReader.of(value, 'DetailsMetaEntity', { strict: true });
     for (const key of ['TemplateName', 'TemplateCode', 'TemplateFileName', 'TemplateFilePath'])
       r.opt(key, JsonValue.text);
     return new DetailsMetaEntity(r.textOpt('PDFFormSignatureType'));
@@ -110,7 +110,7 @@ export class Detail {
   ) {}
 
   static fromJson(value: unknown): Detail {
-    const r = JsonReader.of(value, 'Detail', { anyCase: true });
+    const r = JsonReader.of(value, 'Detail', { anyCase: true, strict: true });
     for (const key of ['DetailsTempalteCodeId']) r.opt(key, JsonValue.text);
     for (const key of ['DetailsVersion']) r.opt(key, JsonValue.int);
     const language = r.numberOpt('DetailsLanguage');
@@ -135,7 +135,7 @@ export class EformEntity {
   ) {}
 
   static fromJson(value: unknown): EformEntity {
-    const r = JsonReader.of(value, 'EformEntity', { anyCase: true });
+    const r = JsonReader.of(value, 'EformEntity', { anyCase: true, strict: true });
     for (const key of ['TemplateName', 'TemplateApplication']) r.opt(key, JsonValue.text);
     for (const key of ['TemplateEntityType', 'TemplateVersion']) r.opt(key, JsonValue.int);
     const meta = r.opt('TemplateMetaEntity', JsonValue.map);
@@ -243,7 +243,7 @@ export class DocumentModel {
   receiveCustomerName?: string;
 
   static fromJson(value: unknown): DocumentModel {
-    const r = JsonReader.of(value, 'DocumentModel');
+    const r = JsonReader.of(value, 'DocumentModel', { strict: true });
     for (const key of ['AgencyCustomerId', 'ExternalStatus', 'FileVersion', 'LastUploadUserId', 'ReadUserId'])
       r.opt(key, JsonValue.int);
     for (const key of ['UploadUserId', 'UploadCustomerId', 'UploadEntityType']) r.opt(key, JsonValue.int);

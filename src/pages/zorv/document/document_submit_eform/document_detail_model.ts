@@ -41,7 +41,7 @@ export class DocumentDetailTemplateInfo {
   ) {}
 
   static fromJson(value: unknown): DocumentDetailTemplateInfo {
-    const r = JsonReader.of(value, 'TemplateInfo');
+    const r = JsonReader.of(value, 'TemplateInfo', { strict: true });
     return new DocumentDetailTemplateInfo(
       r.textOpt('TemplateCode'),
       r.intOpt('Version'),
@@ -68,7 +68,7 @@ export class DocumentDetailDataSource {
   ) {}
 
   static fromJson(value: unknown): DocumentDetailDataSource {
-    const r = JsonReader.of(value, 'DataSource');
+    const r = JsonReader.of(value, 'DataSource', { strict: true });
     return new DocumentDetailDataSource(r.json.Data ?? null, r.textOpt('DataType'));
   }
 
@@ -94,7 +94,7 @@ export class DocumentDetailFile {
   ) {}
 
   static fromJson(value: unknown): DocumentDetailFile {
-    const r = JsonReader.of(value, 'DocumentDetailFile');
+    const r = JsonReader.of(value, 'DocumentDetailFile', { strict: true });
     for (const key of ['FileVersion']) r.opt(key, JsonValue.int);
     const handle = r.textOpt('FileHandleType');
     const type = r.textOpt('FileType');
@@ -152,7 +152,7 @@ export class DocumentDetailModel {
   }
 
   private static read(value: unknown, entityKey: string): DocumentDetailModel {
-    const r = JsonReader.of(value, 'DocumentDetailModel');
+    const r = JsonReader.of(value, 'DocumentDetailModel', { strict: true });
     const entity = r.map(entityKey).json;
     return new DocumentDetailModel(
       DocumentModel.fromJson(entity),

@@ -76,7 +76,7 @@ export class EformTemplateMetaEntity {
   ) {}
 
   static fromJson(value: unknown): EformTemplateMetaEntity {
-    const r = JsonReader.of(value, 'EformTemplateMetaEntity', { anyCase: true });
+    const r = JsonReader.of(value, 'EformTemplateMetaEntity', { anyCase: true, strict: true });
     for (const key of ['UsingDirectlySubmission']) r.opt(key, JsonValue.bool);
     for (const key of ['FormIoSignatureType', 'ProjectId', 'ProjectURL']) r.opt(key, JsonValue.text);
     return new EformTemplateMetaEntity(
@@ -91,7 +91,7 @@ export class EformTemplateDetailsMetaEntity {
   constructor(readonly templateFilePath?: string) {}
 
   static fromJson(value: unknown): EformTemplateDetailsMetaEntity {
-    const r = JsonReader.of(value, 'EformTemplateDetailsMetaEntity', { anyCase: true });
+    const r = JsonReader.of(value, 'EformTemplateDetailsMetaEntity', { anyCase: true, strict: true });
     for (const key of ['TemplateName', 'TemplateCode']) r.opt(key, JsonValue.text);
     return new EformTemplateDetailsMetaEntity(r.textOpt('TemplateFilePath'));
   }
@@ -107,7 +107,7 @@ export class EformTemplateDetail {
   ) {}
 
   static fromJson(value: unknown): EformTemplateDetail {
-    const r = JsonReader.of(value, 'EformTemplateDetail', { anyCase: true });
+    const r = JsonReader.of(value, 'EformTemplateDetail', { anyCase: true, strict: true });
     for (const key of ['DetailsTempalteCodeId', 'CreateTime', 'UpdateTime']) r.opt(key, JsonValue.text);
     for (const key of [
       'CreateUserFirstName',
@@ -141,7 +141,7 @@ export class EformTemplateDetailsModel {
   ) {}
 
   static fromJson(value: unknown): EformTemplateDetailsModel {
-    const r = JsonReader.of(value, 'EformTemplateDetailsModel', { anyCase: true });
+    const r = JsonReader.of(value, 'EformTemplateDetailsModel', { anyCase: true, strict: true });
     for (const key of ['TemplateCodeId', 'TemplateApplication', 'CreateTime', 'UpdateTime'])
       r.opt(key, JsonValue.text);
     for (const key of [

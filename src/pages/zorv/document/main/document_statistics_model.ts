@@ -5,7 +5,7 @@ export class DocumentStatisticsModel {
   constructor(readonly toCompleteCount: number) {}
 
   static fromJson(value: unknown): DocumentStatisticsModel {
-    const r = JsonReader.of(value, 'DocumentStatisticsModel');
+    const r = JsonReader.of(value, 'DocumentStatisticsModel', { strict: true });
     r.int('AllCount');
     return new DocumentStatisticsModel(r.int('ToCompleteCount'));
   }

@@ -25,7 +25,7 @@ export class ProviderSiteClassroomModel {
 
   /** One item of the site list's "ClassrooomList"; a missing or mistyped key fails the read. */
   static fromWire(item: unknown): ProviderSiteClassroomModel {
-    const json = JsonReader.of(item, 'classroom');
+    const json = JsonReader.of(item, 'classroom', { strict: true });
     return new ProviderSiteClassroomModel(json.text('ClassroomId'), json.text('Name'), json.int('Status'));
   }
 

@@ -1,5 +1,5 @@
 import { DateHelper } from '../../../../extension/date_helper';
-import { JsonReader } from '../../../../extension/json_readers';
+import { JsonReader, JsonValue } from '../../../../extension/json_readers';
 import { clock } from '../../../../helper/clock';
 import { logger } from '../../../../helper/logger';
 import { EasyLocalize } from '../../../../localization/easy_localize';
@@ -29,10 +29,7 @@ export class InsightProfileChartDayData {
   static fromJson(json: unknown): InsightProfileChartDayData {
     const reader = JsonReader.of(json, 'bucket');
     return new InsightProfileChartDayData(
-      DateHelper.getDateTime(reader.textOr('key_as_string', ''), {
-        sourceFormatter: 'MM/dd/yyyy',
-        toLocal: false,
-      }),
+      reader.get('key_as_string', JsonValue.date({ sourceFormatter: 'MM/dd/yyyy', toLocal: false })),
       reader.intOr('doc_count', 0),
     );
   }

@@ -11,12 +11,15 @@ export enum LeadStatus {
   closed = 60,
 }
 
-/** An integer, or a text of one; nothing otherwise. */
+/**
+ * An integer; else the value's text parsed whole as a decimal integer ("20" gives 20); nothing when
+ * that fails. Only texts, numbers and booleans have a text here: any other value gives nothing.
+ */
 const leadInt: ValueReader<number> = (value) => {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (value === undefined || value === null) return undefined;
-  const parsed = Number.parseInt(String(value), 10);
-  return Number.isNaN(parsed) ? undefined : parsed;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  if (typeof value !== 'string' && typeof value !== 'number' && typeof value !== 'boolean') return undefined;
+  const text = String(value).trim();
+  return /^[+-]?\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : undefined;
 };
 
 /** One admission lead of the lead list, with the fields read so far. */

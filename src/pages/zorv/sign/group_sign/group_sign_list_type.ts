@@ -1,32 +1,34 @@
-import { tr } from '../../../../localization/localization';
+import { EasyLocalize } from '../../../../localization/easy_localize';
 import { StudentSignType } from '../model/student_sign_type';
 
-/** The tabs of the group sign list, in display order. */
+/** The tabs of the group sign list, in display order; also the sign-state filter of the child lists. */
 export enum GroupSignListType {
   allChildren = 'allChildren',
   inChildren = 'inChildren',
   outChildren = 'outChildren',
 }
 
-export const groupSignListTypes: readonly GroupSignListType[] = Object.values(GroupSignListType);
-
-const labels: Record<GroupSignListType, string> = {
-  allChildren: 'all',
-  inChildren: 'groupSignIn',
-  outChildren: 'groupSignOut',
-};
-
-const filters: Record<GroupSignListType, string> = {
+const attendanceFilters: Record<GroupSignListType, string> = {
   allChildren: 'all',
   inChildren: 'signin',
   outChildren: 'notsignin',
 };
 
 export const GroupSignListTypes = {
-  /** The tab's label. */
-  desc: (type: GroupSignListType) => tr(labels[type]),
-  /** The daily list's `AttendanceFilter` of the tab. */
-  attendanceFilter: (type: GroupSignListType) => filters[type],
+  all: [GroupSignListType.allChildren, GroupSignListType.inChildren, GroupSignListType.outChildren] as const,
+  /** The label, in the current language. */
+  desc(type: GroupSignListType): string {
+    switch (type) {
+      case GroupSignListType.allChildren:
+        return EasyLocalize.all;
+      case GroupSignListType.inChildren:
+        return EasyLocalize.groupSignIn;
+      case GroupSignListType.outChildren:
+        return EasyLocalize.groupSignOut;
+    }
+  },
+  /** The "AttendanceFilter" value the child lists send. */
+  attendanceFilter: (type: GroupSignListType) => attendanceFilters[type],
   /** Offline, which children the tab shows by their last sign state. */
   holds(type: GroupSignListType, lastSign: StudentSignType): boolean {
     if (type === GroupSignListType.inChildren) return lastSign === StudentSignType.signIn;
@@ -34,6 +36,9 @@ export const GroupSignListTypes = {
     return true;
   },
 };
+
+/** The tabs in display order. */
+export const groupSignListTypes: readonly GroupSignListType[] = GroupSignListTypes.all;
 
 /** Children a page of the list asks for: 200 on a tablet (both sides at least 600), else 50. */
 export function groupSignPageSize(width: number, height: number): number {

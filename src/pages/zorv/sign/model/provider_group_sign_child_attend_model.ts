@@ -1,4 +1,4 @@
-import { JsonReader } from '../../../../extension/json_readers';
+import { JsonReader, JsonValue } from '../../../../extension/json_readers';
 import { StringExtensionCustom } from '../../../../extension/string_extension';
 import { storedForm } from './stored_form';
 import { UserNameString } from '../../../../extension/user_name_string';
@@ -39,7 +39,7 @@ export class ProviderGroupSignChildAttendInOutModel implements ProviderGroupSign
 
   /** One "InOuts" item of the daily list. */
   static fromWire(item: unknown): ProviderGroupSignChildAttendInOutModel {
-    const json = JsonReader.of(item, 'in/out row');
+    const json = JsonReader.of(item, 'in/out row', { strict: true });
     return new ProviderGroupSignChildAttendInOutModel({
       attendanceDateId: json.textOpt('AttendanceDateId') ?? '',
       attendanceTimeId: json.textOpt('AttendanceTimeId') ?? '',
@@ -157,10 +157,10 @@ export class ProviderGroupSignChildAttendModel {
 
   /** One item of the daily list's "List"; a value of another type fails the whole answer. */
   static fromWire(item: unknown): ProviderGroupSignChildAttendModel {
-    const json = JsonReader.of(item, 'daily list row');
+    const json = JsonReader.of(item, 'daily list row', { strict: true });
     const model = new ProviderGroupSignChildAttendModel();
     for (const [field, key] of textKeys) model[field] = json.textOpt(key) ?? '';
-    for (const [field, key] of anyTextKeys) model[field] = json.textOpt(key) ?? '';
+    for (const [field, key] of anyTextKeys) model[field] = json.opt(key, JsonValue.anyText) ?? '';
     for (const [field, key] of intKeys) model[field] = json.intOpt(key) ?? 0;
     model.inOuts =
       json.listOpt('InOuts', JsonReader.items(ProviderGroupSignChildAttendInOutModel.fromWire)) ?? [];

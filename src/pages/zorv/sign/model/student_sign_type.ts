@@ -69,7 +69,8 @@ const info: Record<StudentSignType, SignTypeInfo> = {
 export const StudentSignTypes = {
   /** The first member whose code equals `code` (compared as text), else `fallback`. */
   fromCode<F extends StudentSignType | undefined>(code: unknown, fallback: F): StudentSignType | F {
-    if (code === null || code === undefined) return fallback;
+    // only a text or a number has a text form to compare; anything else names no member
+    if (typeof code !== 'string' && typeof code !== 'number') return fallback;
     const text = String(code);
     return studentSignTypes.find((member) => member === text) ?? fallback;
   },

@@ -82,7 +82,7 @@ export class AttendanceStudentModel {
 
   /** One daily-list item; "IsAbsent", "ChildId" and "FamilyId" are required. */
   static fromJson(item: unknown): AttendanceStudentModel {
-    const json = JsonReader.of(item, 'roster row');
+    const json = JsonReader.of(item, 'roster row', { strict: true });
     const model = new AttendanceStudentModel();
     model.inOutStatus = json.intOpt('InOutStatus');
     model.isAbsent = json.bool('IsAbsent');
@@ -114,7 +114,7 @@ export class AttendanceStudentModel {
 
   /** A sibling of a family record. */
   static fromSiblingJson(item: unknown): AttendanceStudentModel {
-    const json = JsonReader.of(item, 'sibling');
+    const json = JsonReader.of(item, 'sibling', { strict: true });
     const model = new AttendanceStudentModel();
     model.childPicture = json.textOpt('PictureUrl');
     model.familyId = json.text('FamilyId');
@@ -192,7 +192,7 @@ export class AttendanceStudentListModel {
   groupSignChildList: ProviderGroupSignChildAttendModel[] = [];
 
   static fromJson(data: unknown, withGroupRows: boolean): AttendanceStudentListModel {
-    const json = JsonReader.of(data, 'daily list');
+    const json = JsonReader.of(data, 'daily list', { strict: true });
     const model = new AttendanceStudentListModel();
     model.list = json.list('List', JsonReader.items(AttendanceStudentModel.fromJson));
     model.totalCount = json.int('TotalCount');

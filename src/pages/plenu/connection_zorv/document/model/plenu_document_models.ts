@@ -1,5 +1,5 @@
 import { EformEntity } from '../../../../zorv/document/document_list/document_model';
-import { JsonReader, JsonValue, type JsonMap } from '../../../../../extension/json_readers';
+import { JsonReader, JsonReadError, JsonValue, type JsonMap } from '../../../../../extension/json_readers';
 import { AvailableOptTypes, type AvailableOptType } from './document_types';
 
 /** The kinds of document template. */
@@ -26,7 +26,7 @@ export class DocumentTemplateReference {
   ) {}
 
   static fromJson(value: unknown): DocumentTemplateReference {
-    const r = JsonReader.of(value, 'template', { anyCase: true });
+    const r = JsonReader.of(value, 'template', { anyCase: true, strict: true });
     return new DocumentTemplateReference(
       r.textOpt('TemplateCode'),
       r.intOpt('Version'),
@@ -61,7 +61,7 @@ export class DocumentTemplateContentInfoModel {
   ) {}
 
   static fromJson(value: unknown): DocumentTemplateContentInfoModel {
-    const r = JsonReader.of(value, 'DocumentTemplateContentInfoModel', { anyCase: true });
+    const r = JsonReader.of(value, 'DocumentTemplateContentInfoModel', { anyCase: true, strict: true });
     return new DocumentTemplateContentInfoModel(
       r.textOpt('CustomerId'),
       r.textOpt('Language'),
@@ -97,7 +97,7 @@ export class PlenuDocumentModel {
   availableOpt?: AvailableOptType;
 
   static fromJson(value: unknown): PlenuDocumentModel {
-    const r = JsonReader.of(value, 'PlenuDocumentModel');
+    const r = JsonReader.of(value, 'PlenuDocumentModel', { strict: true });
     const m = new PlenuDocumentModel();
     m.docId = r.textOpt('docId');
     m.customerId = r.textOpt('customerId');
@@ -135,11 +135,13 @@ export class PlenuDocumentDetailFile {
   ) {}
 
   static fromJson(value: unknown): PlenuDocumentDetailFile {
-    const r = JsonReader.of(value, 'PlenuDocumentDetailFile');
+    const r = JsonReader.of(value, 'PlenuDocumentDetailFile', { strict: true });
     for (const key of ['fileExternalId']) r.opt(key, JsonValue.text);
     for (const key of ['fileVersion']) r.opt(key, JsonValue.int);
     const handle = r.textOpt('fileHandleType');
-    if (handle !== 'File' && handle !== 'Template') throw new Error(`Unknown file handle type ${handle}`);
+    if (handle !== 'File' && handle !== 'Template') {
+      throw new JsonReadError('PlenuDocumentDetailFile.fileHandleType', '"File" or "Template"');
+    }
     const template = r.opt('templateInfo', JsonValue.map);
     return new PlenuDocumentDetailFile(
       r.textOpt('fileId'),
@@ -176,7 +178,7 @@ export class PlenuDocumentDetailDocument {
   files: PlenuDocumentDetailFile[] = [];
 
   static fromJson(value: unknown): PlenuDocumentDetailDocument {
-    const r = JsonReader.of(value, 'PlenuDocumentDetailDocument');
+    const r = JsonReader.of(value, 'PlenuDocumentDetailDocument', { strict: true });
     for (const key of [
       'CustomerId',
       'DocExternalId',
@@ -221,7 +223,7 @@ export class PlenuDocumentDetailModel {
   ) {}
 
   static fromJson(value: unknown): PlenuDocumentDetailModel {
-    const r = JsonReader.of(value, 'PlenuDocumentDetailModel');
+    const r = JsonReader.of(value, 'PlenuDocumentDetailModel', { strict: true });
     for (const key of ['filePath', 'fileUrl']) r.opt(key, JsonValue.text);
     const template = r.opt('template', JsonValue.map);
     const content = r.opt('templateContent', JsonValue.map);
@@ -242,7 +244,7 @@ export class PlenuFileDetailModel {
   ) {}
 
   static fromJson(value: unknown): PlenuFileDetailModel {
-    const r = JsonReader.of(value, 'PlenuFileDetailModel');
+    const r = JsonReader.of(value, 'PlenuFileDetailModel', { strict: true });
     for (const key of ['filePath']) r.opt(key, JsonValue.text);
     for (const key of ['template']) r.opt(key, JsonValue.map);
     const content = r.opt('templateContent', JsonValue.map);
@@ -262,7 +264,7 @@ export class DocumentUploadFormModel {
   ) {}
 
   static fromJson(value: unknown): DocumentUploadFormModel {
-    const r = JsonReader.of(value, 'DocumentUploadFormModel');
+    const r = JsonReader.of(value, 'DocumentUploadFormModel', { strict: true });
     const template = r.opt('template', JsonValue.map);
     const content = r.opt('templateContent', JsonValue.map);
     return new DocumentUploadFormModel(

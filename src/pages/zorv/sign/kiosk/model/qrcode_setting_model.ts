@@ -1,4 +1,4 @@
-import { JsonReader } from '../../../../../extension/json_readers';
+import { JsonReader, JsonValue } from '../../../../../extension/json_readers';
 
 /** How parents sign without touching the kiosk: off, one fixed QR code, or a code renewed on a cycle. */
 export enum SiteKioskQrcodeType {
@@ -25,7 +25,9 @@ export class QrcodeSettingModel {
   static fromJson(value: unknown): QrcodeSettingModel {
     const json = JsonReader.of(value, 'QR-code setting');
     const usingType = members.find((m) => m === json.raw('UsingType')) ?? SiteKioskQrcodeType.none;
-    return new QrcodeSettingModel(json.textOpt('Code') ?? '', usingType, json.intOpt('Duration') ?? 0);
+    // a code is text only: a number would have lost its leading zeros
+    const code = json.opt('Code', JsonValue.textOnly) ?? '';
+    return new QrcodeSettingModel(code, usingType, json.intOpt('Duration') ?? 0);
   }
 
   /** The form the offline cache keeps. */

@@ -1,4 +1,4 @@
-import { JsonReader, type JsonMap } from '../../../../../extension/json_readers';
+import { JsonReader, JsonValue, type JsonMap } from '../../../../../extension/json_readers';
 import { UserNameString } from '../../../../../extension/user_name_string';
 import { ParentRelationType, ParentRelationTypes } from '../../model/parent_relation_type';
 
@@ -48,9 +48,14 @@ const parentKeys = [
 
 type Fields<K extends readonly (readonly [string, string])[]> = Record<K[number][0], string>;
 
+/** The PIN keys: text only, so that a number, which would have lost its leading zeros, fails the read. */
+const pinKeys: ReadonlySet<string> = new Set(['ParentAPinCode', 'ParentBPinCode', 'Pincode']);
+
 function readTexts<K extends readonly (readonly [string, string])[]>(json: JsonReader, keys: K): Fields<K> {
   const out = {} as Record<string, string>;
-  for (const [field, key] of keys) out[field] = json.textOpt(key) ?? '';
+  for (const [field, key] of keys) {
+    out[field] = json.opt(key, pinKeys.has(key) ? JsonValue.textOnly : JsonValue.text) ?? '';
+  }
   return out as Fields<K>;
 }
 function writeTexts<K extends readonly (readonly [string, string])[]>(values: Fields<K>, keys: K): JsonMap {

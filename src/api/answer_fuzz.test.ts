@@ -1,0 +1,616 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { JsonReader, JsonReadError } from '../extension/json_readers';
+import { AccountTypes } from '../helper/account_type';
+import { ForceUpdateInfo } from '../helper/force_updater';
+import { resetMockDb } from '../mock/db';
+import { fakeBackend } from '../mock/node';
+import * as PlenuDocs from '../pages/plenu/connection_zorv/document/model/plenu_document_models';
+import { DocumentListType } from '../pages/plenu/connection_zorv/document/model/document_types';
+import * as DocDetail from '../pages/zorv/document/document_submit_eform/document_detail_model';
+import * as EformDetails from '../pages/zorv/document/document_submit_eform/eform_template_details_model';
+import * as DocList from '../pages/zorv/document/document_list/document_model';
+import { DocumentStatisticsModel } from '../pages/zorv/document/main/document_statistics_model';
+import { ProgramSetupModel } from '../pages/zorv/home/model/program_setup_model';
+import { ProviderSiteClassroomModel, ProviderSiteModel } from '../pages/zorv/home/model/provider_site_model';
+import { SiteAnnouncementModel } from '../pages/zorv/home/model/site_announcement_model';
+import { SiteSummaryModel } from '../pages/zorv/home/model/site_summary_model';
+import {
+  InsightProfileChartDayData,
+  InsightProfileChartListModel,
+  InsightProfileChartType,
+} from '../pages/zorv/marketing_qw3/model/insight_profile_chart_list_model';
+import { LeadModel, LeadStatus } from '../pages/zorv/marketing_qw3/model/lead_model';
+import {
+  MarketingLinkedSite,
+  MarketingLinkedSiteConnection,
+} from '../pages/zorv/marketing_qw3/model/marketing_linked_site';
+import { ChildPinCodeModel } from '../pages/zorv/offline/child_pin_code_model';
+import { ProviderUserModel } from '../pages/zorv/offline/provider_user_model';
+import * as Kiosk from '../pages/zorv/sign/kiosk/model/kiosk_parent_info_model';
+import { KioskVexoNotificationModel } from '../pages/zorv/sign/kiosk/model/kiosk_vexo_notification_model';
+import { QrcodeSettingModel } from '../pages/zorv/sign/kiosk/model/qrcode_setting_model';
+import {
+  AttendanceSignChildModel,
+  AttendanceSignModel,
+} from '../pages/zorv/sign/model/attendance_sign_model';
+import { AwsPreSignedModel, AwsPreSignedPicType } from '../pages/zorv/sign/model/aws_pre_signed_model';
+import {
+  ProviderGroupSignChildAttendInOutModel,
+  ProviderGroupSignChildAttendModel,
+} from '../pages/zorv/sign/model/provider_group_sign_child_attend_model';
+import { ProviderViewPinModel } from '../pages/zorv/sign/view_pin/model/provider_view_pin_model';
+import {
+  AttendanceStudentListModel,
+  AttendanceStudentModel,
+} from '../pages/zorv/student/model/attendance_student_model';
+import { StudentAttActivityModel } from '../pages/zorv/student/sign/model/student_att_activity_model';
+import * as Contacts from '../pages/plenu/connection_child/model/child_contact_detail_model';
+import * as Families from '../pages/plenu/connection_child/model/child_family_info_model';
+import * as Places from '../pages/plenu/connection_rostra/search_provider/google_place_autocomplete_model';
+import { PagerModel } from '../pages/public/model/pager_model';
+import * as Cares from '../pages/zorv/student/model/student_care_model';
+import * as StudentDetails from '../pages/zorv/student/model/student_detail_model';
+import { CustomerAgencyModel } from '../pages/zorv/subsidy/model/customer_agency_model';
+import { CustomerDetailModel } from '../pages/zorv/subsidy/model/customer_detail_model';
+import * as Auth from '../pages/sign_in/model/auth_model';
+import { PlenuUserProfileModel } from '../pages/sign_in/model/plenu_user_profile_model';
+import { UserProfileModelEx } from '../pages/sign_in/model/user_profile_model';
+import { store } from '../helper/shared_preferences_manager';
+import { StoreKeyType } from '../helper/store_key_type';
+import { builtInErrors, MalformedAnswers, prototypeSnapshot } from '../test/malformed_answers';
+import { signInAsSeededParent, signInAsSeededStaff } from '../test/signed_in';
+import { ApiAuth, ApiAuthGateway, ApiAuthGatewayV5, ApiAuthPlenu } from './api_auth';
+import { ApiDocument } from './api_document';
+import { ApiMessageError } from './api_error';
+import { ApiRR } from './api_new_marketing';
+import { ApiNotification, DeviceTokenUserType } from './api_notification';
+import { ApiPlenuChild as ApiPlenuChildContacts } from './api_plenu_child';
+import { ApiSerachProvider } from './api_search_provider';
+import { ApiPlenuChild } from './api_sign_attendance';
+import { ApiZorvHome } from './api_zorv_home';
+import { ApiZorvStudent } from './api_zorv_student';
+import { ApiZorvSubsidy } from './api_zorv_subsidy';
+import { HttpManager } from './http_manager';
+import { extractIpAddress } from './ip_address_discovery';
+
+/*
+ * Every server-model reader and every endpoint's answer path is fed a few hundred generated
+ * malformed answers. Each must end in the shared read error (`JsonReadError`), a message error of
+ * the request pipeline (`ApiMessageError`) or the reader's default, never in another exception,
+ * and no built-in prototype may change. The seed makes a failure replayable.
+ */
+
+const seed = Number(process.env.FUZZ_SEED ?? 0x13c0de);
+const answersPerReader = 300;
+const answersPerEndpoint = 200;
+
+type Reader = (json: unknown) => unknown;
+
+/** Every reader of server (and stored) records, by the name its source gives it. */
+const readers: Record<string, Reader> = {
+  'AccountTypes.fromJson': (j) => AccountTypes.fromJson(j),
+  'ForceUpdateInfo.fromJson': (j) => ForceUpdateInfo.fromJson(j),
+  'DocumentTemplateReference.fromJson': (j) => PlenuDocs.DocumentTemplateReference.fromJson(j),
+  'DocumentTemplateContentInfoModel.fromJson': (j) => PlenuDocs.DocumentTemplateContentInfoModel.fromJson(j),
+  'PlenuDocumentModel.fromJson': (j) => PlenuDocs.PlenuDocumentModel.fromJson(j),
+  'PlenuDocumentDetailFile.fromJson': (j) => PlenuDocs.PlenuDocumentDetailFile.fromJson(j),
+  'PlenuDocumentDetailDocument.fromJson': (j) => PlenuDocs.PlenuDocumentDetailDocument.fromJson(j),
+  'PlenuDocumentDetailModel.fromJson': (j) => PlenuDocs.PlenuDocumentDetailModel.fromJson(j),
+  'PlenuFileDetailModel.fromJson': (j) => PlenuDocs.PlenuFileDetailModel.fromJson(j),
+  'DocumentUploadFormModel.fromJson': (j) => PlenuDocs.DocumentUploadFormModel.fromJson(j),
+  'AttendanceSignChildModel.fromJson': (j) => AttendanceSignChildModel.fromJson(j),
+  'AttendanceSignModel.fromJson': (j) => AttendanceSignModel.fromJson(j),
+  'ProviderGroupSignChildAttendInOutModel.fromWire': (j) =>
+    ProviderGroupSignChildAttendInOutModel.fromWire(j),
+  'ProviderGroupSignChildAttendInOutModel.fromJson': (j) =>
+    ProviderGroupSignChildAttendInOutModel.fromJson(j),
+  'ProviderGroupSignChildAttendModel.fromWire': (j) => ProviderGroupSignChildAttendModel.fromWire(j),
+  'ProviderGroupSignChildAttendModel.fromJson': (j) => ProviderGroupSignChildAttendModel.fromJson(j),
+  'AwsPreSignedModel.fromJson': (j) => AwsPreSignedModel.fromJson(j),
+  'KioskParentInfoModel.fromJson': (j) => Kiosk.KioskParentInfoModel.fromJson(j),
+  'KioskChildInfoModel.fromJson': (j) => Kiosk.KioskChildInfoModel.fromJson(j),
+  'Messages.fromJson': (j) => Kiosk.Messages.fromJson(j),
+  'KioskParentConfirmMessageModel.fromJson': (j) =>
+    Kiosk.KioskParentConfirmMessageModel.fromJson(j, '2024-03-10', 'F-1'),
+  'QrcodeSettingModel.fromJson': (j) => QrcodeSettingModel.fromJson(j),
+  'KioskVexoNotificationModel.fromJson': (j) => KioskVexoNotificationModel.fromJson(j),
+  'ProviderViewPinModel.fromJson': (j) => ProviderViewPinModel.fromJson(j),
+  'EformTemplateMetaEntity.fromJson': (j) => EformDetails.EformTemplateMetaEntity.fromJson(j),
+  'EformTemplateDetailsMetaEntity.fromJson': (j) => EformDetails.EformTemplateDetailsMetaEntity.fromJson(j),
+  'EformTemplateDetail.fromJson': (j) => EformDetails.EformTemplateDetail.fromJson(j),
+  'EformTemplateDetailsModel.fromJson': (j) => EformDetails.EformTemplateDetailsModel.fromJson(j),
+  'DocumentDetailTemplateInfo.fromJson': (j) => DocDetail.DocumentDetailTemplateInfo.fromJson(j),
+  'DocumentDetailDataSource.fromJson': (j) => DocDetail.DocumentDetailDataSource.fromJson(j),
+  'DocumentDetailFile.fromJson': (j) => DocDetail.DocumentDetailFile.fromJson(j),
+  'DocumentDetailModel.fromJson': (j) => DocDetail.DocumentDetailModel.fromJson(j),
+  'DocumentDetailModel.fromSubmittedJson': (j) => DocDetail.DocumentDetailModel.fromSubmittedJson(j),
+  'TemplateMetaEntity.fromJson': (j) => DocList.TemplateMetaEntity.fromJson(j),
+  'DetailsMetaEntity.fromJson': (j) => DocList.DetailsMetaEntity.fromJson(j),
+  'Detail.fromJson': (j) => DocList.Detail.fromJson(j),
+  'EformEntity.fromJson': (j) => DocList.EformEntity.fromJson(j),
+  'DocumentModel.fromJson': (j) => DocList.DocumentModel.fromJson(j),
+  'DocumentStatisticsModel.fromJson': (j) => DocumentStatisticsModel.fromJson(j),
+  'CustomerDetailModel.fromJson': (j) => CustomerDetailModel.fromJson(j),
+  'CustomerAgencyModel.fromJson': (j) => CustomerAgencyModel.fromJson(j),
+  'PagerModel.fromJson': (j) => PagerModel.fromJson(j),
+  'LinkedUser.fromJson': (j) => Contacts.LinkedUser.fromJson(j),
+  'ParentExt.fromJson': (j) => Contacts.ParentExt.fromJson(j),
+  'ParentInfo.fromJson': (j) => Contacts.ParentInfo.fromJson(j),
+  'ChildContactDetailModel.fromJson': (j) => Contacts.ChildContactDetailModel.fromJson(j),
+  'FamilyBasic.fromJson': (j) => Families.FamilyBasic.fromJson(j),
+  'PickUpModel.fromJson': (j) => Families.PickUpModel.fromJson(j),
+  'ChildFamilyContactModel.fromJson': (j) => Families.ChildFamilyContactModel.fromJson(j),
+  'ChildFamilyInfoModel.fromJson': (j) => Families.ChildFamilyInfoModel.fromJson(j),
+  'AddressComponentModel.fromJson': (j) => Places.AddressComponentModel.fromJson(j),
+  'GooglePlaceDetailModel.fromJson': (j) => Places.GooglePlaceDetailModel.fromJson(j),
+  'CareCalendarInfo.fromJson': (j) => Cares.CareCalendarInfo.fromJson(j),
+  'StudentCareModel.fromJson': (j) => Cares.StudentCareModel.fromJson(j),
+  'ChildExt.fromJson': (j) => StudentDetails.ChildExt.fromJson(j),
+  'StudentDetailChildInfoModel.fromJson': (j) => StudentDetails.StudentDetailChildInfoModel.fromJson(j),
+  'StudentDetailModel.fromJson': (j) => StudentDetails.StudentDetailModel.fromJson(j),
+  'ProviderSiteClassroomModel.fromWire': (j) => ProviderSiteClassroomModel.fromWire(j),
+  'ProviderSiteClassroomModel.fromJson': (j) => ProviderSiteClassroomModel.fromJson(j),
+  'ProviderSiteModel.fromJson': (j) => ProviderSiteModel.fromJson(j),
+  'ProviderSiteModel.fromWire': (j) =>
+    ProviderSiteModel.fromWire(j, { isProvider: true, storedCustomerId: '101' }),
+  'ProgramSetupModel.fromJson': (j) => ProgramSetupModel.fromJson(j),
+  'SiteSummaryModel.fromJson': (j) => SiteSummaryModel.fromJson(j),
+  'SiteAnnouncementModel.fromJson': (j) => SiteAnnouncementModel.fromJson(j),
+  'StudentAttActivityModel.fromJson': (j) => StudentAttActivityModel.fromJson(j),
+  'AttendanceStudentModel.fromJson': (j) => AttendanceStudentModel.fromJson(j),
+  'AttendanceStudentModel.fromSiblingJson': (j) => AttendanceStudentModel.fromSiblingJson(j),
+  'AttendanceStudentListModel.fromJson': (j) => AttendanceStudentListModel.fromJson(j, true),
+  'ProviderUserModel.fromJson': (j) => ProviderUserModel.fromJson(j),
+  'ProviderUserModel.fromStoredJson': (j) => ProviderUserModel.fromStoredJson(j),
+  'ChildPinCodeModel.fromJson': (j) => ChildPinCodeModel.fromJson(j),
+  'ChildPinCodeModel.fromStoredJson': (j) => ChildPinCodeModel.fromStoredJson(j),
+  'MarketingLinkedSiteConnection.fromJson': (j) => MarketingLinkedSiteConnection.fromJson(j),
+  'MarketingLinkedSite.fromJson': (j) => MarketingLinkedSite.fromJson(j),
+  'LeadModel.fromJson': (j) => LeadModel.fromJson(j),
+  'InsightProfileChartDayData.fromJson': (j) => InsightProfileChartDayData.fromJson(j),
+  'InsightProfileChartListModel.fromJson': (j) =>
+    InsightProfileChartListModel.fromJson(j, InsightProfileChartType.views),
+  'UserProfileModelEx.fromJson': (j) => UserProfileModelEx.fromJson(j, 12),
+  'AuthModel.fromJson': (j) => Auth.AuthModel.fromJson(j),
+  'QzUserInfo.fromJson': (j) => Auth.QzUserInfo.fromJson(j),
+  'AccountUserModel.fromJson': (j) => Auth.AccountUserModel.fromJson(j),
+  'User.fromJson': (j) => Auth.User.fromJson(j),
+  'ZorvAuthModel.fromJson': (j) => Auth.ZorvAuthModel.fromJson(j),
+  'PlenuUserProfileModel.fromJson': (j) => PlenuUserProfileModel.fromJson(j as never),
+  extractIpAddress: (j) => extractIpAddress(j),
+};
+
+/** Names that start with "from" but read no record. */
+const notReaders = new Set([
+  'fromName',
+  'fromValue',
+  'fromCode',
+  'fromLanCode',
+  'fromArgument',
+  'fromLabel',
+  // built from models already read, not from an answer
+  'fromPinRow',
+  'fromServer',
+  'fromEmpty',
+  'fromInstant',
+  'fromApp',
+]);
+
+type Endpoint = { as: 'staff' | 'parent'; call: () => Promise<unknown> };
+const read = (json: unknown) => JsonReader.of(json, 'record');
+const staff = (call: () => Promise<unknown>): Endpoint => ({ as: 'staff', call });
+const parent = (call: () => Promise<unknown>): Endpoint => ({ as: 'parent', call });
+
+/** Every endpoint operation, called as its screens call it. */
+const endpoints: Record<string, Endpoint> = {
+  'ApiAuthPlenu.logInPlenu': parent(() => ApiAuthPlenu.logInPlenu('parent@fake.test', 'Parent#Pass1')),
+  'ApiAuthPlenu.refreshTokenPlenu': parent(() => ApiAuthPlenu.refreshTokenPlenu()),
+  'ApiAuthPlenu.getCurrentUserInfoPlenu': parent(() =>
+    ApiAuthPlenu.getCurrentUserInfoPlenu({ plenuUserId: '31' }),
+  ),
+  'ApiAuthPlenu.logOutPlenu': parent(() => ApiAuthPlenu.logOutPlenu()),
+  'ApiAuth.reqCheckIsUserExist': parent(() => ApiAuth.reqCheckIsUserExist('parent@fake.test')),
+  'ApiAuth.sendVerifyCode': parent(() => ApiAuth.sendVerifyCode('parent@fake.test')),
+  'ApiAuth.changePassword': parent(() =>
+    ApiAuth.changePassword({ Identity: 'parent@fake.test', Key: 'guid1', Code: '1', PWD: 'x' }),
+  ),
+  'ApiAuth.getPlenuUserProfile': parent(() => ApiAuth.getPlenuUserProfile()),
+  'ApiAuth.reqUpdatePlenuUserProfile': parent(() =>
+    ApiAuth.reqUpdatePlenuUserProfile(new PlenuUserProfileModel()),
+  ),
+  'ApiAuth.checkIsMaintain': staff(() => ApiAuth.checkIsMaintain()),
+  'ApiAuth.getTalkjsUserInfo': staff(() => ApiAuth.getTalkjsUserInfo()),
+  'ApiAuth.getPicture': staff(() => ApiAuth.getPicture('pictures/a.png')),
+  'ApiAuth.syncImageToCdnUrl': staff(() => ApiAuth.syncImageToCdnUrl('pictures/a.png')),
+  'ApiAuthGateway.getAppToken': staff(() => ApiAuthGateway.getAppToken()),
+  'ApiAuthGateway.logInGatewayGetUserAccessCode': staff(() =>
+    ApiAuthGateway.logInGatewayGetUserAccessCode('staff@fake.test', 'Staff#Pass1'),
+  ),
+  'ApiAuthGateway.logInGateway': staff(() => ApiAuthGateway.logInGateway()),
+  'ApiAuthGateway.getUserProfile': staff(() => ApiAuthGateway.getUserProfile()),
+  'ApiAuthGateway.getUserProfilePicture': staff(() => ApiAuthGateway.getUserProfilePicture()),
+  'ApiAuthGateway.reqUpdateUserProfile': staff(() => ApiAuthGateway.reqUpdateUserProfile({ userId: 12 })),
+  'ApiAuthGateway.updateUserProfilePicture': staff(() =>
+    ApiAuthGateway.updateUserProfilePicture('cGljdHVyZQ=='),
+  ),
+  'ApiAuthGateway.changePasswordZorv': staff(() =>
+    ApiAuthGateway.changePasswordZorv('Staff#Pass1', 'Staff#Pass9'),
+  ),
+  'ApiAuthGateway.sendVerifyCodeZorv': staff(() => ApiAuthGateway.sendVerifyCodeZorv('staff@fake.test')),
+  'ApiAuthGateway.checkCodeZorv': staff(() => ApiAuthGateway.checkCodeZorv('staff@fake.test', '012345')),
+  'ApiAuthGateway.resetPasswordZorv': staff(() =>
+    ApiAuthGateway.resetPasswordZorv('staff@fake.test', '012345', 'New#Pass1'),
+  ),
+  'ApiAuthGatewayV5.logInGatewayV5': staff(() => ApiAuthGatewayV5.logInGatewayV5()),
+  'ApiDocument.getProviderDocumentStatistics': staff(() =>
+    ApiDocument.getProviderDocumentStatistics(301, 'S-1001'),
+  ),
+  'ApiDocument.getProviderDocumentList': staff(() =>
+    ApiDocument.getProviderDocumentList(DocumentListType.received, 301, 'S-1001'),
+  ),
+  'ApiDocument.getProviderDocumentDetail': staff(() => ApiDocument.getProviderDocumentDetail('D-1')),
+  'ApiDocument.getProviderDocumentSubmittedDetail': staff(() =>
+    ApiDocument.getProviderDocumentSubmittedDetail('U-1'),
+  ),
+  'ApiDocument.setProviderDocumentRead': staff(() => ApiDocument.setProviderDocumentRead('D-1')),
+  'ApiDocument.getDocDownloadUrl': staff(() => ApiDocument.getDocDownloadUrl('D-1')),
+  'ApiDocument.getDocSubmittedDownloadUrl': staff(() => ApiDocument.getDocSubmittedDownloadUrl('U-1')),
+  'ApiDocument.getFileUrlByPath': staff(() => ApiDocument.getFileUrlByPath('files/a.pdf')),
+  'ApiDocument.getFormDownloadUrl': staff(() => ApiDocument.getFormDownloadUrl('files/a.pdf')),
+  'ApiDocument.uploadDocument': staff(() => ApiDocument.uploadDocument({ FileName: 'a.pdf' })),
+  'ApiDocument.getProviderUploadFormTemplateInfo': staff(() =>
+    ApiDocument.getProviderUploadFormTemplateInfo('101'),
+  ),
+  'ApiDocument.getProviderFormList': staff(() => ApiDocument.getProviderFormList(301)),
+  'ApiDocument.getEformTemplateDetails': staff(() => ApiDocument.getEformTemplateDetails('E-1')),
+  'ApiDocument.getDirectlyFormioSignDocumentData': staff(() =>
+    ApiDocument.getDirectlyFormioSignDocumentData('D-1', 'F-1'),
+  ),
+  'ApiDocument.getProviderAutoPopulateFields': staff(() =>
+    ApiDocument.getProviderAutoPopulateFields('301', 'S-1001', '301'),
+  ),
+  'ApiDocument.reqGenerateFormioToPdf': staff(() => ApiDocument.reqGenerateFormioToPdf({ FormId: 'F-1' })),
+  'ApiDocument.getDocumentTemplateContentInfo': staff(() =>
+    ApiDocument.getDocumentTemplateContentInfo({ TemplateId: 'T-1' }),
+  ),
+  'ApiDocument.getFilePathByGenerate': staff(() => ApiDocument.getFilePathByGenerate({ TemplateId: 'T-1' })),
+  'ApiDocument.getFilePathByConvert': staff(() =>
+    ApiDocument.getFilePathByConvert('pdf', 'files/a.docx', 'a', '101'),
+  ),
+  'ApiDocument.tryToMerge': staff(() => ApiDocument.tryToMerge({ Files: [] })),
+  'ApiDocument.getPlenuDocumentList': parent(() =>
+    ApiDocument.getPlenuDocumentList('C-1', 'E-1', 'F-1', DocumentListType.received),
+  ),
+  'ApiDocument.getPlenuDocumentDetail': parent(() => ApiDocument.getPlenuDocumentDetail('C-1', 'D-1')),
+  'ApiDocument.getPlenuFileDetail': parent(() => ApiDocument.getPlenuFileDetail('C-1', 'F-1')),
+  'ApiDocument.getPlenuFileDownloadUrl': parent(() => ApiDocument.getPlenuFileDownloadUrl('C-1', 'U-1')),
+  'ApiDocument.getPlenuDocumentDownloadUrl': parent(() =>
+    ApiDocument.getPlenuDocumentDownloadUrl('C-1', 'D-1'),
+  ),
+  'ApiDocument.submitPlenuDocument': parent(() => ApiDocument.submitPlenuDocument('C-1', { Files: [] })),
+  'ApiDocument.getPlenuFormList': parent(() => ApiDocument.getPlenuFormList('C-1')),
+  'ApiDocument.getPlenuFormDetail': parent(() => ApiDocument.getPlenuFormDetail('C-1', 'F-1')),
+  'ApiDocument.getFormAutoPopulateFields': parent(() =>
+    ApiDocument.getFormAutoPopulateFields('C-1', 'E-1', 'F-1', 'FM-1'),
+  ),
+  'ApiDocument.submitPlenuDocumentForm': parent(() =>
+    ApiDocument.submitPlenuDocumentForm('C-1', 'FM-1', { Data: {} }),
+  ),
+  'ApiDocument.getPlenuUploadForm': parent(() => ApiDocument.getPlenuUploadForm('C-1')),
+  'ApiRR.getMarketingLeadsList': staff(() => ApiRR.getMarketingLeadsList([LeadStatus.new_], ['S-1001'])),
+  'ApiRR.getMarketingZorvConnectionProfileList': staff(() =>
+    ApiRR.getMarketingZorvConnectionProfileList('101', '12'),
+  ),
+  'ApiRR.getMarketingQw3ProviderProfileIdListByIds': staff(async () =>
+    ApiRR.getMarketingQw3ProviderProfileIdListByIds(
+      await ApiRR.getMarketingZorvConnectionProfileList('101', '12'),
+    ),
+  ),
+  'ApiRR.getMarketingProfileDetail': staff(() => ApiRR.getMarketingProfileDetail('101', 'P-1', '12')),
+  'ApiRR.getMarketingSearchUsage': staff(() =>
+    ApiRR.getMarketingSearchUsage(InsightProfileChartType.views, 'S-1001'),
+  ),
+  'ApiNotification.reqAsyncFcmToken': parent(async () => {
+    await store().setData(StoreKeyType.parentZorvUserId, '31');
+    return ApiNotification.reqAsyncFcmToken('device-1', true, 'push-1', DeviceTokenUserType.parent);
+  }),
+  'ApiNotification.reqPushSignNotification': staff(() =>
+    ApiNotification.reqPushSignNotification({ SiteId: 'S-1001' }),
+  ),
+  'ApiPlenuChild.getSiteQrcodeSetting': staff(() => ApiPlenuChild.getSiteQrcodeSetting('S-1001')),
+  'ApiPlenuChild.updateSiteQrcodeSetting': staff(() =>
+    ApiPlenuChild.updateSiteQrcodeSetting(
+      'S-1001',
+      QrcodeSettingModel.fromJson({ Code: 'c', UsingType: 1, Duration: 30 }),
+    ),
+  ),
+  'ApiPlenuChild.reqForceRefreshSiteQrcode': staff(() => ApiPlenuChild.reqForceRefreshSiteQrcode('S-1001')),
+  'ApiPlenuChild.getSiteQrcodeDynamicTime': staff(() => ApiPlenuChild.getSiteQrcodeDynamicTime()),
+  'ApiPlenuChild.getIsSiteQrVaildCodeRequest': parent(() =>
+    ApiPlenuChild.getIsSiteQrVaildCodeRequest('1', 'code-1'),
+  ),
+  'ApiPlenuChild.getKioskQrcodePrintUrl': staff(() => ApiPlenuChild.getKioskQrcodePrintUrl('S-1001', -480)),
+  'ApiPlenuChild.getKioskParentInfo': staff(() => ApiPlenuChild.getKioskParentInfo('0123', '101')),
+  'ApiPlenuChild.getKioskConfirmMessage': staff(() =>
+    ApiPlenuChild.getKioskConfirmMessage('0123', 'S-1001', '101'),
+  ),
+  'ApiPlenuChild.reqCheckStaffPin': staff(() => ApiPlenuChild.reqCheckStaffPin('2468')),
+  'ApiPlenuChild.getUserInfoByPin': staff(() => ApiPlenuChild.getUserInfoByPin('2468')),
+  'ApiPlenuChild.getProviderUserList': staff(() => ApiPlenuChild.getProviderUserList()),
+  'ApiPlenuChild.getKioskChildPinCodeList': staff(() => ApiPlenuChild.getKioskChildPinCodeList()),
+  'ApiPlenuChild.getViewPinList': staff(() => ApiPlenuChild.getViewPinList('S-1001')),
+  'ApiPlenuChild.reqSendPinToParent': staff(() => ApiPlenuChild.reqSendPinToParent(['P-1'])),
+  'ApiPlenuChild.getKioskChildrenList': staff(() =>
+    ApiPlenuChild.getKioskChildrenList('P-1', 'S-1001', '101'),
+  ),
+  'ApiPlenuChild.getVexoNotificationList': staff(() => ApiPlenuChild.getVexoNotificationList('S-1001')),
+  'ApiPlenuChild.getAwsPreSignedPicUrl': staff(() =>
+    ApiPlenuChild.getAwsPreSignedPicUrl('101', [AwsPreSignedPicType.parent]),
+  ),
+  'ApiPlenuChild.reqKioskSubmit': staff(() => ApiPlenuChild.reqKioskSubmit({ SiteId: 'S-1001' })),
+  'ApiPlenuChild.reqKioskConfirmSubmit': staff(() =>
+    ApiPlenuChild.reqKioskConfirmSubmit({ SiteId: 'S-1001' }),
+  ),
+  'ApiPlenuChild.reqScanQrcode': parent(() => ApiPlenuChild.reqScanQrcode('https://example.test/qr?c=1')),
+  'ApiPlenuChild.getPlenuProgramSetup': parent(() => ApiPlenuChild.getPlenuProgramSetup()),
+  'ApiPlenuChild.setPlenuProgramRead': parent(() => ApiPlenuChild.setPlenuProgramRead('site')),
+  'ApiZorvHome.getUserDefaultSite': staff(() => ApiZorvHome.getUserDefaultSite()),
+  'ApiZorvHome.getLinkedSiteAndClassroomList': staff(() => ApiZorvHome.getLinkedSiteAndClassroomList()),
+  'ApiZorvHome.getHomeSiteSummary': staff(() => ApiZorvHome.getHomeSiteSummary('S-1001', false)),
+  'ApiZorvHome.getHomeAnnouncement': staff(() => ApiZorvHome.getHomeAnnouncement('S-1001')),
+  'ApiZorvHome.getHomeProgramSetup': staff(() => ApiZorvHome.getHomeProgramSetup()),
+  'ApiZorvHome.setHomeProgramSetupRead': staff(() => ApiZorvHome.setHomeProgramSetupRead('site')),
+  'ApiZorvHome.getProviderPermissionCode': staff(() => ApiZorvHome.getProviderPermissionCode()),
+  'ApiZorvHome.getCustomerDetail': staff(() => ApiZorvHome.getCustomerDetail('101')),
+  'ApiZorvHome.getSiteProfileRequest': staff(() => ApiZorvHome.getSiteProfileRequest('101', 'S-1001', '12')),
+  'ApiZorvStudent.getStudentDetail': staff(() => ApiZorvStudent.getStudentDetail('C-3001', 'F-2001')),
+  'ApiZorvStudent.reqCreateOrUpdateStudent': staff(() =>
+    ApiZorvStudent.reqCreateOrUpdateStudent({ ChildInfo: {} }),
+  ),
+  'ApiZorvStudent.reqCreateFamily': staff(() => ApiZorvStudent.reqCreateFamily()),
+  'ApiZorvStudent.reqDeleteStudent': staff(() => ApiZorvStudent.reqDeleteStudent('C-3001')),
+  'ApiZorvStudent.reqInviteParent': staff(() => ApiZorvStudent.reqInviteParent({ ParentId: 'P-1' })),
+  'ApiZorvStudent.getStudentTagList': staff(() => ApiZorvStudent.getStudentTagList(1)),
+  'ApiZorvStudent.getStudentProgramList': staff(() => ApiZorvStudent.getStudentProgramList()),
+  'ApiZorvStudent.getStudentCareList': staff(() => ApiZorvStudent.getStudentCareList('C-3001')),
+  'ApiPlenuChild.getFamilyInfoByChildId': staff(() =>
+    ApiPlenuChildContacts.getFamilyInfoByChildId('C-3001', '101'),
+  ),
+  'ApiPlenuChild.getChildContactDetail': staff(() => ApiPlenuChildContacts.getChildContactDetail('P-1')),
+  'ApiPlenuChild.getChildContactRelationshipList': staff(() =>
+    ApiPlenuChildContacts.getChildContactRelationshipList(),
+  ),
+  'ApiPlenuChild.saveChildContact': staff(() => ApiPlenuChildContacts.saveChildContact({ FirstName: 'Ann' })),
+  'ApiPlenuChild.updatePicture': staff(() => ApiPlenuChildContacts.updatePicture('cGljdHVyZQ==', 'P-1')),
+  'ApiPlenuChild.deleteChildContact': staff(() => ApiPlenuChildContacts.deleteChildContact('P-1')),
+  'ApiSerachProvider.getGoogleAddressInfo': parent(() =>
+    ApiSerachProvider.getGoogleAddressInfo('1 Main Street, Springfield', 'session-1'),
+  ),
+  'ApiZorvSubsidy.getCustomerLinkedAgencyList': staff(() => ApiZorvSubsidy.getCustomerLinkedAgencyList()),
+  'ApiZorvStudent.reqCheckCareOverlap': staff(() =>
+    ApiZorvStudent.reqCheckCareOverlap({ ChildId: 'C-3001' }),
+  ),
+  'ApiZorvStudent.reqCreateOrUpdateStudentCare': staff(() =>
+    ApiZorvStudent.reqCreateOrUpdateStudentCare({ ChildId: 'C-3001' }),
+  ),
+  'ApiZorvStudent.getStudentList': staff(() => ApiZorvStudent.getStudentList({ SiteId: 'S-1001' }, true)),
+  'ApiZorvStudent.getMessageChildList': staff(() => ApiZorvStudent.getMessageChildList({ SiteId: 'S-1001' })),
+  'ApiZorvStudent.getStudentAbsentTypeList': staff(() => ApiZorvStudent.getStudentAbsentTypeList()),
+  'ApiZorvStudent.getStudentActivityTypeList': staff(() => ApiZorvStudent.getStudentActivityTypeList()),
+  'ApiZorvStudent.getStudentAttDateList': staff(() =>
+    ApiZorvStudent.getStudentAttDateList({ ChildId: 'C-3001' }),
+  ),
+  'ApiZorvStudent.getStudentAttList': staff(() =>
+    ApiZorvStudent.getStudentAttList({ ChildId: 'C-3001' }, read),
+  ),
+  'ApiZorvStudent.reqSaveLinkedStudentAttendance': staff(() =>
+    ApiZorvStudent.reqSaveLinkedStudentAttendance({ ChildId: 'C-3001' }, false),
+  ),
+  'ApiZorvStudent.reqCheckStudentAttendanceOverlap': staff(() =>
+    ApiZorvStudent.reqCheckStudentAttendanceOverlap({ ChildId: 'C-3001' }),
+  ),
+  'ApiZorvStudent.reqSendMessage': staff(() => ApiZorvStudent.reqSendMessage({ Message: 'hi' })),
+  'ApiZorvStudent.getCustomerSetting': staff(() => ApiZorvStudent.getCustomerSetting('KioskSetting')),
+};
+
+/** Methods of the endpoint groups that send nothing (they read the store). */
+const notEndpoints = new Set(['ApiNotification.deviceReportIds']);
+
+/** What the endpoint modules export besides their groups of operations. */
+const notEndpointGroups = new Set([
+  'ApiData',
+  'ApiReport',
+  'ApiMessages',
+  'ApiMessageError',
+  'ApiResponseResult',
+]);
+
+/** Every group of operations of every endpoint module (`api_*.ts`): each method must be in `endpoints`. */
+const endpointModules = import.meta.glob<Record<string, unknown>>(['./api_*.ts', '!./*.test.ts'], {
+  eager: true,
+});
+const endpointGroups: [string, object][] = Object.values(endpointModules).flatMap((module) =>
+  Object.entries(module).filter(
+    (entry): entry is [string, object] =>
+      /^Api[A-Z]/.test(entry[0]) &&
+      !notEndpointGroups.has(entry[0]) &&
+      typeof entry[1] === 'object' &&
+      entry[1] !== null &&
+      Object.values(entry[1]).some((member) => typeof member === 'function'),
+  ),
+);
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return name === 'mock' || name === 'test' ? [] : sourceFiles(path);
+    return /\.ts$/.test(name) && !/\.test\.ts$/.test(name) ? [path] : [];
+  });
+}
+
+/**
+ * "Owner.fromX" for every reader the sources declare (a class's static `from…` or a group's
+ * `from…`), with the quoted keys of its source file: the members it reads.
+ */
+function declaredReaders(): Map<string, string[]> {
+  const readersOfFiles = new Map<string, string[]>();
+  for (const file of sourceFiles('src')) {
+    const text = readFileSync(file, 'utf8');
+    const keys = [...new Set([...text.matchAll(/'([A-Za-z][A-Za-z0-9_]{0,40})'/g)].map((m) => m[1]))];
+    let owner = '';
+    for (const line of text.split('\n')) {
+      const declared = /^export (?:class|const|function) (\w+)/.exec(line);
+      if (declared) owner = declared[1];
+      const reader = /^ {2}(?:static )?(from\w*)\(/.exec(line);
+      if (reader && !notReaders.has(reader[1])) readersOfFiles.set(`${owner}.${reader[1]}`, keys);
+      if (declared && owner in readers) readersOfFiles.set(owner, keys);
+    }
+  }
+  return readersOfFiles;
+}
+const readerKeys = declaredReaders();
+
+/** Whether a failure is an acceptable end of reading a malformed answer. */
+function acceptable(error: unknown): boolean {
+  if (builtInErrors.some((kind) => error instanceof kind)) return false;
+  return error instanceof JsonReadError || error instanceof ApiMessageError;
+}
+
+function describeFailure(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}\n${error.stack ?? ''}` : String(error);
+}
+
+function excerpt(value: unknown): string {
+  try {
+    const text = JSON.stringify(value) ?? String(value);
+    return text.length > 400 ? `${text.slice(0, 400)}…` : text;
+  } catch {
+    return '(not JSON)';
+  }
+}
+
+const prototypesBefore = prototypeSnapshot();
+/** Well-formed answers of the fake back end by path, recorded once; the fuzz mutates them. */
+const samples = new Map<string, unknown>();
+
+beforeAll(async () => {
+  // the fake back end's own answers, the shapes the malformed ones start from
+  resetMockDb();
+  const quiet = (['debug', 'info', 'warn', 'error', 'log'] as const).map((level) =>
+    vi.spyOn(console, level).mockImplementation(() => undefined),
+  );
+  const record = ({ request, response }: { request: Request; response: Response }) => {
+    void response
+      .clone()
+      .json()
+      .then(
+        (body: unknown) => samples.set(new URL(request.url).pathname, body),
+        () => undefined,
+      );
+  };
+  fakeBackend.events.on('response:mocked', record);
+  for (const endpoint of Object.values(endpoints)) {
+    HttpManager.resetForTests();
+    await (endpoint.as === 'staff' ? signInAsSeededStaff() : signInAsSeededParent());
+    await endpoint.call().catch(() => undefined);
+  }
+  fakeBackend.events.removeListener('response:mocked', record);
+  for (const spy of quiet) spy.mockRestore();
+});
+
+beforeEach(() => {
+  // the pipeline logs every failure; thousands of malformed answers would flood the output
+  for (const level of ['debug', 'info', 'warn', 'error', 'log'] as const) {
+    vi.spyOn(console, level).mockImplementation(() => undefined);
+  }
+});
+
+afterAll(() => {
+  expect(prototypeSnapshot()).toBe(prototypesBefore);
+  expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+});
+
+describe('the fuzz covers everything', () => {
+  it('names every reader the sources declare', () => {
+    const missing = [...readerKeys.keys()].filter((name) => !(name in readers));
+    expect(missing).toEqual([]);
+  });
+
+  it('names every operation of every endpoint group', () => {
+    const operations = endpointGroups.flatMap(([group, ops]) =>
+      Object.entries(ops)
+        .filter(([, op]) => typeof op === 'function')
+        .map(([name]) => `${group}.${name}`),
+    );
+    expect(endpointGroups.map(([group]) => group)).toEqual(
+      expect.arrayContaining(['ApiAuth', 'ApiAuthGateway', 'ApiDocument', 'ApiPlenuChild', 'ApiZorvSubsidy']),
+    );
+    expect(operations.filter((name) => !(name in endpoints) && !notEndpoints.has(name))).toEqual([]);
+  });
+});
+
+describe('malformed answers to every reader', () => {
+  it.each(Object.keys(readers))('%s ends in its result or the shared read error', (name) => {
+    // the members the reader's own source names, so that most answers hit the fields it reads
+    const answers = new MalformedAnswers(seed + name.length, readerKeys.get(name));
+    const pool = [...samples.values()];
+    for (let i = 0; i < answersPerReader; i++) {
+      const roll = answers.random.next();
+      const answer =
+        roll < 0.5
+          ? answers.object()
+          : roll < 0.7 && pool.length > 0
+            ? answers.mutate(answers.random.pick(pool))
+            : answers.value();
+      const wire = answers.random.chance(0.5) ? JSON.parse(JSON.stringify(answer) ?? 'null') : answer;
+      try {
+        readers[name](wire);
+      } catch (error) {
+        if (!acceptable(error)) {
+          throw new Error(`${name}, answer ${i}: ${describeFailure(error)}\nanswer: ${excerpt(wire)}`);
+        }
+      }
+    }
+  });
+});
+
+/** The transport under the request chain, answering with the fuzz's body instead of the network. */
+type Transport = AxiosInstance['request'];
+function transportOf(): { request: Transport } {
+  return (HttpManager.shared.client as unknown as { transport: { request: Transport } }).transport;
+}
+
+describe('malformed answers to every endpoint', () => {
+  it.each(Object.keys(endpoints))('%s ends in its result or a message or read error', async (name) => {
+    const endpoint = endpoints[name];
+    await (endpoint.as === 'staff' ? signInAsSeededStaff() : signInAsSeededParent());
+    const answers = new MalformedAnswers(seed ^ name.length);
+    let body: unknown;
+    vi.spyOn(transportOf(), 'request').mockImplementation(async (config: AxiosRequestConfig) => {
+      const path = new URL(String(config.url)).pathname;
+      const sample = samples.get(path);
+      body = sample !== undefined && answers.random.chance(0.7) ? answers.mutate(sample) : answers.object();
+      const text = answers.random.chance(0.03) ? '<html>not json</html>' : (JSON.stringify(body) ?? 'null');
+      const status = answers.random.chance(0.1) ? 500 : 200;
+      return {
+        status,
+        statusText: status === 200 ? 'OK' : 'Server Error',
+        data: text,
+        headers: { get: (header: string) => (header === 'content-type' ? 'application/json' : undefined) },
+        config,
+      } as never;
+    });
+    for (let i = 0; i < answersPerEndpoint; i++) {
+      try {
+        await endpoint.call();
+      } catch (error) {
+        if (!acceptable(error)) {
+          throw new Error(`${name}, answer ${i}: ${describeFailure(error)}\nlast answer: ${excerpt(body)}`);
+        }
+      }
+    }
+  });
+});

@@ -1,0 +1,51 @@
+import { makeObservable, observableRef } from 'mobx';
+import { BaseController } from '../../../base/base_page/base_controller';
+import { NotificationManager } from '../../../helper/notification_manager';
+import { navigation } from '../../../helper/route/navigation';
+import { tr } from '../../../localization/localization';
+import type { ChatConversation, ChatLoadingState, ChatSession } from '../../../platform/chat';
+import { messagePages } from './message_pages';
+
+/** The conversation list: the notification manager's chat session, taken once when the page starts. */
+export class MessageListController extends BaseController {
+  /** The signed-in chat session; none while nobody is signed in to chat. */
+  chatSession?: ChatSession = undefined;
+
+  constructor() {
+    super();
+    makeObservable(this, { chatSession: observableRef });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.appBarTitle = tr('conversation');
+    this._loadTalkJsSession();
+  }
+
+  /** A session counts only once the server's identity has signed it in. */
+  _loadTalkJsSession(): void {
+    const session = NotificationManager.shared.chatSession;
+    this.chatSession = session?.me ? session : undefined;
+  }
+
+  /** The chat service's view reports whether it is still loading. */
+  onLoadingState(state: ChatLoadingState): void {
+    if (state === 'loading') this.showLoading();
+    else this.dismissLoading();
+  }
+
+  /** Opens the chosen conversation in a chat box; without a session nothing happens. */
+  goChatbox(selected: ChatConversation): void {
+    const session = this.chatSession;
+    if (!session) return;
+    const conversation = session.conversation(selected.id, selected.subject);
+    void navigation
+      .to(messagePages.chatbox, { arguments: { session, conversation } })
+      .catch((error: unknown) => this.showToast(error));
+  }
+
+  override onClose(): void {
+    this.dismissLoading();
+    super.onClose();
+  }
+}

@@ -1,0 +1,207 @@
+import { makeObservable, observableShallow } from 'mobx';
+import { ApiZorvHome } from '../../../../api/api_zorv_home';
+import { ApiZorvStudent } from '../../../../api/api_zorv_student';
+import { ApiZorvSubsidy } from '../../../../api/api_zorv_subsidy';
+import { HttpManager } from '../../../../api/http_manager';
+import { safeFileSegment } from '../../../../api/http_transfers';
+import { BaseController } from '../../../../base/base_page/base_controller';
+import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
+import { TextEditingController } from '../../../../base/view/text_editing_controller';
+import { uuid } from '../../../../helper/clock';
+import { FirstRoute } from '../../../../helper/route/app_route_manager';
+import { navigation } from '../../../../helper/route/navigation';
+import { store } from '../../../../helper/shared_preferences_manager';
+import { StoreKeyType } from '../../../../helper/store_key_type';
+import { EasyLocalize } from '../../../../localization/easy_localize';
+import { imagePicker } from '../../../../platform/image_picker';
+import { messagePages } from '../../../public/message/message_pages';
+import type { AttendanceStudentModel } from '../../student/model/attendance_student_model';
+import type { CustomerDetailModel } from '../../subsidy/model/customer_detail_model';
+import { FileS3PreSignedModel } from '../../subsidy/model/file_s3_pre_signed_model';
+import {
+  AttachItemModel,
+  AttachmentType,
+  AttachmentTypes,
+  attachmentLimits,
+  totalSize,
+} from './attach_item_model';
+
+/** A file picked for a message, before it is uploaded. */
+interface PickedAttachment {
+  name: string;
+  bytes: Uint8Array;
+}
+
+/** The send body of a message to the families of `childList`, keys in the service's order. */
+export function sendMessageBody(options: {
+  childList: readonly AttendanceStudentModel[];
+  attachments: readonly AttachItemModel[];
+  text: string;
+  customerName: string;
+  siteId: string;
+}): Record<string, unknown> {
+  const subject = `New Message from ${options.customerName}`;
+  return {
+    ChildrenList: options.childList.map((child) => child.childId),
+    SendMethodList: [2, 4],
+    AttachmentList: options.attachments.map((item) => item.params),
+    ContentList: [
+      { Type: 2, LanguageCode: 'en', Subject: subject, ProviderId: options.siteId, Content: options.text },
+      { Type: 4, LanguageCode: 'en', Subject: subject, Content: options.text },
+    ],
+    ProviderId: options.siteId,
+  };
+}
+
+/**
+ * The second step of a message to families: the text and up to five attachments, each uploaded to
+ * its pre-signed slot as soon as it is added, then one send. A file that would take the
+ * attachments over the size limit is refused before it is uploaded; one send at a time.
+ */
+export class ProviderMessageNewAttachController extends BaseController {
+  readonly messageText = new TextEditingController();
+  childList: AttendanceStudentModel[] = [];
+  attachments: AttachItemModel[] = [];
+  _customerDetailModel?: CustomerDetailModel;
+  private busy = false;
+
+  constructor() {
+    super();
+    makeObservable(this, { attachments: observableShallow });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.appBarTitle = EasyLocalize.newMsg;
+    this.childList = this.argument<AttendanceStudentModel[]>('childList') ?? [];
+    void this._loadData();
+  }
+
+  async _loadData(): Promise<void> {
+    this.showLoading();
+    try {
+      this._customerDetailModel = await ApiZorvHome.getCustomerDetail(
+        store().getText(StoreKeyType.customerId) ?? '',
+      );
+      this.dismissLoading();
+    } catch (error) {
+      // no send without the customer's name: the page closes after the message
+      await this.showToast(error, { callBack: () => this.onPageRouteBackAction() });
+    }
+  }
+
+  /** Back to the provider root, past the child page. */
+  onCancel(): void {
+    this.hideKeyboard();
+    navigation.popUntil(FirstRoute.providerRoot);
+  }
+
+  clearText(): void {
+    this.messageText.clear();
+  }
+
+  get canAddFile(): boolean {
+    return this.attachments.length < attachmentLimits.maxFiles;
+  }
+
+  async addFile(): Promise<void> {
+    if (!this.canAddFile || this.busy) return;
+    const index = await this.showOptions(AttachmentTypes.all.map((type) => AttachmentTypes.desc(type)));
+    if (index === undefined) return;
+    const type = AttachmentTypes.all[index];
+    if (type === AttachmentType.picture) await this._onShowImagePicker();
+    else if (type === AttachmentType.pdf) await this._onShowDocument();
+  }
+
+  async _onShowImagePicker(): Promise<void> {
+    await this.attach(AttachmentType.picture, async () => {
+      const status = await this.checkImagePermission('gallery');
+      if (status === 'denied') throw new Error(EasyLocalize.noImagePermission(EasyLocalize.gallery));
+      return this.selectImageWithCompress();
+    });
+  }
+
+  async _onShowDocument(): Promise<void> {
+    await this.attach(AttachmentType.pdf, async () => {
+      const [file] = await imagePicker.get().pickFiles({ types: ['application/pdf'], limit: 1 });
+      if (!file) throw new Error(EasyLocalize.noFileSelected);
+      return file;
+    });
+  }
+
+  /** Picks, checks the size, takes a slot, uploads and adds; any failure is shown and changes nothing. */
+  private async attach(type: AttachmentType, pick: () => Promise<PickedAttachment>): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      const file = await pick();
+      const size = file.bytes.byteLength;
+      if (totalSize(this.attachments) + size > attachmentLimits.maxTotalBytes)
+        throw new Error(EasyLocalize.fileMaxSize);
+      const name = safeFileSegment(file.name);
+      const contentType = AttachmentTypes.contentType(type);
+      this.showLoading();
+      const [slot] = await ApiZorvSubsidy.getAttachmentS3PreSignedUrl(
+        { Data: { FileName: name, ContentType: contentType, IdentityId: uuid() } },
+        FileS3PreSignedModel.fromJson,
+      );
+      if (!slot) throw new Error('No upload slot');
+      await HttpManager.shared.uploadFileToS3(slot.s3PreSignedPath, file.bytes, contentType, {
+        progressPercentCallback: (fraction) =>
+          loadingIndicator.show(`Uploading ${Math.round(fraction * 100)}%`),
+      });
+      if (this.isClosed) return;
+      this.attachments = [
+        ...this.attachments,
+        new AttachItemModel(name, slot.s3TruePath, size, AttachmentTypes.fileType(type)),
+      ];
+      this.dismissLoading();
+    } catch (error) {
+      // a cancelled picture pick ends silently
+      await this.showToast(error);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** The uploaded file stays in storage, unreferenced. */
+  removeAttachItem(item: AttachItemModel): void {
+    this.attachments = this.attachments.filter((a) => a !== item);
+  }
+
+  /** Checks the text, then the size, then sends once; a second tap while sending does nothing. */
+  async onSend(): Promise<void> {
+    this.hideKeyboard();
+    if (this.busy) return;
+    const text = this.messageText.text;
+    if (text.length === 0) {
+      await this.showToast(EasyLocalize.noMessage);
+      return;
+    }
+    if (this.attachments.length > 0 && totalSize(this.attachments) > attachmentLimits.maxTotalBytes) {
+      await this.showToast(EasyLocalize.fileMaxSize);
+      return;
+    }
+    const customer = this._customerDetailModel;
+    if (!customer) return;
+    this.busy = true;
+    this.showLoading();
+    try {
+      await ApiZorvStudent.reqSendMessage(
+        sendMessageBody({
+          childList: this.childList,
+          attachments: this.attachments,
+          text,
+          customerName: customer.name,
+          siteId: store().getText(StoreKeyType.currentSiteId) ?? '',
+        }),
+      );
+      this.dismissLoading();
+      void navigation.to(messagePages.messageList).catch((error: unknown) => this.showToast(error));
+    } catch (error) {
+      await this.showToast(error);
+    } finally {
+      this.busy = false;
+    }
+  }
+}

@@ -1,0 +1,158 @@
+import { IonIcon } from '@ionic/react';
+import { caretDown } from 'ionicons/icons';
+import { Observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { controllers } from '../../../../base/base_page/controller_registry';
+import { BaseRefreshPage } from '../../../../base/base_refresh_page/base_refresh_page';
+import { PublicPictureWidget } from '../../../../base/public_picture_widget/public_picture_widget';
+import { BaseColoredBottomButton } from '../../../../base/view/base_buttons';
+import { EasyLocalize } from '../../../../localization/easy_localize';
+import { GroupSignListTypes } from '../../sign/group_sign/group_sign_list_type';
+import { StudentSignType, StudentSignTypes } from '../../sign/model/student_sign_type';
+import {
+  StudentListFilterType,
+  StudentListFilterTypes,
+  type AttendanceStudentModel,
+} from '../../student/model/attendance_student_model';
+import { ProviderMessageNewController } from './provider_message_new_controller';
+import '../message_new.css';
+
+function ChildCell({
+  controller,
+  child,
+}: {
+  controller: ProviderMessageNewController;
+  child: AttendanceStudentModel;
+}) {
+  return (
+    <Observer>
+      {() => {
+        const selected = controller.isSelected(child);
+        const sign = child.lastSignType;
+        const badge = sign === StudentSignType.signIn || sign === StudentSignType.absent;
+        return (
+          <button
+            type="button"
+            className="message-child-cell"
+            aria-pressed={selected}
+            data-child-id={child.childId}
+            onClick={() => controller.onSelectChild(child)}
+          >
+            <span className={`message-child-avatar${selected ? ' message-child-avatar-selected' : ''}`}>
+              <PublicPictureWidget
+                pictureKey={child.childPicture ?? ''}
+                placeholder={<span className="message-child-initials">{child.avatarName}</span>}
+              />
+              {badge && (
+                <span
+                  className="message-child-badge"
+                  style={{ background: StudentSignTypes.info(sign).signTypeColor.css }}
+                >
+                  {StudentSignTypes.label(sign)}
+                </span>
+              )}
+            </span>
+            <span className="message-child-name">{child.lastName ?? ''}</span>
+            <span className="message-child-name">{child.firstName ?? ''}</span>
+            {child.familyHasEmailAddress !== true && <span className="message-child-no-email">No email</span>}
+          </button>
+        );
+      }}
+    </Observer>
+  );
+}
+
+/** Choosing the children whose families get a new message. */
+export class ProviderMessageNewPage extends BaseRefreshPage<ProviderMessageNewController> {
+  protected readonly controllerType = ProviderMessageNewController;
+
+  override putController(): void {
+    controllers.put(ProviderMessageNewController, () => new ProviderMessageNewController());
+  }
+
+  _buildFilterView(): ReactNode {
+    const c = this.controller;
+    return (
+      <Observer>
+        {() => (
+          <div className="message-filter-bar" role="toolbar" aria-label="Filters">
+            {StudentListFilterTypes.all.map((type) => {
+              const isStatus = type === StudentListFilterType.status;
+              const lit = isStatus ? true : c.chips[type];
+              const label = isStatus
+                ? GroupSignListTypes.desc(c.statusFilter)
+                : StudentListFilterTypes.desc(type);
+              return (
+                <button
+                  key={type}
+                  type="button"
+                  className="message-filter-chip"
+                  data-lit={lit}
+                  onClick={() => void c.onTapFilterType(type)}
+                >
+                  {label}
+                  <IonIcon icon={caretDown} aria-hidden="true" />
+                </button>
+              );
+            })}
+          </div>
+        )}
+      </Observer>
+    );
+  }
+
+  _buildHintView(): ReactNode {
+    const c = this.controller;
+    return (
+      <Observer>
+        {() => {
+          const all = c.isAllSelected;
+          return (
+            <div className="message-hint-row">
+              <span data-testid="selected-count">
+                {c.selection.length} {EasyLocalize.selected}
+              </span>
+              <button type="button" className="message-text-button" onClick={() => c.onSelectAll(!all)}>
+                {all ? EasyLocalize.deselectAll : EasyLocalize.selectAll}
+              </button>
+            </div>
+          );
+        }}
+      </Observer>
+    );
+  }
+
+  override buildScreenBody(): ReactNode {
+    return (
+      <>
+        {/* stays above the grid while it scrolls; the pull-to-refresh stays the content's own */}
+        <div className="message-new-header">
+          {this._buildFilterView()}
+          {this._buildHintView()}
+        </div>
+        {super.buildScreenBody()}
+      </>
+    );
+  }
+
+  buildRefreshChild(): ReactNode {
+    const c = this.controller;
+    return (
+      <Observer>
+        {() => (
+          <div className="message-child-grid" data-testid="message-child-grid">
+            {c.children.map((child) => (
+              <ChildCell key={child.childId} controller={c} child={child} />
+            ))}
+          </div>
+        )}
+      </Observer>
+    );
+  }
+
+  override buildBottomNavigationBar(): ReactNode {
+    return (
+      <BaseColoredBottomButton title={EasyLocalize.btnNext} onPressed={() => this.controller.onTapNext()} />
+    );
+  }
+}
