@@ -4,6 +4,7 @@ import { appSignBodySources, AttendanceSignModelEx } from '../sign/model/attenda
 import { AttendanceSignModel, type AttendanceSignJson } from '../sign/model/attendance_sign_model';
 import { AttendanceSignStore } from '../sign/model/attendance_sign_store';
 import { OfflineManager } from './offline_manager';
+import { offlineSync } from './offline_sync';
 import { ApiPlenuChild } from '../../../api/api_sign_attendance';
 import { DatabaseManager } from '../../../helper/database_manager';
 import { qrcodeSettingCacheKey } from '../sign/kiosk/model/kiosk_qrcode_text';
@@ -13,12 +14,15 @@ declare const __FAKE_BACKEND__: boolean;
 
 /** Set in session storage before the app starts: the network and status bar become scriptable fakes. */
 export const fakeNetworkFlag = '__fakeNetwork';
+/** Kept in session storage by `setConnected`, so a reloaded app starts without its network too. */
+const fakeNetworkDownFlag = '__fakeNetworkDown';
 
 export interface OfflineStateSnapshot {
   offlineEnable: boolean;
   isNoNetwork: boolean;
   isNoNetworkValue: boolean;
   pendingCount: number;
+  failedCount: number;
   statusBarColors: string[];
 }
 
@@ -34,6 +38,8 @@ export interface OfflineTestHook {
   state(): OfflineStateSnapshot;
   /** Stores the site's PIN rows, the staff users and its QR setting as the offline refresh would. */
   storeKioskLookupTables(siteId: string): Promise<void>;
+  /** The offline refill of the stored current site's caches. */
+  refreshCaches(): Promise<void>;
 }
 
 /**
@@ -59,6 +65,7 @@ export function installOfflineTestHook(): void {
   let fakeBar: FakeStatusBar | undefined;
   if (sessionStorage.getItem(fakeNetworkFlag) === '1') {
     fakeNetwork = new FakeNetwork();
+    if (sessionStorage.getItem(fakeNetworkDownFlag) === '1') fakeNetwork.set(false);
     network.use(fakeNetwork);
     fakeBar = new FakeStatusBar();
     statusBar.use(fakeBar);
@@ -87,6 +94,7 @@ export function installOfflineTestHook(): void {
     switchOffline: (value) => manager().onSwitchOffline(value),
     setConnected(connected) {
       if (!fakeNetwork) throw new Error(`Set ${fakeNetworkFlag} before the app starts`);
+      sessionStorage.setItem(fakeNetworkDownFlag, connected ? '0' : '1');
       fakeNetwork.set(connected);
     },
     state() {
@@ -96,10 +104,12 @@ export function installOfflineTestHook(): void {
         isNoNetwork: m.isNoNetwork,
         isNoNetworkValue: m.isNoNetworkValue,
         pendingCount: m.pendingCount,
+        failedCount: m.failedCount,
         statusBarColors: fakeBar?.calls.map((call) => call.color) ?? [],
       };
     },
     storeKioskLookupTables,
+    refreshCaches: () => offlineSync().getRecentData(),
   };
   (window as unknown as { __offline: OfflineTestHook }).__offline = hook;
 }
