@@ -102,7 +102,17 @@ async function hundredOfflineVisits(page: Page, refusedVisit?: number) {
   const made: { pin: string; sign: string }[] = [];
   for (let n = 0; n < 100; n++) {
     const pin = n === refusedVisit ? onceOnlyPin : pins[n % pins.length];
-    made.push(await visit(page, pin, n % 3 === 2 ? 'Out' : 'In'));
+    const signType = n % 3 === 2 ? 'Out' : 'In';
+    if (n % 10 === 0) {
+      // the first visit after each start goes through the kiosk's screens
+      made.push(await visit(page, pin, signType));
+    } else {
+      await page.evaluate(
+        ([p, t, m]) => (window as unknown as HookedWindow).__offline.kioskVisit(p, t as '1' | '2', m),
+        [pin, signType === 'In' ? '1' : '2', `visit ${n}`],
+      );
+      made.push({ pin, sign: signType });
+    }
     if (n % 10 === 9) {
       // the app starts again, still without its network, on the stored lists
       await page.reload();

@@ -1,7 +1,18 @@
 import { FakeNetwork, network } from '../../../platform/network';
 import { FakeStatusBar, statusBar } from '../../../platform/status_bar';
 import { appSignBodySources, AttendanceSignModelEx } from '../sign/model/attendance_sign_body';
-import { AttendanceSignModel, type AttendanceSignJson } from '../sign/model/attendance_sign_model';
+import {
+  AttendanceSignChildModel,
+  AttendanceSignModel,
+  type AttendanceSignJson,
+} from '../sign/model/attendance_sign_model';
+import { KioskParentInfoModel } from '../sign/kiosk/model/kiosk_parent_info_model';
+import { KioskSignChildList } from '../sign/kiosk/model/kiosk_sign_child_list';
+import { buildKioskRecord } from '../sign/kiosk/model/kiosk_sign_submission';
+import { ProviderSiteStore } from '../home/model/provider_site_model';
+import { clock } from '../../../helper/clock';
+import { store } from '../../../helper/shared_preferences_manager';
+import { StoreKeyType } from '../../../helper/store_key_type';
 import { AttendanceSignStore } from '../sign/model/attendance_sign_store';
 import { OfflineManager } from './offline_manager';
 import { offlineSync } from './offline_sync';
@@ -40,6 +51,12 @@ export interface OfflineTestHook {
   storeKioskLookupTables(siteId: string): Promise<void>;
   /** The offline refill of the stored current site's caches. */
   refreshCaches(): Promise<void>;
+  /**
+   * A kiosk visit made without the screens, as the offline kiosk makes it: the PIN checked against
+   * the stored rows, the children read with their last signs, the first one signed (the others
+   * skipped), a signature drawn with the visit's own mark, the record queued.
+   */
+  kioskVisit(pin: string, signType: '1' | '2', mark: string): Promise<void>;
 }
 
 /**
@@ -57,6 +74,18 @@ export async function storeKioskLookupTables(siteId: string): Promise<void> {
   await ProviderUserStore.deleteAll();
   await ProviderUserStore.addAll(staff);
   await DatabaseManager.shared.saveApiCache(setting.toJson(), qrcodeSettingCacheKey(siteId));
+}
+
+/** A small PNG with the text drawn on it, as Base64. */
+function signatureWithMark(mark: string): string {
+  const canvas = document.createElement('canvas');
+  canvas.width = 120;
+  canvas.height = 40;
+  const context = canvas.getContext('2d')!;
+  context.fillStyle = '#000000';
+  context.font = '20px sans-serif';
+  context.fillText(mark, 4, 28);
+  return canvas.toDataURL('image/png').slice('data:image/png;base64,'.length);
 }
 
 export function installOfflineTestHook(): void {
@@ -110,6 +139,29 @@ export function installOfflineTestHook(): void {
     },
     storeKioskLookupTables,
     refreshCaches: () => offlineSync().getRecentData(),
+    async kioskVisit(pin, signType, mark) {
+      const rows = await ChildPinCodeStore.rowsForPin(pin);
+      if (rows.length === 0) throw new Error('Invalid PIN');
+      const parent = KioskParentInfoModel.fromPinRow(rows[0]);
+      const children = await KioskSignChildList.fromPinRows(rows, parent, (id) =>
+        manager().getChildLastSignType(id),
+      );
+      const siteId = store().getText(StoreKeyType.currentSiteId) ?? '';
+      const site = (await ProviderSiteStore.getAll()).find((s) => s.id === siteId);
+      if (!site) throw new Error('No stored site');
+      const child = new AttendanceSignChildModel({ ...children[0].toJson(), currentSignType: signType });
+      const record = buildKioskRecord({
+        children: [child],
+        now: clock.now(),
+        parent,
+        site,
+        position: undefined,
+        confirmMessageList: [],
+        ipAddress: undefined,
+      });
+      record.signature = signatureWithMark(mark);
+      await AttendanceSignStore.add(record);
+    },
   };
   (window as unknown as { __offline: OfflineTestHook }).__offline = hook;
 }

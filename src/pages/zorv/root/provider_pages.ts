@@ -26,7 +26,10 @@ export const ProviderPages = {
   groupSignList: definePage<RoutedPageClass>('ProviderGroupSignListPage', () =>
     import('../sign/group_sign/provider_group_sign_list_page').then((m) => m.ProviderGroupSignListPage),
   ),
-  viewPin: placeholder('ProviderViewPinPage'),
+  /** The parents' sign-in PINs of the current site. */
+  viewPin: definePage<RoutedPageClass>('ProviderViewPinPage', () =>
+    import('../sign/view_pin/provider_view_pin_page').then((m) => m.ProviderViewPinPage),
+  ),
   /** The document inbox; submissions return to it by its route name. */
   documentMain: definePage<RoutedPageClass>(
     'ProviderDocumentMainPage',
