@@ -57,6 +57,8 @@ export interface OfflineTestHook {
    * skipped), a signature drawn with the visit's own mark, the record queued.
    */
   kioskVisit(pin: string, signType: '1' | '2', mark: string): Promise<void>;
+  /** One synchronisation of the queue, as the settings page starts it. */
+  syncNow(): Promise<{ sent: number; setAside: number }>;
 }
 
 /**
@@ -139,6 +141,10 @@ export function installOfflineTestHook(): void {
     },
     storeKioskLookupTables,
     refreshCaches: () => offlineSync().getRecentData(),
+    async syncNow() {
+      const outcome = await offlineSync().syncQueue({ retrySetAside: true });
+      return { sent: outcome.sent, setAside: outcome.setAside.length };
+    },
     async kioskVisit(pin, signType, mark) {
       const rows = await ChildPinCodeStore.rowsForPin(pin);
       if (rows.length === 0) throw new Error('Invalid PIN');

@@ -20,7 +20,11 @@ function placeholder(pageName: string): PageDefinition<RoutedPageClass> {
 export const ProviderPages = {
   studentList: studentListPage,
   /** One student's attendance history, opened with {"model": the roster row, "currentSite"}. */
-  studentAttList: placeholder('StudentAttListPage'),
+  studentAttList: definePage<RoutedPageClass>('StudentAttListPage', () =>
+    import('../student/att_list/student_att_list_page').then((m) => m.StudentAttListPage),
+  ),
+  /** One day of a child's attendance corrected, opened with {"model", "dateTime", "dataList"}; closes with true. */
+  claimAttendanceEdit: placeholder('ClaimAttendanceEditPage'),
   subsidyMain: placeholder('SubsidyMainPage'),
   /** Today's children of the current site, signed in groups. */
   groupSignList: definePage<RoutedPageClass>('ProviderGroupSignListPage', () =>
