@@ -1,4 +1,4 @@
-/* global window, performance */
+/* global window */
 // The offline queue in chromium: writing 1,000 queued sign records (each with its signature, and
 // every third with a photo) to IndexedDB and reading them back; then sending those 1,000 records
 // against the fake back end, which answers at once. The client time of the send is the run's time

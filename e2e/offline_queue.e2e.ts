@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seedStore, settle, sign, signedInStaff } from './support';
+import { seedStore, settle, shot, sign, signedInStaff } from './support';
 import type { OfflineTestHook } from '../src/pages/zorv/offline/offline_test_hook';
 
 type HookedWindow = Window & { __offline: OfflineTestHook };
@@ -8,14 +8,14 @@ const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last
 const hook = <T>(page: Page, run: (offline: OfflineTestHook) => Promise<T> | T) =>
   page.evaluate(`(${run.toString()})(window.__offline)`) as Promise<T>;
 
-/** The parent A PINs of the Maple Grove families but the Nakamuras', whose one child is kept for one visit. */
+/** The parent A PINs of the Maple Grove families but the Kowalskis', whose one child is kept for one visit. */
 const pins = ['1111', '1222', '1333', '1444', '1555', '1666', '1888', '1999'];
-/** The Nakamuras' PIN: their one child at Maple Grove is C-3017. */
+/** The Kowalskis' PIN: their one child at Maple Grove is signed on one visit only. */
 const onceOnlyPin = '1777';
 
-/** The app has started on the provider root (its stores are open). */
-async function waitForHook(page: Page): Promise<void> {
-  await expect(page).toHaveURL(/\/ProviderRootPage$/, { timeout: 15_000 });
+/** The app has started on `route` (its stores are open). */
+async function waitForHook(page: Page, route: RegExp): Promise<void> {
+  await expect(page).toHaveURL(route, { timeout: 15_000 });
   await page.waitForFunction(() => (window as unknown as Partial<HookedWindow>).__offline !== undefined);
 }
 
@@ -44,7 +44,7 @@ async function visit(
   for (let i = 1; i < count; i++) await rows.nth(i).getByRole('radio', { name: 'Skip', exact: true }).click();
   await first.getByRole('radio', { name: signType, exact: true }).click();
   await sign(page, top(page).getByTestId('signature-pad'));
-  await top(page).getByRole('button', { name: 'Submit', exact: true }).click();
+  await top(page).getByRole('button', { name: 'SUBMIT', exact: true }).click();
   await top(page).getByTestId('kiosk-success-close').click();
   await expect(top(page).getByTestId('kiosk-pad')).toBeVisible();
   return { pin, sign: signType };
@@ -93,8 +93,13 @@ async function hundredOfflineVisits(page: Page, refusedVisit?: number) {
   });
   await seedStore(page, { ...signedInStaff, currentSiteId: 'S-1001', providerOfflineEnable: true });
   await page.goto('/');
-  await waitForHook(page);
+  await waitForHook(page, /\/ProviderRootPage$/);
+  await expect(page.locator('.home-tile').first()).toBeVisible({ timeout: 15_000 });
   await hook(page, (offline) => offline.refreshCaches());
+  // a kiosk tablet starts on the kiosk (its sites are stored by now)
+  await page.evaluate(() =>
+    localStorage.setItem('CapacitorStorage.providerSignInKioskOnly', JSON.stringify({ k: 'bool', v: true })),
+  );
   await hook(page, (offline) => offline.setConnected(false));
   await expect.poll(() => hook(page, (offline) => offline.state().isNoNetworkValue)).toBe(true);
   await openKiosk(page);
@@ -116,17 +121,18 @@ async function hundredOfflineVisits(page: Page, refusedVisit?: number) {
     if (n % 10 === 9) {
       // the app starts again, still without its network, on the stored lists
       await page.reload();
-      await waitForHook(page);
+      await waitForHook(page, /\/ProviderKioskQrcodePage$/);
+      await expect(top(page).getByTestId('kiosk-pad')).toBeVisible({ timeout: 15_000 });
+      await settle(page);
       expect(await hook(page, (offline) => offline.state().isNoNetworkValue)).toBe(true);
       expect(await hook(page, async (offline) => (await offline.signRecords()).length)).toBe(n + 1);
-      if (n < 99) await openKiosk(page);
     }
   }
   const queued = await hook(page, (offline) => offline.signRecords());
   return { made, queued };
 }
 
-test.describe.configure({ timeout: 900_000 });
+test.describe.configure({ timeout: Number(process.env.QUEUE_TEST_TIMEOUT ?? 900_000) });
 
 test('a hundred offline kiosk visits across restarts are all sent, in order, each with its signature, when the network returns', async ({
   page,
@@ -162,19 +168,23 @@ test('with the server refusing one of a hundred queued visits, ninety-nine are s
   test.skip(info.project.name !== 'tablet', 'the phone run sends all hundred');
   const refused = 57;
   const { queued } = await hundredOfflineVisits(page, refused);
-  // the Nakamuras' child has left the centre by the time the queue is sent
-  await page.evaluate(() => {
+  // the Kowalskis' child has left the centre by the time the queue is sent
+  const leaver = queued[refused].childList[0].childId;
+  await page.evaluate((childId) => {
     const table = (
       window as unknown as { __fakeBackend: { table(name: string): unknown } }
     ).__fakeBackend.table('attendance') as { children: { childId: string }[] };
     table.children.splice(
-      table.children.findIndex((c) => c.childId === 'C-3017'),
+      table.children.findIndex((c) => c.childId === childId),
       1,
     );
-  });
+  }, leaver);
 
   await hook(page, (offline) => offline.setConnected(true));
-  await expect.poll(() => hook(page, (offline) => offline.state().failedCount), { timeout: 60_000 }).toBe(1);
+  await expect
+    .poll(() => hook(page, async (offline) => (await offline.signRecords()).length), { timeout: 60_000 })
+    .toBe(1);
+  await expect.poll(() => postedSigns(page).then((signs) => signs.length)).toBe(99);
 
   const signs = await postedSigns(page);
   const expected = queued.filter((_, i) => i !== refused);
@@ -184,6 +194,21 @@ test('with the server refusing one of a hundred queued visits, ninety-nine are s
   expect(signs.map((s) => s.signature)).toEqual(expected.map((r) => r.signature));
   const left = await hook(page, (offline) => offline.signRecords());
   expect(left).toHaveLength(1);
-  expect(left[0].childList.map((c) => c.childId)).toEqual(['C-3017']);
-  expect(left[0].syncFailure).toBe('The child C-3017 was not found.');
+  expect(left[0].childList.map((c) => c.childId)).toEqual([leaver]);
+  expect(left[0].syncFailure).toBe(`The child ${leaver} was not found.`);
+  expect(await hook(page, (offline) => offline.state())).toMatchObject({ pendingCount: 1, failedCount: 1 });
+
+  // the offline settings page shows it with its reason
+  await page.evaluate(() =>
+    localStorage.setItem('CapacitorStorage.providerSignInKioskOnly', JSON.stringify({ k: 'bool', v: false })),
+  );
+  await page.goto('/');
+  await expect(page.locator('.home-tile').first()).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByTestId('side-menu').getByText('Offline Mode').click();
+  const failed = top(page).getByTestId('offline-failed-record');
+  await expect(failed).toHaveCount(1);
+  await expect(failed).toContainText(`The child ${leaver} was not found.`);
+  await expect(top(page).getByTestId('offline-failed')).toContainText('1');
+  await shot(page, 'offline-settings-refused-record', info.project.name);
 });
