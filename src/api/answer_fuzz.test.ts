@@ -28,6 +28,8 @@ import {
   MarketingLinkedSiteConnection,
 } from '../pages/zorv/marketing_qw3/model/marketing_linked_site';
 import { ChildPinCodeModel } from '../pages/zorv/offline/child_pin_code_model';
+import { ChildModel } from '../pages/plenu/home/model/child_model';
+import { FileS3PreSignedModel } from '../pages/zorv/subsidy/model/file_s3_pre_signed_model';
 import { ProviderUserModel } from '../pages/zorv/offline/provider_user_model';
 import * as Kiosk from '../pages/zorv/sign/kiosk/model/kiosk_parent_info_model';
 import { KioskVexoNotificationModel } from '../pages/zorv/sign/kiosk/model/kiosk_vexo_notification_model';
@@ -144,6 +146,8 @@ const readers: Record<string, Reader> = {
   'PickUpModel.fromJson': (j) => Families.PickUpModel.fromJson(j),
   'ChildFamilyContactModel.fromJson': (j) => Families.ChildFamilyContactModel.fromJson(j),
   'ChildFamilyInfoModel.fromJson': (j) => Families.ChildFamilyInfoModel.fromJson(j),
+  'ChildModel.fromJson': (j) => ChildModel.fromJson(j),
+  'FileS3PreSignedModel.fromJson': (j) => FileS3PreSignedModel.fromJson(j),
   'AddressComponentModel.fromJson': (j) => Places.AddressComponentModel.fromJson(j),
   'GooglePlaceDetailModel.fromJson': (j) => Places.GooglePlaceDetailModel.fromJson(j),
   'CareCalendarInfo.fromJson': (j) => Cares.CareCalendarInfo.fromJson(j),
@@ -379,6 +383,7 @@ const endpoints: Record<string, Endpoint> = {
   'ApiPlenuChild.getFamilyInfoByChildId': staff(() =>
     ApiPlenuChildContacts.getFamilyInfoByChildId('C-3001', '101'),
   ),
+  'ApiPlenuChild.getHomeChildList': parent(() => ApiPlenuChildContacts.getHomeChildList()),
   'ApiPlenuChild.getChildContactDetail': staff(() => ApiPlenuChildContacts.getChildContactDetail('P-1')),
   'ApiPlenuChild.getChildContactRelationshipList': staff(() =>
     ApiPlenuChildContacts.getChildContactRelationshipList(),
@@ -390,6 +395,12 @@ const endpoints: Record<string, Endpoint> = {
     ApiSerachProvider.getGoogleAddressInfo('1 Main Street, Springfield', 'session-1'),
   ),
   'ApiZorvSubsidy.getCustomerLinkedAgencyList': staff(() => ApiZorvSubsidy.getCustomerLinkedAgencyList()),
+  'ApiZorvSubsidy.getAttachmentS3PreSignedUrl': staff(() =>
+    ApiZorvSubsidy.getAttachmentS3PreSignedUrl(
+      { Data: { FileName: 'a.pdf', ContentType: 'application/pdf', IdentityId: 'id-1' } },
+      FileS3PreSignedModel.fromJson,
+    ),
+  ),
   'ApiZorvStudent.reqCheckCareOverlap': staff(() =>
     ApiZorvStudent.reqCheckCareOverlap({ ChildId: 'C-3001' }),
   ),

@@ -39,8 +39,8 @@ function MessagesEntry() {
 
 /**
  * The parent's root until its tabs are built: the app bar's menu button opens the side menu, the
- * sign entry (the later Sign tab) opens the site QR-code scanner, the body names the page that
- * stands here and opens the conversations that the Messages tab will show.
+ * body names the page that stands here and opens the conversations that the Messages tab will show,
+ * and the sign entry (the later Sign tab) opens the site QR-code scanner.
  */
 export class PlenuRootPage extends BaseStatelessPage {
   private readonly scaffoldKey = new ScaffoldKey();
@@ -62,11 +62,11 @@ export class PlenuRootPage extends BaseStatelessPage {
           Not built yet: this stands for PlenuRootPage, the page of /plenuRootPage.
         </p>
         <p data-testid="placeholder-text">{tr('noData')}</p>
+        <MessagesEntry />
         <button type="button" className="plenu-root-sign" onClick={() => this.openScanner()}>
           <IonIcon icon={qrCodeOutline} aria-hidden="true" />
           <span>{EasyLocalize.tabSign}</span>
         </button>
-        <MessagesEntry />
         <SideMenuDrawer scaffoldKey={this.scaffoldKey} entry={this.entry} />
       </div>
     );

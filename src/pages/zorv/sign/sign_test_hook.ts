@@ -1,3 +1,4 @@
+import { FakeLiveCamera, liveCamera } from '../../../platform/live_camera';
 import { FakeQrScanners, qrScanners, type ScannerErrorKind } from '../../../platform/qr_scanner';
 
 declare const __FAKE_BACKEND__: boolean;
@@ -14,8 +15,40 @@ export interface ScannerTestHook {
   state(): { starts: number; running: boolean };
 }
 
+/** Set in session storage before the app starts: the live camera shows and hands out fixture frames. */
+export const fakeCameraFlag = '__fakeCamera';
+
+/** What the browser tests drive through `window.__camera` (builds with the fake back end only). */
+export interface CameraTestHook {
+  /** The cameras started (by facing) and the pictures taken so far. */
+  state(): { started: string[]; pictures: number; open: number };
+  /** The next start fails with this message. */
+  failStart(message: string): void;
+}
+
 export function installSignTestHook(): void {
-  if (!__FAKE_BACKEND__ || sessionStorage.getItem(fakeScannerFlag) !== '1') return;
+  if (!__FAKE_BACKEND__) return;
+  if (sessionStorage.getItem(fakeCameraFlag) === '1') installCamera();
+  if (sessionStorage.getItem(fakeScannerFlag) === '1') installScanner();
+}
+
+function installCamera(): void {
+  const camera = new FakeLiveCamera();
+  liveCamera.use(camera);
+  const hook: CameraTestHook = {
+    state: () => ({
+      started: camera.started.map((s) => s.camera.facing),
+      pictures: camera.pictures,
+      open: camera.started.length - camera.disposed,
+    }),
+    failStart(message) {
+      camera.failStart = new Error(message);
+    },
+  };
+  (window as unknown as { __camera: CameraTestHook }).__camera = hook;
+}
+
+function installScanner(): void {
   const scanners = new FakeQrScanners();
   qrScanners.use(scanners);
   const hook: ScannerTestHook = {

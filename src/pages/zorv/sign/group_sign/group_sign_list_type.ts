@@ -1,7 +1,7 @@
 import { EasyLocalize } from '../../../../localization/easy_localize';
 import { StudentSignType } from '../model/student_sign_type';
 
-/** The tabs of the group sign list, in display order; also the sign-state filter of the child lists. */
+/** Which children a sign-state filter keeps: all, the signed-in ones, the others (also the group list's tabs, in order). */
 export enum GroupSignListType {
   allChildren = 'allChildren',
   inChildren = 'inChildren',
@@ -29,7 +29,7 @@ export const GroupSignListTypes = {
   },
   /** The "AttendanceFilter" value the child lists send. */
   attendanceFilter: (type: GroupSignListType) => attendanceFilters[type],
-  /** Offline, which children the tab shows by their last sign state. */
+  /** Offline, which children the filter keeps by their last sign state. */
   holds(type: GroupSignListType, lastSign: StudentSignType): boolean {
     if (type === GroupSignListType.inChildren) return lastSign === StudentSignType.signIn;
     if (type === GroupSignListType.outChildren) return lastSign !== StudentSignType.signIn;
@@ -37,10 +37,7 @@ export const GroupSignListTypes = {
   },
 };
 
-/** The tabs in display order. */
-export const groupSignListTypes: readonly GroupSignListType[] = GroupSignListTypes.all;
-
-/** Children a page of the list asks for: 200 on a tablet (both sides at least 600), else 50. */
+/** Children a page of the group list asks for: 200 on a tablet (both sides at least 600), else 50. */
 export function groupSignPageSize(width: number, height: number): number {
   return width >= 600 && height >= 600 ? 200 : 50;
 }

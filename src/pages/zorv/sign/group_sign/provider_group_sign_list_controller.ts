@@ -25,12 +25,7 @@ import { studentSignPage } from '../../student/student_pages';
 import { AttendanceSignChildModel } from '../model/attendance_sign_model';
 import type { ProviderGroupSignChildAttendModel } from '../model/provider_group_sign_child_attend_model';
 import { StudentSignType, StudentSignTypes } from '../model/student_sign_type';
-import {
-  GroupSignListType,
-  GroupSignListTypes,
-  groupSignListTypes,
-  groupSignPageSize,
-} from './group_sign_list_type';
+import { GroupSignListType, GroupSignListTypes, groupSignPageSize } from './group_sign_list_type';
 
 /** A loaded child with what its cell draws, worked out when its page arrived. */
 export interface GroupSignRow {
@@ -85,7 +80,7 @@ export class ProviderGroupSignListController extends BasePagedListController<
   readonly pageSize = groupSignPageSize(window.innerWidth, window.innerHeight);
   protected readonly paging = new OffsetPaging<GroupSignRow>(this.pageSize);
   site: ProviderSiteModel | undefined;
-  readonly tabController = new TabController(0, groupSignListTypes.length);
+  readonly tabController = new TabController(0, GroupSignListTypes.all.length);
   currentTab = GroupSignListType.allChildren;
   selection: ProviderGroupSignChildAttendModel[] = [];
   filterStatus = new Map<StudentListFilterType, boolean>();
@@ -120,7 +115,7 @@ export class ProviderGroupSignListController extends BasePagedListController<
     this.appBarTitle = this.site?.name ?? '';
     this.stopTabs = this.tabController.addListener(() => {
       if (this.tabController.indexIsChanging) return;
-      this.currentTab = groupSignListTypes[this.tabController.index] ?? GroupSignListType.allChildren;
+      this.currentTab = GroupSignListTypes.all[this.tabController.index] ?? GroupSignListType.allChildren;
       void this.onRefresh();
     });
     this.filterStatus = new Map([
@@ -254,12 +249,13 @@ export class ProviderGroupSignListController extends BasePagedListController<
 
   endSearch(): void {
     this.searching = false;
-    this.searchChild();
+    void this.searchChild();
   }
 
-  searchChild(childName = ''): void {
+  /** Lists the children whose name holds `childName`; resolves once that refresh has ended. */
+  searchChild(childName = ''): Promise<void> {
     this.searchText = childName;
-    void this.onRefresh();
+    return this.onRefresh();
   }
 
   selectTab(index: number): void {

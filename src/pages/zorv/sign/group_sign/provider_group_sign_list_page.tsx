@@ -5,12 +5,13 @@ import { useState, type ReactNode } from 'react';
 import { controllers } from '../../../../base/base_page/controller_registry';
 import { BaseRefreshPage } from '../../../../base/base_refresh_page/base_refresh_page';
 import { PublicPictureWidget } from '../../../../base/public_picture_widget/public_picture_widget';
+import { useSingleFlight } from '../../../../base/view/single_flight';
 import { useScreenSize } from '../../../../base/view/use_screen_size';
 import { tr } from '../../../../localization/localization';
 import { StudentListFilterTypes } from '../../student/model/attendance_student_model';
 import { AvatarInitials } from '../../student/student_list_page';
 import { StudentSignType, StudentSignTypes } from '../model/student_sign_type';
-import { GroupSignListTypes, groupSignListTypes } from './group_sign_list_type';
+import { GroupSignListTypes } from './group_sign_list_type';
 import {
   groupSignFilterTypes,
   ProviderGroupSignListController,
@@ -67,6 +68,70 @@ const ChildCell = observer(function ChildCell({
   );
 });
 
+/** One button of the bottom bar: opens at most one staff sign page (or sheet) at a time. */
+function SignButton({
+  className,
+  label,
+  disabled,
+  onPressed,
+  children,
+}: {
+  className: string;
+  label?: string;
+  disabled: boolean;
+  onPressed: () => Promise<void>;
+  children: ReactNode;
+}) {
+  const { press, busy } = useSingleFlight(onPressed);
+  return (
+    <button
+      type="button"
+      className={`group-sign-action ${className}`}
+      aria-label={label}
+      disabled={disabled}
+      aria-busy={busy}
+      onClick={press}
+    >
+      {children}
+    </button>
+  );
+}
+
+/** Sign in, sign out and "more" for the selection. */
+const SignButtons = observer(function SignButtons({
+  controller,
+}: {
+  controller: ProviderGroupSignListController;
+}) {
+  const none = controller.selection.length === 0;
+  return (
+    <div className="group-sign-actions">
+      <SignButton
+        className="group-sign-action-in"
+        disabled={none}
+        onPressed={() => controller.onGoSignChild(StudentSignType.signIn)}
+      >
+        {tr('signIn')}
+      </SignButton>
+      <SignButton
+        className="group-sign-action-out"
+        disabled={none}
+        onPressed={() => controller.onGoSignChild(StudentSignType.signOut)}
+      >
+        {tr('signOut')}
+      </SignButton>
+      <SignButton
+        className="group-sign-action-more"
+        label="More"
+        disabled={none}
+        onPressed={() => controller.onShowSignMoreActions()}
+      >
+        <IonIcon icon={ellipsisHorizontal} />
+      </SignButton>
+    </div>
+  );
+});
+
 /** The loaded children in rows of cells; each row is laid out only when near the screen. */
 const ChildGrid = observer(function ChildGrid({
   controller,
@@ -102,7 +167,7 @@ function SearchTitle({ controller }: { controller: ProviderGroupSignListControll
       role="search"
       onSubmit={(event) => {
         event.preventDefault();
-        controller.searchChild(text);
+        void controller.searchChild(text);
       }}
     >
       <input
@@ -182,7 +247,7 @@ export class ProviderGroupSignListPage extends BaseRefreshPage<ProviderGroupSign
             const selected = controller.tabController.target ?? controller.tabController.index;
             return (
               <div className="group-sign-tabs" role="tablist">
-                {groupSignListTypes.map((type, index) => (
+                {GroupSignListTypes.all.map((type, index) => (
                   <button
                     key={type}
                     type="button"
@@ -254,41 +319,6 @@ export class ProviderGroupSignListPage extends BaseRefreshPage<ProviderGroupSign
   override buildBottomNavigationBar(): ReactNode {
     const controller = this.controller;
     if (!controller.canSign) return null;
-    return (
-      <Observer>
-        {() => {
-          const none = controller.selection.length === 0;
-          return (
-            <div className="group-sign-actions">
-              <button
-                type="button"
-                className="group-sign-action group-sign-action-in"
-                disabled={none}
-                onClick={() => void controller.onGoSignChild(StudentSignType.signIn)}
-              >
-                {tr('signIn')}
-              </button>
-              <button
-                type="button"
-                className="group-sign-action group-sign-action-out"
-                disabled={none}
-                onClick={() => void controller.onGoSignChild(StudentSignType.signOut)}
-              >
-                {tr('signOut')}
-              </button>
-              <button
-                type="button"
-                className="group-sign-action group-sign-action-more"
-                aria-label="More"
-                disabled={none}
-                onClick={() => void controller.onShowSignMoreActions()}
-              >
-                <IonIcon icon={ellipsisHorizontal} />
-              </button>
-            </div>
-          );
-        }}
-      </Observer>
-    );
+    return <SignButtons controller={controller} />;
   }
 }

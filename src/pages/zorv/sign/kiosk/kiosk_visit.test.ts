@@ -10,10 +10,18 @@ import { mockFaults } from '../../../../mock/faults';
 import { mockStorage } from '../../../../mock/storage';
 import { FakeAppSettings, appSettings } from '../../../../platform/app_settings';
 import { FakeLiveCamera, liveCamera } from '../../../../platform/live_camera';
-import { FakeNetwork, network } from '../../../../platform/network';
-import { FakeSignaturePad } from '../../../../platform/signature_pad';
+import { FakeSignaturePad, fakeSignaturePng } from '../../../../platform/signature_pad';
+import { fakeCameraFrames } from '../../../../platform/live_camera_frames';
 import { buildWithArguments } from '../../../../test/controller_support';
-import { attendance, brennanParent, oak, startKioskTest, toastText } from '../../../../test/kiosk_support';
+import {
+  attendance,
+  brennanParent,
+  oak,
+  setNoNetwork,
+  shownDialog,
+  startKioskTest,
+  toastText,
+} from '../../../../test/kiosk_support';
 import { signInAsSeededParent } from '../../../../test/signed_in';
 import { OfflineManager } from '../../offline/offline_manager';
 import { AttendanceSignChildModel, AttendanceSignModel } from '../model/attendance_sign_model';
@@ -46,23 +54,6 @@ const child = (over: Partial<ConstructorParameters<typeof AttendanceSignChildMod
     ...over,
   });
 
-/** The top dialog once it is open, by its name. */
-async function dialog(name: string) {
-  await vi.waitFor(() => expect(dialogs.items.at(-1)?.request.name).toBe(name));
-  return dialogs.items.at(-1)!;
-}
-
-async function offline(on: boolean): Promise<void> {
-  await store().setData(StoreKeyType.providerOfflineEnable, true);
-  const net = new FakeNetwork();
-  network.use(net);
-  OfflineManager.resetForTests();
-  void OfflineManager.instance.offlineEnable;
-  await new Promise((r) => setTimeout(r, 10));
-  net.set(!on);
-  await vi.waitFor(() => expect(OfflineManager.instance.isNoNetworkValue).toBe(on));
-}
-
 /** The signature step of the Brennans' mother at Oak Street, loaded, with the pad attached. */
 async function signatureStep(args: Record<string, unknown> = {}) {
   const step = buildWithArguments(
@@ -70,8 +61,8 @@ async function signatureStep(args: Record<string, unknown> = {}) {
     () => new KioskSignatureController(),
   );
   await step.onRefresh();
-  step.attachSignaturePad(document.createElement('canvas'));
-  return { step, pad: step.signatureController as FakeSignaturePad };
+  step.signaturePad.attach(document.createElement('canvas'));
+  return { step, pad: step.signaturePad.controller as FakeSignaturePad };
 }
 
 const signs = () => attendance().signs;
@@ -262,14 +253,14 @@ describe('the signature step', () => {
     pad.sign();
     const iris = step.signChildList[2];
     void step.onSignChild(iris, StudentSignType.absent);
-    (await dialog('inputDialog')).close(undefined);
+    (await shownDialog('inputDialog')).close(undefined);
     await vi.waitFor(() => expect(dialogs.items).toHaveLength(0));
     expect(step.signChildList[2]).toMatchObject({ currentSignType: '3', comment: '' });
     await step.onSubmitSign();
     expect(toastText()).toBe('Absent Reason is required.');
 
     void step.onSignChild(step.signChildList[2], StudentSignType.absent);
-    (await dialog('inputDialog')).close('  Dentist  ');
+    (await shownDialog('inputDialog')).close('  Dentist  ');
     await vi.waitFor(() => expect(step.signChildList[2].comment).toBe('Dentist'));
     // another choice drops the reason
     await step.onSignChild(step.signChildList[2], StudentSignType.signIn);
@@ -300,7 +291,7 @@ describe('the signature step', () => {
     if (how === 'clock') clock.set(new Date(start.getTime() + 300_000));
     else mockFaults.fail('/attendance/sign', 403, { message: 'Forbidden' });
     void step.onSubmitSign();
-    const alert = await dialog('okAlert');
+    const alert = await shownDialog('okAlert');
     alert.close(true);
     await vi.waitFor(() => expect(navigation.top?.name).toBe(back));
     expect(signs()).toHaveLength(0);
@@ -319,7 +310,7 @@ describe('the signature step', () => {
 
   it('offline queues the record, with the confirmed days, and shows it signed', async () => {
     const list = await ApiPlenuChild.getKioskConfirmMessage('2110', 'S-1002', '101');
-    await offline(true);
+    await setNoNetwork(true);
     const rows = ['C-3019', 'C-3021'].map((childId) => ({
       childId,
       familyId: 'F-2010',
@@ -369,7 +360,7 @@ describe('the signature step', () => {
     const { step, pad } = await signatureStep();
     pad.sign();
     void step.onSubmitSign();
-    const alert = await dialog('okAlert');
+    const alert = await shownDialog('okAlert');
     alert.close(true);
     await vi.waitFor(() => expect(settings.opened).toBe(1));
     expect(navigation.stack.some((e) => e.name === 'KioskTakePhotoPage')).toBe(false);
@@ -379,11 +370,11 @@ describe('the signature step', () => {
   it('asks before leaving with children listed; leaving ends the visit at the kiosk', async () => {
     const { step } = await signatureStep();
     step.onPageRouteBackAction();
-    (await dialog('confirmCancelAlert')).close(false);
+    (await shownDialog('confirmCancelAlert')).close(false);
     await vi.waitFor(() => expect(dialogs.items).toHaveLength(0));
     expect(step.isClosed).toBe(false);
     step.onPageRouteBackAction();
-    (await dialog('confirmCancelAlert')).close(true);
+    (await shownDialog('confirmCancelAlert')).close(true);
     await vi.waitFor(() => expect(navigation.top?.name).toBe(kioskRoute));
   });
 });
@@ -464,7 +455,7 @@ describe('the photo step', () => {
   });
 
   it('offline queues the record with its photo', async () => {
-    await offline(true);
+    await setNoNetwork(true);
     liveCamera.use(new FakeLiveCamera());
     const { step } = photoStep();
     step.attachPreview(document.createElement('div'));
@@ -489,6 +480,34 @@ describe('the photo step', () => {
     await step.takePicture();
     expect(toastText()).toBe('Down');
     await vi.waitFor(() => expect(navigation.top?.name).toBe('KioskSignaturePage'));
+  });
+});
+
+describe('pictures in logs', () => {
+  it.each([
+    ['posted', async () => undefined],
+    ['queued offline', () => setNoNetwork(true)],
+    ['refused by the server', async () => mockFaults.fail('/attendance/sign', 500, { message: 'Down' })],
+  ])('a visit %s logs neither its signature nor its photo', async (_name, setUp) => {
+    const lines: string[] = [];
+    for (const method of ['debug', 'info', 'warn', 'error'] as const) {
+      vi.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+        lines.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '));
+      });
+    }
+    await setUp();
+    liveCamera.use(new FakeLiveCamera());
+    const { step, record } = photoStep();
+    record.signature = fakeSignaturePng;
+    step.attachPreview(document.createElement('div'));
+    await vi.waitFor(() => expect(step.cameraReady).toBe(true));
+    await step.takePicture();
+    await new Promise((r) => setTimeout(r, 50));
+    vi.restoreAllMocks();
+    expect(lines.length).toBeGreaterThan(0);
+    const all = lines.join('\n');
+    expect(all).not.toContain(fakeSignaturePng.slice(20, 60));
+    expect(all).not.toContain(fakeCameraFrames[0].slice(300, 360));
   });
 });
 

@@ -2,18 +2,9 @@ import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { BasePage } from '../../../../base/base_page/base_page';
 import { controllers } from '../../../../base/base_page/controller_registry';
-import { useSingleFlight } from '../../../../base/view/single_flight';
+import { BaseColoredBottomButton } from '../../../../base/view/base_buttons';
 import { ParentInputPincodeController } from './parent_input_pincode_controller';
 import './parent_input_pincode_page.css';
-
-function NextButton({ controller }: { controller: ParentInputPincodeController }) {
-  const { press, busy } = useSingleFlight(() => controller.onNext());
-  return (
-    <button type="button" className="parent-pin-next" aria-busy={busy} onClick={press}>
-      Next
-    </button>
-  );
-}
 
 /** "Welcome to" the site, and the parent's PIN. */
 export class ParentInputPincodePage extends BasePage<ParentInputPincodeController> {
@@ -69,10 +60,6 @@ export class ParentInputPincodePage extends BasePage<ParentInputPincodeControlle
   }
 
   override buildBottomNavigationBar(): ReactNode {
-    return (
-      <div className="parent-pin-bar">
-        <NextButton controller={this.controller} />
-      </div>
-    );
+    return <BaseColoredBottomButton title="Next" onPressed={() => this.controller.onNext()} />;
   }
 }

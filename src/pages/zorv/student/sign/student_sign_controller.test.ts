@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dialogs } from '../../../../base/base_page/dialog_stack';
 import { clock } from '../../../../helper/clock';
 import { DatabaseManager } from '../../../../helper/database_manager';
 import { navigation } from '../../../../helper/route/navigation';
@@ -7,12 +6,17 @@ import { definePage } from '../../../../helper/route/page_definition';
 import { store } from '../../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../../helper/store_key_type';
 import { mockStorage } from '../../../../mock/storage';
-import { FakeNetwork, network } from '../../../../platform/network';
 import type { FakeSignaturePad } from '../../../../platform/signature_pad';
 import { captureRequests } from '../../../../api/api_test_support';
 import { ApiPlenuChild } from '../../../../api/api_sign_attendance';
 import { buildWithArguments } from '../../../../test/controller_support';
-import { attendance, startKioskTest, toastText } from '../../../../test/kiosk_support';
+import {
+  attendance,
+  setNoNetwork,
+  shownDialog,
+  startKioskTest,
+  toastText,
+} from '../../../../test/kiosk_support';
 import { ProviderUserStore } from '../../offline/offline_lookup_store';
 import { OfflineManager } from '../../offline/offline_manager';
 import { AttendanceSignModelEx } from '../../sign/model/attendance_sign_body';
@@ -41,22 +45,6 @@ const kid = (childId: string, firstName: string, signType: StudentSignType) =>
     lastSignType: '-1',
   });
 
-async function dialog(name: string) {
-  await vi.waitFor(() => expect(dialogs.items.at(-1)?.request.name).toBe(name));
-  return dialogs.items.at(-1)!;
-}
-
-async function goOffline(): Promise<void> {
-  await store().setData(StoreKeyType.providerOfflineEnable, true);
-  const net = new FakeNetwork();
-  network.use(net);
-  OfflineManager.resetForTests();
-  void OfflineManager.instance.offlineEnable;
-  await new Promise((r) => setTimeout(r, 10));
-  net.set(false);
-  await vi.waitFor(() => expect(OfflineManager.instance.isNoNetworkValue).toBe(true));
-}
-
 /** The staff sign page opened on top of a list page, whose wait gets the page's result. */
 function signPage(signType: StudentSignType, children = [kid('C-3002', 'Liam', signType)]) {
   const closed = navigation.to(definePage('StudentSignPage', async () => undefined));
@@ -64,8 +52,8 @@ function signPage(signType: StudentSignType, children = [kid('C-3002', 'Liam', s
     { signType, studentList: children, siteId: 'S-1001' },
     () => new StudentSignController(),
   );
-  page.attachSignaturePad(document.createElement('canvas'));
-  return { page, pad: page.signatureController as FakeSignaturePad, closed };
+  page.signaturePad.attach(document.createElement('canvas'));
+  return { page, pad: page.signaturePad.controller as FakeSignaturePad, closed };
 }
 
 beforeEach(async () => {
@@ -181,7 +169,7 @@ describe('signing', () => {
     await online.page.onDone();
     const postedBody = attendance().signs[0].body;
 
-    await goOffline();
+    await setNoNetwork(true);
     const queued = signPage(StudentSignType.signOut);
     queued.pad.sign();
     await queued.page.onDone();
@@ -261,7 +249,7 @@ describe('the staff PIN', () => {
     const { page, pad } = signPage(StudentSignType.signIn);
     pad.sign();
     void page.onDone();
-    (await dialog('inputDialog')).close(pin);
+    (await shownDialog('inputDialog')).close(pin);
     await vi.waitFor(() => expect(toastText()).toBe(message));
     expect(seen.requests.filter((r) => r.url.pathname.endsWith('/admin/user/bypincode'))).toHaveLength(
       lookups,
@@ -275,11 +263,11 @@ describe('the staff PIN', () => {
     ['a PIN no kept staff member has', '4444', []],
   ])('offline: %s', async (_name, pin, signers) => {
     await ProviderUserStore.addAll(await ApiPlenuChild.getProviderUserList());
-    await goOffline();
+    await setNoNetwork(true);
     const { page, pad } = signPage(StudentSignType.signIn);
     pad.sign();
     void page.onDone();
-    (await dialog('inputDialog')).close(pin);
+    (await shownDialog('inputDialog')).close(pin);
     await vi.waitFor(() =>
       expect(toastText()).toBe(
         signers.length ? 'Saved successfully.' : 'The staff PIN is not valid. Please try again.',
@@ -293,7 +281,7 @@ describe('the staff PIN', () => {
     const { page, pad } = signPage(StudentSignType.signIn);
     pad.sign();
     const done = page.onDone();
-    (await dialog('inputDialog')).close(undefined);
+    (await shownDialog('inputDialog')).close(undefined);
     await done;
     expect(toastText()).toBeUndefined();
     expect(attendance().signs).toHaveLength(0);
@@ -307,7 +295,7 @@ describe('absence and activity types', () => {
       expect(page.absentTypes).toEqual(['Family Emergency', 'Sick', 'Vacation', 'appointment']),
     );
     void page.selectAbsentType();
-    (await dialog('options')).close(1);
+    (await shownDialog('options')).close(1);
     await vi.waitFor(() => expect(page.absentType).toBe('Sick'));
     pad.sign();
     await page.onDone();
@@ -329,7 +317,7 @@ describe('absence and activity types', () => {
     const [fieldTrip, , virtual] = page.activityTypes;
     page.chosenActivities = [virtual, fieldTrip];
     void page.selectActivityType();
-    (await dialog('multiOptions')).close(true);
+    (await shownDialog('multiOptions')).close(true);
     // untouched, the sheet answers the preselected ones in their order
     await vi.waitFor(() =>
       expect(page.chosenActivities.map((a) => a.dictValue)).toEqual(['Virtual', 'FieldTrip']),
@@ -360,7 +348,7 @@ describe('absence and activity types', () => {
       (p: StudentSignController) => p.activityTypes.map((a) => a.dictValue),
     ],
   ])('offline reads the kept %s, and shows when none were kept', async (_name, type, key, cached, read) => {
-    await goOffline();
+    await setNoNetwork(true);
     const missing = signPage(type).page;
     await vi.waitFor(() => expect(toastText()).toBe('No Cache Data'));
     expect(read(missing)).toEqual([]);

@@ -18,7 +18,7 @@ import { TimePicker12Model } from '../../../../lib/time_picker_model';
 import { showWheelDatePicker } from '../../../../lib/wheel_date_picker';
 import { EasyLocalize } from '../../../../localization/easy_localize';
 import { tr } from '../../../../localization/localization';
-import { signaturePads, type SignaturePadController } from '../../../../platform/signature_pad';
+import { SignaturePadHolder } from '../../../../base/view/signature_pad_holder';
 import { ProviderUserStore } from '../../offline/offline_lookup_store';
 import { OfflineManager } from '../../offline/offline_manager';
 import { AttendanceSignModelEx } from '../../sign/model/attendance_sign_body';
@@ -102,7 +102,7 @@ export class StudentSignController extends BaseController {
   signType: StudentSignType = StudentSignType.signIn;
   siteId = '';
   studentList: AttendanceSignChildModel[] = [];
-  signatureController: SignaturePadController | undefined;
+  readonly signaturePad = new SignaturePadHolder();
   moment: Date = clock.now();
   dateTitle = '';
   absentTypes: string[] = [];
@@ -138,7 +138,7 @@ export class StudentSignController extends BaseController {
   }
 
   override onClose(): void {
-    this.detachSignaturePad();
+    this.signaturePad.detach();
     super.onClose();
   }
 
@@ -244,24 +244,6 @@ export class StudentSignController extends BaseController {
     this.comment = text;
   }
 
-  // ---- the pad ----
-
-  attachSignaturePad(canvas: HTMLCanvasElement): void {
-    this.detachSignaturePad();
-    this.signatureController = signaturePads
-      .get()
-      .attach(canvas, { penColor: 'black', penWidth: 2.5, exportBackgroundColor: 'white' });
-  }
-
-  detachSignaturePad(): void {
-    this.signatureController?.off();
-    this.signatureController = undefined;
-  }
-
-  clearSignature(): void {
-    this.signatureController?.clear();
-  }
-
   // ---- signing ----
 
   /** One sign at a time, and none after the record was posted or queued. */
@@ -277,7 +259,7 @@ export class StudentSignController extends BaseController {
 
   private async sign(): Promise<void> {
     this.hideKeyboard();
-    const pad = this.signatureController;
+    const pad = this.signaturePad.controller;
     if (!pad || pad.isEmpty()) {
       await this.showToast(EasyLocalize.pleaseSign);
       return;

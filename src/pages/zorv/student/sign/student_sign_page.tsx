@@ -11,7 +11,7 @@ import {
 } from '../../../../base/view/base_list_views';
 import { emojiFilteringFormatter } from '../../../../base/view/emoji_filter';
 import { SignaturePadView } from '../../../../base/view/signature_pad_view';
-import { useSingleFlight } from '../../../../base/view/single_flight';
+import { BaseColoredBottomButton } from '../../../../base/view/base_buttons';
 import { tr } from '../../../../localization/localization';
 import { StudentSignType } from '../../sign/model/student_sign_type';
 import { StudentSignController, staffSignatureHeight } from './student_sign_controller';
@@ -98,15 +98,6 @@ function SignTypeRow({ controller }: { controller: StudentSignController }) {
   );
 }
 
-function DoneButton({ controller }: { controller: StudentSignController }) {
-  const { press, busy } = useSingleFlight(() => controller.onDone());
-  return (
-    <button type="button" className="student-sign-done" aria-busy={busy} onClick={press}>
-      {tr('done')}
-    </button>
-  );
-}
-
 /** A staff member's sign of the chosen children: date, time or type, comment and signature. */
 export class StudentSignPage extends BasePage<StudentSignController> {
   protected readonly controllerType = StudentSignController;
@@ -152,9 +143,9 @@ export class StudentSignPage extends BasePage<StudentSignController> {
         <div className="student-sign-pad">
           <SignaturePadView
             height={staffSignatureHeight}
-            onAttach={(canvas) => controller.attachSignaturePad(canvas)}
-            onDetach={() => controller.detachSignaturePad()}
-            onClear={() => controller.clearSignature()}
+            onAttach={(canvas) => controller.signaturePad.attach(canvas)}
+            onDetach={() => controller.signaturePad.detach()}
+            onClear={() => controller.signaturePad.clear()}
           />
         </div>
       </div>
@@ -162,10 +153,6 @@ export class StudentSignPage extends BasePage<StudentSignController> {
   }
 
   override buildBottomNavigationBar(): ReactNode {
-    return (
-      <div className="student-sign-bar">
-        <DoneButton controller={this.controller} />
-      </div>
-    );
+    return <BaseColoredBottomButton title={tr('done')} onPressed={() => this.controller.onDone()} />;
   }
 }

@@ -14,7 +14,7 @@ import { EasyLocalize } from '../../../../../localization/easy_localize';
 import { appSettings } from '../../../../../platform/app_settings';
 import { liveCamera } from '../../../../../platform/live_camera';
 import type { DevicePosition } from '../../../../../platform/location';
-import { signaturePads, type SignaturePadController } from '../../../../../platform/signature_pad';
+import { SignaturePadHolder } from '../../../../../base/view/signature_pad_holder';
 import type { ProviderSiteModel } from '../../../home/model/provider_site_model';
 import type { ChildPinCodeModel } from '../../../offline/child_pin_code_model';
 import { OfflineManager } from '../../../offline/offline_manager';
@@ -57,7 +57,7 @@ export class KioskSignatureController extends BaseRefreshController {
   childList: readonly ChildPinCodeModel[] = [];
   awsPreSignedList: AwsPreSignedModel[] = [];
   signChildList: AttendanceSignChildModel[] = [];
-  signatureController: SignaturePadController | undefined;
+  readonly signaturePad = new SignaturePadHolder();
   currentPosition: DevicePosition | undefined;
   readonly pageOpenTime = clock.now();
   private loadSerial = 0;
@@ -80,7 +80,7 @@ export class KioskSignatureController extends BaseRefreshController {
   }
 
   override onClose(): void {
-    this.detachSignaturePad();
+    this.signaturePad.detach();
     super.onClose();
   }
 
@@ -98,24 +98,6 @@ export class KioskSignatureController extends BaseRefreshController {
     } catch (error) {
       logger.w('The parent’s position could not be read', error instanceof Error ? error.message : error);
     }
-  }
-
-  // ---- the pad ----
-
-  attachSignaturePad(canvas: HTMLCanvasElement): void {
-    this.detachSignaturePad();
-    this.signatureController = signaturePads
-      .get()
-      .attach(canvas, { penColor: 'black', penWidth: 2.5, exportBackgroundColor: 'white' });
-  }
-
-  detachSignaturePad(): void {
-    this.signatureController?.off();
-    this.signatureController = undefined;
-  }
-
-  clearSignature(): void {
-    this.signatureController?.clear();
   }
 
   // ---- the children ----
@@ -247,9 +229,9 @@ export class KioskSignatureController extends BaseRefreshController {
       ipAddress: storedIpAddress(),
     });
     try {
-      if (!this.signatureController) throw new Error('Please Sign');
+      if (!this.signaturePad.controller) throw new Error('Please Sign');
       record.signature = await Base64SignatureImg.getSignatureImgBase64Str(
-        this.signatureController,
+        this.signaturePad.controller,
         kioskSignatureHeight,
         Math.trunc(window.innerWidth - 30),
       );

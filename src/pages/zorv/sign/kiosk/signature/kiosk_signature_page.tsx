@@ -177,9 +177,9 @@ export class KioskSignaturePage extends BaseRefreshPage<KioskSignatureController
               <div className="kiosk-signature-label">Please Sign</div>
               <SignaturePadView
                 height={kioskSignatureHeight}
-                onAttach={(canvas) => controller.attachSignaturePad(canvas)}
-                onDetach={() => controller.detachSignaturePad()}
-                onClear={() => controller.clearSignature()}
+                onAttach={(canvas) => controller.signaturePad.attach(canvas)}
+                onDetach={() => controller.signaturePad.detach()}
+                onClear={() => controller.signaturePad.clear()}
               />
               <div className="kiosk-signature-actions">
                 {signatureActions.map((action) => (
