@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { english, queuedChild, queuedKioskRecord, seedStore, settle, shot, signedInStaff } from './support';
 import type { OfflineTestHook } from '../src/pages/zorv/offline/offline_test_hook';
+import { parseCsv } from '../src/test/csv';
 
 type HookedWindow = Window & { __offline: OfflineTestHook };
 type Backend = { __fakeBackend: { table(name: string): unknown } };
@@ -15,35 +16,6 @@ async function start(page: Page, extra: Record<string, boolean> = {}): Promise<v
   await page.goto('/');
   await expect(page).toHaveURL(/\/ProviderRootPage$/);
   await expect(page.locator('.home-tile').first()).toBeVisible({ timeout: 15_000 });
-}
-
-/** Reads CSV text back as RFC 4180 defines it (rows ended by CR LF). */
-function parseCsv(text: string): string[][] {
-  const rows: string[][] = [];
-  let row: string[] = [];
-  let field = '';
-  let quoted = false;
-  for (let i = 0; i < text.length; i++) {
-    const c = text[i];
-    if (quoted) {
-      if (c === '"' && text[i + 1] === '"') {
-        field += '"';
-        i++;
-      } else if (c === '"') quoted = false;
-      else field += c;
-    } else if (c === '"') quoted = true;
-    else if (c === ',') {
-      row.push(field);
-      field = '';
-    } else if (c === '\r' && text[i + 1] === '\n') {
-      row.push(field);
-      rows.push(row);
-      row = [];
-      field = '';
-      i++;
-    } else field += c;
-  }
-  return rows;
 }
 
 test('staff look up the parents’ PINs, reveal one and text PINs to chosen parents, told which cannot be sent', async ({

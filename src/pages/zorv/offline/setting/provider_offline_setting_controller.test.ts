@@ -15,6 +15,7 @@ import { OfflineManager } from '../offline_manager';
 import { offlineQueueCsv } from '../offline_queue_csv';
 import { offlineSync, resetOfflineSyncForTests } from '../offline_sync';
 import { OfflineSettingGroup, ProviderOfflineSettingController } from './provider_offline_setting_controller';
+import { parseCsv } from '../../../../test/csv';
 
 const png =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
@@ -49,36 +50,6 @@ function record(
     signature: png,
     ...over,
   });
-}
-
-/** Reads CSV text back as RFC 4180 defines it. */
-function parseCsv(text: string): string[][] {
-  const rows: string[][] = [];
-  let row: string[] = [];
-  let field = '';
-  let quoted = false;
-  for (let i = 0; i < text.length; i++) {
-    const c = text[i];
-    if (quoted) {
-      if (c === '"' && text[i + 1] === '"') {
-        field += '"';
-        i++;
-      } else if (c === '"') quoted = false;
-      else field += c;
-    } else if (c === '"') quoted = true;
-    else if (c === ',') {
-      row.push(field);
-      field = '';
-    } else if (c === '\r' && text[i + 1] === '\n') {
-      row.push(field);
-      rows.push(row);
-      row = [];
-      field = '';
-      i++;
-    } else field += c;
-  }
-  expect(field).toBe('');
-  return rows;
 }
 
 const manager = () => OfflineManager.instance;
