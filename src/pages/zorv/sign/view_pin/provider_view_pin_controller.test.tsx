@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogs } from '../../../../base/base_page/dialog_stack';
+import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
 import { store } from '../../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../../helper/store_key_type';
 import { navigation } from '../../../../helper/route/navigation';
@@ -72,6 +73,16 @@ describe('the parent PIN list', () => {
     });
     expect(model.pickupParentList.map((p) => p.parentId)).toEqual(['a', 'b', 'o1', 'o2']);
     expect(model.pickupParentList.map(viewPinParentName)[0]).toBe('Ames, Ann');
+  });
+
+  it('leaving the page while the list loads ends the loading indicator', async () => {
+    const controller = buildWithArguments(undefined, () => new ProviderViewPinController());
+    controller.site = maple;
+    const loading = controller.onRefresh();
+    expect(loadingIndicator.isShow).toBe(true);
+    controller.onClose();
+    await loading;
+    expect(loadingIndicator.isShow).toBe(false);
   });
 
   it('a failed load keeps the list and shows the failure', async () => {

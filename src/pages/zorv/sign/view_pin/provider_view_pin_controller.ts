@@ -68,16 +68,25 @@ export class ProviderViewPinController extends BaseRefreshController {
         ? await OfflinePinListCache.read(store().getText(StoreKeyType.currentSiteId) ?? '')
         : await ApiPlenuChild.getViewPinList(this.site?.id ?? '');
     } catch (error) {
-      if (serial !== this.serial || this.isClosed) return;
+      if (this.leftOrOvertaken(serial)) return;
       await this.finishRefresh({ result: false });
       await this.showToast(error);
       return;
     }
-    if (serial !== this.serial || this.isClosed) return;
+    if (this.leftOrOvertaken(serial)) return;
     this.allFamilies = list;
     this.filterList();
     await this.finishRefresh();
     this.dismissLoading();
+  }
+
+  /** A newer load runs (it ends the indicator), or the page has gone (the indicator ends here). */
+  private leftOrOvertaken(serial: number): boolean {
+    if (this.isClosed) {
+      this.dismissLoading();
+      return true;
+    }
+    return serial !== this.serial;
   }
 
   setSearchText(text: string): void {

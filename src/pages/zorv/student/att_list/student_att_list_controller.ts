@@ -69,7 +69,11 @@ export class StudentAttListController extends BaseRefreshController {
 
   private async loadData(isRefresh: boolean): Promise<void> {
     const serial = ++this.serial;
-    const stale = () => serial !== this.serial || this.isClosed;
+    // a newer load ends the indicator; a page that has gone ends it here
+    const stale = () => {
+      if (this.isClosed) this.dismissLoading();
+      return serial !== this.serial || this.isClosed;
+    };
     const index = isRefresh ? 0 : this.groupIndex + 1;
     this.groupIndex = index;
     this.showLoading();
