@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
@@ -59,6 +60,36 @@ function pdfjsDataFiles(): Plugin {
   };
 }
 
+/**
+ * The fixture pages that stand for the service's web pages whose addresses end in the claim's ids
+ * ("/fake/claims/home/view/claim/attendance/<id>"): every address under a prefix gets its page.
+ * Builds without the fake back end have no such pages, and the request falls through.
+ */
+function fixturePageRoutes(): Plugin {
+  const routes: [string, string][] = [
+    ['/fake/claims/', 'fake/claims/claim_page.html'],
+    ['/fake/lumora/', 'fake/lumora/record_page.html'],
+    ['/fake/subsidy_portal/', 'fake/subsidy_portal/portal_page.html'],
+  ];
+  const serveFrom = (root: string) => (req: IncomingMessage, res: ServerResponse, next: () => void) => {
+    const path = (req.url ?? '').split('?')[0];
+    const route = routes.find(([prefix]) => path.startsWith(prefix));
+    const file = route && resolve(root, route[1]);
+    if (!file || !existsSync(file)) return next();
+    res.setHeader('Content-Type', 'text/html; charset=utf-8');
+    res.end(readFileSync(file));
+  };
+  return {
+    name: 'fixture-page-routes',
+    configureServer(server) {
+      server.middlewares.use(serveFrom(resolve(server.config.root, 'public')));
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(serveFrom(resolve(server.config.root, server.config.build.outDir)));
+    },
+  };
+}
+
 // Tests run in a zone with daylight saving, so date code cannot lean on UTC.
 process.env.TZ = 'America/Los_Angeles';
 
@@ -83,7 +114,7 @@ export default defineConfig(({ command, mode }) => {
   const config = loadBuildConfig(command, mode);
   const fakeBackend = config.fakeBackend === true;
   return {
-    plugins: [react(), dropFakeBackendFiles(!fakeBackend), pdfjsDataFiles()],
+    plugins: [react(), dropFakeBackendFiles(!fakeBackend), pdfjsDataFiles(), fixturePageRoutes()],
     define: {
       __APP_CONFIG__: JSON.stringify(config),
       __FAKE_BACKEND__: JSON.stringify(fakeBackend),

@@ -196,7 +196,7 @@ test('every tab and every sheet option opens its page for a staff member with al
   await expect(page.getByTestId('student-list-title')).toContainText('Maple Grove Center');
   await expect(tab(page, 'Students')).toHaveAttribute('aria-selected', 'true');
   await tab(page, 'Subsidies').click();
-  await expect(top(page).getByTestId('placeholder')).toContainText('SubsidyMainPage');
+  await expect(page.getByTestId('subsidy-agencies')).toHaveText('All Agencies');
 
   // a sheet tab never becomes the selected one
   await tab(page, 'Attendance').click();

@@ -142,7 +142,8 @@ test('with a status bar over the top of the screen, every page starts below it, 
       .first();
     await expect(content).toBeVisible();
     expect(await topOf(content)).toBeGreaterThanOrEqual(inset);
-    expect(await topOf(page.locator('.keep-alive:not([hidden]) .base-embedded-page'))).toBe(0);
+    // the outermost page of the tab (a tab page may hold pages of its own tabs)
+    expect(await topOf(page.locator('.keep-alive:not([hidden]) .base-embedded-page').first())).toBe(0);
   }
   await settle(page);
   await shot(page, 'inset-students-tab', info.project.name);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seedStore, settle, shot, signedInParent, signedInStaff, type StoredValue } from './support';
+import { seedStore, settle, shot, sign, signedInParent, signedInStaff, type StoredValue } from './support';
 import type { OfflineTestHook } from '../src/pages/zorv/offline/offline_test_hook';
 import type { CameraTestHook, ScannerTestHook } from '../src/pages/zorv/sign/sign_test_hook';
 
@@ -62,18 +62,11 @@ async function typeKioskPin(page: Page, pin: string): Promise<void> {
   await pad.getByRole('button', { name: 'GO', exact: true }).click();
 }
 
-/** Draws a zigzag across the pad with the pointer. */
+/** Draws on the signature pad of the page on top with the pointer, once the page has come to rest. */
 async function drawSignature(page: Page): Promise<void> {
-  const pad = top(page).getByTestId('signature-pad');
-  await pad.scrollIntoViewIfNeeded();
-  const box = await pad.boundingBox();
-  if (!box) throw new Error('The signature pad is not on the screen');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 20, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i++)
-    await page.mouse.move(box.x + 20 + i * 25, y + (i % 2 ? -20 : 20), { steps: 4 });
-  await page.mouse.up();
+  // a pad whose canvas is still being sized clears what was drawn on it
+  await settle(page);
+  await sign(page, top(page).getByTestId('signature-pad'));
 }
 
 const submit = (page: Page) => top(page).getByRole('button', { name: 'SUBMIT', exact: true });

@@ -65,6 +65,14 @@ export const signedInStaff: Record<string, StoredValue> = {
   apiHeaderAuthorization: `Bearer ${seededSessions.staff.userToken}`,
   apiGatewayV5HeaderAuthorization: `Bearer ${seededSessions.staff.gatewayToken}`,
 };
+/** Robin Hale (user 13) of the same centre, with few permissions. */
+export const signedInRestrictedStaff: Record<string, StoredValue> = {
+  ...signedInStaff,
+  userId: '13',
+  gatewayUserAccessCode: seededSessions.restrictedStaff.accessCode,
+  apiHeaderAuthorization: `Bearer ${seededSessions.restrictedStaff.userToken}`,
+  apiGatewayV5HeaderAuthorization: `Bearer ${seededSessions.restrictedStaff.gatewayToken}`,
+};
 
 /** Waits until Ionic's page transition has ended, so a screenshot shows one settled page. */
 export async function settle(page: Page): Promise<void> {
@@ -120,6 +128,7 @@ export function queuedKioskRecord(
     groupSignActivityType: [],
     groupSignComment: '',
     childList: children,
+    confirmInfo: null,
   };
 }
 

@@ -30,6 +30,9 @@ import {
 import { ChildPinCodeModel } from '../pages/zorv/offline/child_pin_code_model';
 import { ChildModel } from '../pages/plenu/home/model/child_model';
 import { FileS3PreSignedModel } from '../pages/zorv/subsidy/model/file_s3_pre_signed_model';
+import { ClaimAttachmentModel } from '../pages/zorv/subsidy/model/claim_attachment_model';
+import { ProviderEopModel } from '../pages/zorv/subsidy/model/provider_eop_model';
+import { SubsidyStudentModel } from '../pages/zorv/subsidy/model/subsidy_student_model';
 import { ProviderUserModel } from '../pages/zorv/offline/provider_user_model';
 import * as Kiosk from '../pages/zorv/sign/kiosk/model/kiosk_parent_info_model';
 import { KioskVexoNotificationModel } from '../pages/zorv/sign/kiosk/model/kiosk_vexo_notification_model';
@@ -56,8 +59,11 @@ import * as Places from '../pages/plenu/connection_rostra/search_provider/google
 import { PagerModel } from '../pages/public/model/pager_model';
 import * as Cares from '../pages/zorv/student/model/student_care_model';
 import * as StudentDetails from '../pages/zorv/student/model/student_detail_model';
+import { ClaimLogModel } from '../pages/zorv/subsidy/model/claim_log_model';
+import * as Claims from '../pages/zorv/subsidy/model/claim_model';
+import * as Submissions from '../pages/zorv/subsidy/model/claim_submission_models';
 import { CustomerAgencyModel } from '../pages/zorv/subsidy/model/customer_agency_model';
-import { CustomerDetailModel } from '../pages/zorv/subsidy/model/customer_detail_model';
+import * as Customers from '../pages/zorv/subsidy/model/customer_detail_model';
 import * as Auth from '../pages/sign_in/model/auth_model';
 import { PlenuUserProfileModel } from '../pages/sign_in/model/plenu_user_profile_model';
 import { UserProfileModelEx } from '../pages/sign_in/model/user_profile_model';
@@ -137,7 +143,21 @@ const readers: Record<string, Reader> = {
   'EformEntity.fromJson': (j) => DocList.EformEntity.fromJson(j),
   'DocumentModel.fromJson': (j) => DocList.DocumentModel.fromJson(j),
   'DocumentStatisticsModel.fromJson': (j) => DocumentStatisticsModel.fromJson(j),
-  'CustomerDetailModel.fromJson': (j) => CustomerDetailModel.fromJson(j),
+  'CustomerDetailModel.fromJson': (j) => Customers.CustomerDetailModel.fromJson(j),
+  'ModuleItems.fromJson': (j) => Customers.ModuleItems.fromJson(j),
+  'Roles.fromJson': (j) => Customers.Roles.fromJson(j),
+  'ClaimDocumentModel.fromJson': (j) => Claims.ClaimDocumentModel.fromJson(j),
+  'WeeklyAmountModel.fromJson': (j) => Claims.WeeklyAmountModel.fromJson(j),
+  'ClaimModel.fromJson': (j) => Claims.ClaimModel.fromJson(j),
+  'ClaimListModel.fromJson': (j) => Claims.ClaimListModel.fromJson(j),
+  'ClaimLogModel.fromJson': (j) => ClaimLogModel.fromJson(j),
+  'Customer.fromJson': (j) => Submissions.Customer.fromJson(j),
+  'ClaimCounts.fromJson': (j) => Submissions.ClaimCounts.fromJson(j),
+  'ClaimAllSummaryModel.fromJson': (j) => Submissions.ClaimAllSummaryModel.fromJson(j),
+  'Data.fromJson': (j) => Submissions.Data.fromJson(j),
+  'ClaimCustomerPerjuryListModel.fromJson': (j) =>
+    Submissions.ClaimCustomerPerjuryListModel.fromJson(j, 'Agency'),
+  'ClaimCheckProhibitModel.fromJson': (j) => Submissions.ClaimCheckProhibitModel.fromJson(j),
   'CustomerAgencyModel.fromJson': (j) => CustomerAgencyModel.fromJson(j),
   'PagerModel.fromJson': (j) => PagerModel.fromJson(j),
   'LinkedUser.fromJson': (j) => Contacts.LinkedUser.fromJson(j),
@@ -150,6 +170,9 @@ const readers: Record<string, Reader> = {
   'ChildFamilyInfoModel.fromJson': (j) => Families.ChildFamilyInfoModel.fromJson(j),
   'ChildModel.fromJson': (j) => ChildModel.fromJson(j),
   'FileS3PreSignedModel.fromJson': (j) => FileS3PreSignedModel.fromJson(j),
+  'ClaimAttachmentModel.fromJson': (j) => ClaimAttachmentModel.fromJson(j),
+  'ProviderEopModel.fromJson': (j) => ProviderEopModel.fromJson(j),
+  'SubsidyStudentModel.fromJson': (j) => SubsidyStudentModel.fromJson(j),
   'AddressComponentModel.fromJson': (j) => Places.AddressComponentModel.fromJson(j),
   'GooglePlaceDetailModel.fromJson': (j) => Places.GooglePlaceDetailModel.fromJson(j),
   'CareCalendarInfo.fromJson': (j) => Cares.CareCalendarInfo.fromJson(j),
@@ -400,6 +423,7 @@ const endpoints: Record<string, Endpoint> = {
     ApiSerachProvider.getGoogleAddressInfo('1 Main Street, Springfield', 'session-1'),
   ),
   'ApiZorvSubsidy.getCustomerLinkedAgencyList': staff(() => ApiZorvSubsidy.getCustomerLinkedAgencyList()),
+  ...subsidyClaimEndpoints(),
   'ApiZorvSubsidy.getAttachmentS3PreSignedUrl': staff(() =>
     ApiZorvSubsidy.getAttachmentS3PreSignedUrl(
       { Data: { FileName: 'a.pdf', ContentType: 'application/pdf', IdentityId: 'id-1' } },
@@ -431,6 +455,67 @@ const endpoints: Record<string, Endpoint> = {
   'ApiZorvStudent.reqSendMessage': staff(() => ApiZorvStudent.reqSendMessage({ Message: 'hi' })),
   'ApiZorvStudent.getCustomerSetting': staff(() => ApiZorvStudent.getCustomerSetting('KioskSetting')),
 };
+
+/** The claim operations, on a claim of the fake back end (its first claim of this month). */
+function subsidyClaimEndpoints(): Record<string, Endpoint> {
+  const claim = () =>
+    Claims.ClaimModel.fromJson({
+      ClaimId: 'CL-1001',
+      ExternalId: '71001',
+      SiteId: 'S-1001',
+      AgencyCustomerId: 501,
+      StartDate: '2024-03-01',
+      EndDate: '2024-03-31',
+      AgencyEnableClaimInvoiceAmountCheck: true,
+      AgencyClaimAmountWeeklyInput: false,
+      NeedSign: true,
+      Amount: 0,
+    });
+  const ids = ['CL-1001', 'CL-1002'];
+  const ops: Record<string, () => Promise<unknown>> = {
+    getClaimList: () => ApiZorvSubsidy.getClaimList({ StartDate: '2024-03-01', EndDate: '2024-03-31' }),
+    getClaimRelatedItems: () => ApiZorvSubsidy.getClaimRelatedItems(ids),
+    updateClaimRead: () => ApiZorvSubsidy.updateClaimRead('CL-1001'),
+    getClaimDocumentList: () => ApiZorvSubsidy.getClaimDocumentList('CL-1007'),
+    getClaimLogList: () => ApiZorvSubsidy.getClaimLogList(claim()),
+    getClaimContactParentInfo: () => ApiZorvSubsidy.getClaimContactParentInfo('CL-1003'),
+    reqSendClaimToParent: () =>
+      ApiZorvSubsidy.reqSendClaimToParent('CL-1003', 'S-1001', 'CA-1003', '10.0.0.1'),
+    reqWithdrawClaim: () => ApiZorvSubsidy.reqWithdrawClaim('CL-1003', '10.0.0.1'),
+    getClaimAttendanceRecordUrl: () => ApiZorvSubsidy.getClaimAttendanceRecordUrl(claim()),
+    getClaimDownloadAttendanceRecordUrl: () =>
+      ApiZorvSubsidy.getClaimDownloadAttendanceRecordUrl(claim(), 'D-1'),
+    getClaimTimeSheetUrl: () => ApiZorvSubsidy.getClaimTimeSheetUrl(['DOC-1001'], 'BlankTimeSheet'),
+    reqSaveClaimAmount: () => ApiZorvSubsidy.reqSaveClaimAmount({ ClaimId: 'CL-1001' }),
+    reqSaveClaimComment: () => ApiZorvSubsidy.reqSaveClaimComment({ ClaimId: 'CL-1001', Comment: '' }),
+    getClaimLinkedChildAttendanceList: () =>
+      ApiZorvSubsidy.getClaimLinkedChildAttendanceList({ ChildId: 'C-3001' }, read),
+    getClaimUnlinkedChildAttendanceList: () =>
+      ApiZorvSubsidy.getClaimUnlinkedChildAttendanceList('CL-1004', read),
+    reqSaveClaimUnlinkedChildAttendance: () =>
+      ApiZorvSubsidy.reqSaveClaimUnlinkedChildAttendance({ ClaimId: 'CL-1004' }, read),
+    getClaimProviderSubmitCheckProhibit: () => ApiZorvSubsidy.getClaimProviderSubmitCheckProhibit(ids),
+    getAllClaimSummary: () => ApiZorvSubsidy.getAllClaimSummary(ids),
+    getCustomerClaimPerjuryStatement: () =>
+      ApiZorvSubsidy.getCustomerClaimPerjuryStatement(501, { name: 'A' }),
+    reqCheckProviderPassword: () => ApiZorvSubsidy.reqCheckProviderPassword('Staff#Pass1'),
+    getAvailableClaimList: () => ApiZorvSubsidy.getAvailableClaimList(ids),
+    reqConfirmSubmitClaim: () => ApiZorvSubsidy.reqConfirmSubmitClaim({ ClaimList: { ClaimId: 'CL-1002' } }),
+    reqSubmitClaim: () => ApiZorvSubsidy.reqSubmitClaim({ Data: {} }),
+    getClaimAttachmentList: () => ApiZorvSubsidy.getClaimAttachmentList('CL-1001', read),
+    reqUploadAttachment: () => ApiZorvSubsidy.reqUploadAttachment({ EntityId: 'CL-1001' }),
+    reqDownloadAttachment: () => ApiZorvSubsidy.reqDownloadAttachment('D-1'),
+    reqDeleteAttachment: () => ApiZorvSubsidy.reqDeleteAttachment('D-1', '501', '71001'),
+    getEopList: () => ApiZorvSubsidy.getEopList({ Pager: { CurrentPage: 1, PageSize: 20 } }, read),
+    getEopDownloadFileUrl: () => ApiZorvSubsidy.getEopDownloadFileUrl('D-1'),
+    setEopRead: () => ApiZorvSubsidy.setEopRead('E-1'),
+    getSubsidyStudentList: () =>
+      ApiZorvSubsidy.getSubsidyStudentList({ Pager: { CurrentPage: 1, PageSize: 20 } }, read),
+  };
+  return Object.fromEntries(
+    Object.entries(ops).map(([name, call]) => [`ApiZorvSubsidy.${name}`, staff(call)]),
+  );
+}
 
 /** Methods of the endpoint groups that send nothing (they read the store). */
 const notEndpoints = new Set(['ApiNotification.deviceReportIds']);

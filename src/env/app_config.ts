@@ -31,7 +31,8 @@ export function resetBuildConfig(): void {
   source = buildConfig;
 }
 
-function currentOrigin(): string {
+/** The origin the app is served from. */
+export function currentOrigin(): string {
   const loc = typeof window !== 'undefined' ? window.location : undefined;
   return loc?.origin && loc.origin !== 'null' ? loc.origin : 'http://localhost';
 }
@@ -42,6 +43,15 @@ function expand(value: string): string {
   const origin = currentOrigin();
   const host = new URL(origin).host;
   return value.replaceAll('{origin}', origin).replaceAll('{host}', host);
+}
+
+/**
+ * The address of a web host given by its bare host name (scheme https); a setting that carries its
+ * own scheme (the local configuration's fixture pages, with a path prefix) is used as it is.
+ */
+export function hostUrl(host: string): string {
+  if (!host) return '';
+  return /^[a-z][a-z0-9+.-]*:\/\//i.test(host) ? host.replace(/\/+$/, '') : `https://${host}`;
 }
 
 function settings(): Partial<EnvSettings> {

@@ -195,6 +195,7 @@ export const localizationKeys = [
   'claimSubmitSucc',
   'claimSubmitTitle',
   'claimSubmitUnableDownload',
+  'claimSubmitUnavailable',
   'claimSubmitWithdrawAlert',
   'claimViewLogs',
   'claimViewSubmissionRecord',
@@ -1429,6 +1430,9 @@ export class EasyLocalize {
   }
   static get claimSubmitUnableDownload(): string {
     return tr('claimSubmitUnableDownload');
+  }
+  static get claimSubmitUnavailable(): string {
+    return tr('claimSubmitUnavailable');
   }
   static get claimSubmitWithdrawAlert(): string {
     return tr('claimSubmitWithdrawAlert');

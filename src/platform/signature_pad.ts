@@ -13,7 +13,7 @@ export interface SignaturePadController {
 
 export interface SignaturePadOptions {
   penColor?: string;
-  /** The stroke width in CSS pixels (every stroke the same width). */
+  /** The stroke width in CSS pixels (every stroke the same width); the library's pressure-varying width when absent. */
   penWidth?: number;
   /** The colour under the drawing in the exported image; transparent when none. */
   exportBackgroundColor?: string;

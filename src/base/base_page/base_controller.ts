@@ -123,7 +123,7 @@ export abstract class BaseController extends ImagePickerMixin(class {}) implemen
   showInputDialog(
     hint: string,
     title: string,
-    options: { keyboardType?: KeyboardType; backgroundDismissible?: boolean } = {},
+    options: { keyboardType?: KeyboardType; backgroundDismissible?: boolean; obscureText?: boolean } = {},
   ) {
     return showInputDialog(hint, title, options);
   }

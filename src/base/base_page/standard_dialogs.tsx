@@ -222,6 +222,7 @@ function InputDialogBody(props: {
   hint: string;
   title: string;
   keyboardType?: KeyboardType;
+  obscureText?: boolean;
   large: boolean;
   close: (value?: string) => void;
 }) {
@@ -241,6 +242,7 @@ function InputDialogBody(props: {
         <input
           className="std-input-field"
           {...keyboardAttributes(props.keyboardType)}
+          {...(props.obscureText ? { type: 'password' } : {})}
           placeholder={props.hint}
           value={text}
           autoFocus
@@ -262,12 +264,12 @@ function InputDialogBody(props: {
 
 /**
  * One-field input; the entered text (possibly empty). Cancel, the back button and (when allowed)
- * a tap outside throw `UserCancelException`.
+ * a tap outside throw `UserCancelException`. `obscureText` hides what is typed (passwords).
  */
 export async function showInputDialog(
   hint: string,
   title: string,
-  options: { keyboardType?: KeyboardType; backgroundDismissible?: boolean } = {},
+  options: { keyboardType?: KeyboardType; backgroundDismissible?: boolean; obscureText?: boolean } = {},
 ): Promise<string> {
   const large = isLargeScreen();
   const value = await dialogs.open<string>({
@@ -279,6 +281,7 @@ export async function showInputDialog(
         hint={hint}
         title={title}
         keyboardType={options.keyboardType}
+        obscureText={options.obscureText}
         large={large}
         close={close}
       />

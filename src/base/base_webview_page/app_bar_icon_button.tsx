@@ -1,10 +1,26 @@
 import { IonIcon } from '@ionic/react';
 import './app_bar_icon_button.css';
 
-/** An app-bar action: one icon in the theme's primary colour. */
-export function AppBarIconButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+/** An app-bar action: one icon in the theme's primary colour, in a tap area 44 high (and 44 wide by default). */
+export function AppBarIconButton({
+  icon,
+  label,
+  onTap,
+  width,
+}: {
+  icon: string;
+  label: string;
+  onTap: () => void;
+  width?: number;
+}) {
   return (
-    <button type="button" className="app-bar-icon-button" aria-label={label} onClick={onTap}>
+    <button
+      type="button"
+      className="app-bar-icon-button"
+      aria-label={label}
+      style={width === undefined ? undefined : { width }}
+      onClick={onTap}
+    >
       <IonIcon icon={icon} />
     </button>
   );

@@ -1,4 +1,4 @@
-import { AppConfig } from '../../env/app_config';
+import { AppConfig, hostUrl } from '../../env/app_config';
 import { originOf, type NavigationPolicy, type NavigationRequest } from '../../platform/web_view_protocol';
 
 /**
@@ -15,8 +15,8 @@ export function environmentOrigins(): string[] {
     AppConfig.onlinePayClientUrl,
     AppConfig.formioViewerUrl,
     AppConfig.pdfViewerUrl,
-    hostAddress(AppConfig.lumoraHost),
-    hostAddress(AppConfig.zorvClaimHost),
+    hostUrl(AppConfig.lumoraHost),
+    hostUrl(AppConfig.zorvClaimHost),
   ];
   const origins = new Set<string>();
   for (const address of addresses) {
@@ -24,12 +24,6 @@ export function environmentOrigins(): string[] {
     if (origin) origins.add(origin);
   }
   return [...origins];
-}
-
-/** A bare host name from the configuration as an https address. */
-function hostAddress(host: string): string {
-  if (!host) return '';
-  return /^[a-z][a-z0-9+.-]*:\/\//i.test(host) ? host : `https://${host}`;
 }
 
 export function isEnvironmentOrigin(url: string | undefined): boolean {

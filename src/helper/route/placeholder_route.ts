@@ -1,5 +1,12 @@
-import { definePage, type RouteEntry, type RouteTransition } from './page_definition';
+import { definePage, type PageDefinition, type RouteEntry, type RouteTransition } from './page_definition';
 import type { RoutedPageClass } from './page_host';
+
+/** A page that later work builds, opened directly; until then a placeholder that names it. */
+export function placeholderPageDefinition(pageName: string): PageDefinition<RoutedPageClass> {
+  return definePage<RoutedPageClass>(pageName, () =>
+    import('../../pages/placeholder_page').then((m) => m.placeholderPage(pageName)),
+  );
+}
 
 /** A named route whose page is still a placeholder naming the page it stands for. */
 export function placeholderRoute(name: string, pageName: string, transition?: RouteTransition): RouteEntry {

@@ -1,17 +1,11 @@
-import { definePage, type PageDefinition } from '../../../helper/route/page_definition';
+import { definePage } from '../../../helper/route/page_definition';
 import type { RoutedPageClass } from '../../../helper/route/page_host';
+import { placeholderPageDefinition as placeholder } from '../../../helper/route/placeholder_route';
 import { AccountPages } from '../../public/account_pages';
 import { messagePages } from '../../public/message/message_pages';
 import { providerDocumentMainRoute } from '../document/main/document_main_route';
 import { messageNewPages } from '../message/message_new_pages';
 import { studentListPage } from '../student/student_pages';
-
-/** A page that later work builds; until then a placeholder that names it. */
-function placeholder(pageName: string): PageDefinition<RoutedPageClass> {
-  return definePage<RoutedPageClass>(pageName, () =>
-    import('../../placeholder_page').then((m) => m.placeholderPage(pageName)),
-  );
-}
 
 /**
  * The pages the provider root, its option sheets and the home open directly (as page objects),
@@ -25,7 +19,9 @@ export const ProviderPages = {
   ),
   /** One day of a child's attendance corrected, opened with {"model", "dateTime", "dataList"}; closes with true. */
   claimAttendanceEdit: placeholder('ClaimAttendanceEditPage'),
-  subsidyMain: placeholder('SubsidyMainPage'),
+  subsidyMain: definePage<RoutedPageClass>('SubsidyMainPage', () =>
+    import('../subsidy/subsidy_main/subsidy_main_page').then((m) => m.SubsidyMainPage),
+  ),
   /** Today's children of the current site, signed in groups. */
   groupSignList: definePage<RoutedPageClass>('ProviderGroupSignListPage', () =>
     import('../sign/group_sign/provider_group_sign_list_page').then((m) => m.ProviderGroupSignListPage),

@@ -29,6 +29,10 @@ export interface ClaimListLink {
 /** The payment-statement list inside the subsidies tab; it reloads when its site filter changes. */
 export interface EopListLink {
   siteFilterList: ProviderSiteModel[];
+  /** The statement year (any day of it). */
+  readonly selectedDate: Date;
+  /** The year picker; the chosen date, or none when it was dismissed. */
+  onChangeDate(): Promise<Date | undefined>;
 }
 
 interface Links {

@@ -1,3 +1,4 @@
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureRequests, type SeenRequest } from '../../../../api/api_test_support';
 import { ApiZorvStudent } from '../../../../api/api_zorv_student';
@@ -12,6 +13,7 @@ import { store } from '../../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../../helper/store_key_type';
 import { permissionStrings } from '../../../../mock/data/provider_home';
 import { mockFaults } from '../../../../mock/faults';
+import { fakeBackend } from '../../../../mock/node';
 import { FakeNetwork, network } from '../../../../platform/network';
 import { attendance, setNoNetwork, startKioskTest, toastText } from '../../../../test/kiosk_support';
 import {
@@ -22,10 +24,10 @@ import {
 import { ProviderHomeController } from '../../home/provider_home_controller';
 import { ProviderGroupSignChildAttendStore } from '../../offline/offline_lookup_store';
 import { OfflineManager } from '../../offline/offline_manager';
-import { StudentListFilterType } from '../../student/model/attendance_student_model';
 import { studentSignPage } from '../../student/student_pages';
 import { AttendanceSignChildModel, AttendanceSignModel } from '../model/attendance_sign_model';
 import { AttendanceSignStore } from '../model/attendance_sign_store';
+import { ProviderGroupSignChildAttendModel } from '../model/provider_group_sign_child_attend_model';
 import { StudentSignType } from '../model/student_sign_type';
 import { GroupSignListType, GroupSignListTypes, groupSignPageSize } from './group_sign_list_type';
 import { groupSignColumns } from './provider_group_sign_list_page';
@@ -330,21 +332,36 @@ describe('offline', () => {
     expect(listBodies()).toHaveLength(requests);
   });
 
-  it('keeps a whole answer that arrives once the network is gone, in place of the kept rows', async () => {
-    await ProviderGroupSignChildAttendStore.addAll([]);
+  it.each([
+    ['the whole list replaces the kept rows', '', false, () => mapleActive()],
+    ['a search only adds or replaces its own children', 'mia', false, () => ['C-3003', 'C-9999']],
+    ['a failed load keeps nothing of the rows shown before', '', true, () => ['C-9999']],
+  ])('an answer that arrives once the network is gone: %s', async (_name, search, fails, kept) => {
+    // a row kept earlier, of a child the server no longer lists
+    const [row] = (
+      await ApiZorvStudent.getStudentList({ Skip: 0, Take: 1, ProviderIdList: ['S-1001'] }, true)
+    ).groupSignChildList;
+    await ProviderGroupSignChildAttendStore.addAll([
+      ProviderGroupSignChildAttendModel.fromJson({ ...row.toJson(), childId: 'C-9999' }),
+    ]);
     const list = await start();
+    list.searchText = search;
     await store().setData(StoreKeyType.providerOfflineEnable, true);
     const net = new FakeNetwork();
     network.use(net);
     OfflineManager.resetForTests();
     void OfflineManager.instance.offlineEnable;
     await new Promise((r) => setTimeout(r, 10));
-    mockFaults.delay(listPath, 200);
-    const refresh = list.onRefresh();
-    net.set(false);
-    await refresh;
-    expect((await ProviderGroupSignChildAttendStore.getAll()).map((row) => row.childId)).toEqual(ids(list));
-    expect(ids(list)).toEqual(mapleActive());
-    list.filterStatus.get(StudentListFilterType.tag);
+    // the network goes while the server works on the answer
+    fakeBackend.use(
+      http.post(`*${listPath}`, async () => {
+        net.set(false);
+        await vi.waitFor(() => expect(OfflineManager.instance.isNoNetworkValue).toBe(true));
+        return fails ? HttpResponse.json({ Message: 'Down' }, { status: 500 }) : undefined;
+      }),
+    );
+    await list.onRefresh();
+    const stored = (await ProviderGroupSignChildAttendStore.getAll()).map((r) => r.childId);
+    expect(stored.sort()).toEqual(kept().sort());
   });
 });

@@ -90,7 +90,7 @@ export class ProviderGroupSignListController extends BasePagedListController<
   tagNameList: string[] = [];
   searching = false;
   searchText = '';
-  /** Whether the last answer came from the server (only such answers are kept for offline use). */
+  /** Whether the last load ended with the server's answer (only such answers are kept for offline use). */
   private answeredOnline = false;
   private stopTabs?: () => void;
 
@@ -177,10 +177,9 @@ export class ProviderGroupSignListController extends BasePagedListController<
   }
 
   protected async fetchPage(request: OffsetRequest): Promise<OffsetPage<GroupSignRow>> {
-    if (offline().isNoNetworkValue) {
-      this.answeredOnline = false;
-      return this.localPage();
-    }
+    // until this load has its answer, nothing on the screen is new enough to keep
+    this.answeredOnline = false;
+    if (offline().isNoNetworkValue) return this.localPage();
     const today = clock.now();
     const answer = await ApiZorvStudent.getStudentList(
       {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { byAgencyNameDescending, CustomerAgencyModel } from './customer_agency_model';
+import { byAgencyNameDescending, CustomerAgencyModel, uniqueAgencies } from './customer_agency_model';
 
 describe('an agency link', () => {
   it('reads the site, the name and the agency’s customer id; absent texts are empty', () => {
@@ -27,6 +27,18 @@ describe('an agency link', () => {
       'Delta',
       'Bravo',
       'Alpha',
+    ]);
+  });
+
+  it('an agency linked to two sites is listed once, as its first link', () => {
+    const links = [
+      new CustomerAgencyModel('S-2', 'State', 888),
+      new CustomerAgencyModel('S-1', 'County', 5),
+      new CustomerAgencyModel('S-1', 'State', 888),
+    ];
+    expect(uniqueAgencies(links).map((a) => [a.agencyCustomerId, a.providerId])).toEqual([
+      [888, 'S-2'],
+      [5, 'S-1'],
     ]);
   });
 });

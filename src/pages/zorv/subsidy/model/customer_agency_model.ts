@@ -1,24 +1,28 @@
 import { JsonReader, JsonValue } from '../../../../extension/json_readers';
 
-/** One link between a site of the customer and a funding agency. */
+/** One link between one of the customer's sites and a funding agency. */
 export class CustomerAgencyModel {
   constructor(
     /** The customer's site the agency is linked to. */
     readonly providerId: string,
     readonly agencyName: string,
-    /** The agency's customer id: what identifies an agency. */
+    /** What identifies the agency. */
     readonly agencyCustomerId: number,
   ) {}
 
-  /** "AgencyCustomerId" is required; the texts must be texts (null reads as ""). */
-  static fromJson(value: unknown): CustomerAgencyModel {
-    const r = JsonReader.of(value, 'CustomerAgencyModel');
-    for (const key of ['ProviderName', 'AgencySiteId', 'AgencySiteName']) r.opt(key, JsonValue.textOnly);
-    return new CustomerAgencyModel(
-      r.opt('ProviderId', JsonValue.textOnly) ?? '',
-      r.opt('AgencyName', JsonValue.textOnly) ?? '',
-      r.int('AgencyCustomerId'),
-    );
+  /**
+   * "AgencyCustomerId" is a required integer; the texts ("ProviderId", "AgencyName" and the
+   * unkept "ProviderName", "AgencySiteId", "AgencySiteName") must be texts, null reading as "".
+   */
+  static fromJson(json: unknown): CustomerAgencyModel {
+    const reader = JsonReader.of(json, 'linked agency');
+    const text = (key: string) => reader.opt(key, JsonValue.textOnly) ?? '';
+    const providerId = text('ProviderId');
+    text('ProviderName');
+    const agencyName = text('AgencyName');
+    text('AgencySiteId');
+    text('AgencySiteName');
+    return new CustomerAgencyModel(providerId, agencyName, reader.int('AgencyCustomerId'));
   }
 }
 
@@ -26,4 +30,14 @@ export class CustomerAgencyModel {
 export function byAgencyNameDescending(a: CustomerAgencyModel, b: CustomerAgencyModel): number {
   if (a.agencyName === b.agencyName) return 0;
   return a.agencyName > b.agencyName ? -1 : 1;
+}
+
+/** One entry per agency, keeping each agency's first link in the given order. */
+export function uniqueAgencies(links: readonly CustomerAgencyModel[]): CustomerAgencyModel[] {
+  const seen = new Set<number>();
+  return links.filter((link) => {
+    if (seen.has(link.agencyCustomerId)) return false;
+    seen.add(link.agencyCustomerId);
+    return true;
+  });
 }

@@ -1,0 +1,5 @@
+/** What the batch selection page is opened for. */
+export enum ClaimBatchSelectionType {
+  submit = 'submit',
+  download = 'download',
+}

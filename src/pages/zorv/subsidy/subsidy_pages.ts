@@ -1,0 +1,62 @@
+import { definePage } from '../../../helper/route/page_definition';
+import type { RoutedPageClass } from '../../../helper/route/page_host';
+import { placeholderPageDefinition as placeholder } from '../../../helper/route/placeholder_route';
+
+/**
+ * The pages of the subsidy claims, each loaded when first opened (or shown, for tab pages). An
+ * entry that is still a placeholder gets its real page here; every opener already passes the
+ * arguments the real page reads.
+ */
+export const SubsidyPages = {
+  /** {"model": claim}; the submission pages return to it by its route name. */
+  claimDetailMain: definePage<RoutedPageClass>(
+    'ClaimDetailMainPage',
+    () => import('./claim/claim_detail_main/claim_detail_main_page').then((m) => m.ClaimDetailMainPage),
+    { routeName: '/ClaimDetailMainPage' },
+  ),
+  /** {"model": claim}; closes with true after a save. */
+  claimCommentEdit: definePage<RoutedPageClass>('ClaimCommentEditPage', () =>
+    import('./claim/claim_detail/claim_comment_edit/claim_comment_edit_page').then(
+      (m) => m.ClaimCommentEditPage,
+    ),
+  ),
+  /** {"model": claim} */
+  claimLogList: definePage<RoutedPageClass>('ClaimLogListPage', () =>
+    import('./claim/claim_detail/claim_log/claim_log_list_page').then((m) => m.ClaimLogListPage),
+  ),
+  /** {"model": claim, "claimWebviewType": ClaimWebviewType} */
+  claimWeb: definePage<RoutedPageClass>('ClaimWebPage', () =>
+    import('./claim/claim_detail/claim_web/claim_web_page').then((m) => m.ClaimWebPage),
+  ),
+  /** {"model": claim}; closes with true after a save. */
+  claimAmountEdit: placeholder('ClaimAmountEditPage'),
+  /** {"model": claim}; closes with true after a change. */
+  claimAttendanceList: placeholder('ClaimAttendanceListPage'),
+  /** {"model": claim, "relatedItems": ClaimModel[]} */
+  claimProviderSubmit: placeholder('ClaimProviderSubmitPage'),
+  /** {"isBatchSubmit": boolean, "value": claim or claims, "relatedItems": ClaimModel[]} */
+  claimRelated: placeholder('ClaimRelatedPage'),
+  /** {"selectionType": ClaimBatchSelectionType} */
+  claimBatchSelection: placeholder('ClaimBatchSelectionPage'),
+
+  /** {"model": SubsidyStudentModel}; read-only. */
+  subsidyStudentDetail: definePage<RoutedPageClass>('SubsidyStudentDetailPage', () =>
+    import('./student/student_detail/subsidy_student_detail_page').then((m) => m.SubsidyStudentDetailPage),
+  ),
+
+  // pages shown inside a tab of another page
+  /** The attachments tab of the claim page; it reads the claim page's "model". */
+  claimAttachmentList: definePage<RoutedPageClass>('ClaimAttachmentListPage', () =>
+    import('./claim/attachment/attachment_list/claim_attachment_list_page').then(
+      (m) => m.ClaimAttachmentListPage,
+    ),
+  ),
+  /** The payment-statements tab of the subsidy home. */
+  eopList: definePage<RoutedPageClass>('EopListPage', () =>
+    import('./eop/eop_list/eop_list_page').then((m) => m.EopListPage),
+  ),
+  /** The subsidised-students tab of the subsidy home. */
+  subsidyStudentList: definePage<RoutedPageClass>('SubsidyStudentListPage', () =>
+    import('./student/student_list/subsidy_student_list_page').then((m) => m.SubsidyStudentListPage),
+  ),
+};
