@@ -3,7 +3,12 @@ import { CustomValue } from './custom_value';
 import { DatabaseManager, DatabaseNotOpenError, DbConstraintError } from './database_manager';
 import { SharedPreferencesManager, store } from './shared_preferences_manager';
 import { StoreKeyType } from './store_key_type';
-import { DbSchemaError, type AttendanceSignRecord, type ProviderSiteRecord } from './database_schema';
+import {
+  DbSchemaError,
+  schemaVersion,
+  type AttendanceSignRecord,
+  type ProviderSiteRecord,
+} from './database_schema';
 import { DbQueryError } from './database_query';
 
 const classroom = (classroomId: string, name = `Room ${classroomId}`, status = 0) => ({
@@ -88,7 +93,7 @@ describe('opening', () => {
       'UserProfileModel',
     ]);
     await db.initializeRealm();
-    expect(db.openedVersion).toBe(12);
+    expect(db.openedVersion).toBe(schemaVersion);
     expect(info).toHaveBeenCalledWith('[info] Realm initialization done: default.realm');
 
     const raw = await new Promise<IDBDatabase>((resolve, reject) => {

@@ -137,6 +137,8 @@ export interface AttendanceSignRecord {
   childList: AttendanceSignChildRecord[];
   /** The days a parent confirmed with this sign, as JSON text; none without any. */
   confirmInfo?: Optional<string>;
+  /** Why the server refused this record when the queue was sent; none while it waits to be sent. */
+  syncFailure?: Optional<string>;
 }
 
 export interface UserProfileRecord {
@@ -300,6 +302,7 @@ export const objectSchemas: readonly ObjectSchema[] = [
       groupSignComment: text,
       childList: { type: { list: 'AttendanceSignChildModel' } },
       confirmInfo: optText,
+      syncFailure: optText,
     },
   },
   {
@@ -345,7 +348,7 @@ export const objectSchemas: readonly ObjectSchema[] = [
 ];
 
 /** The version the database is opened with; raised whenever a type gains or loses a property. */
-export const schemaVersion = 12;
+export const schemaVersion = 13;
 
 const byName = new Map(objectSchemas.map((schema) => [schema.name, schema]));
 
