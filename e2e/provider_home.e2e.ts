@@ -222,7 +222,7 @@ test('every tab and every sheet option opens its page for a staff member with al
   await expect(page).toHaveURL(/\/ProviderRootPage$/);
   await settle(page);
   await openOption(page, 'Attendance', 'Group Sign In/Out', { route: 'ProviderGroupSignListPage' });
-  await openOption(page, 'Attendance', 'View PIN', /ProviderViewPinPage/);
+  await openOption(page, 'Attendance', 'View PIN', { route: 'ProviderViewPinPage' });
   await tab(page, 'More').click();
   await expect(page.getByRole('listbox').getByRole('option')).toHaveText([
     'Documents',

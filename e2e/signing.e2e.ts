@@ -171,9 +171,9 @@ test('the same visit offline leaves one pending record with its signature and ph
   expect(records).toHaveLength(1);
   const [record] = records;
   expect([record.siteId, record.siteCustomerId, record.parentLastName]).toEqual(['S-1001', '101', 'Rivera']);
-  // nothing kept says Ava is in today, so she goes in with her brother and sister
+  // the offline refill kept today's rows: Ava came in at 7:30, so she goes out; her brother and sister go in
   expect(record.childList.map((c) => [c.childId, c.currentSignType])).toEqual([
-    ['C-3001', '1'],
+    ['C-3001', '2'],
     ['C-3002', '1'],
     ['C-3003', '1'],
   ]);

@@ -83,6 +83,10 @@ async function main() {
   // the first page may ask the fake back end for its data
   await fakeBackendReady?.();
   await prepareApp();
+  // the offline caches and the unsent sign queue get their work before any screen needs it
+  void import('./pages/zorv/offline/offline_sync')
+    .then(({ offlineSync }) => offlineSync())
+    .catch((error: unknown) => logger.e('The offline work could not start', error));
   createRoot(document.getElementById('root')!, {
     onUncaughtError: FirebaseManager.reportUiError,
     onCaughtError: FirebaseManager.reportUiError,

@@ -47,6 +47,7 @@ import {
   ProviderGroupSignChildAttendModel,
 } from '../pages/zorv/sign/model/provider_group_sign_child_attend_model';
 import { ProviderViewPinModel } from '../pages/zorv/sign/view_pin/model/provider_view_pin_model';
+import { AttendanceModel } from '../pages/plenu/child_attendance/model/attendance_model';
 import {
   AttendanceStudentListModel,
   AttendanceStudentModel,
@@ -126,6 +127,7 @@ const readers: Record<string, Reader> = {
   'QrcodeSettingModel.fromJson': (j) => QrcodeSettingModel.fromJson(j),
   'KioskVexoNotificationModel.fromJson': (j) => KioskVexoNotificationModel.fromJson(j),
   'ProviderViewPinModel.fromJson': (j) => ProviderViewPinModel.fromJson(j),
+  'AttendanceModel.fromJson': (j) => AttendanceModel.fromJson(j),
   'EformTemplateMetaEntity.fromJson': (j) => EformDetails.EformTemplateMetaEntity.fromJson(j),
   'EformTemplateDetailsMetaEntity.fromJson': (j) => EformDetails.EformTemplateDetailsMetaEntity.fromJson(j),
   'EformTemplateDetail.fromJson': (j) => EformDetails.EformTemplateDetail.fromJson(j),
@@ -405,6 +407,9 @@ const endpoints: Record<string, Endpoint> = {
   'ApiZorvStudent.getStudentCareList': staff(() => ApiZorvStudent.getStudentCareList('C-3001')),
   'ApiPlenuChild.getFamilyInfoByChildId': staff(() =>
     ApiPlenuChildContacts.getFamilyInfoByChildId('C-3001', '101'),
+  ),
+  'ApiPlenuChild.getFamilyInfoByFamilyId': staff(() =>
+    ApiPlenuChildContacts.getFamilyInfoByFamilyId('F-2001'),
   ),
   'ApiPlenuChild.getHomeChildList': parent(() => ApiPlenuChildContacts.getHomeChildList()),
   'ApiPlenuChild.getChildContactDetail': staff(() => ApiPlenuChildContacts.getChildContactDetail('P-1')),

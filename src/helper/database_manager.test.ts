@@ -365,10 +365,10 @@ describe('queries served by indexes', () => {
 });
 
 describe('storage', () => {
-  /** A database as version 12 of the schema left it: the tables and their primary-key indexes. */
-  async function storeVersion12() {
+  /** A database as version 13 of the schema left it: the tables and their primary-key indexes. */
+  async function storeVersion13() {
     const raw = await new Promise<IDBDatabase>((resolve, reject) => {
-      const opening = indexedDB.open('default.realm', 120);
+      const opening = indexedDB.open('default.realm', 130);
       opening.onupgradeneeded = () => {
         for (const name of DatabaseManager.schemaNames) {
           const table = opening.result.createObjectStore(name, { keyPath: '_oid', autoIncrement: true });
@@ -391,10 +391,10 @@ describe('storage', () => {
     raw.close();
   }
 
-  it('opening a version 12 database adds the indexes and keeps every stored object', async () => {
-    await storeVersion12();
+  it('opening a version 13 database adds the indexes and keeps every stored object', async () => {
+    await storeVersion13();
     await db.initializeRealm();
-    expect(db.openedVersion).toBe(13);
+    expect(db.openedVersion).toBe(14);
     expect(await db.find('PublicPictureModel', 'k1')).toEqual({ key: 'k1', base64Str: 'AAA' });
     await db.add('AttendanceSignModel', signRecord('101500', [signChild('c1', '1')]));
     const found = await db.getAll('AttendanceSignModel', {

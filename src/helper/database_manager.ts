@@ -539,8 +539,8 @@ export class DatabaseManager {
    * it wrote stays. A row id that another connection took meanwhile fails the transaction; it is
    * then run once more with fresh ids (unless `retry` is off).
    */
-  private async write<C extends DbObjectClass, R>(
-    type: C,
+  private async write<R>(
+    scope: DbObjectClass | readonly DbObjectClass[],
     work: (db: Dexie, batch: WriteBatch) => Promise<R>,
     { retry = true }: { retry?: boolean } = {},
   ): Promise<R> {
@@ -550,7 +550,8 @@ export class DatabaseManager {
       const batch: WriteBatch = { sent: [], written: [] };
       before = new Map(this.lastIds);
       // an async scope keeps the transaction across the awaits of the work's own async steps
-      const result = await db.transaction('rw', typesReachedFrom(type), async () => {
+      const tables = new Set((typeof scope === 'string' ? [scope] : scope).flatMap((type) => typesReachedFrom(type)));
+      const result = await db.transaction('rw', [...tables], async () => {
         const value = await work(db, batch);
         await Promise.all(batch.sent);
         return value;
@@ -593,6 +594,26 @@ export class DatabaseManager {
       if (clean) await this.table(db, type).clear();
       if (list.length > 0) await this.writeObjects(db, type, list, 'upsert', batch);
     });
+  }
+
+  /**
+   * Replaces the whole content of several types in one transaction: each listed type's table is
+   * emptied and refilled with its list (linked objects are written with their owners; list a linked
+   * type with an empty list to empty it too; of two objects with one primary key the later wins).
+   * A failure part-way leaves every table as it was.
+   */
+  async replaceLists(
+    entries: readonly { [C in DbObjectClass]: { type: C; list: readonly DbRecord<C>[] } }[DbObjectClass][],
+  ): Promise<void> {
+    await this.write(
+      entries.map((entry) => entry.type),
+      async (db, batch) => {
+        for (const entry of entries) await this.table(db, entry.type).clear();
+        for (const entry of entries) {
+          if (entry.list.length > 0) await this.writeObjects(db, entry.type, entry.list, 'upsert', batch);
+        }
+      },
+    );
   }
 
   /** Deletes the stored object (its linked objects stay). */
@@ -660,6 +681,10 @@ export class DatabaseManager {
 
   saveApiCache(data: unknown, key: string): Promise<void> {
     return this.apiCacheManager.save(data, key);
+  }
+  /** Files several values at once, in one transaction: all of them are stored or none. */
+  saveApiCacheEntries(entries: readonly { key: string; data: unknown }[]): Promise<void> {
+    return this.apiCacheManager.saveAll(entries);
   }
   /** The cached value; fails with "No Cache Data" when nothing is filed under `key`. */
   getApiCache(key: string): Promise<unknown> {

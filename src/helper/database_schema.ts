@@ -142,6 +142,8 @@ export interface AttendanceSignRecord {
   childList: AttendanceSignChildRecord[];
   /** The days a parent confirmed with this sign, as JSON text; none without any. */
   confirmInfo?: Optional<string>;
+  /** Why the server refused this record when the queue was sent; none while it waits to be sent. */
+  syncFailure?: Optional<string>;
 }
 
 export interface UserProfileRecord {
@@ -307,6 +309,7 @@ export const objectSchemas: readonly ObjectSchema[] = [
       groupSignComment: text,
       childList: { type: { list: 'AttendanceSignChildModel' } },
       confirmInfo: optText,
+      syncFailure: optText,
     },
   },
   {
@@ -354,10 +357,10 @@ export const objectSchemas: readonly ObjectSchema[] = [
 
 /**
  * The version the database is opened with; raised whenever a type gains or loses a property or an
- * index. Version 13 added the indexes of the sign records; opening an older database adds them and
+ * index. Version 14 added the indexes of the sign records; opening an older database adds them and
  * keeps every stored object.
  */
-export const schemaVersion = 13;
+export const schemaVersion = 14;
 
 const byName = new Map(objectSchemas.map((schema) => [schema.name, schema]));
 

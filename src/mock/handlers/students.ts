@@ -159,7 +159,12 @@ export const handlers = [
     posted((input) => {
       const child = data().children.find((c) => c.childId === input.ChildId);
       if (!child) return ok([]);
-      const days = [...new Set(child.inOuts.map((row) => row.LocalDate))];
+      const from = String(input.StartDate ?? '');
+      const to = String(input.EndDate ?? '');
+      // the days of the asked range, oldest first
+      const days = [...new Set(child.inOuts.map((row) => row.LocalDate))]
+        .filter((day) => (from === '' || day >= from) && (to === '' || day <= to))
+        .sort();
       return ok(
         days.map((day) => ({
           AttendanceDateId: `AD-${child.childId}`,

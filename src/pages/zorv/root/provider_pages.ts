@@ -14,7 +14,11 @@ import { studentListPage } from '../student/student_pages';
 export const ProviderPages = {
   studentList: studentListPage,
   /** One student's attendance history, opened with {"model": the roster row, "currentSite"}. */
-  studentAttList: placeholder('StudentAttListPage'),
+  studentAttList: definePage<RoutedPageClass>('StudentAttListPage', () =>
+    import('../student/att_list/student_att_list_page').then((m) => m.StudentAttListPage),
+  ),
+  /** One day of a child's attendance corrected, opened with {"model", "dateTime", "dataList"}; closes with true. */
+  claimAttendanceEdit: placeholder('ClaimAttendanceEditPage'),
   subsidyMain: definePage<RoutedPageClass>('SubsidyMainPage', () =>
     import('../subsidy/subsidy_main/subsidy_main_page').then((m) => m.SubsidyMainPage),
   ),
@@ -22,7 +26,10 @@ export const ProviderPages = {
   groupSignList: definePage<RoutedPageClass>('ProviderGroupSignListPage', () =>
     import('../sign/group_sign/provider_group_sign_list_page').then((m) => m.ProviderGroupSignListPage),
   ),
-  viewPin: placeholder('ProviderViewPinPage'),
+  /** The parents' sign-in PINs of the current site. */
+  viewPin: definePage<RoutedPageClass>('ProviderViewPinPage', () =>
+    import('../sign/view_pin/provider_view_pin_page').then((m) => m.ProviderViewPinPage),
+  ),
   /** The document inbox; submissions return to it by its route name. */
   documentMain: definePage<RoutedPageClass>(
     'ProviderDocumentMainPage',

@@ -8,6 +8,7 @@ export type AttendanceSignJson = AttendanceSignRecord & {
   latitude: number | null;
   longitude: number | null;
   confirmInfo?: string | null;
+  syncFailure?: string | null;
 };
 import { StudentSignType, StudentSignTypes } from './student_sign_type';
 
@@ -160,6 +161,11 @@ export class AttendanceSignModel {
   confirmLogs?: JsonMap[];
   /** `{ FamilyIds: [...] }` of the kiosk body. */
   signConfirmInfo?: JsonMap;
+  /**
+   * The server's reason when it refused the record as the queue was sent: the record is set aside
+   * (kept, shown and exportable) and later records go on. Empty while it waits to be sent.
+   */
+  syncFailure = '';
 
   constructor(init: AttendanceSignInit) {
     this.childList = init.childList;
@@ -200,6 +206,7 @@ export class AttendanceSignModel {
       groupSignComment: this.groupSignComment,
       childList: this.childList.map((c) => c.toJson()),
       confirmInfo: this.confirmInfoText(),
+      syncFailure: this.syncFailure === '' ? null : this.syncFailure,
     };
   }
 
@@ -237,6 +244,7 @@ export class AttendanceSignModel {
     const confirm = storedConfirmInfo(json.confirmInfo);
     record.signConfirmInfo = confirm.signConfirmInfo;
     record.confirmLogs = confirm.confirmLogs;
+    record.syncFailure = storedText(json, 'syncFailure');
     return record;
   }
 }

@@ -1,3 +1,4 @@
+import { absentTypeCacheKey, activityTypeCacheKey } from './student_sign_cache_keys';
 import { makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { ApiPlenuChild } from '../../../../api/api_sign_attendance';
 import { ApiZorvStudent } from '../../../../api/api_zorv_student';
@@ -36,8 +37,7 @@ export const staffSignDateRangeSeconds = 315_360_000;
 const shortestStaffPin = 3;
 
 /** The API-answer cache keys of the two choice lists the offline refresh keeps. */
-export const absentTypeCacheKey = 'getStudentAbsentTypeList';
-export const activityTypeCacheKey = 'getStudentActivityTypeList';
+export { absentTypeCacheKey, activityTypeCacheKey };
 
 /** Who signs: a staff user found by PIN, or the signed-in provider. */
 export interface StaffSigner {
