@@ -17,6 +17,7 @@ function dropFakeBackendFiles(enabled: boolean): Plugin {
     closeBundle() {
       if (!enabled) return;
       rmSync(resolve(outDir, 'mockServiceWorker.js'), { force: true });
+      rmSync(resolve(outDir, 'fake_backend_worker.js'), { force: true });
       rmSync(resolve(outDir, 'fixtures'), { recursive: true, force: true });
       rmSync(resolve(outDir, 'fake'), { recursive: true, force: true });
     },
@@ -118,6 +119,12 @@ export default defineConfig(({ command, mode }) => {
     define: {
       __APP_CONFIG__: JSON.stringify(config),
       __FAKE_BACKEND__: JSON.stringify(fakeBackend),
+    },
+    resolve: {
+      // the fake back end's cookie library needs no public-suffix list (src/mock/registrable_domain.ts)
+      alias: fakeBackend
+        ? [{ find: /^tldts$/, replacement: resolve(import.meta.dirname, 'src/mock/registrable_domain.ts') }]
+        : [],
     },
     server: { port: Number(process.env.PORT ?? 5173), strictPort: false },
     preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },

@@ -398,7 +398,12 @@ test('help and device information open from the menu; the help page closes itsel
 
 test('the maintenance page covers the app when the service goes into maintenance', async ({ page }, info) => {
   await page.clock.install();
+  const firstCheck = page.waitForResponse((response) =>
+    response.url().includes('/admin/system/config/single/ismaintenance'),
+  );
   await startStaff(page);
+  // the first check runs with the background tasks after the first page; its answer arms the next
+  await firstCheck;
   await page.evaluate(() =>
     (window as unknown as Hooked).__fakeBackend.faults.fail(
       '/admin/system/config/single/ismaintenance',

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seedStore, settle, signedInParent } from './support';
+import { seededAccounts } from '../src/mock/data/accounts';
+import { english, seedStore, settle, signedInParent } from './support';
 
 interface Telemetry {
   remoteLog: { config?: { clientToken: string; service: string; env: string } };
@@ -86,4 +87,31 @@ test('every page that comes into view is reported to analytics and the remote lo
   expect(routes[0]).toBe('Route: /__demo');
   expect(routes[2]).toBe('Route: /__demo');
   expect(views.screens).toEqual(routes.map((m) => m.slice('Route: '.length)));
+});
+
+test("the fake back end's worker answers the API and lets the app's own files pass", async ({ page }) => {
+  test.skip(test.info().project.name !== 'phone', 'the screen size does not matter here');
+  const seen: { path: string; fromWorker: boolean }[] = [];
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    seen.push({ path: url.pathname, fromWorker: response.fromServiceWorker() });
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-route="/landingPage"]')).toBeVisible();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  seen.length = 0;
+  // the sign-in page's code and pictures load now, under the worker; the sign-in asks the back end
+  await page.getByRole('button', { name: english('imParent') }).click();
+  await expect(page.getByTestId('sign-in-role')).toHaveText(english('asParent'));
+  await settle(page);
+  await page.getByTestId('sign-in-account').locator('input').fill(seededAccounts.parent.logonName);
+  await page.getByTestId('sign-in-password').locator('input').fill(seededAccounts.parent.password);
+  await page.getByRole('button', { name: english('login'), exact: true }).click();
+  await expect(page).toHaveURL(/\/plenuRootPage$/);
+  const assets = seen.filter((r) => r.path.startsWith('/assets/'));
+  const api = seen.filter((r) => r.path.startsWith('/fake/'));
+  expect(assets.length).toBeGreaterThan(0);
+  expect(assets.filter((r) => r.fromWorker)).toEqual([]);
+  expect(api.length).toBeGreaterThan(0);
+  expect(api.filter((r) => !r.fromWorker)).toEqual([]);
 });

@@ -1,53 +1,87 @@
+// Ionic's required styles; its optional utility classes (padding, flex, display) are imported by
+// the pages that use them, so the first page's styles hold only what it draws
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import '@ionic/react/css/padding.css';
-import '@ionic/react/css/flex-utils.css';
-import '@ionic/react/css/display.css';
 import './theme.css';
 import { createRoot } from 'react-dom/client';
-import { App, prepareApp } from './app/app';
+import { App, preloadFirstPage, prepareApp } from './app/app';
 import { AppConfig } from './env/app_config';
 import { FirebaseManager } from './helper/firebase_manager';
 import { LibManager } from './helper/lib_manager';
 import { logger } from './helper/logger';
-import { initLocalization } from './localization/localization';
+import {
+  fetchTranslationTable,
+  initLocalization,
+  preloadTranslationEngine,
+} from './localization/localization';
+import { preloadStartupPlugins } from './platform/startup_preload';
 
 declare const __FAKE_BACKEND__: boolean;
 
+/**
+ * The fake back end, compiled only into builds made with the local configuration. The in-memory
+ * vendor services and the browser tests' hooks are installed before start-up uses any service; the
+ * worker is registered once the translation table and its code have arrived, so they never go through
+ * it, and API requests made before then wait for it. Answers what completes once the worker runs.
+ */
+async function startFakeBackend(table: Promise<unknown>): Promise<() => Promise<void>> {
+  const [
+    { installLocalTelemetry },
+    { installApiTestHook },
+    { installOfflineTestHook },
+    { installStudentTestHook },
+    { installSignTestHook },
+    { installMessagingFakes },
+    { holdRequestsUntil },
+  ] = await Promise.all([
+    import('./mock/telemetry'),
+    import('./api/api_test_hook'),
+    import('./pages/zorv/offline/offline_test_hook'),
+    import('./pages/zorv/student/student_test_hook'),
+    import('./pages/zorv/sign/sign_test_hook'),
+    import('./mock/messaging_hook'),
+    import('./mock/held_requests'),
+  ]);
+  installLocalTelemetry();
+  installApiTestHook();
+  installOfflineTestHook();
+  installStudentTestHook();
+  installSignTestHook();
+  installMessagingFakes();
+  const running = Promise.all([import('./mock/browser'), table.catch(() => undefined)]).then(
+    ([{ startFakeBackend }]) => startFakeBackend(),
+  );
+  holdRequestsUntil(running);
+  return () => running;
+}
+
+/** How long after the first page is drawn the background tasks of start-up begin. */
+const backgroundTasksDelayMs = 1000;
+
+/** Runs `task` when the browser next has nothing to do (at the latest after `timeoutMs`). */
+function whenIdle(task: () => void, timeoutMs = 1000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: timeoutMs });
+  else setTimeout(task, 0);
+}
+
 async function main() {
-  // the fake back end is compiled only into builds made with the local configuration
-  if (__FAKE_BACKEND__ && AppConfig.usesFakeBackend) {
-    // the test hooks load while the worker starts, so they add nothing to the start-up time
-    const hooks = Promise.all([
-      import('./mock/telemetry'),
-      import('./api/api_test_hook'),
-      import('./pages/zorv/offline/offline_test_hook'),
-      import('./pages/zorv/student/student_test_hook'),
-      import('./pages/zorv/sign/sign_test_hook'),
-      import('./mock/messaging_hook'),
-    ]);
-    const { startFakeBackend } = await import('./mock/browser');
-    await startFakeBackend();
-    const [
-      { installLocalTelemetry },
-      { installApiTestHook },
-      { installOfflineTestHook },
-      { installStudentTestHook },
-      { installSignTestHook },
-      { installMessagingFakes },
-    ] = await hooks;
-    installLocalTelemetry();
-    installApiTestHook();
-    installOfflineTestHook();
-    installStudentTestHook();
-    installSignTestHook();
-    installMessagingFakes();
-  }
+  // what depends on nothing is asked for at once: the translation table and the code that reads it
+  // and, in the browser, the web parts of the plugins that the awaited steps below use
+  const table = fetchTranslationTable();
+  table.catch(() => undefined); // a failure is reported when the table is read
+  const engine = preloadTranslationEngine();
+  engine.catch(() => undefined); // likewise
+  const fakeBackend = __FAKE_BACKEND__ && AppConfig.usesFakeBackend;
+  if (!fakeBackend) preloadStartupPlugins();
+  const fakeBackendReady = fakeBackend ? await startFakeBackend(Promise.all([table, engine])) : undefined;
+
   // never fails: a service that cannot start is logged and the app goes on without it
-  await LibManager.shared.init();
-  await initLocalization();
+  await LibManager.shared.init({ onStoreOpen: preloadFirstPage });
+  await initLocalization(table);
+  // the first page may ask the fake back end for its data
+  await fakeBackendReady?.();
   await prepareApp();
   // the offline caches and the unsent sign queue get their work before any screen needs it
   void import('./pages/zorv/offline/offline_sync')
@@ -56,10 +90,17 @@ async function main() {
   createRoot(document.getElementById('root')!, {
     onUncaughtError: FirebaseManager.reportUiError,
     onCaughtError: FirebaseManager.reportUiError,
-  }).render(<App />);
+  }).render(<App onStart={onStart} />);
+}
+
+/** The application's start callback: the orientation rule, then the background tasks of start-up. */
+function onStart(): void {
   void LibManager.shared
     .managerDevice({ isPhoneLandscape: false })
     .catch((error: unknown) => logger.e('The screen orientations could not be set', error));
+  // the database, the maintenance check and the update check load their code once the first page
+  // has settled (its pictures, its entry): a moment after it is drawn, when the browser is idle
+  setTimeout(() => whenIdle(() => LibManager.shared.startBackgroundTasks()), backgroundTasksDelayMs);
 }
 
 void main();

@@ -90,7 +90,9 @@ test('the release build carries no fake back end, worker script, fixture page or
   expect(files).toContain('index.html');
   // the public folder holds the worker script and the fixture pages; the build leaves them out
   expect(existsSync(join(root, 'public', 'mockServiceWorker.js'))).toBe(true);
-  expect(files.filter((f) => /mockServiceWorker|^fixtures\/|^fake\//.test(f))).toEqual([]);
+  expect(files.filter((f) => /mockServiceWorker|fake_backend_worker|^fixtures\/|^fake\//.test(f))).toEqual(
+    [],
+  );
 
   const secrets = [
     ...Object.values(seededAccounts).flatMap((account) => [account.password]),

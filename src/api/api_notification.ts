@@ -1,5 +1,4 @@
-import { store } from '../helper/shared_preferences_manager';
-import { StoreKeyType } from '../helper/store_key_type';
+import { deviceReportIds, type DeviceReportIds } from './device_report_ids';
 import { HttpManager } from './http_manager';
 import { VeltoRequestOptionMethod } from './http_client';
 
@@ -12,20 +11,11 @@ export enum DeviceTokenUserType {
 /** Whether the device is to receive pushes (bind) or not any more (unbind). */
 const bindStatus = { bind: 1, unbind: 2 } as const;
 
-/** The ids a device report is sent for, taken from the store when the report starts. */
-export interface DeviceReportIds {
-  parentUserId: string;
-  customerId: string;
-}
+export type { DeviceReportIds };
 
 /** Reporting the device's push token, and asking for a sign notice to be pushed to parents. */
 export const ApiNotification = {
-  deviceReportIds(): DeviceReportIds {
-    return {
-      parentUserId: store().getText(StoreKeyType.parentZorvUserId) ?? '',
-      customerId: store().getText(StoreKeyType.customerId) ?? '',
-    };
-  },
+  deviceReportIds,
 
   /**
    * Binds or unbinds the device's push token for the stored parent user. Without a stored parent

@@ -12,7 +12,7 @@ declare const __FAKE_BACKEND__: boolean;
 
 /** What the browser tests drive through `window.__apiPipeline` (builds with the fake back end only). */
 export interface ApiPipelineHook {
-  /** true once the key-value store is open (the app's start-up has got that far) */
+  /** true once the key-value store is open and the fake back end answers (start-up has got that far) */
   isReady(): boolean;
   signInParent(logonName: string, password: string): Promise<{ userId?: string; zorvUserId?: number }>;
   signInStaff(logonName: string, password: string): Promise<{ userId: number; customerId: number }>;
@@ -39,7 +39,7 @@ export function installApiTestHook(): void {
 
   const hook: ApiPipelineHook = {
     reports,
-    isReady: () => store().isOpen,
+    isReady: () => store().isOpen && (window as { __fakeBackend?: unknown }).__fakeBackend !== undefined,
     async signInParent(logonName, password) {
       CustomValue.setCurrentAccountType(AccountType.parent);
       const auth = await ApiAuthPlenu.logInPlenu(logonName, password);

@@ -1,5 +1,6 @@
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
+import { useEffect } from 'react';
 import { loadingIndicator } from '../base/base_page/loading_indicator';
 import { OverlayHost } from '../base/base_page/overlay_host';
 import { maintainPage } from '../base/base_page/shared_pages';
@@ -38,6 +39,16 @@ function firstRoute(): string {
     logger.e('The first route could not be read from the key-value store', error);
     return FirstRoute.landing;
   }
+}
+
+/**
+ * Starts loading the code of the page the first-route rule gives, once the key-value store is
+ * open; `prepareApp` then finds it loaded or on its way.
+ */
+export function preloadFirstPage(): void {
+  const name = firstRoute();
+  const entry = AppRouteManager.routes.find((route) => route.name === name);
+  entry?.page.load().catch((error: unknown) => logger.w(`The page ${name} could not be loaded`, error));
 }
 
 const subscriptions: (() => void)[] = [];
@@ -100,8 +111,12 @@ async function openRequestedPage(route: string): Promise<void> {
  */
 const routerFutureFlags = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
 
-/** The application widget: the pages under Ionic's router, and the overlays above them. */
-export function App() {
+/**
+ * The application widget: the pages under Ionic's router, and the overlays above them. `onStart`
+ * runs once, after the first page has been drawn.
+ */
+export function App({ onStart }: { onStart?: () => void }) {
+  useEffect(() => onStart?.(), [onStart]);
   return (
     <IonApp>
       <IonReactRouter future={routerFutureFlags}>

@@ -1,7 +1,9 @@
-import { format, isValid, parse } from 'date-fns';
+import { format, isValid, parse, type Locale } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
+import { zhTW } from 'date-fns/locale/zh-TW';
 import { clock } from '../helper/clock';
 import { logger } from '../helper/logger';
-import { DateLocale } from './date_locale';
+import { DateLocale, type DateLocaleName } from './date_locale';
 import { localDateOf, toLocalDate, toUtcDate, UtcDate } from './utc_date';
 
 /** The pattern of the server's default date-time form (ISO 8601 with milliseconds and offset). */
@@ -71,9 +73,11 @@ function toDateFnsPattern(pattern: string): string {
   return out;
 }
 
+const locales: Record<DateLocaleName, Locale> = { en_us: enUS, zh_tw: zhTW };
+
 function options() {
   return {
-    locale: DateLocale.locale,
+    locale: locales[DateLocale.name],
     useAdditionalWeekYearTokens: true,
     useAdditionalDayOfYearTokens: true,
   };

@@ -1,4 +1,5 @@
 import { clock } from '../helper/clock';
+import { imageAssetPath } from './asset_path';
 import { deviceIdSource } from '../platform/device_id';
 import { deviceLocale } from '../platform/locale';
 import { bytesToBase64, utf8Bytes } from './base64';
@@ -29,7 +30,7 @@ export const StringExtensionCustom = {
   },
   /** The path of an image shipped with the app. */
   img(text: string): string {
-    return 'assets/image/' + text;
+    return imageAssetPath(text);
   },
   /** The address of an image shipped with the app, from any page's address. */
   imgUrl(text: string): string {

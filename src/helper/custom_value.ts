@@ -1,6 +1,6 @@
 import { AccountUserModel } from '../pages/sign_in/model/auth_model';
-import { AccountType, AccountTypes } from './account_type';
-import { DatabaseManager } from './database_manager';
+import { AccountType } from './account_type';
+import { CurrentAccountType } from './current_account_type';
 import type { UserProfileRecord } from './database_schema';
 import { store } from './shared_preferences_manager';
 import { StoreKeyType } from './store_key_type';
@@ -11,10 +11,10 @@ export type StoredParentUser = Record<string, unknown>;
 /** Typed reads and writes of the account type and the signed-in user. */
 export const CustomValue = {
   getCurrentAccountType(): AccountType {
-    return AccountTypes.fromJson(store().getInt(StoreKeyType.accountType) ?? -1);
+    return CurrentAccountType.get();
   },
   setCurrentAccountType(type: AccountType): void {
-    void store().setData(StoreKeyType.accountType, AccountTypes.toJson(type));
+    CurrentAccountType.set(type);
   },
   getParentAccountUserJson(): StoredParentUser | undefined {
     const text = store().getText(StoreKeyType.userInfo);
@@ -42,6 +42,7 @@ export const CustomValue = {
     const text = store().getText(StoreKeyType.userId);
     if (text === undefined || text.trim() === '') throw new Error('No user id is stored');
     if (!/^[+-]?\d+$/.test(text.trim())) throw new Error(`The stored user id is not an integer: ${text}`);
+    const { DatabaseManager } = await import('./database_manager');
     return DatabaseManager.shared.find('UserProfileModel', Number.parseInt(text.trim(), 10));
   },
   /** Provider: the stored access code (fails when none is stored); others: the parent's access token. */

@@ -9,7 +9,7 @@ import {
   type AttendanceSignRecord,
   type ProviderSiteRecord,
 } from './database_schema';
-import { DbQueryError } from './database_query';
+import { DbQueryError, runQuery } from './database_query';
 
 const classroom = (classroomId: string, name = `Room ${classroomId}`, status = 0) => ({
   classroomId,
@@ -293,6 +293,145 @@ describe('queries', () => {
     await expect(
       db.getAll('ChildPinCodeModel', { query: 'pinCode == $0', args: ['1'] }),
     ).rejects.toBeInstanceOf(DbQueryError);
+  });
+});
+
+describe('queries served by indexes', () => {
+  const day = '20250310';
+  const other = '20250311';
+  async function seed() {
+    const at = (date: string, time: string, children: ReturnType<typeof signChild>[]) => ({
+      ...signRecord(time, children),
+      localSignDate: date,
+    });
+    await db.add('AttendanceSignModel', at(day, '120000', [signChild('c1', '2'), signChild('c2')]));
+    await db.add('AttendanceSignModel', at(other, '080000', [signChild('c1', '1')]));
+    await db.add('AttendanceSignModel', at(day, '080000', [signChild('c1', '-1')]));
+    await db.add('AttendanceSignModel', at(day, '090000', [signChild('c3', '3'), signChild('c1', '1')]));
+    await db.add('AttendanceSignModel', at(day, '100000', [signChild('c4', '1')]));
+    // a child removed on its own, and one whose id was changed on its own
+    const records = await db.getAll('AttendanceSignModel');
+    await db.delete('AttendanceSignChildModel', records[4].childList[0]);
+    await db.update('AttendanceSignChildModel', { ...records[0].childList[1], childId: 'c5' });
+    const changed = (await db.getAll('AttendanceSignChildModel')).find((c) => c.childId === 'c2')!;
+    await db.writeAsyncObjectProperties('AttendanceSignChildModel', changed, (c) => (c.childId = 'c6'));
+    await db.addList('ProviderGroupSignChildAttendModel', [
+      { childId: 'c1', firstName: 'A', lastName: 'B', childPicture: '', familyId: 'f', inOuts: [] },
+      { childId: 'c2', firstName: 'C', lastName: 'D', childPicture: '', familyId: 'f', inOuts: [] },
+    ]);
+  }
+
+  it.each([
+    ['AttendanceSignModel', 'localSignDate == $0', [day]],
+    [
+      'AttendanceSignModel',
+      'localSignDate == $0 AND ANY childList.childId == $1 SORT(localSignTime DESC)',
+      [day, 'c1'],
+    ],
+    [
+      'AttendanceSignModel',
+      'localSignDate == $0 AND ANY childList.childId == $1 AND ANY childList.currentSignType != "-1" SORT(localSignTime ASC)',
+      [day, 'c1'],
+    ],
+    ['AttendanceSignModel', 'ANY childList.childId == $0', ['c4']],
+    ['AttendanceSignModel', 'ANY childList.childId == $0', ['c2']],
+    ['AttendanceSignModel', 'ANY childList.childId == $0', ['c6']],
+    ['AttendanceSignModel', 'childList.childId == $0 AND localSignDate == $1', ['c1', other]],
+    ['AttendanceSignModel', 'localSignDate == $0 OR ANY childList.childId == $1', [other, 'c3']],
+    ['AttendanceSignModel', 'NOT localSignDate == $0 AND ANY childList.childId == $1', [day, 'c1']],
+    ['AttendanceSignModel', 'ALL childList.childId == $0', ['c1']],
+    ['AttendanceSignModel', 'localSignDate == $0', [null]],
+    ['AttendanceSignModel', 'localSignDate == $0', [20250310]],
+    ['AttendanceSignChildModel', 'childId == $0 AND currentSignType == "1"', ['c1']],
+    ['ProviderGroupSignChildAttendModel', 'childId == $0', ['c2']],
+  ] as const)('%s where %s %j answers as reading every object would', async (type, query, args) => {
+    await seed();
+    const everything = await db.getAll(type);
+    const expected = runQuery(type, everything as object[], query, args);
+    expect(await db.getAll(type, { query, args })).toEqual(expected);
+  });
+
+  it("a day's records of a child are read through the indexes, not by reading every record", async () => {
+    await seed();
+    const readAll = vi.spyOn(IDBObjectStore.prototype, 'getAll');
+    const found = await db.getAll('AttendanceSignModel', {
+      query: 'localSignDate == $0 AND ANY childList.childId == $1',
+      args: [day, 'c3'],
+    });
+    expect(found.map((r) => r.localSignTime)).toEqual(['090000']);
+    const whole = readAll.mock.calls.filter(([range]) => range === undefined || range === null);
+    expect(whole).toEqual([]);
+  });
+});
+
+describe('storage', () => {
+  /** A database as version 13 of the schema left it: the tables and their primary-key indexes. */
+  async function storeVersion13() {
+    const raw = await new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = indexedDB.open('default.realm', 130);
+      opening.onupgradeneeded = () => {
+        for (const name of DatabaseManager.schemaNames) {
+          const table = opening.result.createObjectStore(name, { keyPath: '_oid', autoIncrement: true });
+          const key = { PublicPictureModel: 'key', ProviderSiteModel: 'id' }[name as string];
+          if (key) table.createIndex(key, key, { unique: true });
+        }
+        const tx = opening.transaction!;
+        tx.objectStore('AttendanceSignChildModel').add({ ...signChild('c1', '2'), _oid: 1 });
+        tx.objectStore('AttendanceSignChildModel').add({ ...signChild('c2', '1'), _oid: 2 });
+        tx.objectStore('AttendanceSignModel').add({
+          ...signRecord('093000', []),
+          childList: [1, 2],
+          _oid: 1,
+        });
+        tx.objectStore('PublicPictureModel').add({ key: 'k1', base64Str: 'AAA', _oid: 1 });
+      };
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error);
+    });
+    raw.close();
+  }
+
+  it('opening a version 13 database adds the indexes and keeps every stored object', async () => {
+    await storeVersion13();
+    await db.initializeRealm();
+    expect(db.openedVersion).toBe(14);
+    expect(await db.find('PublicPictureModel', 'k1')).toEqual({ key: 'k1', base64Str: 'AAA' });
+    await db.add('AttendanceSignModel', signRecord('101500', [signChild('c1', '1')]));
+    const found = await db.getAll('AttendanceSignModel', {
+      query: 'localSignDate == $0 AND ANY childList.childId == $1 SORT(localSignTime ASC)',
+      args: ['20250310', 'c1'],
+    });
+    expect(
+      found.map((r) => [r.localSignTime, r.childList.map((c) => `${c.childId}:${c.currentSignType}`)]),
+    ).toEqual([
+      ['093000', ['c1:2', 'c2:1']],
+      ['101500', ['c1:1']],
+    ]);
+  });
+
+  it('two connections writing in turn both keep their records and children', async () => {
+    const second = new DatabaseManager();
+    await Promise.all([db.initializeRealm(), second.initializeRealm()]);
+    await db.add('AttendanceSignModel', signRecord('080000', [signChild('a1'), signChild('a2')]));
+    // the second connection has not seen those rows and first picks ids already taken
+    await second.add('AttendanceSignModel', signRecord('090000', [signChild('b1')]));
+    await db.add('AttendanceSignModel', signRecord('100000', [signChild('a3')]));
+    const records = await new DatabaseManager().getAll('AttendanceSignModel');
+    expect(records.map((r) => [r.localSignTime, r.childList.map((c) => c.childId)])).toEqual([
+      ['080000', ['a1', 'a2']],
+      ['090000', ['b1']],
+      ['100000', ['a3']],
+    ]);
+  });
+
+  it('a record refused part-way through its children leaves none of its rows behind', async () => {
+    const bad = { ...signChild('c2'), isOtherPickUp: 'no' } as unknown as ReturnType<typeof signChild>;
+    await expect(
+      db.add('AttendanceSignModel', signRecord('080000', [signChild('c1'), bad])),
+    ).rejects.toBeInstanceOf(DbSchemaError);
+    expect(await db.getAll('AttendanceSignModel')).toEqual([]);
+    expect(await db.getAll('AttendanceSignChildModel')).toEqual([]);
+    expect(await db.count('AttendanceSignChildModel')).toBe(0);
   });
 });
 

@@ -1,11 +1,12 @@
-import Dexie from 'dexie';
+import Dexie, { type Table } from 'dexie';
 import { ApiCacheManager, backend, type ApiCacheOptions } from './api_cache';
-import { runQuery } from './database_query';
+import { compileQuery, runQuery } from './database_query';
 import {
   checkedValue,
   DbSchemaError,
   objectSchemas,
   schemaOf,
+  type ObjectSchema,
   schemaVersion,
   type DbObjectClass,
   type DbRecords,
@@ -68,15 +69,65 @@ function typesReachedFrom(type: DbObjectClass, into = new Set<DbObjectClass>()):
   return [...into];
 }
 
+/**
+ * Each table's indexes: the row id, the primary key (unique), then the listed ones; an index on a
+ * list of links holds one entry per linked object. Opening a database stored by an older schema
+ * adds the missing indexes and keeps every stored row.
+ */
 function dexieStores(): Record<string, string> {
   const stores: Record<string, string> = {};
   for (const schema of objectSchemas) {
-    stores[schema.name] = schema.primaryKey ? `++${rowId}, &${schema.primaryKey}` : `++${rowId}`;
+    const indexes = [`++${rowId}`];
+    if (schema.primaryKey) indexes.push(`&${schema.primaryKey}`);
+    for (const name of schema.indexes ?? []) {
+      indexes.push(typeof schema.properties[name].type === 'object' ? `*${name}` : name);
+    }
+    stores[schema.name] = indexes.join(', ');
   }
   return stores;
 }
 
+/** Whether the type's rows can be looked up by the property's value through an index. */
+function isIndexed(schema: ObjectSchema, property: string): boolean {
+  return schema.primaryKey === property || (schema.indexes ?? []).includes(property);
+}
+
+/** Values an index can be searched with (IndexedDB keys; a query's null or boolean is not one). */
+function isIndexKey(value: unknown): value is string | number {
+  return typeof value === 'string' || (typeof value === 'number' && !Number.isNaN(value));
+}
+
+const byRowId = (a: Row, b: Row) => a[rowId]! - b[rowId]!;
+
+/** The rows each type's lists link to, by row id. */
+type LinkedRows = Map<DbObjectClass, Map<number, Row>>;
+
 type WriteMode = 'add' | 'upsert';
+
+/** The rows one write operation stored; its objects learn which they stand for once it commits. */
+interface WriteBatch {
+  /** Writes sent and not waited for; the operation waits for them all before it commits. */
+  sent: Promise<unknown>[];
+  written: { object: object; type: DbObjectClass; oid: number }[];
+}
+
+/** A write that fails is reported by the operation, also when it stopped before waiting for it. */
+function send(batch: WriteBatch, write: Promise<unknown>): void {
+  write.catch(() => undefined);
+  batch.sent.push(write);
+}
+
+/** Whether the write failed only because a row id was already taken (by another connection). */
+function isTakenRowId(error: unknown): boolean {
+  const failure = error as { name?: unknown; failures?: unknown } | undefined;
+  if (failure?.name === 'ConstraintError') return true;
+  return (
+    failure?.name === 'BulkError' &&
+    Array.isArray(failure.failures) &&
+    failure.failures.length > 0 &&
+    failure.failures.every((item) => (item as { name?: unknown } | undefined)?.name === 'ConstraintError')
+  );
+}
 
 export interface DatabaseOptions {
   name?: string;
@@ -123,32 +174,78 @@ export class DatabaseManager {
     return this.db.name;
   }
 
-  /** The version of the open database (undefined until it is open). */
+  /** The schema version of the open database (undefined until it is open). */
   get openedVersion(): number | undefined {
     return this.db.isOpen() ? this.db.verno : undefined;
   }
 
   /** Opens the database once; never fails (a failure is logged and later operations fail). */
   initializeRealm(): Promise<void> {
-    this.opened ??= this.db.open().then(
-      (db) => {
-        logger.i(`Realm initialization done: ${this.path}`);
+    this.opened ??= this.db
+      .open()
+      .then(async (db) => {
+        await this.readLastIds(db);
         return db;
-      },
-      (error: unknown) => {
-        logger.e('Realm initialization error: ', error);
-        throw new DatabaseNotOpenError(error);
-      },
-    );
+      })
+      .then(
+        (db) => {
+          logger.i(`Realm initialization done: ${this.path}`);
+          return db;
+        },
+        (error: unknown) => {
+          logger.e('Realm initialization error: ', error);
+          throw new DatabaseNotOpenError(error);
+        },
+      );
     return this.opened.then(
       () => undefined,
       () => undefined,
     );
   }
 
+  /**
+   * The highest row id of each table, as this connection knows it. New rows without a primary key
+   * get their ids from here rather than from the database, so a record and the children it links
+   * are sent together instead of waiting for the children's ids.
+   */
+  private readonly lastIds = new Map<DbObjectClass, number>();
+
+  /**
+   * Reads the highest stored row id of every table and hands out only higher ones from then on;
+   * answers whether any stored id is higher than `since` had it.
+   */
+  private async readLastIds(
+    db: Dexie,
+    since: ReadonlyMap<DbObjectClass, number> = this.lastIds,
+  ): Promise<boolean> {
+    const names = DatabaseManager.schemaNames;
+    const last = await db.transaction('r', names, async () =>
+      Promise.all(names.map((name) => this.table(db, name).orderBy(':id').lastKey())),
+    );
+    let raised = false;
+    names.forEach((name, index) => {
+      const key = last[index];
+      const stored = typeof key === 'number' ? key : 0;
+      if (stored > (since.get(name) ?? 0)) raised = true;
+      if (stored > (this.lastIds.get(name) ?? 0)) this.lastIds.set(name, stored);
+    });
+    return raised;
+  }
+
+  /** A row id never used in this run (ids of deleted rows are not given again). */
+  private newRowId(type: DbObjectClass): number {
+    const id = (this.lastIds.get(type) ?? 0) + 1;
+    this.lastIds.set(type, id);
+    return id;
+  }
+
   private ready(): Promise<Dexie> {
     void this.initializeRealm();
     return this.opened!;
+  }
+
+  private table(db: Dexie, type: DbObjectClass): Table<Row, number> {
+    return db.table<Row, number>(type);
   }
 
   // ---- reads ----
@@ -158,44 +255,152 @@ export class DatabaseManager {
     type: C,
     primaryKey: string | number,
   ): Promise<DbRecord<C> | undefined> {
-    const db = await this.ready();
     const key = schemaOf(type).primaryKey;
     if (!key) throw new Error(`${type} has no primary key`);
+    const db = await this.ready();
     return db.transaction('r', typesReachedFrom(type), async () => {
-      const row = (await db.table<Row>(type).where(key).equals(primaryKey).first()) as Row | undefined;
-      return row ? ((await this.resolve(db, type, row)) as DbRecord<C>) : undefined;
+      const row = await this.table(db, type).where(key).equals(primaryKey).first();
+      if (!row) return undefined;
+      const [object] = await this.resolve(db, type, [row]);
+      return object as DbRecord<C>;
     });
   }
 
   /**
    * Every object of `type` in stored order, or those matching `query` (see database_query.ts),
    * with user values passed as bound arguments: `getAll('ChildPinCodeModel', { query: 'pincode == $0', args: [pin] })`.
+   * A query that compares indexed properties for equality reads only the objects the indexes give.
    */
   async getAll<C extends DbObjectClass>(
     type: C,
     options: { query?: string; args?: readonly unknown[] } = {},
   ): Promise<DbRecord<C>[]> {
+    const { query, args = [] } = options;
+    // a query text that cannot be used fails before anything is read
+    const compiled = query ? compileQuery(type, query) : undefined;
     const db = await this.ready();
     const objects = await db.transaction('r', typesReachedFrom(type), async () => {
-      const rows = (await db.table<Row>(type).toArray()) as Row[];
-      const resolved: object[] = [];
-      for (const row of rows) resolved.push(await this.resolve(db, type, row));
-      return resolved as DbRecord<C>[];
+      const indexed = compiled && this.indexedRows(db, type, compiled.requiredEqualities(args));
+      const rows = await (indexed ?? this.table(db, type).toArray());
+      return (await this.resolve(db, type, rows)) as DbRecord<C>[];
     });
-    return options.query ? runQuery(type, objects, options.query, options.args) : objects;
+    return query ? runQuery(type, objects, query, args) : objects;
   }
 
-  private async resolve(db: Dexie, type: DbObjectClass, row: Row): Promise<object> {
+  /** How many objects of `type` are stored. */
+  async count(type: DbObjectClass): Promise<number> {
+    const db = await this.ready();
+    return this.table(db, type).count();
+  }
+
+  /**
+   * The rows, in stored order, that one of the equalities' indexes gives: every object that can
+   * match is among them (the query itself decides on each). Of the indexes that serve, the one
+   * that gives fewest rows is used; undefined when none serves (every object is then read).
+   *
+   * Inside a transaction only the database's own promises may be awaited, so nothing is awaited
+   * here unless a read was asked for.
+   */
+  private indexedRows(
+    db: Dexie,
+    type: DbObjectClass,
+    equalities: readonly { path: readonly string[]; value: unknown }[],
+  ): Promise<Row[]> | undefined {
     const schema = schemaOf(type);
+    const table = this.table(db, type);
+    const plans: (() => Promise<{ cost: number; read: () => Promise<Row[]> }>)[] = [];
+    for (const { path, value } of equalities) {
+      if (!isIndexKey(value) || !isIndexed(schema, path[0])) continue;
+      const def = schema.properties[path[0]];
+      if (path.length === 1 && typeof def.type !== 'object') {
+        const matching = table.where(path[0]).equals(value);
+        plans.push(async () => ({ cost: await matching.count(), read: () => matching.toArray() }));
+        continue;
+      }
+      if (path.length !== 2 || typeof def.type !== 'object') continue;
+      // the objects that link an item whose property has the value
+      const itemType = def.type.list;
+      if (!isIndexed(schemaOf(itemType), path[1])) continue;
+      plans.push(async () => {
+        const items = await this.table(db, itemType).where(path[1]).equals(value).primaryKeys();
+        return {
+          cost: items.length,
+          // one index read per item, all sent at once (quicker than one cursor over them all)
+          read: async () => {
+            const owners = await Promise.all(
+              items.map((item) => table.where(path[0]).equals(item).toArray()),
+            );
+            const byId = new Map(owners.flat().map((row) => [row[rowId]!, row]));
+            return [...byId.values()].sort(byRowId);
+          },
+        };
+      });
+    }
+    if (plans.length === 0) return undefined;
+    return (async () => {
+      // first how much each index would give, all asked at once
+      const costed = await Promise.all(plans.map((plan) => plan()));
+      const best = costed.reduce((a, b) => (b.cost < a.cost ? b : a));
+      return best.read();
+    })();
+  }
+
+  /** The stored rows as objects, with the objects their lists link to (read a level at a time). */
+  private async resolve(db: Dexie, type: DbObjectClass, rows: readonly Row[]): Promise<object[]> {
+    const linked: LinkedRows = new Map();
+    const reading = this.readLinked(db, type, rows, linked);
+    if (reading) await reading;
+    return rows.map((row) => this.build(type, row, linked));
+  }
+
+  /**
+   * Reads, one batch per list property, the linked rows not read yet, then their own links;
+   * undefined when there is nothing to read.
+   */
+  private readLinked(
+    db: Dexie,
+    type: DbObjectClass,
+    rows: readonly Row[],
+    linked: LinkedRows,
+  ): Promise<void> | undefined {
+    const reads: { itemType: DbObjectClass; known: Map<number, Row>; ids: number[] }[] = [];
+    for (const [property, def] of Object.entries(schemaOf(type).properties)) {
+      if (typeof def.type !== 'object') continue;
+      const itemType = def.type.list;
+      let known = linked.get(itemType);
+      if (!known) linked.set(itemType, (known = new Map()));
+      const wanted = new Set<number>();
+      for (const row of rows) {
+        const ids = row[property];
+        if (Array.isArray(ids)) for (const id of ids as number[]) if (!known.has(id)) wanted.add(id);
+      }
+      if (wanted.size > 0) reads.push({ itemType, known, ids: [...wanted] });
+    }
+    if (reads.length === 0) return undefined;
+    return (async () => {
+      for (const { itemType, known, ids } of reads) {
+        const found = await this.table(db, itemType).bulkGet(ids);
+        const items = found.filter((item): item is Row => item !== undefined);
+        for (const item of items) known.set(item[rowId]!, item);
+        const deeper = this.readLinked(db, itemType, items, linked);
+        if (deeper) await deeper;
+      }
+    })();
+  }
+
+  private build(type: DbObjectClass, row: Row, linked: LinkedRows): object {
     const object: Record<string, unknown> = {};
-    for (const [property, def] of Object.entries(schema.properties)) {
+    for (const [property, def] of Object.entries(schemaOf(type).properties)) {
       const value = row[property];
       if (typeof def.type === 'object') {
-        const ids = Array.isArray(value) ? (value as number[]) : [];
-        const linked = (await db.table<Row>(def.type.list).bulkGet(ids)) as (Row | undefined)[];
+        const itemType = def.type.list;
+        const known = linked.get(itemType);
         const items: object[] = [];
         // a deleted linked object drops out of the list
-        for (const item of linked) if (item) items.push(await this.resolve(db, def.type.list, item));
+        for (const id of Array.isArray(value) ? (value as number[]) : []) {
+          const item = known?.get(id);
+          if (item) items.push(this.build(itemType, item, linked));
+        }
         object[property] = items;
       } else {
         object[property] = value === undefined ? (def.optional ? null : value) : value;
@@ -207,66 +412,171 @@ export class DatabaseManager {
 
   // ---- writes ----
 
-  private async writeObject(
+  /**
+   * The rows of the objects, checked against the schema, with their lists written first: the
+   * linked objects of every object go out in one batch per list property. Answers the rows at once
+   * when there are no linked objects: inside a transaction only the database's own promises may be
+   * awaited.
+   */
+  private rowsOf(
+    db: Dexie,
+    type: DbObjectClass,
+    objects: readonly unknown[],
+    mode: WriteMode,
+    batch: WriteBatch,
+  ): Row[] | Promise<Row[]> {
+    const schema = schemaOf(type);
+    const rows: Row[] = objects.map((object) => {
+      if (!object || typeof object !== 'object' || Array.isArray(object)) {
+        throw new DbSchemaError(`A ${type} must be an object`);
+      }
+      const source = object as Record<string, unknown>;
+      const row: Row = {};
+      for (const [property, def] of Object.entries(schema.properties)) {
+        if (typeof def.type !== 'object') row[property] = checkedValue(schema, property, source[property]);
+      }
+      return row;
+    });
+    const links: { property: string; itemType: DbObjectClass; lists: unknown[][] }[] = [];
+    for (const [property, def] of Object.entries(schema.properties)) {
+      if (typeof def.type !== 'object') continue;
+      const lists = objects.map((object) => {
+        const items = (object as Record<string, unknown>)[property] ?? [];
+        if (!Array.isArray(items)) throw new DbSchemaError(`${type}.${property} must be a list`);
+        return items as unknown[];
+      });
+      if (lists.some((items) => items.length > 0)) links.push({ property, itemType: def.type.list, lists });
+      else for (const row of rows) row[property] = [];
+    }
+    if (links.length === 0) return rows;
+    return (async () => {
+      for (const { property, itemType, lists } of links) {
+        const ids = await this.writeObjects(db, itemType, lists.flat(), mode, batch);
+        let at = 0;
+        lists.forEach((items, index) => {
+          rows[index][property] = ids.slice(at, (at += items.length));
+        });
+      }
+      return rows;
+    })();
+  }
+
+  /**
+   * Writes the objects (at least one) with the objects their lists link to; completes with their
+   * row ids, in order. Objects of a type without a primary key need no look-up: new ones are added in one
+   * batch, read ones put back in another. Objects with a primary key are written one after the
+   * other, so a later one with the same key replaces the earlier one.
+   */
+  private async writeObjects(
+    db: Dexie,
+    type: DbObjectClass,
+    objects: readonly unknown[],
+    mode: WriteMode,
+    batch: WriteBatch,
+  ): Promise<number[]> {
+    if (schemaOf(type).primaryKey) {
+      const ids: number[] = [];
+      for (const object of objects) ids.push(await this.writeKeyed(db, type, object, mode, batch));
+      return ids;
+    }
+    const built = this.rowsOf(db, type, objects, mode, batch);
+    const rows = Array.isArray(built) ? built : await built;
+    const stored: Row[] = [];
+    const fresh: Row[] = [];
+    rows.forEach((row, index) => {
+      const oid = identityOf(objects[index] as object, type);
+      if (oid === undefined) {
+        fresh.push(row);
+      } else {
+        row[rowId] = oid;
+        stored.push(row);
+      }
+    });
+    const table = this.table(db, type);
+    // sent without waiting: the ids are known already, so the rows linking these go out at once
+    for (const row of fresh) row[rowId] = this.newRowId(type);
+    if (fresh.length > 0) send(batch, table.bulkAdd(fresh));
+    if (stored.length > 0) send(batch, table.bulkPut(stored));
+    return rows.map((row, index) => {
+      const oid = row[rowId]!;
+      batch.written.push({ object: objects[index] as object, type, oid });
+      return oid;
+    });
+  }
+
+  private async writeKeyed(
     db: Dexie,
     type: DbObjectClass,
     object: unknown,
     mode: WriteMode,
+    batch: WriteBatch,
   ): Promise<number> {
-    if (!object || typeof object !== 'object' || Array.isArray(object)) {
-      throw new DbSchemaError(`A ${type} must be an object`);
-    }
     const schema = schemaOf(type);
-    const source = object as Record<string, unknown>;
-    const row: Row = {};
-    for (const [property, def] of Object.entries(schema.properties)) {
-      if (typeof def.type === 'object') {
-        const items = source[property] ?? [];
-        if (!Array.isArray(items)) throw new DbSchemaError(`${type}.${property} must be a list`);
-        const ids: number[] = [];
-        for (const item of items) ids.push(await this.writeObject(db, def.type.list, item, mode));
-        row[property] = ids;
-      } else {
-        row[property] = checkedValue(schema, property, source[property]);
-      }
+    const primaryKey = schema.primaryKey!;
+    const built = this.rowsOf(db, type, [object], mode, batch);
+    const [row] = Array.isArray(built) ? built : await built;
+    const table = this.table(db, type);
+    const key = row[primaryKey] as string | number;
+    const existing = await table.where(primaryKey).equals(key).first();
+    if (existing && mode === 'add' && existing[rowId] !== identityOf(object as object, type)) {
+      throw new DbConstraintError(`A ${type} with ${primaryKey} ${JSON.stringify(key)} is already stored`);
     }
-    const table = db.table<Row, number>(type);
-    let oid = identityOf(object, type);
-    if (schema.primaryKey) {
-      const key = row[schema.primaryKey] as string | number;
-      const existing = (await table.where(schema.primaryKey).equals(key).first()) as Row | undefined;
-      if (existing && mode === 'add' && existing[rowId] !== oid) {
-        throw new DbConstraintError(
-          `A ${type} with ${schema.primaryKey} ${JSON.stringify(key)} is already stored`,
-        );
-      }
-      // a primary key never changes: an object under a new key is a new object
-      oid = existing?.[rowId];
-    }
+    // a primary key never changes: an object under a new key is a new object
+    let oid = existing?.[rowId];
     if (oid !== undefined) {
       row[rowId] = oid;
       await table.put(row);
     } else {
       oid = await table.add(row);
     }
-    identities.set(object, { type, oid });
+    batch.written.push({ object: object as object, type, oid });
     return oid;
   }
 
-  private async write<C extends DbObjectClass, R>(type: C, work: (db: Dexie) => Promise<R>): Promise<R> {
+  /**
+   * Runs `work` in one write transaction over the type and the types it links to. Objects learn
+   * which rows they stand for only once the transaction has committed; when `work` fails nothing
+   * it wrote stays. A row id that another connection took meanwhile fails the transaction; it is
+   * then run once more with fresh ids (unless `retry` is off).
+   */
+  private async write<R>(
+    scope: DbObjectClass | readonly DbObjectClass[],
+    work: (db: Dexie, batch: WriteBatch) => Promise<R>,
+    { retry = true }: { retry?: boolean } = {},
+  ): Promise<R> {
     const db = await this.ready();
-    return db.transaction('rw', typesReachedFrom(type), () => work(db));
+    let before: ReadonlyMap<DbObjectClass, number> = new Map();
+    const attempt = async () => {
+      const batch: WriteBatch = { sent: [], written: [] };
+      before = new Map(this.lastIds);
+      // an async scope keeps the transaction across the awaits of the work's own async steps
+      const tables = new Set((typeof scope === 'string' ? [scope] : scope).flatMap((type) => typesReachedFrom(type)));
+      const result = await db.transaction('rw', [...tables], async () => {
+        const value = await work(db, batch);
+        await Promise.all(batch.sent);
+        return value;
+      });
+      for (const { object, type: written, oid } of batch.written)
+        identities.set(object, { type: written, oid });
+      return result;
+    };
+    try {
+      return await attempt();
+    } catch (error) {
+      if (!retry || !isTakenRowId(error) || !(await this.readLastIds(db, before))) throw error;
+      return attempt();
+    }
   }
 
   /** Adds the object; fails when an object with its primary key is already stored. */
   async add<C extends DbObjectClass>(type: C, object: DbRecord<C>): Promise<DbRecord<C>> {
-    await this.write(type, (db) => this.writeObject(db, type, object, 'add'));
+    await this.write(type, (db, batch) => this.writeObjects(db, type, [object], 'add', batch));
     return object;
   }
 
   /** Adds the object or replaces the stored one with the same primary key. */
   async update<C extends DbObjectClass>(type: C, object: DbRecord<C>): Promise<DbRecord<C>> {
-    await this.write(type, (db) => this.writeObject(db, type, object, 'upsert'));
+    await this.write(type, (db, batch) => this.writeObjects(db, type, [object], 'upsert', batch));
     return object;
   }
 
@@ -280,9 +590,9 @@ export class DatabaseManager {
     list: readonly DbRecord<C>[],
     { clean = false }: { clean?: boolean } = {},
   ): Promise<void> {
-    await this.write(type, async (db) => {
-      if (clean) await db.table(type).clear();
-      for (const object of list) await this.writeObject(db, type, object, 'upsert');
+    await this.write(type, async (db, batch) => {
+      if (clean) await this.table(db, type).clear();
+      if (list.length > 0) await this.writeObjects(db, type, list, 'upsert', batch);
     });
   }
 
@@ -295,15 +605,15 @@ export class DatabaseManager {
   async replaceLists(
     entries: readonly { [C in DbObjectClass]: { type: C; list: readonly DbRecord<C>[] } }[DbObjectClass][],
   ): Promise<void> {
-    const db = await this.ready();
-    const types = new Set<DbObjectClass>();
-    for (const entry of entries) for (const type of typesReachedFrom(entry.type)) types.add(type);
-    await db.transaction('rw', [...types], async () => {
-      for (const entry of entries) await db.table(entry.type).clear();
-      for (const entry of entries) {
-        for (const object of entry.list) await this.writeObject(db, entry.type, object, 'upsert');
-      }
-    });
+    await this.write(
+      entries.map((entry) => entry.type),
+      async (db, batch) => {
+        for (const entry of entries) await this.table(db, entry.type).clear();
+        for (const entry of entries) {
+          if (entry.list.length > 0) await this.writeObjects(db, entry.type, entry.list, 'upsert', batch);
+        }
+      },
+    );
   }
 
   /** Deletes the stored object (its linked objects stay). */
@@ -315,26 +625,24 @@ export class DatabaseManager {
   async deleteMany<C extends DbObjectClass>(type: C, list: readonly DbRecord<C>[]): Promise<void> {
     const key = schemaOf(type).primaryKey;
     await this.write(type, async (db) => {
-      // only database promises may be awaited inside a transaction
+      const table = this.table(db, type);
       const ids: number[] = [];
+      const keys: (string | number)[] = [];
       for (const object of list) {
-        let oid = identityOf(object, type);
-        if (oid === undefined) {
-          if (!key) throw new Error(`This ${type} is not a stored object`);
-          const value = (object as Record<string, unknown>)[key] as string | number;
-          const row = (await db.table<Row>(type).where(key).equals(value).first()) as Row | undefined;
-          oid = row?.[rowId];
-        }
+        const oid = identityOf(object, type);
         if (oid !== undefined) ids.push(oid);
+        else if (!key) throw new Error(`This ${type} is not a stored object`);
+        else keys.push((object as Record<string, unknown>)[key] as string | number);
       }
-      await db.table(type).bulkDelete(ids);
+      if (key && keys.length > 0) ids.push(...(await table.where(key).anyOf(keys).primaryKeys()));
+      await table.bulkDelete(ids);
       for (const object of list) identities.delete(object);
     });
   }
 
   /** Deletes every object of the type in one transaction. */
   async deleteAll<C extends DbObjectClass>(type: C): Promise<void> {
-    await this.write(type, (db) => db.table(type).clear());
+    await this.write(type, (db) => this.table(db, type).clear());
   }
 
   /**
@@ -350,11 +658,16 @@ export class DatabaseManager {
     const objects = (Array.isArray(target) ? target : [target]) as DbRecord<C>[];
     const before = objects.map((object) => ({ ...object }));
     try {
-      return await this.write(type, async (db) => {
-        const result = change(target);
-        for (const object of objects) await this.writeObject(db, type, object, 'upsert');
-        return result;
-      });
+      // not run twice: the change itself may not be repeatable
+      return await this.write(
+        type,
+        async (db, batch) => {
+          const result = change(target);
+          if (objects.length > 0) await this.writeObjects(db, type, objects, 'upsert', batch);
+          return result;
+        },
+        { retry: false },
+      );
     } catch (error) {
       objects.forEach((object, index) => {
         for (const key of Object.keys(object)) delete (object as Record<string, unknown>)[key];
@@ -386,6 +699,7 @@ export class DatabaseManager {
 
   /** Closes and deletes the database and the cache (tests). */
   async destroy(): Promise<void> {
+    await this.opened?.catch(() => undefined);
     this.db.close();
     await this.db.delete();
     await this.apiCacheManager.destroy();

@@ -40,10 +40,21 @@ interface SortKey {
   descending: boolean;
 }
 
+/** `path == value`, met by every object the query matches (through a list: by one of its items). */
+export interface RequiredEquality {
+  path: readonly string[];
+  value: unknown;
+}
+
 export interface CompiledQuery {
   /** True when the object matches; `args` are the bound arguments. */
   matches(object: object, args: readonly unknown[]): boolean;
   sort: readonly SortKey[];
+  /**
+   * The equalities of the query's top-level AND chain, with their values bound: a store can read
+   * only the objects its indexes give for them, and `matches` still decides on each.
+   */
+  requiredEqualities(args: readonly unknown[]): RequiredEquality[];
 }
 
 type Token =
@@ -432,6 +443,24 @@ export function compileQuery(type: DbObjectClass, text: string): CompiledQuery {
   const compiled: CompiledQuery = {
     matches: (object, args) => evaluate(root, object, args),
     sort,
+    requiredEqualities: (args) => {
+      const found: RequiredEquality[] = [];
+      const walk = (node: Node): void => {
+        if (node.kind === 'and') {
+          walk(node.left);
+          walk(node.right);
+        } else if (
+          node.kind === 'compare' &&
+          node.op === '==' &&
+          node.quantifier !== 'ALL' &&
+          node.quantifier !== 'NONE'
+        ) {
+          found.push({ path: node.path, value: operandValue(node.operand, node.op, args) });
+        }
+      };
+      walk(root);
+      return found;
+    },
   };
   cache.set(cacheKey, compiled);
   return compiled;

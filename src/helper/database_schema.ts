@@ -16,6 +16,11 @@ export interface ObjectSchema {
   /** Absent for the types that have none. */
   primaryKey?: string;
   properties: Readonly<Record<string, PropertyDef>>;
+  /**
+   * Properties with an index of their own, so that queries comparing them for equality read only
+   * the matching objects. An index on a list of links finds the objects that link a given object.
+   */
+  indexes?: readonly string[];
 }
 
 export interface PublicPictureRecord {
@@ -284,6 +289,8 @@ export const objectSchemas: readonly ObjectSchema[] = [
   },
   {
     name: 'AttendanceSignModel',
+    // the last-sign rule looks records up by day and by the children they name
+    indexes: ['localSignDate', 'childList'],
     properties: {
       localSignDate: text,
       localSignTime: text,
@@ -307,6 +314,7 @@ export const objectSchemas: readonly ObjectSchema[] = [
   },
   {
     name: 'AttendanceSignChildModel',
+    indexes: ['childId'],
     properties: {
       childId: text,
       childPicture: text,
@@ -347,8 +355,12 @@ export const objectSchemas: readonly ObjectSchema[] = [
   },
 ];
 
-/** The version the database is opened with; raised whenever a type gains or loses a property. */
-export const schemaVersion = 13;
+/**
+ * The version the database is opened with; raised whenever a type gains or loses a property or an
+ * index. Version 14 added the indexes of the sign records; opening an older database adds them and
+ * keeps every stored object.
+ */
+export const schemaVersion = 14;
 
 const byName = new Map(objectSchemas.map((schema) => [schema.name, schema]));
 

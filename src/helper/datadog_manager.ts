@@ -34,6 +34,18 @@ export class DatadogManager {
     void this.setUserInfo().catch((error) => logger.w('The remote-log user could not be set', error));
   }
 
+  /**
+   * Starts the remote-log service configured at start-up (start-up calls this once the first page
+   * is on screen); what was logged until then is sent now. A failure is logged.
+   */
+  startService(): void {
+    if (!this.datadogLogger) return;
+    void remoteLog
+      .get()
+      .start()
+      .catch((error: unknown) => logger.w('The remote log could not be started', error));
+  }
+
   /** Attaches the stored user; with no stored user id there is no user. */
   async setUserInfo(): Promise<void> {
     const identity = await currentUserIdentity();

@@ -71,19 +71,27 @@ describe('LibManager.init', () => {
     await flush();
     expect(done).toBe(false);
 
-    expect(openDatabase).not.toHaveBeenCalled();
     app.open();
     await started;
     expect(FirebaseManager.shared.firebaseApp).toBeDefined();
-    // then the database opening and the update check were started, and not waited for
-    expect(openDatabase).toHaveBeenCalledTimes(1);
-    expect(checkForUpdate).toHaveBeenCalledTimes(1);
-    expect(checkMaintenance).toHaveBeenCalledTimes(1);
-    const order = [ensureInitialized, openDatabase, checkMaintenance, checkForUpdate].map(
-      (spy) => spy.mock.invocationCallOrder[0],
-    );
-    expect(order).toEqual([...order].sort((a, b) => a - b));
     expect(store().getText(StoreKeyType.userId)).toBe('31');
+    // the background tasks wait for the first page
+    expect([openDatabase, checkMaintenance, checkForUpdate].map((spy) => spy.mock.calls.length)).toEqual([
+      0, 0, 0,
+    ]);
+  });
+
+  it('tells when the store is open, before the remote log and Firebase start', async () => {
+    const configDatadog = vi.spyOn(DatadogManager.shared, 'configDatadog');
+    let storeWasOpen: boolean | undefined;
+    await LibManager.shared.init({
+      onStoreOpen: () => {
+        storeWasOpen = store().isOpen;
+        expect(configDatadog).not.toHaveBeenCalled();
+      },
+    });
+    expect(storeWasOpen).toBe(true);
+    expect(configDatadog).toHaveBeenCalledTimes(1);
   });
 
   type Fault = 'store' | 'remote log' | 'firebase';
@@ -112,9 +120,6 @@ describe('LibManager.init', () => {
     expect(log.config !== undefined).toBe(!faults.includes('remote log'));
     expect(app.calls).toBe(1);
     expect(FirebaseManager.shared.firebaseApp !== undefined).toBe(!faults.includes('firebase'));
-    expect(openDatabase).toHaveBeenCalledTimes(1);
-    expect(checkForUpdate).toHaveBeenCalledTimes(1);
-    expect(checkMaintenance).toHaveBeenCalledTimes(1);
     // reports before a working remote log are dropped, never thrown
     expect(() => DatadogManager.reportLog('after start')).not.toThrow();
   });
@@ -143,9 +148,6 @@ describe('LibManager.init with a vendor service that never answers', () => {
       }
 
       await expect(LibManager.shared.init()).resolves.toBeUndefined();
-      expect(openDatabase).toHaveBeenCalledTimes(1);
-      expect(checkMaintenance).toHaveBeenCalledTimes(1);
-      expect(checkForUpdate).toHaveBeenCalledTimes(1);
 
       // the late service still completes its start in the background
       logGate.resolve();
@@ -154,6 +156,43 @@ describe('LibManager.init with a vendor service that never answers', () => {
       await vi.waitFor(() => expect(FirebaseManager.shared.firebaseApp).toBeDefined());
     },
   );
+});
+
+describe('LibManager.startBackgroundTasks', () => {
+  it('starts the remote log, opening the database, the maintenance check and the update check, in this order, waiting for none', async () => {
+    const log = remoteLog.use(new MemoryRemoteLog()) as MemoryRemoteLog;
+    await DatadogManager.shared.configDatadog();
+    const startLog = vi.spyOn(log, 'start');
+    LibManager.shared.startBackgroundTasks();
+    expect(startLog).toHaveBeenCalledTimes(1);
+    expect(log.started).toBe(true);
+    await vi.waitFor(() => expect(checkForUpdate).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(openDatabase).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(checkMaintenance).toHaveBeenCalledTimes(1));
+    const order = [startLog, openDatabase, checkMaintenance, checkForUpdate].map(
+      (spy) => spy.mock.invocationCallOrder[0],
+    );
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    // a second call starts nothing more
+    LibManager.shared.startBackgroundTasks();
+    await flush();
+    expect([openDatabase, checkMaintenance, checkForUpdate].map((spy) => spy.mock.calls.length)).toEqual([
+      1, 1, 1,
+    ]);
+  });
+
+  it('a task that cannot start is logged and leaves the others running', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    openDatabase.mockImplementation(() => {
+      throw new Error('chunk failed');
+    });
+    LibManager.shared.startBackgroundTasks();
+    await vi.waitFor(() => expect(checkForUpdate).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(checkMaintenance).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() =>
+      expect(error.mock.calls.flat().join(' ')).toContain('Realm initialization error: '),
+    );
+  });
 });
 
 describe('LibManager.managerDevice', () => {

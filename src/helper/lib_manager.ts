@@ -1,15 +1,12 @@
 import { observable, runInAction } from 'mobx';
-import { ApiAuth, ApiAuthGateway, ApiAuthPlenu } from '../api/api_auth';
 import { device, type DeviceDetails } from '../platform/device';
 import { orientation, type DeviceOrientation } from '../platform/orientation';
 import { MemoryPreferences, preferences } from '../platform/preferences';
 import { secrets } from '../platform/secrets';
 import { AccountType } from './account_type';
-import { CustomValue } from './custom_value';
-import { DatabaseManager } from './database_manager';
+import { CurrentAccountType } from './current_account_type';
 import { DatadogManager } from './datadog_manager';
 import { FirebaseManager } from './firebase_manager';
-import { ForceUpdateInfo } from './force_updater';
 import { logger } from './logger';
 import {
   resetMaintenanceWatchForTests,
@@ -94,11 +91,13 @@ export class LibManager {
    * Opens what the first page needs. The key-value store, the remote log and Firebase are
    * awaited in this order; a failure of any of them is logged and start-up goes on, and a vendor
    * service is waited for at most `vendorStartLimitMs`, so the app always reaches its first page.
-   * Background tasks are started without waiting.
+   * The background tasks follow with `startBackgroundTasks`.
    */
-  async init(): Promise<void> {
+  async init({ onStoreOpen }: { onStoreOpen?: () => void } = {}): Promise<void> {
     const limit = LibManager.vendorStartLimitMs;
     await this.openStore();
+    // what needs only the stored values (the first page's code) can load while the services start
+    onStoreOpen?.();
     await runLogged(
       'The remote log could not be configured',
       () => DatadogManager.shared.configDatadog(),
@@ -107,10 +106,28 @@ export class LibManager {
     await runLogged('Firebase could not be started', () => FirebaseManager.ensureInitialized(), limit);
     // The loading indicator and the pull-to-refresh lists take their defaults from the page
     // framework's own modules; nothing is set here.
-    // the background tasks log their own failures and never fail; none is waited for
-    void DatabaseManager.shared.initializeRealm();
-    this.startMaintenanceChecks(() => ApiAuth.checkIsMaintain());
-    void ForceUpdateInfo.getForceUpdateInfo();
+  }
+
+  private backgroundStarted = false;
+
+  /**
+   * Starts the background tasks of start-up, in this order and none waited for: the remote log's
+   * service (configured by `init`), opening the local database, the maintenance checks and the
+   * update check. The start-up calls this once the first page is on screen, so their code (the
+   * remote-log SDK, the database, the HTTP client) is loaded after it. They log their own failures
+   * and never fail; a second call does nothing.
+   */
+  startBackgroundTasks(): void {
+    if (this.backgroundStarted) return;
+    this.backgroundStarted = true;
+    DatadogManager.shared.startService();
+    void import('./database_manager')
+      .then(({ DatabaseManager }) => DatabaseManager.shared.initializeRealm())
+      .catch((error: unknown) => logger.e('Realm initialization error: ', error));
+    this.startMaintenanceChecks(async () => (await import('../api/api_auth')).ApiAuth.checkIsMaintain());
+    void import('./force_updater')
+      .then(({ ForceUpdateInfo }) => ForceUpdateInfo.getForceUpdateInfo())
+      .catch((error: unknown) => logger.w('The update check could not be started', error));
   }
 
   /** A store that cannot be opened leaves this run with an empty one kept in memory. */
@@ -141,7 +158,8 @@ export class LibManager {
   async refreshUserToken(): Promise<void> {
     const userId = store().getText(StoreKeyType.userId) ?? '';
     if (userId === '' || this.hasFreshSignIn) return;
-    if (CustomValue.getCurrentAccountType() === AccountType.parent) {
+    const { ApiAuthGateway, ApiAuthPlenu } = await import('../api/api_auth');
+    if (CurrentAccountType.get() === AccountType.parent) {
       await ApiAuthPlenu.refreshTokenPlenu();
       return;
     }

@@ -1,7 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { ApiAuth } from '../api/api_auth';
-import { ApiNotification } from '../api/api_notification';
-import { ApiPlenuChild } from '../api/api_plenu_child';
+import { deviceReportIds } from '../api/device_report_ids';
 import { AppConfig } from '../env/app_config';
 import { showConfirmCancelAlert } from '../base/base_page/standard_dialogs';
 import { appSettings } from '../platform/app_settings';
@@ -11,7 +9,7 @@ import { device } from '../platform/device';
 import { network } from '../platform/network';
 import { push, type PushMessage } from '../platform/push';
 import { AccountType } from './account_type';
-import { CustomValue } from './custom_value';
+import { CurrentAccountType } from './current_account_type';
 import { DatadogManager } from './datadog_manager';
 import { logger } from './logger';
 import { AppRouteManager } from './route/app_route_manager';
@@ -185,7 +183,7 @@ export class NotificationManager {
     logger.d(`Push message tapped (route "${route}")`);
     const userId = store().getText(StoreKeyType.userId) ?? '';
     if (userId === '') return;
-    const isParent = CustomValue.getCurrentAccountType() === AccountType.parent;
+    const isParent = CurrentAccountType.get() === AccountType.parent;
     if (route === attendanceListRoute) {
       if (!isParent) return;
       await this.openChildPage(message.data.childId ?? '');
@@ -199,10 +197,12 @@ export class NotificationManager {
   private async openChildPage(childId: string): Promise<void> {
     if (childId === '') return;
     const [children] = await Promise.all([
-      ApiPlenuChild.getHomeChildList().catch((error: unknown) => {
-        logger.w('The children of a push message could not be loaded', error);
-        return [];
-      }),
+      import('../api/api_plenu_child')
+        .then(({ ApiPlenuChild }) => ApiPlenuChild.getHomeChildList())
+        .catch((error: unknown) => {
+          logger.w('The children of a push message could not be loaded', error);
+          return [];
+        }),
       wait(childPageDelayMs),
     ]);
     const child = children.find((c) => c.childId === childId);
@@ -311,8 +311,8 @@ export class NotificationManager {
    */
   async reqAsyncFcmToken(isBind: boolean, token = this.pushToken): Promise<void> {
     if (!store().getText(StoreKeyType.userId)) return;
-    const userType = CustomValue.getCurrentAccountType() === AccountType.parent ? 1 : 2;
-    const ids = ApiNotification.deviceReportIds();
+    const userType = CurrentAccountType.get() === AccountType.parent ? 1 : 2;
+    const ids = deviceReportIds();
     const deviceId = (await device.get().info()).buildId;
     if (!deviceId) {
       // the browser build has no device id: there this is the usual case, not a fault
@@ -323,6 +323,7 @@ export class NotificationManager {
       logger.d('No push token: the push registration is not reported');
       return;
     }
+    const { ApiNotification } = await import('../api/api_notification');
     await ApiNotification.reqAsyncFcmToken(deviceId, isBind, token, userType, ids);
   }
 
@@ -345,6 +346,7 @@ export class NotificationManager {
     });
     this.chatSession = session;
     if (!store().getText(StoreKeyType.userId)) return;
+    const { ApiAuth } = await import('../api/api_auth');
     const info = await ApiAuth.getTalkjsUserInfo();
     const user = chatUserOf(info.data);
     if (serial !== this.sessionSerial) return;
@@ -370,7 +372,7 @@ export class NotificationManager {
   /** The push switch of the signed-in role's notification settings (on when never set). */
   private get isPushSwitchOn(): boolean {
     const key =
-      CustomValue.getCurrentAccountType() === AccountType.provider
+      CurrentAccountType.get() === AccountType.provider
         ? StoreKeyType.providerNotificationPushEnabled
         : StoreKeyType.notificationPushEnabled;
     return store().getBool(key) ?? true;

@@ -1,4 +1,3 @@
-import { DatabaseManager } from './database_manager';
 import type { DbObjectClass } from './database_schema';
 import { DatadogManager } from './datadog_manager';
 import { FirebaseManager } from './firebase_manager';
@@ -113,6 +112,8 @@ export async function clearSessionData(): Promise<void> {
     if (value !== 'keep') writes.push(step(key, () => clearKey(key, value as '' | false | 'remove')));
   }
   s.providerPermissions = [];
+  // the database's code is loaded here, not with the first page (the push start-up registers steps)
+  const { DatabaseManager } = await import('./database_manager');
   const db = DatabaseManager.shared;
   const tables = DatabaseManager.schemaNames.filter((type) => !keptTables.has(type));
   await Promise.all([

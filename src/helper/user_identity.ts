@@ -1,5 +1,5 @@
 import { AccountType } from './account_type';
-import { CustomValue } from './custom_value';
+import { CurrentAccountType } from './current_account_type';
 import { store } from './shared_preferences_manager';
 import { StoreKeyType } from './store_key_type';
 import { device } from '../platform/device';
@@ -19,7 +19,7 @@ export interface UserIdentity {
 
 export async function currentUserIdentity(): Promise<UserIdentity> {
   const info = await device.get().info();
-  const accountType = CustomValue.getCurrentAccountType();
+  const accountType = CurrentAccountType.get();
   const logonKey =
     accountType === AccountType.provider
       ? StoreKeyType.providerLoginAccount

@@ -1,4 +1,3 @@
-import i18next, { type i18n } from 'i18next';
 import { observable, runInAction } from 'mobx';
 import { DateLocale } from '../extension/date_locale';
 import { logger } from '../helper/logger';
@@ -6,7 +5,7 @@ import { deviceLocale } from '../platform/locale';
 import { preferences } from '../platform/preferences';
 import { AppLanguage, resolveSupportedLocale, supportedLocales, type SupportedLocale } from './app_language';
 import type { LocalizationKey } from './easy_localize.g';
-import { parseTranslationTable, textsOf, type TranslationTable } from './translation_table';
+import type { TranslationTable } from './translation_table';
 
 declare const __FAKE_BACKEND__: boolean;
 
@@ -30,11 +29,47 @@ function decodeStoredText(raw: string | null): string | undefined {
   return raw;
 }
 
-async function fetchTable(): Promise<string> {
+/** Fetches the translation table shipped beside the app; start-up asks for it first thing. */
+export async function fetchTranslationTable(): Promise<string> {
   const base = new URL(import.meta.env.BASE_URL, window.location.href);
   const answer = await fetch(new URL(translationTablePath, base));
   if (!answer.ok) throw new Error(`The translation table answered ${answer.status}`);
   return answer.text();
+}
+
+/** The code that reads the table and looks texts up: i18next and the table reader (papaparse). */
+async function loadTranslationEngine() {
+  const [{ default: i18next }, { parseTranslationTable, textsOf }] = await Promise.all([
+    import('i18next'),
+    import('./translation_table'),
+  ]);
+  const instance = i18next.createInstance();
+  await instance.init({
+    lng: 'en_US',
+    resources: {},
+    fallbackLng: false,
+    ns: [namespace],
+    defaultNS: namespace,
+    keySeparator: false,
+    nsSeparator: false,
+    returnEmptyString: true,
+    initAsync: false,
+    interpolation: { escapeValue: false },
+  });
+  return { i18n: instance, parseTranslationTable, textsOf };
+}
+
+type TranslationEngine = Awaited<ReturnType<typeof loadTranslationEngine>>;
+
+let engineLoad: Promise<TranslationEngine> | undefined;
+
+/**
+ * Asks for the translation code, once: start-up requests it first thing, beside the table, so both
+ * arrive together; the first page is drawn only after both.
+ */
+export function preloadTranslationEngine(): Promise<TranslationEngine> {
+  engineLoad ??= loadTranslationEngine();
+  return engineLoad;
 }
 
 /**
@@ -42,25 +77,11 @@ async function fetchTable(): Promise<string> {
  * current locale is observable, so observer components re-render when the language changes.
  */
 class Localization {
-  private readonly i18n: i18n = i18next.createInstance();
   private table: TranslationTable = { locales: [], rows: [] };
   private loadedTable: TranslationTable = this.table;
+  /** The lookup, once its code has loaded; until then every key shows as itself. */
+  private engine: TranslationEngine | undefined;
   private readonly current = observable.box<SupportedLocale>('en_US');
-
-  constructor() {
-    void this.i18n.init({
-      lng: 'en_US',
-      resources: {},
-      fallbackLng: false,
-      ns: [namespace],
-      defaultNS: namespace,
-      keySeparator: false,
-      nsSeparator: false,
-      returnEmptyString: true,
-      initAsync: false,
-      interpolation: { escapeValue: false },
-    });
-  }
 
   get locale(): SupportedLocale {
     return this.current.get();
@@ -72,14 +93,24 @@ class Localization {
   }
 
   /**
-   * Reads the translation table (given, or fetched beside the app) and selects the start language:
-   * the remembered locale, else the device's. A table that cannot be read leaves every key showing
-   * as itself; the app still starts.
+   * Reads the translation table (given, on its way, or fetched beside the app) and selects the
+   * start language: the remembered locale, else the device's. A table that cannot be read leaves
+   * every key showing as itself; the app still starts.
    */
-  async init(tableText?: string): Promise<void> {
+  async init(tableText?: string | Promise<string>): Promise<void> {
+    const table = tableText ?? fetchTranslationTable();
+    void Promise.resolve(table).catch(() => undefined); // reported below, once the code is here
     try {
-      this.loadedTable = parseTranslationTable(tableText ?? (await fetchTable()));
-      this.useTable(this.loadedTable);
+      this.engine = await preloadTranslationEngine();
+    } catch (error) {
+      logger.e('The translation code could not be loaded', error);
+    }
+    try {
+      const text = await table;
+      if (this.engine) {
+        this.loadedTable = this.engine.parseTranslationTable(text);
+        this.useTable(this.loadedTable);
+      }
     } catch (error) {
       logger.e('The translation table could not be read', error);
     }
@@ -97,14 +128,13 @@ class Localization {
   /** Replaces the texts (tests use small tables of their own). */
   useTable(table: TranslationTable): void {
     this.table = table;
-    for (const locale of supportedLocales) this.i18n.removeResourceBundle(locale, namespace);
+    for (const locale of supportedLocales) this.engine?.i18n.removeResourceBundle(locale, namespace);
     this.select(this.locale);
   }
 
   /** The key's text in the current language, placeholders `{name}` filled from `values`. */
   tr(key: LocalizationKey | (string & {}), values?: PlaceholderValues): string {
-    const locale = this.current.get();
-    const text: unknown = this.i18n.getResource(locale, namespace, key);
+    const text: unknown = this.engine?.i18n.getResource(this.current.get(), namespace, key);
     if (typeof text !== 'string') {
       logger.w('Localization key [' + key + '] not found');
       return key;
@@ -129,10 +159,13 @@ class Localization {
 
   private select(locale: SupportedLocale): void {
     const language = AppLanguage.values[supportedLocales.indexOf(locale)];
-    if (!this.i18n.hasResourceBundle(locale, namespace)) {
-      this.i18n.addResourceBundle(locale, namespace, textsOf(this.table, locale));
+    const engine = this.engine;
+    if (engine) {
+      if (!engine.i18n.hasResourceBundle(locale, namespace)) {
+        engine.i18n.addResourceBundle(locale, namespace, engine.textsOf(this.table, locale));
+      }
+      void engine.i18n.changeLanguage(locale);
     }
-    void this.i18n.changeLanguage(locale);
     runInAction(() => this.current.set(locale));
     DateLocale.set(language.dateLocale);
     if (typeof document !== 'undefined') document.documentElement.lang = locale.replace('_', '-');
@@ -155,11 +188,37 @@ class Localization {
 export const localization = new Localization();
 
 /** Loads the translation table and selects the start language; the start-up awaits it once. */
-export function initLocalization(tableText?: string): Promise<void> {
+export function initLocalization(tableText?: string | Promise<string>): Promise<void> {
   return localization.init(tableText);
 }
 
 /** The text of a localisation key in the current language. */
 export function tr(key: LocalizationKey | (string & {}), values?: PlaceholderValues): string {
   return localization.tr(key, values);
+}
+
+/**
+ * The members of `EasyLocalize`: the text of a key in the current language, read as a property
+ * named by the key (or by `memberNames` for a key with dots or underscores); for a key with
+ * placeholders, a method whose arguments fill them in order. Members are answered on use, so no list
+ * of the keys ships with the app; the generated type names every member.
+ */
+export function localizedMembers<T extends object>(
+  placeholders: Readonly<Record<string, readonly string[]>>,
+  memberNames: Readonly<Record<string, string>>,
+): T {
+  const keyOf = new Map(Object.entries(memberNames).map(([key, name]) => [name, key]));
+  const methods = new Map<string, (...args: (string | number)[]) => string>();
+  for (const [key, names] of Object.entries(placeholders)) {
+    methods.set(memberNames[key] ?? key, (...args) =>
+      tr(key, Object.fromEntries(names.map((placeholder, index) => [placeholder, args[index]]))),
+    );
+  }
+  return new Proxy({} as T, {
+    get(_target, name) {
+      // not a member: symbols, and the test for a promise
+      if (typeof name !== 'string' || name === 'then') return undefined;
+      return methods.get(name) ?? tr(keyOf.get(name) ?? name);
+    },
+  });
 }

@@ -31,7 +31,8 @@ export async function startFakeBackend(): Promise<void> {
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
-    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+    // the worker that lets the app's static files pass and hands the rest to Mock Service Worker
+    serviceWorker: { url: `${import.meta.env.BASE_URL}fake_backend_worker.js` },
   });
   // browser tests drive the fake back end from here
   (window as unknown as { __fakeBackend: unknown }).__fakeBackend = {

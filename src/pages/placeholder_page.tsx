@@ -1,3 +1,4 @@
+import '@ionic/react/css/padding.css';
 import { BaseStatelessPage } from '../base/base_page/base_page';
 import type { RoutedPageClass } from '../helper/route/page_host';
 import { tr } from '../localization/localization';

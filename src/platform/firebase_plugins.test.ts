@@ -1,8 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settlesWithin } from '../test/plugin_proxy';
 import { AnalyticsPlatformError, FirebaseAnalyticsAdapter } from './analytics';
 import { NativeCrashReports } from './crash_reports';
-import { FirebasePush } from './push';
+import { browserNotificationPermission, FirebasePush } from './push';
 
 // Each plugin is the proxy Capacitor makes, over a recorder: an adapter that awaits the plugin
 // object itself never settles here.
@@ -133,10 +133,43 @@ describe('the Firebase plugin adapters', () => {
     const push = new FirebasePush(async () => {
       pluginCallsWhenStarted ??= recorded.calls.length;
     });
-    await expect(settlesWithin(push.requestPermission())).resolves.toBe('granted');
     await expect(settlesWithin(push.getToken())).resolves.toBe('device-token');
     expect(pluginCallsWhenStarted).toBe(0);
-    expect(recorded.calls.map(([name]) => name)).toEqual(['requestPermissions', 'getToken']);
+    expect(recorded.calls.map(([name]) => name)).toEqual(['getToken']);
+  });
+
+  describe('the notification permission in the browser', () => {
+    afterEach(() => vi.unstubAllGlobals());
+    const supportWebPush = (answer: NotificationPermission) => {
+      const requestPermission = vi.fn(async () => answer);
+      vi.stubGlobal('Notification', { requestPermission });
+      vi.stubGlobal('PushManager', class {});
+      if (!('serviceWorker' in navigator))
+        vi.stubGlobal('navigator', Object.assign(Object.create(navigator), { serviceWorker: {} }));
+      return requestPermission;
+    };
+
+    it.each([
+      ['granted', 'granted'],
+      ['denied', 'denied'],
+      ['default', 'prompt'],
+    ] as const)('the browser answering %s gives %s, without the messaging SDK', async (answer, expected) => {
+      resetCalls();
+      const asked = supportWebPush(answer);
+      let webAppStarts = 0;
+      const push = new FirebasePush(async () => void (webAppStarts += 1));
+      await expect(settlesWithin(push.requestPermission())).resolves.toBe(expected);
+      expect(asked).toHaveBeenCalledTimes(1);
+      expect([webAppStarts, recorded.calls.length]).toEqual([0, 0]);
+    });
+
+    it('a browser without web push is denied without being asked', async () => {
+      vi.stubGlobal('PushManager', undefined);
+      const requestPermission = vi.fn(async () => 'granted');
+      vi.stubGlobal('Notification', { requestPermission });
+      await expect(browserNotificationPermission()).resolves.toBe('denied');
+      expect(requestPermission).not.toHaveBeenCalled();
+    });
   });
 
   it('push hands the foreground messages’ data over as texts and removes its listener', async () => {
@@ -144,7 +177,9 @@ describe('the Firebase plugin adapters', () => {
     const push = new FirebasePush(async () => undefined);
     const seen: unknown[] = [];
     const stop = await settlesWithin(push.onForegroundMessage((message) => seen.push(message)));
-    recorded.listeners.get('notificationReceived')?.({
+    // in the browser the listener is added once the messaging SDK has loaded, in the background
+    await vi.waitFor(() => expect(recorded.listeners.has('notificationReceived')).toBe(true));
+    recorded.listeners.get('notificationReceived')!({
       notification: { data: { route: 'attendanceList', childId: 'C-1', extra: { nested: true }, count: 2 } },
     });
     expect(seen).toEqual([{ data: { route: 'attendanceList', childId: 'C-1' } }]);
@@ -155,6 +190,23 @@ describe('the Firebase plugin adapters', () => {
         'addListener:notificationReceived',
         'remove:notificationReceived',
         'deleteToken:undefined',
+      ]),
+    );
+  });
+
+  it('push in the browser subscribes without waiting for the messaging SDK; a stop before it loads still removes the listener', async () => {
+    resetCalls();
+    let loaded!: () => void;
+    const webApp = new Promise<void>((resolve) => (loaded = resolve));
+    const push = new FirebasePush(() => webApp);
+    const stop = await settlesWithin(push.onForegroundMessage(() => undefined));
+    expect(recorded.calls).toEqual([]);
+    stop();
+    loaded();
+    await vi.waitFor(() =>
+      expect(recorded.calls.map(([name, arg]) => `${name}:${String(arg)}`)).toEqual([
+        'addListener:notificationReceived',
+        'remove:notificationReceived',
       ]),
     );
   });

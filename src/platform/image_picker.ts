@@ -1,6 +1,4 @@
-import { Camera, CameraDirection, EncodingType } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
-import { FilePicker } from '@capawesome/capacitor-file-picker';
 import { jpegHeader, readImageSize, solidPng, type ImageFormat } from './image_bytes';
 import { adapterSlot } from './slot';
 
@@ -129,8 +127,14 @@ async function redraw(
  * cropping and compressing, which works the same in the Android web view and in a browser.
  */
 class CapacitorImagePicker implements ImagePickerAdapter {
+  // the plugins load with the first picture asked for (as modules: a plugin object itself must
+  // never be the value of a promise, whose resolution would call its `then`)
+  private readonly camera = () => import('@capacitor/camera');
+  private readonly filePicker = () => import('@capawesome/capacitor-file-picker');
+
   async requestCameraPermission(): Promise<CameraPermission> {
     if (!Capacitor.isNativePlatform()) return 'granted';
+    const { Camera } = await this.camera();
     const status = await Camera.requestPermissions({ permissions: ['camera'] });
     return status.camera === 'prompt-with-rationale' ? 'prompt' : status.camera;
   }
@@ -138,6 +142,7 @@ class CapacitorImagePicker implements ImagePickerAdapter {
   async pickImage(source: ImageSource, options: PickOptions): Promise<PickedFile | null> {
     try {
       if (source === 'camera') {
+        const { Camera, CameraDirection, EncodingType } = await this.camera();
         const photo = await Camera.takePhoto({
           quality: options.quality,
           cameraDirection: options.rearCamera ? CameraDirection.Rear : CameraDirection.Front,
@@ -164,6 +169,7 @@ class CapacitorImagePicker implements ImagePickerAdapter {
 
   async pickFiles(options: { types?: string[]; limit?: number }, imagesOnly = false): Promise<PickedFile[]> {
     try {
+      const { FilePicker } = await this.filePicker();
       const picked = imagesOnly
         ? await FilePicker.pickImages({ limit: options.limit ?? 1 })
         : await FilePicker.pickFiles({ types: options.types, limit: options.limit ?? 1 });

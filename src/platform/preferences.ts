@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { adapterSlot } from './slot';
 
@@ -34,6 +35,28 @@ class CapacitorPreferences implements PreferencesAdapter {
   }
 }
 
+/**
+ * The browser's local storage under a key prefix, where the plugins' web parts keep their values
+ * too. Read directly, start-up need not load a plugin's web part to open the store.
+ */
+export class LocalStoragePreferences implements PreferencesAdapter {
+  constructor(private readonly prefix: string) {}
+  async keys() {
+    return Object.keys(localStorage)
+      .filter((k) => k.startsWith(this.prefix))
+      .map((k) => k.slice(this.prefix.length));
+  }
+  async get(key: string) {
+    return localStorage.getItem(this.prefix + key);
+  }
+  async set(key: string, value: string) {
+    localStorage.setItem(this.prefix + key, value);
+  }
+  async remove(key: string) {
+    localStorage.removeItem(this.prefix + key);
+  }
+}
+
 export class MemoryPreferences implements PreferencesAdapter {
   readonly values = new Map<string, string>();
   constructor(initial: Record<string, string> = {}) {
@@ -53,8 +76,14 @@ export class MemoryPreferences implements PreferencesAdapter {
   }
 }
 
-/** Session values and switches ("CapacitorStorage." prefix in the browser build). */
+/**
+ * Session values and switches: the preferences plugin on the device; in the browser build the
+ * local storage under "CapacitorStorage.", as the plugin's web part keeps them.
+ */
 export const preferences = adapterSlot<PreferencesAdapter>(
-  () => new CapacitorPreferences('CapacitorStorage'),
+  () =>
+    Capacitor.isNativePlatform()
+      ? new CapacitorPreferences('CapacitorStorage')
+      : new LocalStoragePreferences('CapacitorStorage.'),
   () => new MemoryPreferences(),
 );

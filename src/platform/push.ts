@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { logger } from '../helper/logger';
 import { startWebFirebaseApp } from './firebase_app';
 import { adapterSlot } from './slot';
 
@@ -41,6 +42,21 @@ export interface PushAdapter {
   isServiceReachable(timeoutMs: number): Promise<boolean>;
 }
 
+/**
+ * Asks the browser for the notification permission. A browser without web push (no notifications,
+ * service workers or push manager) answers denied, as the messaging plugin's web part does.
+ */
+export async function browserNotificationPermission(): Promise<PushPermission> {
+  const supported =
+    typeof Notification !== 'undefined' &&
+    typeof navigator !== 'undefined' &&
+    'serviceWorker' in navigator &&
+    typeof PushManager !== 'undefined';
+  if (!supported) return 'denied';
+  const answer = await Notification.requestPermission();
+  return answer === 'granted' ? 'granted' : answer === 'denied' ? 'denied' : 'prompt';
+}
+
 type MessagingPlugin = (typeof import('@capacitor-firebase/messaging'))['FirebaseMessaging'];
 
 /** The push service's host, probed before a token is asked for. */
@@ -59,6 +75,8 @@ export class FirebasePush implements PushAdapter {
     return call(FirebaseMessaging);
   }
   async requestPermission(): Promise<PushPermission> {
+    // in the browser the permission is the browser's own: the messaging SDK is needed for tokens only
+    if (!Capacitor.isNativePlatform()) return browserNotificationPermission();
     const { receive } = await this.use((plugin) => plugin.requestPermissions());
     return receive === 'granted' ? 'granted' : receive === 'denied' ? 'denied' : 'prompt';
   }
@@ -79,11 +97,24 @@ export class FirebasePush implements PushAdapter {
     });
   }
   onForegroundMessage(listener: PushListener): Promise<() => void> {
-    return this.use(async (plugin) => {
+    const subscribed = this.use(async (plugin) => {
       const handle = await plugin.addListener('notificationReceived', (event) =>
         listener(pushMessageOf(event.notification.data)),
       );
       return () => void handle.remove();
+    });
+    if (Capacitor.isNativePlatform()) return subscribed;
+    // in the browser the messaging SDK is loaded in the background, not by the start-up that
+    // subscribes (no foreground message needs it before then)
+    let stopped = false;
+    let remove: (() => void) | undefined;
+    subscribed.then(
+      (stop) => (stopped ? stop() : (remove = stop)),
+      (error: unknown) => logger.w('The foreground push messages could not be subscribed', error),
+    );
+    return Promise.resolve(() => {
+      stopped = true;
+      remove?.();
     });
   }
   async isServiceReachable(timeoutMs: number): Promise<boolean> {

@@ -26,7 +26,13 @@ export interface RemoteLogger {
 }
 
 export interface RemoteLogAdapter {
+  /**
+   * Takes the configuration; from then on every call is accepted. The service's own code may start
+   * only with `start`: calls made before are kept and played then, in order.
+   */
   init(config: RemoteLogConfig): Promise<void>;
+  /** Loads and starts the service once configured (start-up calls it after the first page). */
+  start(): Promise<void>;
   /** A logger that sends every level from debug upwards, unsampled. */
   createLogger(name: string): RemoteLogger;
   setUser(user: RemoteLogUser): void;
@@ -53,40 +59,84 @@ function redactEvent(event: {
   return true;
 }
 
-class DatadogRemoteLog implements RemoteLogAdapter {
+/** How many calls made before the SDK has started are kept for it (later ones are dropped). */
+export const remoteLogBacklogLimit = 500;
+
+type DatadogLogger = ReturnType<DatadogLogs['createLogger']>;
+
+/**
+ * The Datadog browser SDK. Its code (a large part of what start-up would otherwise load) is loaded
+ * by `start`, after the first page: the calls made before are kept, up to `remoteLogBacklogLimit`,
+ * and played in order once it runs. A failed load is reported on the console; the kept and later
+ * calls are then dropped.
+ */
+export class DatadogRemoteLog implements RemoteLogAdapter {
+  private config?: RemoteLogConfig;
   private sdk?: DatadogLogs;
+  private failed = false;
+  private starting?: Promise<void>;
+  private readonly backlog: ((logs: DatadogLogs) => void)[] = [];
+
+  constructor(
+    private readonly load: () => Promise<DatadogLogs> = async () =>
+      (await import('@datadog/browser-logs')).datadogLogs,
+  ) {}
 
   async init(config: RemoteLogConfig): Promise<void> {
     if (!config.clientToken) throw new Error('This build has no remote-log client token');
-    const { datadogLogs } = await import('@datadog/browser-logs');
-    datadogLogs.init({
-      clientToken: config.clientToken,
-      site: sites[config.site],
-      env: config.env,
-      service: config.service,
-      forwardErrorsToLogs: config.crashReports,
-      sessionSampleRate: 100,
-      trackingConsent: 'granted',
-      beforeSend: (event) => redactEvent(event),
-    });
-    this.sdk = datadogLogs;
+    this.config = config;
   }
-  private get logs(): DatadogLogs {
-    if (!this.sdk) throw new Error('The remote log is not configured');
-    return this.sdk;
+
+  start(): Promise<void> {
+    const config = this.config;
+    if (!config) return Promise.reject(new Error('The remote log is not configured'));
+    this.starting ??= this.load().then(
+      (logs) => {
+        logs.init({
+          clientToken: config.clientToken,
+          site: sites[config.site],
+          env: config.env,
+          service: config.service,
+          forwardErrorsToLogs: config.crashReports,
+          sessionSampleRate: 100,
+          trackingConsent: 'granted',
+          beforeSend: (event) => redactEvent(event),
+        });
+        this.sdk = logs;
+        for (const call of this.backlog.splice(0)) call(logs);
+      },
+      (error: unknown) => {
+        this.failed = true;
+        this.backlog.length = 0;
+        throw error;
+      },
+    );
+    return this.starting;
   }
+
+  /** Runs the call on the SDK, now when it runs, else once it has started. */
+  private run(call: (logs: DatadogLogs) => void): void {
+    if (!this.config) throw new Error('The remote log is not configured');
+    if (this.sdk) call(this.sdk);
+    else if (!this.failed && this.backlog.length < remoteLogBacklogLimit) this.backlog.push(call);
+  }
+
   createLogger(name: string): RemoteLogger {
-    const logger = this.logs.createLogger(name, { level: 'debug', handler: 'http' });
-    return { debug: (message, attributes) => logger.debug(message, attributes) };
+    let logger: DatadogLogger | undefined;
+    const create = (logs: DatadogLogs) =>
+      (logger ??= logs.createLogger(name, { level: 'debug', handler: 'http' }));
+    this.run(create);
+    return { debug: (message, attributes) => this.run((logs) => create(logs).debug(message, attributes)) };
   }
   setUser(user: RemoteLogUser): void {
-    this.logs.setUser({ ...user });
+    const copy = { ...user };
+    this.run((logs) => logs.setUser(copy));
   }
   clearUser(): void {
-    this.logs.clearUser();
+    this.run((logs) => logs.clearUser());
   }
   setContext(key: string, value: unknown): void {
-    this.logs.setGlobalContextProperty(key, value);
+    this.run((logs) => logs.setGlobalContextProperty(key, value));
   }
 }
 
@@ -109,6 +159,11 @@ export class MemoryRemoteLog implements RemoteLogAdapter {
   async init(config: RemoteLogConfig): Promise<void> {
     if (this.failInit) throw this.failInit;
     this.config = config;
+  }
+  started = false;
+  async start(): Promise<void> {
+    if (!this.config) throw new Error('The remote log is not configured');
+    this.started = true;
   }
   createLogger(name: string): RemoteLogger {
     if (!this.config) throw new Error('The remote log is not configured');

@@ -1,7 +1,7 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Capacitor } from '@capacitor/core';
 import { adapterSlot } from './slot';
-import { MemoryPreferences, type PreferencesAdapter } from './preferences';
+import { LocalStoragePreferences, MemoryPreferences, type PreferencesAdapter } from './preferences';
 
 /**
  * Tokens and access codes. On Android they go to the Keystore-backed secure storage; the browser
@@ -23,25 +23,8 @@ class KeystoreSecrets implements PreferencesAdapter {
   }
 }
 
-class WebSecrets implements PreferencesAdapter {
-  private readonly prefix = 'CapacitorSecret.';
-  async keys() {
-    return Object.keys(localStorage)
-      .filter((k) => k.startsWith(this.prefix))
-      .map((k) => k.slice(this.prefix.length));
-  }
-  async get(key: string) {
-    return localStorage.getItem(this.prefix + key);
-  }
-  async set(key: string, value: string) {
-    localStorage.setItem(this.prefix + key, value);
-  }
-  async remove(key: string) {
-    localStorage.removeItem(this.prefix + key);
-  }
-}
-
 export const secrets = adapterSlot<PreferencesAdapter>(
-  () => (Capacitor.isNativePlatform() ? new KeystoreSecrets() : new WebSecrets()),
+  () =>
+    Capacitor.isNativePlatform() ? new KeystoreSecrets() : new LocalStoragePreferences('CapacitorSecret.'),
   () => new MemoryPreferences(),
 );

@@ -1,6 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
-import axios from 'axios';
 import { base64ToBytes, bytesToBase64 } from '../extension/base64';
 import { nativeDownload, type TransferLimits } from './file_transfer';
 import { adapterSlot } from './slot';
@@ -26,6 +24,9 @@ async function bytesOfRead(data: string | Blob): Promise<Uint8Array> {
   return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
 }
 
+/** The file-system plugin, loaded with the first file used. */
+const fileSystem = () => import('@capacitor/filesystem');
+
 function nameOf(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
@@ -33,9 +34,11 @@ function nameOf(path: string): string {
 /** The device: the cache directory, and the native file transfer with its progress events. */
 class NativeTempFiles implements TempFilesAdapter {
   async pathFor(name: string): Promise<string> {
+    const { Directory, Filesystem } = await fileSystem();
     return (await Filesystem.getUri({ directory: Directory.Cache, path: name })).uri;
   }
   async exists(path: string): Promise<boolean> {
+    const { Filesystem } = await fileSystem();
     try {
       await Filesystem.stat({ path });
       return true;
@@ -44,18 +47,21 @@ class NativeTempFiles implements TempFilesAdapter {
     }
   }
   async remove(path: string): Promise<void> {
+    const { Filesystem } = await fileSystem();
     await Filesystem.deleteFile({ path });
   }
   download(url: string, path: string, onProgress: DownloadProgress, limits?: TransferLimits): Promise<void> {
     return nativeDownload(url, path, onProgress, limits);
   }
   async save(name: string, bytes: Uint8Array): Promise<string> {
+    const { Directory, Filesystem } = await fileSystem();
     await Filesystem.deleteFile({ path: name, directory: Directory.Cache }).catch(() => undefined);
     return (
       await Filesystem.writeFile({ path: name, directory: Directory.Cache, data: bytesToBase64(bytes) })
     ).uri;
   }
   async read(path: string): Promise<Uint8Array> {
+    const { Filesystem } = await fileSystem();
     return bytesOfRead((await Filesystem.readFile({ path })).data);
   }
 }
@@ -73,6 +79,7 @@ abstract class FetchingTempFiles implements TempFilesAdapter {
     onProgress: DownloadProgress,
     limits?: TransferLimits,
   ): Promise<void> {
+    const { default: axios } = await import('axios');
     const answer = await axios.get<ArrayBuffer>(url, {
       responseType: 'arraybuffer',
       timeout: limits?.timeoutMs ?? 0,
@@ -93,9 +100,11 @@ abstract class FetchingTempFiles implements TempFilesAdapter {
 /** The browser build: the platform's web file store (IndexedDB) under its cache directory. */
 class WebTempFiles extends FetchingTempFiles {
   async pathFor(name: string): Promise<string> {
+    const { Directory, Filesystem } = await fileSystem();
     return (await Filesystem.getUri({ directory: Directory.Cache, path: name })).uri;
   }
   async exists(path: string): Promise<boolean> {
+    const { Directory, Filesystem } = await fileSystem();
     try {
       await Filesystem.stat({ path: nameOf(path), directory: Directory.Cache });
       return true;
@@ -104,9 +113,11 @@ class WebTempFiles extends FetchingTempFiles {
     }
   }
   async remove(path: string): Promise<void> {
+    const { Directory, Filesystem } = await fileSystem();
     await Filesystem.deleteFile({ path: nameOf(path), directory: Directory.Cache });
   }
   protected async write(path: string, bytes: Uint8Array): Promise<void> {
+    const { Directory, Filesystem } = await fileSystem();
     await Filesystem.writeFile({
       path: nameOf(path),
       directory: Directory.Cache,
@@ -114,6 +125,7 @@ class WebTempFiles extends FetchingTempFiles {
     });
   }
   async read(path: string): Promise<Uint8Array> {
+    const { Directory, Filesystem } = await fileSystem();
     return bytesOfRead((await Filesystem.readFile({ path: nameOf(path), directory: Directory.Cache })).data);
   }
 }

@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import axios from 'axios';
 import { uuid } from '../helper/clock';
 import {
   nativeUpload,
@@ -41,6 +40,7 @@ function sizeOf(bytes: Uint8Array | Blob): number {
 export class XhrUploads implements UploadsAdapter {
   async put({ url, bytes, contentType, onProgress, timeoutMs }: UploadRequest): Promise<UploadAnswer> {
     const total = sizeOf(bytes);
+    const { default: axios } = await import('axios');
     try {
       // a client of its own: no base URL, no interceptors, none of the app's headers
       const answer = await axios.create().put(url, bytes, {

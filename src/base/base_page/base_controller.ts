@@ -1,6 +1,6 @@
 import { configure, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 import { AccountType } from '../../helper/account_type';
-import { CustomValue } from '../../helper/custom_value';
+import { CurrentAccountType } from '../../helper/current_account_type';
 import { logger } from '../../helper/logger';
 import { navigation } from '../../helper/route/navigation';
 import { store } from '../../helper/shared_preferences_manager';
@@ -199,7 +199,7 @@ export abstract class BaseController extends ImagePickerMixin(class {}) implemen
   }
 
   get isProviderAccount(): boolean {
-    return CustomValue.getCurrentAccountType() === AccountType.provider;
+    return CurrentAccountType.get() === AccountType.provider;
   }
 
   get userCustomerId(): string {

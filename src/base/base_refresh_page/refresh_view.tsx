@@ -1,15 +1,14 @@
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/react';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { refreshFooterDefaults, refreshHeaderDefaults } from '../base_page/refresh_defaults';
 import {
   IonInfiniteScroll,
   IonInfiniteScrollContent,
   IonRefresher,
   IonRefresherContent,
-  type InfiniteScrollCustomEvent,
-  type RefresherCustomEvent,
-} from '@ionic/react';
-import { reaction } from 'mobx';
-import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode } from 'react';
-import { refreshFooterDefaults, refreshHeaderDefaults } from '../base_page/refresh_defaults';
+} from './refresh_components';
 import type { RefreshViewController } from './refresh_view_controller';
 
 export interface RefreshViewProps {

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { AppColor } from '../../extension/app_color';
 import { redactText, logger } from '../../helper/logger';
 import { BasePage } from '../base_page/base_page';
-import type { ControllerType } from '../base_page/controller_registry';
+import { controllers, type ControllerType } from '../base_page/controller_registry';
 import { AppBarIconButton } from './app_bar_icon_button';
 import { BaseWebviewController } from './base_webview_controller';
 import { EmbeddedWebView, WebProgressBar } from './embedded_web_view';
@@ -17,6 +17,13 @@ import './base_webview.css';
 export class BaseWebviewPage<C extends BaseWebviewController = BaseWebviewController> extends BasePage<C> {
   protected readonly controllerType: ControllerType<C> =
     BaseWebviewController as unknown as ControllerType<C>;
+
+  /** The in-app web page's own controller is registered on first use (derived pages put theirs). */
+  override putController(): void {
+    if (!controllers.isRegistered(BaseWebviewController)) {
+      controllers.lazyPut(BaseWebviewController, () => new BaseWebviewController());
+    }
+  }
 
   /** Shows the refresh action. */
   get showRefresh(): boolean {

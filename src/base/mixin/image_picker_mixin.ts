@@ -1,16 +1,28 @@
 import { UserCancelException } from '../../extension/user_cancel_exception';
 import { bytesToBase64 } from '../../extension/base64';
 import type { ImageSource } from '../../extension/image_source_extension';
-import { safeFileSegment } from '../../api/http_transfers';
-import { baseName } from '../../platform/share';
-import { tempFiles } from '../../platform/temp_files';
-import {
-  imagePicker,
-  PlatformError,
-  type CameraPermission,
-  type PickedFile,
-  withImageExtension,
-} from '../../platform/image_picker';
+import type { CameraPermission, PickedFile } from '../../platform/image_picker';
+
+/**
+ * The picker, the temporary folder and the file-name helpers: every controller has the mixin, so
+ * they load with the first picture asked for rather than with the first page.
+ */
+async function pickerParts() {
+  const [picker, files, share, transfers] = await Promise.all([
+    import('../../platform/image_picker'),
+    import('../../platform/temp_files'),
+    import('../../platform/share'),
+    import('../../api/http_transfers'),
+  ]);
+  return {
+    imagePicker: picker.imagePicker.get(),
+    PlatformError: picker.PlatformError,
+    withImageExtension: picker.withImageExtension,
+    tempFiles: files.tempFiles.get(),
+    baseName: share.baseName,
+    safeFileSegment: transfers.safeFileSegment,
+  };
+}
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Constructor<T = object> = abstract new (...args: any[]) => T;
@@ -21,7 +33,8 @@ export interface PickedImageFile extends PickedFile {
 }
 
 /** Turns a failure of the picker, cropper or compressor into its user text; others pass unchanged. */
-function pickFailure(error: unknown): unknown {
+async function pickFailure(error: unknown): Promise<unknown> {
+  const { PlatformError } = await pickerParts();
   return error instanceof PlatformError ? new Error(`Failed to pick image: ${error.message}`) : error;
 }
 
@@ -37,47 +50,55 @@ export function ImagePickerMixin<TBase extends Constructor>(Base: TBase) {
      */
     async checkImagePermission(source: ImageSource): Promise<CameraPermission> {
       if (source !== 'camera') return 'granted';
-      return imagePicker.get().requestCameraPermission();
+      return (await pickerParts()).imagePicker.requestCameraPermission();
     }
 
     /** One picture from the gallery, compressed into the temporary folder as PNG. */
     async selectImageWithCompress(): Promise<PickedImageFile> {
       try {
-        const picked = await imagePicker.get().pickImage('gallery', { quality: 100, rearCamera: true });
+        const { imagePicker, tempFiles, baseName, safeFileSegment, withImageExtension } = await pickerParts();
+        const picked = await imagePicker.pickImage('gallery', { quality: 100, rearCamera: true });
         if (!picked) throw new UserCancelException();
-        const compressed = await imagePicker
-          .get()
-          .compress(picked, { format: 'png', minWidth: 1920, minHeight: 1080, quality: 95 });
+        const compressed = await imagePicker.compress(picked, {
+          format: 'png',
+          minWidth: 1920,
+          minHeight: 1080,
+          quality: 95,
+        });
         if (!compressed) return picked;
         const name = safeFileSegment(withImageExtension(picked.name, 'png'));
-        const path = await tempFiles.get().save(name, compressed.bytes);
+        const path = await tempFiles.save(name, compressed.bytes);
         return { name: baseName(path), mimeType: 'image/png', bytes: compressed.bytes, path };
       } catch (error) {
-        throw pickFailure(error);
+        throw await pickFailure(error);
       }
     }
 
     /** One picture from the source, cropped to a square by the user, as Base64 of a compressed JPEG. */
     async selectImageWithCropAndCompress(source: ImageSource): Promise<string> {
       try {
-        const picked = await imagePicker.get().pickImage(source, { quality: 100, rearCamera: true });
+        const { imagePicker } = await pickerParts();
+        const picked = await imagePicker.pickImage(source, { quality: 100, rearCamera: true });
         if (!picked) throw new Error('No image');
         const cropped = await this._cropImageToSquare(picked);
         if (!cropped) throw new Error('Crop image canceled');
-        const compressed = await imagePicker
-          .get()
-          .compress(cropped, { format: 'jpeg', minWidth: 200, minHeight: 200, quality: 100 });
+        const compressed = await imagePicker.compress(cropped, {
+          format: 'jpeg',
+          minWidth: 200,
+          minHeight: 200,
+          quality: 100,
+        });
         if (!compressed || compressed.bytes.length === 0)
           throw new Error('The picture could not be compressed');
         return bytesToBase64(compressed.bytes);
       } catch (error) {
-        throw pickFailure(error);
+        throw await pickFailure(error);
       }
     }
 
     /** The square the user frames in the cropper; null when the user cancels. */
-    _cropImageToSquare(file: PickedFile): Promise<PickedFile | null> {
-      return imagePicker.get().cropToSquare(file, { title: 'Cropper' });
+    async _cropImageToSquare(file: PickedFile): Promise<PickedFile | null> {
+      return (await pickerParts()).imagePicker.cropToSquare(file, { title: 'Cropper' });
     }
   }
   return ImagePicking;

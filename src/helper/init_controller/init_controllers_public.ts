@@ -1,17 +1,15 @@
-import { BaseWebviewController } from '../../base/base_webview_page/base_webview_controller';
 import { LandingController } from '../../pages/sign_in/landing/landing_controller';
-import { SignInController } from '../../pages/sign_in/sign_in/sign_in_controller';
 import { registerLazily, type ControllerBinding } from './controller_binding';
 
 /**
- * Controllers of the public entry pages, in order: LandingController, SignInController,
- * ForgotPasswordController, UserLeftMenuController, BaseWebviewController,
- * PlenuFileDetailController. Each is added here when its page is built.
+ * Controllers of the public entry pages registered at start: LandingController. The others of the
+ * group (SignInController, ForgotPasswordController, UserLeftMenuController, BaseWebviewController,
+ * PlenuFileDetailController) are registered lazily by their pages' code when that loads, so the
+ * sign-in and the HTTP client stay out of the first chunk; each is built on first lookup and again
+ * after disposal.
  */
 export const publicControllerBindings: ControllerBinding[] = [
   { type: LandingController, create: () => new LandingController() },
-  { type: SignInController, create: () => new SignInController() },
-  { type: BaseWebviewController, create: () => new BaseWebviewController() },
 ];
 
 export const InitPublicControllersClass = {

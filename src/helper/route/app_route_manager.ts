@@ -1,5 +1,5 @@
 import { AccountType } from '../account_type';
-import { CustomValue } from '../custom_value';
+import { CurrentAccountType } from '../current_account_type';
 import { store } from '../shared_preferences_manager';
 import { StoreKeyType } from '../store_key_type';
 import type { RouteEntry } from './page_definition';
@@ -26,7 +26,7 @@ export const AppRouteManager = {
     const s = store();
     const userId = s.getText(StoreKeyType.userId) ?? '';
     if (userId === '') return FirstRoute.landing;
-    if (CustomValue.getCurrentAccountType() === AccountType.parent) return FirstRoute.parentRoot;
+    if (CurrentAccountType.get() === AccountType.parent) return FirstRoute.parentRoot;
     if (s.getBool(StoreKeyType.providerSignInKioskOnly) === true) return FirstRoute.providerKiosk;
     if (s.getBool(StoreKeyType.providerNewSubsidyAccount) === true) return FirstRoute.providerNewSubsidy;
     return FirstRoute.providerRoot;

@@ -1,3 +1,4 @@
+import '@ionic/react/css/padding.css';
 import { IonIcon } from '@ionic/react';
 import { qrCodeOutline } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';

@@ -3,7 +3,7 @@ import { BaseController } from '../../../base/base_page/base_controller';
 import { AppColor } from '../../../extension/app_color';
 import { HexColor, type Color } from '../../../extension/hex_color';
 import { AccountType } from '../../../helper/account_type';
-import { CustomValue } from '../../../helper/custom_value';
+import { CurrentAccountType } from '../../../helper/current_account_type';
 import { navigation } from '../../../helper/route/navigation';
 
 /** One slide of the landing carousel. */
@@ -83,7 +83,7 @@ export class LandingController extends BaseController {
 
   /** The role is stored first: the sign-in page, the HTTP client and the first-route rule read it. */
   private async goToSignIn(role: AccountType): Promise<unknown> {
-    CustomValue.setCurrentAccountType(role);
+    CurrentAccountType.set(role);
     try {
       return await navigation.toNamed('/signInPage');
     } catch (error) {

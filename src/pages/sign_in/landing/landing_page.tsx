@@ -2,7 +2,7 @@ import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { BasePage } from '../../../base/base_page/base_page';
 import type { NavEntry } from '../../../helper/route/navigation';
-import { StringExtensionCustom } from '../../../extension/string_extension';
+import { imageAssetPath } from '../../../extension/asset_path';
 import { useSingleFlight } from '../../../base/view/single_flight';
 import { EasyLocalize } from '../../../localization/easy_localize';
 import { LandingController } from './landing_controller';
@@ -63,7 +63,7 @@ export class LandingPage extends BasePage<LandingController> {
             >
               <img
                 className="landing-slide-image"
-                src={`${import.meta.env.BASE_URL}${StringExtensionCustom.img(slide.imageName)}`}
+                src={`${import.meta.env.BASE_URL}${imageAssetPath(slide.imageName)}`}
                 alt=""
                 draggable={false}
               />

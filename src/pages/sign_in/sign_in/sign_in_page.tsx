@@ -3,6 +3,7 @@ import { helpCircleOutline } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { BasePage } from '../../../base/base_page/base_page';
+import { controllers } from '../../../base/base_page/controller_registry';
 import { BaseColoredBottomButton } from '../../../base/view/base_buttons';
 import { EasyLocalize } from '../../../localization/easy_localize';
 import { CupertinoTextFieldWithClear } from './cupertino_text_field_with_clear';
@@ -11,8 +12,14 @@ import './sign_in_page.css';
 
 /** The sign-in form of the role chosen on the landing page. */
 export class SignInPage extends BasePage<SignInController> {
-  // registered lazily at start-up; a fresh controller each time the page opens
   protected readonly controllerType = SignInController;
+
+  /** Registered on first use; a fresh controller each time the page opens. */
+  override putController(): void {
+    if (!controllers.isRegistered(SignInController)) {
+      controllers.lazyPut(SignInController, () => new SignInController());
+    }
+  }
 
   override get pageBackgroundColor(): string {
     return '#ffffff';

@@ -41,6 +41,8 @@ export interface OfflineStateSnapshot {
 export interface OfflineTestHook {
   addSignRecord(json: AttendanceSignJson): Promise<void>;
   signRecords(): Promise<AttendanceSignJson[]>;
+  /** Queued records of the day (yyyyMMdd) that name the child, latest local time last. */
+  signRecordsOfDay(localSignDate: string, childId: string): Promise<AttendanceSignJson[]>;
   /** The kiosk or staff body of each queued record, as the queue would post it. */
   signBodies(): Promise<string[]>;
   lastSignType(childId: string): Promise<string>;
@@ -108,6 +110,10 @@ export function installOfflineTestHook(): void {
     },
     async signRecords() {
       return (await AttendanceSignStore.getAll()).map((record) => record.toJson());
+    },
+    async signRecordsOfDay(localSignDate, childId) {
+      const records = await AttendanceSignStore.recordsOfDayWithChild(localSignDate, childId);
+      return records.map((record) => record.toJson());
     },
     async signBodies() {
       const bodies: string[] = [];

@@ -37,8 +37,8 @@ export const AttendanceSignStore = {
     return records.map(toModel);
   },
 
-  async count(): Promise<number> {
-    return (await db().getAll('AttendanceSignModel')).length;
+  count(): Promise<number> {
+    return db().count('AttendanceSignModel');
   },
 
   /** Deletes a queued record and its child objects together. */
