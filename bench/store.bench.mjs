@@ -68,6 +68,8 @@ async function round(browser, baseURL) {
             i % 9 === 0
               ? JSON.stringify({ signConfirmInfo: { [day]: { C_1: true } }, confirmLogs: null })
               : null,
+          // the reason the server refused the record, null while it has not
+          syncFailure: null,
         });
         const written = Array.from({ length: n }, (_, i) => record(i));
         const timed = async (work) => {
