@@ -47,6 +47,11 @@ import {
   AttendanceStudentModel,
 } from '../pages/zorv/student/model/attendance_student_model';
 import { StudentAttActivityModel } from '../pages/zorv/student/sign/model/student_att_activity_model';
+import {
+  AttendanceModel,
+  AttendanceTimeModel,
+} from '../pages/plenu/connection_child/child_main/child_att_model';
+import { ClaimUnlinkedAttModel } from '../pages/zorv/subsidy/model/claim_unlinked_att_model';
 import * as Contacts from '../pages/plenu/connection_child/model/child_contact_detail_model';
 import * as Families from '../pages/plenu/connection_child/model/child_family_info_model';
 import * as Places from '../pages/plenu/connection_rostra/search_provider/google_place_autocomplete_model';
@@ -177,6 +182,10 @@ const readers: Record<string, Reader> = {
   'SiteSummaryModel.fromJson': (j) => SiteSummaryModel.fromJson(j),
   'SiteAnnouncementModel.fromJson': (j) => SiteAnnouncementModel.fromJson(j),
   'StudentAttActivityModel.fromJson': (j) => StudentAttActivityModel.fromJson(j),
+  'AttendanceTimeModel.fromJson': (j) => AttendanceTimeModel.fromJson(j),
+  'AttendanceTimeModel.fromInOutJson': (j) => AttendanceTimeModel.fromInOutJson(j),
+  'AttendanceModel.fromJson': (j) => AttendanceModel.fromJson(j),
+  'ClaimUnlinkedAttModel.fromJson': (j) => ClaimUnlinkedAttModel.fromJson(j),
   'AttendanceStudentModel.fromJson': (j) => AttendanceStudentModel.fromJson(j),
   'AttendanceStudentModel.fromSiblingJson': (j) => AttendanceStudentModel.fromSiblingJson(j),
   'AttendanceStudentListModel.fromJson': (j) => AttendanceStudentListModel.fromJson(j, true),

@@ -33,11 +33,25 @@ export const SubsidyPages = {
   /** {"model": claim}; closes with true after a change. */
   claimAttendanceList: placeholder('ClaimAttendanceListPage'),
   /** {"model": claim, "relatedItems": ClaimModel[]} */
-  claimProviderSubmit: placeholder('ClaimProviderSubmitPage'),
+  claimProviderSubmit: definePage<RoutedPageClass>('ClaimProviderSubmitPage', () =>
+    import('./claim/claim_detail/claim_provider_submit/claim_provider_submit_page').then(
+      (m) => m.ClaimProviderSubmitPage,
+    ),
+  ),
   /** {"isBatchSubmit": boolean, "value": claim or claims, "relatedItems": ClaimModel[]} */
-  claimRelated: placeholder('ClaimRelatedPage'),
+  claimRelated: definePage<RoutedPageClass>('ClaimRelatedPage', () =>
+    import('./claim/claim_detail/claim_provider_submit/related_claim/claim_related_page').then(
+      (m) => m.ClaimRelatedPage,
+    ),
+  ),
   /** {"selectionType": ClaimBatchSelectionType} */
-  claimBatchSelection: placeholder('ClaimBatchSelectionPage'),
+  claimBatchSelection: definePage<RoutedPageClass>('ClaimBatchSelectionPage', () =>
+    import('./claim/batch_submit/select/claim_batch_selection_page').then((m) => m.ClaimBatchSelectionPage),
+  ),
+  /** {"list": ClaimModel[]}; returns to the provider root when done. */
+  claimBatchSubmit: definePage<RoutedPageClass>('ClaimBatchSubmitPage', () =>
+    import('./claim/batch_submit/submit/claim_batch_submit_page').then((m) => m.ClaimBatchSubmitPage),
+  ),
 
   // pages shown inside a tab of another page
   /** The attachments tab of the claim page; it reads the claim page's "model". */
