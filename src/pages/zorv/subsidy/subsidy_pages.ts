@@ -29,7 +29,9 @@ export const SubsidyPages = {
     import('./claim/claim_detail/claim_web/claim_web_page').then((m) => m.ClaimWebPage),
   ),
   /** {"model": claim}; closes with true after a save. */
-  claimAmountEdit: placeholder('ClaimAmountEditPage'),
+  claimAmountEdit: definePage<RoutedPageClass>('ClaimAmountEditPage', () =>
+    import('./claim/claim_detail/claim_amount_edit/claim_amount_edit_page').then((m) => m.ClaimAmountEditPage),
+  ),
   /** {"model": claim}; closes with true after a change. */
   claimAttendanceList: placeholder('ClaimAttendanceListPage'),
   /** {"model": claim, "relatedItems": ClaimModel[]} */
