@@ -33,7 +33,20 @@ export const SubsidyPages = {
     import('./claim/claim_detail/claim_amount_edit/claim_amount_edit_page').then((m) => m.ClaimAmountEditPage),
   ),
   /** {"model": claim}; closes with true after a change. */
-  claimAttendanceList: placeholder('ClaimAttendanceListPage'),
+  claimAttendanceList: definePage<RoutedPageClass>('ClaimAttendanceListPage', () =>
+    import('./claim/claim_detail/claim_attendance_list/claim_attendance_list_page').then(
+      (m) => m.ClaimAttendanceListPage,
+    ),
+  ),
+  /**
+   * {"model": AttendanceStudentModel, "dateTime": day, "dataList": the month map, "claimModel":
+   * claim or none}; closes with true after a save.
+   */
+  claimAttendanceEdit: definePage<RoutedPageClass>('ClaimAttendanceEditPage', () =>
+    import('./claim/claim_detail/claim_attendance_edit/claim_attendance_edit_page').then(
+      (m) => m.ClaimAttendanceEditPage,
+    ),
+  ),
   /** {"model": claim, "relatedItems": ClaimModel[]} */
   claimProviderSubmit: definePage<RoutedPageClass>('ClaimProviderSubmitPage', () =>
     import('./claim/claim_detail/claim_provider_submit/claim_provider_submit_page').then(
