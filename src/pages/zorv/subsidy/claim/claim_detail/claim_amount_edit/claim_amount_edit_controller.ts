@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, reaction } from 'mobx';
+import { makeObservable, observable, observableRef } from 'mobx';
 import { ApiZorvSubsidy } from '../../../../../../api/api_zorv_subsidy';
 import { BaseRefreshController } from '../../../../../../base/base_refresh_page/base_refresh_controller';
 import { singleFlight } from '../../../../../../base/view/single_flight';
@@ -117,7 +117,6 @@ export class ClaimAmountEditController extends BaseRefreshController {
   amountType = ClaimAmountType.monthly;
   /** The rows of the page with their shown values, in page order. */
   rowMap = new Map<ClaimAmountListType, string>();
-  private stopTypeWatch?: () => void;
 
   constructor() {
     super();
@@ -137,15 +136,10 @@ export class ClaimAmountEditController extends BaseRefreshController {
     ) {
       this.amountType = ClaimAmountType.weekly;
     }
-    this.stopTypeWatch = reaction(
-      () => this.amountType,
-      () => this.setData(),
-    );
     this.setData();
   }
 
   override onClose(): void {
-    this.stopTypeWatch?.();
     Debouncer.cancel(amountSaveTag);
     super.onClose();
   }
@@ -224,7 +218,11 @@ export class ClaimAmountEditController extends BaseRefreshController {
       const chosen = ClaimAmountTypes.all[index];
       if (chosen === ClaimAmountType.monthly && this.amountType === ClaimAmountType.weekly)
         this.model.invoiceAmount = '';
-      this.amountType = chosen;
+      // a change of type shows the other invoice rows
+      if (chosen !== this.amountType) {
+        this.amountType = chosen;
+        this.setData();
+      }
     } else if (row === ClaimAmountListType.date) {
       const now = clock.now().getTime();
       const picked = await showWheelDatePicker(

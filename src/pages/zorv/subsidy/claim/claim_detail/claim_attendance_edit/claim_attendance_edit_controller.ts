@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableShallow, reaction } from 'mobx';
+import { makeObservable, observable, observableShallow } from 'mobx';
 import { storedIpAddress, ApiZorvSubsidy } from '../../../../../../api/api_zorv_subsidy';
 import { ApiZorvStudent } from '../../../../../../api/api_zorv_student';
 import { BaseController } from '../../../../../../base/base_page/base_controller';
@@ -66,7 +66,6 @@ export class ClaimAttendanceEditController extends BaseController {
   private activitiesConfirmed = false;
   /** Bumped when a pair changes in place. */
   pairsVersion = 0;
-  private stopDateWatch?: () => void;
 
   constructor() {
     super();
@@ -99,19 +98,20 @@ export class ClaimAttendanceEditController extends BaseController {
 
   override onInit(): void {
     super.onInit();
-    this.stopDateWatch = reaction(
-      () => this.selectedDate,
-      (date) => this.loadDay(date),
-    );
     const start = this.argument<Date>('dateTime');
-    this.selectedDate = start instanceof Date ? new Date(dayKey(start)) : new Date(dayKey(clock.now()));
+    this.showDay(start instanceof Date ? start : clock.now());
     void this.loadData();
   }
 
   override onClose(): void {
-    this.stopDateWatch?.();
     Debouncer.cancel(attendanceSaveTag);
     super.onClose();
+  }
+
+  /** Every change of the shown day loads it afresh. */
+  private showDay(date: Date): void {
+    this.selectedDate = new Date(dayKey(date));
+    this.loadDay(this.selectedDate);
   }
 
   /** A fresh working copy of the day from the month map; nothing of another day's edits survives. */
@@ -274,7 +274,7 @@ export class ClaimAttendanceEditController extends BaseController {
         await this.showToast(EasyLocalize.attDateBeyondPeriod);
         return;
       }
-      this.selectedDate = next;
+      this.showDay(next);
       return;
     }
     const picked = await showWheelDatePicker(
@@ -284,7 +284,7 @@ export class ClaimAttendanceEditController extends BaseController {
         DateTimeExtension.lastDayOfMonth(shown),
       ),
     );
-    if (picked) this.selectedDate = new Date(dayKey(picked));
+    if (picked) this.showDay(picked);
   }
 
   // ---- saving ----

@@ -103,13 +103,17 @@ export class ClaimProviderSubmitController extends ClaimSubmitFlowController {
     this.showLoading();
     try {
       const who = await submitIdentity();
+      const claims = this.allClaimList;
       const available = await ApiZorvSubsidy.getAvailableClaimList(this.allClaimIdList);
+      const claimList = singleClaimList(claims, available);
+      // only the claims that go to the agency are set to "Submitting"
+      const submitted = claimList.map((item) => String(item.ClaimId));
       await ApiZorvSubsidy.reqSubmitClaim(
         submissionEventBody(who, {
-          claimList: singleClaimList(this.model, available),
+          claimList,
           options: singleOptions(this.model),
           signPicture: signature,
-          statusClaimIds: this.allClaimIdList,
+          statusClaimIds: submitted,
         }),
       );
       await this.showDoneSubmit();

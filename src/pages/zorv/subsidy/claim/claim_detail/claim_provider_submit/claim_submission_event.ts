@@ -54,18 +54,24 @@ function claimItem(
 
 /**
  * The items of a single submission: one per id the availability check returned, in its order,
- * each with the main claim's site, month bounds and linked flag.
+ * each with its own claim's site, month bounds and linked flag (a related claim may belong to
+ * another site or be linked otherwise than the main claim). An id that names none of the page's
+ * claims is not sent.
  */
-export function singleClaimList(main: ClaimModel, availableIds: readonly string[]): Json[] {
-  return availableIds.map((id) =>
-    claimItem(
-      id,
-      main.siteId,
-      main.claimStartDateTimeString,
-      main.claimEndDateTimeString,
-      main.linkedToCurrentCustomer,
-    ),
-  );
+export function singleClaimList(claims: readonly ClaimModel[], availableIds: readonly string[]): Json[] {
+  return availableIds.flatMap((id) => {
+    const claim = claims.find((c) => c.claimId === id);
+    if (!claim) return [];
+    return [
+      claimItem(
+        id,
+        claim.siteId,
+        claim.claimStartDateTimeString,
+        claim.claimEndDateTimeString,
+        claim.linkedToCurrentCustomer,
+      ),
+    ];
+  });
 }
 
 /** The items of a batch: every claim with its own site, dates as received and linked flag. */

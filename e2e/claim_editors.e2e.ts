@@ -1,0 +1,172 @@
+import { expect as baseExpect, test, type Page } from '@playwright/test';
+import { seedStore, settle, shot, signedInStaff } from './support';
+
+// the app, the fake back end and the embedded pages all start in each test; allow a busy machine
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+type Json = Record<string, unknown>;
+type HookedWindow = Window & { __fakeBackend: { table: (name: string) => unknown } };
+
+const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)[data-route]').last();
+const row = (page: Page, name: string) => page.getByTestId('claim-row').filter({ hasText: name });
+const alert = (page: Page) => page.getByRole('alertdialog');
+
+function fake<T>(page: Page, name: string, change: (table: never) => T): Promise<T> {
+  return page.evaluate(
+    ([table, source]) => {
+      const data = (window as unknown as HookedWindow).__fakeBackend.table(table);
+      return (new Function('t', `return (${source})(t)`) as (t: unknown) => T)(data);
+    },
+    [name, change.toString()] as const,
+  );
+}
+
+async function openSubsidies(page: Page) {
+  await seedStore(page, { ...signedInStaff, currentSiteId: 'S-1001' });
+  await page.goto('/');
+  await expect(page.locator('.home-tile').first()).toBeVisible();
+  await page.locator('.base-bottom-bar').getByRole('button', { name: 'Subsidies', exact: true }).click();
+  await expect(page.getByTestId('claim-row')).toHaveCount(20);
+  await expect(page.getByTestId('loading')).toHaveCount(0);
+}
+
+/** Types into an amount field and leaves it, as a finger would. */
+async function typeAmount(page: Page, label: string, digits: string) {
+  const field = top(page).getByRole('textbox', { name: label, exact: true });
+  await field.fill('');
+  await field.pressSequentially(digits);
+  await top(page).locator('.claim-amount-header').first().click();
+}
+
+test('amounts are corrected monthly and by week, with the family fee’s collection date', async ({
+  page,
+}, info) => {
+  await openSubsidies(page);
+  await row(page, 'Chen, Liam').getByTestId('claim-amount').click();
+  await expect(top(page)).toHaveAttribute('data-route', 'ClaimAmountEditPage');
+  // a monthly agency: no type row; the family fee of 0 shows today as its collection date
+  await expect(top(page).getByTestId('claim-amount-type')).toHaveCount(0);
+  // the list's claims do not carry the recommended fee
+  await expect(top(page).getByTestId('claim-amount-recommend')).toContainText('Assigned Family Fee: --');
+  await typeAmount(page, 'Invoice Monthly', '130050');
+  await typeAmount(page, 'Family Fee', '2500');
+  await expect(top(page).getByTestId('claim-amount-date')).toBeVisible();
+  await settle(page);
+  await shot(page, 'claim-amount-monthly', info.project.name);
+  await top(page).getByTestId('claim-amount-save').click();
+  await expect(top(page)).toHaveAttribute('data-route', /ProviderRootPage/);
+  await expect(row(page, 'Chen, Liam').getByTestId('claim-amount')).toHaveText(/1,300\.50\/25\.00/);
+  const now = new Date();
+  const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+  const saved = await fake(page, 'subsidy', (t: { posted: Record<string, Json[]> }) => t.posted['field/only']);
+  expect(saved.at(-1)).toMatchObject({
+    ClaimId: 'CL-1002',
+    UpdateFieldList: { InvoiceAmount: '1300.50', FamilyFee: '25.00', DateCollected: today, WeeklyInvoiceAmount: '' },
+  });
+
+  // a weekly agency: the invoice is the sum of the weeks
+  await row(page, 'Moore, Kai').getByTestId('claim-amount').click();
+  await expect(top(page).getByTestId('claim-amount-type')).toContainText('Weekly');
+  await typeAmount(page, 'Invoice Week 3', '10000');
+  await settle(page);
+  await shot(page, 'claim-amount-weekly', info.project.name);
+  await top(page).getByTestId('claim-amount-save').click();
+  await expect(top(page)).toHaveAttribute('data-route', /ProviderRootPage/);
+  const weekly = await fake(page, 'subsidy', (t: { posted: Record<string, Json[]> }) => t.posted['field/only']);
+  const fields = weekly.at(-1)!.UpdateFieldList as Json;
+  expect(fields.InvoiceAmount).toBe('1100.0');
+  expect(JSON.parse(String(fields.WeeklyInvoiceAmount))).toMatchObject({ Week3Amount: '100.00' });
+});
+
+/** Picks hour, minute and AM/PM in the time wheel. */
+async function pickTime(page: Page, hour: string, minute: string, half: 'AM' | 'PM') {
+  const picker = page.locator('.wheel-date-picker');
+  await expect(picker).toBeVisible();
+  for (const [column, text] of [
+    ['left', hour],
+    ['middle', minute],
+    ['right', half],
+  ] as const) {
+    await picker
+      .locator(`[data-column="${column}"] ion-picker-column-option`)
+      .filter({ hasText: new RegExp(`^${text}$`) })
+      .click();
+    await page.waitForTimeout(300);
+  }
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await expect(picker).toHaveCount(0);
+}
+
+const cells = (page: Page, pair: number) => top(page).getByTestId('claim-edit-pair').nth(pair).locator('.claim-edit-cell-button');
+
+test('a day is edited across midnight, then over 12 hours with overlapping times after the warnings', async ({
+  page,
+}, info) => {
+  await openSubsidies(page);
+  await fake(page, 'attendance', (t: { customerSettings: Record<string, string> }) => {
+    t.customerSettings.Attendance12HoursCheck = 'true';
+  });
+  await row(page, 'Chen, Liam').getByTestId('claim-attendance').click();
+  await expect(top(page)).toHaveAttribute('data-route', 'ClaimAttendanceListPage');
+  const days = top(page).getByTestId('claim-att-row');
+  const monthDays = new Date(new Date().getFullYear(), new Date().getMonth() + 1, 0).getDate();
+  await expect(days).toHaveCount(monthDays);
+  await expect(page.getByTestId('loading')).toHaveCount(0);
+  await expect(days.filter({ hasText: '08:30 AM' }).first()).toBeVisible();
+  await settle(page);
+  await shot(page, 'claim-attendance-list', info.project.name);
+  await top(page).getByTestId('claim-att-mode').click();
+  await expect(top(page).getByTestId('claim-att-calendar')).toBeVisible();
+  await settle(page);
+  await shot(page, 'claim-attendance-calendar', info.project.name);
+  await top(page).getByTestId('claim-att-mode').click();
+
+  // the first day with times: in 10:00 PM, out 06:00 AM counts 8 hours
+  const first = days.filter({ hasText: '04:30 PM' }).first();
+  const firstName = (await first.locator('.claim-att-day').textContent())!;
+  await first.click();
+  await expect(top(page)).toHaveAttribute('data-route', 'ClaimAttendanceEditPage');
+  await expect(cells(page, 0).nth(0)).toHaveText(/08:30 AM/);
+  await cells(page, 0).nth(0).click();
+  await pickTime(page, '10', '00', 'PM');
+  await cells(page, 0).nth(1).click();
+  await pickTime(page, '06', '00', 'AM');
+  await expect(cells(page, 0).nth(0)).toHaveText(/10:00 PM/);
+  await settle(page);
+  await shot(page, 'claim-attendance-edit', info.project.name);
+  await top(page).locator('.base-colored-bottom-button').click();
+  await expect(top(page)).toHaveAttribute('data-route', 'ClaimAttendanceListPage');
+  await expect(days.filter({ hasText: firstName })).toContainText('10:00 PM');
+  await expect(days.filter({ hasText: firstName })).toContainText('06:00 AM');
+
+  // the next attended day: out at 09:00 PM, and a second pair inside the first
+  const second = days.filter({ hasText: '04:30 PM' }).first();
+  await second.click();
+  await expect(top(page)).toHaveAttribute('data-route', 'ClaimAttendanceEditPage');
+  await cells(page, 0).nth(1).click();
+  await pickTime(page, '09', '00', 'PM');
+  await top(page).getByRole('button', { name: '+ Add Time' }).click();
+  await cells(page, 1).nth(0).click();
+  await pickTime(page, '08', '00', 'PM');
+  await cells(page, 1).nth(1).click();
+  await pickTime(page, '11', '00', 'PM');
+  await top(page).locator('.base-colored-bottom-button').click();
+  await expect(alert(page)).toContainText('over 12 hours');
+  await alert(page).getByRole('button', { name: 'Yes' }).click();
+  await expect(alert(page)).toContainText('In/Out time(s) are overlapping.');
+  await expect(alert(page)).toContainText('Do you want to continue?');
+  await settle(page);
+  await shot(page, 'claim-attendance-overlap', info.project.name);
+  await alert(page).getByRole('button', { name: 'Yes' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', 'ClaimAttendanceListPage');
+
+  const saves = await fake(page, 'claimAttendance', (t: { saves: { path: string; body: Json }[] }) => t.saves);
+  expect(saves.map((s) => s.path)).toEqual(['save', 'save']);
+  const logs = saves.map((s) => ((s.body.Logs as Json[])[0].LogContent as string));
+  expect(logs[0]).toContain('Modified the attendance for Liam Chen 10:00 PM - 06:00 AM.');
+  expect(logs[1]).toContain('Created new attendance for Liam Chen 08:00 PM - 11:00 PM.');
+  expect(((saves[1].body.AttData as Json[])[0].InOuts as Json[])).toEqual([
+    { SignIn: '083000', SignOut: '210000' },
+    { SignIn: '200000', SignOut: '230000' },
+  ]);
+});
