@@ -66,7 +66,7 @@ test('amounts are corrected monthly and by week, with the family fee’s collect
 
   // a weekly agency: the invoice is the sum of the weeks
   await row(page, 'Moore, Kai').getByTestId('claim-amount').click();
-  await expect(top(page).getByTestId('claim-amount-type')).toContainText('Weekly');
+  await expect(top(page).getByTestId('claim-amount-type').locator('input')).toHaveValue('Weekly');
   await typeAmount(page, 'Invoice Week 3', '10000');
   await settle(page);
   await shot(page, 'claim-amount-weekly', info.project.name);
