@@ -58,10 +58,19 @@ test('amounts are corrected monthly and by week, with the family fee’s collect
   await expect(row(page, 'Chen, Liam').getByTestId('claim-amount')).toHaveText(/1,300\.50\/25\.00/);
   const now = new Date();
   const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
-  const saved = await fake(page, 'subsidy', (t: { posted: Record<string, Json[]> }) => t.posted['field/only']);
+  const saved = await fake(
+    page,
+    'subsidy',
+    (t: { posted: Record<string, Json[]> }) => t.posted['field/only'],
+  );
   expect(saved.at(-1)).toMatchObject({
     ClaimId: 'CL-1002',
-    UpdateFieldList: { InvoiceAmount: '1300.50', FamilyFee: '25.00', DateCollected: today, WeeklyInvoiceAmount: '' },
+    UpdateFieldList: {
+      InvoiceAmount: '1300.50',
+      FamilyFee: '25.00',
+      DateCollected: today,
+      WeeklyInvoiceAmount: '',
+    },
   });
 
   // a weekly agency: the invoice is the sum of the weeks
@@ -72,7 +81,11 @@ test('amounts are corrected monthly and by week, with the family fee’s collect
   await shot(page, 'claim-amount-weekly', info.project.name);
   await top(page).getByTestId('claim-amount-save').click();
   await expect(top(page)).toHaveAttribute('data-route', /ProviderRootPage/);
-  const weekly = await fake(page, 'subsidy', (t: { posted: Record<string, Json[]> }) => t.posted['field/only']);
+  const weekly = await fake(
+    page,
+    'subsidy',
+    (t: { posted: Record<string, Json[]> }) => t.posted['field/only'],
+  );
   const fields = weekly.at(-1)!.UpdateFieldList as Json;
   expect(fields.InvoiceAmount).toBe('1100.0');
   expect(JSON.parse(String(fields.WeeklyInvoiceAmount))).toMatchObject({ Week3Amount: '100.00' });
@@ -97,7 +110,8 @@ async function pickTime(page: Page, hour: string, minute: string, half: 'AM' | '
   await expect(picker).toHaveCount(0);
 }
 
-const cells = (page: Page, pair: number) => top(page).getByTestId('claim-edit-pair').nth(pair).locator('.claim-edit-cell-button');
+const cells = (page: Page, pair: number) =>
+  top(page).getByTestId('claim-edit-pair').nth(pair).locator('.claim-edit-cell-button');
 
 test('a day is edited across midnight, then over 12 hours with overlapping times after the warnings', async ({
   page,
@@ -160,12 +174,16 @@ test('a day is edited across midnight, then over 12 hours with overlapping times
   await alert(page).getByRole('button', { name: 'Yes' }).click();
   await expect(top(page)).toHaveAttribute('data-route', 'ClaimAttendanceListPage');
 
-  const saves = await fake(page, 'claimAttendance', (t: { saves: { path: string; body: Json }[] }) => t.saves);
+  const saves = await fake(
+    page,
+    'claimAttendance',
+    (t: { saves: { path: string; body: Json }[] }) => t.saves,
+  );
   expect(saves.map((s) => s.path)).toEqual(['save', 'save']);
-  const logs = saves.map((s) => ((s.body.Logs as Json[])[0].LogContent as string));
+  const logs = saves.map((s) => (s.body.Logs as Json[])[0].LogContent as string);
   expect(logs[0]).toContain('Modified the attendance for Liam Chen 10:00 PM - 06:00 AM.');
   expect(logs[1]).toContain('Created new attendance for Liam Chen 08:00 PM - 11:00 PM.');
-  expect(((saves[1].body.AttData as Json[])[0].InOuts as Json[])).toEqual([
+  expect((saves[1].body.AttData as Json[])[0].InOuts as Json[]).toEqual([
     { SignIn: '083000', SignOut: '210000' },
     { SignIn: '200000', SignOut: '230000' },
   ]);

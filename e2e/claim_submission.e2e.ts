@@ -116,7 +116,9 @@ test('a claim is submitted with the password re-check and the drawn signature, a
   expect((data.ProviderSignature as Json).SignPicture).toMatch(/^iVBOR/);
   expect((data.ClaimStatusRequest as Json).ClaimIds).toEqual(['CL-1002']);
   // neither password reaches a log line
-  expect(logged.filter((line) => line.includes(staffPassword) || line.includes('not-the-password'))).toEqual([]);
+  expect(logged.filter((line) => line.includes(staffPassword) || line.includes('not-the-password'))).toEqual(
+    [],
+  );
 });
 
 test('related claims of the same child and month go along, each with its own site and linked flag', async ({
@@ -150,11 +152,9 @@ test('related claims of the same child and month go along, each with its own sit
   await expect(top(page)).toHaveAttribute('data-route', 'ClaimProviderSubmitPage');
   await expect(top(page).getByTestId('claim-submit-card')).toHaveCount(3);
   await expect(top(page).getByTestId('claim-summary')).toBeVisible();
-  await expect(top(page).getByTestId('claim-submit-card').locator('.claim-submit-card-header')).toContainText([
-    '#71002',
-    '#71015',
-    '#71014',
-  ]);
+  await expect(top(page).getByTestId('claim-submit-card').locator('.claim-submit-card-header')).toContainText(
+    ['#71002', '#71015', '#71014'],
+  );
   await agreePasswordAndSign(page, info, 'claim-related-submit');
   await expect(top(page)).toHaveAttribute('data-route', '/ClaimDetailMainPage', { timeout: 10_000 });
 
@@ -170,7 +170,9 @@ test('related claims of the same child and month go along, each with its own sit
   });
   expect(byId['CL-1002']).not.toHaveProperty('UseSavedClaimAttendanceData');
   const statuses = await subsidy(page, (t) =>
-    ['CL-1002', 'CL-1014', 'CL-1015'].map((id) => t.claims.find((c) => c.record.ClaimId === id)!.record.Status),
+    ['CL-1002', 'CL-1014', 'CL-1015'].map(
+      (id) => t.claims.find((c) => c.record.ClaimId === id)!.record.Status,
+    ),
   );
   expect(statuses).toEqual([99, 99, 99]);
 });

@@ -169,7 +169,9 @@ export const handlers = [
       const child = data().children.find((c) => c.childId === input.ChildId);
       // a claim's linked child: its days of the asked range
       if (!child)
-        return ok(linkedDays(String(input.ChildId), String(input.StartDate ?? ''), String(input.EndDate ?? '~')));
+        return ok(
+          linkedDays(String(input.ChildId), String(input.StartDate ?? ''), String(input.EndDate ?? '~')),
+        );
       const days = [...new Set(child.inOuts.map((row) => row.LocalDate))];
       return ok(
         days.map((day) => ({
@@ -195,7 +197,11 @@ export const handlers = [
     }),
   ),
   ...apiRoute('post', '/tovana/v5/attendance/save', posted(attendanceSave('save'))),
-  ...apiRoute('post', '/tovana/v5/attendance/savewithoutconfirm', posted(attendanceSave('savewithoutconfirm'))),
+  ...apiRoute(
+    'post',
+    '/tovana/v5/attendance/savewithoutconfirm',
+    posted(attendanceSave('savewithoutconfirm')),
+  ),
   ...apiRoute('post', '/tovana/v5/attendance/check/overlap', ({ input }) => {
     const missing = missingCommonIds(input);
     if (missing) return missing;

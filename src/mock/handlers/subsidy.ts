@@ -363,9 +363,7 @@ export const handlers = [
   ...apiRoute(
     'get',
     '/tovana/attendance/claim/att/list',
-    forClaim('ClaimId', (claim) =>
-      HttpResponse.json({ IsSuccess: true, AttData: unlinkedDays(claim) }),
-    ),
+    forClaim('ClaimId', (claim) => HttpResponse.json({ IsSuccess: true, AttData: unlinkedDays(claim) })),
   ),
 
   ...apiRoute(

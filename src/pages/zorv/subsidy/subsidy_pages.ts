@@ -30,7 +30,9 @@ export const SubsidyPages = {
   ),
   /** {"model": claim}; closes with true after a save. */
   claimAmountEdit: definePage<RoutedPageClass>('ClaimAmountEditPage', () =>
-    import('./claim/claim_detail/claim_amount_edit/claim_amount_edit_page').then((m) => m.ClaimAmountEditPage),
+    import('./claim/claim_detail/claim_amount_edit/claim_amount_edit_page').then(
+      (m) => m.ClaimAmountEditPage,
+    ),
   ),
   /** {"model": claim}; closes with true after a change. */
   claimAttendanceList: definePage<RoutedPageClass>('ClaimAttendanceListPage', () =>

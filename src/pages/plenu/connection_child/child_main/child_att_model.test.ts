@@ -105,6 +105,8 @@ describe('attendance days', () => {
     expect(copy.toJson()).toEqual(day.toJson());
     expect(copy.inOuts[0].equals(day.inOuts[0])).toBe(true);
     expect(copy.dateTime).toEqual(new Date(2024, 2, 2));
-    expect(() => ClaimUnlinkedAttModel.fromJson({ AttDate: '20240302', IsAbsence: false, AttendanceStatus: 0 })).toThrow();
+    expect(() =>
+      ClaimUnlinkedAttModel.fromJson({ AttDate: '20240302', IsAbsence: false, AttendanceStatus: 0 }),
+    ).toThrow();
   });
 });

@@ -15,14 +15,29 @@ const claim = (id: string, change: Record<string, unknown> = {}) =>
 
 describe('the batch page’s agency groups', () => {
   it.each([
-    ['12, 9, 12: 12 before 9 as text', [12, 9, 12], [['12', ['A', 'C']], ['9', ['B']]]],
-    ['10 before 9, and 501 after 10', [9, 501, 10], [['10', ['C']], ['501', ['B']], ['9', ['A']]]],
+    [
+      '12, 9, 12: 12 before 9 as text',
+      [12, 9, 12],
+      [
+        ['12', ['A', 'C']],
+        ['9', ['B']],
+      ],
+    ],
+    [
+      '10 before 9, and 501 after 10',
+      [9, 501, 10],
+      [
+        ['10', ['C']],
+        ['501', ['B']],
+        ['9', ['A']],
+      ],
+    ],
     ['one agency keeps the list order', [7, 7, 7], [['7', ['A', 'B', 'C']]]],
   ])('%s', (_name, agencies, groups) => {
     const claims = agencies.map((agency, i) => claim('ABC'[i], { AgencyCustomerId: agency }));
-    expect(claimAgencyGroups(claims).map((g) => [g.agencyCustomerId, g.claims.map((c) => c.claimId)])).toEqual(
-      groups,
-    );
+    expect(
+      claimAgencyGroups(claims).map((g) => [g.agencyCustomerId, g.claims.map((c) => c.claimId)]),
+    ).toEqual(groups);
   });
 
   it('asks each agency’s statement once, under its first claim’s funding name', () => {
@@ -45,7 +60,9 @@ describe('sorting a selection for a batch submission', () => {
     ['a failed claim can be sent again', ['90'], 1, [0, 0, 0]],
     ['waiting on the parent, submitting and ready for the parent', ['20', '99', '110'], 0, [0, 0, 2]],
   ])('%s', (_name, statuses, submittable, [incomplete, unavailable, submitted]) => {
-    const sorting = sortForBatchSubmit(statuses.map((status, i) => claim(`C${i}`, { Status: Number(status) })));
+    const sorting = sortForBatchSubmit(
+      statuses.map((status, i) => claim(`C${i}`, { Status: Number(status) })),
+    );
     expect([sorting.submittable.length, sorting.incomplete, sorting.unavailable, sorting.submitted]).toEqual([
       submittable,
       incomplete,
@@ -56,8 +73,18 @@ describe('sorting a selection for a batch submission', () => {
 });
 
 describe('the claims of a submission event', () => {
-  const main = claim('M', { SiteId: 'S-1', StartDate: '2024-03-15', EndDate: '2024-03-20', LinkedToCurrentCustomer: true });
-  const related = claim('R', { SiteId: 'S-2', StartDate: '2024-03-01', EndDate: '2024-03-31', LinkedToCurrentCustomer: false });
+  const main = claim('M', {
+    SiteId: 'S-1',
+    StartDate: '2024-03-15',
+    EndDate: '2024-03-20',
+    LinkedToCurrentCustomer: true,
+  });
+  const related = claim('R', {
+    SiteId: 'S-2',
+    StartDate: '2024-03-01',
+    EndDate: '2024-03-31',
+    LinkedToCurrentCustomer: false,
+  });
 
   it('a single submission sends the returned ids only, each with its own site and linked flag', () => {
     expect(singleClaimList([main, related], ['R', 'M', 'GONE'])).toEqual([
@@ -82,8 +109,20 @@ describe('the claims of a submission event', () => {
   });
 
   it('a batch sends every claim with its dates as received', () => {
-    const noDates = claim('N', { StartDate: null, EndDate: null, SiteId: 'S-3', LinkedToCurrentCustomer: true });
-    expect(batchClaimList([main, noDates]).map((item) => [item.ClaimId, item.ProviderId, item.BeginDate, item.EndDate])).toEqual([
+    const noDates = claim('N', {
+      StartDate: null,
+      EndDate: null,
+      SiteId: 'S-3',
+      LinkedToCurrentCustomer: true,
+    });
+    expect(
+      batchClaimList([main, noDates]).map((item) => [
+        item.ClaimId,
+        item.ProviderId,
+        item.BeginDate,
+        item.EndDate,
+      ]),
+    ).toEqual([
       ['M', 'S-1', '2024-03-15', '2024-03-20'],
       ['N', 'S-3', null, null],
     ]);
@@ -102,6 +141,10 @@ describe('the claims of a submission event', () => {
   });
 
   it('a batch always asks for the missing confirmations and never for the daily signatures', () => {
-    expect(batchOptions).toEqual({ DigitalSubmission: '1', MissingConfirmSiguature: '1', MissingDailySiguature: '0' });
+    expect(batchOptions).toEqual({
+      DigitalSubmission: '1',
+      MissingConfirmSiguature: '1',
+      MissingDailySiguature: '0',
+    });
   });
 });

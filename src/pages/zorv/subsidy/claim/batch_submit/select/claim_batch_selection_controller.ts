@@ -151,8 +151,7 @@ export class ClaimBatchSelectionController extends BaseRefreshController {
       const lines: string[] = [];
       if (sorting.incomplete > 0)
         lines.push(EasyLocalize.claimSubmitSelectCannotSubmitted(sorting.incomplete));
-      if (sorting.unavailable > 0)
-        lines.push(EasyLocalize.claimSubmissionAvailableNum(sorting.unavailable));
+      if (sorting.unavailable > 0) lines.push(EasyLocalize.claimSubmissionAvailableNum(sorting.unavailable));
       if (sorting.submitted > 0)
         lines.push(EasyLocalize.claimSubmitSelectAlreadySubmitted(sorting.submitted));
       await this.showOkAlert(lines.join('\n'));

@@ -76,7 +76,9 @@ export class ClaimBatchSelectionPage extends BaseRefreshPage<ClaimBatchSelection
   buildRefreshChild(): ReactNode {
     const c = this.controller;
     return (
-      <Observer>{() => <div className="claim-select-list">{c.claimList.map((claim) => this.row(claim))}</div>}</Observer>
+      <Observer>
+        {() => <div className="claim-select-list">{c.claimList.map((claim) => this.row(claim))}</div>}
+      </Observer>
     );
   }
 

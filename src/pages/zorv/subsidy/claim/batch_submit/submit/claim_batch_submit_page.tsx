@@ -5,7 +5,10 @@ import { controllers } from '../../../../../../base/base_page/controller_registr
 import { BaseColoredBottomButton } from '../../../../../../base/view/base_buttons';
 import { EasyLocalize } from '../../../../../../localization/easy_localize';
 import { ClaimHintWidget } from '../../claim_detail/claim_detail/claim_detail_views';
-import { ClaimAgencyRow, ClaimAgreementRow } from '../../claim_detail/claim_provider_submit/claim_submit_parts';
+import {
+  ClaimAgencyRow,
+  ClaimAgreementRow,
+} from '../../claim_detail/claim_provider_submit/claim_submit_parts';
 import {
   ClaimAllSummaryWidget,
   ClaimSubmitItemWidget,
@@ -54,7 +57,11 @@ export class ClaimBatchSubmitPage extends BasePage<ClaimBatchSubmitController> {
             {c.groups.map((group) => {
               const customer = c.customerOf(group.agencyCustomerId);
               return (
-                <div className="claim-batch-group" key={group.agencyCustomerId} data-testid="claim-batch-group">
+                <div
+                  className="claim-batch-group"
+                  key={group.agencyCustomerId}
+                  data-testid="claim-batch-group"
+                >
                   <ClaimAgencyRow
                     logoKey={customer?.customerLogo ?? ''}
                     name={customer?.code ?? ''}

@@ -27,7 +27,9 @@ describe('amount texts', () => {
 
 describe('the amount save', () => {
   it('sends the monthly amount unchanged and no weeks', () => {
-    const claim = ClaimModel.fromJson(claimJson({ InvoiceAmount: null, FamilyFee: '12', DateCollected: '2024-03-02' }));
+    const claim = ClaimModel.fromJson(
+      claimJson({ InvoiceAmount: null, FamilyFee: '12', DateCollected: '2024-03-02' }),
+    );
     expect(claimAmountParams(claim, ClaimAmountType.monthly)).toEqual({
       ClaimId: 'CL-1',
       UpdateFieldList: {
@@ -42,9 +44,15 @@ describe('the amount save', () => {
 
   it('sends the sum of the weeks as the invoice and the six weeks as text', () => {
     const claim = ClaimModel.fromJson(
-      claimJson({ AgencyClaimAmountWeeklyInput: true, WeeklyAmountEntity: weeks(['50', '', null, '100', 'x', '0']) }),
+      claimJson({
+        AgencyClaimAmountWeeklyInput: true,
+        WeeklyAmountEntity: weeks(['50', '', null, '100', 'x', '0']),
+      }),
     );
-    const fields = claimAmountParams(claim, ClaimAmountType.weekly).UpdateFieldList as Record<string, unknown>;
+    const fields = claimAmountParams(claim, ClaimAmountType.weekly).UpdateFieldList as Record<
+      string,
+      unknown
+    >;
     expect(fields.InvoiceAmount).toBe('150.0');
     expect(JSON.parse(String(fields.WeeklyInvoiceAmount))).toEqual({
       Week1Amount: '50',

@@ -148,7 +148,8 @@ export class ClaimAmountEditController extends BaseRefreshController {
   setData(): void {
     const claim = this.model;
     const rows = new Map<ClaimAmountListType, string>();
-    if (claim.agencyClaimAmountWeeklyInput) rows.set(ClaimAmountListType.type, ClaimAmountTypes.desc(this.amountType));
+    if (claim.agencyClaimAmountWeeklyInput)
+      rows.set(ClaimAmountListType.type, ClaimAmountTypes.desc(this.amountType));
     if (this.amountType === ClaimAmountType.monthly) {
       rows.set(ClaimAmountListType.monthly, this.getValue(ClaimAmountListType.monthly));
     } else {

@@ -85,7 +85,9 @@ describe('the day editor', () => {
       SplitKey: '2023/07/01',
       AttData: [{ ChildId: 'AC-1', AttDate: '20240305', SiteId: '01234567-89ab-cdef-0123-456789abcdef' }],
     });
-    expect((save.AttData as { InOuts: unknown[] }[])[0].InOuts).toEqual([{ SignIn: '080000', SignOut: '170000' }]);
+    expect((save.AttData as { InOuts: unknown[] }[])[0].InOuts).toEqual([
+      { SignIn: '080000', SignOut: '170000' },
+    ]);
     expect(bodies('/check/overlap')[0].AttData).toHaveLength(1);
   });
 
@@ -126,7 +128,12 @@ describe('the day editor', () => {
 
   it('sends a claim-only day with its neighbours to the overlap check and the fixed time id on stored pairs', async () => {
     const claim = ClaimModel.fromJson(
-      claimJson({ ClaimId: 'CL-1009', LinkedToCurrentCustomer: false, StartDate: '2024-03-01', EndDate: '2024-03-31' }),
+      claimJson({
+        ClaimId: 'CL-1009',
+        LinkedToCurrentCustomer: false,
+        StartDate: '2024-03-01',
+        EndDate: '2024-03-31',
+      }),
     );
     const month: ClaimAttendanceMonth = new Map();
     for (const d of [1, 2]) {

@@ -25,7 +25,12 @@ import type { AttendanceStudentModel } from '../../../../student/model/attendanc
 import type { StudentAttActivityModel } from '../../../../student/sign/model/student_att_activity_model';
 import type { ClaimModel } from '../../../model/claim_model';
 import { ClaimUnlinkedAttModel, type ClaimAttendanceDay } from '../../../model/claim_unlinked_att_model';
-import { dayKey, isLinkedDay, pairsOf, type ClaimAttendanceMonth } from '../claim_attendance_list/claim_attendance_day';
+import {
+  dayKey,
+  isLinkedDay,
+  pairsOf,
+  type ClaimAttendanceMonth,
+} from '../claim_attendance_list/claim_attendance_day';
 import { ClaimAttendanceListController } from '../claim_attendance_list/claim_attendance_list_controller';
 import { linkedDayLog } from './claim_attendance_log';
 import { TimeOfDayPickerModel } from './time_of_day_picker';
@@ -207,7 +212,9 @@ export class ClaimAttendanceEditController extends BaseController {
     const list = this.activityTypeList;
     await this.showMultiOptions(
       list.map((type) => type.displayName ?? ''),
-      list.filter((type) => this.activityTypes.includes(type.dictValue ?? '')).map((t) => t.displayName ?? ''),
+      list
+        .filter((type) => this.activityTypes.includes(type.dictValue ?? ''))
+        .map((t) => t.displayName ?? ''),
       {
         onSelectIndexes: (indexes) => {
           this.activityTypes = indexes.map((i) => list[i].dictValue ?? '');
@@ -314,7 +321,9 @@ export class ClaimAttendanceEditController extends BaseController {
       if (!(await this.showConfirmCancelAlert(EasyLocalize.warning, EasyLocalize.attTimeOver12))) return;
     }
     this.showLoading();
-    const overlapping = await ApiZorvStudent.reqCheckStudentAttendanceOverlap({ AttData: this.overlapEntries() });
+    const overlapping = await ApiZorvStudent.reqCheckStudentAttendanceOverlap({
+      AttData: this.overlapEntries(),
+    });
     if (overlapping.length > 0) {
       this.dismissLoading();
       if (!(await this.showConfirmCancelAlert('Confirm', overlapMessage(overlapping)))) return;
@@ -343,7 +352,9 @@ export class ClaimAttendanceEditController extends BaseController {
     if (this.linkedToCurrentCustomer) return [this.shownEntry()];
     const shown = this.selectedDate;
     const neighbours = [-1, 1]
-      .map((diff) => this.dataList.get(dayKey(new Date(shown.getFullYear(), shown.getMonth(), shown.getDate() + diff))))
+      .map((diff) =>
+        this.dataList.get(dayKey(new Date(shown.getFullYear(), shown.getMonth(), shown.getDate() + diff))),
+      )
       .filter((day): day is ClaimUnlinkedAttModel => day instanceof ClaimUnlinkedAttModel)
       .map((day) => ({
         ChildId: 0,

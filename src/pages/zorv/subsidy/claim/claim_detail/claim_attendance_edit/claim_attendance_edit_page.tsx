@@ -39,7 +39,12 @@ function TimeCell({
         <span className={time ? 'claim-edit-time' : 'claim-edit-placeholder'}>{time || placeholder}</span>
       </button>
       {time && (
-        <button type="button" className="claim-edit-clear" aria-label={`Clear ${placeholder}`} onClick={onClear}>
+        <button
+          type="button"
+          className="claim-edit-clear"
+          aria-label={`Clear ${placeholder}`}
+          onClick={onClear}
+        >
           <IonIcon icon={closeCircle} />
         </button>
       )}
@@ -90,7 +95,11 @@ export class ClaimAttendanceEditPage extends BasePage<ClaimAttendanceEditControl
 
   override buildAppBarActions(): ReactNode[] {
     return [
-      <AppBarTextButton key="clear" text={EasyLocalize.clear} onTap={() => void this.controller.clearAction()} />,
+      <AppBarTextButton
+        key="clear"
+        text={EasyLocalize.clear}
+        onTap={() => void this.controller.clearAction()}
+      />,
     ];
   }
 
@@ -143,7 +152,11 @@ export class ClaimAttendanceEditPage extends BasePage<ClaimAttendanceEditControl
   private pairRow(pair: AttendanceTimeModel, index: number): ReactNode {
     const c = this.controller;
     return (
-      <div className="claim-edit-pair" key={`${pair.attendanceTimeId ?? ''}-${index}`} data-testid="claim-edit-pair">
+      <div
+        className="claim-edit-pair"
+        key={`${pair.attendanceTimeId ?? ''}-${index}`}
+        data-testid="claim-edit-pair"
+      >
         <TimeCell
           time={pair.signInStr}
           placeholder={EasyLocalize.attTimeIn}
@@ -210,7 +223,11 @@ export class ClaimAttendanceEditPage extends BasePage<ClaimAttendanceEditControl
                   {c.markedAbsent && linked && (
                     <div data-testid="claim-edit-absent-type">
                       <BaseListTitleView title={EasyLocalize.absentType} />
-                      <button type="button" className="claim-edit-select" onClick={() => void c.selectAbsentType()}>
+                      <button
+                        type="button"
+                        className="claim-edit-select"
+                        onClick={() => void c.selectAbsentType()}
+                      >
                         <span className={c.absentType ? '' : 'claim-edit-placeholder'}>
                           {c.absentType || EasyLocalize.absentType}
                         </span>

@@ -28,7 +28,8 @@ function edit(change: Partial<LinkedDayEdit> = {}): LinkedDayEdit {
   };
 }
 
-const log = (record: AttendanceModel, change: LinkedDayEdit, ip = '') => linkedDayLog(record, change, 'Liam Chen', ip);
+const log = (record: AttendanceModel, change: LinkedDayEdit, ip = '') =>
+  linkedDayLog(record, change, 'Liam Chen', ip);
 
 describe('the endpoint of a centre day save', () => {
   it.each([
@@ -36,12 +37,27 @@ describe('the endpoint of a centre day save', () => {
     ['only the comment changes', stored(), edit({ commentText: 'late' }), false],
     ['only the activities change', stored(), edit({ activityTypes: ['Art'] }), false],
     ['nothing changes', stored(), edit(), false],
-    ['a pair is added', stored(), edit({ inOutList: [pair('A', '080000', '170000'), pair('B', '180000', '')] }), true],
+    [
+      'a pair is added',
+      stored(),
+      edit({ inOutList: [pair('A', '080000', '170000'), pair('B', '180000', '')] }),
+      true,
+    ],
     ['a pair is deleted', stored(), edit({ inOutList: [] }), true],
     ['a time changes', stored(), edit({ inOutList: [pair('A', '083000', '170000')] }), true],
     ['absence is turned on', stored(), edit({ markedAbsent: true, commentText: 'sick' }), true],
-    ['an absent day stays absent', stored({ isAbsence: true }), edit({ markedAbsent: true, commentText: 'x' }), false],
-    ['absence is turned off', stored({ isAbsence: true, attendanceTimes: [] }), edit({ inOutList: [] }), true],
+    [
+      'an absent day stays absent',
+      stored({ isAbsence: true }),
+      edit({ markedAbsent: true, commentText: 'x' }),
+      false,
+    ],
+    [
+      'absence is turned off',
+      stored({ isAbsence: true, attendanceTimes: [] }),
+      edit({ inOutList: [] }),
+      true,
+    ],
     ['a day without pairs stays without', stored({ attendanceTimes: [] }), edit({ inOutList: [] }), false],
   ])('%s', (_name, record, change, confirm) => {
     expect(log(record, change).attendanceChanged).toBe(confirm);
@@ -50,7 +66,9 @@ describe('the endpoint of a centre day save', () => {
 
 describe('the change log', () => {
   it('orders changed, deleted and created pairs before the other sentences', () => {
-    const record = stored({ attendanceTimes: [pair('A', '080000', '170000'), pair('B', '180000', '190000')] });
+    const record = stored({
+      attendanceTimes: [pair('A', '080000', '170000'), pair('B', '180000', '190000')],
+    });
     const content = log(
       record,
       edit({

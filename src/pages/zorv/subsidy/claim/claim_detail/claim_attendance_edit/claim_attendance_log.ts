@@ -37,11 +37,14 @@ export function linkedDayLog(
   const comment = (text: string) => `Comment is: ${text === '' ? 'empty' : text}.`;
   const absent = `Marked ${name} absence.`;
   const absenceType = `Absent type is ${edit.absentType}.`;
-  const typesAdded = (types: readonly string[]) => `Marked attendance type for ${name} as ${types.join(', ')}.`;
+  const typesAdded = (types: readonly string[]) =>
+    `Marked attendance type for ${name} as ${types.join(', ')}.`;
   const typesRemoved = (types: readonly string[]) =>
     `Deleted attendance type for ${name} as ${types.join(', ')}.`;
-  const created = (pairs: readonly AttendanceTimeModel[]) => `Created new attendance for ${name} ${pairsText(pairs)}.`;
-  const deleted = (pairs: readonly AttendanceTimeModel[]) => `Deleted attendance for ${name} ${pairsText(pairs)}.`;
+  const created = (pairs: readonly AttendanceTimeModel[]) =>
+    `Created new attendance for ${name} ${pairsText(pairs)}.`;
+  const deleted = (pairs: readonly AttendanceTimeModel[]) =>
+    `Deleted attendance for ${name} ${pairsText(pairs)}.`;
   const modified = (pairs: readonly AttendanceTimeModel[]) =>
     `Modified the attendance for ${name} ${pairsText(pairs)}.`;
   const attended = `Marked ${name} as attended.`;
@@ -82,7 +85,9 @@ export function linkedDayLog(
       const deletedPairs = before.filter((p) => !nowIds.has(p.attendanceTimeId));
       const modifiedPairs = edit.inOutList.filter((p) => {
         const old = before.find((b) => b.attendanceTimeId === p.attendanceTimeId);
-        return old !== undefined && (old.localSignIn !== p.localSignIn || old.localSignOut !== p.localSignOut);
+        return (
+          old !== undefined && (old.localSignIn !== p.localSignIn || old.localSignOut !== p.localSignOut)
+        );
       });
       if (modifiedPairs.length > 0) sentences.push(modified(modifiedPairs));
       if (deletedPairs.length > 0) sentences.push(deleted(deletedPairs));

@@ -13,7 +13,8 @@ export function dayKey(date: Date): number {
 /** The month map of the claim attendance screens: one record per day of the month. */
 export type ClaimAttendanceMonth = Map<number, ClaimAttendanceDay>;
 
-export const isLinkedDay = (day: ClaimAttendanceDay): day is AttendanceModel => day instanceof AttendanceModel;
+export const isLinkedDay = (day: ClaimAttendanceDay): day is AttendanceModel =>
+  day instanceof AttendanceModel;
 
 export function pairsOf(day: ClaimAttendanceDay): AttendanceTimeModel[] {
   return isLinkedDay(day) ? day.attendanceTimes : day.inOuts;

@@ -26,7 +26,12 @@ export function blankClaimMonth(claim: ClaimModel): ClaimAttendanceMonth {
     month.set(
       dayKey(date),
       claim.linkedToCurrentCustomer
-        ? AttendanceModel.init(claim.childId ?? null, claim.siteId ?? null, claim.agencyCustomerId ?? null, date)
+        ? AttendanceModel.init(
+            claim.childId ?? null,
+            claim.siteId ?? null,
+            claim.agencyCustomerId ?? null,
+            date,
+          )
         : ClaimUnlinkedAttModel.blank(claim.childId ?? null, claim.siteId ?? null, date),
     );
   }
@@ -99,7 +104,10 @@ export class ClaimAttendanceListController extends BaseRefreshController {
         this.redraw();
       } else {
         this.updateDataList(
-          await ApiZorvSubsidy.getClaimUnlinkedChildAttendanceList(claim.claimId, ClaimUnlinkedAttModel.fromJson),
+          await ApiZorvSubsidy.getClaimUnlinkedChildAttendanceList(
+            claim.claimId,
+            ClaimUnlinkedAttModel.fromJson,
+          ),
         );
       }
       this.dismissLoading();

@@ -7,13 +7,7 @@ import { BaseRefreshPage } from '../../../../../../base/base_refresh_page/base_r
 import { DateHelper } from '../../../../../../extension/date_helper';
 import { clock } from '../../../../../../helper/clock';
 import type { ClaimAttendanceDay } from '../../../model/claim_unlinked_att_model';
-import {
-  dayColors,
-  dayKey,
-  dayMarks,
-  dayTextColor,
-  pairsOf,
-} from './claim_attendance_day';
+import { dayColors, dayKey, dayMarks, dayTextColor, pairsOf } from './claim_attendance_day';
 import { ClaimAttendanceListController } from './claim_attendance_list_controller';
 import './claim_attendance_list.css';
 
@@ -33,7 +27,15 @@ export function DayDots({ day }: { day: ClaimAttendanceDay | undefined }) {
 }
 
 /** One day: dots, the day's name, and its absence or times. */
-function DayRow({ date, day, onTap }: { date: Date; day: ClaimAttendanceDay | undefined; onTap: () => void }) {
+function DayRow({
+  date,
+  day,
+  onTap,
+}: {
+  date: Date;
+  day: ClaimAttendanceDay | undefined;
+  onTap: () => void;
+}) {
   const pairs = day ? pairsOf(day) : [];
   return (
     <button type="button" className="claim-att-row" data-testid="claim-att-row" onClick={onTap}>
@@ -195,4 +197,3 @@ export class ClaimAttendanceListPage extends BaseRefreshPage<ClaimAttendanceList
     );
   }
 }
-

@@ -58,7 +58,9 @@ describe('the provider submission', () => {
     await vi.waitFor(() => expect(bodies('/SubmissionEventRequest')).toHaveLength(1), { timeout: 3000 });
     const data = bodies('/SubmissionEventRequest')[0].Data as Record<string, Record<string, unknown>>;
     expect(bodies('/CheckClaimAttendanceStatusRequest')[0].ClaimIds).toEqual(['CL-1008', 'CL-1016']);
-    expect((data.ClaimSubmission.ClaimList as { ClaimId: string }[]).map((c) => c.ClaimId)).toEqual(['CL-1008']);
+    expect((data.ClaimSubmission.ClaimList as { ClaimId: string }[]).map((c) => c.ClaimId)).toEqual([
+      'CL-1008',
+    ]);
     expect(data.ClaimStatusRequest.ClaimIds).toEqual(['CL-1008']);
     expect(data.ProviderSignature.SignPicture).toBe('');
     expect(table().claims.find((c) => c.record.ClaimId === 'CL-1016')!.record.Status).toBe(100);

@@ -63,11 +63,17 @@ export abstract class ClaimSubmitFlowController extends BaseController {
       return;
     }
     if (this.needsPassword && !(await this.checkPassword())) return;
-    if (!this.needSign && !(await this.showConfirmCancelAlert(EasyLocalize.warning, this.noSignatureQuestion)))
+    if (
+      !this.needSign &&
+      !(await this.showConfirmCancelAlert(EasyLocalize.warning, this.noSignatureQuestion))
+    )
       return;
     if (
       this.hasUnsignedAttendance &&
-      !(await this.showConfirmCancelAlert(EasyLocalize.warning, EasyLocalize.claimSubmitCheckNoSignatureOneMore))
+      !(await this.showConfirmCancelAlert(
+        EasyLocalize.warning,
+        EasyLocalize.claimSubmitCheckNoSignatureOneMore,
+      ))
     )
       return;
     if (!this.needSign) {

@@ -28,7 +28,9 @@ export function ClaimAgencyRow({
       />
       <div className="claim-agency-text">
         <span className="claim-agency-name">{name}</span>
-        {needSign && <span className="claim-agency-sign-tag">{EasyLocalize.claimSubmitSignatrueRequired}</span>}
+        {needSign && (
+          <span className="claim-agency-sign-tag">{EasyLocalize.claimSubmitSignatrueRequired}</span>
+        )}
       </div>
     </div>
   );
