@@ -301,6 +301,8 @@ test('started again without a network, the staff member stays signed in and sees
   await startSignedIn(page, staff, { currentSiteId: 'S-1002' });
   await expect(title(page)).toHaveText('Oak Street Center');
   await expect(page.getByTestId('tile-EOPCount')).toContainText('1');
+  // the site list is written to the device after it is shown; the next start reads it from there
+  await expect.poll(() => storedSiteCount(page)).toBeGreaterThan(0);
 
   // the network adapter reports no connection from the first moment of the next start
   await page.addInitScript(() => {
@@ -320,3 +322,26 @@ test('started again without a network, the staff member stays signed in and sees
   await settle(page);
   await shot(page, 'home-offline-restart', info.project.name);
 });
+
+/** How many sites the device's database holds. */
+function storedSiteCount(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const open = indexedDB.open('default.realm');
+        open.onerror = () => resolve(0);
+        open.onsuccess = () => {
+          const db = open.result;
+          try {
+            const count = db.transaction('ProviderSiteModel').objectStore('ProviderSiteModel').count();
+            count.onsuccess = () => resolve(count.result);
+            count.onerror = () => resolve(0);
+          } catch {
+            resolve(0);
+          } finally {
+            db.close();
+          }
+        };
+      }),
+  );
+}

@@ -28,6 +28,8 @@ import {
   MarketingLinkedSiteConnection,
 } from '../pages/zorv/marketing_qw3/model/marketing_linked_site';
 import { ChildPinCodeModel } from '../pages/zorv/offline/child_pin_code_model';
+import { ChildModel } from '../pages/plenu/home/model/child_model';
+import { FileS3PreSignedModel } from '../pages/zorv/subsidy/model/file_s3_pre_signed_model';
 import { ProviderUserModel } from '../pages/zorv/offline/provider_user_model';
 import * as Kiosk from '../pages/zorv/sign/kiosk/model/kiosk_parent_info_model';
 import { KioskVexoNotificationModel } from '../pages/zorv/sign/kiosk/model/kiosk_vexo_notification_model';
@@ -166,6 +168,8 @@ const readers: Record<string, Reader> = {
   'PickUpModel.fromJson': (j) => Families.PickUpModel.fromJson(j),
   'ChildFamilyContactModel.fromJson': (j) => Families.ChildFamilyContactModel.fromJson(j),
   'ChildFamilyInfoModel.fromJson': (j) => Families.ChildFamilyInfoModel.fromJson(j),
+  'ChildModel.fromJson': (j) => ChildModel.fromJson(j),
+  'FileS3PreSignedModel.fromJson': (j) => FileS3PreSignedModel.fromJson(j),
   'AddressComponentModel.fromJson': (j) => Places.AddressComponentModel.fromJson(j),
   'GooglePlaceDetailModel.fromJson': (j) => Places.GooglePlaceDetailModel.fromJson(j),
   'CareCalendarInfo.fromJson': (j) => Cares.CareCalendarInfo.fromJson(j),
@@ -405,6 +409,7 @@ const endpoints: Record<string, Endpoint> = {
   'ApiPlenuChild.getFamilyInfoByChildId': staff(() =>
     ApiPlenuChildContacts.getFamilyInfoByChildId('C-3001', '101'),
   ),
+  'ApiPlenuChild.getHomeChildList': parent(() => ApiPlenuChildContacts.getHomeChildList()),
   'ApiPlenuChild.getChildContactDetail': staff(() => ApiPlenuChildContacts.getChildContactDetail('P-1')),
   'ApiPlenuChild.getChildContactRelationshipList': staff(() =>
     ApiPlenuChildContacts.getChildContactRelationshipList(),
@@ -417,6 +422,12 @@ const endpoints: Record<string, Endpoint> = {
   ),
   'ApiZorvSubsidy.getCustomerLinkedAgencyList': staff(() => ApiZorvSubsidy.getCustomerLinkedAgencyList()),
   ...subsidyClaimEndpoints(),
+  'ApiZorvSubsidy.getAttachmentS3PreSignedUrl': staff(() =>
+    ApiZorvSubsidy.getAttachmentS3PreSignedUrl(
+      { Data: { FileName: 'a.pdf', ContentType: 'application/pdf', IdentityId: 'id-1' } },
+      FileS3PreSignedModel.fromJson,
+    ),
+  ),
   'ApiZorvStudent.reqCheckCareOverlap': staff(() =>
     ApiZorvStudent.reqCheckCareOverlap({ ChildId: 'C-3001' }),
   ),
@@ -490,8 +501,6 @@ function subsidyClaimEndpoints(): Record<string, Endpoint> {
     reqConfirmSubmitClaim: () => ApiZorvSubsidy.reqConfirmSubmitClaim({ ClaimList: { ClaimId: 'CL-1002' } }),
     reqSubmitClaim: () => ApiZorvSubsidy.reqSubmitClaim({ Data: {} }),
     getClaimAttachmentList: () => ApiZorvSubsidy.getClaimAttachmentList('CL-1001', read),
-    getAttachmentS3PreSignedUrl: () =>
-      ApiZorvSubsidy.getAttachmentS3PreSignedUrl({ EntityId: 'CL-1001' }, read),
     reqUploadAttachment: () => ApiZorvSubsidy.reqUploadAttachment({ EntityId: 'CL-1001' }),
     reqDownloadAttachment: () => ApiZorvSubsidy.reqDownloadAttachment('D-1'),
     reqDeleteAttachment: () => ApiZorvSubsidy.reqDeleteAttachment('D-1', '501', '71001'),

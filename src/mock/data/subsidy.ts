@@ -10,9 +10,9 @@ import { attendanceCustomerId, mockSiteIds } from './attendance';
  * claims of customer 101. The staff customer has two agencies at its Maple site (one of them
  * linked twice, through two of the agency's offices), none at its Oak site, and one at a site the
  * staff user does not see. Its claims of this month (over a page and a half, in every submission
- * state, at both sites and with both agencies) and a few of last month come with their generated
- * documents, logs and parent contacts; what the claim requests post is kept. Children of the
- * centre's own roster are linked; the others have claim-only attendance.
+ * and agency state, at both sites and with both agencies) and a few of last month come with their
+ * generated documents, logs and parent contacts; what the claim requests post is kept. Children of
+ * the centre's own roster are linked; the others have claim-only attendance.
  */
 
 export type Json = Record<string, unknown>;
@@ -304,7 +304,8 @@ function fillerClaims(): ClaimSeed[] {
     site: i % 2 === 0 ? mockSiteIds.maple : mockSiteIds.oak,
     agency: i % 3 === 0 ? bright : county,
     status: [0, -1, 100, 0, 20, 90][i % 6],
-    claimStatus: i % 6 === 2 ? 0 : undefined,
+    // submitted ones are new to the agency, every other one sent back to the provider
+    claimStatus: i % 6 === 2 ? (i % 12 === 8 ? 3 : 0) : undefined,
     importJob: i % 2 === 0,
     read: i % 4 !== 1,
     days: 15 + (i % 5),

@@ -19,6 +19,10 @@ export class SubsidyMainPage extends BaseTopTabPage<SubsidyMainController> {
     ProviderTabLinks.register('subsidyMain', () => controllers.find(SubsidyMainController));
   }
 
+  override buildTopTabBar(): ReactNode {
+    return <div className="subsidy-tab-bar">{super.buildTopTabBar()}</div>;
+  }
+
   override get leadingWidth(): number {
     return 120;
   }

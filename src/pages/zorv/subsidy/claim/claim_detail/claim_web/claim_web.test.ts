@@ -136,6 +136,26 @@ describe('the claim web page', () => {
     await opening;
   });
 
+  it('the access code in the address never reaches the log', async () => {
+    const logged: unknown[] = [];
+    const spies = (['debug', 'info', 'warn', 'error', 'log'] as const).map((level) =>
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void logged.push(...args)),
+    );
+    try {
+      const web = open(ClaimWebviewType.providerSubmit);
+      web.onVisitedHistoryReported(web.url);
+      await web.onNavigationRequested({ url: `${web.url}&step=2`, kind: 'link' });
+      await web.onNavigationRequested({ url: onPage(web, 'action=viewlog'), kind: 'link' });
+      await web.onNavigationRequested({ url: `https://elsewhere.test/?next=${encodeURIComponent(web.url)}` });
+      await vi.waitFor(() => expect(navigation.top?.name).toBe('ClaimLogListPage'));
+      expect(logged.length).toBeGreaterThan(0);
+      const text = logged.map((item) => (typeof item === 'string' ? item : JSON.stringify(item))).join('\n');
+      expect(text).not.toContain(new URL(web.url).searchParams.get('token'));
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+    }
+  });
+
   it('an "action" from another origin is not obeyed and opens outside', async () => {
     const web = open(ClaimWebviewType.record);
     const policy = await web.handleWebviewShouldOverrideUrlLoading('https://elsewhere.test/x?action=back');
