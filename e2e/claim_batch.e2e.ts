@@ -1,52 +1,27 @@
-import { expect as baseExpect, test, type Locator, type Page } from '@playwright/test';
-import { seedStore, settle, shot, sign, signedInStaff } from './support';
+import { test, type Page } from '@playwright/test';
+import {
+  alert,
+  expect,
+  openSubsidies,
+  pullDown,
+  subsidy,
+  top,
+  type Json,
+  type SubsidyTable,
+} from './claim_support';
+import { settle, shot, sign } from './support';
 
-// the app, the fake back end and the embedded pages all start in each test; allow a busy machine
-const expect = baseExpect.configure({ timeout: 15_000 });
-
-type Json = Record<string, unknown>;
-interface SubsidyTable {
-  claims: { record: Json }[];
-  agencies: Json[];
-  posted: Record<string, Json[]>;
-}
-type HookedWindow = Window & { __fakeBackend: { table: (name: string) => unknown } };
-
-const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)[data-route]').last();
 const selectRows = (page: Page) => top(page).getByTestId('claim-select-row');
 const selectRow = (page: Page, name: string) => selectRows(page).filter({ hasText: name });
-const alert = (page: Page) => page.getByRole('alertdialog');
-
-function subsidy<T>(page: Page, change: (table: SubsidyTable) => T): Promise<T> {
-  return page.evaluate((source) => {
-    const data = (window as unknown as HookedWindow).__fakeBackend.table('subsidy');
-    return (new Function('t', `return (${source})(t)`) as (t: unknown) => T)(data);
-  }, change.toString());
-}
 
 async function openBatchSelection(page: Page, before?: (table: SubsidyTable) => void) {
-  await seedStore(page, { ...signedInStaff, currentSiteId: 'S-1001' });
-  await page.goto('/');
-  await expect(page.locator('.home-tile').first()).toBeVisible();
-  await page.locator('.base-bottom-bar').getByRole('button', { name: 'Subsidies', exact: true }).click();
-  await expect(page.getByTestId('claim-row')).toHaveCount(20);
+  await openSubsidies(page);
   if (before) await subsidy(page, before);
   await page.getByRole('button', { name: 'Batch submit' }).click();
   await expect(top(page)).toHaveAttribute('data-route', 'ClaimBatchSelectionPage');
   // the claim list's first page, then the whole month
   await expect(selectRows(page)).toHaveCount(26);
   await expect(page.getByTestId('loading')).toHaveCount(0);
-}
-
-/** Drags down from the top of `area` the way a finger pulls a list. */
-async function pullDown(page: Page, area: Locator) {
-  const box = (await area.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 20; step++) await page.mouse.move(x, y + step * 15);
-  await page.mouse.up();
 }
 
 test('the batch selection keeps the chosen claims by id over a reload and drops the ones gone', async ({

@@ -1,34 +1,14 @@
-import { expect as baseExpect, test, type Page } from '@playwright/test';
-import { seedStore, settle, shot, signedInStaff } from './support';
-
-// the app, the fake back end and the embedded pages all start in each test; allow a busy machine
-const expect = baseExpect.configure({ timeout: 15_000 });
-
-type Json = Record<string, unknown>;
-type HookedWindow = Window & { __fakeBackend: { table: (name: string) => unknown } };
-
-const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)[data-route]').last();
-const row = (page: Page, name: string) => page.getByTestId('claim-row').filter({ hasText: name });
-const alert = (page: Page) => page.getByRole('alertdialog');
-
-function fake<T>(page: Page, name: string, change: (table: never) => T): Promise<T> {
-  return page.evaluate(
-    ([table, source]) => {
-      const data = (window as unknown as HookedWindow).__fakeBackend.table(table);
-      return (new Function('t', `return (${source})(t)`) as (t: unknown) => T)(data);
-    },
-    [name, change.toString()] as const,
-  );
-}
-
-async function openSubsidies(page: Page) {
-  await seedStore(page, { ...signedInStaff, currentSiteId: 'S-1001' });
-  await page.goto('/');
-  await expect(page.locator('.home-tile').first()).toBeVisible();
-  await page.locator('.base-bottom-bar').getByRole('button', { name: 'Subsidies', exact: true }).click();
-  await expect(page.getByTestId('claim-row')).toHaveCount(20);
-  await expect(page.getByTestId('loading')).toHaveCount(0);
-}
+import { test, type Page } from '@playwright/test';
+import {
+  alert,
+  claimRow as row,
+  expect,
+  fakeTable as fake,
+  openSubsidies,
+  top,
+  type Json,
+} from './claim_support';
+import { settle, shot } from './support';
 
 /** Types into an amount field and leaves it, as a finger would. */
 async function typeAmount(page: Page, label: string, digits: string) {

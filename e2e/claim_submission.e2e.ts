@@ -1,45 +1,8 @@
-import { expect as baseExpect, test, type Page } from '@playwright/test';
-import { seedStore, settle, shot, sign, signedInStaff } from './support';
+import { test, type Page } from '@playwright/test';
+import { alert, claimRow as row, expect, openSubsidies, subsidy, top, type Json } from './claim_support';
+import { settle, shot, sign } from './support';
 
-// the app, the fake back end and the embedded pages all start in each test; allow a busy machine
-const expect = baseExpect.configure({ timeout: 15_000 });
-
-type Json = Record<string, unknown>;
-interface SubsidyTable {
-  claims: { record: Json }[];
-  agencies: Json[];
-  posted: Record<string, Json[]>;
-}
-type HookedWindow = Window & { __fakeBackend: { table: (name: string) => unknown } };
-
-const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)[data-route]').last();
-const rows = (page: Page) => page.getByTestId('claim-row');
-const row = (page: Page, name: string) => rows(page).filter({ hasText: name });
-const alert = (page: Page) => page.getByRole('alertdialog');
 const staffPassword = 'Staff#Pass1';
-
-/** Runs `change` on a fake back end table in the page and answers what it returns. */
-function fake<T>(page: Page, name: string, change: (table: never) => T): Promise<T> {
-  return page.evaluate(
-    ([table, source]) => {
-      const data = (window as unknown as HookedWindow).__fakeBackend.table(table);
-      return (new Function('t', `return (${source})(t)`) as (t: unknown) => T)(data);
-    },
-    [name, change.toString()] as const,
-  );
-}
-const subsidy = <T>(page: Page, change: (table: SubsidyTable) => T) =>
-  fake(page, 'subsidy', change as (t: never) => T);
-
-async function openSubsidies(page: Page) {
-  await seedStore(page, { ...signedInStaff, currentSiteId: 'S-1001' });
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/ProviderRootPage$/);
-  await expect(page.locator('.home-tile').first()).toBeVisible();
-  await page.locator('.base-bottom-bar').getByRole('button', { name: 'Subsidies', exact: true }).click();
-  await expect(rows(page)).toHaveCount(20);
-  await expect(page.getByTestId('loading')).toHaveCount(0);
-}
 
 async function openClaim(page: Page, name: string) {
   await row(page, name).locator('.claim-row-main').click();

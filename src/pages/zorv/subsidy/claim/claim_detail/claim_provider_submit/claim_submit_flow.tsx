@@ -83,18 +83,8 @@ export abstract class ClaimSubmitFlowController extends BaseController {
     this.showSignatureView();
   }
 
-  /** The password dialog; the typed text goes only to the check, never to a log or a toast. */
-  private async checkPassword(): Promise<boolean> {
-    const password = await this.showInputDialog(
-      EasyLocalize.claimSubmitConfirmPasswordEnter,
-      EasyLocalize.claimSubmitConfirmPassword,
-      { obscureText: true },
-    );
-    this.showLoading();
-    const right = await ApiZorvSubsidy.reqCheckProviderPassword(password);
-    this.dismissLoading();
-    if (!right) await this.showToast(EasyLocalize.claimSubmitConfirmPasswordIncorrect);
-    return right;
+  private checkPassword(): Promise<boolean> {
+    return confirmProviderPassword(this);
   }
 
   /** The pad as a centred dialog on a large screen, else as a bottom sheet. */
@@ -126,6 +116,24 @@ export abstract class ClaimSubmitFlowController extends BaseController {
     }
     Debouncer.debounce(this.signatureTag, signatureQuietMs, () => void this.submit(signature));
   }
+}
+
+/**
+ * The password re-check before a submission: true when the typed password is the signed-in
+ * user's. The typed text goes only to the check, never to a log or a toast; cancelling throws
+ * `UserCancelException`.
+ */
+export async function confirmProviderPassword(controller: BaseController): Promise<boolean> {
+  const password = await controller.showInputDialog(
+    EasyLocalize.claimSubmitConfirmPasswordEnter,
+    EasyLocalize.claimSubmitConfirmPassword,
+    { obscureText: true },
+  );
+  controller.showLoading();
+  const right = await ApiZorvSubsidy.reqCheckProviderPassword(password);
+  controller.dismissLoading();
+  if (!right) await controller.showToast(EasyLocalize.claimSubmitConfirmPasswordIncorrect);
+  return right;
 }
 
 /** A claim card's claims, the ids in the same order. */
