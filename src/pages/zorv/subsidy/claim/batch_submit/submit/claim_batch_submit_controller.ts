@@ -63,6 +63,8 @@ export function firstClaimPerAgency(claims: readonly ClaimModel[]): ClaimModel[]
 export class ClaimBatchSubmitController extends ClaimSubmitFlowController {
   readonly claimList: readonly ClaimModel[];
   statementList: ClaimCustomerPerjuryListModel[] = [];
+  /** A submission is under way; a second one does not start. */
+  isSubmitting = false;
 
   protected readonly signatureTag = 'batch_providerSubmitSignatureView._onDoneSignature';
   protected readonly padDismissible = false;
@@ -136,7 +138,10 @@ export class ClaimBatchSubmitController extends ClaimSubmitFlowController {
     return this.claimList.some((claim) => !claim.isClaimAttendanceSigned);
   }
 
+  /** One submission at a time: a second call while one runs does nothing. */
   protected async submit(signature: string): Promise<void> {
+    if (this.isSubmitting) return;
+    this.isSubmitting = true;
     this.showLoading();
     try {
       const who = await submitIdentity();
@@ -151,6 +156,8 @@ export class ClaimBatchSubmitController extends ClaimSubmitFlowController {
       await this.showDoneSubmit();
     } catch (error) {
       await this.showToast(error);
+    } finally {
+      this.isSubmitting = false;
     }
   }
 

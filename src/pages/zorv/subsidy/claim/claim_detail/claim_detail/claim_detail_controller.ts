@@ -360,7 +360,6 @@ export class ClaimDetailController extends BaseRefreshController {
     if (await confirmProviderPassword(this)) await this.showClaimPreviewSubmit();
   }
 
-
   /** Starts the digital submission; the provider signs it in the claim web page. */
   private async showClaimPreviewSubmit(): Promise<void> {
     const claim = this.model;
