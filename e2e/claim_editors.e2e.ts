@@ -1,4 +1,4 @@
-import { test, type Page } from '@playwright/test';
+import { test, type Locator, type Page } from '@playwright/test';
 import {
   alert,
   claimRow as row,
@@ -71,23 +71,31 @@ test('amounts are corrected monthly and by week, with the family fee’s collect
   expect(JSON.parse(String(fields.WeeklyInvoiceAmount))).toMatchObject({ Week3Amount: '100.00' });
 });
 
-/** Picks hour, minute and AM/PM in the time wheel. */
-async function pickTime(page: Page, hour: string, minute: string, half: 'AM' | 'PM') {
+/**
+ * Opens the time wheel of a cell and picks hour, minute and AM/PM; a wheel that has not settled
+ * on a busy machine is picked again.
+ */
+async function pickTime(page: Page, cell: Locator, hour: string, minute: string, half: 'AM' | 'PM') {
   const picker = page.locator('.wheel-date-picker');
-  await expect(picker).toBeVisible();
-  for (const [column, text] of [
-    ['left', hour],
-    ['middle', minute],
-    ['right', half],
-  ] as const) {
-    await picker
-      .locator(`[data-column="${column}"] ion-picker-column-option`)
-      .filter({ hasText: new RegExp(`^${text}$`) })
-      .click();
-    await page.waitForTimeout(300);
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await cell.click();
+    await expect(picker).toBeVisible();
+    for (const [column, text] of [
+      ['left', hour],
+      ['middle', minute],
+      ['right', half],
+    ] as const) {
+      await picker
+        .locator(`[data-column="${column}"] ion-picker-column-option`)
+        .filter({ hasText: new RegExp(`^${text}$`) })
+        .click();
+      await page.waitForTimeout(400);
+    }
+    await picker.getByRole('button', { name: 'Done' }).click();
+    await expect(picker).toHaveCount(0);
+    if ((await cell.textContent())?.includes(`${hour}:${minute} ${half}`)) return;
   }
-  await picker.getByRole('button', { name: 'Done' }).click();
-  await expect(picker).toHaveCount(0);
+  throw new Error(`The wheel did not settle on ${hour}:${minute} ${half}`);
 }
 
 const cells = (page: Page, pair: number) =>
@@ -121,10 +129,8 @@ test('a day is edited across midnight, then over 12 hours with overlapping times
   await first.click();
   await expect(top(page)).toHaveAttribute('data-route', 'ClaimAttendanceEditPage');
   await expect(cells(page, 0).nth(0)).toHaveText(/08:30 AM/);
-  await cells(page, 0).nth(0).click();
-  await pickTime(page, '10', '00', 'PM');
-  await cells(page, 0).nth(1).click();
-  await pickTime(page, '06', '00', 'AM');
+  await pickTime(page, cells(page, 0).nth(0), '10', '00', 'PM');
+  await pickTime(page, cells(page, 0).nth(1), '06', '00', 'AM');
   await expect(cells(page, 0).nth(0)).toHaveText(/10:00 PM/);
   await settle(page);
   await shot(page, 'claim-attendance-edit', info.project.name);
@@ -137,13 +143,10 @@ test('a day is edited across midnight, then over 12 hours with overlapping times
   const second = days.filter({ hasText: '04:30 PM' }).first();
   await second.click();
   await expect(top(page)).toHaveAttribute('data-route', 'ClaimAttendanceEditPage');
-  await cells(page, 0).nth(1).click();
-  await pickTime(page, '09', '00', 'PM');
+  await pickTime(page, cells(page, 0).nth(1), '09', '00', 'PM');
   await top(page).getByRole('button', { name: '+ Add Time' }).click();
-  await cells(page, 1).nth(0).click();
-  await pickTime(page, '08', '00', 'PM');
-  await cells(page, 1).nth(1).click();
-  await pickTime(page, '11', '00', 'PM');
+  await pickTime(page, cells(page, 1).nth(0), '08', '00', 'PM');
+  await pickTime(page, cells(page, 1).nth(1), '11', '00', 'PM');
   await top(page).locator('.base-colored-bottom-button').click();
   await expect(alert(page)).toContainText('over 12 hours');
   await alert(page).getByRole('button', { name: 'Yes' }).click();
