@@ -3,10 +3,9 @@ import { checkbox, squareOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { PublicPictureWidget } from '../../../../../../base/public_picture_widget/public_picture_widget';
 import { EasyLocalize } from '../../../../../../localization/easy_localize';
+import { agencyPicture } from '../claim_detail/claim_detail_views';
 
-const agencyPlaceholder = (
-  <img className="claim-agency-logo-placeholder" src="assets/image/icon/icon_agency_default.png" alt="" />
-);
+const agencyPlaceholder = <img className="claim-agency-logo-placeholder" src={agencyPicture} alt="" />;
 
 /** An agency's logo and name, with the signature tag when its claims need the provider's signature. */
 export function ClaimAgencyRow({
