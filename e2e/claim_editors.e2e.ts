@@ -89,7 +89,7 @@ async function pickTime(page: Page, cell: Locator, hour: string, minute: string,
         .locator(`[data-column="${column}"] ion-picker-column-option`)
         .filter({ hasText: new RegExp(`^${text}$`) })
         .click();
-      await page.waitForTimeout(400);
+      await page.waitForTimeout(700);
     }
     await picker.getByRole('button', { name: 'Done' }).click();
     await expect(picker).toHaveCount(0);
