@@ -69,6 +69,7 @@ function fixturePageRoutes(): Plugin {
   const routes: [string, string][] = [
     ['/fake/claims/', 'fake/claims/claim_page.html'],
     ['/fake/lumora/', 'fake/lumora/record_page.html'],
+    ['/fake/subsidy_portal/', 'fake/subsidy_portal/portal_page.html'],
   ];
   const serveFrom = (root: string) => (req: IncomingMessage, res: ServerResponse, next: () => void) => {
     const path = (req.url ?? '').split('?')[0];

@@ -30,6 +30,9 @@ import {
 import { ChildPinCodeModel } from '../pages/zorv/offline/child_pin_code_model';
 import { ChildModel } from '../pages/plenu/home/model/child_model';
 import { FileS3PreSignedModel } from '../pages/zorv/subsidy/model/file_s3_pre_signed_model';
+import { ClaimAttachmentModel } from '../pages/zorv/subsidy/model/claim_attachment_model';
+import { ProviderEopModel } from '../pages/zorv/subsidy/model/provider_eop_model';
+import { SubsidyStudentModel } from '../pages/zorv/subsidy/model/subsidy_student_model';
 import { ProviderUserModel } from '../pages/zorv/offline/provider_user_model';
 import * as Kiosk from '../pages/zorv/sign/kiosk/model/kiosk_parent_info_model';
 import { KioskVexoNotificationModel } from '../pages/zorv/sign/kiosk/model/kiosk_vexo_notification_model';
@@ -170,6 +173,9 @@ const readers: Record<string, Reader> = {
   'ChildFamilyInfoModel.fromJson': (j) => Families.ChildFamilyInfoModel.fromJson(j),
   'ChildModel.fromJson': (j) => ChildModel.fromJson(j),
   'FileS3PreSignedModel.fromJson': (j) => FileS3PreSignedModel.fromJson(j),
+  'ClaimAttachmentModel.fromJson': (j) => ClaimAttachmentModel.fromJson(j),
+  'ProviderEopModel.fromJson': (j) => ProviderEopModel.fromJson(j),
+  'SubsidyStudentModel.fromJson': (j) => SubsidyStudentModel.fromJson(j),
   'AddressComponentModel.fromJson': (j) => Places.AddressComponentModel.fromJson(j),
   'GooglePlaceDetailModel.fromJson': (j) => Places.GooglePlaceDetailModel.fromJson(j),
   'CareCalendarInfo.fromJson': (j) => Cares.CareCalendarInfo.fromJson(j),

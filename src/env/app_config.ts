@@ -31,7 +31,8 @@ export function resetBuildConfig(): void {
   source = buildConfig;
 }
 
-function currentOrigin(): string {
+/** The origin the app is served from. */
+export function currentOrigin(): string {
   const loc = typeof window !== 'undefined' ? window.location : undefined;
   return loc?.origin && loc.origin !== 'null' ? loc.origin : 'http://localhost';
 }

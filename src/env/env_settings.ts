@@ -53,6 +53,8 @@ export interface EnvSettings {
   permissionNamespace?: string;
   /** Scheme and host of the support site whose help articles the app links to. */
   supportSiteRoot?: string;
+  /** Scheme and host of the new-subsidy portal; its token page is "/token" on it. */
+  subsidyPortalRoot?: string;
   /** Keys added by later features; each feature reads its own with a default. */
   [extra: string]: unknown;
 }

@@ -290,12 +290,16 @@ describe('navigation', () => {
     await expect(opened).resolves.toBe('page');
   });
 
-  it('the Android back does nothing on a page that refuses it', async () => {
+  it('the Android back does nothing on a page that refuses it but hand it to the page', async () => {
     void nav.toNamed('/list');
     await vi.waitFor(() => expect(nav.stack).toHaveLength(2));
     nav.top!.view = { canPop: false };
     nav.systemBack();
     expect(nav.stack).toHaveLength(2);
+    const onSystemBack = vi.fn();
+    nav.top!.view = { canPop: false, onSystemBack };
+    nav.systemBack();
+    expect([nav.stack.length, onSystemBack.mock.calls.length]).toEqual([2, 1]);
     nav.top!.view = { canPop: true };
     nav.systemBack();
     expect(nav.stack).toHaveLength(1);

@@ -6,8 +6,10 @@ import { routeObserver, type ObservedRoute } from './route_observer';
 
 /** What a page shown on the stack tells the navigation. */
 export interface ShownPage {
-  /** False: the system back does nothing on this page. */
+  /** False: the system back does nothing on this page but call `onSystemBack`. */
   readonly canPop: boolean;
+  /** The page's own answer to the system back, where it keeps the back from closing it. */
+  onSystemBack?(): void;
 }
 
 /** One page on the stack. */
@@ -314,7 +316,10 @@ export class NavigationService {
   systemBack(): void {
     if (this.closeTopOverlay()) return;
     const top = this.top;
-    if (top?.view && !top.view.canPop) return;
+    if (top?.view && !top.view.canPop) {
+      top.view.onSystemBack?.();
+      return;
+    }
     if (!this.pop()) this.leaveApp();
   }
 

@@ -1,6 +1,5 @@
 import { definePage, type RouteEntry } from './page_definition';
 import type { RoutedPageClass } from './page_host';
-import { placeholderRoute } from './placeholder_route';
 
 const providerRootPage = definePage<RoutedPageClass>('ProviderRootPage', () =>
   import('../../pages/zorv/root/provider_root_page').then((m) => m.ProviderRootPage),
@@ -11,6 +10,10 @@ const providerKioskQrcodePage = definePage<RoutedPageClass>('ProviderKioskQrcode
   ),
 );
 
+const providerSubsidyNewPage = definePage<RoutedPageClass>('ProviderSubsidyNewPage', () =>
+  import('../../pages/zorv/subsidy_new/provider_subsidy_new_page').then((m) => m.ProviderSubsidyNewPage),
+);
+
 let routes: readonly RouteEntry[] | undefined;
 
 /** Routes of the provider side. */
@@ -19,7 +22,7 @@ export const AppZorvRouteManager = {
     routes ??= [
       { name: '/ProviderRootPage', page: providerRootPage },
       { name: '/ProviderKioskQrcodePage', page: providerKioskQrcodePage },
-      placeholderRoute('/ProviderSubsidyNewPage', 'ProviderSubsidyNewPage'),
+      { name: '/ProviderSubsidyNewPage', page: providerSubsidyNewPage },
     ];
     return routes;
   },

@@ -70,11 +70,24 @@ export const SubsidyPages = {
     import('./claim/batch_submit/submit/claim_batch_submit_page').then((m) => m.ClaimBatchSubmitPage),
   ),
 
+  /** {"model": SubsidyStudentModel}; read-only. */
+  subsidyStudentDetail: definePage<RoutedPageClass>('SubsidyStudentDetailPage', () =>
+    import('./student/student_detail/subsidy_student_detail_page').then((m) => m.SubsidyStudentDetailPage),
+  ),
+
   // pages shown inside a tab of another page
   /** The attachments tab of the claim page; it reads the claim page's "model". */
-  claimAttachmentList: placeholder('ClaimAttachmentListPage'),
+  claimAttachmentList: definePage<RoutedPageClass>('ClaimAttachmentListPage', () =>
+    import('./claim/attachment/attachment_list/claim_attachment_list_page').then(
+      (m) => m.ClaimAttachmentListPage,
+    ),
+  ),
   /** The payment-statements tab of the subsidy home. */
-  eopList: placeholder('EopListPage'),
+  eopList: definePage<RoutedPageClass>('EopListPage', () =>
+    import('./eop/eop_list/eop_list_page').then((m) => m.EopListPage),
+  ),
   /** The subsidised-students tab of the subsidy home. */
-  subsidyStudentList: placeholder('SubsidyStudentListPage'),
+  subsidyStudentList: definePage<RoutedPageClass>('SubsidyStudentListPage', () =>
+    import('./student/student_list/subsidy_student_list_page').then((m) => m.SubsidyStudentListPage),
+  ),
 };

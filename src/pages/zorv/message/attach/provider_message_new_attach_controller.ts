@@ -1,13 +1,9 @@
 import { makeObservable, observableShallow } from 'mobx';
 import { ApiZorvHome } from '../../../../api/api_zorv_home';
 import { ApiZorvStudent } from '../../../../api/api_zorv_student';
-import { ApiZorvSubsidy } from '../../../../api/api_zorv_subsidy';
-import { HttpManager } from '../../../../api/http_manager';
 import { safeFileSegment } from '../../../../api/http_transfers';
 import { BaseController } from '../../../../base/base_page/base_controller';
-import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
 import { TextEditingController } from '../../../../base/view/text_editing_controller';
-import { uuid } from '../../../../helper/clock';
 import { FirstRoute } from '../../../../helper/route/app_route_manager';
 import { navigation } from '../../../../helper/route/navigation';
 import { store } from '../../../../helper/shared_preferences_manager';
@@ -17,7 +13,7 @@ import { imagePicker } from '../../../../platform/image_picker';
 import { messagePages } from '../../../public/message/message_pages';
 import type { AttendanceStudentModel } from '../../student/model/attendance_student_model';
 import type { CustomerDetailModel } from '../../subsidy/model/customer_detail_model';
-import { FileS3PreSignedModel } from '../../subsidy/model/file_s3_pre_signed_model';
+import { uploadThroughSlot } from '../../subsidy/model/slot_upload';
 import {
   AttachItemModel,
   AttachmentType,
@@ -141,15 +137,7 @@ export class ProviderMessageNewAttachController extends BaseController {
       const name = safeFileSegment(file.name);
       const contentType = AttachmentTypes.contentType(type);
       this.showLoading();
-      const [slot] = await ApiZorvSubsidy.getAttachmentS3PreSignedUrl(
-        { Data: { FileName: name, ContentType: contentType, IdentityId: uuid() } },
-        FileS3PreSignedModel.fromJson,
-      );
-      if (!slot) throw new Error('No upload slot');
-      await HttpManager.shared.uploadFileToS3(slot.s3PreSignedPath, file.bytes, contentType, {
-        progressPercentCallback: (fraction) =>
-          loadingIndicator.show(`Uploading ${Math.round(fraction * 100)}%`),
-      });
+      const slot = await uploadThroughSlot({ name, bytes: file.bytes }, contentType);
       if (this.isClosed) return;
       this.attachments = [
         ...this.attachments,

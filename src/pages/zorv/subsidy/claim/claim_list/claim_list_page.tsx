@@ -1,12 +1,12 @@
 import { IonIcon } from '@ionic/react';
-import { caretDown, closeCircle } from 'ionicons/icons';
+import { closeCircle } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { controllers } from '../../../../../base/base_page/controller_registry';
 import { BaseRefreshPage } from '../../../../../base/base_refresh_page/base_refresh_page';
-import { AppColor } from '../../../../../extension/app_color';
 import { EasyLocalize } from '../../../../../localization/easy_localize';
 import { ProviderTabLinks } from '../../../root/provider_tab_links';
+import { SubsidyFilterStrip } from '../../subsidy_filter_strip';
 import { ClaimListController, ClaimListFilterTypes } from './claim_list_controller';
 import { ClaimListRow } from './claim_list_row';
 import './claim_list.css';
@@ -46,32 +46,14 @@ function SearchBar({ controller }: { controller: ClaimListController }) {
 
 function FilterStrip({ controller }: { controller: ClaimListController }) {
   return (
-    <Observer>
-      {() => (
-        <div className="claim-filter-strip" data-testid="claim-filters">
-          {ClaimListFilterTypes.all.map((filter) => {
-            const active = controller.filterStatus.get(filter) === true;
-            return (
-              <button
-                key={filter}
-                type="button"
-                className="claim-filter-chip"
-                aria-pressed={active}
-                data-testid={`claim-filter-${filter}`}
-                style={{
-                  background: active ? AppColor.primaryColor.css : AppColor.separatorColor.css,
-                  color: active ? '#ffffff' : '#111111',
-                }}
-                onClick={() => void controller.onTapFilterType(filter)}
-              >
-                {ClaimListFilterTypes.desc(filter)}
-                <IonIcon icon={caretDown} />
-              </button>
-            );
-          })}
-        </div>
-      )}
-    </Observer>
+    <SubsidyFilterStrip
+      filters={ClaimListFilterTypes.all}
+      desc={ClaimListFilterTypes.desc}
+      isActive={(filter) => controller.filterStatus.get(filter) === true}
+      onTap={(filter) => void controller.onTapFilterType(filter)}
+      testId="claim-filters"
+      chipTestId="claim-filter"
+    />
   );
 }
 
