@@ -1,12 +1,7 @@
 import { definePage } from '../../../helper/route/page_definition';
 import type { RoutedPageClass } from '../../../helper/route/page_host';
-import { placeholderPageDefinition as placeholder } from '../../../helper/route/placeholder_route';
 
-/**
- * The pages of the subsidy claims, each loaded when first opened (or shown, for tab pages). An
- * entry that is still a placeholder gets its real page here; every opener already passes the
- * arguments the real page reads.
- */
+/** The pages of the subsidy claims, each loaded when first opened (or shown, for tab pages). */
 export const SubsidyPages = {
   /** {"model": claim}; the submission pages return to it by its route name. */
   claimDetailMain: definePage<RoutedPageClass>(
