@@ -59,7 +59,7 @@ test('queued sign records survive a reload unchanged, with the same request bodi
       unknown: await hook.lastSignType('C-9999'),
     };
   });
-  expect(after.records).toEqual(records);
+  expect(after.records).toEqual(records.map((r) => ({ ...r, confirmInfo: null, syncFailure: null })));
   expect(after.bodies).toEqual(before);
   const kiosk = JSON.parse(after.bodies[0]) as Record<string, unknown>;
   expect(kiosk.SiteInfo).toEqual({ SiteId: 'S-1001', SiteCustomerId: 101 });

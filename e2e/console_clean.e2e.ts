@@ -43,7 +43,7 @@ test('a new staff member walks the screens from the landing page to the PDF prev
   await tab(page, 'Attendance').click();
   await page.getByRole('option', { name: 'View PIN' }).click();
   await expect(top(page)).toHaveAttribute('data-route', 'ProviderViewPinPage');
-  await expect(top(page).getByTestId('placeholder')).toContainText('ProviderViewPinPage');
+  await expect(top(page).getByTestId('view-pin-family').first()).toBeVisible({ timeout: 15_000 });
   await settle(page);
   await top(page).getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/ProviderRootPage$/);

@@ -40,6 +40,12 @@ async function typePin(page: Page, pin: string): Promise<void> {
   await pad.getByRole('button', { name: 'GO', exact: true }).click();
 }
 
+async function leaveUnsigned(page: Page): Promise<void> {
+  const warning = page.getByRole('alertdialog', { name: 'Warning' });
+  await expect(warning).toContainText('The attendance has not been submitted.');
+  await warning.getByRole('button', { name: 'Yes' }).click();
+}
+
 async function enterStaffPin(page: Page, title: string, pin: string): Promise<void> {
   const dialog = page.getByRole('dialog', { name: title });
   await dialog.getByPlaceholder('Enter Staff PIN').fill(pin);
@@ -95,7 +101,7 @@ test('a staff member runs the kiosk: the code reloads on its cycle, a parent’s
   await expect(days.nth(0).getByTestId('kiosk-confirm-item')).toContainText('08:15 AM-');
   await shot(page, 'kiosk-confirm', screens);
 
-  // the signature step (a stand-in so far) lists each child on its starting choice
+  // the signature step lists each child on its starting choice
   await top(page).getByRole('button', { name: 'CONFIRM' }).click();
   await expect(top(page).getByTestId('kiosk-signature')).toBeVisible();
   await expect(top(page).getByTestId('kiosk-sign-child')).toHaveText([
@@ -103,8 +109,10 @@ test('a staff member runs the kiosk: the code reloads on its cycle, a parent’s
     /Milo Brennan.*Skip/,
     /Iris Brennan.*In/,
   ]);
-  await shot(page, 'kiosk-signature-stand-in', screens);
+  await shot(page, 'kiosk-signature', screens);
+  // leaving before submitting asks first
   await top(page).getByRole('button', { name: 'Back' }).click();
+  await leaveUnsigned(page);
   await expect(page).toHaveURL(/\/ProviderKioskQrcodePage/);
   await settle(page);
 
@@ -157,8 +165,9 @@ test('with the network off the kiosk checks PINs against the stored lists and gu
     /Liam Rivera.*In/,
     /Mia Rivera.*In/,
   ]);
-  await shot(page, 'kiosk-offline-signature-stand-in', info.project.name);
+  await shot(page, 'kiosk-offline-signature', info.project.name);
   await top(page).getByRole('button', { name: 'Back' }).click();
+  await leaveUnsigned(page);
   await settle(page);
 
   await top(page).getByRole('button', { name: 'Exit' }).click();

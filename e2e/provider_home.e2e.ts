@@ -221,8 +221,8 @@ test('every tab and every sheet option opens its page for a staff member with al
   await top(page).getByRole('button', { name: 'Exit' }).click();
   await expect(page).toHaveURL(/\/ProviderRootPage$/);
   await settle(page);
-  await openOption(page, 'Attendance', 'Group Sign In/Out', /ProviderGroupSignListPage/);
-  await openOption(page, 'Attendance', 'View PIN', /ProviderViewPinPage/);
+  await openOption(page, 'Attendance', 'Group Sign In/Out', { route: 'ProviderGroupSignListPage' });
+  await openOption(page, 'Attendance', 'View PIN', { route: 'ProviderViewPinPage' });
   await tab(page, 'More').click();
   await expect(page.getByRole('listbox').getByRole('option')).toHaveText([
     'Documents',
@@ -278,7 +278,7 @@ test('a restricted staff member sees zeros without the tile permissions and the 
 
   await openOption(page, 'Attendance', 'Parent Kiosk', 'no permission');
   await settle(page);
-  await openOption(page, 'Attendance', 'Group Sign In/Out', /ProviderGroupSignListPage/);
+  await openOption(page, 'Attendance', 'Group Sign In/Out', { route: 'ProviderGroupSignListPage' });
   await openOption(page, 'Attendance', 'View PIN', 'no permission');
   await openOption(page, 'More', 'Documents', 'no permission');
   await openOption(page, 'More', 'New Message', 'no permission');

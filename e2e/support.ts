@@ -128,6 +128,7 @@ export function queuedKioskRecord(
     groupSignActivityType: [],
     groupSignComment: '',
     childList: children,
+    confirmInfo: null,
   };
 }
 

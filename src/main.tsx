@@ -25,6 +25,7 @@ async function main() {
       import('./api/api_test_hook'),
       import('./pages/zorv/offline/offline_test_hook'),
       import('./pages/zorv/student/student_test_hook'),
+      import('./pages/zorv/sign/sign_test_hook'),
       import('./mock/messaging_hook'),
     ]);
     const { startFakeBackend } = await import('./mock/browser');
@@ -34,18 +35,24 @@ async function main() {
       { installApiTestHook },
       { installOfflineTestHook },
       { installStudentTestHook },
+      { installSignTestHook },
       { installMessagingFakes },
     ] = await hooks;
     installLocalTelemetry();
     installApiTestHook();
     installOfflineTestHook();
     installStudentTestHook();
+    installSignTestHook();
     installMessagingFakes();
   }
   // never fails: a service that cannot start is logged and the app goes on without it
   await LibManager.shared.init();
   await initLocalization();
   await prepareApp();
+  // the offline caches and the unsent sign queue get their work before any screen needs it
+  void import('./pages/zorv/offline/offline_sync')
+    .then(({ offlineSync }) => offlineSync())
+    .catch((error: unknown) => logger.e('The offline work could not start', error));
   createRoot(document.getElementById('root')!, {
     onUncaughtError: FirebaseManager.reportUiError,
     onCaughtError: FirebaseManager.reportUiError,

@@ -52,10 +52,7 @@ import {
   AttendanceStudentModel,
 } from '../pages/zorv/student/model/attendance_student_model';
 import { StudentAttActivityModel } from '../pages/zorv/student/sign/model/student_att_activity_model';
-import {
-  AttendanceModel,
-  AttendanceTimeModel,
-} from '../pages/plenu/connection_child/child_main/child_att_model';
+import { AttendanceModel, AttendanceTimeModel } from '../pages/plenu/child_attendance/model/attendance_model';
 import { ClaimUnlinkedAttModel } from '../pages/zorv/subsidy/model/claim_unlinked_att_model';
 import * as Contacts from '../pages/plenu/connection_child/model/child_contact_detail_model';
 import * as Families from '../pages/plenu/connection_child/model/child_family_info_model';
@@ -414,6 +411,9 @@ const endpoints: Record<string, Endpoint> = {
   'ApiZorvStudent.getStudentCareList': staff(() => ApiZorvStudent.getStudentCareList('C-3001')),
   'ApiPlenuChild.getFamilyInfoByChildId': staff(() =>
     ApiPlenuChildContacts.getFamilyInfoByChildId('C-3001', '101'),
+  ),
+  'ApiPlenuChild.getFamilyInfoByFamilyId': staff(() =>
+    ApiPlenuChildContacts.getFamilyInfoByFamilyId('F-2001'),
   ),
   'ApiPlenuChild.getHomeChildList': parent(() => ApiPlenuChildContacts.getHomeChildList()),
   'ApiPlenuChild.getChildContactDetail': staff(() => ApiPlenuChildContacts.getChildContactDetail('P-1')),

@@ -42,6 +42,15 @@ export const ApiPlenuChild = {
     });
   },
 
+  /** The family of a family id, as the child's family look-up answers it (no contact details). */
+  async getFamilyInfoByFamilyId(familyId: string): Promise<ChildFamilyInfoModel> {
+    const body = await request('/tovana/v2/student/family/simpleinfo/querybyfamilyid', {
+      method: get,
+      params: { FamilyId: familyId },
+    });
+    return ChildFamilyInfoModel.fromJson(ApiData.of(body));
+  },
+
   async getChildContactDetail(parentId: string): Promise<ChildContactDetailModel> {
     const body = await request('/tovana/v2/student/json/reply/GetParentDetailsNewRequest', {
       method: get,

@@ -256,7 +256,13 @@ describe('device tokens and sign notices', () => {
   it('forwards the caller’s sign notice as it is', async () => {
     CustomValue.setCurrentAccountType(AccountType.provider);
     const map = {
-      Messages: [{ FamilyId: 'F-1', Title: 'Your child AR has signed in' }],
+      Messages: [
+        {
+          FamilyId: 'F-2001',
+          Title: 'Your child AR has signed in',
+          Data: { childId: 'C-3001', route: 'attendanceList' },
+        },
+      ],
       userId: '12',
       customerId: '101',
     };

@@ -66,10 +66,17 @@ export class ApiCacheManager {
 
   /** Files `data` under `key` as {"data": data}, replacing an earlier entry. */
   async save(data: unknown, key: string): Promise<void> {
-    const json = JSON.stringify({ data }, jsonReplacer);
+    await this.saveAll([{ key, data }]);
+  }
+
+  /** Files each value under its key in one transaction: a failure stores none of them. */
+  async saveAll(list: readonly { key: string; data: unknown }[]): Promise<void> {
+    const texts = list.map(({ key, data }) => ({ key, json: JSON.stringify({ data }, jsonReplacer) }));
     await this.db.transaction('rw', this.entries, async () => {
       const now = this.now();
-      await this.entries.put({ key, json, lastUsed: now, seq: await this.nextSeq() });
+      for (const { key, json } of texts) {
+        await this.entries.put({ key, json, lastUsed: now, seq: await this.nextSeq() });
+      }
       const all = await this.entries.toArray();
       const stale = all.filter((entry) => this.isStale(entry, now));
       const kept = all

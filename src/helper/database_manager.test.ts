@@ -3,7 +3,12 @@ import { CustomValue } from './custom_value';
 import { DatabaseManager, DatabaseNotOpenError, DbConstraintError } from './database_manager';
 import { SharedPreferencesManager, store } from './shared_preferences_manager';
 import { StoreKeyType } from './store_key_type';
-import { DbSchemaError, type AttendanceSignRecord, type ProviderSiteRecord } from './database_schema';
+import {
+  DbSchemaError,
+  schemaVersion,
+  type AttendanceSignRecord,
+  type ProviderSiteRecord,
+} from './database_schema';
 import { DbQueryError } from './database_query';
 
 const classroom = (classroomId: string, name = `Room ${classroomId}`, status = 0) => ({
@@ -73,7 +78,7 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('opening', () => {
-  it('opens the ten object types in their order at version 11 and logs the path', async () => {
+  it('opens the ten object types in their order at the schema version and logs the path', async () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => {});
     expect(DatabaseManager.schemaNames).toEqual([
       'PublicPictureModel',
@@ -88,7 +93,7 @@ describe('opening', () => {
       'UserProfileModel',
     ]);
     await db.initializeRealm();
-    expect(db.openedVersion).toBe(11);
+    expect(db.openedVersion).toBe(schemaVersion);
     expect(info).toHaveBeenCalledWith('[info] Realm initialization done: default.realm');
 
     const raw = await new Promise<IDBDatabase>((resolve, reject) => {

@@ -286,6 +286,26 @@ export class DatabaseManager {
     });
   }
 
+  /**
+   * Replaces the whole content of several types in one transaction: each listed type's table is
+   * emptied and refilled with its list (linked objects are written with their owners; list a linked
+   * type with an empty list to empty it too; of two objects with one primary key the later wins).
+   * A failure part-way leaves every table as it was.
+   */
+  async replaceLists(
+    entries: readonly { [C in DbObjectClass]: { type: C; list: readonly DbRecord<C>[] } }[DbObjectClass][],
+  ): Promise<void> {
+    const db = await this.ready();
+    const types = new Set<DbObjectClass>();
+    for (const entry of entries) for (const type of typesReachedFrom(entry.type)) types.add(type);
+    await db.transaction('rw', [...types], async () => {
+      for (const entry of entries) await db.table(entry.type).clear();
+      for (const entry of entries) {
+        for (const object of entry.list) await this.writeObject(db, entry.type, object, 'upsert');
+      }
+    });
+  }
+
   /** Deletes the stored object (its linked objects stay). */
   async delete<C extends DbObjectClass>(type: C, object: DbRecord<C>): Promise<void> {
     await this.deleteMany(type, [object]);
@@ -348,6 +368,10 @@ export class DatabaseManager {
 
   saveApiCache(data: unknown, key: string): Promise<void> {
     return this.apiCacheManager.save(data, key);
+  }
+  /** Files several values at once, in one transaction: all of them are stored or none. */
+  saveApiCacheEntries(entries: readonly { key: string; data: unknown }[]): Promise<void> {
+    return this.apiCacheManager.saveAll(entries);
   }
   /** The cached value; fails with "No Cache Data" when nothing is filed under `key`. */
   getApiCache(key: string): Promise<unknown> {

@@ -135,6 +135,10 @@ export interface AttendanceSignRecord {
   groupSignActivityType: string[];
   groupSignComment: string;
   childList: AttendanceSignChildRecord[];
+  /** The days a parent confirmed with this sign, as JSON text; none without any. */
+  confirmInfo?: Optional<string>;
+  /** Why the server refused this record when the queue was sent; none while it waits to be sent. */
+  syncFailure?: Optional<string>;
 }
 
 export interface UserProfileRecord {
@@ -297,6 +301,8 @@ export const objectSchemas: readonly ObjectSchema[] = [
       groupSignActivityType: { type: 'string[]' },
       groupSignComment: text,
       childList: { type: { list: 'AttendanceSignChildModel' } },
+      confirmInfo: optText,
+      syncFailure: optText,
     },
   },
   {
@@ -342,7 +348,7 @@ export const objectSchemas: readonly ObjectSchema[] = [
 ];
 
 /** The version the database is opened with; raised whenever a type gains or loses a property. */
-export const schemaVersion = 11;
+export const schemaVersion = 13;
 
 const byName = new Map(objectSchemas.map((schema) => [schema.name, schema]));
 

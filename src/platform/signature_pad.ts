@@ -13,8 +13,10 @@ export interface SignaturePadController {
 
 export interface SignaturePadOptions {
   penColor?: string;
-  /** The stroke width in CSS pixels; the library's pressure-varying width when absent. */
+  /** The stroke width in CSS pixels (every stroke the same width); the library's pressure-varying width when absent. */
   penWidth?: number;
+  /** The colour under the drawing in the exported image; transparent when none. */
+  exportBackgroundColor?: string;
   /** Called when a stroke ends. */
   onChange?: () => void;
 }
@@ -26,22 +28,23 @@ export interface SignaturePadFactory {
 class CanvasSignaturePad implements SignaturePadController {
   private readonly pad: SignaturePad;
   private readonly ratio: number;
+  private readonly exportBackground?: string;
 
   constructor(
     private readonly canvas: HTMLCanvasElement,
     options: SignaturePadOptions,
   ) {
+    this.exportBackground = options.exportBackgroundColor;
     // sharp strokes on dense screens: the bitmap is the shown size times the pixel ratio
     this.ratio = Math.max(window.devicePixelRatio || 1, 1);
     canvas.width = canvas.offsetWidth * this.ratio;
     canvas.height = canvas.offsetHeight * this.ratio;
     canvas.getContext('2d')?.scale(this.ratio, this.ratio);
-    const width =
-      options.penWidth === undefined ? {} : { minWidth: options.penWidth, maxWidth: options.penWidth };
+    const width = options.penWidth;
     this.pad = new SignaturePad(canvas, {
       penColor: options.penColor ?? 'black',
       backgroundColor: 'rgba(0,0,0,0)',
-      ...width,
+      ...(width === undefined ? {} : { minWidth: width, maxWidth: width, dotSize: width }),
     });
     if (options.onChange) this.pad.addEventListener('endStroke', options.onChange);
   }
@@ -56,10 +59,13 @@ class CanvasSignaturePad implements SignaturePadController {
     const target = document.createElement('canvas');
     target.width = Math.round(width);
     target.height = Math.round(height);
+    const context = target.getContext('2d');
+    if (context && this.exportBackground) {
+      context.fillStyle = this.exportBackground;
+      context.fillRect(0, 0, target.width, target.height);
+    }
     // the drawing keeps its scale; what lies outside the requested size is cut off
-    target
-      .getContext('2d')
-      ?.drawImage(this.canvas, 0, 0, this.canvas.width / this.ratio, this.canvas.height / this.ratio);
+    context?.drawImage(this.canvas, 0, 0, this.canvas.width / this.ratio, this.canvas.height / this.ratio);
     return target.toDataURL('image/png').replace(/^data:image\/png;base64,/, '');
   }
   off() {
@@ -79,7 +85,7 @@ export class FakeSignaturePad implements SignaturePadController {
 
   constructor(
     private readonly canvas?: HTMLCanvasElement,
-    private readonly options: SignaturePadOptions = {},
+    readonly options: SignaturePadOptions = {},
   ) {
     canvas?.addEventListener('pointerdown', this.onPress);
   }

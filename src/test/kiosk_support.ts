@@ -1,4 +1,9 @@
 import { http } from 'msw';
+import { expect, vi } from 'vitest';
+import { store } from '../helper/shared_preferences_manager';
+import { StoreKeyType } from '../helper/store_key_type';
+import { OfflineManager } from '../pages/zorv/offline/offline_manager';
+import { FakeNetwork, network } from '../platform/network';
 import { fakeBackend } from '../mock/node';
 import { DatabaseManager } from '../helper/database_manager';
 import { controllers } from '../base/base_page/controller_registry';
@@ -67,4 +72,22 @@ export function holdRequests(path: string, key: string, value: string): () => vo
     }),
   );
   return release;
+}
+
+/** The dialog on top once it is the one named `name`. */
+export async function shownDialog(name: string) {
+  await vi.waitFor(() => expect(dialogs.items.at(-1)?.request.name).toBe(name));
+  return dialogs.items.at(-1)!;
+}
+
+/** Offline mode switched on with a fake network, connected or not; settles once the manager agrees. */
+export async function setNoNetwork(noNetwork: boolean): Promise<void> {
+  await store().setData(StoreKeyType.providerOfflineEnable, true);
+  const net = new FakeNetwork();
+  network.use(net);
+  OfflineManager.resetForTests();
+  void OfflineManager.instance.offlineEnable;
+  await new Promise((r) => setTimeout(r, 10));
+  net.set(!noNetwork);
+  await vi.waitFor(() => expect(OfflineManager.instance.isNoNetworkValue).toBe(noNetwork));
 }

@@ -26,8 +26,9 @@ beforeEach(() => {
   mockFaults.reset();
   // handlers a test added with fakeBackend.use() end with that test
   fakeBackend.resetHandlers();
-  resetMockDb();
+  // the seeds date today's rows by the clock: a clock a test moved must not date the next seed
   clock.reset();
+  resetMockDb();
   resetUuid();
   localization.resetForTests();
 });

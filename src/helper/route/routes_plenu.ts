@@ -1,6 +1,7 @@
 import { definePage, type RouteEntry } from './page_definition';
 import type { RoutedPageClass } from './page_host';
 import { placeholderRoute, slideFromBottom } from './placeholder_route';
+import { parentScanQrcodePage } from '../../pages/zorv/sign/parent_scan/parent_scan_pages';
 
 let routes: readonly RouteEntry[] | undefined;
 
@@ -16,7 +17,7 @@ export const AppPlenuRouteManager = {
       },
       placeholderRoute('/plenuNewConnectionPage', 'PlenuNewConnectionPage'),
       placeholderRoute('/plenuConfirmInvitationPage', 'PlenuConfirmInvitationPage'),
-      placeholderRoute('/parentScanQrcodePage', 'ParentScanQrcodePage', slideFromBottom),
+      { name: '/parentScanQrcodePage', page: parentScanQrcodePage, transition: slideFromBottom },
       placeholderRoute('/newApplicationPage', 'NewApplicationPage', slideFromBottom),
       placeholderRoute('/plenuProviderDetailPage', 'PlenuProviderDetailPage', slideFromBottom),
       placeholderRoute('/plenuReferralDetailPage', 'PlenuReferralDetailPage'),

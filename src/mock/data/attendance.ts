@@ -109,6 +109,8 @@ export interface MockAttendance {
   customerSettings: Record<string, string>;
   /** Every sign and sign-confirm body received, in order. */
   signs: { path: 'sign' | 'signconfirm'; body: Record<string, unknown> }[];
+  /** Every sign notice the parents were to be pushed, in order. */
+  signNotices: Record<string, unknown>[];
   /** Parent ids whose PIN was texted. */
   textedPins: string[];
   uploadSerial: number;
@@ -334,6 +336,7 @@ function seed(): MockAttendance {
     ],
     customerSettings: { PushNotification: 'true', Attendance12HoursCheck: 'false' },
     signs: [],
+    signNotices: [],
     textedPins: [],
     uploadSerial: 0,
   };

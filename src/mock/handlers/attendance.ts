@@ -93,19 +93,32 @@ function isInt(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value);
 }
 
-/** Checks a sign body as the service does; answers the reason it is malformed. */
+/**
+ * Checks a sign body as the service does; answers the reason it is malformed. A staff body (its
+ * signer a staff user id) names the customer as text, a kiosk body as a number; either way it must
+ * be the site's own customer. Every sign carries an uploaded signature.
+ */
 function signBodyFault(body: Json): string | undefined {
   const time = body.TimeInfo as Json | undefined;
   if (!time || !/^\d{8}$/.test(String(time.LocalDate)) || !/^\d{6}$/.test(String(time.LocalTime))) {
     return 'TimeInfo is malformed';
   }
   const site = body.SiteInfo as Json | undefined;
-  if (!site || typeof site.SiteId !== 'string' || !siteOf(site.SiteId)) return 'Unknown site';
+  const known = site && typeof site.SiteId === 'string' ? siteOf(site.SiteId) : undefined;
+  if (!site || !known) return 'Unknown site';
   if (typeof body.SignPersonId !== 'string' || body.SignPersonId === '') return 'SignPersonId is required';
+  const isStaff = /^\d+$/.test(body.SignPersonId);
+  const customer = site.SiteCustomerId;
+  if (isStaff ? typeof customer !== 'string' : !isInt(customer)) return 'SiteCustomerId is malformed';
+  if (String(customer) !== String(known.customerId)) return 'SiteCustomerId is not the site customer';
+  if (!isStaff && String(body.CustomerId) !== String(known.customerId))
+    return 'CustomerId is not the site customer';
   if (!Array.isArray(body.ChildList) || !Array.isArray(body.Logs)) return 'ChildList and Logs are required';
   for (const child of body.ChildList as Json[]) {
     if (typeof child.ChildId !== 'string' || !isInt(child.SignType)) return 'ChildList is malformed';
   }
+  if (body.Logs.length < body.ChildList.length) return 'Every child needs its log';
+  if (typeof body.SignaturePath !== 'string' || body.SignaturePath === '') return 'SignaturePath is required';
   for (const key of ['SignaturePath', 'PhotoPath']) {
     const path = body[key];
     if (path !== undefined && path !== '' && (typeof path !== 'string' || !mockStorage.object(path))) {
@@ -113,6 +126,28 @@ function signBodyFault(body: Json): string | undefined {
     }
   }
   return undefined;
+}
+
+/** A sign notice's body as the push service takes it: one message per child, to its family. */
+function signNoticeFault(body: Json): string | undefined {
+  if (!Array.isArray(body.Messages) || body.Messages.length === 0) return 'Messages are required';
+  for (const message of body.Messages as Json[]) {
+    const extra = message.Data as Json | undefined;
+    if (typeof message.FamilyId !== 'string' || !data().families.some((f) => f.familyId === message.FamilyId))
+      return 'Unknown family';
+    if (typeof message.Title !== 'string' || message.Title === '') return 'Title is required';
+    if (!extra || typeof extra.childId !== 'string' || extra.route !== 'attendanceList')
+      return 'Data is malformed';
+  }
+  if (typeof body.userId !== 'string' || typeof body.customerId !== 'string')
+    return 'userId and customerId are required';
+  return undefined;
+}
+
+/** The families a sign confirms have no days left to confirm. */
+function confirmDays(body: Json): void {
+  const confirmed = ((body.SignConfirmInfo as Json | undefined)?.FamilyIds ?? []) as unknown[];
+  data().unconfirmed = data().unconfirmed.filter((d) => !confirmed.includes(d.familyId));
 }
 
 function applySign(child: MockChild, signType: number, localDate: string, localTime: string): void {
@@ -425,9 +460,11 @@ export const handlers = [
     // the service does not keep the order asked for
     return ok(slots.reverse());
   }),
-  ...apiRoute('post', '/tovana/v5/attendance/sign', ({ input }) => {
+  ...apiRoute('post', '/tovana/v5/attendance/sign', ({ input, caller }) => {
     const fault =
-      missingCommonIds(input) ?? (signBodyFault(input) ? badRequest(signBodyFault(input)!) : undefined);
+      missingCommonIds(input) ??
+      (signBodyFault(input) ? badRequest(signBodyFault(input)!) : undefined) ??
+      foreign(caller, (input.SiteInfo as Json).SiteCustomerId);
     if (fault) return fault;
     const time = input.TimeInfo as Json;
     for (const entry of input.ChildList as Json[]) {
@@ -436,16 +473,27 @@ export const handlers = [
       if (String(time.LocalDate) === today())
         applySign(child, entry.SignType as number, String(time.LocalDate), String(time.LocalTime));
     }
+    confirmDays(input);
     data().signs.push({ path: 'sign', body: input });
     return ok(true);
   }),
-  ...apiRoute('post', '/tovana/v5/attendance/signconfirm', ({ input }) => {
+  ...apiRoute('post', '/tovana/v5/attendance/signconfirm', ({ input, caller }) => {
     const fault =
-      missingCommonIds(input) ?? (signBodyFault(input) ? badRequest(signBodyFault(input)!) : undefined);
+      missingCommonIds(input) ??
+      (signBodyFault(input) ? badRequest(signBodyFault(input)!) : undefined) ??
+      foreign(caller, (input.SiteInfo as Json).SiteCustomerId);
     if (fault) return fault;
-    const confirmed = ((input.SignConfirmInfo as Json | undefined)?.FamilyIds ?? []) as unknown[];
-    data().unconfirmed = data().unconfirmed.filter((d) => !confirmed.includes(d.familyId));
+    if (!input.SignConfirmInfo) return badRequest('SignConfirmInfo is required');
+    confirmDays(input);
     data().signs.push({ path: 'signconfirm', body: input });
+    return ok(true);
+  }),
+  ...apiRoute('post', '/tovana/attendance/api/message/parent/push', ({ input, caller }) => {
+    const fault = signNoticeFault(input);
+    if (fault) return badRequest(fault);
+    const refusal = foreign(caller, input.customerId);
+    if (refusal) return refusal;
+    data().signNotices.push(input);
     return ok(true);
   }),
   ...apiRoute('post', '/tovana/admin/json/reply/ZMXScanQRCODEHandlerRequestV2', ({ input }) => {

@@ -77,14 +77,22 @@ function rosterItem(child: MockChild): Json {
   };
 }
 
+/** "signin": in the centre now; "notsignin": anyone else; anything else: every child. */
+function attendanceFilterHolds(filter: string, child: MockChild): boolean {
+  const signedIn = !child.isAbsent && child.inOutStatus === 1;
+  if (filter === 'signin') return signedIn;
+  if (filter === 'notsignin') return !signedIn;
+  return true;
+}
+
 function roster(input: Json): Response {
   const sites = Array.isArray(input.ProviderIdList) ? input.ProviderIdList.map(String) : [];
   const statuses = Array.isArray(input.ChildStatusIdList) ? input.ChildStatusIdList.map(Number) : [];
   const rooms = Array.isArray(input.ClassroomNameList) ? input.ClassroomNameList.map(String) : [];
   const tags = Array.isArray(input.TagNameList) ? input.TagNameList.map(String) : [];
   const disabled = new Set(students().disabledChildren);
-  const signedIn = (c: MockChild) => !c.isAbsent && c.inOutStatus === 1;
-  const attendance = input.AttendanceFilter;
+  const name = typeof input.ChildName === 'string' ? input.ChildName.trim().toLowerCase() : '';
+  const filter = typeof input.AttendanceFilter === 'string' ? input.AttendanceFilter.toLowerCase() : 'all';
   const rows = data().children.filter(
     (c) =>
       !disabled.has(c.childId) &&
@@ -92,7 +100,8 @@ function roster(input: Json): Response {
       (sites.length === 0 || sites.includes(c.siteId)) &&
       (statuses.length === 0 || statuses.includes(c.childStatus)) &&
       (rooms.length === 0 || rooms.includes(classroomName(c))) &&
-      (attendance === 'signin' ? signedIn(c) : attendance === 'notsignin' ? !signedIn(c) : true),
+      (name === '' || `${c.firstName} ${c.lastName}`.toLowerCase().includes(name)) &&
+      attendanceFilterHolds(filter, c),
   );
   const skip = typeof input.Skip === 'number' ? input.Skip : 0;
   const take = typeof input.Take === 'number' ? input.Take : rows.length;
@@ -172,7 +181,12 @@ export const handlers = [
         return ok(
           linkedDays(String(input.ChildId), String(input.StartDate ?? ''), String(input.EndDate ?? '~')),
         );
-      const days = [...new Set(child.inOuts.map((row) => row.LocalDate))];
+      const from = String(input.StartDate ?? '');
+      const to = String(input.EndDate ?? '');
+      // the days of the asked range, oldest first
+      const days = [...new Set(child.inOuts.map((row) => row.LocalDate))]
+        .filter((day) => (from === '' || day >= from) && (to === '' || day <= to))
+        .sort();
       return ok(
         days.map((day) => ({
           AttendanceDateId: `AD-${child.childId}`,
@@ -189,8 +203,8 @@ export const handlers = [
             .filter((row) => row.LocalDate === day)
             .map((row) => ({
               AttendanceTimeId: row.AttendanceTimeId,
-              SignIn: row.LocalSignIn,
-              SignOut: row.LocalSignOut,
+              LocalSignIn: row.LocalSignIn,
+              LocalSignOut: row.LocalSignOut,
             })),
         })),
       );

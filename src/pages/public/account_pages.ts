@@ -48,5 +48,7 @@ export const AccountPages = {
   paymentSetting: placeholder('PaymentSettingPage'),
   savedSearch: placeholder('PlenuSavedSearchPage'),
   providerSignSetting: providerSignSettingPage,
-  providerOfflineSetting: placeholder('ProviderOfflineSettingPage'),
+  providerOfflineSetting: definePage<RoutedPageClass>('ProviderOfflineSettingPage', () =>
+    import('../zorv/offline/setting/provider_offline_setting_page').then((m) => m.ProviderOfflineSettingPage),
+  ),
 };

@@ -1,3 +1,5 @@
+import { IonIcon } from '@ionic/react';
+import { qrCodeOutline } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { BaseStatelessPage } from '../../../base/base_page/base_page';
@@ -37,13 +39,20 @@ function MessagesEntry() {
 
 /**
  * The parent's root until its tabs are built: the app bar's menu button opens the side menu, the
- * body names the page that stands here and opens the conversations that the Messages tab will show.
+ * body names the page that stands here and opens the conversations that the Messages tab will show,
+ * and the sign entry (the later Sign tab) opens the site QR-code scanner.
  */
 export class PlenuRootPage extends BaseStatelessPage {
   private readonly scaffoldKey = new ScaffoldKey();
 
   override buildAppBarLeading(): ReactNode {
     return <SideMenuButton onTap={() => this.scaffoldKey.current?.openDrawer()} />;
+  }
+
+  private openScanner(): void {
+    navigation
+      .toNamed('/parentScanQrcodePage')
+      .catch((error: unknown) => logger.w('The scanner could not be opened', error));
   }
 
   buildScreenBody(): ReactNode {
@@ -54,6 +63,10 @@ export class PlenuRootPage extends BaseStatelessPage {
         </p>
         <p data-testid="placeholder-text">{tr('noData')}</p>
         <MessagesEntry />
+        <button type="button" className="plenu-root-sign" onClick={() => this.openScanner()}>
+          <IonIcon icon={qrCodeOutline} aria-hidden="true" />
+          <span>{EasyLocalize.tabSign}</span>
+        </button>
         <SideMenuDrawer scaffoldKey={this.scaffoldKey} entry={this.entry} />
       </div>
     );

@@ -300,6 +300,7 @@ export class ProviderHomeController extends BaseRefreshController {
     });
     await store().setData(StoreKeyType.currentSiteId, site.id);
     void this.onRefresh();
+    await OfflineManager.instance.changeSite();
   }
 
   // ---- marketing values ----

@@ -3,6 +3,7 @@ import { ChildPinCodeModel } from './child_pin_code_model';
 import { ProviderUserModel } from './provider_user_model';
 import { ProviderGroupSignChildAttendModel } from '../sign/model/provider_group_sign_child_attend_model';
 import { pinDigest } from './pin_digest';
+import type { ChildPinCodeRecord, ProviderUserRecord } from '../../../helper/database_schema';
 
 const db = () => DatabaseManager.shared;
 
@@ -12,10 +13,11 @@ const db = () => DatabaseManager.shared;
  */
 export const ChildPinCodeStore = {
   async addAll(rows: readonly ChildPinCodeModel[]): Promise<void> {
-    const records = await Promise.all(
-      rows.map(async (row) => ({ ...row.toJson(), pincode: await pinDigest(row.pincode) })),
-    );
-    await db().addList('ChildPinCodeModel', records);
+    await db().addList('ChildPinCodeModel', await ChildPinCodeStore.storedForms(rows));
+  },
+  /** The database form of the rows, each PIN replaced by its digest. */
+  storedForms(rows: readonly ChildPinCodeModel[]): Promise<ChildPinCodeRecord[]> {
+    return Promise.all(rows.map(async (row) => ({ ...row.toJson(), pincode: await pinDigest(row.pincode) })));
   },
   /** The rows of that PIN, in stored order; none means the PIN is not valid here. */
   async rowsForPin(pin: string): Promise<ChildPinCodeModel[]> {
@@ -38,10 +40,13 @@ export const ChildPinCodeStore = {
 export const ProviderUserStore = {
   /** Adds or replaces by user id; of two users with one id the later wins. */
   async addAll(users: readonly ProviderUserModel[]): Promise<void> {
-    const records = await Promise.all(
+    await db().addList('ProviderUserModel', await ProviderUserStore.storedForms(users));
+  },
+  /** The database form of the users, each PIN replaced by its digest. */
+  storedForms(users: readonly ProviderUserModel[]): Promise<ProviderUserRecord[]> {
+    return Promise.all(
       users.map(async (user) => ({ ...user.toJson(), pinCode: await pinDigest(user.pinCode) })),
     );
-    await db().addList('ProviderUserModel', records);
   },
   async usersForPin(pin: string): Promise<ProviderUserModel[]> {
     if (pin === '') return [];

@@ -93,6 +93,14 @@ export class OfflineManager {
     for (const job of waiting) this.start(job);
   }
 
+  /**
+   * The current site changed (the new one is stored): with offline mode on its caches are filled
+   * in the background; completes at once.
+   */
+  async changeSite(): Promise<void> {
+    if (this.offlineEnable) this.start('getRecentData');
+  }
+
   /** Offline mode is on and there is no connection: screens use the local data. */
   get isNoNetworkValue(): boolean {
     return this.offlineEnable && this.isNoNetwork;

@@ -1,9 +1,21 @@
 import { FakeNetwork, network } from '../../../platform/network';
 import { FakeStatusBar, statusBar } from '../../../platform/status_bar';
 import { appSignBodySources, AttendanceSignModelEx } from '../sign/model/attendance_sign_body';
-import { AttendanceSignModel, type AttendanceSignJson } from '../sign/model/attendance_sign_model';
+import {
+  AttendanceSignChildModel,
+  AttendanceSignModel,
+  type AttendanceSignJson,
+} from '../sign/model/attendance_sign_model';
+import { KioskParentInfoModel } from '../sign/kiosk/model/kiosk_parent_info_model';
+import { KioskSignChildList } from '../sign/kiosk/model/kiosk_sign_child_list';
+import { buildKioskRecord } from '../sign/kiosk/model/kiosk_sign_submission';
+import { ProviderSiteStore } from '../home/model/provider_site_model';
+import { clock } from '../../../helper/clock';
+import { store } from '../../../helper/shared_preferences_manager';
+import { StoreKeyType } from '../../../helper/store_key_type';
 import { AttendanceSignStore } from '../sign/model/attendance_sign_store';
 import { OfflineManager } from './offline_manager';
+import { offlineSync } from './offline_sync';
 import { ApiPlenuChild } from '../../../api/api_sign_attendance';
 import { DatabaseManager } from '../../../helper/database_manager';
 import { qrcodeSettingCacheKey } from '../sign/kiosk/model/kiosk_qrcode_text';
@@ -13,12 +25,15 @@ declare const __FAKE_BACKEND__: boolean;
 
 /** Set in session storage before the app starts: the network and status bar become scriptable fakes. */
 export const fakeNetworkFlag = '__fakeNetwork';
+/** Kept in session storage by `setConnected`, so a reloaded app starts without its network too. */
+const fakeNetworkDownFlag = '__fakeNetworkDown';
 
 export interface OfflineStateSnapshot {
   offlineEnable: boolean;
   isNoNetwork: boolean;
   isNoNetworkValue: boolean;
   pendingCount: number;
+  failedCount: number;
   statusBarColors: string[];
 }
 
@@ -34,6 +49,16 @@ export interface OfflineTestHook {
   state(): OfflineStateSnapshot;
   /** Stores the site's PIN rows, the staff users and its QR setting as the offline refresh would. */
   storeKioskLookupTables(siteId: string): Promise<void>;
+  /** The offline refill of the stored current site's caches. */
+  refreshCaches(): Promise<void>;
+  /**
+   * A kiosk visit made without the screens, as the offline kiosk makes it: the PIN checked against
+   * the stored rows, the children read with their last signs, the first one signed (the others
+   * skipped), a signature drawn with the visit's own mark, the record queued.
+   */
+  kioskVisit(pin: string, signType: '1' | '2', mark: string): Promise<void>;
+  /** One synchronisation of the queue, as the settings page starts it. */
+  syncNow(): Promise<{ sent: number; setAside: number }>;
 }
 
 /**
@@ -53,12 +78,25 @@ export async function storeKioskLookupTables(siteId: string): Promise<void> {
   await DatabaseManager.shared.saveApiCache(setting.toJson(), qrcodeSettingCacheKey(siteId));
 }
 
+/** A small PNG with the text drawn on it, as Base64. */
+function signatureWithMark(mark: string): string {
+  const canvas = document.createElement('canvas');
+  canvas.width = 120;
+  canvas.height = 40;
+  const context = canvas.getContext('2d')!;
+  context.fillStyle = '#000000';
+  context.font = '20px sans-serif';
+  context.fillText(mark, 4, 28);
+  return canvas.toDataURL('image/png').slice('data:image/png;base64,'.length);
+}
+
 export function installOfflineTestHook(): void {
   if (!__FAKE_BACKEND__) return;
   let fakeNetwork: FakeNetwork | undefined;
   let fakeBar: FakeStatusBar | undefined;
   if (sessionStorage.getItem(fakeNetworkFlag) === '1') {
     fakeNetwork = new FakeNetwork();
+    if (sessionStorage.getItem(fakeNetworkDownFlag) === '1') fakeNetwork.set(false);
     network.use(fakeNetwork);
     fakeBar = new FakeStatusBar();
     statusBar.use(fakeBar);
@@ -87,6 +125,7 @@ export function installOfflineTestHook(): void {
     switchOffline: (value) => manager().onSwitchOffline(value),
     setConnected(connected) {
       if (!fakeNetwork) throw new Error(`Set ${fakeNetworkFlag} before the app starts`);
+      sessionStorage.setItem(fakeNetworkDownFlag, connected ? '0' : '1');
       fakeNetwork.set(connected);
     },
     state() {
@@ -96,10 +135,39 @@ export function installOfflineTestHook(): void {
         isNoNetwork: m.isNoNetwork,
         isNoNetworkValue: m.isNoNetworkValue,
         pendingCount: m.pendingCount,
+        failedCount: m.failedCount,
         statusBarColors: fakeBar?.calls.map((call) => call.color) ?? [],
       };
     },
     storeKioskLookupTables,
+    refreshCaches: () => offlineSync().getRecentData(),
+    async syncNow() {
+      const outcome = await offlineSync().syncQueue({ retrySetAside: true });
+      return { sent: outcome.sent, setAside: outcome.setAside.length };
+    },
+    async kioskVisit(pin, signType, mark) {
+      const rows = await ChildPinCodeStore.rowsForPin(pin);
+      if (rows.length === 0) throw new Error('Invalid PIN');
+      const parent = KioskParentInfoModel.fromPinRow(rows[0]);
+      const children = await KioskSignChildList.fromPinRows(rows, parent, (id) =>
+        manager().getChildLastSignType(id),
+      );
+      const siteId = store().getText(StoreKeyType.currentSiteId) ?? '';
+      const site = (await ProviderSiteStore.getAll()).find((s) => s.id === siteId);
+      if (!site) throw new Error('No stored site');
+      const child = new AttendanceSignChildModel({ ...children[0].toJson(), currentSignType: signType });
+      const record = buildKioskRecord({
+        children: [child],
+        now: clock.now(),
+        parent,
+        site,
+        position: undefined,
+        confirmMessageList: [],
+        ipAddress: undefined,
+      });
+      record.signature = signatureWithMark(mark);
+      await AttendanceSignStore.add(record);
+    },
   };
   (window as unknown as { __offline: OfflineTestHook }).__offline = hook;
 }

@@ -14,12 +14,20 @@ import { studentListPage } from '../student/student_pages';
 export const ProviderPages = {
   studentList: studentListPage,
   /** One student's attendance history, opened with {"model": the roster row, "currentSite"}. */
-  studentAttList: placeholder('StudentAttListPage'),
+  studentAttList: definePage<RoutedPageClass>('StudentAttListPage', () =>
+    import('../student/att_list/student_att_list_page').then((m) => m.StudentAttListPage),
+  ),
   subsidyMain: definePage<RoutedPageClass>('SubsidyMainPage', () =>
     import('../subsidy/subsidy_main/subsidy_main_page').then((m) => m.SubsidyMainPage),
   ),
-  groupSignList: placeholder('ProviderGroupSignListPage'),
-  viewPin: placeholder('ProviderViewPinPage'),
+  /** Today's children of the current site, signed in groups. */
+  groupSignList: definePage<RoutedPageClass>('ProviderGroupSignListPage', () =>
+    import('../sign/group_sign/provider_group_sign_list_page').then((m) => m.ProviderGroupSignListPage),
+  ),
+  /** The parents' sign-in PINs of the current site. */
+  viewPin: definePage<RoutedPageClass>('ProviderViewPinPage', () =>
+    import('../sign/view_pin/provider_view_pin_page').then((m) => m.ProviderViewPinPage),
+  ),
   /** The document inbox; submissions return to it by its route name. */
   documentMain: definePage<RoutedPageClass>(
     'ProviderDocumentMainPage',

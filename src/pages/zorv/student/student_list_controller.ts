@@ -206,13 +206,11 @@ export class StudentListController extends BasePagedListController<
 
   /** The classroom names the request filters by. */
   get classroomNameList(): string[] {
-    const chosen = this.selectedClassrooms;
-    if (chosen.length === 0 || chosen.some((c) => c.isAll)) {
-      if (this.showInactiveClassrooms) return [];
-      return ['', ...(this.currentSite?.activeClassroomList.map((c) => c.name) ?? [])];
-    }
-    if (chosen.some((c) => c.isUnassigned)) return [''];
-    return chosen.map((c) => c.name);
+    return ProviderSiteModelEx.classroomNameList(
+      this.currentSite,
+      this.selectedClassrooms,
+      this.showInactiveClassrooms,
+    );
   }
 
   protected fetchPage(request: RosterRequest): Promise<AttendanceStudentListModel> {

@@ -24,3 +24,11 @@ export const studentScheduleEditPage = definePage<RoutedPageClass>('StudentSched
 export const studentTagEditPage = definePage<RoutedPageClass>('StudentTagEditPage', () =>
   import('./student_profile/tag_edit/student_tag_edit_page').then((m) => m.StudentTagEditPage),
 );
+
+/**
+ * A staff sign of one or more children, opened with {"signType", "studentList" (the children's
+ * sign records), "siteId"}; closes with true after a sign.
+ */
+export const studentSignPage = definePage<RoutedPageClass>('StudentSignPage', () =>
+  import('./sign/student_sign_page').then((m) => m.StudentSignPage),
+);

@@ -120,6 +120,23 @@ export const ProviderSiteClassroomModelEx = {
 };
 
 export const ProviderSiteModelEx = {
+  /**
+   * The classroom names a daily-list request filters by: with nothing or "All" chosen, every
+   * classroom when inactive ones are shown (the empty list), else the unassigned children and the
+   * active classrooms; with "Unassigned" chosen only those children; else the chosen classrooms.
+   */
+  classroomNameList(
+    site: ProviderSiteModel | undefined,
+    chosen: readonly ProviderSiteClassroomModel[],
+    showInactive: boolean,
+  ): string[] {
+    if (chosen.length === 0 || chosen.some((c) => c.isAll)) {
+      if (showInactive) return [];
+      return ['', ...(site?.activeClassroomList.map((c) => c.name) ?? [])];
+    }
+    if (chosen.some((c) => c.isUnassigned)) return [''];
+    return chosen.map((c) => c.name);
+  },
   /** "All", "Unassigned", then the active classrooms: what the student and group-sign filters offer. */
   allClassroom4StudentListFilter(site: ProviderSiteModel): ProviderSiteClassroomModel[] {
     return [

@@ -1,6 +1,7 @@
 import { EasyLocalize } from '../../../../localization/easy_localize';
+import { StudentSignType } from '../model/student_sign_type';
 
-/** Which children a sign-state filter keeps: all, the signed-in ones, the others. */
+/** Which children a sign-state filter keeps: all, the signed-in ones, the others (also the group list's tabs, in order). */
 export enum GroupSignListType {
   allChildren = 'allChildren',
   inChildren = 'inChildren',
@@ -28,4 +29,15 @@ export const GroupSignListTypes = {
   },
   /** The "AttendanceFilter" value the child lists send. */
   attendanceFilter: (type: GroupSignListType) => attendanceFilters[type],
+  /** Offline, which children the filter keeps by their last sign state. */
+  holds(type: GroupSignListType, lastSign: StudentSignType): boolean {
+    if (type === GroupSignListType.inChildren) return lastSign === StudentSignType.signIn;
+    if (type === GroupSignListType.outChildren) return lastSign !== StudentSignType.signIn;
+    return true;
+  },
 };
+
+/** Children a page of the group list asks for: 200 on a tablet (both sides at least 600), else 50. */
+export function groupSignPageSize(width: number, height: number): number {
+  return width >= 600 && height >= 600 ? 200 : 50;
+}

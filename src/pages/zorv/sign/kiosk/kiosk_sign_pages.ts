@@ -13,3 +13,13 @@ export const kioskConfirmMessagePage = definePage<RoutedPageClass>('KioskConfirm
 export const kioskSignaturePage = definePage<RoutedPageClass>('KioskSignaturePage', () =>
   import('./signature/kiosk_signature_page').then((m) => m.KioskSignaturePage),
 );
+
+/** The kiosk photo: opened with "site", "awsPreSignedList" (none offline) and "signModel". */
+export const kioskTakePhotoPage = definePage<RoutedPageClass>('KioskTakePhotoPage', () =>
+  import('./photo/kiosk_take_photo_page').then((m) => m.KioskTakePhotoPage),
+);
+
+/** What was signed, before the visit returns by itself: opened with "site" and "signModel". */
+export const kioskSignSuccessPage = definePage<RoutedPageClass>('KioskSignSuccessPage', () =>
+  import('./success/kiosk_sign_success_page').then((m) => m.KioskSignSuccessPage),
+);

@@ -10,16 +10,13 @@ import {
 import { AttendanceSignModelEx, type SignBodySources } from './attendance_sign_body';
 import { StudentSignType } from './student_sign_type';
 
-function sources(
-  over: Partial<{ ip: string; customerId: string; deviceFails: boolean }> = {},
-): SignBodySources {
+function sources(over: Partial<{ ip: string; deviceFails: boolean }> = {}): SignBodySources {
   return {
     deviceId: async () => {
       if (over.deviceFails) throw new Error('device query failed');
       return 'TQ3A.230901.001';
     },
     ipAddress: () => over.ip,
-    storedCustomerId: () => over.customerId ?? '5001',
     fromApp: () => 'ZMX Ionic Android',
   };
 }
@@ -199,10 +196,7 @@ describe('staff body', () => {
       ],
       { groupSignActivityType: ['Field Trip', 'Swim'], latitude: undefined, longitude: undefined },
     );
-    const body = await AttendanceSignModelEx.groupSignParams(
-      record,
-      sources({ customerId: '5001', ip: '10.0.0.2' }),
-    );
+    const body = await AttendanceSignModelEx.groupSignParams(record, sources({ ip: '10.0.0.2' }));
     expect(JSON.stringify(body)).toBe(
       JSON.stringify({
         TimeInfo: { LocalDate: '20240315', LocalTime: '143005' },
@@ -233,12 +227,12 @@ describe('staff body', () => {
     );
   });
 
-  it('ignores the record own customer id and leaves the activity key out when there are none', async () => {
+  it('carries the record’s own customer id as text and leaves the activity key out when there are none', async () => {
     const body = await AttendanceSignModelEx.groupSignParams(
       staffRecord([child()], { siteCustomerId: '1' }),
       sources(),
     );
-    expect(body.SiteInfo).toEqual({ SiteId: 'S1', SiteCustomerId: '5001' });
+    expect(body.SiteInfo).toEqual({ SiteId: 'S1', SiteCustomerId: '1' });
     expect('SignAttendanceType' in body).toBe(false);
     expect('CustomerId' in body || 'PhotoPath' in body || 'SignConfirmInfo' in body).toBe(false);
   });
@@ -345,11 +339,12 @@ describe('child sign codes', () => {
 });
 
 describe('the app sources of a body', () => {
-  it('take the device id, the stored address and customer id and the client tag', async () => {
+  it('take the device id, the stored address and the client tag, never the customer signed in now', async () => {
     await signInAsSeededStaff();
     await store().setData(StoreKeyType.ipAddress, '203.0.113.7');
+    // the record was made for customer 5001; customer 101 is signed in when it is sent
     const staff = await AttendanceSignModelEx.groupSignParams(staffRecord());
-    expect(staff.SiteInfo).toEqual({ SiteId: 'S1', SiteCustomerId: '101' });
+    expect(staff.SiteInfo).toEqual({ SiteId: 'S1', SiteCustomerId: '5001' });
     expect(staff.TracerInfo).toMatchObject({
       FromApp: 'ZMX Ionic Android',
       DeviceNumber: 'TEST.DEVICE.0001',

@@ -12,17 +12,14 @@ export interface SignBodySources {
   deviceId(): Promise<string>;
   /** The stored public IP address, when one is known. */
   ipAddress(): string | undefined;
-  /** The signed-in user's stored customer id (the staff body's `SiteCustomerId`). */
-  storedCustomerId(): string;
   /** The app's fixed tracer text (`FromApp`). */
   fromApp(): string;
 }
 
-/** The device's identifier, the stored public address and customer id, and the app's client tag. */
+/** The device's identifier, the stored public address and the app's client tag. */
 export const appSignBodySources: SignBodySources = {
   deviceId: () => StringExtensionCustom.getDeviceId(),
   ipAddress: () => store().getText(StoreKeyType.ipAddress),
-  storedCustomerId: () => store().getText(StoreKeyType.customerId) ?? '',
   fromApp: () => StringExtensionCustom.zmxClientTag,
 };
 
@@ -151,7 +148,11 @@ export const AttendanceSignModelEx = {
     return body;
   },
 
-  /** The staff group-sign request body. */
+  /**
+   * The staff group-sign request body. `SiteCustomerId` is the customer the record was made for
+   * (as text), not the one signed in when it is sent: a record queued before a sign-out never goes
+   * out under another customer.
+   */
   async groupSignParams(
     record: AttendanceSignModel,
     src: SignBodySources = appSignBodySources,
@@ -160,7 +161,7 @@ export const AttendanceSignModelEx = {
     const isStaff = AttendanceSignModelEx.isGroupSignData(record);
     const body: JsonMap = {
       TimeInfo: timeInfo(record),
-      SiteInfo: { SiteId: record.siteId, SiteCustomerId: src.storedCustomerId() },
+      SiteInfo: { SiteId: record.siteId, SiteCustomerId: record.siteCustomerId },
       SignPersonId: record.pickupId,
       TracerInfo: tracerInfo(record, deviceId, src),
       Logs: record.childList.map((child) => ({

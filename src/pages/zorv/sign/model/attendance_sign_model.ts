@@ -4,7 +4,12 @@ import type { AttendanceSignChildRecord, AttendanceSignRecord } from '../../../.
 /** One child of a sign record, in its stored form. */
 export type AttendanceSignChildJson = AttendanceSignChildRecord;
 /** A sign record in its stored form: every stored property under its own name. */
-export type AttendanceSignJson = AttendanceSignRecord & { latitude: number | null; longitude: number | null };
+export type AttendanceSignJson = AttendanceSignRecord & {
+  latitude: number | null;
+  longitude: number | null;
+  confirmInfo?: string | null;
+  syncFailure?: string | null;
+};
 import { StudentSignType, StudentSignTypes } from './student_sign_type';
 
 /** One child of a sign record, in its stored form. */
@@ -144,15 +149,23 @@ export class AttendanceSignModel {
   groupSignComment: string;
   childList: AttendanceSignChildModel[];
 
-  // Transient: these live on the object in memory only and are never stored.
+  // Transient: the upload paths live on the object in memory only; a record sent later gets new ones.
   /** Storage path of the uploaded signature. */
   signaturePath = '';
   /** Storage path of the uploaded photo. */
   photoPath = '';
-  /** Extra log entries, one per confirmed past-attendance child. */
+  /**
+   * Extra log entries, one per confirmed past-attendance child. Kept with a queued record (with
+   * `signConfirmInfo`), so a confirmation made while offline is sent with the record.
+   */
   confirmLogs?: JsonMap[];
   /** `{ FamilyIds: [...] }` of the kiosk body. */
   signConfirmInfo?: JsonMap;
+  /**
+   * The server's reason when it refused the record as the queue was sent: the record is set aside
+   * (kept, shown and exportable) and later records go on. Empty while it waits to be sent.
+   */
+  syncFailure = '';
 
   constructor(init: AttendanceSignInit) {
     this.childList = init.childList;
@@ -192,7 +205,17 @@ export class AttendanceSignModel {
       groupSignActivityType: [...this.groupSignActivityType],
       groupSignComment: this.groupSignComment,
       childList: this.childList.map((c) => c.toJson()),
+      confirmInfo: this.confirmInfoText(),
+      syncFailure: this.syncFailure === '' ? null : this.syncFailure,
     };
+  }
+
+  private confirmInfoText(): string | null {
+    if (!this.signConfirmInfo && !this.confirmLogs) return null;
+    return JSON.stringify({
+      signConfirmInfo: this.signConfirmInfo ?? null,
+      confirmLogs: this.confirmLogs ?? null,
+    });
   }
 
   /** Reads the stored form; missing keys take their defaults, a value that is not a map is refused. */
@@ -200,7 +223,7 @@ export class AttendanceSignModel {
     const json = storedMap(value, 'AttendanceSignModel');
     const children = Array.isArray(json.childList) ? json.childList : [];
     const activities = Array.isArray(json.groupSignActivityType) ? json.groupSignActivityType : [];
-    return new AttendanceSignModel({
+    const record = new AttendanceSignModel({
       localSignDate: storedText(json, 'localSignDate'),
       localSignTime: storedText(json, 'localSignTime'),
       siteId: storedText(json, 'siteId'),
@@ -218,7 +241,31 @@ export class AttendanceSignModel {
       groupSignComment: storedText(json, 'groupSignComment'),
       childList: children.map(AttendanceSignChildModel.fromJson),
     });
+    const confirm = storedConfirmInfo(json.confirmInfo);
+    record.signConfirmInfo = confirm.signConfirmInfo;
+    record.confirmLogs = confirm.confirmLogs;
+    record.syncFailure = storedText(json, 'syncFailure');
+    return record;
   }
+}
+
+/** The stored confirmations; unreadable text is no confirmation. */
+function storedConfirmInfo(value: unknown): { signConfirmInfo?: JsonMap; confirmLogs?: JsonMap[] } {
+  if (typeof value !== 'string' || value === '') return {};
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(value);
+  } catch {
+    return {};
+  }
+  if (!isMap(parsed)) return {};
+  const info = isMap(parsed.signConfirmInfo) ? parsed.signConfirmInfo : undefined;
+  const logs = Array.isArray(parsed.confirmLogs) ? parsed.confirmLogs.filter(isMap) : undefined;
+  return { signConfirmInfo: info, confirmLogs: logs };
+}
+
+function isMap(value: unknown): value is JsonMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function storedMap(value: unknown, type: string): JsonMap {

@@ -44,7 +44,7 @@ function record(
 }
 
 describe('the offline queue', () => {
-  it('reads a stored record back exactly, without its transient fields', async () => {
+  it('reads a stored record back exactly, with its confirmations and without its upload paths', async () => {
     const original = record('143005', [
       ['C1', '1'],
       ['C2', '3'],
@@ -61,8 +61,8 @@ describe('the offline queue', () => {
     expect([back.signaturePath, back.photoPath, back.confirmLogs, back.signConfirmInfo]).toEqual([
       '',
       '',
-      undefined,
-      undefined,
+      [{ ChildId: 'C9' }],
+      { FamilyIds: ['F1'] },
     ]);
   });
 
@@ -70,7 +70,6 @@ describe('the offline queue', () => {
     const src: SignBodySources = {
       deviceId: async () => 'DEV1',
       ipAddress: () => '10.0.0.1',
-      storedCustomerId: () => '5001',
       fromApp: () => 'ZMX Ionic Android',
     };
     const kiosk = record('143005', [

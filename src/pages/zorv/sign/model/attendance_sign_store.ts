@@ -52,6 +52,19 @@ export const AttendanceSignStore = {
     storedRecords.delete(record);
   },
 
+  /**
+   * Sets a record the server refused aside with its reason (empty: back in the queue). The record
+   * keeps its place; a synchronisation passes over it.
+   */
+  async setSyncFailure(record: AttendanceSignModel, reason: string): Promise<void> {
+    const stored = storedRecords.get(record);
+    if (!stored) throw new Error('This sign record is not stored');
+    await db().writeAsyncObjectProperties('AttendanceSignModel', stored, (target) => {
+      target.syncFailure = reason === '' ? null : reason;
+    });
+    record.syncFailure = reason;
+  },
+
   /** Empties the queue: the records, then their children. */
   async deleteAll(): Promise<void> {
     await db().deleteAll('AttendanceSignModel');

@@ -3,7 +3,7 @@ import { JsonReader } from '../../../../extension/json_readers';
 import {
   AttendanceTimeModel,
   type AttendanceModel,
-} from '../../../plenu/connection_child/child_main/child_att_model';
+} from '../../../plenu/child_attendance/model/attendance_model';
 
 type Json = Record<string, unknown>;
 

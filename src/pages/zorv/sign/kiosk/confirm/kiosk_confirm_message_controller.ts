@@ -9,10 +9,8 @@ import {
   type KioskParentConfirmMessageModel,
   type KioskParentInfoModel,
 } from '../model/kiosk_parent_info_model';
+import { parentRootRoute } from '../model/kiosk_visit_return';
 import { ConfirmActionType } from './confirm_action_type';
-
-/** The parent's start page on the phone, where a visit ends for a parent account. */
-const parentRootRoute = '/plenuRootPage';
 
 /**
  * A parent's past days that wait for confirmation, shown before signing. Nothing is loaded or

@@ -1,18 +1,118 @@
+import { IonIcon } from '@ionic/react';
+import { happyOutline } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { controllers } from '../../../../../base/base_page/controller_registry';
 import { BaseRefreshPage } from '../../../../../base/base_refresh_page/base_refresh_page';
+import { SignaturePadView } from '../../../../../base/view/signature_pad_view';
+import { useSingleFlight } from '../../../../../base/view/single_flight';
+import { useScreenSize } from '../../../../../base/view/use_screen_size';
 import { EasyLocalize } from '../../../../../localization/easy_localize';
 import { tr } from '../../../../../localization/localization';
-import { StudentSignTypes } from '../../model/student_sign_type';
+import type { AttendanceSignChildModel } from '../../model/attendance_sign_model';
+import { StudentSignType, StudentSignTypes, studentSignTypes } from '../../model/student_sign_type';
 import { KioskChildAvatar } from '../view/kiosk_child_avatar';
-import { KioskSignatureController } from './kiosk_signature_controller';
+import { KioskSignatureController, kioskSignatureHeight } from './kiosk_signature_controller';
+import { SignatureActionType, signatureActionLabel, signatureActions } from './signature_action_type';
 import './kiosk_signature_page.css';
 
-/**
- * Stands for the signature step until it is built: it names the page it stands for and lists the
- * children the parent may sign with the choice each starts on.
- */
+/** The sizes of a child's choice strip, which follow the screen. */
+export function choiceStripLayout(screenWidth: number, isLarge: boolean) {
+  const width = Math.max(screenWidth - 80, 0);
+  const buttonWidth = width / studentSignTypes.length;
+  const fontSize = buttonWidth < 65 ? 14 : isLarge ? 22 : 16;
+  return { width, height: isLarge ? 45 : 35, fontSize };
+}
+
+function ChildRow({
+  child,
+  controller,
+}: {
+  child: AttendanceSignChildModel;
+  controller: KioskSignatureController;
+}) {
+  const screen = useScreenSize();
+  const strip = choiceStripLayout(screen.width, screen.isLarge);
+  const last = child.lastSign;
+  const current = child.currentSign;
+  return (
+    <div className="kiosk-sign-child" data-testid="kiosk-sign-child">
+      <div className="kiosk-sign-child-head">
+        <div className="kiosk-sign-avatar">
+          <KioskChildAvatar
+            picture={child.childPicture}
+            firstName={child.childFirstName}
+            lastName={child.childLastName}
+          />
+          {last !== StudentSignType.activity && (
+            <span
+              className="kiosk-sign-dot"
+              data-testid="kiosk-sign-last"
+              title={tr(StudentSignTypes.info(last).desc)}
+              style={{ background: StudentSignTypes.info(last).signTypeColor.css }}
+            />
+          )}
+        </div>
+        <span className="kiosk-sign-name">{child.logName}</span>
+      </div>
+      <div
+        className="kiosk-sign-strip"
+        role="radiogroup"
+        aria-label={child.logName}
+        style={{ width: strip.width, height: strip.height }}
+      >
+        {studentSignTypes.map((type) => {
+          const chosen = type === current;
+          const style: CSSProperties = {
+            fontSize: strip.fontSize,
+            ...(chosen ? { background: StudentSignTypes.info(type).kioskBgColor.css, color: '#ffffff' } : {}),
+          };
+          return (
+            <button
+              key={type}
+              type="button"
+              role="radio"
+              aria-checked={chosen}
+              className="kiosk-sign-choice"
+              style={style}
+              onClick={() => void controller.onSignChild(child, type)}
+            >
+              {tr(StudentSignTypes.info(type).kioskDesc)}
+            </button>
+          );
+        })}
+      </div>
+      {child.comment !== '' && (
+        <div className="kiosk-sign-reason" data-testid="kiosk-sign-reason">
+          {`${EasyLocalize.kioskAbsentReason}: ${child.comment}`}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function ActionButton({
+  action,
+  controller,
+}: {
+  action: SignatureActionType;
+  controller: KioskSignatureController;
+}) {
+  const { press, busy } = useSingleFlight(() => controller.onTapAction(action));
+  const filled = action === SignatureActionType.submit;
+  return (
+    <button
+      type="button"
+      className={`kiosk-sign-button ${filled ? 'kiosk-sign-button-filled' : ''}`}
+      aria-busy={busy}
+      onClick={press}
+    >
+      {signatureActionLabel(action)}
+    </button>
+  );
+}
+
+/** The children a parent signs, each on In, Out, Absent or Skip, then the signature and Submit. */
 export class KioskSignaturePage extends BaseRefreshPage<KioskSignatureController> {
   protected readonly controllerType = KioskSignatureController;
 
@@ -32,31 +132,63 @@ export class KioskSignaturePage extends BaseRefreshPage<KioskSignatureController
     return '#ffffff';
   }
 
+  override buildRefreshEmptyView(): ReactNode {
+    return (
+      <div className="kiosk-signature">
+        <h2 className="kiosk-signature-heading">{EasyLocalize.kioskConfirmAttendance}</h2>
+        <div className="kiosk-signature-empty" data-testid="refresh-empty">
+          <IonIcon icon={happyOutline} aria-hidden="true" />
+          <span>{EasyLocalize.signSubmitNoChild}</span>
+        </div>
+      </div>
+    );
+  }
+
   buildRefreshChild(): ReactNode {
     const controller = this.controller;
     return (
       <Observer>
-        {() => (
-          <div className="kiosk-signature" data-testid="kiosk-signature">
-            <p className="kiosk-signature-placeholder" data-testid="placeholder">
-              Not built yet: this stands for KioskSignaturePage.
-            </p>
-            <h2 className="kiosk-signature-heading">{EasyLocalize.kioskConfirmAttendance}</h2>
-            {controller.signChildList.map((child) => (
-              <div key={child.childId} className="kiosk-signature-child" data-testid="kiosk-sign-child">
-                <KioskChildAvatar
-                  picture={child.childPicture}
-                  firstName={child.childFirstName}
-                  lastName={child.childLastName}
-                />
-                <span className="kiosk-signature-name">{child.logName}</span>
-                <span className="kiosk-signature-choice" data-testid="kiosk-sign-choice">
-                  {tr(StudentSignTypes.info(child.currentSign).kioskDesc)}
-                </span>
+        {() => {
+          const { own, others } = controller.groupedChildren;
+          return (
+            <div className="kiosk-signature" data-testid="kiosk-signature">
+              <h2 className="kiosk-signature-heading">{EasyLocalize.kioskConfirmAttendance}</h2>
+              {own.map((child) => (
+                <ChildRow key={child.childId} child={child} controller={controller} />
+              ))}
+              {others.length > 0 && <div className="kiosk-signature-group">Other Pickups</div>}
+              {others.map((child) => (
+                <ChildRow key={child.childId} child={child} controller={controller} />
+              ))}
+            </div>
+          );
+        }}
+      </Observer>
+    );
+  }
+
+  override buildBottomNavigationBar(): ReactNode {
+    const controller = this.controller;
+    return (
+      <Observer>
+        {() =>
+          controller.signChildList.length === 0 ? null : (
+            <div className="kiosk-signature-pane" data-testid="kiosk-signature-pane">
+              <div className="kiosk-signature-label">Please Sign</div>
+              <SignaturePadView
+                height={kioskSignatureHeight}
+                onAttach={(canvas) => controller.signaturePad.attach(canvas)}
+                onDetach={() => controller.signaturePad.detach()}
+                onClear={() => controller.signaturePad.clear()}
+              />
+              <div className="kiosk-signature-actions">
+                {signatureActions.map((action) => (
+                  <ActionButton key={action} action={action} controller={controller} />
+                ))}
               </div>
-            ))}
-          </div>
-        )}
+            </div>
+          )
+        }
       </Observer>
     );
   }

@@ -104,6 +104,13 @@ export class ProviderViewPinModel {
     return new ProviderViewPinModel(familyInfo, children, parents);
   }
 
+  /** The children whose lower-cased display name holds the lower-cased search text (all for none). */
+  getChildrenList(search: string): ViewPinChildModel[] {
+    const text = search.toLowerCase();
+    if (text === '') return this.childrenList;
+    return this.childrenList.filter((child) => viewPinChildName(child).toLowerCase().includes(text));
+  }
+
   /** The same keys, for the offline cache. */
   toJson(): JsonMap {
     return {
@@ -115,4 +122,16 @@ export class ProviderViewPinModel {
       })),
     };
   }
+}
+
+/** A child's display name: first, last and middle initial. */
+export function viewPinChildName(child: ViewPinChildModel): string {
+  return UserNameString.getFullName(child.childFirstName, child.childLastName, {
+    mName: child.childMiddleInitial,
+  });
+}
+
+/** A pickup person's display name: first, last and middle initial. */
+export function viewPinParentName(parent: ViewPinPickupParentModel): string {
+  return UserNameString.getFullName(parent.firstName, parent.lastName, { mName: parent.middleInitital });
 }

@@ -9,7 +9,7 @@ import { preloadSubsidyPages, claimJson, startOnProviderRoot } from '../../../..
 import {
   AttendanceModel,
   AttendanceTimeModel,
-} from '../../../../../plenu/connection_child/child_main/child_att_model';
+} from '../../../../../plenu/child_attendance/model/attendance_model';
 import { AttendanceStudentModel } from '../../../../student/model/attendance_student_model';
 import { ClaimModel } from '../../../model/claim_model';
 import { ClaimUnlinkedAttModel } from '../../../model/claim_unlinked_att_model';

@@ -19,7 +19,7 @@ import { showWheelDatePicker } from '../../../../../../lib/wheel_date_picker';
 import {
   AttendanceModel,
   AttendanceTimeModel,
-} from '../../../../../plenu/connection_child/child_main/child_att_model';
+} from '../../../../../plenu/child_attendance/model/attendance_model';
 import { UserProfileModelEx } from '../../../../../sign_in/model/user_profile_model';
 import type { AttendanceStudentModel } from '../../../../student/model/attendance_student_model';
 import type { StudentAttActivityModel } from '../../../../student/sign/model/student_att_activity_model';

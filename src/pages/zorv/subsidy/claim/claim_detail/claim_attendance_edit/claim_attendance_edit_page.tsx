@@ -13,7 +13,7 @@ import { TextEditingController } from '../../../../../../base/view/text_editing_
 import { CupertinoTextFieldWidget } from '../../../../../../base/view/text_fields';
 import { DateHelper } from '../../../../../../extension/date_helper';
 import { EasyLocalize } from '../../../../../../localization/easy_localize';
-import type { AttendanceTimeModel } from '../../../../../plenu/connection_child/child_main/child_att_model';
+import type { AttendanceTimeModel } from '../../../../../plenu/child_attendance/model/attendance_model';
 import { ClaimAttendanceEditController } from './claim_attendance_edit_controller';
 import './claim_attendance_edit.css';
 

@@ -1,7 +1,7 @@
 import type {
   AttendanceModel,
   AttendanceTimeModel,
-} from '../../../../../plenu/connection_child/child_main/child_att_model';
+} from '../../../../../plenu/child_attendance/model/attendance_model';
 
 /** What the day editor holds when a centre day is saved. */
 export interface LinkedDayEdit {

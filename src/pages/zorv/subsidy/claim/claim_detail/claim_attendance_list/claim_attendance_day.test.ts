@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   AttendanceModel,
   AttendanceTimeModel,
-} from '../../../../../plenu/connection_child/child_main/child_att_model';
+} from '../../../../../plenu/child_attendance/model/attendance_model';
 import { ClaimModel } from '../../../model/claim_model';
 import { ClaimUnlinkedAttModel } from '../../../model/claim_unlinked_att_model';
 import { claimJson } from '../../../../../../test/claim_fixtures';

@@ -2,7 +2,7 @@ import { StringExtensionCustom } from '../../../../../../extension/string_extens
 import {
   AttendanceModel,
   type AttendanceTimeModel,
-} from '../../../../../plenu/connection_child/child_main/child_att_model';
+} from '../../../../../plenu/child_attendance/model/attendance_model';
 import type { ClaimAttendanceDay } from '../../../model/claim_unlinked_att_model';
 
 /** The key of a day in a month map: its local midnight as a time value. */

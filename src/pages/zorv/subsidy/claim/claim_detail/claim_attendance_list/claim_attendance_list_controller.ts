@@ -7,7 +7,7 @@ import { DateHelper } from '../../../../../../extension/date_helper';
 import { UserNameString } from '../../../../../../extension/user_name_string';
 import { clock } from '../../../../../../helper/clock';
 import { navigation } from '../../../../../../helper/route/navigation';
-import { AttendanceModel } from '../../../../../plenu/connection_child/child_main/child_att_model';
+import { AttendanceModel } from '../../../../../plenu/child_attendance/model/attendance_model';
 import { AttendanceStudentModel } from '../../../../student/model/attendance_student_model';
 import { ClaimModel } from '../../../model/claim_model';
 import { ClaimUnlinkedAttModel, type ClaimAttendanceDay } from '../../../model/claim_unlinked_att_model';

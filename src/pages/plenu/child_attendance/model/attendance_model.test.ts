@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ClaimUnlinkedAttModel } from '../../../zorv/subsidy/model/claim_unlinked_att_model';
-import { AttendanceModel, AttendanceTimeModel } from './child_att_model';
+import { AttendanceModel, AttendanceTimeModel } from './attendance_model';
 
 const pair = (signIn: string, signOut: string) =>
   AttendanceTimeModel.fromJson({ AttendanceTimeId: 'T', LocalSignIn: signIn, LocalSignOut: signOut });

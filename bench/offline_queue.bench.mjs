@@ -1,0 +1,149 @@
+/* global window */
+// The offline queue in chromium: writing 1,000 queued sign records (each with its signature, and
+// every third with a photo) to IndexedDB and reading them back; then sending those 1,000 records
+// against the fake back end, which answers at once. The client time of the send is the run's time
+// less the union of its requests' intervals (resource timing: slot requests, uploads and posts);
+// the fake back end answers on the page's own thread, so its handling counts as network here.
+
+const records = 1000;
+const writeReadTargetMs = 1000;
+const perRecordTargetMs = 2;
+
+const signature =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+const photo =
+  '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDBQNDAsLDBkSEw8UHRofHh0aHBwgJC4nICIsIxwcKDcpLDAxNDQ0Hyc5PTgyPC4zNDL/wAALCAABAAEBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAACf/EABQQAQAAAAAAAAAAAAAAAAAAAAD/2gAIAQEAAD8AKp//2Q==';
+
+async function signIn(page, baseURL) {
+  await page.goto(baseURL);
+  await page.getByRole('button', { name: "I'm a Provider" }).click();
+  await page.getByTestId('sign-in-account').locator('input').fill('staff@fake.test');
+  await page.getByTestId('sign-in-password').locator('input').fill('Staff#Pass1');
+  await page.getByRole('button', { name: 'Log In', exact: true }).click();
+  await page.locator('.home-tile').first().waitFor({ timeout: 20_000 });
+}
+
+export async function run({ browser, baseURL }) {
+  const context = await browser.newContext({
+    viewport: { width: 800, height: 1280 },
+    serviceWorkers: 'allow',
+    timezoneId: 'America/Los_Angeles',
+    locale: 'en-US',
+  });
+  const page = await context.newPage();
+  try {
+    await signIn(page, baseURL);
+    const writeRead = await page.evaluate(
+      async ({ count, signature, photo }) => {
+        const offline = window.__offline;
+        const today = new Date();
+        const day = `${today.getFullYear()}${String(today.getMonth() + 1).padStart(2, '0')}${String(today.getDate()).padStart(2, '0')}`;
+        const make = (i) => ({
+          localSignDate: day,
+          localSignTime: String(70000 + i).padStart(6, '0'),
+          siteId: 'S-1001',
+          siteCustomerId: '101',
+          pickupId: 'a1000000-0000-0000-0000-000000000001',
+          parentFirstName: 'Pat',
+          parentLastName: 'Rivera',
+          latitude: null,
+          longitude: null,
+          signature,
+          photoPicture: i % 3 === 0 ? photo : '',
+          timeZoneOffsetMinutes: -480,
+          groupSignAbsenceType: '',
+          groupSignActivityType: [],
+          groupSignComment: '',
+          childList: [
+            {
+              childId: `C-${3001 + (i % 20)}`,
+              childPicture: '',
+              childFirstName: 'Ava',
+              childLastName: 'Rivera',
+              familyId: 'F-2001',
+              pickupRole: 'Mother',
+              isOtherPickUp: false,
+              comment: '',
+              lastSignType: '-1',
+              currentSignType: i % 2 ? '2' : '1',
+            },
+          ],
+        });
+        const start = performance.now();
+        for (let i = 0; i < count; i++) await offline.addSignRecord(make(i));
+        const written = performance.now();
+        const back = await offline.signRecords();
+        const end = performance.now();
+        return { write: written - start, read: end - written, total: end - start, count: back.length };
+      },
+      { count: records, signature, photo },
+    );
+    if (writeRead.count !== records) throw new Error(`read back ${writeRead.count} records`);
+
+    const sync = await page.evaluate(async () => {
+      performance.setResourceTimingBufferSize(100000);
+      performance.clearResourceTimings();
+      const start = performance.now();
+      const outcome = await window.__offline.syncNow();
+      const end = performance.now();
+      const spans = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.initiatorType === 'xmlhttprequest' || e.initiatorType === 'fetch')
+        .filter((e) => e.startTime >= start && e.startTime < end)
+        .map((e) => [e.startTime, Math.min(e.responseEnd || e.startTime + e.duration, end)])
+        .sort((a, b) => a[0] - b[0]);
+      let network = 0;
+      let reach = start;
+      for (const [from, to] of spans) {
+        const s = Math.max(from, reach);
+        if (to > s) {
+          network += to - s;
+          reach = to;
+        }
+      }
+      const left = (await window.__offline.signRecords()).length;
+      return { total: end - start, network, requests: spans.length, ...outcome, left };
+    });
+    if (sync.sent !== records || sync.left !== 0) throw new Error(`sent ${sync.sent}, ${sync.left} left`);
+    const perRecord = (sync.total - sync.network) / records;
+    return [
+      {
+        name: `write ${records} queued records with their pictures to IndexedDB and read them back`,
+        value: Math.round(writeRead.total),
+        unit: 'ms',
+        target: `≤ ${writeReadTargetMs} ms`,
+        pass: writeRead.total <= writeReadTargetMs,
+      },
+      {
+        name: 'of which writing',
+        value: Math.round(writeRead.write),
+        unit: 'ms',
+        target: 'reported',
+        pass: true,
+      },
+      {
+        name: 'of which reading back',
+        value: Math.round(writeRead.read),
+        unit: 'ms',
+        target: 'reported',
+        pass: true,
+      },
+      {
+        name: `send ${records} queued records, client time per record beyond the network`,
+        value: Number(perRecord.toFixed(2)),
+        unit: 'ms',
+        target: `≤ ${perRecordTargetMs} ms`,
+        pass: perRecord <= perRecordTargetMs,
+      },
+      {
+        name: `the send's whole time (${sync.requests} requests)`,
+        value: Math.round(sync.total),
+        unit: 'ms',
+        target: 'reported',
+        pass: true,
+      },
+    ];
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,308 @@
+import { http } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DatabaseManager } from '../../../helper/database_manager';
+import { clock } from '../../../helper/clock';
+import { logger } from '../../../helper/logger';
+import { clearSessionData } from '../../../helper/session_data';
+import { store } from '../../../helper/shared_preferences_manager';
+import { StoreKeyType } from '../../../helper/store_key_type';
+import { mockTable } from '../../../mock/db';
+import { mockFaults } from '../../../mock/faults';
+import { fakeBackend } from '../../../mock/node';
+import { mockStorage } from '../../../mock/storage';
+import { FakeNetwork, network } from '../../../platform/network';
+import { FakeStatusBar, statusBar } from '../../../platform/status_bar';
+import { attendance, holdRequests, startKioskTest } from '../../../test/kiosk_support';
+import { qrcodeSettingCacheKey } from '../sign/kiosk/model/kiosk_qrcode_text';
+import { AttendanceSignChildModel, AttendanceSignModel } from '../sign/model/attendance_sign_model';
+import { AttendanceSignStore } from '../sign/model/attendance_sign_store';
+import { absentTypeCacheKey } from '../student/sign/student_sign_cache_keys';
+import {
+  ChildPinCodeStore,
+  ProviderGroupSignChildAttendStore,
+  ProviderUserStore,
+} from './offline_lookup_store';
+import { OfflineManager } from './offline_manager';
+import { OfflinePinListCache, viewPinCacheKey } from './offline_pin_list_cache';
+import { isRecordRefusal, OfflineSync } from './offline_sync';
+import { ApiMessageError } from '../../../api/api_error';
+
+const png =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+const jpeg =
+  '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDBQNDAsLDBkSEw8UHRofHh0aHBwgJC4nICIsIxwcKDcpLDAxNDQ0Hyc5PTgyPC4zNDL/wAALCAABAAEBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAACf/EABQQAQAAAAAAAAAAAAAAAAAAAAD/2gAIAQEAAD8AKp//2Q==';
+
+function kioskRecord(
+  time: string,
+  childId: string,
+  over: Partial<ConstructorParameters<typeof AttendanceSignModel>[0]> = {},
+) {
+  return new AttendanceSignModel({
+    childList: [
+      new AttendanceSignChildModel({
+        childFirstName: 'Ava',
+        childId,
+        childLastName: 'Rivera',
+        childPicture: '',
+        currentSignType: '1',
+        familyId: 'F-2001',
+        pickupRole: 'Mother',
+      }),
+    ],
+    localSignDate: '20240315',
+    localSignTime: time,
+    parentFirstName: 'Pat',
+    parentLastName: 'Rivera',
+    pickupId: 'a1000000-0000-0000-0000-000000000001',
+    siteCustomerId: '101',
+    siteId: 'S-1001',
+    latitude: 37.7,
+    longitude: -122.4,
+    signature: png,
+    ...over,
+  });
+}
+
+const staffRecord = (time: string, childId: string) =>
+  kioskRecord(time, childId, { pickupId: '12', groupSignComment: 'Field trip', parentFirstName: 'Sam' });
+
+const posted = () => attendance().signs.map((s) => s.body);
+const postedTimes = () => posted().map((b) => (b.TimeInfo as { LocalTime: string }).LocalTime);
+
+let sync: OfflineSync;
+
+beforeEach(async () => {
+  OfflineManager.resetForTests();
+  await startKioskTest('S-1001');
+  network.use(new FakeNetwork());
+  statusBar.use(new FakeStatusBar());
+  clock.set(new Date(2024, 2, 15, 16, 0, 0));
+  sync = new OfflineSync();
+});
+
+describe('the refill of the offline caches', () => {
+  it('fills the seven caches of the stored site and stamps the time; the PIN list is cached only sealed', async () => {
+    await sync.getRecentData();
+
+    expect(await ChildPinCodeStore.rowsForPin('1111')).not.toHaveLength(0);
+    expect(await ProviderUserStore.usersForPin('1357')).toHaveLength(1);
+    expect((await ProviderGroupSignChildAttendStore.getAll()).map((r) => r.childId)).toContain('C-3001');
+    expect(await DatabaseManager.shared.getApiCache(qrcodeSettingCacheKey('S-1001'))).toMatchObject({
+      Code: 'MAPLE-STATIC-7Q2',
+    });
+    expect(await DatabaseManager.shared.getApiCache(absentTypeCacheKey)).not.toHaveLength(0);
+    const sealed = JSON.stringify(await DatabaseManager.shared.getApiCache(viewPinCacheKey('S-1001')));
+    expect(sealed).not.toContain('1111');
+    expect(sealed).not.toContain('Rivera');
+    const families = await OfflinePinListCache.read('S-1001');
+    const rivera = families.find((f) => f.familyInfo.familyId === 'F-2001')!;
+    expect(rivera.pickupParentList.map((p) => p.pincode)).toContain('1111');
+    expect(store().getInt(StoreKeyType.providerOfflineLocalDataTime)).toBe(clock.now().getTime());
+    expect(OfflineManager.instance.localDataTime?.getTime()).toBe(clock.now().getTime());
+  });
+
+  it.each([
+    '/child/getpincodelist',
+    '/family/parentpinlist/query',
+    '/attendance/daily/list',
+    '/admin/json/reply/GetSiteQRCodeRequestV2',
+    '/admin/json/reply/GetUserListPageRequest',
+    '/admin/attendancetype/list',
+    '/admin/absenttype/list',
+  ])('a failure of %s changes nothing stored and is logged and passed on', async (path) => {
+    await sync.getRecentData();
+    const stamped = store().getInt(StoreKeyType.providerOfflineLocalDataTime);
+    clock.set(new Date(2024, 2, 15, 17, 0, 0));
+    mockFaults.fail(path, 500);
+    const errors = vi.spyOn(logger, 'e');
+
+    await expect(sync.getRecentData()).rejects.toThrow();
+
+    expect(errors).toHaveBeenCalledWith('Offline getRecentData error: ', expect.anything());
+    expect(await ChildPinCodeStore.rowsForPin('1111')).not.toHaveLength(0);
+    expect(await ProviderUserStore.usersForPin('1357')).toHaveLength(1);
+    expect(await OfflinePinListCache.read('S-1001')).not.toHaveLength(0);
+    expect(store().getInt(StoreKeyType.providerOfflineLocalDataTime)).toBe(stamped);
+  });
+
+  it('a failed write of the tables leaves the earlier tables and cache entries whole', async () => {
+    await sync.getRecentData();
+    const before = await ChildPinCodeStore.rowsForPin('1111');
+    attendance().sites[0].qrcode.code = 'CHANGED';
+    vi.spyOn(DatabaseManager.shared, 'replaceLists').mockRejectedValueOnce(new Error('QuotaExceededError'));
+
+    await expect(sync.getRecentData()).rejects.toThrow('QuotaExceededError');
+
+    expect(await ChildPinCodeStore.rowsForPin('1111')).toEqual(before);
+    expect(await DatabaseManager.shared.getApiCache(qrcodeSettingCacheKey('S-1001'))).toMatchObject({
+      Code: 'MAPLE-STATIC-7Q2',
+    });
+  });
+
+  it('the end of a session clears the caches and makes the sealed list unreadable, but keeps the queue', async () => {
+    await sync.getRecentData();
+    await AttendanceSignStore.add(kioskRecord('090000', 'C-3001'));
+    const sealed = await DatabaseManager.shared.getApiCache(viewPinCacheKey('S-1001'));
+    const { offlineSync } = await import('./offline_sync');
+    offlineSync();
+
+    await clearSessionData();
+
+    expect(await ChildPinCodeStore.rowsForPin('1111')).toEqual([]);
+    await expect(OfflinePinListCache.read('S-1001')).rejects.toThrow('No Cache Data');
+    // a copy of the sealed entry put back cannot be opened without the forgotten key
+    await DatabaseManager.shared.saveApiCache(sealed, viewPinCacheKey('S-1001'));
+    await expect(OfflinePinListCache.read('S-1001')).rejects.toThrow('No Cache Data');
+    expect(await AttendanceSignStore.count()).toBe(1);
+  });
+});
+
+describe('sending the queue', () => {
+  it('sends the records oldest first with pictures matched by kind, then empties the queue and refills', async () => {
+    await store().setData(StoreKeyType.providerOfflineEnable, true);
+    await AttendanceSignStore.add(kioskRecord('090000', 'C-3001'));
+    await AttendanceSignStore.add(kioskRecord('091500', 'C-3002', { photoPicture: jpeg }));
+    await AttendanceSignStore.add(staffRecord('093000', 'C-3003'));
+    const refill = vi.spyOn(sync, 'getRecentData');
+
+    const outcome = await sync.syncQueue();
+
+    expect(outcome).toMatchObject({ sent: 3, setAside: [] });
+    expect(postedTimes()).toEqual(['090000', '091500', '093000']);
+    const [noPhoto, withPhoto, staff] = posted();
+    expect(noPhoto.PhotoPath).toBeUndefined();
+    expect(mockStorage.object(noPhoto.SignaturePath as string)?.contentType).toBe('image/png');
+    expect(mockStorage.object(withPhoto.PhotoPath as string)?.contentType).toBe('image/jpeg');
+    expect(staff.PhotoPath).toBeUndefined();
+    expect(staff.SiteInfo).toEqual({ SiteId: 'S-1001', SiteCustomerId: '101' });
+    // a record without a photo took no photo upload
+    const uploads = [...mockTable<{ objects: Map<string, unknown> }>('storage').objects.keys()];
+    expect(uploads.filter((k) => k.includes('/parentcamera-'))).toHaveLength(1);
+    expect(uploads.filter((k) => k.includes('/parent-'))).toHaveLength(3);
+    expect(await AttendanceSignStore.count()).toBe(0);
+    expect(OfflineManager.instance.pendingCount).toBe(0);
+    expect(refill).toHaveBeenCalledTimes(1);
+  });
+
+  it('sets a refused record aside with its reason and goes on, keeping the order of the rest', async () => {
+    await AttendanceSignStore.add(kioskRecord('090000', 'C-3001'));
+    await AttendanceSignStore.add(kioskRecord('091500', 'C-9999'));
+    await AttendanceSignStore.add(kioskRecord('093000', 'C-3002'));
+
+    const outcome = await sync.syncQueue();
+
+    expect(postedTimes()).toEqual(['090000', '093000']);
+    expect(outcome.setAside.map((s) => s.reason)).toEqual(['The child C-9999 was not found.']);
+    const [kept] = await AttendanceSignStore.getAll();
+    expect(kept.localSignTime).toBe('091500');
+    expect(kept.syncFailure).toBe('The child C-9999 was not found.');
+    expect(OfflineManager.instance.pendingCount).toBe(1);
+    expect(OfflineManager.instance.failedCount).toBe(1);
+
+    // a later run passes over it; the settings page's own run tries it again
+    await AttendanceSignStore.add(kioskRecord('100000', 'C-3003'));
+    await sync.syncQueue();
+    expect(postedTimes()).toEqual(['090000', '093000', '100000']);
+    attendance().children.push({ ...attendance().children[0], childId: 'C-9999' });
+    await sync.syncQueue({ retrySetAside: true });
+    expect(postedTimes()).toEqual(['090000', '093000', '100000', '091500']);
+    expect(await AttendanceSignStore.count()).toBe(0);
+  });
+
+  it.each([
+    ['a network failure', () => mockFaults.networkError('/attendance/sign')],
+    ['a server fault', () => mockFaults.fail('/attendance/sign', 503)],
+  ])('%s ends the run; the record and those after it stay queued for the next run', async (_, fault) => {
+    await AttendanceSignStore.add(kioskRecord('090000', 'C-3001'));
+    await AttendanceSignStore.add(kioskRecord('091500', 'C-3002'));
+    fault();
+
+    await expect(sync.syncQueue()).rejects.toThrow();
+
+    expect(posted()).toEqual([]);
+    expect((await AttendanceSignStore.getAll()).map((r) => [r.localSignTime, r.syncFailure])).toEqual([
+      ['090000', ''],
+      ['091500', ''],
+    ]);
+    mockFaults.reset();
+    await sync.syncQueue();
+    expect(postedTimes()).toEqual(['090000', '091500']);
+  });
+
+  it('two runs asked for at once post each record once', async () => {
+    for (const time of ['090000', '091500', '093000'])
+      await AttendanceSignStore.add(kioskRecord(time, 'C-3001'));
+    const release = holdRequests('/attendance/sign', 'SignPersonId', 'a1000000-0000-0000-0000-000000000001');
+
+    const first = sync.syncQueue();
+    const second = sync.syncData();
+    release();
+    await Promise.all([first, second, sync.syncQueue()]);
+
+    expect(postedTimes()).toEqual(['090000', '091500', '093000']);
+  });
+
+  it('a record queued while a run is sending goes out in the same run, after the others', async () => {
+    await AttendanceSignStore.add(kioskRecord('090000', 'C-3001'));
+    let added = false;
+    fakeBackend.use(
+      http.post('*/attendance/sign', async () => {
+        if (!added) {
+          added = true;
+          await AttendanceSignStore.add(kioskRecord('095500', 'C-3002'));
+        }
+        return undefined;
+      }),
+    );
+
+    await sync.syncQueue();
+
+    expect(postedTimes()).toEqual(['090000', '095500']);
+    expect(await AttendanceSignStore.count()).toBe(0);
+  });
+
+  it('a record queued before a sign-out is sent under its own site’s customer by the next session', async () => {
+    await AttendanceSignStore.add(staffRecord('090000', 'C-3001'));
+    await clearSessionData();
+    const { signInAsSeededStaff } = await import('../../../test/signed_in');
+    await signInAsSeededStaff('S-1002');
+    await store().setData(StoreKeyType.customerId, '999');
+    const slotCustomers: unknown[] = [];
+    fakeBackend.use(
+      http.post('*/CreatePreSignedPictureUrlRequest', async ({ request }) => {
+        slotCustomers.push(
+          ((await request.clone().json()) as { ProviderCustomerId: unknown }).ProviderCustomerId,
+        );
+        return undefined;
+      }),
+    );
+
+    await sync.syncQueue();
+
+    expect(slotCustomers).toEqual(['101']);
+    expect(posted()[0].SiteInfo).toEqual({ SiteId: 'S-1001', SiteCustomerId: '101' });
+  });
+
+  it.each([
+    [new ApiMessageError('The child was not found.', 'envelope'), true],
+    [new ApiMessageError('Bad request', 'status', 400), true],
+    [new ApiMessageError('Please check your network', 'network'), false],
+    [new ApiMessageError('Please retry', 'timeout'), false],
+    [new ApiMessageError('Server error', 'status', 500), false],
+    [new ApiMessageError('Too many', 'status', 429), false],
+    [new ApiMessageError('Unauthorized', 'status', 401), false],
+    [new ApiMessageError('Your session has expired', 'sessionExpired'), false],
+    [new Error('anything else'), false],
+  ])('%s counts as a refusal of the record: %s', (error, refused) => {
+    expect(isRecordRefusal(error)).toBe(refused);
+  });
+
+  it('deleting the whole queue sets both counts to 0', async () => {
+    await AttendanceSignStore.add(kioskRecord('090000', 'C-9999'));
+    await sync.syncQueue();
+    expect(OfflineManager.instance.failedCount).toBe(1);
+    await sync.clearPendingData();
+    expect(await AttendanceSignStore.count()).toBe(0);
+    expect([OfflineManager.instance.pendingCount, OfflineManager.instance.failedCount]).toEqual([0, 0]);
+  });
+});

@@ -1,0 +1,302 @@
+import { runInAction } from 'mobx';
+import { ApiMessageError } from '../../../api/api_error';
+import { ApiPlenuChild } from '../../../api/api_sign_attendance';
+import { ApiZorvStudent } from '../../../api/api_zorv_student';
+import { messageText } from '../../../base/base_page/toast_reporter';
+import { DateHelper } from '../../../extension/date_helper';
+import { clock } from '../../../helper/clock';
+import { DatabaseManager } from '../../../helper/database_manager';
+import { logger } from '../../../helper/logger';
+import { registerSessionClear } from '../../../helper/session_data';
+import { store } from '../../../helper/shared_preferences_manager';
+import { StoreKeyType } from '../../../helper/store_key_type';
+import { qrcodeSettingCacheKey } from '../sign/kiosk/model/kiosk_qrcode_text';
+import { postKioskRecord } from '../sign/kiosk/model/kiosk_sign_submission';
+import { AttendanceSignModelEx } from '../sign/model/attendance_sign_body';
+import type { AttendanceSignModel } from '../sign/model/attendance_sign_model';
+import { AttendanceSignStore } from '../sign/model/attendance_sign_store';
+import { AwsPreSignedPicType } from '../sign/model/aws_pre_signed_model';
+import { uploadSignPictures } from '../sign/model/sign_picture_upload';
+import { absentTypeCacheKey, activityTypeCacheKey } from '../student/sign/student_sign_cache_keys';
+import { ChildPinCodeStore, ProviderUserStore } from './offline_lookup_store';
+import { OfflineManager, type OfflineWork } from './offline_manager';
+import { OfflinePinListCache, viewPinCacheKey } from './offline_pin_list_cache';
+
+const manager = () => OfflineManager.instance;
+const db = () => DatabaseManager.shared;
+
+/** A record that cannot be sent as it is stored (its body cannot be built): set aside, never retried blindly. */
+class RecordFault extends Error {}
+
+/**
+ * The server refused this record (a failed envelope, a rule, a 4xx other than an authentication,
+ * time-out or rate answer), or the record itself cannot be made into a body. A network failure, a
+ * time-out, a 5xx or a refused session is not: the run stops and the record waits for the next one.
+ */
+export function isRecordRefusal(error: unknown): boolean {
+  if (error instanceof RecordFault) return true;
+  if (!(error instanceof ApiMessageError)) return false;
+  if (error.isAuthenticationRefusal) return false;
+  if (error.reason === 'envelope' || error.reason === 'rule') return true;
+  const status = error.status;
+  return (
+    error.reason === 'status' &&
+    status !== undefined &&
+    status >= 400 &&
+    status < 500 &&
+    status !== 408 &&
+    status !== 429
+  );
+}
+
+async function body<T>(build: () => Promise<T>): Promise<T> {
+  try {
+    return await build();
+  } catch (error) {
+    throw new RecordFault(messageText(error) ?? String(error), { cause: error });
+  }
+}
+
+/**
+ * Uploads a queued record's pictures and posts it, under the customer of its own site (a record
+ * queued before a sign-out never goes out under another customer). A kiosk record uploads its photo
+ * only when it has one.
+ */
+export async function sendQueuedRecord(record: AttendanceSignModel): Promise<void> {
+  if (AttendanceSignModelEx.isGroupSignData(record)) {
+    const slots = await ApiPlenuChild.getAwsPreSignedPicUrl(record.siteCustomerId, [
+      AwsPreSignedPicType.parent,
+    ]);
+    await uploadSignPictures(record, slots, { withPhoto: false });
+    const params = await body(() => AttendanceSignModelEx.groupSignParams(record));
+    await ApiPlenuChild.reqKioskSubmit(params);
+    return;
+  }
+  // the body is built once before anything is uploaded, so a record that can never be sent is
+  // found before it takes slots
+  await body(() => AttendanceSignModelEx.params(record));
+  await postKioskRecord(record, [], { withPhoto: record.photoPicture !== '' });
+}
+
+/** The outcome of one synchronisation. */
+export interface SyncOutcome {
+  sent: number;
+  /** The records set aside as refused, with their reasons, queue order. */
+  setAside: { record: AttendanceSignModel; reason: string }[];
+}
+
+function dailyListBody(siteId: string): Record<string, unknown> {
+  const now = clock.now();
+  return {
+    ProviderIdList: [siteId],
+    ClassroomNameList: [],
+    ChildStatusIdList: [1],
+    AttendanceDay: DateHelper.convertDateTime(now, 'yyyy-MM-dd'),
+    SplitKey: DateHelper.convertDateTime(now, 'yyyy/MM/dd'),
+    AttendanceFilter: 'All',
+    Optionals: ['ChildPicture', 'Habit'],
+    Skip: 0,
+    Take: 10000,
+  };
+}
+
+/**
+ * The offline work of provider staff: filling and removing the current site's caches and sending
+ * the queue of sign records made without a network.
+ */
+export class OfflineSync implements OfflineWork {
+  private refill?: Promise<void>;
+  private sync?: Promise<SyncOutcome>;
+
+  /** Refills every cache of the stored current site; all seven answers or nothing changes. */
+  getRecentData(): Promise<void> {
+    this.refill ??= this.loadRecentData().finally(() => {
+      this.refill = undefined;
+    });
+    return this.refill;
+  }
+
+  private async loadRecentData(): Promise<void> {
+    try {
+      const siteId = store().getText(StoreKeyType.currentSiteId) ?? '';
+      const [pins, viewPins, dailyList, qrcode, users, activities, absences] = await Promise.all([
+        ApiPlenuChild.getKioskChildPinCodeList(),
+        ApiPlenuChild.getViewPinList(siteId),
+        ApiZorvStudent.getStudentList(dailyListBody(siteId), true),
+        ApiPlenuChild.getSiteQrcodeSetting(siteId),
+        ApiPlenuChild.getProviderUserList(),
+        ApiZorvStudent.getStudentActivityTypeList(),
+        ApiZorvStudent.getStudentAbsentTypeList(),
+      ]);
+      const [pinRecords, userRecords, sealed] = await Promise.all([
+        ChildPinCodeStore.storedForms(pins),
+        ProviderUserStore.storedForms(users),
+        OfflinePinListCache.seal(viewPins),
+      ]);
+      // the site read now: a site change during the loads files them under the new site, which
+      // the refill that change started replaces right after
+      const site = store().getText(StoreKeyType.currentSiteId) ?? '';
+      const entries = [
+        { key: viewPinCacheKey(site), data: sealed },
+        { key: qrcodeSettingCacheKey(site), data: qrcode },
+        { key: activityTypeCacheKey, data: activities },
+        { key: absentTypeCacheKey, data: absences },
+      ];
+      const previous = await Promise.all(entries.map(({ key }) => this.cachedOrUndefined(key)));
+      await db().saveApiCacheEntries(entries);
+      try {
+        await db().replaceLists([
+          { type: 'ChildPinCodeModel', list: pinRecords },
+          { type: 'ProviderUserModel', list: userRecords },
+          { type: 'ProviderGroupSignChildAttendInOutModel', list: [] },
+          {
+            type: 'ProviderGroupSignChildAttendModel',
+            list: dailyList.groupSignChildList.map((row) => row.toJson()),
+          },
+        ]);
+      } catch (error) {
+        await this.restoreCache(
+          entries.map(({ key }) => key),
+          previous,
+        );
+        throw error;
+      }
+      await store().setData(StoreKeyType.providerOfflineLocalDataTime, clock.now().getTime());
+      manager().readLocalDataTime();
+    } catch (error) {
+      logger.e('Offline getRecentData error: ', error);
+      throw error;
+    }
+  }
+
+  private async cachedOrUndefined(key: string): Promise<{ value: unknown } | undefined> {
+    try {
+      return { value: await db().getApiCache(key) };
+    } catch {
+      return undefined;
+    }
+  }
+
+  private async restoreCache(keys: string[], previous: ({ value: unknown } | undefined)[]): Promise<void> {
+    try {
+      const kept = keys.flatMap((key, i) => (previous[i] ? [{ key, data: previous[i].value }] : []));
+      await db().saveApiCacheEntries(kept);
+      for (const [i, key] of keys.entries()) if (!previous[i]) await db().clearApiCache(key);
+    } catch (error) {
+      logger.e('The previous offline caches could not be put back', error);
+    }
+  }
+
+  /** Deletes the site's caches; the queue, the type lists, the switch and the cache time stay. */
+  async clearRecentData(): Promise<void> {
+    await ChildPinCodeStore.deleteAll();
+    await db().deleteAll('ProviderGroupSignChildAttendModel');
+    await db().deleteAll('ProviderGroupSignChildAttendInOutModel');
+    await ProviderUserStore.deleteAll();
+    const site = store().getText(StoreKeyType.currentSiteId) ?? '';
+    await db().clearApiCache(viewPinCacheKey(site));
+    await db().clearApiCache(qrcodeSettingCacheKey(site));
+  }
+
+  /** `OfflineWork`: a run started by the return of connectivity. */
+  async syncData(): Promise<void> {
+    await this.syncQueue();
+  }
+
+  /**
+   * Sends the queue oldest first. Only one run goes at a time: a request made while one runs joins
+   * it, so no record is posted twice. A record leaves the queue only once the server accepted it; a
+   * refused one is set aside and the run goes on with the next. Any other failure ends the run with
+   * that failure, the record and those after it still queued. With `retrySetAside` (the settings
+   * page's own run) the records set aside earlier are tried again, in their place.
+   */
+  syncQueue({ retrySetAside = false } = {}): Promise<SyncOutcome> {
+    this.sync ??= this.runSync(retrySetAside).finally(() => {
+      this.sync = undefined;
+    });
+    return this.sync;
+  }
+
+  private async runSync(retrySetAside: boolean): Promise<SyncOutcome> {
+    const outcome: SyncOutcome = { sent: 0, setAside: [] };
+    let records = await this.recount();
+    if (retrySetAside) {
+      for (const record of records) {
+        if (record.syncFailure !== '') await AttendanceSignStore.setSyncFailure(record, '');
+      }
+      records = await this.recount();
+    }
+    for (;;) {
+      const waiting = records.filter((record) => record.syncFailure === '');
+      if (waiting.length === 0) break;
+      for (const record of waiting) {
+        try {
+          await sendQueuedRecord(record);
+        } catch (error) {
+          if (!isRecordRefusal(error)) throw error;
+          const reason = messageText(error) ?? String(error);
+          logger.w(`A queued sign record was refused and set aside: ${reason}`);
+          await AttendanceSignStore.setSyncFailure(record, reason);
+          outcome.setAside.push({ record, reason });
+          runInAction(() => {
+            manager().failedCount += 1;
+          });
+          continue;
+        }
+        await AttendanceSignStore.delete(record);
+        outcome.sent += 1;
+        runInAction(() => {
+          manager().pendingCount -= 1;
+        });
+      }
+      // what is still waiting was queued while this run was sending: it goes out in the same run
+      records = await this.recount();
+    }
+    if (outcome.setAside.length === 0 && manager().offlineEnable) await this.getRecentData();
+    return outcome;
+  }
+
+  /** Deletes the whole queue, set-aside records too. */
+  async clearPendingData(): Promise<void> {
+    await AttendanceSignStore.deleteAll();
+    runInAction(() => {
+      manager().pendingCount = 0;
+      manager().failedCount = 0;
+    });
+  }
+
+  /** Deletes one set-aside record. */
+  async deleteRecord(record: AttendanceSignModel): Promise<void> {
+    await AttendanceSignStore.delete(record);
+    await this.recount();
+  }
+
+  /** The counts from the stored queue. */
+  async recount(): Promise<AttendanceSignModel[]> {
+    const records = await AttendanceSignStore.getAll();
+    runInAction(() => {
+      manager().pendingCount = records.length;
+      manager().failedCount = records.filter((r) => r.syncFailure !== '').length;
+    });
+    return records;
+  }
+}
+
+let installed: OfflineSync | undefined;
+
+/** The app's one offline work, attached to the offline manager at start-up. */
+export function offlineSync(): OfflineSync {
+  if (!installed) {
+    installed = new OfflineSync();
+    manager().attachWork(installed);
+    // the sealed PIN list must not outlive the session: without its key no copy can be read
+    registerSessionClear('the offline PIN list key', () => OfflinePinListCache.forgetKey());
+    registerSessionClear('the offline cache time', () => manager().readLocalDataTime());
+  }
+  return installed;
+}
+
+/** Tests: the next `offlineSync()` makes a new one. */
+export function resetOfflineSyncForTests(): void {
+  installed = undefined;
+}

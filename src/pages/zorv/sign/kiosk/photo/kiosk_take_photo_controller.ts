@@ -1,0 +1,141 @@
+import { makeObservable, observable } from 'mobx';
+import { BaseController } from '../../../../../base/base_page/base_controller';
+import { bytesToBase64 } from '../../../../../extension/base64';
+import { logger } from '../../../../../helper/logger';
+import { navigation } from '../../../../../helper/route/navigation';
+import { kioskCamera, liveCamera, type LiveCameraSession } from '../../../../../platform/live_camera';
+import type { ProviderSiteModel } from '../../../home/model/provider_site_model';
+import { OfflineManager } from '../../../offline/offline_manager';
+import type { AttendanceSignModel } from '../../model/attendance_sign_model';
+import { AttendanceSignStore } from '../../model/attendance_sign_store';
+import type { AwsPreSignedModel } from '../../model/aws_pre_signed_model';
+import { kioskSignSuccessPage } from '../kiosk_sign_pages';
+import { KioskCountdown } from '../model/kiosk_countdown';
+import { postKioskRecord } from '../model/kiosk_sign_submission';
+
+const offline = () => OfflineManager.instance;
+
+/**
+ * The kiosk's photo after the signature: the camera facing the parent, a 3-2-1 countdown, the
+ * picture, then the record is posted (with both pictures) or queued. A kiosk whose camera is
+ * missing or fails still finishes the sign, without a photo.
+ */
+export class KioskTakePhotoController extends BaseController {
+  site: ProviderSiteModel | undefined;
+  awsPreSignedList: readonly AwsPreSignedModel[] = [];
+  signModel: AttendanceSignModel | undefined;
+  cameraReady = false;
+  readonly countdown = new KioskCountdown();
+  private camera?: LiveCameraSession;
+  private host?: HTMLElement;
+  private taking = false;
+
+  constructor() {
+    super();
+    makeObservable(this, { cameraReady: observable });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.site = this.argument<ProviderSiteModel>('site');
+    this.awsPreSignedList = this.argument<AwsPreSignedModel[]>('awsPreSignedList') ?? [];
+    this.signModel = this.argument<AttendanceSignModel>('signModel');
+  }
+
+  override onClose(): void {
+    this.countdown.cancel();
+    this.releaseCamera();
+    super.onClose();
+  }
+
+  /** The page's preview area is laid out: the camera starts in it. */
+  attachPreview(host: HTMLElement): void {
+    if (this.host) return;
+    this.host = host;
+    void this.initCamera();
+  }
+
+  private async initCamera(): Promise<void> {
+    const host = this.host;
+    if (!host) return;
+    try {
+      const camera = kioskCamera(await liveCamera.get().availableCameras());
+      if (!camera) throw new Error('This device has no camera');
+      const session = await liveCamera.get().start(camera, host, { audio: true });
+      if (this.isClosed) {
+        await session.dispose();
+        return;
+      }
+      this.camera = session;
+    } catch (error) {
+      if (this.isClosed) return;
+      await this.showToast(error);
+      // the sign is not lost with the camera: it goes on without a photo
+      await this.submit(undefined);
+      return;
+    }
+    this.cameraReady = true;
+    this.startTimer();
+  }
+
+  startTimer(): void {
+    this.countdown.start(() => void this.takePicture());
+  }
+
+  /** The picture (none when the camera fails at this point), then the record is stored or sent. */
+  async takePicture(): Promise<void> {
+    this.countdown.cancel();
+    let photo: Uint8Array | undefined;
+    try {
+      photo = await this.camera?.takePicture();
+    } catch (error) {
+      await this.showToast(error);
+    }
+    this.releaseCamera();
+    await this.submit(photo);
+  }
+
+  private async submit(photo: Uint8Array | undefined): Promise<void> {
+    const record = this.signModel;
+    const site = this.site;
+    if (!record || !site || this.taking || this.isClosed) return;
+    this.taking = true;
+    record.photoPicture = photo ? bytesToBase64(photo) : '';
+    if (offline().isNoNetworkValue) {
+      try {
+        await AttendanceSignStore.add(record);
+      } catch (error) {
+        await this.showToast(error, { callBack: () => this.backToSignature() });
+        return;
+      }
+      this.openSuccess(site, record);
+      return;
+    }
+    this.showLoading();
+    try {
+      await postKioskRecord(record, this.awsPreSignedList, { withPhoto: record.photoPicture !== '' });
+    } catch (error) {
+      await this.showToast(error, { callBack: () => this.backToSignature() });
+      return;
+    }
+    this.dismissLoading();
+    this.openSuccess(site, record);
+  }
+
+  private openSuccess(site: ProviderSiteModel, record: AttendanceSignModel): void {
+    void navigation
+      .to(kioskSignSuccessPage, { arguments: { site, signModel: record } })
+      .catch((error: unknown) => this.showToast(error));
+  }
+
+  /** One step back: the parent may submit again from the signature page. */
+  private backToSignature(): void {
+    if (!this.isClosed) navigation.pop();
+  }
+
+  private releaseCamera(): void {
+    const camera = this.camera;
+    this.camera = undefined;
+    camera?.dispose().catch((error: unknown) => logger.w('The camera could not be released', error));
+  }
+}

@@ -1,0 +1,53 @@
+import { BaseRefreshController } from '../../../../../base/base_refresh_page/base_refresh_controller';
+import { logger } from '../../../../../helper/logger';
+import { NotificationManagerSenderExtension } from '../../../../../helper/sign_notice_sender';
+import type { ProviderSiteModel } from '../../../home/model/provider_site_model';
+import type { AttendanceSignModel } from '../../model/attendance_sign_model';
+import { KioskCountdown } from '../model/kiosk_countdown';
+import { leaveKioskVisit } from '../model/kiosk_visit_return';
+
+/**
+ * The end of a visit: what was signed, the notice to the parents (kiosk only), and the way back to
+ * the kiosk or the parent's start page after a short countdown.
+ */
+export class KioskSignSuccessController extends BaseRefreshController {
+  site: ProviderSiteModel | undefined;
+  signModel: AttendanceSignModel | undefined;
+  readonly countdown = new KioskCountdown();
+
+  override onInit(): void {
+    super.onInit();
+    this.site = this.argument<ProviderSiteModel>('site');
+    this.signModel = this.argument<AttendanceSignModel>('signModel');
+    this.appBarTitle = this.site?.name ?? '';
+    this.isEmpty = (this.signModel?.childList.length ?? 0) === 0;
+    this.startTimer();
+    this.sendPushMessage();
+  }
+
+  override onClose(): void {
+    this.countdown.cancel();
+    super.onClose();
+  }
+
+  startTimer(): void {
+    this.countdown.start(() => {
+      if (!this.isClosed) this.onPageRouteBackAction();
+    });
+  }
+
+  /** The kiosk tells the parents; a parent signing on the phone sends nothing. */
+  private sendPushMessage(): void {
+    const record = this.signModel;
+    if (!this.isProviderAccount || !record) return;
+    void NotificationManagerSenderExtension.sendPushMessage(record).catch((error: unknown) =>
+      logger.w('The sign notice was not asked for', error instanceof Error ? error.message : error),
+    );
+  }
+
+  override onPageRouteBackAction(): void {
+    this.countdown.cancel();
+    this.hideKeyboard();
+    leaveKioskVisit(this.isProviderAccount);
+  }
+}

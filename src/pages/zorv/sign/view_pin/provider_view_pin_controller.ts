@@ -1,0 +1,255 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { ApiPlenuChild as ApiFamily } from '../../../../api/api_plenu_child';
+import { ApiPlenuChild } from '../../../../api/api_sign_attendance';
+import { controllers } from '../../../../base/base_page/controller_registry';
+import { BaseRefreshController } from '../../../../base/base_refresh_page/base_refresh_controller';
+import { UserCancelException } from '../../../../extension/user_cancel_exception';
+import { navigation } from '../../../../helper/route/navigation';
+import { store } from '../../../../helper/shared_preferences_manager';
+import { StoreKeyType } from '../../../../helper/store_key_type';
+import { EasyLocalize } from '../../../../localization/easy_localize';
+import { childContactPage } from '../../../plenu/connection_child/contact/child_contact_pages';
+import { ChildFamilyContactModel } from '../../../plenu/connection_child/model/child_family_info_model';
+import { providerChangeSitePage } from '../../change_site/provider_change_site_pages';
+import type { ProviderSiteModel } from '../../home/model/provider_site_model';
+import { ProviderHomeController } from '../../home/provider_home_controller';
+import { OfflineManager } from '../../offline/offline_manager';
+import { OfflinePinListCache } from '../../offline/offline_pin_list_cache';
+import { AttendanceStudentModel } from '../../student/model/attendance_student_model';
+import { studentProfileEditPage } from '../../student/student_pages';
+import type {
+  ProviderViewPinModel,
+  ViewPinChildModel,
+  ViewPinPickupParentModel,
+} from './model/provider_view_pin_model';
+
+/**
+ * The parents' sign-in PINs of a site, family by family: search by child, reveal a PIN, text PINs
+ * to chosen parents, open a child's profile or a parent's contact page. Offline without a network
+ * the copy the offline refill sealed is shown.
+ */
+export class ProviderViewPinController extends BaseRefreshController {
+  searchText = '';
+  site?: ProviderSiteModel;
+  allFamilies: ProviderViewPinModel[] = [];
+  families: ProviderViewPinModel[] = [];
+  revealed: ViewPinPickupParentModel[] = [];
+  sendMode = false;
+  selected: ViewPinPickupParentModel[] = [];
+  private serial = 0;
+  private sending = false;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      searchText: observable,
+      site: observableRef,
+      families: observableRef,
+      revealed: observableRef,
+      sendMode: observable,
+      selected: observableRef,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    if (controllers.isLive(ProviderHomeController))
+      this.site = controllers.find(ProviderHomeController).currentSite;
+    this.appBarTitle = this.site?.name ?? '';
+  }
+
+  override async onRefresh(): Promise<void> {
+    const serial = ++this.serial;
+    this.appBarTitle = this.site?.name ?? '';
+    this.showLoading();
+    let list: ProviderViewPinModel[];
+    try {
+      list = OfflineManager.instance.isNoNetworkValue
+        ? await OfflinePinListCache.read(store().getText(StoreKeyType.currentSiteId) ?? '')
+        : await ApiPlenuChild.getViewPinList(this.site?.id ?? '');
+    } catch (error) {
+      if (this.leftOrOvertaken(serial)) return;
+      await this.finishRefresh({ result: false });
+      await this.showToast(error);
+      return;
+    }
+    if (this.leftOrOvertaken(serial)) return;
+    this.allFamilies = list;
+    this.filterList();
+    await this.finishRefresh();
+    this.dismissLoading();
+  }
+
+  /** A newer load runs (it ends the indicator), or the page has gone (the indicator ends here). */
+  private leftOrOvertaken(serial: number): boolean {
+    if (this.isClosed) {
+      this.dismissLoading();
+      return true;
+    }
+    return serial !== this.serial;
+  }
+
+  setSearchText(text: string): void {
+    this.searchText = text;
+    this.filterList();
+  }
+
+  clearSearch(): void {
+    this.setSearchText('');
+  }
+
+  filterList(): void {
+    const text = this.searchText;
+    runInAction(() => {
+      this.families =
+        text === ''
+          ? this.allFamilies
+          : this.allFamilies.filter((family) => family.getChildrenList(text).length > 0);
+      this.isEmpty = this.families.length === 0;
+    });
+  }
+
+  /** Another site for this page only (the app's current site stays); not while offline without a network. */
+  async changeSite(): Promise<void> {
+    if (OfflineManager.instance.isNoNetworkValue) return;
+    const site = await navigation.to<ProviderSiteModel>(providerChangeSitePage, {
+      arguments: { currentSite: this.site },
+    });
+    if (!site || this.isClosed) return;
+    runInAction(() => {
+      this.site = site;
+      this.revealed = [];
+      this.selected = [];
+    });
+    await this.onRefresh();
+  }
+
+  onChangeSendPinMode(): void {
+    this.sendMode = !this.sendMode;
+  }
+
+  isRevealed(parent: ViewPinPickupParentModel): boolean {
+    return this.revealed.some((p) => p.parentId === parent.parentId);
+  }
+
+  isSelected(parent: ViewPinPickupParentModel): boolean {
+    return this.selected.some((p) => p.parentId === parent.parentId);
+  }
+
+  onTapShowHidePin(parent: ViewPinPickupParentModel): void {
+    this.revealed = toggled(this.revealed, parent);
+  }
+
+  onSelectSendPin(parent: ViewPinPickupParentModel): void {
+    this.selected = toggled(this.selected, parent);
+  }
+
+  /** The pickup people of the displayed families, each parent id once. */
+  get pickupCount(): number {
+    return new Set(this.families.flatMap((family) => family.pickupParentList.map((p) => p.parentId))).size;
+  }
+
+  get allSelected(): boolean {
+    return this.selected.length === this.pickupCount;
+  }
+
+  /** Adds every pickup person of the displayed families not selected yet, family by family; or empties the selection. */
+  onSendPinSelectAll(value: boolean): void {
+    if (!value) {
+      this.selected = [];
+      return;
+    }
+    const chosen = new Set(this.selected.map((p) => p.parentId));
+    const added = this.families
+      .flatMap((family) => family.pickupParentList)
+      .filter((p) => !chosen.has(p.parentId) && chosen.add(p.parentId));
+    this.selected = [...this.selected, ...added];
+  }
+
+  /**
+   * Texts the PIN to each selected parent that has one, in selection order, after a confirmation
+   * that says how many cannot be sent. The selection holds each parent id once.
+   */
+  async onSendPin(): Promise<void> {
+    if (this.selected.length === 0 || this.sending) return;
+    const unique = this.selected;
+    const withoutPin = unique.filter((p) => p.pincode === '').length;
+    const withPin = unique.filter((p) => p.pincode !== '');
+    if (withPin.length === 0) {
+      await this.showOkAlert(`${withoutPin} PIN Code(s) selected cannot be sent. Please check Parent PIN.`);
+      return;
+    }
+    const message =
+      withoutPin > 0
+        ? `${withoutPin} PIN Code(s) selected cannot be sent. Do you want to continue to send the other ${withPin.length} PIN Code(s)?`
+        : `Are you sure to send PIN Code(s) to the ${withPin.length} parent(s)/contact(s)?`;
+    this.sending = true;
+    try {
+      let ok: boolean;
+      try {
+        ok = await this.showConfirmCancelAlert(EasyLocalize.warning, message);
+      } catch (error) {
+        if (error instanceof UserCancelException) return;
+        throw error;
+      }
+      if (!ok) return;
+      this.showLoading();
+      await ApiPlenuChild.reqSendPinToParent(withPin.map((p) => p.parentId));
+      runInAction(() => {
+        this.sendMode = false;
+        this.selected = [];
+      });
+      await this.showToast(EasyLocalize.sendPinSucc);
+    } catch (error) {
+      await this.showToast(error);
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  async onGoParentProfile(parent: ViewPinPickupParentModel): Promise<void> {
+    this.showLoading();
+    let family;
+    try {
+      family = await ApiFamily.getFamilyInfoByFamilyId(parent.familyId);
+    } catch (error) {
+      await this.showToast(error);
+      return;
+    }
+    this.dismissLoading();
+    const customerId = family.familyBasic?.customerId;
+    const result = await navigation.to(childContactPage, {
+      arguments: {
+        model: new ChildFamilyContactModel(parent.firstName, parent.parentId, parent.lastName, {
+          pictureUrl: parent.pictureUrl,
+        }),
+        childFamilyInfoModel: family,
+        customerId: customerId === undefined || customerId === null ? null : String(customerId),
+        familyId: parent.familyId,
+      },
+    });
+    if (result === true && !this.isClosed) await this.onRefresh();
+  }
+
+  async onGoStudentProfile(child: ViewPinChildModel): Promise<void> {
+    const model = new AttendanceStudentModel();
+    Object.assign(model, {
+      childId: child.childId,
+      firstName: child.childFirstName,
+      lastName: child.childLastName,
+      familyId: child.familyId,
+    });
+    await navigation.to(studentProfileEditPage, { arguments: { model } });
+    if (!this.isClosed) await this.onRefresh();
+  }
+}
+
+/** The list without every entry of that parent id, or with the parent added when there was none. */
+function toggled(
+  list: ViewPinPickupParentModel[],
+  parent: ViewPinPickupParentModel,
+): ViewPinPickupParentModel[] {
+  return list.some((p) => p.parentId === parent.parentId)
+    ? list.filter((p) => p.parentId !== parent.parentId)
+    : [...list, parent];
+}

@@ -1,0 +1,180 @@
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { untilIdle } from '../../../../api/api_test_support';
+import { controllers } from '../../../../base/base_page/controller_registry';
+import { clock } from '../../../../helper/clock';
+import { navigation } from '../../../../helper/route/navigation';
+import { fakeBackend } from '../../../../mock/node';
+import { buildWithArguments } from '../../../../test/controller_support';
+import { maple, startKioskTest, toastText } from '../../../../test/kiosk_support';
+import { ClaimAttendanceEditController } from '../../subsidy/claim/claim_detail/claim_attendance_edit/claim_attendance_edit_controller';
+import { dayKey } from '../../subsidy/claim/claim_detail/claim_attendance_list/claim_attendance_day';
+import { SubsidyPages } from '../../subsidy/subsidy_pages';
+import { AttendanceStudentModel } from '../model/attendance_student_model';
+import { StudentAttListController } from './student_att_list_controller';
+
+interface DayRequest {
+  StartDate: string;
+  EndDate: string;
+  SplitKey: string;
+}
+
+/** The fake back end answers these dates, and each day request with the days of its range that hold something. */
+function serve(dates: string[], filled: (day: string) => boolean = () => true): DayRequest[] {
+  const requests: DayRequest[] = [];
+  fakeBackend.use(
+    http.post('*/attendance/child/attendance/date', () =>
+      HttpResponse.json({
+        IsSuccess: true,
+        Data: { List: dates.map((AttendanceDate) => ({ AttendanceDate })) },
+      }),
+    ),
+    http.post('*/attendance/child/attlist', async ({ request }) => {
+      const body = (await request.json()) as DayRequest;
+      requests.push({ StartDate: body.StartDate, EndDate: body.EndDate, SplitKey: body.SplitKey });
+      const days = dates
+        .filter((d) => d >= body.StartDate && d <= body.EndDate)
+        .sort()
+        .map((d) => ({
+          AttendanceDateId: `AD-${d}`,
+          ProviderId: 'S-1001',
+          LocalDate: d,
+          IsAbsence: filled(d) && d.endsWith('05'),
+          AbsenceType: null,
+          AttendanceStatus: 0,
+          Comment: null,
+          AttendanceTypes: [],
+          AttendanceTimes: filled(d) ? [{ LocalSignIn: '080000', LocalSignOut: '170000' }] : [],
+        }));
+      return HttpResponse.json({ IsSuccess: true, Data: days });
+    }),
+  );
+  return requests;
+}
+
+function open(): StudentAttListController {
+  const child = new AttendanceStudentModel();
+  Object.assign(child, { childId: 'C-3001', firstName: 'Ava', lastName: 'Rivera', familyId: 'F-2001' });
+  return buildWithArguments({ model: child, currentSite: maple }, () => new StudentAttListController());
+}
+
+const range = (from: number, to: number, month = '2024-03') =>
+  Array.from(
+    { length: to - from + 1 },
+    (_, i) => `${month.replace('-', '')}${String(from + i).padStart(2, '0')}`,
+  );
+
+beforeEach(async () => {
+  await startKioskTest('S-1001');
+  clock.set(new Date(2024, 7, 15, 10, 0, 0));
+});
+
+describe('the attendance history', () => {
+  it('titles the page with the child and shows the empty view without a toast when there are no dates', async () => {
+    serve([]);
+    const controller = open();
+    expect(controller.appBarTitle).toBe('Rivera, Ava');
+    await controller.onRefresh();
+    expect(controller.isEmpty).toBe(true);
+    expect(toastText()).toBeUndefined();
+  });
+
+  it('eleven dates of one fiscal year load as 10 then 1, the 10 newest first', async () => {
+    const requests = serve(range(1, 11));
+    const controller = open();
+    await controller.onRefresh();
+    expect(requests[0]).toEqual({ StartDate: '20240302', EndDate: '20240311', SplitKey: '2023/07/01' });
+    expect(controller.days.map((d) => d.localDate)[0]).toBe('20240311');
+    expect(controller.hasMore).toBe(true);
+    await controller.onLoadMore();
+    expect(requests[1]).toEqual({ StartDate: '20240301', EndDate: '20240301', SplitKey: '2023/07/01' });
+    expect(controller.days).toHaveLength(11);
+    expect(controller.hasMore).toBe(false);
+  });
+
+  it('30 June and 1 July fall into two groups, and a short answer loads the next group at once with its own split key', async () => {
+    const requests = serve(['20240630', '20240701']);
+    const controller = open();
+    await controller.onRefresh();
+    expect(requests).toEqual([
+      { StartDate: '20240701', EndDate: '20240701', SplitKey: '2024/07/01' },
+      { StartDate: '20240630', EndDate: '20240630', SplitKey: '2023/07/01' },
+    ]);
+    expect(controller.days.map((d) => d.localDate)).toEqual(['20240701', '20240630']);
+  });
+
+  it('a group whose days are all empty shows nothing from it and the next group loads at once', async () => {
+    const dates = [...range(1, 10, '2024-03'), '20240201'];
+    serve(dates, (d) => d === '20240201');
+    const controller = open();
+    await controller.onRefresh();
+    expect(controller.days.map((d) => d.localDate)).toEqual(['20240201']);
+  });
+
+  it('a failed load-more keeps the rows and puts the group back, so the next pull asks for the same group', async () => {
+    const requests = serve([...range(1, 10, '2024-03'), ...range(1, 10, '2024-02')]);
+    const controller = open();
+    await controller.onRefresh();
+    expect(controller.days).toHaveLength(10);
+    fakeBackend.use(
+      http.post(
+        '*/attendance/child/attlist',
+        () => HttpResponse.json({ Message: 'Server error' }, { status: 500 }),
+        {
+          once: true,
+        },
+      ),
+    );
+
+    await controller.onLoadMore();
+
+    expect(toastText()).toBe('Server error');
+    expect(controller.days).toHaveLength(10);
+    expect(controller.groupIndex).toBe(0);
+    await controller.onLoadMore();
+    expect(requests.at(-1)).toEqual({ StartDate: '20240201', EndDate: '20240210', SplitKey: '2023/07/01' });
+    expect(controller.days).toHaveLength(20);
+  });
+
+  it('shows an absence without a type as "Absent" and the in/out pairs one a line', async () => {
+    serve(['20240305']);
+    const controller = open();
+    await controller.onRefresh();
+    const [day] = controller.days;
+    expect(day.isAbsence).toBe(true);
+    expect(day.absenceType).toBe('');
+    expect(day.inOutTimeStr).toBe('08:00 AM - 05:00 PM');
+    expect(day.localDateStr).toBe('Mar 05, 2024 Tue');
+  });
+
+  it('answers to an older refresh are dropped', async () => {
+    serve(range(1, 3));
+    const controller = open();
+    const first = controller.onRefresh();
+    const second = controller.onRefresh();
+    await Promise.all([first, second]);
+    await vi.waitFor(() => expect(controller.days).toHaveLength(3));
+  });
+
+  it('a day opens the day editor without a claim on that day and its pairs; closing it with true loads the list again', async () => {
+    await SubsidyPages.claimAttendanceEdit.load();
+    const requests = serve(['20240306']);
+    const controller = open();
+    await controller.onRefresh();
+    const opened = controller.onEditAtt(controller.days[0]);
+    await vi.waitFor(() => expect(navigation.top?.name).toBe('ClaimAttendanceEditPage'));
+    const editor = navigation.buildingPage(navigation.top!, () =>
+      controllers.put(ClaimAttendanceEditController, () => new ClaimAttendanceEditController()),
+    );
+    await untilIdle();
+    expect(editor.isClaimEditAttendance).toBe(false);
+    expect(editor.linkedToCurrentCustomer).toBe(true);
+    expect(editor.appBarTitle).toBe('Rivera, Ava');
+    expect(dayKey(editor.selectedDate)).toBe(new Date(2024, 2, 6).getTime());
+    expect(editor.markedAbsent).toBe(false);
+    expect(editor.inOutList.map((pair) => pair.inOutTimeStr)).toEqual(['08:00 AM - 05:00 PM']);
+    navigation.pop(true);
+    await opened;
+    expect(requests).toHaveLength(2);
+  });
+});
