@@ -47,12 +47,13 @@ import {
   ProviderGroupSignChildAttendModel,
 } from '../pages/zorv/sign/model/provider_group_sign_child_attend_model';
 import { ProviderViewPinModel } from '../pages/zorv/sign/view_pin/model/provider_view_pin_model';
-import { AttendanceModel } from '../pages/plenu/child_attendance/model/attendance_model';
 import {
   AttendanceStudentListModel,
   AttendanceStudentModel,
 } from '../pages/zorv/student/model/attendance_student_model';
 import { StudentAttActivityModel } from '../pages/zorv/student/sign/model/student_att_activity_model';
+import { AttendanceModel, AttendanceTimeModel } from '../pages/plenu/child_attendance/model/attendance_model';
+import { ClaimUnlinkedAttModel } from '../pages/zorv/subsidy/model/claim_unlinked_att_model';
 import * as Contacts from '../pages/plenu/connection_child/model/child_contact_detail_model';
 import * as Families from '../pages/plenu/connection_child/model/child_family_info_model';
 import * as Places from '../pages/plenu/connection_rostra/search_provider/google_place_autocomplete_model';
@@ -127,7 +128,6 @@ const readers: Record<string, Reader> = {
   'QrcodeSettingModel.fromJson': (j) => QrcodeSettingModel.fromJson(j),
   'KioskVexoNotificationModel.fromJson': (j) => KioskVexoNotificationModel.fromJson(j),
   'ProviderViewPinModel.fromJson': (j) => ProviderViewPinModel.fromJson(j),
-  'AttendanceModel.fromJson': (j) => AttendanceModel.fromJson(j),
   'EformTemplateMetaEntity.fromJson': (j) => EformDetails.EformTemplateMetaEntity.fromJson(j),
   'EformTemplateDetailsMetaEntity.fromJson': (j) => EformDetails.EformTemplateDetailsMetaEntity.fromJson(j),
   'EformTemplateDetail.fromJson': (j) => EformDetails.EformTemplateDetail.fromJson(j),
@@ -189,6 +189,10 @@ const readers: Record<string, Reader> = {
   'SiteSummaryModel.fromJson': (j) => SiteSummaryModel.fromJson(j),
   'SiteAnnouncementModel.fromJson': (j) => SiteAnnouncementModel.fromJson(j),
   'StudentAttActivityModel.fromJson': (j) => StudentAttActivityModel.fromJson(j),
+  'AttendanceTimeModel.fromJson': (j) => AttendanceTimeModel.fromJson(j),
+  'AttendanceTimeModel.fromInOutJson': (j) => AttendanceTimeModel.fromInOutJson(j),
+  'AttendanceModel.fromJson': (j) => AttendanceModel.fromJson(j),
+  'ClaimUnlinkedAttModel.fromJson': (j) => ClaimUnlinkedAttModel.fromJson(j),
   'AttendanceStudentModel.fromJson': (j) => AttendanceStudentModel.fromJson(j),
   'AttendanceStudentModel.fromSiblingJson': (j) => AttendanceStudentModel.fromSiblingJson(j),
   'AttendanceStudentListModel.fromJson': (j) => AttendanceStudentListModel.fromJson(j, true),

@@ -18,6 +18,13 @@ beforeEach(async () => {
 
 const last = () => seen.at(-1)!;
 const overlapBody = { ChildId: 'C-3001', BeginDate: '20240901', EndDate: '', ExceptCareId: 'CARE-C-3001' };
+/** A day save as the day editor sends it. */
+const daySave = {
+  AttData: [{ ChildId: 'C-3001', AttDate: '20240902', InOuts: [] }],
+  Logs: [],
+  TracerInfo: { LoggerName: 'Sam Okafor', FromApp: 'app', DeviceNumber: 'd' },
+  SplitKey: '2024/07/01',
+};
 // parent A of the first family, invited by cell number
 const inviteBody = {
   ParentId: `a1${'0'.repeat(29)}1`,
@@ -54,17 +61,17 @@ describe('request paths and bodies', () => {
     ],
     [
       'save with confirmation',
-      () => ApiZorvStudent.reqSaveLinkedStudentAttendance({ A: 1 }, true),
+      () => ApiZorvStudent.reqSaveLinkedStudentAttendance(daySave, true),
       'POST',
       '/zorv5api/attendance/save',
-      { A: 1, ...common },
+      { ...daySave, ...common },
     ],
     [
       'save without',
-      () => ApiZorvStudent.reqSaveLinkedStudentAttendance({ A: 1 }, false),
+      () => ApiZorvStudent.reqSaveLinkedStudentAttendance(daySave, false),
       'POST',
       '/zorv5api/attendance/savewithoutconfirm',
-      { A: 1, ...common },
+      { ...daySave, ...common },
     ],
     [
       'roster',

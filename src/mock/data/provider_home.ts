@@ -2,6 +2,7 @@ import { AppConfig } from '../../env/app_config';
 import { ProviderPermissionCode, ProviderPermissionCodes } from '../../helper/provider_permission_code';
 import { registerSeed } from '../db';
 import { attendanceCustomerId, mockSiteIds } from './attendance';
+import { mockAgencyNames } from './subsidy';
 
 /*
  * What the provider home reads from the fake back end: each staff member's permission strings and
@@ -187,6 +188,8 @@ registerSeed('providerHome', (): MockProviderHome => ({
     [String(leadingAgencyId)]: { Name: 'State Early Learning Office' },
     '5': { Name: 'Bay County Child Care Council' },
     '7': { Name: 'Harbor Family Services' },
+    // the funding agencies of the subsidy claims
+    ...Object.fromEntries(Object.entries(mockAgencyNames).map(([id, Name]) => [id, { Name }])),
   },
   deviceReports: [],
   pushRequests: [],

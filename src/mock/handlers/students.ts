@@ -2,6 +2,7 @@ import { HttpResponse } from 'msw';
 import { mockTable } from '../db';
 import type { MockAttendance, MockChild } from '../data/attendance';
 import type { MockStudents } from '../data/students';
+import { keepLinkedSave, linkedDays, overlappingDays } from '../data/claim_attendance';
 import { apiRoute, badRequest, missingCommonIds, ok, refuse, type Json, type MockCaller } from '../routes';
 
 /*
@@ -113,6 +114,23 @@ export function posted(handler: (input: Json, caller: MockCaller) => Response) {
     missingCommonIds(input) ?? ownCustomer(caller, input) ?? handler(input, caller);
 }
 
+/** A day save of the centre's attendance: the days with their change log and who logged it. */
+function attendanceSave(path: string) {
+  return (input: Json) => {
+    const tracer = input.TracerInfo as Json | undefined;
+    if (
+      !Array.isArray(input.AttData) ||
+      !Array.isArray(input.Logs) ||
+      typeof input.SplitKey !== 'string' ||
+      !/^\d{4}\/07\/01$/.test(input.SplitKey) ||
+      typeof tracer?.LoggerName !== 'string'
+    )
+      return badRequest('AttData, Logs, TracerInfo and SplitKey are required');
+    keepLinkedSave(path, input);
+    return ok(true);
+  };
+}
+
 export const handlers = [
   ...apiRoute('post', '/tovana/v5/attendance/daily/list', posted(roster)),
   ...apiRoute('post', '/tovana/v5/attendance/child/withStatusList', posted(roster)),
@@ -158,7 +176,11 @@ export const handlers = [
     '/tovana/v5/attendance/child/attlist',
     posted((input) => {
       const child = data().children.find((c) => c.childId === input.ChildId);
-      if (!child) return ok([]);
+      // a claim's linked child: its days of the asked range
+      if (!child)
+        return ok(
+          linkedDays(String(input.ChildId), String(input.StartDate ?? ''), String(input.EndDate ?? '~')),
+        );
       const from = String(input.StartDate ?? '');
       const to = String(input.EndDate ?? '');
       // the days of the asked range, oldest first
@@ -181,30 +203,24 @@ export const handlers = [
             .filter((row) => row.LocalDate === day)
             .map((row) => ({
               AttendanceTimeId: row.AttendanceTimeId,
-              SignIn: row.LocalSignIn,
-              SignOut: row.LocalSignOut,
+              LocalSignIn: row.LocalSignIn,
+              LocalSignOut: row.LocalSignOut,
             })),
         })),
       );
     }),
   ),
-  ...apiRoute(
-    'post',
-    '/tovana/v5/attendance/save',
-    posted(() => ok(true)),
-  ),
+  ...apiRoute('post', '/tovana/v5/attendance/save', posted(attendanceSave('save'))),
   ...apiRoute(
     'post',
     '/tovana/v5/attendance/savewithoutconfirm',
-    posted(() => ok(true)),
+    posted(attendanceSave('savewithoutconfirm')),
   ),
   ...apiRoute('post', '/tovana/v5/attendance/check/overlap', ({ input }) => {
     const missing = missingCommonIds(input);
     if (missing) return missing;
-    // a day that already has in/out times for the child overlaps
-    const child = data().children.find((c) => c.childId === input.ChildId);
-    const days =
-      child && child.inOuts.some((row) => row.LocalDate === input.LocalDate) ? [input.LocalDate] : [];
+    if (!Array.isArray(input.AttData)) return badRequest('AttData is required');
+    const days = overlappingDays(input.AttData as Json[]);
     return days.length
       ? HttpResponse.json({ IsSuccess: false, ErrMsg: 'Overlap', OverLapMessage: JSON.stringify(days) })
       : HttpResponse.json({ IsSuccess: true, OverLapMessage: null });

@@ -4,6 +4,7 @@ import { documentPdf } from '../data/document_pdf';
 import type { MockAccounts } from '../data/accounts';
 import { subsidySeedName, type Json, type MockClaim, type MockSubsidy } from '../data/subsidy';
 import { mockStorage } from '../storage';
+import { saveUnlinkedDays, unlinkedDays } from '../data/claim_attendance';
 import {
   apiRoute,
   badRequest,
@@ -333,12 +334,47 @@ export const handlers = [
   ...apiRoute(
     'post',
     '/tovana/attendance/claim/field/only',
-    forClaim('ClaimId', (claim, { input }) => {
+    forClaim('ClaimId', (claim, { input, caller }) => {
+      const fields = input.UpdateFieldList as Json | undefined;
+      if (!fields || typeof fields !== 'object') return badRequest('UpdateFieldList is required');
       record(input, 'field/only');
-      for (const key of ['InvoiceAmount', 'FamilyFee', 'OtherFee', 'DateCollected', 'WeeklyAmountEntity']) {
-        if (typeof input[key] === 'string') claim.record[key] = input[key];
+      for (const key of ['FamilyFee', 'OtherFee', 'DateCollected']) {
+        if (typeof fields[key] === 'string') claim.record[key] = fields[key];
       }
+      // the invoice amount comes as text (monthly) or as the weekly total (a number)
+      if (typeof fields.InvoiceAmount === 'string' || typeof fields.InvoiceAmount === 'number')
+        claim.record.InvoiceAmount = String(fields.InvoiceAmount);
+      if (typeof fields.WeeklyInvoiceAmount === 'string' && fields.WeeklyInvoiceAmount !== '') {
+        const weeks = JSON.parse(fields.WeeklyInvoiceAmount) as Json;
+        const total = Object.values(weeks).reduce<number>((sum, week) => sum + (Number(week) || 0), 0);
+        claim.record.WeeklyAmountEntity = JSON.stringify({
+          ...weeks,
+          TotalDecimalAmount: total,
+          TotalAmount: total.toFixed(2),
+        });
+      }
+      log(claim, caller, 'Fees and amounts changed.');
       return ok();
+    }),
+  ),
+
+  // ---- claim-only attendance ----
+
+  ...apiRoute(
+    'get',
+    '/tovana/attendance/claim/att/list',
+    forClaim('ClaimId', (claim) => HttpResponse.json({ IsSuccess: true, AttData: unlinkedDays(claim) })),
+  ),
+
+  ...apiRoute(
+    'post',
+    '/tovana/attendance/claim/att/save',
+    forClaim('ClaimId', (claim, { input, caller }) => {
+      if (!Array.isArray(input.AttData)) return badRequest('AttData is required');
+      record(input, 'att/save');
+      const days = saveUnlinkedDays(claim, input.AttData as Json[]);
+      log(claim, caller, 'Attendance changed.');
+      return HttpResponse.json({ IsSuccess: true, AttData: days });
     }),
   ),
 
@@ -468,10 +504,32 @@ export const handlers = [
   ...apiRoute(
     'post',
     '/platform/json/reply/SubmissionEventRequest',
-    checked(({ input }) => {
+    checked(({ input, caller }) => {
       const data = input.Data as Json | undefined;
-      if (!data || typeof data !== 'object') return badRequest('Data is required');
+      const submission = data?.ClaimSubmission as Json | undefined;
+      const status = data?.ClaimStatusRequest as Json | undefined;
+      const signature = data?.ProviderSignature as Json | undefined;
+      const items = submission?.ClaimList;
+      const statusIds = idList(status?.ClaimIds);
+      if (
+        input.EventType !== 'Attendance' ||
+        typeof input.EventId !== 'string' ||
+        !Array.isArray(items) ||
+        !statusIds ||
+        !signature ||
+        decodedIp(submission?.IPAddress) === undefined
+      )
+        return badRequest('The submission event is incomplete');
+      const claims = (items as Json[]).map((item) => findClaim(caller, item.ClaimId));
+      if (claims.some((claim) => !claim) || !statusIds.every((id) => findClaim(caller, id)))
+        return refuse('The claim was not found.');
+      if (typeof signature.SignPicture !== 'string') return badRequest('SignPicture is required');
       record(input, 'SubmissionEventRequest');
+      for (const id of statusIds) {
+        const claim = findClaim(caller, id)!;
+        claim.record.Status = status!.NewStatus;
+        log(claim, caller, 'Claim submitted to the agency.');
+      }
       return ok();
     }),
   ),

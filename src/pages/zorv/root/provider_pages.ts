@@ -17,8 +17,6 @@ export const ProviderPages = {
   studentAttList: definePage<RoutedPageClass>('StudentAttListPage', () =>
     import('../student/att_list/student_att_list_page').then((m) => m.StudentAttListPage),
   ),
-  /** One day of a child's attendance corrected, opened with {"model", "dateTime", "dataList"}; closes with true. */
-  claimAttendanceEdit: placeholder('ClaimAttendanceEditPage'),
   subsidyMain: definePage<RoutedPageClass>('SubsidyMainPage', () =>
     import('../subsidy/subsidy_main/subsidy_main_page').then((m) => m.SubsidyMainPage),
   ),

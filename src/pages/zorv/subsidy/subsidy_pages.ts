@@ -1,12 +1,7 @@
 import { definePage } from '../../../helper/route/page_definition';
 import type { RoutedPageClass } from '../../../helper/route/page_host';
-import { placeholderPageDefinition as placeholder } from '../../../helper/route/placeholder_route';
 
-/**
- * The pages of the subsidy claims, each loaded when first opened (or shown, for tab pages). An
- * entry that is still a placeholder gets its real page here; every opener already passes the
- * arguments the real page reads.
- */
+/** The pages of the subsidy claims, each loaded when first opened (or shown, for tab pages). */
 export const SubsidyPages = {
   /** {"model": claim}; the submission pages return to it by its route name. */
   claimDetailMain: definePage<RoutedPageClass>(
@@ -29,15 +24,46 @@ export const SubsidyPages = {
     import('./claim/claim_detail/claim_web/claim_web_page').then((m) => m.ClaimWebPage),
   ),
   /** {"model": claim}; closes with true after a save. */
-  claimAmountEdit: placeholder('ClaimAmountEditPage'),
+  claimAmountEdit: definePage<RoutedPageClass>('ClaimAmountEditPage', () =>
+    import('./claim/claim_detail/claim_amount_edit/claim_amount_edit_page').then(
+      (m) => m.ClaimAmountEditPage,
+    ),
+  ),
   /** {"model": claim}; closes with true after a change. */
-  claimAttendanceList: placeholder('ClaimAttendanceListPage'),
+  claimAttendanceList: definePage<RoutedPageClass>('ClaimAttendanceListPage', () =>
+    import('./claim/claim_detail/claim_attendance_list/claim_attendance_list_page').then(
+      (m) => m.ClaimAttendanceListPage,
+    ),
+  ),
+  /**
+   * {"model": AttendanceStudentModel, "dateTime": day, "dataList": the month map, "claimModel":
+   * claim or none}; closes with true after a save.
+   */
+  claimAttendanceEdit: definePage<RoutedPageClass>('ClaimAttendanceEditPage', () =>
+    import('./claim/claim_detail/claim_attendance_edit/claim_attendance_edit_page').then(
+      (m) => m.ClaimAttendanceEditPage,
+    ),
+  ),
   /** {"model": claim, "relatedItems": ClaimModel[]} */
-  claimProviderSubmit: placeholder('ClaimProviderSubmitPage'),
+  claimProviderSubmit: definePage<RoutedPageClass>('ClaimProviderSubmitPage', () =>
+    import('./claim/claim_detail/claim_provider_submit/claim_provider_submit_page').then(
+      (m) => m.ClaimProviderSubmitPage,
+    ),
+  ),
   /** {"isBatchSubmit": boolean, "value": claim or claims, "relatedItems": ClaimModel[]} */
-  claimRelated: placeholder('ClaimRelatedPage'),
+  claimRelated: definePage<RoutedPageClass>('ClaimRelatedPage', () =>
+    import('./claim/claim_detail/claim_provider_submit/related_claim/claim_related_page').then(
+      (m) => m.ClaimRelatedPage,
+    ),
+  ),
   /** {"selectionType": ClaimBatchSelectionType} */
-  claimBatchSelection: placeholder('ClaimBatchSelectionPage'),
+  claimBatchSelection: definePage<RoutedPageClass>('ClaimBatchSelectionPage', () =>
+    import('./claim/batch_submit/select/claim_batch_selection_page').then((m) => m.ClaimBatchSelectionPage),
+  ),
+  /** {"list": ClaimModel[]}; returns to the provider root when done. */
+  claimBatchSubmit: definePage<RoutedPageClass>('ClaimBatchSubmitPage', () =>
+    import('./claim/batch_submit/submit/claim_batch_submit_page').then((m) => m.ClaimBatchSubmitPage),
+  ),
 
   /** {"model": SubsidyStudentModel}; read-only. */
   subsidyStudentDetail: definePage<RoutedPageClass>('SubsidyStudentDetailPage', () =>

@@ -1,9 +1,15 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { untilIdle } from '../../../../api/api_test_support';
+import { controllers } from '../../../../base/base_page/controller_registry';
 import { clock } from '../../../../helper/clock';
+import { navigation } from '../../../../helper/route/navigation';
 import { fakeBackend } from '../../../../mock/node';
 import { buildWithArguments } from '../../../../test/controller_support';
 import { maple, startKioskTest, toastText } from '../../../../test/kiosk_support';
+import { ClaimAttendanceEditController } from '../../subsidy/claim/claim_detail/claim_attendance_edit/claim_attendance_edit_controller';
+import { dayKey } from '../../subsidy/claim/claim_detail/claim_attendance_list/claim_attendance_day';
+import { SubsidyPages } from '../../subsidy/subsidy_pages';
 import { AttendanceStudentModel } from '../model/attendance_student_model';
 import { StudentAttListController } from './student_att_list_controller';
 
@@ -30,12 +36,15 @@ function serve(dates: string[], filled: (day: string) => boolean = () => true): 
         .filter((d) => d >= body.StartDate && d <= body.EndDate)
         .sort()
         .map((d) => ({
+          AttendanceDateId: `AD-${d}`,
+          ProviderId: 'S-1001',
           LocalDate: d,
           IsAbsence: filled(d) && d.endsWith('05'),
           AbsenceType: null,
+          AttendanceStatus: 0,
           Comment: null,
           AttendanceTypes: [],
-          AttendanceTimes: filled(d) ? [{ SignIn: '080000', SignOut: '170000' }] : [],
+          AttendanceTimes: filled(d) ? [{ LocalSignIn: '080000', LocalSignOut: '170000' }] : [],
         }));
       return HttpResponse.json({ IsSuccess: true, Data: days });
     }),
@@ -145,5 +154,27 @@ describe('the attendance history', () => {
     const second = controller.onRefresh();
     await Promise.all([first, second]);
     await vi.waitFor(() => expect(controller.days).toHaveLength(3));
+  });
+
+  it('a day opens the day editor without a claim on that day and its pairs; closing it with true loads the list again', async () => {
+    await SubsidyPages.claimAttendanceEdit.load();
+    const requests = serve(['20240306']);
+    const controller = open();
+    await controller.onRefresh();
+    const opened = controller.onEditAtt(controller.days[0]);
+    await vi.waitFor(() => expect(navigation.top?.name).toBe('ClaimAttendanceEditPage'));
+    const editor = navigation.buildingPage(navigation.top!, () =>
+      controllers.put(ClaimAttendanceEditController, () => new ClaimAttendanceEditController()),
+    );
+    await untilIdle();
+    expect(editor.isClaimEditAttendance).toBe(false);
+    expect(editor.linkedToCurrentCustomer).toBe(true);
+    expect(editor.appBarTitle).toBe('Rivera, Ava');
+    expect(dayKey(editor.selectedDate)).toBe(new Date(2024, 2, 6).getTime());
+    expect(editor.markedAbsent).toBe(false);
+    expect(editor.inOutList.map((pair) => pair.inOutTimeStr)).toEqual(['08:00 AM - 05:00 PM']);
+    navigation.pop(true);
+    await opened;
+    expect(requests).toHaveLength(2);
   });
 });

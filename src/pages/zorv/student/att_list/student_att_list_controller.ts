@@ -9,9 +9,9 @@ import { navigation } from '../../../../helper/route/navigation';
 import { tr } from '../../../../localization/localization';
 import { AttendanceModel } from '../../../plenu/child_attendance/model/attendance_model';
 import type { ProviderSiteModel } from '../../home/model/provider_site_model';
-import { ProviderPages } from '../../root/provider_pages';
 import { AttendanceSignChildModel } from '../../sign/model/attendance_sign_model';
 import { StudentSignType, StudentSignTypes } from '../../sign/model/student_sign_type';
+import { SubsidyPages } from '../../subsidy/subsidy_pages';
 import type { AttendanceStudentModel } from '../model/attendance_student_model';
 import { StudentDetailChildInfoModel } from '../model/student_detail_model';
 import { studentProfileEditPage, studentSignPage } from '../student_pages';
@@ -178,7 +178,7 @@ export class StudentAttListController extends BaseRefreshController {
 
   async onEditAtt(day: AttendanceModel): Promise<void> {
     const date = day.dateTime;
-    const result = await navigation.to(ProviderPages.claimAttendanceEdit, {
+    const result = await navigation.to(SubsidyPages.claimAttendanceEdit, {
       arguments: { model: this.child, dateTime: date, dataList: new Map([[date.getTime(), day]]) },
     });
     if (result === true && !this.isClosed) await this.onRefresh();

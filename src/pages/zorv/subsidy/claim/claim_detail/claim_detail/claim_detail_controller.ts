@@ -14,6 +14,7 @@ import type { ClaimModel } from '../../../model/claim_model';
 import { SubmissionStatusType } from '../../../model/claim_status_type';
 import { SubsidyPages } from '../../../subsidy_pages';
 import { claimReloadParams, ClaimListController } from '../../claim_list/claim_list_controller';
+import { confirmProviderPassword } from '../claim_provider_submit/claim_submit_flow';
 import { ClaimWebviewType, recordWebviewType } from '../claim_web/claim_webview_type';
 import { claimDetailSections, type ClaimDetailSection } from './claim_detail_types';
 
@@ -356,19 +357,7 @@ export class ClaimDetailController extends BaseRefreshController {
   }
 
   private async showPasswordInput(): Promise<void> {
-    const password = await this.showInputDialog(
-      EasyLocalize.claimSubmitConfirmPasswordEnter,
-      EasyLocalize.claimSubmitConfirmPassword,
-      { obscureText: true },
-    );
-    this.showLoading();
-    const right = await ApiZorvSubsidy.reqCheckProviderPassword(password);
-    this.dismissLoading();
-    if (!right) {
-      await this.showToast(EasyLocalize.claimSubmitConfirmPasswordIncorrect);
-      return;
-    }
-    await this.showClaimPreviewSubmit();
+    if (await confirmProviderPassword(this)) await this.showClaimPreviewSubmit();
   }
 
   /** Starts the digital submission; the provider signs it in the claim web page. */

@@ -17,7 +17,7 @@ import {
 import '../../claim_common.css';
 import './claim_detail.css';
 
-const agencyPicture = `${import.meta.env.BASE_URL}assets/image/icon/icon_agency_default.png`;
+export const agencyPicture = `${import.meta.env.BASE_URL}assets/image/icon/icon_agency_default.png`;
 
 /** The claim notice box (also at the top of the submission pages). */
 export function ClaimHintWidget({ text }: { text: string }) {

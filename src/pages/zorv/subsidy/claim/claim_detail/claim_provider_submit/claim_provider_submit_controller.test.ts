@@ -1,0 +1,102 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureRequests, untilIdle, type SeenRequest } from '../../../../../../api/api_test_support';
+import { controllers } from '../../../../../../base/base_page/controller_registry';
+import { dialogs } from '../../../../../../base/base_page/dialog_stack';
+import { navigation } from '../../../../../../helper/route/navigation';
+import { mockTable } from '../../../../../../mock/db';
+import type { MockSubsidy } from '../../../../../../mock/data/subsidy';
+import { preloadSubsidyPages, startOnProviderRoot } from '../../../../../../test/claim_fixtures';
+import { ClaimModel } from '../../../model/claim_model';
+import { SubsidyPages } from '../../../subsidy_pages';
+import { ClaimProviderSubmitController } from './claim_provider_submit_controller';
+import { signatureQuietMs } from './claim_submit_flow';
+
+let seen: SeenRequest[];
+const bodies = (end: string) =>
+  seen.filter((r) => r.url.pathname.endsWith(end)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+const table = () => mockTable<MockSubsidy>('subsidy');
+const seeded = (id: string, change: Record<string, unknown> = {}) => {
+  const stored = table().claims.find((c) => c.record.ClaimId === id)!;
+  Object.assign(stored.record, change);
+  return ClaimModel.fromJson({ ...stored.record });
+};
+
+beforeAll(() => preloadSubsidyPages(), 30_000);
+beforeEach(async () => {
+  await startOnProviderRoot();
+  seen = captureRequests().requests;
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function open(model: ClaimModel, relatedItems: ClaimModel[] = []) {
+  void navigation.to(SubsidyPages.claimProviderSubmit, { arguments: { model, relatedItems } });
+  await vi.waitFor(() => expect(navigation.top?.name).toBe('ClaimProviderSubmitPage'));
+  const page = navigation.buildingPage(navigation.top!, () =>
+    controllers.put(ClaimProviderSubmitController, () => new ClaimProviderSubmitController()),
+  );
+  await untilIdle();
+  return page;
+}
+
+async function answer(value: unknown): Promise<void> {
+  await vi.waitFor(() => expect(dialogs.items).toHaveLength(1));
+  dialogs.items[0].close(value);
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe('the provider submission', () => {
+  it('sets only the claims the availability check returned to "Submitting"', async () => {
+    // the related claim is already with the agency
+    const related = seeded('CL-1016', { Status: 100, AgencyChildId: 'AG-4002' });
+    const page = await open(seeded('CL-1008'), [related]);
+    expect(page.isAgreed).toBe(false);
+    page.onSwitchAgreement();
+    void page.onContinueAction();
+    // the agency wants no signature: one question for the two claims, then no pad
+    await answer(true);
+    await vi.waitFor(() => expect(bodies('/SubmissionEventRequest')).toHaveLength(1), { timeout: 3000 });
+    const data = bodies('/SubmissionEventRequest')[0].Data as Record<string, Record<string, unknown>>;
+    expect(bodies('/CheckClaimAttendanceStatusRequest')[0].ClaimIds).toEqual(['CL-1008', 'CL-1016']);
+    expect((data.ClaimSubmission.ClaimList as { ClaimId: string }[]).map((c) => c.ClaimId)).toEqual([
+      'CL-1008',
+    ]);
+    expect(data.ClaimStatusRequest.ClaimIds).toEqual(['CL-1008']);
+    expect(data.ProviderSignature.SignPicture).toBe('');
+    expect(table().claims.find((c) => c.record.ClaimId === 'CL-1016')!.record.Status).toBe(100);
+  });
+
+  it('sends one submission for two quick taps of the pad’s done button', async () => {
+    const page = await open(seeded('CL-1002', { NoSignature: '0' }));
+    page.onDoneSignatureTap('iVBORdrawn');
+    await wait(100);
+    page.onDoneSignatureTap('iVBORdrawn');
+    await wait(signatureQuietMs + 200);
+    await vi.waitFor(() => expect(bodies('/SubmissionEventRequest')).toHaveLength(1), { timeout: 3000 });
+    await vi.waitFor(() => expect(page.isSubmitting).toBe(false), { timeout: 3000 });
+    page.onDoneSignatureTap('iVBORdrawn');
+    await wait(signatureQuietMs + 200);
+    // the claim is submitting now: the availability check stops the third tap's submission
+    expect(bodies('/SubmissionEventRequest')).toHaveLength(1);
+    expect(bodies('/CheckClaimAttendanceStatusRequest')).toHaveLength(2);
+  });
+
+  it('never logs the typed password, right or wrong', async () => {
+    const lines: string[] = [];
+    for (const level of ['debug', 'info', 'warn', 'error', 'log'] as const) {
+      vi.spyOn(console, level).mockImplementation((...parts: unknown[]) => {
+        lines.push(parts.map(String).join(' '));
+      });
+    }
+    const page = await open(seeded('CL-1002'));
+    page.onSwitchAgreement();
+    void page.onContinueAction();
+    await vi.waitFor(() => expect(dialogs.items).toHaveLength(1));
+    dialogs.items[0].close('Wrong#Secret9');
+    await vi.waitFor(() => expect(bodies('/CheckPWDWithUserIdRequest')).toHaveLength(1));
+    await untilIdle();
+    expect(bodies('/CheckPWDWithUserIdRequest')[0].PWD).toBe('Wrong#Secret9');
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.filter((line) => line.includes('Wrong#Secret9'))).toEqual([]);
+  });
+});
