@@ -3,13 +3,12 @@ import {
   alert,
   expect,
   openSubsidies,
-  pullDown,
   subsidy,
   top,
   type Json,
   type SubsidyTable,
 } from './claim_support';
-import { settle, shot, sign } from './support';
+import { pullDown, settle, shot, sign } from './support';
 
 const selectRows = (page: Page) => top(page).getByTestId('claim-select-row');
 const selectRow = (page: Page, name: string) => selectRows(page).filter({ hasText: name });

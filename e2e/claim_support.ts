@@ -1,4 +1,4 @@
-import { expect as baseExpect, type Locator, type Page } from '@playwright/test';
+import { expect as baseExpect, type Page } from '@playwright/test';
 import { seedStore, signedInStaff } from './support';
 
 /** What the claim submission and editor tests share. */
@@ -48,13 +48,3 @@ export async function openSubsidies(page: Page): Promise<void> {
   await expect(page.getByTestId('loading')).toHaveCount(0);
 }
 
-/** Drags down from the top of `area` the way a finger pulls a list. */
-export async function pullDown(page: Page, area: Locator): Promise<void> {
-  const box = (await area.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 20; step++) await page.mouse.move(x, y + step * 15);
-  await page.mouse.up();
-}

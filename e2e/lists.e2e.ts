@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { solidPng } from '../src/platform/image_bytes';
-import { settle, shot } from './support';
+import { pullDown, settle, shot } from './support';
 
 const rows = (page: Page) => page.getByTestId('demo-row');
 
@@ -50,16 +50,6 @@ function listScrollTop(page: Page): Promise<number> {
   });
 }
 
-/** Drags down from the top of `area` the way a finger pulls a list. */
-async function pullDown(page: Page, area: Locator) {
-  const box = (await area.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 20; step++) await page.mouse.move(x, y + step * 15);
-  await page.mouse.up();
-}
 
 test('pulling the list down reloads it from the first page', async ({ page }, info) => {
   const shown = await openDemo(page);

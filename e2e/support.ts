@@ -170,3 +170,14 @@ export async function startWithFaults(
     if (location.protocol !== 'about:') sessionStorage.setItem('__fakeFaults', value);
   }, JSON.stringify(faults));
 }
+
+/** Drags down from the top of `area` the way a finger pulls a list. */
+export async function pullDown(page: Page, area: Locator): Promise<void> {
+  const box = (await area.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 20; step++) await page.mouse.move(x, y + step * 15);
+  await page.mouse.up();
+}

@@ -1,8 +1,6 @@
 import { makeObservable, observableShallow } from 'mobx';
 import { ApiZorvSubsidy } from '../../../../../../api/api_zorv_subsidy';
 import { controllers } from '../../../../../../base/base_page/controller_registry';
-import { toastWithCallbackMs } from '../../../../../../base/base_page/toast_reporter';
-import { navigation } from '../../../../../../helper/route/navigation';
 import { EasyLocalize } from '../../../../../../localization/easy_localize';
 import type { ClaimModel } from '../../../model/claim_model';
 import type { ClaimCustomerPerjuryListModel } from '../../../model/claim_submission_models';
@@ -63,9 +61,6 @@ export function firstClaimPerAgency(claims: readonly ClaimModel[]): ClaimModel[]
 export class ClaimBatchSubmitController extends ClaimSubmitFlowController {
   readonly claimList: readonly ClaimModel[];
   statementList: ClaimCustomerPerjuryListModel[] = [];
-  /** A submission is under way; a second one does not start. */
-  isSubmitting = false;
-
   protected readonly signatureTag = 'batch_providerSubmitSignatureView._onDoneSignature';
   protected readonly padDismissible = false;
 
@@ -138,34 +133,21 @@ export class ClaimBatchSubmitController extends ClaimSubmitFlowController {
     return this.claimList.some((claim) => !claim.isClaimAttendanceSigned);
   }
 
-  /** One submission at a time: a second call while one runs does nothing. */
-  protected async submit(signature: string): Promise<void> {
-    if (this.isSubmitting) return;
-    this.isSubmitting = true;
-    this.showLoading();
-    try {
-      const who = await submitIdentity();
-      await ApiZorvSubsidy.reqSubmitClaim(
-        submissionEventBody(who, {
-          claimList: batchClaimList(this.claimList),
-          options: batchOptions,
-          signPicture: signature,
-          statusClaimIds: this.allClaimIdList,
-        }),
-      );
-      await this.showDoneSubmit();
-    } catch (error) {
-      await this.showToast(error);
-    } finally {
-      this.isSubmitting = false;
-    }
+  protected async sendSubmission(signature: string): Promise<void> {
+    const who = await submitIdentity();
+    await ApiZorvSubsidy.reqSubmitClaim(
+      submissionEventBody(who, {
+        claimList: batchClaimList(this.claimList),
+        options: batchOptions,
+        signPicture: signature,
+        statusClaimIds: this.allClaimIdList,
+      }),
+    );
   }
 
   /** The claim list reloads; after the success toast the app is back on the provider root. */
-  private async showDoneSubmit(): Promise<void> {
+  protected readonly doneRouteName = providerRootRouteName;
+  protected reloadAfterSubmit(): void {
     if (controllers.isLive(ClaimListController)) void controllers.find(ClaimListController).onRefresh();
-    await this.showToast(EasyLocalize.claimSubmitSucc, {
-      callBack: () => setTimeout(() => navigation.popUntil(providerRootRouteName), toastWithCallbackMs),
-    });
   }
 }

@@ -1,9 +1,7 @@
 import { makeObservable, observableRef } from 'mobx';
 import { ApiZorvHome } from '../../../../../../api/api_zorv_home';
 import { ApiZorvSubsidy } from '../../../../../../api/api_zorv_subsidy';
-import { toastWithCallbackMs } from '../../../../../../base/base_page/toast_reporter';
 import { controllers } from '../../../../../../base/base_page/controller_registry';
-import { navigation } from '../../../../../../helper/route/navigation';
 import { EasyLocalize } from '../../../../../../localization/easy_localize';
 import { ClaimModel } from '../../../model/claim_model';
 import type { ClaimCustomerPerjuryListModel } from '../../../model/claim_submission_models';
@@ -29,9 +27,6 @@ export class ClaimProviderSubmitController extends ClaimSubmitFlowController {
   readonly relatedItems: readonly ClaimModel[];
   perjuryStatement: ClaimCustomerPerjuryListModel | undefined = undefined;
   customerDetail: CustomerDetailModel | undefined = undefined;
-  /** A submission is under way: from the availability check to the end of the request. */
-  isSubmitting = false;
-
   protected readonly signatureTag = 'claim_providerSubmitSignatureView._onDoneSignature';
   protected readonly padDismissible = true;
 
@@ -96,39 +91,24 @@ export class ClaimProviderSubmitController extends ClaimSubmitFlowController {
     return !this.model.isClaimAttendanceSigned;
   }
 
-  /** One submission at a time: a second call while one runs does nothing. */
-  protected async submit(signature: string): Promise<void> {
-    if (this.isSubmitting) return;
-    this.isSubmitting = true;
-    this.showLoading();
-    try {
-      const who = await submitIdentity();
-      const claims = this.allClaimList;
-      const available = await ApiZorvSubsidy.getAvailableClaimList(this.allClaimIdList);
-      const claimList = singleClaimList(claims, available);
-      // only the claims that go to the agency are set to "Submitting"
-      const submitted = claimList.map((item) => String(item.ClaimId));
-      await ApiZorvSubsidy.reqSubmitClaim(
-        submissionEventBody(who, {
-          claimList,
-          options: singleOptions(this.model),
-          signPicture: signature,
-          statusClaimIds: submitted,
-        }),
-      );
-      await this.showDoneSubmit();
-    } catch (error) {
-      await this.showToast(error);
-    } finally {
-      this.isSubmitting = false;
-    }
+  /** Only the claims still available go, and only they are set to "Submitting". */
+  protected async sendSubmission(signature: string): Promise<void> {
+    const who = await submitIdentity();
+    const available = await ApiZorvSubsidy.getAvailableClaimList(this.allClaimIdList);
+    const claimList = singleClaimList(this.allClaimList, available);
+    await ApiZorvSubsidy.reqSubmitClaim(
+      submissionEventBody(who, {
+        claimList,
+        options: singleOptions(this.model),
+        signPicture: signature,
+        statusClaimIds: claimList.map((item) => String(item.ClaimId)),
+      }),
+    );
   }
 
   /** The claim page reloads; after the success toast the app is back on it. */
-  private async showDoneSubmit(): Promise<void> {
+  protected readonly doneRouteName = claimDetailRouteName;
+  protected reloadAfterSubmit(): void {
     if (controllers.isLive(ClaimDetailController)) void controllers.find(ClaimDetailController).onRefresh();
-    await this.showToast(EasyLocalize.claimSubmitSucc, {
-      callBack: () => setTimeout(() => navigation.popUntil(claimDetailRouteName), toastWithCallbackMs),
-    });
   }
 }

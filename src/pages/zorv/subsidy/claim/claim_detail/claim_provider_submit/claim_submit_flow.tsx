@@ -3,7 +3,9 @@ import { ApiZorvSubsidy } from '../../../../../../api/api_zorv_subsidy';
 import { BaseController } from '../../../../../../base/base_page/base_controller';
 import { dialogs } from '../../../../../../base/base_page/dialog_stack';
 import { isLargeScreen } from '../../../../../../base/base_page/standard_dialogs';
+import { toastWithCallbackMs } from '../../../../../../base/base_page/toast_reporter';
 import { Debouncer } from '../../../../../../extension/debouncer';
+import { navigation } from '../../../../../../helper/route/navigation';
 import { EasyLocalize } from '../../../../../../localization/easy_localize';
 import type { ClaimModel } from '../../../model/claim_model';
 import type { ClaimAllSummaryModel } from '../../../model/claim_submission_models';
@@ -30,8 +32,15 @@ export abstract class ClaimSubmitFlowController extends BaseController {
   /** The question asked when no signature is needed. */
   protected abstract get noSignatureQuestion(): string;
   protected abstract get hasUnsignedAttendance(): boolean;
-  /** Sends the submission with the drawn signature ("" when none was asked for). */
-  protected abstract submit(signature: string): Promise<void>;
+  /** Sends the submission event with the drawn signature ("" when none was asked for). */
+  protected abstract sendSubmission(signature: string): Promise<void>;
+  /** After a sent submission: reloads the page the app goes back to. */
+  protected abstract reloadAfterSubmit(): void;
+  /** The route the app goes back to once the success toast has shown. */
+  protected abstract readonly doneRouteName: string;
+
+  /** A submission is under way; a second one does not start. */
+  isSubmitting = false;
 
   constructor() {
     super();
@@ -106,6 +115,24 @@ export abstract class ClaimSubmitFlowController extends BaseController {
         />
       ),
     });
+  }
+
+  /** One submission at a time: a second call while one runs does nothing. */
+  protected async submit(signature: string): Promise<void> {
+    if (this.isSubmitting) return;
+    this.isSubmitting = true;
+    this.showLoading();
+    try {
+      await this.sendSubmission(signature);
+      this.reloadAfterSubmit();
+      await this.showToast(EasyLocalize.claimSubmitSucc, {
+        callBack: () => setTimeout(() => navigation.popUntil(this.doneRouteName), toastWithCallbackMs),
+      });
+    } catch (error) {
+      await this.showToast(error);
+    } finally {
+      this.isSubmitting = false;
+    }
   }
 
   /** An empty drawing asks for a signature; otherwise the submission runs after a quiet time. */
