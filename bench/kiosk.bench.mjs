@@ -8,6 +8,8 @@
 // The children have no pictures here: the fake back end serves pictures on the page's own thread,
 // which a real image CDN does not, and the step is drawn before any picture arrives anyway.
 
+import { networkTime } from './network_time.mjs';
+
 const runs = 15;
 const targetMs = 50;
 /** The Brennans at Oak Street (the staff member's default site) have days to confirm. */
@@ -38,7 +40,7 @@ async function openKiosk(page) {
 async function visit(page) {
   const pad = page.getByTestId('kiosk-pad');
   for (const digit of pin) await pad.getByRole('button', { name: digit, exact: true }).click();
-  const result = await page.evaluate(
+  const timed = await page.evaluate(
     () =>
       new Promise((resolve) => {
         const go = document.querySelector('.kiosk-key-go');
@@ -47,22 +49,10 @@ async function visit(page) {
         let start = 0;
         const finish = () => {
           const end = performance.now();
-          const spans = performance
+          const rows = performance
             .getEntriesByType('resource')
-            .filter((e) => e.initiatorType === 'xmlhttprequest')
-            .filter((e) => e.startTime >= start && e.startTime < end)
-            .map((e) => [e.startTime, Math.min(e.responseEnd || e.startTime + e.duration, end)])
-            .sort((a, b) => a[0] - b[0]);
-          let network = 0;
-          let reach = start;
-          for (const [from, to] of spans) {
-            const s = Math.max(from, reach);
-            if (to > s) {
-              network += to - s;
-              reach = to;
-            }
-          }
-          resolve({ total: end - start, network, requests: spans.length });
+            .map((e) => [e.initiatorType, e.startTime, e.responseEnd || e.startTime + e.duration]);
+          resolve({ start, end, rows });
         };
         const observer = new MutationObserver(() => {
           if (!drawn()) return;
@@ -88,7 +78,8 @@ async function visit(page) {
     .click();
   await page.getByTestId('kiosk-confirm').waitFor({ state: 'detached' });
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  return result;
+  const { network, requests } = networkTime(timed.rows, timed.start, timed.end, ['xmlhttprequest']);
+  return { total: timed.end - timed.start, network, requests };
 }
 
 export async function run({ browser, baseURL }) {

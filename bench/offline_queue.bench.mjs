@@ -5,6 +5,8 @@
 // less the union of its requests' intervals (resource timing: slot requests, uploads and posts);
 // the fake back end answers on the page's own thread, so its handling counts as network here.
 
+import { networkTime } from './network_time.mjs';
+
 const records = 1000;
 const writeReadTargetMs = 1000;
 const perRecordTargetMs = 2;
@@ -86,23 +88,14 @@ export async function run({ browser, baseURL }) {
       const start = performance.now();
       const outcome = await window.__offline.syncNow();
       const end = performance.now();
-      const spans = performance
+      const rows = performance
         .getEntriesByType('resource')
-        .filter((e) => e.initiatorType === 'xmlhttprequest' || e.initiatorType === 'fetch')
-        .filter((e) => e.startTime >= start && e.startTime < end)
-        .map((e) => [e.startTime, Math.min(e.responseEnd || e.startTime + e.duration, end)])
-        .sort((a, b) => a[0] - b[0]);
-      let network = 0;
-      let reach = start;
-      for (const [from, to] of spans) {
-        const s = Math.max(from, reach);
-        if (to > s) {
-          network += to - s;
-          reach = to;
-        }
-      }
+        .map((e) => [e.initiatorType, e.startTime, e.responseEnd || e.startTime + e.duration]);
       const left = (await window.__offline.signRecords()).length;
-      return { total: end - start, network, requests: spans.length, ...outcome, left };
+      return { start, end, rows, ...outcome, left };
+    });
+    Object.assign(sync, networkTime(sync.rows, sync.start, sync.end, ['xmlhttprequest', 'fetch']), {
+      total: sync.end - sync.start,
     });
     if (sync.sent !== records || sync.left !== 0) throw new Error(`sent ${sync.sent}, ${sync.left} left`);
     const perRecord = (sync.total - sync.network) / records;

@@ -116,7 +116,8 @@ export interface MockAttendance {
   uploadSerial: number;
 }
 
-const firstNames = [
+/** The seeded children's first names, in roster order. */
+export const seedFirstNames = [
   'Ava',
   'Liam',
   'Mia',
@@ -251,7 +252,7 @@ function seed(): MockAttendance {
     const siteId = f < 9 ? mockSiteIds.maple : mockSiteIds.oak;
     const rooms = f < 9 ? ['R-11', 'R-12'] : ['R-21', 'R-22'];
     for (let i = 0; i < familySizes[f]; i++) {
-      const name = firstNames[childNo];
+      const name = seedFirstNames[childNo];
       childNo += 1;
       children.push({
         childId: `C-${3000 + childNo}`,

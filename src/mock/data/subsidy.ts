@@ -3,7 +3,7 @@ import { DateTimeExtension } from '../../extension/date_extension';
 import { localDateOf } from '../../extension/utc_date';
 import { clock } from '../../helper/clock';
 import { registerSeed } from '../db';
-import { attendanceCustomerId, mockSiteIds } from './attendance';
+import { attendanceCustomerId, mockSiteIds, seedFirstNames } from './attendance';
 
 /*
  * The funding agencies of the fake back end, their links to the customers' sites and the subsidy
@@ -264,22 +264,8 @@ const thisMonth: ClaimSeed[] = [
   },
 ];
 
-const moreFirstNames = [
-  'Lila',
-  'Finn',
-  'Maya',
-  'Theo',
-  'Aria',
-  'Jude',
-  'Elsa',
-  'Milo',
-  'Iris',
-  'Axel',
-  'Cora',
-  'Ezra',
-  'Hana',
-  'Ian',
-];
+// the roster's later first names, then two children of claims only
+const moreFirstNames = [...seedFirstNames.slice(12, 24), 'Hana', 'Ian'];
 const moreLastNames = [
   'Nash',
   'Ortiz',
