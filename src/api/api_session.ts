@@ -6,23 +6,30 @@ import { StoreKeyType } from '../helper/store_key_type';
 import { ApiMessages } from './api_error';
 import { ApiReport } from './api_report';
 
+let parsedBases: { key: string; bases: URL[] } | undefined;
+
 /**
  * The configured API bases. Credentials and the API key go only to addresses under one of them,
  * never to a whole address elsewhere (a CDN, the update manifest, the picture gateway).
  */
 function apiBases(): URL[] {
-  const bases: URL[] = [];
-  for (const base of [
+  const texts = [
     AppConfig.apiBaseUrlParent(),
     AppConfig.apiBaseUrlProvider(true),
     AppConfig.apiBaseUrlProvider(false),
-  ]) {
+  ];
+  const key = texts.join('\n');
+  // every request asks twice: the parsed bases are kept while the settings stay the same
+  if (parsedBases?.key === key) return parsedBases.bases;
+  const bases: URL[] = [];
+  for (const base of texts) {
     try {
       bases.push(new URL(base));
     } catch {
       // a build without this setting has no such host
     }
   }
+  parsedBases = { key, bases };
   return bases;
 }
 

@@ -153,11 +153,12 @@ export class SharedClient {
   private readonly interceptors: Interceptor[] = [];
 
   constructor(readonly defaultTimeoutMs: number) {
-    const adapter = apiTransport.get();
+    const ownAdapter = axios.getAdapter(axios.defaults.adapter);
     this.transport = axios.create({
       timeout: defaultTimeoutMs,
       validateStatus: () => true,
-      ...(adapter ? { adapter } : {}),
+      // the transport in place when the request goes out
+      adapter: (config) => (apiTransport.get() ?? ownAdapter)(config),
     });
   }
 

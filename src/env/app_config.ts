@@ -31,18 +31,31 @@ export function resetBuildConfig(): void {
   source = buildConfig;
 }
 
+/** The page's origin, read once: a page keeps its origin for as long as its scripts run. */
+let pageOrigin: string | undefined;
+
 /** The origin the app is served from. */
 export function currentOrigin(): string {
-  const loc = typeof window !== 'undefined' ? window.location : undefined;
-  return loc?.origin && loc.origin !== 'null' ? loc.origin : 'http://localhost';
+  if (pageOrigin === undefined) {
+    const loc = typeof window !== 'undefined' ? window.location : undefined;
+    pageOrigin = loc?.origin && loc.origin !== 'null' ? loc.origin : 'http://localhost';
+  }
+  return pageOrigin;
 }
+
+/** The values expanded so far (every request reads some); the origin they use never changes. */
+const expansions = new Map<string, string>();
 
 /** Expands the `{origin}` and `{host}` markers that only the local configuration uses. */
 function expand(value: string): string {
   if (!value.includes('{')) return value;
-  const origin = currentOrigin();
-  const host = new URL(origin).host;
-  return value.replaceAll('{origin}', origin).replaceAll('{host}', host);
+  let expanded = expansions.get(value);
+  if (expanded === undefined) {
+    const origin = currentOrigin();
+    expanded = value.replaceAll('{origin}', origin).replaceAll('{host}', new URL(origin).host);
+    expansions.set(value, expanded);
+  }
+  return expanded;
 }
 
 /**

@@ -214,6 +214,45 @@ describe('linked objects', () => {
     expect((await db.getAll('AttendanceSignChildModel')).map((c) => c.childId)).toEqual(['c3']);
   });
 
+  it('deleteMany with its linked objects removes a written record and its children in one step', async () => {
+    const written = signRecord('090000', [signChild('c1'), signChild('c2')]);
+    await db.add('AttendanceSignModel', written);
+    await db.add('AttendanceSignModel', signRecord('100000', [signChild('c3')]));
+    await db.deleteMany('AttendanceSignModel', [written], { withLinked: true });
+    expect((await db.getAll('AttendanceSignModel')).map((r) => r.localSignTime)).toEqual(['100000']);
+    expect((await db.getAll('AttendanceSignChildModel')).map((c) => c.childId)).toEqual(['c3']);
+    // the deleted objects no longer stand for stored rows
+    await expect(db.delete('AttendanceSignModel', written)).rejects.toThrow('not a stored object');
+    // a site goes with its classrooms the same way, by primary key
+    await db.update('ProviderSiteModel', site('s1', [classroom('r1', 'Room 1', 1)]));
+    await db.update('ProviderSiteModel', site('s2', [classroom('r2', 'Room 2', 1)]));
+    await db.deleteMany('ProviderSiteModel', [site('s1', [classroom('r1', 'Room 1', 1)])], {
+      withLinked: true,
+    });
+    expect((await db.getAll('ProviderSiteModel')).map((s) => s.id)).toEqual(['s2']);
+    expect((await db.getAll('ProviderSiteClassroomModel')).map((c) => c.classroomId)).toEqual(['r2']);
+  });
+
+  it.each([
+    ['close together', 1],
+    ['far apart', 60],
+  ])('the records a query gives get their own children when the ids lie %s', async (_, between) => {
+    const others = Array.from({ length: between }, (_, i) => signChild(`b${i}`));
+    await db.add('AttendanceSignModel', signRecord('080000', [signChild('a1'), signChild('a2')]));
+    await db.add('AttendanceSignModel', { ...signRecord('090000', others), localSignDate: '20250311' });
+    await db.add('AttendanceSignModel', signRecord('100000', [signChild('c1')]));
+
+    const found = await db.getAll('AttendanceSignModel', {
+      query: 'localSignDate == $0',
+      args: ['20250310'],
+    });
+
+    expect(found.map((r) => [r.localSignTime, r.childList.map((c) => c.childId)])).toEqual([
+      ['080000', ['a1', 'a2']],
+      ['100000', ['c1']],
+    ]);
+  });
+
   it('a deleted linked object drops out of the lists that link it', async () => {
     await db.add('AttendanceSignModel', signRecord('090000', [signChild('c1'), signChild('c2')]));
     const [record] = await db.getAll('AttendanceSignModel');

@@ -104,6 +104,22 @@ type LinkedRows = Map<DbObjectClass, Map<number, Row>>;
 
 type WriteMode = 'add' | 'upsert';
 
+/** The rows a write sends, by table: new rows to add and stored ones to put back. */
+type RowPlan = Map<DbObjectClass, { fresh: Row[]; stored: Row[] }>;
+
+/**
+ * Types without a primary key, which must link only to types without one: all their rows are known
+ * before anything is read, so they are written without a look-up.
+ */
+const keylessTypes: ReadonlySet<DbObjectClass> = (() => {
+  const keyless = objectSchemas.filter((schema) => !schema.primaryKey).map((schema) => schema.name);
+  for (const type of keyless) {
+    const keyed = typesReachedFrom(type).find((reached) => schemaOf(reached).primaryKey);
+    if (keyed) throw new Error(`${type} has no primary key and must not link ${keyed}, which has one`);
+  }
+  return new Set(keyless);
+})();
+
 /** The rows one write operation stored; its objects learn which they stand for once it commits. */
 interface WriteBatch {
   /** Writes sent and not waited for; the operation waits for them all before it commits. */
@@ -164,8 +180,12 @@ export class DatabaseManager {
   constructor(options: DatabaseOptions = {}) {
     this.db = new Dexie(options.name ?? databaseName, {
       autoOpen: false,
+      // nothing here watches queries live: no result cache to keep up to date on every write
+      cache: 'disabled',
       ...backend(options),
     });
+    // nor any listener for what each write transaction changed
+    this.db.unuse({ stack: 'dbcore', name: 'Observability' });
     this.db.version(schemaVersion).stores(dexieStores());
     this.apiCacheManager = new ApiCacheManager(options.cache);
   }
@@ -379,13 +399,34 @@ export class DatabaseManager {
     if (reads.length === 0) return undefined;
     return (async () => {
       for (const { itemType, known, ids } of reads) {
-        const found = await this.table(db, itemType).bulkGet(ids);
-        const items = found.filter((item): item is Row => item !== undefined);
+        const items = await this.rowsById(db, itemType, ids);
         for (const item of items) known.set(item[rowId]!, item);
         const deeper = this.readLinked(db, itemType, items, linked);
         if (deeper) await deeper;
       }
     })();
+  }
+
+  /**
+   * The stored rows among the ids. Ids that lie close together (as the items of objects written
+   * one after the other do) are read as one range, which is far quicker than a read per id; the
+   * range then holds at most as many other rows as wanted ones.
+   */
+  private async rowsById(db: Dexie, type: DbObjectClass, ids: readonly number[]): Promise<Row[]> {
+    const table = this.table(db, type);
+    let low = Infinity;
+    let high = -Infinity;
+    for (const id of ids) {
+      if (id < low) low = id;
+      if (id > high) high = id;
+    }
+    if (high - low + 1 > 2 * ids.length) {
+      const found = await table.bulkGet([...ids]);
+      return found.filter((item): item is Row => item !== undefined);
+    }
+    const wanted = new Set(ids);
+    const range = await table.where(rowId).between(low, high, true, true).toArray();
+    return range.filter((row) => wanted.has(row[rowId]!));
   }
 
   private build(type: DbObjectClass, row: Row, linked: LinkedRows): object {
@@ -412,6 +453,31 @@ export class DatabaseManager {
 
   // ---- writes ----
 
+  /** The objects' rows with their checked values; list properties are filled in by the caller. */
+  private scalarRows(type: DbObjectClass, objects: readonly unknown[]): Row[] {
+    const schema = schemaOf(type);
+    return objects.map((object) => {
+      if (!object || typeof object !== 'object' || Array.isArray(object)) {
+        throw new DbSchemaError(`A ${type} must be an object`);
+      }
+      const source = object as Record<string, unknown>;
+      const row: Row = {};
+      for (const [property, def] of Object.entries(schema.properties)) {
+        if (typeof def.type !== 'object') row[property] = checkedValue(schema, property, source[property]);
+      }
+      return row;
+    });
+  }
+
+  /** Each object's items of one list property (an absent list is empty). */
+  private listsOf(type: DbObjectClass, property: string, objects: readonly unknown[]): unknown[][] {
+    return objects.map((object) => {
+      const items = (object as Record<string, unknown>)[property] ?? [];
+      if (!Array.isArray(items)) throw new DbSchemaError(`${type}.${property} must be a list`);
+      return items as unknown[];
+    });
+  }
+
   /**
    * The rows of the objects, checked against the schema, with their lists written first: the
    * linked objects of every object go out in one batch per list property. Answers the rows at once
@@ -426,25 +492,11 @@ export class DatabaseManager {
     batch: WriteBatch,
   ): Row[] | Promise<Row[]> {
     const schema = schemaOf(type);
-    const rows: Row[] = objects.map((object) => {
-      if (!object || typeof object !== 'object' || Array.isArray(object)) {
-        throw new DbSchemaError(`A ${type} must be an object`);
-      }
-      const source = object as Record<string, unknown>;
-      const row: Row = {};
-      for (const [property, def] of Object.entries(schema.properties)) {
-        if (typeof def.type !== 'object') row[property] = checkedValue(schema, property, source[property]);
-      }
-      return row;
-    });
+    const rows = this.scalarRows(type, objects);
     const links: { property: string; itemType: DbObjectClass; lists: unknown[][] }[] = [];
     for (const [property, def] of Object.entries(schema.properties)) {
       if (typeof def.type !== 'object') continue;
-      const lists = objects.map((object) => {
-        const items = (object as Record<string, unknown>)[property] ?? [];
-        if (!Array.isArray(items)) throw new DbSchemaError(`${type}.${property} must be a list`);
-        return items as unknown[];
-      });
+      const lists = this.listsOf(type, property, objects);
       if (lists.some((items) => items.length > 0)) links.push({ property, itemType: def.type.list, lists });
       else for (const row of rows) row[property] = [];
     }
@@ -462,10 +514,48 @@ export class DatabaseManager {
   }
 
   /**
+   * The rows of objects of a type without a primary key, and of the objects their lists link to
+   * (which have none either): nothing has to be looked up, so every row and row id is known at
+   * once. New objects get fresh row ids; objects read from the store keep theirs.
+   */
+  private planKeyless(
+    type: DbObjectClass,
+    objects: readonly unknown[],
+    plan: RowPlan,
+    written: WriteBatch['written'],
+  ): number[] {
+    const rows = this.scalarRows(type, objects);
+    for (const [property, def] of Object.entries(schemaOf(type).properties)) {
+      if (typeof def.type !== 'object') continue;
+      const lists = this.listsOf(type, property, objects);
+      const ids = lists.some((items) => items.length > 0)
+        ? this.planKeyless(def.type.list, lists.flat(), plan, written)
+        : [];
+      let at = 0;
+      lists.forEach((items, index) => {
+        rows[index][property] = ids.slice(at, (at += items.length));
+      });
+    }
+    let rowsOfType = plan.get(type);
+    if (!rowsOfType) plan.set(type, (rowsOfType = { fresh: [], stored: [] }));
+    const { fresh, stored } = rowsOfType;
+    return rows.map((row, index) => {
+      const object = objects[index] as object;
+      const known = identityOf(object, type);
+      const oid = known ?? this.newRowId(type);
+      row[rowId] = oid;
+      (known === undefined ? fresh : stored).push(row);
+      written.push({ object, type, oid });
+      return oid;
+    });
+  }
+
+  /**
    * Writes the objects (at least one) with the objects their lists link to; completes with their
-   * row ids, in order. Objects of a type without a primary key need no look-up: new ones are added in one
-   * batch, read ones put back in another. Objects with a primary key are written one after the
-   * other, so a later one with the same key replaces the earlier one.
+   * row ids, in order. Objects of a type without a primary key need no look-up: their rows and
+   * those of their linked objects go out at once, new ones in one batch per table, read ones in
+   * another. Objects with a primary key are written one after the other, so a later one with the
+   * same key replaces the earlier one.
    */
   private async writeObjects(
     db: Dexie,
@@ -479,29 +569,15 @@ export class DatabaseManager {
       for (const object of objects) ids.push(await this.writeKeyed(db, type, object, mode, batch));
       return ids;
     }
-    const built = this.rowsOf(db, type, objects, mode, batch);
-    const rows = Array.isArray(built) ? built : await built;
-    const stored: Row[] = [];
-    const fresh: Row[] = [];
-    rows.forEach((row, index) => {
-      const oid = identityOf(objects[index] as object, type);
-      if (oid === undefined) {
-        fresh.push(row);
-      } else {
-        row[rowId] = oid;
-        stored.push(row);
-      }
-    });
-    const table = this.table(db, type);
+    const plan: RowPlan = new Map();
+    const ids = this.planKeyless(type, objects, plan, batch.written);
     // sent without waiting: the ids are known already, so the rows linking these go out at once
-    for (const row of fresh) row[rowId] = this.newRowId(type);
-    if (fresh.length > 0) send(batch, table.bulkAdd(fresh));
-    if (stored.length > 0) send(batch, table.bulkPut(stored));
-    return rows.map((row, index) => {
-      const oid = row[rowId]!;
-      batch.written.push({ object: objects[index] as object, type, oid });
-      return oid;
-    });
+    for (const [planned, { fresh, stored }] of plan) {
+      const table = this.table(db, planned);
+      if (fresh.length > 0) send(batch, table.bulkAdd(fresh));
+      if (stored.length > 0) send(batch, table.bulkPut(stored));
+    }
+    return ids;
   }
 
   private async writeKeyed(
@@ -550,7 +626,9 @@ export class DatabaseManager {
       const batch: WriteBatch = { sent: [], written: [] };
       before = new Map(this.lastIds);
       // an async scope keeps the transaction across the awaits of the work's own async steps
-      const tables = new Set((typeof scope === 'string' ? [scope] : scope).flatMap((type) => typesReachedFrom(type)));
+      const tables = new Set(
+        (typeof scope === 'string' ? [scope] : scope).flatMap((type) => typesReachedFrom(type)),
+      );
       const result = await db.transaction('rw', [...tables], async () => {
         const value = await work(db, batch);
         await Promise.all(batch.sent);
@@ -568,15 +646,70 @@ export class DatabaseManager {
     }
   }
 
+  /**
+   * One write transaction of the connection itself over the tables, without the library's wrapping:
+   * `fill` makes its requests at once; completes when it has committed, fails when it aborted.
+   */
+  private async plainTransaction(
+    tables: readonly DbObjectClass[],
+    fill: (transaction: IDBTransaction) => void,
+  ): Promise<void> {
+    const db = await this.ready();
+    await new Promise<void>((resolve, reject) => {
+      const transaction = db.backendDB().transaction(tables, 'readwrite');
+      transaction.oncomplete = () => resolve();
+      transaction.onabort = () =>
+        reject(transaction.error ?? new DOMException('The transaction was aborted', 'AbortError'));
+      try {
+        fill(transaction);
+      } catch (error) {
+        reject(error);
+        transaction.abort();
+      }
+    });
+  }
+
+  /**
+   * Writes objects of a type without a primary key, with their linked objects, in one plain
+   * transaction: nothing has to be read first, so every row goes out at once, and the queue, which
+   * writes its records one at a time, does not pay for a wrapped transaction each time. Retried
+   * with fresh row ids like `write`.
+   */
+  private async writeKeyless(type: DbObjectClass, objects: readonly unknown[]): Promise<void> {
+    const attempt = async () => {
+      const plan: RowPlan = new Map();
+      const written: WriteBatch['written'] = [];
+      // a value the schema refuses fails here, before anything is sent
+      this.planKeyless(type, objects, plan, written);
+      await this.plainTransaction([...plan.keys()], (transaction) => {
+        for (const [planned, { fresh, stored }] of plan) {
+          const table = transaction.objectStore(planned);
+          for (const row of fresh) table.add(row);
+          for (const row of stored) table.put(row);
+        }
+      });
+      for (const { object, type: stored, oid } of written) identities.set(object, { type: stored, oid });
+    };
+    const before = new Map(this.lastIds);
+    try {
+      await attempt();
+    } catch (error) {
+      if (!isTakenRowId(error) || !(await this.readLastIds(await this.ready(), before))) throw error;
+      await attempt();
+    }
+  }
+
   /** Adds the object; fails when an object with its primary key is already stored. */
   async add<C extends DbObjectClass>(type: C, object: DbRecord<C>): Promise<DbRecord<C>> {
-    await this.write(type, (db, batch) => this.writeObjects(db, type, [object], 'add', batch));
+    if (keylessTypes.has(type)) await this.writeKeyless(type, [object]);
+    else await this.write(type, (db, batch) => this.writeObjects(db, type, [object], 'add', batch));
     return object;
   }
 
   /** Adds the object or replaces the stored one with the same primary key. */
   async update<C extends DbObjectClass>(type: C, object: DbRecord<C>): Promise<DbRecord<C>> {
-    await this.write(type, (db, batch) => this.writeObjects(db, type, [object], 'upsert', batch));
+    if (keylessTypes.has(type)) await this.writeKeyless(type, [object]);
+    else await this.write(type, (db, batch) => this.writeObjects(db, type, [object], 'upsert', batch));
     return object;
   }
 
@@ -621,23 +754,66 @@ export class DatabaseManager {
     await this.deleteMany(type, [object]);
   }
 
-  /** Deletes the stored objects in one transaction. */
-  async deleteMany<C extends DbObjectClass>(type: C, list: readonly DbRecord<C>[]): Promise<void> {
-    const key = schemaOf(type).primaryKey;
-    await this.write(type, async (db) => {
-      const table = this.table(db, type);
-      const ids: number[] = [];
-      const keys: (string | number)[] = [];
-      for (const object of list) {
-        const oid = identityOf(object, type);
-        if (oid !== undefined) ids.push(oid);
-        else if (!key) throw new Error(`This ${type} is not a stored object`);
-        else keys.push((object as Record<string, unknown>)[key] as string | number);
+  /**
+   * Deletes the stored objects in one transaction; with `withLinked`, the objects their lists link
+   * to (and those theirs link to) go in the same transaction.
+   */
+  async deleteMany<C extends DbObjectClass>(
+    type: C,
+    list: readonly DbRecord<C>[],
+    { withLinked = false }: { withLinked?: boolean } = {},
+  ): Promise<void> {
+    const groups = new Map<DbObjectClass, object[]>();
+    const collect = (of: DbObjectClass, objects: readonly object[]) => {
+      let group = groups.get(of);
+      if (!group) groups.set(of, (group = []));
+      group.push(...objects);
+      if (!withLinked) return;
+      for (const [property, def] of Object.entries(schemaOf(of).properties)) {
+        if (typeof def.type !== 'object') continue;
+        const items = objects.flatMap((object) => (object as Record<string, unknown>)[property] ?? []);
+        if (items.length > 0) collect(def.type.list, items as object[]);
       }
-      if (key && keys.length > 0) ids.push(...(await table.where(key).anyOf(keys).primaryKeys()));
-      await table.bulkDelete(ids);
-      for (const object of list) identities.delete(object);
-    });
+    };
+    collect(type, list);
+    const types = [...groups.keys()];
+    if (types.every((of) => keylessTypes.has(of))) {
+      // every row is known by its id: the deletes go out in one plain transaction
+      const ids = types.map((of) =>
+        groups.get(of)!.map((object) => {
+          const oid = identityOf(object, of);
+          if (oid === undefined) throw new Error(`This ${of} is not a stored object`);
+          return oid;
+        }),
+      );
+      await this.plainTransaction(types, (transaction) => {
+        types.forEach((of, index) => {
+          const table = transaction.objectStore(of);
+          for (const oid of ids[index]) table.delete(oid);
+        });
+      });
+    } else {
+      await this.write(types, async (db) => {
+        for (const [of, objects] of groups) await this.deleteRows(db, of, objects);
+      });
+    }
+    for (const objects of groups.values()) for (const object of objects) identities.delete(object);
+  }
+
+  /** Deletes the rows of the objects, found by their row ids or primary keys. */
+  private async deleteRows(db: Dexie, type: DbObjectClass, list: readonly object[]): Promise<void> {
+    const key = schemaOf(type).primaryKey;
+    const table = this.table(db, type);
+    const ids: number[] = [];
+    const keys: (string | number)[] = [];
+    for (const object of list) {
+      const oid = identityOf(object, type);
+      if (oid !== undefined) ids.push(oid);
+      else if (!key) throw new Error(`This ${type} is not a stored object`);
+      else keys.push((object as Record<string, unknown>)[key] as string | number);
+    }
+    if (key && keys.length > 0) ids.push(...(await table.where(key).anyOf(keys).primaryKeys()));
+    await table.bulkDelete(ids);
   }
 
   /** Deletes every object of the type in one transaction. */

@@ -41,5 +41,6 @@ export async function startFakeBackend(): Promise<void> {
     table: mockTable,
     database: async () => (await import('../helper/database_manager')).DatabaseManager.shared,
     updateCheck: async () => (await import('../helper/force_updater')).ForceUpdateInfo.getForceUpdateInfo(),
+    answerInPage: async () => (await import('./in_page_answers')).answerInPage(),
   };
 }

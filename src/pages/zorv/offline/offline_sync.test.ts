@@ -229,6 +229,29 @@ describe('sending the queue', () => {
     expect(postedTimes()).toEqual(['090000', '091500']);
   });
 
+  it('a failed removal of a sent record ends the run after the record under way; only the first stays to be sent again', async () => {
+    for (const time of ['090000', '091500', '093000'])
+      await AttendanceSignStore.add(kioskRecord(time, 'C-3001'));
+    const remove = AttendanceSignStore.delete.bind(AttendanceSignStore);
+    const removal = vi
+      .spyOn(AttendanceSignStore, 'delete')
+      .mockImplementationOnce(async () => {
+        throw new Error('The disk is full');
+      })
+      .mockImplementation(remove);
+
+    await expect(sync.syncQueue()).rejects.toThrow('The disk is full');
+
+    // the second record was out when the failure was known: it is removed, the third was not sent
+    expect(postedTimes()).toEqual(['090000', '091500']);
+    expect((await AttendanceSignStore.getAll()).map((r) => r.localSignTime)).toEqual(['090000', '093000']);
+    expect(OfflineManager.instance.pendingCount).toBe(2);
+    removal.mockRestore();
+    await expect(sync.syncQueue()).resolves.toMatchObject({ sent: 2 });
+    expect(postedTimes()).toEqual(['090000', '091500', '090000', '093000']);
+    expect(await AttendanceSignStore.count()).toBe(0);
+  });
+
   it('two runs asked for at once post each record once', async () => {
     for (const time of ['090000', '091500', '093000'])
       await AttendanceSignStore.add(kioskRecord(time, 'C-3001'));

@@ -226,13 +226,30 @@ export class OfflineSync implements OfflineWork {
       }
       records = await this.recount();
     }
+    // An accepted record leaves the queue while the next one goes out. A removal that fails ends
+    // the run once the record then under way is out and removed too, so that only the record whose
+    // removal failed is sent again by the next run, as when the run stops right there.
+    let removing: Promise<void> | undefined;
+    let removalFailed = false;
+    const remove = async (record: AttendanceSignModel, earlier: Promise<void> | undefined) => {
+      const own = AttendanceSignStore.delete(record).then(() => {
+        outcome.sent += 1;
+        runInAction(() => {
+          manager().pendingCount -= 1;
+        });
+      });
+      const settled = await Promise.allSettled([earlier, own]);
+      for (const result of settled) if (result.status === 'rejected') throw result.reason;
+    };
     for (;;) {
       const waiting = records.filter((record) => record.syncFailure === '');
       if (waiting.length === 0) break;
       for (const record of waiting) {
+        if (removalFailed) break;
         try {
           await sendQueuedRecord(record);
         } catch (error) {
+          await removing;
           if (!isRecordRefusal(error)) throw error;
           const reason = messageText(error) ?? String(error);
           logger.w(`A queued sign record was refused and set aside: ${reason}`);
@@ -243,12 +260,12 @@ export class OfflineSync implements OfflineWork {
           });
           continue;
         }
-        await AttendanceSignStore.delete(record);
-        outcome.sent += 1;
-        runInAction(() => {
-          manager().pendingCount -= 1;
+        removing = remove(record, removing);
+        removing.catch(() => {
+          removalFailed = true;
         });
       }
+      await removing;
       // what is still waiting was queued while this run was sending: it goes out in the same run
       records = await this.recount();
     }

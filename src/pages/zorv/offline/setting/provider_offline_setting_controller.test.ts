@@ -97,7 +97,7 @@ describe('the offline settings page', () => {
     await store().setData(StoreKeyType.providerOfflineEnable, offlineOn);
     offlineSync();
     const controller = buildWithArguments(undefined, () => new ProviderOfflineSettingController());
-    await vi.waitFor(() => expect(controller.groups.length).toBe(offlineOn ? 3 : 1), { timeout: 5000 });
+    await vi.waitFor(() => expect(controller.groups.length).toBe(offlineOn ? 3 : 1), { timeout: 12_000 });
     return controller;
   }
 

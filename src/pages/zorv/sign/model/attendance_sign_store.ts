@@ -45,10 +45,7 @@ export const AttendanceSignStore = {
   async delete(record: AttendanceSignModel): Promise<void> {
     const stored = storedRecords.get(record);
     if (!stored) throw new Error('This sign record is not stored');
-    await Promise.all([
-      db().deleteMany('AttendanceSignChildModel', stored.childList),
-      db().delete('AttendanceSignModel', stored),
-    ]);
+    await db().deleteMany('AttendanceSignModel', [stored], { withLinked: true });
     storedRecords.delete(record);
   },
 
