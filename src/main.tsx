@@ -8,7 +8,7 @@ import './theme.css';
 import { createRoot } from 'react-dom/client';
 import { App, preloadFirstPage, prepareApp } from './app/app';
 import { AppConfig } from './env/app_config';
-import { FirebaseManager } from './helper/firebase_manager';
+import { FirebaseManager, preloadPushAndChat } from './helper/firebase_manager';
 import { LibManager } from './helper/lib_manager';
 import { logger } from './helper/logger';
 import {
@@ -67,14 +67,16 @@ function whenIdle(task: () => void, timeoutMs = 1000): void {
 }
 
 async function main() {
-  // what depends on nothing is asked for at once: the translation table and the code that reads it
-  // and, in the browser, the web parts of the plugins that the awaited steps below use
+  // what depends on nothing is asked for at once: the translation table and the code that reads it,
+  // the code of push and chat and, in the browser, the web parts of the plugins that the awaited
+  // steps below use
   const table = fetchTranslationTable();
   table.catch(() => undefined); // a failure is reported when the table is read
   const engine = preloadTranslationEngine();
   engine.catch(() => undefined); // likewise
   const fakeBackend = __FAKE_BACKEND__ && AppConfig.usesFakeBackend;
   if (!fakeBackend) preloadStartupPlugins();
+  preloadPushAndChat();
   const fakeBackendReady = fakeBackend ? await startFakeBackend(Promise.all([table, engine])) : undefined;
 
   // never fails: a service that cannot start is logged and the app goes on without it
@@ -83,10 +85,6 @@ async function main() {
   // the first page may ask the fake back end for its data
   await fakeBackendReady?.();
   await prepareApp();
-  // the offline caches and the unsent sign queue get their work before any screen needs it
-  void import('./pages/zorv/offline/offline_sync')
-    .then(({ offlineSync }) => offlineSync())
-    .catch((error: unknown) => logger.e('The offline work could not start', error));
   createRoot(document.getElementById('root')!, {
     onUncaughtError: FirebaseManager.reportUiError,
     onCaughtError: FirebaseManager.reportUiError,
@@ -100,7 +98,19 @@ function onStart(): void {
     .catch((error: unknown) => logger.e('The screen orientations could not be set', error));
   // the database, the maintenance check and the update check load their code once the first page
   // has settled (its pictures, its entry): a moment after it is drawn, when the browser is idle
-  setTimeout(() => whenIdle(() => LibManager.shared.startBackgroundTasks()), backgroundTasksDelayMs);
+  setTimeout(
+    () =>
+      whenIdle(() => {
+        LibManager.shared.startBackgroundTasks();
+        // the offline caches and the unsent sign queue get their work; what the offline state asked
+        // of it before then (a refill, a send) waits for it and runs now. A screen that uses the
+        // work sooner attaches it itself.
+        void import('./pages/zorv/offline/offline_sync')
+          .then(({ offlineSync }) => offlineSync())
+          .catch((error: unknown) => logger.e('The offline work could not start', error));
+      }),
+    backgroundTasksDelayMs,
+  );
 }
 
 void main();

@@ -39,8 +39,25 @@ export function errorText(error: unknown): string {
  * chat service's SDK itself loads only when chat is first shown).
  */
 async function startPushAndChat(): Promise<void> {
-  const { NotificationManager } = await import('./notification_manager');
+  const { NotificationManager } = await pushAndChatCode();
   await NotificationManager.shared.init();
+}
+
+let pushAndChat: Promise<typeof import('./notification_manager')> | undefined;
+function pushAndChatCode(): Promise<typeof import('./notification_manager')> {
+  pushAndChat ??= import('./notification_manager');
+  return pushAndChat;
+}
+
+/**
+ * Asks for the code of push and chat at once (start-up calls this at its top), so that the
+ * Firebase step finds it loaded; nothing of it runs before that step. A failed load is reported by
+ * the step, which asks again.
+ */
+export function preloadPushAndChat(): void {
+  pushAndChatCode().catch(() => {
+    pushAndChat = undefined;
+  });
 }
 
 /** Firebase set-up, crash reporting and the analytics user. */
