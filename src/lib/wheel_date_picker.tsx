@@ -1,12 +1,5 @@
-import {
-  IonButton,
-  IonButtons,
-  IonModal,
-  IonPicker,
-  IonPickerColumn,
-  IonPickerColumnOption,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonModal, IonToolbar } from '@ionic/react';
+import { IonButtons, IonPicker, IonPickerColumn, IonPickerColumnOption } from './picker_components';
 import { useRef, useState } from 'react';
 import { dialogs } from '../base/base_page/dialog_stack';
 import type { WheelPickerModel } from './date_month_year_picker';

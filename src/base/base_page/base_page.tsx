@@ -1,8 +1,9 @@
-import { IonContent, IonFab, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { AppColor } from '../../extension/app_color';
+import { logger } from '../../helper/logger';
 import { navigation, type NavEntry } from '../../helper/route/navigation';
 import type { RoutedPage } from '../../helper/route/page_host';
 import { hideKeyboard, type BaseController } from './base_controller';
@@ -42,6 +43,39 @@ interface ScaffoldParts {
   screenBackgroundColor: string;
   bottomBar?: ReactNode;
   floatingActionButton?: ReactNode;
+}
+
+let pageChrome: Promise<void> | undefined;
+
+/**
+ * Ionic's floating-button holder and footer are drawn as plain elements and defined by their own
+ * code, loaded when a page first draws one: the first page draws neither, so neither is part of
+ * the code it waits for. Until the code has run the element shows its content unstyled.
+ */
+function usePageChrome(): void {
+  useEffect(() => {
+    pageChrome ??= import('./page_chrome_elements')
+      .then(({ definePageChrome }) => definePageChrome())
+      .catch((error: unknown) => {
+        // the next page that draws one asks again
+        pageChrome = undefined;
+        logger.w('The page footer and floating button could not be defined', error);
+      });
+  }, []);
+}
+
+function PageFab({ children }: { children: ReactNode }) {
+  usePageChrome();
+  return (
+    <ion-fab slot="fixed" vertical="bottom" horizontal="end">
+      {children}
+    </ion-fab>
+  );
+}
+
+function PageFooter({ children }: { children: ReactNode }) {
+  usePageChrome();
+  return <ion-footer class="ion-no-border">{children}</ion-footer>;
 }
 
 /** The scaffold every page has: optional app bar, the body, optional bottom bar and button. */
@@ -84,13 +118,9 @@ function scaffold(parts: ScaffoldParts): ReactNode {
       )}
       <IonContent style={{ '--background': parts.screenBackgroundColor } as CSSProperties}>
         {parts.body}
-        {parts.floatingActionButton && (
-          <IonFab slot="fixed" vertical="bottom" horizontal="end">
-            {parts.floatingActionButton}
-          </IonFab>
-        )}
+        {parts.floatingActionButton && <PageFab>{parts.floatingActionButton}</PageFab>}
       </IonContent>
-      {parts.bottomBar && <IonFooter className="ion-no-border">{parts.bottomBar}</IonFooter>}
+      {parts.bottomBar && <PageFooter>{parts.bottomBar}</PageFooter>}
     </IonPage>
   );
 }

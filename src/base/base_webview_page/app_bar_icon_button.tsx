@@ -25,20 +25,3 @@ export function AppBarIconButton({
     </button>
   );
 }
-
-/** An app-bar action written as a word ("Cancel", "Save") in the theme's primary colour. */
-export function AppBarTextButton({
-  text,
-  onTap,
-  testId,
-}: {
-  text: string;
-  onTap: () => void;
-  testId?: string;
-}) {
-  return (
-    <button type="button" className="app-bar-text-button" data-testid={testId} onClick={onTap}>
-      {text}
-    </button>
-  );
-}

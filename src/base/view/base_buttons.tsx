@@ -90,9 +90,17 @@ export function BaseDestructiveButton(props: {
 }
 
 /** A text button of the app bar (Cancel, Save), in the primary colour. */
-export function AppBarTextButton({ title, onTap }: { title: string; onTap: () => unknown }) {
+export function AppBarTextButton({
+  title,
+  onTap,
+  testId,
+}: {
+  title: string;
+  onTap: () => unknown;
+  testId?: string;
+}) {
   return (
-    <button type="button" className="app-bar-text-button" onClick={() => void onTap()}>
+    <button type="button" className="app-bar-text-button" data-testid={testId} onClick={() => void onTap()}>
       {title}
     </button>
   );

@@ -4,7 +4,7 @@ import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { BasePage } from '../../../../base/base_page/base_page';
 import { controllers } from '../../../../base/base_page/controller_registry';
-import { AppBarTextButton } from '../../../../base/base_webview_page/app_bar_icon_button';
+import { AppBarTextButton } from '../../../../base/view/base_buttons';
 import { BaseColoredBottomButton } from '../../../../base/view/base_buttons';
 import { BaseListTitleView } from '../../../../base/view/base_list_views';
 import { emojiFilteringFormatter } from '../../../../base/view/emoji_filter';
@@ -23,7 +23,7 @@ export class ProviderMessageNewAttachPage extends BasePage<ProviderMessageNewAtt
 
   override buildAppBarActions(): ReactNode[] {
     return [
-      <AppBarTextButton key="cancel" text={EasyLocalize.cancel} onTap={() => this.controller.onCancel()} />,
+      <AppBarTextButton key="cancel" title={EasyLocalize.cancel} onTap={() => this.controller.onCancel()} />,
     ];
   }
 

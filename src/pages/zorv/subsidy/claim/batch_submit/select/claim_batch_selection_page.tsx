@@ -4,7 +4,7 @@ import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { controllers } from '../../../../../../base/base_page/controller_registry';
 import { BaseRefreshPage } from '../../../../../../base/base_refresh_page/base_refresh_page';
-import { AppBarTextButton } from '../../../../../../base/base_webview_page/app_bar_icon_button';
+import { AppBarTextButton } from '../../../../../../base/view/base_buttons';
 import { EasyLocalize } from '../../../../../../localization/easy_localize';
 import type { ClaimModel } from '../../../model/claim_model';
 import { claimSummaryLine } from '../../claim_list/claim_list_row';
@@ -39,7 +39,7 @@ export class ClaimBatchSelectionPage extends BaseRefreshPage<ClaimBatchSelection
     return [
       <AppBarTextButton
         key="cancel"
-        text={EasyLocalize.cancel}
+        title={EasyLocalize.cancel}
         onTap={() => this.controller.onPageRouteBackAction()}
       />,
     ];

@@ -2,7 +2,7 @@ import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { controllers } from '../../../../../../base/base_page/controller_registry';
 import { BaseRefreshPage } from '../../../../../../base/base_refresh_page/base_refresh_page';
-import { AppBarTextButton } from '../../../../../../base/base_webview_page/app_bar_icon_button';
+import { AppBarTextButton } from '../../../../../../base/view/base_buttons';
 import { BaseListTitleTextView } from '../../../../../../base/view/base_list_views';
 import { EasyLocalize } from '../../../../../../localization/easy_localize';
 import {
@@ -31,7 +31,7 @@ export class ClaimAmountEditPage extends BaseRefreshPage<ClaimAmountEditControll
 
   override buildAppBarLeading(): ReactNode {
     return (
-      <AppBarTextButton text={EasyLocalize.cancel} onTap={() => this.controller.onPageRouteBackAction()} />
+      <AppBarTextButton title={EasyLocalize.cancel} onTap={() => this.controller.onPageRouteBackAction()} />
     );
   }
 
@@ -39,7 +39,7 @@ export class ClaimAmountEditPage extends BaseRefreshPage<ClaimAmountEditControll
     return [
       <AppBarTextButton
         key="save"
-        text={EasyLocalize.save}
+        title={EasyLocalize.save}
         testId="claim-amount-save"
         onTap={() => this.controller.onSave()}
       />,

@@ -4,7 +4,7 @@ import { Observer, observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { BasePage } from '../../../../../../base/base_page/base_page';
 import { controllers } from '../../../../../../base/base_page/controller_registry';
-import { AppBarTextButton } from '../../../../../../base/base_webview_page/app_bar_icon_button';
+import { AppBarTextButton } from '../../../../../../base/view/base_buttons';
 import { BaseColoredBottomButton } from '../../../../../../base/view/base_buttons';
 import { CommonSwitchWidget } from '../../../../../../base/view/base_buttons';
 import { BaseListTagWidget, BaseListTitleView } from '../../../../../../base/view/base_list_views';
@@ -86,7 +86,7 @@ export class ClaimAttendanceEditPage extends BasePage<ClaimAttendanceEditControl
   override buildAppBarLeading(): ReactNode {
     return (
       <AppBarTextButton
-        text={EasyLocalize.cancel}
+        title={EasyLocalize.cancel}
         testId="claim-edit-cancel"
         onTap={() => this.controller.onPageRouteBackAction()}
       />
@@ -97,7 +97,7 @@ export class ClaimAttendanceEditPage extends BasePage<ClaimAttendanceEditControl
     return [
       <AppBarTextButton
         key="clear"
-        text={EasyLocalize.clear}
+        title={EasyLocalize.clear}
         onTap={() => void this.controller.clearAction()}
       />,
     ];

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { BasePage } from '../../../../../../base/base_page/base_page';
 import { controllers } from '../../../../../../base/base_page/controller_registry';
-import { AppBarTextButton } from '../../../../../../base/base_webview_page/app_bar_icon_button';
+import { AppBarTextButton } from '../../../../../../base/view/base_buttons';
 import { emojiFilteringFormatter } from '../../../../../../base/view/emoji_filter';
 import { CupertinoTextFieldWidget } from '../../../../../../base/view/text_fields';
 import { EasyLocalize } from '../../../../../../localization/easy_localize';
@@ -25,7 +25,7 @@ export class ClaimCommentEditPage extends BasePage<ClaimCommentEditController> {
   /** Cancel leaves without a result. */
   override buildAppBarLeading(): ReactNode {
     return (
-      <AppBarTextButton text={EasyLocalize.cancel} onTap={() => this.controller.onPageRouteBackAction()} />
+      <AppBarTextButton title={EasyLocalize.cancel} onTap={() => this.controller.onPageRouteBackAction()} />
     );
   }
 
@@ -33,7 +33,7 @@ export class ClaimCommentEditPage extends BasePage<ClaimCommentEditController> {
     return [
       <AppBarTextButton
         key="save"
-        text={EasyLocalize.save}
+        title={EasyLocalize.save}
         testId="claim-comment-save"
         onTap={() => this.controller.onSave()}
       />,
