@@ -1,13 +1,5 @@
 import { test, type Page } from '@playwright/test';
-import {
-  alert,
-  expect,
-  openSubsidies,
-  subsidy,
-  top,
-  type Json,
-  type SubsidyTable,
-} from './claim_support';
+import { alert, expect, openSubsidies, subsidy, top, type Json, type SubsidyTable } from './claim_support';
 import { pullDown, settle, shot, sign } from './support';
 
 const selectRows = (page: Page) => top(page).getByTestId('claim-select-row');

@@ -47,4 +47,3 @@ export async function openSubsidies(page: Page): Promise<void> {
   await expect(claimRows(page)).toHaveCount(20);
   await expect(page.getByTestId('loading')).toHaveCount(0);
 }
-

@@ -50,7 +50,6 @@ function listScrollTop(page: Page): Promise<number> {
   });
 }
 
-
 test('pulling the list down reloads it from the first page', async ({ page }, info) => {
   const shown = await openDemo(page);
   await shot(page, 'lists-rows', info.project.name);
