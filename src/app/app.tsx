@@ -79,7 +79,7 @@ export async function prepareApp(): Promise<void> {
     onLoadingProgress((event) =>
       event.kind === 'progress'
         ? loadingIndicator.show(`${Math.round(event.fraction * 100)}%`)
-        : loadingIndicator.dismiss(),
+        : loadingIndicator.endLoading(),
     ),
   );
   navigation.leaveApp = () => backButton.get().leaveApp();

@@ -17,6 +17,7 @@ const { readTranslationTableFile } = await import('./localization_table');
 // texts in tests are the shipped English ones
 await initLocalization(readTranslationTableFile());
 const { HttpManager } = await import('../api/http_manager');
+const { loadingIndicator } = await import('../base/base_page/loading_indicator');
 
 beforeAll(() => fakeBackend.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
@@ -31,6 +32,8 @@ beforeEach(() => {
   resetMockDb();
   resetUuid();
   localization.resetForTests();
+  // a toast a test left runs its time: the next test starts with none
+  loadingIndicator.dismiss();
 });
 afterEach(() => cleanup());
 afterAll(() => fakeBackend.close());

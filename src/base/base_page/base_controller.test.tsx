@@ -132,11 +132,14 @@ describe('base page and controller', () => {
     expect(navigation.stack).toHaveLength(1);
   });
 
-  it('showLoading while a toast shows adds nothing; the toast ends on time', async () => {
+  it('a load while a toast shows neither adds a loading indicator nor ends the toast early', async () => {
     vi.useFakeTimers();
     const controller = new SampleController();
     await controller.showToast('Saved');
     controller.showLoading({ text: 'Loading' });
+    expect(loadingIndicator.state).toEqual({ kind: 'toast', text: 'Saved' });
+    // e.g. the list behind reloading after a save: its end leaves the save's toast to its time
+    controller.dismissLoading();
     expect(loadingIndicator.state).toEqual({ kind: 'toast', text: 'Saved' });
     vi.advanceTimersByTime(2000);
     expect(loadingIndicator.isShow).toBe(false);

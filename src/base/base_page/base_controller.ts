@@ -88,7 +88,7 @@ export abstract class BaseController extends ImagePickerMixin(class {}) implemen
   }
 
   dismissLoading(): void {
-    loadingIndicator.dismiss();
+    loadingIndicator.endLoading();
   }
 
   hideKeyboard(): void {

@@ -49,6 +49,11 @@ export class LoadingIndicator {
     }, durationMs);
   }
 
+  /** Ends the loading indicator; a toast that shows stays for its time. */
+  endLoading(): void {
+    if (this.state.kind === 'loading') this.dismiss();
+  }
+
   dismiss(): void {
     this.clearTimer();
     this.set({ kind: 'none' });

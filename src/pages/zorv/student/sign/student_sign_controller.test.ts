@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
 import { clock } from '../../../../helper/clock';
 import { DatabaseManager } from '../../../../helper/database_manager';
 import { navigation } from '../../../../helper/route/navigation';
@@ -305,8 +306,10 @@ describe('absence and activity types', () => {
     ]);
 
     attendance().absentTypes = [];
+    // the save's toast would run its time: end it, then let the next page load
+    loadingIndicator.dismiss();
     const empty = signPage(StudentSignType.absent).page;
-    await vi.waitFor(() => expect(toastText()).toBeUndefined());
+    await vi.waitFor(() => expect(loadingIndicator.isShow).toBe(false));
     await empty.selectAbsentType();
     expect(toastText()).toBe('Absent type not configured');
   });
