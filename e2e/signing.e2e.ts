@@ -151,7 +151,8 @@ test('the same visit offline leaves one pending record with its signature and ph
     providerOfflineEnable: true,
   });
   await page.waitForFunction(() => (window as unknown as Partial<Hooked>).__offline !== undefined);
-  await page.evaluate(() => (window as unknown as Hooked).__offline.storeKioskLookupTables('S-1001'));
+  // the start's refill runs after the first page: wait for it (or make it) before the network goes
+  await page.evaluate(() => (window as unknown as Hooked).__offline.refreshCaches());
   await openFromAttendanceSheet(page, 'Parent Kiosk');
   await expect(top(page).getByTestId('kiosk-qrcode')).toBeVisible();
   await page.evaluate(() => (window as unknown as Hooked).__offline.setConnected(false));

@@ -73,8 +73,13 @@ async function chooseRow(page: Page, row: string, choice: string): Promise<void>
   await option(page, choice).click();
 }
 
-async function pickTodayAsDate(page: Page, row: string): Promise<void> {
+async function pickTodayAsDate(page: Page, row: string, screen?: { name: string; project: string }) {
   await field(page, row).locator('.base-list-text-field').click();
+  if (screen) {
+    await expect(page.getByTestId('date-picker').locator('ion-picker-column')).toHaveCount(3);
+    await settle(page);
+    await shot(page, screen.name, screen.project);
+  }
   await page.getByTestId('date-picker').getByRole('button', { name: 'Done' }).click();
   await expect(page.getByTestId('date-picker')).toHaveCount(0);
 }
@@ -163,7 +168,7 @@ test('a new student is saved with its first care; a failed care save retried cre
   await seeToast(page, 'First Name is required');
   await typeRow(page, 'fName', 'Juniper');
   await typeRow(page, 'lName', 'Quill');
-  await pickTodayAsDate(page, 'dob');
+  await pickTodayAsDate(page, 'dob', { name: 'student-dob-picker', project: info.project.name });
   await save(page);
   await seeToast(page, 'Program is required');
   await chooseRow(page, 'program', 'Half Day');
@@ -175,7 +180,8 @@ test('a new student is saved with its first care; a failed care save retried cre
   await seeToast(page, 'Server error');
   await faults(page, 'reset');
   await save(page);
-  await expect(page.getByText('Saved Successfully!')).toBeVisible();
+  // the child's save, the care's and the list's reload: on a loaded machine that takes a while
+  await expect(page.getByText('Saved Successfully!')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('student-list-title')).toBeVisible();
 
   const created = await childNamed(page, 'Juniper', 'Quill');
