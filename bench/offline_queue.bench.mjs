@@ -69,6 +69,8 @@ async function signIn(page, baseURL) {
   await page.getByTestId('sign-in-password').locator('input').fill('Staff#Pass1');
   await page.getByRole('button', { name: 'Log In', exact: true }).click();
   await page.locator('.home-tile').first().waitFor({ timeout: 20_000 });
+  // the offline hook is installed with the offline work, a moment after the first page
+  await page.waitForFunction(() => window.__offline !== undefined, null, { timeout: 20_000 });
 }
 
 export async function run({ browser, baseURL }) {

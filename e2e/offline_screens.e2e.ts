@@ -97,6 +97,7 @@ test('the offline settings page: the switch opens the cache and queue cards; que
   );
 
   // two records made without a network, one naming two children and a comment with a comma
+  await page.waitForFunction(() => (window as unknown as Partial<HookedWindow>).__offline !== undefined);
   await page.evaluate(
     async (records) => {
       for (const record of records) await (window as unknown as HookedWindow).__offline.addSignRecord(record);

@@ -20,17 +20,24 @@ import { preloadStartupPlugins } from './platform/startup_preload';
 
 declare const __FAKE_BACKEND__: boolean;
 
+/** The fake back end's start: `ready` completes once its worker runs; `afterFirstPage` adds the rest. */
+interface FakeBackendStart {
+  ready(): Promise<void>;
+  afterFirstPage(): void;
+}
+
 /**
  * The fake back end, compiled only into builds made with the local configuration. The in-memory
- * vendor services and the browser tests' hooks are installed before start-up uses any service; the
- * worker is registered once the translation table and its code have arrived, so they never go through
- * it, and API requests made before then wait for it. Answers what completes once the worker runs.
+ * vendor services and the browser tests' fakes and hooks are installed before start-up uses any
+ * service; the worker is registered once the translation table and its code have arrived, so they
+ * never go through it, and API requests made before then wait for it. The offline hook, whose code
+ * is the offline work's own, is installed with that work after the first page.
  */
-async function startFakeBackend(table: Promise<unknown>): Promise<() => Promise<void>> {
+async function startFakeBackend(table: Promise<unknown>): Promise<FakeBackendStart> {
   const [
     { installLocalTelemetry },
     { installApiTestHook },
-    { installOfflineTestHook },
+    { installOfflineTestFakes },
     { installStudentTestHook },
     { installSignTestHook },
     { installMessagingFakes },
@@ -38,7 +45,7 @@ async function startFakeBackend(table: Promise<unknown>): Promise<() => Promise<
   ] = await Promise.all([
     import('./mock/telemetry'),
     import('./api/api_test_hook'),
-    import('./pages/zorv/offline/offline_test_hook'),
+    import('./pages/zorv/offline/offline_test_fakes'),
     import('./pages/zorv/student/student_test_hook'),
     import('./pages/zorv/sign/sign_test_hook'),
     import('./mock/messaging_hook'),
@@ -46,7 +53,7 @@ async function startFakeBackend(table: Promise<unknown>): Promise<() => Promise<
   ]);
   installLocalTelemetry();
   installApiTestHook();
-  installOfflineTestHook();
+  const offlineFakes = installOfflineTestFakes();
   installStudentTestHook();
   installSignTestHook();
   installMessagingFakes();
@@ -54,8 +61,17 @@ async function startFakeBackend(table: Promise<unknown>): Promise<() => Promise<
     ([{ startFakeBackend }]) => startFakeBackend(),
   );
   holdRequestsUntil(running);
-  return () => running;
+  return {
+    ready: () => running,
+    afterFirstPage: () =>
+      void import('./pages/zorv/offline/offline_test_hook')
+        .then(({ installOfflineTestHook }) => installOfflineTestHook(offlineFakes))
+        .catch((error: unknown) => logger.e('The offline test hook could not be installed', error)),
+  };
 }
+
+/** What the fake back end adds after the first page (local builds only). */
+let fakeBackendAfterFirstPage: (() => void) | undefined;
 
 /** How long after the first page is drawn the background tasks of start-up begin. */
 const backgroundTasksDelayMs = 1000;
@@ -77,13 +93,14 @@ async function main() {
   const fakeBackend = __FAKE_BACKEND__ && AppConfig.usesFakeBackend;
   if (!fakeBackend) preloadStartupPlugins();
   preloadPushAndChat();
-  const fakeBackendReady = fakeBackend ? await startFakeBackend(Promise.all([table, engine])) : undefined;
+  const fakeBackendStart = fakeBackend ? await startFakeBackend(Promise.all([table, engine])) : undefined;
+  fakeBackendAfterFirstPage = fakeBackendStart?.afterFirstPage;
 
   // never fails: a service that cannot start is logged and the app goes on without it
   await LibManager.shared.init({ onStoreOpen: preloadFirstPage });
   await initLocalization(table);
   // the first page may ask the fake back end for its data
-  await fakeBackendReady?.();
+  await fakeBackendStart?.ready();
   await prepareApp();
   createRoot(document.getElementById('root')!, {
     onUncaughtError: FirebaseManager.reportUiError,
@@ -108,6 +125,7 @@ function onStart(): void {
         void import('./pages/zorv/offline/offline_sync')
           .then(({ offlineSync }) => offlineSync())
           .catch((error: unknown) => logger.e('The offline work could not start', error));
+        fakeBackendAfterFirstPage?.();
       }),
     backgroundTasksDelayMs,
   );

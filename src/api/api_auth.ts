@@ -12,6 +12,7 @@ import { UserProfileModelEx, type UserProfileModel } from '../pages/sign_in/mode
 import { ApiMessageError, ApiMessages } from './api_error';
 import { giveUpSession } from './api_session';
 import { HttpManager } from './http_manager';
+import { providerPasswordHash } from './provider_password';
 import { VeltoRequestOptionMethod } from './http_client';
 
 /*
@@ -216,11 +217,6 @@ export const ApiAuth = {
     await http().apiRequest('/workspace/file/image/upload', { method: post, params: { Path: path } });
   },
 };
-
-/** The provider password hash: MD5 of the salt word, CR LF and the password. */
-export function providerPasswordHash(password: string): string {
-  return StringExtensionCustom.generateMd5(`${AppConfig.extra('passwordSaltWord')}\r\n${password}`);
-}
 
 /** 0 for an e-mail address, 1 for anything else (a phone number). */
 export function resetAccountType(account: string): number {

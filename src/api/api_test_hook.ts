@@ -3,10 +3,8 @@ import { CustomValue } from '../helper/custom_value';
 import { store } from '../helper/shared_preferences_manager';
 import { StoreKeyType } from '../helper/store_key_type';
 import { mockStorage } from '../mock/storage';
-import { ApiAuth, ApiAuthGateway, ApiAuthPlenu } from './api_auth';
 import { ApiReport } from './api_report';
 import { sessionCredentialKeys } from './api_session';
-import { HttpManager, VeltoRequestOptionMethod } from './http_manager';
 
 declare const __FAKE_BACKEND__: boolean;
 
@@ -28,6 +26,10 @@ export interface ApiPipelineHook {
   reports: { message: string; attribute?: Record<string, unknown> }[];
 }
 
+// the sign-in and request code loads when a test first calls it, not with the start-up
+const loadAuth = () => import('./api_auth');
+const loadHttp = () => import('./http_manager');
+
 export function installApiTestHook(): void {
   if (!__FAKE_BACKEND__) return;
   const reports: ApiPipelineHook['reports'] = [];
@@ -41,6 +43,7 @@ export function installApiTestHook(): void {
     reports,
     isReady: () => store().isOpen && (window as { __fakeBackend?: unknown }).__fakeBackend !== undefined,
     async signInParent(logonName, password) {
+      const { ApiAuth, ApiAuthPlenu } = await loadAuth();
       CustomValue.setCurrentAccountType(AccountType.parent);
       const auth = await ApiAuthPlenu.logInPlenu(logonName, password);
       const account = await ApiAuthPlenu.getCurrentUserInfoPlenu({ plenuUserId: auth.userId });
@@ -48,13 +51,15 @@ export function installApiTestHook(): void {
       return { userId: auth.userId, zorvUserId: account.qzUserInfo?.userId };
     },
     async signInStaff(logonName, password) {
+      const { ApiAuthGateway } = await loadAuth();
       CustomValue.setCurrentAccountType(AccountType.provider);
       await ApiAuthGateway.getAppToken();
       await ApiAuthGateway.logInGatewayGetUserAccessCode(logonName, password);
       const auth = await ApiAuthGateway.logInGateway();
       return { userId: auth.user.userId, customerId: auth.user.customerId };
     },
-    signedRequest() {
+    async signedRequest() {
+      const { HttpManager, VeltoRequestOptionMethod } = await loadHttp();
       const manager = HttpManager.shared;
       return manager.apiRequest('/tovana/v5/marketing/connection/list', {
         method: VeltoRequestOptionMethod.post,
@@ -66,7 +71,8 @@ export function installApiTestHook(): void {
         },
       });
     },
-    ordinaryRequest() {
+    async ordinaryRequest() {
+      const { ApiAuth } = await loadAuth();
       return ApiAuth.getTalkjsUserInfo();
     },
     storedSession() {
@@ -80,6 +86,7 @@ export function installApiTestHook(): void {
       return out;
     },
     async upload(size) {
+      const { HttpManager } = await loadHttp();
       const progress: number[] = [];
       const key = `e2e/upload-${Date.now()}.bin`;
       const url = await mockStorage.presignUpload(key);

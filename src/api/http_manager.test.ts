@@ -11,7 +11,8 @@ import { network, type FakeNetwork } from '../platform/network';
 import { ApiMessageError } from './api_error';
 import { captureReports, captureRequests, startAs } from './api_test_support';
 import { ClientError, VeltoRequestOptionMethod } from './http_client';
-import { HttpManager, rewriteProviderPath } from './http_manager';
+import { HttpManager } from './http_manager';
+import { rewriteProviderPath } from './provider_paths';
 import { ErrorInterceptors } from './interceptor/error_interceptor';
 import { envelopeOf } from './interceptor/response_interceptor';
 

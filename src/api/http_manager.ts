@@ -23,6 +23,7 @@ import { ResponseInterceptors } from './interceptor/response_interceptor';
 import { TokenInterceptors } from './interceptor/token_interceptor';
 import { IpAddressDiscovery } from './ip_address_discovery';
 import { MapExtension } from '../extension/map_extension';
+import { rewriteProviderPath } from './provider_paths';
 import { isJsonMap } from '../extension/json_readers';
 
 export { VeltoRequestOptionMethod } from './http_client';
@@ -43,31 +44,6 @@ export interface ApiRequestOptions {
    * background.
    */
   noRenewal?: boolean;
-}
-
-/** The provider forms of the product paths, tried in this order; the first fragment found is replaced once. */
-export const providerPrefixTable: readonly (readonly [string, string])[] = [
-  ['/tovana/v2/message/', '/zephmessagev2/'],
-  ['/tovana/v2/billing/', '/zephbillv2/'],
-  ['/tovana/v2/student/', '/zephstuv2/'],
-  ['/tovana/famportal/', '/famportal/'],
-  ['/tovana/message/', '/message/'],
-  ['/tovana/file/', '/file/'],
-  ['/tovana/billing/', '/billing/'],
-  ['/tovana/signature/', '/signature/'],
-  ['/tovana/attendance/', '/attendance/'],
-  ['/tovana/student/', '/student/'],
-  ['/tovana/admin/', '/admin/'],
-  ['/tovana/signin/', '/signin/'],
-  ['/rostra/', '/zephqwv2/'],
-  ['/tovana/v5/', '/zorv5api/'],
-];
-
-export function rewriteProviderPath(path: string): string {
-  for (const [fragment, providerForm] of providerPrefixTable) {
-    if (path.includes(fragment)) return path.replace(fragment, providerForm);
-  }
-  return path;
 }
 
 /** A path that names a whole address is sent as given, without a base URL. */

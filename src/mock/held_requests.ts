@@ -1,4 +1,4 @@
-import axios, { type AxiosAdapter } from 'axios';
+import type { AxiosAdapter } from 'axios';
 import { apiTransport } from '../platform/api_transport';
 import { directHttp } from '../platform/direct_http';
 
@@ -10,10 +10,14 @@ import { directHttp } from '../platform/direct_http';
  */
 export function holdRequestsUntil(running: Promise<unknown>): void {
   const settled = running.catch(() => undefined);
-  const browserTransport = axios.getAdapter(['xhr', 'fetch']) as AxiosAdapter;
+  // axios's own code loads with the first request, as it does in the release build
+  let browserTransport: Promise<AxiosAdapter> | undefined;
   apiTransport.use(async (config) => {
-    await settled;
-    return browserTransport(config);
+    browserTransport ??= import('axios').then(
+      ({ default: axios }) => axios.getAdapter(['xhr', 'fetch']) as AxiosAdapter,
+    );
+    const [transport] = await Promise.all([browserTransport, settled]);
+    return transport(config);
   });
   const direct = directHttp.get();
   directHttp.use({

@@ -1,5 +1,5 @@
 import { http, HttpResponse, type PathParams } from 'msw';
-import { rewriteProviderPath } from '../api/http_manager';
+import { rewriteProviderPath } from '../api/provider_paths';
 import { apiBase } from './api_gate';
 import { mockAuth } from './auth_sessions';
 import type { MockGatewayUser, MockParent } from './data/accounts';

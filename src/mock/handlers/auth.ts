@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { providerPasswordHash } from '../../api/api_auth';
+import { providerPasswordHash } from '../../api/provider_password';
 import { AppConfig } from '../../env/app_config';
 import { apiBase } from '../api_gate';
 import { chatUserIds, mockChat } from '../data/conversations';

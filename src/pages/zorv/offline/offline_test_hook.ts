@@ -1,5 +1,4 @@
-import { FakeNetwork, network } from '../../../platform/network';
-import { FakeStatusBar, statusBar } from '../../../platform/status_bar';
+import { fakeNetworkDownFlag, fakeNetworkFlag, type OfflineTestFakes } from './offline_test_fakes';
 import { appSignBodySources, AttendanceSignModelEx } from '../sign/model/attendance_sign_body';
 import {
   AttendanceSignChildModel,
@@ -22,11 +21,6 @@ import { qrcodeSettingCacheKey } from '../sign/kiosk/model/kiosk_qrcode_text';
 import { ChildPinCodeStore, ProviderUserStore } from './offline_lookup_store';
 
 declare const __FAKE_BACKEND__: boolean;
-
-/** Set in session storage before the app starts: the network and status bar become scriptable fakes. */
-export const fakeNetworkFlag = '__fakeNetwork';
-/** Kept in session storage by `setConnected`, so a reloaded app starts without its network too. */
-const fakeNetworkDownFlag = '__fakeNetworkDown';
 
 export interface OfflineStateSnapshot {
   offlineEnable: boolean;
@@ -92,17 +86,12 @@ function signatureWithMark(mark: string): string {
   return canvas.toDataURL('image/png').slice('data:image/png;base64,'.length);
 }
 
-export function installOfflineTestHook(): void {
+/**
+ * Sets `window.__offline`. Its code is the offline work's own, so it is installed once the first page
+ * is drawn; the fakes it scripts were installed before start-up (`installOfflineTestFakes`).
+ */
+export function installOfflineTestHook({ fakeNetwork, fakeBar }: OfflineTestFakes): void {
   if (!__FAKE_BACKEND__) return;
-  let fakeNetwork: FakeNetwork | undefined;
-  let fakeBar: FakeStatusBar | undefined;
-  if (sessionStorage.getItem(fakeNetworkFlag) === '1') {
-    fakeNetwork = new FakeNetwork();
-    if (sessionStorage.getItem(fakeNetworkDownFlag) === '1') fakeNetwork.set(false);
-    network.use(fakeNetwork);
-    fakeBar = new FakeStatusBar();
-    statusBar.use(fakeBar);
-  }
   const manager = () => OfflineManager.instance;
   const hook: OfflineTestHook = {
     async addSignRecord(json) {
