@@ -91,6 +91,55 @@ function fixturePageRoutes(): Plugin {
   };
 }
 
+/**
+ * Each Ionicons icon as its own module. The icon set is one module, and a module lives in one chunk:
+ * without this, every icon any page uses would be drawn into the chunk that the first page shares
+ * with them. `import { a, b as c } from 'ionicons/icons'` becomes one import per icon.
+ */
+function ioniconsOneModuleEach(): Plugin {
+  const prefix = 'virtual:ionicon/';
+  let icons: Map<string, string> | undefined;
+  const iconData = () => {
+    icons ??= new Map(
+      readFileSync(resolve(import.meta.dirname, 'node_modules', 'ionicons', 'icons', 'index.mjs'), 'utf8')
+        .split('\n')
+        .map((line) => /^export const (\w+) = (".*");?$/.exec(line))
+        .filter((match) => match !== null)
+        .map((match) => [match[1], match[2]]),
+    );
+    return icons;
+  };
+  const importPattern = /import\s*\{([^}]*)\}\s*from\s*'ionicons\/icons';?/g;
+  return {
+    name: 'ionicons-one-module-each',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id.includes('node_modules') || !code.includes("'ionicons/icons'")) return undefined;
+      return code.replace(importPattern, (_, names: string) =>
+        names
+          .split(',')
+          .map((name) => name.trim())
+          .filter(Boolean)
+          .map((name) => {
+            const [icon, local = icon] = name.split(/\s+as\s+/);
+            return `import ${local} from '${prefix}${icon}';`;
+          })
+          .join('\n'),
+      );
+    },
+    resolveId(id) {
+      return id.startsWith(prefix) ? `\0${id}` : undefined;
+    },
+    load(id) {
+      if (!id.startsWith(`\0${prefix}`)) return undefined;
+      const icon = id.slice(prefix.length + 1);
+      const data = iconData().get(icon);
+      if (data === undefined) throw new Error(`No icon named ${icon} in ionicons/icons`);
+      return `export default ${data};`;
+    },
+  };
+}
+
 // Tests run in a zone with daylight saving, so date code cannot lean on UTC.
 process.env.TZ = 'America/Los_Angeles';
 
@@ -115,7 +164,13 @@ export default defineConfig(({ command, mode }) => {
   const config = loadBuildConfig(command, mode);
   const fakeBackend = config.fakeBackend === true;
   return {
-    plugins: [react(), dropFakeBackendFiles(!fakeBackend), pdfjsDataFiles(), fixturePageRoutes()],
+    plugins: [
+      ioniconsOneModuleEach(),
+      react(),
+      dropFakeBackendFiles(!fakeBackend),
+      pdfjsDataFiles(),
+      fixturePageRoutes(),
+    ],
     define: {
       __APP_CONFIG__: JSON.stringify(config),
       __FAKE_BACKEND__: JSON.stringify(fakeBackend),

@@ -3,8 +3,9 @@ import { logger } from '../helper/logger';
 
 /**
  * In the browser every plugin runs a web part of its own, which its first call loads; start-up
- * would load them one after another as its awaited steps reach them (the network state, then
- * Firebase, crash reporting and analytics). They are asked for together here, at the
+ * would load them one after another as its awaited steps reach them (the network state, the
+ * notification permission, then Firebase, crash reporting and analytics). Each plugin's own module
+ * (which registers it) is asked for with its web part. They are asked for together here, at the
  * top of start-up, so that each step finds its code loaded. Loading runs nothing of them. On the
  * device the plugins are native and nothing is loaded.
  */
@@ -14,7 +15,12 @@ export function preloadStartupPlugins(): void {
     import('@capacitor/network/dist/esm/web'),
     import('@capacitor/device/dist/esm/web'),
     import('firebase/app'),
+    import('@capacitor-firebase/messaging'),
+    import('@capacitor-firebase/messaging/dist/esm/web'),
+    import('@capacitor-firebase/app'),
+    import('@capacitor-firebase/crashlytics'),
     import('@capacitor-firebase/crashlytics/dist/esm/web'),
+    import('@capacitor-firebase/analytics'),
     import('@capacitor-firebase/analytics/dist/esm/web'),
   ];
   // a part that fails to load here is loaded (and its failure reported) by the step that uses it

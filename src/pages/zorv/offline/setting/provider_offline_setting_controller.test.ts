@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogs } from '../../../../base/base_page/dialog_stack';
 import { clock } from '../../../../helper/clock';
-import { store } from '../../../../helper/shared_preferences_manager';
-import { StoreKeyType } from '../../../../helper/store_key_type';
 import { mockFaults } from '../../../../mock/faults';
 import { FakeNetwork, network } from '../../../../platform/network';
 import { FakeShare, share } from '../../../../platform/share';
@@ -94,7 +92,8 @@ describe('the queue export', () => {
 
 describe('the offline settings page', () => {
   async function open(offlineOn: boolean) {
-    await store().setData(StoreKeyType.providerOfflineEnable, offlineOn);
+    // through the manager: a previous test's late work may already have created it from the store
+    await manager().onSwitchOffline(offlineOn);
     offlineSync();
     const controller = buildWithArguments(undefined, () => new ProviderOfflineSettingController());
     await vi.waitFor(() => expect(controller.groups.length).toBe(offlineOn ? 3 : 1), { timeout: 12_000 });
