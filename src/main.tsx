@@ -7,6 +7,7 @@ import '@ionic/react/css/typography.css';
 import './theme.css';
 import { createRoot } from 'react-dom/client';
 import { App, preloadFirstPage, prepareApp } from './app/app';
+import { loadDialogStyles } from './base/base_page/dialog_styles';
 import { AppConfig } from './env/app_config';
 import { FirebaseManager, preloadPushAndChat } from './helper/firebase_manager';
 import { LibManager } from './helper/lib_manager';
@@ -119,6 +120,7 @@ function onStart(): void {
     () =>
       whenIdle(() => {
         LibManager.shared.startBackgroundTasks();
+        void loadDialogStyles();
         // the offline caches and the unsent sign queue get their work; what the offline state asked
         // of it before then (a refill, a send) waits for it and runs now. A screen that uses the
         // work sooner attaches it itself.

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { dialogs, snackbars, type OpenDialog } from './dialog_stack';
+import { loadDialogStyles } from './dialog_styles';
 import { loadingIndicator, loadingIndicatorDefaults as look } from './loading_indicator';
 import './overlays.css';
 
@@ -62,6 +63,7 @@ function DialogFrame({ item }: { item: OpenDialog }) {
 }
 
 export const DialogHost = observer(function DialogHost() {
+  if (dialogs.items.length > 0) void loadDialogStyles();
   return (
     <>
       {dialogs.items.map((item) => (

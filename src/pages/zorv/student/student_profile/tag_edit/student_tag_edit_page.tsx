@@ -8,6 +8,8 @@ import { BaseRefreshPage } from '../../../../../base/base_refresh_page/base_refr
 import { emojiFilteringFormatter } from '../../../../../base/view/emoji_filter';
 import { StudentTagEditController } from './student_tag_edit_controller';
 import '../student_profile.css';
+// the rows' check boxes are the standard dialogs' own
+import '../../../../../base/base_page/dialogs.css';
 
 /** The chosen values as removable chips, a field for a new value, and the known values to tick. */
 export class StudentTagEditPage extends BaseRefreshPage<StudentTagEditController> {
