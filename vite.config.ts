@@ -188,6 +188,8 @@ export default defineConfig(({ command, mode }) => {
       // the build with React's development checks keeps its names readable in their messages
       minify: process.env.NODE_ENV !== 'development',
       rolldownOptions: {
+        // scripts written in ASCII only are kept by the engine at one byte a character, not two
+        output: { charset: 'ascii' },
         treeshake: {
           moduleSideEffects: [
             { test: /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/, sideEffects: false },
