@@ -17,7 +17,6 @@ export function preloadStartupPlugins(): void {
     import('firebase/app'),
     import('@capacitor-firebase/messaging'),
     import('@capacitor-firebase/messaging/dist/esm/web'),
-    import('@capacitor-firebase/app'),
     import('@capacitor-firebase/crashlytics'),
     import('@capacitor-firebase/crashlytics/dist/esm/web'),
     import('@capacitor-firebase/analytics'),
