@@ -115,16 +115,20 @@ function ioniconsOneModuleEach(): Plugin {
     enforce: 'pre',
     transform(code, id) {
       if (id.includes('node_modules') || !code.includes("'ionicons/icons'")) return undefined;
-      return code.replace(importPattern, (_, names: string) =>
-        names
-          .split(',')
-          .map((name) => name.trim())
-          .filter(Boolean)
-          .map((name) => {
-            const [icon, local = icon] = name.split(/\s+as\s+/);
-            return `import ${local} from '${prefix}${icon}';`;
-          })
-          .join('\n'),
+      // the imports take one line, followed by the line breaks the statement had, so every line
+      // after it keeps its number in stack traces and test reports
+      return code.replace(
+        importPattern,
+        (statement, names: string) =>
+          names
+            .split(',')
+            .map((name) => name.trim())
+            .filter(Boolean)
+            .map((name) => {
+              const [icon, local = icon] = name.split(/\s+as\s+/);
+              return `import ${local} from '${prefix}${icon}';`;
+            })
+            .join(' ') + '\n'.repeat(statement.split('\n').length - 1),
       );
     },
     resolveId(id) {
