@@ -1,3 +1,4 @@
+import { useIonViewDidEnter } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
 export interface LandingSwiperProps {
@@ -11,6 +12,30 @@ export interface LandingSwiperProps {
 
 /** How far (as a share of the width) a swipe must go to turn the slide. */
 const swipeShare = 0.15;
+
+/** The latest moment (after the carousel appears) at which the slides out of view are drawn. */
+const hiddenSlidesLatestMs = 1500;
+
+/**
+ * Whether the slides out of view are drawn yet. Each slide's picture is decoded as soon as it is
+ * in the document, visible or not, so the hidden ones wait until the page has been shown and
+ * painted (or the user touches the carousel, or at the latest `hiddenSlidesLatestMs`); the first
+ * frame then draws the visible slide only.
+ */
+function useHiddenSlidesDrawn(): [boolean, () => void] {
+  const [drawn, setDrawn] = useState(false);
+  const draw = useCallback(() => setDrawn(true), []);
+  useIonViewDidEnter(() => {
+    // after the frame that shows the page
+    requestAnimationFrame(() => setTimeout(draw, 0));
+  });
+  useEffect(() => {
+    if (drawn) return;
+    const timer = setTimeout(draw, hiddenSlidesLatestMs);
+    return () => clearTimeout(timer);
+  }, [drawn, draw]);
+  return [drawn, draw];
+}
 
 /**
  * A horizontal carousel that advances by itself and can be swiped, wrapping from the last slide
@@ -32,6 +57,7 @@ export function LandingSwiper({
   const drag = useRef<{ x: number; id: number } | undefined>(undefined);
   const reported = useRef(0);
   const [restart, setRestart] = useState(0);
+  const [hiddenDrawn, drawHidden] = useHiddenSlidesDrawn();
 
   const index = (((position - 1) % count) + count) % count;
 
@@ -52,10 +78,11 @@ export function LandingSwiper({
   // the next slide every autoplayDelayMs, counted again after every user swipe
   useEffect(() => {
     const timer = setInterval(() => {
+      drawHidden();
       if (!drag.current) move(1);
     }, autoplayDelayMs);
     return () => clearInterval(timer);
-  }, [autoplayDelayMs, move, restart]);
+  }, [autoplayDelayMs, move, restart, drawHidden]);
 
   const onTransitionEnd = () => {
     if (position === 0 || position === count + 1) {
@@ -81,6 +108,7 @@ export function LandingSwiper({
       data-testid="landing-swiper"
       data-index={index}
       onPointerDown={(event) => {
+        drawHidden();
         drag.current = { x: event.clientX, id: event.pointerId };
         event.currentTarget.setPointerCapture?.(event.pointerId);
         setAnimate(false);
@@ -114,7 +142,7 @@ export function LandingSwiper({
       >
         {slides.map((slide, i) => (
           <div className="landing-swiper-slide" key={i} aria-hidden={i !== position}>
-            {renderSlide(slide)}
+            {(hiddenDrawn || i === position) && renderSlide(slide)}
           </div>
         ))}
       </div>
