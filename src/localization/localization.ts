@@ -162,7 +162,10 @@ class Localization {
     const engine = this.engine;
     if (engine) {
       if (!engine.i18n.hasResourceBundle(locale, namespace)) {
-        engine.i18n.addResourceBundle(locale, namespace, engine.textsOf(this.table, locale));
+        // the texts are a new object made here: i18next need not copy them
+        engine.i18n.addResourceBundle(locale, namespace, engine.textsOf(this.table, locale), false, false, {
+          skipCopy: true,
+        });
       }
       void engine.i18n.changeLanguage(locale);
     }
