@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { startWebFirebaseApp } from './firebase_app';
+import { lazyModule } from './lazy_module';
 import { adapterSlot } from './slot';
 
 export type AnalyticsParameters = Record<string, unknown>;
@@ -22,6 +23,8 @@ export class AnalyticsPlatformError extends Error {
 
 type AnalyticsPlugin = (typeof import('@capacitor-firebase/analytics'))['FirebaseAnalytics'];
 
+const analyticsPlugin = lazyModule(() => import('@capacitor-firebase/analytics'));
+
 /**
  * Firebase Analytics through its Capacitor plugin. The plugin object is handed to `use`, never
  * returned from an async function: it answers every property, `then` included, so resolving a
@@ -36,7 +39,7 @@ export class FirebaseAnalyticsAdapter implements AnalyticsAdapter {
   private async use(call: (plugin: AnalyticsPlugin) => Promise<void>): Promise<void> {
     try {
       if (!Capacitor.isNativePlatform()) await this.startWebApp();
-      const { FirebaseAnalytics } = await import('@capacitor-firebase/analytics');
+      const { FirebaseAnalytics } = await analyticsPlugin();
       await call(FirebaseAnalytics);
     } catch (error) {
       throw new AnalyticsPlatformError(error);

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { lazyModule } from './lazy_module';
 import { adapterSlot } from './slot';
 
 export interface CrashReport {
@@ -32,13 +33,15 @@ export function stackFrames(stack: string | undefined): StackFrame[] {
 
 type CrashlyticsPlugin = (typeof import('@capacitor-firebase/crashlytics'))['FirebaseCrashlytics'];
 
+const crashlyticsPlugin = lazyModule(() => import('@capacitor-firebase/crashlytics'));
+
 /**
  * Crashlytics through its Capacitor plugin, on the device only. The plugin object is handed to
  * `use`, never returned from an async function (awaiting it would call a plugin method `then`).
  */
 export class NativeCrashReports implements CrashReportsAdapter {
   private async use(call: (plugin: CrashlyticsPlugin) => Promise<void>): Promise<void> {
-    const { FirebaseCrashlytics } = await import('@capacitor-firebase/crashlytics');
+    const { FirebaseCrashlytics } = await crashlyticsPlugin();
     await call(FirebaseCrashlytics);
   }
   setCollectionEnabled(enabled: boolean) {

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { logger } from '../helper/logger';
 import { startWebFirebaseApp } from './firebase_app';
+import { lazyModule } from './lazy_module';
 import { adapterSlot } from './slot';
 
 export type PushPermission = 'granted' | 'denied' | 'prompt';
@@ -59,6 +60,8 @@ export async function browserNotificationPermission(): Promise<PushPermission> {
 
 type MessagingPlugin = (typeof import('@capacitor-firebase/messaging'))['FirebaseMessaging'];
 
+const messagingPlugin = lazyModule(() => import('@capacitor-firebase/messaging'));
+
 /** The push service's host, probed before a token is asked for. */
 export const pushServiceUrl = 'https://fcm.googleapis.com/';
 
@@ -71,7 +74,7 @@ export class FirebasePush implements PushAdapter {
 
   private async use<T>(call: (plugin: MessagingPlugin) => Promise<T>): Promise<T> {
     if (!Capacitor.isNativePlatform()) await this.startWebApp();
-    const { FirebaseMessaging } = await import('@capacitor-firebase/messaging');
+    const { FirebaseMessaging } = await messagingPlugin();
     return call(FirebaseMessaging);
   }
   async requestPermission(): Promise<PushPermission> {
