@@ -16,6 +16,7 @@ import {
   fetchTranslationTable,
   initLocalization,
   preloadTranslationEngine,
+  readTranslationTable,
 } from './localization/localization';
 import { preloadStartupPlugins } from './platform/startup_preload';
 
@@ -86,11 +87,13 @@ function whenIdle(task: () => void, timeoutMs = 1000): void {
 async function main() {
   // what depends on nothing is asked for at once: the translation table and the code that reads it,
   // the code of push and chat and, in the browser, the web parts of the plugins that the awaited
-  // steps below use
+  // steps below use. The table is read as soon as it and its code are here, while the services
+  // start; the language is chosen in its turn, below.
   const table = fetchTranslationTable();
   table.catch(() => undefined); // a failure is reported when the table is read
   const engine = preloadTranslationEngine();
   engine.catch(() => undefined); // likewise
+  const reading = readTranslationTable(table);
   const fakeBackend = __FAKE_BACKEND__ && AppConfig.usesFakeBackend;
   if (!fakeBackend) preloadStartupPlugins();
   preloadPushAndChat();
@@ -99,7 +102,7 @@ async function main() {
 
   // never fails: a service that cannot start is logged and the app goes on without it
   await LibManager.shared.init({ onStoreOpen: preloadFirstPage });
-  await initLocalization(table);
+  await initLocalization(reading);
   // the first page may ask the fake back end for its data
   await fakeBackendStart?.ready();
   await prepareApp();

@@ -8,7 +8,7 @@ import { MemoryPreferences, preferences } from '../platform/preferences';
 import { readTranslationTableFile } from '../test/localization_table';
 import { AppLanguage, resolveSupportedLocale } from './app_language';
 import { EasyLocalize } from './easy_localize';
-import { initLocalization, localization, tr } from './localization';
+import { initLocalization, localization, readTranslationTable, tr } from './localization';
 import { parseTranslationTable } from './translation_table';
 
 const fixture = [
@@ -124,6 +124,24 @@ describe('the start language', () => {
   it('maps retired language codes to their current ones', () => {
     expect(resolveSupportedLocale('iw-IL')).toBe('en_US');
     expect(resolveSupportedLocale('zh')).toBe('zh_TW');
+  });
+
+  it('takes the table read ahead of it, in the start language', async () => {
+    deviceLocale.use(new FakeLocale('es-ES'));
+    const reading = readTranslationTable(Promise.resolve(fixture));
+    await initLocalization(reading);
+    expect(localization.locale).toBe('es_ES');
+    expect(tr('absent')).toBe('Ausente');
+  });
+
+  it('starts with every key showing as itself when the table read ahead could not be fetched', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    localization.useTable(parseTranslationTable(''));
+    const reading = readTranslationTable(Promise.reject(new Error('The translation table answered 404')));
+    await initLocalization(reading);
+    expect(EasyLocalize.absent).toBe('absent');
+    expect(errors.mock.calls.flat().join(' ')).toContain('The translation table could not be read');
   });
 
   it('starts with every key showing as itself when the table cannot be read', async () => {

@@ -72,6 +72,26 @@ export function preloadTranslationEngine(): Promise<TranslationEngine> {
   return engineLoad;
 }
 
+/** The translation table being read: parsed as soon as its text and its code are both here. */
+export class TranslationTableReading {
+  constructor(readonly table: Promise<TranslationTable>) {
+    table.catch(() => undefined); // reported by `initLocalization`, which awaits it
+  }
+}
+
+/**
+ * Starts reading the table as soon as its text and its code have arrived. Start-up calls this at
+ * its top and hands the reading to `initLocalization`, so the table is read while the services
+ * that start-up awaits first are starting.
+ */
+export function readTranslationTable(text: string | Promise<string>): TranslationTableReading {
+  return new TranslationTableReading(
+    Promise.all([text, preloadTranslationEngine()]).then(([csv, engine]) =>
+      engine.parseTranslationTable(csv),
+    ),
+  );
+}
+
 /**
  * The localisation layer: the translation table, the current locale and the lookup of keys. The
  * current locale is observable, so observer components re-render when the language changes.
@@ -93,22 +113,23 @@ class Localization {
   }
 
   /**
-   * Reads the translation table (given, on its way, or fetched beside the app) and selects the
-   * start language: the remembered locale, else the device's. A table that cannot be read leaves
-   * every key showing as itself; the app still starts.
+   * Reads the translation table (given, on its way, being read, or fetched beside the app) and
+   * selects the start language: the remembered locale, else the device's. A table that cannot be
+   * read leaves every key showing as itself; the app still starts.
    */
-  async init(tableText?: string | Promise<string>): Promise<void> {
-    const table = tableText ?? fetchTranslationTable();
-    void Promise.resolve(table).catch(() => undefined); // reported below, once the code is here
+  async init(table?: string | Promise<string> | TranslationTableReading): Promise<void> {
+    const reading =
+      table instanceof TranslationTableReading
+        ? table
+        : readTranslationTable(table ?? fetchTranslationTable());
     try {
       this.engine = await preloadTranslationEngine();
     } catch (error) {
       logger.e('The translation code could not be loaded', error);
     }
     try {
-      const text = await table;
       if (this.engine) {
-        this.loadedTable = this.engine.parseTranslationTable(text);
+        this.loadedTable = await reading.table;
         this.useTable(this.loadedTable);
       }
     } catch (error) {
@@ -191,8 +212,8 @@ class Localization {
 export const localization = new Localization();
 
 /** Loads the translation table and selects the start language; the start-up awaits it once. */
-export function initLocalization(tableText?: string | Promise<string>): Promise<void> {
-  return localization.init(tableText);
+export function initLocalization(table?: string | Promise<string> | TranslationTableReading): Promise<void> {
+  return localization.init(table);
 }
 
 /** The text of a localisation key in the current language. */
