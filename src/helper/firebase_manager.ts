@@ -4,6 +4,7 @@ import { crashReports } from '../platform/crash_reports';
 import { firebaseApp, type FirebaseAppHandle } from '../platform/firebase_app';
 import { push } from '../platform/push';
 import { DatadogManager } from './datadog_manager';
+import { lazyModule } from './lazy_module';
 import { logger, redactText } from './logger';
 import { runLogged } from './run_logged';
 import { store } from './shared_preferences_manager';
@@ -43,11 +44,7 @@ async function startPushAndChat(): Promise<void> {
   await NotificationManager.shared.init();
 }
 
-let pushAndChat: Promise<typeof import('./notification_manager')> | undefined;
-function pushAndChatCode(): Promise<typeof import('./notification_manager')> {
-  pushAndChat ??= import('./notification_manager');
-  return pushAndChat;
-}
+const pushAndChatCode = lazyModule(() => import('./notification_manager'));
 
 /**
  * Asks for the code of push and chat at once (start-up calls this at its top), so that the
@@ -55,9 +52,7 @@ function pushAndChatCode(): Promise<typeof import('./notification_manager')> {
  * the step, which asks again.
  */
 export function preloadPushAndChat(): void {
-  pushAndChatCode().catch(() => {
-    pushAndChat = undefined;
-  });
+  pushAndChatCode().catch(() => undefined);
 }
 
 /** Firebase set-up, crash reporting and the analytics user. */

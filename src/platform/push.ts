@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { logger } from '../helper/logger';
 import { startWebFirebaseApp } from './firebase_app';
-import { lazyModule } from './lazy_module';
+import { lazyModule } from '../helper/lazy_module';
 import { adapterSlot } from './slot';
 
 export type PushPermission = 'granted' | 'denied' | 'prompt';

@@ -3,6 +3,7 @@ import { chevronBack } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { AppColor } from '../../extension/app_color';
+import { lazyModule } from '../../helper/lazy_module';
 import { logger } from '../../helper/logger';
 import { navigation, type NavEntry } from '../../helper/route/navigation';
 import type { RoutedPage } from '../../helper/route/page_host';
@@ -45,7 +46,9 @@ interface ScaffoldParts {
   floatingActionButton?: ReactNode;
 }
 
-let pageChrome: Promise<void> | undefined;
+const pageChrome = lazyModule(() =>
+  import('./page_chrome_elements').then(({ definePageChrome }) => definePageChrome()),
+);
 
 /**
  * Ionic's floating-button holder and footer are drawn as plain elements and defined by their own
@@ -54,13 +57,10 @@ let pageChrome: Promise<void> | undefined;
  */
 function usePageChrome(): void {
   useEffect(() => {
-    pageChrome ??= import('./page_chrome_elements')
-      .then(({ definePageChrome }) => definePageChrome())
-      .catch((error: unknown) => {
-        // the next page that draws one asks again
-        pageChrome = undefined;
-        logger.w('The page footer and floating button could not be defined', error);
-      });
+    // a failed load is asked for again by the next page that draws one
+    pageChrome().catch((error: unknown) =>
+      logger.w('The page footer and floating button could not be defined', error),
+    );
   }, []);
 }
 

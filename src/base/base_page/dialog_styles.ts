@@ -1,6 +1,7 @@
+import { lazyModule } from '../../helper/lazy_module';
 import { logger } from '../../helper/logger';
 
-let loading: Promise<unknown> | undefined;
+const dialogStyles = lazyModule(() => import('./dialogs.css'));
 
 /**
  * The dialogs' styles, kept out of the first page's: start-up asks for them once the first page is
@@ -8,9 +9,5 @@ let loading: Promise<unknown> | undefined;
  * by the next call.
  */
 export function loadDialogStyles(): Promise<unknown> {
-  loading ??= import('./dialogs.css').catch((error: unknown) => {
-    loading = undefined;
-    logger.w('The dialog styles could not be loaded', error);
-  });
-  return loading;
+  return dialogStyles().catch((error: unknown) => logger.w('The dialog styles could not be loaded', error));
 }
