@@ -4,6 +4,7 @@ import { secretStoreKeys, type StoreKeyType } from '../src/helper/store_key_type
 import type { AttendanceSignJson } from '../src/pages/zorv/sign/model/attendance_sign_model';
 import { parseTranslationTable, textsOf } from '../src/localization/translation_table';
 import { readTranslationTableFile } from '../src/test/localization_table';
+import { expectAccessible } from './accessibility';
 
 const englishTexts = textsOf(parseTranslationTable(readTranslationTableFile()), 'en_US');
 
@@ -74,10 +75,14 @@ export const signedInRestrictedStaff: Record<string, StoredValue> = {
   apiGatewayV5HeaderAuthorization: `Bearer ${seededSessions.restrictedStaff.gatewayToken}`,
 };
 
-/** Waits until Ionic's page transition has ended, so a screenshot shows one settled page. */
+/**
+ * Waits until Ionic's page transition has ended, so a screenshot shows one settled page, and checks
+ * the accessibility of what is shown.
+ */
 export async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   await expect(page.locator('.ion-page-invisible')).toHaveCount(0);
+  await expectAccessible(page);
 }
 
 export async function shot(page: Page, name: string, project: string): Promise<void> {
