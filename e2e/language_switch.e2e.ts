@@ -53,3 +53,32 @@ test('switching the language on the provider root changes the bottom tabs and th
   await page.locator('.base-bottom-bar').getByRole('button', { name: texts.zh_TW.tabAttendance }).click();
   await expect(page.getByRole('option', { name: texts.zh_TW.parentKiosk })).toBeVisible();
 });
+
+test('a page kept open under the root follows a language switch: the roster’s title, chips and rows', async ({
+  page,
+}, info) => {
+  await seedStore(page, signedInStaff);
+  await page.goto('/');
+  await expect(page.locator('.home-tile').first()).toBeVisible({ timeout: 15_000 });
+  await switchTo(page, 'es');
+  await page.locator('.base-bottom-bar').getByRole('button', { name: texts.es_ES.tabStudents }).click();
+  const rows = page.getByTestId('student-row');
+  await expect(rows.first()).toBeVisible({ timeout: 15_000 });
+  const title = page.getByTestId('student-list-title').locator('.student-list-title-text');
+  await expect(title).toHaveText(texts.es_ES.all);
+
+  for (const [code, locale] of [
+    ['zh', 'zh_TW'],
+    ['en', 'en_US'],
+  ] as const) {
+    await switchTo(page, code);
+    await expect(title).toHaveText(texts[locale].all);
+    await expect(page.locator('.student-filter-chip')).toHaveText([texts[locale].tag, texts[locale].status]);
+    await expect(rows.first().locator('.student-row-status')).toHaveText(texts[locale].studentStatusActive);
+    await expect(
+      page.locator('.student-row-status', { hasText: texts.es_ES.studentStatusActive }),
+    ).toHaveCount(0);
+  }
+  await settle(page);
+  await shot(page, 'students-after-switch', info.project.name);
+});

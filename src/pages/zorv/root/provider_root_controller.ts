@@ -97,7 +97,9 @@ export class ProviderRootController extends BaseBottomNavigationController {
         super.onItemTapped(index);
         if (isFromTab !== this.isFromTab) {
           this.isFromTab = isFromTab;
-          logFailure(() => ProviderTabLinks.find('studentList').changeShowInactiveClassrooms(true));
+          // a list opened for the first time reads the root's choice as it starts
+          if (ProviderTabLinks.isRegistered('studentList'))
+            logFailure(() => ProviderTabLinks.find('studentList').changeShowInactiveClassrooms(true));
         }
         return;
       default:

@@ -48,6 +48,10 @@ export const ProviderTabLinks = {
   register<K extends keyof Links>(name: K, lookup: () => Links[K]): void {
     lookups[name] = lookup as never;
   },
+  /** Whether the page has registered its controller (a tab not opened yet has not). */
+  isRegistered(name: keyof Links): boolean {
+    return lookups[name] !== undefined;
+  },
   /** The linked controller; throws when its page has not registered it (or its lookup fails). */
   find<K extends keyof Links>(name: K): Links[K] {
     const lookup = lookups[name] as (() => Links[K]) | undefined;

@@ -92,7 +92,8 @@ export class StudentListController extends BasePagedListController<
   protected readonly paging = new StudentListPaging();
   currentSite: ProviderSiteModel | undefined = undefined;
   selectedClassrooms: ProviderSiteClassroomModel[] = [];
-  classroomTitle = tr('allClass');
+  /** Whether the inactive classrooms counted when the classrooms were chosen. */
+  private titleCountsInactive = false;
   filterStatus = new Map<StudentListPageFilterType, boolean>();
   allTagList: string[] = [];
   tagNameList: string[] = [];
@@ -105,10 +106,11 @@ export class StudentListController extends BasePagedListController<
 
   constructor() {
     super();
-    makeObservable(this, {
+    makeObservable<this, 'titleCountsInactive'>(this, {
+      titleCountsInactive: observable,
       currentSite: observableRef,
       selectedClassrooms: observableShallow,
-      classroomTitle: observable,
+      classroomTitle: computed,
       filterStatus: observable,
       allTagList: observableRef,
       showInactiveClassrooms: observable,
@@ -180,18 +182,20 @@ export class StudentListController extends BasePagedListController<
   /** A new classroom choice: the title follows, and the list reloads. */
   setSelectedClassrooms(list: ProviderSiteClassroomModel[]): void {
     this.selectedClassrooms = list;
-    this.classroomTitle = this.titleOf(list);
+    this.titleCountsInactive = this.showInactiveClassrooms;
     void this.onRefresh();
   }
 
-  private titleOf(list: ProviderSiteClassroomModel[]): string {
+  /** The title of the chosen classrooms, in the current language. */
+  get classroomTitle(): string {
+    const list = this.selectedClassrooms;
     if (list.some((c) => c.isAll)) return EasyLocalize.all;
     if (list.some((c) => c.isUnassigned)) return EasyLocalize.classUnassigned;
     const site = this.currentSite;
     const n = list.length;
     const total = site?.classroomList.length ?? 0;
     const active = site?.activeClassroomList.length ?? 0;
-    const all = this.showInactiveClassrooms && active !== total ? total : active;
+    const all = this.titleCountsInactive && active !== total ? total : active;
     if (n === all) return tr('allClass');
     return `${n} ${n < 2 ? EasyLocalize.classroom : EasyLocalize.classrooms}`;
   }

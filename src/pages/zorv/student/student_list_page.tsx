@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { add, caretDown } from 'ionicons/icons';
 import { Observer, observer } from 'mobx-react-lite';
-import { memo, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
+import { useDeferredValue, useMemo, useState, type ReactNode } from 'react';
 import { controllers } from '../../../base/base_page/controller_registry';
 import { BaseRefreshPage } from '../../../base/base_refresh_page/base_refresh_page';
 import { PublicPictureWidget } from '../../../base/public_picture_widget/public_picture_widget';
@@ -32,10 +32,11 @@ export function AvatarInitials({ text }: { text: string }) {
 }
 
 /**
- * One roster row. It draws again only for another record (a filter keeps the rows it keeps), and
- * its arrow is drawn by the style sheet: a list of thousands stays fast to filter.
+ * One roster row. It draws again only for another record (a filter keeps the rows it keeps) or
+ * another language, and its arrow is drawn by the style sheet: a list of thousands stays fast to
+ * filter.
  */
-const StudentRow = memo(function StudentRow({
+const StudentRow = observer(function StudentRow({
   row,
   controller,
 }: {
