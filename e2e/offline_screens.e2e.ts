@@ -186,3 +186,46 @@ test('a student’s attendance history lists the days newest first across the fi
   await settle(page);
   await shot(page, 'attendance-history', info.project.name);
 });
+
+test('a contact with a PIN but no cell number is not reported as texted: the alert names it and nothing else is sent', async ({
+  page,
+}, info) => {
+  await start(page);
+  await tab(page, 'Attendance').click();
+  await page.getByRole('option', { name: 'View PIN', exact: true }).click();
+  const families = top(page).getByTestId('view-pin-family');
+  await expect(families.first()).toBeVisible({ timeout: 15_000 });
+  await top(page).getByRole('searchbox', { name: 'Student Name' }).fill('rivera, LIAM');
+  await families.getByRole('button', { name: 'Expand' }).click();
+  const parents = families.getByTestId('view-pin-parent');
+  await top(page).getByRole('button', { name: 'Send PIN', exact: true }).first().click();
+  const sendBar = top(page).getByTestId('view-pin-send-bar');
+  const texted = () =>
+    page.evaluate(
+      () =>
+        ((window as unknown as Backend).__fakeBackend.table('attendance') as { textedPins: string[] })
+          .textedPins,
+    );
+
+  // the grandmother has a PIN but no cell phone number
+  const grandmother = parents.filter({ hasText: 'Grand1' });
+  await grandmother.locator('.view-pin-parent-main').click();
+  await sendBar.getByRole('button', { name: 'Send PIN' }).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('1 PIN Code(s) selected cannot be sent.');
+  await expect(alert).toContainText('Without a cell phone number, no text goes to: Rivera, Grand1.');
+  await shot(page, 'view-pin-no-cell', info.project.name);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText(english('sendPinSucc'))).toHaveCount(0);
+  expect(await texted()).toEqual([]);
+
+  await parents.filter({ hasText: 'Pat' }).locator('.view-pin-parent-main').click();
+  await sendBar.getByRole('button', { name: 'Send PIN' }).click();
+  const question = page.getByRole('alertdialog', { name: 'Warning' });
+  await expect(question).toContainText(
+    '1 PIN Code(s) selected cannot be sent. Do you want to continue to send the other 1 PIN Code(s)? Without a cell phone number, no text goes to: Rivera, Grand1.',
+  );
+  await question.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText(english('sendPinSucc'))).toBeVisible();
+  expect(await texted()).toEqual(['a1000000000000000000000000000001']);
+});

@@ -846,6 +846,7 @@ export const localizationKeys = [
   'yearlySchedule',
   'yes',
   'zipCodeInvalid',
+  'sendPinNoCell',
 ] as const;
 export type LocalizationKey = (typeof localizationKeys)[number];
 
@@ -875,6 +876,7 @@ export const placeholderKeys: Readonly<Record<string, readonly string[]>> = {
   referralSaveSuccessUpdateEmail: ['referralEmail'],
   listLastCareEndDate: ['date'],
   'search.aboutToExpire': ['days'],
+  sendPinNoCell: ['names'],
 };
 
 /** The member name of each key whose name is not the key itself. */
@@ -1768,6 +1770,7 @@ export interface EasyLocalizeMembers {
   referralSaveSuccessUpdateEmail(referralEmail: string): string;
   listLastCareEndDate(date: string): string;
   searchAboutToExpire(days: number): string;
+  sendPinNoCell(names: string): string;
 }
 
 /** One member per key: a getter, or a method that fills the key's placeholders. */

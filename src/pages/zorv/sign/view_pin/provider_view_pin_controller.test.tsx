@@ -139,6 +139,10 @@ describe('texting PINs', () => {
       ['Pat', 'Grand4'],
       '1 PIN Code(s) selected cannot be sent. Do you want to continue to send the other 1 PIN Code(s)?',
     ],
+    [
+      ['Pat', 'Grand1'],
+      '1 PIN Code(s) selected cannot be sent. Do you want to continue to send the other 1 PIN Code(s)? Without a cell phone number, no text goes to: Rivera, Grand1.',
+    ],
   ])('selecting %s asks: %s', async (names, message) => {
     const controller = await open();
     for (const name of names) {

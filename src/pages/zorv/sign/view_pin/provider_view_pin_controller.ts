@@ -17,10 +17,11 @@ import { OfflineManager } from '../../offline/offline_manager';
 import { OfflinePinListCache } from '../../offline/offline_pin_list_cache';
 import { AttendanceStudentModel } from '../../student/model/attendance_student_model';
 import { studentProfileEditPage } from '../../student/student_pages';
-import type {
-  ProviderViewPinModel,
-  ViewPinChildModel,
-  ViewPinPickupParentModel,
+import {
+  viewPinParentName,
+  type ProviderViewPinModel,
+  type ViewPinChildModel,
+  type ViewPinPickupParentModel,
 } from './model/provider_view_pin_model';
 
 /**
@@ -167,21 +168,30 @@ export class ProviderViewPinController extends BaseRefreshController {
   }
 
   /**
-   * Texts the PIN to each selected parent that has one, in selection order, after a confirmation
-   * that says how many cannot be sent. The selection holds each parent id once.
+   * Texts the PIN to each selected parent that has one and a cell number to text it to, in
+   * selection order, after a confirmation that says how many cannot be sent and names those
+   * without a cell number. The selection holds each parent id once.
    */
   async onSendPin(): Promise<void> {
     if (this.selected.length === 0 || this.sending) return;
     const unique = this.selected;
     const withoutPin = unique.filter((p) => p.pincode === '').length;
-    const withPin = unique.filter((p) => p.pincode !== '');
+    const withoutCell = unique.filter((p) => p.pincode !== '' && p.cell.trim() === '');
+    const withPin = unique.filter((p) => p.pincode !== '' && p.cell.trim() !== '');
+    const notSent = withoutPin + withoutCell.length;
+    const unreachable =
+      withoutCell.length > 0
+        ? ` ${EasyLocalize.sendPinNoCell(withoutCell.map(viewPinParentName).join('; '))}`
+        : '';
     if (withPin.length === 0) {
-      await this.showOkAlert(`${withoutPin} PIN Code(s) selected cannot be sent. Please check Parent PIN.`);
+      await this.showOkAlert(
+        `${notSent} PIN Code(s) selected cannot be sent. Please check Parent PIN.${unreachable}`,
+      );
       return;
     }
     const message =
-      withoutPin > 0
-        ? `${withoutPin} PIN Code(s) selected cannot be sent. Do you want to continue to send the other ${withPin.length} PIN Code(s)?`
+      notSent > 0
+        ? `${notSent} PIN Code(s) selected cannot be sent. Do you want to continue to send the other ${withPin.length} PIN Code(s)?${unreachable}`
         : `Are you sure to send PIN Code(s) to the ${withPin.length} parent(s)/contact(s)?`;
     this.sending = true;
     try {
