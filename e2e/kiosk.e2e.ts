@@ -60,22 +60,24 @@ test('a staff member runs the kiosk: the code reloads on its cycle, a parent’s
   const screens = info.project.name === 'tablet' ? 'tablet-landscape' : info.project.name;
   await page.clock.install();
   await startOnDashboard(page, { currentSiteId: 'S-1002', providerSignInLock: true });
-  await openKioskFromSheet(page);
+  // the countdown is read before anything else takes time (the settled screen is checked below)
+  await page.locator('.base-bottom-bar').getByRole('button', { name: 'Attendance', exact: true }).click();
+  await page.getByRole('option', { name: 'Parent Kiosk', exact: true }).click();
 
   // Oak Street's dynamic code, renewed every minute
+  await expect(top(page).getByTestId('kiosk-countdown')).toContainText('The QR code will refresh in 1 Min');
   await expect(top(page).locator('.base-app-bar-title')).toHaveText('Oak Street Center');
   await expect(top(page).getByTestId('kiosk-qrcode')).toBeVisible();
   const origin = new URL(page.url()).origin;
   expect(await qrText(page)).toBe(`${origin}/fake/sign/sign/pincode?code=OAK-DYN-0001&type=2&language=en`);
-  await expect(top(page).getByTestId('kiosk-countdown')).toContainText('The QR code will refresh in 1 Min');
   await expect(top(page).getByLabel('Locked')).toBeVisible();
-  await shot(page, 'kiosk-qrcode', screens);
   await page.clock.runFor(30_000);
   await expect(top(page).getByTestId('kiosk-countdown')).toContainText('The QR code will refresh in 30 Sec');
   await page.clock.runFor(31_000);
   await expect.poll(() => qrText(page)).not.toContain('OAK-DYN-0001');
   expect(await qrText(page)).toMatch(/code=S-1002-[0-9A-Z]+&type=2&language=en$/);
   await expect(top(page).getByTestId('kiosk-countdown')).toContainText('1 Min');
+  await shot(page, 'kiosk-qrcode', screens);
 
   // a wrong PIN, then the right one of the Brennans, who have days to confirm
   await typePin(page, '9999');
@@ -125,6 +127,22 @@ test('a staff member runs the kiosk: the code reloads on its cycle, a parent’s
   await top(page).getByRole('button', { name: 'Exit' }).click();
   await enterStaffPin(page, 'Exit Kiosk', '2468');
   await expect(page).toHaveURL(/\/ProviderRootPage$/);
+});
+
+test('a PIN of a family of another site of the customer ends on the PIN pad as invalid', async ({
+  page,
+}, info) => {
+  await startOnDashboard(page, { currentSiteId: 'S-1002' });
+  await openKioskFromSheet(page);
+  await expect(top(page).locator('.base-app-bar-title')).toHaveText('Oak Street Center');
+  // 1111 is Pat Rivera's, whose children are at Maple Grove
+  await typePin(page, '1111');
+  await expect(toast(page)).toHaveText('Invalid PIN. Please try again.');
+  await expect(top(page).getByTestId('kiosk-pin')).toHaveText('');
+  await expect(page).toHaveURL(/\/ProviderKioskQrcodePage/);
+  await expect(page.getByTestId('kiosk-signature')).toHaveCount(0);
+  await expect(page.getByTestId('kiosk-confirm')).toHaveCount(0);
+  await shot(page, 'kiosk-pin-other-site', info.project.name);
 });
 
 test('with the network off the kiosk checks PINs against the stored lists and guards leaving with the stored staff digests', async ({

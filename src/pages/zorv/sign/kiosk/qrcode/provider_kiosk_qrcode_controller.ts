@@ -348,7 +348,14 @@ export class ProviderKioskQrcodeController extends DialogMaxTextMixin(
         ApiPlenuChild.getKioskConfirmMessage(pin, site.id, site.customerId),
       ]);
       this.pinCode = '';
-      notices = await ApiPlenuChild.getVexoNotificationList(site.id);
+      let children;
+      [children, notices] = await Promise.all([
+        ApiPlenuChild.getKioskChildrenList(parent.id ?? '', site.id, site.customerId),
+        ApiPlenuChild.getVexoNotificationList(site.id),
+      ]);
+      // a PIN of the customer's family with no child at this site (another site's family) is no
+      // PIN this kiosk can use
+      if (children.length === 0) throw new Error('No child of this PIN at the site');
     } catch (error) {
       // whatever went wrong (a wrong PIN, the server, the network), the parent is asked to try again
       logger.w('The parent PIN check failed', error instanceof Error ? error.message : error);
