@@ -1,6 +1,6 @@
 import { test, type Page } from '@playwright/test';
 import { alert, claimRow as row, expect, openSubsidies, subsidy, top, type Json } from './claim_support';
-import { settle, shot, sign } from './support';
+import { settle, shot, sign, startWithFaults } from './support';
 
 const staffPassword = 'Staff#Pass1';
 
@@ -82,6 +82,24 @@ test('a claim is submitted with the password re-check and the drawn signature, a
   expect(logged.filter((line) => line.includes(staffPassword) || line.includes('not-the-password'))).toEqual(
     [],
   );
+});
+
+test('the loading indicator covers the screen from the tap on done until the submission answers', async ({
+  page,
+}, info) => {
+  await startWithFaults(page, { delay: { '/SubmissionEventRequest': 3000 } });
+  await openSubsidies(page);
+  await openClaim(page, 'Chen, Liam');
+  await startSubmit(page);
+  await expect(top(page)).toHaveAttribute('data-route', 'ClaimProviderSubmitPage');
+  await agreePasswordAndSign(page, info, 'claim-submit-wait');
+  // at once, before the pad's and the page's quiet times have passed
+  await expect(page.getByTestId('loading')).toBeVisible({ timeout: 400 });
+  // it takes the taps meant for the page's button
+  await expect(top(page).locator('.base-colored-bottom-button').click({ timeout: 500 })).rejects.toThrow();
+  await expect(page.getByTestId('loading')).toBeVisible();
+  await expect(top(page)).toHaveAttribute('data-route', '/ClaimDetailMainPage', { timeout: 15_000 });
+  expect(await subsidy(page, (t) => t.posted.SubmissionEventRequest)).toHaveLength(1);
 });
 
 test('related claims of the same child and month go along, each with its own site and linked flag', async ({

@@ -107,7 +107,12 @@ export abstract class ClaimSubmitFlowController extends BaseController {
       render: (close) => (
         <ClaimProviderSubmitSignatureView
           mode={large ? 'dialog' : 'sheet'}
-          onCancel={() => close()}
+          onCancel={() => {
+            this.dismissLoading();
+            close();
+          }}
+          // the indicator shows from the tap until the submission's answer
+          onDoneTap={() => this.showLoading()}
           onDone={(signature) => {
             close();
             this.onDoneSignatureTap(signature);
@@ -138,6 +143,7 @@ export abstract class ClaimSubmitFlowController extends BaseController {
   /** An empty drawing asks for a signature; otherwise the submission runs after a quiet time. */
   onDoneSignatureTap(signature: string): void {
     if (signature === '') {
+      this.dismissLoading();
       void this.showToast(EasyLocalize.pleaseSign);
       return;
     }

@@ -16,6 +16,8 @@ export interface ClaimProviderSubmitSignatureViewProps {
   onCancel(): void;
   /** The drawing as Base64 PNG text without a prefix; "" when nothing was drawn. */
   onDone(signature: string): void;
+  /** Done was tapped: its answer comes after the quiet time and the drawing's export. */
+  onDoneTap?(): void;
   /** 'dialog' on a tablet (80 % of the width), 'sheet' on a phone (the full width, above the bottom inset). */
   mode: 'dialog' | 'sheet';
   /** Receives the pad's drawing once the pad is attached. */
@@ -26,6 +28,7 @@ export interface ClaimProviderSubmitSignatureViewProps {
 export function ClaimProviderSubmitSignatureView({
   onCancel,
   onDone,
+  onDoneTap,
   mode,
   signatureController,
 }: ClaimProviderSubmitSignatureViewProps) {
@@ -86,7 +89,10 @@ export function ClaimProviderSubmitSignatureView({
           type="button"
           className="claim-signature-button"
           data-testid="claim-signature-done"
-          onClick={() => Debouncer.debounce(doneTag, 500, done)}
+          onClick={() => {
+            onDoneTap?.();
+            Debouncer.debounce(doneTag, 500, done);
+          }}
         >
           <IonIcon icon={checkmark} />
           {EasyLocalize.done}
