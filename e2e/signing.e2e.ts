@@ -352,3 +352,34 @@ test('staff sign three children of a classroom in from the group list, then one 
   expect(signs[2].body.SignAttendanceType).toEqual({ AppendAttendanceTypes: ['FieldTrip'] });
   for (const s of signs) expect(s.body.SignPersonId).toBe('12');
 });
+
+test('back on the students tab after a kiosk visit, the roster shows the children’s new states', async ({
+  page,
+}, info) => {
+  await startOnDashboard(page, { currentSiteId: 'S-1002' });
+  await page.locator('.base-bottom-bar').getByRole('button', { name: 'Students', exact: true }).click();
+  const row = (name: string) => page.getByTestId('student-row').filter({ hasText: name });
+  await expect(row('Brennan, Elsa').locator('.student-badge')).toHaveText('In', { timeout: 15_000 });
+  await expect(row('Brennan, Iris').locator('.student-badge')).toHaveCount(0);
+
+  await openFromAttendanceSheet(page, 'Parent Kiosk');
+  await typeKioskPin(page, '2110');
+  await closeNotice(page);
+  await top(page).getByRole('button', { name: 'CONFIRM' }).click();
+  await expect(top(page).getByTestId('kiosk-sign-child')).toHaveText([
+    /Elsa Brennan.*Out/,
+    /Milo Brennan.*Skip/,
+    /Iris Brennan.*In/,
+  ]);
+  await drawSignature(page);
+  await submit(page).click();
+  await expect(top(page).getByTestId('kiosk-success')).toBeVisible({ timeout: 10_000 });
+  await expect(top(page).getByTestId('kiosk-qrcode')).toBeVisible({ timeout: 10_000 });
+  await top(page).getByRole('button', { name: 'Exit' }).click();
+  await expect(page).toHaveURL(/\/ProviderRootPage$/);
+
+  await page.locator('.base-bottom-bar').getByRole('button', { name: 'Students', exact: true }).click();
+  await expect(row('Brennan, Elsa').locator('.student-badge')).toHaveCount(0);
+  await expect(row('Brennan, Iris').locator('.student-badge')).toHaveText('In');
+  await shot(page, 'students-after-kiosk', info.project.name);
+});

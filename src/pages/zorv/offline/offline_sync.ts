@@ -21,6 +21,7 @@ import { absentTypeCacheKey, activityTypeCacheKey } from '../student/sign/studen
 import { ChildPinCodeStore, ProviderUserStore } from './offline_lookup_store';
 import { OfflineManager, type OfflineWork } from './offline_manager';
 import { OfflinePinListCache, viewPinCacheKey } from './offline_pin_list_cache';
+import { attendanceSignEvents } from '../sign/attendance_sign_events';
 
 const manager = () => OfflineManager.instance;
 const db = () => DatabaseManager.shared;
@@ -70,6 +71,7 @@ export async function sendQueuedRecord(record: AttendanceSignModel): Promise<voi
     await uploadSignPictures(record, slots, { withPhoto: false });
     const params = await body(() => AttendanceSignModelEx.groupSignParams(record));
     await ApiPlenuChild.reqKioskSubmit(params);
+    attendanceSignEvents.signed();
     return;
   }
   // the body is built once before anything is uploaded, so a record that can never be sent is

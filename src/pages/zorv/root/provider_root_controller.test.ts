@@ -99,13 +99,15 @@ describe('tabs', () => {
   });
 
   it('the students tab re-applies the list filter only when its origin changes', () => {
-    const link = { changeShowInactiveClassrooms: vi.fn() };
+    const link = { changeShowInactiveClassrooms: vi.fn(), refreshIfSigned: vi.fn() };
     ProviderTabLinks.register('studentList', () => link);
     const students = index(ProviderRootPageTabType.students);
     root.onItemTapped(students);
     expect([root.isFromTab, link.changeShowInactiveClassrooms.mock.calls]).toEqual([true, [[true]]]);
     root.onItemTapped(students);
     expect(link.changeShowInactiveClassrooms).toHaveBeenCalledTimes(1);
+    // the same way again: the list only reloads when a sign was sent meanwhile
+    expect(link.refreshIfSigned).toHaveBeenCalledTimes(1);
     root.onItemTapped(students, { isFromTab: false });
     expect([root.isFromTab, link.changeShowInactiveClassrooms.mock.calls.length]).toEqual([false, 2]);
     root.onItemTapped(students);
@@ -113,12 +115,12 @@ describe('tabs', () => {
     expect(root.selectedIndex).toBe(students);
   });
 
-  it('a first tap on the students tab before the list exists stores the origin and only logs', () => {
+  it('a first tap on the students tab before the list exists stores the origin for the list to read', () => {
     const logged = vi.spyOn(logger, 'e').mockImplementation(() => undefined);
     root.onItemTapped(index(ProviderRootPageTabType.students));
     expect(root.isFromTab).toBe(true);
     expect(root.selectedIndex).toBe(index(ProviderRootPageTabType.students));
-    expect(logged).toHaveBeenCalledWith('error: Error: studentList is not registered');
+    expect(logged).not.toHaveBeenCalled();
   });
 
   it('the subsidies tab asks its page to rebuild the tab titles', () => {

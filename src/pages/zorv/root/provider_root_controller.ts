@@ -93,15 +93,17 @@ export class ProviderRootController extends BaseBottomNavigationController {
         super.onItemTapped(index);
         logFailure(() => ProviderTabLinks.find('subsidyMain').reloadTabTitle());
         return;
-      case ProviderRootPageTabType.students:
+      case ProviderRootPageTabType.students: {
         super.onItemTapped(index);
-        if (isFromTab !== this.isFromTab) {
-          this.isFromTab = isFromTab;
-          // a list opened for the first time reads the root's choice as it starts
-          if (ProviderTabLinks.isRegistered('studentList'))
-            logFailure(() => ProviderTabLinks.find('studentList').changeShowInactiveClassrooms(true));
-        }
+        const cameAnotherWay = isFromTab !== this.isFromTab;
+        this.isFromTab = isFromTab;
+        // a list opened for the first time reads the root's choice as it starts
+        if (!ProviderTabLinks.isRegistered('studentList')) return;
+        const list = () => ProviderTabLinks.find('studentList');
+        if (cameAnotherWay) logFailure(() => list().changeShowInactiveClassrooms(true));
+        else logFailure(() => list().refreshIfSigned());
         return;
+      }
       default:
         super.onItemTapped(index);
     }

@@ -19,6 +19,8 @@ export interface SubsidyMainLink {
 export interface StudentListLink {
   /** With true: re-applies the classroom filter for the root's `isFromTab` and reloads. */
   changeShowInactiveClassrooms(show: boolean): void;
+  /** Loads again when a sign was sent on this device since its last load. */
+  refreshIfSigned(): void;
 }
 
 /** The claim list inside the subsidies tab. */

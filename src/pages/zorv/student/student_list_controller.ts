@@ -20,6 +20,8 @@ import {
 import { ProviderHomeController } from '../home/provider_home_controller';
 import { ProviderPages } from '../root/provider_pages';
 import { ProviderRootController } from '../root/provider_root_controller';
+import { ProviderRootPageTabType, ProviderRootPageTabTypes } from '../root/provider_root_tab_type';
+import { attendanceSignEvents } from '../sign/attendance_sign_events';
 import {
   StudentListPageFilterType,
   StudentStatusType,
@@ -103,6 +105,9 @@ export class StudentListController extends BasePagedListController<
   /** The name typed into the search field. */
   searchText = '';
   private stopFollowingHome?: () => void;
+  private stopFollowingSigns?: () => void;
+  /** A sign was sent on this device since the last load: the states shown may be stale. */
+  private signedSinceLoad = false;
 
   constructor() {
     super();
@@ -165,9 +170,32 @@ export class StudentListController extends BasePagedListController<
         (site) => this.setCurrentSite(site),
       );
     }
+    this.stopFollowingSigns = reaction(
+      () => attendanceSignEvents.count,
+      () => (this.signedSinceLoad = true),
+    );
+  }
+
+  /**
+   * The list is shown again (its tab chosen, or its root back on top): after a sign sent on this
+   * device it loads again, so the children's states are the server's.
+   */
+  refreshIfSigned(): void {
+    if (!this.signedSinceLoad) return;
+    if (controllers.isLive(ProviderRootController)) {
+      const root = controllers.find(ProviderRootController);
+      if (root.selectedIndex !== ProviderRootPageTabTypes.index(ProviderRootPageTabType.students)) return;
+    }
+    void this.onRefresh();
+  }
+
+  override onRefresh(): Promise<void> {
+    this.signedSinceLoad = false;
+    return super.onRefresh();
   }
 
   override onClose(): void {
+    this.stopFollowingSigns?.();
     this.stopFollowingHome?.();
     super.onClose();
   }

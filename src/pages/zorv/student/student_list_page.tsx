@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon, useIonViewDidEnter } from '@ionic/react';
 import { add, caretDown } from 'ionicons/icons';
 import { Observer, observer } from 'mobx-react-lite';
 import { useDeferredValue, useMemo, useState, type ReactNode } from 'react';
@@ -72,6 +72,12 @@ const StudentRow = observer(function StudentRow({
     </button>
   );
 });
+
+/** Back on top of the stack (a kiosk visit closed, say), the list catches up with the signs sent. */
+function RefreshWhenShownAgain({ controller }: { controller: StudentListController }) {
+  useIonViewDidEnter(() => controller.refreshIfSigned());
+  return null;
+}
 
 /** The name search: the field keeps its own text, and each change only tells the controller. */
 function SearchField({ controller }: { controller: StudentListController }) {
@@ -190,6 +196,7 @@ export class StudentListPage extends BaseRefreshPage<StudentListController> {
   override buildScreenBody(): ReactNode {
     return (
       <>
+        <RefreshWhenShownAgain controller={this.controller} />
         {this.buildFilterBar()}
         {super.buildScreenBody()}
       </>

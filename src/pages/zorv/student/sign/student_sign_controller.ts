@@ -28,6 +28,7 @@ import { AwsPreSignedPicType } from '../../sign/model/aws_pre_signed_model';
 import { uploadSignPictures } from '../../sign/model/sign_picture_upload';
 import { StudentSignType, StudentSignTypes } from '../../sign/model/student_sign_type';
 import { StudentAttActivityModel } from './model/student_att_activity_model';
+import { attendanceSignEvents } from '../../sign/attendance_sign_events';
 
 /** The exported signature's height; its width is the screen's less 30. */
 export const staffSignatureHeight = 250;
@@ -296,6 +297,7 @@ export class StudentSignController extends BaseController {
           logger.w('The sign notice was not asked for', error instanceof Error ? error.message : error),
         );
         await ApiPlenuChild.reqKioskSubmit(body);
+        attendanceSignEvents.signed();
       }
     } catch (error) {
       // a dismissed PIN dialog ends here without a word

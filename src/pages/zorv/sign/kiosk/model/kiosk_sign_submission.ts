@@ -13,6 +13,7 @@ import {
   type KioskParentConfirmMessageModel,
   type KioskParentInfoModel,
 } from './kiosk_parent_info_model';
+import { attendanceSignEvents } from '../../attendance_sign_events';
 
 /** A visit's signature page is good for this many whole minutes after it opened. */
 export const kioskSignMinutes = 5;
@@ -123,5 +124,8 @@ export async function postKioskRecord(
   await uploadSignPictures(record, usable, options);
   const body = await AttendanceSignModelEx.params(record);
   if (record.childList.length === 0) await ApiPlenuChild.reqKioskConfirmSubmit(body);
-  else await ApiPlenuChild.reqKioskSubmit(body);
+  else {
+    await ApiPlenuChild.reqKioskSubmit(body);
+    attendanceSignEvents.signed();
+  }
 }
