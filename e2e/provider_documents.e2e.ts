@@ -24,10 +24,15 @@ const option = (page: Page, name: string) => page.getByRole('option', { name, ex
 const tapAction = (page: Page, name: string) =>
   top(page).locator('.doc-action-bar').getByRole('button', { name, exact: true }).click();
 
-/** Back on the inbox after a submission: its submitted tab shows, with the new upload first. */
+/**
+ * Back on the inbox after a submission: its submitted tab is chosen and its list is the one on
+ * screen, with the new upload first.
+ */
 async function expectSubmitted(page: Page, name: string | RegExp) {
   await expect(top(page).getByTestId('document-site')).toBeVisible();
   await expect(tabButton(page, 'Submitted')).toHaveAttribute('aria-selected', 'true');
+  await expect(list(page, 'submitted')).toBeInViewport({ ratio: 0.9 });
+  await expect(list(page, 'toComplete')).not.toBeInViewport();
   await expect(list(page, 'submitted').getByTestId('document-row').first()).toContainText(name);
 }
 

@@ -78,7 +78,19 @@ function TabViews({ pages, tabs, entry }: { pages: RoutedPage[]; tabs: TabContro
         }
       },
     );
+    // a change made while the page was hidden under another (no width to scroll by) or a new
+    // width moves the strip once it is laid out again
+    const realign = () => {
+      const heading = tabs.target ?? tabs.index;
+      if (element.clientWidth > 0 && Math.round(element.scrollLeft / width()) !== heading) {
+        build(heading);
+        element.scrollTo({ left: heading * width(), behavior: 'instant' });
+      }
+    };
+    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(realign);
+    resize?.observe(element);
     return () => {
+      resize?.disconnect();
       stop();
       element.removeEventListener('scroll', onScroll);
       element.removeEventListener('scrollend', onScrollEnd);
