@@ -130,6 +130,16 @@ test('a staff member sees the default site’s dashboard, switches site and sees
   await expect(page).toHaveURL(/ProviderChangeSitePage/);
   await settle(page);
   await shot(page, 'home-site-picker', info.project.name);
+  // one agency's logo has gone from the server meanwhile
+  await page.evaluate(() => {
+    const home = (
+      window as unknown as { __fakeBackend: { table(name: string): unknown } }
+    ).__fakeBackend.table('providerHome') as {
+      announcements: Record<string, { AgencyName: string; LogoUrl: string }[]>;
+    };
+    for (const item of Object.values(home.announcements).flat())
+      if (item.AgencyName === 'Harbor Family Services') item.LogoUrl = '/fake/static/home/gone_logo.png';
+  });
   await top(page).getByRole('listitem').filter({ hasText: 'Maple Grove Center' }).click();
   await expect(page).toHaveURL(/\/ProviderRootPage$/);
   await expect(title(page)).toHaveText('Maple Grove Center');

@@ -32,11 +32,17 @@ registerSeed('pictures', (): PictureTables => {
   pictureKeys.forEach((key, i) =>
     gateway.set(key, bytesToBase64(solidPng(8, 8, colours[i % colours.length]))),
   );
-  // every seeded child has a photo (children C-3001 on, at children/<number>.jpg)
+  // every seeded child has a photo (children C-3001 on, at children/<number>.jpg), through the
+  // picture gateway and on the image CDN
+  const cdn = new Set([cdnPaths.copied]);
   for (let n = 3001; n <= 3400; n++) {
-    gateway.set(`children/${n}.jpg`, bytesToBase64(solidPng(8, 8, colours[n % colours.length])));
+    const path = `children/${n}.jpg`;
+    const photo = solidPng(8, 8, colours[n % colours.length]);
+    gateway.set(path, bytesToBase64(photo));
+    mockStorage.put(path, { bytes: photo, contentType: 'image/png' });
+    cdn.add(path);
   }
   mockStorage.put(cdnPaths.copied, { bytes: solidPng(16, 16, colours[0]), contentType: 'image/png' });
   mockStorage.put(cdnPaths.notCopied, { bytes: solidPng(16, 16, colours[2]), contentType: 'image/png' });
-  return { gateway, cdn: new Set([cdnPaths.copied]), gatewayRequests: [], cdnRequests: [], copyRequests: [] };
+  return { gateway, cdn, gatewayRequests: [], cdnRequests: [], copyRequests: [] };
 });

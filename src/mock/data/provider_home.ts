@@ -137,7 +137,7 @@ registerSeed('providerHome', (): MockProviderHome => ({
       {
         AgencyCustomerId: 7,
         AgencyName: 'Harbor Family Services',
-        LogoUrl: `${homePictureBase}/missing_logo.png`,
+        LogoUrl: `${homePictureBase}/agency_7.svg`,
         ShowAnnouncement: true,
         Announcement: '<p>Our offices are closed on Friday.</p>',
         Code: 'A-7-1',

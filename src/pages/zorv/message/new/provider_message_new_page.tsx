@@ -40,6 +40,7 @@ function ChildCell({
           >
             <span className={`message-child-avatar${selected ? ' message-child-avatar-selected' : ''}`}>
               <PublicPictureWidget
+                fit="cover"
                 pictureKey={child.childPicture ?? ''}
                 placeholder={<span className="message-child-initials">{child.avatarName}</span>}
               />

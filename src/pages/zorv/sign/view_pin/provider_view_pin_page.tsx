@@ -72,6 +72,7 @@ const ParentRow = observer(function ParentRow({
         )}
         <span className="view-pin-avatar">
           <PublicPictureWidget
+            fit="cover"
             pictureKey={parent.pictureUrl}
             placeholder={
               <AvatarInitials text={UserNameString.getAvatarName(parent.firstName, parent.lastName)} />
@@ -126,6 +127,7 @@ const FamilyTile = observer(function FamilyTile({
             >
               <span className="view-pin-avatar">
                 <PublicPictureWidget
+                  fit="cover"
                   pictureKey={child.pictureUrl}
                   placeholder={
                     <AvatarInitials
