@@ -13,7 +13,8 @@ function once(name: string, make: () => Color): Color {
 /** The app's named colours, each made on first use. */
 export const AppColor = {
   get primaryColor() {
-    return once('primaryColor', () => new HexColor('008E94'));
+    // the brand teal at the shade text and icons need to be read (5.9:1 on white)
+    return once('primaryColor', () => new HexColor('007075'));
   },
   get firstTextColor() {
     return once('firstTextColor', () => new Color(0xdd000000));

@@ -847,6 +847,51 @@ export const localizationKeys = [
   'yes',
   'zipCodeInvalid',
   'sendPinNoCell',
+  'a11yActions',
+  'a11yAdd',
+  'a11yAddDocument',
+  'a11yBack',
+  'a11yCalendar',
+  'a11yCancelSearch',
+  'a11yChangePicture',
+  'a11yCloseActions',
+  'a11yCloseMenu',
+  'a11yClosed',
+  'a11yCollapse',
+  'a11yDelete',
+  'a11yDeleteAll',
+  'a11yDeleteTime',
+  'a11yDigits',
+  'a11yExpand',
+  'a11yFamilyInvitation',
+  'a11yFilters',
+  'a11yHelp',
+  'a11yHidePin',
+  'a11yInformation',
+  'a11yList',
+  'a11yLoading',
+  'a11yLocked',
+  'a11yMenu',
+  'a11yMore',
+  'a11yNextDay',
+  'a11yNoLogo',
+  'a11yNotSelected',
+  'a11yNotification',
+  'a11yOptions',
+  'a11yPaused',
+  'a11yPickup',
+  'a11yPinCode',
+  'a11yPreviousDay',
+  'a11yPrint',
+  'a11yRefresh',
+  'a11yRemove',
+  'a11ySearch',
+  'a11ySelected',
+  'a11yShare',
+  'a11yShowPin',
+  'a11ySiteIndex',
+  'a11yStudentName',
+  'a11yTagInput',
 ] as const;
 export type LocalizationKey = (typeof localizationKeys)[number];
 
@@ -1755,6 +1800,51 @@ export interface EasyLocalizeMembers {
   readonly yearlySchedule: string;
   readonly yes: string;
   readonly zipCodeInvalid: string;
+  readonly a11yActions: string;
+  readonly a11yAdd: string;
+  readonly a11yAddDocument: string;
+  readonly a11yBack: string;
+  readonly a11yCalendar: string;
+  readonly a11yCancelSearch: string;
+  readonly a11yChangePicture: string;
+  readonly a11yCloseActions: string;
+  readonly a11yCloseMenu: string;
+  readonly a11yClosed: string;
+  readonly a11yCollapse: string;
+  readonly a11yDelete: string;
+  readonly a11yDeleteAll: string;
+  readonly a11yDeleteTime: string;
+  readonly a11yDigits: string;
+  readonly a11yExpand: string;
+  readonly a11yFamilyInvitation: string;
+  readonly a11yFilters: string;
+  readonly a11yHelp: string;
+  readonly a11yHidePin: string;
+  readonly a11yInformation: string;
+  readonly a11yList: string;
+  readonly a11yLoading: string;
+  readonly a11yLocked: string;
+  readonly a11yMenu: string;
+  readonly a11yMore: string;
+  readonly a11yNextDay: string;
+  readonly a11yNoLogo: string;
+  readonly a11yNotSelected: string;
+  readonly a11yNotification: string;
+  readonly a11yOptions: string;
+  readonly a11yPaused: string;
+  readonly a11yPickup: string;
+  readonly a11yPinCode: string;
+  readonly a11yPreviousDay: string;
+  readonly a11yPrint: string;
+  readonly a11yRefresh: string;
+  readonly a11yRemove: string;
+  readonly a11ySearch: string;
+  readonly a11ySelected: string;
+  readonly a11yShare: string;
+  readonly a11yShowPin: string;
+  readonly a11ySiteIndex: string;
+  readonly a11yStudentName: string;
+  readonly a11yTagInput: string;
   claimSubmitNoFamilyFee(recommendFamilyFeeStr: string): string;
   claimSubmitSelectItemCannotSubmitted(readyItemsCount: number, unsubmittedItemsCount: number): string;
   claimSubmitSelectAlreadySubmitted(submittedItemsCount: number): string;

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../view/app_icon';
 import { Observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColor } from '../../extension/app_color';
@@ -104,7 +104,7 @@ export abstract class BaseBottomNavigationPage<C extends BaseBottomNavigationCon
           }
         />
       ) : (
-        <IonIcon icon={icon} style={{ fontSize: size, color: selected ? this.primaryColor : color }} />
+        <AppIcon icon={icon} style={{ fontSize: size, color: selected ? this.primaryColor : color }} />
       );
     return (
       <span className="base-bottom-icon">
@@ -146,8 +146,7 @@ export abstract class BaseBottomNavigationPage<C extends BaseBottomNavigationCon
                     key={index}
                     type="button"
                     className={`base-bottom-item${selected ? ' base-bottom-item-selected' : ''}`}
-                    aria-selected={selected}
-                    aria-label={item.label}
+                    aria-current={selected ? 'page' : undefined}
                     onClick={() => controller.onItemTapped(index)}
                   >
                     {selected ? view.activeIcon : view.icon}

@@ -1,4 +1,6 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { tr } from '../../localization/localization';
+import { AppIcon } from '../view/app_icon';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
@@ -20,8 +22,8 @@ export const safeAreaBottomHeight = 'var(--ion-safe-area-bottom, 0px)';
 
 function BackArrow({ onTap }: { onTap: () => void }) {
   return (
-    <button type="button" className="base-back-button" aria-label="Back" onClick={onTap}>
-      <IonIcon icon={chevronBack} />
+    <button type="button" className="base-back-button" aria-label={tr('a11yBack')} onClick={onTap}>
+      <AppIcon icon={chevronBack} />
     </button>
   );
 }

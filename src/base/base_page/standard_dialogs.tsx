@@ -1,3 +1,4 @@
+import { tr } from '../../localization/localization';
 import { action, makeObservable, observableShallow } from 'mobx';
 import { Observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -119,7 +120,11 @@ export async function showOptions(
     placement: large ? 'center' : 'bottom',
     barrierDismissible: true,
     render: (close) => (
-      <div className={`std-options ${large ? 'std-options-large' : 'std-options-sheet'}`} role="listbox">
+      <div
+        className={`std-options ${large ? 'std-options-large' : 'std-options-sheet'}`}
+        role="listbox"
+        aria-label={tr('a11yOptions')}
+      >
         {options.map((text, i) => (
           <button key={i} type="button" role="option" className="std-option-row" onClick={() => close(i)}>
             {text}

@@ -1,3 +1,4 @@
+import { tr } from '../../localization/localization';
 import { shareOutline } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
@@ -63,7 +64,7 @@ export class BasePdfPreviewPage extends BasePage<BasePdfPreviewController> {
       <AppBarIconButton
         key="share"
         icon={shareOutline}
-        label="Share"
+        label={tr('a11yShare')}
         onTap={() => void this.controller.sharePdfFile()}
       />,
     ];
@@ -87,7 +88,7 @@ export class BasePdfPreviewPage extends BasePage<BasePdfPreviewController> {
                   <div className="pdf-preview-empty" />
                 )}
                 {c.documentState === 'loading' && (
-                  <div className="pdf-preview-progress" role="progressbar" aria-label="Loading">
+                  <div className="pdf-preview-progress" role="progressbar" aria-label={tr('a11yLoading')}>
                     <span className="pdf-preview-spinner" aria-hidden="true" />
                   </div>
                 )}

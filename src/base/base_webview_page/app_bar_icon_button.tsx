@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../view/app_icon';
 import './app_bar_icon_button.css';
 
 /** An app-bar action: one icon in the theme's primary colour, in a tap area 44 high (and 44 wide by default). */
@@ -21,7 +21,7 @@ export function AppBarIconButton({
       style={width === undefined ? undefined : { width }}
       onClick={onTap}
     >
-      <IonIcon icon={icon} />
+      <AppIcon icon={icon} />
     </button>
   );
 }

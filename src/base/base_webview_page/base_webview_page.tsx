@@ -1,3 +1,4 @@
+import { tr } from '../../localization/localization';
 import { refreshOutline } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -36,7 +37,7 @@ export class BaseWebviewPage<C extends BaseWebviewController = BaseWebviewContro
       <AppBarIconButton
         key="refresh"
         icon={refreshOutline}
-        label="Refresh"
+        label={tr('a11yRefresh')}
         onTap={() => this.controller.onRefreshWebview()}
       />,
     ];

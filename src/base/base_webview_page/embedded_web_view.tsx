@@ -1,3 +1,4 @@
+import { tr } from '../../localization/localization';
 import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import {
@@ -72,6 +73,7 @@ export function WebProgressBar({ progress }: { progress: number }) {
     <div
       className="web-progress"
       role="progressbar"
+      aria-label={tr('a11yLoading')}
       aria-valuenow={progress}
       aria-valuemin={0}
       aria-valuemax={100}

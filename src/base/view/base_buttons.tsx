@@ -1,4 +1,5 @@
-import { IonIcon } from '@ionic/react';
+import { tr } from '../../localization/localization';
+import { AppIcon } from './app_icon';
 import { chevronBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { useSingleFlight } from './single_flight';
@@ -113,6 +114,15 @@ export interface CommonSwitchWidgetProps {
   label?: string;
 }
 
+/** The on/off switch as a picture of its state, inside a row that is itself the control. */
+export function SwitchStateView({ value }: { value: boolean }) {
+  return (
+    <span className={`common-switch ${value ? 'common-switch-on' : ''}`} aria-hidden="true">
+      <span className="common-switch-thumb" />
+    </span>
+  );
+}
+
 /** The on/off switch; a disabled one does not react at all. */
 export function CommonSwitchWidget({ value, onChanged, enabled = true, label }: CommonSwitchWidgetProps) {
   return (
@@ -135,8 +145,8 @@ export function CommonSwitchWidget({ value, onChanged, enabled = true, label }: 
 /** The back arrow drawn over pictures, with a white glow that keeps it visible on photos. */
 export function ShadowIconButton({ color, onPressed }: { color: string; onPressed: () => void }) {
   return (
-    <button type="button" className="shadow-icon-button" aria-label="Back" onClick={onPressed}>
-      <IonIcon icon={chevronBack} style={{ color }} />
+    <button type="button" className="shadow-icon-button" aria-label={tr('a11yBack')} onClick={onPressed}>
+      <AppIcon icon={chevronBack} style={{ color }} />
     </button>
   );
 }

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from './app_icon';
 import { caretDown } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { AppColor } from '../../extension/app_color';
@@ -25,16 +25,30 @@ export function BaseListTitleTextView({
   return (
     <div style={{ background: AppColor.backgroundColor.css }}>
       <BaseListTitleView title={title} />
-      <BaseListTextFieldWidget {...field} horizontalPadding={14} />
+      <BaseListTextFieldWidget label={title} {...field} horizontalPadding={14} />
     </div>
   );
 }
 
 /** A tappable white box of tag chips with a drop-down arrow; still shown (and tappable) without tags. */
-export function BaseListTagWidget({ tags, onTap }: { tags: readonly string[]; onTap?: () => void }) {
+export function BaseListTagWidget({
+  tags,
+  onTap,
+  label,
+}: {
+  tags: readonly string[];
+  onTap?: () => void;
+  /** The row's name for assistive technology (its title). */
+  label?: string;
+}) {
   return (
     <div className="base-list-tag-frame" style={{ background: AppColor.backgroundColor.css }}>
-      <button type="button" className="base-list-tag-box" onClick={() => onTap?.()}>
+      <button
+        type="button"
+        className="base-list-tag-box"
+        aria-label={tags.length === 0 ? label : undefined}
+        onClick={() => onTap?.()}
+      >
         <span className="base-list-tags">
           {tags.map((tag, i) => (
             <span key={i} className="base-list-tag-chip" style={{ background: AppColor.backgroundColor.css }}>
@@ -42,7 +56,7 @@ export function BaseListTagWidget({ tags, onTap }: { tags: readonly string[]; on
             </span>
           ))}
         </span>
-        <IonIcon icon={caretDown} style={{ color: AppColor.secondTextColor.css }} />
+        <AppIcon icon={caretDown} style={{ color: AppColor.secondTextColor.css }} />
       </button>
     </div>
   );
@@ -53,7 +67,7 @@ export function BaseListTitleTagView(props: { title: string; tags: readonly stri
   return (
     <div style={{ background: AppColor.backgroundColor.css }}>
       <BaseListTitleView title={props.title} />
-      <BaseListTagWidget tags={props.tags} onTap={props.onTap} />
+      <BaseListTagWidget tags={props.tags} onTap={props.onTap} label={props.title} />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from './app_icon';
 import {
   businessOutline,
   calendarClearOutline,
@@ -98,7 +98,7 @@ DocumentInfoDialog.getInfoWidget = function getInfoWidget(
   return (
     <div className="document-info-row" key={type.iconFile}>
       <div className="document-info-head">
-        <IonIcon icon={type.icon} aria-hidden="true" />
+        <AppIcon icon={type.icon} aria-hidden="true" />
         <span>{type.desc()}</span>
       </div>
       <div

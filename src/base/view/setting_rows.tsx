@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from './app_icon';
 import { chevronForward } from 'ionicons/icons';
 import { CommonSwitchWidget } from './base_buttons';
 import './setting_rows.css';
@@ -13,7 +13,8 @@ export function SettingSwitchRow(props: {
 }) {
   return (
     <div className="setting-row" data-testid={props.testId}>
-      <span className="setting-row-labels">
+      {/* a tap on the label turns the switch too (the switch is the control for the keyboard) */}
+      <span className="setting-row-labels" onClick={() => props.onChanged(!props.value)}>
         <span className="setting-row-label">{props.label}</span>
         {props.subLabel && <span className="setting-row-sub-label">{props.subLabel}</span>}
       </span>
@@ -40,7 +41,7 @@ export function SettingArrowRow(props: {
         <span className="setting-row-label">{props.label}</span>
       </span>
       {props.value !== undefined && <span className="setting-row-value">{props.value}</span>}
-      <IonIcon className="setting-row-arrow" icon={chevronForward} aria-hidden="true" />
+      <AppIcon className="setting-row-arrow" icon={chevronForward} aria-hidden="true" />
     </button>
   );
 }

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from './app_icon';
 import { brushOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { tr } from '../../localization/localization';
@@ -40,7 +40,7 @@ export function SignaturePadView(props: {
     <div className="signature-pad" style={{ height: props.height }}>
       <canvas ref={canvas} className="signature-pad-canvas" data-testid="signature-pad" />
       <button type="button" className="signature-pad-clear" onClick={() => props.onClear()}>
-        <IonIcon icon={brushOutline} aria-hidden="true" />
+        <AppIcon icon={brushOutline} aria-hidden="true" />
         <span>{tr('clear')}</span>
       </button>
     </div>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from './app_icon';
 import { caretDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import {
@@ -186,6 +186,8 @@ export interface BaseListTextFieldWidgetProps {
   formatType?: StringFormatType;
   horizontalPadding?: number;
   inputFormatters?: readonly InputFormatter[];
+  /** The field's name for assistive technology: the row's title (the hint when none). */
+  label?: string;
 }
 
 /** One text-field row of a form list, exactly 40 high. */
@@ -229,6 +231,7 @@ export function BaseListTextFieldWidget(props: BaseListTextFieldWidgetProps) {
           controller={controller}
           inputRef={inputRef}
           hintText={props.hintText ?? ''}
+          label={props.label}
           obscureText={props.obscureText}
           keyboardType={props.keyboardType}
           inputFormatters={formats}
@@ -251,7 +254,7 @@ export function BaseListTextFieldWidget(props: BaseListTextFieldWidgetProps) {
           }}
         />
         {isSelect && (
-          <IonIcon
+          <AppIcon
             icon={caretDown}
             className="base-list-text-field-arrow"
             style={{ color: AppColor.secondTextColor.css }}

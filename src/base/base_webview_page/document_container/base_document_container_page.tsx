@@ -1,4 +1,5 @@
-import { IonIcon } from '@ionic/react';
+import { tr } from '../../../localization/localization';
+import { AppIcon } from '../../view/app_icon';
 import { ellipsisVertical, informationCircle, informationCircleOutline } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -40,7 +41,7 @@ export abstract class BaseDocumentContainerPage<
       <AppBarIconButton
         key="info"
         icon={informationCircleOutline}
-        label="Information"
+        label={tr('a11yInformation')}
         onTap={() => this.onShowInfoDialog()}
       />,
       <Observer key="options">
@@ -48,7 +49,7 @@ export abstract class BaseDocumentContainerPage<
           this.controller.showOptionsButton ? (
             <AppBarIconButton
               icon={ellipsisVertical}
-              label="Options"
+              label={tr('a11yOptions')}
               onTap={() => this.onShowDocumentOptions()}
             />
           ) : (
@@ -69,7 +70,7 @@ export abstract class BaseDocumentContainerPage<
         {this.showUploadWarning && (
           <div className="doc-reminder-space">
             <div className="doc-reminder" role="note">
-              <IonIcon icon={informationCircle} className="doc-reminder-icon" />
+              <AppIcon icon={informationCircle} className="doc-reminder-icon" />
               <span className="doc-reminder-text">{EasyLocalize.documentFriendlyReminder}</span>
             </div>
           </div>

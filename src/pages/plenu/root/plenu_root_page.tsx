@@ -1,5 +1,5 @@
+import { AppIcon } from '../../../base/view/app_icon';
 import '@ionic/react/css/padding.css';
-import { IonIcon } from '@ionic/react';
 import { qrCodeOutline } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -65,7 +65,7 @@ export class PlenuRootPage extends BaseStatelessPage {
         <p data-testid="placeholder-text">{tr('noData')}</p>
         <MessagesEntry />
         <button type="button" className="plenu-root-sign" onClick={() => this.openScanner()}>
-          <IonIcon icon={qrCodeOutline} aria-hidden="true" />
+          <AppIcon icon={qrCodeOutline} aria-hidden="true" />
           <span>{EasyLocalize.tabSign}</span>
         </button>
         <SideMenuDrawer scaffoldKey={this.scaffoldKey} entry={this.entry} />

@@ -1,4 +1,5 @@
-import { IonIcon } from '@ionic/react';
+import { tr } from '../../../localization/localization';
+import { AppIcon } from '../../../base/view/app_icon';
 import { menu } from 'ionicons/icons';
 import { action, makeObservable, observable } from 'mobx';
 import { Observer } from 'mobx-react-lite';
@@ -14,8 +15,8 @@ import './side_menu_drawer.css';
 /** The app bar's button that opens the side menu. */
 export function SideMenuButton({ onTap }: { onTap: () => void }) {
   return (
-    <button type="button" className="base-back-button" aria-label="Menu" onClick={onTap}>
-      <IonIcon icon={menu} />
+    <button type="button" className="base-back-button" aria-label={tr('a11yMenu')} onClick={onTap}>
+      <AppIcon icon={menu} />
     </button>
   );
 }
@@ -86,7 +87,7 @@ export function SideMenuDrawer({ scaffoldKey, entry }: { scaffoldKey: ScaffoldKe
                   <button
                     type="button"
                     className="side-menu-backdrop"
-                    aria-label="Close menu"
+                    aria-label={tr('a11yCloseMenu')}
                     onClick={() => scaffold.closeDrawer()}
                   />
                   <aside className="side-menu-drawer">

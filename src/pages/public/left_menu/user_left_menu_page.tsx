@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../../base/view/app_icon';
 import { chevronForward } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode } from 'react';
 import { BasePage } from '../../../base/base_page/base_page';
-import { BaseRoundedBottomButton, CommonSwitchWidget } from '../../../base/view/base_buttons';
+import { BaseRoundedBottomButton, SwitchStateView } from '../../../base/view/base_buttons';
 import { UserAvatar } from '../../../base/view/network_image';
 import { AppColor } from '../../../extension/app_color';
 import { EasyLocalize, tr } from '../../../localization/easy_localize';
@@ -67,7 +67,7 @@ export class UserLeftMenuPage extends BasePage<UserLeftMenuController> {
             style={{ ['--image' as string]: `url("${import.meta.env.BASE_URL}${iconName}")` }}
           />
         ) : (
-          <IonIcon className="side-menu-row-icon" icon={DrawerSettingTypes.icon(type)} />
+          <AppIcon className="side-menu-row-icon" icon={DrawerSettingTypes.icon(type)} />
         )}
         <span className="side-menu-row-title">{DrawerSettingTypes.title(type)}</span>
         {type === DrawerSettingType.appLanguage && (
@@ -78,10 +78,10 @@ export class UserLeftMenuPage extends BasePage<UserLeftMenuController> {
         {type === DrawerSettingType.offline && (
           // shows the offline switch; it has no action of its own, so a tap on it is a tap on the row
           <span className="side-menu-row-switch">
-            <CommonSwitchWidget value={c.offlineEnable} onChanged={() => {}} label="Offline mode" />
+            <SwitchStateView value={c.offlineEnable} />
           </span>
         )}
-        <IonIcon className="side-menu-row-arrow" icon={chevronForward} />
+        <AppIcon className="side-menu-row-arrow" icon={chevronForward} />
       </div>
     );
   }

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../../base/view/app_icon';
 import { notificationsOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -64,9 +64,10 @@ export function NotificationOption(props: NotificationOptionProps) {
           }}
         />
       ) : (
-        <IonIcon className="notification-option-icon" icon={props.icon} style={{ color }} />
+        <AppIcon className="notification-option-icon" icon={props.icon} style={{ color }} />
       )}
-      <span className="notification-option-texts">
+      {/* a tap on the texts turns the switch too (the switch is the control for the keyboard) */}
+      <span className="notification-option-texts" onClick={() => props.onChanged(!props.value)}>
         <span className="notification-option-title">{props.title}</span>
         <span className="notification-option-description">{props.description}</span>
       </span>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../../base/view/app_icon';
 import { checkmark } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -50,7 +50,7 @@ export class UserProgramSetupPage extends BasePage<UserProgramSetupController> {
                 />
                 <span className="program-setup-text">{item.text ?? ''}</span>
                 {item.isRead && (
-                  <IonIcon className="program-setup-check" icon={checkmark} aria-label="done" />
+                  <AppIcon className="program-setup-check" icon={checkmark} aria-label={tr('done')} />
                 )}
               </button>
             ))}

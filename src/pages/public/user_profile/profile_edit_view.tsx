@@ -1,4 +1,5 @@
-import { IonIcon } from '@ionic/react';
+import { tr } from '../../../localization/localization';
+import { AppIcon } from '../../../base/view/app_icon';
 import { camera } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -28,13 +29,13 @@ export const ProfileEditView = observer(function ProfileEditView(props: ProfileE
           <button
             type="button"
             className="profile-edit-picture"
-            aria-label="Change picture"
+            aria-label={tr('a11yChangePicture')}
             data-testid="profile-picture"
             onClick={props.onTapPicture}
           >
             {props.picture}
             <span className="profile-edit-camera">
-              <IonIcon icon={camera} />
+              <AppIcon icon={camera} />
             </span>
           </button>
         ) : (

@@ -107,11 +107,13 @@ export function PasswordInputWidget({
         />
       </div>
       {texts.length > 0 && (
-        <ul className="password-input-rules" role="alert">
-          {texts.map((text) => (
-            <li key={text}>{text}</li>
-          ))}
-        </ul>
+        <div role="alert">
+          <ul className="password-input-rules">
+            {texts.map((text) => (
+              <li key={text}>{text}</li>
+            ))}
+          </ul>
+        </div>
       )}
     </div>
   );

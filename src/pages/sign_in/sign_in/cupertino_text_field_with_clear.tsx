@@ -1,4 +1,5 @@
-import { IonIcon } from '@ionic/react';
+import { tr } from '../../../localization/localization';
+import { AppIcon } from '../../../base/view/app_icon';
 import { closeCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { hideKeyboard } from '../../../base/base_page/base_controller';
@@ -29,10 +30,10 @@ export const CupertinoTextFieldWithClear = observer(function CupertinoTextFieldW
       <button
         type="button"
         className="sign-in-field-clear"
-        aria-label="Clear"
+        aria-label={tr('clear')}
         onClick={() => controller.clear()}
       >
-        <IonIcon icon={closeCircle} />
+        <AppIcon icon={closeCircle} />
       </button>
     );
   return (

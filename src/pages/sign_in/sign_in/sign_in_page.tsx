@@ -1,4 +1,5 @@
-import { IonIcon } from '@ionic/react';
+import { tr } from '../../../localization/localization';
+import { AppIcon } from '../../../base/view/app_icon';
 import { helpCircleOutline } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -42,10 +43,10 @@ export class SignInPage extends BasePage<SignInController> {
       <button
         type="button"
         className="sign-in-help-button"
-        aria-label="Help"
+        aria-label={tr('a11yHelp')}
         onClick={() => this.controller.onShowHelp()}
       >
-        <IonIcon icon={helpCircleOutline} />
+        <AppIcon icon={helpCircleOutline} />
       </button>
     );
   }

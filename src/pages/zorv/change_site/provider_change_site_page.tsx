@@ -1,4 +1,5 @@
-import { IonIcon } from '@ionic/react';
+import { tr } from '../../../localization/localization';
+import { AppIcon } from '../../../base/view/app_icon';
 import { checkmark } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
@@ -46,13 +47,13 @@ function SiteList({ controller }: { controller: ProviderChangeSiteController }) 
                   onClick={() => controller.changeSite(site)}
                 >
                   <span className="change-site-name">{site.name}</span>
-                  {current && <IonIcon icon={checkmark} className="change-site-check" aria-hidden="true" />}
+                  {current && <AppIcon icon={checkmark} className="change-site-check" aria-hidden="true" />}
                 </button>
               );
             })}
           </div>
           {/* held still beside the list, below the app bar */}
-          <nav slot="fixed" className="change-site-index" aria-label="Site index">
+          <nav slot="fixed" className="change-site-index" aria-label={tr('a11ySiteIndex')}>
             {controller.indexList.map((letter) => (
               <button key={letter} type="button" onClick={() => controller.goToIndex(letter)}>
                 {letter}

@@ -1,4 +1,5 @@
-import { IonIcon } from '@ionic/react';
+import { tr } from '../../../localization/localization';
+import { AppIcon } from '../../../base/view/app_icon';
 import {
   chevronDown,
   chevronForward,
@@ -90,9 +91,13 @@ const NewLeadCard = observer(function NewLeadCard({ controller }: { controller: 
 function AvailabilityFigure({ controller }: { controller: ProviderHomeController }) {
   switch (controller.availability) {
     case MarketingProfileAvailabilityType.temporarilyClosed:
-      return <IonIcon className="home-marketing-icon" icon={pauseCircleOutline} aria-label="paused" />;
+      return (
+        <AppIcon className="home-marketing-icon" icon={pauseCircleOutline} aria-label={tr('a11yPaused')} />
+      );
     case MarketingProfileAvailabilityType.permanentlyClosed:
-      return <IonIcon className="home-marketing-icon" icon={closeCircleOutline} aria-label="closed" />;
+      return (
+        <AppIcon className="home-marketing-icon" icon={closeCircleOutline} aria-label={tr('a11yClosed')} />
+      );
     default:
       return <span className="home-marketing-number">{controller.vacancyCount}</span>;
   }
@@ -114,7 +119,7 @@ const MarketingBlock = observer(function MarketingBlock({
           data-testid="marketing-setup"
           onClick={() => void controller.onTapNoMarketingData()}
         >
-          <IonIcon className="home-marketing-flag" icon={flagOutline} />
+          <AppIcon className="home-marketing-flag" icon={flagOutline} />
           <span className="home-marketing-setup-text">{withLineBreaks(EasyLocalize.marketingSetUp)}</span>
         </button>
         <NewLeadCard controller={controller} />
@@ -161,7 +166,7 @@ const MarketingBlock = observer(function MarketingBlock({
 });
 
 function ForwardArrow() {
-  return <IonIcon className="home-row-arrow" icon={chevronForward} />;
+  return <AppIcon className="home-row-arrow" icon={chevronForward} />;
 }
 
 function DocumentsRow({ controller }: { controller: ProviderHomeController }) {
@@ -195,7 +200,7 @@ const SetupCard = observer(function SetupCard({ controller }: { controller: Prov
         data-testid="home-setup"
         onClick={() => controller.showProgramSetup()}
       >
-        <IonIcon className="home-row-icon" icon={settingsOutline} />
+        <AppIcon className="home-row-icon" icon={settingsOutline} />
         <span className="home-row-text">{EasyLocalize.programSetUp}</span>
         {total > 0 && (
           <span className="home-progress" aria-label={`${read}/${total}`}>
@@ -216,7 +221,7 @@ const SetupCard = observer(function SetupCard({ controller }: { controller: Prov
         data-testid="home-help"
         onClick={() => controller.showHelp()}
       >
-        <IonIcon className="home-row-icon" icon={helpCircleOutline} />
+        <AppIcon className="home-row-icon" icon={helpCircleOutline} />
         <span className="home-row-text">{EasyLocalize.providerHomeNeedHelp}</span>
         <ForwardArrow />
       </button>
@@ -235,7 +240,7 @@ const Announcements = observer(function Announcements({
   if (list.length === 0) {
     return (
       <div className="home-no-announcement" data-testid="no-announcement">
-        <IonIcon icon={megaphoneOutline} />
+        <AppIcon icon={megaphoneOutline} />
         <span>No Announcement</span>
       </div>
     );
@@ -254,10 +259,10 @@ const Announcements = observer(function Announcements({
             className="home-announcement-logo"
             src={item.logoUrl}
             fallback={
-              <IonIcon
+              <AppIcon
                 className="home-announcement-logo home-announcement-no-logo"
                 icon={imageOutline}
-                aria-label="no logo"
+                aria-label={tr('a11yNoLogo')}
               />
             }
           />
@@ -305,7 +310,7 @@ export class ProviderHomePage extends BaseRefreshPage<ProviderHomeController> {
             <span className="base-app-bar-title-text home-title-text">
               {this.controller.currentSite?.name ?? (this.controller.hasLoaded ? 'No Site' : '')}
             </span>
-            <IonIcon className="home-title-arrow" icon={chevronDown} />
+            <AppIcon className="home-title-arrow" icon={chevronDown} />
           </button>
         )}
       </Observer>

@@ -1,4 +1,5 @@
-import { IonIcon, useIonViewDidEnter } from '@ionic/react';
+import { AppIcon } from '../../../base/view/app_icon';
+import { useIonViewDidEnter } from '@ionic/react';
 import { add, caretDown } from 'ionicons/icons';
 import { Observer, observer } from 'mobx-react-lite';
 import { useDeferredValue, useMemo, useState, type ReactNode } from 'react';
@@ -135,7 +136,7 @@ export class StudentListPage extends BaseRefreshPage<StudentListController> {
           >
             <span className="student-list-title-classroom">
               <span className="student-list-title-text">{c.classroomTitle}</span>
-              <IonIcon icon={caretDown} />
+              <AppIcon icon={caretDown} />
             </span>
             <span className="student-list-title-site">{c.appBarTitle}</span>
           </button>
@@ -155,10 +156,10 @@ export class StudentListPage extends BaseRefreshPage<StudentListController> {
             <button
               type="button"
               className="base-back-button"
-              aria-label="Add Student"
+              aria-label={tr('studentAdd')}
               onClick={() => void c.addStudent()}
             >
-              <IonIcon icon={add} />
+              <AppIcon icon={add} />
             </button>
           )
         }
@@ -182,7 +183,7 @@ export class StudentListPage extends BaseRefreshPage<StudentListController> {
                   onClick={() => void c.onTapFilterType(type)}
                 >
                   {StudentListPageFilterTypes.desc(type)}
-                  <IonIcon icon={caretDown} />
+                  <AppIcon icon={caretDown} />
                 </button>
               ))}
             </div>

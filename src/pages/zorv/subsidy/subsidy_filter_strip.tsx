@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../../base/view/app_icon';
 import { caretDown } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import { AppColor } from '../../../extension/app_color';
@@ -44,7 +44,7 @@ export function SubsidyFilterStrip<F extends string>({
                 onClick={() => onTap(filter)}
               >
                 {desc(filter)}
-                <IonIcon icon={caretDown} />
+                <AppIcon icon={caretDown} />
               </button>
             );
           })}

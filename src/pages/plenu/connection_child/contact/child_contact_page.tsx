@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../../../base/view/app_icon';
 import { shieldCheckmark } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -77,7 +77,7 @@ export class ChildContactPage extends BaseRefreshPage<ChildContactController> {
     return (
       <div key={row.type} className="contact-pickup-block">
         <div className="contact-pickup-line">
-          <IonIcon icon={shieldCheckmark} className="contact-pickup-icon" />
+          <AppIcon icon={shieldCheckmark} className="contact-pickup-icon" />
           <span className="contact-pickup-title">{ChildContactListTypes.desc(row.type)}</span>
           <CommonSwitchWidget
             value={row.value === true}
@@ -120,6 +120,7 @@ export class ChildContactPage extends BaseRefreshPage<ChildContactController> {
       <div key={type} className="contact-field" data-row={type}>
         <BaseListTitleView title={ChildContactListTypes.desc(type)} />
         <BaseListTextFieldWidget
+          label={ChildContactListTypes.desc(type)}
           text={(row.value as string | undefined) ?? ''}
           isSelect={select}
           readOnly={c.isReadOnly(type)}

@@ -1,4 +1,5 @@
-import { IonIcon } from '@ionic/react';
+import { tr } from '../../../../localization/localization';
+import { AppIcon } from '../../../../base/view/app_icon';
 import { call, chevronForward, refreshCircleOutline, send, shieldCheckmark } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { PublicPictureWidget } from '../../../../base/public_picture_widget/public_picture_widget';
@@ -50,7 +51,7 @@ export const ListContactWidget = observer(function ListContactWidget({
         <span className="contact-name-line">
           <span className="contact-name">{contact.fullName}</span>
           {contact.isPickup && (
-            <IonIcon icon={shieldCheckmark} className="contact-pickup" aria-label="Pickup" />
+            <AppIcon icon={shieldCheckmark} className="contact-pickup" aria-label={tr('a11yPickup')} />
           )}
         </span>
         {contact.relationship ? <span className="contact-relationship">{contact.relationship}</span> : null}
@@ -63,7 +64,7 @@ export const ListContactWidget = observer(function ListContactWidget({
               onPhoneTap();
             }}
           >
-            <IonIcon icon={call} />
+            <AppIcon icon={call} />
             <span>{phone}</span>
           </button>
         )}
@@ -77,11 +78,11 @@ export const ListContactWidget = observer(function ListContactWidget({
             onOptionTap();
           }}
         >
-          <IonIcon icon={option === ContactOptionType.update ? refreshCircleOutline : send} />
+          <AppIcon icon={option === ContactOptionType.update ? refreshCircleOutline : send} />
           <span>{ContactOptionTypes.desc(option)}</span>
         </button>
       )}
-      <IonIcon icon={chevronForward} className="contact-arrow" />
+      <AppIcon icon={chevronForward} className="contact-arrow" />
     </div>
   );
 });

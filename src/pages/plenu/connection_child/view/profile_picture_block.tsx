@@ -1,4 +1,5 @@
-import { IonIcon } from '@ionic/react';
+import { tr } from '../../../../localization/localization';
+import { AppIcon } from '../../../../base/view/app_icon';
 import { camera } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { base64ImageUrl } from '../../../../base/public_picture_widget/picture_data';
@@ -33,7 +34,12 @@ export function ProfilePictureBlock(props: ProfilePictureBlockProps) {
   );
   const data = props.pictureData;
   return (
-    <button type="button" className="profile-picture-block" aria-label="Change picture" onClick={props.onTap}>
+    <button
+      type="button"
+      className="profile-picture-block"
+      aria-label={tr('a11yChangePicture')}
+      onClick={props.onTap}
+    >
       <span
         className="profile-picture-background"
         style={{ backgroundImage: `url(${StringExtensionCustom.imgUrl('image/child_bg.jpg')})` }}
@@ -46,7 +52,7 @@ export function ProfilePictureBlock(props: ProfilePictureBlockProps) {
         )}
         {props.showCamera && (
           <span className="profile-picture-camera">
-            <IonIcon icon={camera} />
+            <AppIcon icon={camera} />
           </span>
         )}
       </span>

@@ -1,3 +1,4 @@
+import { tr } from '../../../../localization/localization';
 import { cloudDownloadOutline, informationCircleOutline } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -44,13 +45,13 @@ export class ProviderDocumentDetailSubmittedPage extends BaseProviderDocumentCon
       <AppBarIconButton
         key="info"
         icon={informationCircleOutline}
-        label="Information"
+        label={tr('a11yInformation')}
         onTap={() => this.onShowInfoDialog()}
       />,
       <AppBarIconButton
         key="download"
         icon={cloudDownloadOutline}
-        label="Download"
+        label={tr('download')}
         onTap={() => void this.controller.onDownloadSubmittedFile()}
       />,
     ];

@@ -1,4 +1,5 @@
-import { IonIcon } from '@ionic/react';
+import { tr } from '../../../../localization/localization';
+import { AppIcon } from '../../../../base/view/app_icon';
 import { cloudDownloadOutline, ellipsisVertical } from 'ionicons/icons';
 import { StringExtensionCustom } from '../../../../extension/string_extension';
 import { EasyLocalize } from '../../../../localization/easy_localize';
@@ -14,9 +15,9 @@ interface RowProps {
 function OptionIcon({ icon }: { icon: DocumentOptionIcon }) {
   switch (icon) {
     case 'more':
-      return <IonIcon icon={ellipsisVertical} />;
+      return <AppIcon icon={ellipsisVertical} />;
     case 'download':
-      return <IonIcon icon={cloudDownloadOutline} />;
+      return <AppIcon icon={cloudDownloadOutline} />;
     case 'upload':
       return (
         <img
@@ -123,10 +124,10 @@ export function DocumentItemSubmittedView({ model, onActionTap, onTap }: RowProp
       <button
         type="button"
         className="doc-row-action"
-        aria-label={`Download ${model.uploadDocumentName}`}
+        aria-label={`${tr('download')} ${model.uploadDocumentName}`}
         onClick={onActionTap}
       >
-        <IonIcon icon={cloudDownloadOutline} />
+        <AppIcon icon={cloudDownloadOutline} />
       </button>
     </div>
   );

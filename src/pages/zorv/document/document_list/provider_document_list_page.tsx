@@ -1,4 +1,5 @@
-import { IonIcon } from '@ionic/react';
+import { tr } from '../../../../localization/localization';
+import { AppIcon } from '../../../../base/view/app_icon';
 import { IonFabButton } from '../../../../base/base_page/fab_button';
 import { add, caretDown } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
@@ -46,7 +47,7 @@ export class ProviderDocumentListPage extends BaseRefreshPage<ProviderDocumentLi
                 onClick={() => void c.showDateFilterOptions()}
               >
                 <span>{DateFilterTypes.desc(c.dateFilter)}</span>
-                <IonIcon icon={caretDown} aria-hidden="true" />
+                <AppIcon icon={caretDown} aria-hidden="true" />
               </button>
             )}
           </Observer>
@@ -93,11 +94,11 @@ export class ProviderDocumentListPage extends BaseRefreshPage<ProviderDocumentLi
     return (
       <IonFabButton
         className="doc-list-add"
-        aria-label="Add a document"
+        aria-label={tr('a11yAddDocument')}
         data-hero={this.listType}
         onClick={() => this.controller.uploadDocument()}
       >
-        <IonIcon icon={add} />
+        <AppIcon icon={add} />
       </IonFabButton>
     );
   }

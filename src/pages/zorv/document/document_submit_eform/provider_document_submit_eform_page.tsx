@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../../../base/view/app_icon';
 import { caretDown } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -31,7 +31,7 @@ export class ProviderDocumentSubmitEformPage extends BaseProviderDocumentContain
                 onClick={() => this.changeFormLanguage()}
               >
                 {EformLanguageTypes.desc(c.currentLanguage)}
-                <IonIcon icon={caretDown} aria-hidden="true" />
+                <AppIcon icon={caretDown} aria-hidden="true" />
               </button>
             )}
           </div>

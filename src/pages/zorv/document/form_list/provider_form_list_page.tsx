@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../../../base/view/app_icon';
 import { ellipsisVertical } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -36,7 +36,7 @@ export class ProviderFormListPage extends BaseRefreshPage<ProviderFormListContro
                     onClick={() => void c.showFormOptions(form)}
                   >
                     <span className="form-list-name">{form.templateName}</span>
-                    <IonIcon icon={ellipsisVertical} className="form-list-more" aria-hidden="true" />
+                    <AppIcon icon={ellipsisVertical} className="form-list-more" aria-hidden="true" />
                   </button>
                 ))}
               </section>

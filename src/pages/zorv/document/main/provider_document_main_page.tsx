@@ -1,4 +1,5 @@
-import { IonIcon } from '@ionic/react';
+import { tr } from '../../../../localization/localization';
+import { AppIcon } from '../../../../base/view/app_icon';
 import { caretDown, closeCircle, search } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
@@ -32,10 +33,10 @@ function SearchField({ controller }: { controller: ProviderDocumentMainControlle
           <button
             type="button"
             className="doc-main-search-cancel"
-            aria-label="Cancel search"
+            aria-label={tr('a11yCancelSearch')}
             onClick={() => controller.endSearch()}
           >
-            <IonIcon icon={closeCircle} />
+            <AppIcon icon={closeCircle} />
           </button>
         }
       />
@@ -73,7 +74,7 @@ export class ProviderDocumentMainPage extends BaseTopTabPage<ProviderDocumentMai
                 onClick={() => void c.changeAgency()}
               >
                 <span className="doc-main-agency-name">{agency ? agency.agencyName : 'No Agency'}</span>
-                {agency && <IonIcon icon={caretDown} className="doc-main-agency-arrow" aria-hidden="true" />}
+                {agency && <AppIcon icon={caretDown} className="doc-main-agency-arrow" aria-hidden="true" />}
               </button>
               <span className="doc-main-site" data-testid="document-site">
                 {c.appBarTitle}
@@ -90,7 +91,7 @@ export class ProviderDocumentMainPage extends BaseTopTabPage<ProviderDocumentMai
       <AppBarIconButton
         key="search"
         icon={search}
-        label="Search"
+        label={tr('a11ySearch')}
         onTap={() => this.controller.startSearch()}
       />,
     ];

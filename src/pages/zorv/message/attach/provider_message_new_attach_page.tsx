@@ -1,4 +1,5 @@
-import { IonIcon } from '@ionic/react';
+import { tr } from '../../../../localization/localization';
+import { AppIcon } from '../../../../base/view/app_icon';
 import { add, brushOutline, closeCircle, documentTextOutline, imageOutline } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -61,7 +62,7 @@ export class ProviderMessageNewAttachPage extends BasePage<ProviderMessageNewAtt
         <div className="message-compose-bar">
           <span>{EasyLocalize.newMsgContent}</span>
           <button type="button" className="message-text-button" onClick={() => c.clearText()}>
-            <IonIcon icon={brushOutline} aria-hidden="true" /> {EasyLocalize.clear}
+            <AppIcon icon={brushOutline} aria-hidden="true" /> {EasyLocalize.clear}
           </button>
         </div>
         {this._buildInputContent()}
@@ -80,21 +81,21 @@ export class ProviderMessageNewAttachPage extends BasePage<ProviderMessageNewAtt
                   className="message-attachment-row"
                   data-testid="attachment-row"
                 >
-                  <IonIcon icon={item.isPdfFile ? documentTextOutline : imageOutline} aria-hidden="true" />
+                  <AppIcon icon={item.isPdfFile ? documentTextOutline : imageOutline} aria-hidden="true" />
                   <span className="message-attachment-name">{item.name}</span>
                   <button
                     type="button"
                     className="message-attachment-remove"
-                    aria-label={`Remove ${item.name}`}
+                    aria-label={`${tr('a11yRemove')} ${item.name}`}
                     onClick={() => c.removeAttachItem(item)}
                   >
-                    <IonIcon icon={closeCircle} />
+                    <AppIcon icon={closeCircle} />
                   </button>
                 </div>
               ))}
               {c.canAddFile && (
                 <button type="button" className="message-add-file" onClick={() => void c.addFile()}>
-                  <IonIcon icon={add} aria-hidden="true" /> {EasyLocalize.addFile}
+                  <AppIcon icon={add} aria-hidden="true" /> {EasyLocalize.addFile}
                 </button>
               )}
             </div>

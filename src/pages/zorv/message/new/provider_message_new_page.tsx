@@ -1,4 +1,5 @@
-import { IonIcon } from '@ionic/react';
+import { tr } from '../../../../localization/localization';
+import { AppIcon } from '../../../../base/view/app_icon';
 import { caretDown } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -76,7 +77,7 @@ export class ProviderMessageNewPage extends BaseRefreshPage<ProviderMessageNewCo
     return (
       <Observer>
         {() => (
-          <div className="message-filter-bar" role="toolbar" aria-label="Filters">
+          <div className="message-filter-bar" role="toolbar" aria-label={tr('a11yFilters')}>
             {StudentListFilterTypes.all.map((type) => {
               const isStatus = type === StudentListFilterType.status;
               const lit = isStatus ? true : c.chips[type];
@@ -92,7 +93,7 @@ export class ProviderMessageNewPage extends BaseRefreshPage<ProviderMessageNewCo
                   onClick={() => void c.onTapFilterType(type)}
                 >
                   {label}
-                  <IonIcon icon={caretDown} aria-hidden="true" />
+                  <AppIcon icon={caretDown} aria-hidden="true" />
                 </button>
               );
             })}

@@ -1,4 +1,5 @@
-import { IonIcon } from '@ionic/react';
+import { tr } from '../../../../localization/localization';
+import { AppIcon } from '../../../../base/view/app_icon';
 import { cloudDownloadOutline, cloudUploadOutline, refreshOutline, trashOutline } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -77,10 +78,10 @@ function CacheCard({ controller }: { controller: ProviderOfflineSettingControlle
               <button
                 type="button"
                 className="offline-action"
-                aria-label="Refresh"
+                aria-label={tr('a11yRefresh')}
                 onClick={() => void controller.onRefreshLocalData()}
               >
-                <IonIcon icon={refreshOutline} aria-hidden="true" />
+                <AppIcon icon={refreshOutline} aria-hidden="true" />
               </button>
             </div>
           </div>
@@ -107,10 +108,10 @@ function SetAsideRow({
       <button
         type="button"
         className="offline-action offline-action-delete"
-        aria-label="Delete"
+        aria-label={tr('a11yDelete')}
         onClick={() => void controller.onDeleteSetAside(record)}
       >
-        <IonIcon icon={trashOutline} aria-hidden="true" />
+        <AppIcon icon={trashOutline} aria-hidden="true" />
       </button>
     </li>
   );
@@ -134,26 +135,26 @@ function SyncCard({ controller }: { controller: ProviderOfflineSettingController
             <button
               type="button"
               className="offline-action"
-              aria-label="Upload"
+              aria-label={tr('upload')}
               onClick={() => void controller.onSyncPendingSignItems()}
             >
-              <IonIcon icon={cloudUploadOutline} aria-hidden="true" />
+              <AppIcon icon={cloudUploadOutline} aria-hidden="true" />
             </button>
             <button
               type="button"
               className="offline-action"
-              aria-label="Download"
+              aria-label={tr('download')}
               onClick={() => void controller.onExportPendingSignItems()}
             >
-              <IonIcon icon={cloudDownloadOutline} aria-hidden="true" />
+              <AppIcon icon={cloudDownloadOutline} aria-hidden="true" />
             </button>
             <button
               type="button"
               className="offline-action offline-action-delete"
-              aria-label="Delete all"
+              aria-label={tr('a11yDeleteAll')}
               onClick={() => void controller.onDeletePendingSignItems()}
             >
-              <IonIcon icon={trashOutline} aria-hidden="true" />
+              <AppIcon icon={trashOutline} aria-hidden="true" />
             </button>
           </div>
         </div>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../../../base/view/app_icon';
 import { caretDown, closeCircle, ellipsisHorizontal, search } from 'ionicons/icons';
 import { Observer, observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
@@ -122,11 +122,11 @@ const SignButtons = observer(function SignButtons({
       </SignButton>
       <SignButton
         className="group-sign-action-more"
-        label="More"
+        label={tr('a11yMore')}
         disabled={none}
         onPressed={() => controller.onShowSignMoreActions()}
       >
-        <IonIcon icon={ellipsisHorizontal} />
+        <AppIcon icon={ellipsisHorizontal} />
       </SignButton>
     </div>
   );
@@ -185,7 +185,7 @@ function SearchTitle({ controller }: { controller: ProviderGroupSignListControll
         aria-label={tr('cancel')}
         onClick={() => controller.endSearch()}
       >
-        <IonIcon icon={closeCircle} />
+        <AppIcon icon={closeCircle} />
       </button>
     </form>
   );
@@ -233,7 +233,7 @@ export class ProviderGroupSignListPage extends BaseRefreshPage<ProviderGroupSign
         aria-label={tr('documentSearch')}
         onClick={() => this.controller.startSearch()}
       >
-        <IonIcon icon={search} />
+        <AppIcon icon={search} />
       </button>,
     ];
   }
@@ -275,7 +275,7 @@ export class ProviderGroupSignListPage extends BaseRefreshPage<ProviderGroupSign
                   onClick={() => void controller.onTapFilterType(type)}
                 >
                   {StudentListFilterTypes.desc(type)}
-                  <IonIcon icon={caretDown} />
+                  <AppIcon icon={caretDown} />
                 </button>
               ))}
             </div>

@@ -1,3 +1,4 @@
+import { tr } from '../../../../localization/localization';
 import { dialogs } from '../../../../base/base_page/dialog_stack';
 import type { BaseController } from '../../../../base/base_page/base_controller';
 import './dialog_max_text_mixin.css';
@@ -18,7 +19,7 @@ export function DialogMaxTextMixin<TBase extends Constructor<BaseController>>(Ba
         placement: 'center',
         barrierDismissible: true,
         render: (close) => (
-          <div className="std-alert max-text-dialog" role="alertdialog" aria-label="Notification">
+          <div className="std-alert max-text-dialog" role="alertdialog" aria-label={tr('a11yNotification')}>
             <div className="std-alert-title std-alert-title-ok">Notification</div>
             <div className="std-alert-message max-text-dialog-text">{text}</div>
             <div className="std-alert-actions">

@@ -1,3 +1,4 @@
+import { tr } from '../../../../localization/localization';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { BasePage } from '../../../../base/base_page/base_page';
@@ -42,7 +43,7 @@ export class ParentInputPincodePage extends BasePage<ParentInputPincodeControlle
           {() => (
             <input
               className="parent-pin-field"
-              aria-label="PIN Code"
+              aria-label={tr('a11yPinCode')}
               type="text"
               inputMode="numeric"
               autoComplete="off"

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../../../base/view/app_icon';
 import { alertCircleOutline, settingsOutline } from 'ionicons/icons';
 import type { ScannerError } from '../../../../platform/qr_scanner';
 
@@ -26,11 +26,11 @@ export function ScannerErrorWidget({
 }) {
   return (
     <div className="scanner-error" data-testid="scanner-error">
-      <IonIcon icon={alertCircleOutline} className="scanner-error-icon" aria-hidden="true" />
+      <AppIcon icon={alertCircleOutline} className="scanner-error-icon" aria-hidden="true" />
       <div className="scanner-error-text">{scannerErrorText(error)}</div>
       {error.kind === 'permissionDenied' && (
         <button type="button" className="scanner-error-settings" onClick={onOpenSettings}>
-          <IonIcon icon={settingsOutline} aria-hidden="true" />
+          <AppIcon icon={settingsOutline} aria-hidden="true" />
           <span>Open Settings</span>
         </button>
       )}

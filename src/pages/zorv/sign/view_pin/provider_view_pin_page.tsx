@@ -1,4 +1,5 @@
-import { IonIcon } from '@ionic/react';
+import { tr } from '../../../../localization/localization';
+import { AppIcon } from '../../../../base/view/app_icon';
 import {
   caretDown,
   checkmarkCircle,
@@ -63,16 +64,15 @@ const ParentRow = observer(function ParentRow({
         {sendMode && (
           <span className="view-pin-mark" data-testid="view-pin-mark">
             {hasPin && (
-              <IonIcon
+              <AppIcon
                 icon={selected ? checkmarkCircle : ellipseOutline}
-                aria-label={selected ? 'Selected' : 'Not selected'}
+                aria-label={selected ? tr('a11ySelected') : tr('a11yNotSelected')}
               />
             )}
           </span>
         )}
         <span className="view-pin-avatar">
           <PublicPictureWidget
-            fit="cover"
             pictureKey={parent.pictureUrl}
             placeholder={
               <AvatarInitials text={UserNameString.getAvatarName(parent.firstName, parent.lastName)} />
@@ -91,11 +91,11 @@ const ParentRow = observer(function ParentRow({
           type="button"
           className="view-pin-code"
           data-testid="view-pin-code"
-          aria-label={revealed ? 'Hide PIN' : 'Show PIN'}
+          aria-label={revealed ? tr('a11yHidePin') : tr('a11yShowPin')}
           onClick={() => controller.onTapShowHidePin(parent)}
         >
           <span>{revealed ? parent.pincode : '****'}</span>
-          <IonIcon icon={revealed ? eyeOffOutline : eyeOutline} aria-hidden="true" />
+          <AppIcon icon={revealed ? eyeOffOutline : eyeOutline} aria-hidden="true" />
         </button>
       )}
     </li>
@@ -127,7 +127,6 @@ const FamilyTile = observer(function FamilyTile({
             >
               <span className="view-pin-avatar">
                 <PublicPictureWidget
-                  fit="cover"
                   pictureKey={child.pictureUrl}
                   placeholder={
                     <AvatarInitials
@@ -145,10 +144,10 @@ const FamilyTile = observer(function FamilyTile({
           type="button"
           className="view-pin-expand"
           aria-expanded={open}
-          aria-label={open ? 'Collapse' : 'Expand'}
+          aria-label={open ? tr('a11yCollapse') : tr('a11yExpand')}
           onClick={() => setOpen(!open)}
         >
-          <IonIcon icon={open ? chevronUp : chevronDown} aria-hidden="true" />
+          <AppIcon icon={open ? chevronUp : chevronDown} aria-hidden="true" />
         </button>
       </div>
       {open && (
@@ -167,17 +166,17 @@ function SearchField({ controller }: { controller: ProviderViewPinController }) 
     <Observer>
       {() => (
         <div className="view-pin-search">
-          <IonIcon icon={search} aria-hidden="true" />
+          <AppIcon icon={search} aria-hidden="true" />
           <input
             type="search"
             placeholder="Student Name"
-            aria-label="Student Name"
+            aria-label={tr('a11yStudentName')}
             value={controller.searchText}
             onChange={(event) => controller.setSearchText(event.target.value)}
           />
           {controller.searchText !== '' && (
-            <button type="button" aria-label="Clear" onClick={() => controller.clearSearch()}>
-              <IonIcon icon={closeCircle} aria-hidden="true" />
+            <button type="button" aria-label={tr('clear')} onClick={() => controller.clearSearch()}>
+              <AppIcon icon={closeCircle} aria-hidden="true" />
             </button>
           )}
         </div>
@@ -214,7 +213,7 @@ export class ProviderViewPinPage extends BaseRefreshPage<ProviderViewPinControll
             onClick={() => void controller.changeSite()}
           >
             <span className="base-app-bar-title-text">{controller.appBarTitle}</span>
-            <IonIcon icon={caretDown} aria-hidden="true" />
+            <AppIcon icon={caretDown} aria-hidden="true" />
           </button>
         )}
       </Observer>
@@ -277,7 +276,7 @@ export class ProviderViewPinPage extends BaseRefreshPage<ProviderViewPinControll
                 className="view-pin-select-all"
                 onClick={() => controller.onSendPinSelectAll(!controller.allSelected)}
               >
-                <IonIcon
+                <AppIcon
                   icon={controller.allSelected ? checkmarkCircle : ellipseOutline}
                   aria-hidden="true"
                 />
@@ -285,7 +284,7 @@ export class ProviderViewPinPage extends BaseRefreshPage<ProviderViewPinControll
               </button>
               <button type="button" className="view-pin-send" onClick={() => void controller.onSendPin()}>
                 {EasyLocalize.sendPin}
-                <IonIcon icon={send} aria-hidden="true" />
+                <AppIcon icon={send} aria-hidden="true" />
               </button>
             </div>
           ) : null

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../../../base/view/app_icon';
 import { arrowBack, calendarClearOutline, closeCircleOutline, swapHorizontalOutline } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -72,10 +72,10 @@ export class StudentAttListPage extends BaseRefreshPage<StudentAttListController
       <button
         type="button"
         className="base-back-button"
-        aria-label="Back"
+        aria-label={tr('a11yBack')}
         onClick={() => this.controller.onPageRouteBackAction()}
       >
-        <IonIcon icon={arrowBack} />
+        <AppIcon icon={arrowBack} />
       </button>
     );
   }
@@ -116,15 +116,15 @@ export class StudentAttListPage extends BaseRefreshPage<StudentAttListController
               {canSign() && (
                 <div className="att-actions">
                   <button type="button" onClick={() => void controller.onSignInOut()}>
-                    <IonIcon icon={swapHorizontalOutline} aria-hidden="true" />
+                    <AppIcon icon={swapHorizontalOutline} aria-hidden="true" />
                     <span>{EasyLocalize.stduentSignInOut}</span>
                   </button>
                   <button type="button" onClick={() => void controller.onReportAbsent()}>
-                    <IonIcon icon={closeCircleOutline} aria-hidden="true" />
+                    <AppIcon icon={closeCircleOutline} aria-hidden="true" />
                     <span>{EasyLocalize.stduentSignInAbs}</span>
                   </button>
                   <button type="button" onClick={() => void controller.onSignActivity()}>
-                    <IonIcon icon={calendarClearOutline} aria-hidden="true" />
+                    <AppIcon icon={calendarClearOutline} aria-hidden="true" />
                     <span>{EasyLocalize.stduentSignInAct}</span>
                   </button>
                 </div>

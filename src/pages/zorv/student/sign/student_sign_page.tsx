@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../../../base/view/app_icon';
 import { caretDown, chevronBack, chevronForward } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -26,10 +26,10 @@ function DateBar({ controller }: { controller: StudentSignController }) {
             <button
               type="button"
               className="student-sign-date-step"
-              aria-label="Previous day"
+              aria-label={tr('a11yPreviousDay')}
               onClick={() => void controller.changeDate({ diff: -1 })}
             >
-              <IonIcon icon={chevronBack} />
+              <AppIcon icon={chevronBack} />
             </button>
             <button
               type="button"
@@ -37,15 +37,15 @@ function DateBar({ controller }: { controller: StudentSignController }) {
               onClick={() => void controller.changeDate()}
             >
               <span data-testid="student-sign-date-title">{controller.dateTitle}</span>
-              <IonIcon icon={caretDown} aria-hidden="true" />
+              <AppIcon icon={caretDown} aria-hidden="true" />
             </button>
             <button
               type="button"
               className="student-sign-date-step"
-              aria-label="Next day"
+              aria-label={tr('a11yNextDay')}
               onClick={() => void controller.changeDate({ diff: 1 })}
             >
-              <IonIcon icon={chevronForward} />
+              <AppIcon icon={chevronForward} />
             </button>
           </div>
         ) : (

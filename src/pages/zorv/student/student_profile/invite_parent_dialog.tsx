@@ -1,3 +1,4 @@
+import { tr } from '../../../../localization/localization';
 import { action, makeObservable, observable } from 'mobx';
 import { Observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -35,7 +36,7 @@ function InviteParentBody(props: {
   return (
     <Observer>
       {() => (
-        <div className="invite-dialog" role="dialog" aria-label="Family Account Invitation">
+        <div className="invite-dialog" role="dialog" aria-label={tr('a11yFamilyInvitation')}>
           <div className="invite-dialog-title">Family Account Invitation</div>
           <div className="invite-dialog-line" />
           <div className="invite-dialog-hint">Select a method to send the invitation code:</div>

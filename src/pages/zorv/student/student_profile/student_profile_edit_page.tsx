@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../../../base/view/app_icon';
 import { add, chevronForward } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -65,7 +65,7 @@ export function ListSiblingWidget({
       </span>
       <span className="sibling-name">{sibling.fullName}</span>
       <span className="sibling-status">{StudentStatusTypes.desc(sibling.studentStatusType)}</span>
-      <IonIcon icon={chevronForward} className="sibling-arrow" />
+      <AppIcon icon={chevronForward} className="sibling-arrow" />
     </button>
   );
 }
@@ -154,10 +154,10 @@ export class StudentProfileEditPage extends BaseRefreshPage<StudentProfileEditCo
               <button
                 type="button"
                 className="profile-section-add"
-                aria-label={`Add ${StudentProfileListTypes.desc(type)}`}
+                aria-label={`${tr('a11yAdd')} ${StudentProfileListTypes.desc(type)}`}
                 onClick={() => void c.onAdd(type)}
               >
-                <IonIcon icon={add} />
+                <AppIcon icon={add} />
               </button>
             ) : null
           }
@@ -176,6 +176,7 @@ export class StudentProfileEditPage extends BaseRefreshPage<StudentProfileEditCo
       return (
         <div key={key} className="profile-field" data-row={type}>
           <BaseListTextFieldWidget
+            label={StudentProfileListTypes.desc(type)}
             text={(row.value as string | undefined) ?? ''}
             readOnly={!editable}
             horizontalPadding={14}
@@ -189,6 +190,7 @@ export class StudentProfileEditPage extends BaseRefreshPage<StudentProfileEditCo
       return (
         <div key={key} className="profile-field" data-row={type}>
           <BaseListTagWidget
+            label={StudentProfileListTypes.desc(type)}
             tags={(row.value as string[]) ?? []}
             onTap={
               editable
@@ -206,6 +208,7 @@ export class StudentProfileEditPage extends BaseRefreshPage<StudentProfileEditCo
       return (
         <div key={key} className="profile-field" data-row={type}>
           <BaseListTextFieldWidget
+            label={StudentProfileListTypes.desc(type)}
             text={(row.value as string | undefined) ?? ''}
             isSelect
             readOnly={!editable}

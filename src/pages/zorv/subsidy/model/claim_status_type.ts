@@ -20,7 +20,8 @@ interface SubmissionStatusLook {
   bgColor: string;
 }
 
-const white = 'ffffff';
+/** The text on the coloured pills: dark enough on each of their colours (4.5:1 or more). */
+const ink = '111111';
 
 const submissionStatusLooks: Record<SubmissionStatusType, SubmissionStatusLook> = {
   notReady: {
@@ -32,37 +33,37 @@ const submissionStatusLooks: Record<SubmissionStatusType, SubmissionStatusLook> 
   ready: {
     code: '0',
     desc: () => EasyLocalize.claimSubmissionStatusReady,
-    textColor: white,
+    textColor: ink,
     bgColor: '2DC85E',
   },
   ready4Parent: {
     code: '20',
     desc: () => EasyLocalize.claimSubmissionStatusReadyForParent,
-    textColor: white,
+    textColor: ink,
     bgColor: '2196F3',
   },
   submitting: {
     code: '99',
     desc: () => EasyLocalize.claimSubmissionStatusSubmitting,
-    textColor: white,
+    textColor: ink,
     bgColor: '2196F3',
   },
   parentSubmitting: {
     code: '110',
     desc: () => EasyLocalize.claimSubmissionStatusParentSubmitting,
-    textColor: white,
+    textColor: ink,
     bgColor: '2196F3',
   },
   submitted: {
     code: '100',
     desc: () => EasyLocalize.claimSubmissionStatusSubmitted,
-    textColor: white,
+    textColor: ink,
     bgColor: 'FFC44D',
   },
   failure: {
     code: '90',
     desc: () => EasyLocalize.claimSubmissionStatusFailure,
-    textColor: white,
+    textColor: ink,
     bgColor: 'F31F39',
   },
   unable: {

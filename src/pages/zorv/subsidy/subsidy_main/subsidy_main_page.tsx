@@ -1,4 +1,5 @@
-import { IonIcon } from '@ionic/react';
+import { tr } from '../../../../localization/localization';
+import { AppIcon } from '../../../../base/view/app_icon';
 import { calendarOutline, caretDown, checkboxOutline, downloadOutline, searchOutline } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -40,7 +41,7 @@ export class SubsidyMainPage extends BaseTopTabPage<SubsidyMainController> {
               data-testid="subsidy-period"
               onClick={() => void c.onChangeDate()}
             >
-              <IonIcon icon={calendarOutline} />
+              <AppIcon icon={calendarOutline} />
               <span>{c.dateText}</span>
             </button>
           )
@@ -65,7 +66,7 @@ export class SubsidyMainPage extends BaseTopTabPage<SubsidyMainController> {
               onClick={() => void c.changeAgency()}
             >
               <span className="subsidy-agency-text">{c.agencyTitle}</span>
-              {!students && <IonIcon icon={caretDown} />}
+              {!students && <AppIcon icon={caretDown} />}
             </button>
           );
         }}
@@ -84,7 +85,7 @@ export class SubsidyMainPage extends BaseTopTabPage<SubsidyMainController> {
             <span className="subsidy-actions">
               <AppBarIconButton
                 icon={searchOutline}
-                label="Search"
+                label={tr('a11ySearch')}
                 width={30}
                 onTap={() => c.onSearchClaimName()}
               />

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../../../../base/view/app_icon';
 import { closeCircle, lockClosed, printOutline, settingsOutline } from 'ionicons/icons';
 import { Observer, observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -146,7 +146,8 @@ const PinDisplay = observer(function PinDisplay({
       <span
         className="kiosk-pin-stars"
         data-testid="kiosk-pin"
-        aria-label={`${controller.pinCode.length} digits`}
+        role="status"
+        aria-label={`${controller.pinCode.length} ${tr('a11yDigits')}`}
       >
         {'*'.repeat(controller.pinCode.length)}
       </span>
@@ -157,7 +158,7 @@ const PinDisplay = observer(function PinDisplay({
           aria-label={EasyLocalize.clear}
           onClick={() => controller.onClearPinCode()}
         >
-          <IonIcon icon={closeCircle} />
+          <AppIcon icon={closeCircle} />
         </button>
       )}
     </div>
@@ -173,7 +174,7 @@ function keyFace(key: NumberPadType): ReactNode {
 }
 
 function keyName(key: NumberPadType): string {
-  if (key === NumberPadType.delete) return 'Delete';
+  if (key === NumberPadType.delete) return tr('a11yDelete');
   return NumberPadTypes.label(key);
 }
 
@@ -226,7 +227,9 @@ export class ProviderKioskQrcodePage extends BasePage<ProviderKioskQrcodeControl
         <button type="button" className="kiosk-exit" onClick={() => void this.controller.onExitKiosk()}>
           {EasyLocalize.exit}
         </button>
-        {this.controller.isLocked && <IonIcon className="kiosk-lock" icon={lockClosed} aria-label="Locked" />}
+        {this.controller.isLocked && (
+          <AppIcon className="kiosk-lock" icon={lockClosed} aria-label={tr('a11yLocked')} />
+        )}
       </div>
     );
   }
@@ -242,7 +245,7 @@ export class ProviderKioskQrcodePage extends BasePage<ProviderKioskQrcodeControl
       <AppBarIconButton
         key="print"
         icon={printOutline}
-        label="Print"
+        label={tr('a11yPrint')}
         onTap={() => void this.controller.onPrintKioskQrcode()}
       />,
     ];

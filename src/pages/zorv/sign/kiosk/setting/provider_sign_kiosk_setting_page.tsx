@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../../../../base/view/app_icon';
 import { caretDown } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -86,7 +86,7 @@ export class ProviderSignKioskSettingPage extends BaseRefreshPage<ProviderSignKi
             onClick={() => void this.controller.onGoChangeSite()}
           >
             <span className="base-app-bar-title-text">{this.controller.appBarTitle}</span>
-            <IonIcon icon={caretDown} aria-hidden="true" />
+            <AppIcon icon={caretDown} aria-hidden="true" />
           </button>
         )}
       </Observer>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../../../../base/view/app_icon';
 import { happyOutline } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
@@ -137,7 +137,7 @@ export class KioskSignaturePage extends BaseRefreshPage<KioskSignatureController
       <div className="kiosk-signature">
         <h2 className="kiosk-signature-heading">{EasyLocalize.kioskConfirmAttendance}</h2>
         <div className="kiosk-signature-empty" data-testid="refresh-empty">
-          <IonIcon icon={happyOutline} aria-hidden="true" />
+          <AppIcon icon={happyOutline} aria-hidden="true" />
           <span>{EasyLocalize.signSubmitNoChild}</span>
         </div>
       </div>

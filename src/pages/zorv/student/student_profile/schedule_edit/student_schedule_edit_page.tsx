@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../../../../base/view/app_icon';
 import { close } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -57,6 +57,7 @@ export class StudentScheduleEditPage extends BasePage<StudentScheduleEditControl
         <div key={type} className="schedule-row" data-row={type}>
           <BaseListTitleView title={StudentScheduleEditListTypes.desc(type)} />
           <BaseListTextFieldWidget
+            label={StudentScheduleEditListTypes.desc(type)}
             text={(row.value as string | undefined) ?? ''}
             isSelect
             readOnly={!editable}
@@ -78,10 +79,10 @@ export class StudentScheduleEditPage extends BasePage<StudentScheduleEditControl
                   <button
                     type="button"
                     className="profile-section-add"
-                    aria-label={`Remove ${StudentScheduleEditListTypes.desc(type)}`}
+                    aria-label={`${tr('a11yRemove')} ${StudentScheduleEditListTypes.desc(type)}`}
                     onClick={() => c.removeCareCalendar(type)}
                   >
-                    <IonIcon icon={close} />
+                    <AppIcon icon={close} />
                   </button>
                 ) : null
               }

@@ -1,4 +1,5 @@
-import { IonIcon } from '@ionic/react';
+import { tr } from '../../../../../localization/localization';
+import { AppIcon } from '../../../../../base/view/app_icon';
 import { close } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -44,10 +45,10 @@ export class StudentTagEditPage extends BaseRefreshPage<StudentTagEditController
                   <button
                     type="button"
                     className="tag-edit-chip-close"
-                    aria-label={`Remove ${value}`}
+                    aria-label={`${tr('a11yRemove')} ${value}`}
                     onClick={() => c.onTapTag(false, value)}
                   >
-                    <IonIcon icon={close} />
+                    <AppIcon icon={close} />
                   </button>
                 </span>
               ))}
@@ -68,7 +69,7 @@ export class StudentTagEditPage extends BaseRefreshPage<StudentTagEditController
                 enterKeyHint="done"
                 autoComplete="off"
                 placeholder="Input your value and tap enter"
-                aria-label="Input your value and tap enter"
+                aria-label={tr('a11yTagInput')}
                 value={c.inputController.text}
                 onChange={(event) => c.inputController.setText(emojiFilteringFormatter(event.target.value))}
               />

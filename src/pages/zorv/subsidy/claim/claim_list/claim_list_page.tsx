@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../../../../base/view/app_icon';
 import { closeCircle } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -38,7 +38,7 @@ function SearchBar({ controller }: { controller: ClaimListController }) {
         aria-label={EasyLocalize.cancel}
         onClick={() => controller.cancelSearchStudentName()}
       >
-        <IonIcon icon={closeCircle} />
+        <AppIcon icon={closeCircle} />
       </button>
     </form>
   );

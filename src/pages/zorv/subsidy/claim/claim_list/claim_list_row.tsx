@@ -1,4 +1,5 @@
-import { IonIcon } from '@ionic/react';
+import { tr } from '../../../../../localization/localization';
+import { AppIcon } from '../../../../../base/view/app_icon';
 import { calendarOutline, warning } from 'ionicons/icons';
 import type { ClaimModel } from '../../model/claim_model';
 import { ClaimStatusTypes, SubmissionStatusType } from '../../model/claim_status_type';
@@ -40,7 +41,7 @@ export function ClaimListRow({ claim, onTap, onTapAmount, onTapAttendance }: Cla
           <span className="claim-row-name">{claim.childFullName}</span>
           <ClaimStatusPill claim={claim} />
           {claim.status === SubmissionStatusType.ready4Parent && claim.lackContactInfo === true && (
-            <IonIcon icon={warning} className="claim-row-warning" data-testid="no-contact" />
+            <AppIcon icon={warning} className="claim-row-warning" data-testid="no-contact" />
           )}
         </span>
         <span className="claim-row-second">
@@ -63,11 +64,11 @@ export function ClaimListRow({ claim, onTap, onTapAmount, onTapAttendance }: Cla
           <button
             type="button"
             className="claim-row-att-button"
-            aria-label="Attendance"
+            aria-label={tr('claimAttendance')}
             data-testid="claim-attendance"
             onClick={onTapAttendance}
           >
-            <IonIcon icon={calendarOutline} />
+            <AppIcon icon={calendarOutline} />
             {claim.isAttNeed && <span className="claim-dot claim-dot-att" data-testid="attendance-dot" />}
           </button>
         </span>

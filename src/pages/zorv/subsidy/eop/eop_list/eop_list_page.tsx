@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../../../../base/view/app_icon';
 import { downloadOutline } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -59,7 +59,7 @@ export class EopListPage extends SubsidyTabListPage<EopListController> {
                   <span className="eop-row-site">{statement.subtitle}</span>
                 </span>
                 <span className="eop-row-amount">{statement.amountStr}</span>
-                <IonIcon className="eop-row-download" icon={downloadOutline} />
+                <AppIcon className="eop-row-download" icon={downloadOutline} />
               </button>
             ))}
           </>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../../../../base/view/app_icon';
 import { callOutline, chevronForward, mailOutline } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -56,13 +56,13 @@ export function ContactWidget({
         <span className="subsidy-card-name">{child.parentFullName}</span>
         {child.parentACell !== '' && (
           <button type="button" className="subsidy-card-link" onClick={onCall}>
-            <IonIcon icon={callOutline} />
+            <AppIcon icon={callOutline} />
             {child.parentACell}
           </button>
         )}
         {child.parentAEmail !== '' && (
           <button type="button" className="subsidy-card-link" onClick={onMail}>
-            <IonIcon icon={mailOutline} />
+            <AppIcon icon={mailOutline} />
             {child.parentAEmail}
           </button>
         )}
@@ -96,7 +96,7 @@ export function LinkedStudentWidget({ child, onTap }: { child: SubsidyStudentMod
             </span>
             {child.linkedDobStr !== '' && <span className="subsidy-student-line">{child.linkedDobStr}</span>}
           </span>
-          <IonIcon className="subsidy-student-arrow" icon={chevronForward} />
+          <AppIcon className="subsidy-student-arrow" icon={chevronForward} />
         </>
       ) : (
         'No Linked Student'
@@ -138,7 +138,9 @@ export class SubsidyStudentDetailPage extends BaseRefreshPage<SubsidyStudentDeta
         content = <LinkedStudentWidget child={c.model} onTap={() => c.onGoLinkedStudent()} />;
         break;
       default:
-        content = <BaseListTextFieldWidget text={row.value ?? ''} readOnly horizontalPadding={14} />;
+        content = (
+          <BaseListTextFieldWidget label={title} text={row.value ?? ''} readOnly horizontalPadding={14} />
+        );
     }
     return (
       <section key={row.type} className="subsidy-detail-section" data-testid={`subsidy-detail-${row.type}`}>

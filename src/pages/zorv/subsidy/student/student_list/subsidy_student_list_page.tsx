@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../../../../base/view/app_icon';
 import { chevronForward } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -33,7 +33,7 @@ function StudentRow({ child, onTap }: { child: SubsidyStudentModel; onTap: () =>
           <span className="subsidy-student-line">{EasyLocalize.listLastCareEndDate(endDate)}</span>
         )}
       </span>
-      <IonIcon className="subsidy-student-arrow" icon={chevronForward} />
+      <AppIcon className="subsidy-student-arrow" icon={chevronForward} />
     </button>
   );
 }

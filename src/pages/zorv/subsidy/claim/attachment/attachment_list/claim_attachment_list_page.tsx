@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../../../../../base/view/app_icon';
 import { chevronForward, documentTextOutline, imageOutline, warning } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -23,7 +23,7 @@ function AttachmentRow({
   return (
     <SlideActionRow actionLabel="Delete" onAction={onDelete} onTap={onOpen} testId="claim-attachment-row">
       <div className="claim-attachment-row">
-        <IonIcon
+        <AppIcon
           className={`claim-attachment-icon${attachment.isPdf ? ' claim-attachment-pdf' : ''}`}
           icon={attachment.isPdf ? documentTextOutline : imageOutline}
         />
@@ -37,7 +37,7 @@ function AttachmentRow({
           </div>
           <div className="claim-attachment-line">Upload by: {attachment.uploadUser ?? ''}</div>
         </div>
-        <IonIcon className="claim-attachment-arrow" icon={chevronForward} />
+        <AppIcon className="claim-attachment-arrow" icon={chevronForward} />
       </div>
     </SlideActionRow>
   );
@@ -58,7 +58,7 @@ export class ClaimAttachmentListPage extends BaseRefreshPage<ClaimAttachmentCont
   override buildRefreshHeader(): ReactNode {
     return (
       <p className="claim-attachment-notice" data-testid="claim-attachment-notice">
-        <IonIcon icon={warning} className="claim-attachment-warning" />
+        <AppIcon icon={warning} className="claim-attachment-warning" />
         {EasyLocalize.ensureCompleteAttendance} <b>{EasyLocalize.attachmentSubmitAttendance}</b>{' '}
         {EasyLocalize.sendToSupplementalAttachments}
       </p>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../../../../../base/view/app_icon';
 import { checkmarkCircle, cloudDownloadOutline, ellipseOutline, listOutline } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -15,7 +15,7 @@ import './claim_batch_selection.css';
 
 function SelectMark({ selected }: { selected: boolean }) {
   return (
-    <IonIcon
+    <AppIcon
       className="claim-select-mark"
       icon={selected ? checkmarkCircle : ellipseOutline}
       style={{ color: selected ? 'var(--ion-color-primary)' : '#999999' }}
@@ -101,7 +101,7 @@ export class ClaimBatchSelectionPage extends BaseRefreshPage<ClaimBatchSelection
                 data-testid="claim-select-done"
                 onClick={() => void c.onBatchDoneSelection()}
               >
-                <IonIcon icon={download ? cloudDownloadOutline : listOutline} />
+                <AppIcon icon={download ? cloudDownloadOutline : listOutline} />
                 {c.appBarTitle}
               </button>
             </div>

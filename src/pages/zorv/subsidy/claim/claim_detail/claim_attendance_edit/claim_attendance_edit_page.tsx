@@ -1,4 +1,5 @@
-import { IonIcon } from '@ionic/react';
+import { tr } from '../../../../../../localization/localization';
+import { AppIcon } from '../../../../../../base/view/app_icon';
 import { caretDown, chevronBack, chevronForward, closeCircle, trashOutline } from 'ionicons/icons';
 import { Observer, observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
@@ -42,10 +43,10 @@ function TimeCell({
         <button
           type="button"
           className="claim-edit-clear"
-          aria-label={`Clear ${placeholder}`}
+          aria-label={`${tr('clear')} ${placeholder}`}
           onClick={onClear}
         >
-          <IonIcon icon={closeCircle} />
+          <AppIcon icon={closeCircle} />
         </button>
       )}
     </span>
@@ -120,10 +121,10 @@ export class ClaimAttendanceEditPage extends BasePage<ClaimAttendanceEditControl
               <button
                 type="button"
                 className="claim-edit-arrow"
-                aria-label="Previous day"
+                aria-label={tr('a11yPreviousDay')}
                 onClick={() => void c.onDateChangeWithVerify({ dateChangeDiff: -1 })}
               >
-                <IonIcon icon={chevronBack} />
+                <AppIcon icon={chevronBack} />
               </button>
               <button
                 type="button"
@@ -132,15 +133,15 @@ export class ClaimAttendanceEditPage extends BasePage<ClaimAttendanceEditControl
                 onClick={() => void c.onDateChangeWithVerify()}
               >
                 {day}
-                <IonIcon icon={caretDown} />
+                <AppIcon icon={caretDown} />
               </button>
               <button
                 type="button"
                 className="claim-edit-arrow"
-                aria-label="Next day"
+                aria-label={tr('a11yNextDay')}
                 onClick={() => void c.onDateChangeWithVerify({ dateChangeDiff: 1 })}
               >
-                <IonIcon icon={chevronForward} />
+                <AppIcon icon={chevronForward} />
               </button>
             </div>
           );
@@ -174,10 +175,10 @@ export class ClaimAttendanceEditPage extends BasePage<ClaimAttendanceEditControl
         <button
           type="button"
           className="claim-edit-delete"
-          aria-label="Delete time"
+          aria-label={tr('a11yDeleteTime')}
           onClick={() => c.onDeleteAttTime(pair)}
         >
-          <IonIcon icon={trashOutline} />
+          <AppIcon icon={trashOutline} />
         </button>
       </div>
     );
@@ -231,7 +232,7 @@ export class ClaimAttendanceEditPage extends BasePage<ClaimAttendanceEditControl
                         <span className={c.absentType ? '' : 'claim-edit-placeholder'}>
                           {c.absentType || EasyLocalize.absentType}
                         </span>
-                        <IonIcon icon={caretDown} />
+                        <AppIcon icon={caretDown} />
                       </button>
                     </div>
                   )}

@@ -1,4 +1,5 @@
-import { IonIcon } from '@ionic/react';
+import { tr } from '../../../../../../localization/localization';
+import { AppIcon } from '../../../../../../base/view/app_icon';
 import { IonFabButton } from '../../../../../../base/base_page/fab_button';
 import { calendarOutline, chevronForward, listOutline } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
@@ -64,7 +65,7 @@ function DayRow({
           })
         )}
       </span>
-      <IonIcon icon={chevronForward} className="claim-att-arrow" />
+      <AppIcon icon={chevronForward} className="claim-att-arrow" />
     </button>
   );
 }
@@ -187,11 +188,11 @@ export class ClaimAttendanceListPage extends BaseRefreshPage<ClaimAttendanceList
         {() => (
           <IonFabButton
             className="claim-att-fab"
-            aria-label={c.isListMode ? 'Calendar' : 'List'}
+            aria-label={c.isListMode ? tr('a11yCalendar') : tr('a11yList')}
             data-testid="claim-att-mode"
             onClick={() => c.changeListType()}
           >
-            <IonIcon icon={c.isListMode ? calendarOutline : listOutline} />
+            <AppIcon icon={c.isListMode ? calendarOutline : listOutline} />
           </IonFabButton>
         )}
       </Observer>

@@ -1,4 +1,5 @@
-import { IonIcon } from '@ionic/react';
+import { tr } from '../../../../../../localization/localization';
+import { AppIcon } from '../../../../../../base/view/app_icon';
 import { close, ellipsisVertical } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
@@ -39,7 +40,7 @@ export function ClaimActionButton({
             <button
               type="button"
               className="claim-dial-backdrop"
-              aria-label="Close actions"
+              aria-label={tr('a11yCloseActions')}
               onClick={() => setOpen(false)}
             />
             <div className="claim-dial-entries">
@@ -59,7 +60,7 @@ export function ClaimActionButton({
                     className="claim-dial-icon"
                     style={{ background: ClaimActionTypes.bgColor(action).css }}
                   >
-                    <IonIcon icon={ClaimActionTypes.icon(action)} />
+                    <AppIcon icon={ClaimActionTypes.icon(action)} />
                   </span>
                 </button>
               ))}
@@ -67,10 +68,10 @@ export function ClaimActionButton({
             <button
               type="button"
               className="claim-dial-main claim-dial-main-open"
-              aria-label="Close actions"
+              aria-label={tr('a11yCloseActions')}
               onClick={() => setOpen(false)}
             >
-              <IonIcon icon={close} />
+              <AppIcon icon={close} />
             </button>
           </div>,
           document.body,
@@ -78,12 +79,12 @@ export function ClaimActionButton({
       <button
         type="button"
         className="claim-dial-main"
-        aria-label="Actions"
+        aria-label={tr('a11yActions')}
         aria-expanded={open}
         data-testid="claim-actions-button"
         onClick={() => setOpen(true)}
       >
-        <IonIcon icon={ellipsisVertical} />
+        <AppIcon icon={ellipsisVertical} />
       </button>
     </>
   );

@@ -1,4 +1,5 @@
-import { IonIcon } from '@ionic/react';
+import { tr } from '../../../../../../localization/localization';
+import { AppIcon } from '../../../../../../base/view/app_icon';
 import { arrowDownCircleOutline, arrowUpCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { isLargeScreen } from '../../../../../../base/base_page/standard_dialogs';
@@ -94,11 +95,11 @@ export function ClaimDetailInfoExpansionWidget({ model }: { model: ClaimModel })
       <button
         type="button"
         className="claim-info-toggle"
-        aria-label={isExpanded ? 'Collapse' : 'Expand'}
+        aria-label={isExpanded ? tr('a11yCollapse') : tr('a11yExpand')}
         aria-expanded={isExpanded}
         onClick={() => setExpanded((open) => !open)}
       >
-        <IonIcon icon={isExpanded ? arrowUpCircleOutline : arrowDownCircleOutline} />
+        <AppIcon icon={isExpanded ? arrowUpCircleOutline : arrowDownCircleOutline} />
       </button>
     </div>
   );

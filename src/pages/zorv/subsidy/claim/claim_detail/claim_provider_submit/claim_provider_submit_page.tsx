@@ -22,7 +22,7 @@ export class ClaimProviderSubmitPage extends BasePage<ClaimProviderSubmitControl
     const c = this.controller;
     const main = c.model;
     return (
-      <div className="claim-submit-scroll">
+      <div className="claim-submit-scroll" tabIndex={0}>
         <Observer>
           {() => (
             <div className="claim-submit-body" data-testid="claim-provider-submit">

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../../../../../base/view/app_icon';
 import { checkbox, squareOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { PublicPictureWidget } from '../../../../../../base/public_picture_widget/public_picture_widget';
@@ -54,7 +54,7 @@ export function ClaimAgreementRow({
       data-testid="claim-agreement"
       onClick={onToggle}
     >
-      <IonIcon
+      <AppIcon
         className="claim-agreement-box"
         icon={checked ? checkbox : squareOutline}
         style={{ color: checked ? 'var(--ion-color-primary)' : '#999999' }}

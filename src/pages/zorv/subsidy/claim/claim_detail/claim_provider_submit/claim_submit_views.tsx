@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../../../../../base/view/app_icon';
 import { cardOutline, checkmarkCircle, documentOutline, ellipseOutline, personOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { UserNameString } from '../../../../../../extension/user_name_string';
@@ -61,7 +61,7 @@ export function ClaimSubmitItemWidget({ model, isSelected, showSelect, onTap }: 
       )}
       {showSelect && (
         <div className="claim-submit-card-footer" data-testid="claim-submit-select">
-          <IonIcon
+          <AppIcon
             icon={isSelected ? checkmarkCircle : ellipseOutline}
             style={{ color: isSelected ? 'var(--ion-color-primary)' : '#999999' }}
           />
@@ -85,7 +85,7 @@ function SummaryTile({
 }) {
   return (
     <div className="claim-summary-tile" style={{ background }}>
-      <IonIcon icon={icon} />
+      <AppIcon icon={icon} />
       <span className="claim-summary-tile-label">{label}</span>
       <span className="claim-summary-tile-value">{value}</span>
     </div>
@@ -95,7 +95,7 @@ function SummaryTile({
 function SummaryLine({ label, value }: { label: string; value: string }) {
   return (
     <div className="claim-summary-line">
-      <IonIcon icon={cardOutline} />
+      <AppIcon icon={cardOutline} />
       <span className="claim-summary-line-label">{label}</span>
       <span className="claim-summary-line-value">{value}</span>
     </div>

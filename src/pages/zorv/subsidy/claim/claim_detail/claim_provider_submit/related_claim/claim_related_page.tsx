@@ -21,7 +21,7 @@ export class ClaimRelatedPage extends BasePage<ClaimRelatedController> {
 
   buildScreenBody(): ReactNode {
     return (
-      <div className="claim-submit-scroll">
+      <div className="claim-submit-scroll" tabIndex={0}>
         <div className="claim-submit-body" data-testid="claim-related">
           <ClaimHintWidget text={relatedHint} />
           {this.buildRefreshChild()}

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../../../../../../base/view/app_icon';
 import { brushOutline, checkmark, close } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { Base64SignatureImg } from '../../../../../../../extension/base64_signature_img';
@@ -69,7 +69,7 @@ export function ClaimProviderSubmitSignatureView({
       <div className="claim-signature-area">
         <canvas ref={canvas} className="claim-signature-canvas" data-testid="claim-signature-canvas" />
         <button type="button" className="claim-signature-clear" onClick={() => pad.current?.clear()}>
-          <IonIcon icon={brushOutline} />
+          <AppIcon icon={brushOutline} />
           {EasyLocalize.clear}
         </button>
       </div>
@@ -82,7 +82,7 @@ export function ClaimProviderSubmitSignatureView({
             onCancel();
           }}
         >
-          <IonIcon icon={close} />
+          <AppIcon icon={close} />
           {EasyLocalize.cancel}
         </button>
         <button
@@ -94,7 +94,7 @@ export function ClaimProviderSubmitSignatureView({
             Debouncer.debounce(doneTag, 500, done);
           }}
         >
-          <IonIcon icon={checkmark} />
+          <AppIcon icon={checkmark} />
           {EasyLocalize.done}
         </button>
       </div>
