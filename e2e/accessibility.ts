@@ -20,6 +20,8 @@ const hiddenParts = [
   'ion-router-outlet[aria-hidden="true"]',
   'ion-tabs[aria-hidden="true"]',
   '[inert]',
+  // the pages of other services shown inside the app (the fake back end's stand-ins for them)
+  'iframe',
 ];
 
 function describe(violation: Result): string {

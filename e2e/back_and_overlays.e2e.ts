@@ -59,7 +59,7 @@ for (const kind of ['browser', 'android'] as const) {
     await expect(sheet(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/ProviderRootPage$/);
     // the sheet's tab never became the selected one
-    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');
 
     await expectBackLeavesTheApp(page);
   });

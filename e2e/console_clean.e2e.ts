@@ -38,7 +38,7 @@ test('a new staff member walks the screens from the landing page to the PDF prev
 
   for (const name of ['Students', 'Subsidies', 'Home']) {
     await tab(page, name).click();
-    await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(page, name)).toHaveAttribute('aria-current', 'page');
   }
   await tab(page, 'Attendance').click();
   await page.getByRole('option', { name: 'View PIN' }).click();

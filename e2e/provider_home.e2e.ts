@@ -204,7 +204,7 @@ test('every tab and every sheet option opens its page for a staff member with al
 
   await tab(page, 'Students').click();
   await expect(page.getByTestId('student-list-title')).toContainText('Maple Grove Center');
-  await expect(tab(page, 'Students')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, 'Students')).toHaveAttribute('aria-current', 'page');
   await tab(page, 'Subsidies').click();
   await expect(page.getByTestId('subsidy-agencies')).toHaveText('All Agencies');
 
@@ -219,8 +219,8 @@ test('every tab and every sheet option opens its page for a staff member with al
   await shot(page, 'root-sign-in-sheet', info.project.name);
   await page.mouse.click(5, 5);
   await expect(page.getByRole('listbox')).toHaveCount(0);
-  await expect(tab(page, 'Subsidies')).toHaveAttribute('aria-selected', 'true');
-  await expect(tab(page, 'Attendance')).toHaveAttribute('aria-selected', 'false');
+  await expect(tab(page, 'Subsidies')).toHaveAttribute('aria-current', 'page');
+  await expect(tab(page, 'Attendance')).not.toHaveAttribute('aria-current', 'page');
   await tab(page, 'Home').click();
 
   // the kiosk is a page of its own: its exit (no lock on this device) leads back
@@ -271,7 +271,7 @@ test('every tab and every sheet option opens its page for a staff member with al
 
   // the students tile opens the students tab
   await page.getByTestId('tile-ActiveStudentCount').click();
-  await expect(tab(page, 'Students')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, 'Students')).toHaveAttribute('aria-current', 'page');
 });
 
 test('a restricted staff member sees zeros without the tile permissions and the no-permission page for gated options', async ({

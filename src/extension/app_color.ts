@@ -23,7 +23,7 @@ export const AppColor = {
     return once('secondTextColor', () => new HexColor('666666'));
   },
   get thirdTextColor() {
-    return once('thirdTextColor', () => new HexColor('999999'));
+    return once('thirdTextColor', () => new HexColor('707070'));
   },
   get backgroundColor() {
     return once('backgroundColor', () => new HexColor('E9EDED'));

@@ -120,7 +120,8 @@ describe('colours', () => {
   });
 
   it('names the app colours', () => {
-    expect(AppColor.primaryColor.value).toBe(0xff008e94);
+    // the brand teal at the shade text needs
+    expect(AppColor.primaryColor.value).toBe(0xff007075);
     expect(AppColor.firstTextColor.value).toBe(0xdd000000);
     expect(AppColor.signOutColor.value).toBe(0xfff44336);
     expect(AppColor.separatorColor).toBe(AppColor.separatorColor);

@@ -32,7 +32,7 @@ describe('list-row text field', () => {
   it('a read-only row shows grey text, cannot be edited and ignores a tap beside the field', async () => {
     render(<BaseListTextFieldWidget text="Fixed" readOnly />);
     expect(field().readOnly).toBe(true);
-    expect(field().style.color).toBe('rgba(153, 153, 153, 1)');
+    expect(field().style.color).toBe('rgba(112, 112, 112, 1)');
     fireEvent.click(row());
     expect(document.activeElement).not.toBe(field());
     await userEvent.type(field(), 'x');
@@ -184,7 +184,7 @@ describe('list rows and the information dialog', () => {
       </DocumentInfoDialog>,
     );
     expect(document.querySelectorAll('.document-info-row')).toHaveLength(2);
-    expect(screen.getByText('County Office').style.color).toBe('rgba(153, 153, 153, 1)');
+    expect(screen.getByText('County Office').style.color).toBe('rgba(112, 112, 112, 1)');
     expect(screen.getByText('05/01/2024').style.color).toBe('rgba(241, 69, 69, 1)');
     expect(screen.getByText('Due')).toBeTruthy();
   });

@@ -65,7 +65,8 @@ function ChildRow({
           const chosen = type === current;
           const style: CSSProperties = {
             fontSize: strip.fontSize,
-            ...(chosen ? { background: StudentSignTypes.info(type).kioskBgColor.css, color: '#ffffff' } : {}),
+            // dark text on the sign colours (4.5:1 or more on each)
+            ...(chosen ? { background: StudentSignTypes.info(type).kioskBgColor.css, color: '#111111' } : {}),
           };
           return (
             <button

@@ -29,7 +29,7 @@ export class ClaimBatchSubmitPage extends BasePage<ClaimBatchSubmitController> {
     const c = this.controller;
     return (
       <div className="claim-batch-submit" data-testid="claim-batch-submit">
-        <div className="claim-submit-scroll claim-batch-scroll">
+        <div className="claim-submit-scroll claim-batch-scroll" tabIndex={0}>
           <div className="claim-submit-body">
             <ClaimHintWidget text={EasyLocalize.claimSubmitTitle} />
             <Observer>
