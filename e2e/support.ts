@@ -82,6 +82,12 @@ export const signedInRestrictedStaff: Record<string, StoredValue> = {
 export async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   await expect(page.locator('.ion-page-invisible')).toHaveCount(0);
+  // the page that came in has faded in all the way (its colours are the ones checked below)
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].every(
+      (element) => getComputedStyle(element).opacity === '1',
+    ),
+  );
   await expectAccessible(page);
 }
 
@@ -139,7 +145,8 @@ export function queuedKioskRecord(
 
 /** Taps beside the open side menu (its backdrop's free right edge), which closes it. */
 export async function closeSideMenu(page: Page): Promise<void> {
-  const backdrop = page.getByRole('button', { name: 'Close menu' });
+  // found by its place, not its name: the name is in the app's language
+  const backdrop = page.getByTestId('side-menu').locator('.side-menu-backdrop');
   const box = await backdrop.boundingBox();
   if (!box) throw new Error('The side menu is not open');
   await backdrop.click({ position: { x: box.width - 8, y: box.height / 2 } });

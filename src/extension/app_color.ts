@@ -53,6 +53,6 @@ export const AppColor = {
     return once('text616161Color', () => new HexColor('616161'));
   },
   get text9b9b9bColor() {
-    return once('text9b9b9bColor', () => new HexColor('9b9b9b'));
+    return once('text9b9b9bColor', () => new HexColor('707070'));
   },
 };

@@ -5,7 +5,7 @@ import DOMPurify from 'dompurify';
  * frame, form or embedded object, no event or style attribute, and only safe link addresses.
  */
 export function sanitizeServerHtml(html: string): string {
-  return DOMPurify.sanitize(html, {
+  const safe = DOMPurify.sanitize(html, {
     USE_PROFILES: { html: true },
     FORBID_TAGS: [
       'script',
@@ -22,6 +22,11 @@ export function sanitizeServerHtml(html: string): string {
     ],
     FORBID_ATTR: ['style', 'srcset', 'formaction'],
   });
+  // a picture the server gave no description is decoration for assistive technology
+  if (!safe.includes('<img')) return safe;
+  const doc = new DOMParser().parseFromString(safe, 'text/html');
+  for (const img of doc.querySelectorAll('img:not([alt])')) img.setAttribute('alt', '');
+  return doc.body.innerHTML;
 }
 
 /** Elements that stand on lines of their own: their text never runs into the text around them. */

@@ -62,8 +62,8 @@ export const ProfileEditView = observer(function ProfileEditView(props: ProfileE
         height={44}
         horizontalPadding={14}
         verticalPadding={28}
-        textColor="#e53935"
-        borderColor="#e53935"
+        textColor="#c62828"
+        borderColor="#c62828"
         fontSize={16}
         fontWeight={500}
       />

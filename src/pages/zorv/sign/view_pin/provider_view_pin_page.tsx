@@ -91,7 +91,8 @@ const ParentRow = observer(function ParentRow({
           type="button"
           className="view-pin-code"
           data-testid="view-pin-code"
-          aria-label={revealed ? tr('a11yHidePin') : tr('a11yShowPin')}
+          // the PIN shown is part of the name
+          aria-label={revealed ? `${parent.pincode} ${tr('a11yHidePin')}` : tr('a11yShowPin')}
           onClick={() => controller.onTapShowHidePin(parent)}
         >
           <span>{revealed ? parent.pincode : '****'}</span>

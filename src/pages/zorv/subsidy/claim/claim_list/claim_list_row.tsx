@@ -52,7 +52,7 @@ export function ClaimListRow({ claim, onTap, onTapAmount, onTapAttendance }: Cla
         type="button"
         className="claim-row-amount"
         data-testid="claim-amount"
-        style={{ color: editable ? 'var(--ion-color-primary)' : '#9b9b9b', right: withAttendance ? 55 : 10 }}
+        style={{ color: editable ? 'var(--ion-color-primary)' : '#707070', right: withAttendance ? 55 : 10 }}
         onClick={onTapAmount}
       >
         {claim.invoiceAmountStr}/{claim.familyFeeStr}

@@ -18,7 +18,7 @@ function SelectMark({ selected }: { selected: boolean }) {
     <AppIcon
       className="claim-select-mark"
       icon={selected ? checkmarkCircle : ellipseOutline}
-      style={{ color: selected ? 'var(--ion-color-primary)' : '#999999' }}
+      style={{ color: selected ? 'var(--ion-color-primary)' : '#707070' }}
     />
   );
 }

@@ -22,11 +22,13 @@ export function pairsOf(day: ClaimAttendanceDay): AttendanceTimeModel[] {
 
 export const dayColors = {
   absent: '#FFC44D',
-  error: '#F31F39',
+  /** The absent colour as text on white (4.5:1). */
+  absentText: '#8A6100',
+  error: '#C62828',
   attended: '#2DC95E',
   unsigned: '#AE7FCC',
   dark: '#111111',
-  grey: '#9B9B9B',
+  grey: '#707070',
 };
 
 /** The dots under a day: its status (absent, an error, attended) and, for a centre day, a missing signature. */

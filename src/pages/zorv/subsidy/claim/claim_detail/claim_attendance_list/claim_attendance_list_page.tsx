@@ -47,7 +47,7 @@ function DayRow({
       </span>
       <span className="claim-att-times">
         {day?.isAbsence ? (
-          <span style={{ color: dayColors.absent }}>Absent</span>
+          <span style={{ color: dayColors.absentText }}>Absent</span>
         ) : (
           pairs.map((pair, i) => {
             const both = pair.localSignIn !== '' && pair.localSignOut !== '';

@@ -57,7 +57,7 @@ export function ClaimAgreementRow({
       <AppIcon
         className="claim-agreement-box"
         icon={checked ? checkbox : squareOutline}
-        style={{ color: checked ? 'var(--ion-color-primary)' : '#999999' }}
+        style={{ color: checked ? 'var(--ion-color-primary)' : '#707070' }}
       />
       <span className="claim-agreement-text">{children}</span>
     </button>

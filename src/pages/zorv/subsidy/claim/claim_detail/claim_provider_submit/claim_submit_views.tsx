@@ -63,7 +63,7 @@ export function ClaimSubmitItemWidget({ model, isSelected, showSelect, onTap }: 
         <div className="claim-submit-card-footer" data-testid="claim-submit-select">
           <AppIcon
             icon={isSelected ? checkmarkCircle : ellipseOutline}
-            style={{ color: isSelected ? 'var(--ion-color-primary)' : '#999999' }}
+            style={{ color: isSelected ? 'var(--ion-color-primary)' : '#707070' }}
           />
           {isSelected ? EasyLocalize.claimSubmitDeselect : EasyLocalize.claimSubmitSelect}
         </div>
