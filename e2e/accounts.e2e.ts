@@ -196,6 +196,8 @@ test.describe('forgot and reset password', () => {
     await expect(toast(page)).toHaveText('Done');
     await page.clock.runFor(3000);
     await expect(page).toHaveURL(/\/signInPage/);
+    // the page transition ends on the test's clock
+    await page.clock.runFor(1000);
     await settle(page);
     await page.getByTestId('sign-in-password').locator('input').fill(fresh);
     await page.getByRole('button', { name: english('login'), exact: true }).click();

@@ -11,7 +11,11 @@ async function openClaim(page: Page, name: string) {
 }
 
 async function startSubmit(page: Page) {
-  await top(page).getByTestId('claim-actions-button').click();
+  // a tap while the page is still coming in can miss the button: tap until the actions show
+  await expect(async () => {
+    await top(page).getByTestId('claim-actions-button').click();
+    await expect(page.getByTestId('claim-action-providerSubmit')).toBeVisible({ timeout: 2000 });
+  }).toPass();
   await page.getByTestId('claim-action-providerSubmit').click();
   // the seeded claim has no family fee where the agency recommends one
   await expect(alert(page)).toContainText('recommended family fee');

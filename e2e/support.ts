@@ -82,6 +82,12 @@ export const signedInRestrictedStaff: Record<string, StoredValue> = {
 export async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   await expect(page.locator('.ion-page-invisible')).toHaveCount(0);
+  // and the animations inside components (a button's ripple) have ended too
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('*')]
+      .flatMap((element) => element.shadowRoot?.getAnimations() ?? [])
+      .every((animation) => animation.playState !== 'running'),
+  );
   // the page that came in has faded in all the way (its colours are the ones checked below)
   await page.waitForFunction(() =>
     [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].every(

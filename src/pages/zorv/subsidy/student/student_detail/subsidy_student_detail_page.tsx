@@ -46,7 +46,11 @@ export function ContactWidget({
   if (child.parentAId === '') return <div className="subsidy-card subsidy-card-empty">No Contacts</div>;
   return (
     <div className="subsidy-card" data-testid="subsidy-contact">
-      <span className="subsidy-avatar subsidy-avatar-50" style={{ background: AppColor.separatorColor.css }}>
+      <span
+        className="subsidy-avatar subsidy-avatar-50"
+        // dark initials on the pale grey (4.5:1 or more)
+        style={{ background: AppColor.separatorColor.css, color: '#333333' }}
+      >
         {child.parentAvatarName}
         <span className="subsidy-avatar-badge" style={{ background: AppColor.primaryColor.css }}>
           A
