@@ -177,6 +177,8 @@ test.describe('forgot and reset password', () => {
     await expect(page.getByTestId('loading')).toHaveCount(0);
     const code = await tableValue<string>(page, 'accounts', 'codesSent', seededAccounts.parent.logonName);
     expect(code).toMatch(/^\d{6}$/);
+    // the countdown moves only with the test's clock from here (the checks of a screen take time)
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
     await page.clock.runFor(1000);
     await expect(send).toHaveText(`(29) ${english('sendCodeCountdown')}`);
     await expect(send).toHaveAttribute('aria-disabled', 'true');

@@ -20,6 +20,7 @@ test('a new staff member walks the screens from the landing page to the PDF prev
   await expect(page).toHaveURL(/\/landingPage$/);
   await settle(page);
   await page.getByRole('button', { name: "I'm a Provider" }).click();
+  await expect(page).toHaveURL(/\/signInPage/);
   await settle(page);
   const { logonName, password } = seededAccounts.staff;
   await page.getByTestId('sign-in-account').locator('input').fill(logonName);

@@ -218,7 +218,11 @@ export class ClaimAttendanceEditPage extends BasePage<ClaimAttendanceEditControl
                   {!c.markedAbsent && linked && (
                     <div data-testid="claim-edit-activities">
                       <BaseListTitleView title={EasyLocalize.activities} />
-                      <BaseListTagWidget tags={c.activityTypes} onTap={() => void c.selectActivityType()} />
+                      <BaseListTagWidget
+                        tags={c.activityTypes}
+                        onTap={() => void c.selectActivityType()}
+                        label={EasyLocalize.activities}
+                      />
                     </div>
                   )}
                   {c.markedAbsent && linked && (
