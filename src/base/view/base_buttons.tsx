@@ -82,8 +82,8 @@ export function BaseDestructiveButton(props: {
       height={50}
       horizontalPadding={14}
       verticalPadding={props.verticalPadding ?? 20}
-      textColor="#ff0000"
-      borderColor="#ff0000"
+      textColor="#c62828"
+      borderColor="#c62828"
       fontSize={18}
       fontWeight={600}
     />
