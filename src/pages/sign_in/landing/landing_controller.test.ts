@@ -23,8 +23,8 @@ describe('the landing page', () => {
   it('starts in the theme colour and shows each slide’s own caption, colours and picture', () => {
     const c = buildWithArguments(undefined, () => new LandingController());
     expect([c.topColor.css, c.bottomColor.css, c.caption]).toEqual([
-      'rgba(0, 142, 148, 1)',
-      'rgba(0, 142, 148, 1)',
+      'rgba(0, 112, 117, 1)',
+      'rgba(0, 112, 117, 1)',
       '',
     ]);
     c.changeToIndex(4);
