@@ -80,6 +80,8 @@ export const signedInRestrictedStaff: Record<string, StoredValue> = {
  * the accessibility of what is shown.
  */
 export async function settle(page: Page): Promise<void> {
+  // a transition that a tap or a changed address asks for starts a frame or two later
+  await page.waitForTimeout(50);
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   await expect(page.locator('.ion-page-invisible')).toHaveCount(0);
   // and the animations inside components (a button's ripple) have ended too
