@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { seededSessions } from '../src/mock/auth_sessions';
 import { secretStoreKeys, type StoreKeyType } from '../src/helper/store_key_type';
-import type { AttendanceSignJson } from '../src/pages/zorv/sign/model/attendance_sign_model';
+import type { AttendanceSignJson } from '../src/model/zorv/sign/attendance_sign_model';
 import { parseTranslationTable, textsOf } from '../src/localization/translation_table';
 import { readTranslationTableFile } from '../src/test/localization_table';
 

@@ -9,9 +9,11 @@ import { createRoot } from 'react-dom/client';
 import { App, preloadFirstPage, prepareApp } from './app/app';
 import { loadDialogStyles } from './base/base_page/dialog_styles';
 import { AppConfig } from './env/app_config';
-import { FirebaseManager, preloadPushAndChat } from './helper/firebase_manager';
+import { FirebaseManager, preloadPushAndChat, registerPushAndChat } from './helper/firebase_manager';
 import { LibManager } from './helper/lib_manager';
-import { logger } from './helper/logger';
+import { registerSessionCalls } from './helper/session_calls';
+import { pushAndChatCode, sessionCallsCode } from './app/app_services';
+import { logger } from './extension/logger';
 import {
   fetchTranslationTable,
   initLocalization,
@@ -46,7 +48,7 @@ async function startFakeBackend(table: Promise<unknown>): Promise<FakeBackendSta
     { holdRequestsUntil },
   ] = await Promise.all([
     import('./mock/telemetry'),
-    import('./api/api_test_hook'),
+    import('./test/api_test_hook'),
     import('./pages/zorv/offline/offline_test_fakes'),
     import('./pages/zorv/student/student_test_hook'),
     import('./pages/zorv/sign/sign_test_hook'),
@@ -96,6 +98,8 @@ async function main() {
   const reading = readTranslationTable(table);
   const fakeBackend = __FAKE_BACKEND__ && AppConfig.usesFakeBackend;
   if (!fakeBackend) preloadStartupPlugins();
+  registerPushAndChat(pushAndChatCode);
+  registerSessionCalls(sessionCallsCode);
   preloadPushAndChat();
   const fakeBackendStart = fakeBackend ? await startFakeBackend(Promise.all([table, engine])) : undefined;
   fakeBackendAfterFirstPage = fakeBackendStart?.afterFirstPage;

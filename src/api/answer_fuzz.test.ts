@@ -3,71 +3,68 @@ import { join } from 'node:path';
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonReader, JsonReadError } from '../extension/json_readers';
-import { AccountTypes } from '../helper/account_type';
+import { AccountTypes } from '../extension/account_type';
 import { ForceUpdateInfo } from '../helper/force_updater';
 import { resetMockDb } from '../mock/db';
 import { fakeBackend } from '../mock/node';
-import * as PlenuDocs from '../pages/plenu/connection_zorv/document/model/plenu_document_models';
-import { DocumentListType } from '../pages/plenu/connection_zorv/document/model/document_types';
-import * as DocDetail from '../pages/zorv/document/document_submit_eform/document_detail_model';
-import * as EformDetails from '../pages/zorv/document/document_submit_eform/eform_template_details_model';
-import * as DocList from '../pages/zorv/document/document_list/document_model';
-import { DocumentStatisticsModel } from '../pages/zorv/document/main/document_statistics_model';
-import { ProgramSetupModel } from '../pages/zorv/home/model/program_setup_model';
-import { ProviderSiteClassroomModel, ProviderSiteModel } from '../pages/zorv/home/model/provider_site_model';
-import { SiteAnnouncementModel } from '../pages/zorv/home/model/site_announcement_model';
-import { SiteSummaryModel } from '../pages/zorv/home/model/site_summary_model';
+import * as PlenuDocs from '../model/plenu/connection_zorv/document/plenu_document_models';
+import { DocumentListType } from '../model/plenu/connection_zorv/document/document_types';
+import * as DocDetail from '../model/zorv/document/document_detail_model';
+import * as EformDetails from '../model/zorv/document/eform_template_details_model';
+import * as DocList from '../model/zorv/document/document_model';
+import { DocumentStatisticsModel } from '../model/zorv/document/document_statistics_model';
+import { ProgramSetupModel } from '../model/zorv/home/program_setup_model';
+import { ProviderSiteClassroomModel, ProviderSiteModel } from '../model/zorv/home/provider_site_model';
+import { SiteAnnouncementModel } from '../model/zorv/home/site_announcement_model';
+import { SiteSummaryModel } from '../model/zorv/home/site_summary_model';
 import {
   InsightProfileChartDayData,
   InsightProfileChartListModel,
   InsightProfileChartType,
-} from '../pages/zorv/marketing_qw3/model/insight_profile_chart_list_model';
-import { LeadModel, LeadStatus } from '../pages/zorv/marketing_qw3/model/lead_model';
+} from '../model/zorv/marketing_qw3/insight_profile_chart_list_model';
+import { LeadModel, LeadStatus } from '../model/zorv/marketing_qw3/lead_model';
 import {
   MarketingLinkedSite,
   MarketingLinkedSiteConnection,
-} from '../pages/zorv/marketing_qw3/model/marketing_linked_site';
-import { ChildPinCodeModel } from '../pages/zorv/offline/child_pin_code_model';
-import { ChildModel } from '../pages/plenu/home/model/child_model';
-import { FileS3PreSignedModel } from '../pages/zorv/subsidy/model/file_s3_pre_signed_model';
-import { ClaimAttachmentModel } from '../pages/zorv/subsidy/model/claim_attachment_model';
-import { ProviderEopModel } from '../pages/zorv/subsidy/model/provider_eop_model';
-import { SubsidyStudentModel } from '../pages/zorv/subsidy/model/subsidy_student_model';
-import { ProviderUserModel } from '../pages/zorv/offline/provider_user_model';
-import * as Kiosk from '../pages/zorv/sign/kiosk/model/kiosk_parent_info_model';
-import { KioskVexoNotificationModel } from '../pages/zorv/sign/kiosk/model/kiosk_vexo_notification_model';
-import { QrcodeSettingModel } from '../pages/zorv/sign/kiosk/model/qrcode_setting_model';
-import {
-  AttendanceSignChildModel,
-  AttendanceSignModel,
-} from '../pages/zorv/sign/model/attendance_sign_model';
-import { AwsPreSignedModel, AwsPreSignedPicType } from '../pages/zorv/sign/model/aws_pre_signed_model';
+} from '../model/zorv/marketing_qw3/marketing_linked_site';
+import { ChildPinCodeModel } from '../model/zorv/offline/child_pin_code_model';
+import { ChildModel } from '../model/plenu/home/child_model';
+import { FileS3PreSignedModel } from '../model/zorv/subsidy/file_s3_pre_signed_model';
+import { ClaimAttachmentModel } from '../model/zorv/subsidy/claim_attachment_model';
+import { ProviderEopModel } from '../model/zorv/subsidy/provider_eop_model';
+import { SubsidyStudentModel } from '../model/zorv/subsidy/subsidy_student_model';
+import { ProviderUserModel } from '../model/zorv/offline/provider_user_model';
+import * as Kiosk from '../model/zorv/sign/kiosk/kiosk_parent_info_model';
+import { KioskVexoNotificationModel } from '../model/zorv/sign/kiosk/kiosk_vexo_notification_model';
+import { QrcodeSettingModel } from '../model/zorv/sign/kiosk/qrcode_setting_model';
+import { AttendanceSignChildModel, AttendanceSignModel } from '../model/zorv/sign/attendance_sign_model';
+import { AwsPreSignedModel, AwsPreSignedPicType } from '../model/zorv/sign/aws_pre_signed_model';
 import {
   ProviderGroupSignChildAttendInOutModel,
   ProviderGroupSignChildAttendModel,
-} from '../pages/zorv/sign/model/provider_group_sign_child_attend_model';
-import { ProviderViewPinModel } from '../pages/zorv/sign/view_pin/model/provider_view_pin_model';
+} from '../model/zorv/sign/provider_group_sign_child_attend_model';
+import { ProviderViewPinModel } from '../model/zorv/sign/view_pin/provider_view_pin_model';
 import {
   AttendanceStudentListModel,
   AttendanceStudentModel,
-} from '../pages/zorv/student/model/attendance_student_model';
-import { StudentAttActivityModel } from '../pages/zorv/student/sign/model/student_att_activity_model';
-import { AttendanceModel, AttendanceTimeModel } from '../pages/plenu/child_attendance/model/attendance_model';
-import { ClaimUnlinkedAttModel } from '../pages/zorv/subsidy/model/claim_unlinked_att_model';
-import * as Contacts from '../pages/plenu/connection_child/model/child_contact_detail_model';
-import * as Families from '../pages/plenu/connection_child/model/child_family_info_model';
-import * as Places from '../pages/plenu/connection_rostra/search_provider/google_place_autocomplete_model';
-import { PagerModel } from '../pages/public/model/pager_model';
-import * as Cares from '../pages/zorv/student/model/student_care_model';
-import * as StudentDetails from '../pages/zorv/student/model/student_detail_model';
-import { ClaimLogModel } from '../pages/zorv/subsidy/model/claim_log_model';
-import * as Claims from '../pages/zorv/subsidy/model/claim_model';
-import * as Submissions from '../pages/zorv/subsidy/model/claim_submission_models';
-import { CustomerAgencyModel } from '../pages/zorv/subsidy/model/customer_agency_model';
-import * as Customers from '../pages/zorv/subsidy/model/customer_detail_model';
-import * as Auth from '../pages/sign_in/model/auth_model';
-import { PlenuUserProfileModel } from '../pages/sign_in/model/plenu_user_profile_model';
-import { UserProfileModelEx } from '../pages/sign_in/model/user_profile_model';
+} from '../model/zorv/student/attendance_student_model';
+import { StudentAttActivityModel } from '../model/zorv/student/sign/student_att_activity_model';
+import { AttendanceModel, AttendanceTimeModel } from '../model/plenu/child_attendance/attendance_model';
+import { ClaimUnlinkedAttModel } from '../model/zorv/subsidy/claim_unlinked_att_model';
+import * as Contacts from '../model/plenu/connection_child/child_contact_detail_model';
+import * as Families from '../model/plenu/connection_child/child_family_info_model';
+import * as Places from '../model/plenu/connection_rostra/search_provider/google_place_autocomplete_model';
+import { PagerModel } from '../model/public/pager_model';
+import * as Cares from '../model/zorv/student/student_care_model';
+import * as StudentDetails from '../model/zorv/student/student_detail_model';
+import { ClaimLogModel } from '../model/zorv/subsidy/claim_log_model';
+import * as Claims from '../model/zorv/subsidy/claim_model';
+import * as Submissions from '../model/zorv/subsidy/claim_submission_models';
+import { CustomerAgencyModel } from '../model/zorv/subsidy/customer_agency_model';
+import * as Customers from '../model/zorv/subsidy/customer_detail_model';
+import * as Auth from '../model/sign_in/auth_model';
+import { PlenuUserProfileModel } from '../model/sign_in/plenu_user_profile_model';
+import { UserProfileModelEx } from '../model/sign_in/user_profile_model';
 import { store } from '../helper/shared_preferences_manager';
 import { StoreKeyType } from '../helper/store_key_type';
 import { builtInErrors, MalformedAnswers, prototypeSnapshot } from '../test/malformed_answers';

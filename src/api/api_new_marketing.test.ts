@@ -2,12 +2,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { store } from '../helper/shared_preferences_manager';
 import { StoreKeyType } from '../helper/store_key_type';
 import { seededSessions } from '../mock/auth_sessions';
-import { LeadStatus } from '../pages/zorv/marketing_qw3/model/lead_model';
-import { InsightProfileChartType } from '../pages/zorv/marketing_qw3/model/insight_profile_chart_list_model';
-import { MarketingLinkedSite } from '../pages/zorv/marketing_qw3/model/marketing_linked_site';
+import { LeadStatus } from '../model/zorv/marketing_qw3/lead_model';
+import { InsightProfileChartType } from '../model/zorv/marketing_qw3/insight_profile_chart_list_model';
+import { MarketingLinkedSite } from '../model/zorv/marketing_qw3/marketing_linked_site';
 import { signInAsSeededStaff } from '../test/signed_in';
 import { ApiRR } from './api_new_marketing';
-import { captureRequests, type SeenRequest } from './api_test_support';
+import { captureRequests, type SeenRequest } from '../test/api_test_support';
 
 let seen: SeenRequest[];
 beforeEach(async () => {

@@ -1,14 +1,14 @@
 import { JsonReader, JsonValue } from '../extension/json_readers';
-import { StringExtensionCustom } from '../extension/string_extension';
 import {
   InsightProfileChartListModel,
   InsightProfileChartTypes,
   type InsightProfileChartType,
-} from '../pages/zorv/marketing_qw3/model/insight_profile_chart_list_model';
-import { LeadModel, type LeadStatus } from '../pages/zorv/marketing_qw3/model/lead_model';
-import { MarketingLinkedSite } from '../pages/zorv/marketing_qw3/model/marketing_linked_site';
+} from '../model/zorv/marketing_qw3/insight_profile_chart_list_model';
+import { LeadModel, type LeadStatus } from '../model/zorv/marketing_qw3/lead_model';
+import { MarketingLinkedSite } from '../model/zorv/marketing_qw3/marketing_linked_site';
 import { HttpManager, type ApiRequestOptions } from './http_manager';
 import { VeltoRequestOptionMethod } from './http_client';
+import { DeviceTexts } from '../platform/device_texts';
 
 const { get, post } = VeltoRequestOptionMethod;
 const request = (path: string, options: ApiRequestOptions) => HttpManager.shared.apiRequest(path, options);
@@ -92,7 +92,7 @@ export const ApiRR = {
     type: InsightProfileChartType,
     providerId: string,
   ): Promise<InsightProfileChartListModel> {
-    const timeZone = await StringExtensionCustom.getTimezoneId();
+    const timeZone = await DeviceTexts.getTimezoneId();
     const body = await request('/platform/search/index/search_usage_current/search', {
       method: post,
       params: {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { AccountType } from '../helper/account_type';
-import { CustomValue } from '../helper/custom_value';
+import { AccountType } from '../extension/account_type';
+import { CustomValue } from '../model/sign_in/custom_value';
 import { store } from '../helper/shared_preferences_manager';
 import { StoreKeyType } from '../helper/store_key_type';
 import { seededAccounts } from '../mock/data/accounts';
 import { ApiAuth, ApiAuthGateway, ApiAuthPlenu } from './api_auth';
-import { captureConsole, captureReports, startAs, untilIdle } from './api_test_support';
+import { captureConsole, captureReports, startAs, untilIdle } from '../test/api_test_support';
 import { clearSessionData } from '../helper/session_data';
 import { HttpManager, VeltoRequestOptionMethod } from './http_manager';
 

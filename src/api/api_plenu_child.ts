@@ -1,11 +1,11 @@
 import { HttpManager } from './http_manager';
 import { VeltoRequestOptionMethod } from './http_client';
-import { AccountType } from '../helper/account_type';
-import { CustomValue } from '../helper/custom_value';
+import { AccountType } from '../extension/account_type';
+import { CustomValue } from '../model/sign_in/custom_value';
 import { JsonReader, JsonReadError } from '../extension/json_readers';
-import { ChildContactDetailModel } from '../pages/plenu/connection_child/model/child_contact_detail_model';
-import { ChildFamilyInfoModel } from '../pages/plenu/connection_child/model/child_family_info_model';
-import { ChildModel } from '../pages/plenu/home/model/child_model';
+import { ChildContactDetailModel } from '../model/plenu/connection_child/child_contact_detail_model';
+import { ChildFamilyInfoModel } from '../model/plenu/connection_child/child_family_info_model';
+import { ChildModel } from '../model/plenu/home/child_model';
 import { ApiData } from './api_data';
 
 const { get, post } = VeltoRequestOptionMethod;

@@ -1,7 +1,7 @@
 import { HttpManager } from './http_manager';
 import { VeltoRequestOptionMethod } from './http_client';
 import { JsonReader } from '../extension/json_readers';
-import { GooglePlaceDetailModel } from '../pages/plenu/connection_rostra/search_provider/google_place_autocomplete_model';
+import { GooglePlaceDetailModel } from '../model/plenu/connection_rostra/search_provider/google_place_autocomplete_model';
 
 const request = (path: string, options: Parameters<HttpManager['apiRequest']>[1]) =>
   HttpManager.shared.apiRequest(path, options);

@@ -11,7 +11,7 @@ import {
   type DbObjectClass,
   type DbRecords,
 } from './database_schema';
-import { logger } from './logger';
+import { logger } from '../extension/logger';
 
 /**
  * The app's one local store of structured data: an IndexedDB database with one table per object

@@ -2,9 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import { jpegHeader, readImageSize, solidPng, type ImageFormat } from './image_bytes';
 import { adapterSlot } from './slot';
 
-import type { ImageSource } from '../extension/image_source_extension';
-
-export type { ImageSource };
+/** Where a picked picture comes from. */
+export type ImageSource = 'camera' | 'gallery';
 
 /** A picked, cropped or compressed file held in memory. */
 export interface PickedFile {

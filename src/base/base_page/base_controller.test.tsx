@@ -8,7 +8,7 @@ import { definePage, type RouteEntry } from '../../helper/route/page_definition'
 import { launcher, type FakeLauncher } from '../../platform/launcher';
 import { BaseController } from './base_controller';
 import { BasePage } from './base_page';
-import { controllers } from './controller_registry';
+import { controllers } from '../../helper/controller_registry';
 import { loadingIndicator } from './loading_indicator';
 import { dialogs } from './dialog_stack';
 import { FakeImagePicker, imagePicker, type CameraPermission } from '../../platform/image_picker';

@@ -1,7 +1,7 @@
 import { ApiMessages } from '../../api/api_error';
 import { UserCancelException } from '../../extension/user_cancel_exception';
 import { DatadogManager } from '../../helper/datadog_manager';
-import { logger, redactText } from '../../helper/logger';
+import { logger, redactText } from '../../extension/logger';
 import { loadingIndicator, loadingIndicatorDefaults } from './loading_indicator';
 
 /** How long a toast with a callback stays. */

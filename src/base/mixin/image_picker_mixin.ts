@@ -1,6 +1,6 @@
 import { UserCancelException } from '../../extension/user_cancel_exception';
 import { bytesToBase64 } from '../../extension/base64';
-import type { ImageSource } from '../../extension/image_source_extension';
+import type { ImageSource } from '../../platform/image_picker';
 import type { CameraPermission, PickedFile } from '../../platform/image_picker';
 
 /**

@@ -1,6 +1,6 @@
 import { configure } from 'mobx';
-import { controllers } from '../../base/base_page/controller_registry';
-import { logger } from '../logger';
+import { controllers } from '../controller_registry';
+import { logger } from '../../extension/logger';
 import type { PageDefinition, RouteEntry, RouteTransition } from './page_definition';
 import { routeObserver, type ObservedRoute } from './route_observer';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppRouteManager } from './app_route_manager';
+import { AppRouteManager } from '../../app/route/app_route_manager';
 
 describe('route table', () => {
   it('has the 21 named routes, public first, then parent, then provider', () => {

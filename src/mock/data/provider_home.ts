@@ -1,5 +1,8 @@
 import { AppConfig } from '../../env/app_config';
-import { ProviderPermissionCode, ProviderPermissionCodes } from '../../helper/provider_permission_code';
+import {
+  ProviderPermissionCode,
+  ProviderPermissionCodes,
+} from '../../model/sign_in/provider_permission_code';
 import { registerSeed } from '../db';
 import { attendanceCustomerId, mockSiteIds } from './attendance';
 import { mockAgencyNames } from './subsidy';

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { DateHelper } from '../../extension/date_helper';
-import { clock } from '../../helper/clock';
+import { clock } from '../../extension/clock';
 import { apiBase } from '../api_gate';
 import { mockAuth } from '../auth_sessions';
 import { mockTable } from '../db';

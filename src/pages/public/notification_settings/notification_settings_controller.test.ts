@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { controllers } from '../../../base/base_page/controller_registry';
+import { controllers } from '../../../helper/controller_registry';
 import { dialogs } from '../../../base/base_page/dialog_stack';
 import { loadingIndicator } from '../../../base/base_page/loading_indicator';
-import { NotificationManager } from '../../../helper/notification_manager';
+import { NotificationManager } from '../push/notification_manager';
 import { store } from '../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../helper/store_key_type';
 import type { MockDeviceRegistration } from '../../../mock/data/devices';

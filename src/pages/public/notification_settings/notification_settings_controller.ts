@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '../../../base/base_page/base_controller';
-import { logger } from '../../../helper/logger';
-import { NotificationManager } from '../../../helper/notification_manager';
+import { logger } from '../../../extension/logger';
+import { NotificationManager } from '../push/notification_manager';
 import { store } from '../../../helper/shared_preferences_manager';
 import type { StoreKeyType } from '../../../helper/store_key_type';
 import { EasyLocalize } from '../../../localization/easy_localize';

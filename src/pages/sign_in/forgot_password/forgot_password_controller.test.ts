@@ -5,10 +5,10 @@ import {
   captureRequests,
   startAs,
   type SeenRequest,
-} from '../../../api/api_test_support';
-import { controllers } from '../../../base/base_page/controller_registry';
+} from '../../../test/api_test_support';
+import { controllers } from '../../../helper/controller_registry';
 import { loadingIndicator } from '../../../base/base_page/loading_indicator';
-import { AccountType } from '../../../helper/account_type';
+import { AccountType } from '../../../extension/account_type';
 import { navigation } from '../../../helper/route/navigation';
 import { EasyLocalize } from '../../../localization/easy_localize';
 import { seededAccounts, type MockAccounts } from '../../../mock/data/accounts';

@@ -5,8 +5,8 @@ import {
   captureReports,
   captureRequests,
   type SeenRequest,
-} from '../../../api/api_test_support';
-import { controllers } from '../../../base/base_page/controller_registry';
+} from '../../../test/api_test_support';
+import { controllers } from '../../../helper/controller_registry';
 import { loadingIndicator } from '../../../base/base_page/loading_indicator';
 import { navigation } from '../../../helper/route/navigation';
 import { EasyLocalize } from '../../../localization/easy_localize';

@@ -12,7 +12,7 @@ import {
 } from 'ionicons/icons';
 import { Observer, observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { controllers } from '../../../base/base_page/controller_registry';
+import { controllers } from '../../../helper/controller_registry';
 import { isLargeScreen } from '../../../base/base_page/standard_dialogs';
 import { BaseRefreshPage, noPermissionText } from '../../../base/base_refresh_page/base_refresh_page';
 import { BaseListTitleView } from '../../../base/view/base_list_views';
@@ -22,11 +22,11 @@ import { EasyLocalize } from '../../../localization/easy_localize';
 import {
   MarketingProfileAvailabilityType,
   MarketingProfileAvailabilityTypes,
-} from '../marketing_qw3/model/insight_profile_chart_list_model';
+} from '../../../model/zorv/marketing_qw3/insight_profile_chart_list_model';
 import { SideMenuButton } from '../../public/left_menu/side_menu_drawer';
 import { ProviderRootController } from '../root/provider_root_controller';
-import { programSetupProgress } from './model/program_setup_model';
-import { SiteSummaryTypes } from './model/site_summary_model';
+import { programSetupProgress } from '../../../model/zorv/home/program_setup_model';
+import { SiteSummaryTypes } from '../../../model/zorv/home/site_summary_model';
 import { ProviderHomeController } from './provider_home_controller';
 import './provider_home_page.css';
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureRequests, type SeenRequest } from '../../../api/api_test_support';
-import { controllers } from '../../../base/base_page/controller_registry';
+import { captureRequests, type SeenRequest } from '../../../test/api_test_support';
+import { controllers } from '../../../helper/controller_registry';
 import { dialogs } from '../../../base/base_page/dialog_stack';
 import { loadingIndicator } from '../../../base/base_page/loading_indicator';
-import { clock, useUuidSource } from '../../../helper/clock';
-import { AppRouteManager } from '../../../helper/route/app_route_manager';
+import { clock, useUuidSource } from '../../../extension/clock';
+import { AppRouteManager } from '../../../app/route/app_route_manager';
 import { navigation } from '../../../helper/route/navigation';
 import { EasyLocalize } from '../../../localization/easy_localize';
 import type { MockAttendance } from '../../../mock/data/attendance';
@@ -16,9 +16,12 @@ import { FakeImagePicker, imagePicker } from '../../../platform/image_picker';
 import { setHomeSite } from '../../../test/document_inbox';
 import { signInAsSeededStaff } from '../../../test/signed_in';
 import { messagePages } from '../../public/message/message_pages';
-import { ProviderSiteClassroomModel, ProviderSiteModel } from '../home/model/provider_site_model';
+import { ProviderSiteClassroomModel, ProviderSiteModel } from '../../../model/zorv/home/provider_site_model';
 import { GroupSignListType } from '../sign/group_sign/group_sign_list_type';
-import { AttendanceStudentModel, StudentListFilterType } from '../student/model/attendance_student_model';
+import {
+  AttendanceStudentModel,
+  StudentListFilterType,
+} from '../../../model/zorv/student/attendance_student_model';
 import { AttachItemModel } from './attach/attach_item_model';
 import {
   ProviderMessageNewAttachController,

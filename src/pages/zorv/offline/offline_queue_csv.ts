@@ -1,5 +1,5 @@
-import { AttendanceSignModelEx } from '../sign/model/attendance_sign_body';
-import type { AttendanceSignModel } from '../sign/model/attendance_sign_model';
+import { AttendanceSignModelEx } from '../../../model/zorv/sign/attendance_sign_body';
+import type { AttendanceSignModel } from '../../../model/zorv/sign/attendance_sign_model';
 
 /** The export's file name in the temporary folder (replaced on each export) and its share subject. */
 export const offlineQueueFileName = 'offlineData.csv';

@@ -1,8 +1,8 @@
 import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseManager } from '../../../helper/database_manager';
-import { clock } from '../../../helper/clock';
-import { logger } from '../../../helper/logger';
+import { clock } from '../../../extension/clock';
+import { logger } from '../../../extension/logger';
 import { clearSessionData } from '../../../helper/session_data';
 import { store } from '../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../helper/store_key_type';
@@ -13,9 +13,12 @@ import { mockStorage } from '../../../mock/storage';
 import { FakeNetwork, network } from '../../../platform/network';
 import { FakeStatusBar, statusBar } from '../../../platform/status_bar';
 import { attendance, holdRequests, startKioskTest } from '../../../test/kiosk_support';
-import { qrcodeSettingCacheKey } from '../sign/kiosk/model/kiosk_qrcode_text';
-import { AttendanceSignChildModel, AttendanceSignModel } from '../sign/model/attendance_sign_model';
-import { AttendanceSignStore } from '../sign/model/attendance_sign_store';
+import { qrcodeSettingCacheKey } from '../../../model/zorv/sign/kiosk/kiosk_qrcode_text';
+import {
+  AttendanceSignChildModel,
+  AttendanceSignModel,
+} from '../../../model/zorv/sign/attendance_sign_model';
+import { AttendanceSignStore } from '../sign/attendance_sign_store';
 import { absentTypeCacheKey } from '../student/sign/student_sign_cache_keys';
 import {
   ChildPinCodeStore,

@@ -1,7 +1,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { BaseStatelessPage } from '../../../base/base_page/base_page';
-import { logger } from '../../../helper/logger';
+import { logger } from '../../../extension/logger';
 import { navigation, type NavEntry } from '../../../helper/route/navigation';
 import type { PageDefinition } from '../../../helper/route/page_definition';
 import type { RoutedPage, RoutedPageClass } from '../../../helper/route/page_host';

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { add, caretDown } from 'ionicons/icons';
 import { Observer, observer } from 'mobx-react-lite';
 import { memo, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
-import { controllers } from '../../../base/base_page/controller_registry';
+import { controllers } from '../../../helper/controller_registry';
 import { BaseRefreshPage } from '../../../base/base_refresh_page/base_refresh_page';
 import { PublicPictureWidget } from '../../../base/public_picture_widget/public_picture_widget';
 import { WindowedList } from '../../../base/view/windowed_list';
@@ -13,7 +13,7 @@ import {
   StudentListPageFilterTypes,
   StudentStatusTypes,
   type AttendanceStudentModel,
-} from './model/attendance_student_model';
+} from '../../../model/zorv/student/attendance_student_model';
 import { filterStudentRows, StudentListController } from './student_list_controller';
 import './student_list.css';
 

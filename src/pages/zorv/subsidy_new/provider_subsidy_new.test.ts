@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sessionCredentialKeys } from '../../../api/api_session';
-import { untilIdle } from '../../../api/api_test_support';
-import { controllers } from '../../../base/base_page/controller_registry';
+import { untilIdle } from '../../../test/api_test_support';
+import { controllers } from '../../../helper/controller_registry';
 import { loadingIndicator } from '../../../base/base_page/loading_indicator';
 import { DatadogManager } from '../../../helper/datadog_manager';
-import { AppRouteManager } from '../../../helper/route/app_route_manager';
+import { AppRouteManager } from '../../../app/route/app_route_manager';
 import { navigation } from '../../../helper/route/navigation';
 import { store } from '../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../helper/store_key_type';

@@ -4,9 +4,9 @@ import { DownloadShareFileMixin } from '../../../base/mixin/download_share_file_
 import { AppConfig, currentOrigin } from '../../../env/app_config';
 import { DatadogManager } from '../../../helper/datadog_manager';
 import { LibManager } from '../../../helper/lib_manager';
-import { logger } from '../../../helper/logger';
-import { NotificationManager } from '../../../helper/notification_manager';
-import { FirstRoute } from '../../../helper/route/app_route_manager';
+import { logger } from '../../../extension/logger';
+import { NotificationManager } from '../../public/push/notification_manager';
+import { FirstRoute } from '../../../helper/route/first_route';
 import { navigation } from '../../../helper/route/navigation';
 import { store } from '../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../helper/store_key_type';

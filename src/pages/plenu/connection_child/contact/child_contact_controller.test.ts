@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiPlenuChild } from '../../../../api/api_plenu_child';
-import { captureRequests, untilIdle, type SeenRequest } from '../../../../api/api_test_support';
+import { captureRequests, untilIdle, type SeenRequest } from '../../../../test/api_test_support';
 import { dialogs } from '../../../../base/base_page/dialog_stack';
 import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
-import { ProviderPermission } from '../../../../helper/custom_value';
-import { ProviderPermissionCodes } from '../../../../helper/provider_permission_code';
+import { ProviderPermission } from '../../../../model/sign_in/custom_value';
+import { ProviderPermissionCodes } from '../../../../model/sign_in/provider_permission_code';
 import { navigation } from '../../../../helper/route/navigation';
 import { tr } from '../../../../localization/localization';
 import { mockTable } from '../../../../mock/db';
@@ -12,13 +12,13 @@ import { permissionStrings } from '../../../../mock/data/provider_home';
 import type { MockStudents } from '../../../../mock/data/students';
 import { buildWithArguments } from '../../../../test/controller_support';
 import { signInAsSeededParent, signInAsSeededStaff } from '../../../../test/signed_in';
-import { ParentRelationType } from '../../../zorv/sign/model/parent_relation_type';
-import { ChildContactExtFieldType } from '../model/child_contact_detail_model';
+import { ParentRelationType } from '../../../../model/zorv/sign/parent_relation_type';
+import { ChildContactExtFieldType } from '../../../../model/plenu/connection_child/child_contact_detail_model';
 import {
   ContactOptionType,
   type ChildFamilyContactModel,
   type ChildFamilyInfoModel,
-} from '../model/child_family_info_model';
+} from '../../../../model/plenu/connection_child/child_family_info_model';
 import { ChildContactController } from './child_contact_controller';
 import { ChildContactListType as Row } from './child_contact_list_type';
 

@@ -6,25 +6,31 @@ import { BaseRefreshController } from '../../../../base/base_refresh_page/base_r
 import { singleFlight } from '../../../../base/view/single_flight';
 import { AppConfig } from '../../../../env/app_config';
 import { StringCheck } from '../../../../extension/string_check';
-import { uuid } from '../../../../helper/clock';
-import { logger } from '../../../../helper/logger';
-import { ProviderPermissionCode, ProviderPermissionCodes } from '../../../../helper/provider_permission_code';
+import { uuid } from '../../../../extension/clock';
+import { logger } from '../../../../extension/logger';
+import {
+  ProviderPermissionCode,
+  ProviderPermissionCodes,
+} from '../../../../model/sign_in/provider_permission_code';
 import { tr } from '../../../../localization/localization';
-import { ParentRelationType, ParentRelationTypes } from '../../../zorv/sign/model/parent_relation_type';
+import { ParentRelationType, ParentRelationTypes } from '../../../../model/zorv/sign/parent_relation_type';
 import { showInviteParentDialog } from '../../../zorv/student/student_profile/invite_parent_dialog';
-import { ChildContactDetailModel, ChildContactExtFieldType } from '../model/child_contact_detail_model';
+import {
+  ChildContactDetailModel,
+  ChildContactExtFieldType,
+} from '../../../../model/plenu/connection_child/child_contact_detail_model';
 import {
   ChildContactEditPreferredContactType,
   ChildContactEditPreferredContactTypes,
   contactStateDesc,
   contactStates,
   preferredLanguages,
-} from '../model/child_contact_value_lists';
+} from '../../../../model/plenu/connection_child/child_contact_value_lists';
 import {
   ChildFamilyContactModel,
   ContactOptionType,
   type ChildFamilyInfoModel,
-} from '../model/child_family_info_model';
+} from '../../../../model/plenu/connection_child/child_family_info_model';
 import { ChildContactListType } from './child_contact_list_type';
 
 /** One row of the editor: its kind and what it shows. */

@@ -2,12 +2,12 @@ import { IonIcon } from '@ionic/react';
 import { call, chevronForward, refreshCircleOutline, send, shieldCheckmark } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { PublicPictureWidget } from '../../../../base/public_picture_widget/public_picture_widget';
-import { ParentRelationType } from '../../../zorv/sign/model/parent_relation_type';
+import { ParentRelationType } from '../../../../model/zorv/sign/parent_relation_type';
 import {
   ContactOptionType,
   ContactOptionTypes,
   type ChildFamilyContactModel,
-} from '../model/child_family_info_model';
+} from '../../../../model/plenu/connection_child/child_family_info_model';
 import './list_contact_widget.css';
 
 const badges: Record<ParentRelationType, string> = {

@@ -1,14 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogs } from '../../../../base/base_page/dialog_stack';
-import { clock } from '../../../../helper/clock';
+import { clock } from '../../../../extension/clock';
 import { mockFaults } from '../../../../mock/faults';
 import { FakeNetwork, network } from '../../../../platform/network';
 import { FakeShare, share } from '../../../../platform/share';
 import { FakeStatusBar, statusBar } from '../../../../platform/status_bar';
 import { buildWithArguments } from '../../../../test/controller_support';
 import { startKioskTest, toastText } from '../../../../test/kiosk_support';
-import { AttendanceSignChildModel, AttendanceSignModel } from '../../sign/model/attendance_sign_model';
-import { AttendanceSignStore } from '../../sign/model/attendance_sign_store';
+import {
+  AttendanceSignChildModel,
+  AttendanceSignModel,
+} from '../../../../model/zorv/sign/attendance_sign_model';
+import { AttendanceSignStore } from '../../sign/attendance_sign_store';
 import { OfflineManager } from '../offline_manager';
 import { offlineQueueCsv } from '../offline_queue_csv';
 import { offlineSync, resetOfflineSyncForTests } from '../offline_sync';

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiPlenuChild } from '../../../../api/api_sign_attendance';
 import { dialogs } from '../../../../base/base_page/dialog_stack';
-import { clock } from '../../../../helper/clock';
+import { clock } from '../../../../extension/clock';
 import { navigation } from '../../../../helper/route/navigation';
 import { definePage } from '../../../../helper/route/page_definition';
 import { store } from '../../../../helper/shared_preferences_manager';
@@ -24,17 +24,20 @@ import {
 } from '../../../../test/kiosk_support';
 import { signInAsSeededParent } from '../../../../test/signed_in';
 import { OfflineManager } from '../../offline/offline_manager';
-import { AttendanceSignChildModel, AttendanceSignModel } from '../model/attendance_sign_model';
-import { AttendanceSignStore } from '../model/attendance_sign_store';
-import { AwsPreSignedModel, AwsPreSignedPicType } from '../model/aws_pre_signed_model';
-import { StudentSignType } from '../model/student_sign_type';
+import {
+  AttendanceSignChildModel,
+  AttendanceSignModel,
+} from '../../../../model/zorv/sign/attendance_sign_model';
+import { AttendanceSignStore } from '../attendance_sign_store';
+import { AwsPreSignedModel, AwsPreSignedPicType } from '../../../../model/zorv/sign/aws_pre_signed_model';
+import { StudentSignType } from '../../../../model/zorv/sign/student_sign_type';
 import {
   buildKioskRecord,
   isKioskVisitTimedOut,
   isVisitRefusal,
   kioskSubmitRefusal,
   postKioskRecord,
-} from './model/kiosk_sign_submission';
+} from './kiosk_sign_submission';
 import { kioskSignSuccessPage, kioskTakePhotoPage } from './kiosk_sign_pages';
 import { KioskTakePhotoController } from './photo/kiosk_take_photo_controller';
 import { KioskSignatureController } from './signature/kiosk_signature_controller';

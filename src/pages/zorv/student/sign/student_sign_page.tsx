@@ -3,7 +3,7 @@ import { caretDown, chevronBack, chevronForward } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { BasePage } from '../../../../base/base_page/base_page';
-import { controllers } from '../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../helper/controller_registry';
 import {
   BaseListTitleTagView,
   BaseListTitleTextView,
@@ -13,7 +13,7 @@ import { emojiFilteringFormatter } from '../../../../base/view/emoji_filter';
 import { SignaturePadView } from '../../../../base/view/signature_pad_view';
 import { BaseColoredBottomButton } from '../../../../base/view/base_buttons';
 import { tr } from '../../../../localization/localization';
-import { StudentSignType } from '../../sign/model/student_sign_type';
+import { StudentSignType } from '../../../../model/zorv/sign/student_sign_type';
 import { StudentSignController, staffSignatureHeight } from './student_sign_controller';
 import './student_sign_page.css';
 

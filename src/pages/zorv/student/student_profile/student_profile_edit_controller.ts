@@ -1,16 +1,19 @@
 import { makeObservable, observable, observableShallow } from 'mobx';
 import { ApiPlenuChild } from '../../../../api/api_plenu_child';
 import { ApiZorvStudent } from '../../../../api/api_zorv_student';
-import { controllers } from '../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../helper/controller_registry';
 import { BaseRefreshController } from '../../../../base/base_refresh_page/base_refresh_controller';
 import { singleFlight } from '../../../../base/view/single_flight';
 import { StringCheck } from '../../../../extension/string_check';
 import { StringExtensionCustom } from '../../../../extension/string_extension';
 import { UserNameString } from '../../../../extension/user_name_string';
 import { localDateOf } from '../../../../extension/utc_date';
-import { clock } from '../../../../helper/clock';
-import { logger } from '../../../../helper/logger';
-import { ProviderPermissionCode, ProviderPermissionCodes } from '../../../../helper/provider_permission_code';
+import { clock } from '../../../../extension/clock';
+import { logger } from '../../../../extension/logger';
+import {
+  ProviderPermissionCode,
+  ProviderPermissionCodes,
+} from '../../../../model/sign_in/provider_permission_code';
 import { navigation } from '../../../../helper/route/navigation';
 import { StoreKeyType } from '../../../../helper/store_key_type';
 import { tr } from '../../../../localization/localization';
@@ -21,22 +24,25 @@ import {
   ContactOptionType,
   type ChildFamilyContactModel,
   type ChildFamilyInfoModel,
-} from '../../../plenu/connection_child/model/child_family_info_model';
-import type { ProviderSiteClassroomModel, ProviderSiteModel } from '../../home/model/provider_site_model';
+} from '../../../../model/plenu/connection_child/child_family_info_model';
+import type {
+  ProviderSiteClassroomModel,
+  ProviderSiteModel,
+} from '../../../../model/zorv/home/provider_site_model';
 import { ProviderHomeController } from '../../home/provider_home_controller';
 import {
   AttendanceStudentModel,
   StudentStatusTypes,
   studentStatusTypes,
-} from '../model/attendance_student_model';
+} from '../../../../model/zorv/student/attendance_student_model';
 import {
   CareCalendarInfo,
   CareCalendarType,
   weekdaysSchedule,
   type StudentCareModel,
-} from '../model/student_care_model';
-import { GenderTypes, type StudentDetailModel } from '../model/student_detail_model';
-import { storedText } from '../model/stored_values';
+} from '../../../../model/zorv/student/student_care_model';
+import { GenderTypes, type StudentDetailModel } from '../../../../model/zorv/student/student_detail_model';
+import { storedText } from '../../../../model/zorv/student/stored_values';
 import { StudentListController } from '../student_list_controller';
 import { studentProfileEditPage, studentScheduleEditPage, studentTagEditPage } from '../student_pages';
 import { showInviteParentDialog } from './invite_parent_dialog';

@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureRequests, untilIdle, type SeenRequest } from '../../../../../../api/api_test_support';
-import { controllers } from '../../../../../../base/base_page/controller_registry';
+import { captureRequests, untilIdle, type SeenRequest } from '../../../../../../test/api_test_support';
+import { controllers } from '../../../../../../helper/controller_registry';
 import { dialogs } from '../../../../../../base/base_page/dialog_stack';
 import { loadingIndicator } from '../../../../../../base/base_page/loading_indicator';
 import { navigation } from '../../../../../../helper/route/navigation';
@@ -11,7 +11,7 @@ import { mockFaults } from '../../../../../../mock/faults';
 import { FakeAppSettings, appSettings } from '../../../../../../platform/app_settings';
 import { FakeImagePicker, imagePicker } from '../../../../../../platform/image_picker';
 import { preloadSubsidyPages, startOnProviderRoot } from '../../../../../../test/claim_fixtures';
-import { ClaimModel } from '../../../model/claim_model';
+import { ClaimModel } from '../../../../../../model/zorv/subsidy/claim_model';
 import { SubsidyPages } from '../../../subsidy_pages';
 import { ClaimAttachmentController } from './claim_attachment_controller';
 

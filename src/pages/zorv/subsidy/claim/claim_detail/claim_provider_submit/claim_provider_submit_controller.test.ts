@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureRequests, untilIdle, type SeenRequest } from '../../../../../../api/api_test_support';
-import { controllers } from '../../../../../../base/base_page/controller_registry';
+import { captureRequests, untilIdle, type SeenRequest } from '../../../../../../test/api_test_support';
+import { controllers } from '../../../../../../helper/controller_registry';
 import { dialogs } from '../../../../../../base/base_page/dialog_stack';
 import { navigation } from '../../../../../../helper/route/navigation';
 import { mockTable } from '../../../../../../mock/db';
 import type { MockSubsidy } from '../../../../../../mock/data/subsidy';
 import { preloadSubsidyPages, startOnProviderRoot } from '../../../../../../test/claim_fixtures';
-import { ClaimModel } from '../../../model/claim_model';
+import { ClaimModel } from '../../../../../../model/zorv/subsidy/claim_model';
 import { SubsidyPages } from '../../../subsidy_pages';
 import { ClaimProviderSubmitController } from './claim_provider_submit_controller';
 import { signatureQuietMs } from './claim_submit_flow';

@@ -7,8 +7,8 @@ import { toastWithCallbackMs } from '../../../../../../base/base_page/toast_repo
 import { Debouncer } from '../../../../../../extension/debouncer';
 import { navigation } from '../../../../../../helper/route/navigation';
 import { EasyLocalize } from '../../../../../../localization/easy_localize';
-import type { ClaimModel } from '../../../model/claim_model';
-import type { ClaimAllSummaryModel } from '../../../model/claim_submission_models';
+import type { ClaimModel } from '../../../../../../model/zorv/subsidy/claim_model';
+import type { ClaimAllSummaryModel } from '../../../../../../model/zorv/subsidy/claim_submission_models';
 import { ClaimProviderSubmitSignatureView } from './submit_signature/claim_provider_submit_signature_view';
 
 /** The signature pad's done taps are debounced this long. */

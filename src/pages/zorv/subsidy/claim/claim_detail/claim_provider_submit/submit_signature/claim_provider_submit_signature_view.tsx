@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { brushOutline, checkmark, close } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
-import { Base64SignatureImg } from '../../../../../../../extension/base64_signature_img';
+import { Base64SignatureImg } from '../../../../../../../platform/base64_signature_img';
 import { Debouncer } from '../../../../../../../extension/debouncer';
 import { EasyLocalize } from '../../../../../../../localization/easy_localize';
 import { signaturePads, type SignaturePadController } from '../../../../../../../platform/signature_pad';

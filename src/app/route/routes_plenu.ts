@@ -1,0 +1,32 @@
+import { definePage, type RouteEntry } from '../../helper/route/page_definition';
+import type { RoutedPageClass } from '../../helper/route/page_host';
+import { placeholderRoute, slideFromBottom } from '../../pages/placeholder_route';
+import { parentScanQrcodePage } from '../../pages/zorv/sign/parent_scan/parent_scan_pages';
+
+let routes: readonly RouteEntry[] | undefined;
+
+/** Routes of the parent side. */
+export const AppPlenuRouteManager = {
+  get routes(): readonly RouteEntry[] {
+    routes ??= [
+      {
+        name: '/plenuRootPage',
+        page: definePage<RoutedPageClass>('PlenuRootPage', () =>
+          import('../../pages/plenu/root/plenu_root_page').then((m) => m.PlenuRootPage),
+        ),
+      },
+      placeholderRoute('/plenuNewConnectionPage', 'PlenuNewConnectionPage'),
+      placeholderRoute('/plenuConfirmInvitationPage', 'PlenuConfirmInvitationPage'),
+      { name: '/parentScanQrcodePage', page: parentScanQrcodePage, transition: slideFromBottom },
+      placeholderRoute('/newApplicationPage', 'NewApplicationPage', slideFromBottom),
+      placeholderRoute('/plenuProviderDetailPage', 'PlenuProviderDetailPage', slideFromBottom),
+      placeholderRoute('/plenuReferralDetailPage', 'PlenuReferralDetailPage'),
+      placeholderRoute('/plenuApplicationMainPage', 'PlenuApplicationMainPage'),
+      placeholderRoute('/applicationReturnedDocumentSubmitPage', 'ApplicationReturnedDocumentSubmitPage'),
+      placeholderRoute('/applicationDocumentSubmitPage', 'ApplicationDocumentSubmitPage'),
+      placeholderRoute('/applicationDocumentUploadPage', 'ApplicationDocumentUploadPage'),
+      placeholderRoute('/applicationDocumentSubmittedDetailPage', 'ApplicationDocumentSubmittedDetailPage'),
+    ];
+    return routes;
+  },
+};
