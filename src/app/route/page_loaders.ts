@@ -1,5 +1,14 @@
 import type { PageLoader } from '../../helper/route/page_definition';
 
+declare const __FAKE_BACKEND__: boolean;
+
+/** The demonstration pages, in builds with the fake back end only. */
+const demoPageLoaders: Readonly<Record<string, PageLoader>> = {
+  DemoDocumentDetailPage: () =>
+    import('../../pages/demo/documents/demo_document_detail_page').then((m) => m.DemoDocumentDetailPage),
+  DemoSecondPage: () => import('../../pages/demo/demo_page').then((m) => m.DemoSecondPage),
+};
+
 /**
  * Where the code of each page that the features open directly comes from, by the page's name.
  * The features name their pages with `declarePage` and never import another feature's page
@@ -59,9 +68,6 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
     import('../../pages/zorv/subsidy/claim/claim_detail/claim_web/claim_web_page').then(
       (m) => m.ClaimWebPage,
     ),
-  DemoDocumentDetailPage: () =>
-    import('../../pages/demo/documents/demo_document_detail_page').then((m) => m.DemoDocumentDetailPage),
-  DemoSecondPage: () => import('../../pages/demo/demo_page').then((m) => m.DemoSecondPage),
   EopListPage: () => import('../../pages/zorv/subsidy/eop/eop_list/eop_list_page').then((m) => m.EopListPage),
   HelpPage: () => import('../../pages/public/help/help_page').then((m) => m.HelpPage),
   KioskConfirmMessagePage: () =>
@@ -191,4 +197,5 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
     ),
   UserProgramSetupPage: () =>
     import('../../pages/public/program_setup/user_program_setup_page').then((m) => m.UserProgramSetupPage),
+  ...(__FAKE_BACKEND__ ? demoPageLoaders : {}),
 };
