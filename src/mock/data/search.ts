@@ -50,8 +50,8 @@ export interface MockDictionaryEntry {
 
 export interface MockFavourite {
   _id: string;
-  /** the parent's account id */
-  owner: number;
+  /** the parent's logon name */
+  owner: string;
   type: string;
   userName: string;
   modified: string;
@@ -443,12 +443,12 @@ function workspaceSettings(): Record<string, unknown>[] {
   ];
 }
 
-/** The seeded parent (account 5031) keeps one provider and one agency. */
+/** The seeded parent keeps one provider and one agency. */
 function favourites(): MockFavourite[] {
   return [
     {
       _id: 'fav-1',
-      owner: 5031,
+      owner: 'parent@fake.test',
       type: 'favorite',
       userName: 'parent@fake.test',
       modified: '2024-09-01T12:00:00.000Z',
@@ -466,7 +466,7 @@ function favourites(): MockFavourite[] {
     },
     {
       _id: 'fav-2',
-      owner: 5031,
+      owner: 'parent@fake.test',
       type: 'favorite',
       userName: 'parent@fake.test',
       modified: '2024-09-02T12:00:00.000Z',

@@ -396,7 +396,7 @@ export const handlers = [
   http.get(`${apiBase.parent}/account/user/favorite`, ({ request }) => {
     const parent = requireParent(request);
     if (parent instanceof Response) return parent;
-    const mine = search().favourites.filter((f) => f.owner === parent.id);
+    const mine = search().favourites.filter((f) => f.owner === parent.logonName);
     return HttpResponse.json({ data: mine.map(({ owner: _owner, ...rest }) => structuredClone(rest)) });
   }),
 
@@ -410,7 +410,7 @@ export const handlers = [
     const table = search();
     const favourite = {
       _id: `fav-${table.nextFavouriteId++}`,
-      owner: parent.id,
+      owner: parent.logonName,
       type: 'favorite',
       userName: parent.logonName,
       modified: new Date().toISOString(),
@@ -426,7 +426,7 @@ export const handlers = [
     const parent = requireParent(request);
     if (parent instanceof Response) return parent;
     const table = search();
-    const index = table.favourites.findIndex((f) => f._id === params.id && f.owner === parent.id);
+    const index = table.favourites.findIndex((f) => f._id === params.id && f.owner === parent.logonName);
     if (index < 0) return HttpResponse.json({ message: 'Favorite not found' }, { status: 404 });
     table.favourites.splice(index, 1);
     return HttpResponse.json({ data: { deleted: 1 } });

@@ -8,6 +8,7 @@ import type { MockSearch } from '../../../../mock/data/search';
 import { mockFaults } from '../../../../mock/faults';
 import { FilterTypeDic } from '../../../../model/plenu/search/filter_dictionary_model';
 import { QwFilter, Qw3Filter } from '../../../../model/plenu/search/filter_types';
+import type { FilterMember } from '../../../../model/plenu/search/filter_vocabulary';
 import { ProviderSearchResultModel } from '../../../../model/plenu/search/provider_search_result_model';
 import type { SearchSelections, SearchUsage } from '../../../../model/plenu/search/search_usage_report';
 import { signInAsSeededParent } from '../../../../test/signed_in';
@@ -185,7 +186,7 @@ describe('search usage report', () => {
   });
 
   it('takes its own copy of the selections when it starts', async () => {
-    const ages = [QwFilter.FilterTypeAge.year1];
+    const ages: FilterMember[] = [QwFilter.FilterTypeAge.year1];
     const running = ProviderSearchReportMixin.reportQwSearchProviderUsage(
       usage({ searchText: '90713', selections: { ...none, ages } }),
     );
