@@ -42,21 +42,17 @@ function textForm(value: unknown): string {
 const decimalInteger = /^\s*[+-]?\d+\s*$/;
 const decimalNumber = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
-function integerOrZero(value: unknown): number {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+/** A number as it is when `isNumber` accepts it; else its text form read by the pattern; else 0. */
+function numberOrZero(value: unknown, isNumber: (n: unknown) => boolean, pattern: RegExp): number {
+  if (isNumber(value)) return value as number;
   if (value === undefined || value === null) return 0;
   const text = textForm(value);
-  const parsed = decimalInteger.test(text) ? Number(text) : NaN;
-  return Number.isSafeInteger(parsed) ? parsed : 0;
+  const parsed = pattern.test(text) ? Number(text) : NaN;
+  return isNumber(parsed) ? parsed : 0;
 }
 
-function numberOrZero(value: unknown): number {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (value === undefined || value === null) return 0;
-  const text = textForm(value);
-  const parsed = decimalNumber.test(text) ? Number(text) : NaN;
-  return Number.isFinite(parsed) ? parsed : 0;
-}
+const integerOrZero = (value: unknown) => numberOrZero(value, Number.isSafeInteger, decimalInteger);
+const realOrZero = (value: unknown) => numberOrZero(value, Number.isFinite, decimalNumber);
 
 /** The record of one US zip code; every field has a default, so the record never lacks a value. */
 export class ZipcodeSource {
@@ -76,8 +72,8 @@ export class ZipcodeSource {
       textForm(json.raw('county')),
       textForm(json.raw('primary_city')),
       textForm(json.raw('state')),
-      numberOrZero(json.raw('approximate_latitude')),
-      numberOrZero(json.raw('approximate_longitude')),
+      realOrZero(json.raw('approximate_latitude')),
+      realOrZero(json.raw('approximate_longitude')),
     );
   }
 
