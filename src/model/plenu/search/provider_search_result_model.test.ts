@@ -3,6 +3,7 @@ import { AppConfig } from '../../../env/app_config';
 import { JsonReadError } from '../../../extension/json_readers';
 import {
   Availability,
+  ProviderDefaultHeaderImage,
   ProviderDefaultLogo,
   ProviderSearchResultModel,
   Source,
@@ -183,7 +184,7 @@ describe('derived views of a hit', () => {
       headerUrl: 'own-h.png',
     }).source as Source;
     expect(stock.providerDefaultLogo).toBe(kind);
-    expect(stock.providerDefaultHeaderImage).toBe(kind);
+    expect(stock.providerDefaultHeaderImage).toBe(ProviderDefaultHeaderImage[kind]);
     expect(folder()).toMatch(/\/stock\/$/);
     expect([stock.customLogoUrl, stock.customHeaderUrl]).toEqual([
       `${folder()}${logo}`,

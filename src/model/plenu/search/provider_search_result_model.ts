@@ -22,7 +22,12 @@ export enum ProviderDefaultLogo {
   licenseexemptedschool = 'licenseexemptedschool',
   unknown = 'unknown',
 }
-export { ProviderDefaultLogo as ProviderDefaultHeaderImage };
+export enum ProviderDefaultHeaderImage {
+  licensedfamilychildcare = 'licensedfamilychildcare',
+  licensedcenter = 'licensedcenter',
+  licenseexemptedschool = 'licenseexemptedschool',
+  unknown = 'unknown',
+}
 
 /** The folder of the stock provider pictures on the image CDN (a build setting). */
 export function providerStockPictureUrl(file: string): string {
@@ -144,8 +149,8 @@ export class Source {
     return Object.values(ProviderDefaultLogo).find((kind) => kind === first) ?? ProviderDefaultLogo.unknown;
   }
 
-  get providerDefaultHeaderImage(): ProviderDefaultLogo {
-    return this.providerDefaultLogo;
+  get providerDefaultHeaderImage(): ProviderDefaultHeaderImage {
+    return this.providerDefaultLogo as string as ProviderDefaultHeaderImage;
   }
 
   /** The logo to show: the provider's own, or the stock picture of its kind. */
@@ -161,8 +166,8 @@ export class Source {
   }
 }
 
-function stockFile(kind: ProviderDefaultLogo, suffix: string): string {
-  switch (kind) {
+function stockFile(kind: ProviderDefaultLogo | ProviderDefaultHeaderImage, suffix: string): string {
+  switch (kind as string) {
     case ProviderDefaultLogo.licensedcenter:
       return `center${suffix}.jpeg`;
     case ProviderDefaultLogo.licenseexemptedschool:
