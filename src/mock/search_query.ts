@@ -38,16 +38,31 @@ function clauses(value: unknown): Json[] {
   });
 }
 
-/** The values at a dotted path; lists are flattened, as the index flattens them. */
-function valuesAt(doc: Doc, path: string): unknown[] {
-  if (Object.hasOwn(doc, path)) return flatten(doc[path]);
+/** The values at a dotted path as they stand (lists on the way are walked, the last one kept). */
+function leavesAt(doc: Doc, path: string): unknown[] {
+  if (Object.hasOwn(doc, path)) return [doc[path]];
   let current: unknown[] = [doc];
   for (const part of path.split('.')) {
-    current = current.flatMap((value) =>
-      isMap(value) && Object.hasOwn(value, part) ? flatten(value[part]) : [],
-    );
+    current = current
+      .flatMap(flatten)
+      .flatMap((value) => (isMap(value) && Object.hasOwn(value, part) ? [value[part]] : []));
   }
   return current;
+}
+
+/** The values at a dotted path; lists are flattened, as the index flattens them. */
+function valuesAt(doc: Doc, path: string): unknown[] {
+  return leavesAt(doc, path).flatMap(flatten);
+}
+
+/** The points at a path: a [lon, lat] pair is one point, any other list holds points. */
+function pointsAt(doc: Doc, path: string): { lat: number; lon: number }[] {
+  return leavesAt(doc, path)
+    .flatMap((leaf) =>
+      Array.isArray(leaf) && !(leaf.length === 2 && leaf.every((n) => typeof n === 'number')) ? leaf : [leaf],
+    )
+    .map(pointOf)
+    .filter((p) => p !== undefined);
 }
 
 function flatten(value: unknown): unknown[] {
@@ -170,9 +185,7 @@ function evaluate(clause: Json, doc: IndexedDoc): number | undefined {
       const centre = pointOf(body[fields[0]]);
       if (!centre || !Number.isFinite(centre.lat) || !Number.isFinite(centre.lon))
         throw new QueryError('geo_distance needs a point');
-      const points = valuesAt(doc.source, fields[0])
-        .map(pointOf)
-        .filter((p) => p !== undefined);
+      const points = pointsAt(doc.source, fields[0]);
       const near = points.some((p) => milesBetween(centre, p) <= limit);
       return near ? 1 : undefined;
     }
