@@ -105,6 +105,7 @@ describe('agency record', () => {
     ['iVBORw0KGgo=', 'iVBORw0KGgo='],
     ['https://x.test/my logo.png', 'https://x.test/my%20logo.png'],
     ['', ''],
+    ['https://x.test/\uD800.png', 'https://x.test/\uD800.png'],
   ])('the logo data of %j is %j', (logoUrl, data) => {
     expect(AgencyModel.fromJson({ logoUrl }).logoData).toBe(data);
   });

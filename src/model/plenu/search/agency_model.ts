@@ -108,7 +108,12 @@ export class AgencyModel {
     const replaced = oldFolder
       ? this.logoUrl.replaceAll(oldFolder, AppConfig.extra('agencyLogoOldMediaFolder'))
       : this.logoUrl;
-    const encoded = encodeURI(replaced);
+    let encoded = '';
+    try {
+      encoded = encodeURI(replaced);
+    } catch {
+      // a text with a broken surrogate pair is no address
+    }
     if (isWebAddress(encoded)) return encoded;
     return replaced.slice(replaced.lastIndexOf(',') + 1);
   }
