@@ -6,6 +6,7 @@ import { JsonReader, JsonReadError } from '../extension/json_readers';
 import { AccountTypes } from '../extension/account_type';
 import { ForceUpdateInfo } from '../helper/force_updater';
 import { resetMockDb } from '../mock/db';
+import { mockWorkspaceIds } from '../mock/data/search';
 import { fakeBackend } from '../mock/node';
 import * as PlenuDocs from '../model/plenu/connection_zorv/document/plenu_document_models';
 import { DocumentListType } from '../model/plenu/connection_zorv/document/document_types';
@@ -55,6 +56,11 @@ import * as Contacts from '../model/plenu/connection_child/child_contact_detail_
 import * as Families from '../model/plenu/connection_child/child_family_info_model';
 import * as Places from '../model/plenu/connection_rostra/search_provider/google_place_autocomplete_model';
 import { PagerModel } from '../model/public/pager_model';
+import * as Agencies from '../model/plenu/search/agency_model';
+import * as Dictionaries from '../model/plenu/search/filter_dictionary_model';
+import { FilterTypeDicValue } from '../model/plenu/search/filter_types';
+import * as Hits from '../model/plenu/search/provider_search_result_model';
+import * as Workspaces from '../model/plenu/search/workspace_detail_model';
 import * as Cares from '../model/zorv/student/student_care_model';
 import * as StudentDetails from '../model/zorv/student/student_detail_model';
 import { ClaimLogModel } from '../model/zorv/subsidy/claim_log_model';
@@ -75,7 +81,8 @@ import { ApiMessageError } from './api_error';
 import { ApiRR } from './api_new_marketing';
 import { ApiNotification, DeviceTokenUserType } from './api_notification';
 import { ApiPlenuChild as ApiPlenuChildContacts } from './api_plenu_child';
-import { ApiSerachProvider } from './api_search_provider';
+import { ApiRostra } from './api_rostra';
+import { ApiSerachAgency, ApiSerachProvider } from './api_search_provider';
 import { ApiPlenuChild } from './api_sign_attendance';
 import { ApiZorvHome } from './api_zorv_home';
 import { ApiZorvStudent } from './api_zorv_student';
@@ -172,6 +179,28 @@ const readers: Record<string, Reader> = {
   'SubsidyStudentModel.fromJson': (j) => SubsidyStudentModel.fromJson(j),
   'AddressComponentModel.fromJson': (j) => Places.AddressComponentModel.fromJson(j),
   'GooglePlaceDetailModel.fromJson': (j) => Places.GooglePlaceDetailModel.fromJson(j),
+  'StructuredFormatting.fromJson': (j) => Places.StructuredFormatting.fromJson(j),
+  'GooglePlaceAutocompleteModel.fromJson': (j) => Places.GooglePlaceAutocompleteModel.fromJson(j),
+  'MainLogo.fromJson': (j) => Agencies.MainLogo.fromJson(j),
+  'AgencyModel.fromSearchJson': (j) => Agencies.AgencyModel.fromSearchJson(j).logoData,
+  'AgencyModel.fromJson': (j) => Agencies.AgencyModel.fromJson(j).logoData,
+  'FavoData.fromJson': (j) => Agencies.FavoData.fromJson(j).toJson(),
+  'UserFavoItemModel.fromJson': (j) => Agencies.UserFavoItemModel.fromJson(j),
+  'FilterTypeDic.fromJson': (j) => Dictionaries.FilterTypeDic.fromJson(j),
+  'ZipcodeSource.fromJson': (j) => Dictionaries.ZipcodeSource.fromJson(j).searchTermParams,
+  'ZipcodeSearchResultModel.fromJson': (j) => Dictionaries.ZipcodeSearchResultModel.fromJson(j),
+  'Location.fromJson': (j) => Hits.Location.fromJson(j).toJson(),
+  'Pin.fromJson': (j) => Hits.Pin.fromJson(j).toJson(),
+  'Source.fromJson': (j) => {
+    const source = Hits.Source.fromJson(j);
+    return [source.toJson(), source.customLogoUrl, source.customHeaderUrl];
+  },
+  'ProviderSearchResultModel.fromJson': (j) => {
+    const hit = Hits.ProviderSearchResultModel.fromJson(j);
+    return [hit.toJson(), hit.tags, hit.typeProgram];
+  },
+  'WorkspaceDetailModel.fromJson': (j) => Workspaces.WorkspaceDetailModel.fromJson(j).workspaceId,
+  'WorkspaceSettingModel.fromJson': (j) => Workspaces.WorkspaceSettingModel.fromJson(j).toJson(),
   'CareCalendarInfo.fromJson': (j) => Cares.CareCalendarInfo.fromJson(j),
   'StudentCareModel.fromJson': (j) => Cares.StudentCareModel.fromJson(j),
   'ChildExt.fromJson': (j) => StudentDetails.ChildExt.fromJson(j),
@@ -422,6 +451,49 @@ const endpoints: Record<string, Endpoint> = {
   'ApiPlenuChild.deleteChildContact': staff(() => ApiPlenuChildContacts.deleteChildContact('P-1')),
   'ApiSerachProvider.getGoogleAddressInfo': parent(() =>
     ApiSerachProvider.getGoogleAddressInfo('1 Main Street, Springfield', 'session-1'),
+  ),
+  'ApiSerachProvider.getProviderProfileList': parent(() =>
+    ApiSerachProvider.getProviderProfileList({
+      boundingBox: [-118.11, 33.84],
+      query: { Rostra2WorkspaceId: [mockWorkspaceIds.firstGeneration.replaceAll('-', '')] },
+      skip: 0,
+      take: 5,
+    }),
+  ),
+  'ApiSerachProvider.getProviderList': parent(() =>
+    ApiSerachProvider.getProviderList({
+      Query: { query: { ids: { values: ['pv0001'] } }, size: 10, from: 0 },
+    }),
+  ),
+  'ApiSerachProvider.getZipcodeList': parent(() => ApiSerachProvider.getZipcodeList({ size: 3 })),
+  'ApiSerachProvider.getProviderFilterTypeList': parent(() =>
+    ApiSerachProvider.getProviderFilterTypeList(FilterTypeDicValue.language),
+  ),
+  'ApiSerachProvider.getZephWorkspace': parent(() => ApiSerachProvider.getZephWorkspace()),
+  'ApiSerachProvider.getGooglePlaceAutocompleteList': parent(() =>
+    ApiSerachProvider.getGooglePlaceAutocompleteList('Long', 'session-1'),
+  ),
+  'ApiSerachProvider.getGooglePlaceDetail': parent(() =>
+    ApiSerachProvider.getGooglePlaceDetail('place-city-long-beach-ca'),
+  ),
+  'ApiSerachAgency.getUserFavoList': parent(() => ApiSerachAgency.getUserFavoList()),
+  'ApiSerachAgency.reqNewUserFavo': parent(() =>
+    ApiSerachAgency.reqNewUserFavo({ UpdateFields: { data: { type: 'provider', id: 'pv0001' } } }),
+  ),
+  'ApiSerachAgency.reqDeleteUserFavo': parent(() => ApiSerachAgency.reqDeleteUserFavo('fav-1')),
+  'ApiSerachAgency.searchAgencyList': parent(() => ApiSerachAgency.searchAgencyList('90713')),
+  'ApiRostra.getWorkspaceDetailFormWorkspaceCode': parent(() =>
+    ApiRostra.getWorkspaceDetailFormWorkspaceCode('LBFSN'),
+  ),
+  'ApiRostra.getWorkspaceDetailFormBucketCode': parent(() =>
+    ApiRostra.getWorkspaceDetailFormBucketCode('B-GCCA', 'conn-1', 'rostra3', 'GCCA'),
+  ),
+  'ApiRostra.getWorkspaceDetail': parent(() => ApiRostra.getWorkspaceDetail(301)),
+  'ApiRostra.getWorkspaceSetting': parent(() =>
+    ApiRostra.getWorkspaceSetting(mockWorkspaceIds.firstGeneration),
+  ),
+  'ApiRostra.reportSearchProviderData': parent(() =>
+    ApiRostra.reportSearchProviderData({ Data: { actionType: 'request' }, ItemId: 'item-1' }),
   ),
   'ApiZorvSubsidy.getCustomerLinkedAgencyList': staff(() => ApiZorvSubsidy.getCustomerLinkedAgencyList()),
   ...subsidyClaimEndpoints(),
