@@ -36,7 +36,12 @@ export const ProviderPages = {
   ),
   messageNew: messageNewPages.childPicker,
   messageList: messagePages.messageList,
-  marketingQw3Main: placeholder('ProviderMarketingQw3MainPage'),
+  /** The new marketing root, opened with {"marketingLinkedSiteList", "currentSite", "defaultSelectNewStatus", "tab"}. */
+  marketingQw3Main: definePage<RoutedPageClass>('ProviderMarketingQw3MainPage', () =>
+    import('../marketing_qw3/main/provider_marketing_qw3_main_page').then(
+      (m) => m.ProviderMarketingQw3MainPage,
+    ),
+  ),
   marketingMain: placeholder('ProviderMarketingMainPage'),
   userProgramSetup: AccountPages.userProgramSetup,
   help: AccountPages.help,
