@@ -144,7 +144,7 @@ export class ReferralChartData {
     const reader = JsonReader.of(json, 'referral day');
     return new ReferralChartData(
       DateHelper.getDateTime(reader.opt('date', JsonValue.textOnly), { sourceFormatter: '', toLocal: false }),
-      reader.or('count', JsonValue.intOnly, 0),
+      reader.opt('count', JsonValue.intOnly) ?? 0,
     );
   }
 
