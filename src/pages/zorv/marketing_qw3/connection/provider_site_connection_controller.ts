@@ -16,7 +16,6 @@ import {
   type WebViewSettings,
 } from '../../../../platform/web_view_protocol';
 import { MarketingQw3Pages } from '../marketing_qw3_pages';
-import { portalBridgeSettings } from '../profile/provider_site_profile_controller';
 import { PortalPaths, portalTokenAddress } from '../profile/portal_address';
 
 /** An action the portal reported: "action" and the entries of the portal's argument object. */
@@ -70,8 +69,9 @@ export class ProviderSiteConnectionController extends BaseWebviewController {
     super.onClose();
   }
 
+  /** The portal's origin alone talks to the app's handlers. */
   override webViewSettings(): WebViewSettings {
-    return portalBridgeSettings(super.webViewSettings());
+    return { ...super.webViewSettings(), bridgeOrigin: originOf(AppConfig.newZorvHost) };
   }
 
   override handleWebviewCallback(): void {

@@ -1,18 +1,11 @@
-import { action, makeObservable, observable, reaction } from 'mobx';
 import { controllers } from '../../../../../base/base_page/controller_registry';
-import { BaseWebviewController } from '../../../../../base/base_webview_page/base_webview_controller';
 import { logger } from '../../../../../helper/logger';
-import {
-  MarketingSiteProfilePage,
-  MarketingSiteProfilePages,
-} from '../../../../../model/zorv/marketing_qw3/marketing_site_profile_page';
 import { ProviderSiteConnectionActionType } from '../../../../../model/zorv/marketing_qw3/provider_site_connection_action_type';
-import type { WebViewSettings } from '../../../../../platform/web_view_protocol';
 import { ProviderHomeController } from '../../../home/provider_home_controller';
 import { marketingMainController } from '../../main/provider_marketing_qw3_main_controller';
 import type { MarketingLinkedSite } from '../../model/marketing_linked_site';
 import { PortalPaths, portalAccessCode, portalId, portalTokenAddress } from '../../profile/portal_address';
-import { portalBridgeSettings, portalCanStepBack } from '../../profile/provider_site_profile_controller';
+import { PortalProfileWebviewController } from '../../profile/portal_profile_webview_controller';
 
 /** The customer's marketing-linked sites, as the provider home (and so the root) holds them. */
 function linkedSites(): readonly MarketingLinkedSite[] {
@@ -28,16 +21,7 @@ function linkedSites(): readonly MarketingLinkedSite[] {
  * profile creation page (create) or the claim page (claim), entered signed in. "copy" and outside
  * links load nothing here. The title follows the editor's sub-page, else the linked site's name.
  */
-export class ProviderSiteConnectionActionController extends BaseWebviewController {
-  currentProfilePage: MarketingSiteProfilePage | undefined = undefined;
-  linkedSite: MarketingLinkedSite | undefined = undefined;
-  private stopTitle?: () => void;
-
-  constructor() {
-    super();
-    makeObservable(this, { currentProfilePage: observable, setProfilePage: action });
-  }
-
+export class ProviderSiteConnectionActionController extends PortalProfileWebviewController {
   get userToken(): string {
     return portalAccessCode();
   }
@@ -55,21 +39,8 @@ export class ProviderSiteConnectionActionController extends BaseWebviewControlle
       logger.e('The build names no provider portal');
       return;
     }
-    this.stopTitle = reaction(
-      () => this.currentProfilePage,
-      (page) => {
-        this.appBarTitle =
-          page === undefined || page === MarketingSiteProfilePage.unknown
-            ? (this.linkedSite?.providerName ?? '')
-            : MarketingSiteProfilePages.title(page);
-      },
-    );
+    this.followProfilePageTitle(() => this.linkedSite?.providerName ?? '');
     this.changeWebUrl(address);
-  }
-
-  override onClose(): void {
-    this.stopTitle?.();
-    super.onClose();
   }
 
   /** The portal path of the action, with the linked site it is about; undefined loads nothing. */
@@ -102,22 +73,9 @@ export class ProviderSiteConnectionActionController extends BaseWebviewControlle
     return PortalPaths.claim(id, workspace);
   }
 
-  override webViewSettings(): WebViewSettings {
-    return portalBridgeSettings(super.webViewSettings());
-  }
-
-  override handleWebviewCallback(): void {
-    this.webviewController?.addJavaScriptHandler('NavigationEnd', (args) => this.setProfilePage(args[0]));
-  }
-
-  setProfilePage(report: unknown): void {
-    this.currentProfilePage = MarketingSiteProfilePages.fromNavigationReport(report, this.currentProfilePage);
-  }
-
   override onPageRouteBackAction(options: { result?: unknown } = {}): void {
     void (async () => {
-      const view = this.webviewController;
-      if (await portalCanStepBack(view, this.currentProfilePage)) await view?.goBack();
+      if (await this.canStepBack()) await this.webviewController?.goBack();
       else super.onPageRouteBackAction(options);
     })();
   }
