@@ -23,8 +23,8 @@ function yesterdayLabel(): string {
   return `${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
 }
 
-async function startAt(page: Page, siteId: string) {
-  await seedStore(page, { ...signedInStaff, currentSiteId: siteId });
+async function startAt(page: Page, siteId: string, locale?: string) {
+  await seedStore(page, { ...signedInStaff, currentSiteId: siteId, ...(locale ? { locale } : {}) });
   await page.goto('/');
   await expect(page).toHaveURL(/\/ProviderRootPage$/);
   await expect(page.locator('.home-tile').first()).toBeVisible();
@@ -178,7 +178,7 @@ test('staff at Maple Grove read the 30-day charts, step through the profile edit
   await expect(tabs).toHaveText([english('admissionTabTypeLeads'), english('admissionTabTypeApplications')]);
   await expect(shownTab(page).getByRole('button', { name: 'Add lead' })).toBeVisible();
   await tabs.nth(1).click();
-  await expect(shownTab(page).getByTestId('applications-page')).toBeInViewport();
+  await expect(shownTab(page).getByTestId('applications-page')).toBeInViewport({ ratio: 1 });
   await expect(shownTab(page).getByRole('button', { name: 'Add lead' })).toHaveCount(0);
   await expect(
     shownTab(page).getByRole('button', { name: 'Applications in the provider portal' }),
@@ -248,3 +248,34 @@ test('a profile without any usage or referral yet shows 30 zero days that end ye
   await expect(plots.nth(1)).toHaveAttribute('data-total', '0');
   await shot(page, 'marketing-insights-empty', info.project.name);
 });
+
+for (const [locale, moreLabel, insightsLabel] of [
+  ['es_ES', 'Más', 'Estadísticas'],
+  ['zh_TW', '更多', '數據分析'],
+] as const) {
+  test(`the marketing tabs in ${locale}`, async ({ page }, info) => {
+    await startAt(page, 'S-1001', locale);
+    await page.locator('.base-bottom-bar').getByRole('button', { name: moreLabel, exact: true }).click();
+    await page.getByRole('option').last().click();
+    await expect(top(page)).toHaveAttribute('data-route', 'ProviderMarketingQw3MainPage');
+    const bar = root(page).locator('.base-bottom-bar');
+    await expect(bar.getByRole('button', { name: insightsLabel, exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(shownTab(page).getByTestId('chart-plot').first()).toHaveAttribute('data-points', '30,30');
+    await shot(page, `marketing-insights-${locale}`, info.project.name);
+    for (const [index, name] of ['profile', 'connections', 'admission'].entries()) {
+      await bar
+        .getByRole('button')
+        .nth(index + 1)
+        .click();
+      if (name !== 'admission') await expect(portalOf(page).locator('#signed-in')).toHaveText('yes');
+      await shot(page, `marketing-${name}-${locale}`, info.project.name);
+    }
+    await shownTab(page).getByRole('tab').nth(1).click();
+    await expect(shownTab(page).getByTestId('applications-page')).toBeInViewport({ ratio: 1 });
+    await expect(shownTab(page).getByRole('button', { name: 'Add lead' })).toHaveCount(0);
+    await shot(page, `marketing-applications-${locale}`, info.project.name);
+  });
+}
