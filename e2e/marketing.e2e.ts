@@ -1,8 +1,22 @@
-import { expect as baseExpect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect as baseExpect, test as consoleTest } from './console_check';
 import { english, seedStore, settle, shot, signedInStaff, startWithFaults } from './support';
 
 // the app, the fake back end and the portal's stand-in page all start in each test
 const expect = baseExpect.configure({ timeout: 15_000 });
+
+/**
+ * The lines every marketing visit prints: the home logs the profile answer it reads for its
+ * vacancy count at error level, and the browser reports on the embedded frames' attributes.
+ */
+const test = consoleTest.extend({
+  consoleCheck: async ({ consoleCheck }, provide) => {
+    consoleCheck.allow(/^\[error\] vacancy:/);
+    consoleCheck.allow(/^Allow attribute will take precedence over 'allowfullscreen'/);
+    consoleCheck.allow(/^An iframe which has both allow-scripts and allow-same-origin/);
+    await provide(consoleCheck);
+  },
+});
 
 /** The page on top of the stack (Ionic keeps the pages below in the document). */
 const top = (page: Page) => page.locator('.ion-page[data-route]:not(.ion-page-hidden)').last();
@@ -48,7 +62,10 @@ const title = (page: Page) => shownTab(page).locator('.base-app-bar-title-text')
 
 test('staff at Maple Grove read the 30-day charts, step through the profile editor, use each connection action and see the admission tabs', async ({
   page,
+  consoleCheck,
 }, info) => {
+  // every action the portal reports is logged as an error entry, as the service's logs expect
+  consoleCheck.allow(/ProviderSiteConnectionController handleWebviewCallback/);
   // the outside guide, as the external browser would show it
   await page
     .context()
