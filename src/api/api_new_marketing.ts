@@ -13,6 +13,7 @@ import {
   MarketingLinkedSite,
   MarketingZorvProfileModel,
 } from '../pages/zorv/marketing_qw3/model/marketing_linked_site';
+import { ApiMessageError } from './api_error';
 import { HttpManager, type ApiRequestOptions } from './http_manager';
 import { VeltoRequestOptionMethod } from './http_client';
 
@@ -178,7 +179,7 @@ export const ApiRR = {
     try {
       return ReferralChartListModel.fromJson(body, site);
     } catch {
-      throw new Error('No Data');
+      throw new ApiMessageError('No Data');
     }
   },
 };

@@ -8,7 +8,7 @@ export enum AdmissionTabType {
 
 export const AdmissionTabTypes = {
   /** The tab at a page index: leads for 0, applications for any other. */
-  fromIndex(index: number): AdmissionTabType {
+  atIndex(index: number): AdmissionTabType {
     return index === 0 ? AdmissionTabType.leads : AdmissionTabType.applications;
   },
   desc(tab: AdmissionTabType): string {

@@ -52,7 +52,7 @@ export const MarketingSiteProfilePages = {
    * ("zmx/marketing/profile/…" with at least 5 segments) is its 6th segment's page (`unknown`
    * without one). Any other report keeps `current`; a report that cannot be read is `unknown`.
    */
-  fromNavigationReport(
+  ofNavigationReport(
     report: unknown,
     current: MarketingSiteProfilePage | undefined,
   ): MarketingSiteProfilePage | undefined {

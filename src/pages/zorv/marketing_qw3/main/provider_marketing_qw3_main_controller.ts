@@ -34,7 +34,7 @@ export class ProviderMarketingQw3MainController extends BaseBottomNavigationCont
     this.currentSite = this.argument<ProviderSiteModel>('currentSite') ?? undefined;
     const newStatus = this.argument<unknown>('defaultSelectNewStatus');
     this.defaultSelectNewStatus = typeof newStatus === 'boolean' ? newStatus : true;
-    const tab = ProviderMarketingQw3TabTypes.from(this.argument('tab'));
+    const tab = ProviderMarketingQw3TabTypes.ofArgument(this.argument('tab'));
     if (tab === undefined) return;
     this.onItemTapped(ProviderMarketingQw3TabTypes.index(tab));
     if (tab === ProviderMarketingQw3TabType.siteProfiles) this.editVacancyLater();

@@ -139,11 +139,11 @@ export class ReferralChartData {
     readonly count: number,
   ) {}
 
-  /** "count" must be an integer (missing counts 0); "date" is read as the date library reads it. */
+  /** "count" must be an integer (missing counts 0); "date" is read as the date library reads it (missing is now). */
   static fromJson(json: unknown): ReferralChartData {
     const reader = JsonReader.of(json, 'referral day');
     return new ReferralChartData(
-      DateHelper.getDateTime(reader.opt('date', JsonValue.textOnly), { sourceFormatter: '', toLocal: false }),
+      reader.opt('date', JsonValue.date({ sourceFormatter: '', toLocal: false })) ?? clock.now(),
       reader.opt('count', JsonValue.intOnly) ?? 0,
     );
   }

@@ -328,7 +328,7 @@ describe('the editor sub-page a navigation report names', () => {
     ['/other/place/with/many/segments', programs, programs],
     ['http://[bad', programs, unknown],
   ])('%j after %s gives %s', (report, current, expected) => {
-    expect(MarketingSiteProfilePages.fromNavigationReport(report, current)).toBe(expected);
+    expect(MarketingSiteProfilePages.ofNavigationReport(report, current)).toBe(expected);
   });
 
   it('titles each sub-page and none for unknown', () => {

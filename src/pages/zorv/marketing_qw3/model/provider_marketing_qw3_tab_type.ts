@@ -20,7 +20,7 @@ export const ProviderMarketingQw3TabTypes = {
     return tabOrder.indexOf(tab);
   },
   /** The tab of a route argument; anything else is none. */
-  from(value: unknown): ProviderMarketingQw3TabType | undefined {
+  ofArgument(value: unknown): ProviderMarketingQw3TabType | undefined {
     return tabOrder.find((tab) => tab === value);
   },
 };

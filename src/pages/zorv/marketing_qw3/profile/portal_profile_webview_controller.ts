@@ -53,7 +53,7 @@ export abstract class PortalProfileWebviewController extends BaseWebviewControll
 
   /** A navigation report of the portal. */
   setProfilePage(report: unknown): void {
-    this.currentProfilePage = MarketingSiteProfilePages.fromNavigationReport(report, this.currentProfilePage);
+    this.currentProfilePage = MarketingSiteProfilePages.ofNavigationReport(report, this.currentProfilePage);
   }
 
   /** Whether back steps back inside the web view: it has history and shows an editor page. */

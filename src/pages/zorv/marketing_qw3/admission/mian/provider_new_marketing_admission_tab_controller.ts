@@ -41,7 +41,7 @@ export class ProviderNewMarketingAdmissionTabController extends BaseTopTabContro
 
   override tabIndexChanged(index: number): void {
     super.tabIndexChanged(index);
-    this.currentTab = AdmissionTabTypes.fromIndex(index);
+    this.currentTab = AdmissionTabTypes.atIndex(index);
   }
 
   addLead(): void {
