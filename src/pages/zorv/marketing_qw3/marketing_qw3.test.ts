@@ -14,7 +14,6 @@ import { fakeBackend } from '../../../mock/node';
 import { MarketingSiteProfilePage } from '../../../model/zorv/marketing_qw3/marketing_site_profile_page';
 import { ProviderSiteConnectionActionType } from '../../../model/zorv/marketing_qw3/provider_site_connection_action_type';
 import { FakeLauncher, launcher } from '../../../platform/launcher';
-import { MemoryRemoteLog, remoteLog } from '../../../platform/remote_log';
 import { FakeWebViewAdapter, webView, type FakeWebViewHandle } from '../../../platform/web_view';
 import { signInAsSeededStaff } from '../../../test/signed_in';
 import { putWithArguments } from '../../../test/controller_support';
@@ -266,14 +265,20 @@ describe('the Connections page', () => {
     expect(c.pendingAction).toBeNull();
   });
 
-  it('logs a reported action without the access code', () => {
-    const sink = remoteLog.use(new MemoryRemoteLog()) as MemoryRemoteLog;
+  it('talks only to the portal’s origin and logs a reported action without the access code', () => {
+    const lines: string[] = [];
+    for (const level of ['debug', 'info', 'warn', 'error', 'log'] as const) {
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
+    }
     const { c, view } = openConnections();
+    expect(view.settings.bridgeOrigin).toBe(new URL(AppConfig.newZorvHost).origin);
     vi.spyOn(c, 'goActionWebview').mockImplementation(() => undefined);
     view.handlers.get('copy')!([
       { id: 'MP-1', link: `${AppConfig.newZorvHost}/token?token=code+&authTo=/x` },
     ]);
-    const logged = JSON.stringify(sink);
+    vi.restoreAllMocks();
+    const logged = lines.join('\n');
+    expect(logged).toContain('ProviderSiteConnectionController handleWebviewCallback copy');
     expect(logged).not.toContain('code+');
     expect(c.url).toContain('token=code');
   });
