@@ -15,8 +15,6 @@ test('a new staff member walks the screens from the landing page to the PDF prev
   // the student list and the subsidy page are looked up on the first tap of their tabs, before
   // their pages exist; that lookup fails and is logged, as the root intends
   consoleCheck.allow(/\[error\] error: Error: (studentList|subsidyMain) is not registered/);
-  // Maple Grove's marketing profile: the home logs the answer it reads its vacancy count from
-  consoleCheck.allow(/^\[error\] vacancy:/);
 
   await page.goto('/');
   await expect(page).toHaveURL(/\/landingPage$/);

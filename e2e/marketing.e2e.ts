@@ -5,13 +5,9 @@ import { english, seedStore, settle, shot, signedInStaff, startWithFaults } from
 // the app, the fake back end and the portal's stand-in page all start in each test
 const expect = baseExpect.configure({ timeout: 15_000 });
 
-/**
- * The lines every marketing visit prints: the home logs the profile answer it reads for its
- * vacancy count at error level, and the browser reports on the embedded frames' attributes.
- */
+/** The browser's reports on the embedded frames' attributes, which every marketing visit prints. */
 const test = consoleTest.extend({
   consoleCheck: async ({ consoleCheck }, provide) => {
-    consoleCheck.allow(/^\[error\] vacancy:/);
     consoleCheck.allow(/^Allow attribute will take precedence over 'allowfullscreen'/);
     consoleCheck.allow(/^An iframe which has both allow-scripts and allow-same-origin/);
     await provide(consoleCheck);

@@ -160,10 +160,7 @@ test('with a status bar over the top of the screen, every page starts below it, 
 
 test('announcement rows show whole lines, with a title and its text on lines of their own', async ({
   page,
-  consoleCheck,
 }, info) => {
-  // Maple Grove's marketing profile: the home logs the answer it reads its vacancy count from
-  consoleCheck.allow(/^\[error\] vacancy:/);
   await openRoot(page, { currentSiteId: 'S-1001' });
   const summaries = page.getByTestId('announcement').locator('.home-announcement-summary');
   await expect(summaries).toHaveCount(4);
