@@ -71,6 +71,7 @@ function fixturePageRoutes(): Plugin {
     ['/fake/claims/', 'fake/claims/claim_page.html'],
     ['/fake/lumora/', 'fake/lumora/record_page.html'],
     ['/fake/subsidy_portal/', 'fake/subsidy_portal/portal_page.html'],
+    ['/fake/provider/token', 'fake/provider/portal_page.html'],
   ];
   const serveFrom = (root: string) => (req: IncomingMessage, res: ServerResponse, next: () => void) => {
     const path = (req.url ?? '').split('?')[0];

@@ -22,11 +22,14 @@ import {
   InsightProfileChartDayData,
   InsightProfileChartListModel,
   InsightProfileChartType,
+  ReferralChartData,
+  ReferralChartListModel,
 } from '../model/zorv/marketing_qw3/insight_profile_chart_list_model';
 import { LeadModel, LeadStatus } from '../model/zorv/marketing_qw3/lead_model';
 import {
   MarketingLinkedSite,
   MarketingLinkedSiteConnection,
+  MarketingZorvProfileModel,
 } from '../model/zorv/marketing_qw3/marketing_linked_site';
 import { ChildPinCodeModel } from '../model/zorv/offline/child_pin_code_model';
 import { ChildModel } from '../model/plenu/home/child_model';
@@ -230,6 +233,13 @@ const readers: Record<string, Reader> = {
   'MarketingLinkedSite.fromJson': (j) => MarketingLinkedSite.fromJson(j),
   'LeadModel.fromJson': (j) => LeadModel.fromJson(j),
   'InsightProfileChartDayData.fromJson': (j) => InsightProfileChartDayData.fromJson(j),
+  'ReferralChartData.fromJson': (j) => ReferralChartData.fromJson(j),
+  'ReferralChartListModel.fromJson': (j) =>
+    ReferralChartListModel.fromJson(
+      j,
+      MarketingLinkedSite.fromJson({ ProviderId: 'S-1001', ProviderName: 'Maple', Connections: {} }),
+    ),
+  'MarketingZorvProfileModel.fromJson': (j) => MarketingZorvProfileModel.fromJson(j),
   'InsightProfileChartListModel.fromJson': (j) =>
     InsightProfileChartListModel.fromJson(j, InsightProfileChartType.views),
   'UserProfileModelEx.fromJson': (j) => UserProfileModelEx.fromJson(j, 12),
@@ -245,6 +255,7 @@ const readers: Record<string, Reader> = {
 /** Names that start with "from" but read no record. */
 const notReaders = new Set([
   'fromName',
+  'fromPath',
   'fromValue',
   'fromCode',
   'fromLanCode',
@@ -366,6 +377,16 @@ const endpoints: Record<string, Endpoint> = {
   'ApiRR.getMarketingQw3ProviderProfileIdListByIds': staff(async () =>
     ApiRR.getMarketingQw3ProviderProfileIdListByIds(
       await ApiRR.getMarketingZorvConnectionProfileList('101', '12'),
+    ),
+  ),
+  'ApiRR.getMarketingZorvProfileList': staff(() => ApiRR.getMarketingZorvProfileList('101', '12')),
+  'ApiRR.getMarketingReferralStatistics': staff(() =>
+    ApiRR.getMarketingReferralStatistics(
+      MarketingLinkedSite.fromJson({
+        ProviderId: 'S-1001',
+        ProviderName: 'Maple',
+        Connections: { a: { WorkspaceId: 'WS-10', BucketId: 'BK-10', RostraProviderId: 'RP-1001' } },
+      }),
     ),
   ),
   'ApiRR.getMarketingProfileDetail': staff(() => ApiRR.getMarketingProfileDetail('101', 'P-1', '12')),

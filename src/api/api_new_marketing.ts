@@ -1,11 +1,18 @@
 import { JsonReader, JsonValue } from '../extension/json_readers';
+import { DateHelper } from '../extension/date_helper';
+import { clock } from '../extension/clock';
 import {
   InsightProfileChartListModel,
   InsightProfileChartTypes,
+  ReferralChartListModel,
   type InsightProfileChartType,
 } from '../model/zorv/marketing_qw3/insight_profile_chart_list_model';
 import { LeadModel, type LeadStatus } from '../model/zorv/marketing_qw3/lead_model';
-import { MarketingLinkedSite } from '../model/zorv/marketing_qw3/marketing_linked_site';
+import {
+  MarketingLinkedSite,
+  MarketingZorvProfileModel,
+} from '../model/zorv/marketing_qw3/marketing_linked_site';
+import { ApiMessageError } from './api_error';
 import { HttpManager, type ApiRequestOptions } from './http_manager';
 import { VeltoRequestOptionMethod } from './http_client';
 import { DeviceTexts } from '../platform/device_texts';
@@ -18,7 +25,14 @@ function dataList<T>(body: unknown, item: (json: unknown) => T): T[] {
   return JsonReader.of(body, 'answer').map('Data').list('List', JsonReader.items(item));
 }
 
-/** The marketing and admission operations (the ones in use so far). */
+const dayMs = 24 * 60 * 60 * 1000;
+
+/** A day `days` × 24 hours before now, as a local "yyyy-MM-dd" (calendar year, not week year). */
+function daysAgo(days: number): string {
+  return DateHelper.convertDateTime(new Date(clock.now().getTime() - days * dayMs), 'yyyy-MM-dd');
+}
+
+/** The marketing and admission operations. */
 export const ApiRR = {
   /** The leads of the given statuses, at the given sites (all sites when none is given), newest first. */
   async getMarketingLeadsList(
@@ -54,6 +68,27 @@ export const ApiRR = {
       },
     });
     return dataList(body, MarketingLinkedSite.fromJson);
+  },
+
+  /** The customer's 20 most recently updated marketing profiles (then by site name). */
+  async getMarketingZorvProfileList(
+    customerId: string,
+    userId: string,
+  ): Promise<MarketingZorvProfileModel[]> {
+    const body = await request('/zorv5api/marketing/profile/list', {
+      method: post,
+      params: {
+        UserId: userId,
+        CustomerId: customerId,
+        Skip: 0,
+        Take: 20,
+        OrderByList: [
+          { Field: 'ProfileUpdateTime', Sequence: 0, Direction: 'desc' },
+          { Field: 'ProviderName', Sequence: 1, Direction: 'asc' },
+        ],
+      },
+    });
+    return dataList(body, MarketingZorvProfileModel.fromJson);
   },
 
   /** A marketing profile as the server answers it; an empty profile id asks nothing. */
@@ -102,7 +137,8 @@ export const ApiRR = {
               date_histogram: {
                 field: 'timestamp',
                 calendar_interval: '1d',
-                format: 'MM/dd/YYYY',
+                // calendar years: the week-year letters would date the last days of December a year late
+                format: 'MM/dd/yyyy',
                 min_doc_count: 1,
                 time_zone: timeZone,
               },
@@ -124,5 +160,26 @@ export const ApiRR = {
       },
     });
     return InsightProfileChartListModel.fromJson(body, type);
+  },
+
+  /** The site's daily agency referrals from 31 days ago to yesterday; an unreadable answer is "No Data". */
+  async getMarketingReferralStatistics(site: MarketingLinkedSite): Promise<ReferralChartListModel> {
+    const body = await request('/qw3/backend/workspace/referral/zorv/statistics/marketing', {
+      method: post,
+      params: {
+        WorkspaceId: site.workspaceId,
+        BucketId: site.bucketId,
+        ProviderIds: [site.rostraProviderId],
+        StartDate: daysAgo(31),
+        EndDate: daysAgo(1),
+        ReferralType: 'agency',
+        RequestType: 'agency',
+      },
+    });
+    try {
+      return ReferralChartListModel.fromJson(body, site);
+    } catch {
+      throw new ApiMessageError('No Data');
+    }
   },
 };

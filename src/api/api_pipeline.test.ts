@@ -90,7 +90,7 @@ describe('the request pipeline against the fake back end', () => {
         method: VeltoRequestOptionMethod.post,
         params: { UserId: Number(userId), CustomerId: Number(customerId), Skip: 0, Take: 1000 },
       });
-      expect(signed).toMatchObject({ Data: { List: [] } });
+      expect(signed).toMatchObject({ IsSuccess: true, Data: { List: expect.any(Array) } });
       expect(s.getText(StoreKeyType.apiGatewayV5HeaderAuthorization)).toMatch(/^Bearer fake-gatewayToken-/);
 
       expect(await ApiAuth.checkIsMaintain()).toBe(false);

@@ -90,7 +90,7 @@ describe('the native API transport', () => {
       method: VeltoRequestOptionMethod.post,
       params: { UserId: 12, CustomerId: 101, Skip: 0, Take: 1000 },
     });
-    expect(signed).toMatchObject({ Data: { List: [] } });
+    expect(signed).toMatchObject({ IsSuccess: true, Data: { List: expect.any(Array) } });
     expect(native.calls.map((c) => c.method)).toContain('POST');
   });
 

@@ -69,6 +69,8 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
       (m) => m.ClaimWebPage,
     ),
   EopListPage: () => import('../../pages/zorv/subsidy/eop/eop_list/eop_list_page').then((m) => m.EopListPage),
+  ExpandedChartPage: () =>
+    import('../../pages/zorv/marketing_qw3/insight/expanded_chart_page').then((m) => m.ExpandedChartPage),
   HelpPage: () => import('../../pages/public/help/help_page').then((m) => m.HelpPage),
   KioskConfirmMessagePage: () =>
     import('../../pages/zorv/sign/kiosk/confirm/kiosk_confirm_message_page').then(
@@ -135,6 +137,10 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
     import('../../pages/zorv/sign/group_sign/provider_group_sign_list_page').then(
       (m) => m.ProviderGroupSignListPage,
     ),
+  ProviderMarketingQw3MainPage: () =>
+    import('../../pages/zorv/marketing_qw3/main/provider_marketing_qw3_main_page').then(
+      (m) => m.ProviderMarketingQw3MainPage,
+    ),
   ProviderMessageNewAttachPage: () =>
     import('../../pages/zorv/message/attach/provider_message_new_attach_page').then(
       (m) => m.ProviderMessageNewAttachPage,
@@ -157,6 +163,10 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
     ),
   ProviderSignSettingPage: () =>
     import('../../pages/zorv/sign/setting/provider_sign_setting_page').then((m) => m.ProviderSignSettingPage),
+  ProviderSiteConnectionActionPage: () =>
+    import('../../pages/zorv/marketing_qw3/connection/connection_action/provider_site_connection_action_page').then(
+      (m) => m.ProviderSiteConnectionActionPage,
+    ),
   ProviderViewPinPage: () =>
     import('../../pages/zorv/sign/view_pin/provider_view_pin_page').then((m) => m.ProviderViewPinPage),
   SignUpWebPage: () => import('../../pages/sign_in/sign_up/sign_up_web_page').then((m) => m.SignUpWebPage),

@@ -3,6 +3,7 @@ import { JsonReader, JsonValue } from '../../../extension/json_readers';
 import { clock } from '../../../extension/clock';
 import { logger } from '../../../extension/logger';
 import { EasyLocalize } from '../../../localization/easy_localize';
+import type { MarketingLinkedSite } from './marketing_linked_site';
 
 /** The two search-usage charts of a marketing profile, with the action each counts. */
 export enum InsightProfileChartType {
@@ -130,3 +131,108 @@ export const MarketingProfileAvailabilityTypes = {
     }
   },
 };
+
+/** One day of a site's referral statistics. */
+export class ReferralChartData {
+  constructor(
+    readonly dateTime: Date,
+    readonly count: number,
+  ) {}
+
+  /** "count" must be an integer (missing counts 0); "date" is read as the date library reads it (missing is now). */
+  static fromJson(json: unknown): ReferralChartData {
+    const reader = JsonReader.of(json, 'referral day');
+    return new ReferralChartData(
+      reader.opt('date', JsonValue.date({ sourceFormatter: '', toLocal: false })) ?? clock.now(),
+      reader.opt('count', JsonValue.intOnly) ?? 0,
+    );
+  }
+
+  get dateTimeStr(): string {
+    return DateHelper.convertDateTime(this.dateTime, 'MM-dd');
+  }
+}
+
+/** The daily referrals of one linked site in its waiting-list agency's statistics. */
+export class ReferralChartListModel {
+  private constructor(
+    public data: ReferralChartData[],
+    readonly marketingLinkedSite: MarketingLinkedSite,
+  ) {}
+
+  /** The reply's `data` list; any other reply fails. */
+  static fromJson(body: unknown, site: MarketingLinkedSite): ReferralChartListModel {
+    const data = JsonReader.of(body, 'answer').list('data', JsonReader.items(ReferralChartData.fromJson));
+    return new ReferralChartListModel(data, site);
+  }
+
+  /** The series name: the agency (workspace) of the site's first connection. */
+  get agencyName(): string {
+    return this.marketingLinkedSite.workspaceName ?? '';
+  }
+}
+
+/** The days a chart shows: the 30 that end yesterday. */
+export const chartDayCount = 30;
+
+/**
+ * The chart's points over the 30 days that end yesterday, oldest first: each day takes the count of
+ * the reply's point of the same calendar day ("yyyy-MM-dd"; a later point replaces an earlier one),
+ * 0 when there is none. Today and days before the window are left out.
+ */
+export function fillChartDays<P extends { dateTime: Date }>(
+  points: readonly P[],
+  countOf: (point: P) => number,
+  make: (day: Date, count: number) => P,
+): P[] {
+  const byDay = new Map<string, number>();
+  for (const point of points)
+    byDay.set(DateHelper.convertDateTime(point.dateTime, 'yyyy-MM-dd'), countOf(point));
+  const now = clock.now().getTime();
+  const days: P[] = [];
+  for (let k = chartDayCount; k >= 1; k -= 1) {
+    const day = new Date(now - k * dayMs);
+    days.push(make(day, byDay.get(DateHelper.convertDateTime(day, 'yyyy-MM-dd')) ?? 0));
+  }
+  return days;
+}
+
+/** Fills a profile chart's days in place (see `fillChartDays`). */
+export function fillProfileChart(chart: InsightProfileChartListModel): InsightProfileChartListModel {
+  chart.buckets = fillChartDays(
+    chart.buckets,
+    (day) => day.docCount,
+    (day, count) => new InsightProfileChartDayData(day, count),
+  );
+  return chart;
+}
+
+/** Fills a referral chart's days in place (see `fillChartDays`). */
+export function fillReferralChart(chart: ReferralChartListModel): ReferralChartListModel {
+  chart.data = fillChartDays(
+    chart.data,
+    (day) => day.count,
+    (day, count) => new ReferralChartData(day, count),
+  );
+  return chart;
+}
+
+/** The series colours by series position, as red, green, blue at 80 % opacity. */
+export const chartColorList: readonly string[] = [
+  [84, 112, 198],
+  [145, 204, 117],
+  [238, 102, 102],
+  [250, 200, 88],
+  [115, 192, 222],
+  [59, 162, 114],
+  [252, 132, 82],
+  [154, 96, 180],
+  [234, 124, 204],
+].map(([r, g, b]) => `rgba(${r}, ${g}, ${b}, 0.8)`);
+
+/** The legend text of a profile chart. */
+export function insightChartTypeDesc(type: InsightProfileChartType): string {
+  return type === InsightProfileChartType.reaches
+    ? EasyLocalize.marketingReaches
+    : EasyLocalize.marketingViews;
+}

@@ -76,6 +76,23 @@ export class MarketingLinkedSite {
   }
 }
 
+/** One row of the customer's marketing-profile list; the other keys of the row are not kept. */
+export class MarketingZorvProfileModel {
+  constructor(
+    readonly providerId: string,
+    readonly profileId: string | undefined,
+  ) {}
+
+  /** "ProviderId" must be a text; "ProfileId" is a text or nothing. */
+  static fromJson(json: unknown): MarketingZorvProfileModel {
+    const reader = JsonReader.of(json, 'marketing profile');
+    return new MarketingZorvProfileModel(
+      reader.get('ProviderId', strictText),
+      reader.opt('ProfileId', strictText),
+    );
+  }
+}
+
 /** A site's licensing category and its server code. */
 export enum EnumSiteCareType {
   licensedSmallFamilyHome = 2,
@@ -91,12 +108,25 @@ const careTypeOrder = [
   EnumSiteCareType.licenseExemptCenterBasedCare,
 ];
 
+const careTypeLabels: Record<EnumSiteCareType, string> = {
+  [EnumSiteCareType.licensedSmallFamilyHome]: 'Licensed small family home',
+  [EnumSiteCareType.licensedLargeFamilyHome]: 'Licensed large family home',
+  [EnumSiteCareType.licensedCenterBasedCare]: 'Licensed center-based care',
+  [EnumSiteCareType.licenseExemptCenterBasedCare]: 'License-exempt center-based care',
+};
+
 export const EnumSiteCareTypes = {
+  /** The members in index order. */
+  all: careTypeOrder as readonly EnumSiteCareType[],
   /** The member of a care-type text read as a decimal integer (unreadable counts as 0), else none. */
   fromCode(text: string | undefined): EnumSiteCareType | undefined {
     const trimmed = (text ?? '').trim();
     const code = /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : 0;
     return careTypeOrder.find((member) => member === code);
+  },
+  /** The category's English label. */
+  label(type: EnumSiteCareType): string {
+    return careTypeLabels[type];
   },
   isFamilyHome(type: EnumSiteCareType | undefined): boolean {
     return (

@@ -356,9 +356,17 @@ describe('marketing values', () => {
       ),
     );
 
+  const noLinkedSites = () =>
+    fakeBackend.use(
+      http.post(`${signed}/zorv5api/marketing/connection/list`, () =>
+        HttpResponse.json({ IsSuccess: true, Data: { List: [] } }),
+      ),
+    );
+
   beforeEach(() => store().setData(StoreKeyType.currentSiteId, 'S-1001'));
 
   it('without a linked entry for the site: no chart, only the new leads', async () => {
+    noLinkedSites();
     const home = await startHome();
     await vi.waitFor(() => expect(home.newLeadsCount).toBe('3'));
     expect(home.insightChart).toBeUndefined();
@@ -399,6 +407,7 @@ describe('marketing values', () => {
   });
 
   it('a set-up card tap opens the site profiles without a profile and the connections without a link', async () => {
+    noLinkedSites();
     const home = await startHome();
     const opened = home.onTapNoMarketingData();
     await vi.waitFor(() => expect(navigation.top?.name).toBe('ProviderMarketingQw3MainPage'), {

@@ -26,7 +26,8 @@ export const ProviderPages = {
   }),
   messageNew: messageNewPages.childPicker,
   messageList: messagePages.messageList,
-  marketingQw3Main: placeholder('ProviderMarketingQw3MainPage'),
+  /** The new marketing root, opened with {"marketingLinkedSiteList", "currentSite", "defaultSelectNewStatus", "tab"}. */
+  marketingQw3Main: declarePage<RoutedPageClass>('ProviderMarketingQw3MainPage'),
   marketingMain: placeholder('ProviderMarketingMainPage'),
   userProgramSetup: AccountPages.userProgramSetup,
   help: AccountPages.help,
