@@ -22,7 +22,16 @@ import {
   InsightProfileChartListModel,
   InsightProfileChartType,
 } from '../pages/zorv/marketing_qw3/model/insight_profile_chart_list_model';
-import { LeadModel, LeadStatus } from '../pages/zorv/marketing_qw3/model/lead_model';
+import {
+  LeadAssignee,
+  LeadDetailLinkage,
+  LeadGuardian,
+  LeadModel,
+  LeadProvider,
+  LeadStatus,
+  LeadStudent,
+} from '../pages/zorv/marketing_qw3/model/lead_model';
+import { AbsentProviderSiteModel } from '../model/zorv/marketing_qw3/absent_provider_site_model';
 import {
   MarketingLinkedSite,
   MarketingLinkedSiteConnection,
@@ -203,6 +212,12 @@ const readers: Record<string, Reader> = {
   'MarketingLinkedSiteConnection.fromJson': (j) => MarketingLinkedSiteConnection.fromJson(j),
   'MarketingLinkedSite.fromJson': (j) => MarketingLinkedSite.fromJson(j),
   'LeadModel.fromJson': (j) => LeadModel.fromJson(j),
+  'LeadProvider.fromJson': (j) => LeadProvider.fromJson(j),
+  'LeadAssignee.fromJson': (j) => LeadAssignee.fromJson(j),
+  'LeadDetailLinkage.fromJson': (j) => LeadDetailLinkage.fromJson(j),
+  'LeadGuardian.fromJson': (j) => LeadGuardian.fromJson(j),
+  'LeadStudent.fromJson': (j) => LeadStudent.fromJson(j),
+  'AbsentProviderSiteModel.fromJson': (j) => AbsentProviderSiteModel.fromJson(j),
   'InsightProfileChartDayData.fromJson': (j) => InsightProfileChartDayData.fromJson(j),
   'InsightProfileChartListModel.fromJson': (j) =>
     InsightProfileChartListModel.fromJson(j, InsightProfileChartType.views),
@@ -334,6 +349,13 @@ const endpoints: Record<string, Endpoint> = {
   ),
   'ApiDocument.getPlenuUploadForm': parent(() => ApiDocument.getPlenuUploadForm('C-1')),
   'ApiRR.getMarketingLeadsList': staff(() => ApiRR.getMarketingLeadsList([LeadStatus.new_], ['S-1001'])),
+  'ApiRR.getMarketingLeadsDetail': staff(() => ApiRR.getMarketingLeadsDetail('L-1')),
+  'ApiRR.requestCreateMarketingLeads': staff(() =>
+    ApiRR.requestCreateMarketingLeads({
+      Lead: { Guardians: [{ FirstName: 'A', Email: 'a@b.test' }], CustomField: { BatchActionId: 'abcd1234' } },
+    }),
+  ),
+  'ApiRR.getCustomerAllSiteList': staff(() => ApiRR.getCustomerAllSiteList()),
   'ApiRR.getMarketingZorvConnectionProfileList': staff(() =>
     ApiRR.getMarketingZorvConnectionProfileList('101', '12'),
   ),

@@ -55,6 +55,8 @@ export interface EnvSettings {
   supportSiteRoot?: string;
   /** Scheme and host of the new-subsidy portal; its token page is "/token" on it. */
   subsidyPortalRoot?: string;
+  /** The mail domain of the service's own system account (left out of staff lists). */
+  systemAccountMailDomain?: string;
   /** Keys added by later features; each feature reads its own with a default. */
   [extra: string]: unknown;
 }

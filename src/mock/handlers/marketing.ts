@@ -5,12 +5,12 @@ import { apiBase } from '../api_gate';
 import { mockAuth } from '../auth_sessions';
 import { mockTable } from '../db';
 import type { MockMarketing } from '../data/marketing';
-import { badRequest, missingCommonIds, ok, type Json } from '../routes';
+import { badRequest, ok, type Json } from '../routes';
 
 /*
- * The marketing services the provider home reads: the lead list, a marketing profile, the
- * waiting-list profile ids and the search-usage histogram of profile views. (The connection list
- * is answered with the other signed-gateway paths.)
+ * The marketing services the provider home reads: a marketing profile, the waiting-list profile
+ * ids and the search-usage histogram of profile views. (The connection list is answered with the
+ * other signed-gateway paths, the leads in ./leads.ts.)
  */
 
 const data = () => mockTable<MockMarketing>('marketing');
@@ -24,24 +24,6 @@ async function jsonBody(request: Request): Promise<Json> {
 type SearchMust = { term?: Json; terms?: Json; exists?: Json }[];
 
 export const handlers = [
-  http.post(`${apiBase.signed}/newzorv5api/marketing/admission/lead/list`, async ({ request }) => {
-    const user = mockAuth.requireGatewayToken(request);
-    if (user instanceof Response) return user;
-    const body = await jsonBody(request);
-    const missing = missingCommonIds(body);
-    if (missing) return missing;
-    if (!Array.isArray(body.StatusList)) return badRequest('StatusList is required');
-    const statuses = body.StatusList as unknown[];
-    const sites = Array.isArray(body.ProviderIdList) ? (body.ProviderIdList as unknown[]) : undefined;
-    const list = data().leads.filter(
-      (lead) =>
-        lead.CustomerId === user.customerId &&
-        statuses.includes(lead.Status) &&
-        (!sites || sites.includes(lead.Provider.ProviderId)),
-    );
-    return ok({ List: list, Total: list.length });
-  }),
-
   http.get(`${apiBase.gateway}/zorv5api/marketing/profile/:profileId`, ({ request, params }) => {
     const user = mockAuth.requireStaff(request);
     if (user instanceof Response) return user;
