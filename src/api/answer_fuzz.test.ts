@@ -352,7 +352,10 @@ const endpoints: Record<string, Endpoint> = {
   'ApiRR.getMarketingLeadsDetail': staff(() => ApiRR.getMarketingLeadsDetail('L-1')),
   'ApiRR.requestCreateMarketingLeads': staff(() =>
     ApiRR.requestCreateMarketingLeads({
-      Lead: { Guardians: [{ FirstName: 'A', Email: 'a@b.test' }], CustomField: { BatchActionId: 'abcd1234' } },
+      Lead: {
+        Guardians: [{ FirstName: 'A', Email: 'a@b.test' }],
+        CustomField: { BatchActionId: 'abcd1234' },
+      },
     }),
   ),
   'ApiRR.getCustomerAllSiteList': staff(() => ApiRR.getCustomerAllSiteList()),

@@ -75,7 +75,12 @@ export function leadTime(date: Date): string {
   return `${date.toISOString().slice(0, 19)}.0000000Z`;
 }
 
-function scenarioLead(n: number, status: number, site: keyof typeof mockLeadSites, created: string): MockLead {
+function scenarioLead(
+  n: number,
+  status: number,
+  site: keyof typeof mockLeadSites,
+  created: string,
+): MockLead {
   return {
     Id: `L-${n}`,
     EntityId: `LD-${1000 + n}`,

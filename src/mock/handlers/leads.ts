@@ -68,7 +68,12 @@ export const handlers = [
       Status: typeof lead.Status === 'number' ? lead.Status : 0,
       CustomerId: user.customerId,
       ...(provider
-        ? { Provider: { ProviderId: String(provider.ProviderId), ProviderName: String(provider.ProviderName) } }
+        ? {
+            Provider: {
+              ProviderId: String(provider.ProviderId),
+              ProviderName: String(provider.ProviderName),
+            },
+          }
         : {}),
       Created: leadTime(clock.now()),
       CreateType: typeof lead.CreateType === 'string' ? lead.CreateType : undefined,

@@ -339,7 +339,8 @@ export class LeadModel {
     return readable(() =>
       DateHelper.convertDateStr(date, {
         sourceFormatter: leadTimeFormat,
-        isSourceUtcDate: false,
+        // the calendar date as written: no time-zone shift
+        toLocal: false,
         resultFormatter: 'MM/dd/yyyy',
       }),
     );
