@@ -111,9 +111,13 @@ export class ProviderLeadsListController extends BaseRefreshController {
     const serial = ++this.serial;
     if (this.leadList.length === 0) this.showLoading();
     const statuses = this.selectedStatuses.length > 0 ? this.selectedStatuses : LeadStatuses.all;
-    const siteIds = this.selectedSites
-      .filter((option) => !option.isUnassigned && option.siteModel)
-      .map((option) => option.siteModel!.providerId);
+    // the leads without a site are not found by any site id: with the unassigned option chosen
+    // every site's leads are asked for, and the site filter picks them on the device
+    const siteIds = this.selectedSites.some((option) => option.isUnassigned)
+      ? []
+      : this.selectedSites
+          .filter((option) => option.siteModel)
+          .map((option) => option.siteModel!.providerId);
     try {
       const [leads, users] = await Promise.all([
         ApiRR.getMarketingLeadsList(statuses, siteIds),
