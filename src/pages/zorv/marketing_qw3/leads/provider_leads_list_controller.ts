@@ -115,9 +115,7 @@ export class ProviderLeadsListController extends BaseRefreshController {
     // every site's leads are asked for, and the site filter picks them on the device
     const siteIds = this.selectedSites.some((option) => option.isUnassigned)
       ? []
-      : this.selectedSites
-          .filter((option) => option.siteModel)
-          .map((option) => option.siteModel!.providerId);
+      : this.selectedSites.filter((option) => option.siteModel).map((option) => option.siteModel!.providerId);
     try {
       const [leads, users] = await Promise.all([
         ApiRR.getMarketingLeadsList(statuses, siteIds),
