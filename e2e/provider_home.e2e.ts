@@ -236,7 +236,11 @@ test('every tab and every sheet option opens its page for a staff member with al
   await openOption(page, 'More', 'Documents', 'document inbox');
   await openOption(page, 'More', 'New Message', { route: 'ProviderMessageNewPage' });
   await openOption(page, 'More', 'Conversations', { route: 'MessageListPage' });
-  await openOption(page, 'More', 'Marketing', /ProviderMarketingQw3MainPage/);
+  // until the marketing root is built, its entries open its leads list
+  await tab(page, 'More').click();
+  await option(page, 'Marketing').click();
+  await expect(top(page)).toHaveAttribute('data-route', 'ProviderLeadsListPage');
+  await back(page);
 
   // the home's own entries
   await page.getByTestId('home-documents').click();
@@ -248,7 +252,7 @@ test('every tab and every sheet option opens its page for a staff member with al
   await expect(top(page).frameLocator('iframe').locator('#labels')).toHaveText('ZMXProvider');
   await back(page);
   await page.getByTestId('marketing-setup').click();
-  await expect(top(page).getByTestId('placeholder')).toContainText('ProviderMarketingQw3MainPage');
+  await expect(top(page)).toHaveAttribute('data-route', 'ProviderLeadsListPage');
   await back(page);
 
   // the menu icon opens the side menu; the back action closes it
