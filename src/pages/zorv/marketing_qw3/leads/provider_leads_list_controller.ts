@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableShallow } from 'mobx';
+import { makeObservable, observable, observableRef } from 'mobx';
 import { ApiRR } from '../../../../api/api_new_marketing';
 import { ApiPlenuChild } from '../../../../api/api_sign_attendance';
 import { controllers } from '../../../../base/base_page/controller_registry';
@@ -23,6 +23,7 @@ import {
   RequestDateFilter,
   RequestDateFilters,
   SiteFilterOption,
+  leadSearchKey,
   tagsOf,
 } from './lead_list_filters';
 import { leadDetailPage } from './lead_pages';
@@ -68,7 +69,8 @@ export class ProviderLeadsListController extends BaseRefreshController {
   constructor(private readonly start: LeadsListStart = {}) {
     super();
     makeObservable(this, {
-      leadList: observableShallow,
+      // replaced whole on each change: thousands of leads are not copied into an observable list
+      leadList: observableRef,
       filterTypeStates: observable,
       searchText: observable,
     });
@@ -127,6 +129,8 @@ export class ProviderLeadsListController extends BaseRefreshController {
         (user.logonName ?? '') === `${this.userCustomerId}@${AppConfig.systemAccountMailDomain}`;
       this.assigneeList = users.filter((user) => !systemAccount(user));
       this.allLeads = leads;
+      // the typed-word filter's texts are made now, not on the first keystroke
+      for (const lead of leads) leadSearchKey(lead);
       this.rebuildList();
       this.tagList = tagsOf(this.allLeads);
       await this.finishRefresh({ result: true });

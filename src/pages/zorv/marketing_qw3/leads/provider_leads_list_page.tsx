@@ -1,16 +1,16 @@
 import { IonIcon } from '@ionic/react';
 import {
   add,
-  calendarOutline,
+  calendar,
   caretDown,
   chatbubbleOutline,
   callOutline,
   ellipsisHorizontal,
-  happyOutline,
-  locationOutline,
+  happy,
+  location,
   mailOutline,
-  megaphoneOutline,
-  personOutline,
+  megaphone,
+  person,
   pricetags,
 } from 'ionicons/icons';
 import { Observer, observer } from 'mobx-react-lite';
@@ -39,6 +39,21 @@ const statusColors: Record<LeadStatus, string> = {
   [LeadStatus.enrolled]: '#1E3A8A',
   [LeadStatus.closed]: '#4B5563',
 };
+
+/**
+ * A card's small glyph, drawn by the style sheet as a mask of the icon's picture: a card has six,
+ * and the cards of a filtered list are drawn anew on each keystroke.
+ */
+function CardIcon({ icon }: { icon: string }) {
+  const image = `url("${icon}")`;
+  return (
+    <span
+      className="lead-card-icon"
+      aria-hidden="true"
+      style={{ maskImage: image, WebkitMaskImage: image }}
+    />
+  );
+}
 
 /** The call, e-mail and text-message sheet of a card. */
 async function showActionMenu(lead: LeadModel, controller: ProviderLeadsListController): Promise<void> {
@@ -120,25 +135,25 @@ export const LeadsItemCardWidget = memo(function LeadsItemCardWidget({
           </button>
         </div>
         <div className="lead-card-line" data-testid="lead-guardian">
-          <IonIcon icon={personOutline} />
+          <CardIcon icon={person} />
           <span>{lead.guardianName}</span>
         </div>
         <div className="lead-card-line">
-          <IonIcon icon={happyOutline} />
+          <CardIcon icon={happy} />
           <span>{child}</span>
         </div>
         <div className="lead-card-line" data-testid="lead-source">
-          <IonIcon icon={megaphoneOutline} />
+          <CardIcon icon={megaphone} />
           <span>{lead.createSourceName}</span>
         </div>
         <div className="lead-card-line">
-          <IonIcon icon={locationOutline} />
+          <CardIcon icon={location} />
           <span className="lead-card-site" data-testid="lead-site">
             {lead.provider?.providerName ?? ''}
           </span>
           {start !== '' && (
             <span className="lead-card-start">
-              <IonIcon icon={calendarOutline} />
+              <CardIcon icon={calendar} />
               {start}
             </span>
           )}
@@ -146,7 +161,7 @@ export const LeadsItemCardWidget = memo(function LeadsItemCardWidget({
         <div className="lead-card-line lead-card-tags" data-testid="lead-tags">
           {lead.tags.length > 0 && (
             <>
-              <IonIcon icon={pricetags} />
+              <CardIcon icon={pricetags} />
               {lead.tags.map((tag, i) => (
                 <span key={i} className="lead-tag-chip">
                   {tag}
@@ -195,7 +210,7 @@ const LeadCards = observer(function LeadCards({ controller }: { controller: Prov
       rowHeight={cardHeight}
       keyOf={(lead, index) => lead.id ?? String(index)}
       renderRow={(lead) => <LeadsItemCardWidget lead={lead} controller={controller} />}
-      label={String(controller.leadList.length)}
+      label={controller.searchText}
     />
   );
 });
