@@ -1,4 +1,4 @@
-/* global window, document, performance, requestAnimationFrame, MutationObserver */
+/* global window, document, requestAnimationFrame, MutationObserver, location */
 // The leads list's typed-word filter over 5,000 generated leads, with the CPU slowed four times
 // (Emulation.setCPUThrottlingRate): once with no other filter, once with status and tag filters
 // chosen. Each typed character is measured from the input event's time stamp to the frame in
