@@ -85,6 +85,7 @@ async function generateLeads(page, n) {
 async function measureTyping(page, text) {
   await page.evaluate(() => {
     window.__frames = [];
+    window.__work = [];
     if (window.__measuring) return;
     window.__measuring = true;
     window.addEventListener('input', (event) => {
@@ -96,11 +97,14 @@ async function measureTyping(page, text) {
           ? list.dataset.label === value
           : document.querySelector('[data-testid="refresh-empty"]') !== null;
       };
-      const drawn = () =>
+      const drawn = () => {
+        void document.querySelector('.lead-list')?.getBoundingClientRect();
+        window.__work.push(performance.now() - started);
         requestAnimationFrame(() => {
           void document.querySelector('.lead-list')?.getBoundingClientRect();
           window.__frames.push(performance.now() - started);
         });
+      };
       if (shows()) return drawn();
       const watch = new MutationObserver(() => {
         if (!shows()) return;
@@ -121,7 +125,8 @@ async function measureTyping(page, text) {
     await page.keyboard.type(character);
     await page.waitForTimeout(250);
   }
-  const frames = await page.evaluate(() => window.__frames);
+  const [frames, work] = await page.evaluate(() => [window.__frames, window.__work]);
+  console.log('    rows in the document and laid out:', work.map((t) => t.toFixed(1)).join(' '));
   await field.fill('');
   await page.waitForTimeout(300);
   return frames;

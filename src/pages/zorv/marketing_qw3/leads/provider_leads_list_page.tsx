@@ -40,19 +40,29 @@ const statusColors: Record<LeadStatus, string> = {
   [LeadStatus.closed]: '#4B5563',
 };
 
+/** The cards' glyphs, by name: drawn by the style sheet as masks of the icons' pictures. */
+const cardIcons = { person, happy, megaphone, location, calendar, pricetags, more: ellipsisHorizontal };
+type CardIconName = keyof typeof cardIcons;
+
 /**
- * A card's small glyph, drawn by the style sheet as a mask of the icon's picture: a card has six,
- * and the cards of a filtered list are drawn anew on each keystroke.
+ * One style sheet for the glyphs, made once: the cards of a filtered list are drawn anew on each
+ * keystroke, so a card carries a class, not an icon element or a picture of its own.
  */
-function CardIcon({ icon }: { icon: string }) {
-  const image = `url("${icon}")`;
-  return (
-    <span
-      className="lead-card-icon"
-      aria-hidden="true"
-      style={{ maskImage: image, WebkitMaskImage: image }}
-    />
-  );
+function cardIconStyles(): void {
+  if (typeof document === 'undefined' || document.getElementById('lead-card-icons')) return;
+  const sheet = document.createElement('style');
+  sheet.id = 'lead-card-icons';
+  sheet.textContent = Object.entries(cardIcons)
+    .map(
+      ([name, icon]) =>
+        `.lead-card-icon-${name}{mask-image:url("${icon}");-webkit-mask-image:url("${icon}")}`,
+    )
+    .join('\n');
+  document.head.append(sheet);
+}
+
+function CardIcon({ name }: { name: CardIconName }) {
+  return <span className={`lead-card-icon lead-card-icon-${name}`} aria-hidden="true" />;
 }
 
 /** The call, e-mail and text-message sheet of a card. */
@@ -131,29 +141,29 @@ export const LeadsItemCardWidget = memo(function LeadsItemCardWidget({
               void showActionMenu(lead, controller);
             }}
           >
-            <IonIcon icon={ellipsisHorizontal} />
+            <CardIcon name="more" />
           </button>
         </div>
         <div className="lead-card-line" data-testid="lead-guardian">
-          <CardIcon icon={person} />
+          <CardIcon name="person" />
           <span>{lead.guardianName}</span>
         </div>
         <div className="lead-card-line">
-          <CardIcon icon={happy} />
+          <CardIcon name="happy" />
           <span>{child}</span>
         </div>
         <div className="lead-card-line" data-testid="lead-source">
-          <CardIcon icon={megaphone} />
+          <CardIcon name="megaphone" />
           <span>{lead.createSourceName}</span>
         </div>
         <div className="lead-card-line">
-          <CardIcon icon={location} />
+          <CardIcon name="location" />
           <span className="lead-card-site" data-testid="lead-site">
             {lead.provider?.providerName ?? ''}
           </span>
           {start !== '' && (
             <span className="lead-card-start">
-              <CardIcon icon={calendar} />
+              <CardIcon name="calendar" />
               {start}
             </span>
           )}
@@ -161,7 +171,7 @@ export const LeadsItemCardWidget = memo(function LeadsItemCardWidget({
         <div className="lead-card-line lead-card-tags" data-testid="lead-tags">
           {lead.tags.length > 0 && (
             <>
-              <CardIcon icon={pricetags} />
+              <CardIcon name="pricetags" />
               {lead.tags.map((tag, i) => (
                 <span key={i} className="lead-tag-chip">
                   {tag}
@@ -203,6 +213,7 @@ function LeadSearchField({ controller }: { controller: ProviderLeadsListControll
 }
 
 const LeadCards = observer(function LeadCards({ controller }: { controller: ProviderLeadsListController }) {
+  cardIconStyles();
   return (
     <WindowedList
       className="lead-list"

@@ -1,6 +1,6 @@
 import { DateHelper } from '../../../../extension/date_helper';
 import { JsonReadError, JsonReader, isJsonMap, type ValueReader } from '../../../../extension/json_readers';
-import { StringExtensionCustom } from '../../../../extension/string_extension';
+import { clock } from '../../../../helper/clock';
 import { tr } from '../../../../localization/localization';
 import { strictText as leadText } from './marketing_linked_site';
 
@@ -181,6 +181,22 @@ export class LeadStudent {
   }
 }
 
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The lead times' form, read without a pattern engine: the cards show thousands of them. */
+const leadTimePattern = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})\.(\d{7})Z$/;
+
+/** The calendar date written in a lead time (no time-zone shift); none for another form or no date. */
+function calendarDayOf(text: string | undefined): { year: number; month: number; day: number } | undefined {
+  const m = text ? leadTimePattern.exec(text) : null;
+  if (!m) return undefined;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  if (date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return undefined;
+  if (Number(m[4]) > 23 || Number(m[5]) > 59 || Number(m[6]) > 59) return undefined;
+  return { year, month, day };
+}
+
 /** A derived text, "" when its source cannot be converted. */
 function readable(convert: () => string): string {
   try {
@@ -327,29 +343,23 @@ export class LeadModel {
 
   /** The main student's age as "(3y 2m)"; "" without a readable date of birth. */
   get studentAge(): string {
-    const dob = this.mainStudent?.dob;
-    if (!dob) return '';
-    return readable(() =>
-      StringExtensionCustom.getDobAgeStr(dob, { sourceFormatter: leadTimeFormat, needDate: false }),
-    );
+    const day = calendarDayOf(this.mainStudent?.dob);
+    if (!day) return '';
+    const now = clock.now();
+    const months = (now.getFullYear() - day.year) * 12 + now.getMonth() + 1 - day.month;
+    return months < 0 ? '(0y 0m)' : `(${Math.trunc(months / 12)}y ${months % 12}m)`;
   }
 
+  /** The main student's wished start, the calendar date as written, "MM/dd/yyyy". */
   get studentDesiredStartDate(): string {
-    const date = this.mainStudent?.desiredStartDate;
-    return readable(() =>
-      DateHelper.convertDateStr(date, {
-        sourceFormatter: leadTimeFormat,
-        // the calendar date as written: no time-zone shift
-        toLocal: false,
-        resultFormatter: 'MM/dd/yyyy',
-      }),
-    );
+    const day = calendarDayOf(this.mainStudent?.desiredStartDate);
+    return day ? `${pad(day.month)}/${pad(day.day)}/${day.year}` : '';
   }
 
   /** The request date, local, "MM/dd/yyyy". */
   get requestDate(): string {
     const time = this.createdAt;
-    return time ? DateHelper.convertDateTime(time, 'MM/dd/yyyy') : '';
+    return time ? `${pad(time.getMonth() + 1)}/${pad(time.getDate())}/${time.getFullYear()}` : '';
   }
 
   get updateDate(): string {
@@ -365,18 +375,15 @@ export class LeadModel {
     return this.createType === manualLeadCreateType ? 'Staff Entry' : (this.createSource ?? '');
   }
 
-  /** The creation moment; none when `created` is empty or unreadable (read once). */
+  /** The creation moment (a UTC time); none when `created` is empty or unreadable (read once). */
   get createdAt(): Date | undefined {
     if (this.createdTime === undefined) {
       this.createdTime = null;
-      const text = this.created;
-      if (text) {
-        try {
-          const time = DateHelper.getDateTime(text, { sourceFormatter: leadTimeFormat });
-          if (!Number.isNaN(time.getTime())) this.createdTime = time;
-        } catch {
-          // unreadable: no creation moment
-        }
+      const text = this.created ?? '';
+      const m = leadTimePattern.exec(text);
+      if (m && calendarDayOf(text)) {
+        const [y, mo, d, h, mi, se, fraction] = m.slice(1).map(Number);
+        this.createdTime = new Date(Date.UTC(y, mo - 1, d, h, mi, se, Math.floor(fraction / 10_000)));
       }
     }
     return this.createdTime ?? undefined;
