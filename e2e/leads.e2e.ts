@@ -403,3 +403,25 @@ test('a lead link that launches a signed-out app opens the staff sign-in, then t
     timeout: 20_000,
   });
 });
+
+for (const locale of ['es_ES', 'zh_TW']) {
+  test(`the leads screens in ${locale}`, async ({ page }, info) => {
+    await seedStore(page, { ...signedInStaff, currentSiteId: 'S-1001', locale });
+    await page.goto('/');
+    await expect(page.locator('.home-tile').first()).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('marketing-leads').click();
+    await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });
+    await shot(page, `leads-${locale}`, info.project.name);
+    await top(page).getByTestId('lead-more').first().click();
+    await shot(page, `leads-actions-${locale}`, info.project.name);
+    // the back action closes the sheet
+    await page.goBack();
+    await expect(page.locator('.lead-action-sheet')).toHaveCount(0);
+    await top(page).getByTestId('lead-add').click();
+    await expect(top(page).getByTestId('lead-add')).toBeVisible();
+    await shot(page, `lead-entry-${locale}`, info.project.name);
+    await top(page).getByTestId('lead-add-tags').click();
+    await expect(page.getByTestId('tag-editor')).toBeVisible();
+    await shot(page, `lead-tag-editor-${locale}`, info.project.name);
+  });
+}

@@ -69,14 +69,19 @@ export class FakeAppLifecycle implements AppLifecycleAdapter {
     if (this.launchError) throw this.launchError;
     return this.launchedWith;
   }
+  private readonly unheard: string[] = [];
+
   onUrlOpen(handler: (url: string) => void): () => void {
     this.urlHandlers.add(handler);
+    // like the plugin, a link that came before anyone listened goes to the first listener
+    for (const url of this.unheard.splice(0)) handler(url);
     return () => {
       this.urlHandlers.delete(handler);
     };
   }
   /** A link opens the running app. */
   openUrl(url: string): void {
+    if (this.urlHandlers.size === 0) this.unheard.push(url);
     for (const handler of [...this.urlHandlers]) handler(url);
   }
   get urlListeners(): number {
