@@ -239,7 +239,8 @@ test('every tab and every sheet option opens its page for a staff member with al
   // until the marketing root is built, its entries open its leads list
   await tab(page, 'More').click();
   await option(page, 'Marketing').click();
-  await expect(top(page)).toHaveAttribute('data-route', 'ProviderLeadsListPage');
+  await expect(top(page)).toHaveAttribute('data-route', 'ProviderMarketingQw3MainPage');
+  await expect(top(page).getByTestId('lead-filter-site')).toBeVisible();
   await back(page);
 
   // the home's own entries
@@ -252,7 +253,8 @@ test('every tab and every sheet option opens its page for a staff member with al
   await expect(top(page).frameLocator('iframe').locator('#labels')).toHaveText('ZMXProvider');
   await back(page);
   await page.getByTestId('marketing-setup').click();
-  await expect(top(page)).toHaveAttribute('data-route', 'ProviderLeadsListPage');
+  await expect(top(page)).toHaveAttribute('data-route', 'ProviderMarketingQw3MainPage');
+  await expect(top(page).getByTestId('lead-filter-site')).toBeVisible();
   await back(page);
 
   // the menu icon opens the side menu; the back action closes it

@@ -4,7 +4,6 @@ import { placeholderPageDefinition as placeholder } from '../../../helper/route/
 import { AccountPages } from '../../public/account_pages';
 import { messagePages } from '../../public/message/message_pages';
 import { providerDocumentMainRoute } from '../document/main/document_main_route';
-import { leadsListPage } from '../marketing_qw3/leads/lead_pages';
 import { messageNewPages } from '../message/message_new_pages';
 import { studentListPage } from '../student/student_pages';
 
@@ -38,7 +37,9 @@ export const ProviderPages = {
   messageNew: messageNewPages.childPicker,
   messageList: messagePages.messageList,
   /** Until the marketing root is built, its entries open its leads list (same arguments). */
-  marketingQw3Main: leadsListPage,
+  marketingQw3Main: definePage<RoutedPageClass>('ProviderMarketingQw3MainPage', () =>
+    import('../marketing_qw3/leads/provider_leads_list_page').then((m) => m.ProviderLeadsListPage),
+  ),
   marketingMain: placeholder('ProviderMarketingMainPage'),
   userProgramSetup: AccountPages.userProgramSetup,
   help: AccountPages.help,
