@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { english, seedStore, settle, shot, signedInStaff } from './support';
+import { english, fakeTable, seedStore, settle, shot, signedInStaff } from './support';
 
 /** The page on top of the stack (Ionic keeps the pages below in the document). */
 const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
@@ -9,18 +9,7 @@ const option = (page: Page, name: string) => page.getByRole('option', { name, ex
 const cards = (page: Page) => top(page).getByTestId('lead-card');
 const chip = (page: Page, type: string) => top(page).getByTestId(`lead-filter-${type}`);
 
-/** An expression over a table of the fake back end, read in the page. */
-function table<T>(page: Page, name: string, pick: string): Promise<T> {
-  return page.evaluate(
-    ([tableName, expression]) => {
-      const data = (
-        window as unknown as { __fakeBackend: { table(n: string): unknown } }
-      ).__fakeBackend.table(tableName);
-      return new Function('data', `return ${expression}`)(data) as T;
-    },
-    [name, pick] as const,
-  );
-}
+const table = fakeTable;
 
 /** The ids the fake back end would list for these filters, newest first (the list's order). */
 function expectedIds(page: Page, filter: string): Promise<string[]> {

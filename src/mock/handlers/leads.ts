@@ -3,7 +3,7 @@ import { apiBase } from '../api_gate';
 import { mockAuth } from '../auth_sessions';
 import { mockTable } from '../db';
 import { leadTime, type MockLead, type MockLeadPerson, type MockLeads } from '../data/leads';
-import { apiRoute, badRequest, missingCommonIds, ok, refuse, type Json } from '../routes';
+import { apiRoute, badRequest, jsonBody, missingCommonIds, ok, refuse, type Json } from '../routes';
 import { clock } from '../../helper/clock';
 
 /*
@@ -14,11 +14,6 @@ import { clock } from '../../helper/clock';
  */
 
 const data = () => mockTable<MockLeads>('leads');
-
-async function jsonBody(request: Request): Promise<Json> {
-  const body: unknown = await request.json().catch(() => ({}));
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : {};
-}
 
 const isObject = (value: unknown): value is Json =>
   !!value && typeof value === 'object' && !Array.isArray(value);
