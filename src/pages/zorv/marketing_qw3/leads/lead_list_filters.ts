@@ -144,18 +144,12 @@ export const noLeadSelections: LeadSelections = {
   text: '',
 };
 
-const searchKeys = new WeakMap<LeadModel, string>();
-
-/** The lower-case text a lead is found by (kept per lead). */
-export function leadSearchKey(lead: LeadModel): string {
-  let key = searchKeys.get(lead);
-  if (key === undefined) {
-    key = [lead.entityId ?? '', lead.guardianName, lead.studentName, lead.email, lead.phone]
-      .join(' ')
-      .toLowerCase();
-    searchKeys.set(lead, key);
-  }
-  return key;
+/**
+ * Whether the words of `next` find only leads that the words of `previous` find: typing on at the
+ * end of the text (each word found holds the shorter word it grew from).
+ */
+export function narrowsText(previous: string, next: string): boolean {
+  return next.startsWith(previous);
 }
 
 /** The leads that pass every filter, in their order (one pass over the list). */
@@ -180,8 +174,8 @@ export function filterLeads(
       return false;
     if (tagSet.size > 0 && !lead.tags.some((tag) => tagSet.has(tag))) return false;
     if (words.length > 0) {
-      const key = leadSearchKey(lead);
-      if (!words.every((word) => key.includes(word))) return false;
+      const key = lead.searchKey;
+      for (const word of words) if (!key.includes(word)) return false;
     }
     return true;
   });

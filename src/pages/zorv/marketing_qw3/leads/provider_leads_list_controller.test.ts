@@ -161,6 +161,24 @@ describe('reloads and hand-backs', () => {
   });
 });
 
+describe('typed words', () => {
+  it('narrow the shown leads while typing on, and widen them again when the text is cut back', async () => {
+    const list = await open({ defaultSelectNewStatus: false });
+    const matching = (text: string) =>
+      list.allLeads.filter((l) => text.split(' ').every((w) => l.searchKey.includes(w))).map((l) => l.id);
+    for (const text of ['m', 'mi', 'mia ', 'mia n', 'mi', '', 'ld-11']) {
+      list.setSearchText(text);
+      expect(list.leadList.map((l) => l.id)).toEqual(matching(text.trim()));
+    }
+    // a filter chosen meanwhile applies to what is typed next
+    answerSheet(list, [5]);
+    await list.onTapFilterType(LeadListFilterType.status);
+    list.setSearchText('ld-1');
+    expect(list.leadList.every((l) => l.status === 60)).toBe(true);
+    expect(list.leadList.length).toBeGreaterThan(0);
+  });
+});
+
 describe('the card shortcuts', () => {
   it.each([
     ['onPhoneTo', 'tel:4155550100'],

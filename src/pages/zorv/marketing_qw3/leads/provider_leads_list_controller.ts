@@ -23,7 +23,7 @@ import {
   RequestDateFilter,
   RequestDateFilters,
   SiteFilterOption,
-  leadSearchKey,
+  narrowsText,
   tagsOf,
 } from './lead_list_filters';
 import { leadDetailPage } from './lead_pages';
@@ -130,7 +130,7 @@ export class ProviderLeadsListController extends BaseRefreshController {
       this.assigneeList = users.filter((user) => !systemAccount(user));
       this.allLeads = leads;
       // the typed-word filter's texts are made now, not on the first keystroke
-      for (const lead of leads) leadSearchKey(lead);
+      for (const lead of leads) void lead.searchKey;
       this.rebuildList();
       this.tagList = tagsOf(this.allLeads);
       await this.finishRefresh({ result: true });
@@ -143,10 +143,29 @@ export class ProviderLeadsListController extends BaseRefreshController {
     }
   }
 
+  /** The typed text the shown leads were filtered with, and from which loaded leads. */
+  private filtered?: { text: string; from: LeadModel[] };
+
   /** Recomputes the shown leads from the loaded ones and the selections. */
   rebuildList(): void {
+    this.rebuildFrom(this.allLeads);
+  }
+
+  /**
+   * Typing on at the end of the text only narrows the shown leads, so only they are filtered again
+   * (every keystroke of a search over thousands of leads must fit in a frame).
+   */
+  setSearchText(text: string): void {
+    const last = this.filtered;
+    this.searchText = text;
+    const narrows = last !== undefined && last.from === this.allLeads && narrowsText(last.text, text);
+    this.rebuildFrom(narrows ? this.leadList : this.allLeads);
+  }
+
+  private rebuildFrom(source: LeadModel[]): void {
+    this.filtered = { text: this.searchText, from: this.allLeads };
     this.leadList = filterLeads(
-      this.allLeads,
+      source,
       {
         sites: this.selectedSites,
         statuses: this.selectedStatuses,
@@ -158,11 +177,6 @@ export class ProviderLeadsListController extends BaseRefreshController {
       { now: clock.now(), currentUserId: currentUserId() },
     );
     this.isEmpty = this.leadList.length === 0;
-  }
-
-  setSearchText(text: string): void {
-    this.searchText = text;
-    this.rebuildList();
   }
 
   private setActive(type: LeadListFilterType, active: boolean): void {

@@ -263,6 +263,7 @@ export class LeadModel {
   /** A lead with a linkage is linked to a waiting-list application. */
   readonly linkage?: LeadDetailLinkage;
   private createdTime?: Date | null;
+  private searchText?: string;
 
   constructor(fields: LeadFields = {}) {
     Object.assign(this, fields);
@@ -373,6 +374,14 @@ export class LeadModel {
 
   get createSourceName(): string {
     return this.createType === manualLeadCreateType ? 'Staff Entry' : (this.createSource ?? '');
+  }
+
+  /** The lower-case text the lead is found by: its number, names, e-mail and phone (made once). */
+  get searchKey(): string {
+    this.searchText ??= [this.entityId ?? '', this.guardianName, this.studentName, this.email, this.phone]
+      .join(' ')
+      .toLowerCase();
+    return this.searchText;
   }
 
   /** The creation moment (a UTC time); none when `created` is empty or unreadable (read once). */
