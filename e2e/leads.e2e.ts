@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './console_check';
 import { english, fakeTable, seedStore, settle, shot, signedInStaff } from './support';
 
 /** The page on top of the stack (Ionic keeps the pages below in the document). */
@@ -295,7 +296,11 @@ test('a lead entered by hand for two children, the first at two sites, is posted
   await expect(top(page).getByTestId('lead-source').first()).toHaveText('Staff Entry');
 });
 
-test('a failed post is sent again alone, with the batch id of the first attempt', async ({ page }) => {
+test('a failed post is sent again alone, with the batch id of the first attempt', async ({
+  page,
+  consoleCheck,
+}) => {
+  consoleCheck.allow(/Request failed with status code 500/);
   await openEntry(page);
   await typeInto(page, 'lead-add-guardianFirstName', 'Ivo');
   await typeInto(page, 'lead-add-guardianLastName', 'Brandt');
@@ -343,6 +348,7 @@ test('a failed post is sent again alone, with the batch id of the first attempt'
 
 test('a link to the lead list and one to a lead open them; links of other hosts or with unsafe ids open nothing', async ({
   page,
+  consoleCheck,
 }, info) => {
   await signIn(page);
   const origin = new URL(page.url()).origin;
@@ -367,6 +373,7 @@ test('a link to the lead list and one to a lead open them; links of other hosts 
   await page.waitForTimeout(500);
   await expect(top(page).getByTestId('placeholder')).toHaveCount(0);
   // a lead the server does not know
+  consoleCheck.allow(/L-99999|The linked lead could not be loaded/);
   await open(`${origin}/fake/provider/marketing/admission/lead/L-99999`);
   await expect(page.getByTestId('toast')).toHaveText('You do not have access to the lead record.');
 });
