@@ -46,6 +46,7 @@ async function startFakeBackend(table: Promise<unknown>): Promise<FakeBackendSta
     { installSignTestHook },
     { installMessagingFakes },
     { holdRequestsUntil },
+    { installAppLinkTestHook },
   ] = await Promise.all([
     import('./mock/telemetry'),
     import('./test/api_test_hook'),
@@ -54,6 +55,7 @@ async function startFakeBackend(table: Promise<unknown>): Promise<FakeBackendSta
     import('./pages/zorv/sign/sign_test_hook'),
     import('./mock/messaging_hook'),
     import('./mock/held_requests'),
+    import('./mock/app_link_hook'),
   ]);
   installLocalTelemetry();
   installApiTestHook();
@@ -61,6 +63,7 @@ async function startFakeBackend(table: Promise<unknown>): Promise<FakeBackendSta
   installStudentTestHook();
   installSignTestHook();
   installMessagingFakes();
+  installAppLinkTestHook();
   const running = Promise.all([import('./mock/browser'), table.catch(() => undefined)]).then(
     ([{ startFakeBackend }]) => startFakeBackend(),
   );
@@ -116,6 +119,19 @@ async function main() {
   }).render(<App onStart={onStart} />);
 }
 
+/** Links into the app are acted on from the end of start-up (their code loads then). */
+function startAppLinks(): void {
+  void Promise.all([
+    import('./helper/deep_link/app_link'),
+    import('./pages/zorv/marketing_qw3/leads/lead_links'),
+    import('./base/base_page/toast_reporter'),
+  ])
+    .then(([{ AppLinksManager }, { openLeadLink }, { showToast }]) =>
+      AppLinksManager.shared.setupLink(openLeadLink, (text) => void showToast(text)),
+    )
+    .catch((error: unknown) => logger.e('The app links could not be set up', error));
+}
+
 /** The application's start callback: the orientation rule, then the background tasks of start-up. */
 function onStart(): void {
   void LibManager.shared
@@ -135,6 +151,7 @@ function onStart(): void {
           .then(({ offlineSync }) => offlineSync())
           .catch((error: unknown) => logger.e('The offline work could not start', error));
         fakeBackendAfterFirstPage?.();
+        startAppLinks();
       }),
     backgroundTasksDelayMs,
   );

@@ -25,7 +25,15 @@ import {
   ReferralChartData,
   ReferralChartListModel,
 } from '../model/zorv/marketing_qw3/insight_profile_chart_list_model';
-import { LeadModel, LeadStatus } from '../model/zorv/marketing_qw3/lead_model';
+import {
+  LeadModel,
+  LeadStatus,
+  LeadAssignee,
+  LeadDetailLinkage,
+  LeadGuardian,
+  LeadProvider,
+  LeadStudent,
+} from '../model/zorv/marketing_qw3/lead_model';
 import {
   MarketingLinkedSite,
   MarketingLinkedSiteConnection,
@@ -92,6 +100,7 @@ import { ApiZorvStudent } from './api_zorv_student';
 import { ApiZorvSubsidy } from './api_zorv_subsidy';
 import { HttpManager } from './http_manager';
 import { extractIpAddress } from './ip_address_discovery';
+import { AbsentProviderSiteModel } from '../model/zorv/marketing_qw3/absent_provider_site_model';
 
 /*
  * Every server-model reader and every endpoint's answer path is fed a few hundred generated
@@ -232,6 +241,12 @@ const readers: Record<string, Reader> = {
   'MarketingLinkedSiteConnection.fromJson': (j) => MarketingLinkedSiteConnection.fromJson(j),
   'MarketingLinkedSite.fromJson': (j) => MarketingLinkedSite.fromJson(j),
   'LeadModel.fromJson': (j) => LeadModel.fromJson(j),
+  'LeadProvider.fromJson': (j) => LeadProvider.fromJson(j),
+  'LeadAssignee.fromJson': (j) => LeadAssignee.fromJson(j),
+  'LeadDetailLinkage.fromJson': (j) => LeadDetailLinkage.fromJson(j),
+  'LeadGuardian.fromJson': (j) => LeadGuardian.fromJson(j),
+  'LeadStudent.fromJson': (j) => LeadStudent.fromJson(j),
+  'AbsentProviderSiteModel.fromJson': (j) => AbsentProviderSiteModel.fromJson(j),
   'InsightProfileChartDayData.fromJson': (j) => InsightProfileChartDayData.fromJson(j),
   'ReferralChartData.fromJson': (j) => ReferralChartData.fromJson(j),
   'ReferralChartListModel.fromJson': (j) =>
@@ -371,6 +386,16 @@ const endpoints: Record<string, Endpoint> = {
   ),
   'ApiDocument.getPlenuUploadForm': parent(() => ApiDocument.getPlenuUploadForm('C-1')),
   'ApiRR.getMarketingLeadsList': staff(() => ApiRR.getMarketingLeadsList([LeadStatus.new_], ['S-1001'])),
+  'ApiRR.getMarketingLeadsDetail': staff(() => ApiRR.getMarketingLeadsDetail('L-1')),
+  'ApiRR.requestCreateMarketingLeads': staff(() =>
+    ApiRR.requestCreateMarketingLeads({
+      Lead: {
+        Guardians: [{ FirstName: 'A', Email: 'a@b.test' }],
+        CustomField: { BatchActionId: 'abcd1234' },
+      },
+    }),
+  ),
+  'ApiRR.getCustomerAllSiteList': staff(() => ApiRR.getCustomerAllSiteList()),
   'ApiRR.getMarketingZorvConnectionProfileList': staff(() =>
     ApiRR.getMarketingZorvConnectionProfileList('101', '12'),
   ),

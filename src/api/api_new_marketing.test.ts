@@ -48,7 +48,8 @@ describe('marketing endpoints used by the home', () => {
     });
 
     const all = await ApiRR.getMarketingLeadsList([LeadStatus.new_, LeadStatus.contacting], []);
-    expect(all).toHaveLength(5);
+    expect(all.map((l) => l.id)).toEqual(expect.arrayContaining(['L-1', 'L-2', 'L-3', 'L-4', 'L-5']));
+    expect(all.some((l) => l.id === 'L-6')).toBe(false);
     expect(body(1).StatusList).toEqual([0, 10]);
     expect('ProviderIdList' in body(1)).toBe(false);
   });

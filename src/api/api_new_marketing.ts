@@ -16,6 +16,8 @@ import { ApiMessageError } from './api_error';
 import { HttpManager, type ApiRequestOptions } from './http_manager';
 import { VeltoRequestOptionMethod } from './http_client';
 import { DeviceTexts } from '../platform/device_texts';
+import { AbsentProviderSiteModel } from '../model/zorv/marketing_qw3/absent_provider_site_model';
+import { ApiData } from './api_data';
 
 const { get, post } = VeltoRequestOptionMethod;
 const request = (path: string, options: ApiRequestOptions) => HttpManager.shared.apiRequest(path, options);
@@ -32,7 +34,20 @@ function daysAgo(days: number): string {
   return DateHelper.convertDateTime(new Date(clock.now().getTime() - days * dayMs), 'yyyy-MM-dd');
 }
 
-/** The marketing and admission operations. */
+/**
+ * Newest first by the creation text (the times are ISO texts, so code-unit order is time order);
+ * leads without a creation time go last, in their order.
+ */
+export function newestFirst(a: LeadModel, b: LeadModel): number {
+  const x = a.created ?? '';
+  const y = b.created ?? '';
+  if (x === y) return 0;
+  if (x === '') return 1;
+  if (y === '') return -1;
+  return x < y ? 1 : -1;
+}
+
+/** The marketing and admission operations (the ones in use so far). */
 export const ApiRR = {
   /** The leads of the given statuses, at the given sites (all sites when none is given), newest first. */
   async getMarketingLeadsList(
@@ -46,10 +61,36 @@ export const ApiRR = {
       isCombineParams: true,
       params,
     });
-    // the creation times are ISO texts, so comparing the texts orders them by time
-    return dataList(body, LeadModel.fromJson).sort((a, b) =>
-      (b.created ?? '').localeCompare(a.created ?? ''),
-    );
+    return dataList(body, LeadModel.fromJson).sort(newestFirst);
+  },
+
+  /** One lead in full; the id goes into the path as one encoded segment. */
+  async getMarketingLeadsDetail(leadId: string): Promise<LeadModel> {
+    const body = await request(`/newzorv5api/marketing/admission/lead/${encodeURIComponent(leadId)}`, {
+      method: get,
+      isCombineParams: true,
+      params: {},
+    });
+    return LeadModel.fromJson(ApiData.of(body));
+  },
+
+  /** Creates leads from the caller's map (the manual lead entry); answers the decoded body. */
+  async requestCreateMarketingLeads(params: Record<string, unknown>): Promise<unknown> {
+    return request('/newzorv5api/marketing/admission/lead/create', {
+      method: post,
+      isCombineParams: true,
+      params,
+    });
+  },
+
+  /** Every site of the customer. */
+  async getCustomerAllSiteList(): Promise<AbsentProviderSiteModel[]> {
+    const body = await request('/admin/json/reply/GetSiteListRequest', {
+      method: post,
+      isCombineParams: true,
+      params: { Pager: { CurrentPage: 0, PageSize: 10000, StartIndex: 0 } },
+    });
+    return ApiData.list(body, AbsentProviderSiteModel.fromJson);
   },
 
   /** The customer's sites with their marketing profiles and waiting-list links. */

@@ -96,6 +96,10 @@ export const AppConfig = {
   get newZorvHost(): string {
     return text('providerWebRoot');
   },
+  /** The mail domain of the service's own system account. */
+  get systemAccountMailDomain(): string {
+    return text('systemAccountMailDomain');
+  },
   get parentSignUrl(): string {
     return text('parentSignRoot');
   },

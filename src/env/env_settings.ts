@@ -61,6 +61,8 @@ export interface EnvSettings {
   agencyLogoOldUploadFolder?: string;
   /** …and the image CDN's folder for old media that replaces it. */
   agencyLogoOldMediaFolder?: string;
+  /** The mail domain of the service's own system account (left out of staff lists). */
+  systemAccountMailDomain?: string;
   /** Keys added by later features; each feature reads its own with a default. */
   [extra: string]: unknown;
 }

@@ -33,6 +33,12 @@ async function inputOf(request: Request): Promise<Json> {
   }
 }
 
+/** A request's JSON body when it is an object; else an empty one. */
+export async function jsonBody(request: Request): Promise<Json> {
+  const body: unknown = await request.json().catch(() => ({}));
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : {};
+}
+
 /** A successful answer in the services' envelope. */
 export function ok(data: unknown = null): Response {
   return HttpResponse.json({ IsSuccess: true, Data: data });

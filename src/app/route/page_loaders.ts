@@ -137,6 +137,12 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
     import('../../pages/zorv/sign/group_sign/provider_group_sign_list_page').then(
       (m) => m.ProviderGroupSignListPage,
     ),
+  ProviderLeadAddPage: () =>
+    import('../../pages/zorv/marketing_qw3/leads/provider_lead_add_page').then((m) => m.ProviderLeadAddPage),
+  ProviderLeadsListPage: () =>
+    import('../../pages/zorv/marketing_qw3/leads/provider_leads_list_page').then(
+      (m) => m.ProviderLeadsListPage,
+    ),
   ProviderMarketingQw3MainPage: () =>
     import('../../pages/zorv/marketing_qw3/main/provider_marketing_qw3_main_page').then(
       (m) => m.ProviderMarketingQw3MainPage,

@@ -5,12 +5,13 @@ import { apiBase } from '../api_gate';
 import { mockAuth } from '../auth_sessions';
 import { mockTable } from '../db';
 import type { MockMarketing } from '../data/marketing';
-import { badRequest, missingCommonIds, ok, type Json } from '../routes';
+import { badRequest, ok, type Json } from '../routes';
 
 /*
- * The marketing services: the lead list, the connection list of the customer's sites with their
- * waiting-list links, the marketing-profile list and a profile, the waiting-list profile ids, the
- * search-usage histogram of profile views and reaches, and the agency referral statistics.
+ * The marketing services: the connection list of the customer's sites with their waiting-list
+ * links, the marketing-profile list and a profile, the waiting-list profile ids, the search-usage
+ * histogram of profile views and reaches, and the agency referral statistics (the leads are in
+ * ./leads.ts).
  */
 
 const data = () => mockTable<MockMarketing>('marketing');
@@ -85,24 +86,6 @@ export const handlers = [
         ProfileUpdateTime: site.ProfileUpdateTime,
       }));
     return ok({ List: rows, Total: rows.length });
-  }),
-
-  http.post(`${apiBase.signed}/newzorv5api/marketing/admission/lead/list`, async ({ request }) => {
-    const user = mockAuth.requireGatewayToken(request);
-    if (user instanceof Response) return user;
-    const body = await jsonBody(request);
-    const missing = missingCommonIds(body);
-    if (missing) return missing;
-    if (!Array.isArray(body.StatusList)) return badRequest('StatusList is required');
-    const statuses = body.StatusList as unknown[];
-    const sites = Array.isArray(body.ProviderIdList) ? (body.ProviderIdList as unknown[]) : undefined;
-    const list = data().leads.filter(
-      (lead) =>
-        lead.CustomerId === user.customerId &&
-        statuses.includes(lead.Status) &&
-        (!sites || sites.includes(lead.Provider.ProviderId)),
-    );
-    return ok({ List: list, Total: list.length });
   }),
 
   http.get(`${apiBase.gateway}/zorv5api/marketing/profile/:profileId`, ({ request, params }) => {

@@ -13,6 +13,7 @@ import { NotificationManager } from '../../public/push/notification_manager';
 import { FirstRoute } from '../../../helper/route/first_route';
 import { navigation } from '../../../helper/route/navigation';
 import { clearSessionData } from '../../../helper/session_data';
+import { emitSignedIn } from '../../../helper/session_events';
 import { store } from '../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../helper/store_key_type';
 import { EasyLocalize } from '../../../localization/easy_localize';
@@ -159,6 +160,8 @@ export class SignInController extends BaseController {
       await navigation.offAllNamed(newSubsidy ? FirstRoute.providerNewSubsidy : FirstRoute.providerRoot);
       await store().setData(StoreKeyType.providerNewSubsidyAccount, newSubsidy);
       this.dismissLoading();
+      // a link that waited for this sign-in opens now
+      emitSignedIn();
     } catch (error) {
       await this.failed(error);
     }

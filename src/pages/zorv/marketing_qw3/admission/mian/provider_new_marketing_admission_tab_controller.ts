@@ -1,6 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseTopTabController } from '../../../../../base/base_top_tab_page/base_top_tab_controller';
-import { placeholderPageDefinition } from '../../../../placeholder_route';
 import { navigation } from '../../../../../helper/route/navigation';
 import type { RoutedPage } from '../../../../../helper/route/page_host';
 import { EasyLocalize } from '../../../../../localization/easy_localize';
@@ -9,10 +8,8 @@ import {
   AdmissionTabTypes,
 } from '../../../../../model/zorv/marketing_qw3/admission_tab_type';
 import { DeferredPage } from '../../../root/deferred_page';
+import { leadAddPage, leadsListPage } from '../../leads/lead_pages';
 import { NewMarketingApplicationsPage } from './new_marketing_applications_page';
-
-const leadsListPage = placeholderPageDefinition('ProviderLeadsListPage');
-const leadAddPage = placeholderPageDefinition('ProviderLeadAddPage');
 
 /** The Admission page: the leads and the applications tabs, and adding a lead from the first. */
 export class ProviderNewMarketingAdmissionTabController extends BaseTopTabController {
