@@ -91,9 +91,16 @@ export const ApiPlenuHome = {
   ): Promise<PlenuConnectionApplicationStatusModel> {
     const body = await request('/rostra/application/plenudashboard', {
       method: post,
-      params: { Ids: [entityId], RequestWorkspaceId: connectionId, PlenuLogonName: HttpManager.shared.logonName },
+      params: {
+        Ids: [entityId],
+        RequestWorkspaceId: connectionId,
+        PlenuLogonName: HttpManager.shared.logonName,
+      },
     });
-    const rows = JsonReader.of(body, 'answer').list('Data', JsonReader.items((row) => row));
+    const rows = JsonReader.of(body, 'answer').list(
+      'Data',
+      JsonReader.items((row) => row),
+    );
     if (rows.length === 0) throw new JsonReadError('Data[0]', 'a value');
     return PlenuConnectionApplicationStatusModel.fromJson(rows[0]);
   },
@@ -133,7 +140,10 @@ export const ApiPlenuHome = {
         ['entityType', entityType],
         ['query', { deleted: null, _id: entityId }],
         ['withoutTotal', true],
-        ['fields', ['_id', 'status', 'data.child.name', 'data.child.ageGroup', 'data.needAddress.formattedAddress']],
+        [
+          'fields',
+          ['_id', 'status', 'data.child.name', 'data.child.ageGroup', 'data.needAddress.formattedAddress'],
+        ],
         ['take', -1],
       ]),
     });
@@ -156,17 +166,30 @@ export const ApiPlenuHome = {
         ['withoutTotal', true],
         [
           'fields',
-          ['requestDate', 'data.provider._id', 'data.provider.profile.programName', 'data.notes', 'workspace_id'],
+          [
+            'requestDate',
+            'data.provider._id',
+            'data.provider.profile.programName',
+            'data.notes',
+            'workspace_id',
+          ],
         ],
         ['take', -1],
       ]),
     });
-    const rows = JsonReader.of(body, 'answer').list('data', JsonReader.items((row) => row));
+    const rows = JsonReader.of(body, 'answer').list(
+      'data',
+      JsonReader.items((row) => row),
+    );
     return rows.map((row) => ReferralProviderModel.fromJson(row));
   },
 
   /** The whole record of one referred provider. */
-  async getReferralProvider(workspaceId: string, bucketId: string, providerId: string): Promise<ProviderModel[]> {
+  async getReferralProvider(
+    workspaceId: string,
+    bucketId: string,
+    providerId: string,
+  ): Promise<ProviderModel[]> {
     const body = await request('/qw3/workspace/provider/query', {
       method: post,
       params: waitingListQuery([

@@ -10,7 +10,10 @@ export const ApiSerachAgency = {
     const body = await HttpManager.shared.apiRequest('/account/user/favorite', {
       method: VeltoRequestOptionMethod.get,
     });
-    const items = JsonReader.of(body, 'answer').list('data', JsonReader.items((item) => item));
+    const items = JsonReader.of(body, 'answer').list(
+      'data',
+      JsonReader.items((item) => item),
+    );
     return items.map(UserFavoItemModel.tryFromJson).filter((item) => item !== undefined);
   },
 };

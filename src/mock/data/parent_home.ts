@@ -204,6 +204,7 @@ registerSeed('parentHome', (): MockParentHome => ({
           bucketCode: 'bay-main',
           bucketId: 'bucket-bay',
           requestDate: '20240115',
+          workspaceCategory: 'provider',
         },
       },
       // hidden: a workspace the parent app does not show, and a pair it does not know
@@ -279,7 +280,7 @@ registerSeed('parentHome', (): MockParentHome => ({
   providers: {
     'prov-sunrise': {
       _id: 'prov-sunrise',
-      data: { programType: 'licensedFamilyChildCare' },
+      data: { programType: 'smallFamilyChildCare' },
       profile: {
         programName: 'Sunrise Family Child Care',
         phoneNumber: '4155550188',

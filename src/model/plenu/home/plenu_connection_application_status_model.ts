@@ -8,7 +8,8 @@ export class PlenuConnectionApplicationStatusModel {
   static fromJson(json: unknown): PlenuConnectionApplicationStatusModel {
     const reader = JsonReader.of(json, 'dashboard row');
     const texts = ['WorkspaceId', 'Id', 'ApplicationId', 'LastChangeStatusTime', 'RequestDate'];
-    for (const key of [...texts, 'CreateTime', 'UpdateTime', 'LastUpdateDate']) reader.opt(key, JsonValue.textOnly);
+    for (const key of [...texts, 'CreateTime', 'UpdateTime', 'LastUpdateDate'])
+      reader.opt(key, JsonValue.textOnly);
     reader.opt('CustomerId', JsonValue.intOnly);
     reader.opt('ApplicationStatus', JsonValue.intOnly);
     const model = new PlenuConnectionApplicationStatusModel();

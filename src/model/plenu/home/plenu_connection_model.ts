@@ -127,7 +127,11 @@ export interface ConnectionStatusApi {
     entityType: string,
     entityId: string,
   ): Promise<ReferralRequestModel[]>;
-  getReferral(connectionId: string, bucketId: string, referralRequestId: string): Promise<ReferralProviderModel[]>;
+  getReferral(
+    connectionId: string,
+    bucketId: string,
+    referralRequestId: string,
+  ): Promise<ReferralProviderModel[]>;
 }
 
 let statusApi: ConnectionStatusApi | undefined;
@@ -263,7 +267,12 @@ export class PlenuConnectionModel {
     const bucketId = this.metadata?.bucketId ?? '';
     let request: ReferralRequestModel;
     try {
-      const requests = await api().getReferralRequest(this.connectionId, bucketId, this.entityType, this.entityId);
+      const requests = await api().getReferralRequest(
+        this.connectionId,
+        bucketId,
+        this.entityType,
+        this.entityId,
+      );
       if (requests.length === 0) throw new Error('No referral request');
       request = requests[0];
       runInAction(() => (this.referralRequestModel = request));

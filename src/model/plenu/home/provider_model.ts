@@ -53,7 +53,8 @@ export class ProviderLogoModel {
   url = '';
   static fromJson(json: unknown): ProviderLogoModel {
     const reader = JsonReader.of(json, 'logo');
-    for (const key of ['storage', 'name', 'bucket', 'key', 'acl', 'type', 'originalName']) reader.get(key, text);
+    for (const key of ['storage', 'name', 'bucket', 'key', 'acl', 'type', 'originalName'])
+      reader.get(key, text);
     reader.get('size', JsonValue.intOnly);
     const model = new ProviderLogoModel();
     model.url = reader.get('url', text);
@@ -108,7 +109,9 @@ export class ProviderDataModel {
 
   get providerDefaultLogo(): ProviderDefaultLogo {
     const type = (this.programType ?? '').toLowerCase();
-    return Object.values(ProviderDefaultLogo).find((member) => member === type) ?? ProviderDefaultLogo.unknown;
+    return (
+      Object.values(ProviderDefaultLogo).find((member) => member === type) ?? ProviderDefaultLogo.unknown
+    );
   }
 }
 

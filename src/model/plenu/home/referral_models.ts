@@ -127,7 +127,8 @@ export class ReferralProviderModel {
       if (!/^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/.test(requestDate)) {
         throw new Error(`requestDate is not a date-time: ${requestDate}`);
       }
-      if (Number.isNaN(Date.parse(requestDate))) throw new Error(`requestDate is not a date-time: ${requestDate}`);
+      if (Number.isNaN(Date.parse(requestDate)))
+        throw new Error(`requestDate is not a date-time: ${requestDate}`);
       reader.opt('workspace_id', text);
       return model;
     } catch (error) {

@@ -36,7 +36,10 @@ export class UserFavoItemModel {
   static tryFromJson(json: unknown): UserFavoItemModel | undefined {
     try {
       const reader = JsonReader.of(json, 'favourite');
-      return new UserFavoItemModel(FavoData.fromJson(reader.get('data', JsonValue.map)), reader.opt('modified', text));
+      return new UserFavoItemModel(
+        FavoData.fromJson(reader.get('data', JsonValue.map)),
+        reader.opt('modified', text),
+      );
     } catch {
       return undefined;
     }

@@ -31,6 +31,7 @@ export class PlenuRootController extends BaseBottomNavigationController {
   readonly scaffoldKey = new ScaffoldKey();
   messageBadge = '';
   private stopUnread?: IReactionDisposer;
+  private stopTabRequests?: IReactionDisposer;
 
   constructor() {
     super();
@@ -47,20 +48,31 @@ export class PlenuRootController extends BaseBottomNavigationController {
       { fireImmediately: true },
     );
     // a tapped notice may name the tab to show
-    const tab = this.argument<unknown>('tabIndex');
-    if (typeof tab === 'number' && Number.isInteger(tab) && tab >= 0 && tab <= 3 && tab !== PlenuRootTab.sign) {
-      this.onItemTapped(tab);
-    }
+    this.stopTabRequests = reaction(
+      () => NotificationManager.shared.requestedRootTab,
+      (requested) => {
+        if (requested === undefined) return;
+        const tab = NotificationManager.shared.takeRequestedRootTab();
+        if (tab !== undefined && tab <= PlenuRootTab.discover && tab !== PlenuRootTab.sign)
+          this.onItemTapped(tab);
+      },
+      { fireImmediately: true },
+    );
   }
 
   override onClose(): void {
     this.stopUnread?.();
+    this.stopTabRequests?.();
     super.onClose();
   }
 
   /** The Messages item, with the unread count as its badge. */
   get messageTab(): BaseBottomNavigationBarItem {
-    return new BaseBottomNavigationBarItem({ label: EasyLocalize.tabMsg, icon: chatbubbleOutline, badge: this.messageBadge });
+    return new BaseBottomNavigationBarItem({
+      label: EasyLocalize.tabMsg,
+      icon: chatbubbleOutline,
+      badge: this.messageBadge,
+    });
   }
 
   override onItemTapped(index: number): void {

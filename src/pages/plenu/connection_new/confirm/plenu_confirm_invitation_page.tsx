@@ -28,7 +28,10 @@ export class PlenuConfirmInvitationPage extends BasePage<PlenuConfirmInvitationC
         <div className="connection-confirm-text" data-testid="connection-confirm-name">
           {name}
         </div>
-        <BaseColoredBottomButton title={EasyLocalize.connectionNewConfirm} onPressed={() => controller.onConfirm()} />
+        <BaseColoredBottomButton
+          title={EasyLocalize.connectionNewConfirm}
+          onPressed={() => controller.onConfirm()}
+        />
       </div>
     );
   }

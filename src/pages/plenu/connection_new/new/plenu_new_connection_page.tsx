@@ -34,7 +34,10 @@ export class PlenuNewConnectionPage extends BasePage<PlenuNewConnectionControlle
             fillColor="#ffffff"
             contentPadding="10px 12px"
           />
-          <BaseColoredBottomButton title={EasyLocalize.connectionNewSubmit} onPressed={() => controller.onSubmit()} />
+          <BaseColoredBottomButton
+            title={EasyLocalize.connectionNewSubmit}
+            onPressed={() => controller.onSubmit()}
+          />
         </div>
       </div>
     );

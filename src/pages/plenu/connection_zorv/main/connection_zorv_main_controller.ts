@@ -23,7 +23,8 @@ export class ConnectionZorvMainController extends BaseBottomNavigationController
     const connection = this.argument<unknown>('connection');
     if (!(connection instanceof PlenuConnectionModel)) throw new Error('The page needs its connection');
     const tabIndex = this.argument<unknown>('tabIndex');
-    if (typeof tabIndex !== 'number' || !Number.isInteger(tabIndex)) throw new Error('The page needs its tab');
+    if (typeof tabIndex !== 'number' || !Number.isInteger(tabIndex))
+      throw new Error('The page needs its tab');
     if (this._connectionModel) throw new Error('The connection is set already');
     this._connectionModel = connection;
     this.tabIndex = tabIndex;

@@ -26,7 +26,10 @@ export class ConnectionZorvMainPage extends BaseBottomNavigationPage<ConnectionZ
 
   override get bottomNavigationList(): BaseBottomNavigationBarItem[] {
     return [
-      new BaseBottomNavigationBarItem({ label: EasyLocalize.tabDocuments, imageName: 'tab/tab_document.png' }),
+      new BaseBottomNavigationBarItem({
+        label: EasyLocalize.tabDocuments,
+        imageName: 'tab/tab_document.png',
+      }),
       new BaseBottomNavigationBarItem({ label: EasyLocalize.tabBilling, icon: cardOutline }),
     ];
   }

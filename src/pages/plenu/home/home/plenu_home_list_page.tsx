@@ -27,7 +27,8 @@ const refreshingText =
 export function orderedHomeList(items: readonly PlenuHomeListItem[]): PlenuHomeListItem[] {
   const lower = (item: PlenuHomeListItem) =>
     item.Group === PlenuHomeListGroupType.homeConnection ? item.Model.workspaceName.toLowerCase() : '';
-  const name = (item: PlenuHomeListItem) => (item.Group === PlenuHomeListGroupType.child ? item.Model.fullName : '');
+  const name = (item: PlenuHomeListItem) =>
+    item.Group === PlenuHomeListGroupType.child ? item.Model.fullName : '';
   const compare = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
   return [...items].sort(
     (a, b) =>
@@ -88,7 +89,9 @@ export class PlenuHomeListPage extends BaseRefreshPage<PlenuHomeListController> 
     const controller = this.controller;
     switch (item.Group) {
       case PlenuHomeListGroupType.child:
-        return <ChildItemWidget key={index} child={item.Model} onTap={() => controller.onTapChild(item.Model)} />;
+        return (
+          <ChildItemWidget key={index} child={item.Model} onTap={() => controller.onTapChild(item.Model)} />
+        );
       case PlenuHomeListGroupType.homeConnection:
         return <ConnectionListBySourceWidget key={index} group={item.Model} controller={controller} />;
       case PlenuHomeListGroupType.start:
@@ -103,7 +106,11 @@ export class PlenuHomeListPage extends BaseRefreshPage<PlenuHomeListController> 
         );
       case PlenuHomeListGroupType.favorite:
         return (
-          <WorkspaceFavoriteWidget key={index} favourites={item.Model} onTap={(f) => controller.onTapFavorite(f)} />
+          <WorkspaceFavoriteWidget
+            key={index}
+            favourites={item.Model}
+            onTap={(f) => controller.onTapFavorite(f)}
+          />
         );
     }
   }

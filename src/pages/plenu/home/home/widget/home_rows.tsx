@@ -32,7 +32,11 @@ export function ChildItemWidget({ child, onTap }: { child: ChildModel; onTap: ()
   );
   return (
     <button type="button" className="home-child-row" data-testid="home-child" onClick={onTap}>
-      <AwsPictureWidget path={child.childPicture ?? ''} placeholder={initials} className="home-child-picture" />
+      <AwsPictureWidget
+        path={child.childPicture ?? ''}
+        placeholder={initials}
+        className="home-child-picture"
+      />
       <span className="home-child-text">
         <span className="home-child-name">{child.fullName}</span>
         <span className="home-child-provider">{child.customerName ?? ''}</span>
@@ -44,7 +48,8 @@ export function ChildItemWidget({ child, onTap }: { child: ChildModel; onTap: ()
 
 function WorkspaceLogo({ logo }: { logo: string }) {
   const fallback = <img className="home-group-logo" src={agencyPlaceholder} alt="" />;
-  if (logo.includes('http')) return <NetworkImage className="home-group-logo" src={logo} fallback={fallback} />;
+  if (logo.includes('http'))
+    return <NetworkImage className="home-group-logo" src={logo} fallback={fallback} />;
   return <AwsPictureWidget path={logo} placeholder={fallback} className="home-group-logo" />;
 }
 
@@ -69,7 +74,9 @@ export const ConnectionListBySourceWidget = observer(function ConnectionListBySo
       data-testid="group-find"
       onClick={() => void controller.onTapFindChildCare(first)}
     >
-      {first?.metadata?.workspaceCategory === 'provider' ? EasyLocalize.findLocations : EasyLocalize.findChildCare}
+      {first?.metadata?.workspaceCategory === 'provider'
+        ? EasyLocalize.findLocations
+        : EasyLocalize.findChildCare}
     </button>
   );
   return (
