@@ -4,7 +4,7 @@ import { mockAuth } from '../auth_sessions';
 import { mockTable } from '../db';
 import type { MockParent } from '../data/accounts';
 import type { MockParentHome } from '../data/parent_home';
-import { apiRoute, badRequest, missingCommonIds, ok, type Json } from '../routes';
+import { apiRoute, badRequest, inputOf, missingCommonIds, ok, type Json } from '../routes';
 
 /*
  * The parent home: the account's connections, the status records behind their cards (provider-side
@@ -19,20 +19,6 @@ type ParentResolver = (context: {
   input: Json;
   params: PathParams;
 }) => Response | Promise<Response>;
-
-async function inputOf(request: Request): Promise<Json> {
-  if (request.method === 'GET') {
-    const query: Json = {};
-    for (const [key, value] of new URL(request.url).searchParams) query[key] = value;
-    return query;
-  }
-  try {
-    const parsed: unknown = await request.clone().json();
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Json) : {};
-  } catch {
-    return {};
-  }
-}
 
 /** A route of the parent API only (the account service, not a product path). */
 function parentRoute(method: 'get' | 'post', path: string, resolve: ParentResolver) {
@@ -174,4 +160,9 @@ export const handlers = [
     const record = home().providers[String(query._id)];
     return data(record ? [record] : []);
   }),
+
+  // any other kind of waiting-list record is unknown to the service
+  parentRoute('post', '/qw3/workspace/:entityType/query', ({ params }) =>
+    failed(`Unknown entity type ${String(params.entityType)}`),
+  ),
 ];

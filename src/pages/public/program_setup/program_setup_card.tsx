@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward, helpCircleOutline, settingsOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
 import { EasyLocalize } from '../../../localization/easy_localize';
 import { programSetupProgress, type ProgramSetupModel } from '../../zorv/home/model/program_setup_model';
 import './program_setup_card.css';
@@ -13,7 +14,7 @@ export function ForwardArrow() {
  * the read ones coloured, then "read/total") and the help row. The parent home shows the progress
  * also with no items ("0/0").
  */
-export function ProgramSetupCard({
+export const ProgramSetupCard = observer(function ProgramSetupCard({
   list,
   onOpen,
   onHelp,
@@ -50,4 +51,4 @@ export function ProgramSetupCard({
       </button>
     </div>
   );
-}
+});
