@@ -99,6 +99,8 @@ test('an enrolled parent sees the children, both enrolments and the set-up card;
   await pullDown(page, home(page));
   await forced;
   await expect(top(page).getByTestId('home-hint')).toHaveCount(0);
+  await expect(top(page).getByTestId('home-refresh-success')).toHaveText('Success');
+  await expect(top(page).getByTestId('home-refresh-success')).toHaveCount(0, { timeout: 3000 });
   await page.reload();
   await expect(home(page)).toBeVisible({ timeout: 15_000 });
   await expect(top(page).getByTestId('home-hint')).toHaveCount(0);
@@ -111,7 +113,9 @@ test('the enrolment card opens the enrolled-connection page on its billing or do
   const group = home(page).getByTestId('home-group').first();
   await group.getByTestId('card-billing').getByRole('button').click();
   await expect(page).toHaveURL(/\/ConnectionZorvMainPage(\/|$)/);
-  await expect(top(page).locator('.base-app-bar-title-text')).toHaveText('Bright Steps Learning');
+  await expect(
+    page.locator('.ion-page[data-route="/ConnectionZorvMainPage"] .base-app-bar-title-text').first(),
+  ).toHaveText('Bright Steps Learning');
   await expect(tab(page, english('tabBilling'))).toHaveAttribute('aria-selected', 'true');
   await expect(page.locator('.keep-alive:not([hidden]) [data-testid="placeholder"]')).toContainText(
     'ConnectionBillingPage',
@@ -383,3 +387,16 @@ test('a refused session at start signs the parent out', async ({ page, consoleCh
   ]);
   for (const value of stored) expect(value === null || JSON.parse(value).v === '').toBe(true);
 });
+
+for (const locale of ['es_ES', 'zh_TW']) {
+  test(`the parent home and the provider dialog in ${locale}`, async ({ page }, info) => {
+    await seedStore(page, { ...parents.applicant, locale });
+    await page.goto('/');
+    await expect(home(page).getByTestId('card-referral').first()).toBeVisible({ timeout: 15_000 });
+    await expect(home(page).getByTestId('status-badge').first()).toBeVisible();
+    await shot(page, `parent-home-${locale}`, info.project.name);
+    await home(page).getByTestId('referral-provider').first().click();
+    await expect(page.getByTestId('provider-dialog')).toBeVisible();
+    await shot(page, `parent-provider-dialog-${locale}`, info.project.name);
+  });
+}

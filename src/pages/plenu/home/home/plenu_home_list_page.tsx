@@ -1,10 +1,11 @@
 import { IonRefresherContent } from '@ionic/react';
 import { addCircleOutline } from 'ionicons/icons';
-import { Observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { Observer, observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { controllers } from '../../../../base/base_page/controller_registry';
 import { AppBarIconButton } from '../../../../base/base_webview_page/app_bar_icon_button';
 import { BaseRefreshPage } from '../../../../base/base_refresh_page/base_refresh_page';
+import type { RefreshViewController } from '../../../../base/base_refresh_page/refresh_view_controller';
 import { refreshHeaderDefaults } from '../../../../base/base_page/refresh_defaults';
 import { BaseListTitleView } from '../../../../base/view/base_list_views';
 import { EasyLocalize, tr } from '../../../../localization/easy_localize';
@@ -22,6 +23,25 @@ import './plenu_home_list_page.css';
 
 const refreshingText =
   "Refresh in progress...\nIf the connections don't appear right away,\nplease wait a little while and check back.";
+
+/** "Success" for one second after a pull-down that ended well. */
+const RefreshSuccessLine = observer(function RefreshSuccessLine({ view }: { view: RefreshViewController }) {
+  const [shown, setShown] = useState(false);
+  const wasRefreshing = useRef(false);
+  useEffect(() => {
+    const ended = wasRefreshing.current && !view.refreshing;
+    wasRefreshing.current = view.refreshing;
+    if (!ended || view.lastRefreshFailed) return;
+    setShown(true);
+    const timer = setTimeout(() => setShown(false), 1000);
+    return () => clearTimeout(timer);
+  }, [view.refreshing, view.lastRefreshFailed]);
+  return shown ? (
+    <div className="home-hint" data-testid="home-refresh-success">
+      Success
+    </div>
+  ) : null;
+});
 
 /** The list in display order: by group, children by name, connection groups by workspace name. */
 export function orderedHomeList(items: readonly PlenuHomeListItem[]): PlenuHomeListItem[] {
@@ -73,15 +93,18 @@ export class PlenuHomeListPage extends BaseRefreshPage<PlenuHomeListController> 
 
   override buildRefreshHeader(): ReactNode {
     return (
-      <Observer>
-        {() =>
-          this.controller.didForceRefresh ? null : (
-            <div className="home-hint" data-testid="home-hint">
-              If you don’t see connections, please pull down to refresh.
-            </div>
-          )
-        }
-      </Observer>
+      <>
+        <RefreshSuccessLine view={this.controller.refreshController} />
+        <Observer>
+          {() =>
+            this.controller.didForceRefresh ? null : (
+              <div className="home-hint" data-testid="home-hint">
+                If you don’t see connections, please pull down to refresh.
+              </div>
+            )
+          }
+        </Observer>
+      </>
     );
   }
 
