@@ -207,3 +207,21 @@ describe('the taps', () => {
     expect(c.newApplicationUrl(harbor.list[0])).toBe(`${root}/rostra/HARBOR/application/create?${session}`);
   });
 });
+
+describe('overlapping loads', () => {
+  it('the latest load wins: an older answer arriving later is dropped', async () => {
+    await signInAs(31);
+    const c = await openHome();
+    mockFaults.delay('/account/connections', 300);
+    const older = c.loadData(false);
+    // the older request is held; the newer one is answered at once
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    mockFaults.reset();
+    await c.loadData(true);
+    expect(groupsOf(c.dataList)).toHaveLength(2);
+    // what the held request now reads differs
+    home().connections[31] = home().connections[31].slice(0, 1);
+    await older;
+    expect(groupsOf(c.dataList)).toHaveLength(2);
+  });
+});

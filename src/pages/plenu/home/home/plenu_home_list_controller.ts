@@ -105,6 +105,8 @@ export class PlenuHomeListController extends BaseRefreshController {
   startError?: string = undefined;
   paymentDialogFuture?: Promise<unknown>;
   private stopResume?: () => void;
+  /** Numbers the loads: only the latest one's answers reach the list. */
+  private loadSerial = 0;
 
   constructor() {
     super();
@@ -158,6 +160,7 @@ export class PlenuHomeListController extends BaseRefreshController {
 
   /** Loads the four lists together; one failure fails the load and the list stays as it was. */
   async loadData(forceRefresh: boolean): Promise<void> {
+    const serial = ++this.loadSerial;
     if (this.dataList.length === 0) this.showLoading();
     let answers: [ChildModel[], PlenuConnectionModel[], ProgramSetupModel[], UserFavoItemModel[]];
     try {
@@ -168,11 +171,13 @@ export class PlenuHomeListController extends BaseRefreshController {
         ApiSerachAgency.getUserFavoList(),
       ]);
     } catch (error) {
+      if (serial !== this.loadSerial) return;
       await this.showToast(error);
       await this.finishRefresh({ result: false });
       return;
     }
-    if (this.isClosed) return;
+    // a later load (or connection read) decides what the list shows
+    if (this.isClosed || serial !== this.loadSerial) return;
     const [children, connections, programs, favourites] = answers;
     this.startStatusLoads(connections);
     this.programList = programs;
@@ -261,11 +266,12 @@ export class PlenuHomeListController extends BaseRefreshController {
       this.paymentDialogFuture = undefined;
     }
     if (this.startError !== undefined) return;
+    const serial = ++this.loadSerial;
     try {
       const connections = (await ApiPlenuHome.getPlenuConnectionList(false)).filter(
         (c) => c.connectionType !== PlenuConnectionType.unknown,
       );
-      if (this.isClosed) return;
+      if (this.isClosed || serial !== this.loadSerial) return;
       this.startStatusLoads(connections);
       this._combineList(this.childList, connections, this.favoList, this.programList);
     } catch (error) {
