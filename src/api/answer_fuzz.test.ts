@@ -29,6 +29,39 @@ import {
 } from '../pages/zorv/marketing_qw3/model/marketing_linked_site';
 import { ChildPinCodeModel } from '../pages/zorv/offline/child_pin_code_model';
 import { ChildModel } from '../pages/plenu/home/model/child_model';
+import { InvitationInfoModel } from '../model/plenu/connection_new/invitation_info_model';
+import {
+  Document,
+  PlenuConnectionServiceModel,
+} from '../model/plenu/connection_zorv/document/plenu_connection_service_model';
+import {
+  QwApplicationStatusTypes,
+  ZorvApplicationStatusTypes,
+} from '../model/plenu/home/application_status_types';
+import { PlenuConnectionApplicationStatusModel } from '../model/plenu/home/plenu_connection_application_status_model';
+import { ConnectionMetadata, PlenuConnectionModel } from '../model/plenu/home/plenu_connection_model';
+import {
+  AddressJson,
+  ProfileAddress,
+  ProfileModel,
+  ProviderDataModel,
+  ProviderLogoModel,
+  ProviderModel,
+} from '../model/plenu/home/provider_model';
+import {
+  AddressModel,
+  ProviderProfileDetailModel,
+  ReferralChildDetailModel,
+  ReferralChildrenModel,
+  ReferralProviderDetailModel,
+  ReferralProviderModel,
+  ReferralRequestModel,
+} from '../model/plenu/home/referral_models';
+import { FavoData } from '../model/plenu/search/user_favo_item_model';
+import { WorkspaceDetailModel } from '../model/plenu/search/workspace_detail_model';
+import { ApiPlenuHome } from './api_plenu_home';
+import { ApiRostra } from './api_rostra';
+import { ApiSerachAgency } from './api_search_agency';
 import { FileS3PreSignedModel } from '../pages/zorv/subsidy/model/file_s3_pre_signed_model';
 import { ClaimAttachmentModel } from '../pages/zorv/subsidy/model/claim_attachment_model';
 import { ProviderEopModel } from '../pages/zorv/subsidy/model/provider_eop_model';
@@ -101,6 +134,39 @@ type Reader = (json: unknown) => unknown;
 
 /** Every reader of server (and stored) records, by the name its source gives it. */
 const readers: Record<string, Reader> = {
+  'InvitationInfoModel.fromJson': (j) => InvitationInfoModel.fromJson(j),
+  'Document.fromJson': (j) => Document.fromJson(j),
+  'PlenuConnectionServiceModel.fromJson': (j) => PlenuConnectionServiceModel.fromJson(j),
+  'ZorvApplicationStatusTypes.fromJson': (j) => ZorvApplicationStatusTypes.fromJson(j),
+  'QwApplicationStatusTypes.fromJson': (j) => QwApplicationStatusTypes.fromJson(j),
+  'PlenuConnectionApplicationStatusModel.fromJson': (j) =>
+    PlenuConnectionApplicationStatusModel.fromJson(j).applicationStatusType,
+  'ConnectionMetadata.fromJson': (j) => {
+    const m = ConnectionMetadata.fromJson(j);
+    return [m.qwApplicationReqDate, m.zorvApplicationReqDate];
+  },
+  'PlenuConnectionModel.fromJson': (j) => {
+    const c = PlenuConnectionModel.fromJson(j);
+    return [c.connectionType, c.modifiedDate];
+  },
+  'AddressJson.fromJson': (j) => AddressJson.fromJson(j),
+  'ProfileAddress.fromJson': (j) => ProfileAddress.fromJson(j).coordinates,
+  'ProviderLogoModel.fromJson': (j) => ProviderLogoModel.fromJson(j),
+  'ProfileModel.fromJson': (j) => [
+    ProfileModel.fromJson(j).providerAddress(true),
+    ProfileModel.fromJson(j).providerAddress(false),
+  ],
+  'ProviderDataModel.fromJson': (j) => ProviderDataModel.fromJson(j).providerDefaultLogo,
+  'ProviderModel.fromJson': (j) => ProviderModel.fromJson(j),
+  'AddressModel.fromJson': (j) => AddressModel.fromJson(j),
+  'ReferralChildDetailModel.fromJson': (j) => ReferralChildDetailModel.fromJson(j).ageGroupText,
+  'ReferralChildrenModel.fromJson': (j) => ReferralChildrenModel.fromJson(j),
+  'ReferralRequestModel.fromJson': (j) => ReferralRequestModel.fromJson(j),
+  'ProviderProfileDetailModel.fromJson': (j) => ProviderProfileDetailModel.fromJson(j),
+  'ReferralProviderDetailModel.fromJson': (j) => ReferralProviderDetailModel.fromJson(j),
+  'ReferralProviderModel.fromJson': (j) => ReferralProviderModel.fromJson(j),
+  'FavoData.fromJson': (j) => FavoData.fromJson(j),
+  'WorkspaceDetailModel.fromJson': (j) => WorkspaceDetailModel.fromJson(j),
   'AccountTypes.fromJson': (j) => AccountTypes.fromJson(j),
   'ForceUpdateInfo.fromJson': (j) => ForceUpdateInfo.fromJson(j),
   'DocumentTemplateReference.fromJson': (j) => PlenuDocs.DocumentTemplateReference.fromJson(j),
@@ -239,6 +305,7 @@ const parent = (call: () => Promise<unknown>): Endpoint => ({ as: 'parent', call
 
 /** Every endpoint operation, called as its screens call it. */
 const endpoints: Record<string, Endpoint> = {
+  ...parentHomeEndpoints(),
   'ApiAuthPlenu.logInPlenu': parent(() => ApiAuthPlenu.logInPlenu('parent@fake.test', 'Parent#Pass1')),
   'ApiAuthPlenu.refreshTokenPlenu': parent(() => ApiAuthPlenu.refreshTokenPlenu()),
   'ApiAuthPlenu.getCurrentUserInfoPlenu': parent(() =>
@@ -519,6 +586,45 @@ function subsidyClaimEndpoints(): Record<string, Endpoint> {
   return Object.fromEntries(
     Object.entries(ops).map(([name, call]) => [`ApiZorvSubsidy.${name}`, staff(call)]),
   );
+}
+
+function parentHomeEndpoints(): Record<string, Endpoint> {
+  const connection = () =>
+    PlenuConnectionModel.fromJson({
+      _id: 'c',
+      connectionId: 'ws-bay',
+      entityId: 'fa-9001',
+      entityType: 'family-application',
+      connectionSource: 'rostra3',
+      metadata: { bucketId: 'bucket-bay' },
+    });
+  const invitation = new InvitationInfoModel({}, 'inv-sunny-1', 'tovana');
+  const ops: Record<string, () => Promise<unknown>> = {
+    'ApiPlenuHome.getPlenuConnectionList': () => ApiPlenuHome.getPlenuConnectionList(false),
+    'ApiPlenuHome.getZorvApplicationInfo': () => ApiPlenuHome.getZorvApplicationInfo('zapp-41', '101'),
+    'ApiPlenuHome.getConnectionApplicationStatus': () =>
+      ApiPlenuHome.getConnectionApplicationStatus('app-7001', 'ws-harbor'),
+    'ApiPlenuHome.getConnectionFamilyApplicationStatus': () =>
+      ApiPlenuHome.getConnectionFamilyApplicationStatus(connection()),
+    'ApiPlenuHome.getReferralRequest': () =>
+      ApiPlenuHome.getReferralRequest('ws-bay', 'bucket-bay', 'referral-request', 'rr-5001'),
+    'ApiPlenuHome.getReferral': () => ApiPlenuHome.getReferral('ws-bay', 'bucket-bay', 'rr-5001'),
+    'ApiPlenuHome.getReferralProvider': () =>
+      ApiPlenuHome.getReferralProvider('ws-bay', 'bucket-bay', 'prov-sunrise'),
+    'ApiPlenuHome.getConnectionDocumentCount': () =>
+      ApiPlenuHome.getConnectionDocumentCount('101', 'a10000000000000000000000000000001', 'F-2001', 'tovana'),
+    'ApiPlenuHome.getConnectionServices': () =>
+      ApiPlenuHome.getConnectionServices('101', 'a10000000000000000000000000000001', 'F-2001'),
+    'ApiPlenuHome.getInvitationInfo': () => ApiPlenuHome.getInvitationInfo('SUNNY-2024'),
+    'ApiPlenuHome.acceptInvitationInfo': () => ApiPlenuHome.acceptInvitationInfo(invitation, 'SUNNY-2024'),
+    'ApiRostra.getWorkspaceSettingValue': () => ApiRostra.getWorkspaceSettingValue('ws-bay'),
+    'ApiRostra.getWorkspaceDetailFormBucketCode': () =>
+      ApiRostra.getWorkspaceDetailFormBucketCode('bay-main', 'ws-bay', 'rostra3', 'BAY'),
+    'ApiRostra.getWorkspaceDetailFormWorkspaceCode': () =>
+      ApiRostra.getWorkspaceDetailFormWorkspaceCode('HARBOR'),
+    'ApiSerachAgency.getUserFavoList': () => ApiSerachAgency.getUserFavoList(),
+  };
+  return Object.fromEntries(Object.entries(ops).map(([name, call]) => [name, parent(call)]));
 }
 
 /** Methods of the endpoint groups that send nothing (they read the store). */

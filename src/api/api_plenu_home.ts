@@ -1,3 +1,4 @@
+import { ApiMessageError } from './api_error';
 import { HttpManager } from './http_manager';
 import { VeltoRequestOptionMethod } from './http_client';
 import { JsonReader, JsonReadError, JsonValue } from '../extension/json_readers';
@@ -37,6 +38,15 @@ const invalidCode = 'Invalid code, please check!';
 /** The body of a newer-generation waiting-list query, keys in the order given. */
 function waitingListQuery(entries: [string, unknown][]): Params {
   return Object.fromEntries(entries);
+}
+
+/** The stored logon name of the signed-in parent; the dashboard needs one. */
+function logonName(): string {
+  try {
+    return HttpManager.shared.logonName;
+  } catch {
+    throw new ApiMessageError('No login name is stored');
+  }
 }
 
 /** One path segment taken from server text, always encoded. */
@@ -94,7 +104,7 @@ export const ApiPlenuHome = {
       params: {
         Ids: [entityId],
         RequestWorkspaceId: connectionId,
-        PlenuLogonName: HttpManager.shared.logonName,
+        PlenuLogonName: logonName(),
       },
     });
     const rows = JsonReader.of(body, 'answer').list(
@@ -244,7 +254,7 @@ export const ApiPlenuHome = {
     try {
       return InvitationInfoModel.fromJson(JsonReader.of(body, 'answer').raw('data'));
     } catch {
-      throw new Error(invalidCode);
+      throw new ApiMessageError(invalidCode);
     }
   },
 

@@ -144,8 +144,8 @@ export const QwApplicationStatusTypes = {
    * The first member, in declaration order, whose lower-cased name or else description contains
    * the lower-cased text; `unknown` when none does (also for "").
    */
-  fromJson(text: string | undefined): QwApplicationStatusType {
-    const wanted = (text ?? '').toLowerCase();
+  fromJson(text: unknown): QwApplicationStatusType {
+    const wanted = typeof text === 'string' ? text.toLowerCase() : '';
     if (wanted === '') return QwApplicationStatusType.unknown;
     for (const member of QwApplicationStatusTypes.all) {
       if (member === QwApplicationStatusType.unknown) continue;

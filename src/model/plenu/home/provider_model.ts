@@ -26,8 +26,14 @@ export class ProfileAddress {
     model.formattedAddress = reader.opt('formattedAddress', text);
     model.city = reader.opt('city', text);
     model.state = reader.opt('state', text);
+    // any value, kept as its text form
     const zip = reader.raw('zip');
-    model.zip = zip === undefined || zip === null ? undefined : String(zip);
+    model.zip =
+      zip === undefined || zip === null
+        ? undefined
+        : typeof zip === 'object'
+          ? JSON.stringify(zip)
+          : String(zip);
     model.latitude = reader.opt('latitude', JsonValue.numberOnly);
     model.longitude = reader.opt('longitude', JsonValue.numberOnly);
     reader.opt('address1', text);

@@ -1,4 +1,4 @@
-import { JsonReader, JsonValue } from '../../../extension/json_readers';
+import { JsonReader, JsonReadError, JsonValue } from '../../../extension/json_readers';
 
 const text = JsonValue.textOnly;
 
@@ -76,8 +76,16 @@ export class ReferralRequestModel {
   }
 }
 
+/** A record of the referral answers that cannot be read, named as the service's readers name it. */
+export class ReferralFormatError extends JsonReadError {
+  constructor(model: string, error: unknown) {
+    super(model, 'a readable record');
+    this.message = `Invalid format for ${model}: ${error instanceof Error ? error.message : String(error)}`;
+  }
+}
+
 function formatError(model: string, error: unknown): Error {
-  return new Error(`Invalid format for ${model}: ${error instanceof Error ? error.message : String(error)}`);
+  return new ReferralFormatError(model, error);
 }
 
 export class ProviderProfileDetailModel {
