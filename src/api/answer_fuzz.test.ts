@@ -101,6 +101,35 @@ import { ApiZorvSubsidy } from './api_zorv_subsidy';
 import { HttpManager } from './http_manager';
 import { extractIpAddress } from './ip_address_discovery';
 import { AbsentProviderSiteModel } from '../model/zorv/marketing_qw3/absent_provider_site_model';
+import { InvitationInfoModel } from '../model/plenu/connection_new/invitation_info_model';
+import {
+  Document,
+  PlenuConnectionServiceModel,
+} from '../model/plenu/connection_zorv/document/plenu_connection_service_model';
+import {
+  QwApplicationStatusTypes,
+  ZorvApplicationStatusTypes,
+} from '../model/plenu/home/application_status_types';
+import { PlenuConnectionApplicationStatusModel } from '../model/plenu/home/plenu_connection_application_status_model';
+import { ConnectionMetadata, PlenuConnectionModel } from '../model/plenu/home/plenu_connection_model';
+import {
+  AddressJson,
+  ProfileAddress,
+  ProfileModel,
+  ProviderDataModel,
+  ProviderLogoModel,
+  ProviderModel,
+} from '../model/plenu/home/provider_model';
+import {
+  AddressModel,
+  ProviderProfileDetailModel,
+  ReferralChildDetailModel,
+  ReferralChildrenModel,
+  ReferralProviderDetailModel,
+  ReferralProviderModel,
+  ReferralRequestModel,
+} from '../model/plenu/home/referral_models';
+import { ApiPlenuHome } from './api_plenu_home';
 
 /*
  * Every server-model reader and every endpoint's answer path is fed a few hundred generated
@@ -117,6 +146,37 @@ type Reader = (json: unknown) => unknown;
 
 /** Every reader of server (and stored) records, by the name its source gives it. */
 const readers: Record<string, Reader> = {
+  'InvitationInfoModel.fromJson': (j) => InvitationInfoModel.fromJson(j),
+  'Document.fromJson': (j) => Document.fromJson(j),
+  'PlenuConnectionServiceModel.fromJson': (j) => PlenuConnectionServiceModel.fromJson(j),
+  'ZorvApplicationStatusTypes.fromJson': (j) => ZorvApplicationStatusTypes.fromJson(j),
+  'QwApplicationStatusTypes.fromJson': (j) => QwApplicationStatusTypes.fromJson(j),
+  'PlenuConnectionApplicationStatusModel.fromJson': (j) =>
+    PlenuConnectionApplicationStatusModel.fromJson(j).applicationStatusType,
+  'ConnectionMetadata.fromJson': (j) => {
+    const m = ConnectionMetadata.fromJson(j);
+    return [m.qwApplicationReqDate, m.zorvApplicationReqDate];
+  },
+  'PlenuConnectionModel.fromJson': (j) => {
+    const c = PlenuConnectionModel.fromJson(j);
+    return [c.connectionType, c.modifiedDate];
+  },
+  'AddressJson.fromJson': (j) => AddressJson.fromJson(j),
+  'ProfileAddress.fromJson': (j) => ProfileAddress.fromJson(j).coordinates,
+  'ProviderLogoModel.fromJson': (j) => ProviderLogoModel.fromJson(j),
+  'ProfileModel.fromJson': (j) => [
+    ProfileModel.fromJson(j).providerAddress(true),
+    ProfileModel.fromJson(j).providerAddress(false),
+  ],
+  'ProviderDataModel.fromJson': (j) => ProviderDataModel.fromJson(j).providerDefaultLogo,
+  'ProviderModel.fromJson': (j) => ProviderModel.fromJson(j),
+  'AddressModel.fromJson': (j) => AddressModel.fromJson(j),
+  'ReferralChildDetailModel.fromJson': (j) => ReferralChildDetailModel.fromJson(j).ageGroupText,
+  'ReferralChildrenModel.fromJson': (j) => ReferralChildrenModel.fromJson(j),
+  'ReferralRequestModel.fromJson': (j) => ReferralRequestModel.fromJson(j),
+  'ProviderProfileDetailModel.fromJson': (j) => ProviderProfileDetailModel.fromJson(j),
+  'ReferralProviderDetailModel.fromJson': (j) => ReferralProviderDetailModel.fromJson(j),
+  'ReferralProviderModel.fromJson': (j) => ReferralProviderModel.fromJson(j),
   'AccountTypes.fromJson': (j) => AccountTypes.fromJson(j),
   'ForceUpdateInfo.fromJson': (j) => ForceUpdateInfo.fromJson(j),
   'DocumentTemplateReference.fromJson': (j) => PlenuDocs.DocumentTemplateReference.fromJson(j),
@@ -291,6 +351,7 @@ const parent = (call: () => Promise<unknown>): Endpoint => ({ as: 'parent', call
 
 /** Every endpoint operation, called as its screens call it. */
 const endpoints: Record<string, Endpoint> = {
+  ...parentHomeEndpoints(),
   'ApiAuthPlenu.logInPlenu': parent(() => ApiAuthPlenu.logInPlenu('parent@fake.test', 'Parent#Pass1')),
   'ApiAuthPlenu.refreshTokenPlenu': parent(() => ApiAuthPlenu.refreshTokenPlenu()),
   'ApiAuthPlenu.getCurrentUserInfoPlenu': parent(() =>
@@ -634,6 +695,45 @@ function subsidyClaimEndpoints(): Record<string, Endpoint> {
   return Object.fromEntries(
     Object.entries(ops).map(([name, call]) => [`ApiZorvSubsidy.${name}`, staff(call)]),
   );
+}
+
+function parentHomeEndpoints(): Record<string, Endpoint> {
+  const connection = () =>
+    PlenuConnectionModel.fromJson({
+      _id: 'c',
+      connectionId: 'ws-bay',
+      entityId: 'fa-9001',
+      entityType: 'family-application',
+      connectionSource: 'rostra3',
+      metadata: { bucketId: 'bucket-bay' },
+    });
+  const invitation = new InvitationInfoModel({}, 'inv-sunny-1', 'tovana');
+  const ops: Record<string, () => Promise<unknown>> = {
+    'ApiPlenuHome.getPlenuConnectionList': () => ApiPlenuHome.getPlenuConnectionList(false),
+    'ApiPlenuHome.getZorvApplicationInfo': () => ApiPlenuHome.getZorvApplicationInfo('zapp-41', '101'),
+    'ApiPlenuHome.getConnectionApplicationStatus': () =>
+      ApiPlenuHome.getConnectionApplicationStatus('app-7001', 'ws-harbor'),
+    'ApiPlenuHome.getConnectionFamilyApplicationStatus': () =>
+      ApiPlenuHome.getConnectionFamilyApplicationStatus(connection()),
+    'ApiPlenuHome.getReferralRequest': () =>
+      ApiPlenuHome.getReferralRequest('ws-bay', 'bucket-bay', 'referral-request', 'rr-5001'),
+    'ApiPlenuHome.getReferral': () => ApiPlenuHome.getReferral('ws-bay', 'bucket-bay', 'rr-5001'),
+    'ApiPlenuHome.getReferralProvider': () =>
+      ApiPlenuHome.getReferralProvider('ws-bay', 'bucket-bay', 'prov-sunrise'),
+    'ApiPlenuHome.getConnectionDocumentCount': () =>
+      ApiPlenuHome.getConnectionDocumentCount('101', 'a10000000000000000000000000000001', 'F-2001', 'tovana'),
+    'ApiPlenuHome.getConnectionServices': () =>
+      ApiPlenuHome.getConnectionServices('101', 'a10000000000000000000000000000001', 'F-2001'),
+    'ApiPlenuHome.getInvitationInfo': () => ApiPlenuHome.getInvitationInfo('SUNNY-2024'),
+    'ApiPlenuHome.acceptInvitationInfo': () => ApiPlenuHome.acceptInvitationInfo(invitation, 'SUNNY-2024'),
+    'ApiRostra.getWorkspaceSettingValue': () => ApiRostra.getWorkspaceSettingValue('ws-bay'),
+    'ApiRostra.getWorkspaceDetailFormBucketCode': () =>
+      ApiRostra.getWorkspaceDetailFormBucketCode('bay-main', 'ws-bay', 'rostra3', 'BAY'),
+    'ApiRostra.getWorkspaceDetailFormWorkspaceCode': () =>
+      ApiRostra.getWorkspaceDetailFormWorkspaceCode('HARBOR'),
+    'ApiSerachAgency.getUserFavoList': () => ApiSerachAgency.getUserFavoList(),
+  };
+  return Object.fromEntries(Object.entries(ops).map(([name, call]) => [name, parent(call)]));
 }
 
 /** Methods of the endpoint groups that send nothing (they read the store). */

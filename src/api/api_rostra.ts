@@ -1,6 +1,6 @@
 import { HttpManager } from './http_manager';
 import { VeltoRequestOptionMethod } from './http_client';
-import { JsonReader, type JsonMap } from '../extension/json_readers';
+import { JsonReader, JsonValue, type JsonMap } from '../extension/json_readers';
 import { WorkspaceDetailModel, WorkspaceSettingModel } from '../model/plenu/search/workspace_detail_model';
 import { ApiData } from './api_data';
 import { ApiMessageError } from './api_error';
@@ -12,8 +12,19 @@ const request = (path: string, options: Parameters<HttpManager['apiRequest']>[1]
 const workspaceOf = (body: unknown) =>
   WorkspaceDetailModel.fromJson(JsonReader.of(body, 'answer').get('data', (value) => value));
 
+const dataMap = (body: unknown): JsonMap => JsonReader.of(body, 'answer').get('data', JsonValue.map);
+
 /** Waiting-list workspaces and the search usage report. */
 export const ApiRostra = {
+  /** The workspace's settings map of a connection, nested as settings, qw, provider. */
+  async getWorkspaceSettingValue(connectionId: string): Promise<JsonMap> {
+    const body = await request(`/connection/${encodeURIComponent(connectionId)}/settings/workspace`, {
+      method: get,
+      params: { Source: 'rostra3', Keys: ['settings.qw.provider.providerSearch'], DurationMinutes: 5 },
+    });
+    return dataMap(body);
+  },
+
   /** A first-generation workspace by its code. */
   async getWorkspaceDetailFormWorkspaceCode(code: string): Promise<WorkspaceDetailModel> {
     const body = await request('/connection/settings/workspace', {

@@ -19,7 +19,8 @@ export interface RouteContext {
 
 type Resolver = (context: RouteContext) => Response | undefined | Promise<Response | undefined>;
 
-async function inputOf(request: Request): Promise<Json> {
+/** The query (GET) or the JSON body (other methods) of a request. */
+export async function inputOf(request: Request): Promise<Json> {
   if (request.method === 'GET') {
     const query: Json = {};
     for (const [key, value] of new URL(request.url).searchParams) query[key] = value;

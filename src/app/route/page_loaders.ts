@@ -97,6 +97,8 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
     ),
   ParentScanQrcodePage: () =>
     import('../../pages/zorv/sign/parent_scan/parent_scan_qrcode_page').then((m) => m.ParentScanQrcodePage),
+  PlenuHomeListPage: () =>
+    import('../../pages/plenu/home/home/plenu_home_list_page').then((m) => m.PlenuHomeListPage),
   ProviderAnnouncementPage: () =>
     import('../../pages/zorv/home/provider_announcement_page').then((m) => m.ProviderAnnouncementPage),
   ProviderChangePasswordPage: () =>

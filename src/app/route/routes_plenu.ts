@@ -15,8 +15,30 @@ export const AppPlenuRouteManager = {
           import('../../pages/plenu/root/plenu_root_page').then((m) => m.PlenuRootPage),
         ),
       },
-      placeholderRoute('/plenuNewConnectionPage', 'PlenuNewConnectionPage'),
-      placeholderRoute('/plenuConfirmInvitationPage', 'PlenuConfirmInvitationPage'),
+      {
+        name: '/plenuNewConnectionPage',
+        page: definePage<RoutedPageClass>('PlenuNewConnectionPage', () =>
+          import('../../pages/plenu/connection_new/new/plenu_new_connection_page').then(
+            (m) => m.PlenuNewConnectionPage,
+          ),
+        ),
+      },
+      {
+        name: '/plenuConfirmInvitationPage',
+        page: definePage<RoutedPageClass>('PlenuConfirmInvitationPage', () =>
+          import('../../pages/plenu/connection_new/confirm/plenu_confirm_invitation_page').then(
+            (m) => m.PlenuConfirmInvitationPage,
+          ),
+        ),
+      },
+      {
+        name: '/ConnectionZorvMainPage',
+        page: definePage<RoutedPageClass>('ConnectionZorvMainPage', () =>
+          import('../../pages/plenu/connection_zorv/main/connection_zorv_main_page').then(
+            (m) => m.ConnectionZorvMainPage,
+          ),
+        ),
+      },
       { name: '/parentScanQrcodePage', page: parentScanQrcodePage, transition: slideFromBottom },
       placeholderRoute('/newApplicationPage', 'NewApplicationPage', slideFromBottom),
       placeholderRoute('/plenuProviderDetailPage', 'PlenuProviderDetailPage', slideFromBottom),

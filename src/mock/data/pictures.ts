@@ -36,7 +36,21 @@ registerSeed('pictures', (): PictureTables => {
   for (let n = 3001; n <= 3400; n++) {
     gateway.set(`children/${n}.jpg`, bytesToBase64(solidPng(8, 8, colours[n % colours.length])));
   }
+  // the three children of the parent's home list are on the CDN as well
+  const homeChildren = [3001, 3002, 3003].map((n) => `children/${n}.jpg`);
+  homeChildren.forEach((path, i) =>
+    mockStorage.put(path, {
+      bytes: solidPng(16, 16, colours[(i + 1) % colours.length]),
+      contentType: 'image/png',
+    }),
+  );
   mockStorage.put(cdnPaths.copied, { bytes: solidPng(16, 16, colours[0]), contentType: 'image/png' });
   mockStorage.put(cdnPaths.notCopied, { bytes: solidPng(16, 16, colours[2]), contentType: 'image/png' });
-  return { gateway, cdn: new Set([cdnPaths.copied]), gatewayRequests: [], cdnRequests: [], copyRequests: [] };
+  return {
+    gateway,
+    cdn: new Set([cdnPaths.copied, ...homeChildren]),
+    gatewayRequests: [],
+    cdnRequests: [],
+    copyRequests: [],
+  };
 });

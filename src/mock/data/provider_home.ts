@@ -185,7 +185,7 @@ registerSeed('providerHome', (): MockProviderHome => ({
     [fullStaffUserId]: setupItems(['Classrooms', 'Staff']),
     [restrictedStaffUserId]: setupItems([]),
   },
-  parentSetup: { 31: setupItems(['ParentProfile'], parentSetup) },
+  parentSetup: { 31: setupItems(['ParentProfile'], parentSetup), 33: setupItems([], parentSetup) },
   customers: {
     [String(attendanceCustomerId)]: { Name: 'Bright Steps Learning' },
     [String(leadingAgencyId)]: { Name: 'State Early Learning Office' },

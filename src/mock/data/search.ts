@@ -414,6 +414,25 @@ function workspaces(): Record<string, unknown>[] {
       source: 'rostra',
       ownWorkspace: true,
     },
+    // the waiting lists the applicant parent is connected to
+    {
+      ...common,
+      Id: 'ws-harbor',
+      Code: 'HARBOR',
+      Name: 'Harbor Family Services',
+      CustomerId: 303,
+      source: 'rostra',
+      settings: { qw: { referral: { allowManualRR: true } } },
+    },
+    {
+      ...common,
+      Id: 'ws-bay',
+      Code: 'bay-main',
+      Name: 'Bay County Child Care Council',
+      CustomerId: 304,
+      source: 'rostra3',
+      settings: { qw: { referral: { allowManualRR: true } } },
+    },
   ];
 }
 
@@ -482,6 +501,49 @@ function favourites(): MockFavourite[] {
         id: 'ag-002',
       },
     },
+    // the applicant's favourites: two waiting lists of the newest search, one of the first, and one
+    // of another source that the home leaves out
+    ...(
+      [
+        [
+          'fav-11',
+          '2024-02-01T10:00:00Z',
+          {
+            type: 'provider',
+            source: 'rostra',
+            name: 'Maple Tree Preschool',
+            workspaceCode: 'HARBOR',
+            id: 'p-1',
+          },
+        ],
+        [
+          'fav-12',
+          '2024-03-01T10:00:00Z',
+          {
+            type: 'agency',
+            source: 'rostra3',
+            name: 'Bay County Council',
+            workspaceCode: 'BAY',
+            bucketCode: 'bay-main',
+            id: 'a-3',
+          },
+        ],
+        ['fav-13', '', { type: 'agency', source: 'rostra', name: 'Harbor Family Services', id: 'a-2' }],
+        [
+          'fav-14',
+          '2024-05-01T10:00:00Z',
+          { type: 'provider', source: 'search', name: 'Not a waiting list', id: 'x' },
+        ],
+      ] as const
+    ).map(([id, modified, data]) => ({
+      _id: id,
+      owner: 'applicant@fake.test',
+      type: 'favorite',
+      userName: 'applicant@fake.test',
+      modified,
+      datasource_code: 'favorite',
+      data: { ...data },
+    })),
   ];
 }
 

@@ -184,6 +184,12 @@ export class UserFavoItemModel {
     json.textOpt('datasource_code');
     return new UserFavoItemModel(id, data, modified);
   }
+
+  /** The modified time in milliseconds; a missing or unreadable one counts as the epoch. */
+  get modifiedTime(): number {
+    const time = this.modified ? Date.parse(this.modified) : Number.NaN;
+    return Number.isNaN(time) ? 0 : time;
+  }
 }
 
 /** Which items are favourites: an item is one when some favourite's `data.id` equals its id. */

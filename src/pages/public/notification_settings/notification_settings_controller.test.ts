@@ -156,6 +156,31 @@ describe('the parent’s notification settings', () => {
     expect(devices().get('BUILD.1')?.status).toBe(1);
   });
 
+  it('a switch-on that fails stores nothing: a refused permission or a failing push service', async () => {
+    const c = await openParent();
+    await c.updatePushNotifications(false);
+    await c.updateAttendanceNotifications(false);
+    await store().remove(StoreKeyType.notificationAttendanceEnabled);
+    const storedBefore = store().getBool(StoreKeyType.notificationPushEnabled);
+    // the permission is withdrawn between opening the page and the tap
+    fakePush.answer = 'denied';
+    await c.updateAttendanceNotifications(true);
+    expect([c.push, c.switches.attendance]).toEqual([false, false]);
+    expect(store().getBool(StoreKeyType.notificationPushEnabled)).toBe(storedBefore);
+    expect(store().getBool(StoreKeyType.notificationAttendanceEnabled)).toBeUndefined();
+    dialogs.closeAll();
+    // push is on, but the push service fails when attendance registers the device again
+    fakePush.answer = 'granted';
+    await c.updatePushNotifications(true);
+    await c.updateAttendanceNotifications(false);
+    await store().remove(StoreKeyType.notificationAttendanceEnabled);
+    fakePush.failWith = new Error('push service down');
+    await c.updateAttendanceNotifications(true);
+    expect(c.switches.attendance).toBe(false);
+    expect(store().getBool(StoreKeyType.notificationAttendanceEnabled)).toBeUndefined();
+    expect(loadingIndicator.state).toEqual({ kind: 'toast', text: 'push service down' });
+  });
+
   it('documents, billing and moments store nothing and stay off', async () => {
     const c = await openParent();
     c.updateDocumentNotifications();

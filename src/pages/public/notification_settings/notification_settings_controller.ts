@@ -119,15 +119,19 @@ export abstract class NotificationSettingsController<K extends string> extends B
   }
 
   /**
-   * One kind's switch: only stored. Turning a kind off keeps push on for the other kinds (the
-   * device stays registered); turning it on registers the device again.
+   * One kind's switch. Turning a kind off only stores it: push stays on for the other kinds and
+   * the device stays registered. Turning it on registers the device again first, and stores the
+   * switch only when that worked: a refused or failed registration stores nothing.
    */
   protected async updateKind(kind: K, value: boolean): Promise<void> {
     this.showLoading();
     try {
+      if (value && !(await NotificationManager.shared.enablePush())) {
+        this.dismissLoading();
+        return;
+      }
       await store().setData(this.switchKeys[kind], value);
       runInAction(() => (this.switches[kind] = value));
-      if (value) await NotificationManager.shared.enablePush();
       this.dismissLoading();
     } catch (error) {
       await this.showToast(error);

@@ -98,6 +98,8 @@ export class NotificationManager {
   chatSession?: ChatSession;
   /** The total of unread chat messages of the signed-in user (the parent's Messages badge). */
   unreadCount = 0;
+  /** The root tab a tapped message asked for, until the root takes it. */
+  requestedRootTab?: number = undefined;
   private subscriptions: (() => void)[] = [];
   /** Set once the chat service's push handling is installed (push on, a token known). */
   private chatPushInstalled = false;
@@ -106,7 +108,7 @@ export class NotificationManager {
   private sessionSerial = 0;
 
   private constructor() {
-    makeObservable(this, { unreadCount: observable });
+    makeObservable(this, { unreadCount: observable, requestedRootTab: observable });
     // a session that ends any way (sign-out, expiry) takes its chat session with it
     registerSessionClear('chat session', () => this.endChatSession());
   }
@@ -175,8 +177,9 @@ export class NotificationManager {
    * Acts on a tapped message, for a signed-in user only. A parent's child notice ("attendanceList"
    * with a child id) opens that child's page, at the earliest 3 seconds after the tap, when the
    * child is one of the parent's; a notice for a child not in the list, or for a staff member,
-   * opens nothing. A message naming a page this app does not know opens the user's root page; one
-   * that names none opens nothing.
+   * opens nothing. A message naming the root page or a page this app does not know opens the
+   * user's root page, on the tab its "tabIndex" names when it names one; one that names no page
+   * opens nothing.
    */
   async handlerMessagePush(message: PushMessage): Promise<void> {
     const route = message.data.route ?? '';
@@ -190,8 +193,20 @@ export class NotificationManager {
       return;
     }
     if (route === '') return;
-    logger.w(`A push message names a page this app does not know: ${route}`);
-    await navigation.offAllNamed(appRootPage());
+    const rootPage = appRootPage();
+    if (route !== rootPage) logger.w(`A push message names a page this app does not know: ${route}`);
+    // the root shows the tab the message names, when it names one
+    const tab = /^\d+$/.test(message.data.tabIndex ?? '') ? Number(message.data.tabIndex) : undefined;
+    if (navigation.stack.length !== 1 || navigation.top?.name !== rootPage)
+      await navigation.offAllNamed(rootPage);
+    if (tab !== undefined) runInAction(() => (this.requestedRootTab = tab));
+  }
+
+  /** Takes the tab a tapped message asked the root to show (once). */
+  takeRequestedRootTab(): number | undefined {
+    const tab = this.requestedRootTab;
+    if (tab !== undefined) runInAction(() => (this.requestedRootTab = undefined));
+    return tab;
   }
 
   private async openChildPage(childId: string): Promise<void> {

@@ -1,14 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import {
   chevronDown,
-  chevronForward,
   closeCircleOutline,
   flagOutline,
-  helpCircleOutline,
   imageOutline,
   megaphoneOutline,
   pauseCircleOutline,
-  settingsOutline,
 } from 'ionicons/icons';
 import { Observer, observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -25,10 +22,10 @@ import {
 } from '../../../model/zorv/marketing_qw3/insight_profile_chart_list_model';
 import { SideMenuButton } from '../../public/left_menu/side_menu_drawer';
 import { ProviderRootController } from '../root/provider_root_controller';
-import { programSetupProgress } from '../../../model/zorv/home/program_setup_model';
 import { SiteSummaryTypes } from '../../../model/zorv/home/site_summary_model';
 import { ProviderHomeController } from './provider_home_controller';
 import './provider_home_page.css';
+import { ForwardArrow, ProgramSetupCard } from '../../public/program_setup/program_setup_card';
 
 /** The localised texts that carry "\n" sequences for their line breaks. */
 const withLineBreaks = (text: string) => text.replaceAll('\\n', '\n');
@@ -160,10 +157,6 @@ const MarketingBlock = observer(function MarketingBlock({
   );
 });
 
-function ForwardArrow() {
-  return <IonIcon className="home-row-arrow" icon={chevronForward} />;
-}
-
 function DocumentsRow({ controller }: { controller: ProviderHomeController }) {
   return (
     <button
@@ -185,42 +178,12 @@ function DocumentsRow({ controller }: { controller: ProviderHomeController }) {
 }
 
 const SetupCard = observer(function SetupCard({ controller }: { controller: ProviderHomeController }) {
-  const list = controller.programList;
-  const { read, total } = programSetupProgress(list);
   return (
-    <div className="home-setup-card">
-      <button
-        type="button"
-        className="home-row"
-        data-testid="home-setup"
-        onClick={() => controller.showProgramSetup()}
-      >
-        <IonIcon className="home-row-icon" icon={settingsOutline} />
-        <span className="home-row-text">{EasyLocalize.programSetUp}</span>
-        {total > 0 && (
-          <span className="home-progress" aria-label={`${read}/${total}`}>
-            <span className="home-progress-bars">
-              {list.map((_, i) => (
-                <span key={i} className={`home-progress-bar${i < read ? ' home-progress-bar-done' : ''}`} />
-              ))}
-            </span>
-            <span className="home-progress-text" data-testid="home-setup-progress">{`${read}/${total}`}</span>
-          </span>
-        )}
-        <ForwardArrow />
-      </button>
-      <div className="home-separator" />
-      <button
-        type="button"
-        className="home-row"
-        data-testid="home-help"
-        onClick={() => controller.showHelp()}
-      >
-        <IonIcon className="home-row-icon" icon={helpCircleOutline} />
-        <span className="home-row-text">{EasyLocalize.providerHomeNeedHelp}</span>
-        <ForwardArrow />
-      </button>
-    </div>
+    <ProgramSetupCard
+      list={controller.programList}
+      onOpen={() => controller.showProgramSetup()}
+      onHelp={() => controller.showHelp()}
+    />
   );
 });
 
