@@ -139,6 +139,53 @@ describe('the refill of the offline caches', () => {
     });
   });
 
+  it('a site change while a refill runs files every answer under its own site; the caches end with the current site', async () => {
+    const release = holdRequests('/child/getpincodelist', 'SiteId', 'S-1001');
+    const forMaple = sync.getRecentData();
+    await new Promise((r) => setTimeout(r, 20));
+    await store().setData(StoreKeyType.currentSiteId, 'S-1002');
+    const forOak = sync.getRecentData();
+    release();
+    await Promise.allSettled([forMaple, forOak]);
+
+    // Oak's own refill ran: its code is cached under Oak, Maple's never under Oak
+    expect(await DatabaseManager.shared.getApiCache(qrcodeSettingCacheKey('S-1002'))).toMatchObject({
+      Code: 'OAK-DYN-0001',
+    });
+    const maple = await DatabaseManager.shared
+      .getApiCache(qrcodeSettingCacheKey('S-1001'))
+      .catch(() => undefined);
+    if (maple !== undefined) expect(maple).toMatchObject({ Code: 'MAPLE-STATIC-7Q2' });
+    const oakFamilies = await OfflinePinListCache.read('S-1002');
+    const oakChildren = new Set(
+      attendance()
+        .children.filter((c) => c.siteId === 'S-1002')
+        .map((c) => c.childId),
+    );
+    const rows = (await DatabaseManager.shared.getAll('ChildPinCodeModel')) as { childId: string }[];
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.filter((r) => !oakChildren.has(r.childId))).toEqual([]);
+    expect(oakFamilies.length).toBeGreaterThan(0);
+    const daily = await ProviderGroupSignChildAttendStore.getAll();
+    expect(daily.filter((r) => !oakChildren.has(r.childId))).toEqual([]);
+  });
+
+  it('a refill that answers after a sign-out writes nothing of the ended session', async () => {
+    const release = holdRequests('/child/getpincodelist', 'SiteId', 'S-1001');
+    const pending = sync.getRecentData();
+    await new Promise((r) => setTimeout(r, 20));
+    await clearSessionData();
+    release();
+    await pending.catch(() => undefined);
+
+    expect(await DatabaseManager.shared.getAll('ChildPinCodeModel')).toEqual([]);
+    expect(await ProviderUserStore.getAll()).toEqual([]);
+    expect(await ProviderGroupSignChildAttendStore.getAll()).toEqual([]);
+    await expect(OfflinePinListCache.read('S-1001')).rejects.toThrow('No Cache Data');
+    await expect(DatabaseManager.shared.getApiCache(qrcodeSettingCacheKey('S-1001'))).rejects.toThrow();
+    expect(store().getInt(StoreKeyType.providerOfflineLocalDataTime)).toBeFalsy();
+  });
+
   it('the end of a session clears the caches and makes the sealed list unreadable, but keeps the queue', async () => {
     await sync.getRecentData();
     await AttendanceSignStore.add(kioskRecord('090000', 'C-3001'));

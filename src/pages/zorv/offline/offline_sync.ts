@@ -100,27 +100,69 @@ function dailyListBody(siteId: string): Record<string, unknown> {
   };
 }
 
+/** The user, site and session a refill was asked for. */
+interface RefillScope {
+  siteId: string;
+  userId: string;
+  sessionSerial: number;
+}
+
 /**
  * The offline work of provider staff: filling and removing the current site's caches and sending
  * the queue of sign records made without a network.
  */
 export class OfflineSync implements OfflineWork {
-  private refill?: Promise<void>;
+  private refill?: { key: string; done: Promise<void> };
   private sync?: Promise<SyncOutcome>;
+  /** Counts the ends of sessions: a refill started in an earlier one drops its answers. */
+  private sessionSerial = 0;
 
-  /** Refills every cache of the stored current site; all seven answers or nothing changes. */
-  getRecentData(): Promise<void> {
-    this.refill ??= this.loadRecentData().finally(() => {
-      this.refill = undefined;
-    });
-    return this.refill;
+  /** The end of the session: a refill still loading writes nothing. */
+  endSession(): void {
+    this.sessionSerial += 1;
   }
 
-  private async loadRecentData(): Promise<void> {
+  /**
+   * Refills every cache of the stored current site; all seven answers or nothing changes. A second
+   * call for the same user and site joins the refill running; one for another site (or user) runs
+   * after it, and the earlier one, no longer describing the current site, drops its answers.
+   */
+  getRecentData(): Promise<void> {
+    const scope: RefillScope = {
+      siteId: store().getText(StoreKeyType.currentSiteId) ?? '',
+      userId: store().getText(StoreKeyType.userId) ?? '',
+      sessionSerial: this.sessionSerial,
+    };
+    const key = `${scope.userId}\n${scope.siteId}\n${scope.sessionSerial}`;
+    if (this.refill?.key === key) return this.refill.done;
+    const earlier = this.refill?.done.catch(() => undefined);
+    const done = earlier ? earlier.then(() => this.loadRecentData(scope)) : this.loadRecentData(scope);
+    const entry = { key, done };
+    this.refill = entry;
+    done
+      .finally(() => {
+        if (this.refill === entry) this.refill = undefined;
+      })
+      .catch(() => undefined);
+    return done;
+  }
+
+  /** Whether the session and the site a refill was asked for are still the current ones. */
+  private isCurrent(scope: RefillScope): boolean {
+    return (
+      scope.userId !== '' &&
+      scope.sessionSerial === this.sessionSerial &&
+      (store().getText(StoreKeyType.userId) ?? '') === scope.userId &&
+      (store().getText(StoreKeyType.currentSiteId) ?? '') === scope.siteId
+    );
+  }
+
+  private async loadRecentData(scope: RefillScope): Promise<void> {
+    const { siteId } = scope;
     try {
-      const siteId = store().getText(StoreKeyType.currentSiteId) ?? '';
+      if (!this.isCurrent(scope)) return;
       const [pins, viewPins, dailyList, qrcode, users, activities, absences] = await Promise.all([
-        ApiPlenuChild.getKioskChildPinCodeList(),
+        ApiPlenuChild.getKioskChildPinCodeList(siteId),
         ApiPlenuChild.getViewPinList(siteId),
         ApiZorvStudent.getStudentList(dailyListBody(siteId), true),
         ApiPlenuChild.getSiteQrcodeSetting(siteId),
@@ -128,17 +170,18 @@ export class OfflineSync implements OfflineWork {
         ApiZorvStudent.getStudentActivityTypeList(),
         ApiZorvStudent.getStudentAbsentTypeList(),
       ]);
+      // answers that arrive after the session ended or the site changed are dropped (the PIN list
+      // is not even sealed: that would make a key for a session that is over)
+      if (!this.isCurrent(scope)) return this.dropped(scope);
       const [pinRecords, userRecords, sealed] = await Promise.all([
         ChildPinCodeStore.storedForms(pins),
         ProviderUserStore.storedForms(users),
         OfflinePinListCache.seal(viewPins),
       ]);
-      // the site read now: a site change during the loads files them under the new site, which
-      // the refill that change started replaces right after
-      const site = store().getText(StoreKeyType.currentSiteId) ?? '';
+      if (!this.isCurrent(scope)) return this.dropped(scope);
       const entries = [
-        { key: viewPinCacheKey(site), data: sealed },
-        { key: qrcodeSettingCacheKey(site), data: qrcode },
+        { key: viewPinCacheKey(siteId), data: sealed },
+        { key: qrcodeSettingCacheKey(siteId), data: qrcode },
         { key: activityTypeCacheKey, data: activities },
         { key: absentTypeCacheKey, data: absences },
       ];
@@ -161,12 +204,21 @@ export class OfflineSync implements OfflineWork {
         );
         throw error;
       }
+      // the session or the site changed while the rows were written: they are taken out again
+      if (!this.isCurrent(scope)) {
+        await this.clearSiteData(siteId);
+        return this.dropped(scope);
+      }
       await store().setData(StoreKeyType.providerOfflineLocalDataTime, clock.now().getTime());
       manager().readLocalDataTime();
     } catch (error) {
       logger.e('Offline getRecentData error: ', error);
       throw error;
     }
+  }
+
+  private dropped(scope: RefillScope): void {
+    logger.d(`An offline refill for the site ${scope.siteId} was dropped: its session or site is over`);
   }
 
   private async cachedOrUndefined(key: string): Promise<{ value: unknown } | undefined> {
@@ -189,11 +241,14 @@ export class OfflineSync implements OfflineWork {
 
   /** Deletes the site's caches; the queue, the type lists, the switch and the cache time stay. */
   async clearRecentData(): Promise<void> {
+    await this.clearSiteData(store().getText(StoreKeyType.currentSiteId) ?? '');
+  }
+
+  private async clearSiteData(site: string): Promise<void> {
     await ChildPinCodeStore.deleteAll();
     await db().deleteAll('ProviderGroupSignChildAttendModel');
     await db().deleteAll('ProviderGroupSignChildAttendInOutModel');
     await ProviderUserStore.deleteAll();
-    const site = store().getText(StoreKeyType.currentSiteId) ?? '';
     await db().clearApiCache(viewPinCacheKey(site));
     await db().clearApiCache(qrcodeSettingCacheKey(site));
   }
@@ -307,6 +362,8 @@ export function offlineSync(): OfflineSync {
     installed = new OfflineSync();
     manager().attachWork(installed);
     // the sealed PIN list must not outlive the session: without its key no copy can be read
+    const work = installed;
+    registerSessionClear('the offline refill', () => work.endSession());
     registerSessionClear('the offline PIN list key', () => OfflinePinListCache.forgetKey());
     registerSessionClear('the offline cache time', () => manager().readLocalDataTime());
   }
