@@ -1,4 +1,4 @@
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseManager } from '../../../helper/database_manager';
 import { clock } from '../../../helper/clock';
@@ -26,6 +26,7 @@ import { OfflineManager } from './offline_manager';
 import { OfflinePinListCache, viewPinCacheKey } from './offline_pin_list_cache';
 import { isRecordRefusal, OfflineSync } from './offline_sync';
 import { ApiMessageError } from '../../../api/api_error';
+import { StringExtensionCustom } from '../../../extension/string_extension';
 
 const png =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
@@ -351,6 +352,8 @@ describe('sending the queue', () => {
 
     expect(slotCustomers).toEqual(['101']);
     expect(posted()[0].SiteInfo).toEqual({ SiteId: 'S-1001', SiteCustomerId: '101' });
+    // one body names one customer: the record's own
+    expect(String(posted()[0].CustomerId)).toBe('101');
   });
 
   it.each([
@@ -365,6 +368,70 @@ describe('sending the queue', () => {
     [new Error('anything else'), false],
   ])('%s counts as a refusal of the record: %s', (error, refused) => {
     expect(isRecordRefusal(error)).toBe(refused);
+  });
+
+  it('deleting the queue while a run is sending posts none of the deleted records', async () => {
+    for (const time of ['090000', '091500', '093000'])
+      await AttendanceSignStore.add(kioskRecord(time, 'C-3001'));
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let reached = false;
+    fakeBackend.use(
+      http.post('*/attendance/sign', async () => {
+        reached = true;
+        await held;
+        return undefined;
+      }),
+    );
+
+    const run = sync.syncQueue();
+    await vi.waitFor(() => expect(reached).toBe(true));
+    await sync.clearPendingData();
+    release();
+    await run.catch(() => undefined);
+
+    // the record on its way when the queue was deleted is the only one posted
+    expect(postedTimes()).toEqual(['090000']);
+    expect(await AttendanceSignStore.count()).toBe(0);
+  });
+
+  it.each([
+    [
+      'storage refusing a picture upload',
+      () => fakeBackend.use(http.put('*', () => new HttpResponse(null, { status: 403 }))),
+    ],
+    [
+      'a failed read of the device id',
+      () => vi.spyOn(StringExtensionCustom, 'getDeviceId').mockRejectedValueOnce(new Error('no id')),
+    ],
+  ])('%s ends the run and sets no record aside', async (_, fault) => {
+    await AttendanceSignStore.add(kioskRecord('090000', 'C-3001'));
+    await AttendanceSignStore.add(staffRecord('091500', 'C-3002'));
+    fault();
+
+    await expect(sync.syncQueue()).rejects.toThrow();
+
+    expect((await AttendanceSignStore.getAll()).map((r) => r.syncFailure)).toEqual(['', '']);
+    expect(OfflineManager.instance.failedCount).toBe(0);
+    fakeBackend.resetHandlers();
+  });
+
+  it('a run asked to retry the set-aside records while another runs still retries them, after it', async () => {
+    await AttendanceSignStore.add(kioskRecord('090000', 'C-9999'));
+    await sync.syncQueue();
+    expect(OfflineManager.instance.failedCount).toBe(1);
+    await AttendanceSignStore.add(kioskRecord('091500', 'C-3001'));
+    const release = holdRequests('/attendance/sign', 'SignPersonId', 'a1000000-0000-0000-0000-000000000001');
+
+    const automatic = sync.syncData();
+    await new Promise((r) => setTimeout(r, 30));
+    attendance().children.push({ ...attendance().children[0], childId: 'C-9999' });
+    const sendNow = sync.syncQueue({ retrySetAside: true });
+    release();
+    await Promise.all([automatic, sendNow]);
+
+    expect(postedTimes()).toEqual(['091500', '090000']);
+    expect(await AttendanceSignStore.count()).toBe(0);
   });
 
   it('deleting the whole queue sets both counts to 0', async () => {

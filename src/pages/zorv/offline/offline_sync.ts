@@ -11,8 +11,12 @@ import { registerSessionClear } from '../../../helper/session_data';
 import { store } from '../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../helper/store_key_type';
 import { qrcodeSettingCacheKey } from '../sign/kiosk/model/kiosk_qrcode_text';
-import { postKioskRecord } from '../sign/kiosk/model/kiosk_sign_submission';
-import { AttendanceSignModelEx } from '../sign/model/attendance_sign_body';
+import { kioskSlotKinds, submitKioskBody } from '../sign/kiosk/model/kiosk_sign_submission';
+import {
+  appSignBodySources,
+  AttendanceSignModelEx,
+  type SignBodySources,
+} from '../sign/model/attendance_sign_body';
 import type { AttendanceSignModel } from '../sign/model/attendance_sign_model';
 import { AttendanceSignStore } from '../sign/model/attendance_sign_store';
 import { AwsPreSignedPicType } from '../sign/model/aws_pre_signed_model';
@@ -28,13 +32,18 @@ const db = () => DatabaseManager.shared;
 /** A record that cannot be sent as it is stored (its body cannot be built): set aside, never retried blindly. */
 class RecordFault extends Error {}
 
+/** The sign server refused the record itself: it is set aside with the server's reason. */
+class RecordRefused extends Error {}
+
+/** The record left the queue (the queue was deleted) before it was posted: nothing is sent. */
+class RecordWithdrawn extends Error {}
+
 /**
- * The server refused this record (a failed envelope, a rule, a 4xx other than an authentication,
- * time-out or rate answer), or the record itself cannot be made into a body. A network failure, a
+ * Whether a failure of the sign post is the server's verdict on the record (a failed envelope, a
+ * rule, a 4xx other than an authentication, time-out or rate answer). A network failure, a
  * time-out, a 5xx or a refused session is not: the run stops and the record waits for the next one.
  */
 export function isRecordRefusal(error: unknown): boolean {
-  if (error instanceof RecordFault) return true;
   if (!(error instanceof ApiMessageError)) return false;
   if (error.isAuthenticationRefusal) return false;
   if (error.reason === 'envelope' || error.reason === 'rule') return true;
@@ -49,33 +58,67 @@ export function isRecordRefusal(error: unknown): boolean {
   );
 }
 
-async function body<T>(build: () => Promise<T>): Promise<T> {
+/**
+ * Builds a record's body. A record whose stored fields make no body is a fault of the record; a
+ * failed read of the device id is not (it says nothing about the record) and passes on as it is.
+ */
+async function body<T>(build: (src: SignBodySources) => Promise<T>): Promise<T> {
+  let deviceFailure = false;
+  const src: SignBodySources = {
+    ...appSignBodySources,
+    deviceId: () =>
+      appSignBodySources.deviceId().catch((error: unknown) => {
+        deviceFailure = true;
+        throw error;
+      }),
+  };
   try {
-    return await build();
+    return await build(src);
   } catch (error) {
+    if (deviceFailure) throw error;
     throw new RecordFault(messageText(error) ?? String(error), { cause: error });
   }
 }
 
-/**
- * Uploads a queued record's pictures and posts it, under the customer of its own site (a record
- * queued before a sign-out never goes out under another customer). A kiosk record uploads its photo
- * only when it has one.
- */
-export async function sendQueuedRecord(record: AttendanceSignModel): Promise<void> {
-  if (AttendanceSignModelEx.isGroupSignData(record)) {
-    const slots = await ApiPlenuChild.getAwsPreSignedPicUrl(record.siteCustomerId, [
-      AwsPreSignedPicType.parent,
-    ]);
-    await uploadSignPictures(record, slots, { withPhoto: false });
-    const params = await body(() => AttendanceSignModelEx.groupSignParams(record));
-    await ApiPlenuChild.reqKioskSubmit(params);
-    return;
+/** Runs the sign post; only the server's refusal of the record comes out as `RecordRefused`. */
+async function verdict(post: () => Promise<unknown>): Promise<void> {
+  try {
+    await post();
+  } catch (error) {
+    if (isRecordRefusal(error))
+      throw new RecordRefused(messageText(error) ?? String(error), { cause: error });
+    throw error;
   }
+}
+
+/**
+ * Uploads a queued record's pictures and posts it, with every customer id its own (a record
+ * queued before a sign-out never goes out under another customer). A kiosk record uploads its
+ * photo only when it has one. The post goes out only while `isQueued` still holds.
+ */
+export async function sendQueuedRecord(
+  record: AttendanceSignModel,
+  isQueued: () => Promise<boolean> = async () => true,
+): Promise<void> {
+  const group = AttendanceSignModelEx.isGroupSignData(record);
+  const build = () =>
+    body(async (src) =>
+      group
+        ? { ...(await AttendanceSignModelEx.groupSignParams(record, src)), CustomerId: record.siteCustomerId }
+        : AttendanceSignModelEx.params(record, src),
+    );
   // the body is built once before anything is uploaded, so a record that can never be sent is
   // found before it takes slots
-  await body(() => AttendanceSignModelEx.params(record));
-  await postKioskRecord(record, [], { withPhoto: record.photoPicture !== '' });
+  await build();
+  const withPhoto = !group && record.photoPicture !== '';
+  const slots = await ApiPlenuChild.getAwsPreSignedPicUrl(
+    record.siteCustomerId,
+    group ? [AwsPreSignedPicType.parent] : kioskSlotKinds,
+  );
+  await uploadSignPictures(record, slots, { withPhoto });
+  const params = await build();
+  if (!(await isQueued())) throw new RecordWithdrawn();
+  await verdict(() => (group ? ApiPlenuChild.reqKioskSubmit(params) : submitKioskBody(record, params)));
 }
 
 /** The outcome of one synchronisation. */
@@ -100,6 +143,16 @@ function dailyListBody(siteId: string): Record<string, unknown> {
   };
 }
 
+/** Starts `run` once `earlier` (if any) has settled, however it ended. */
+function after<T>(earlier: Promise<unknown> | undefined, run: () => Promise<T>): Promise<T> {
+  return earlier ? earlier.catch(() => undefined).then(run) : run();
+}
+
+/** Calls `settled` when `work` ends, whichever way. */
+function whenSettled(work: Promise<unknown>, settled: () => void): void {
+  work.finally(settled).catch(() => undefined);
+}
+
 /** The user, site and session a refill was asked for. */
 interface RefillScope {
   siteId: string;
@@ -113,7 +166,7 @@ interface RefillScope {
  */
 export class OfflineSync implements OfflineWork {
   private refill?: { key: string; done: Promise<void> };
-  private sync?: Promise<SyncOutcome>;
+  private sync?: { retrySetAside: boolean; done: Promise<SyncOutcome> };
   /** Counts the ends of sessions: a refill started in an earlier one drops its answers. */
   private sessionSerial = 0;
 
@@ -135,16 +188,12 @@ export class OfflineSync implements OfflineWork {
     };
     const key = `${scope.userId}\n${scope.siteId}\n${scope.sessionSerial}`;
     if (this.refill?.key === key) return this.refill.done;
-    const earlier = this.refill?.done.catch(() => undefined);
-    const done = earlier ? earlier.then(() => this.loadRecentData(scope)) : this.loadRecentData(scope);
-    const entry = { key, done };
+    const entry = { key, done: after(this.refill?.done, () => this.loadRecentData(scope)) };
     this.refill = entry;
-    done
-      .finally(() => {
-        if (this.refill === entry) this.refill = undefined;
-      })
-      .catch(() => undefined);
-    return done;
+    whenSettled(entry.done, () => {
+      if (this.refill === entry) this.refill = undefined;
+    });
+    return entry.done;
   }
 
   /** Whether the session and the site a refill was asked for are still the current ones. */
@@ -266,10 +315,15 @@ export class OfflineSync implements OfflineWork {
    * page's own run) the records set aside earlier are tried again, in their place.
    */
   syncQueue({ retrySetAside = false } = {}): Promise<SyncOutcome> {
-    this.sync ??= this.runSync(retrySetAside).finally(() => {
-      this.sync = undefined;
+    const running = this.sync;
+    // a retry asked for while a run without one sends runs right after it
+    if (running && (running.retrySetAside || !retrySetAside)) return running.done;
+    const entry = { retrySetAside, done: after(running?.done, () => this.runSync(retrySetAside)) };
+    this.sync = entry;
+    whenSettled(entry.done, () => {
+      if (this.sync === entry) this.sync = undefined;
     });
-    return this.sync;
+    return entry.done;
   }
 
   private async runSync(retrySetAside: boolean): Promise<SyncOutcome> {
@@ -302,10 +356,11 @@ export class OfflineSync implements OfflineWork {
       for (const record of waiting) {
         if (removalFailed) break;
         try {
-          await sendQueuedRecord(record);
+          await sendQueuedRecord(record, () => AttendanceSignStore.isQueued(record));
         } catch (error) {
           await removing;
-          if (!isRecordRefusal(error)) throw error;
+          if (error instanceof RecordWithdrawn) continue;
+          if (!(error instanceof RecordRefused || error instanceof RecordFault)) throw error;
           const reason = messageText(error) ?? String(error);
           logger.w(`A queued sign record was refused and set aside: ${reason}`);
           await AttendanceSignStore.setSyncFailure(record, reason);
