@@ -67,4 +67,23 @@ describe('the batch submission', () => {
     await Promise.all([submit('iVBORa'), submit('iVBORa')]);
     expect(bodies('/SubmissionEventRequest')).toHaveLength(1);
   });
+
+  it('once a submission was sent, nothing on the page sends another', async () => {
+    const page = await open([seeded('CL-1008')]);
+    page.onSwitchAgreement();
+    void page.onContinueAction();
+    // no claim needs a signature: one question, then the request
+    await vi.waitFor(() => expect(dialogs.items).toHaveLength(1));
+    dialogs.items[0].close(true);
+    await vi.waitFor(() => expect(bodies('/SubmissionEventRequest')).toHaveLength(1), { timeout: 3000 });
+    await vi.waitFor(() => expect(page.isSubmitting).toBe(false));
+
+    // the page is still up while its success toast shows: a tap and OK on the question again
+    void page.onContinueAction();
+    await new Promise((r) => setTimeout(r, 100));
+    for (const dialog of [...dialogs.items]) dialog.close(true);
+    await untilIdle();
+    await new Promise((r) => setTimeout(r, 600));
+    expect(bodies('/SubmissionEventRequest')).toHaveLength(1);
+  });
 });

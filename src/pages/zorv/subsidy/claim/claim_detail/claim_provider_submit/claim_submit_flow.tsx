@@ -9,7 +9,10 @@ import { navigation } from '../../../../../../helper/route/navigation';
 import { EasyLocalize } from '../../../../../../localization/easy_localize';
 import type { ClaimModel } from '../../../model/claim_model';
 import type { ClaimAllSummaryModel } from '../../../model/claim_submission_models';
-import { ClaimProviderSubmitSignatureView } from './submit_signature/claim_provider_submit_signature_view';
+import {
+  ClaimProviderSubmitSignatureView,
+  SignatureDrawing,
+} from './submit_signature/claim_provider_submit_signature_view';
 
 /** The signature pad's done taps are debounced this long. */
 export const signatureQuietMs = 500;
@@ -41,6 +44,10 @@ export abstract class ClaimSubmitFlowController extends BaseController {
 
   /** A submission is under way; a second one does not start. */
   isSubmitting = false;
+  /** A submission was sent: the page sends no other (it stays up while its success toast shows). */
+  private submitted = false;
+  /** The pad's drawing, kept for every opening of the pad. */
+  private readonly signatureDrawing = new SignatureDrawing();
 
   constructor() {
     super();
@@ -67,6 +74,7 @@ export abstract class ClaimSubmitFlowController extends BaseController {
   }
 
   private async runChain(): Promise<void> {
+    if (this.submitted) return;
     if (!this.isAgreed) {
       await this.showToast(EasyLocalize.claimSubmitCheckNotice);
       return;
@@ -107,6 +115,7 @@ export abstract class ClaimSubmitFlowController extends BaseController {
       render: (close) => (
         <ClaimProviderSubmitSignatureView
           mode={large ? 'dialog' : 'sheet'}
+          drawing={this.signatureDrawing}
           onCancel={() => close()}
           onDone={(signature) => {
             close();
@@ -119,11 +128,12 @@ export abstract class ClaimSubmitFlowController extends BaseController {
 
   /** One submission at a time: a second call while one runs does nothing. */
   protected async submit(signature: string): Promise<void> {
-    if (this.isSubmitting) return;
+    if (this.isSubmitting || this.submitted) return;
     this.isSubmitting = true;
     this.showLoading();
     try {
       await this.sendSubmission(signature);
+      this.submitted = true;
       this.reloadAfterSubmit();
       await this.showToast(EasyLocalize.claimSubmitSucc, {
         callBack: () => setTimeout(() => navigation.popUntil(this.doneRouteName), toastWithCallbackMs),
