@@ -846,6 +846,7 @@ export const localizationKeys = [
   'yearlySchedule',
   'yes',
   'zipCodeInvalid',
+  'pdfFileOnly',
 ] as const;
 export type LocalizationKey = (typeof localizationKeys)[number];
 
@@ -1753,6 +1754,7 @@ export interface EasyLocalizeMembers {
   readonly yearlySchedule: string;
   readonly yes: string;
   readonly zipCodeInvalid: string;
+  readonly pdfFileOnly: string;
   claimSubmitNoFamilyFee(recommendFamilyFeeStr: string): string;
   claimSubmitSelectItemCannotSubmitted(readyItemsCount: number, unsubmittedItemsCount: number): string;
   claimSubmitSelectAlreadySubmitted(submittedItemsCount: number): string;

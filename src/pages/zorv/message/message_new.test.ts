@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { notPdfFiles, pickedPdf } from '../../../test/pdf_fixture';
 import { captureRequests, type SeenRequest } from '../../../api/api_test_support';
 import { controllers } from '../../../base/base_page/controller_registry';
 import { dialogs } from '../../../base/base_page/dialog_stack';
@@ -231,11 +232,7 @@ describe('composing and sending', () => {
     await vi.waitFor(() => expect(c._customerDetailModel?.name).toBe('Bright Steps Learning'));
     return c;
   }
-  const pdf = (name: string, size: number) => ({
-    name,
-    mimeType: 'application/pdf',
-    bytes: new Uint8Array(size),
-  });
+  const pdf = pickedPdf;
   const sends = () => bodiesTo('/SendLumoraBatchMessageToParentByOneSiteRequest');
 
   it('builds the send body: the children, both methods, the attachments and two contents', () => {
@@ -294,6 +291,17 @@ describe('composing and sending', () => {
     await c.onSend();
     expect(toastText()).toBe(message);
     expect(sends()).toHaveLength(0);
+  });
+
+  it.each(notPdfFiles)('refuses %s picked as a PDF before any upload slot is asked for', async (_, file) => {
+    const c = await composer();
+    const files = new FakeImagePicker();
+    imagePicker.use(files);
+    files.nextFiles.push([file]);
+    await c._onShowDocument();
+    expect(toastText()).toBe(EasyLocalize.pdfFileOnly);
+    expect(c.attachments).toEqual([]);
+    expect(bodiesTo('/GetBatchEntityAttachmentUploadFilePathRequest')).toEqual([]);
   });
 
   it('attachments of exactly 20 MiB are sent', async () => {
