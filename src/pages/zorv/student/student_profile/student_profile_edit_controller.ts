@@ -35,7 +35,7 @@ import {
   weekdaysSchedule,
   type StudentCareModel,
 } from '../model/student_care_model';
-import { GenderTypes, type StudentDetailModel } from '../model/student_detail_model';
+import { GenderTypes, isReadableDateOfBirth, type StudentDetailModel } from '../model/student_detail_model';
 import { storedText } from '../model/stored_values';
 import { StudentListController } from '../student_list_controller';
 import { studentProfileEditPage, studentScheduleEditPage, studentTagEditPage } from '../student_pages';
@@ -209,9 +209,10 @@ export class StudentProfileEditController extends BaseRefreshController {
         case StudentProfileListType.dob:
           rows.push({
             type,
-            value: info.dateOfBirth
+            // a day in another form is shown as the server wrote it
+            value: isReadableDateOfBirth(info.dateOfBirth)
               ? StringExtensionCustom.getDobAgeStr(info.dateOfBirth, { sourceFormatter: 'yyyy-MM-dd' })
-              : '',
+              : (info.dateOfBirth ?? ''),
           });
           break;
         case StudentProfileListType.program:
