@@ -93,6 +93,20 @@ describe('base page and controller', () => {
     expect(controllers.isRegistered(SampleController)).toBe(false);
   });
 
+  it('a toast callback does not run when its page was left while the toast showed', async () => {
+    const page = await openSamplePage();
+    render(<Observer>{() => page.build()}</Observer>);
+    page.putController();
+    const controller = page.controller;
+    vi.useFakeTimers();
+    const callBack = vi.fn();
+    const shown = controller.showToast('Saved', { callBack });
+    navigation.pop();
+    await vi.advanceTimersByTimeAsync(3000);
+    await shown;
+    expect(callBack).not.toHaveBeenCalled();
+  });
+
   it('the controller reads the arguments its page was opened with', async () => {
     const page = await openSamplePage({ childId: '12' });
     expect(page.controller.routeArguments).toEqual({ childId: '12' });

@@ -431,8 +431,12 @@ describe('composing and sending', () => {
     mockFaults.fail('/admin/json/reply/GetCustomerRequest');
     void navigation.to(messageNewPages.compose, { arguments: { childList: [child('C-3001')] } });
     await vi.waitFor(() => expect(navigation.top?.name).toBe('ProviderMessageNewAttachPage'));
+    const shown = Date.now();
     controllers.put(ProviderMessageNewAttachController, () => new ProviderMessageNewAttachController());
-    await vi.waitFor(() => expect(navigation.top?.name).toBe('/ProviderRootPage'));
-    expect(toastText()).toBe('Server error');
-  });
+    // the failure is read on the page first: it closes once the toast has had its 3 seconds
+    await vi.waitFor(() => expect(toastText()).toBe('Server error'));
+    expect(navigation.top?.name).toBe('ProviderMessageNewAttachPage');
+    await vi.waitFor(() => expect(navigation.top?.name).toBe('/ProviderRootPage'), { timeout: 4500 });
+    expect(Date.now() - shown).toBeGreaterThanOrEqual(2900);
+  }, 8000);
 });

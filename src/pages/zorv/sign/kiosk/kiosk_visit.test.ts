@@ -477,10 +477,12 @@ describe('the photo step', () => {
     const { step } = photoStep();
     step.attachPreview(document.createElement('div'));
     await vi.waitFor(() => expect(step.cameraReady).toBe(true));
-    await step.takePicture();
-    expect(toastText()).toBe('Down');
-    await vi.waitFor(() => expect(navigation.top?.name).toBe('KioskSignaturePage'));
-  });
+    void step.takePicture();
+    await vi.waitFor(() => expect(toastText()).toBe('Down'));
+    // the failure is read before the signature step comes back
+    expect(navigation.top?.name).toBe('KioskTakePhotoPage');
+    await vi.waitFor(() => expect(navigation.top?.name).toBe('KioskSignaturePage'), { timeout: 4500 });
+  }, 8000);
 });
 
 describe('pictures in logs', () => {
@@ -508,7 +510,7 @@ describe('pictures in logs', () => {
     const all = lines.join('\n');
     expect(all).not.toContain(fakeSignaturePng.slice(20, 60));
     expect(all).not.toContain(fakeCameraFrames[0].slice(300, 360));
-  });
+  }, 10_000);
 });
 
 describe('the success step', () => {

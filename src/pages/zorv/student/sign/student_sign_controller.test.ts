@@ -137,9 +137,10 @@ describe('signing', () => {
     ]);
     page.setComment('  Early drop-off ');
     pad.sign();
-    await page.onDone();
+    const done = page.onDone();
+    await vi.waitFor(() => expect(toastText()).toBe('Saved successfully.'), { timeout: 3000 });
+    await done;
     expect(await closed).toBe(true);
-    expect(toastText()).toBe('Saved successfully.');
     const [posted] = attendance().signs;
     expect(posted.body).toMatchObject({
       SiteInfo: { SiteId: 'S-1001', SiteCustomerId: '101' },
@@ -153,7 +154,7 @@ describe('signing', () => {
     expect(mockStorage.object(String(posted.body.SignaturePath))?.contentType).toBe('image/png');
     await vi.waitFor(() => expect(attendance().signNotices).toHaveLength(1));
     expect((attendance().signNotices[0].Messages as unknown[]).length).toBe(2);
-  });
+  }, 10_000);
 
   it('sends one record for a double tap', async () => {
     const { page, pad } = signPage(StudentSignType.signOut);

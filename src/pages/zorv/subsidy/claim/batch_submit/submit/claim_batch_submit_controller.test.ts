@@ -2,6 +2,8 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureRequests, untilIdle, type SeenRequest } from '../../../../../../api/api_test_support';
 import { controllers } from '../../../../../../base/base_page/controller_registry';
 import { dialogs } from '../../../../../../base/base_page/dialog_stack';
+import { loadingIndicator } from '../../../../../../base/base_page/loading_indicator';
+import { EasyLocalize } from '../../../../../../localization/easy_localize';
 import { navigation } from '../../../../../../helper/route/navigation';
 import { mockTable } from '../../../../../../mock/db';
 import type { MockSubsidy } from '../../../../../../mock/data/subsidy';
@@ -76,7 +78,9 @@ describe('the batch submission', () => {
     await vi.waitFor(() => expect(dialogs.items).toHaveLength(1));
     dialogs.items[0].close(true);
     await vi.waitFor(() => expect(bodies('/SubmissionEventRequest')).toHaveLength(1), { timeout: 3000 });
-    await vi.waitFor(() => expect(page.isSubmitting).toBe(false));
+    await vi.waitFor(() =>
+      expect(loadingIndicator.state).toMatchObject({ kind: 'toast', text: EasyLocalize.claimSubmitSucc }),
+    );
 
     // the page is still up while its success toast shows: a tap and OK on the question again
     void page.onContinueAction();

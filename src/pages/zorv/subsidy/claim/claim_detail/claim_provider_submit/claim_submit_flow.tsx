@@ -3,7 +3,6 @@ import { ApiZorvSubsidy } from '../../../../../../api/api_zorv_subsidy';
 import { BaseController } from '../../../../../../base/base_page/base_controller';
 import { dialogs } from '../../../../../../base/base_page/dialog_stack';
 import { isLargeScreen } from '../../../../../../base/base_page/standard_dialogs';
-import { toastWithCallbackMs } from '../../../../../../base/base_page/toast_reporter';
 import { Debouncer } from '../../../../../../extension/debouncer';
 import { navigation } from '../../../../../../helper/route/navigation';
 import { EasyLocalize } from '../../../../../../localization/easy_localize';
@@ -136,7 +135,7 @@ export abstract class ClaimSubmitFlowController extends BaseController {
       this.submitted = true;
       this.reloadAfterSubmit();
       await this.showToast(EasyLocalize.claimSubmitSucc, {
-        callBack: () => setTimeout(() => navigation.popUntil(this.doneRouteName), toastWithCallbackMs),
+        callBack: () => navigation.popUntil(this.doneRouteName),
       });
     } catch (error) {
       await this.showToast(error);
