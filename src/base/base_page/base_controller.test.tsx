@@ -218,6 +218,14 @@ describe('base page and controller', () => {
     it.each<[string, number, CameraPermission, Arrange, boolean, string | undefined]>([
       ['the camera', 0, 'granted', nothing, true, undefined],
       ['the gallery, which needs no camera permission', 1, 'denied', nothing, true, undefined],
+      [
+        'a refused gallery',
+        1,
+        'granted',
+        (p) => (p.galleryPermission = 'denied'),
+        false,
+        'No Permission for Photo Gallery',
+      ],
       ['a refused camera', 0, 'denied', nothing, false, 'No Permission for Camera'],
       ['a cancelled crop', 1, 'granted', (p) => p.nextCrops.push(null), false, 'Crop image canceled'],
       ['a cancelled pick', 0, 'granted', (p) => p.nextPicks.push(null), false, 'No image'],

@@ -52,13 +52,12 @@ async function pickFailure(error: unknown): Promise<unknown> {
  */
 export function ImagePickerMixin<TBase extends Constructor>(Base: TBase) {
   abstract class ImagePicking extends Base {
-    /**
-     * Asks for what the source needs: the camera permission for the camera; the gallery goes
-     * through the system photo picker, which needs none.
-     */
+    /** Asks for the permission the source needs: the camera's, or the photo gallery's. */
     async checkImagePermission(source: ImageSource): Promise<CameraPermission> {
-      if (source !== 'camera') return 'granted';
-      return (await pickerParts()).imagePicker.requestCameraPermission();
+      const { imagePicker } = await pickerParts();
+      return source === 'camera'
+        ? imagePicker.requestCameraPermission()
+        : imagePicker.requestGalleryPermission();
     }
 
     /** One picture from the gallery, compressed into the temporary folder as PNG. */

@@ -293,6 +293,17 @@ describe('composing and sending', () => {
     expect(sends()).toHaveLength(0);
   });
 
+  it('a refused gallery permission says so and picks nothing', async () => {
+    const c = await composer();
+    const files = new FakeImagePicker();
+    imagePicker.use(files);
+    files.galleryPermission = 'denied';
+    await c._onShowImagePicker();
+    expect(toastText()).toBe(EasyLocalize.noImagePermission(EasyLocalize.gallery));
+    expect(files.picks).toEqual([]);
+    expect(c.attachments).toEqual([]);
+  });
+
   it.each(notPdfFiles)('refuses %s picked as a PDF before any upload slot is asked for', async (_, file) => {
     const c = await composer();
     const files = new FakeImagePicker();

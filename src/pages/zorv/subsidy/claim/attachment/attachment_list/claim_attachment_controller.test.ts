@@ -154,10 +154,12 @@ describe('the claim attachments', () => {
 
   it('a refused picture permission opens the app settings and says so', async () => {
     const { tab } = await openTab();
-    vi.spyOn(tab, 'checkImagePermission').mockResolvedValue('denied');
+    picker().galleryPermission = 'denied';
     const done = tab.onUploadAttachment();
     await choose(0);
     await done;
+    expect(picker().galleryPermissionRequests).toBe(1);
+    expect(picker().picks).toEqual([]);
     expect((appSettings.get() as FakeAppSettings).opened).toBe(1);
     expect(loadingIndicator.state).toEqual({ kind: 'toast', text: 'No Permission for Photo Gallery' });
   });
