@@ -119,15 +119,17 @@ export abstract class NotificationSettingsController<K extends string> extends B
   }
 
   /**
-   * One kind's switch: only stored. Turning a kind off keeps push on for the other kinds (the
-   * device stays registered); turning it on registers the device again.
+   * One kind's switch: stored. Turning a kind off keeps push on for the other kinds (the device
+   * stays registered) unless `devicePush` says the kind switches the device's push off too;
+   * turning it on registers the device again.
    */
-  protected async updateKind(kind: K, value: boolean): Promise<void> {
+  protected async updateKind(kind: K, value: boolean, { devicePush = false } = {}): Promise<void> {
     this.showLoading();
     try {
       await store().setData(this.switchKeys[kind], value);
       runInAction(() => (this.switches[kind] = value));
       if (value) await NotificationManager.shared.enablePush();
+      else if (devicePush) await NotificationManager.shared.disablePush();
       this.dismissLoading();
     } catch (error) {
       await this.showToast(error);
