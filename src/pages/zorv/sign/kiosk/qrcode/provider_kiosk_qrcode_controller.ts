@@ -1,3 +1,4 @@
+import { holdPushTaps } from '../../../../../helper/notification_manager';
 import { makeObservable, observable, observableRef, reaction } from 'mobx';
 import { ApiDocument } from '../../../../../api/api_document';
 import { ApiPlenuChild } from '../../../../../api/api_sign_attendance';
@@ -77,6 +78,8 @@ export class ProviderKioskQrcodeController extends DialogMaxTextMixin(
       .keepAwake()
       .catch((error: unknown) => logger.w('The screen cannot be kept on', error));
     this.isFromKioskOnly = navigation.stack.length <= 1;
+    // a tapped push message must not take a locked kiosk anywhere
+    this.disposers.push(holdPushTaps(() => this.isLocked));
     this.ready = this.getCurrentSite();
     void this.requestLocationPermission();
     // the network is back while offline mode is on: the code can be loaded again
