@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { captureRequests, untilIdle, type SeenRequest } from '../../../../../../api/api_test_support';
 import { controllers } from '../../../../../../base/base_page/controller_registry';
 import { dialogs } from '../../../../../../base/base_page/dialog_stack';
+import { DialogHost } from '../../../../../../base/base_page/overlay_host';
 import { navigation } from '../../../../../../helper/route/navigation';
 import { mockTable } from '../../../../../../mock/db';
 import { mockFaults } from '../../../../../../mock/faults';
@@ -137,5 +138,39 @@ describe('the provider submission', () => {
     shown.unmount();
     showPad();
     expect(pads.pads.at(-1)!.isEmpty()).toBe(true);
+  });
+
+  it('on a phone the pad sheet closes on a drag down from outside its drawing area, keeping the drawing', async () => {
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: 390 });
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: 844 });
+    const pads = signaturePads.use(new FakeSignaturePads()) as FakeSignaturePads;
+    const page = await open(seeded('CL-1002', { NoSignature: '0' }));
+    const host = render(<DialogHost />);
+    page['showSignatureView']();
+    const title = await screen.findByText('Please sign below.');
+    pads.pads.at(-1)!.sign();
+
+    // a stroke on the canvas draws: it never moves the sheet
+    const canvas = screen.getByTestId('claim-signature-canvas');
+    fireEvent.pointerDown(canvas, { clientY: 500, pointerId: 1 });
+    fireEvent.pointerMove(canvas, { clientY: 700, pointerId: 1 });
+    fireEvent.pointerUp(canvas, { clientY: 700, pointerId: 1 });
+    expect(dialogs.items).toHaveLength(1);
+
+    // a short drag springs back, a long one closes
+    fireEvent.pointerDown(title, { clientY: 400, pointerId: 2 });
+    fireEvent.pointerMove(title, { clientY: 420, pointerId: 2 });
+    fireEvent.pointerUp(title, { clientY: 420, pointerId: 2 });
+    expect(dialogs.items).toHaveLength(1);
+    fireEvent.pointerDown(title, { clientY: 400, pointerId: 3 });
+    fireEvent.pointerMove(title, { clientY: 560, pointerId: 3 });
+    fireEvent.pointerUp(title, { clientY: 560, pointerId: 3 });
+    await vi.waitFor(() => expect(dialogs.items).toHaveLength(0));
+    host.unmount();
+
+    page['showSignatureView']();
+    const dialog = dialogs.items.at(-1)!;
+    render(<>{dialog.request.render((value) => dialog.close(value))}</>);
+    expect(pads.pads.at(-1)!.isEmpty()).toBe(false);
   });
 });

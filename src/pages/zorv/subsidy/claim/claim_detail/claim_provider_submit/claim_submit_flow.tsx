@@ -26,7 +26,7 @@ export abstract class ClaimSubmitFlowController extends BaseController {
 
   /** The debounce tag of the pad's done handler. */
   protected abstract readonly signatureTag: string;
-  /** Whether a tap outside the pad (or the back button) closes it. */
+  /** Whether a tap outside the pad, a drag down on its sheet (or the back button) closes it. */
   protected abstract readonly padDismissible: boolean;
   protected abstract get needsPassword(): boolean;
   /** Some claim wants the provider's drawn signature. */
@@ -111,6 +111,7 @@ export abstract class ClaimSubmitFlowController extends BaseController {
       placement: large ? 'center' : 'bottom',
       barrierDismissible: this.padDismissible,
       backDismissible: this.padDismissible,
+      dragDismissible: this.padDismissible,
       render: (close) => (
         <ClaimProviderSubmitSignatureView
           mode={large ? 'dialog' : 'sheet'}
