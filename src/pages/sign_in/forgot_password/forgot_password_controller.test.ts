@@ -191,14 +191,14 @@ describe('resetting the password', () => {
     await c.onSendCode();
     const code = accounts().resetCode;
     fill(c, code, newPassword);
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
     const confirming = c.onConfirm();
     await vi.waitFor(() => expect(toast()).toBe(PasswordFormTexts.done));
+    const shown = Date.now();
     expect(accounts().parents[0].password).toBe(newPassword);
     expect(back).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(3000);
     await confirming;
     expect(back).toHaveBeenCalledTimes(1);
+    expect(Date.now() - shown).toBeGreaterThanOrEqual(2900);
     const reset = seen.find((r) => r.url.pathname.endsWith('/auth/password/reset'))!;
     expect(JSON.parse(reset.body)).toEqual({
       Identity: seededAccounts.parent.logonName,

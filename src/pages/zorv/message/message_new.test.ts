@@ -449,5 +449,5 @@ describe('composing and sending', () => {
     expect(navigation.top?.name).toBe('ProviderMessageNewAttachPage');
     await vi.waitFor(() => expect(navigation.top?.name).toBe('/ProviderRootPage'), { timeout: 4500 });
     expect(Date.now() - shown).toBeGreaterThanOrEqual(2900);
-  }, 8000);
+  });
 });

@@ -482,7 +482,7 @@ describe('the photo step', () => {
     // the failure is read before the signature step comes back
     expect(navigation.top?.name).toBe('KioskTakePhotoPage');
     await vi.waitFor(() => expect(navigation.top?.name).toBe('KioskSignaturePage'), { timeout: 4500 });
-  }, 8000);
+  });
 });
 
 describe('pictures in logs', () => {
@@ -510,7 +510,7 @@ describe('pictures in logs', () => {
     const all = lines.join('\n');
     expect(all).not.toContain(fakeSignaturePng.slice(20, 60));
     expect(all).not.toContain(fakeCameraFrames[0].slice(300, 360));
-  }, 10_000);
+  });
 });
 
 describe('the success step', () => {

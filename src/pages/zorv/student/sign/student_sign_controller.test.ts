@@ -154,7 +154,7 @@ describe('signing', () => {
     expect(mockStorage.object(String(posted.body.SignaturePath))?.contentType).toBe('image/png');
     await vi.waitFor(() => expect(attendance().signNotices).toHaveLength(1));
     expect((attendance().signNotices[0].Messages as unknown[]).length).toBe(2);
-  }, 10_000);
+  });
 
   it('sends one record for a double tap', async () => {
     const { page, pad } = signPage(StudentSignType.signOut);

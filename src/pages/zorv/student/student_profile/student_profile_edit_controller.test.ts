@@ -224,7 +224,7 @@ describe('saving', () => {
       },
     });
     expect(back).toHaveBeenCalledWith(profile.studentDetailModel!.childInfo);
-  }, 10_000);
+  });
 
   it('a first name of blanks passes the check and is sent empty (the service then refuses it)', async () => {
     const profile = await open(null);
