@@ -130,6 +130,8 @@ import {
   ReferralRequestModel,
 } from '../model/plenu/home/referral_models';
 import { ApiPlenuHome } from './api_plenu_home';
+import { apiBase } from '../mock/api_gate';
+import { wireRouteOf } from '../mock/wire_routes';
 
 /*
  * Every server-model reader and every endpoint's answer path is fed a few hundred generated
@@ -815,6 +817,8 @@ function excerpt(value: unknown): string {
 const prototypesBefore = prototypeSnapshot();
 /** Well-formed answers of the fake back end by path, recorded once; the fuzz mutates them. */
 const samples = new Map<string, unknown>();
+/** Every request the endpoints made that the fake back end answered, as "METHOD path". */
+const sentRequests = new Set<string>();
 
 beforeAll(async () => {
   // the fake back end's own answers, the shapes the malformed ones start from
@@ -823,6 +827,7 @@ beforeAll(async () => {
     vi.spyOn(console, level).mockImplementation(() => undefined),
   );
   const record = ({ request, response }: { request: Request; response: Response }) => {
+    sentRequests.add(`${request.method} ${decodeURIComponent(new URL(request.url).pathname)}`);
     void response
       .clone()
       .json()
@@ -869,6 +874,22 @@ describe('the fuzz covers everything', () => {
       expect.arrayContaining(['ApiAuth', 'ApiAuthGateway', 'ApiDocument', 'ApiPlenuChild', 'ApiZorvSubsidy']),
     );
     expect(operations.filter((name) => !(name in endpoints) && !notEndpoints.has(name))).toEqual([]);
+  });
+});
+
+describe('the paths the endpoints use', () => {
+  it('are each a route of the service', () => {
+    // only the service's API bases: pictures, storage and the public-IP echo live elsewhere
+    const bases = [apiBase.parent, apiBase.gateway, apiBase.signed].map((base) => base.replace(/^\*/, ''));
+    const apiRequests = [...sentRequests].filter((line) =>
+      bases.some((base) => line.split(' ')[1].startsWith(`${base}/`)),
+    );
+    expect(apiRequests.length).toBeGreaterThan(100);
+    const unknown = apiRequests.filter((line) => {
+      const [method, path] = line.split(' ');
+      return wireRouteOf(method, path) === undefined;
+    });
+    expect(unknown).toEqual([]);
   });
 });
 

@@ -44,7 +44,7 @@ export const ApiPlenuChild = {
 
   /** The family of a family id, as the child's family look-up answers it (no contact details). */
   async getFamilyInfoByFamilyId(familyId: string): Promise<ChildFamilyInfoModel> {
-    const body = await request('/tovana/v2/student/family/simpleinfo/querybyfamilyid', {
+    const body = await request('/tovana/v2/student/json/reply/GetBasicFamilyInfoByFamilyIdRequest', {
       method: get,
       params: { FamilyId: familyId },
     });

@@ -200,11 +200,13 @@ export const ApiPlenuChild = {
   // ---- parent PINs and children ----
 
   /** The current site's (parent PIN, child) rows. */
-  async getKioskChildPinCodeList(): Promise<ChildPinCodeModel[]> {
+  async getKioskChildPinCodeList(
+    siteId = store().getText(StoreKeyType.currentSiteId) ?? '',
+  ): Promise<ChildPinCodeModel[]> {
     const body = await request('/tovana/v2/student/child/getpincodelist', {
       method: get,
       isCombineParams: true,
-      params: { SiteId: store().getText(StoreKeyType.currentSiteId) ?? '' },
+      params: { SiteId: siteId },
     });
     return ApiData.list(body, ChildPinCodeModel.fromJson);
   },

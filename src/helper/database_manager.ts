@@ -174,6 +174,14 @@ export class DatabaseManager {
     return query ? runQuery(type, objects, query, args) : objects;
   }
 
+  /** Whether an object read or written here is still stored (a later write may have deleted it). */
+  async isStored(type: DbObjectClass, object: object): Promise<boolean> {
+    const oid = identityOf(object, type);
+    if (oid === undefined) return false;
+    const db = await this.ready();
+    return (await tableOf(db, type).get(oid)) !== undefined;
+  }
+
   /** How many objects of `type` are stored. */
   async count(type: DbObjectClass): Promise<number> {
     const db = await this.ready();

@@ -847,6 +847,7 @@ export const localizationKeys = [
   'yes',
   'zipCodeInvalid',
   'leadsSearchHint',
+  'pdfFileOnly',
 ] as const;
 export type LocalizationKey = (typeof localizationKeys)[number];
 
@@ -1755,6 +1756,7 @@ export interface EasyLocalizeMembers {
   readonly yes: string;
   readonly zipCodeInvalid: string;
   readonly leadsSearchHint: string;
+  readonly pdfFileOnly: string;
   claimSubmitNoFamilyFee(recommendFamilyFeeStr: string): string;
   claimSubmitSelectItemCannotSubmitted(readyItemsCount: number, unsubmittedItemsCount: number): string;
   claimSubmitSelectAlreadySubmitted(submittedItemsCount: number): string;

@@ -1,8 +1,8 @@
 import { http, HttpResponse, type PathParams } from 'msw';
-import { rewriteProviderPath } from '../api/provider_paths';
 import { apiBase } from './api_gate';
 import { mockAuth } from './auth_sessions';
 import type { MockGatewayUser, MockParent } from './data/accounts';
+import { wireProviderPath } from './wire_routes';
 
 export type Json = Record<string, unknown>;
 
@@ -78,7 +78,7 @@ export function apiRoute(method: 'get' | 'post', longPath: string, resolve: Reso
       return resolve({ request, params, caller, input: await inputOf(request) });
     };
   return [
-    http[method](`${apiBase.gateway}${rewriteProviderPath(longPath)}`, forSide('staff')),
+    http[method](`${apiBase.gateway}${wireProviderPath(longPath)}`, forSide('staff')),
     http[method](`${apiBase.parent}${longPath}`, forSide('parent')),
   ];
 }

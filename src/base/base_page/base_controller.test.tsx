@@ -93,6 +93,20 @@ describe('base page and controller', () => {
     expect(controllers.isRegistered(SampleController)).toBe(false);
   });
 
+  it('a toast callback does not run when its page was left while the toast showed', async () => {
+    const page = await openSamplePage();
+    render(<Observer>{() => page.build()}</Observer>);
+    page.putController();
+    const controller = page.controller;
+    vi.useFakeTimers();
+    const callBack = vi.fn();
+    const shown = controller.showToast('Saved', { callBack });
+    navigation.pop();
+    await vi.advanceTimersByTimeAsync(3000);
+    await shown;
+    expect(callBack).not.toHaveBeenCalled();
+  });
+
   it('the controller reads the arguments its page was opened with', async () => {
     const page = await openSamplePage({ childId: '12' });
     expect(page.controller.routeArguments).toEqual({ childId: '12' });
@@ -204,6 +218,14 @@ describe('base page and controller', () => {
     it.each<[string, number, CameraPermission, Arrange, boolean, string | undefined]>([
       ['the camera', 0, 'granted', nothing, true, undefined],
       ['the gallery, which needs no camera permission', 1, 'denied', nothing, true, undefined],
+      [
+        'a refused gallery',
+        1,
+        'granted',
+        (p) => (p.galleryPermission = 'denied'),
+        false,
+        'No Permission for Photo Gallery',
+      ],
       ['a refused camera', 0, 'denied', nothing, false, 'No Permission for Camera'],
       ['a cancelled crop', 1, 'granted', (p) => p.nextCrops.push(null), false, 'Crop image canceled'],
       ['a cancelled pick', 0, 'granted', (p) => p.nextPicks.push(null), false, 'No image'],

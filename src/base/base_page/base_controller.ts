@@ -96,9 +96,13 @@ export abstract class BaseController extends ImagePickerMixin(class {}) implemen
     hideKeyboard();
   }
 
-  /** The universal failure reporter (see `showToast`). */
+  /**
+   * The universal failure reporter (see `showToast`). A callback does not run when the page was
+   * closed while its toast showed.
+   */
   showToast(message: unknown, options: { callBack?: () => void } = {}): Promise<void> {
-    return showToast(message, options);
+    const { callBack } = options;
+    return showToast(message, callBack ? { callBack: () => void (this.isClosed || callBack()) } : {});
   }
 
   showOkAlert(message: string, options: { title?: string; onOkCallback?: () => void } = {}) {

@@ -43,6 +43,10 @@ describe('roster row', () => {
     ['FamilyId a list', { FamilyId: ['F1'] }],
     ['an unkept key of the wrong type', { Minutes: 'ten' }],
     ['a tag that is not text', { Tags: [{ tag: 1 }] }],
+    ['tags that are numbers', { Tags: [1, 2] }],
+    ['allergies that are numbers', { Allergies: [7] }],
+    ['medication that is a number list', { Medication: [1.5] }],
+    ['diet restrictions that are booleans', { DietRestrictions: [true] }],
   ])('fails with %s', (_name, over) => {
     expect(() => AttendanceStudentModel.fromJson(item(over))).toThrow();
   });

@@ -62,7 +62,7 @@ export const StudentListPageFilterTypes = {
 };
 
 function textList(json: JsonReader, key: string): string[] {
-  return json.listOpt(key, JsonValue.text) ?? [];
+  return json.listOpt(key, JsonValue.textOnly) ?? [];
 }
 
 /** One child of a site's daily roster. */

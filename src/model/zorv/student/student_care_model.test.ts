@@ -86,7 +86,7 @@ describe('care record', () => {
     ['a known label', 'Void', CareStatusType.void, true],
     ['a label in lower case, as it came', 'active', 'active', true],
     ['a status the app does not know, as it came', 'Waitlisted', 'Waitlisted', true],
-    ['no status: none sent', null, undefined, false],
+    ['no status: the active code', null, '0', true],
   ])('saves %s', (_name, status, sent, hasKey) => {
     const info = care({ Status: status }).saveParams({ id: 'C1', familyId: 'F1' }).CareInfo as Record<
       string,

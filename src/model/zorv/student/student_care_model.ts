@@ -241,15 +241,15 @@ export class StudentCareModel {
   /**
    * The create-or-update body of the care for the child, at `site` (the care's own site when
    * none is given). A status the app does not know goes back as it came; a care without any status
-   * is sent without one.
+   * is sent as active ("0").
    */
   saveParams(child: { familyId?: string; id?: string }, site?: { id: string; name: string }): JsonMap {
     const customerId = storedText(StoreKeyType.customerId) ?? '';
     const familyId = child.familyId ?? '';
     const childId = child.id ?? '';
     const careInfo: JsonMap = { Id: this.id ?? '' };
-    if (this.status !== undefined) careInfo.Status = this.status;
-    else if (this.unknownStatus !== undefined) careInfo.Status = this.unknownStatus;
+    // a care without a status is saved as active
+    careInfo.Status = this.status ?? this.unknownStatus ?? CareStatusType.active;
     Object.assign(careInfo, {
       ProviderId: site?.id ?? this.providerId ?? '',
       ProviderName: site?.name ?? this.providerName ?? '',

@@ -12,6 +12,11 @@ describe('student detail record', () => {
   it.each<[string, Record<string, unknown>, Partial<StudentDetailChildInfoModel>]>([
     ['a date-time of birth keeps its day', {}, { dateOfBirth: '2019-05-03' }],
     ['an empty date of birth is none', { DateOfBirth: '' }, { dateOfBirth: undefined }],
+    [
+      'a date of birth of ten characters in another form is kept',
+      { DateOfBirth: '05/03/2019' },
+      { dateOfBirth: '05/03/2019' },
+    ],
     ['status 3 as a number', { Status: 3 }, { status: StudentStatusType.graduated }],
     ['status 3 as a text', { Status: '3' }, { status: StudentStatusType.graduated }],
     ['status null falls back to active', { Status: null }, { status: StudentStatusType.active }],
@@ -33,7 +38,6 @@ describe('student detail record', () => {
     ['no date of birth', { DateOfBirth: undefined }],
     ['a null date of birth', { DateOfBirth: null }],
     ['a date of birth of 8 characters', { DateOfBirth: '2019-5-3' }],
-    ['a date of birth that is not a date', { DateOfBirth: 'yesterday!' }],
     ['an id that is a number', { Id: 12 }],
     ['a tag that is not a text', { Tags: ['A', 1] }],
     ['allergies that are not a list', { Allergy: 'Peanuts' }],
@@ -57,6 +61,12 @@ describe('student detail record', () => {
     });
     expect(withExt.childExt?.[0].fieldId).toBe(12);
     expect(() => StudentDetailModel.fromJson({ ChildExt: [{ FieldId: 'twelve' }] })).toThrow();
+  });
+
+  it('a kept date of birth in another form reads as no day rather than failing', () => {
+    const record = read({ DateOfBirth: '05/03/2019' });
+    expect(() => record.dateTimeOfBirth).not.toThrow();
+    expect(record.dateTimeOfBirth).toBeInstanceOf(Date);
   });
 
   it('writes the date of birth as the calendar day chosen', () => {

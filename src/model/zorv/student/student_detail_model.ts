@@ -22,13 +22,20 @@ export const GenderTypes = {
 /** A list of texts whose items must be texts. */
 const textItems = JsonValue.list(JsonValue.textOnly);
 
-/** A date of birth as the record keeps it: the "yyyy-MM-dd" head of the answer's text. */
+/**
+ * A date of birth as the record keeps it: the first ten characters of the answer's text (the
+ * "yyyy-MM-dd" day of a date-time); a shorter text fails the read.
+ */
 function dateOfBirthOf(json: JsonReader): string | undefined {
   const text = json.get('DateOfBirth', JsonValue.textOnly);
   if (text === '') return undefined;
-  const day = text.slice(0, 10);
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) throw new JsonReadError(`${json.path}.DateOfBirth`, 'a date');
-  return day;
+  if (text.length < 10) throw new JsonReadError(`${json.path}.DateOfBirth`, 'a date');
+  return text.slice(0, 10);
+}
+
+/** Whether a kept date of birth is a "yyyy-MM-dd" day that the date helpers can read. */
+export function isReadableDateOfBirth(text: string | undefined): text is string {
+  return text !== undefined && /^\d{4}-\d{2}-\d{2}$/.test(text);
 }
 
 /** One custom field value of a child; read and type-checked, not used by any screen. */
@@ -107,9 +114,9 @@ export class StudentDetailChildInfoModel {
     return info;
   }
 
-  /** The date of birth at local midnight; the current moment when there is none. */
+  /** The date of birth at local midnight; the current moment when there is none (or none readable). */
   get dateTimeOfBirth(): Date {
-    return DateHelper.getDateTime(this.dateOfBirth, {
+    return DateHelper.getDateTime(isReadableDateOfBirth(this.dateOfBirth) ? this.dateOfBirth : undefined, {
       sourceFormatter: 'yyyy-MM-dd',
       isSourceUtcDate: false,
       toLocal: false,

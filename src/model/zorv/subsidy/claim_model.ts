@@ -221,16 +221,19 @@ export class ClaimModel {
     fields.siteName = r.textOpt('SiteName');
     fields.usingClaimAttendanceImportJob = r.boolOpt('UsingClaimAttendanceImportJob');
     fields.startDate = r.textOpt('StartDate');
-    fields.agencyEnableClaimInvoiceAmountCheck = r.bool('AgencyEnableClaimInvoiceAmountCheck');
+    fields.agencyEnableClaimInvoiceAmountCheck = r.get(
+      'AgencyEnableClaimInvoiceAmountCheck',
+      JsonValue.boolOnly,
+    );
     fields.agencyEnableClaimFamilyFeeCheck = r.boolOpt('AgencyEnableClaimFamilyFeeCheck');
     fields.agencyProhibitEarlyClaimDigitalSubmission = r.boolOpt('AgencyProhibitEarlyClaimDigitalSubmission');
     fields.agencyEnableClaimAdditionalFees = r.boolOpt('AgencyEnableClaimAdditionalFees');
     fields.endDate = r.textOpt('EndDate');
     fields.agencyShortName = r.textOpt('AgencyShortName') ?? '';
-    fields.agencyClaimAmountWeeklyInput = r.bool('AgencyClaimAmountWeeklyInput');
+    fields.agencyClaimAmountWeeklyInput = r.get('AgencyClaimAmountWeeklyInput', JsonValue.boolOnly);
     fields.weeklyAmountEntity = WeeklyAmountModel.fromJson(r.raw('WeeklyAmountEntity'));
     fields.otherFee = r.textOpt('OtherFee');
-    fields.needSign = r.bool('NeedSign');
+    fields.needSign = r.get('NeedSign', JsonValue.boolOnly);
     fields.providerId = r.textOpt('ProviderId');
     fields.claimId = r.textOpt('ClaimId') ?? '';
     fields.externalId = r.textOpt('ExternalId');

@@ -103,14 +103,17 @@ describe('the staff member’s notification settings', () => {
     expect(store().getText(StoreKeyType.fcmToken)).toBe('fake-push-token');
   });
 
-  it('turning admission off only stores the switch: the device keeps its push token', async () => {
+  it('turning admission off unregisters the device from push while the push switch stays on; on registers it again', async () => {
     const c = await openProvider();
-    await store().setData(StoreKeyType.fcmToken, 'kept-token');
+    await store().setData(StoreKeyType.fcmToken, 'old-token');
     await c.updateAdmissionNotifications(false);
     expect(store().getBool(StoreKeyType.providerNotificationAdmissionEnabled)).toBe(false);
     expect([c.push, c.switches.admission]).toEqual([true, false]);
-    expect(fakePush.deletions).toBe(0);
-    expect(store().getText(StoreKeyType.fcmToken)).toBe('kept-token');
+    expect(fakePush.deletions).toBe(1);
+    expect(store().getText(StoreKeyType.fcmToken) ?? '').not.toBe('old-token');
+    await c.updateAdmissionNotifications(true);
+    expect([c.push, c.switches.admission]).toEqual([true, true]);
+    expect(store().getText(StoreKeyType.fcmToken)).toBe('fake-push-token');
   });
 
   it('a failing push service ends the loading indicator with its text', async () => {

@@ -119,11 +119,12 @@ export abstract class NotificationSettingsController<K extends string> extends B
   }
 
   /**
-   * One kind's switch. Turning a kind off only stores it: push stays on for the other kinds and
-   * the device stays registered. Turning it on registers the device again first, and stores the
-   * switch only when that worked: a refused or failed registration stores nothing.
+   * One kind's switch. Turning a kind off stores it: push stays on for the other kinds and the
+   * device stays registered, unless `devicePush` says the kind switches the device's push off too.
+   * Turning it on registers the device again first, and stores the switch only when that worked:
+   * a refused or failed registration stores nothing.
    */
-  protected async updateKind(kind: K, value: boolean): Promise<void> {
+  protected async updateKind(kind: K, value: boolean, { devicePush = false } = {}): Promise<void> {
     this.showLoading();
     try {
       if (value && !(await NotificationManager.shared.enablePush())) {
@@ -132,6 +133,7 @@ export abstract class NotificationSettingsController<K extends string> extends B
       }
       await store().setData(this.switchKeys[kind], value);
       runInAction(() => (this.switches[kind] = value));
+      if (!value && devicePush) await NotificationManager.shared.disablePush();
       this.dismissLoading();
     } catch (error) {
       await this.showToast(error);

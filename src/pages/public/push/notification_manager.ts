@@ -24,6 +24,20 @@ export const attendanceListRoute = 'attendanceList';
 
 /** How long the push service's host may take to answer before no token is asked for. */
 export const pushProbeTimeoutMs = 500;
+/** While one of these answers true (a locked kiosk is up), a tapped message opens nothing. */
+const tapHolds = new Set<() => boolean>();
+
+/**
+ * Registers a page state under which tapped messages open nothing (a locked kiosk, which only a
+ * staff PIN may leave); answers the function that takes it out again.
+ */
+export function holdPushTaps(isHolding: () => boolean): () => void {
+  tapHolds.add(isHolding);
+  return () => {
+    tapHolds.delete(isHolding);
+  };
+}
+
 /** A tapped child notice opens the child's page no sooner than this after the tap. */
 export const childPageDelayMs = 3000;
 /** How long a sign-out waits for the device's unbinding (and the chat's) before it goes on. */
@@ -179,13 +193,17 @@ export class NotificationManager {
    * child is one of the parent's; a notice for a child not in the list, or for a staff member,
    * opens nothing. A message naming the root page or a page this app does not know opens the
    * user's root page, on the tab its "tabIndex" names when it names one; one that names no page
-   * opens nothing.
+   * opens nothing. While a locked kiosk is up (`holdPushTaps`) nothing opens.
    */
   async handlerMessagePush(message: PushMessage): Promise<void> {
     const route = message.data.route ?? '';
     logger.d(`Push message tapped (route "${route}")`);
     const userId = store().getText(StoreKeyType.userId) ?? '';
     if (userId === '') return;
+    if ([...tapHolds].some((isHolding) => isHolding())) {
+      logger.d('A tapped push message opens nothing while the kiosk is locked');
+      return;
+    }
     const isParent = CurrentAccountType.get() === AccountType.parent;
     if (route === attendanceListRoute) {
       if (!isParent) return;

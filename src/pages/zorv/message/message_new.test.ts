@@ -29,6 +29,7 @@ import {
 } from './attach/provider_message_new_attach_controller';
 import { messageNewPages } from './message_new_pages';
 import { noChildSelectedText, ProviderMessageNewController } from './new/provider_message_new_controller';
+import { notPdfFiles, pickedPdf } from '../../../test/pdf_fixture';
 
 const maple = () =>
   new ProviderSiteModel('S-1001', '101', -480, 'Maple Grove Center', [
@@ -234,11 +235,7 @@ describe('composing and sending', () => {
     await vi.waitFor(() => expect(c._customerDetailModel?.name).toBe('Bright Steps Learning'));
     return c;
   }
-  const pdf = (name: string, size: number) => ({
-    name,
-    mimeType: 'application/pdf',
-    bytes: new Uint8Array(size),
-  });
+  const pdf = pickedPdf;
   const sends = () => bodiesTo('/SendLumoraBatchMessageToParentByOneSiteRequest');
 
   it('builds the send body: the children, both methods, the attachments and two contents', () => {
@@ -297,6 +294,28 @@ describe('composing and sending', () => {
     await c.onSend();
     expect(toastText()).toBe(message);
     expect(sends()).toHaveLength(0);
+  });
+
+  it('a refused gallery permission says so and picks nothing', async () => {
+    const c = await composer();
+    const files = new FakeImagePicker();
+    imagePicker.use(files);
+    files.galleryPermission = 'denied';
+    await c._onShowImagePicker();
+    expect(toastText()).toBe(EasyLocalize.noImagePermission(EasyLocalize.gallery));
+    expect(files.picks).toEqual([]);
+    expect(c.attachments).toEqual([]);
+  });
+
+  it.each(notPdfFiles)('refuses %s picked as a PDF before any upload slot is asked for', async (_, file) => {
+    const c = await composer();
+    const files = new FakeImagePicker();
+    imagePicker.use(files);
+    files.nextFiles.push([file]);
+    await c._onShowDocument();
+    expect(toastText()).toBe(EasyLocalize.pdfFileOnly);
+    expect(c.attachments).toEqual([]);
+    expect(bodiesTo('/GetBatchEntityAttachmentUploadFilePathRequest')).toEqual([]);
   });
 
   it('attachments of exactly 20 MiB are sent', async () => {
@@ -426,8 +445,12 @@ describe('composing and sending', () => {
     mockFaults.fail('/admin/json/reply/GetCustomerRequest');
     void navigation.to(messageNewPages.compose, { arguments: { childList: [child('C-3001')] } });
     await vi.waitFor(() => expect(navigation.top?.name).toBe('ProviderMessageNewAttachPage'));
+    const shown = Date.now();
     controllers.put(ProviderMessageNewAttachController, () => new ProviderMessageNewAttachController());
-    await vi.waitFor(() => expect(navigation.top?.name).toBe('/ProviderRootPage'));
-    expect(toastText()).toBe('Server error');
+    // the failure is read on the page first: it closes once the toast has had its 3 seconds
+    await vi.waitFor(() => expect(toastText()).toBe('Server error'));
+    expect(navigation.top?.name).toBe('ProviderMessageNewAttachPage');
+    await vi.waitFor(() => expect(navigation.top?.name).toBe('/ProviderRootPage'), { timeout: 4500 });
+    expect(Date.now() - shown).toBeGreaterThanOrEqual(2900);
   });
 });

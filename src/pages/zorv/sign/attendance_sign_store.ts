@@ -37,6 +37,12 @@ export const AttendanceSignStore = {
     return records.map(toModel);
   },
 
+  /** Whether the record is still queued (the queue may have been deleted since it was read). */
+  async isQueued(record: AttendanceSignModel): Promise<boolean> {
+    const stored = storedRecords.get(record);
+    return stored !== undefined && (await db().isStored('AttendanceSignModel', stored));
+  },
+
   count(): Promise<number> {
     return db().count('AttendanceSignModel');
   },

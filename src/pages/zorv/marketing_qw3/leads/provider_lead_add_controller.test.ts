@@ -119,11 +119,13 @@ describe('the create requests', () => {
     c.childRows[0].siteIds = ['S-1001', 'S-1002'];
     c.onUpdateTags(['Tour', 7]);
     const before = posts().length;
-    await c.onSubmit();
+    // the success toast has its 3 seconds before the list reloads
+    const submitted = c.onSubmit();
+    await vi.waitFor(() => expect(toast()).toBe('Saved successfully.'));
+    await submitted;
     const sent = posts().slice(before);
     expect(sent.map((p) => p.batchId)).toEqual(['aaaaaaa1', 'aaaaaaa1']);
     expect(sent[0].lead.Tags).toEqual(['Tour', '7']);
-    expect(toast()).toBe('Saved successfully.');
   });
 
   it('after a failure resends only what failed, with the same batch id; a changed form is a new batch', async () => {

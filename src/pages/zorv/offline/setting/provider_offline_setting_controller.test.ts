@@ -91,6 +91,23 @@ describe('the queue export', () => {
       ['Noah Rivera', '03/15/2024', '09:00 AM', 'In', '', '', ''],
     ]);
   });
+  it.each([
+    ['=HYPERLINK("http://x.test","open")', `'=HYPERLINK("http://x.test","open")`],
+    ['+1+2', `'+1+2`],
+    ['-3', `'-3`],
+    ['@SUM(A1)', `'@SUM(A1)`],
+    ['\t=1+1', `'\t=1+1`],
+    ['\r=1+1', `'\r=1+1`],
+    ['a=b', 'a=b'],
+    ['\tplain', '\tplain'],
+    ["it's", "it's"],
+  ])('a cell %j is exported as the text %j', (comment, cell) => {
+    const names = record('090000', [child('C1', comment, '1', comment)]);
+    const [, [name, , , , exported]] = parseCsv(offlineQueueCsv([names]));
+    expect(exported).toBe(cell);
+    // the name cell starts with the child's first name: the same rule holds for it
+    expect(name).toBe(`${cell} Rivera`);
+  });
 });
 
 describe('the offline settings page', () => {

@@ -124,7 +124,14 @@ export async function postKioskRecord(
     ? slots
     : await ApiPlenuChild.getAwsPreSignedPicUrl(record.siteCustomerId, kioskSlotKinds);
   await uploadSignPictures(record, usable, options);
-  const body = await AttendanceSignModelEx.params(record);
+  await submitKioskBody(record, await AttendanceSignModelEx.params(record));
+}
+
+/** Posts a kiosk record's body: a record without children is a confirmation. */
+export async function submitKioskBody(
+  record: AttendanceSignModel,
+  body: Record<string, unknown>,
+): Promise<void> {
   if (record.childList.length === 0) await ApiPlenuChild.reqKioskConfirmSubmit(body);
   else await ApiPlenuChild.reqKioskSubmit(body);
 }

@@ -480,9 +480,11 @@ describe('the photo step', () => {
     const { step } = photoStep();
     step.attachPreview(document.createElement('div'));
     await vi.waitFor(() => expect(step.cameraReady).toBe(true));
-    await step.takePicture();
-    expect(toastText()).toBe('Down');
-    await vi.waitFor(() => expect(navigation.top?.name).toBe('KioskSignaturePage'));
+    void step.takePicture();
+    await vi.waitFor(() => expect(toastText()).toBe('Down'));
+    // the failure is read before the signature step comes back
+    expect(navigation.top?.name).toBe('KioskTakePhotoPage');
+    await vi.waitFor(() => expect(navigation.top?.name).toBe('KioskSignaturePage'), { timeout: 4500 });
   });
 });
 

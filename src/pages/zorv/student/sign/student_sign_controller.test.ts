@@ -137,9 +137,10 @@ describe('signing', () => {
     ]);
     page.setComment('  Early drop-off ');
     pad.sign();
-    await page.onDone();
+    const done = page.onDone();
+    await vi.waitFor(() => expect(toastText()).toBe('Saved successfully.'), { timeout: 3000 });
+    await done;
     expect(await closed).toBe(true);
-    expect(toastText()).toBe('Saved successfully.');
     const [posted] = attendance().signs;
     expect(posted.body).toMatchObject({
       SiteInfo: { SiteId: 'S-1001', SiteCustomerId: '101' },

@@ -202,7 +202,10 @@ describe('saving', () => {
     const profile = await open(null);
     fill(profile);
     const back = vi.spyOn(navigation, 'back');
-    await profile.onSave();
+    const saving = profile.onSave();
+    await vi.waitFor(() => expect(toastText()).toBe('Saved Successfully!'), { timeout: 3000 });
+    expect(back).not.toHaveBeenCalled();
+    await saving;
     const [family, child, care] = posts();
     expect(posts().map(([path]) => path)).toEqual([
       '/zephstuv2/family/newcreateorupdate',
@@ -226,7 +229,6 @@ describe('saving', () => {
         CareCalendarInfo: [{ WeeklySchedule: 62, CalendarType: '2', CareId: '' }],
       },
     });
-    expect(toastText()).toBe('Saved Successfully!');
     expect(back).toHaveBeenCalledWith(profile.studentDetailModel!.childInfo);
   });
 

@@ -10,6 +10,7 @@ import {
   GenderTypes,
   type StudentDetailChildInfoModel,
 } from '../../../../model/zorv/student/student_detail_model';
+import { isReadableDateOfBirth } from '../../../../model/zorv/student/student_detail_model';
 import { StudentProfileListType, StudentProfileListTypes } from './student_profile_list_type';
 
 /** One row of the profile: its kind and what it shows. */
@@ -55,9 +56,10 @@ export function profileRows(source: ProfileRowSource): StudentProfileRow[] {
       case StudentProfileListType.dob:
         rows.push({
           type,
-          value: info.dateOfBirth
+          // a day in another form is shown as the server wrote it
+          value: isReadableDateOfBirth(info.dateOfBirth)
             ? StringExtensionCustom.getDobAgeStr(info.dateOfBirth, { sourceFormatter: 'yyyy-MM-dd' })
-            : '',
+            : (info.dateOfBirth ?? ''),
         });
         break;
       case StudentProfileListType.program:

@@ -8,6 +8,7 @@ import { clock } from '../../../../../extension/clock';
 import { DatabaseManager } from '../../../../../helper/database_manager';
 import { LocationManager } from '../../../../../base/location/location_manager';
 import { navigation } from '../../../../../helper/route/navigation';
+import { NotificationManager } from '../../../../public/push/notification_manager';
 import { definePage, type RouteEntry } from '../../../../../helper/route/page_definition';
 import { store } from '../../../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../../../helper/store_key_type';
@@ -256,6 +257,22 @@ describe('staff gate', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
     await settle();
   }
+
+  it.each([
+    ['a page this app does not know', { route: 'somethingNew' }],
+    ['a child notice', { route: 'attendanceList', childId: 'C-3001' }],
+  ])('a tapped message naming %s opens nothing while the kiosk is locked', async (_, data) => {
+    await lockedKiosk();
+    await NotificationManager.shared.handlerMessagePush({ data });
+    await settle();
+    expect(navigation.top?.name).toBe(kioskRoute);
+    expect(navigation.stack).toHaveLength(2);
+    // once the kiosk is gone, an unknown page opens the root as before
+    closeKiosk();
+    navigation.pop();
+    await NotificationManager.shared.handlerMessagePush({ data: { route: 'somethingNew' } });
+    await vi.waitFor(() => expect(navigation.top?.name).toBe('/ProviderRootPage'));
+  });
 
   it('with the lock off, exit and settings need no PIN', async () => {
     const kiosk = await openKiosk();

@@ -1,3 +1,4 @@
+import { holdPushTaps } from '../../../../public/push/notification_manager';
 import { makeObservable, observable, observableRef, reaction } from 'mobx';
 import { ApiDocument } from '../../../../../api/api_document';
 import { ApiPlenuChild } from '../../../../../api/api_sign_attendance';
@@ -86,6 +87,8 @@ export class ProviderKioskQrcodeController extends DialogMaxTextMixin(
       .keepAwake()
       .catch((error: unknown) => logger.w('The screen cannot be kept on', error));
     this.isFromKioskOnly = navigation.stack.length <= 1;
+    // a tapped push message must not take a locked kiosk anywhere
+    this.disposers.push(holdPushTaps(() => this.isLocked));
     this.ready = this.getCurrentSite();
     void this.requestLocationPermission();
     // the network is back while offline mode is on: the code can be loaded again

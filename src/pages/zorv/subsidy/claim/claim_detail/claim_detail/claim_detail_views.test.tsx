@@ -135,14 +135,12 @@ describe('the submission views', () => {
     const onCancel = vi.fn();
     render(<ClaimProviderSubmitSignatureView mode="sheet" onDone={onDone} onCancel={onCancel} />);
     fireEvent.click(screen.getByTestId('claim-signature-done'));
-    await vi.advanceTimersByTimeAsync(500);
+    // the pad answers at once: only the page's submission waits
     expect(onDone).toHaveBeenLastCalledWith('');
 
     pads.pads[0].sign();
-    // two taps within half a second give one answer
     fireEvent.click(screen.getByTestId('claim-signature-done'));
-    fireEvent.click(screen.getByTestId('claim-signature-done'));
-    await vi.advanceTimersByTimeAsync(500);
+    await vi.advanceTimersByTimeAsync(0);
     expect(onDone).toHaveBeenCalledTimes(2);
     expect(onDone).toHaveBeenLastCalledWith(fakeSignaturePng);
     expect(pads.pads[0].exports).toEqual([{ width: Math.trunc(window.innerWidth - 30), height: 250 }]);

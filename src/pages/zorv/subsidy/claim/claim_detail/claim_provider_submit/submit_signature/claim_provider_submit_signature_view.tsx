@@ -2,14 +2,17 @@ import { IonIcon } from '@ionic/react';
 import { brushOutline, checkmark, close } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { Base64SignatureImg } from '../../../../../../../platform/base64_signature_img';
-import { Debouncer } from '../../../../../../../extension/debouncer';
 import { EasyLocalize } from '../../../../../../../localization/easy_localize';
 import { signaturePads, type SignaturePadController } from '../../../../../../../platform/signature_pad';
 import './claim_provider_submit_signature.css';
 
 /** The drawing exported for a claim submission is this high, and the screen width less 30 wide. */
 export const claimSignatureHeight = 250;
-const doneTag = 'ClaimProviderSubmitSignatureView.onDone';
+
+/** The drawing of a page's pad: it outlives each opening of the pad. */
+export class SignatureDrawing {
+  strokes: readonly unknown[] = [];
+}
 
 export interface ClaimProviderSubmitSignatureViewProps {
   /** The pad closes: the drawing has been erased. */
@@ -20,6 +23,8 @@ export interface ClaimProviderSubmitSignatureViewProps {
   mode: 'dialog' | 'sheet';
   /** Receives the pad's drawing once the pad is attached. */
   signatureController?: (pad: SignaturePadController | undefined) => void;
+  /** Where the drawing is kept between openings (the cancel and clear buttons erase it). */
+  drawing?: SignatureDrawing;
 }
 
 /** The provider's signature pad of the claim submissions: black pen 3 wide on a transparent ground. */
@@ -28,20 +33,24 @@ export function ClaimProviderSubmitSignatureView({
   onDone,
   mode,
   signatureController,
+  drawing,
 }: ClaimProviderSubmitSignatureViewProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const pad = useRef<SignaturePadController | undefined>(undefined);
   const report = useRef(signatureController);
   report.current = signatureController;
+  const kept = useRef(drawing);
+  kept.current = drawing;
 
   useEffect(() => {
     const element = canvas.current;
     if (!element) return;
     const attached = signaturePads.get().attach(element, { penColor: 'black', penWidth: 3 });
+    if (kept.current && kept.current.strokes.length > 0) attached.restore(kept.current.strokes);
     pad.current = attached;
     report.current?.(attached);
     return () => {
-      Debouncer.cancel(doneTag);
+      if (kept.current) kept.current.strokes = attached.strokes();
       attached.off();
       pad.current = undefined;
       report.current?.(undefined);
@@ -86,7 +95,7 @@ export function ClaimProviderSubmitSignatureView({
           type="button"
           className="claim-signature-button"
           data-testid="claim-signature-done"
-          onClick={() => Debouncer.debounce(doneTag, 500, done)}
+          onClick={done}
         >
           <IonIcon icon={checkmark} />
           {EasyLocalize.done}
