@@ -55,6 +55,8 @@ export interface EnvSettings {
   supportSiteRoot?: string;
   /** Scheme and host of the new-subsidy portal; its token page is "/token" on it. */
   subsidyPortalRoot?: string;
+  /** Whether the portfolio platform is asked for moments; absent: everywhere but the internal test environment. */
+  portfolioEnabled?: boolean;
   /** Keys added by later features; each feature reads its own with a default. */
   [extra: string]: unknown;
 }

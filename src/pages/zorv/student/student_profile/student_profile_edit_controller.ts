@@ -47,6 +47,7 @@ import { StudentListController } from '../student_list_controller';
 import { studentProfileEditPage, studentScheduleEditPage, studentTagEditPage } from '../student_pages';
 import { showInviteParentDialog } from './invite_parent_dialog';
 import { StudentProfileListType, StudentProfileListTypes } from './student_profile_list_type';
+import { callContact } from '../../../plenu/connection_child/view/call_contact';
 
 /** One row of the profile: its kind and what it shows. */
 export interface StudentProfileRow {
@@ -458,17 +459,8 @@ export class StudentProfileEditController extends BaseRefreshController {
   }
 
   /** Dials the contact's number, or the one chosen of several. */
-  async callPhone(contact: ChildFamilyContactModel): Promise<void> {
-    const numbers = contact.phoneList;
-    let number = numbers[0];
-    if (numbers.length > 1) {
-      const index = await this.showOptions(numbers);
-      if (index === undefined) return;
-      number = numbers[index];
-    }
-    if (number === undefined) return;
-    // a dialled address carries only digits and "+"
-    await this.onLaunchUrl(`tel:${number.replace(/[^0-9+]/g, '')}`);
+  callPhone(contact: ChildFamilyContactModel): Promise<void> {
+    return callContact(this, contact);
   }
 
   // ---- siblings and cares ----
