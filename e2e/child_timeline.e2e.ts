@@ -26,8 +26,8 @@ function dayHeader(date: string): string {
 }
 
 /** Opens Liam Rivera's page the way a tapped push message does. */
-async function openLiam(page: Page): Promise<void> {
-  await seedStore(page, { ...signedInParent, parentZorvUserId: '5031', customerId: '0' });
+async function openLiam(page: Page, locale = 'en_US'): Promise<void> {
+  await seedStore(page, { ...signedInParent, parentZorvUserId: '5031', customerId: '0', locale });
   await page.goto('/');
   await expect(page).toHaveURL(/\/plenuRootPage$/);
   await page.waitForFunction(() => (window as { __push?: unknown }).__push);
@@ -239,3 +239,18 @@ test('an absence is reported with a comment and a signature; the signature is st
   // the timeline reloaded with today's absence
   await expect(top(page).getByTestId('timeline-attendance').first()).toContainText('Dentist visit');
 });
+
+for (const [locale, reportAbsence, profile] of [
+  ['es_ES', 'Reportar ausencia', 'Perfil'],
+  ['zh_TW', '回報缺席', '個人資料'],
+] as const) {
+  test(`the child page and profile in ${locale}`, async ({ page }, info) => {
+    await openLiam(page, locale);
+    await expect(top(page).getByRole('button', { name: reportAbsence })).toBeVisible();
+    await shot(page, `child-timeline-${locale}`, info.project.name);
+    await top(page).getByRole('button', { name: profile }).click();
+    await expect(top(page)).toHaveAttribute('data-route', 'ChildProfilePage');
+    await expect(top(page).getByTestId('contact-card').first()).toBeVisible();
+    await shot(page, `child-profile-${locale}`, info.project.name);
+  });
+}

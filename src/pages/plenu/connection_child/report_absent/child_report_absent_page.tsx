@@ -1,44 +1,17 @@
 import { IonIcon } from '@ionic/react';
-import { caretDown, checkmark, chevronBack, chevronForward } from 'ionicons/icons';
+import { checkmark } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { BasePage } from '../../../../base/base_page/base_page';
 import { BaseColoredBottomButton } from '../../../../base/view/base_buttons';
 import { BaseListTitleTextView, BaseListTitleView } from '../../../../base/view/base_list_views';
 import { emojiFilteringFormatter } from '../../../../base/view/emoji_filter';
-import { SignaturePadView } from '../../../../base/view/signature_pad_view';
+import { CancelTextButton, DateStepBar, SignatureBlock } from '../../../../base/view/sign_form_views';
 import { controllers } from '../../../../helper/controller_registry';
 import { tr } from '../../../../localization/localization';
 import { ChildReportAbsentController, absentSignatureHeight } from './child_report_absent_controller';
 import '../../../zorv/student/sign/student_sign_page.css';
 import './child_report_absent_page.css';
-
-function DateBar({ controller }: { controller: ChildReportAbsentController }) {
-  return (
-    <div className="student-sign-date" data-testid="absent-date">
-      <button
-        type="button"
-        className="student-sign-date-step"
-        aria-label="Previous day"
-        onClick={() => void controller.changeDate({ diff: -1 })}
-      >
-        <IonIcon icon={chevronBack} />
-      </button>
-      <button type="button" className="student-sign-date-title" onClick={() => void controller.changeDate()}>
-        <Observer>{() => <span data-testid="absent-date-title">{controller.dateTitle}</span>}</Observer>
-        <IonIcon icon={caretDown} aria-hidden="true" />
-      </button>
-      <button
-        type="button"
-        className="student-sign-date-step"
-        aria-label="Next day"
-        onClick={() => void controller.changeDate({ diff: 1 })}
-      >
-        <IonIcon icon={chevronForward} />
-      </button>
-    </div>
-  );
-}
 
 function Siblings({ controller }: { controller: ChildReportAbsentController }) {
   return (
@@ -94,16 +67,13 @@ export class ChildReportAbsentPage extends BasePage<ChildReportAbsentController>
 
   override buildAppBarLeading(): ReactNode {
     return (
-      <button
-        type="button"
-        className="student-sign-cancel"
-        onClick={() => {
+      <CancelTextButton
+        title={tr('cancel')}
+        onTap={() => {
           this.controller.hideKeyboard();
           this.controller.onPageRouteBackAction();
         }}
-      >
-        {tr('cancel')}
-      </button>
+      />
     );
   }
 
@@ -111,7 +81,12 @@ export class ChildReportAbsentPage extends BasePage<ChildReportAbsentController>
     const controller = this.controller;
     return (
       <div className="student-sign" data-testid="report-absent">
-        <DateBar controller={controller} />
+        <DateStepBar
+          testId="absent-date"
+          title={() => controller.dateTitle}
+          onStep={(diff) => void controller.changeDate({ diff })}
+          onPick={() => void controller.changeDate()}
+        />
         <Observer>
           {() => (
             <BaseListTitleTextView
@@ -130,15 +105,7 @@ export class ChildReportAbsentPage extends BasePage<ChildReportAbsentController>
           onEditingDone={(text) => controller.setComment(text)}
         />
         <Siblings controller={controller} />
-        <BaseListTitleView title="Signature" />
-        <div className="student-sign-pad">
-          <SignaturePadView
-            height={absentSignatureHeight}
-            onAttach={(canvas) => controller.signaturePad.attach(canvas)}
-            onDetach={() => controller.signaturePad.detach()}
-            onClear={() => controller.signaturePad.clear()}
-          />
-        </div>
+        <SignatureBlock title="Signature" height={absentSignatureHeight} pad={controller.signaturePad} />
       </div>
     );
   }
