@@ -1,21 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectToast, seedStore, settle, shot, sign, signedInParent } from './support';
+import { expectToast, fakeTable as table, seedStore, settle, shot, sign, signedInParent } from './support';
 
 /** The page on top of the stack (Ionic keeps the pages below in the document). */
 const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
-
-/** A value of the fake back end's data, read in the page. */
-function table<T>(page: Page, name: string, pick: string): Promise<T> {
-  return page.evaluate(
-    ([tableName, expression]) => {
-      const data = (
-        window as unknown as { __fakeBackend: { table(n: string): unknown } }
-      ).__fakeBackend.table(tableName);
-      return new Function('data', `return ${expression}`)(data) as T;
-    },
-    [name, pick] as const,
-  );
-}
 
 /** The day header of a "yyyyMMdd" date, as the timeline writes it ("MMM dd, yyyy E"). */
 function dayHeader(date: string): string {

@@ -181,3 +181,16 @@ export async function pullDown(page: Page, area: Locator): Promise<void> {
   for (let step = 1; step <= 20; step++) await page.mouse.move(x, y + step * 15);
   await page.mouse.up();
 }
+
+/** A value of the fake back end's data, read in the page: `pick` is an expression over `data`. */
+export function fakeTable<T>(page: Page, name: string, pick: string): Promise<T> {
+  return page.evaluate(
+    ([tableName, expression]) => {
+      const data = (
+        window as unknown as { __fakeBackend: { table(n: string): unknown } }
+      ).__fakeBackend.table(tableName);
+      return new Function('data', `return ${expression}`)(data) as T;
+    },
+    [name, pick] as const,
+  );
+}

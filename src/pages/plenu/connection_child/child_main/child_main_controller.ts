@@ -127,11 +127,7 @@ export class PlenuChildMainController extends BaseRefreshController {
   }
 
   get hasMore(): boolean {
-    return (
-      this.datePages.length > 0 &&
-      this.pageIndex < this.datePages.length - 1 &&
-      (this.datePages[this.pageIndex]?.length ?? 0) > 0
-    );
+    return DateTimeExtension.hasMoreDatePages(this.datePages, this.pageIndex);
   }
 
   private async loadData(isRefresh: boolean): Promise<void> {

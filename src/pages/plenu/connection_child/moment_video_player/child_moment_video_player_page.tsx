@@ -10,6 +10,7 @@ import { messageText } from '../../../../base/base_page/toast_reporter';
 import { navigation } from '../../../../helper/route/navigation';
 import { gallerySaver } from '../../../../platform/moment_media';
 import { tempFiles } from '../../../../platform/temp_files';
+import '../../../../base/view/picture_viewer.css';
 import '../child_main/child_main_page.css';
 import './child_moment_video_player.css';
 
@@ -80,7 +81,7 @@ function MomentVideoPlayer({ videoUrl }: { videoUrl: string }) {
   };
 
   let centre: ReactNode;
-  if (isLoading && !failed) centre = <span className="video-progress" role="progressbar" />;
+  if (isLoading && !failed) centre = <span className="picture-viewer-progress" role="progressbar" />;
   else if (failed) centre = <span className="video-failed">Failed to load video</span>;
   const fraction = (value: number) =>
     position.duration > 0 ? `${(value / position.duration) * 100}%` : '0%';
