@@ -52,6 +52,9 @@ import { StudentAttActivityModel } from '../model/zorv/student/sign/student_att_
 import { AttendanceModel, AttendanceTimeModel } from '../model/plenu/child_attendance/attendance_model';
 import { ClaimUnlinkedAttModel } from '../model/zorv/subsidy/claim_unlinked_att_model';
 import * as Contacts from '../model/plenu/connection_child/child_contact_detail_model';
+import { ChildAttModel } from '../model/plenu/child_main/child_att_model';
+import * as Moments from '../model/plenu/child_main/child_moment_model';
+import * as Absences from '../model/plenu/report_absent/report_absent_models';
 import * as Families from '../model/plenu/connection_child/child_family_info_model';
 import * as Places from '../model/plenu/connection_rostra/search_provider/google_place_autocomplete_model';
 import { PagerModel } from '../model/public/pager_model';
@@ -166,6 +169,13 @@ const readers: Record<string, Reader> = {
   'ChildFamilyContactModel.fromJson': (j) => Families.ChildFamilyContactModel.fromJson(j),
   'ChildFamilyInfoModel.fromJson': (j) => Families.ChildFamilyInfoModel.fromJson(j),
   'ChildModel.fromJson': (j) => ChildModel.fromJson(j),
+  'ChildAttModel.fromJson': (j) => ChildAttModel.fromJson(j),
+  'MomentUserInfo.fromJson': (j) => Moments.MomentUserInfo.fromJson(j),
+  'MomentCommentInfo.fromJson': (j) => Moments.MomentCommentInfo.fromJson(j),
+  'ChildMomentSkillModel.fromJson': (j) => Moments.ChildMomentSkillModel.fromJson(j),
+  'ChildMomentModel.fromJson': (j) => Moments.ChildMomentModel.fromJson(j),
+  'AbsentProviderSiteModel.fromJson': (j) => Absences.AbsentProviderSiteModel.fromJson(j),
+  'ChildSiblingModel.fromJson': (j) => Absences.ChildSiblingModel.fromJson(j),
   'FileS3PreSignedModel.fromJson': (j) => FileS3PreSignedModel.fromJson(j),
   'ClaimAttachmentModel.fromJson': (j) => ClaimAttachmentModel.fromJson(j),
   'ProviderEopModel.fromJson': (j) => ProviderEopModel.fromJson(j),
@@ -420,6 +430,58 @@ const endpoints: Record<string, Endpoint> = {
   'ApiPlenuChild.saveChildContact': staff(() => ApiPlenuChildContacts.saveChildContact({ FirstName: 'Ann' })),
   'ApiPlenuChild.updatePicture': staff(() => ApiPlenuChildContacts.updatePicture('cGljdHVyZQ==', 'P-1')),
   'ApiPlenuChild.deleteChildContact': staff(() => ApiPlenuChildContacts.deleteChildContact('P-1')),
+  'ApiPlenuChild.getIsSpriglyCustomer': parent(() => ApiPlenuChildContacts.getIsSpriglyCustomer('101')),
+  'ApiPlenuChild.reqSyncParentInfoToSprigly': parent(() =>
+    ApiPlenuChildContacts.reqSyncParentInfoToSprigly('101', 'C-3002'),
+  ),
+  'ApiPlenuChild.getChildAttDateRange': parent(() =>
+    ApiPlenuChildContacts.getChildAttDateRange({
+      ChildId: 'C-3002',
+      StartDate: '20000101',
+      EndDate: '20991231',
+    }),
+  ),
+  'ApiPlenuChild.getChildMomentDateRange': parent(() =>
+    ApiPlenuChildContacts.getChildMomentDateRange({
+      ChildId: 'C-3002',
+      BeginDate: '20000101',
+      EndDate: '20991231',
+    }),
+  ),
+  'ApiPlenuChild.getChildAttList': parent(() =>
+    ApiPlenuChildContacts.getChildAttList({ ChildId: 'C-3002', Module: 1, AttendanceDateList: [] }),
+  ),
+  'ApiPlenuChild.getChildMomentList': parent(() =>
+    ApiPlenuChildContacts.getChildMomentList({
+      ChildId: 'C-3002',
+      BeginDate: '20000101',
+      EndDate: '20991231',
+      MinutesOffset: 0,
+    }),
+  ),
+  'ApiPlenuChild.getChildMomentSkillList': parent(() =>
+    ApiPlenuChildContacts.getChildMomentSkillList('C-3002'),
+  ),
+  'ApiPlenuChild.getChildMomentFileUrl': parent(() =>
+    ApiPlenuChildContacts.getChildMomentFileUrl('moments/C-3002/blocks.jpg', 2),
+  ),
+  'ApiPlenuChild.reqLikeChildMomentFileUrl': parent(() =>
+    ApiPlenuChildContacts.reqLikeChildMomentFileUrl('M-1'),
+  ),
+  'ApiPlenuChild.getChildMomentComment': parent(() => ApiPlenuChildContacts.getChildMomentComment('M-1')),
+  'ApiPlenuChild.reqChildMomentCommentNew': parent(() =>
+    ApiPlenuChildContacts.reqChildMomentCommentNew('M-1', 'Nice', ''),
+  ),
+  'ApiPlenuChild.reqChildMomentCommentDelete': parent(() =>
+    ApiPlenuChildContacts.reqChildMomentCommentDelete('MC-1'),
+  ),
+  'ApiPlenuChild.getChildLinkedSiteList': parent(() =>
+    ApiPlenuChildContacts.getChildLinkedSiteList('C-3002'),
+  ),
+  'ApiPlenuChild.getChildSiblingsList': parent(() =>
+    ApiPlenuChildContacts.getChildSiblingsList('S-1001', 'F-2001', 'C-3002'),
+  ),
+  'ApiPlenuChild.reqReportChildAbsent': parent(() => ApiPlenuChildContacts.reqReportChildAbsent({})),
   'ApiSerachProvider.getGoogleAddressInfo': parent(() =>
     ApiSerachProvider.getGoogleAddressInfo('1 Main Street, Springfield', 'session-1'),
   ),

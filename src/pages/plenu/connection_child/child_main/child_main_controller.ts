@@ -330,9 +330,8 @@ export class PlenuChildMainController extends BaseRefreshController {
       this.dismissLoading();
       await this.showToast(result.isSuccess ? tr('saveSucc') : (result.errorMessage ?? ''));
     } catch (error) {
+      // the toast ends the loading indicator
       await this.showToast(error);
-    } finally {
-      this.dismissLoading();
     }
   }
 }
