@@ -38,5 +38,19 @@ registerSeed('pictures', (): PictureTables => {
   }
   mockStorage.put(cdnPaths.copied, { bytes: solidPng(16, 16, colours[0]), contentType: 'image/png' });
   mockStorage.put(cdnPaths.notCopied, { bytes: solidPng(16, 16, colours[2]), contentType: 'image/png' });
-  return { gateway, cdn: new Set([cdnPaths.copied]), gatewayRequests: [], cdnRequests: [], copyRequests: [] };
+  // the parent's children (family F-2001) are also on the image CDN, where their own pages read them
+  const childPhotos = [3001, 3002, 3003].map((n) => `children/${n}.jpg`);
+  childPhotos.forEach((path, i) =>
+    mockStorage.put(path, {
+      bytes: solidPng(16, 16, colours[(i + 1) % colours.length]),
+      contentType: 'image/png',
+    }),
+  );
+  return {
+    gateway,
+    cdn: new Set([cdnPaths.copied, ...childPhotos]),
+    gatewayRequests: [],
+    cdnRequests: [],
+    copyRequests: [],
+  };
 });
