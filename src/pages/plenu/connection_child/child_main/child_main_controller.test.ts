@@ -6,6 +6,12 @@ import { mockFaults } from '../../../../mock/faults';
 import type { AttendanceModel } from '../../../../model/plenu/child_attendance/attendance_model';
 import type { ChildMomentModel } from '../../../../model/plenu/child_main/child_moment_model';
 import type { ChildModel } from '../../../../model/plenu/home/child_model';
+import {
+  FakeGallerySaver,
+  FakeImageFileCache,
+  gallerySaver,
+  imageFileCache,
+} from '../../../../platform/moment_media';
 import { captureRequests, untilIdle, type SeenRequest } from '../../../../test/api_test_support';
 import { buildWithArguments } from '../../../../test/controller_support';
 import { signInAsSeededParent } from '../../../../test/signed_in';
@@ -147,6 +153,22 @@ describe('likes and comments', () => {
       0,
       ['So proud of this one!'],
     ]);
+  });
+});
+
+describe('saving a moment photo', () => {
+  it('fetches it once by its object name and saves it under one safe file-name segment', async () => {
+    const cache = imageFileCache.use(new FakeImageFileCache()) as FakeImageFileCache;
+    const saver = gallerySaver.use(new FakeGallerySaver()) as FakeGallerySaver;
+    const controller = await open();
+    const name = 'moments/C-3002/../blocks.jpg';
+    timeline().files[name] = 'blocks.jpg';
+    cache.answers.set(
+      await ApiPlenuChild.getChildMomentFileUrl(name, 2),
+      new Blob([new Uint8Array(8)], { type: 'image/jpeg' }),
+    );
+    await controller.onSaveMomentPhoto(name);
+    expect(saver.saved).toEqual([{ name: 'moments_C-3002_.._blocks.jpg', mimeType: 'image/jpeg', size: 8 }]);
   });
 });
 
