@@ -182,7 +182,7 @@ export async function pullDown(page: Page, area: Locator): Promise<void> {
   await page.mouse.up();
 }
 
-/** An expression over a table of the fake back end (`data`), evaluated in the page. */
+/** A value of the fake back end's data, read in the page: `pick` is an expression over `data`. */
 export function fakeTable<T>(page: Page, name: string, pick: string): Promise<T> {
   return page.evaluate(
     ([tableName, expression]) => {

@@ -64,6 +64,9 @@ import { StudentAttActivityModel } from '../model/zorv/student/sign/student_att_
 import { AttendanceModel, AttendanceTimeModel } from '../model/plenu/child_attendance/attendance_model';
 import { ClaimUnlinkedAttModel } from '../model/zorv/subsidy/claim_unlinked_att_model';
 import * as Contacts from '../model/plenu/connection_child/child_contact_detail_model';
+import { ChildAttModel } from '../model/plenu/child_main/child_att_model';
+import * as Moments from '../model/plenu/child_main/child_moment_model';
+import * as Absences from '../model/plenu/report_absent/report_absent_models';
 import * as Families from '../model/plenu/connection_child/child_family_info_model';
 import * as Places from '../model/plenu/connection_rostra/search_provider/google_place_autocomplete_model';
 import { PagerModel } from '../model/public/pager_model';
@@ -100,7 +103,6 @@ import { ApiZorvStudent } from './api_zorv_student';
 import { ApiZorvSubsidy } from './api_zorv_subsidy';
 import { HttpManager } from './http_manager';
 import { extractIpAddress } from './ip_address_discovery';
-import { AbsentProviderSiteModel } from '../model/zorv/marketing_qw3/absent_provider_site_model';
 import { InvitationInfoModel } from '../model/plenu/connection_new/invitation_info_model';
 import {
   Document,
@@ -247,6 +249,13 @@ const readers: Record<string, Reader> = {
   'ChildFamilyContactModel.fromJson': (j) => Families.ChildFamilyContactModel.fromJson(j),
   'ChildFamilyInfoModel.fromJson': (j) => Families.ChildFamilyInfoModel.fromJson(j),
   'ChildModel.fromJson': (j) => ChildModel.fromJson(j),
+  'ChildAttModel.fromJson': (j) => ChildAttModel.fromJson(j),
+  'MomentUserInfo.fromJson': (j) => Moments.MomentUserInfo.fromJson(j),
+  'MomentCommentInfo.fromJson': (j) => Moments.MomentCommentInfo.fromJson(j),
+  'ChildMomentSkillModel.fromJson': (j) => Moments.ChildMomentSkillModel.fromJson(j),
+  'ChildMomentModel.fromJson': (j) => Moments.ChildMomentModel.fromJson(j),
+  'AbsentProviderSiteModel.fromJson': (j) => Absences.AbsentProviderSiteModel.fromJson(j),
+  'ChildSiblingModel.fromJson': (j) => Absences.ChildSiblingModel.fromJson(j),
   'FileS3PreSignedModel.fromJson': (j) => FileS3PreSignedModel.fromJson(j),
   'ClaimAttachmentModel.fromJson': (j) => ClaimAttachmentModel.fromJson(j),
   'ProviderEopModel.fromJson': (j) => ProviderEopModel.fromJson(j),
@@ -308,7 +317,6 @@ const readers: Record<string, Reader> = {
   'LeadDetailLinkage.fromJson': (j) => LeadDetailLinkage.fromJson(j),
   'LeadGuardian.fromJson': (j) => LeadGuardian.fromJson(j),
   'LeadStudent.fromJson': (j) => LeadStudent.fromJson(j),
-  'AbsentProviderSiteModel.fromJson': (j) => AbsentProviderSiteModel.fromJson(j),
   'InsightProfileChartDayData.fromJson': (j) => InsightProfileChartDayData.fromJson(j),
   'ReferralChartData.fromJson': (j) => ReferralChartData.fromJson(j),
   'ReferralChartListModel.fromJson': (j) =>
@@ -558,6 +566,58 @@ const endpoints: Record<string, Endpoint> = {
   'ApiPlenuChild.saveChildContact': staff(() => ApiPlenuChildContacts.saveChildContact({ FirstName: 'Ann' })),
   'ApiPlenuChild.updatePicture': staff(() => ApiPlenuChildContacts.updatePicture('cGljdHVyZQ==', 'P-1')),
   'ApiPlenuChild.deleteChildContact': staff(() => ApiPlenuChildContacts.deleteChildContact('P-1')),
+  'ApiPlenuChild.getIsSpriglyCustomer': parent(() => ApiPlenuChildContacts.getIsSpriglyCustomer('101')),
+  'ApiPlenuChild.reqSyncParentInfoToSprigly': parent(() =>
+    ApiPlenuChildContacts.reqSyncParentInfoToSprigly('101', 'C-3002'),
+  ),
+  'ApiPlenuChild.getChildAttDateRange': parent(() =>
+    ApiPlenuChildContacts.getChildAttDateRange({
+      ChildId: 'C-3002',
+      StartDate: '20000101',
+      EndDate: '20991231',
+    }),
+  ),
+  'ApiPlenuChild.getChildMomentDateRange': parent(() =>
+    ApiPlenuChildContacts.getChildMomentDateRange({
+      ChildId: 'C-3002',
+      BeginDate: '20000101',
+      EndDate: '20991231',
+    }),
+  ),
+  'ApiPlenuChild.getChildAttList': parent(() =>
+    ApiPlenuChildContacts.getChildAttList({ ChildId: 'C-3002', Module: 1, AttendanceDateList: [] }),
+  ),
+  'ApiPlenuChild.getChildMomentList': parent(() =>
+    ApiPlenuChildContacts.getChildMomentList({
+      ChildId: 'C-3002',
+      BeginDate: '20000101',
+      EndDate: '20991231',
+      MinutesOffset: 0,
+    }),
+  ),
+  'ApiPlenuChild.getChildMomentSkillList': parent(() =>
+    ApiPlenuChildContacts.getChildMomentSkillList('C-3002'),
+  ),
+  'ApiPlenuChild.getChildMomentFileUrl': parent(() =>
+    ApiPlenuChildContacts.getChildMomentFileUrl('moments/C-3002/blocks.jpg', 2),
+  ),
+  'ApiPlenuChild.reqLikeChildMomentFileUrl': parent(() =>
+    ApiPlenuChildContacts.reqLikeChildMomentFileUrl('M-1'),
+  ),
+  'ApiPlenuChild.getChildMomentComment': parent(() => ApiPlenuChildContacts.getChildMomentComment('M-1')),
+  'ApiPlenuChild.reqChildMomentCommentNew': parent(() =>
+    ApiPlenuChildContacts.reqChildMomentCommentNew('M-1', 'Nice', ''),
+  ),
+  'ApiPlenuChild.reqChildMomentCommentDelete': parent(() =>
+    ApiPlenuChildContacts.reqChildMomentCommentDelete('MC-1'),
+  ),
+  'ApiPlenuChild.getChildLinkedSiteList': parent(() =>
+    ApiPlenuChildContacts.getChildLinkedSiteList('C-3002'),
+  ),
+  'ApiPlenuChild.getChildSiblingsList': parent(() =>
+    ApiPlenuChildContacts.getChildSiblingsList('S-1001', 'F-2001', 'C-3002'),
+  ),
+  'ApiPlenuChild.reqReportChildAbsent': parent(() => ApiPlenuChildContacts.reqReportChildAbsent({})),
   'ApiSerachProvider.getGoogleAddressInfo': parent(() =>
     ApiSerachProvider.getGoogleAddressInfo('1 Main Street, Springfield', 'session-1'),
   ),

@@ -16,7 +16,7 @@ import { ApiMessageError } from './api_error';
 import { HttpManager, type ApiRequestOptions } from './http_manager';
 import { VeltoRequestOptionMethod } from './http_client';
 import { DeviceTexts } from '../platform/device_texts';
-import { AbsentProviderSiteModel } from '../model/zorv/marketing_qw3/absent_provider_site_model';
+import { AbsentProviderSiteModel } from '../model/plenu/report_absent/report_absent_models';
 import { ApiData } from './api_data';
 
 const { get, post } = VeltoRequestOptionMethod;

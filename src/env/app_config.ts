@@ -106,6 +106,11 @@ export const AppConfig = {
   get onlinePayClientUrl(): string {
     return text('onlinePayClientRoot');
   },
+  /** Set per environment; undefined when the configuration does not say. */
+  get portfolioEnabled(): boolean | undefined {
+    const value = settings().portfolioEnabled;
+    return typeof value === 'boolean' ? value : undefined;
+  },
   get imageKitCdnUrl(): string {
     return text('imageKitCdnUrl');
   },

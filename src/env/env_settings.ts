@@ -63,6 +63,8 @@ export interface EnvSettings {
   agencyLogoOldMediaFolder?: string;
   /** The mail domain of the service's own system account (left out of staff lists). */
   systemAccountMailDomain?: string;
+  /** Whether the portfolio platform is asked for moments; absent: everywhere but the internal test environment. */
+  portfolioEnabled?: boolean;
   /** Keys added by later features; each feature reads its own with a default. */
   [extra: string]: unknown;
 }

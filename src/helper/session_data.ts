@@ -48,7 +48,7 @@ export const storeKeysAtSessionEnd: Readonly<Record<StoreKeyType, 'keep' | '' | 
   providerNewSubsidyToken: '',
   providerNewSubsidyAccount: false,
   didForceRefreshConnection: false,
-  didSyncedToSprigly: false,
+  didSyncedToSprigly: 'remove',
   newReferralRequestSessionId: '',
   lastUpdateDialogShownDate: 'keep',
 };

@@ -20,6 +20,16 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
     import('../../base/base_pdf_preview_page/base_pdf_preview_page').then((m) => m.BasePdfPreviewPage),
   ChildContactPage: () =>
     import('../../pages/plenu/connection_child/contact/child_contact_page').then((m) => m.ChildContactPage),
+  ChildMomentVideoPlayerPage: () =>
+    import('../../pages/plenu/connection_child/moment_video_player/child_moment_video_player_page').then(
+      (m) => m.ChildMomentVideoPlayerPage,
+    ),
+  ChildProfilePage: () =>
+    import('../../pages/plenu/connection_child/profile/child_profile_page').then((m) => m.ChildProfilePage),
+  ChildReportAbsentPage: () =>
+    import('../../pages/plenu/connection_child/report_absent/child_report_absent_page').then(
+      (m) => m.ChildReportAbsentPage,
+    ),
   ClaimAmountEditPage: () =>
     import('../../pages/zorv/subsidy/claim/claim_detail/claim_amount_edit/claim_amount_edit_page').then(
       (m) => m.ClaimAmountEditPage,
@@ -97,6 +107,8 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
     ),
   ParentScanQrcodePage: () =>
     import('../../pages/zorv/sign/parent_scan/parent_scan_qrcode_page').then((m) => m.ParentScanQrcodePage),
+  PlenuChildMainPage: () =>
+    import('../../pages/plenu/connection_child/child_main/child_main_page').then((m) => m.PlenuChildMainPage),
   PlenuHomeListPage: () =>
     import('../../pages/plenu/home/home/plenu_home_list_page').then((m) => m.PlenuHomeListPage),
   ProviderAnnouncementPage: () =>

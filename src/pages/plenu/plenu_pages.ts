@@ -1,16 +1,11 @@
-import { definePage, declarePage } from '../../helper/route/page_definition';
+import { declarePage } from '../../helper/route/page_definition';
 import type { RoutedPageClass } from '../../helper/route/page_host';
 import { placeholderPageDefinition as placeholder } from '../placeholder_route';
 
-/**
- * The parent-side pages opened directly (as page objects), each loaded when first opened. An entry
- * that is still a placeholder gets its real page here.
- */
+/** The parent-side pages opened directly (as page objects), each loaded when first opened. */
 export const plenuPages = {
   /** One child's page; opened with {"model": the `ChildModel`}. */
-  childMain: definePage<RoutedPageClass>('PlenuChildMainPage', () =>
-    import('../placeholder_page').then((m) => m.placeholderPage('PlenuChildMainPage')),
-  ),
+  childMain: declarePage<RoutedPageClass>('PlenuChildMainPage'),
   /** The Home tab of the parent root. */
   homeList: declarePage<RoutedPageClass>('PlenuHomeListPage'),
   /** The Discover tab of the parent root. */

@@ -153,3 +153,10 @@ export const contactStates: readonly (readonly [string, string, string])[] = [
 export function contactStateDesc(state: readonly [string, string, string]): string {
   return localization.appLanguage === AppLanguage.chinese ? state[2] : state[1];
 }
+
+/** The state a place names, by its code or its name in any language of the list; none when unknown. */
+export function contactStateNamed(name: string): (typeof contactStates)[number] | undefined {
+  const wanted = name.trim().toLowerCase();
+  if (wanted === '') return undefined;
+  return contactStates.find((state) => state.some((text) => text.toLowerCase() === wanted));
+}

@@ -1,4 +1,5 @@
 import { JsonReader, JsonValue } from '../../../extension/json_readers';
+import { StringExtensionCustom } from '../../../extension/string_extension';
 import { UserNameString } from '../../../extension/user_name_string';
 
 const textOnly = JsonValue.textOnly;
@@ -45,5 +46,11 @@ export class ChildModel {
     return UserNameString.getFullName(this.childFirstName, this.childLastName, {
       mName: this.childMiddleInitial,
     });
+  }
+
+  /** "MM/dd/yyyy (Ny Mm)"; "" without a birth date. */
+  get dobAgeStr(): string {
+    if (!this.childDOB) return '';
+    return StringExtensionCustom.getDobAgeStr(this.childDOB, { sourceFormatter: 'yyyy-MM-dd' });
   }
 }

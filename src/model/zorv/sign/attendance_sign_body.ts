@@ -186,6 +186,51 @@ export const AttendanceSignModelEx = {
     return body;
   },
 
+  /**
+   * The parent's absence report body: one log line and one child entry per child, each log dated
+   * `date` ("yyyy-MM-dd"); the site named as the parent chose it.
+   */
+  async parentReportAbsentParams(
+    record: AttendanceSignModel,
+    date: Date,
+    siteName: string,
+    src: SignBodySources = appSignBodySources,
+  ): Promise<JsonMap> {
+    const deviceId = await src.deviceId();
+    const parentName = `${record.parentFirstName} ${record.parentLastName}`;
+    const attendanceDate = DateHelper.convertDateTime(date, 'yyyy-MM-dd');
+    const logText = (child: AttendanceSignChildModel) => {
+      if (child.currentSign !== StudentSignType.absent) return '';
+      const name = `${child.childFirstName} ${child.childLastName}`;
+      const text = child.comment
+        ? `Comments is: ${child.comment}. Marked ${name} absent.`
+        : `Marked ${name} absent.`;
+      return text + ipSuffix(src);
+    };
+    return {
+      ChildList: record.childList.map((child) => ({
+        ChildId: child.childId,
+        FamilyId: child.familyId,
+        Comment: child.comment,
+        SignType: parseIntStrict(child.currentSignType, 'currentSignType'),
+        ChildName: `${child.childFirstName} ${child.childLastName}`,
+      })),
+      CustomerId: record.siteCustomerId,
+      Logs: record.childList.map((child) => ({
+        ChildId: child.childId,
+        PickupRole: child.pickupRole || 'Parent',
+        LogContent: logText(child),
+        AttendanceDate: attendanceDate,
+      })),
+      ParentName: parentName,
+      SignaturePath: record.signaturePath,
+      SignPersonId: record.pickupId,
+      SiteInfo: { SiteId: record.siteId, SiteCustomerId: record.siteCustomerId, SiteName: siteName },
+      TimeInfo: timeInfo(record),
+      TracerInfo: { LoggerName: parentName, FromApp: src.fromApp(), DeviceNumber: deviceId },
+    };
+  },
+
   /** One row per child for the pending-sign export: name, date, time, status, comment, activities, absence. */
   csvRowList(record: AttendanceSignModel): string[][] {
     const date = reformat(record.localSignDate, 'yyyyMMdd', 'MM/dd/yyyy');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AbsentProviderSiteModel } from '../../../../model/zorv/marketing_qw3/absent_provider_site_model';
+import { AbsentProviderSiteModel } from '../../../../model/plenu/report_absent/report_absent_models';
 import { ProviderUserModel } from '../../../../model/zorv/offline/provider_user_model';
 import { LeadModel, LeadStatus } from '../../../../model/zorv/marketing_qw3/lead_model';
 import {

@@ -1,4 +1,4 @@
-import type { AbsentProviderSiteModel } from '../../../../model/zorv/marketing_qw3/absent_provider_site_model';
+import type { AbsentProviderSiteModel } from '../../../../model/plenu/report_absent/report_absent_models';
 import { tr } from '../../../../localization/localization';
 import type { ProviderUserModel } from '../../../../model/zorv/offline/provider_user_model';
 import type { LeadModel, LeadStatus } from '../../../../model/zorv/marketing_qw3/lead_model';

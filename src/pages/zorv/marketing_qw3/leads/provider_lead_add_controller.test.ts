@@ -4,7 +4,7 @@ import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
 import { resetUuid, useUuidSource } from '../../../../extension/clock';
 import { store } from '../../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../../helper/store_key_type';
-import { AbsentProviderSiteModel } from '../../../../model/zorv/marketing_qw3/absent_provider_site_model';
+import { AbsentProviderSiteModel } from '../../../../model/plenu/report_absent/report_absent_models';
 import { seededSessions } from '../../../../mock/auth_sessions';
 import { mockTable } from '../../../../mock/db';
 import type { MockLeads } from '../../../../mock/data/leads';

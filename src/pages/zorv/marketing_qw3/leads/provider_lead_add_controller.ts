@@ -11,7 +11,7 @@ import { navigation } from '../../../../helper/route/navigation';
 import { DatePickerModel } from '../../../../lib/date_month_year_picker';
 import { showWheelDatePicker } from '../../../../lib/wheel_date_picker';
 import { tr } from '../../../../localization/localization';
-import type { AbsentProviderSiteModel } from '../../../../model/zorv/marketing_qw3/absent_provider_site_model';
+import type { AbsentProviderSiteModel } from '../../../../model/plenu/report_absent/report_absent_models';
 import { LeadStatus, manualLeadCreateType } from '../../../../model/zorv/marketing_qw3/lead_model';
 import { ProviderLeadsListController } from './provider_leads_list_controller';
 

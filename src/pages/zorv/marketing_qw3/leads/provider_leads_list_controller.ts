@@ -10,7 +10,7 @@ import { navigation } from '../../../../helper/route/navigation';
 import { tr } from '../../../../localization/localization';
 import { store } from '../../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../../helper/store_key_type';
-import { AbsentProviderSiteModel } from '../../../../model/zorv/marketing_qw3/absent_provider_site_model';
+import { AbsentProviderSiteModel } from '../../../../model/plenu/report_absent/report_absent_models';
 import type { ProviderSiteModel } from '../../../../model/zorv/home/provider_site_model';
 import { ProviderHomeController } from '../../home/provider_home_controller';
 import type { ProviderUserModel } from '../../../../model/zorv/offline/provider_user_model';

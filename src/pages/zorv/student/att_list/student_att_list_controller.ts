@@ -60,11 +60,7 @@ export class StudentAttListController extends BaseRefreshController {
   }
 
   get hasMore(): boolean {
-    return (
-      this.dateGroups.length > 0 &&
-      this.groupIndex < this.dateGroups.length - 1 &&
-      (this.dateGroups[this.groupIndex]?.length ?? 0) > 0
-    );
+    return DateTimeExtension.hasMoreDatePages(this.dateGroups, this.groupIndex);
   }
 
   private async loadData(isRefresh: boolean): Promise<void> {

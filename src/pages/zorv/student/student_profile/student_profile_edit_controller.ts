@@ -42,6 +42,7 @@ import { StudentProfileListType, StudentProfileListTypes } from './student_profi
 import { profileRows, type StudentProfileRow } from './student_profile_rows';
 import { saveCheckMessage, StudentSaveSteps } from './student_profile_save';
 import { tagListOf, type TagRow } from './student_profile_tags';
+import { callContact } from '../../../plenu/connection_child/view/call_contact';
 
 export type { StudentProfileRow } from './student_profile_rows';
 
@@ -364,17 +365,8 @@ export class StudentProfileEditController extends BaseRefreshController {
   }
 
   /** Dials the contact's number, or the one chosen of several. */
-  async callPhone(contact: ChildFamilyContactModel): Promise<void> {
-    const numbers = contact.phoneList;
-    let number = numbers[0];
-    if (numbers.length > 1) {
-      const index = await this.showOptions(numbers);
-      if (index === undefined) return;
-      number = numbers[index];
-    }
-    if (number === undefined) return;
-    // a dialled address carries only digits and "+"
-    await this.onLaunchUrl(`tel:${number.replace(/[^0-9+]/g, '')}`);
+  callPhone(contact: ChildFamilyContactModel): Promise<void> {
+    return callContact(this, contact);
   }
 
   // ---- siblings and cares ----
