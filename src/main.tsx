@@ -44,6 +44,7 @@ async function startFakeBackend(table: Promise<unknown>): Promise<FakeBackendSta
     { installOfflineTestFakes },
     { installStudentTestHook },
     { installSignTestHook },
+    { installSearchTestHook },
     { installMessagingFakes },
     { holdRequestsUntil },
   ] = await Promise.all([
@@ -52,6 +53,7 @@ async function startFakeBackend(table: Promise<unknown>): Promise<FakeBackendSta
     import('./pages/zorv/offline/offline_test_fakes'),
     import('./pages/zorv/student/student_test_hook'),
     import('./pages/zorv/sign/sign_test_hook'),
+    import('./pages/plenu/search/search_test_hook'),
     import('./mock/messaging_hook'),
     import('./mock/held_requests'),
   ]);
@@ -60,6 +62,7 @@ async function startFakeBackend(table: Promise<unknown>): Promise<FakeBackendSta
   const offlineFakes = installOfflineTestFakes();
   installStudentTestHook();
   installSignTestHook();
+  installSearchTestHook();
   installMessagingFakes();
   const running = Promise.all([import('./mock/browser'), table.catch(() => undefined)]).then(
     ([{ startFakeBackend }]) => startFakeBackend(),

@@ -53,6 +53,12 @@ export const ApiSerachProvider = {
     return FilterTypeDic.sorted(entries);
   },
 
+  /** The search radius in miles, as the server's setting text ("data"). */
+  async getProviderSearchDistance(): Promise<string> {
+    const body = await request('/zorv/customer/0/setting/key/ProviderSearchDistance', { method: get });
+    return JsonReader.of(body, 'answer').text('data');
+  },
+
   /** The workspace that the Discover tab searches in. */
   async getZephWorkspace(): Promise<WorkspaceDetailModel> {
     const body = await request('/rostra/json/reply/GetWorkspaceListBySettingRequest', {

@@ -61,6 +61,8 @@ export interface EnvSettings {
   agencyLogoOldUploadFolder?: string;
   /** …and the image CDN's folder for old media that replaces it. */
   agencyLogoOldMediaFolder?: string;
+  /** The map service's key for the provider search map; absent where the build has no map service. */
+  googleMapsApiKey?: string;
   /** Keys added by later features; each feature reads its own with a default. */
   [extra: string]: unknown;
 }

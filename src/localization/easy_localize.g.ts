@@ -846,6 +846,13 @@ export const localizationKeys = [
   'yearlySchedule',
   'yes',
   'zipCodeInvalid',
+  'searchProviderPlaceHint',
+  'searchProviderFavorite',
+  'searchProviderFavoriteFailed',
+  'searchProviderShowMap',
+  'searchProviderShowList',
+  'searchProviderShare',
+  'searchProviderShareUnavailable',
 ] as const;
 export type LocalizationKey = (typeof localizationKeys)[number];
 
@@ -1753,6 +1760,13 @@ export interface EasyLocalizeMembers {
   readonly yearlySchedule: string;
   readonly yes: string;
   readonly zipCodeInvalid: string;
+  readonly searchProviderPlaceHint: string;
+  readonly searchProviderFavorite: string;
+  readonly searchProviderFavoriteFailed: string;
+  readonly searchProviderShowMap: string;
+  readonly searchProviderShowList: string;
+  readonly searchProviderShare: string;
+  readonly searchProviderShareUnavailable: string;
   claimSubmitNoFamilyFee(recommendFamilyFeeStr: string): string;
   claimSubmitSelectItemCannotSubmitted(readyItemsCount: number, unsubmittedItemsCount: number): string;
   claimSubmitSelectAlreadySubmitted(submittedItemsCount: number): string;

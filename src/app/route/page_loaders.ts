@@ -95,6 +95,8 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
     ),
   ParentScanQrcodePage: () =>
     import('../../pages/zorv/sign/parent_scan/parent_scan_qrcode_page').then((m) => m.ParentScanQrcodePage),
+  PlenuQw3SearchProviderPage: () =>
+    import('../../pages/plenu/search/qw3_search_provider_page').then((m) => m.PlenuQw3SearchProviderPage),
   ProviderAnnouncementPage: () =>
     import('../../pages/zorv/home/provider_announcement_page').then((m) => m.ProviderAnnouncementPage),
   ProviderChangePasswordPage: () =>
