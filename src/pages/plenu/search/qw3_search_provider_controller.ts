@@ -176,7 +176,7 @@ export class PlenuQw3SearchProviderController extends BaseRefreshController {
       this.searchText = place.searchText ?? '';
     } else if (typeof queryUrl === 'string') {
       this.queryUrl = queryUrl;
-      logger.e(`queryUrl: ${queryUrl}`);
+      logger.d(`queryUrl: ${queryUrl}`);
       this.takeNearValue(queryUrl);
     } else if (typeof zipCode === 'string') {
       this.searchText = zipCode;
@@ -219,8 +219,8 @@ export class PlenuQw3SearchProviderController extends BaseRefreshController {
   }
 
   _loadMarkerIcon(): void {
-    const family = 'assets/image/icon/icon_map_family.png';
-    const school = 'assets/image/icon/icon_map_school.png';
+    const family = `${import.meta.env.BASE_URL}assets/image/icon/icon_map_family.png`;
+    const school = `${import.meta.env.BASE_URL}assets/image/icon/icon_map_school.png`;
     // the pictures are 120 and 150 device pixels wide: a third of that in CSS pixels
     this._markerIconFamily = { url: family, width: 40 };
     this._markerIconFamilyBig = { url: family, width: 50 };

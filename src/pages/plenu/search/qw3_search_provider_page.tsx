@@ -1,3 +1,13 @@
+import { IonIcon } from '@ionic/react';
+import {
+  addCircleOutline,
+  heart,
+  heartOutline,
+  locationOutline,
+  mapOutline,
+  menuOutline,
+  notificationsOutline,
+} from 'ionicons/icons';
 import { Observer, observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BaseRefreshPage } from '../../../base/base_refresh_page/base_refresh_page';
@@ -56,9 +66,7 @@ const PlaceSearchBar = observer(function PlaceSearchBar({ c }: { c: PlenuQw3Sear
   return (
     <div className="qw3-search-bar">
       <div className="qw3-search-field">
-        <span className="qw3-pin" aria-hidden="true">
-          ⌖
-        </span>
+        <IonIcon className="qw3-pin" icon={locationOutline} aria-hidden="true" />
         <input
           ref={input}
           data-testid="place-field"
@@ -90,7 +98,7 @@ const PlaceSearchBar = observer(function PlaceSearchBar({ c }: { c: PlenuQw3Sear
               data-testid="save-search"
               onClick={() => void c.saveAndSearch()}
             >
-              🔔
+              <IonIcon icon={notificationsOutline} />
             </button>
           )
         )}
@@ -144,7 +152,7 @@ const FavouriteMark = observer(function FavouriteMark(props: {
         props.onTap();
       }}
     >
-      {props.hit.isFavorite ? '♥' : '♡'}
+      <IonIcon icon={props.hit.isFavorite ? heart : heartOutline} />
     </button>
   );
 });
@@ -383,7 +391,7 @@ export class PlenuQw3SearchProviderPage extends BaseRefreshPage<PlenuQw3SearchPr
               aria-label={tr('requestReferral')}
               onClick={() => void c.onGoRR()}
             >
-              ✚
+              <IonIcon icon={addCircleOutline} />
             </button>
           ) : null
         }
@@ -430,7 +438,7 @@ export class PlenuQw3SearchProviderPage extends BaseRefreshPage<PlenuQw3SearchPr
                 aria-label={c.isMapView ? tr('searchProviderShowList') : tr('searchProviderShowMap')}
                 onClick={() => c.changeListType()}
               >
-                {c.isMapView ? '☰' : '🗺'}
+                <IonIcon icon={c.isMapView ? menuOutline : mapOutline} />
               </button>
             )}
           </Observer>
