@@ -9,9 +9,9 @@ describe('the generated localisation members', () => {
     expect(readFileSync(outputPath, 'utf8')).toBe(source);
   });
 
-  it('are 823 getters and 15 methods', async () => {
+  it('are 830 getters and 15 methods', async () => {
     const { getterCount, methodCount } = await generate();
-    expect([getterCount, methodCount]).toEqual([823, 15]);
+    expect([getterCount, methodCount]).toEqual([830, 15]);
   });
 
   it.each([

@@ -11,7 +11,7 @@ interface Rule {
   delayMs?: number;
   unauthorizedOnce?: boolean;
   networkError?: boolean;
-  /** only requests whose query (decoded) holds this text */
+  /** only requests whose query (decoded) or body holds this text */
   query?: string;
 }
 
@@ -24,7 +24,7 @@ export const mockFaults = {
   networkError(path: string) {
     rules.push({ path, networkError: true });
   },
-  /** Delays the path's answers; with `query`, only those of requests whose decoded query holds it. */
+  /** Delays the path's answers; with `query`, only those of requests whose decoded query or body holds it. */
   delay(path: string, delayMs: number, query?: string) {
     rules.push({ path, delayMs, query });
   },
@@ -42,7 +42,10 @@ export const faultHandler = http.all('*', async ({ request }) => {
   const path = url.pathname;
   for (const rule of [...rules]) {
     if (!path.endsWith(rule.path)) continue;
-    if (rule.query !== undefined && !decodeURIComponent(url.search).includes(rule.query)) continue;
+    if (rule.query !== undefined) {
+      const body = request.method === 'GET' ? '' : await request.clone().text();
+      if (!`${decodeURIComponent(url.search)}${body}`.includes(rule.query)) continue;
+    }
     if (rule.delayMs) await delay(rule.delayMs);
     if (rule.networkError) return HttpResponse.error();
     if (rule.unauthorizedOnce) {

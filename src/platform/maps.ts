@@ -50,7 +50,8 @@ export interface MapsAdapter {
 /** Latitude limited to -90…90, longitude brought into -180 (included) … 180 (excluded) by whole turns. */
 export function normalisedPoint(lat: number, lng: number): MapPoint {
   const limited = Math.min(90, Math.max(-90, lat));
-  const wrapped = ((((lng + 180) % 360) + 360) % 360) - 180;
+  // a longitude in range stays exactly as it is
+  const wrapped = lng >= -180 && lng < 180 ? lng : ((((lng + 180) % 360) + 360) % 360) - 180;
   return { lat: limited, lng: wrapped };
 }
 
