@@ -1,24 +1,12 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './console_check';
-import { english, seedStore, settle, shot, signedInParent } from './support';
+import { english, fakeTable as table, seedStore, settle, shot, signedInParent } from './support';
 
 /** The page on top of the stack (Ionic keeps the pages below in the document). */
 const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const rows = (page: Page) => top(page).getByTestId('provider-row');
 const field = (page: Page) => top(page).getByTestId('place-field');
 const chip = (page: Page, name: string) => top(page).locator(`.qw3-chip[data-chip="${name}"]`);
-
-function table<T>(page: Page, name: string, pick: string): Promise<T> {
-  return page.evaluate(
-    ([tableName, expression]) => {
-      const data = (
-        window as unknown as { __fakeBackend: { table(n: string): unknown } }
-      ).__fakeBackend.table(tableName);
-      return new Function('data', `return ${expression}`)(data) as T;
-    },
-    [name, pick] as const,
-  );
-}
 
 async function startSignedIn(page: Page): Promise<void> {
   await seedStore(page, { ...signedInParent, parentLoginAccount: 'parent@fake.test' });
@@ -315,3 +303,30 @@ test('a saved search is written and, after a fresh start, restores its place and
   await expect(rows(page).first()).toBeVisible({ timeout: 10_000 });
   expect((searches.at(-1)!.query as Record<string, unknown>).schedule).toEqual(['fullTime']);
 });
+
+for (const locale of ['es_ES', 'zh_TW']) {
+  test(`the results page in ${locale}: list, map and save dialog`, async ({ page }, info) => {
+    await seedStore(page, { ...signedInParent, parentLoginAccount: 'parent@fake.test', locale });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/plenuRootPage$/, { timeout: 15_000 });
+    await page.waitForFunction(() => '__search' in window && '__fakeBackend' in window);
+    await openSearch(page, { zipCode: '90713' });
+    await expect(rows(page).first()).toBeVisible({ timeout: 10_000 });
+    await expect(field(page)).toHaveAttribute(
+      'placeholder',
+      locale === 'es_ES' ? 'Código postal o ciudad' : '郵遞區號或城市',
+    );
+    await shot(page, `provider-search-list-${locale}`, info.project.name);
+    await top(page).getByTestId('save-search').click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await shot(page, `provider-search-save-${locale}`, info.project.name);
+    await page
+      .getByRole('dialog')
+      .getByRole('button')
+      .filter({ hasText: locale === 'es_ES' ? 'Cancelar' : '取消' })
+      .click();
+    await top(page).getByTestId('map-switch').click();
+    await expect(top(page).locator('.element-map-marker:visible').first()).toBeVisible();
+    await shot(page, `provider-search-map-${locale}`, info.project.name);
+  });
+}

@@ -74,6 +74,19 @@ export const signedInRestrictedStaff: Record<string, StoredValue> = {
   apiGatewayV5HeaderAuthorization: `Bearer ${seededSessions.restrictedStaff.gatewayToken}`,
 };
 
+/** A value picked by `pick` (an expression of `data`) from a table of the fake back end. */
+export function fakeTable<T>(page: Page, name: string, pick: string): Promise<T> {
+  return page.evaluate(
+    ([tableName, expression]) => {
+      const data = (
+        window as unknown as { __fakeBackend: { table(n: string): unknown } }
+      ).__fakeBackend.table(tableName);
+      return new Function('data', `return ${expression}`)(data) as T;
+    },
+    [name, pick] as const,
+  );
+}
+
 /** Waits until Ionic's page transition has ended, so a screenshot shows one settled page. */
 export async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));

@@ -33,6 +33,18 @@ async function inputOf(request: Request): Promise<Json> {
   }
 }
 
+export const isJsonMap = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The JSON body of a request; undefined when it has none or it is not JSON. */
+export async function jsonBodyOf(request: Request): Promise<unknown> {
+  try {
+    return await request.clone().json();
+  } catch {
+    return undefined;
+  }
+}
+
 /** A successful answer in the services' envelope. */
 export function ok(data: unknown = null): Response {
   return HttpResponse.json({ IsSuccess: true, Data: data });

@@ -3,20 +3,9 @@ import { apiBase } from '../api_gate';
 import { mockAuth } from '../auth_sessions';
 import { mockTable } from '../db';
 import type { MockReferrals } from '../data/referrals';
-import { badRequest, type Json } from '../routes';
+import { badRequest, isJsonMap, jsonBodyOf } from '../routes';
 
 const table = () => mockTable<MockReferrals>('referrals');
-
-const isMap = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-async function bodyOf(request: Request): Promise<unknown> {
-  try {
-    return await request.clone().json();
-  } catch {
-    return undefined;
-  }
-}
 
 /** The newest waiting-list generation's public referral service, saved searches and the radius setting. */
 export const handlers = [
@@ -27,8 +16,13 @@ export const handlers = [
   }),
 
   http.post(`${apiBase.parent}/public/workspace/referralrequest`, async ({ request }) => {
-    const body = await bodyOf(request);
-    if (!isMap(body) || typeof body.actionUser !== 'string' || !isMap(body.data) || !isMap(body.autoInc))
+    const body = await jsonBodyOf(request);
+    if (
+      !isJsonMap(body) ||
+      typeof body.actionUser !== 'string' ||
+      !isJsonMap(body.data) ||
+      !isJsonMap(body.autoInc)
+    )
       return badRequest('actionUser, autoInc and data are required');
     const t = table();
     const _id = `rr-${t.nextId++}`;
@@ -37,10 +31,10 @@ export const handlers = [
   }),
 
   http.post(`${apiBase.parent}/public/workspace/referral`, async ({ request }) => {
-    const body = await bodyOf(request);
+    const body = await jsonBodyOf(request);
     const t = table();
     if (
-      !isMap(body) ||
+      !isJsonMap(body) ||
       typeof body.referralRequestId !== 'string' ||
       !t.referralRequests.some((r) => r._id === body.referralRequestId)
     )
@@ -52,9 +46,9 @@ export const handlers = [
   http.post(`${apiBase.parent}/account/user/search/save`, async ({ request }) => {
     const parent = mockAuth.requireParent(request);
     if (parent instanceof Response) return parent;
-    const body = await bodyOf(request);
-    const list = isMap(body) ? body.searchList : undefined;
-    if (!Array.isArray(list) || list.length === 0 || !list.every(isMap))
+    const body = await jsonBodyOf(request);
+    const list = isJsonMap(body) ? body.searchList : undefined;
+    if (!Array.isArray(list) || list.length === 0 || !list.every(isJsonMap))
       return badRequest('searchList is required');
     const t = table();
     const saved = list.map((entry) => ({
