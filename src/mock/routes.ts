@@ -72,7 +72,7 @@ export function missingCommonIds(input: Json): Response | undefined {
  * One product path, served in both of its forms: the long form on the parent API for parents, the
  * provider form on the provider gateway for staff. The caller is checked by its token first.
  */
-export function apiRoute(method: 'get' | 'post', longPath: string, resolve: Resolver) {
+export function apiRoute(method: 'get' | 'post' | 'put', longPath: string, resolve: Resolver) {
   const forSide =
     (side: MockCaller['side']) =>
     async ({ request, params }: { request: Request; params: PathParams }) => {
