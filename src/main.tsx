@@ -44,6 +44,7 @@ async function startFakeBackend(table: Promise<unknown>): Promise<FakeBackendSta
     { installOfflineTestFakes },
     { installStudentTestHook },
     { installSignTestHook },
+    { installSearchTestHook },
     { installMessagingFakes },
     { holdRequestsUntil },
     { installAppLinkTestHook },
@@ -53,6 +54,7 @@ async function startFakeBackend(table: Promise<unknown>): Promise<FakeBackendSta
     import('./pages/zorv/offline/offline_test_fakes'),
     import('./pages/zorv/student/student_test_hook'),
     import('./pages/zorv/sign/sign_test_hook'),
+    import('./pages/plenu/search/search_test_hook'),
     import('./mock/messaging_hook'),
     import('./mock/held_requests'),
     import('./mock/app_link_hook'),
@@ -62,6 +64,7 @@ async function startFakeBackend(table: Promise<unknown>): Promise<FakeBackendSta
   const offlineFakes = installOfflineTestFakes();
   installStudentTestHook();
   installSignTestHook();
+  installSearchTestHook();
   installMessagingFakes();
   installAppLinkTestHook();
   const running = Promise.all([import('./mock/browser'), table.catch(() => undefined)]).then(

@@ -96,7 +96,8 @@ import { ApiRR } from './api_new_marketing';
 import { ApiNotification, DeviceTokenUserType } from './api_notification';
 import { ApiPlenuChild as ApiPlenuChildContacts } from './api_plenu_child';
 import { ApiRostra } from './api_rostra';
-import { ApiSerachAgency, ApiSerachProvider } from './api_search_provider';
+import { ApiSerachAgency, ApiSerachProvider, ApiSerachProviderVacancy } from './api_search_provider';
+import { ApiRR as ApiReferral } from './api_referral';
 import { ApiPlenuChild } from './api_sign_attendance';
 import { ApiZorvHome } from './api_zorv_home';
 import { ApiZorvStudent } from './api_zorv_student';
@@ -651,6 +652,43 @@ const endpoints: Record<string, Endpoint> = {
   ),
   'ApiSerachAgency.reqDeleteUserFavo': parent(() => ApiSerachAgency.reqDeleteUserFavo('fav-1')),
   'ApiSerachAgency.searchAgencyList': parent(() => ApiSerachAgency.searchAgencyList('90713')),
+  'ApiSerachProvider.getProviderSearchDistance': parent(() => ApiSerachProvider.getProviderSearchDistance()),
+  'ApiRR.getSearchProviderRRId': parent(() =>
+    ApiReferral.getSearchProviderRRId({ actionUser: 'parent@fake.test', autoInc: {}, data: {} }),
+  ),
+  'ApiRR.postSearchProviderNewRR': parent(() =>
+    ApiReferral.postSearchProviderNewRR({ referralRequestId: 'rr-1' }),
+  ),
+  'ApiRR.saveSearchAndSetNotification': parent(() =>
+    ApiReferral.saveSearchAndSetNotification({ searchList: [{ status: 1 }] }),
+  ),
+  'ApiSerachProviderVacancy.getIsProviderStandardVacancy': staff(() =>
+    ApiSerachProviderVacancy.getIsProviderStandardVacancy('S-1001'),
+  ),
+  'ApiSerachProviderVacancy.getProviderIdBySite': staff(() =>
+    ApiSerachProviderVacancy.getProviderIdBySite('S-1001'),
+  ),
+  'ApiSerachProviderVacancy.checkProviderProfileIsEmpty': staff(() =>
+    ApiSerachProviderVacancy.checkProviderProfileIsEmpty('ENT-1001'),
+  ),
+  'ApiSerachProviderVacancy.getWorkspaceProviderId': staff(() =>
+    ApiSerachProviderVacancy.getWorkspaceProviderId('W-301'),
+  ),
+  'ApiSerachProviderVacancy.getIsWorkspaceProgramSelectable': staff(() =>
+    ApiSerachProviderVacancy.getIsWorkspaceProgramSelectable('W-301'),
+  ),
+  'ApiSerachProviderVacancy.getProviderVacancyDic': staff(() =>
+    ApiSerachProviderVacancy.getProviderVacancyDic('W-301', 'VacancyGroup'),
+  ),
+  'ApiSerachProviderVacancy.getProviderVacancyList': staff(() =>
+    ApiSerachProviderVacancy.getProviderVacancyList('W-301', 'WP-1'),
+  ),
+  'ApiSerachProviderVacancy.reqNewOrUpdateVacancy': staff(() =>
+    ApiSerachProviderVacancy.reqNewOrUpdateVacancy({ PV__Name: 'Room', ST__Id: 'WP-1' }, true),
+  ),
+  'ApiSerachProviderVacancy.reqDisableVacancy': staff(() =>
+    ApiSerachProviderVacancy.reqDisableVacancy({ Id: 'PV-1', Status: 2 }),
+  ),
   'ApiRostra.getWorkspaceDetailFormWorkspaceCode': parent(() =>
     ApiRostra.getWorkspaceDetailFormWorkspaceCode('LBFSN'),
   ),

@@ -11,8 +11,10 @@ import type { FilterMember } from '../model/plenu/search/filter_vocabulary';
 import { ProviderSearchResultModel } from '../model/plenu/search/provider_search_result_model';
 import { WorkspaceDetailModel } from '../model/plenu/search/workspace_detail_model';
 import { ApiData } from './api_data';
+import { store } from '../helper/shared_preferences_manager';
+import { StoreKeyType } from '../helper/store_key_type';
 
-const { get, post } = VeltoRequestOptionMethod;
+const { get, post, put } = VeltoRequestOptionMethod;
 const request = (path: string, options: Parameters<HttpManager['apiRequest']>[1]) =>
   HttpManager.shared.apiRequest(path, options);
 
@@ -22,6 +24,12 @@ function indexHits<T>(body: unknown, outer: string, read: (item: unknown) => T):
 }
 
 const digitsOnly = /^[0-9]+$/;
+
+/** The value as an object; none for anything else (for answers whose reading has a fallback). */
+const mapOrNone = (value: unknown): Record<string, unknown> | undefined =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
 
 /** The search index, its dictionaries and the place look-ups (through the back end's proxy). */
 export const ApiSerachProvider = {
@@ -51,6 +59,12 @@ export const ApiSerachProvider = {
     });
     const entries = JsonReader.of({ body }).list('body', JsonReader.items(FilterTypeDic.fromJson));
     return FilterTypeDic.sorted(entries);
+  },
+
+  /** The search radius in miles, as the server's setting text ("data"). */
+  async getProviderSearchDistance(): Promise<string> {
+    const body = await request('/zorv/customer/0/setting/key/ProviderSearchDistance', { method: get });
+    return JsonReader.of(body, 'answer').text('data');
   },
 
   /** The workspace that the Discover tab searches in. */
@@ -106,6 +120,116 @@ export const ApiSerachProvider = {
     });
     const results = JsonReader.of(body, 'answer').list('results', (item) => item);
     return results.length === 0 ? undefined : GooglePlaceDetailModel.fromJson(results[0]);
+  },
+};
+
+/** The provider's vacancies of the older marketing module and what they need (provider accounts, common ids). */
+export const ApiSerachProviderVacancy = {
+  /** Whether the site uses the standard vacancy model ("Data.VacancyModel" is the text "0"). */
+  async getIsProviderStandardVacancy(siteId: string): Promise<boolean> {
+    const body = await request('/tovana/admin/json/reply/GetAllSiteFieldBySiteIdRequest', {
+      method: get,
+      isCombineParams: true,
+      params: { SiteId: siteId, SpecifyKeyList: 144 },
+    });
+    return mapOrNone(ApiData.of(body))?.VacancyModel === '0';
+  },
+
+  /** The provider id linked to the site; the site id itself when the answer names none. */
+  async getProviderIdBySite(siteId: string): Promise<string> {
+    const body = await request('/tovana/admin/json/reply/GetEntityLinkageRequest', {
+      method: get,
+      isCombineParams: true,
+      params: { EntityType: 80, EntityId: siteId },
+    });
+    const data = ApiData.of(body);
+    const id = Array.isArray(data) ? mapOrNone(data[0])?.LinkEntityId : undefined;
+    return typeof id === 'string' ? id : siteId;
+  },
+
+  /** True when no profile submission exists for the provider. */
+  async checkProviderProfileIsEmpty(providerId: string): Promise<boolean> {
+    const body = await request('/platform/formio/0-providerprofile/submission', {
+      method: get,
+      isCombineParams: true,
+      params: { 'data.entityId': providerId, select: '_id' },
+    });
+    return !(Array.isArray(body) && body.length > 0);
+  },
+
+  /** The site's provider id in the workspace, for the current site; "" when the answer has none. */
+  async getWorkspaceProviderId(workspaceId: string): Promise<string> {
+    const body = await request('/tovana/admin/site/workspackelinkage/singleuserquery', {
+      method: get,
+      isCombineParams: true,
+      params: { WorkspaceId: workspaceId },
+    });
+    const siteId = store().getText(StoreKeyType.currentSiteId);
+    const results = JsonReader.of(body, 'answer').list('Results', (item) => item);
+    for (const item of results) {
+      const row = mapOrNone(item);
+      const id = row?.SiteId;
+      if ((typeof id === 'string' || typeof id === 'number') && String(id) === siteId) {
+        return typeof row?.WorkspaceProviderId === 'string' ? row.WorkspaceProviderId : '';
+      }
+    }
+    return '';
+  },
+
+  /** Whether the workspace's "Program" field is chosen from a list (data source type 2). */
+  async getIsWorkspaceProgramSelectable(workspaceId: string): Promise<boolean> {
+    const body = await request('/rostra/json/reply/GetEntityTypeByCodeRequest', {
+      method: get,
+      isCombineParams: true,
+      params: {
+        RequestWorkspaceId: workspaceId,
+        EntityTypeCode: 'qw_pro_pvacancy_ZORV',
+        ExcludeHideModule: true,
+      },
+    });
+    const fields = mapOrNone(body)?.Fields;
+    if (!Array.isArray(fields)) return false;
+    const program = fields.map(mapOrNone).find((f) => f?.FieldName === 'Program');
+    return program?.DataSourceType === 2;
+  },
+
+  /** A dictionary of the workspace ("VacancyGroup", "VacancyHours", "Programs"). */
+  getProviderVacancyDic(workspaceId: string, code: string): Promise<unknown> {
+    return request('/rostra/json/reply/GetDictionaryByCodeRequest', {
+      method: get,
+      isCombineParams: true,
+      params: { Code: code, IncludeDisable: false, RequestWorkspaceId: workspaceId },
+    });
+  },
+
+  /** The open vacancies of the site's provider in the workspace. */
+  getProviderVacancyList(workspaceId: string, siteProviderId: string): Promise<unknown> {
+    const fields =
+      'PV__ExternalId,PV__Name,PV__S001,PV__S002,PV__MinAge,PV__MaxAge,PV__Program,PV__Capacity,PV__Status,' +
+      'PV__UpdateTime,PV__UpdateUserName,PV__CreateTime,PV__CreateUserName,PV__LastChangeStatusTime,ST__Id,PV__Id';
+    const query = `RequestWorkspaceId=${encodeURIComponent(workspaceId)}&PV__StatusIn=1&Disable=false&fields=${fields}`;
+    return request(`/rostra/autoquery/rpt_pvacancy?${query}`, {
+      method: post,
+      isCombineParams: true,
+      params: { ST__Id: siteProviderId },
+    });
+  },
+
+  /** Creates (POST) or changes (PUT) a vacancy; the map is the editor's. */
+  reqNewOrUpdateVacancy(map: JsonMap, isNew: boolean): Promise<unknown> {
+    return request('/rostra/entity/data/qw_pro_pvacancy_ZORV', {
+      method: isNew ? post : put,
+      isCombineParams: true,
+      params: map,
+    });
+  },
+
+  reqDisableVacancy(map: JsonMap): Promise<unknown> {
+    return request('/rostra/json/reply/ChangeProviderPVacancyStatusRequest', {
+      method: put,
+      isCombineParams: true,
+      params: map,
+    });
   },
 };
 

@@ -129,6 +129,10 @@ export const AppConfig = {
   get talkjsAppId(): string {
     return text('talkjsAppId');
   },
+  /** The map service's key; empty where the build has no map service (the map draws its own markers). */
+  get googleMapsApiKey(): string {
+    return text('googleMapsApiKey');
+  },
   get apiKey(): string {
     return text('apiKey');
   },

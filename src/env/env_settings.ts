@@ -65,6 +65,8 @@ export interface EnvSettings {
   systemAccountMailDomain?: string;
   /** Whether the portfolio platform is asked for moments; absent: everywhere but the internal test environment. */
   portfolioEnabled?: boolean;
+  /** The map service's key for the provider search map; absent where the build has no map service. */
+  googleMapsApiKey?: string;
   /** Keys added by later features; each feature reads its own with a default. */
   [extra: string]: unknown;
 }

@@ -848,6 +848,13 @@ export const localizationKeys = [
   'zipCodeInvalid',
   'leadsSearchHint',
   'pdfFileOnly',
+  'searchProviderPlaceHint',
+  'searchProviderFavorite',
+  'searchProviderFavoriteFailed',
+  'searchProviderShowMap',
+  'searchProviderShowList',
+  'searchProviderShare',
+  'searchProviderShareUnavailable',
 ] as const;
 export type LocalizationKey = (typeof localizationKeys)[number];
 
@@ -1757,6 +1764,13 @@ export interface EasyLocalizeMembers {
   readonly zipCodeInvalid: string;
   readonly leadsSearchHint: string;
   readonly pdfFileOnly: string;
+  readonly searchProviderPlaceHint: string;
+  readonly searchProviderFavorite: string;
+  readonly searchProviderFavoriteFailed: string;
+  readonly searchProviderShowMap: string;
+  readonly searchProviderShowList: string;
+  readonly searchProviderShare: string;
+  readonly searchProviderShareUnavailable: string;
   claimSubmitNoFamilyFee(recommendFamilyFeeStr: string): string;
   claimSubmitSelectItemCannotSubmitted(readyItemsCount: number, unsubmittedItemsCount: number): string;
   claimSubmitSelectAlreadySubmitted(submittedItemsCount: number): string;

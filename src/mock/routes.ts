@@ -40,6 +40,18 @@ export async function jsonBody(request: Request): Promise<Json> {
   return body && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : {};
 }
 
+export const isJsonMap = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The JSON body of a request; undefined when it has none or it is not JSON. */
+export async function jsonBodyOf(request: Request): Promise<unknown> {
+  try {
+    return await request.clone().json();
+  } catch {
+    return undefined;
+  }
+}
+
 /** A successful answer in the services' envelope. */
 export function ok(data: unknown = null): Response {
   return HttpResponse.json({ IsSuccess: true, Data: data });
@@ -67,7 +79,7 @@ export function missingCommonIds(input: Json): Response | undefined {
  * One product path, served in both of its forms: the long form on the parent API for parents, the
  * provider form on the provider gateway for staff. The caller is checked by its token first.
  */
-export function apiRoute(method: 'get' | 'post', longPath: string, resolve: Resolver) {
+export function apiRoute(method: 'get' | 'post' | 'put', longPath: string, resolve: Resolver) {
   const forSide =
     (side: MockCaller['side']) =>
     async ({ request, params }: { request: Request; params: PathParams }) => {

@@ -41,7 +41,15 @@ export const AppPlenuRouteManager = {
       },
       { name: '/parentScanQrcodePage', page: parentScanQrcodePage, transition: slideFromBottom },
       placeholderRoute('/newApplicationPage', 'NewApplicationPage', slideFromBottom),
-      placeholderRoute('/plenuProviderDetailPage', 'PlenuProviderDetailPage', slideFromBottom),
+      {
+        name: '/plenuProviderDetailPage',
+        page: definePage<RoutedPageClass>('PlenuProviderDetailPage', () =>
+          import('../../pages/plenu/provider_detail/plenu_provider_detail_page').then(
+            (m) => m.PlenuProviderDetailPage,
+          ),
+        ),
+        transition: slideFromBottom,
+      },
       placeholderRoute('/plenuReferralDetailPage', 'PlenuReferralDetailPage'),
       placeholderRoute('/plenuApplicationMainPage', 'PlenuApplicationMainPage'),
       placeholderRoute('/applicationReturnedDocumentSubmitPage', 'ApplicationReturnedDocumentSubmitPage'),

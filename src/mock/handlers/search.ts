@@ -5,20 +5,9 @@ import { mockTable } from '../db';
 import type { MockStudents } from '../data/students';
 import type { MockProvider, MockSearch } from '../data/search';
 import { milesBetween, QueryError, searchIndex, type IndexedDoc } from '../search_query';
-import { apiRoute, badRequest, ok, type Json } from '../routes';
+import { apiRoute, badRequest, isJsonMap, jsonBodyOf, ok, type Json } from '../routes';
 
 const search = () => mockTable<MockSearch>('search');
-
-async function bodyOf(request: Request): Promise<unknown> {
-  try {
-    return await request.clone().json();
-  } catch {
-    return undefined;
-  }
-}
-
-const isMap = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A route of the public search service: no sign-in, on both API bases. */
 function publicRoute(
@@ -28,7 +17,7 @@ function publicRoute(
 ) {
   const handler = async ({ request, params }: { request: Request; params: PathParams }) => {
     try {
-      return resolve(await bodyOf(request), request, params);
+      return resolve(await jsonBodyOf(request), request, params);
     } catch (error) {
       if (error instanceof QueryError) return badRequest(error.message);
       throw error;
@@ -119,7 +108,7 @@ function providerFilter(query: Json): (p: MockProvider) => boolean {
  * four numbers [top, left, bottom, right] give the region the hits lie in.
  */
 function profileSearch(body: unknown): Response {
-  if (!isMap(body) || !isMap(body.query)) throw new QueryError('query must be an object');
+  if (!isJsonMap(body) || !isJsonMap(body.query)) throw new QueryError('query must be an object');
   const box = numberList(body.boundingBox ?? [], 'boundingBox');
   if (box.length !== 2 && box.length !== 4) throw new QueryError('boundingBox takes 2 or 4 numbers');
   const skip = body.skip ?? 0;
@@ -308,7 +297,7 @@ export const handlers = [
   ...publicRoute('post', '/public/search/profile', (body) => profileSearch(body)),
 
   ...publicRoute('post', '/public/search/db_zipcode_us', (body) => {
-    if (!isMap(body) || !isMap(body.Query)) throw new QueryError('Query must be an object');
+    if (!isJsonMap(body) || !isJsonMap(body.Query)) throw new QueryError('Query must be an object');
     const answer = searchIndex('db_zipcode_us', zipDocs(), body.Query);
     const fields = body.Query._source;
     const hits = answer.hits.map((hit) => ({
@@ -319,14 +308,14 @@ export const handlers = [
   }),
 
   ...publicRoute('post', '/public/search/network', (body) => {
-    if (!isMap(body) || !isMap(body.query)) throw new QueryError('query must be an object');
+    if (!isJsonMap(body) || !isJsonMap(body.query)) throw new QueryError('query must be an object');
     const docs = search().agencies.map((a) => ({ id: a.id, source: a.source }));
     const answer = searchIndex('network', docs, body.query);
     return HttpResponse.json({ data: { hits: { total: { value: answer.total }, hits: answer.hits } } });
   }),
 
   ...publicRoute('post', '/public/search/usage', (body) => {
-    if (!isMap(body) || !isMap(body.Data) || typeof body.ItemId !== 'string' || body.ItemId === '')
+    if (!isJsonMap(body) || !isJsonMap(body.Data) || typeof body.ItemId !== 'string' || body.ItemId === '')
       return badRequest('Data and ItemId are required');
     search().usageReports.push(structuredClone(body));
     return HttpResponse.json({ data: { result: 'created' } });
@@ -334,7 +323,7 @@ export const handlers = [
 
   ...apiRoute('post', '/platform/search/index/sites/search', ({ input }) => {
     try {
-      if (!isMap(input.Query)) throw new QueryError('Query must be an object');
+      if (!isJsonMap(input.Query)) throw new QueryError('Query must be an object');
       const answer = searchIndex('sites', providerDocs(), input.Query);
       return ok({ hits: { total: { value: answer.total }, hits: answer.hits } });
     } catch (error) {
@@ -347,7 +336,7 @@ export const handlers = [
   ...apiRoute('post', '/formio/:form/submission', ({ params, input }) => {
     const entries = search().dictionaries[String(params.form)];
     if (!entries) return HttpResponse.json({ message: 'Form not found' }, { status: 404 });
-    const limit = isMap(input.Parameters) ? Number(input.Parameters.limit) : 10;
+    const limit = isJsonMap(input.Parameters) ? Number(input.Parameters.limit) : 10;
     return HttpResponse.json(structuredClone(entries.slice(0, Number.isFinite(limit) ? limit : 10)));
   }),
 
@@ -403,9 +392,13 @@ export const handlers = [
   http.post(`${apiBase.parent}/account/user/favorite`, async ({ request }) => {
     const parent = requireParent(request);
     if (parent instanceof Response) return parent;
-    const body = await bodyOf(request);
-    const data = isMap(body) && isMap(body.UpdateFields) ? body.UpdateFields.data : undefined;
-    if (!isMap(data) || typeof data.id !== 'string' || (data.type !== 'provider' && data.type !== 'agency'))
+    const body = await jsonBodyOf(request);
+    const data = isJsonMap(body) && isJsonMap(body.UpdateFields) ? body.UpdateFields.data : undefined;
+    if (
+      !isJsonMap(data) ||
+      typeof data.id !== 'string' ||
+      (data.type !== 'provider' && data.type !== 'agency')
+    )
       return badRequest('UpdateFields.data with a type and an id is required');
     const table = search();
     const favourite = {

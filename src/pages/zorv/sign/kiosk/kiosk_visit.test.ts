@@ -507,9 +507,10 @@ describe('pictures in logs', () => {
     step.attachPreview(document.createElement('div'));
     await vi.waitFor(() => expect(step.cameraReady).toBe(true));
     await step.takePicture();
+    // on a loaded machine the visit's first lines can take longer than the pause after them
+    await vi.waitFor(() => expect(lines.length).toBeGreaterThan(0));
     await new Promise((r) => setTimeout(r, 50));
     vi.restoreAllMocks();
-    expect(lines.length).toBeGreaterThan(0);
     const all = lines.join('\n');
     expect(all).not.toContain(fakeSignaturePng.slice(20, 60));
     expect(all).not.toContain(fakeCameraFrames[0].slice(300, 360));
