@@ -489,11 +489,17 @@ describe('the photo step', () => {
 });
 
 describe('pictures in logs', () => {
+  // a posted or queued visit ends on the success page, a refused one back on the signature
+  const onSuccessPage = () => navigation.top?.name === 'KioskSignSuccessPage';
   it.each([
-    ['posted', async () => undefined],
-    ['queued offline', () => setNoNetwork(true)],
-    ['refused by the server', async () => mockFaults.fail('/attendance/sign', 500, { message: 'Down' })],
-  ])('a visit %s logs neither its signature nor its photo', async (_name, setUp) => {
+    ['posted', async () => undefined, onSuccessPage],
+    ['queued offline', () => setNoNetwork(true), onSuccessPage],
+    [
+      'refused by the server',
+      async () => mockFaults.fail('/attendance/sign', 500, { message: 'Down' }),
+      () => true,
+    ],
+  ])('a visit %s logs neither its signature nor its photo', async (_name, setUp, ended) => {
     const lines: string[] = [];
     for (const method of ['debug', 'info', 'warn', 'error'] as const) {
       vi.spyOn(console, method).mockImplementation((...args: unknown[]) => {
@@ -507,10 +513,11 @@ describe('pictures in logs', () => {
     step.attachPreview(document.createElement('div'));
     await vi.waitFor(() => expect(step.cameraReady).toBe(true));
     await step.takePicture();
-    // on a loaded machine the visit's first lines can take longer than the pause after them
-    await vi.waitFor(() => expect(lines.length).toBeGreaterThan(0));
+    // the visit has ended (a late step would reach the next test) before its lines are read
+    await vi.waitFor(() => expect(ended()).toBe(true));
     await new Promise((r) => setTimeout(r, 50));
     vi.restoreAllMocks();
+    expect(lines.length).toBeGreaterThan(0);
     const all = lines.join('\n');
     expect(all).not.toContain(fakeSignaturePng.slice(20, 60));
     expect(all).not.toContain(fakeCameraFrames[0].slice(300, 360));
