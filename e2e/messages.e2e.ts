@@ -192,7 +192,7 @@ test('a tapped child notice opens that child’s page for a parent; an unknown p
 }) => {
   consoleCheck.allow(/A push message names a page this app does not know: noSuchPage/);
   // the child's timeline holds a seeded picture whose address the platform refuses
-  consoleCheck.allow(/anonymouspresignedurl .*The file was not found/);
+  consoleCheck.allow(/anonymouspresignedurl[\s\S]*The file was not found/);
   await seedStore(page, { ...signedInParent, parentZorvUserId: '5031', customerId: '0' });
   await page.goto('/');
   await expect(page).toHaveURL(/\/plenuRootPage$/);
