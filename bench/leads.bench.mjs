@@ -5,6 +5,8 @@
 // which the list of the new text is drawn: the animation frame after the list's rows (or its empty
 // view) show the new text, with their layout done. The target is one frame (16 ms).
 
+import { phoneContext } from './phone_context.mjs';
+
 const target = 16;
 const count = 5000;
 const typed = 'ava silva';
@@ -170,20 +172,15 @@ function figures(label, frames) {
 }
 
 export async function run({ browser, baseURL }) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    timezoneId: 'America/Los_Angeles',
-    serviceWorkers: 'allow',
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   try {
     await signIn(page, baseURL);
     await generateLeads(page, count);
     await page.locator('.base-bottom-bar').getByRole('button', { name: 'More', exact: true }).click();
     await page.getByRole('option', { name: 'Marketing', exact: true }).click();
+    // the marketing root opens on its insights; the leads are the first tab of Admission
+    await page.locator('.base-bottom-bar').getByRole('button', { name: 'Admission', exact: true }).click();
     await page
       .waitForFunction(
         (n) => document.querySelector('.lead-list')?.getBoundingClientRect().height === n * 206,

@@ -4,6 +4,8 @@
 // input event's time stamp to the frame in which the list's rows for the new text have been drawn:
 // the median at most one frame (16 ms), the slowest at most 50 ms.
 
+import { phoneContext } from './phone_context.mjs';
+
 const medianTarget = 16;
 const slowestTarget = 50;
 const typed = 'mar lind';
@@ -130,14 +132,7 @@ const summary = (times) => {
 };
 
 async function rosterFigures(browser, baseURL, count) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    timezoneId: 'America/Los_Angeles',
-    serviceWorkers: 'allow',
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   try {
     await signIn(page, baseURL);
