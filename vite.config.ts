@@ -67,14 +67,19 @@ function pdfjsDataFiles(): Plugin {
  * Builds without the fake back end have no such pages, and the request falls through.
  */
 function fixturePageRoutes(): Plugin {
-  const routes: [string, string][] = [
+  const routes: [string | RegExp, string][] = [
     ['/fake/claims/', 'fake/claims/claim_page.html'],
+    // the parent web application's provider pages ("<root>/<source>/<code>/<bucket>/search/provider/<id>")
+    [/^\/fake\/parent\/.*\/search\/provider\/[^/]*$/, 'fixtures/provider/provider_page.html'],
     ['/fake/lumora/', 'fake/lumora/record_page.html'],
     ['/fake/subsidy_portal/', 'fake/subsidy_portal/portal_page.html'],
+    ['/fake/provider/token', 'fake/provider/portal_page.html'],
   ];
   const serveFrom = (root: string) => (req: IncomingMessage, res: ServerResponse, next: () => void) => {
     const path = (req.url ?? '').split('?')[0];
-    const route = routes.find(([prefix]) => path.startsWith(prefix));
+    const route = routes.find(([prefix]) =>
+      typeof prefix === 'string' ? path.startsWith(prefix) : prefix.test(path),
+    );
     const file = route && resolve(root, route[1]);
     if (!file || !existsSync(file)) return next();
     res.setHeader('Content-Type', 'text/html; charset=utf-8');
@@ -208,6 +213,8 @@ export default defineConfig(({ command, mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
       env: { TZ: 'America/Los_Angeles' },
       testTimeout: 15000,
+      // the seeded fake back end is read afresh for every test: give each worker room for it
+      execArgv: ['--max-old-space-size=6144'],
       // happy-dom cannot parse the constructable style sheets of Ionic's web components
       onConsoleLog: (log) => !log.includes('CSSRuleParser.parseFromString'),
       // Ionic's React wrappers set element properties and events through @lit/react, whose Node

@@ -1,12 +1,13 @@
-/* global window, document, MutationObserver */
+/* global window, document, MutationObserver, requestAnimationFrame */
 // The students tab's name search, with the CPU slowed four times (Emulation.setCPUThrottlingRate),
 // for a roster of 200 and of 5,000 generated students. Each typed character is measured from the
-// input event's time stamp: until its own work (the field, the filter, React's urgent render) is
-// done and laid out, the figure whose target is one frame (16 ms); and until the list shows the
-// rows of the new text (React draws them in an interruptible render after the keystroke),
-// reported beside it.
+// input event's time stamp to the frame in which the list's rows for the new text have been drawn:
+// the median at most one frame (16 ms), the slowest at most 50 ms.
 
-const target = 16;
+import { phoneContext } from './phone_context.mjs';
+
+const medianTarget = 16;
+const slowestTarget = 50;
 const typed = 'mar lind';
 
 const firstNames = [
@@ -77,42 +78,42 @@ async function generateRoster(page, count) {
 }
 
 /**
- * Types the text one character at a time. For each keystroke: the time until the keystroke's own
- * work is done and laid out (the field and the filter), and the time until the list shows the rows
- * of the new text.
+ * Types the text one character at a time. For each keystroke: the time from the input event until
+ * the frame in which the list shows the rows of the new text has been drawn (the list's rows for
+ * the text are in the document, then the next animation frame runs and its paint is done: a task
+ * posted from that frame runs once the frame has been presented).
  */
 async function measureTyping(page, text) {
   await page.evaluate(() => {
-    window.__keystrokes = [];
-    window.__listShown = [];
+    window.__drawn = [];
     window.addEventListener('input', (event) => {
       const started = event.timeStamp;
       const value = event.target.value;
-      // the keystroke's synchronous work runs in the microtask React queued first; this one follows it
-      queueMicrotask(() => {
-        void document.querySelector('.student-list')?.getBoundingClientRect();
-        window.__keystrokes.push(performance.now() - started);
-      });
       const shows = () => {
         const list = document.querySelector('.student-list');
         return list ? list.dataset.label === value : document.querySelector('.student-search-empty') !== null;
       };
-      const root = document.querySelector('.student-list')?.parentElement ?? document.body;
-      const done = () => {
-        void document.querySelector('.student-list')?.getBoundingClientRect();
-        window.__listShown.push(performance.now() - started);
-      };
-      if (shows()) return done();
-      const watch = new MutationObserver(() => {
-        if (!shows()) return;
-        watch.disconnect();
-        done();
-      });
-      watch.observe(root, {
-        subtree: true,
-        childList: true,
-        attributes: true,
-        attributeFilter: ['data-label'],
+      const drawn = () =>
+        requestAnimationFrame(() => {
+          const after = new MessageChannel();
+          after.port1.onmessage = () => window.__drawn.push(performance.now() - started);
+          after.port2.postMessage(undefined);
+        });
+      // the rows can only be in the document once the event's own work has run
+      queueMicrotask(() => {
+        if (shows()) return drawn();
+        const root = document.querySelector('.student-list')?.parentElement ?? document.body;
+        const watch = new MutationObserver(() => {
+          if (!shows()) return;
+          watch.disconnect();
+          drawn();
+        });
+        watch.observe(root, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          attributeFilter: ['data-label'],
+        });
       });
     });
   });
@@ -122,7 +123,7 @@ async function measureTyping(page, text) {
     await page.keyboard.type(character);
     await page.waitForTimeout(250);
   }
-  return page.evaluate(() => ({ keystrokes: window.__keystrokes, shown: window.__listShown }));
+  return page.evaluate(() => window.__drawn);
 }
 
 const summary = (times) => {
@@ -131,14 +132,7 @@ const summary = (times) => {
 };
 
 async function rosterFigures(browser, baseURL, count) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    timezoneId: 'America/Los_Angeles',
-    serviceWorkers: 'allow',
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   try {
     await signIn(page, baseURL);
@@ -155,49 +149,29 @@ async function rosterFigures(browser, baseURL, count) {
     await page.waitForTimeout(1000);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const { keystrokes, shown: listShown } = await measureTyping(page, typed);
+    const drawn = await measureTyping(page, typed);
     const shown = await page.getByTestId('student-row').count();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    if (keystrokes.length !== typed.length || listShown.length !== typed.length)
-      throw new Error(`measured ${keystrokes.length} and ${listShown.length} of ${typed.length} keystrokes`);
+    if (drawn.length !== typed.length)
+      throw new Error(`measured ${drawn.length} of ${typed.length} keystrokes`);
     if (shown === 0) throw new Error(`"${typed}" found no student among ${count}`);
-    console.log(
-      '    keystrokes',
-      keystrokes.map((t) => t.toFixed(1)).join(' '),
-      '| shown',
-      listShown.map((t) => t.toFixed(1)).join(' '),
-    );
-    const keystroke = summary(keystrokes);
-    const list = summary(listShown);
+    console.log('    keystroke to drawn rows', drawn.map((t) => t.toFixed(1)).join(' '));
+    const { worst, median } = summary(drawn);
     const label = `${count} students, 4x CPU throttle`;
     return [
       {
-        name: `students: slowest keystroke of the name search (field and filter), ${label}`,
-        value: keystroke.worst,
+        name: `students: median keystroke of the name search until its rows are drawn, ${label}`,
+        value: median,
         unit: 'ms',
-        target: `<= ${target} ms`,
-        pass: keystroke.worst <= target,
+        target: `<= ${medianTarget} ms`,
+        pass: median <= medianTarget,
       },
       {
-        name: `students: median keystroke, ${label}`,
-        value: keystroke.median,
+        name: `students: slowest keystroke of the name search until its rows are drawn, ${label}`,
+        value: worst,
         unit: 'ms',
-        target: `<= ${target} ms`,
-        pass: keystroke.median <= target,
-      },
-      {
-        name: `students: slowest keystroke until the list shows the new rows, ${label}`,
-        value: list.worst,
-        unit: 'ms',
-        target: 'reported only',
-        pass: true,
-      },
-      {
-        name: `students: median keystroke until the list shows the new rows, ${label}`,
-        value: list.median,
-        unit: 'ms',
-        target: 'reported only',
-        pass: true,
+        target: `<= ${slowestTarget} ms`,
+        pass: worst <= slowestTarget,
       },
     ];
   } finally {

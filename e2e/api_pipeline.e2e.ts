@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import type { ApiPipelineHook } from '../src/api/api_test_hook';
+import type { ApiPipelineHook } from '../src/test/api_test_hook';
 import { seededAccounts } from '../src/mock/data/accounts';
 import { english } from './support';
 
@@ -71,7 +71,7 @@ test('a staff member signs in with the three-step chain, then makes a signed and
   expect(staff).toEqual({ userId: 12, customerId: 101 });
 
   const signed = await withHook(page, (hook) => hook.signedRequest(), null);
-  expect(signed).toMatchObject({ IsSuccess: true, Data: { List: [] } });
+  expect(signed).toMatchObject({ IsSuccess: true, Data: { List: expect.any(Array) } });
   const ordinary = (await withHook(page, (hook) => hook.ordinaryRequest(), null)) as {
     talkJSUserSignature?: string;
   };

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { queuedChild as child, queuedKioskRecord as kioskRecord, seedStore } from './support';
 import type { OfflineTestHook } from '../src/pages/zorv/offline/offline_test_hook';
-import type { AttendanceSignJson } from '../src/pages/zorv/sign/model/attendance_sign_model';
+import type { AttendanceSignJson } from '../src/model/zorv/sign/attendance_sign_model';
 
 type HookedWindow = Window & { __offline: OfflineTestHook; __apiPipeline: { isReady(): boolean } };
 

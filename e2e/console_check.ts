@@ -9,6 +9,11 @@ export const reactChecksURL = `http://localhost:${reactChecksPort}`;
  * shows its fallback for those, so they are no fault of the page.
  */
 const browserReports: readonly RegExp[] = [/^Failed to load resource: /];
+/**
+ * Lines the app prints at error level by design: the provider home logs the marketing-profile
+ * answer it reads the vacancy count from (every staff home at a site with a profile).
+ */
+const appReports: readonly RegExp[] = [/^\[error\] vacancy:/];
 
 export interface ConsoleCheck {
   /** Lets through the lines a test provokes on purpose (a failure it logs and tests for). */
@@ -34,7 +39,7 @@ async function lineOf(message: ConsoleMessage): Promise<string> {
  */
 export function watchConsole(page: Page): ConsoleCheck {
   const problems: string[] = [];
-  const allowed: RegExp[] = [...browserReports];
+  const allowed: RegExp[] = [...browserReports, ...appReports];
   const pending: Promise<void>[] = [];
   page.on('console', (message) => {
     if (message.type() !== 'error' && message.type() !== 'warning') return;

@@ -191,6 +191,8 @@ test('a tapped child notice opens that child’s page for a parent; an unknown p
   consoleCheck,
 }) => {
   consoleCheck.allow(/A push message names a page this app does not know: noSuchPage/);
+  // the child's timeline holds a seeded picture whose address the platform refuses
+  consoleCheck.allow(/anonymouspresignedurl[\s\S]*The file was not found/);
   await seedStore(page, { ...signedInParent, parentZorvUserId: '5031', customerId: '0' });
   await page.goto('/');
   await expect(page).toHaveURL(/\/plenuRootPage$/);
@@ -209,21 +211,22 @@ test('a tapped child notice opens that child’s page for a parent; an unknown p
     (window as unknown as { __push: { tap(data: unknown): void } }).__push.tap({ route: 'noSuchPage' }),
   );
   await expect(page).toHaveURL(/\/plenuRootPage$/);
-  await expect(top(page)).toHaveAttribute('data-route', '/plenuRootPage');
+  await expect(page.locator('.ion-page[data-route="/plenuRootPage"]')).toBeVisible();
+  await expect(page.locator('.ion-page[data-route="PlenuChildMainPage"]')).toHaveCount(0);
 });
 
-test('a parent opens the conversations from the root: no back arrow, the unread count, a chat without a subject', async ({
+test('a parent opens the conversations on the root’s Messages tab: no back arrow, the unread count, a chat without a subject', async ({
   page,
 }, info) => {
   await seedStore(page, { ...signedInParent, parentZorvUserId: '5031', customerId: '0' });
   await page.goto('/');
   await expect(page).toHaveURL(/\/plenuRootPage$/);
-  const entry = top(page).getByRole('button', { name: new RegExp(`^${english('tabMsg')}`) });
+  const entry = tab(page, english('tabMsg'));
   // one unread message in each of the parent's two conversations
-  await expect(entry).toHaveText(`${english('tabMsg')}2`);
+  await expect(entry.getByTestId('tab-badge')).toHaveText('2');
   await entry.click();
-  await expect(top(page)).toHaveAttribute('data-route', 'MessageListPage');
-  const list = top(page);
+  await expect(entry).toHaveAttribute('aria-selected', 'true');
+  const list = page.locator('.keep-alive:not([hidden])');
   await expect(list.getByRole('button', { name: 'Back' })).toHaveCount(0);
   const inbox = list.getByRole('list', { name: 'Conversations' });
   await expect(inbox.getByRole('button')).toHaveCount(2);

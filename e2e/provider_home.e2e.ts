@@ -246,7 +246,10 @@ test('every tab and every sheet option opens its page for a staff member with al
   await openOption(page, 'More', 'Documents', 'document inbox');
   await openOption(page, 'More', 'New Message', { route: 'ProviderMessageNewPage' });
   await openOption(page, 'More', 'Conversations', { route: 'MessageListPage' });
-  await openOption(page, 'More', 'Marketing', /ProviderMarketingQw3MainPage/);
+  await tab(page, 'More').click();
+  await option(page, 'Marketing').click();
+  await expect(page.locator('[data-route="ProviderMarketingQw3MainPage"]')).toBeVisible();
+  await back(page);
 
   // the home's own entries
   await page.getByTestId('home-documents').click();
@@ -257,8 +260,9 @@ test('every tab and every sheet option opens its page for a staff member with al
   await page.getByTestId('home-help').click();
   await expect(top(page).frameLocator('iframe').locator('#labels')).toHaveText('ZMXProvider');
   await back(page);
-  await page.getByTestId('marketing-setup').click();
-  await expect(top(page).getByTestId('placeholder')).toContainText('ProviderMarketingQw3MainPage');
+  // Maple Grove has a marketing profile and a waiting-list link: its views card opens the insights
+  await page.getByTestId('marketing-views').click();
+  await expect(page.locator('[data-route="ProviderMarketingQw3MainPage"]')).toBeVisible();
   await back(page);
 
   // the menu icon opens the side menu; the back action closes it

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { seedStore, settle, shot, signedInStaff } from './support';
+import { fakeTable, seedStore, settle, shot, signedInStaff } from './support';
 
 /** The page on top of the stack (Ionic keeps the pages below in the document). */
 const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
@@ -16,18 +16,7 @@ interface FakeChild {
   tags: string[];
 }
 
-/** A table of the fake back end, read in the page. */
-function table<T>(page: Page, name: string, pick: string): Promise<T> {
-  return page.evaluate(
-    ([tableName, expression]) => {
-      const data = (
-        window as unknown as { __fakeBackend: { table(n: string): unknown } }
-      ).__fakeBackend.table(tableName);
-      return new Function('data', `return ${expression}`)(data) as T;
-    },
-    [name, pick] as const,
-  );
-}
+const table = fakeTable;
 
 async function faults(page: Page, call: 'fail' | 'reset', path = ''): Promise<void> {
   await page.evaluate(

@@ -1,5 +1,5 @@
 import { expect as baseExpect, test, type Page } from '@playwright/test';
-import type { ApiPipelineHook } from '../src/api/api_test_hook';
+import type { ApiPipelineHook } from '../src/test/api_test_hook';
 import { seededAccounts } from '../src/mock/data/accounts';
 import { english, settle, shot } from './support';
 

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { seededSessions } from '../src/mock/auth_sessions';
 import { secretStoreKeys, type StoreKeyType } from '../src/helper/store_key_type';
-import type { AttendanceSignJson } from '../src/pages/zorv/sign/model/attendance_sign_model';
+import type { AttendanceSignJson } from '../src/model/zorv/sign/attendance_sign_model';
 import { parseTranslationTable, textsOf } from '../src/localization/translation_table';
 import { readTranslationTableFile } from '../src/test/localization_table';
 import { expectAccessible } from './accessibility';
@@ -200,4 +200,17 @@ export async function pullDown(page: Page, area: Locator): Promise<void> {
   await page.mouse.down();
   for (let step = 1; step <= 20; step++) await page.mouse.move(x, y + step * 15);
   await page.mouse.up();
+}
+
+/** A value of the fake back end's data, read in the page: `pick` is an expression over `data`. */
+export function fakeTable<T>(page: Page, name: string, pick: string): Promise<T> {
+  return page.evaluate(
+    ([tableName, expression]) => {
+      const data = (
+        window as unknown as { __fakeBackend: { table(n: string): unknown } }
+      ).__fakeBackend.table(tableName);
+      return new Function('data', `return ${expression}`)(data) as T;
+    },
+    [name, pick] as const,
+  );
 }

@@ -49,6 +49,7 @@ export const placeholderMembers = [
   ['listLastCareEndDate', [['date', 'string']]],
   ['search.aboutToExpire', [['days', 'number']]],
   ['sendPinNoCell', [['names', 'string']]],
+  ['a11yPicture', [['number', 'string']]],
 ];
 
 /**

@@ -9,9 +9,11 @@ import { createRoot } from 'react-dom/client';
 import { App, preloadFirstPage, prepareApp } from './app/app';
 import { loadDialogStyles } from './base/base_page/dialog_styles';
 import { AppConfig } from './env/app_config';
-import { FirebaseManager, preloadPushAndChat } from './helper/firebase_manager';
+import { FirebaseManager, preloadPushAndChat, registerPushAndChat } from './helper/firebase_manager';
 import { LibManager } from './helper/lib_manager';
-import { logger } from './helper/logger';
+import { registerSessionCalls } from './helper/session_calls';
+import { pushAndChatCode, sessionCallsCode } from './app/app_services';
+import { logger } from './extension/logger';
 import {
   fetchTranslationTable,
   initLocalization,
@@ -42,23 +44,29 @@ async function startFakeBackend(table: Promise<unknown>): Promise<FakeBackendSta
     { installOfflineTestFakes },
     { installStudentTestHook },
     { installSignTestHook },
+    { installSearchTestHook },
     { installMessagingFakes },
     { holdRequestsUntil },
+    { installAppLinkTestHook },
   ] = await Promise.all([
     import('./mock/telemetry'),
-    import('./api/api_test_hook'),
+    import('./test/api_test_hook'),
     import('./pages/zorv/offline/offline_test_fakes'),
     import('./pages/zorv/student/student_test_hook'),
     import('./pages/zorv/sign/sign_test_hook'),
+    import('./pages/plenu/search/search_test_hook'),
     import('./mock/messaging_hook'),
     import('./mock/held_requests'),
+    import('./mock/app_link_hook'),
   ]);
   installLocalTelemetry();
   installApiTestHook();
   const offlineFakes = installOfflineTestFakes();
   installStudentTestHook();
   installSignTestHook();
+  installSearchTestHook();
   installMessagingFakes();
+  installAppLinkTestHook();
   const running = Promise.all([import('./mock/browser'), table.catch(() => undefined)]).then(
     ([{ startFakeBackend }]) => startFakeBackend(),
   );
@@ -96,6 +104,8 @@ async function main() {
   const reading = readTranslationTable(table);
   const fakeBackend = __FAKE_BACKEND__ && AppConfig.usesFakeBackend;
   if (!fakeBackend) preloadStartupPlugins();
+  registerPushAndChat(pushAndChatCode);
+  registerSessionCalls(sessionCallsCode);
   preloadPushAndChat();
   const fakeBackendStart = fakeBackend ? await startFakeBackend(Promise.all([table, engine])) : undefined;
   fakeBackendAfterFirstPage = fakeBackendStart?.afterFirstPage;
@@ -110,6 +120,19 @@ async function main() {
     onUncaughtError: FirebaseManager.reportUiError,
     onCaughtError: FirebaseManager.reportUiError,
   }).render(<App onStart={onStart} />);
+}
+
+/** Links into the app are acted on from the end of start-up (their code loads then). */
+function startAppLinks(): void {
+  void Promise.all([
+    import('./helper/deep_link/app_link'),
+    import('./pages/zorv/marketing_qw3/leads/lead_links'),
+    import('./base/base_page/toast_reporter'),
+  ])
+    .then(([{ AppLinksManager }, { openLeadLink }, { showToast }]) =>
+      AppLinksManager.shared.setupLink(openLeadLink, (text) => void showToast(text)),
+    )
+    .catch((error: unknown) => logger.e('The app links could not be set up', error));
 }
 
 /** The application's start callback: the orientation rule, then the background tasks of start-up. */
@@ -131,6 +154,7 @@ function onStart(): void {
           .then(({ offlineSync }) => offlineSync())
           .catch((error: unknown) => logger.e('The offline work could not start', error));
         fakeBackendAfterFirstPage?.();
+        startAppLinks();
       }),
     backgroundTasksDelayMs,
   );

@@ -3,71 +3,88 @@ import { join } from 'node:path';
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonReader, JsonReadError } from '../extension/json_readers';
-import { AccountTypes } from '../helper/account_type';
+import { AccountTypes } from '../extension/account_type';
 import { ForceUpdateInfo } from '../helper/force_updater';
 import { resetMockDb } from '../mock/db';
+import { mockWorkspaceIds } from '../mock/data/search';
 import { fakeBackend } from '../mock/node';
-import * as PlenuDocs from '../pages/plenu/connection_zorv/document/model/plenu_document_models';
-import { DocumentListType } from '../pages/plenu/connection_zorv/document/model/document_types';
-import * as DocDetail from '../pages/zorv/document/document_submit_eform/document_detail_model';
-import * as EformDetails from '../pages/zorv/document/document_submit_eform/eform_template_details_model';
-import * as DocList from '../pages/zorv/document/document_list/document_model';
-import { DocumentStatisticsModel } from '../pages/zorv/document/main/document_statistics_model';
-import { ProgramSetupModel } from '../pages/zorv/home/model/program_setup_model';
-import { ProviderSiteClassroomModel, ProviderSiteModel } from '../pages/zorv/home/model/provider_site_model';
-import { SiteAnnouncementModel } from '../pages/zorv/home/model/site_announcement_model';
-import { SiteSummaryModel } from '../pages/zorv/home/model/site_summary_model';
+import * as PlenuDocs from '../model/plenu/connection_zorv/document/plenu_document_models';
+import { DocumentListType } from '../model/plenu/connection_zorv/document/document_types';
+import * as DocDetail from '../model/zorv/document/document_detail_model';
+import * as EformDetails from '../model/zorv/document/eform_template_details_model';
+import * as DocList from '../model/zorv/document/document_model';
+import { DocumentStatisticsModel } from '../model/zorv/document/document_statistics_model';
+import { ProgramSetupModel } from '../model/zorv/home/program_setup_model';
+import { ProviderSiteClassroomModel, ProviderSiteModel } from '../model/zorv/home/provider_site_model';
+import { SiteAnnouncementModel } from '../model/zorv/home/site_announcement_model';
+import { SiteSummaryModel } from '../model/zorv/home/site_summary_model';
 import {
   InsightProfileChartDayData,
   InsightProfileChartListModel,
   InsightProfileChartType,
-} from '../pages/zorv/marketing_qw3/model/insight_profile_chart_list_model';
-import { LeadModel, LeadStatus } from '../pages/zorv/marketing_qw3/model/lead_model';
+  ReferralChartData,
+  ReferralChartListModel,
+} from '../model/zorv/marketing_qw3/insight_profile_chart_list_model';
+import {
+  LeadModel,
+  LeadStatus,
+  LeadAssignee,
+  LeadDetailLinkage,
+  LeadGuardian,
+  LeadProvider,
+  LeadStudent,
+} from '../model/zorv/marketing_qw3/lead_model';
 import {
   MarketingLinkedSite,
   MarketingLinkedSiteConnection,
-} from '../pages/zorv/marketing_qw3/model/marketing_linked_site';
-import { ChildPinCodeModel } from '../pages/zorv/offline/child_pin_code_model';
-import { ChildModel } from '../pages/plenu/home/model/child_model';
-import { FileS3PreSignedModel } from '../pages/zorv/subsidy/model/file_s3_pre_signed_model';
-import { ClaimAttachmentModel } from '../pages/zorv/subsidy/model/claim_attachment_model';
-import { ProviderEopModel } from '../pages/zorv/subsidy/model/provider_eop_model';
-import { SubsidyStudentModel } from '../pages/zorv/subsidy/model/subsidy_student_model';
-import { ProviderUserModel } from '../pages/zorv/offline/provider_user_model';
-import * as Kiosk from '../pages/zorv/sign/kiosk/model/kiosk_parent_info_model';
-import { KioskVexoNotificationModel } from '../pages/zorv/sign/kiosk/model/kiosk_vexo_notification_model';
-import { QrcodeSettingModel } from '../pages/zorv/sign/kiosk/model/qrcode_setting_model';
-import {
-  AttendanceSignChildModel,
-  AttendanceSignModel,
-} from '../pages/zorv/sign/model/attendance_sign_model';
-import { AwsPreSignedModel, AwsPreSignedPicType } from '../pages/zorv/sign/model/aws_pre_signed_model';
+  MarketingZorvProfileModel,
+} from '../model/zorv/marketing_qw3/marketing_linked_site';
+import { ChildPinCodeModel } from '../model/zorv/offline/child_pin_code_model';
+import { ChildModel } from '../model/plenu/home/child_model';
+import { FileS3PreSignedModel } from '../model/zorv/subsidy/file_s3_pre_signed_model';
+import { ClaimAttachmentModel } from '../model/zorv/subsidy/claim_attachment_model';
+import { ProviderEopModel } from '../model/zorv/subsidy/provider_eop_model';
+import { SubsidyStudentModel } from '../model/zorv/subsidy/subsidy_student_model';
+import { ProviderUserModel } from '../model/zorv/offline/provider_user_model';
+import * as Kiosk from '../model/zorv/sign/kiosk/kiosk_parent_info_model';
+import { KioskVexoNotificationModel } from '../model/zorv/sign/kiosk/kiosk_vexo_notification_model';
+import { QrcodeSettingModel } from '../model/zorv/sign/kiosk/qrcode_setting_model';
+import { AttendanceSignChildModel, AttendanceSignModel } from '../model/zorv/sign/attendance_sign_model';
+import { AwsPreSignedModel, AwsPreSignedPicType } from '../model/zorv/sign/aws_pre_signed_model';
 import {
   ProviderGroupSignChildAttendInOutModel,
   ProviderGroupSignChildAttendModel,
-} from '../pages/zorv/sign/model/provider_group_sign_child_attend_model';
-import { ProviderViewPinModel } from '../pages/zorv/sign/view_pin/model/provider_view_pin_model';
+} from '../model/zorv/sign/provider_group_sign_child_attend_model';
+import { ProviderViewPinModel } from '../model/zorv/sign/view_pin/provider_view_pin_model';
 import {
   AttendanceStudentListModel,
   AttendanceStudentModel,
-} from '../pages/zorv/student/model/attendance_student_model';
-import { StudentAttActivityModel } from '../pages/zorv/student/sign/model/student_att_activity_model';
-import { AttendanceModel, AttendanceTimeModel } from '../pages/plenu/child_attendance/model/attendance_model';
-import { ClaimUnlinkedAttModel } from '../pages/zorv/subsidy/model/claim_unlinked_att_model';
-import * as Contacts from '../pages/plenu/connection_child/model/child_contact_detail_model';
-import * as Families from '../pages/plenu/connection_child/model/child_family_info_model';
-import * as Places from '../pages/plenu/connection_rostra/search_provider/google_place_autocomplete_model';
-import { PagerModel } from '../pages/public/model/pager_model';
-import * as Cares from '../pages/zorv/student/model/student_care_model';
-import * as StudentDetails from '../pages/zorv/student/model/student_detail_model';
-import { ClaimLogModel } from '../pages/zorv/subsidy/model/claim_log_model';
-import * as Claims from '../pages/zorv/subsidy/model/claim_model';
-import * as Submissions from '../pages/zorv/subsidy/model/claim_submission_models';
-import { CustomerAgencyModel } from '../pages/zorv/subsidy/model/customer_agency_model';
-import * as Customers from '../pages/zorv/subsidy/model/customer_detail_model';
-import * as Auth from '../pages/sign_in/model/auth_model';
-import { PlenuUserProfileModel } from '../pages/sign_in/model/plenu_user_profile_model';
-import { UserProfileModelEx } from '../pages/sign_in/model/user_profile_model';
+} from '../model/zorv/student/attendance_student_model';
+import { StudentAttActivityModel } from '../model/zorv/student/sign/student_att_activity_model';
+import { AttendanceModel, AttendanceTimeModel } from '../model/plenu/child_attendance/attendance_model';
+import { ClaimUnlinkedAttModel } from '../model/zorv/subsidy/claim_unlinked_att_model';
+import * as Contacts from '../model/plenu/connection_child/child_contact_detail_model';
+import { ChildAttModel } from '../model/plenu/child_main/child_att_model';
+import * as Moments from '../model/plenu/child_main/child_moment_model';
+import * as Absences from '../model/plenu/report_absent/report_absent_models';
+import * as Families from '../model/plenu/connection_child/child_family_info_model';
+import * as Places from '../model/plenu/connection_rostra/search_provider/google_place_autocomplete_model';
+import { PagerModel } from '../model/public/pager_model';
+import * as Agencies from '../model/plenu/search/agency_model';
+import * as Dictionaries from '../model/plenu/search/filter_dictionary_model';
+import { FilterTypeDicValue } from '../model/plenu/search/filter_types';
+import * as Hits from '../model/plenu/search/provider_search_result_model';
+import * as Workspaces from '../model/plenu/search/workspace_detail_model';
+import * as Cares from '../model/zorv/student/student_care_model';
+import * as StudentDetails from '../model/zorv/student/student_detail_model';
+import { ClaimLogModel } from '../model/zorv/subsidy/claim_log_model';
+import * as Claims from '../model/zorv/subsidy/claim_model';
+import * as Submissions from '../model/zorv/subsidy/claim_submission_models';
+import { CustomerAgencyModel } from '../model/zorv/subsidy/customer_agency_model';
+import * as Customers from '../model/zorv/subsidy/customer_detail_model';
+import * as Auth from '../model/sign_in/auth_model';
+import { PlenuUserProfileModel } from '../model/sign_in/plenu_user_profile_model';
+import { UserProfileModelEx } from '../model/sign_in/user_profile_model';
 import { store } from '../helper/shared_preferences_manager';
 import { StoreKeyType } from '../helper/store_key_type';
 import { builtInErrors, MalformedAnswers, prototypeSnapshot } from '../test/malformed_answers';
@@ -78,13 +95,46 @@ import { ApiMessageError } from './api_error';
 import { ApiRR } from './api_new_marketing';
 import { ApiNotification, DeviceTokenUserType } from './api_notification';
 import { ApiPlenuChild as ApiPlenuChildContacts } from './api_plenu_child';
-import { ApiSerachProvider } from './api_search_provider';
+import { ApiRostra } from './api_rostra';
+import { ApiSerachAgency, ApiSerachProvider, ApiSerachProviderVacancy } from './api_search_provider';
+import { ApiRR as ApiReferral } from './api_referral';
 import { ApiPlenuChild } from './api_sign_attendance';
 import { ApiZorvHome } from './api_zorv_home';
 import { ApiZorvStudent } from './api_zorv_student';
 import { ApiZorvSubsidy } from './api_zorv_subsidy';
 import { HttpManager } from './http_manager';
 import { extractIpAddress } from './ip_address_discovery';
+import { InvitationInfoModel } from '../model/plenu/connection_new/invitation_info_model';
+import {
+  Document,
+  PlenuConnectionServiceModel,
+} from '../model/plenu/connection_zorv/document/plenu_connection_service_model';
+import {
+  QwApplicationStatusTypes,
+  ZorvApplicationStatusTypes,
+} from '../model/plenu/home/application_status_types';
+import { PlenuConnectionApplicationStatusModel } from '../model/plenu/home/plenu_connection_application_status_model';
+import { ConnectionMetadata, PlenuConnectionModel } from '../model/plenu/home/plenu_connection_model';
+import {
+  AddressJson,
+  ProfileAddress,
+  ProfileModel,
+  ProviderDataModel,
+  ProviderLogoModel,
+  ProviderModel,
+} from '../model/plenu/home/provider_model';
+import {
+  AddressModel,
+  ProviderProfileDetailModel,
+  ReferralChildDetailModel,
+  ReferralChildrenModel,
+  ReferralProviderDetailModel,
+  ReferralProviderModel,
+  ReferralRequestModel,
+} from '../model/plenu/home/referral_models';
+import { ApiPlenuHome } from './api_plenu_home';
+import { apiBase } from '../mock/api_gate';
+import { wireRouteOf } from '../mock/wire_routes';
 
 /*
  * Every server-model reader and every endpoint's answer path is fed a few hundred generated
@@ -101,6 +151,37 @@ type Reader = (json: unknown) => unknown;
 
 /** Every reader of server (and stored) records, by the name its source gives it. */
 const readers: Record<string, Reader> = {
+  'InvitationInfoModel.fromJson': (j) => InvitationInfoModel.fromJson(j),
+  'Document.fromJson': (j) => Document.fromJson(j),
+  'PlenuConnectionServiceModel.fromJson': (j) => PlenuConnectionServiceModel.fromJson(j),
+  'ZorvApplicationStatusTypes.fromJson': (j) => ZorvApplicationStatusTypes.fromJson(j),
+  'QwApplicationStatusTypes.fromJson': (j) => QwApplicationStatusTypes.fromJson(j),
+  'PlenuConnectionApplicationStatusModel.fromJson': (j) =>
+    PlenuConnectionApplicationStatusModel.fromJson(j).applicationStatusType,
+  'ConnectionMetadata.fromJson': (j) => {
+    const m = ConnectionMetadata.fromJson(j);
+    return [m.qwApplicationReqDate, m.zorvApplicationReqDate];
+  },
+  'PlenuConnectionModel.fromJson': (j) => {
+    const c = PlenuConnectionModel.fromJson(j);
+    return [c.connectionType, c.modifiedDate];
+  },
+  'AddressJson.fromJson': (j) => AddressJson.fromJson(j),
+  'ProfileAddress.fromJson': (j) => ProfileAddress.fromJson(j).coordinates,
+  'ProviderLogoModel.fromJson': (j) => ProviderLogoModel.fromJson(j),
+  'ProfileModel.fromJson': (j) => [
+    ProfileModel.fromJson(j).providerAddress(true),
+    ProfileModel.fromJson(j).providerAddress(false),
+  ],
+  'ProviderDataModel.fromJson': (j) => ProviderDataModel.fromJson(j).providerDefaultLogo,
+  'ProviderModel.fromJson': (j) => ProviderModel.fromJson(j),
+  'AddressModel.fromJson': (j) => AddressModel.fromJson(j),
+  'ReferralChildDetailModel.fromJson': (j) => ReferralChildDetailModel.fromJson(j).ageGroupText,
+  'ReferralChildrenModel.fromJson': (j) => ReferralChildrenModel.fromJson(j),
+  'ReferralRequestModel.fromJson': (j) => ReferralRequestModel.fromJson(j),
+  'ProviderProfileDetailModel.fromJson': (j) => ProviderProfileDetailModel.fromJson(j),
+  'ReferralProviderDetailModel.fromJson': (j) => ReferralProviderDetailModel.fromJson(j),
+  'ReferralProviderModel.fromJson': (j) => ReferralProviderModel.fromJson(j),
   'AccountTypes.fromJson': (j) => AccountTypes.fromJson(j),
   'ForceUpdateInfo.fromJson': (j) => ForceUpdateInfo.fromJson(j),
   'DocumentTemplateReference.fromJson': (j) => PlenuDocs.DocumentTemplateReference.fromJson(j),
@@ -169,12 +250,41 @@ const readers: Record<string, Reader> = {
   'ChildFamilyContactModel.fromJson': (j) => Families.ChildFamilyContactModel.fromJson(j),
   'ChildFamilyInfoModel.fromJson': (j) => Families.ChildFamilyInfoModel.fromJson(j),
   'ChildModel.fromJson': (j) => ChildModel.fromJson(j),
+  'ChildAttModel.fromJson': (j) => ChildAttModel.fromJson(j),
+  'MomentUserInfo.fromJson': (j) => Moments.MomentUserInfo.fromJson(j),
+  'MomentCommentInfo.fromJson': (j) => Moments.MomentCommentInfo.fromJson(j),
+  'ChildMomentSkillModel.fromJson': (j) => Moments.ChildMomentSkillModel.fromJson(j),
+  'ChildMomentModel.fromJson': (j) => Moments.ChildMomentModel.fromJson(j),
+  'AbsentProviderSiteModel.fromJson': (j) => Absences.AbsentProviderSiteModel.fromJson(j),
+  'ChildSiblingModel.fromJson': (j) => Absences.ChildSiblingModel.fromJson(j),
   'FileS3PreSignedModel.fromJson': (j) => FileS3PreSignedModel.fromJson(j),
   'ClaimAttachmentModel.fromJson': (j) => ClaimAttachmentModel.fromJson(j),
   'ProviderEopModel.fromJson': (j) => ProviderEopModel.fromJson(j),
   'SubsidyStudentModel.fromJson': (j) => SubsidyStudentModel.fromJson(j),
   'AddressComponentModel.fromJson': (j) => Places.AddressComponentModel.fromJson(j),
   'GooglePlaceDetailModel.fromJson': (j) => Places.GooglePlaceDetailModel.fromJson(j),
+  'StructuredFormatting.fromJson': (j) => Places.StructuredFormatting.fromJson(j),
+  'GooglePlaceAutocompleteModel.fromJson': (j) => Places.GooglePlaceAutocompleteModel.fromJson(j),
+  'MainLogo.fromJson': (j) => Agencies.MainLogo.fromJson(j),
+  'AgencyModel.fromSearchJson': (j) => Agencies.AgencyModel.fromSearchJson(j).logoData,
+  'AgencyModel.fromJson': (j) => Agencies.AgencyModel.fromJson(j).logoData,
+  'FavoData.fromJson': (j) => Agencies.FavoData.fromJson(j).toJson(),
+  'UserFavoItemModel.fromJson': (j) => Agencies.UserFavoItemModel.fromJson(j),
+  'FilterTypeDic.fromJson': (j) => Dictionaries.FilterTypeDic.fromJson(j),
+  'ZipcodeSource.fromJson': (j) => Dictionaries.ZipcodeSource.fromJson(j).searchTermParams,
+  'ZipcodeSearchResultModel.fromJson': (j) => Dictionaries.ZipcodeSearchResultModel.fromJson(j),
+  'Location.fromJson': (j) => Hits.Location.fromJson(j).toJson(),
+  'Pin.fromJson': (j) => Hits.Pin.fromJson(j).toJson(),
+  'Source.fromJson': (j) => {
+    const source = Hits.Source.fromJson(j);
+    return [source.toJson(), source.customLogoUrl, source.customHeaderUrl];
+  },
+  'ProviderSearchResultModel.fromJson': (j) => {
+    const hit = Hits.ProviderSearchResultModel.fromJson(j);
+    return [hit.toJson(), hit.tags, hit.typeProgram];
+  },
+  'WorkspaceDetailModel.fromJson': (j) => Workspaces.WorkspaceDetailModel.fromJson(j).workspaceId,
+  'WorkspaceSettingModel.fromJson': (j) => Workspaces.WorkspaceSettingModel.fromJson(j).toJson(),
   'CareCalendarInfo.fromJson': (j) => Cares.CareCalendarInfo.fromJson(j),
   'StudentCareModel.fromJson': (j) => Cares.StudentCareModel.fromJson(j),
   'ChildExt.fromJson': (j) => StudentDetails.ChildExt.fromJson(j),
@@ -203,7 +313,19 @@ const readers: Record<string, Reader> = {
   'MarketingLinkedSiteConnection.fromJson': (j) => MarketingLinkedSiteConnection.fromJson(j),
   'MarketingLinkedSite.fromJson': (j) => MarketingLinkedSite.fromJson(j),
   'LeadModel.fromJson': (j) => LeadModel.fromJson(j),
+  'LeadProvider.fromJson': (j) => LeadProvider.fromJson(j),
+  'LeadAssignee.fromJson': (j) => LeadAssignee.fromJson(j),
+  'LeadDetailLinkage.fromJson': (j) => LeadDetailLinkage.fromJson(j),
+  'LeadGuardian.fromJson': (j) => LeadGuardian.fromJson(j),
+  'LeadStudent.fromJson': (j) => LeadStudent.fromJson(j),
   'InsightProfileChartDayData.fromJson': (j) => InsightProfileChartDayData.fromJson(j),
+  'ReferralChartData.fromJson': (j) => ReferralChartData.fromJson(j),
+  'ReferralChartListModel.fromJson': (j) =>
+    ReferralChartListModel.fromJson(
+      j,
+      MarketingLinkedSite.fromJson({ ProviderId: 'S-1001', ProviderName: 'Maple', Connections: {} }),
+    ),
+  'MarketingZorvProfileModel.fromJson': (j) => MarketingZorvProfileModel.fromJson(j),
   'InsightProfileChartListModel.fromJson': (j) =>
     InsightProfileChartListModel.fromJson(j, InsightProfileChartType.views),
   'UserProfileModelEx.fromJson': (j) => UserProfileModelEx.fromJson(j, 12),
@@ -219,6 +341,7 @@ const readers: Record<string, Reader> = {
 /** Names that start with "from" but read no record. */
 const notReaders = new Set([
   'fromName',
+  'fromPath',
   'fromValue',
   'fromCode',
   'fromLanCode',
@@ -239,6 +362,7 @@ const parent = (call: () => Promise<unknown>): Endpoint => ({ as: 'parent', call
 
 /** Every endpoint operation, called as its screens call it. */
 const endpoints: Record<string, Endpoint> = {
+  ...parentHomeEndpoints(),
   'ApiAuthPlenu.logInPlenu': parent(() => ApiAuthPlenu.logInPlenu('parent@fake.test', 'Parent#Pass1')),
   'ApiAuthPlenu.refreshTokenPlenu': parent(() => ApiAuthPlenu.refreshTokenPlenu()),
   'ApiAuthPlenu.getCurrentUserInfoPlenu': parent(() =>
@@ -334,12 +458,32 @@ const endpoints: Record<string, Endpoint> = {
   ),
   'ApiDocument.getPlenuUploadForm': parent(() => ApiDocument.getPlenuUploadForm('C-1')),
   'ApiRR.getMarketingLeadsList': staff(() => ApiRR.getMarketingLeadsList([LeadStatus.new_], ['S-1001'])),
+  'ApiRR.getMarketingLeadsDetail': staff(() => ApiRR.getMarketingLeadsDetail('L-1')),
+  'ApiRR.requestCreateMarketingLeads': staff(() =>
+    ApiRR.requestCreateMarketingLeads({
+      Lead: {
+        Guardians: [{ FirstName: 'A', Email: 'a@b.test' }],
+        CustomField: { BatchActionId: 'abcd1234' },
+      },
+    }),
+  ),
+  'ApiRR.getCustomerAllSiteList': staff(() => ApiRR.getCustomerAllSiteList()),
   'ApiRR.getMarketingZorvConnectionProfileList': staff(() =>
     ApiRR.getMarketingZorvConnectionProfileList('101', '12'),
   ),
   'ApiRR.getMarketingQw3ProviderProfileIdListByIds': staff(async () =>
     ApiRR.getMarketingQw3ProviderProfileIdListByIds(
       await ApiRR.getMarketingZorvConnectionProfileList('101', '12'),
+    ),
+  ),
+  'ApiRR.getMarketingZorvProfileList': staff(() => ApiRR.getMarketingZorvProfileList('101', '12')),
+  'ApiRR.getMarketingReferralStatistics': staff(() =>
+    ApiRR.getMarketingReferralStatistics(
+      MarketingLinkedSite.fromJson({
+        ProviderId: 'S-1001',
+        ProviderName: 'Maple',
+        Connections: { a: { WorkspaceId: 'WS-10', BucketId: 'BK-10', RostraProviderId: 'RP-1001' } },
+      }),
     ),
   ),
   'ApiRR.getMarketingProfileDetail': staff(() => ApiRR.getMarketingProfileDetail('101', 'P-1', '12')),
@@ -423,8 +567,140 @@ const endpoints: Record<string, Endpoint> = {
   'ApiPlenuChild.saveChildContact': staff(() => ApiPlenuChildContacts.saveChildContact({ FirstName: 'Ann' })),
   'ApiPlenuChild.updatePicture': staff(() => ApiPlenuChildContacts.updatePicture('cGljdHVyZQ==', 'P-1')),
   'ApiPlenuChild.deleteChildContact': staff(() => ApiPlenuChildContacts.deleteChildContact('P-1')),
+  'ApiPlenuChild.getIsSpriglyCustomer': parent(() => ApiPlenuChildContacts.getIsSpriglyCustomer('101')),
+  'ApiPlenuChild.reqSyncParentInfoToSprigly': parent(() =>
+    ApiPlenuChildContacts.reqSyncParentInfoToSprigly('101', 'C-3002'),
+  ),
+  'ApiPlenuChild.getChildAttDateRange': parent(() =>
+    ApiPlenuChildContacts.getChildAttDateRange({
+      ChildId: 'C-3002',
+      StartDate: '20000101',
+      EndDate: '20991231',
+    }),
+  ),
+  'ApiPlenuChild.getChildMomentDateRange': parent(() =>
+    ApiPlenuChildContacts.getChildMomentDateRange({
+      ChildId: 'C-3002',
+      BeginDate: '20000101',
+      EndDate: '20991231',
+    }),
+  ),
+  'ApiPlenuChild.getChildAttList': parent(() =>
+    ApiPlenuChildContacts.getChildAttList({ ChildId: 'C-3002', Module: 1, AttendanceDateList: [] }),
+  ),
+  'ApiPlenuChild.getChildMomentList': parent(() =>
+    ApiPlenuChildContacts.getChildMomentList({
+      ChildId: 'C-3002',
+      BeginDate: '20000101',
+      EndDate: '20991231',
+      MinutesOffset: 0,
+    }),
+  ),
+  'ApiPlenuChild.getChildMomentSkillList': parent(() =>
+    ApiPlenuChildContacts.getChildMomentSkillList('C-3002'),
+  ),
+  'ApiPlenuChild.getChildMomentFileUrl': parent(() =>
+    ApiPlenuChildContacts.getChildMomentFileUrl('moments/C-3002/blocks.jpg', 2),
+  ),
+  'ApiPlenuChild.reqLikeChildMomentFileUrl': parent(() =>
+    ApiPlenuChildContacts.reqLikeChildMomentFileUrl('M-1'),
+  ),
+  'ApiPlenuChild.getChildMomentComment': parent(() => ApiPlenuChildContacts.getChildMomentComment('M-1')),
+  'ApiPlenuChild.reqChildMomentCommentNew': parent(() =>
+    ApiPlenuChildContacts.reqChildMomentCommentNew('M-1', 'Nice', ''),
+  ),
+  'ApiPlenuChild.reqChildMomentCommentDelete': parent(() =>
+    ApiPlenuChildContacts.reqChildMomentCommentDelete('MC-1'),
+  ),
+  'ApiPlenuChild.getChildLinkedSiteList': parent(() =>
+    ApiPlenuChildContacts.getChildLinkedSiteList('C-3002'),
+  ),
+  'ApiPlenuChild.getChildSiblingsList': parent(() =>
+    ApiPlenuChildContacts.getChildSiblingsList('S-1001', 'F-2001', 'C-3002'),
+  ),
+  'ApiPlenuChild.reqReportChildAbsent': parent(() => ApiPlenuChildContacts.reqReportChildAbsent({})),
   'ApiSerachProvider.getGoogleAddressInfo': parent(() =>
     ApiSerachProvider.getGoogleAddressInfo('1 Main Street, Springfield', 'session-1'),
+  ),
+  'ApiSerachProvider.getProviderProfileList': parent(() =>
+    ApiSerachProvider.getProviderProfileList({
+      boundingBox: [-118.11, 33.84],
+      query: { Rostra2WorkspaceId: [mockWorkspaceIds.firstGeneration.replaceAll('-', '')] },
+      skip: 0,
+      take: 5,
+    }),
+  ),
+  'ApiSerachProvider.getProviderList': parent(() =>
+    ApiSerachProvider.getProviderList({
+      Query: { query: { ids: { values: ['pv0001'] } }, size: 10, from: 0 },
+    }),
+  ),
+  'ApiSerachProvider.getZipcodeList': parent(() => ApiSerachProvider.getZipcodeList({ size: 3 })),
+  'ApiSerachProvider.getProviderFilterTypeList': parent(() =>
+    ApiSerachProvider.getProviderFilterTypeList(FilterTypeDicValue.language),
+  ),
+  'ApiSerachProvider.getZephWorkspace': parent(() => ApiSerachProvider.getZephWorkspace()),
+  'ApiSerachProvider.getGooglePlaceAutocompleteList': parent(() =>
+    ApiSerachProvider.getGooglePlaceAutocompleteList('Long', 'session-1'),
+  ),
+  'ApiSerachProvider.getGooglePlaceDetail': parent(() =>
+    ApiSerachProvider.getGooglePlaceDetail('place-city-long-beach-ca'),
+  ),
+  'ApiSerachAgency.getUserFavoList': parent(() => ApiSerachAgency.getUserFavoList()),
+  'ApiSerachAgency.reqNewUserFavo': parent(() =>
+    ApiSerachAgency.reqNewUserFavo({ UpdateFields: { data: { type: 'provider', id: 'pv0001' } } }),
+  ),
+  'ApiSerachAgency.reqDeleteUserFavo': parent(() => ApiSerachAgency.reqDeleteUserFavo('fav-1')),
+  'ApiSerachAgency.searchAgencyList': parent(() => ApiSerachAgency.searchAgencyList('90713')),
+  'ApiSerachProvider.getProviderSearchDistance': parent(() => ApiSerachProvider.getProviderSearchDistance()),
+  'ApiRR.getSearchProviderRRId': parent(() =>
+    ApiReferral.getSearchProviderRRId({ actionUser: 'parent@fake.test', autoInc: {}, data: {} }),
+  ),
+  'ApiRR.postSearchProviderNewRR': parent(() =>
+    ApiReferral.postSearchProviderNewRR({ referralRequestId: 'rr-1' }),
+  ),
+  'ApiRR.saveSearchAndSetNotification': parent(() =>
+    ApiReferral.saveSearchAndSetNotification({ searchList: [{ status: 1 }] }),
+  ),
+  'ApiSerachProviderVacancy.getIsProviderStandardVacancy': staff(() =>
+    ApiSerachProviderVacancy.getIsProviderStandardVacancy('S-1001'),
+  ),
+  'ApiSerachProviderVacancy.getProviderIdBySite': staff(() =>
+    ApiSerachProviderVacancy.getProviderIdBySite('S-1001'),
+  ),
+  'ApiSerachProviderVacancy.checkProviderProfileIsEmpty': staff(() =>
+    ApiSerachProviderVacancy.checkProviderProfileIsEmpty('ENT-1001'),
+  ),
+  'ApiSerachProviderVacancy.getWorkspaceProviderId': staff(() =>
+    ApiSerachProviderVacancy.getWorkspaceProviderId('W-301'),
+  ),
+  'ApiSerachProviderVacancy.getIsWorkspaceProgramSelectable': staff(() =>
+    ApiSerachProviderVacancy.getIsWorkspaceProgramSelectable('W-301'),
+  ),
+  'ApiSerachProviderVacancy.getProviderVacancyDic': staff(() =>
+    ApiSerachProviderVacancy.getProviderVacancyDic('W-301', 'VacancyGroup'),
+  ),
+  'ApiSerachProviderVacancy.getProviderVacancyList': staff(() =>
+    ApiSerachProviderVacancy.getProviderVacancyList('W-301', 'WP-1'),
+  ),
+  'ApiSerachProviderVacancy.reqNewOrUpdateVacancy': staff(() =>
+    ApiSerachProviderVacancy.reqNewOrUpdateVacancy({ PV__Name: 'Room', ST__Id: 'WP-1' }, true),
+  ),
+  'ApiSerachProviderVacancy.reqDisableVacancy': staff(() =>
+    ApiSerachProviderVacancy.reqDisableVacancy({ Id: 'PV-1', Status: 2 }),
+  ),
+  'ApiRostra.getWorkspaceDetailFormWorkspaceCode': parent(() =>
+    ApiRostra.getWorkspaceDetailFormWorkspaceCode('LBFSN'),
+  ),
+  'ApiRostra.getWorkspaceDetailFormBucketCode': parent(() =>
+    ApiRostra.getWorkspaceDetailFormBucketCode('B-GCCA', 'conn-1', 'rostra3', 'GCCA'),
+  ),
+  'ApiRostra.getWorkspaceDetail': parent(() => ApiRostra.getWorkspaceDetail(301)),
+  'ApiRostra.getWorkspaceSetting': parent(() =>
+    ApiRostra.getWorkspaceSetting(mockWorkspaceIds.firstGeneration),
+  ),
+  'ApiRostra.reportSearchProviderData': parent(() =>
+    ApiRostra.reportSearchProviderData({ Data: { actionType: 'request' }, ItemId: 'item-1' }),
   ),
   'ApiZorvSubsidy.getCustomerLinkedAgencyList': staff(() => ApiZorvSubsidy.getCustomerLinkedAgencyList()),
   ...subsidyClaimEndpoints(),
@@ -521,6 +797,45 @@ function subsidyClaimEndpoints(): Record<string, Endpoint> {
   );
 }
 
+function parentHomeEndpoints(): Record<string, Endpoint> {
+  const connection = () =>
+    PlenuConnectionModel.fromJson({
+      _id: 'c',
+      connectionId: 'ws-bay',
+      entityId: 'fa-9001',
+      entityType: 'family-application',
+      connectionSource: 'rostra3',
+      metadata: { bucketId: 'bucket-bay' },
+    });
+  const invitation = new InvitationInfoModel({}, 'inv-sunny-1', 'tovana');
+  const ops: Record<string, () => Promise<unknown>> = {
+    'ApiPlenuHome.getPlenuConnectionList': () => ApiPlenuHome.getPlenuConnectionList(false),
+    'ApiPlenuHome.getZorvApplicationInfo': () => ApiPlenuHome.getZorvApplicationInfo('zapp-41', '101'),
+    'ApiPlenuHome.getConnectionApplicationStatus': () =>
+      ApiPlenuHome.getConnectionApplicationStatus('app-7001', 'ws-harbor'),
+    'ApiPlenuHome.getConnectionFamilyApplicationStatus': () =>
+      ApiPlenuHome.getConnectionFamilyApplicationStatus(connection()),
+    'ApiPlenuHome.getReferralRequest': () =>
+      ApiPlenuHome.getReferralRequest('ws-bay', 'bucket-bay', 'referral-request', 'rr-5001'),
+    'ApiPlenuHome.getReferral': () => ApiPlenuHome.getReferral('ws-bay', 'bucket-bay', 'rr-5001'),
+    'ApiPlenuHome.getReferralProvider': () =>
+      ApiPlenuHome.getReferralProvider('ws-bay', 'bucket-bay', 'prov-sunrise'),
+    'ApiPlenuHome.getConnectionDocumentCount': () =>
+      ApiPlenuHome.getConnectionDocumentCount('101', 'a10000000000000000000000000000001', 'F-2001', 'tovana'),
+    'ApiPlenuHome.getConnectionServices': () =>
+      ApiPlenuHome.getConnectionServices('101', 'a10000000000000000000000000000001', 'F-2001'),
+    'ApiPlenuHome.getInvitationInfo': () => ApiPlenuHome.getInvitationInfo('SUNNY-2024'),
+    'ApiPlenuHome.acceptInvitationInfo': () => ApiPlenuHome.acceptInvitationInfo(invitation, 'SUNNY-2024'),
+    'ApiRostra.getWorkspaceSettingValue': () => ApiRostra.getWorkspaceSettingValue('ws-bay'),
+    'ApiRostra.getWorkspaceDetailFormBucketCode': () =>
+      ApiRostra.getWorkspaceDetailFormBucketCode('bay-main', 'ws-bay', 'rostra3', 'BAY'),
+    'ApiRostra.getWorkspaceDetailFormWorkspaceCode': () =>
+      ApiRostra.getWorkspaceDetailFormWorkspaceCode('HARBOR'),
+    'ApiSerachAgency.getUserFavoList': () => ApiSerachAgency.getUserFavoList(),
+  };
+  return Object.fromEntries(Object.entries(ops).map(([name, call]) => [name, parent(call)]));
+}
+
 /** Methods of the endpoint groups that send nothing (they read the store). */
 const notEndpoints = new Set(['ApiNotification.deviceReportIds']);
 
@@ -600,6 +915,8 @@ function excerpt(value: unknown): string {
 const prototypesBefore = prototypeSnapshot();
 /** Well-formed answers of the fake back end by path, recorded once; the fuzz mutates them. */
 const samples = new Map<string, unknown>();
+/** Every request the endpoints made that the fake back end answered, as "METHOD path". */
+const sentRequests = new Set<string>();
 
 beforeAll(async () => {
   // the fake back end's own answers, the shapes the malformed ones start from
@@ -608,6 +925,7 @@ beforeAll(async () => {
     vi.spyOn(console, level).mockImplementation(() => undefined),
   );
   const record = ({ request, response }: { request: Request; response: Response }) => {
+    sentRequests.add(`${request.method} ${decodeURIComponent(new URL(request.url).pathname)}`);
     void response
       .clone()
       .json()
@@ -654,6 +972,22 @@ describe('the fuzz covers everything', () => {
       expect.arrayContaining(['ApiAuth', 'ApiAuthGateway', 'ApiDocument', 'ApiPlenuChild', 'ApiZorvSubsidy']),
     );
     expect(operations.filter((name) => !(name in endpoints) && !notEndpoints.has(name))).toEqual([]);
+  });
+});
+
+describe('the paths the endpoints use', () => {
+  it('are each a route of the service', () => {
+    // only the service's API bases: pictures, storage and the public-IP echo live elsewhere
+    const bases = [apiBase.parent, apiBase.gateway, apiBase.signed].map((base) => base.replace(/^\*/, ''));
+    const apiRequests = [...sentRequests].filter((line) =>
+      bases.some((base) => line.split(' ')[1].startsWith(`${base}/`)),
+    );
+    expect(apiRequests.length).toBeGreaterThan(100);
+    const unknown = apiRequests.filter((line) => {
+      const [method, path] = line.split(' ');
+      return wireRouteOf(method, path) === undefined;
+    });
+    expect(unknown).toEqual([]);
   });
 });
 

@@ -1,14 +1,14 @@
 import { AppConfig } from '../env/app_config';
 import { JsonReader, JsonReadError, JsonValue, type JsonMap } from '../extension/json_readers';
 import { StringExtensionCustom } from '../extension/string_extension';
-import { CustomValue } from '../helper/custom_value';
+import { CustomValue } from '../model/sign_in/custom_value';
 import { DatabaseManager } from '../helper/database_manager';
 import { store } from '../helper/shared_preferences_manager';
 import { StoreKeyType } from '../helper/store_key_type';
 import { EasyLocalize } from '../localization/easy_localize';
-import { AccountUserModel, AuthModel, ZorvAuthModel } from '../pages/sign_in/model/auth_model';
-import { PlenuUserProfileModel } from '../pages/sign_in/model/plenu_user_profile_model';
-import { UserProfileModelEx, type UserProfileModel } from '../pages/sign_in/model/user_profile_model';
+import { AccountUserModel, AuthModel, ZorvAuthModel } from '../model/sign_in/auth_model';
+import { PlenuUserProfileModel } from '../model/sign_in/plenu_user_profile_model';
+import { UserProfileModelEx, type UserProfileModel } from '../model/sign_in/user_profile_model';
 import { ApiMessageError, ApiMessages } from './api_error';
 import { giveUpSession } from './api_session';
 import { HttpManager } from './http_manager';

@@ -1,18 +1,18 @@
-import { AccountType } from '../helper/account_type';
-import { CustomValue } from '../helper/custom_value';
-import { logger } from '../helper/logger';
-import { DocumentModel } from '../pages/zorv/document/document_list/document_model';
-import { DocumentStatisticsModel } from '../pages/zorv/document/main/document_statistics_model';
-import { DocumentDetailModel } from '../pages/zorv/document/document_submit_eform/document_detail_model';
-import { EformTemplateDetailsModel } from '../pages/zorv/document/document_submit_eform/eform_template_details_model';
-import { DocumentListType } from '../pages/plenu/connection_zorv/document/model/document_types';
+import { AccountType } from '../extension/account_type';
+import { CustomValue } from '../model/sign_in/custom_value';
+import { logger } from '../extension/logger';
+import { DocumentModel } from '../model/zorv/document/document_model';
+import { DocumentStatisticsModel } from '../model/zorv/document/document_statistics_model';
+import { DocumentDetailModel } from '../model/zorv/document/document_detail_model';
+import { EformTemplateDetailsModel } from '../model/zorv/document/eform_template_details_model';
+import { DocumentListType } from '../model/plenu/connection_zorv/document/document_types';
 import {
   DocumentTemplateContentInfoModel,
   DocumentUploadFormModel,
   PlenuDocumentDetailModel,
   PlenuDocumentModel,
   PlenuFileDetailModel,
-} from '../pages/plenu/connection_zorv/document/model/plenu_document_models';
+} from '../model/plenu/connection_zorv/document/plenu_document_models';
 import { HttpManager, VeltoRequestOptionMethod } from './http_manager';
 import { isJsonMap, JsonReadError, JsonValue, type JsonMap } from '../extension/json_readers';
 

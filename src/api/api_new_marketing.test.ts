@@ -1,13 +1,21 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { clock } from '../extension/clock';
 import { store } from '../helper/shared_preferences_manager';
 import { StoreKeyType } from '../helper/store_key_type';
 import { seededSessions } from '../mock/auth_sessions';
-import { LeadStatus } from '../pages/zorv/marketing_qw3/model/lead_model';
-import { InsightProfileChartType } from '../pages/zorv/marketing_qw3/model/insight_profile_chart_list_model';
-import { MarketingLinkedSite } from '../pages/zorv/marketing_qw3/model/marketing_linked_site';
+import { LeadStatus } from '../model/zorv/marketing_qw3/lead_model';
+import {
+  fillProfileChart,
+  InsightProfileChartType,
+} from '../model/zorv/marketing_qw3/insight_profile_chart_list_model';
+import { fakeBackend } from '../mock/node';
+import { MarketingLinkedSite } from '../model/zorv/marketing_qw3/marketing_linked_site';
 import { signInAsSeededStaff } from '../test/signed_in';
 import { ApiRR } from './api_new_marketing';
-import { captureRequests, type SeenRequest } from './api_test_support';
+import { captureRequests, type SeenRequest } from '../test/api_test_support';
+
+const signedBase = '*/fake/provider/api';
 
 let seen: SeenRequest[];
 beforeEach(async () => {
@@ -40,7 +48,8 @@ describe('marketing endpoints used by the home', () => {
     });
 
     const all = await ApiRR.getMarketingLeadsList([LeadStatus.new_, LeadStatus.contacting], []);
-    expect(all).toHaveLength(5);
+    expect(all.map((l) => l.id)).toEqual(expect.arrayContaining(['L-1', 'L-2', 'L-3', 'L-4', 'L-5']));
+    expect(all.some((l) => l.id === 'L-6')).toBe(false);
     expect(body(1).StatusList).toEqual([0, 10]);
     expect('ProviderIdList' in body(1)).toBe(false);
   });
@@ -74,5 +83,71 @@ describe('marketing endpoints used by the home', () => {
       { exists: { field: 'version' } },
       { terms: { providerId: ['ENT-1001'] } },
     ]);
+  });
+});
+
+describe('marketing endpoints of the marketing pages', () => {
+  afterEach(() => clock.reset());
+
+  it('asks for the 20 most recently updated profiles and reads their rows', async () => {
+    const rows = await ApiRR.getMarketingZorvProfileList('101', '12');
+    expect(rows.map((r) => [r.providerId, r.profileId])).toEqual([['S-1001', 'MP-1001']]);
+    expect(body(0)).toEqual({
+      UserId: '12',
+      CustomerId: '101',
+      Skip: 0,
+      Take: 20,
+      OrderByList: [
+        { Field: 'ProfileUpdateTime', Sequence: 0, Direction: 'desc' },
+        { Field: 'ProviderName', Sequence: 1, Direction: 'asc' },
+      ],
+    });
+  });
+
+  it('lists the customer’s sites with their links', async () => {
+    const sites = await ApiRR.getMarketingZorvConnectionProfileList('101', '12');
+    expect(sites.map((s) => [s.providerName, s.profileId, s.workspaceName])).toEqual([
+      ['Maple Grove Center', 'MP-1001', 'Bay County Child Care Council'],
+      ['Oak Street Center', undefined, undefined],
+    ]);
+  });
+
+  it('asks for the referrals from 31 days ago to yesterday, and reads a broken answer as "No Data"', async () => {
+    clock.set(new Date('2026-12-20T18:00:00Z'));
+    const chart = await ApiRR.getMarketingReferralStatistics(linked('RP-1001'));
+    expect(chart.data.length).toBeGreaterThan(0);
+    expect(body(0)).toEqual({
+      WorkspaceId: 'W-1',
+      BucketId: 'B-1',
+      ProviderIds: ['RP-1001'],
+      StartDate: '2026-11-19',
+      EndDate: '2026-12-19',
+      ReferralType: 'agency',
+      RequestType: 'agency',
+    });
+    fakeBackend.use(
+      http.post(`${signedBase}/qw3/backend/workspace/referral/zorv/statistics/marketing`, () =>
+        HttpResponse.json({ data: 'none' }),
+      ),
+    );
+    await expect(ApiRR.getMarketingReferralStatistics(linked('RP-1001'))).rejects.toThrow('No Data');
+  });
+
+  it('asks for days in calendar years, so the last days of December keep their year', async () => {
+    // 30 December 2026 falls in the first week of 2027
+    clock.set(new Date('2026-12-31T18:00:00Z'));
+    const chart = await ApiRR.getMarketingSearchUsage(InsightProfileChartType.views, 'ENT-1001');
+    const query = body(0).Query as { aggs: { by_day: { date_histogram: { format: string } } } };
+    expect(query.aggs.by_day.date_histogram.format).toBe('MM/dd/yyyy');
+    // the newest day of the seeded views is yesterday, with 4 views
+    const yesterday = chart.buckets.at(-1);
+    expect([yesterday?.dateTime.toISOString(), yesterday?.docCount]).toEqual(['2026-12-30T00:00:00.000Z', 4]);
+    expect(fillProfileChart(chart).buckets.at(-1)?.docCount).toBe(4);
+  });
+
+  it('filters reaches on the action "request"', async () => {
+    await ApiRR.getMarketingSearchUsage(InsightProfileChartType.reaches, 'ENT-1001');
+    const query = body(0).Query as { query: { bool: { must: unknown[] } } };
+    expect(query.query.bool.must[1]).toEqual({ term: { actionType: 'request' } });
   });
 });

@@ -1,14 +1,23 @@
 import { JsonReader, JsonValue } from '../extension/json_readers';
-import { StringExtensionCustom } from '../extension/string_extension';
+import { DateHelper } from '../extension/date_helper';
+import { clock } from '../extension/clock';
 import {
   InsightProfileChartListModel,
   InsightProfileChartTypes,
+  ReferralChartListModel,
   type InsightProfileChartType,
-} from '../pages/zorv/marketing_qw3/model/insight_profile_chart_list_model';
-import { LeadModel, type LeadStatus } from '../pages/zorv/marketing_qw3/model/lead_model';
-import { MarketingLinkedSite } from '../pages/zorv/marketing_qw3/model/marketing_linked_site';
+} from '../model/zorv/marketing_qw3/insight_profile_chart_list_model';
+import { LeadModel, type LeadStatus } from '../model/zorv/marketing_qw3/lead_model';
+import {
+  MarketingLinkedSite,
+  MarketingZorvProfileModel,
+} from '../model/zorv/marketing_qw3/marketing_linked_site';
+import { ApiMessageError } from './api_error';
 import { HttpManager, type ApiRequestOptions } from './http_manager';
 import { VeltoRequestOptionMethod } from './http_client';
+import { DeviceTexts } from '../platform/device_texts';
+import { AbsentProviderSiteModel } from '../model/plenu/report_absent/report_absent_models';
+import { ApiData } from './api_data';
 
 const { get, post } = VeltoRequestOptionMethod;
 const request = (path: string, options: ApiRequestOptions) => HttpManager.shared.apiRequest(path, options);
@@ -16,6 +25,26 @@ const request = (path: string, options: ApiRequestOptions) => HttpManager.shared
 /** `Data` → `List` read with `item`; an item that cannot be read fails the whole answer. */
 function dataList<T>(body: unknown, item: (json: unknown) => T): T[] {
   return JsonReader.of(body, 'answer').map('Data').list('List', JsonReader.items(item));
+}
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+/** A day `days` × 24 hours before now, as a local "yyyy-MM-dd" (calendar year, not week year). */
+function daysAgo(days: number): string {
+  return DateHelper.convertDateTime(new Date(clock.now().getTime() - days * dayMs), 'yyyy-MM-dd');
+}
+
+/**
+ * Newest first by the creation text (the times are ISO texts, so code-unit order is time order);
+ * leads without a creation time go last, in their order.
+ */
+export function newestFirst(a: LeadModel, b: LeadModel): number {
+  const x = a.created ?? '';
+  const y = b.created ?? '';
+  if (x === y) return 0;
+  if (x === '') return 1;
+  if (y === '') return -1;
+  return x < y ? 1 : -1;
 }
 
 /** The marketing and admission operations (the ones in use so far). */
@@ -32,10 +61,36 @@ export const ApiRR = {
       isCombineParams: true,
       params,
     });
-    // the creation times are ISO texts, so comparing the texts orders them by time
-    return dataList(body, LeadModel.fromJson).sort((a, b) =>
-      (b.created ?? '').localeCompare(a.created ?? ''),
-    );
+    return dataList(body, LeadModel.fromJson).sort(newestFirst);
+  },
+
+  /** One lead in full; the id goes into the path as one encoded segment. */
+  async getMarketingLeadsDetail(leadId: string): Promise<LeadModel> {
+    const body = await request(`/newzorv5api/marketing/admission/lead/${encodeURIComponent(leadId)}`, {
+      method: get,
+      isCombineParams: true,
+      params: {},
+    });
+    return LeadModel.fromJson(ApiData.of(body));
+  },
+
+  /** Creates leads from the caller's map (the manual lead entry); answers the decoded body. */
+  async requestCreateMarketingLeads(params: Record<string, unknown>): Promise<unknown> {
+    return request('/newzorv5api/marketing/admission/lead/create', {
+      method: post,
+      isCombineParams: true,
+      params,
+    });
+  },
+
+  /** Every site of the customer. */
+  async getCustomerAllSiteList(): Promise<AbsentProviderSiteModel[]> {
+    const body = await request('/admin/json/reply/GetSiteListRequest', {
+      method: post,
+      isCombineParams: true,
+      params: { Pager: { CurrentPage: 0, PageSize: 10000, StartIndex: 0 } },
+    });
+    return ApiData.list(body, AbsentProviderSiteModel.fromJson);
   },
 
   /** The customer's sites with their marketing profiles and waiting-list links. */
@@ -54,6 +109,27 @@ export const ApiRR = {
       },
     });
     return dataList(body, MarketingLinkedSite.fromJson);
+  },
+
+  /** The customer's 20 most recently updated marketing profiles (then by site name). */
+  async getMarketingZorvProfileList(
+    customerId: string,
+    userId: string,
+  ): Promise<MarketingZorvProfileModel[]> {
+    const body = await request('/zorv5api/marketing/profile/list', {
+      method: post,
+      params: {
+        UserId: userId,
+        CustomerId: customerId,
+        Skip: 0,
+        Take: 20,
+        OrderByList: [
+          { Field: 'ProfileUpdateTime', Sequence: 0, Direction: 'desc' },
+          { Field: 'ProviderName', Sequence: 1, Direction: 'asc' },
+        ],
+      },
+    });
+    return dataList(body, MarketingZorvProfileModel.fromJson);
   },
 
   /** A marketing profile as the server answers it; an empty profile id asks nothing. */
@@ -92,7 +168,7 @@ export const ApiRR = {
     type: InsightProfileChartType,
     providerId: string,
   ): Promise<InsightProfileChartListModel> {
-    const timeZone = await StringExtensionCustom.getTimezoneId();
+    const timeZone = await DeviceTexts.getTimezoneId();
     const body = await request('/platform/search/index/search_usage_current/search', {
       method: post,
       params: {
@@ -102,7 +178,8 @@ export const ApiRR = {
               date_histogram: {
                 field: 'timestamp',
                 calendar_interval: '1d',
-                format: 'MM/dd/YYYY',
+                // calendar years: the week-year letters would date the last days of December a year late
+                format: 'MM/dd/yyyy',
                 min_doc_count: 1,
                 time_zone: timeZone,
               },
@@ -124,5 +201,26 @@ export const ApiRR = {
       },
     });
     return InsightProfileChartListModel.fromJson(body, type);
+  },
+
+  /** The site's daily agency referrals from 31 days ago to yesterday; an unreadable answer is "No Data". */
+  async getMarketingReferralStatistics(site: MarketingLinkedSite): Promise<ReferralChartListModel> {
+    const body = await request('/qw3/backend/workspace/referral/zorv/statistics/marketing', {
+      method: post,
+      params: {
+        WorkspaceId: site.workspaceId,
+        BucketId: site.bucketId,
+        ProviderIds: [site.rostraProviderId],
+        StartDate: daysAgo(31),
+        EndDate: daysAgo(1),
+        ReferralType: 'agency',
+        RequestType: 'agency',
+      },
+    });
+    try {
+      return ReferralChartListModel.fromJson(body, site);
+    } catch {
+      throw new ApiMessageError('No Data');
+    }
   },
 };

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { AccountType } from '../helper/account_type';
-import { CustomValue } from '../helper/custom_value';
+import { AccountType } from '../extension/account_type';
+import { CustomValue } from '../model/sign_in/custom_value';
 import { store } from '../helper/shared_preferences_manager';
 import { StoreKeyType } from '../helper/store_key_type';
 import { seededAccounts } from '../mock/data/accounts';
 import { ApiAuth, ApiAuthGateway, ApiAuthPlenu } from './api_auth';
-import { captureConsole, captureReports, startAs, untilIdle } from './api_test_support';
+import { captureConsole, captureReports, startAs, untilIdle } from '../test/api_test_support';
 import { clearSessionData } from '../helper/session_data';
 import { HttpManager, VeltoRequestOptionMethod } from './http_manager';
 
@@ -90,7 +90,7 @@ describe('the request pipeline against the fake back end', () => {
         method: VeltoRequestOptionMethod.post,
         params: { UserId: Number(userId), CustomerId: Number(customerId), Skip: 0, Take: 1000 },
       });
-      expect(signed).toMatchObject({ Data: { List: [] } });
+      expect(signed).toMatchObject({ IsSuccess: true, Data: { List: expect.any(Array) } });
       expect(s.getText(StoreKeyType.apiGatewayV5HeaderAuthorization)).toMatch(/^Bearer fake-gatewayToken-/);
 
       expect(await ApiAuth.checkIsMaintain()).toBe(false);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiPlenuChild } from './api_plenu_child';
 import { ApiSerachProvider } from './api_search_provider';
-import { captureRequests, untilIdle, type SeenRequest } from './api_test_support';
+import { captureRequests, untilIdle, type SeenRequest } from '../test/api_test_support';
 import { mockTable } from '../mock/db';
 import type { MockStudents } from '../mock/data/students';
 import { signInAsSeededParent, signInAsSeededStaff } from '../test/signed_in';

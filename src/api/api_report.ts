@@ -1,5 +1,5 @@
 import { DatadogManager } from '../helper/datadog_manager';
-import { logger, redactText } from '../helper/logger';
+import { logger, redactText } from '../extension/logger';
 
 /**
  * The remote log of the request pipeline. Every message and attribute map passes through here, so

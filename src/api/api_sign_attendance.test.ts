@@ -1,16 +1,16 @@
 import { ApiDocument } from './api_document';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiPlenuChild } from './api_sign_attendance';
-import { captureRequests, type SeenRequest } from './api_test_support';
-import { clock } from '../helper/clock';
+import { captureRequests, type SeenRequest } from '../test/api_test_support';
+import { clock } from '../extension/clock';
 import { store } from '../helper/shared_preferences_manager';
 import { StoreKeyType } from '../helper/store_key_type';
 import { mockTable } from '../mock/db';
 import { mockFaults } from '../mock/faults';
 import type { MockAttendance } from '../mock/data/attendance';
-import { AwsPreSignedModel, AwsPreSignedPicType } from '../pages/zorv/sign/model/aws_pre_signed_model';
-import { QrcodeSettingModel, SiteKioskQrcodeType } from '../pages/zorv/sign/kiosk/model/qrcode_setting_model';
-import { StudentSignType } from '../pages/zorv/sign/model/student_sign_type';
+import { AwsPreSignedModel, AwsPreSignedPicType } from '../model/zorv/sign/aws_pre_signed_model';
+import { QrcodeSettingModel, SiteKioskQrcodeType } from '../model/zorv/sign/kiosk/qrcode_setting_model';
+import { StudentSignType } from '../model/zorv/sign/student_sign_type';
 import { signInAsSeededParent, signInAsSeededStaff } from '../test/signed_in';
 
 const attendance = () => mockTable<MockAttendance>('attendance');

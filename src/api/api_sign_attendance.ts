@@ -3,19 +3,19 @@ import { VeltoRequestOptionMethod } from './http_client';
 import { store } from '../helper/shared_preferences_manager';
 import { StoreKeyType } from '../helper/store_key_type';
 import { EasyLocalize } from '../localization/easy_localize';
-import { ProgramSetupModel } from '../pages/zorv/home/model/program_setup_model';
-import { ProviderSiteModel } from '../pages/zorv/home/model/provider_site_model';
-import { ChildPinCodeModel } from '../pages/zorv/offline/child_pin_code_model';
-import { ProviderUserModel } from '../pages/zorv/offline/provider_user_model';
+import { ProgramSetupModel } from '../model/zorv/home/program_setup_model';
+import { ProviderSiteModel } from '../model/zorv/home/provider_site_model';
+import { ChildPinCodeModel } from '../model/zorv/offline/child_pin_code_model';
+import { ProviderUserModel } from '../model/zorv/offline/provider_user_model';
 import {
   KioskChildInfoModel,
   KioskParentConfirmMessageModel,
   KioskParentInfoModel,
-} from '../pages/zorv/sign/kiosk/model/kiosk_parent_info_model';
-import { KioskVexoNotificationModel } from '../pages/zorv/sign/kiosk/model/kiosk_vexo_notification_model';
-import { QrcodeSettingModel } from '../pages/zorv/sign/kiosk/model/qrcode_setting_model';
-import { AwsPreSignedModel, type AwsPreSignedPicType } from '../pages/zorv/sign/model/aws_pre_signed_model';
-import { ProviderViewPinModel } from '../pages/zorv/sign/view_pin/model/provider_view_pin_model';
+} from '../model/zorv/sign/kiosk/kiosk_parent_info_model';
+import { KioskVexoNotificationModel } from '../model/zorv/sign/kiosk/kiosk_vexo_notification_model';
+import { QrcodeSettingModel } from '../model/zorv/sign/kiosk/qrcode_setting_model';
+import { AwsPreSignedModel, type AwsPreSignedPicType } from '../model/zorv/sign/aws_pre_signed_model';
+import { ProviderViewPinModel } from '../model/zorv/sign/view_pin/provider_view_pin_model';
 import { isJsonMap, JsonReader, JsonReadError, JsonValue } from '../extension/json_readers';
 import { ApiMessageError } from './api_error';
 import { ApiData } from './api_data';
@@ -200,11 +200,13 @@ export const ApiPlenuChild = {
   // ---- parent PINs and children ----
 
   /** The current site's (parent PIN, child) rows. */
-  async getKioskChildPinCodeList(): Promise<ChildPinCodeModel[]> {
+  async getKioskChildPinCodeList(
+    siteId = store().getText(StoreKeyType.currentSiteId) ?? '',
+  ): Promise<ChildPinCodeModel[]> {
     const body = await request('/tovana/v2/student/child/getpincodelist', {
       method: get,
       isCombineParams: true,
-      params: { SiteId: store().getText(StoreKeyType.currentSiteId) ?? '' },
+      params: { SiteId: siteId },
     });
     return ApiData.list(body, ChildPinCodeModel.fromJson);
   },

@@ -1,17 +1,17 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AccountType } from '../helper/account_type';
-import { clock } from '../helper/clock';
-import { CustomValue } from '../helper/custom_value';
+import { AccountType } from '../extension/account_type';
+import { clock } from '../extension/clock';
+import { CustomValue } from '../model/sign_in/custom_value';
 import { store } from '../helper/shared_preferences_manager';
 import { StoreKeyType } from '../helper/store_key_type';
 import { mockTable } from '../mock/db';
 import type { MockProviderHome } from '../mock/data/provider_home';
 import { fakeBackend } from '../mock/node';
-import { SiteSummaryType } from '../pages/zorv/home/model/site_summary_model';
+import { SiteSummaryType } from '../model/zorv/home/site_summary_model';
 import { signInAsSeededStaff } from '../test/signed_in';
 import { ApiNotification, DeviceTokenUserType } from './api_notification';
-import { captureReports, captureRequests, type SeenRequest } from './api_test_support';
+import { captureReports, captureRequests, type SeenRequest } from '../test/api_test_support';
 import { ApiZorvHome, homeSiteSummaryDates } from './api_zorv_home';
 
 const gateway = '*/fake/gateway/v3_new';

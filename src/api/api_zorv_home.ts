@@ -1,19 +1,16 @@
 import { DateHelper } from '../extension/date_helper';
 import { DateTimeExtension } from '../extension/date_extension';
 import { JsonReader, JsonValue } from '../extension/json_readers';
-import { AccountType } from '../helper/account_type';
-import { clock } from '../helper/clock';
-import { CustomValue } from '../helper/custom_value';
+import { AccountType } from '../extension/account_type';
+import { clock } from '../extension/clock';
+import { CustomValue } from '../model/sign_in/custom_value';
 import { store } from '../helper/shared_preferences_manager';
 import { StoreKeyType } from '../helper/store_key_type';
-import { ProgramSetupModel } from '../pages/zorv/home/model/program_setup_model';
-import { ProviderSiteModel } from '../pages/zorv/home/model/provider_site_model';
-import {
-  SiteAnnouncementModel,
-  visibleAnnouncements,
-} from '../pages/zorv/home/model/site_announcement_model';
-import { SiteSummaryModel, SiteSummaryType } from '../pages/zorv/home/model/site_summary_model';
-import { CustomerDetailModel } from '../pages/zorv/subsidy/model/customer_detail_model';
+import { ProgramSetupModel } from '../model/zorv/home/program_setup_model';
+import { ProviderSiteModel } from '../model/zorv/home/provider_site_model';
+import { SiteAnnouncementModel, visibleAnnouncements } from '../model/zorv/home/site_announcement_model';
+import { SiteSummaryModel, SiteSummaryType } from '../model/zorv/home/site_summary_model';
+import { CustomerDetailModel } from '../model/zorv/subsidy/customer_detail_model';
 import { HttpManager, type ApiRequestOptions } from './http_manager';
 import { VeltoRequestOptionMethod } from './http_client';
 

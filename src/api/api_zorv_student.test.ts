@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { ApiZorvStudent } from './api_zorv_student';
-import { captureRequests, type SeenRequest } from './api_test_support';
+import { captureRequests, type SeenRequest } from '../test/api_test_support';
 import { fakeBackend } from '../mock/node';
-import { StudentSignType } from '../pages/zorv/sign/model/student_sign_type';
-import { StudentStatusType } from '../pages/zorv/student/model/attendance_student_model';
+import { StudentSignType } from '../model/zorv/sign/student_sign_type';
+import { StudentStatusType } from '../model/zorv/student/attendance_student_model';
 import { signInAsSeededStaff } from '../test/signed_in';
 
 const common = { RequestUserId: '12', UserId: '12', CustomerId: '101' };

@@ -3,10 +3,10 @@ import { VeltoRequestOptionMethod } from './http_client';
 import { DateHelper } from '../extension/date_helper';
 import { store } from '../helper/shared_preferences_manager';
 import { StoreKeyType } from '../helper/store_key_type';
-import { AttendanceStudentListModel } from '../pages/zorv/student/model/attendance_student_model';
-import { StudentCareModel } from '../pages/zorv/student/model/student_care_model';
-import { StudentDetailModel } from '../pages/zorv/student/model/student_detail_model';
-import { StudentAttActivityModel } from '../pages/zorv/student/sign/model/student_att_activity_model';
+import { AttendanceStudentListModel } from '../model/zorv/student/attendance_student_model';
+import { StudentCareModel } from '../model/zorv/student/student_care_model';
+import { StudentDetailModel } from '../model/zorv/student/student_detail_model';
+import { StudentAttActivityModel } from '../model/zorv/student/sign/student_att_activity_model';
 import { JsonReader, JsonReadError, JsonValue } from '../extension/json_readers';
 import { ApiData } from './api_data';
 

@@ -1,11 +1,11 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { captureReports, captureRequests, type SeenRequest } from './api_test_support';
+import { captureReports, captureRequests, type SeenRequest } from '../test/api_test_support';
 import { ApiZorvSubsidy, encodedIpAddress } from './api_zorv_subsidy';
 import { fakeBackend } from '../mock/node';
 import { mockTable } from '../mock/db';
 import type { MockSubsidy } from '../mock/data/subsidy';
-import { ClaimModel } from '../pages/zorv/subsidy/model/claim_model';
+import { ClaimModel } from '../model/zorv/subsidy/claim_model';
 import { claimJson } from '../test/claim_fixtures';
 import { signInAsSeededStaff } from '../test/signed_in';
 

@@ -2,17 +2,14 @@ import { bytesToBase64, utf8Bytes } from '../extension/base64';
 import { JsonReader, JsonReadError, JsonValue } from '../extension/json_readers';
 import { store } from '../helper/shared_preferences_manager';
 import { StoreKeyType } from '../helper/store_key_type';
-import { ClaimListModel, ClaimDocumentModel, ClaimModel } from '../pages/zorv/subsidy/model/claim_model';
-import { ClaimLogModel } from '../pages/zorv/subsidy/model/claim_log_model';
+import { ClaimListModel, ClaimDocumentModel, ClaimModel } from '../model/zorv/subsidy/claim_model';
+import { ClaimLogModel } from '../model/zorv/subsidy/claim_log_model';
 import {
   ClaimAllSummaryModel,
   ClaimCheckProhibitModel,
   ClaimCustomerPerjuryListModel,
-} from '../pages/zorv/subsidy/model/claim_submission_models';
-import {
-  byAgencyNameDescending,
-  CustomerAgencyModel,
-} from '../pages/zorv/subsidy/model/customer_agency_model';
+} from '../model/zorv/subsidy/claim_submission_models';
+import { byAgencyNameDescending, CustomerAgencyModel } from '../model/zorv/subsidy/customer_agency_model';
 import { ApiData } from './api_data';
 import { ApiMessageError } from './api_error';
 import type { RecordReader } from './api_zorv_student';

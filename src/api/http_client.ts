@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
-import { redactText } from '../helper/logger';
+import { redactText } from '../extension/logger';
 import { apiTransport } from '../platform/api_transport';
 import { encodeQuery } from './query_encoding';
 

@@ -1,7 +1,7 @@
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AccountType } from '../helper/account_type';
-import { CustomValue } from '../helper/custom_value';
+import { AccountType } from '../extension/account_type';
+import { CustomValue } from '../model/sign_in/custom_value';
 import { onSessionExpired } from '../helper/session_events';
 import { store } from '../helper/shared_preferences_manager';
 import { StoreKeyType } from '../helper/store_key_type';
@@ -9,7 +9,7 @@ import { mockAuth, seededSessions } from '../mock/auth_sessions';
 import { fakeBackend } from '../mock/node';
 import { network, type FakeNetwork } from '../platform/network';
 import { ApiMessageError } from './api_error';
-import { captureReports, captureRequests, startAs } from './api_test_support';
+import { captureReports, captureRequests, startAs } from '../test/api_test_support';
 import { ClientError, VeltoRequestOptionMethod } from './http_client';
 import { HttpManager } from './http_manager';
 import { rewriteProviderPath } from './provider_paths';

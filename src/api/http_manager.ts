@@ -1,7 +1,7 @@
 import { AppConfig } from '../env/app_config';
-import { AccountType } from '../helper/account_type';
-import { CustomValue } from '../helper/custom_value';
-import { logger, redactText, redactValue } from '../helper/logger';
+import { AccountType } from '../extension/account_type';
+import { CustomValue } from '../model/sign_in/custom_value';
+import { logger, redactText, redactValue } from '../extension/logger';
 import { store } from '../helper/shared_preferences_manager';
 import { StoreKeyType } from '../helper/store_key_type';
 import { ApiMessageError, ApiMessages } from './api_error';

@@ -4,11 +4,11 @@ import { onLoadingProgress, type LoadingProgressEvent } from '../helper/loading_
 import { mockStorage } from '../mock/storage';
 import { fakeBackend } from '../mock/node';
 import { tempFiles, type MemoryTempFiles } from '../platform/temp_files';
-import { AccountType } from '../helper/account_type';
+import { AccountType } from '../extension/account_type';
 import { store } from '../helper/shared_preferences_manager';
 import { StoreKeyType } from '../helper/store_key_type';
 import { seededSessions } from '../mock/auth_sessions';
-import { captureRequests, startAs } from './api_test_support';
+import { captureRequests, startAs } from '../test/api_test_support';
 import { ApiMessageError } from './api_error';
 import { ClientError } from './http_client';
 import { safeFileSegment } from './http_transfers';

@@ -1,6 +1,6 @@
 import { FileHandler } from '../extension/file_handler';
 import { dismissLoading, showLoadingProgress } from '../helper/loading_progress';
-import { logger, redactText } from '../helper/logger';
+import { logger, redactText } from '../extension/logger';
 import { UploadTransportError } from '../platform/file_transfer';
 import { tempFiles } from '../platform/temp_files';
 import { uploads } from '../platform/uploads';

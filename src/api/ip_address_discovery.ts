@@ -1,5 +1,5 @@
 import { AppConfig } from '../env/app_config';
-import { logger } from '../helper/logger';
+import { logger } from '../extension/logger';
 import { store } from '../helper/shared_preferences_manager';
 import { StoreKeyType } from '../helper/store_key_type';
 import { directHttp } from '../platform/direct_http';

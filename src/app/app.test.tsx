@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { controllers } from '../base/base_page/controller_registry';
+import { controllers } from '../helper/controller_registry';
 import { loadingIndicator } from '../base/base_page/loading_indicator';
 import { requestNavigation, resetNavigationEventsForTests } from '../helper/app_navigation_events';
 import { navigation } from '../helper/route/navigation';

@@ -6,13 +6,13 @@ import { OverlayHost } from '../base/base_page/overlay_host';
 import { maintainPage } from '../base/base_page/shared_pages';
 import { showToast } from '../base/base_page/toast_reporter';
 import { onNavigationRequest } from '../helper/app_navigation_events';
-import { InitControllersClass } from '../helper/init_controller/init_controllers';
+import { InitControllersClass } from './init_controller/init_controllers';
 import { onLoadingProgress } from '../helper/loading_progress';
-import { logger } from '../helper/logger';
-import { AppRouteManager, FirstRoute } from '../helper/route/app_route_manager';
+import { logger } from '../extension/logger';
+import { AppRouteManager, FirstRoute } from './route/app_route_manager';
 import { MaintainPageRoute } from '../helper/maintenance_watch';
 import { navigation } from '../helper/route/navigation';
-import type { RouteEntry } from '../helper/route/page_definition';
+import { registerPageLoaders, type RouteEntry } from '../helper/route/page_definition';
 import { NavigationBridge, routeElements, watchBrowserHistory } from '../helper/route/page_host';
 import { onSessionExpired } from '../helper/session_events';
 import { backButton } from '../platform/back_button';
@@ -27,7 +27,7 @@ let installedRoutes: RouteEntry[] = AppRouteManager.routes;
 
 async function loadRoutes(): Promise<RouteEntry[]> {
   if (!__FAKE_BACKEND__) return AppRouteManager.routes;
-  const { devRoutes } = await import('../helper/route/routes_dev');
+  const { devRoutes } = await import('./route/routes_dev');
   return [...AppRouteManager.routes, ...devRoutes];
 }
 
@@ -59,6 +59,7 @@ const subscriptions: (() => void)[] = [];
  */
 export async function prepareApp(): Promise<void> {
   InitControllersClass.dependencies();
+  registerPageLoaders(() => import('./route/page_loaders').then((m) => m.pageLoaders));
   const routes = await loadRoutes();
   installedRoutes = routes;
   const start = window.location.pathname;

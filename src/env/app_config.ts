@@ -96,11 +96,20 @@ export const AppConfig = {
   get newZorvHost(): string {
     return text('providerWebRoot');
   },
+  /** The mail domain of the service's own system account. */
+  get systemAccountMailDomain(): string {
+    return text('systemAccountMailDomain');
+  },
   get parentSignUrl(): string {
     return text('parentSignRoot');
   },
   get onlinePayClientUrl(): string {
     return text('onlinePayClientRoot');
+  },
+  /** Set per environment; undefined when the configuration does not say. */
+  get portfolioEnabled(): boolean | undefined {
+    const value = settings().portfolioEnabled;
+    return typeof value === 'boolean' ? value : undefined;
   },
   get imageKitCdnUrl(): string {
     return text('imageKitCdnUrl');
@@ -119,6 +128,10 @@ export const AppConfig = {
   },
   get talkjsAppId(): string {
     return text('talkjsAppId');
+  },
+  /** The map service's key; empty where the build has no map service (the map draws its own markers). */
+  get googleMapsApiKey(): string {
+    return text('googleMapsApiKey');
   },
   get apiKey(): string {
     return text('apiKey');

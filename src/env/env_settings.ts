@@ -55,6 +55,18 @@ export interface EnvSettings {
   supportSiteRoot?: string;
   /** Scheme and host of the new-subsidy portal; its token page is "/token" on it. */
   subsidyPortalRoot?: string;
+  /** Folder on the image CDN (ending in "/") of the stock provider pictures; the same in every environment. */
+  providerStockPictureFolder?: string;
+  /** The form service's old public-upload folder on object storage, found in old agency logo addresses… */
+  agencyLogoOldUploadFolder?: string;
+  /** …and the image CDN's folder for old media that replaces it. */
+  agencyLogoOldMediaFolder?: string;
+  /** The mail domain of the service's own system account (left out of staff lists). */
+  systemAccountMailDomain?: string;
+  /** Whether the portfolio platform is asked for moments; absent: everywhere but the internal test environment. */
+  portfolioEnabled?: boolean;
+  /** The map service's key for the provider search map; absent where the build has no map service. */
+  googleMapsApiKey?: string;
   /** Keys added by later features; each feature reads its own with a default. */
   [extra: string]: unknown;
 }

@@ -37,6 +37,11 @@ export const DateTimeExtension = {
     const year = date.getMonth() >= 6 ? date.getFullYear() : date.getFullYear() - 1;
     return `${year}/07/01`;
   },
+  /** Whether a list paged by `splitDatesByFiscalYear` has a page after the one at `index`. */
+  hasMoreDatePages(pages: readonly (readonly Date[])[], index: number): boolean {
+    return pages.length > 0 && index < pages.length - 1 && (pages[index]?.length ?? 0) > 0;
+  },
+
   /**
    * Sorts `dates` in place, newest first, and cuts it into chunks of at most 10 dates of one fiscal
    * year each, in that order.

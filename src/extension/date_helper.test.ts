@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { clock } from '../helper/clock';
+import { clock } from './clock';
 import { withTimeZone } from '../test/time_zone';
 import { DateHelper } from './date_helper';
 import { DateTimeExtension } from './date_extension';

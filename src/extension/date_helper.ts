@@ -1,8 +1,8 @@
 import { format, isValid, parse, type Locale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { zhTW } from 'date-fns/locale/zh-TW';
-import { clock } from '../helper/clock';
-import { logger } from '../helper/logger';
+import { clock } from './clock';
+import { logger } from './logger';
 import { DateLocale, type DateLocaleName } from './date_locale';
 import { localDateOf, toLocalDate, toUtcDate, UtcDate } from './utc_date';
 

@@ -1,7 +1,5 @@
-import { clock } from '../helper/clock';
+import { clock } from './clock';
 import { imageAssetPath } from './asset_path';
-import { deviceIdSource } from '../platform/device_id';
-import { deviceLocale } from '../platform/locale';
 import { bytesToBase64, utf8Bytes } from './base64';
 import { DateHelper, defaultSourceFormatter } from './date_helper';
 import { md5Hex } from './md5';
@@ -53,16 +51,8 @@ export const StringExtensionCustom = {
     const blocks = text.match(/.{4}/gs) ?? [];
     return blocks.map((block, i) => (i >= 1 && i <= 4 ? block + '-' : block)).join('');
   },
-  /** The id sent as the device id in push registration and as the device number in sign requests. */
-  getDeviceId(): Promise<string> {
-    return deviceIdSource.get().deviceId();
-  },
   /** The client tag sent as `FromApp` in sign requests. */
   zmxClientTag: 'ZMX Ionic Android',
-  /** The device's IANA time-zone identifier, such as America/Los_Angeles. */
-  getTimezoneId(): Promise<string> {
-    return deviceLocale.get().timeZoneId();
-  },
   /**
    * The age for a date of birth: "03/15/2020 (4y 2m)", "(4y 2m)" or "4y 2m"; only the months count,
    * not the days. A birth month after the current one gives a zero age.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clock } from '../helper/clock';
+import { clock } from './clock';
 import { FakeDeviceId, deviceIdSource } from '../platform/device_id';
 import { FakeLocale, deviceLocale } from '../platform/locale';
 import { localDateOf } from './utc_date';
@@ -7,6 +7,7 @@ import { StringCheck } from './string_check';
 import { StringExtensionCustom } from './string_extension';
 import { StringFormatExtension, StringFormatType } from './string_format_extension';
 import { UserNameString } from './user_name_string';
+import { DeviceTexts } from '../platform/device_texts';
 
 describe('StringCheck.logonNameStr', () => {
   it.each([
@@ -110,8 +111,8 @@ describe('StringExtensionCustom', () => {
   it('asks the device for its id and time zone', async () => {
     deviceIdSource.use(new FakeDeviceId('BUILD.42'));
     deviceLocale.use(new FakeLocale('en-US', 'Asia/Kolkata'));
-    expect(await StringExtensionCustom.getDeviceId()).toBe('BUILD.42');
-    expect(await StringExtensionCustom.getTimezoneId()).toBe('Asia/Kolkata');
+    expect(await DeviceTexts.getDeviceId()).toBe('BUILD.42');
+    expect(await DeviceTexts.getTimezoneId()).toBe('Asia/Kolkata');
     expect(StringExtensionCustom.zmxClientTag).toMatch(/^ZMX \S+ Android$/);
   });
 

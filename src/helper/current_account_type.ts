@@ -1,4 +1,4 @@
-import { AccountType, AccountTypes } from './account_type';
+import { AccountType, AccountTypes } from '../extension/account_type';
 import { store } from './shared_preferences_manager';
 import { StoreKeyType } from './store_key_type';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CustomValue } from './custom_value';
+import { CustomValue } from '../model/sign_in/custom_value';
 import { DatabaseManager, DatabaseNotOpenError, DbConstraintError } from './database_manager';
 import { SharedPreferencesManager, store } from './shared_preferences_manager';
 import { StoreKeyType } from './store_key_type';

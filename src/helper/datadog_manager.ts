@@ -1,7 +1,7 @@
 import { AppConfig } from '../env/app_config';
 import { network } from '../platform/network';
 import { remoteLog, type RemoteLogAttributes, type RemoteLogger } from '../platform/remote_log';
-import { logger, redactText, redactValue } from './logger';
+import { logger, redactText, redactValue } from '../extension/logger';
 import { currentUserIdentity } from './user_identity';
 
 /** The remote log: set up once at start, then fed by every subsystem through `reportLog`. */

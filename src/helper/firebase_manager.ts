@@ -4,8 +4,8 @@ import { crashReports } from '../platform/crash_reports';
 import { firebaseApp, type FirebaseAppHandle } from '../platform/firebase_app';
 import { push } from '../platform/push';
 import { DatadogManager } from './datadog_manager';
-import { lazyModule } from './lazy_module';
-import { logger, redactText } from './logger';
+import { lazyModule } from '../extension/lazy_module';
+import { logger, redactText } from '../extension/logger';
 import { runLogged } from './run_logged';
 import { store } from './shared_preferences_manager';
 import { StoreKeyType } from './store_key_type';
@@ -35,16 +35,25 @@ export function errorText(error: unknown): string {
   }
 }
 
+/** Starts push handling and the chat session. */
+export type PushAndChatStart = () => Promise<void>;
+
+let pushAndChatCode: (() => Promise<PushAndChatStart>) | undefined;
+
 /**
- * Push handling and the chat session, loaded with their own code after the Firebase app is up (the
- * chat service's SDK itself loads only when chat is first shown).
+ * Names where the code of push handling and the chat session comes from (the app registers it at
+ * start); it is loaded with its own code after the Firebase app is up (the chat service's SDK
+ * itself loads only when chat is first shown).
  */
-async function startPushAndChat(): Promise<void> {
-  const { NotificationManager } = await pushAndChatCode();
-  await NotificationManager.shared.init();
+export function registerPushAndChat(load: () => Promise<PushAndChatStart>): void {
+  pushAndChatCode = lazyModule(load);
 }
 
-const pushAndChatCode = lazyModule(() => import('./notification_manager'));
+async function startPushAndChat(): Promise<void> {
+  if (!pushAndChatCode) throw new Error('No push and chat code is registered');
+  const start = await pushAndChatCode();
+  await start();
+}
 
 /**
  * Asks for the code of push and chat at once (start-up calls this at its top), so that the
@@ -52,7 +61,7 @@ const pushAndChatCode = lazyModule(() => import('./notification_manager'));
  * the step, which asks again.
  */
 export function preloadPushAndChat(): void {
-  pushAndChatCode().catch(() => undefined);
+  pushAndChatCode?.().catch(() => undefined);
 }
 
 /** Firebase set-up, crash reporting and the analytics user. */

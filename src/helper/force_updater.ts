@@ -1,7 +1,7 @@
 import { JsonReader, JsonValue } from '../extension/json_readers';
 import { AppConfig } from '../env/app_config';
 import { appInfo } from '../platform/app_info';
-import { logger } from './logger';
+import { logger } from '../extension/logger';
 import { store } from './shared_preferences_manager';
 import { StoreKeyType } from './store_key_type';
 import type { UpdateDialogContent, UpdatePrompt } from './update_prompt';

@@ -10,10 +10,10 @@ import { DatadogManager } from './datadog_manager';
 import { FirebaseManager } from './firebase_manager';
 import { ForceUpdateInfo } from './force_updater';
 import { seededAccounts } from '../mock/data/accounts';
-import { AccountType } from './account_type';
-import { CustomValue } from './custom_value';
+import { AccountType } from '../extension/account_type';
+import { CustomValue } from '../model/sign_in/custom_value';
 import { LibManager } from './lib_manager';
-import { AppRouteManager } from './route/app_route_manager';
+import { AppRouteManager } from '../app/route/app_route_manager';
 import { store } from './shared_preferences_manager';
 import { StoreKeyType } from './store_key_type';
 

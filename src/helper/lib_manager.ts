@@ -3,17 +3,18 @@ import { device, type DeviceDetails } from '../platform/device';
 import { orientation, type DeviceOrientation } from '../platform/orientation';
 import { MemoryPreferences, preferences } from '../platform/preferences';
 import { secrets } from '../platform/secrets';
-import { AccountType } from './account_type';
+import { AccountType } from '../extension/account_type';
 import { CurrentAccountType } from './current_account_type';
 import { DatadogManager } from './datadog_manager';
 import { FirebaseManager } from './firebase_manager';
-import { logger } from './logger';
+import { logger } from '../extension/logger';
 import {
   resetMaintenanceWatchForTests,
   startMaintenanceWatch,
   type MaintenanceWatch,
 } from './maintenance_watch';
 import { runLogged } from './run_logged';
+import { sessionCalls } from './session_calls';
 import { store } from './shared_preferences_manager';
 import { StoreKeyType } from './store_key_type';
 
@@ -124,7 +125,7 @@ export class LibManager {
     void import('./database_manager')
       .then(({ DatabaseManager }) => DatabaseManager.shared.initializeRealm())
       .catch((error: unknown) => logger.e('Realm initialization error: ', error));
-    this.startMaintenanceChecks(async () => (await import('../api/api_auth')).ApiAuth.checkIsMaintain());
+    this.startMaintenanceChecks(async () => (await sessionCalls()).ApiAuth.checkIsMaintain());
     void import('./force_updater')
       .then(({ ForceUpdateInfo }) => ForceUpdateInfo.getForceUpdateInfo())
       .catch((error: unknown) => logger.w('The update check could not be started', error));
@@ -158,7 +159,7 @@ export class LibManager {
   async refreshUserToken(): Promise<void> {
     const userId = store().getText(StoreKeyType.userId) ?? '';
     if (userId === '' || this.hasFreshSignIn) return;
-    const { ApiAuthGateway, ApiAuthPlenu } = await import('../api/api_auth');
+    const { ApiAuthGateway, ApiAuthPlenu } = await sessionCalls();
     if (CurrentAccountType.get() === AccountType.parent) {
       await ApiAuthPlenu.refreshTokenPlenu();
       return;

@@ -1,4 +1,4 @@
-import { logger } from './logger';
+import { logger } from '../extension/logger';
 
 /**
  * Runs a step whose failure must not stop its caller: the error is logged and false answered.

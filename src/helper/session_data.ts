@@ -1,7 +1,7 @@
 import type { DbObjectClass } from './database_schema';
 import { DatadogManager } from './datadog_manager';
 import { FirebaseManager } from './firebase_manager';
-import { logger } from './logger';
+import { logger } from '../extension/logger';
 import { runLogged } from './run_logged';
 import { store } from './shared_preferences_manager';
 import { StoreKeyType } from './store_key_type';
@@ -48,7 +48,7 @@ export const storeKeysAtSessionEnd: Readonly<Record<StoreKeyType, 'keep' | '' | 
   providerNewSubsidyToken: '',
   providerNewSubsidyAccount: false,
   didForceRefreshConnection: false,
-  didSyncedToSprigly: false,
+  didSyncedToSprigly: 'remove',
   newReferralRequestSessionId: '',
   lastUpdateDialogShownDate: 'keep',
 };

@@ -18,3 +18,20 @@ export function onSessionExpired(listener: SessionExpiredListener): () => void {
 export function emitSessionExpired(message: string): void {
   for (const listener of [...listeners]) listener(message);
 }
+
+/** Sign-in listeners: told once a sign-in has reached its root page. */
+type SignedInListener = () => void;
+
+const signedInListeners = new Set<SignedInListener>();
+
+/** Subscribes `listener` to the end of each sign-in; returns the unsubscribe function. */
+export function onSignedIn(listener: SignedInListener): () => void {
+  signedInListeners.add(listener);
+  return () => {
+    signedInListeners.delete(listener);
+  };
+}
+
+export function emitSignedIn(): void {
+  for (const listener of [...signedInListeners]) listener();
+}

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { preferences, MemoryPreferences } from '../platform/preferences';
 import { secrets } from '../platform/secrets';
-import { AccountType } from './account_type';
-import { CustomValue, ProviderPermission } from './custom_value';
+import { AccountType } from '../extension/account_type';
+import { CustomValue, ProviderPermission } from '../model/sign_in/custom_value';
 import { SharedPreferencesManager, store } from './shared_preferences_manager';
 import { StoreKeyType } from './store_key_type';
 

@@ -1,4 +1,4 @@
-import { AccountType } from './account_type';
+import { AccountType } from '../extension/account_type';
 import { CurrentAccountType } from './current_account_type';
 import { store } from './shared_preferences_manager';
 import { StoreKeyType } from './store_key_type';

@@ -10,7 +10,7 @@ import {
 import {
   ProviderSiteClassroomModel,
   ProviderSiteClassroomModelEx,
-} from '../pages/zorv/home/model/provider_site_model';
+} from '../model/zorv/home/provider_site_model';
 
 type FilterClassroom = ProviderSiteClassroomModel;
 const room = (classroomId: string, status = 0) =>

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
-import { logger } from '../helper/logger';
+import { logger } from '../extension/logger';
 import {
   ProviderSiteClassroomModelEx,
   type ProviderSiteClassroomModel,
-} from '../pages/zorv/home/model/provider_site_model';
+} from '../model/zorv/home/provider_site_model';
 
 type T = ProviderSiteClassroomModel;
 

@@ -7,7 +7,7 @@ import { DialogHost } from '../base/base_page/overlay_host';
 import {
   ProviderSiteClassroomModel,
   ProviderSiteClassroomModelEx,
-} from '../pages/zorv/home/model/provider_site_model';
+} from '../model/zorv/home/provider_site_model';
 import type { ClassroomFilter } from './classroom_filter_selection';
 import { ClassroomFilterWidget } from './classroom_filter_widget';
 

@@ -846,6 +846,15 @@ export const localizationKeys = [
   'yearlySchedule',
   'yes',
   'zipCodeInvalid',
+  'leadsSearchHint',
+  'pdfFileOnly',
+  'searchProviderPlaceHint',
+  'searchProviderFavorite',
+  'searchProviderFavoriteFailed',
+  'searchProviderShowMap',
+  'searchProviderShowList',
+  'searchProviderShare',
+  'searchProviderShareUnavailable',
   'sendPinNoCell',
   'a11yActions',
   'a11yAdd',
@@ -892,6 +901,20 @@ export const localizationKeys = [
   'a11ySiteIndex',
   'a11yStudentName',
   'a11yTagInput',
+  'a11yComment',
+  'a11yComments',
+  'a11yLike',
+  'a11yPlayVideo',
+  'a11yPicture',
+  'a11yDownload',
+  'a11yClose',
+  'a11yPlay',
+  'a11yPosition',
+  'a11yAddContact',
+  'a11ySiblings',
+  'a11yZoomIn',
+  'a11yZoomOut',
+  'a11yAddLead',
 ] as const;
 export type LocalizationKey = (typeof localizationKeys)[number];
 
@@ -922,6 +945,7 @@ export const placeholderKeys: Readonly<Record<string, readonly string[]>> = {
   listLastCareEndDate: ['date'],
   'search.aboutToExpire': ['days'],
   sendPinNoCell: ['names'],
+  a11yPicture: ['number'],
 };
 
 /** The member name of each key whose name is not the key itself. */
@@ -1800,6 +1824,15 @@ export interface EasyLocalizeMembers {
   readonly yearlySchedule: string;
   readonly yes: string;
   readonly zipCodeInvalid: string;
+  readonly leadsSearchHint: string;
+  readonly pdfFileOnly: string;
+  readonly searchProviderPlaceHint: string;
+  readonly searchProviderFavorite: string;
+  readonly searchProviderFavoriteFailed: string;
+  readonly searchProviderShowMap: string;
+  readonly searchProviderShowList: string;
+  readonly searchProviderShare: string;
+  readonly searchProviderShareUnavailable: string;
   readonly a11yActions: string;
   readonly a11yAdd: string;
   readonly a11yAddDocument: string;
@@ -1845,6 +1878,19 @@ export interface EasyLocalizeMembers {
   readonly a11ySiteIndex: string;
   readonly a11yStudentName: string;
   readonly a11yTagInput: string;
+  readonly a11yComment: string;
+  readonly a11yComments: string;
+  readonly a11yLike: string;
+  readonly a11yPlayVideo: string;
+  readonly a11yDownload: string;
+  readonly a11yClose: string;
+  readonly a11yPlay: string;
+  readonly a11yPosition: string;
+  readonly a11yAddContact: string;
+  readonly a11ySiblings: string;
+  readonly a11yZoomIn: string;
+  readonly a11yZoomOut: string;
+  readonly a11yAddLead: string;
   claimSubmitNoFamilyFee(recommendFamilyFeeStr: string): string;
   claimSubmitSelectItemCannotSubmitted(readyItemsCount: number, unsubmittedItemsCount: number): string;
   claimSubmitSelectAlreadySubmitted(submittedItemsCount: number): string;
@@ -1861,6 +1907,7 @@ export interface EasyLocalizeMembers {
   listLastCareEndDate(date: string): string;
   searchAboutToExpire(days: number): string;
   sendPinNoCell(names: string): string;
+  a11yPicture(number: string): string;
 }
 
 /** One member per key: a getter, or a method that fills the key's placeholders. */

@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { DateLocale } from '../extension/date_locale';
-import { logger } from '../helper/logger';
+import { logger } from '../extension/logger';
 import { deviceLocale } from '../platform/locale';
 import { preferences } from '../platform/preferences';
 import { AppLanguage, resolveSupportedLocale, supportedLocales, type SupportedLocale } from './app_language';

@@ -24,6 +24,10 @@ interface MockSessions {
  */
 export const seededSessions = {
   parent: { bearer: 'fake-parent-bearer-31', refresh: 'fake-parent-refresh-31' },
+  /** Jo Lee (parent 33), with waiting-list applications and referral requests */
+  applicantParent: { bearer: 'fake-parent-bearer-33', refresh: 'fake-parent-refresh-33' },
+  /** Sky Park (parent 34), with nothing yet */
+  newParent: { bearer: 'fake-parent-bearer-34', refresh: 'fake-parent-refresh-34' },
   staff: {
     appToken: 'fake-app-token-seed',
     accessCode: 'fake-access-code-12',
@@ -69,6 +73,10 @@ registerSeed('authSessions', (): MockSessions => ({
   issued: new Map<string, Issued>([
     [seededSessions.parent.bearer, { kind: 'parentBearer', owner: 31, stale: false }],
     [seededSessions.parent.refresh, { kind: 'parentRefresh', owner: 31, stale: false }],
+    [seededSessions.applicantParent.bearer, { kind: 'parentBearer', owner: 33, stale: false }],
+    [seededSessions.applicantParent.refresh, { kind: 'parentRefresh', owner: 33, stale: false }],
+    [seededSessions.newParent.bearer, { kind: 'parentBearer', owner: 34, stale: false }],
+    [seededSessions.newParent.refresh, { kind: 'parentRefresh', owner: 34, stale: false }],
     [seededSessions.staff.appToken, { kind: 'appToken', owner: 0, stale: false }],
     [seededSessions.staff.accessCode, { kind: 'accessCode', owner: 12, stale: false }],
     [seededSessions.staff.userToken, { kind: 'userToken', owner: 12, stale: false }],

@@ -11,6 +11,8 @@ interface Rule {
   delayMs?: number;
   unauthorizedOnce?: boolean;
   networkError?: boolean;
+  /** only requests whose query (decoded) or body holds this text */
+  query?: string;
 }
 
 let rules: Rule[] = [];
@@ -22,8 +24,9 @@ export const mockFaults = {
   networkError(path: string) {
     rules.push({ path, networkError: true });
   },
-  delay(path: string, delayMs: number) {
-    rules.push({ path, delayMs });
+  /** Delays the path's answers; with `query`, only those of requests whose decoded query or body holds it. */
+  delay(path: string, delayMs: number, query?: string) {
+    rules.push({ path, delayMs, query });
   },
   unauthorizedOnce(path: string) {
     rules.push({ path, unauthorizedOnce: true });
@@ -35,9 +38,14 @@ export const mockFaults = {
 
 /** Runs before every other handler; answers only when a rule says so. */
 export const faultHandler = http.all('*', async ({ request }) => {
-  const path = new URL(request.url).pathname;
+  const url = new URL(request.url);
+  const path = url.pathname;
   for (const rule of [...rules]) {
     if (!path.endsWith(rule.path)) continue;
+    if (rule.query !== undefined) {
+      const body = request.method === 'GET' ? '' : await request.clone().text();
+      if (!`${decodeURIComponent(url.search)}${body}`.includes(rule.query)) continue;
+    }
     if (rule.delayMs) await delay(rule.delayMs);
     if (rule.networkError) return HttpResponse.error();
     if (rule.unauthorizedOnce) {

@@ -1,8 +1,8 @@
 import { http, HttpResponse, type PathParams } from 'msw';
-import { rewriteProviderPath } from '../api/provider_paths';
 import { apiBase } from './api_gate';
 import { mockAuth } from './auth_sessions';
 import type { MockGatewayUser, MockParent } from './data/accounts';
+import { wireProviderPath } from './wire_routes';
 
 export type Json = Record<string, unknown>;
 
@@ -19,7 +19,8 @@ export interface RouteContext {
 
 type Resolver = (context: RouteContext) => Response | undefined | Promise<Response | undefined>;
 
-async function inputOf(request: Request): Promise<Json> {
+/** The query (GET) or the JSON body (other methods) of a request. */
+export async function inputOf(request: Request): Promise<Json> {
   if (request.method === 'GET') {
     const query: Json = {};
     for (const [key, value] of new URL(request.url).searchParams) query[key] = value;
@@ -30,6 +31,24 @@ async function inputOf(request: Request): Promise<Json> {
     return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Json) : {};
   } catch {
     return {};
+  }
+}
+
+/** A request's JSON body when it is an object; else an empty one. */
+export async function jsonBody(request: Request): Promise<Json> {
+  const body: unknown = await request.json().catch(() => ({}));
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : {};
+}
+
+export const isJsonMap = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The JSON body of a request; undefined when it has none or it is not JSON. */
+export async function jsonBodyOf(request: Request): Promise<unknown> {
+  try {
+    return await request.clone().json();
+  } catch {
+    return undefined;
   }
 }
 
@@ -60,7 +79,7 @@ export function missingCommonIds(input: Json): Response | undefined {
  * One product path, served in both of its forms: the long form on the parent API for parents, the
  * provider form on the provider gateway for staff. The caller is checked by its token first.
  */
-export function apiRoute(method: 'get' | 'post', longPath: string, resolve: Resolver) {
+export function apiRoute(method: 'get' | 'post' | 'put', longPath: string, resolve: Resolver) {
   const forSide =
     (side: MockCaller['side']) =>
     async ({ request, params }: { request: Request; params: PathParams }) => {
@@ -71,7 +90,7 @@ export function apiRoute(method: 'get' | 'post', longPath: string, resolve: Reso
       return resolve({ request, params, caller, input: await inputOf(request) });
     };
   return [
-    http[method](`${apiBase.gateway}${rewriteProviderPath(longPath)}`, forSide('staff')),
+    http[method](`${apiBase.gateway}${wireProviderPath(longPath)}`, forSide('staff')),
     http[method](`${apiBase.parent}${longPath}`, forSide('parent')),
   ];
 }

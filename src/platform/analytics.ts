@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { startWebFirebaseApp } from './firebase_app';
-import { lazyModule } from '../helper/lazy_module';
+import { lazyModule } from '../extension/lazy_module';
 import { adapterSlot } from './slot';
 
 export type AnalyticsParameters = Record<string, unknown>;

@@ -2,10 +2,10 @@ import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { describe, expect, it } from 'vitest';
 import { ApiAuthGateway, ApiAuthPlenu } from '../api/api_auth';
 import { ApiMessages } from '../api/api_error';
-import { startAs } from '../api/api_test_support';
+import { startAs } from '../test/api_test_support';
 import { HttpManager, VeltoRequestOptionMethod } from '../api/http_manager';
-import { AccountType } from '../helper/account_type';
-import { CustomValue } from '../helper/custom_value';
+import { AccountType } from '../extension/account_type';
+import { CustomValue } from '../model/sign_in/custom_value';
 import { seededAccounts } from '../mock/data/accounts';
 import { apiTransport, capacitorHttpAdapter } from './api_transport';
 
@@ -90,7 +90,7 @@ describe('the native API transport', () => {
       method: VeltoRequestOptionMethod.post,
       params: { UserId: 12, CustomerId: 101, Skip: 0, Take: 1000 },
     });
-    expect(signed).toMatchObject({ Data: { List: [] } });
+    expect(signed).toMatchObject({ IsSuccess: true, Data: { List: expect.any(Array) } });
     expect(native.calls.map((c) => c.method)).toContain('POST');
   });
 

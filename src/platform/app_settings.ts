@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { logger } from '../helper/logger';
+import { logger } from '../extension/logger';
 import { adapterSlot } from './slot';
 
 /** The system's settings page of this app, where the user grants what the app was refused. */

@@ -1,4 +1,4 @@
-import { logger } from '../helper/logger';
+import { logger } from '../extension/logger';
 import { adapterSlot } from './slot';
 
 /** The signed-in user as the chat service knows them. */

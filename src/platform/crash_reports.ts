@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { lazyModule } from '../helper/lazy_module';
+import { lazyModule } from '../extension/lazy_module';
 import { adapterSlot } from './slot';
 
 export interface CrashReport {

@@ -2,9 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import { jpegHeader, readImageSize, solidPng, type ImageFormat } from './image_bytes';
 import { adapterSlot } from './slot';
 
-import type { ImageSource } from '../extension/image_source_extension';
-
-export type { ImageSource };
+/** Where a picked picture comes from. */
+export type ImageSource = 'camera' | 'gallery';
 
 /** A picked, cropped or compressed file held in memory. */
 export interface PickedFile {
@@ -37,6 +36,8 @@ export class PlatformError extends Error {
 export interface ImagePickerAdapter {
   /** Asks for the camera permission (when not yet decided) and returns its state. */
   requestCameraPermission(): Promise<CameraPermission>;
+  /** Asks for the permission to read the photo gallery (when not yet decided) and returns its state. */
+  requestGalleryPermission(): Promise<CameraPermission>;
   /** One picture from the camera or the gallery; null when the user cancels. */
   pickImage(source: ImageSource, options: PickOptions): Promise<PickedFile | null>;
   /** Files of the given MIME types from the system file picker; empty when the user cancels. */
@@ -139,6 +140,13 @@ class CapacitorImagePicker implements ImagePickerAdapter {
     return status.camera === 'prompt-with-rationale' ? 'prompt' : status.camera;
   }
 
+  async requestGalleryPermission(): Promise<CameraPermission> {
+    if (!Capacitor.isNativePlatform()) return 'granted';
+    const { Camera } = await this.camera();
+    const status = await Camera.requestPermissions({ permissions: ['photos'] });
+    return status.photos === 'prompt-with-rationale' ? 'prompt' : status.photos;
+  }
+
   async pickImage(source: ImageSource, options: PickOptions): Promise<PickedFile | null> {
     try {
       if (source === 'camera') {
@@ -229,6 +237,8 @@ type Scripted<T> = T | Error;
 export class FakeImagePicker implements ImagePickerAdapter {
   permission: CameraPermission = 'granted';
   readonly permissionRequests: number[] = [];
+  galleryPermission: CameraPermission = 'granted';
+  galleryPermissionRequests = 0;
   readonly picks: { source: ImageSource; options: PickOptions }[] = [];
   readonly crops: { file: PickedFile; title: string }[] = [];
   readonly compressions: { file: PickedFile; options: CompressOptions }[] = [];
@@ -244,6 +254,10 @@ export class FakeImagePicker implements ImagePickerAdapter {
   async requestCameraPermission() {
     this.permissionRequests.push(this.permissionRequests.length + 1);
     return this.permission;
+  }
+  async requestGalleryPermission() {
+    this.galleryPermissionRequests += 1;
+    return this.galleryPermission;
   }
   async pickImage(source: ImageSource, options: PickOptions) {
     this.picks.push({ source, options });

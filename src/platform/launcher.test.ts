@@ -10,7 +10,12 @@ describe('launchable addresses', () => {
     ['sms:+15551234567', 'sms:+15551234567'],
     ['tel:call-me', undefined],
     ['mailto:ann@example.org', 'mailto:ann@example.org'],
-    ['mailto:ann@example.org?bcc=eve@example.org&body=x', 'mailto:ann@example.org'],
+    ['mailto:ann@example.org?bcc=eve@example.org&body=x', 'mailto:ann@example.org?body=x'],
+    ['mailto:ann@example.org?to=eve@example.org&cc=eve@example.org', 'mailto:ann@example.org'],
+    [
+      'mailto:ann@example.org?subject=%5B%231%5DHi%20there&body=Line%201%0ALine%20%26%202',
+      'mailto:ann@example.org?subject=%5B%231%5DHi%20there&body=Line%201%0ALine%20%26%202',
+    ],
     ['mailto:a b@example.org', undefined],
     ['mailto:not-an-address', undefined],
     ['javascript:alert(1)', undefined],

@@ -17,7 +17,7 @@ const phoneSchemes = new Set(['tel:', 'sms:']);
 /**
  * The address in the form the app launches, or undefined when it is refused: only http(s), tel,
  * mailto and sms. A tel or sms address keeps only its digits and "+"; a mailto address is one
- * encoded address (no header fields).
+ * encoded address with at most its subject and body (no other header fields).
  */
 export function launchableUrl(address: string): string | undefined {
   let url: URL;
@@ -34,7 +34,13 @@ export function launchableUrl(address: string): string | undefined {
   if (url.protocol === 'mailto:') {
     const mailbox = decodeSafely(url.pathname).trim();
     if (!/^[^\s@,;<>]+@[^\s@,;<>]+$/.test(mailbox)) return undefined;
-    return `mailto:${encodeURIComponent(mailbox).replace(/%40/g, '@')}`;
+    // only the subject and the body come along: no header field may add a recipient
+    const fields = ['subject', 'body']
+      .map((name) => [name, url.searchParams.get(name)] as const)
+      .filter(([, value]) => value !== null)
+      .map(([name, value]) => `${name}=${encodeURIComponent(value!)}`);
+    const query = fields.length > 0 ? `?${fields.join('&')}` : '';
+    return `mailto:${encodeURIComponent(mailbox).replace(/%40/g, '@')}${query}`;
   }
   return undefined;
 }

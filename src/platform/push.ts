@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import { logger } from '../helper/logger';
+import { logger } from '../extension/logger';
 import { startWebFirebaseApp } from './firebase_app';
-import { lazyModule } from '../helper/lazy_module';
+import { lazyModule } from '../extension/lazy_module';
 import { adapterSlot } from './slot';
 
 export type PushPermission = 'granted' | 'denied' | 'prompt';

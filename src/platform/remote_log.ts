@@ -1,4 +1,4 @@
-import { redactText } from '../helper/logger';
+import { redactText } from '../extension/logger';
 import { adapterSlot } from './slot';
 
 export type RemoteLogAttributes = Record<string, unknown>;

@@ -14,6 +14,8 @@ export type ShareOutcome = 'shared' | 'dismissed' | 'unavailable';
 export interface ShareAdapter {
   /** Offers one local file through the share sheet, with `subject`; resolves when the sheet closes. */
   shareFile(subject: string, path: string): Promise<ShareOutcome>;
+  /** Offers a text (a link and a line about it) through the share sheet, with `subject`. */
+  shareText(subject: string, text: string): Promise<ShareOutcome>;
 }
 
 function isCancel(error: unknown): boolean {
@@ -22,6 +24,16 @@ function isCancel(error: unknown): boolean {
 }
 
 class CapacitorShare implements ShareAdapter {
+  async shareText(subject: string, text: string): Promise<ShareOutcome> {
+    try {
+      await Share.share({ title: subject, text });
+      return 'shared';
+    } catch (error) {
+      if (isCancel(error)) return 'dismissed';
+      throw error;
+    }
+  }
+
   async shareFile(subject: string, path: string): Promise<ShareOutcome> {
     if (!(await Share.canShare()).value) return 'unavailable';
     try {
@@ -54,6 +66,17 @@ function mimeTypeOf(name: string): string {
 
 /** The browser build: Web Share with the file where the browser offers it, else a download. */
 class WebShare implements ShareAdapter {
+  async shareText(subject: string, text: string): Promise<ShareOutcome> {
+    if (typeof navigator.share !== 'function') return 'unavailable';
+    try {
+      await navigator.share({ title: subject, text });
+      return 'shared';
+    } catch (error) {
+      if (isCancel(error)) return 'dismissed';
+      throw error;
+    }
+  }
+
   async shareFile(subject: string, path: string): Promise<ShareOutcome> {
     const name = baseName(path);
     const bytes = await tempFiles.get().read(path);
@@ -86,7 +109,12 @@ class WebShare implements ShareAdapter {
 /** Records each offered file (subject, name and bytes) and answers with `outcome`. */
 export class FakeShare implements ShareAdapter {
   readonly shared: { subject: string; name: string; path: string; bytes: Uint8Array }[] = [];
+  readonly texts: { subject: string; text: string }[] = [];
   outcome: ShareOutcome = 'shared';
+  async shareText(subject: string, text: string): Promise<ShareOutcome> {
+    this.texts.push({ subject, text });
+    return this.outcome;
+  }
   async shareFile(subject: string, path: string): Promise<ShareOutcome> {
     const bytes = await tempFiles.get().read(path);
     this.shared.push({ subject, name: baseName(path), path, bytes });

@@ -7,6 +7,10 @@ export interface SignaturePadController {
   clear(): void;
   /** The drawing as a PNG image of the given size in pixels, as standard Base64 text. */
   toPngBase64(width: number, height: number): Promise<string>;
+  /** The strokes drawn so far, to put on another pad later with `restore`. */
+  strokes(): unknown[];
+  /** Replaces the drawing with strokes another pad gave. */
+  restore(strokes: readonly unknown[]): void;
   /** Stops listening to the canvas. */
   off(): void;
 }
@@ -68,6 +72,12 @@ class CanvasSignaturePad implements SignaturePadController {
     context?.drawImage(this.canvas, 0, 0, this.canvas.width / this.ratio, this.canvas.height / this.ratio);
     return target.toDataURL('image/png').replace(/^data:image\/png;base64,/, '');
   }
+  strokes() {
+    return this.pad.toData();
+  }
+  restore(strokes: readonly unknown[]) {
+    this.pad.fromData(strokes as ReturnType<SignaturePad['toData']>);
+  }
   off() {
     this.pad.off();
   }
@@ -103,6 +113,12 @@ export class FakeSignaturePad implements SignaturePadController {
   async toPngBase64(width: number, height: number) {
     this.exports.push({ width, height });
     return fakeSignaturePng;
+  }
+  strokes() {
+    return this.signed ? [{ fake: 'stroke' }] : [];
+  }
+  restore(strokes: readonly unknown[]) {
+    this.signed = strokes.length > 0;
   }
   off() {
     this.canvas?.removeEventListener('pointerdown', this.onPress);

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { logger } from '../helper/logger';
+import { logger } from '../extension/logger';
 
 /**
  * In the browser every plugin runs a web part of its own, which its first call loads; start-up

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { uuid } from '../helper/clock';
+import { uuid } from '../extension/clock';
 import {
   nativeUpload,
   UploadTransportError,

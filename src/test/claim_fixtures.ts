@@ -1,5 +1,5 @@
-import { controllers } from '../base/base_page/controller_registry';
-import { AppRouteManager } from '../helper/route/app_route_manager';
+import { controllers } from '../helper/controller_registry';
+import { AppRouteManager } from '../app/route/app_route_manager';
 import { navigation } from '../helper/route/navigation';
 import { signInAsSeededStaff } from './signed_in';
 

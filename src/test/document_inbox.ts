@@ -1,11 +1,11 @@
-import { controllers } from '../base/base_page/controller_registry';
+import { controllers } from '../helper/controller_registry';
 import { dialogs } from '../base/base_page/dialog_stack';
 import { loadingIndicator } from '../base/base_page/loading_indicator';
 import { navigation } from '../helper/route/navigation';
-import { ProviderSiteModel } from '../pages/zorv/home/model/provider_site_model';
+import { ProviderSiteModel } from '../model/zorv/home/provider_site_model';
 import { ProviderHomeController } from '../pages/zorv/home/provider_home_controller';
 import { ProviderDocumentMainController } from '../pages/zorv/document/main/provider_document_main_controller';
-import { CustomerAgencyModel } from '../pages/zorv/subsidy/model/customer_agency_model';
+import { CustomerAgencyModel } from '../model/zorv/subsidy/customer_agency_model';
 import { signInStaff } from './sessions';
 
 /** The staff customer's Maple site and its default agency in the fake back end. */

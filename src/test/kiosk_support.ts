@@ -6,15 +6,15 @@ import { OfflineManager } from '../pages/zorv/offline/offline_manager';
 import { FakeNetwork, network } from '../platform/network';
 import { fakeBackend } from '../mock/node';
 import { DatabaseManager } from '../helper/database_manager';
-import { controllers } from '../base/base_page/controller_registry';
+import { controllers } from '../helper/controller_registry';
 import { dialogs } from '../base/base_page/dialog_stack';
 import { loadingIndicator } from '../base/base_page/loading_indicator';
 import { navigation } from '../helper/route/navigation';
 import { definePage, type RouteEntry } from '../helper/route/page_definition';
 import { mockTable } from '../mock/db';
 import type { MockAttendance } from '../mock/data/attendance';
-import { ProviderSiteModel, ProviderSiteStore } from '../pages/zorv/home/model/provider_site_model';
-import { KioskParentInfoModel } from '../pages/zorv/sign/kiosk/model/kiosk_parent_info_model';
+import { ProviderSiteModel, ProviderSiteStore } from '../model/zorv/home/provider_site_model';
+import { KioskParentInfoModel } from '../model/zorv/sign/kiosk/kiosk_parent_info_model';
 import { signInAsSeededStaff } from './signed_in';
 
 /** The attendance table of the fake back end. */

@@ -1,5 +1,5 @@
-import { startAs } from '../api/api_test_support';
-import { AccountType } from '../helper/account_type';
+import { startAs } from './api_test_support';
+import { AccountType } from '../extension/account_type';
 import { store } from '../helper/shared_preferences_manager';
 import { StoreKeyType } from '../helper/store_key_type';
 import { seededSessions } from '../mock/auth_sessions';

@@ -10,9 +10,17 @@ const { SharedPreferencesManager } = await import('../helper/shared_preferences_
 const { fakeBackend } = await import('../mock/node');
 const { mockFaults } = await import('../mock/faults');
 const { resetMockDb } = await import('../mock/db');
-const { clock, resetUuid } = await import('../helper/clock');
+const { clock, resetUuid } = await import('../extension/clock');
 const { initLocalization, localization } = await import('../localization/localization');
 const { readTranslationTableFile } = await import('./localization_table');
+
+// pages open by name from the app's page table, as they do at start
+const { registerPageLoaders } = await import('../helper/route/page_definition');
+registerPageLoaders(() => import('../app/route/page_loaders').then((m) => m.pageLoaders));
+// and the start-up services reach the code above them through what the app registers
+const { pushAndChatCode, sessionCallsCode } = await import('../app/app_services');
+(await import('../helper/firebase_manager')).registerPushAndChat(pushAndChatCode);
+(await import('../helper/session_calls')).registerSessionCalls(sessionCallsCode);
 
 // texts in tests are the shipped English ones
 await initLocalization(readTranslationTableFile());

@@ -1,4 +1,4 @@
-import { AccountType } from '../helper/account_type';
+import { AccountType } from '../extension/account_type';
 import { SharedPreferencesManager, store } from '../helper/shared_preferences_manager';
 import { StoreKeyType } from '../helper/store_key_type';
 import { seededSessions } from '../mock/auth_sessions';

@@ -2,8 +2,8 @@ import { Sha256 } from '@aws-crypto/sha256-js';
 import { HttpRequest } from '@smithy/protocol-http';
 import { SignatureV4 } from '@smithy/signature-v4';
 import { AppConfig } from '../../env/app_config';
-import { AccountType } from '../../helper/account_type';
-import { CustomValue } from '../../helper/custom_value';
+import { AccountType } from '../../extension/account_type';
+import { CustomValue } from '../../model/sign_in/custom_value';
 import { HeaderMap, VeltoRequestOptionMethod, type Interceptor, type RequestOptions } from '../http_client';
 import { flattenQuery } from '../query_encoding';
 

@@ -1,4 +1,4 @@
-import { logger } from '../../helper/logger';
+import { logger } from '../../extension/logger';
 import { network } from '../../platform/network';
 import { ApiMessages } from '../api_error';
 import { ApiResponseResult } from '../api_response_result';

@@ -1,4 +1,4 @@
-import { logger } from '../../helper/logger';
+import { logger } from '../../extension/logger';
 import { ApiResponseResult } from '../api_response_result';
 import type { ClientResponse, Interceptor } from '../http_client';
 import { MapExtension } from '../../extension/map_extension';

@@ -1,6 +1,6 @@
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AccountType } from '../../helper/account_type';
+import { AccountType } from '../../extension/account_type';
 import { store } from '../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../helper/store_key_type';
 import { mockAuth, seededSessions } from '../../mock/auth_sessions';
@@ -8,7 +8,7 @@ import { mockFaults } from '../../mock/faults';
 import { fakeBackend } from '../../mock/node';
 import { ApiMessageError } from '../api_error';
 import { giveUpSession } from '../api_session';
-import { captureReports, captureRequests, startAs, untilIdle } from '../api_test_support';
+import { captureReports, captureRequests, startAs, untilIdle } from '../../test/api_test_support';
 import { VeltoRequestOptionMethod } from '../http_client';
 import { HttpManager } from '../http_manager';
 import { TokenInterceptors } from './token_interceptor';

@@ -1,9 +1,9 @@
-import { AccountType } from '../../helper/account_type';
-import { CustomValue } from '../../helper/custom_value';
-import { logger } from '../../helper/logger';
+import { AccountType } from '../../extension/account_type';
+import { CustomValue } from '../../model/sign_in/custom_value';
+import { logger } from '../../extension/logger';
 import { store } from '../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../helper/store_key_type';
-import { ApiAuthGateway, ApiAuthGatewayV5, ApiAuthPlenu } from '../api_auth';
+import { sessionCalls } from '../../helper/session_calls';
 import { ApiMessageError, ApiMessages } from '../api_error';
 import { hasStoredSession, isApiAddress } from '../api_session';
 import {
@@ -187,6 +187,7 @@ export class TokenInterceptors implements Interceptor {
   }
 
   private async runRenewal(kind: CredentialKind): Promise<void> {
+    const { ApiAuthGateway, ApiAuthGatewayV5, ApiAuthPlenu } = await sessionCalls();
     if (kind === 'gatewayV5') {
       await ApiAuthGatewayV5.logInGatewayV5();
     } else if (kind === 'provider') {

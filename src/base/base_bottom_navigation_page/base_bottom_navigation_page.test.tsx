@@ -8,7 +8,7 @@ import { EasyLocalize } from '../../localization/easy_localize';
 import { localization } from '../../localization/localization';
 import type { NavEntry } from '../../helper/route/navigation';
 import type { RoutedPage } from '../../helper/route/page_host';
-import { controllers } from '../base_page/controller_registry';
+import { controllers } from '../../helper/controller_registry';
 import {
   BaseBottomNavigationBarItem,
   BaseBottomNavigationController,

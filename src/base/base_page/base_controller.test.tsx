@@ -8,7 +8,7 @@ import { definePage, type RouteEntry } from '../../helper/route/page_definition'
 import { launcher, type FakeLauncher } from '../../platform/launcher';
 import { BaseController } from './base_controller';
 import { BasePage } from './base_page';
-import { controllers } from './controller_registry';
+import { controllers } from '../../helper/controller_registry';
 import { loadingIndicator } from './loading_indicator';
 import { dialogs } from './dialog_stack';
 import { FakeImagePicker, imagePicker, type CameraPermission } from '../../platform/image_picker';
@@ -91,6 +91,20 @@ describe('base page and controller', () => {
     navigation.pop();
     expect(controller.isClosed).toBe(true);
     expect(controllers.isRegistered(SampleController)).toBe(false);
+  });
+
+  it('a toast callback does not run when its page was left while the toast showed', async () => {
+    const page = await openSamplePage();
+    render(<Observer>{() => page.build()}</Observer>);
+    page.putController();
+    const controller = page.controller;
+    vi.useFakeTimers();
+    const callBack = vi.fn();
+    const shown = controller.showToast('Saved', { callBack });
+    navigation.pop();
+    await vi.advanceTimersByTimeAsync(3000);
+    await shown;
+    expect(callBack).not.toHaveBeenCalled();
   });
 
   it('the controller reads the arguments its page was opened with', async () => {
@@ -204,6 +218,14 @@ describe('base page and controller', () => {
     it.each<[string, number, CameraPermission, Arrange, boolean, string | undefined]>([
       ['the camera', 0, 'granted', nothing, true, undefined],
       ['the gallery, which needs no camera permission', 1, 'denied', nothing, true, undefined],
+      [
+        'a refused gallery',
+        1,
+        'granted',
+        (p) => (p.galleryPermission = 'denied'),
+        false,
+        'No Permission for Photo Gallery',
+      ],
       ['a refused camera', 0, 'denied', nothing, false, 'No Permission for Camera'],
       ['a cancelled crop', 1, 'granted', (p) => p.nextCrops.push(null), false, 'Crop image canceled'],
       ['a cancelled pick', 0, 'granted', (p) => p.nextPicks.push(null), false, 'No image'],

@@ -1,15 +1,16 @@
 import { configure, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
-import { AccountType } from '../../helper/account_type';
+import { AccountType } from '../../extension/account_type';
 import { CurrentAccountType } from '../../helper/current_account_type';
-import { logger } from '../../helper/logger';
+import { logger } from '../../extension/logger';
 import { navigation } from '../../helper/route/navigation';
 import { store } from '../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../helper/store_key_type';
-import { ImageSourceExtension, type ImageSource } from '../../extension/image_source_extension';
+import { ImageSourceExtension } from '../../localization/image_source_extension';
+import type { ImageSource } from '../../platform/image_picker';
 import { AppLanguage } from '../../localization/app_language';
 import { localization } from '../../localization/localization';
 import { launchableUrl, launcher, type LaunchMode } from '../../platform/launcher';
-import type { ControllerLifecycle } from './controller_registry';
+import type { ControllerLifecycle } from '../../helper/controller_registry';
 import { ImagePickerMixin } from '../mixin/image_picker_mixin';
 import { loadingIndicator } from './loading_indicator';
 import { basePdfPreviewPage } from './shared_pages';
@@ -95,9 +96,13 @@ export abstract class BaseController extends ImagePickerMixin(class {}) implemen
     hideKeyboard();
   }
 
-  /** The universal failure reporter (see `showToast`). */
+  /**
+   * The universal failure reporter (see `showToast`). A callback does not run when the page was
+   * closed while its toast showed.
+   */
   showToast(message: unknown, options: { callBack?: () => void } = {}): Promise<void> {
-    return showToast(message, options);
+    const { callBack } = options;
+    return showToast(message, callBack ? { callBack: () => void (this.isClosed || callBack()) } : {});
   }
 
   showOkAlert(message: string, options: { title?: string; onOkCallback?: () => void } = {}) {

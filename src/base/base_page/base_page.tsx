@@ -5,12 +5,12 @@ import { chevronBack } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { AppColor } from '../../extension/app_color';
-import { lazyModule } from '../../helper/lazy_module';
-import { logger } from '../../helper/logger';
+import { lazyModule } from '../../extension/lazy_module';
+import { logger } from '../../extension/logger';
 import { navigation, type NavEntry } from '../../helper/route/navigation';
 import type { RoutedPage } from '../../helper/route/page_host';
 import { hideKeyboard, type BaseController } from './base_controller';
-import { controllers, type ControllerType } from './controller_registry';
+import { controllers, type ControllerType } from '../../helper/controller_registry';
 import './base_page.css';
 
 /** The app bar's height and its leading slot's width on every page. */

@@ -14,6 +14,11 @@ export interface DialogRequest<T> {
   barrierDismissible: boolean;
   /** False: the back operation leaves it open (it closes only through its own buttons). */
   backDismissible?: boolean;
+  /**
+   * A bottom sheet that a drag down closes without a value (a drag that starts on a drawing
+   * surface, a canvas, draws instead).
+   */
+  dragDismissible?: boolean;
   /** The content; `close` closes this dialog with the value. */
   render(close: (value?: T) => void): ReactNode;
 }

@@ -1,5 +1,5 @@
-import { lazyModule } from '../../helper/lazy_module';
-import { logger } from '../../helper/logger';
+import { lazyModule } from '../../extension/lazy_module';
+import { logger } from '../../extension/logger';
 
 const dialogStyles = lazyModule(() => import('./dialogs.css'));
 

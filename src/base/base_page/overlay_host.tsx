@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
 import { dialogs, snackbars, type OpenDialog } from './dialog_stack';
 import { loadDialogStyles } from './dialog_styles';
 import { loadingIndicator, loadingIndicatorDefaults as look } from './loading_indicator';
@@ -48,8 +48,45 @@ export const LoadingOverlay = observer(function LoadingOverlay() {
   );
 });
 
+/** How far a sheet must be dragged down before it closes. */
+const sheetCloseDragPx = 96;
+
+/** A drag down on a bottom sheet: the sheet follows the finger and closes past the threshold. */
+function useSheetDrag(enabled: boolean, close: () => void) {
+  const [offset, setOffset] = useState(0);
+  const drag = useRef<{ pointerId: number; startY: number } | undefined>(undefined);
+  if (!enabled) return { offset: 0, handlers: {} };
+  const handlers = {
+    onPointerDown(event: ReactPointerEvent<HTMLDivElement>) {
+      // a stroke on a drawing surface draws
+      if (event.target instanceof Element && event.target.closest('canvas')) return;
+      drag.current = { pointerId: event.pointerId, startY: event.clientY };
+    },
+    onPointerMove(event: ReactPointerEvent<HTMLDivElement>) {
+      const current = drag.current;
+      if (current?.pointerId !== event.pointerId) return;
+      setOffset(Math.max(0, event.clientY - current.startY));
+    },
+    onPointerUp(event: ReactPointerEvent<HTMLDivElement>) {
+      const current = drag.current;
+      if (current?.pointerId !== event.pointerId) return;
+      drag.current = undefined;
+      setOffset(0);
+      if (event.clientY - current.startY >= sheetCloseDragPx) close();
+    },
+    onPointerCancel() {
+      drag.current = undefined;
+      setOffset(0);
+    },
+  };
+  return { offset, handlers };
+}
+
 function DialogFrame({ item }: { item: OpenDialog }) {
   const { request } = item;
+  const sheet = useSheetDrag(request.placement === 'bottom' && request.dragDismissible === true, () =>
+    item.close(undefined),
+  );
   return (
     <div
       className={`dialog-barrier dialog-${request.placement}`}
@@ -57,7 +94,14 @@ function DialogFrame({ item }: { item: OpenDialog }) {
         if (event.target === event.currentTarget && request.barrierDismissible) item.close(undefined);
       }}
     >
-      <div className={`dialog-surface dialog-surface-${request.placement}`}>{request.render(item.close)}</div>
+      <div
+        className={`dialog-surface dialog-surface-${request.placement}`}
+        style={sheet.offset > 0 ? { transform: `translateY(${sheet.offset}px)` } : undefined}
+        data-drag-dismissible={request.dragDismissible && request.placement === 'bottom' ? 'true' : undefined}
+        {...sheet.handlers}
+      >
+        {request.render(item.close)}
+      </div>
     </div>
   );
 }

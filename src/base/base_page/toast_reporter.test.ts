@@ -41,14 +41,16 @@ describe('showToast', () => {
     ['another object', { code: 7 }, true, '{"code":7}', 2000, false],
     ['a number', 404, false, '404', 2000, false],
   ])('%s', async (_name, message, withCallback, text, ms, callbackRuns) => {
-    const callBack = vi.fn(() => {
-      // the callback runs while the toast is on screen, not after it
-      expect(shownText()).toBe(text);
-    });
-    await showToast(message, withCallback ? { callBack } : {});
+    const callBack = vi.fn();
+    const shown = showToast(message, withCallback ? { callBack } : {});
+    await vi.advanceTimersByTimeAsync(0);
     expect(shownText()).toBe(text);
-    expect(callBack).toHaveBeenCalledTimes(callbackRuns ? 1 : 0);
     expect(msUntilGone()).toBe(ms);
+    // the text is read first: the callback runs once its 3 seconds are over
+    expect(callBack).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(ms);
+    await shown;
+    expect(callBack).toHaveBeenCalledTimes(callbackRuns ? 1 : 0);
   });
 
   it.each<[string, unknown]>([

@@ -1,7 +1,7 @@
 import { ApiMessages } from '../../api/api_error';
 import { UserCancelException } from '../../extension/user_cancel_exception';
 import { DatadogManager } from '../../helper/datadog_manager';
-import { logger, redactText } from '../../helper/logger';
+import { logger, redactText } from '../../extension/logger';
 import { loadingIndicator, loadingIndicatorDefaults } from './loading_indicator';
 
 /** How long a toast with a callback stays. */
@@ -50,7 +50,8 @@ function reportRemote(line: string): void {
 
 /**
  * The reporter every failing chain ends with. A text (or an app error) shows as a toast for the
- * display time; with a callback it stays 3 seconds and the callback runs as soon as it shows. An
+ * display time; with a callback it stays 3 seconds and the callback runs after them (the
+ * returned promise ends then). An
  * empty text and a cancel only end the loading indicator. A programming fault shows "Please retry"
  * (its own text goes to the logs only); anything else shows its text form.
  */
@@ -74,7 +75,9 @@ export async function showToast(message: unknown, options: { callBack?: () => vo
     return;
   }
   if (options.callBack) {
+    // the text is read first: the callback runs once the toast has had its 3 seconds
     loadingIndicator.showToast(text, toastWithCallbackMs);
+    await new Promise((resolve) => setTimeout(resolve, toastWithCallbackMs));
     options.callBack();
     return;
   }

@@ -5,7 +5,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { pdfViewer } from '../../platform/pdf_viewer';
 import { tempFiles } from '../../platform/temp_files';
 import { BasePage } from '../base_page/base_page';
-import { controllers } from '../base_page/controller_registry';
+import { controllers } from '../../helper/controller_registry';
 import { AppBarIconButton } from '../base_webview_page/app_bar_icon_button';
 import { BasePdfPreviewController } from './base_pdf_preview_controller';
 import './base_pdf_preview_page.css';

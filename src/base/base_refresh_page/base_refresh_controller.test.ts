@@ -8,7 +8,7 @@ import {
   type OffsetPage,
   type OffsetRequest,
   type PagerRequest,
-} from './paging';
+} from '../../model/public/paging';
 
 /** A request the test answers by hand, in any order. */
 interface Pending<Request, Page> {

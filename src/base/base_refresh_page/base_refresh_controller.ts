@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { BaseController } from '../base_page/base_controller';
-import type { Paging } from './paging';
+import type { Paging } from '../../model/public/paging';
 import { RefreshViewController } from './refresh_view_controller';
 
 /**

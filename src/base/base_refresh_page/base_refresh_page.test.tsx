@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { controllers } from '../base_page/controller_registry';
+import { controllers } from '../../helper/controller_registry';
 import type { NavEntry } from '../../helper/route/navigation';
 import { BaseRefreshController } from './base_refresh_controller';
 import { BaseRefreshPage, noPermissionText } from './base_refresh_page';

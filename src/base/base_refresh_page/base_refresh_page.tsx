@@ -2,7 +2,7 @@ import { Observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { tr } from '../../localization/localization';
 import { BasePage } from '../base_page/base_page';
-import { controllers } from '../base_page/controller_registry';
+import { controllers } from '../../helper/controller_registry';
 import type { BaseRefreshController } from './base_refresh_controller';
 import { RefreshView } from './refresh_view';
 import './base_refresh_page.css';

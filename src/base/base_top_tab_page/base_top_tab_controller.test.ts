@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavEntry } from '../../helper/route/navigation';
 import type { RoutedPage } from '../../helper/route/page_host';
-import { controllers } from '../base_page/controller_registry';
+import { controllers } from '../../helper/controller_registry';
 import { BaseRefreshController } from '../base_refresh_page/base_refresh_controller';
 import { BaseRefreshPage } from '../base_refresh_page/base_refresh_page';
 import { AppLanguage } from '../../localization/app_language';

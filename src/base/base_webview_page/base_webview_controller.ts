@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { uuid } from '../../helper/clock';
-import { logger, redactText } from '../../helper/logger';
+import { uuid } from '../../extension/clock';
+import { logger, redactText } from '../../extension/logger';
 import type {
   MediaResource,
   NavigationPolicy,

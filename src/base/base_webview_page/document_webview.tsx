@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { logger, redactText } from '../../helper/logger';
+import { logger, redactText } from '../../extension/logger';
 import { keyboard } from '../../platform/keyboard';
 import type { WebViewHandle } from '../../platform/web_view';
 import { logPageConsole, logPageLoadError, type RemoteLog } from './document_webview_support';

@@ -1,4 +1,4 @@
-import { logger, redactText } from '../../helper/logger';
+import { logger, redactText } from '../../extension/logger';
 
 /** Writes one remote-log entry: a title and, for some entries, details. */
 export type RemoteLog = (message: string, attributes?: Record<string, unknown>) => void;

@@ -1,5 +1,5 @@
 import { HttpManager } from '../../api/http_manager';
-import { logger } from '../../helper/logger';
+import { logger } from '../../extension/logger';
 import { baseName, share } from '../../platform/share';
 import { loadingIndicator } from '../base_page/loading_indicator';
 import { showToast } from '../base_page/toast_reporter';

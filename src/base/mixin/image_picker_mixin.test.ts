@@ -13,15 +13,20 @@ const fake = () => imagePicker.get() as FakeImagePicker;
 
 describe('the permission an image source needs', () => {
   it.each([
-    ['camera', 'granted', 1, 'granted'],
-    ['camera', 'denied', 1, 'denied'],
-    ['gallery', 'denied', 0, 'granted'],
+    // source, camera permission, gallery permission, camera requests, gallery requests, result
+    ['camera', 'granted', 'denied', 1, 0, 'granted'],
+    ['camera', 'denied', 'granted', 1, 0, 'denied'],
+    ['gallery', 'denied', 'granted', 0, 1, 'granted'],
+    ['gallery', 'granted', 'denied', 0, 1, 'denied'],
+    ['gallery', 'granted', 'limited', 0, 1, 'limited'],
   ] as const)(
-    '%s with the camera permission %s: %i request(s), %s',
-    async (source, camera, requests, result) => {
+    '%s with the camera %s and the gallery %s: %i and %i request(s), %s',
+    async (source, camera, gallery, cameraRequests, galleryRequests, result) => {
       fake().permission = camera;
+      fake().galleryPermission = gallery;
       expect(await new Picking().checkImagePermission(source)).toBe(result);
-      expect(fake().permissionRequests).toHaveLength(requests);
+      expect(fake().permissionRequests).toHaveLength(cameraRequests);
+      expect(fake().galleryPermissionRequests).toBe(galleryRequests);
     },
   );
 });

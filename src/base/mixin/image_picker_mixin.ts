@@ -1,7 +1,14 @@
 import { UserCancelException } from '../../extension/user_cancel_exception';
 import { bytesToBase64 } from '../../extension/base64';
-import type { ImageSource } from '../../extension/image_source_extension';
-import type { CameraPermission, PickedFile } from '../../platform/image_picker';
+import type { ImageSource, CameraPermission, PickedFile } from '../../platform/image_picker';
+import { EasyLocalize } from '../../localization/easy_localize';
+
+const pdfMagic = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
+
+/** A PDF by its name (".pdf") and by its first bytes ("%PDF-"), whatever type the picker claims. */
+export function isPdfFile(file: PickedFile): boolean {
+  return /\.pdf$/i.test(file.name) && pdfMagic.every((byte, i) => file.bytes[i] === byte);
+}
 
 /**
  * The picker, the temporary folder and the file-name helpers: every controller has the mixin, so
@@ -44,13 +51,12 @@ async function pickFailure(error: unknown): Promise<unknown> {
  */
 export function ImagePickerMixin<TBase extends Constructor>(Base: TBase) {
   abstract class ImagePicking extends Base {
-    /**
-     * Asks for what the source needs: the camera permission for the camera; the gallery goes
-     * through the system photo picker, which needs none.
-     */
+    /** Asks for the permission the source needs: the camera's, or the photo gallery's. */
     async checkImagePermission(source: ImageSource): Promise<CameraPermission> {
-      if (source !== 'camera') return 'granted';
-      return (await pickerParts()).imagePicker.requestCameraPermission();
+      const { imagePicker } = await pickerParts();
+      return source === 'camera'
+        ? imagePicker.requestCameraPermission()
+        : imagePicker.requestGalleryPermission();
     }
 
     /** One picture from the gallery, compressed into the temporary folder as PNG. */
@@ -94,6 +100,18 @@ export function ImagePickerMixin<TBase extends Constructor>(Base: TBase) {
       } catch (error) {
         throw await pickFailure(error);
       }
+    }
+
+    /**
+     * One file from the file picker, for a PDF; undefined when none was picked. A file that is not
+     * a PDF is refused with the user text, before anything is done with it.
+     */
+    async selectPdfFile(): Promise<PickedFile | undefined> {
+      const { imagePicker } = await pickerParts();
+      const [file] = await imagePicker.pickFiles({ types: ['application/pdf'], limit: 1 });
+      if (!file) return undefined;
+      if (!isPdfFile(file)) throw new Error(EasyLocalize.pdfFileOnly);
+      return file;
     }
 
     /** The square the user frames in the cropper; null when the user cancels. */

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ApiAuth } from '../../api/api_auth';
 import { AppConfig } from '../../env/app_config';
-import { logger } from '../../helper/logger';
+import { logger } from '../../extension/logger';
 import './picture_widgets.css';
 
 /** A picture download that the CDN answered with an HTTP error status. */

@@ -1,11 +1,11 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { startAs } from '../../api/api_test_support';
+import { startAs } from '../../test/api_test_support';
 import { buildConfig } from '../../env/build_config';
 import { resetBuildConfig, useBuildConfig as installBuildConfig } from '../../env/app_config';
 import type { EnvSettings } from '../../env/env_settings';
-import { AccountType } from '../../helper/account_type';
+import { AccountType } from '../../extension/account_type';
 import { DatabaseManager } from '../../helper/database_manager';
 import { store } from '../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../helper/store_key_type';
@@ -14,7 +14,7 @@ import { cdnPaths, type PictureTables } from '../../mock/data/pictures';
 import { mockTable } from '../../mock/db';
 import { mockFaults } from '../../mock/faults';
 import { fakeBackend } from '../../mock/node';
-import { controllers } from '../base_page/controller_registry';
+import { controllers } from '../../helper/controller_registry';
 import { AwsPictureWidget, resetPictureCacheForTests } from './aws_picture_widget';
 import { PublicPictureController, PublicPictureWidget } from './public_picture_widget';
 

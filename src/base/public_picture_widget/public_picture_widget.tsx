@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { ApiAuth } from '../../api/api_auth';
 import { DatabaseManager } from '../../helper/database_manager';
-import { logger } from '../../helper/logger';
-import { controllers } from '../base_page/controller_registry';
+import { logger } from '../../extension/logger';
+import { controllers } from '../../helper/controller_registry';
 import { base64ImageUrl, base64OfDataUrl } from './picture_data';
 import './picture_widgets.css';
 

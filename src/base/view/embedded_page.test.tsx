@@ -4,7 +4,7 @@ import type { NavEntry } from '../../helper/route/navigation';
 import type { RoutedPage } from '../../helper/route/page_host';
 import { BaseController } from '../base_page/base_controller';
 import { BasePage } from '../base_page/base_page';
-import { controllers } from '../base_page/controller_registry';
+import { controllers } from '../../helper/controller_registry';
 import { loadingIndicator } from '../base_page/loading_indicator';
 import { LoadingOverlay } from '../base_page/overlay_host';
 import { EmbeddedPage } from './embedded_page';

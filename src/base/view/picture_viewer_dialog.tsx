@@ -1,14 +1,23 @@
-import { useRef, useState, type PointerEvent } from 'react';
+import { useRef, useState, type PointerEvent, type WheelEvent } from 'react';
 import { dialogs } from '../base_page/dialog_stack';
 import './picture_viewer.css';
 
 const maxScale = 5;
 
 /**
- * A picture by address that the fingers zoom (two-finger pinch) and move (one finger while zoomed);
- * a tap without moving closes it. A circle turns while the picture loads.
+ * A picture by address that the fingers zoom (two-finger pinch; the mouse wheel too) and move (one
+ * finger while zoomed); a tap without moving closes it. A circle turns while the picture loads.
  */
-function ZoomablePicture({ src, onTap }: { src: string; onTap: () => void }) {
+export function ZoomablePicture({
+  src,
+  onTap,
+  onLoaded,
+}: {
+  src: string;
+  onTap: () => void;
+  /** Called once the picture is on the screen. */
+  onLoaded?: () => void;
+}) {
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
   const [view, setView] = useState({ scale: 1, x: 0, y: 0 });
@@ -38,6 +47,13 @@ function ZoomablePicture({ src, onTap }: { src: string; onTap: () => void }) {
       setView((v) => ({ ...v, x: v.x + dx, y: v.y + dy }));
     }
   };
+  const wheel = (event: WheelEvent<HTMLDivElement>) => {
+    const factor = event.deltaY < 0 ? 1.25 : 0.8;
+    setView((v) => {
+      const scale = Math.min(maxScale, Math.max(1, v.scale * factor));
+      return scale === 1 ? { scale, x: 0, y: 0 } : { ...v, scale };
+    });
+  };
   const up = (event: PointerEvent<HTMLDivElement>) => {
     pointers.current.delete(event.pointerId);
     if (pointers.current.size > 0) return;
@@ -54,6 +70,7 @@ function ZoomablePicture({ src, onTap }: { src: string; onTap: () => void }) {
       onPointerMove={move}
       onPointerUp={up}
       onPointerCancel={up}
+      onWheel={wheel}
     >
       {!loaded && !failed && <div className="picture-viewer-progress" role="progressbar" />}
       {failed ? (
@@ -64,7 +81,10 @@ function ZoomablePicture({ src, onTap }: { src: string; onTap: () => void }) {
           alt=""
           draggable={false}
           style={{ transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})` }}
-          onLoad={() => setLoaded(true)}
+          onLoad={() => {
+            setLoaded(true);
+            onLoaded?.();
+          }}
           onError={() => setFailed(true)}
         />
       )}

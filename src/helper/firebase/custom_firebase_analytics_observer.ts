@@ -1,6 +1,6 @@
 import { analytics as analyticsSlot, type AnalyticsAdapter } from '../../platform/analytics';
 import { DatadogManager } from '../datadog_manager';
-import { logger } from '../logger';
+import { logger } from '../../extension/logger';
 
 /** What the navigation layer tells the observer about a route. */
 export interface RouteDescriptor {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { controllers, type ControllerLifecycle } from '../../base/base_page/controller_registry';
+import { controllers, type ControllerLifecycle } from '../controller_registry';
 import { NavigationService, type HistoryPort, type OverlayLayer, type RouterPort } from './navigation';
 import { definePage, type RouteEntry } from './page_definition';
 import { routeObserver } from './route_observer';

@@ -43,6 +43,47 @@ export function definePage<P>(
   };
 }
 
+/** Loads the code of one page. */
+export type PageLoader = () => Promise<unknown>;
+
+let loaderSource: (() => Promise<Readonly<Record<string, PageLoader>>>) | undefined;
+let loaderTable: Promise<Readonly<Record<string, PageLoader>>> | undefined;
+
+/**
+ * Names where the loaders of the pages declared with `declarePage` come from: the app registers
+ * its table of pages at start, so a feature can open another feature's page without importing its
+ * code. The table itself is loaded with the first such page.
+ */
+export function registerPageLoaders(source: () => Promise<Readonly<Record<string, PageLoader>>>): void {
+  loaderSource = source;
+  loaderTable = undefined;
+}
+
+function pageLoaders(): Promise<Readonly<Record<string, PageLoader>>> {
+  if (!loaderSource) return Promise.reject(new Error('No page table is registered'));
+  loaderTable ??= loaderSource().catch((error: unknown) => {
+    loaderTable = undefined; // a failed chunk may load on the next try
+    throw error;
+  });
+  return loaderTable;
+}
+
+/**
+ * A page that other features open by this object, its code found by the page's name in the page
+ * table the app registers (see `registerPageLoaders`).
+ */
+export function declarePage<P>(name: string, options: { routeName?: string } = {}): PageDefinition<P> {
+  return definePage<P>(
+    name,
+    async () => {
+      const load = (await pageLoaders())[name];
+      if (!load) throw new Error(`No page is registered as ${name}`);
+      return (await load()) as P;
+    },
+    options,
+  );
+}
+
 /** How a route's page comes in: the platform default, or sliding in over 100 ms. */
 export type RouteTransition = { kind: 'fromRight' | 'fromBottom'; durationMs: number };
 

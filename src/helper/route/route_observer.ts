@@ -1,5 +1,5 @@
 import { CustomFirebaseAnalyticsObserver } from '../firebase/custom_firebase_analytics_observer';
-import { logger, redactText } from '../logger';
+import { logger, redactText } from '../../extension/logger';
 
 /** A route as the observers see it: pages and also dialogs and sheets (not pages). */
 export interface ObservedRoute {

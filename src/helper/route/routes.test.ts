@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { AppRouteManager } from './app_route_manager';
+import { AppRouteManager } from '../../app/route/app_route_manager';
 
 describe('route table', () => {
-  it('has the 21 named routes, public first, then parent, then provider', () => {
+  it('has the 22 named routes, public first, then parent, then provider', () => {
     const names = AppRouteManager.routes.map((route) => route.name);
     expect(names).toEqual([
       '/landingPage',
@@ -14,6 +14,7 @@ describe('route table', () => {
       '/plenuRootPage',
       '/plenuNewConnectionPage',
       '/plenuConfirmInvitationPage',
+      '/ConnectionZorvMainPage',
       '/parentScanQrcodePage',
       '/newApplicationPage',
       '/plenuProviderDetailPage',

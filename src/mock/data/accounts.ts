@@ -51,6 +51,10 @@ export const seededAccounts = {
   restrictedStaff: { logonName: 'aide@fake.test', password: 'Staff#Pass3' },
   /** a parent who signs in with a ten-digit phone number and whose profile lacks the zip code */
   phoneParent: { logonName: '4155550132', password: 'Parent#Pass2' },
+  /** a parent with applications and referral requests at waiting lists, and no enrolment */
+  applicantParent: { logonName: 'applicant@fake.test', password: 'Parent#Pass3' },
+  /** a parent with no connection and no child yet */
+  newParent: { logonName: 'newparent@fake.test', password: 'Parent#Pass4' },
   /** the parent's own name and password, tried on the staff side */
   parentAsStaff: { logonName: 'parent@fake.test', password: 'Parent#Pass1' },
 } as const;
@@ -87,6 +91,38 @@ registerSeed('accounts', (): MockAccounts => ({
         lastName: 'Nguyen',
         email: 'kim.nguyen@fake.test',
         phoneNumber: '4155550132',
+      },
+    },
+    {
+      id: 33,
+      logonName: seededAccounts.applicantParent.logonName,
+      password: seededAccounts.applicantParent.password,
+      displayName: 'Jo Lee',
+      zorvUserId: 5033,
+      firstName: 'Jo',
+      lastName: 'Lee',
+      profile: {
+        firstName: 'Jo',
+        lastName: 'Lee',
+        email: seededAccounts.applicantParent.logonName,
+        phoneNumber: '4155550133',
+        zipCode: '94000',
+      },
+    },
+    {
+      id: 34,
+      logonName: seededAccounts.newParent.logonName,
+      password: seededAccounts.newParent.password,
+      displayName: 'Sky Park',
+      zorvUserId: 5034,
+      firstName: 'Sky',
+      lastName: 'Park',
+      profile: {
+        firstName: 'Sky',
+        lastName: 'Park',
+        email: seededAccounts.newParent.logonName,
+        phoneNumber: '4155550134',
+        zipCode: '94110',
       },
     },
   ],

@@ -1,5 +1,5 @@
 import { DateHelper } from '../../extension/date_helper';
-import { clock } from '../../helper/clock';
+import { clock } from '../../extension/clock';
 import { registerSeed } from '../db';
 
 /*

@@ -2,27 +2,44 @@ import { registerSeed } from '../db';
 import { attendanceCustomerId, mockSiteIds } from './attendance';
 
 /*
- * The marketing data of the fake back end: admission leads of customer 101's sites, marketing
+ * The marketing data of the fake back end (the admission leads are in ./leads.ts): marketing
  * profiles with availability and vacancies, the waiting-list profile ids of linked providers and
- * the daily profile views of the search-usage log (as days before today).
+ * the daily profile views and reaches of the search-usage log and the agency referrals (as days
+ * before today), and the sites of the marketing connection list with their waiting-list links:
+ * Maple Grove has a profile and one link, Oak Street neither.
  */
-
-export interface MockLead {
-  Id: string;
-  EntityId: string;
-  Status: number;
-  CustomerId: number;
-  Provider: { ProviderId: string; ProviderName: string };
-  Created: string;
-}
 
 export interface MockMarketingProfile {
   customerId: number;
   content: Record<string, unknown>;
 }
 
+/** A site of the marketing connection list, as the service sends it. */
+export interface MockLinkedSite {
+  CustomerId: number;
+  ProviderId: string;
+  ProviderName: string;
+  ProfileId: string | null;
+  ProfileUpdateTime: string;
+  Connections: Record<
+    string,
+    {
+      WorkspaceId: string;
+      BucketId: string;
+      WorkspaceName: string;
+      RostraProviderId: string;
+      LinkStatus: number;
+      SyncStatus: number;
+    }
+  >;
+}
+
 export interface MockMarketing {
-  leads: MockLead[];
+  linkedSites: MockLinkedSite[];
+  /** entity id → reaches per day, keyed by days before today */
+  reaches: Record<string, Record<number, number>>;
+  /** waiting-list provider id → agency referrals per day, keyed by days before today */
+  referrals: Record<string, Record<number, number>>;
   profiles: Record<string, MockMarketingProfile>;
   /** waiting-list provider id → the profile's entity id in the search index */
   entityIds: Record<string, string>;
@@ -30,26 +47,38 @@ export interface MockMarketing {
   views: Record<string, Record<number, number>>;
 }
 
-function lead(n: number, status: number, siteId: string, siteName: string, created: string): MockLead {
-  return {
-    Id: `L-${n}`,
-    EntityId: `LD-${1000 + n}`,
-    Status: status,
-    CustomerId: attendanceCustomerId,
-    Provider: { ProviderId: siteId, ProviderName: siteName },
-    Created: created,
-  };
-}
-
 registerSeed('marketing', (): MockMarketing => ({
-  leads: [
-    lead(1, 0, mockSiteIds.maple, 'Maple Grove Center', '2025-03-02T17:04:11.0000000Z'),
-    lead(2, 0, mockSiteIds.maple, 'Maple Grove Center', '2025-03-05T09:30:00.0000000Z'),
-    lead(3, 10, mockSiteIds.maple, 'Maple Grove Center', '2025-02-11T12:00:00.0000000Z'),
-    lead(4, 0, mockSiteIds.maple, 'Maple Grove Center', '2025-01-20T08:15:00.0000000Z'),
-    lead(5, 0, mockSiteIds.oak, 'Oak Street Center', '2025-03-01T10:00:00.0000000Z'),
-    lead(6, 60, mockSiteIds.oak, 'Oak Street Center', '2024-12-01T10:00:00.0000000Z'),
+  linkedSites: [
+    {
+      CustomerId: attendanceCustomerId,
+      ProviderId: mockSiteIds.maple,
+      ProviderName: 'Maple Grove Center',
+      ProfileId: 'MP-1001',
+      ProfileUpdateTime: '2025-03-01T10:00:00Z',
+      Connections: {
+        'WS-10': {
+          WorkspaceId: 'WS-10',
+          BucketId: 'BK-10',
+          WorkspaceName: 'Bay County Child Care Council',
+          RostraProviderId: 'RP-1001',
+          LinkStatus: 1,
+          SyncStatus: 2,
+        },
+      },
+    },
+    {
+      CustomerId: attendanceCustomerId,
+      ProviderId: mockSiteIds.oak,
+      ProviderName: 'Oak Street Center',
+      ProfileId: null,
+      ProfileUpdateTime: '',
+      Connections: {},
+    },
   ],
+  reaches: {
+    'ENT-1001': { 1: 12, 2: 9, 4: 15, 7: 11, 10: 8, 14: 13, 18: 6, 22: 10, 26: 7, 30: 5, 31: 40, 45: 3 },
+  },
+  referrals: { 'RP-1001': { 1: 1, 3: 2, 8: 1, 15: 3, 21: 1, 29: 2, 31: 9 } },
   profiles: {
     'MP-1001': {
       customerId: attendanceCustomerId,

@@ -42,6 +42,14 @@ registerSeed('pictures', (): PictureTables => {
     mockStorage.put(path, { bytes: photo, contentType: 'image/png' });
     cdn.add(path);
   }
+  // the three children of the parent's home list are on the CDN as well
+  const homeChildren = [3001, 3002, 3003].map((n) => `children/${n}.jpg`);
+  homeChildren.forEach((path, i) =>
+    mockStorage.put(path, {
+      bytes: solidPng(16, 16, colours[(i + 1) % colours.length]),
+      contentType: 'image/png',
+    }),
+  );
   mockStorage.put(cdnPaths.copied, { bytes: solidPng(16, 16, colours[0]), contentType: 'image/png' });
   mockStorage.put(cdnPaths.notCopied, { bytes: solidPng(16, 16, colours[2]), contentType: 'image/png' });
   return { gateway, cdn, gatewayRequests: [], cdnRequests: [], copyRequests: [] };

@@ -1,5 +1,8 @@
 import { AppConfig } from '../../env/app_config';
-import { ProviderPermissionCode, ProviderPermissionCodes } from '../../helper/provider_permission_code';
+import {
+  ProviderPermissionCode,
+  ProviderPermissionCodes,
+} from '../../model/sign_in/provider_permission_code';
 import { registerSeed } from '../db';
 import { attendanceCustomerId, mockSiteIds } from './attendance';
 import { mockAgencyNames } from './subsidy';
@@ -182,7 +185,7 @@ registerSeed('providerHome', (): MockProviderHome => ({
     [fullStaffUserId]: setupItems(['Classrooms', 'Staff']),
     [restrictedStaffUserId]: setupItems([]),
   },
-  parentSetup: { 31: setupItems(['ParentProfile'], parentSetup) },
+  parentSetup: { 31: setupItems(['ParentProfile'], parentSetup), 33: setupItems([], parentSetup) },
   customers: {
     [String(attendanceCustomerId)]: { Name: 'Bright Steps Learning' },
     [String(leadingAgencyId)]: { Name: 'State Early Learning Office' },

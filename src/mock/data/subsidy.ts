@@ -1,7 +1,7 @@
 import { DateHelper } from '../../extension/date_helper';
 import { DateTimeExtension } from '../../extension/date_extension';
 import { localDateOf } from '../../extension/utc_date';
-import { clock } from '../../helper/clock';
+import { clock } from '../../extension/clock';
 import { registerSeed } from '../db';
 import { attendanceCustomerId, mockSiteIds, seedFirstNames } from './attendance';
 

@@ -1,5 +1,5 @@
 import { localDateOf } from '../../extension/utc_date';
-import { clock } from '../../helper/clock';
+import { clock } from '../../extension/clock';
 import { registerSeed } from '../db';
 import { mockSiteIds } from './attendance';
 import { mockAgencyIds } from './subsidy';

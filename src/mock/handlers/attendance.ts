@@ -1,5 +1,5 @@
 import { DateHelper } from '../../extension/date_helper';
-import { clock } from '../../helper/clock';
+import { clock } from '../../extension/clock';
 import { AppConfig } from '../../env/app_config';
 import { mockTable } from '../db';
 import { mockStorage } from '../storage';

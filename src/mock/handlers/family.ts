@@ -196,13 +196,17 @@ export const handlers = [
       return refuse('The student was not found.');
     return ok(familyAnswer(child.familyId));
   }),
-  ...apiRoute('get', '/tovana/v2/student/family/simpleinfo/querybyfamilyid', ({ input, caller }) => {
-    const family = attendance().families.find((f) => f.familyId === input.FamilyId);
-    if (!family) return refuse('The family was not found.');
-    const foreign = foreignCustomer(caller, attendance().customerId);
-    if (foreign) return foreign;
-    return ok(familyAnswer(family.familyId));
-  }),
+  ...apiRoute(
+    'get',
+    '/tovana/v2/student/json/reply/GetBasicFamilyInfoByFamilyIdRequest',
+    ({ input, caller }) => {
+      const family = attendance().families.find((f) => f.familyId === input.FamilyId);
+      if (!family) return refuse('The family was not found.');
+      const foreign = foreignCustomer(caller, attendance().customerId);
+      if (foreign) return foreign;
+      return ok(familyAnswer(family.familyId));
+    },
+  ),
   ...apiRoute('get', '/tovana/v2/student/json/reply/GetParentDetailsNewRequest', ({ input }) => {
     const contact = liveContact(input.parentId);
     return contact ? ok(detailAnswer(contact)) : refuse('The contact was not found.');

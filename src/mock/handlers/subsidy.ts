@@ -14,7 +14,7 @@ import {
   type MockCaller,
   type RouteContext,
 } from '../routes';
-import { clock } from '../../helper/clock';
+import { clock } from '../../extension/clock';
 import { DateHelper } from '../../extension/date_helper';
 
 /*

@@ -1,4 +1,4 @@
-import { clock } from '../../helper/clock';
+import { clock } from '../../extension/clock';
 import { claimAttachmentsSeedName, type MockClaimAttachments } from '../data/subsidy_attachments';
 import { subsidySeedName, type MockClaim, type MockSubsidy } from '../data/subsidy';
 import { mockTable } from '../db';

@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { Observer } from 'mobx-react-lite';
 import { BasePage } from '../../base/base_page/base_page';
-import { controllers } from '../../base/base_page/controller_registry';
+import { controllers } from '../../helper/controller_registry';
 import { DemoController, DemoSecondController, demoEvents } from './demo_controller';
 import './demo_page.css';
 

@@ -1,21 +1,18 @@
 import { action, makeObservable, observable } from 'mobx';
 import { chatbubblesOutline, imagesOutline, listOutline } from 'ionicons/icons';
-import type { RoutedPage } from '../../helper/route/page_host';
 import {
   BaseBottomNavigationBarItem,
   BaseBottomNavigationController,
 } from '../../base/base_bottom_navigation_page/base_bottom_navigation_controller';
 import { BasePagedListController } from '../../base/base_refresh_page/base_refresh_controller';
 import { BaseController } from '../../base/base_page/base_controller';
-import { OffsetPaging, type OffsetPage, type OffsetRequest } from '../../base/base_refresh_page/paging';
-import { BaseTopTabController } from '../../base/base_top_tab_page/base_top_tab_controller';
+import { OffsetPaging, type OffsetPage, type OffsetRequest } from '../../model/public/paging';
 import { ClassroomFilterWidget } from '../../lib/classroom_filter_widget';
 import {
   ProviderSiteClassroomModel,
   ProviderSiteClassroomModelEx,
-} from '../zorv/home/model/provider_site_model';
+} from '../../model/zorv/home/provider_site_model';
 import { readImageSize } from '../../platform/image_bytes';
-import { DemoEmptyPage, DemoRowsPage } from './demo_list_pages';
 
 export interface DemoRow {
   id: number;
@@ -79,23 +76,6 @@ export class DemoNoPermissionController extends DemoEmptyController {
   override onInit(): void {
     super.onInit();
     this.noPermission = true;
-  }
-}
-
-export class DemoListsTabsController extends BaseTopTabController {
-  constructor() {
-    super();
-    this.appBarTitle = 'Lists';
-  }
-  initTabTitleList(): string[] {
-    return ['Rows', 'Empty', 'No access'];
-  }
-  initChildren(): RoutedPage[] {
-    return [
-      new DemoRowsPage(),
-      new DemoEmptyPage(DemoEmptyController),
-      new DemoEmptyPage(DemoNoPermissionController),
-    ];
   }
 }
 

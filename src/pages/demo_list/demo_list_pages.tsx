@@ -2,16 +2,18 @@ import { IonButton, IonItem, IonLabel, IonList } from '@ionic/react';
 import { Observer } from 'mobx-react-lite';
 import { BaseBottomNavigationPage } from '../../base/base_bottom_navigation_page/base_bottom_navigation_page';
 import { BasePage } from '../../base/base_page/base_page';
-import { controllers } from '../../base/base_page/controller_registry';
+import { controllers } from '../../helper/controller_registry';
 import { BaseRefreshPage } from '../../base/base_refresh_page/base_refresh_page';
+import { BaseTopTabController } from '../../base/base_top_tab_page/base_top_tab_controller';
 import { BaseTopTabPage } from '../../base/base_top_tab_page/base_top_tab_page';
+import type { RoutedPage } from '../../helper/route/page_host';
 import { AwsPictureWidget } from '../../base/public_picture_widget/aws_picture_widget';
 import { PublicPictureWidget } from '../../base/public_picture_widget/public_picture_widget';
 import {
   DemoEmptyController,
   DemoListRootController,
-  DemoListsTabsController,
   DemoMessagesController,
+  DemoNoPermissionController,
   DemoPicturesController,
   DemoRowsController,
 } from './demo_list_controllers';
@@ -83,6 +85,23 @@ export class DemoEmptyPage extends BaseRefreshPage<DemoEmptyController> {
   }
   buildRefreshChild() {
     return null;
+  }
+}
+
+export class DemoListsTabsController extends BaseTopTabController {
+  constructor() {
+    super();
+    this.appBarTitle = 'Lists';
+  }
+  initTabTitleList(): string[] {
+    return ['Rows', 'Empty', 'No access'];
+  }
+  initChildren(): RoutedPage[] {
+    return [
+      new DemoRowsPage(),
+      new DemoEmptyPage(DemoEmptyController),
+      new DemoEmptyPage(DemoNoPermissionController),
+    ];
   }
 }
 

@@ -1,4 +1,4 @@
-import { definePage, type PageDefinition } from '../../helper/route/page_definition';
+import { definePage, declarePage, type PageDefinition } from '../../helper/route/page_definition';
 import type { RoutedPageClass } from '../../helper/route/page_host';
 import { providerSignSettingPage } from '../zorv/sign/setting/provider_sign_setting_pages';
 
@@ -15,40 +15,22 @@ function placeholder(pageName: string): PageDefinition<RoutedPageClass> {
  */
 export const AccountPages = {
   /** The side menu, drawn inside the roots' drawers. */
-  userLeftMenu: definePage<RoutedPageClass>('UserLeftMenuPage', () =>
-    import('./left_menu/user_left_menu_page').then((m) => m.UserLeftMenuPage),
-  ),
+  userLeftMenu: declarePage<RoutedPageClass>('UserLeftMenuPage'),
   /** Opened with {"labels": where it was opened from}. */
-  help: definePage<RoutedPageClass>('HelpPage', () => import('./help/help_page').then((m) => m.HelpPage)),
+  help: declarePage<RoutedPageClass>('HelpPage'),
   /** The parent's profile, opened with {"userProfileModel": the profile}. */
-  userProfileEdit: definePage<RoutedPageClass>('UserProfileEditPage', () =>
-    import('./user_profile/user_profile_edit_page').then((m) => m.UserProfileEditPage),
-  ),
+  userProfileEdit: declarePage<RoutedPageClass>('UserProfileEditPage'),
   /** The staff member's profile, opened without arguments. */
-  userProfileEditZorv: definePage<RoutedPageClass>('UserProfileEditZorvPage', () =>
-    import('./user_profile/user_profile_edit_zorv_page').then((m) => m.UserProfileEditZorvPage),
-  ),
+  userProfileEditZorv: declarePage<RoutedPageClass>('UserProfileEditZorvPage'),
   /** Opened with {"programList": the items the home shows}. */
-  userProgramSetup: definePage<RoutedPageClass>('UserProgramSetupPage', () =>
-    import('./program_setup/user_program_setup_page').then((m) => m.UserProgramSetupPage),
-  ),
+  userProgramSetup: declarePage<RoutedPageClass>('UserProgramSetupPage'),
   /** Opened with {"defaultAccount": the stored staff logon name}. */
-  providerChangePassword: definePage<RoutedPageClass>('ProviderChangePasswordPage', () =>
-    import('../zorv/change_password/provider_change_password_page').then((m) => m.ProviderChangePasswordPage),
-  ),
-  providerNotificationSettings: definePage<RoutedPageClass>('ProviderNotificationSettingsPage', () =>
-    import('../zorv/notification/provider_notification_settings_page').then(
-      (m) => m.ProviderNotificationSettingsPage,
-    ),
-  ),
-  notificationSettings: definePage<RoutedPageClass>('NotificationSettingsPage', () =>
-    import('../plenu/notification/notification_settings_page').then((m) => m.NotificationSettingsPage),
-  ),
+  providerChangePassword: declarePage<RoutedPageClass>('ProviderChangePasswordPage'),
+  providerNotificationSettings: declarePage<RoutedPageClass>('ProviderNotificationSettingsPage'),
+  notificationSettings: declarePage<RoutedPageClass>('NotificationSettingsPage'),
   // pages of the settings rows that other parts of the app build
   paymentSetting: placeholder('PaymentSettingPage'),
   savedSearch: placeholder('PlenuSavedSearchPage'),
   providerSignSetting: providerSignSettingPage,
-  providerOfflineSetting: definePage<RoutedPageClass>('ProviderOfflineSettingPage', () =>
-    import('../zorv/offline/setting/provider_offline_setting_page').then((m) => m.ProviderOfflineSettingPage),
-  ),
+  providerOfflineSetting: declarePage<RoutedPageClass>('ProviderOfflineSettingPage'),
 };

@@ -3,7 +3,7 @@ import { DatadogManager } from '../../../helper/datadog_manager';
 import { navigation } from '../../../helper/route/navigation';
 import { mockTable } from '../../../mock/db';
 import { documentsSeedName, type DocumentsTable } from '../../../mock/data/documents';
-import { DocumentModel } from '../../../pages/zorv/document/document_list/document_model';
+import { DocumentModel } from '../../../model/zorv/document/document_model';
 import { deviceLocale, type FakeLocale } from '../../../platform/locale';
 import { FakeWebViewHandle } from '../../../platform/web_view';
 import { signInStaff } from '../../../test/sessions';

@@ -1,8 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { ApiDocument } from '../../../api/api_document';
-import { StringExtensionCustom } from '../../../extension/string_extension';
 import { DatadogManager } from '../../../helper/datadog_manager';
-import { logger } from '../../../helper/logger';
+import { logger } from '../../../extension/logger';
 import { EasyLocalize } from '../../../localization/easy_localize';
 import { launchableUrl, launcher } from '../../../platform/launcher';
 import { BaseController } from '../../base_page/base_controller';
@@ -12,6 +11,7 @@ import { FormIoEventName, type FormioBridge, type FormioInitClass } from '../for
 import type { PdftronBridge, PdftronInitClass } from '../pdftron/pdftron_bridge';
 import { DocumentActionType, DocumentActionTypes, DocumentViewerType } from './document_action_type';
 import { collectQZUploadArrays, timeZoneData, type TimeZoneData } from './document_submission';
+import { DeviceTexts } from '../../../platform/device_texts';
 
 /**
  * The base of every screen that shows a document in a web viewer: which viewer, the action bar,
@@ -149,7 +149,7 @@ export class BaseDocumentContainerController extends BaseController {
 
   /** What screens add to their submissions: the device's zone and its current offset in minutes. */
   async getTimeZoneData(): Promise<TimeZoneData> {
-    return timeZoneData(await StringExtensionCustom.getTimezoneId());
+    return timeZoneData(await DeviceTexts.getTimezoneId());
   }
 
   /** A navigation the document page started opens outside when the system can open it. */

@@ -5,13 +5,13 @@ import { navigation } from '../../../helper/route/navigation';
 import { mockTable } from '../../../mock/db';
 import { documentsSeedName, type DocumentsTable } from '../../../mock/data/documents';
 import { mockFaults } from '../../../mock/faults';
-import { DocumentOptionType } from '../../../pages/zorv/document/document_list/document_model';
+import { DocumentOptionType } from '../../../model/zorv/document/document_model';
 import { share, type FakeShare } from '../../../platform/share';
 import { signInStaff } from '../../../test/sessions';
 import { dialogs } from '../../base_page/dialog_stack';
 import { loadingIndicator } from '../../base_page/loading_indicator';
 import { providerDocumentUploadPage } from '../../base_page/shared_pages';
-import { providerDocumentMainRoute } from '../../../pages/zorv/document/main/document_main_route';
+import { providerDocumentMainRoute } from '../../base_page/document_main_route';
 import { BaseProviderDocumentContainerController } from './base_provider_document_container_controller';
 
 beforeEach(async () => {

@@ -1,15 +1,12 @@
 import { ApiDocument } from '../../../api/api_document';
-import { logger } from '../../../helper/logger';
+import { logger } from '../../../extension/logger';
 import { navigation } from '../../../helper/route/navigation';
-import {
-  DocumentOptionType,
-  DocumentOptionTypes,
-} from '../../../pages/zorv/document/document_list/document_model';
-import type { DocumentDetailModel } from '../../../pages/zorv/document/document_submit_eform/document_detail_model';
+import { DocumentOptionType, DocumentOptionTypes } from '../../../model/zorv/document/document_model';
+import type { DocumentDetailModel } from '../../../model/zorv/document/document_detail_model';
 import { providerDocumentUploadPage } from '../../base_page/shared_pages';
 import { DownloadShareFileMixin } from '../../mixin/download_share_file_mixin';
 import { BaseDocumentContainerController } from './base_document_container_controller';
-import { providerDocumentMainRoute } from '../../../pages/zorv/document/main/document_main_route';
+import { providerDocumentMainRoute } from '../../base_page/document_main_route';
 
 /**
  * What the staff document screens share over the container: the detail record, the read mark, the

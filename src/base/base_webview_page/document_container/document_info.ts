@@ -1,5 +1,5 @@
-import type { DocumentModel } from '../../../pages/zorv/document/document_list/document_model';
-import { DocumentListTypes } from '../../../pages/plenu/connection_zorv/document/model/document_types';
+import type { DocumentModel } from '../../../model/zorv/document/document_model';
+import { DocumentListTypes } from '../../../model/plenu/connection_zorv/document/document_types';
 
 /** The rows of a document's information dialog, in order. */
 export type DocumentInfoRow =

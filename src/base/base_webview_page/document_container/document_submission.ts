@@ -1,4 +1,4 @@
-import { clock } from '../../../helper/clock';
+import { clock } from '../../../extension/clock';
 import { isJsonMap } from '../document_webview_support';
 
 /**

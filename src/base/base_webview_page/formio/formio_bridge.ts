@@ -1,4 +1,4 @@
-import { logger } from '../../../helper/logger';
+import { logger } from '../../../extension/logger';
 import type { WebViewHandle } from '../../../platform/web_view';
 import { isJsonMap, type JsonMap, type RemoteLog } from '../document_webview_support';
 

@@ -5,7 +5,7 @@ import type { JsonMap } from '../../../base/base_webview_page/document_webview_s
 import { DocumentActionType } from '../../../base/base_webview_page/document_container/document_action_type';
 import { DocumentViewerType } from '../../../base/base_webview_page/document_container/document_action_type';
 import { navigation } from '../../../helper/route/navigation';
-import { DocumentOptionType, type DocumentModel } from '../../zorv/document/document_list/document_model';
+import { DocumentOptionType, type DocumentModel } from '../../../model/zorv/document/document_model';
 
 /**
  * A seeded document in the document container, as the staff screens will show one: an e-form in

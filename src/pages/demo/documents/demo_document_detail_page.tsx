@@ -1,4 +1,4 @@
-import { controllers } from '../../../base/base_page/controller_registry';
+import { controllers } from '../../../helper/controller_registry';
 import { BaseProviderDocumentContainerPage } from '../../../base/base_webview_page/document_container/base_provider_document_container_page';
 import { DemoDocumentDetailController } from './demo_document_detail_controller';
 

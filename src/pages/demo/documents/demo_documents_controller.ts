@@ -3,8 +3,8 @@ import { ApiDocument } from '../../../api/api_document';
 import { BaseController } from '../../../base/base_page/base_controller';
 import { navigation } from '../../../helper/route/navigation';
 import { AppConfig } from '../../../env/app_config';
-import { DocumentListType } from '../../plenu/connection_zorv/document/model/document_types';
-import type { DocumentModel } from '../../zorv/document/document_list/document_model';
+import { DocumentListType } from '../../../model/plenu/connection_zorv/document/document_types';
+import type { DocumentModel } from '../../../model/zorv/document/document_model';
 import { demoDocumentDetailPage } from './demo_document_pages';
 
 /** The seeded agency and site of the fake back end. */

@@ -2,9 +2,9 @@ import { IonButton } from '@ionic/react';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { BasePage } from '../../../base/base_page/base_page';
-import { controllers } from '../../../base/base_page/controller_registry';
-import { DocumentListTypes } from '../../plenu/connection_zorv/document/model/document_types';
-import { DocumentOptionType, type DocumentModel } from '../../zorv/document/document_list/document_model';
+import { controllers } from '../../../helper/controller_registry';
+import { DocumentListTypes } from '../../../model/plenu/connection_zorv/document/document_types';
+import { DocumentOptionType, type DocumentModel } from '../../../model/zorv/document/document_model';
 import { DemoDocumentsController } from './demo_documents_controller';
 import './demo_documents.css';
 

@@ -2,7 +2,7 @@ import { calendarOutline, cardOutline, documentTextOutline, imagesOutline } from
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { BasePage } from '../../../base/base_page/base_page';
-import { controllers } from '../../../base/base_page/controller_registry';
+import { controllers } from '../../../helper/controller_registry';
 import { EasyLocalize } from '../../../localization/easy_localize';
 import {
   NotificationCard,

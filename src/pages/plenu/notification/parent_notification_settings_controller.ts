@@ -23,11 +23,16 @@ export class ParentNotificationSettingsController extends NotificationSettingsCo
 
   /**
    * Only while the permission is granted. Turning attendance on while it shows off turns push on
-   * first (also when push is already on).
+   * first (also when push is already on); when that fails, attendance stays off and nothing is
+   * stored.
    */
   async updateAttendanceNotifications(value: boolean): Promise<void> {
     if (!this.permission) return;
-    if (value && !this.switches.attendance) await this.updatePushNotifications(true);
+    if (value && !this.switches.attendance) {
+      await this.updatePushNotifications(true);
+      // push could not be turned on: nothing is stored
+      if (!this.push) return;
+    }
     await this.updateKind('attendance', value);
   }
 

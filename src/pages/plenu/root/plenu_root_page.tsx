@@ -1,75 +1,57 @@
-import { AppIcon } from '../../../base/view/app_icon';
 import '@ionic/react/css/padding.css';
-import { qrCodeOutline } from 'ionicons/icons';
-import { Observer } from 'mobx-react-lite';
+import { qrCodeOutline, compassOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { BaseStatelessPage } from '../../../base/base_page/base_page';
-import { NotificationManager } from '../../../helper/notification_manager';
-import { logger } from '../../../helper/logger';
-import { navigation } from '../../../helper/route/navigation';
 import { EasyLocalize } from '../../../localization/easy_localize';
-import { tr } from '../../../localization/localization';
-import { ScaffoldKey, SideMenuButton, SideMenuDrawer } from '../../public/left_menu/side_menu_drawer';
+import { SideMenuDrawer } from '../../public/left_menu/side_menu_drawer';
 import { messagePages } from '../../public/message/message_pages';
-import './plenu_root_page.css';
+import { BaseBottomNavigationBarItem } from '../../../base/base_bottom_navigation_page/base_bottom_navigation_controller';
+import { BaseBottomNavigationPage } from '../../../base/base_bottom_navigation_page/base_bottom_navigation_page';
+import { controllers } from '../../../helper/controller_registry';
+import type { RoutedPage } from '../../../helper/route/page_host';
+import { DeferredPage, EmptyTabPage } from '../../zorv/root/deferred_page';
+import { PlenuHomeListPage } from '../home/home/plenu_home_list_page';
+import { plenuPages } from '../plenu_pages';
+import { PlenuRootController } from './plenu_root_controller';
 
-/** The Messages entry, with the unread chat messages as its badge (none below 1). */
-function MessagesEntry() {
-  return (
-    <Observer>
-      {() => {
-        const unread = NotificationManager.shared.unreadCount;
-        return (
-          <button
-            type="button"
-            className="plenu-root-messages"
-            onClick={() =>
-              void navigation
-                .to(messagePages.messageList)
-                .catch((error: unknown) => logger.w('The conversations could not be opened', error))
-            }
-          >
-            {EasyLocalize.tabMsg}
-            {unread >= 1 && <span className="plenu-root-badge">{unread}</span>}
-          </button>
-        );
-      }}
-    </Observer>
-  );
-}
+/** The parent's root: Home, Messages, Sign (opens the scanner) and Discover, with the side menu. */
+export class PlenuRootPage extends BaseBottomNavigationPage<PlenuRootController> {
+  protected readonly controllerType = PlenuRootController;
 
-/**
- * The parent's root until its tabs are built: the app bar's menu button opens the side menu, the
- * body names the page that stands here and opens the conversations that the Messages tab will show,
- * and the sign entry (the later Sign tab) opens the site QR-code scanner.
- */
-export class PlenuRootPage extends BaseStatelessPage {
-  private readonly scaffoldKey = new ScaffoldKey();
-
-  override buildAppBarLeading(): ReactNode {
-    return <SideMenuButton onTap={() => this.scaffoldKey.current?.openDrawer()} />;
+  /** Registered on first use; a disposed root controller is built afresh on the next lookup. */
+  override putController(): void {
+    if (!controllers.isRegistered(PlenuRootController)) {
+      controllers.lazyPut(PlenuRootController, () => new PlenuRootController());
+    }
   }
 
-  private openScanner(): void {
-    navigation
-      .toNamed('/parentScanQrcodePage')
-      .catch((error: unknown) => logger.w('The scanner could not be opened', error));
+  override get isAppBarShow(): boolean {
+    return false;
   }
 
-  buildScreenBody(): ReactNode {
+  override get pageList(): RoutedPage[] {
+    return [
+      new PlenuHomeListPage(),
+      new DeferredPage(messagePages.messageList, { hideStandInAppBar: true }),
+      new EmptyTabPage(),
+      new DeferredPage(plenuPages.discoverList, { hideStandInAppBar: true }),
+    ];
+  }
+
+  override get bottomNavigationList(): BaseBottomNavigationBarItem[] {
+    return [
+      new BaseBottomNavigationBarItem({ label: EasyLocalize.tabHome, imageName: 'tab/tab_home.png' }),
+      this.controller.messageTab,
+      new BaseBottomNavigationBarItem({ label: EasyLocalize.tabSign, icon: qrCodeOutline }),
+      new BaseBottomNavigationBarItem({ label: EasyLocalize.tabDiscover, icon: compassOutline }),
+    ];
+  }
+
+  override buildScreenBody(): ReactNode {
     return (
-      <div className="ion-padding">
-        <p data-testid="placeholder">
-          Not built yet: this stands for PlenuRootPage, the page of /plenuRootPage.
-        </p>
-        <p data-testid="placeholder-text">{tr('noData')}</p>
-        <MessagesEntry />
-        <button type="button" className="plenu-root-sign" onClick={() => this.openScanner()}>
-          <AppIcon icon={qrCodeOutline} aria-hidden="true" />
-          <span>{EasyLocalize.tabSign}</span>
-        </button>
-        <SideMenuDrawer scaffoldKey={this.scaffoldKey} entry={this.entry} />
-      </div>
+      <>
+        {super.buildScreenBody()}
+        <SideMenuDrawer scaffoldKey={this.controller.scaffoldKey} entry={this.entry} />
+      </>
     );
   }
 }

@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { BaseStatelessPage } from '../../../base/base_page/base_page';
-import { logger } from '../../../helper/logger';
+import { logger } from '../../../extension/logger';
 import type { NavEntry } from '../../../helper/route/navigation';
 import { EasyLocalize } from '../../../localization/easy_localize';
 import { appInfo } from '../../../platform/app_info';

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { controllers } from '../../../base/base_page/controller_registry';
+import { controllers } from '../../../helper/controller_registry';
 import { loadingIndicator } from '../../../base/base_page/loading_indicator';
-import { AccountType } from '../../../helper/account_type';
+import { AccountType } from '../../../extension/account_type';
 import { DatabaseManager } from '../../../helper/database_manager';
 import { navigation } from '../../../helper/route/navigation';
 import { store } from '../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../helper/store_key_type';
-import { startAs } from '../../../api/api_test_support';
+import { startAs } from '../../../test/api_test_support';
 import { type MockAccounts } from '../../../mock/data/accounts';
 import { mockTable } from '../../../mock/db';
 import { mockFaults } from '../../../mock/faults';

@@ -1,15 +1,15 @@
 import { ApiAuth } from '../../../api/api_auth';
 import { BaseWebviewController } from '../../../base/base_webview_page/base_webview_controller';
 import { AppConfig } from '../../../env/app_config';
-import { AccountType } from '../../../helper/account_type';
-import { CustomValue } from '../../../helper/custom_value';
-import { logger } from '../../../helper/logger';
+import { AccountType } from '../../../extension/account_type';
+import { CustomValue } from '../../../model/sign_in/custom_value';
+import { logger } from '../../../extension/logger';
 import { store } from '../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../helper/store_key_type';
 import { EasyLocalize } from '../../../localization/easy_localize';
 import type { MediaResource, WebViewSettings } from '../../../platform/web_view_protocol';
 import { originOf } from '../../../platform/web_view_protocol';
-import { UserProfileModelEx } from '../../sign_in/model/user_profile_model';
+import { UserProfileModelEx } from '../../../model/sign_in/user_profile_model';
 
 /** The help centre's page on the parent web application's host. */
 export const helpPagePath = '/public/FromZMX/zendesk.html';

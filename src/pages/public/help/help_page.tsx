@@ -1,5 +1,5 @@
 import { BaseWebviewPage } from '../../../base/base_webview_page/base_webview_page';
-import { controllers, type ControllerType } from '../../../base/base_page/controller_registry';
+import { controllers, type ControllerType } from '../../../helper/controller_registry';
 import { HelpController } from './help_controller';
 
 /** The help centre, opened with {"labels": where it was opened from}. */

@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureRequests, type SeenRequest } from '../../../api/api_test_support';
-import { controllers } from '../../../base/base_page/controller_registry';
+import { captureRequests, type SeenRequest } from '../../../test/api_test_support';
+import { controllers } from '../../../helper/controller_registry';
 import { loadingIndicator } from '../../../base/base_page/loading_indicator';
-import { AccountType } from '../../../helper/account_type';
+import { AccountType } from '../../../extension/account_type';
 import { DatabaseManager } from '../../../helper/database_manager';
-import { NotificationManager } from '../../../helper/notification_manager';
-import { AppRouteManager } from '../../../helper/route/app_route_manager';
+import { NotificationManager } from '../push/notification_manager';
+import { AppRouteManager } from '../../../app/route/app_route_manager';
 import { navigation } from '../../../helper/route/navigation';
 import { store } from '../../../helper/shared_preferences_manager';
 import { secretStoreKeys, StoreKeyType } from '../../../helper/store_key_type';
@@ -16,9 +16,12 @@ import { FakeChat, chat } from '../../../platform/chat';
 import { FakePush, push } from '../../../platform/push';
 import { MemoryRemoteLog, remoteLog } from '../../../platform/remote_log';
 import { signInParent, signInStaff } from '../../../test/sessions';
-import { AttendanceSignChildModel, AttendanceSignModel } from '../../zorv/sign/model/attendance_sign_model';
-import { AttendanceSignStore } from '../../zorv/sign/model/attendance_sign_store';
-import { PlenuUserProfileModel } from '../../sign_in/model/plenu_user_profile_model';
+import {
+  AttendanceSignChildModel,
+  AttendanceSignModel,
+} from '../../../model/zorv/sign/attendance_sign_model';
+import { AttendanceSignStore } from '../../zorv/sign/attendance_sign_store';
+import { PlenuUserProfileModel } from '../../../model/sign_in/plenu_user_profile_model';
 import { ForgotPasswordPageType } from '../../sign_in/forgot_password/forgot_password_page_type';
 import { AccountPages } from '../account_pages';
 import { DrawerSettingType, DrawerSettingTypes } from './drawer_setting_type';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { BaseStatelessPage } from '../../../base/base_page/base_page';
-import { logger } from '../../../helper/logger';
+import { logger } from '../../../extension/logger';
 import type { ChatboxOptions, ChatConversation, ChatSession } from '../../../platform/chat';
 import { ChatViewHost } from './chat_view';
 

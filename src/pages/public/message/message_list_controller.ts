@@ -1,6 +1,6 @@
 import { makeObservable, observableRef } from 'mobx';
 import { BaseController } from '../../../base/base_page/base_controller';
-import { NotificationManager } from '../../../helper/notification_manager';
+import { NotificationManager } from '../push/notification_manager';
 import { navigation } from '../../../helper/route/navigation';
 import { tr } from '../../../localization/localization';
 import type { ChatConversation, ChatLoadingState, ChatSession } from '../../../platform/chat';

@@ -1,9 +1,9 @@
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { BasePage } from '../../../base/base_page/base_page';
-import { controllers } from '../../../base/base_page/controller_registry';
-import { AccountType } from '../../../helper/account_type';
-import { CustomValue } from '../../../helper/custom_value';
+import { controllers } from '../../../helper/controller_registry';
+import { AccountType } from '../../../extension/account_type';
+import { CustomValue } from '../../../model/sign_in/custom_value';
 import { tr } from '../../../localization/localization';
 import { ChatViewHost } from './chat_view';
 import { MessageListController } from './message_list_controller';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { controllers } from '../../../base/base_page/controller_registry';
+import { controllers } from '../../../helper/controller_registry';
 import { dialogs } from '../../../base/base_page/dialog_stack';
 import { loadingIndicator } from '../../../base/base_page/loading_indicator';
-import { NotificationManager } from '../../../helper/notification_manager';
+import { NotificationManager } from '../push/notification_manager';
 import { store } from '../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../helper/store_key_type';
 import type { MockDeviceRegistration } from '../../../mock/data/devices';
@@ -103,14 +103,17 @@ describe('the staff member’s notification settings', () => {
     expect(store().getText(StoreKeyType.fcmToken)).toBe('fake-push-token');
   });
 
-  it('turning admission off only stores the switch: the device keeps its push token', async () => {
+  it('turning admission off unregisters the device from push while the push switch stays on; on registers it again', async () => {
     const c = await openProvider();
-    await store().setData(StoreKeyType.fcmToken, 'kept-token');
+    await store().setData(StoreKeyType.fcmToken, 'old-token');
     await c.updateAdmissionNotifications(false);
     expect(store().getBool(StoreKeyType.providerNotificationAdmissionEnabled)).toBe(false);
     expect([c.push, c.switches.admission]).toEqual([true, false]);
-    expect(fakePush.deletions).toBe(0);
-    expect(store().getText(StoreKeyType.fcmToken)).toBe('kept-token');
+    expect(fakePush.deletions).toBe(1);
+    expect(store().getText(StoreKeyType.fcmToken) ?? '').not.toBe('old-token');
+    await c.updateAdmissionNotifications(true);
+    expect([c.push, c.switches.admission]).toEqual([true, true]);
+    expect(store().getText(StoreKeyType.fcmToken)).toBe('fake-push-token');
   });
 
   it('a failing push service ends the loading indicator with its text', async () => {
@@ -154,6 +157,31 @@ describe('the parent’s notification settings', () => {
     expect(store().getBool(StoreKeyType.notificationPushEnabled)).toBe(true);
     expect(store().getBool(StoreKeyType.notificationAttendanceEnabled)).toBe(true);
     expect(devices().get('BUILD.1')?.status).toBe(1);
+  });
+
+  it('a switch-on that fails stores nothing: a refused permission or a failing push service', async () => {
+    const c = await openParent();
+    await c.updatePushNotifications(false);
+    await c.updateAttendanceNotifications(false);
+    await store().remove(StoreKeyType.notificationAttendanceEnabled);
+    const storedBefore = store().getBool(StoreKeyType.notificationPushEnabled);
+    // the permission is withdrawn between opening the page and the tap
+    fakePush.answer = 'denied';
+    await c.updateAttendanceNotifications(true);
+    expect([c.push, c.switches.attendance]).toEqual([false, false]);
+    expect(store().getBool(StoreKeyType.notificationPushEnabled)).toBe(storedBefore);
+    expect(store().getBool(StoreKeyType.notificationAttendanceEnabled)).toBeUndefined();
+    dialogs.closeAll();
+    // push is on, but the push service fails when attendance registers the device again
+    fakePush.answer = 'granted';
+    await c.updatePushNotifications(true);
+    await c.updateAttendanceNotifications(false);
+    await store().remove(StoreKeyType.notificationAttendanceEnabled);
+    fakePush.failWith = new Error('push service down');
+    await c.updateAttendanceNotifications(true);
+    expect(c.switches.attendance).toBe(false);
+    expect(store().getBool(StoreKeyType.notificationAttendanceEnabled)).toBeUndefined();
+    expect(loadingIndicator.state).toEqual({ kind: 'toast', text: 'push service down' });
   });
 
   it('documents, billing and moments store nothing and stay off', async () => {

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '../../../base/base_page/base_controller';
-import { logger } from '../../../helper/logger';
-import { NotificationManager } from '../../../helper/notification_manager';
+import { logger } from '../../../extension/logger';
+import { NotificationManager } from '../push/notification_manager';
 import { store } from '../../../helper/shared_preferences_manager';
 import type { StoreKeyType } from '../../../helper/store_key_type';
 import { EasyLocalize } from '../../../localization/easy_localize';
@@ -119,15 +119,21 @@ export abstract class NotificationSettingsController<K extends string> extends B
   }
 
   /**
-   * One kind's switch: only stored. Turning a kind off keeps push on for the other kinds (the
-   * device stays registered); turning it on registers the device again.
+   * One kind's switch. Turning a kind off stores it: push stays on for the other kinds and the
+   * device stays registered, unless `devicePush` says the kind switches the device's push off too.
+   * Turning it on registers the device again first, and stores the switch only when that worked:
+   * a refused or failed registration stores nothing.
    */
-  protected async updateKind(kind: K, value: boolean): Promise<void> {
+  protected async updateKind(kind: K, value: boolean, { devicePush = false } = {}): Promise<void> {
     this.showLoading();
     try {
+      if (value && !(await NotificationManager.shared.enablePush())) {
+        this.dismissLoading();
+        return;
+      }
       await store().setData(this.switchKeys[kind], value);
       runInAction(() => (this.switches[kind] = value));
-      if (value) await NotificationManager.shared.enablePush();
+      if (!value && devicePush) await NotificationManager.shared.disablePush();
       this.dismissLoading();
     } catch (error) {
       await this.showToast(error);

@@ -1,17 +1,17 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureRequests, type SeenRequest } from '../../../api/api_test_support';
-import { controllers } from '../../../base/base_page/controller_registry';
+import { captureRequests, type SeenRequest } from '../../../test/api_test_support';
+import { controllers } from '../../../helper/controller_registry';
 import { loadingIndicator } from '../../../base/base_page/loading_indicator';
-import { AppRouteManager } from '../../../helper/route/app_route_manager';
+import { AppRouteManager } from '../../../app/route/app_route_manager';
 import { navigation } from '../../../helper/route/navigation';
 import type { MockProviderHome } from '../../../mock/data/provider_home';
 import { mockTable } from '../../../mock/db';
 import { mockFaults } from '../../../mock/faults';
 import { buildWithArguments } from '../../../test/controller_support';
 import { signInParent, signInStaff } from '../../../test/sessions';
-import { ProgramSetupModel } from '../../zorv/home/model/program_setup_model';
+import { ProgramSetupModel } from '../../../model/zorv/home/program_setup_model';
 import { ProviderHomeController } from '../../zorv/home/provider_home_controller';
-import { PagerModel } from '../model/pager_model';
+import { PagerModel } from '../../../model/public/pager_model';
 import { parentHomeListLink, UserProgramSetupController } from './user_program_setup_controller';
 
 const home = () => mockTable<MockProviderHome>('providerHome');

@@ -2,11 +2,11 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { ApiPlenuChild } from '../../../api/api_sign_attendance';
 import { ApiZorvHome } from '../../../api/api_zorv_home';
 import { BaseController } from '../../../base/base_page/base_controller';
-import { controllers } from '../../../base/base_page/controller_registry';
-import { AccountType } from '../../../helper/account_type';
-import { CustomValue } from '../../../helper/custom_value';
-import { logger } from '../../../helper/logger';
-import { ProgramSetupModel } from '../../zorv/home/model/program_setup_model';
+import { controllers } from '../../../helper/controller_registry';
+import { AccountType } from '../../../extension/account_type';
+import { CustomValue } from '../../../model/sign_in/custom_value';
+import { logger } from '../../../extension/logger';
+import { ProgramSetupModel } from '../../../model/zorv/home/program_setup_model';
 import { ProviderHomeController } from '../../zorv/home/provider_home_controller';
 
 /** What a parent home that shows set-up items offers the set-up list. */

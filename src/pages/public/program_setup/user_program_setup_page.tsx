@@ -3,7 +3,7 @@ import { checkmark } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { BasePage } from '../../../base/base_page/base_page';
-import { controllers } from '../../../base/base_page/controller_registry';
+import { controllers } from '../../../helper/controller_registry';
 import { NetworkImage } from '../../../base/view/network_image';
 import { EasyLocalize, tr } from '../../../localization/easy_localize';
 import { UserProgramSetupController } from './user_program_setup_controller';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureRequests, type SeenRequest } from '../../../api/api_test_support';
-import { controllers } from '../../../base/base_page/controller_registry';
+import { captureRequests, type SeenRequest } from '../../../test/api_test_support';
+import { controllers } from '../../../helper/controller_registry';
 import { loadingIndicator } from '../../../base/base_page/loading_indicator';
 import { DatabaseManager } from '../../../helper/database_manager';
 import { store } from '../../../helper/shared_preferences_manager';
@@ -12,7 +12,7 @@ import { mockFaults } from '../../../mock/faults';
 import { FakeImagePicker, imagePicker } from '../../../platform/image_picker';
 import { buildWithArguments } from '../../../test/controller_support';
 import { signInParent, signInStaff } from '../../../test/sessions';
-import { PlenuUserProfileModel } from '../../sign_in/model/plenu_user_profile_model';
+import { PlenuUserProfileModel } from '../../../model/sign_in/plenu_user_profile_model';
 import { UserLeftMenuController } from '../left_menu/user_left_menu_controller';
 import { EditProfileItemType, ProfileTexts } from './edit_profile_item_type';
 import { UserProfileEditController } from './user_profile_edit_controller';

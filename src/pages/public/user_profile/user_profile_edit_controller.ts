@@ -4,7 +4,7 @@ import { BaseController } from '../../../base/base_page/base_controller';
 import { store } from '../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../helper/store_key_type';
 import { EasyLocalize } from '../../../localization/easy_localize';
-import { PlenuUserProfileModel } from '../../sign_in/model/plenu_user_profile_model';
+import { PlenuUserProfileModel } from '../../../model/sign_in/plenu_user_profile_model';
 import {
   applyProfileEdit,
   contactProblem,

@@ -4,11 +4,11 @@ import { BaseController } from '../../../base/base_page/base_controller';
 import { AppConfig } from '../../../env/app_config';
 import { JsonReader } from '../../../extension/json_readers';
 import { DatabaseManager } from '../../../helper/database_manager';
-import { logger } from '../../../helper/logger';
+import { logger } from '../../../extension/logger';
 import { store } from '../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../helper/store_key_type';
 import { EasyLocalize } from '../../../localization/easy_localize';
-import { UserProfileModelEx, type UserProfileModel } from '../../sign_in/model/user_profile_model';
+import { UserProfileModelEx, type UserProfileModel } from '../../../model/sign_in/user_profile_model';
 import { userLeftMenuController } from '../left_menu/user_left_menu_controller';
 import {
   applyProfileEdit,

@@ -1,7 +1,7 @@
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { BasePage } from '../../../base/base_page/base_page';
-import { controllers } from '../../../base/base_page/controller_registry';
+import { controllers } from '../../../helper/controller_registry';
 import { UserAvatar } from '../../../base/view/network_image';
 import { EasyLocalize } from '../../../localization/easy_localize';
 import { ProfileEditView } from './profile_edit_view';

@@ -5,10 +5,10 @@ import {
   captureRequests,
   startAs,
   type SeenRequest,
-} from '../../../api/api_test_support';
-import { controllers } from '../../../base/base_page/controller_registry';
+} from '../../../test/api_test_support';
+import { controllers } from '../../../helper/controller_registry';
 import { loadingIndicator } from '../../../base/base_page/loading_indicator';
-import { AccountType } from '../../../helper/account_type';
+import { AccountType } from '../../../extension/account_type';
 import { navigation } from '../../../helper/route/navigation';
 import { EasyLocalize } from '../../../localization/easy_localize';
 import { seededAccounts, type MockAccounts } from '../../../mock/data/accounts';
@@ -191,13 +191,14 @@ describe('resetting the password', () => {
     await c.onSendCode();
     const code = accounts().resetCode;
     fill(c, code, newPassword);
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
-    await c.onConfirm();
-    expect(toast()).toBe(PasswordFormTexts.done);
+    const confirming = c.onConfirm();
+    await vi.waitFor(() => expect(toast()).toBe(PasswordFormTexts.done));
+    const shown = Date.now();
     expect(accounts().parents[0].password).toBe(newPassword);
     expect(back).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(3000);
+    await confirming;
     expect(back).toHaveBeenCalledTimes(1);
+    expect(Date.now() - shown).toBeGreaterThanOrEqual(2900);
     const reset = seen.find((r) => r.url.pathname.endsWith('/auth/password/reset'))!;
     expect(JSON.parse(reset.body)).toEqual({
       Identity: seededAccounts.parent.logonName,
@@ -229,8 +230,8 @@ describe('resetting the password', () => {
     await c.onConfirm();
     expect(toast()).toBe('The verification code is not valid or has expired, you may request another one.');
     fill(c, accounts().resetCode, newPassword);
-    await c.onConfirm();
-    expect(toast()).toBe(PasswordFormTexts.done);
+    void c.onConfirm();
+    await vi.waitFor(() => expect(toast()).toBe(PasswordFormTexts.done));
     expect(accounts().gatewayUsers[0].password).toBe(newPassword);
     expect(
       paths()

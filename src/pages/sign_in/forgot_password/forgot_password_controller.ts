@@ -3,8 +3,8 @@ import { ApiAuth, ApiAuthGateway } from '../../../api/api_auth';
 import { ApiMessageError } from '../../../api/api_error';
 import { BaseController } from '../../../base/base_page/base_controller';
 import { StringCheck } from '../../../extension/string_check';
-import { AccountType } from '../../../helper/account_type';
-import { CustomValue } from '../../../helper/custom_value';
+import { AccountType } from '../../../extension/account_type';
+import { CustomValue } from '../../../model/sign_in/custom_value';
 import { EasyLocalize } from '../../../localization/easy_localize';
 import {
   closeAfterDone,

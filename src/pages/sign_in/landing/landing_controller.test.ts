@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { controllers } from '../../../base/base_page/controller_registry';
+import { controllers } from '../../../helper/controller_registry';
 import { navigation } from '../../../helper/route/navigation';
 import { definePage } from '../../../helper/route/page_definition';
 import { SharedPreferencesManager, store } from '../../../helper/shared_preferences_manager';

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseController } from '../../../base/base_page/base_controller';
 import { AppColor } from '../../../extension/app_color';
 import { HexColor, type Color } from '../../../extension/hex_color';
-import { AccountType } from '../../../helper/account_type';
+import { AccountType } from '../../../extension/account_type';
 import { CurrentAccountType } from '../../../helper/current_account_type';
 import { navigation } from '../../../helper/route/navigation';
 

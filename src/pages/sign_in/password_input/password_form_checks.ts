@@ -1,5 +1,4 @@
 import type { BaseController } from '../../../base/base_page/base_controller';
-import { toastWithCallbackMs } from '../../../base/base_page/toast_reporter';
 import { StringExtensionCustom } from '../../../extension/string_extension';
 import { EasyLocalize } from '../../../localization/easy_localize';
 
@@ -47,9 +46,6 @@ export async function newPasswordAccepted(
 /** Shows "Done" for its 3 seconds, then closes the page (unless the user left it already). */
 export async function closeAfterDone(controller: BaseController): Promise<void> {
   await controller.showToast(PasswordFormTexts.done, {
-    callBack: () =>
-      setTimeout(() => {
-        if (!controller.isClosed) controller.onPageRouteBackAction();
-      }, toastWithCallbackMs),
+    callBack: () => controller.onPageRouteBackAction(),
   });
 }

@@ -3,7 +3,7 @@ import { AppColor } from '../../../extension/app_color';
 import { BaseListTitleView } from '../../../base/view/base_list_views';
 import { CupertinoTextFieldWidget } from '../../../base/view/text_fields';
 import { TextEditingController } from '../../../base/view/text_editing_controller';
-import { logger } from '../../../helper/logger';
+import { logger } from '../../../extension/logger';
 import { EasyLocalize } from '../../../localization/easy_localize';
 import {
   confirmPasswordFlags,

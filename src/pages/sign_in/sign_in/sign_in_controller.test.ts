@@ -1,14 +1,14 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureConsole, captureReports, captureRequests, untilIdle } from '../../../api/api_test_support';
-import { controllers } from '../../../base/base_page/controller_registry';
+import { captureConsole, captureReports, captureRequests, untilIdle } from '../../../test/api_test_support';
+import { controllers } from '../../../helper/controller_registry';
 import { dialogs } from '../../../base/base_page/dialog_stack';
 import { loadingIndicator } from '../../../base/base_page/loading_indicator';
-import { AccountType } from '../../../helper/account_type';
-import { CustomValue } from '../../../helper/custom_value';
+import { AccountType } from '../../../extension/account_type';
+import { CustomValue } from '../../../model/sign_in/custom_value';
 import { DatabaseManager } from '../../../helper/database_manager';
 import { LibManager } from '../../../helper/lib_manager';
-import { NotificationManager } from '../../../helper/notification_manager';
+import { NotificationManager } from '../../public/push/notification_manager';
 import { navigation } from '../../../helper/route/navigation';
 import { definePage, type RouteEntry } from '../../../helper/route/page_definition';
 import { SharedPreferencesManager, store } from '../../../helper/shared_preferences_manager';
@@ -27,7 +27,7 @@ import { crashReports, type FakeCrashReports } from '../../../platform/crash_rep
 import { remoteLog, type MemoryRemoteLog } from '../../../platform/remote_log';
 import { device, type FakeDevice } from '../../../platform/device';
 import { buildWithArguments } from '../../../test/controller_support';
-import { UserProfileModelEx } from '../model/user_profile_model';
+import { UserProfileModelEx } from '../../../model/sign_in/user_profile_model';
 import { ForgotPasswordPageType, SignInController } from './sign_in_controller';
 import { helpPage, signUpWebPage, userProfileEditPage } from './sign_in_pages';
 

@@ -4,21 +4,22 @@ import { BaseController } from '../../../base/base_page/base_controller';
 import { TextEditingController } from '../../../base/view/text_editing_controller';
 import { AppConfig } from '../../../env/app_config';
 import { StringCheck } from '../../../extension/string_check';
-import { AccountType } from '../../../helper/account_type';
-import { CustomValue } from '../../../helper/custom_value';
+import { AccountType } from '../../../extension/account_type';
+import { CustomValue } from '../../../model/sign_in/custom_value';
 import { FirebaseManager } from '../../../helper/firebase_manager';
 import { LibManager } from '../../../helper/lib_manager';
-import { logger } from '../../../helper/logger';
-import { NotificationManager } from '../../../helper/notification_manager';
-import { FirstRoute } from '../../../helper/route/app_route_manager';
+import { logger } from '../../../extension/logger';
+import { NotificationManager } from '../../public/push/notification_manager';
+import { FirstRoute } from '../../../helper/route/first_route';
 import { navigation } from '../../../helper/route/navigation';
 import { clearSessionData } from '../../../helper/session_data';
+import { emitSignedIn } from '../../../helper/session_events';
 import { store } from '../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../helper/store_key_type';
 import { EasyLocalize } from '../../../localization/easy_localize';
 import { localization } from '../../../localization/localization';
 import { ForgotPasswordPageType } from '../forgot_password/forgot_password_page_type';
-import type { PlenuUserProfileModel } from '../model/plenu_user_profile_model';
+import type { PlenuUserProfileModel } from '../../../model/sign_in/plenu_user_profile_model';
 import { showProfileUpdatePrompt } from './profile_update_prompt';
 import { helpPage, signUpWebPage, userProfileEditPage } from './sign_in_pages';
 
@@ -159,6 +160,8 @@ export class SignInController extends BaseController {
       await navigation.offAllNamed(newSubsidy ? FirstRoute.providerNewSubsidy : FirstRoute.providerRoot);
       await store().setData(StoreKeyType.providerNewSubsidyAccount, newSubsidy);
       this.dismissLoading();
+      // a link that waited for this sign-in opens now
+      emitSignedIn();
     } catch (error) {
       await this.failed(error);
     }

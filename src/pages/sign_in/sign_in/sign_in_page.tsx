@@ -4,7 +4,7 @@ import { helpCircleOutline } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { BasePage } from '../../../base/base_page/base_page';
-import { controllers } from '../../../base/base_page/controller_registry';
+import { controllers } from '../../../helper/controller_registry';
 import { BaseColoredBottomButton } from '../../../base/view/base_buttons';
 import { EasyLocalize } from '../../../localization/easy_localize';
 import { CupertinoTextFieldWithClear } from './cupertino_text_field_with_clear';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { controllers } from '../../../base/base_page/controller_registry';
+import { controllers } from '../../../helper/controller_registry';
 import { navigation } from '../../../helper/route/navigation';
 import { FakeWebViewHandle } from '../../../platform/web_view';
 import { buildWithArguments } from '../../../test/controller_support';

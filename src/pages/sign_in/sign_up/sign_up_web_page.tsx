@@ -1,5 +1,5 @@
 import { BaseWebviewPage } from '../../../base/base_webview_page/base_webview_page';
-import { controllers, type ControllerType } from '../../../base/base_page/controller_registry';
+import { controllers, type ControllerType } from '../../../helper/controller_registry';
 import { SignUpWebController } from './sign_up_web_controller';
 
 /** The parent sign-up form, shown in the in-app web page. */

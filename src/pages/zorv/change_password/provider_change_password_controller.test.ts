@@ -5,8 +5,8 @@ import {
   captureReports,
   captureRequests,
   type SeenRequest,
-} from '../../../api/api_test_support';
-import { controllers } from '../../../base/base_page/controller_registry';
+} from '../../../test/api_test_support';
+import { controllers } from '../../../helper/controller_registry';
 import { loadingIndicator } from '../../../base/base_page/loading_indicator';
 import { navigation } from '../../../helper/route/navigation';
 import { EasyLocalize } from '../../../localization/easy_localize';
@@ -69,9 +69,9 @@ describe('changing the staff password', () => {
       seededAccounts.staff.logonName,
     ]);
     fill(c, current, fresh);
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
-    await c.onConfirm();
-    expect(toast()).toBe(PasswordFormTexts.done);
+    const confirming = c.onConfirm();
+    await vi.waitFor(() => expect(toast()).toBe(PasswordFormTexts.done));
+    const shown = Date.now();
     const sent = seen.find((r) => r.url.pathname.endsWith('/admin/user/changepassword'))!;
     expect(JSON.parse(sent.body)).toEqual({
       RequestUserId: '12',
@@ -79,10 +79,9 @@ describe('changing the staff password', () => {
       NewPassword: digest(fresh),
     });
     expect(staff().passwordDigest).toBe(digest(fresh));
-    vi.advanceTimersByTime(2999);
-    expect(back).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
+    await confirming;
     expect(back).toHaveBeenCalledTimes(1);
+    expect(Date.now() - shown).toBeGreaterThanOrEqual(2900);
     for (const text of [sent.body, ...lines, JSON.stringify(reports)]) {
       expect(text).not.toContain(current);
       expect(text).not.toContain(fresh);

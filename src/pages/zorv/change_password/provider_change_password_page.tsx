@@ -1,7 +1,7 @@
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { BasePage } from '../../../base/base_page/base_page';
-import { controllers } from '../../../base/base_page/controller_registry';
+import { controllers } from '../../../helper/controller_registry';
 import { BaseColoredBottomButton } from '../../../base/view/base_buttons';
 import { BaseListTitleTextView } from '../../../base/view/base_list_views';
 import { EasyLocalize } from '../../../localization/easy_localize';

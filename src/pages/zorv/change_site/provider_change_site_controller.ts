@@ -2,7 +2,7 @@ import { makeObservable, observableRef } from 'mobx';
 import { BaseController } from '../../../base/base_page/base_controller';
 import { isLargeScreen } from '../../../base/base_page/standard_dialogs';
 import { EasyLocalize } from '../../../localization/easy_localize';
-import { ProviderSiteStore, type ProviderSiteModel } from '../home/model/provider_site_model';
+import { ProviderSiteStore, type ProviderSiteModel } from '../../../model/zorv/home/provider_site_model';
 
 /** What the page's list offers the controller: bring a row to the top. */
 export interface SiteListScroller {

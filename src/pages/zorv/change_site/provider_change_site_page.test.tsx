@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Observer } from 'mobx-react-lite';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { controllers } from '../../../base/base_page/controller_registry';
+import { controllers } from '../../../helper/controller_registry';
 import { DatabaseManager } from '../../../helper/database_manager';
 import { navigation } from '../../../helper/route/navigation';
 import { definePage, type RouteEntry } from '../../../helper/route/page_definition';
 import { SharedPreferencesManager } from '../../../helper/shared_preferences_manager';
-import { ProviderSiteModel, ProviderSiteStore } from '../home/model/provider_site_model';
+import { ProviderSiteModel, ProviderSiteStore } from '../../../model/zorv/home/provider_site_model';
 import { ProviderChangeSitePage } from './provider_change_site_page';
 import { providerChangeSitePage } from './provider_change_site_pages';
 import type { ProviderChangeSiteController } from './provider_change_site_controller';

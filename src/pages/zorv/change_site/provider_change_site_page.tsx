@@ -4,7 +4,7 @@ import { checkmark } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { BasePage } from '../../../base/base_page/base_page';
-import { controllers } from '../../../base/base_page/controller_registry';
+import { controllers } from '../../../helper/controller_registry';
 import { EasyLocalize } from '../../../localization/easy_localize';
 import { ProviderChangeSiteController } from './provider_change_site_controller';
 import './provider_change_site_page.css';

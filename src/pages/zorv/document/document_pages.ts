@@ -1,4 +1,4 @@
-import { definePage } from '../../../helper/route/page_definition';
+import { declarePage } from '../../../helper/route/page_definition';
 import type { RoutedPageClass } from '../../../helper/route/page_host';
 
 /*
@@ -7,41 +7,25 @@ import type { RoutedPageClass } from '../../../helper/route/page_host';
  */
 
 /** A received document, read-only; {"model": the document}. */
-export const providerDocumentDetailPage = definePage<RoutedPageClass>('ProviderDocumentDetailPage', () =>
-  import('./document_detail/provider_document_detail_page').then((m) => m.ProviderDocumentDetailPage),
-);
+export const providerDocumentDetailPage = declarePage<RoutedPageClass>('ProviderDocumentDetailPage');
 
 /** A submitted upload, read-only; {"model": the upload, "agency": the inbox's agency}. */
-export const providerDocumentDetailSubmittedPage = definePage<RoutedPageClass>(
+export const providerDocumentDetailSubmittedPage = declarePage<RoutedPageClass>(
   'ProviderDocumentDetailSubmittedPage',
-  () =>
-    import('./document_detail_submitted/provider_document_detail_submitted_page').then(
-      (m) => m.ProviderDocumentDetailSubmittedPage,
-    ),
 );
 
 /** Filling in and sending back a document (online edit, direct PDF form, upload only); {"model"}. */
-export const providerDocumentSubmitPage = definePage<RoutedPageClass>('ProviderDocumentSubmitPage', () =>
-  import('./document_submit/provider_document_submit_page').then((m) => m.ProviderDocumentSubmitPage),
-);
+export const providerDocumentSubmitPage = declarePage<RoutedPageClass>('ProviderDocumentSubmitPage');
 
 /**
  * An e-form: {"name", "docId"} for a received document, {"name", "detailsId", "isFormListSubmit":
  * true} from the form list.
  */
-export const providerDocumentSubmitEformPage = definePage<RoutedPageClass>(
+export const providerDocumentSubmitEformPage = declarePage<RoutedPageClass>(
   'ProviderDocumentSubmitEformPage',
-  () =>
-    import('./document_submit_eform/provider_document_submit_eform_page').then(
-      (m) => m.ProviderDocumentSubmitEformPage,
-    ),
 );
 
 /** A document's direct form, which the server prepares for it; {"model"}. */
-export const providerDocumentSubmitZr3FormPage = definePage<RoutedPageClass>(
+export const providerDocumentSubmitZr3FormPage = declarePage<RoutedPageClass>(
   'ProviderDocumentSubmitZr3FormPage',
-  () =>
-    import('./document_submit_zr3_form/provider_document_submit_zr3_form_page').then(
-      (m) => m.ProviderDocumentSubmitZr3FormPage,
-    ),
 );

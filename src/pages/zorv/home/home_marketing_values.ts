@@ -1,10 +1,10 @@
 import { JsonReader, JsonValue } from '../../../extension/json_readers';
-import { logger } from '../../../helper/logger';
+import { logger } from '../../../extension/logger';
 import {
   MarketingProfileAvailabilityType,
   MarketingProfileAvailabilityTypes,
-} from '../marketing_qw3/model/insight_profile_chart_list_model';
-import { EnumSiteCareTypes } from '../marketing_qw3/model/marketing_linked_site';
+} from '../../../model/zorv/marketing_qw3/insight_profile_chart_list_model';
+import { EnumSiteCareTypes } from '../../../model/zorv/marketing_qw3/marketing_linked_site';
 
 /** The age groups whose vacancies a centre adds up. */
 const centreAgeGroups = ['infant', 'toddler', 'preschool', 'schoolAge'];

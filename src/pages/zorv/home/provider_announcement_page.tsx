@@ -1,8 +1,8 @@
 import { BaseStatelessPage } from '../../../base/base_page/base_page';
 import { ServerHtmlView } from '../../../base/view/server_html_view';
-import { logger } from '../../../helper/logger';
+import { logger } from '../../../extension/logger';
 import { launchableUrl, launcher } from '../../../platform/launcher';
-import { SiteAnnouncementModel } from './model/site_announcement_model';
+import { SiteAnnouncementModel } from '../../../model/zorv/home/site_announcement_model';
 import './provider_home_page.css';
 
 /** Opens an announcement's link in another app when the device can; otherwise nothing happens. */

@@ -2,13 +2,16 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiAuthGateway } from '../../../api/api_auth';
 import { ApiMessageError, type ApiFailureReason } from '../../../api/api_error';
-import { captureRequests, type SeenRequest } from '../../../api/api_test_support';
-import { controllers } from '../../../base/base_page/controller_registry';
+import { captureRequests, type SeenRequest } from '../../../test/api_test_support';
+import { controllers } from '../../../helper/controller_registry';
 import { loadingIndicator } from '../../../base/base_page/loading_indicator';
-import { ProviderPermission } from '../../../helper/custom_value';
+import { ProviderPermission } from '../../../model/sign_in/custom_value';
 import { LibManager } from '../../../helper/lib_manager';
-import { ProviderPermissionCode, ProviderPermissionCodes } from '../../../helper/provider_permission_code';
-import { AppRouteManager } from '../../../helper/route/app_route_manager';
+import {
+  ProviderPermissionCode,
+  ProviderPermissionCodes,
+} from '../../../model/sign_in/provider_permission_code';
+import { AppRouteManager } from '../../../app/route/app_route_manager';
 import { navigation } from '../../../helper/route/navigation';
 import { onSessionExpired } from '../../../helper/session_events';
 import { store } from '../../../helper/shared_preferences_manager';
@@ -19,15 +22,15 @@ import { mockFaults } from '../../../mock/faults';
 import { fakeBackend } from '../../../mock/node';
 import { FakeNetwork, network } from '../../../platform/network';
 import { signInAsSeededStaff } from '../../../test/signed_in';
-import { MarketingProfileAvailabilityType } from '../marketing_qw3/model/insight_profile_chart_list_model';
-import { ProviderMarketingQw3TabType } from '../marketing_qw3/model/provider_marketing_qw3_tab_type';
+import { MarketingProfileAvailabilityType } from '../../../model/zorv/marketing_qw3/insight_profile_chart_list_model';
+import { ProviderMarketingQw3TabType } from '../../../model/zorv/marketing_qw3/provider_marketing_qw3_tab_type';
 import { OfflineManager } from '../offline/offline_manager';
 import { providerChangeSitePage } from '../change_site/provider_change_site_pages';
 import { ProviderPages } from '../root/provider_pages';
 import { ProviderRootController } from '../root/provider_root_controller';
 import { marketingProfileValues } from './home_marketing_values';
-import { ProviderSiteModel, ProviderSiteStore } from './model/provider_site_model';
-import { SiteSummaryModel, SiteSummaryType } from './model/site_summary_model';
+import { ProviderSiteModel, ProviderSiteStore } from '../../../model/zorv/home/provider_site_model';
+import { SiteSummaryModel, SiteSummaryType } from '../../../model/zorv/home/site_summary_model';
 import { chooseCurrentSite, ProviderHomeController } from './provider_home_controller';
 
 const gateway = '*/fake/gateway/v3_new';
@@ -353,9 +356,17 @@ describe('marketing values', () => {
       ),
     );
 
+  const noLinkedSites = () =>
+    fakeBackend.use(
+      http.post(`${signed}/zorv5api/marketing/connection/list`, () =>
+        HttpResponse.json({ IsSuccess: true, Data: { List: [] } }),
+      ),
+    );
+
   beforeEach(() => store().setData(StoreKeyType.currentSiteId, 'S-1001'));
 
   it('without a linked entry for the site: no chart, only the new leads', async () => {
+    noLinkedSites();
     const home = await startHome();
     await vi.waitFor(() => expect(home.newLeadsCount).toBe('3'));
     expect(home.insightChart).toBeUndefined();
@@ -396,6 +407,7 @@ describe('marketing values', () => {
   });
 
   it('a set-up card tap opens the site profiles without a profile and the connections without a link', async () => {
+    noLinkedSites();
     const home = await startHome();
     const opened = home.onTapNoMarketingData();
     await vi.waitFor(() => expect(navigation.top?.name).toBe('ProviderMarketingQw3MainPage'), {

@@ -5,11 +5,14 @@ import { ApiRR } from '../../../api/api_new_marketing';
 import { giveUpSession } from '../../../api/api_session';
 import { ApiZorvHome } from '../../../api/api_zorv_home';
 import { BaseRefreshController } from '../../../base/base_refresh_page/base_refresh_controller';
-import { controllers } from '../../../base/base_page/controller_registry';
-import { ProviderPermission } from '../../../helper/custom_value';
+import { controllers } from '../../../helper/controller_registry';
+import { ProviderPermission } from '../../../model/sign_in/custom_value';
 import { LibManager } from '../../../helper/lib_manager';
-import { logger } from '../../../helper/logger';
-import { ProviderPermissionCode, ProviderPermissionCodes } from '../../../helper/provider_permission_code';
+import { logger } from '../../../extension/logger';
+import {
+  ProviderPermissionCode,
+  ProviderPermissionCodes,
+} from '../../../model/sign_in/provider_permission_code';
 import { navigation } from '../../../helper/route/navigation';
 import { store } from '../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../helper/store_key_type';
@@ -19,21 +22,21 @@ import {
   InsightProfileChartListModel,
   InsightProfileChartType,
   MarketingProfileAvailabilityType,
-} from '../marketing_qw3/model/insight_profile_chart_list_model';
-import { LeadStatus } from '../marketing_qw3/model/lead_model';
-import type { MarketingLinkedSite } from '../marketing_qw3/model/marketing_linked_site';
-import { ProviderMarketingQw3TabType } from '../marketing_qw3/model/provider_marketing_qw3_tab_type';
+} from '../../../model/zorv/marketing_qw3/insight_profile_chart_list_model';
+import { LeadStatus } from '../../../model/zorv/marketing_qw3/lead_model';
+import type { MarketingLinkedSite } from '../../../model/zorv/marketing_qw3/marketing_linked_site';
+import { ProviderMarketingQw3TabType } from '../../../model/zorv/marketing_qw3/provider_marketing_qw3_tab_type';
 import { OfflineManager } from '../offline/offline_manager';
 import { ProviderPages } from '../root/provider_pages';
 import { logFailure, openNoPermissionPage, ProviderRootController } from '../root/provider_root_controller';
 import { ProviderRootPageTabType, ProviderRootPageTabTypes } from '../root/provider_root_tab_type';
 import { ProviderTabLinks } from '../root/provider_tab_links';
-import { ClaimListFilterType } from '../subsidy/model/claim_list_filter_type';
+import { ClaimListFilterType } from '../../../model/zorv/subsidy/claim_list_filter_type';
 import { marketingProfileValues } from './home_marketing_values';
-import type { ProgramSetupModel } from './model/program_setup_model';
-import { ProviderSiteStore, type ProviderSiteModel } from './model/provider_site_model';
-import type { SiteAnnouncementModel } from './model/site_announcement_model';
-import { SiteSummaryType, type SiteSummaryModel } from './model/site_summary_model';
+import type { ProgramSetupModel } from '../../../model/zorv/home/program_setup_model';
+import { ProviderSiteStore, type ProviderSiteModel } from '../../../model/zorv/home/provider_site_model';
+import type { SiteAnnouncementModel } from '../../../model/zorv/home/site_announcement_model';
+import { SiteSummaryType, type SiteSummaryModel } from '../../../model/zorv/home/site_summary_model';
 
 /**
  * The current site among `sites`: the one with the stored id, else the one the server names as
@@ -96,6 +99,8 @@ export class ProviderHomeController extends BaseRefreshController {
 
   constructor() {
     super();
+    // the marketing root opens with the home's sites
+    ProviderTabLinks.register('home', () => controllers.find(ProviderHomeController));
     makeObservable(this, {
       siteList: observableRef,
       currentSite: observableRef,

@@ -1,19 +1,17 @@
+import { CardAction } from '../../../base/view/card_action';
 import { tr } from '../../../localization/localization';
 import { AppIcon } from '../../../base/view/app_icon';
 import {
   chevronDown,
-  chevronForward,
   closeCircleOutline,
   flagOutline,
-  helpCircleOutline,
   imageOutline,
   megaphoneOutline,
   pauseCircleOutline,
-  settingsOutline,
 } from 'ionicons/icons';
 import { Observer, observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { controllers } from '../../../base/base_page/controller_registry';
+import { controllers } from '../../../helper/controller_registry';
 import { isLargeScreen } from '../../../base/base_page/standard_dialogs';
 import { BaseRefreshPage, noPermissionText } from '../../../base/base_refresh_page/base_refresh_page';
 import { BaseListTitleView } from '../../../base/view/base_list_views';
@@ -23,13 +21,13 @@ import { EasyLocalize } from '../../../localization/easy_localize';
 import {
   MarketingProfileAvailabilityType,
   MarketingProfileAvailabilityTypes,
-} from '../marketing_qw3/model/insight_profile_chart_list_model';
+} from '../../../model/zorv/marketing_qw3/insight_profile_chart_list_model';
 import { SideMenuButton } from '../../public/left_menu/side_menu_drawer';
 import { ProviderRootController } from '../root/provider_root_controller';
-import { programSetupProgress } from './model/program_setup_model';
-import { SiteSummaryTypes } from './model/site_summary_model';
+import { SiteSummaryTypes } from '../../../model/zorv/home/site_summary_model';
 import { ProviderHomeController } from './provider_home_controller';
 import './provider_home_page.css';
+import { ForwardArrow, ProgramSetupCard } from '../../public/program_setup/program_setup_card';
 
 /** The localised texts that carry "\n" sequences for their line breaks. */
 const withLineBreaks = (text: string) => text.replaceAll('\\n', '\n');
@@ -129,13 +127,14 @@ const MarketingBlock = observer(function MarketingBlock({
   return (
     <div className="home-cards" data-testid="marketing-block">
       <div
-        role="button"
-        tabIndex={0}
         className="home-card home-marketing-card"
         data-testid="marketing-views"
         onClick={() => void controller.goMarketingInsight()}
-        onKeyDown={(event) => event.key === 'Enter' && void controller.goMarketingInsight()}
       >
+        <CardAction
+          label={EasyLocalize.newMarketingViews}
+          onTap={() => void controller.goMarketingInsight()}
+        />
         <button
           type="button"
           className="home-marketing-number home-marketing-change"
@@ -165,10 +164,6 @@ const MarketingBlock = observer(function MarketingBlock({
   );
 });
 
-function ForwardArrow() {
-  return <AppIcon className="home-row-arrow" icon={chevronForward} />;
-}
-
 function DocumentsRow({ controller }: { controller: ProviderHomeController }) {
   return (
     <button
@@ -190,42 +185,12 @@ function DocumentsRow({ controller }: { controller: ProviderHomeController }) {
 }
 
 const SetupCard = observer(function SetupCard({ controller }: { controller: ProviderHomeController }) {
-  const list = controller.programList;
-  const { read, total } = programSetupProgress(list);
   return (
-    <div className="home-setup-card">
-      <button
-        type="button"
-        className="home-row"
-        data-testid="home-setup"
-        onClick={() => controller.showProgramSetup()}
-      >
-        <AppIcon className="home-row-icon" icon={settingsOutline} />
-        <span className="home-row-text">{EasyLocalize.programSetUp}</span>
-        {total > 0 && (
-          <span className="home-progress" aria-label={`${read}/${total}`}>
-            <span className="home-progress-bars">
-              {list.map((_, i) => (
-                <span key={i} className={`home-progress-bar${i < read ? ' home-progress-bar-done' : ''}`} />
-              ))}
-            </span>
-            <span className="home-progress-text" data-testid="home-setup-progress">{`${read}/${total}`}</span>
-          </span>
-        )}
-        <ForwardArrow />
-      </button>
-      <div className="home-separator" />
-      <button
-        type="button"
-        className="home-row"
-        data-testid="home-help"
-        onClick={() => controller.showHelp()}
-      >
-        <AppIcon className="home-row-icon" icon={helpCircleOutline} />
-        <span className="home-row-text">{EasyLocalize.providerHomeNeedHelp}</span>
-        <ForwardArrow />
-      </button>
-    </div>
+    <ProgramSetupCard
+      list={controller.programList}
+      onOpen={() => controller.showProgramSetup()}
+      onHelp={() => controller.showHelp()}
+    />
   );
 });
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureRequests, type SeenRequest } from '../../../api/api_test_support';
-import { controllers } from '../../../base/base_page/controller_registry';
+import { captureRequests, type SeenRequest } from '../../../test/api_test_support';
+import { controllers } from '../../../helper/controller_registry';
 import { dialogs } from '../../../base/base_page/dialog_stack';
 import { loadingIndicator } from '../../../base/base_page/loading_indicator';
-import { clock, useUuidSource } from '../../../helper/clock';
-import { AppRouteManager } from '../../../helper/route/app_route_manager';
+import { clock, useUuidSource } from '../../../extension/clock';
+import { AppRouteManager } from '../../../app/route/app_route_manager';
 import { navigation } from '../../../helper/route/navigation';
 import { EasyLocalize } from '../../../localization/easy_localize';
 import type { MockAttendance } from '../../../mock/data/attendance';
@@ -16,9 +16,12 @@ import { FakeImagePicker, imagePicker } from '../../../platform/image_picker';
 import { setHomeSite } from '../../../test/document_inbox';
 import { signInAsSeededStaff } from '../../../test/signed_in';
 import { messagePages } from '../../public/message/message_pages';
-import { ProviderSiteClassroomModel, ProviderSiteModel } from '../home/model/provider_site_model';
+import { ProviderSiteClassroomModel, ProviderSiteModel } from '../../../model/zorv/home/provider_site_model';
 import { GroupSignListType } from '../sign/group_sign/group_sign_list_type';
-import { AttendanceStudentModel, StudentListFilterType } from '../student/model/attendance_student_model';
+import {
+  AttendanceStudentModel,
+  StudentListFilterType,
+} from '../../../model/zorv/student/attendance_student_model';
 import { AttachItemModel } from './attach/attach_item_model';
 import {
   ProviderMessageNewAttachController,
@@ -26,6 +29,7 @@ import {
 } from './attach/provider_message_new_attach_controller';
 import { messageNewPages } from './message_new_pages';
 import { noChildSelectedText, ProviderMessageNewController } from './new/provider_message_new_controller';
+import { notPdfFiles, pickedPdf } from '../../../test/pdf_fixture';
 
 const maple = () =>
   new ProviderSiteModel('S-1001', '101', -480, 'Maple Grove Center', [
@@ -231,11 +235,7 @@ describe('composing and sending', () => {
     await vi.waitFor(() => expect(c._customerDetailModel?.name).toBe('Bright Steps Learning'));
     return c;
   }
-  const pdf = (name: string, size: number) => ({
-    name,
-    mimeType: 'application/pdf',
-    bytes: new Uint8Array(size),
-  });
+  const pdf = pickedPdf;
   const sends = () => bodiesTo('/SendLumoraBatchMessageToParentByOneSiteRequest');
 
   it('builds the send body: the children, both methods, the attachments and two contents', () => {
@@ -294,6 +294,28 @@ describe('composing and sending', () => {
     await c.onSend();
     expect(toastText()).toBe(message);
     expect(sends()).toHaveLength(0);
+  });
+
+  it('a refused gallery permission says so and picks nothing', async () => {
+    const c = await composer();
+    const files = new FakeImagePicker();
+    imagePicker.use(files);
+    files.galleryPermission = 'denied';
+    await c._onShowImagePicker();
+    expect(toastText()).toBe(EasyLocalize.noImagePermission(EasyLocalize.gallery));
+    expect(files.picks).toEqual([]);
+    expect(c.attachments).toEqual([]);
+  });
+
+  it.each(notPdfFiles)('refuses %s picked as a PDF before any upload slot is asked for', async (_, file) => {
+    const c = await composer();
+    const files = new FakeImagePicker();
+    imagePicker.use(files);
+    files.nextFiles.push([file]);
+    await c._onShowDocument();
+    expect(toastText()).toBe(EasyLocalize.pdfFileOnly);
+    expect(c.attachments).toEqual([]);
+    expect(bodiesTo('/GetBatchEntityAttachmentUploadFilePathRequest')).toEqual([]);
   });
 
   it('attachments of exactly 20 MiB are sent', async () => {
@@ -423,8 +445,12 @@ describe('composing and sending', () => {
     mockFaults.fail('/admin/json/reply/GetCustomerRequest');
     void navigation.to(messageNewPages.compose, { arguments: { childList: [child('C-3001')] } });
     await vi.waitFor(() => expect(navigation.top?.name).toBe('ProviderMessageNewAttachPage'));
+    const shown = Date.now();
     controllers.put(ProviderMessageNewAttachController, () => new ProviderMessageNewAttachController());
-    await vi.waitFor(() => expect(navigation.top?.name).toBe('/ProviderRootPage'));
-    expect(toastText()).toBe('Server error');
+    // the failure is read on the page first: it closes once the toast has had its 3 seconds
+    await vi.waitFor(() => expect(toastText()).toBe('Server error'));
+    expect(navigation.top?.name).toBe('ProviderMessageNewAttachPage');
+    await vi.waitFor(() => expect(navigation.top?.name).toBe('/ProviderRootPage'), { timeout: 4500 });
+    expect(Date.now() - shown).toBeGreaterThanOrEqual(2900);
   });
 });

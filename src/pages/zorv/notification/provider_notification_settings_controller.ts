@@ -20,10 +20,14 @@ export class ProviderNotificationSettingsController extends NotificationSettings
     super(['admission', 'messaging', 'profile']);
   }
 
-  /** Only while the permission is granted and push is on. */
+  /**
+   * Only while the permission is granted and push is on. Admission is what push brings staff:
+   * turning it off also unregisters the device from push (the push switch stays on), turning it
+   * on registers the device again.
+   */
   async updateAdmissionNotifications(value: boolean): Promise<void> {
     if (!this.permission || !this.push) return;
-    await this.updateKind('admission', value);
+    await this.updateKind('admission', value, { devicePush: true });
   }
 
   updateMessagingNotifications(): void {}

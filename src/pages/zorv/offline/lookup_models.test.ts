@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ChildPinCodeModel } from './child_pin_code_model';
-import { ProviderUserModel } from './provider_user_model';
+import { ChildPinCodeModel } from '../../../model/zorv/offline/child_pin_code_model';
+import { ProviderUserModel } from '../../../model/zorv/offline/provider_user_model';
 
 describe('parent PIN row from the wire', () => {
   it('reads every key, with null and missing values as their defaults', () => {

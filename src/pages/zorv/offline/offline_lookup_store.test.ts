@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseManager } from '../../../helper/database_manager';
 import { secrets } from '../../../platform/secrets';
-import { ChildPinCodeModel } from './child_pin_code_model';
-import { ProviderUserModel } from './provider_user_model';
+import { ChildPinCodeModel } from '../../../model/zorv/offline/child_pin_code_model';
+import { ProviderUserModel } from '../../../model/zorv/offline/provider_user_model';
 import {
   ChildPinCodeStore,
   ProviderGroupSignChildAttendStore,
   ProviderUserStore,
 } from './offline_lookup_store';
-import { ProviderGroupSignChildAttendModel } from '../sign/model/provider_group_sign_child_attend_model';
+import { ProviderGroupSignChildAttendModel } from '../../../model/zorv/sign/provider_group_sign_child_attend_model';
 
 beforeEach(() => DatabaseManager.resetForTests());
 

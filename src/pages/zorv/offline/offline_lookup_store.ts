@@ -1,7 +1,7 @@
 import { DatabaseManager } from '../../../helper/database_manager';
-import { ChildPinCodeModel } from './child_pin_code_model';
-import { ProviderUserModel } from './provider_user_model';
-import { ProviderGroupSignChildAttendModel } from '../sign/model/provider_group_sign_child_attend_model';
+import { ChildPinCodeModel } from '../../../model/zorv/offline/child_pin_code_model';
+import { ProviderUserModel } from '../../../model/zorv/offline/provider_user_model';
+import { ProviderGroupSignChildAttendModel } from '../../../model/zorv/sign/provider_group_sign_child_attend_model';
 import { pinDigest } from './pin_digest';
 import type { ChildPinCodeRecord, ProviderUserRecord } from '../../../helper/database_schema';
 

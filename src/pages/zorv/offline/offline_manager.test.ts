@@ -1,16 +1,19 @@
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { AccountType } from '../../../helper/account_type';
-import { clock } from '../../../helper/clock';
+import { AccountType } from '../../../extension/account_type';
+import { clock } from '../../../extension/clock';
 import { DatabaseManager } from '../../../helper/database_manager';
 import { clearSessionData } from '../../../helper/session_data';
 import { store } from '../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../helper/store_key_type';
 import { FakeNetwork, network } from '../../../platform/network';
 import { FakeStatusBar, prefersLightIcons, statusBar } from '../../../platform/status_bar';
-import { AttendanceSignChildModel, AttendanceSignModel } from '../sign/model/attendance_sign_model';
-import { AttendanceSignStore } from '../sign/model/attendance_sign_store';
-import { ProviderGroupSignChildAttendModel } from '../sign/model/provider_group_sign_child_attend_model';
-import { StudentSignType } from '../sign/model/student_sign_type';
+import {
+  AttendanceSignChildModel,
+  AttendanceSignModel,
+} from '../../../model/zorv/sign/attendance_sign_model';
+import { AttendanceSignStore } from '../sign/attendance_sign_store';
+import { ProviderGroupSignChildAttendModel } from '../../../model/zorv/sign/provider_group_sign_child_attend_model';
+import { StudentSignType } from '../../../model/zorv/sign/student_sign_type';
 import { ProviderGroupSignChildAttendStore } from './offline_lookup_store';
 import { OfflineManager } from './offline_manager';
 

@@ -1,16 +1,16 @@
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
-import { AccountType } from '../../../helper/account_type';
-import { clock } from '../../../helper/clock';
-import { CustomValue } from '../../../helper/custom_value';
-import { logger } from '../../../helper/logger';
+import { AccountType } from '../../../extension/account_type';
+import { clock } from '../../../extension/clock';
+import { CustomValue } from '../../../model/sign_in/custom_value';
+import { logger } from '../../../extension/logger';
 import { registerSessionClear } from '../../../helper/session_data';
 import { store } from '../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../helper/store_key_type';
 import { DateHelper } from '../../../extension/date_helper';
 import { network, type NetworkStatus } from '../../../platform/network';
 import { prefersLightIcons, statusBar } from '../../../platform/status_bar';
-import { AttendanceSignStore } from '../sign/model/attendance_sign_store';
-import { StudentSignType, StudentSignTypes } from '../sign/model/student_sign_type';
+import { AttendanceSignStore } from '../sign/attendance_sign_store';
+import { StudentSignType, StudentSignTypes } from '../../../model/zorv/sign/student_sign_type';
 import { ProviderGroupSignChildAttendStore } from './offline_lookup_store';
 
 /** What offline mode does with its state: refill the site's caches and send the queue. */

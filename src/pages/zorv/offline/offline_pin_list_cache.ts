@@ -2,7 +2,7 @@ import { noCacheDataText } from '../../../helper/api_cache';
 import { DatabaseManager } from '../../../helper/database_manager';
 import { JsonReader } from '../../../extension/json_readers';
 import { secrets } from '../../../platform/secrets';
-import { ProviderViewPinModel } from '../sign/view_pin/model/provider_view_pin_model';
+import { ProviderViewPinModel } from '../../../model/zorv/sign/view_pin/provider_view_pin_model';
 
 /**
  * The parent PIN list kept for the offline PIN page. It must be shown offline, so it cannot be a

@@ -1,8 +1,8 @@
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseManager } from '../../../helper/database_manager';
-import { clock } from '../../../helper/clock';
-import { logger } from '../../../helper/logger';
+import { clock } from '../../../extension/clock';
+import { logger } from '../../../extension/logger';
 import { clearSessionData } from '../../../helper/session_data';
 import { store } from '../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../helper/store_key_type';
@@ -13,9 +13,12 @@ import { mockStorage } from '../../../mock/storage';
 import { FakeNetwork, network } from '../../../platform/network';
 import { FakeStatusBar, statusBar } from '../../../platform/status_bar';
 import { attendance, holdRequests, startKioskTest } from '../../../test/kiosk_support';
-import { qrcodeSettingCacheKey } from '../sign/kiosk/model/kiosk_qrcode_text';
-import { AttendanceSignChildModel, AttendanceSignModel } from '../sign/model/attendance_sign_model';
-import { AttendanceSignStore } from '../sign/model/attendance_sign_store';
+import { qrcodeSettingCacheKey } from '../../../model/zorv/sign/kiosk/kiosk_qrcode_text';
+import {
+  AttendanceSignChildModel,
+  AttendanceSignModel,
+} from '../../../model/zorv/sign/attendance_sign_model';
+import { AttendanceSignStore } from '../sign/attendance_sign_store';
 import { absentTypeCacheKey } from '../student/sign/student_sign_cache_keys';
 import {
   ChildPinCodeStore,
@@ -26,6 +29,7 @@ import { OfflineManager } from './offline_manager';
 import { OfflinePinListCache, viewPinCacheKey } from './offline_pin_list_cache';
 import { isRecordRefusal, OfflineSync } from './offline_sync';
 import { ApiMessageError } from '../../../api/api_error';
+import { DeviceTexts } from '../../../platform/device_texts';
 
 const png =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
@@ -137,6 +141,53 @@ describe('the refill of the offline caches', () => {
     expect(await DatabaseManager.shared.getApiCache(qrcodeSettingCacheKey('S-1001'))).toMatchObject({
       Code: 'MAPLE-STATIC-7Q2',
     });
+  });
+
+  it('a site change while a refill runs files every answer under its own site; the caches end with the current site', async () => {
+    const release = holdRequests('/child/getpincodelist', 'SiteId', 'S-1001');
+    const forMaple = sync.getRecentData();
+    await new Promise((r) => setTimeout(r, 20));
+    await store().setData(StoreKeyType.currentSiteId, 'S-1002');
+    const forOak = sync.getRecentData();
+    release();
+    await Promise.allSettled([forMaple, forOak]);
+
+    // Oak's own refill ran: its code is cached under Oak, Maple's never under Oak
+    expect(await DatabaseManager.shared.getApiCache(qrcodeSettingCacheKey('S-1002'))).toMatchObject({
+      Code: 'OAK-DYN-0001',
+    });
+    const maple = await DatabaseManager.shared
+      .getApiCache(qrcodeSettingCacheKey('S-1001'))
+      .catch(() => undefined);
+    if (maple !== undefined) expect(maple).toMatchObject({ Code: 'MAPLE-STATIC-7Q2' });
+    const oakFamilies = await OfflinePinListCache.read('S-1002');
+    const oakChildren = new Set(
+      attendance()
+        .children.filter((c) => c.siteId === 'S-1002')
+        .map((c) => c.childId),
+    );
+    const rows = (await DatabaseManager.shared.getAll('ChildPinCodeModel')) as { childId: string }[];
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.filter((r) => !oakChildren.has(r.childId))).toEqual([]);
+    expect(oakFamilies.length).toBeGreaterThan(0);
+    const daily = await ProviderGroupSignChildAttendStore.getAll();
+    expect(daily.filter((r) => !oakChildren.has(r.childId))).toEqual([]);
+  });
+
+  it('a refill that answers after a sign-out writes nothing of the ended session', async () => {
+    const release = holdRequests('/child/getpincodelist', 'SiteId', 'S-1001');
+    const pending = sync.getRecentData();
+    await new Promise((r) => setTimeout(r, 20));
+    await clearSessionData();
+    release();
+    await pending.catch(() => undefined);
+
+    expect(await DatabaseManager.shared.getAll('ChildPinCodeModel')).toEqual([]);
+    expect(await ProviderUserStore.getAll()).toEqual([]);
+    expect(await ProviderGroupSignChildAttendStore.getAll()).toEqual([]);
+    await expect(OfflinePinListCache.read('S-1001')).rejects.toThrow('No Cache Data');
+    await expect(DatabaseManager.shared.getApiCache(qrcodeSettingCacheKey('S-1001'))).rejects.toThrow();
+    expect(store().getInt(StoreKeyType.providerOfflineLocalDataTime)).toBeFalsy();
   });
 
   it('the end of a session clears the caches and makes the sealed list unreadable, but keeps the queue', async () => {
@@ -304,6 +355,8 @@ describe('sending the queue', () => {
 
     expect(slotCustomers).toEqual(['101']);
     expect(posted()[0].SiteInfo).toEqual({ SiteId: 'S-1001', SiteCustomerId: '101' });
+    // one body names one customer: the record's own
+    expect(String(posted()[0].CustomerId)).toBe('101');
   });
 
   it.each([
@@ -318,6 +371,70 @@ describe('sending the queue', () => {
     [new Error('anything else'), false],
   ])('%s counts as a refusal of the record: %s', (error, refused) => {
     expect(isRecordRefusal(error)).toBe(refused);
+  });
+
+  it('deleting the queue while a run is sending posts none of the deleted records', async () => {
+    for (const time of ['090000', '091500', '093000'])
+      await AttendanceSignStore.add(kioskRecord(time, 'C-3001'));
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let reached = false;
+    fakeBackend.use(
+      http.post('*/attendance/sign', async () => {
+        reached = true;
+        await held;
+        return undefined;
+      }),
+    );
+
+    const run = sync.syncQueue();
+    await vi.waitFor(() => expect(reached).toBe(true));
+    await sync.clearPendingData();
+    release();
+    await run.catch(() => undefined);
+
+    // the record on its way when the queue was deleted is the only one posted
+    expect(postedTimes()).toEqual(['090000']);
+    expect(await AttendanceSignStore.count()).toBe(0);
+  });
+
+  it.each([
+    [
+      'storage refusing a picture upload',
+      () => fakeBackend.use(http.put('*', () => new HttpResponse(null, { status: 403 }))),
+    ],
+    [
+      'a failed read of the device id',
+      () => vi.spyOn(DeviceTexts, 'getDeviceId').mockRejectedValueOnce(new Error('no id')),
+    ],
+  ])('%s ends the run and sets no record aside', async (_, fault) => {
+    await AttendanceSignStore.add(kioskRecord('090000', 'C-3001'));
+    await AttendanceSignStore.add(staffRecord('091500', 'C-3002'));
+    fault();
+
+    await expect(sync.syncQueue()).rejects.toThrow();
+
+    expect((await AttendanceSignStore.getAll()).map((r) => r.syncFailure)).toEqual(['', '']);
+    expect(OfflineManager.instance.failedCount).toBe(0);
+    fakeBackend.resetHandlers();
+  });
+
+  it('a run asked to retry the set-aside records while another runs still retries them, after it', async () => {
+    await AttendanceSignStore.add(kioskRecord('090000', 'C-9999'));
+    await sync.syncQueue();
+    expect(OfflineManager.instance.failedCount).toBe(1);
+    await AttendanceSignStore.add(kioskRecord('091500', 'C-3001'));
+    const release = holdRequests('/attendance/sign', 'SignPersonId', 'a1000000-0000-0000-0000-000000000001');
+
+    const automatic = sync.syncData();
+    await new Promise((r) => setTimeout(r, 30));
+    attendance().children.push({ ...attendance().children[0], childId: 'C-9999' });
+    const sendNow = sync.syncQueue({ retrySetAside: true });
+    release();
+    await Promise.all([automatic, sendNow]);
+
+    expect(postedTimes()).toEqual(['091500', '090000']);
+    expect(await AttendanceSignStore.count()).toBe(0);
   });
 
   it('deleting the whole queue sets both counts to 0', async () => {

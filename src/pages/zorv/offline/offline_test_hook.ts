@@ -1,23 +1,23 @@
 import { fakeNetworkDownFlag, fakeNetworkFlag, type OfflineTestFakes } from './offline_test_fakes';
-import { appSignBodySources, AttendanceSignModelEx } from '../sign/model/attendance_sign_body';
+import { appSignBodySources, AttendanceSignModelEx } from '../../../model/zorv/sign/attendance_sign_body';
 import {
   AttendanceSignChildModel,
   AttendanceSignModel,
   type AttendanceSignJson,
-} from '../sign/model/attendance_sign_model';
-import { KioskParentInfoModel } from '../sign/kiosk/model/kiosk_parent_info_model';
-import { KioskSignChildList } from '../sign/kiosk/model/kiosk_sign_child_list';
-import { buildKioskRecord } from '../sign/kiosk/model/kiosk_sign_submission';
-import { ProviderSiteStore } from '../home/model/provider_site_model';
-import { clock } from '../../../helper/clock';
+} from '../../../model/zorv/sign/attendance_sign_model';
+import { KioskParentInfoModel } from '../../../model/zorv/sign/kiosk/kiosk_parent_info_model';
+import { KioskSignChildList } from '../../../model/zorv/sign/kiosk/kiosk_sign_child_list';
+import { buildKioskRecord } from '../sign/kiosk/kiosk_sign_submission';
+import { ProviderSiteStore } from '../../../model/zorv/home/provider_site_model';
+import { clock } from '../../../extension/clock';
 import { store } from '../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../helper/store_key_type';
-import { AttendanceSignStore } from '../sign/model/attendance_sign_store';
+import { AttendanceSignStore } from '../sign/attendance_sign_store';
 import { OfflineManager } from './offline_manager';
 import { offlineSync } from './offline_sync';
 import { ApiPlenuChild } from '../../../api/api_sign_attendance';
 import { DatabaseManager } from '../../../helper/database_manager';
-import { qrcodeSettingCacheKey } from '../sign/kiosk/model/kiosk_qrcode_text';
+import { qrcodeSettingCacheKey } from '../../../model/zorv/sign/kiosk/kiosk_qrcode_text';
 import { ChildPinCodeStore, ProviderUserStore } from './offline_lookup_store';
 
 declare const __FAKE_BACKEND__: boolean;

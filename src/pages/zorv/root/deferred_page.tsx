@@ -1,10 +1,11 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { BaseStatelessPage } from '../../../base/base_page/base_page';
-import { logger } from '../../../helper/logger';
+import { logger } from '../../../extension/logger';
 import { navigation, type NavEntry } from '../../../helper/route/navigation';
 import type { PageDefinition } from '../../../helper/route/page_definition';
 import type { RoutedPage, RoutedPageClass } from '../../../helper/route/page_host';
+import './deferred_page.css';
 
 /**
  * A page shown inside another one (a tab, the drawer) whose code loads when it is first shown.

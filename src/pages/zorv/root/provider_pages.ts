@@ -1,9 +1,9 @@
-import { definePage } from '../../../helper/route/page_definition';
+import { declarePage } from '../../../helper/route/page_definition';
 import type { RoutedPageClass } from '../../../helper/route/page_host';
-import { placeholderPageDefinition as placeholder } from '../../../helper/route/placeholder_route';
+import { placeholderPageDefinition as placeholder } from '../../placeholder_route';
 import { AccountPages } from '../../public/account_pages';
 import { messagePages } from '../../public/message/message_pages';
-import { providerDocumentMainRoute } from '../document/main/document_main_route';
+import { providerDocumentMainRoute } from '../../../base/base_page/document_main_route';
 import { messageNewPages } from '../message/message_new_pages';
 import { studentListPage } from '../student/student_pages';
 
@@ -14,40 +14,27 @@ import { studentListPage } from '../student/student_pages';
 export const ProviderPages = {
   studentList: studentListPage,
   /** One student's attendance history, opened with {"model": the roster row, "currentSite"}. */
-  studentAttList: definePage<RoutedPageClass>('StudentAttListPage', () =>
-    import('../student/att_list/student_att_list_page').then((m) => m.StudentAttListPage),
-  ),
-  subsidyMain: definePage<RoutedPageClass>('SubsidyMainPage', () =>
-    import('../subsidy/subsidy_main/subsidy_main_page').then((m) => m.SubsidyMainPage),
-  ),
+  studentAttList: declarePage<RoutedPageClass>('StudentAttListPage'),
+  subsidyMain: declarePage<RoutedPageClass>('SubsidyMainPage'),
   /** Today's children of the current site, signed in groups. */
-  groupSignList: definePage<RoutedPageClass>('ProviderGroupSignListPage', () =>
-    import('../sign/group_sign/provider_group_sign_list_page').then((m) => m.ProviderGroupSignListPage),
-  ),
+  groupSignList: declarePage<RoutedPageClass>('ProviderGroupSignListPage'),
   /** The parents' sign-in PINs of the current site. */
-  viewPin: definePage<RoutedPageClass>('ProviderViewPinPage', () =>
-    import('../sign/view_pin/provider_view_pin_page').then((m) => m.ProviderViewPinPage),
-  ),
+  viewPin: declarePage<RoutedPageClass>('ProviderViewPinPage'),
   /** The document inbox; submissions return to it by its route name. */
-  documentMain: definePage<RoutedPageClass>(
-    'ProviderDocumentMainPage',
-    () => import('../document/main/provider_document_main_page').then((m) => m.ProviderDocumentMainPage),
-    { routeName: providerDocumentMainRoute },
-  ),
+  documentMain: declarePage<RoutedPageClass>('ProviderDocumentMainPage', {
+    routeName: providerDocumentMainRoute,
+  }),
   messageNew: messageNewPages.childPicker,
   messageList: messagePages.messageList,
-  marketingQw3Main: placeholder('ProviderMarketingQw3MainPage'),
+  /** The new marketing root, opened with {"marketingLinkedSiteList", "currentSite", "defaultSelectNewStatus", "tab"}. */
+  marketingQw3Main: declarePage<RoutedPageClass>('ProviderMarketingQw3MainPage'),
   marketingMain: placeholder('ProviderMarketingMainPage'),
   userProgramSetup: AccountPages.userProgramSetup,
   help: AccountPages.help,
   /** Opened with its title as the argument. */
-  noPermission: definePage<RoutedPageClass>('ProviderNoPermissionPage', () =>
-    import('./provider_no_permission_page').then((m) => m.ProviderNoPermissionPage),
-  ),
+  noPermission: declarePage<RoutedPageClass>('ProviderNoPermissionPage'),
   /** Opened with the `SiteAnnouncementModel` as the argument. */
-  announcement: definePage<RoutedPageClass>('ProviderAnnouncementPage', () =>
-    import('../home/provider_announcement_page').then((m) => m.ProviderAnnouncementPage),
-  ),
+  announcement: declarePage<RoutedPageClass>('ProviderAnnouncementPage'),
 };
 
 /** The kiosk opens by its route name. */

@@ -1,11 +1,12 @@
 import { makeObservable, override } from 'mobx';
 import { BaseBottomNavigationController } from '../../../base/base_bottom_navigation_page/base_bottom_navigation_controller';
-import { controllers } from '../../../base/base_page/controller_registry';
-import { logger } from '../../../helper/logger';
-import { ProviderPermissionCode, ProviderPermissionCodes } from '../../../helper/provider_permission_code';
+import { logger } from '../../../extension/logger';
+import {
+  ProviderPermissionCode,
+  ProviderPermissionCodes,
+} from '../../../model/sign_in/provider_permission_code';
 import { navigation } from '../../../helper/route/navigation';
 import { ScaffoldKey } from '../../public/left_menu/side_menu_drawer';
-import { ProviderHomeController } from '../home/provider_home_controller';
 import { ProviderPages, providerKioskRoute } from './provider_pages';
 import {
   ProviderRootPageTabType,
@@ -137,7 +138,7 @@ export class ProviderRootController extends BaseBottomNavigationController {
 
   private async openMarketing(): Promise<void> {
     if (ProviderPermissionCodes.isGranted(ProviderPermissionCode.marketingQw3Role)) {
-      const home = controllers.find(ProviderHomeController);
+      const home = ProviderTabLinks.find('home');
       await navigation.to(ProviderPages.marketingQw3Main, {
         arguments: {
           marketingLinkedSiteList: home.marketingLinkedSiteList,

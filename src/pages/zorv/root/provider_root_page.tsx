@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { BaseBottomNavigationBarItem } from '../../../base/base_bottom_navigation_page/base_bottom_navigation_controller';
 import { BaseBottomNavigationPage } from '../../../base/base_bottom_navigation_page/base_bottom_navigation_page';
-import { controllers } from '../../../base/base_page/controller_registry';
+import { controllers } from '../../../helper/controller_registry';
 import type { RoutedPage } from '../../../helper/route/page_host';
 import { ProviderHomePage } from '../home/provider_home_page';
 import { SideMenuDrawer } from '../../public/left_menu/side_menu_drawer';

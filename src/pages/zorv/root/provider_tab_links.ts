@@ -1,5 +1,8 @@
-import type { ProviderSiteModel } from '../home/model/provider_site_model';
-import type { ClaimListFilterType } from '../subsidy/model/claim_list_filter_type';
+import type { IObservableArray } from 'mobx';
+import type { CustomerAgencyModel } from '../../../model/zorv/subsidy/customer_agency_model';
+import type { ProviderSiteModel } from '../../../model/zorv/home/provider_site_model';
+import type { MarketingLinkedSite } from '../../../model/zorv/marketing_qw3/marketing_linked_site';
+import type { ClaimListFilterType } from '../../../model/zorv/subsidy/claim_list_filter_type';
 
 /*
  * What the provider root and the home ask of the controllers of pages in other tabs. Those pages
@@ -13,6 +16,11 @@ export interface SubsidyMainLink {
   reloadTabTitle(): void;
   /** Animates to the top tab with this title. */
   changeToTab(title: string): void;
+}
+
+/** The agency choice of the subsidies tab, which the claim list inside it filters by. */
+export interface SubsidyAgencyLink {
+  readonly selectedAgencyList: IObservableArray<CustomerAgencyModel>;
 }
 
 /** The students tab page's list. */
@@ -37,8 +45,16 @@ export interface EopListLink {
   onChangeDate(): Promise<Date | undefined>;
 }
 
+/** The home tab, whose linked sites and current site the marketing root opens with. */
+export interface HomeLink {
+  readonly marketingLinkedSiteList: MarketingLinkedSite[];
+  readonly currentSite: ProviderSiteModel | undefined;
+}
+
 interface Links {
+  home: HomeLink;
   subsidyMain: SubsidyMainLink;
+  subsidyAgencies: SubsidyAgencyLink;
   studentList: StudentListLink;
   claimList: ClaimListLink;
   eopList: EopListLink;
@@ -59,6 +75,14 @@ export const ProviderTabLinks = {
     const lookup = lookups[name] as (() => Links[K]) | undefined;
     if (!lookup) throw new Error(`${name} is not registered`);
     return lookup();
+  },
+  /** The linked controller while its page has registered it and it is live, else undefined. */
+  findLive<K extends keyof Links>(name: K): Links[K] | undefined {
+    try {
+      return lookups[name] ? ProviderTabLinks.find(name) : undefined;
+    } catch {
+      return undefined;
+    }
   },
   resetForTests(): void {
     for (const name of Object.keys(lookups) as (keyof Links)[]) delete lookups[name];

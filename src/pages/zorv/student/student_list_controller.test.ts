@@ -1,20 +1,20 @@
 import { http, HttpResponse } from 'msw';
 import { observable, observableRef } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureRequests, type SeenRequest } from '../../../api/api_test_support';
-import { controllers } from '../../../base/base_page/controller_registry';
+import { captureRequests, type SeenRequest } from '../../../test/api_test_support';
+import { controllers } from '../../../helper/controller_registry';
 import { dialogs } from '../../../base/base_page/dialog_stack';
-import { ProviderPermission } from '../../../helper/custom_value';
-import { ProviderPermissionCode } from '../../../helper/provider_permission_code';
-import { clock } from '../../../helper/clock';
+import { ProviderPermission } from '../../../model/sign_in/custom_value';
+import { ProviderPermissionCode } from '../../../model/sign_in/provider_permission_code';
+import { clock } from '../../../extension/clock';
 import { permissionStrings } from '../../../mock/data/provider_home';
 import { mockFaults } from '../../../mock/faults';
 import { fakeBackend } from '../../../mock/node';
 import { signInAsSeededStaff } from '../../../test/signed_in';
-import { ProviderSiteClassroomModel, ProviderSiteModel } from '../home/model/provider_site_model';
+import { ProviderSiteClassroomModel, ProviderSiteModel } from '../../../model/zorv/home/provider_site_model';
 import { ProviderHomeController } from '../home/provider_home_controller';
 import { ProviderRootController } from '../root/provider_root_controller';
-import { StudentListPageFilterType } from './model/attendance_student_model';
+import { StudentListPageFilterType } from '../../../model/zorv/student/attendance_student_model';
 import { StudentListController } from './student_list_controller';
 
 const gateway = '*/fake/gateway/v3_new';

@@ -1,12 +1,15 @@
 import { computed, makeObservable, observable, observableRef, observableShallow, reaction } from 'mobx';
 import { ApiZorvStudent } from '../../../api/api_zorv_student';
 import { BasePagedListController } from '../../../base/base_refresh_page/base_refresh_controller';
-import type { Paging } from '../../../base/base_refresh_page/paging';
-import { controllers } from '../../../base/base_page/controller_registry';
+import type { Paging } from '../../../model/public/paging';
+import { controllers } from '../../../helper/controller_registry';
 import { DateHelper } from '../../../extension/date_helper';
-import { clock } from '../../../helper/clock';
-import { logger } from '../../../helper/logger';
-import { ProviderPermissionCode, ProviderPermissionCodes } from '../../../helper/provider_permission_code';
+import { clock } from '../../../extension/clock';
+import { logger } from '../../../extension/logger';
+import {
+  ProviderPermissionCode,
+  ProviderPermissionCodes,
+} from '../../../model/sign_in/provider_permission_code';
 import { navigation } from '../../../helper/route/navigation';
 import { EasyLocalize } from '../../../localization/easy_localize';
 import { tr } from '../../../localization/localization';
@@ -16,7 +19,7 @@ import {
   ProviderSiteModelEx,
   type ProviderSiteClassroomModel,
   type ProviderSiteModel,
-} from '../home/model/provider_site_model';
+} from '../../../model/zorv/home/provider_site_model';
 import { ProviderHomeController } from '../home/provider_home_controller';
 import { ProviderPages } from '../root/provider_pages';
 import { ProviderRootController } from '../root/provider_root_controller';
@@ -29,7 +32,7 @@ import {
   studentStatusTypes,
   type AttendanceStudentListModel,
   type AttendanceStudentModel,
-} from './model/attendance_student_model';
+} from '../../../model/zorv/student/attendance_student_model';
 import { studentProfileEditPage } from './student_pages';
 
 /** The roster's page size: a whole site in one answer. */

@@ -2,8 +2,8 @@ import { AppIcon } from '../../../base/view/app_icon';
 import { useIonViewDidEnter } from '@ionic/react';
 import { add, caretDown } from 'ionicons/icons';
 import { Observer, observer } from 'mobx-react-lite';
-import { useDeferredValue, useMemo, useState, type ReactNode } from 'react';
-import { controllers } from '../../../base/base_page/controller_registry';
+import { useMemo, useState, type ReactNode } from 'react';
+import { controllers } from '../../../helper/controller_registry';
 import { BaseRefreshPage } from '../../../base/base_refresh_page/base_refresh_page';
 import { PublicPictureWidget } from '../../../base/public_picture_widget/public_picture_widget';
 import { WindowedList } from '../../../base/view/windowed_list';
@@ -14,7 +14,7 @@ import {
   StudentListPageFilterTypes,
   StudentStatusTypes,
   type AttendanceStudentModel,
-} from './model/attendance_student_model';
+} from '../../../model/zorv/student/attendance_student_model';
 import { filterStudentRows, StudentListController } from './student_list_controller';
 import './student_list.css';
 
@@ -210,13 +210,14 @@ export class StudentListPage extends BaseRefreshPage<StudentListController> {
 }
 
 /**
- * The rows that match the typed name. A keystroke only updates the field at once; the rows follow
- * in a render React may interrupt when the next character comes, so typing never waits on them.
+ * The rows that match the typed name, drawn in the keystroke's own render: the filter runs over
+ * keys made once per roster and the list draws only the rows in view, so the rows of the new text
+ * are in the very next frame.
  */
 const StudentRows = observer(function StudentRows({ controller }: { controller: StudentListController }) {
   const rows = controller.rows;
   const keys = controller.searchKeys;
-  const text = useDeferredValue(controller.searchText);
+  const text = controller.searchText;
   const shown = useMemo(() => filterStudentRows(rows, keys, text), [rows, keys, text]);
   if (shown.length === 0) {
     return <div className="student-search-empty">{tr('noData')}</div>;

@@ -1,5 +1,5 @@
 import { navigation } from '../../../helper/route/navigation';
-import { AttendanceStudentModel } from './model/attendance_student_model';
+import { AttendanceStudentModel } from '../../../model/zorv/student/attendance_student_model';
 import { studentProfileEditPage } from './student_pages';
 
 declare const __FAKE_BACKEND__: boolean;

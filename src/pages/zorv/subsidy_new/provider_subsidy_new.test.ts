@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sessionCredentialKeys } from '../../../api/api_session';
-import { untilIdle } from '../../../api/api_test_support';
-import { controllers } from '../../../base/base_page/controller_registry';
+import { untilIdle } from '../../../test/api_test_support';
+import { controllers } from '../../../helper/controller_registry';
 import { loadingIndicator } from '../../../base/base_page/loading_indicator';
 import { DatadogManager } from '../../../helper/datadog_manager';
-import { AppRouteManager } from '../../../helper/route/app_route_manager';
+import { AppRouteManager } from '../../../app/route/app_route_manager';
 import { navigation } from '../../../helper/route/navigation';
 import { store } from '../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../helper/store_key_type';
@@ -17,6 +17,7 @@ import { FakeWebViewAdapter, webView, type FakeWebViewHandle } from '../../../pl
 import { signInAsSeededStaff } from '../../../test/signed_in';
 import { portalAddress, portalFileUrl } from './provider_subsidy_new_address';
 import { ProviderSubsidyNewController } from './provider_subsidy_new_controller';
+import { onSessionExpired } from '../../../helper/session_events';
 
 const portalPage = 'http://localhost:3000/fake/subsidy_portal/token';
 
@@ -99,21 +100,30 @@ describe('the portal page', () => {
     expect(c.webViewSettings().bridgeOrigin).toBe(location.origin);
   });
 
-  it('a refused renewal ends the session and never loads the portal', async () => {
-    await store().setData(StoreKeyType.gatewayUserAccessCode, 'revoked-access-code');
-    const { c, view } = await start();
-    expect(view).toBeUndefined();
-    expect(c.url).toBe('');
-    for (const key of sessionCredentialKeys) expect(store().getText(key) ?? '', key).toBe('');
-  });
-
-  it('a renewal without a network keeps the session and opens the portal with the stored token', async () => {
-    mockFaults.networkError('/qz_auth');
-    mockFaults.networkError('/qz_app_token');
-    const { c } = await start();
-    expect(new URL(c.url).searchParams.get('token')).toBe('old-portal-token');
-    expect(store().getText(StoreKeyType.userId)).toBe('12');
-  });
+  it.each([
+    ['a refused renewal', () => store().setData(StoreKeyType.gatewayUserAccessCode, 'revoked-access-code')],
+    [
+      'a renewal without a network',
+      async () => {
+        mockFaults.networkError('/qz_auth');
+        mockFaults.networkError('/qz_app_token');
+      },
+    ],
+  ])(
+    '%s ends the start with the expiry message and never loads the portal with the old token',
+    async (_, fault) => {
+      await fault();
+      const expired: string[] = [];
+      const stop = onSessionExpired((message) => expired.push(message));
+      const { c, view } = await start();
+      stop();
+      expect(view).toBeUndefined();
+      expect(c.url).toBe('');
+      expect(expired).toEqual(['Your session has expired, please log in again.']);
+      for (const key of sessionCredentialKeys) expect(store().getText(key) ?? '', key).toBe('');
+      expect(store().getText(StoreKeyType.userId) ?? '').toBe('');
+    },
+  );
 
   it('"setLanguage" reloads the portal with the same token in one of the three codes; the app stays in English', async () => {
     const { c, view } = await start();

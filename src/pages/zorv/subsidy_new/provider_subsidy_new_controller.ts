@@ -4,9 +4,9 @@ import { DownloadShareFileMixin } from '../../../base/mixin/download_share_file_
 import { AppConfig, currentOrigin } from '../../../env/app_config';
 import { DatadogManager } from '../../../helper/datadog_manager';
 import { LibManager } from '../../../helper/lib_manager';
-import { logger } from '../../../helper/logger';
-import { NotificationManager } from '../../../helper/notification_manager';
-import { FirstRoute } from '../../../helper/route/app_route_manager';
+import { logger } from '../../../extension/logger';
+import { NotificationManager } from '../../public/push/notification_manager';
+import { FirstRoute } from '../../../helper/route/first_route';
 import { navigation } from '../../../helper/route/navigation';
 import { store } from '../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../helper/store_key_type';
@@ -43,19 +43,17 @@ export class ProviderSubsidyNewController extends DownloadShareFileMixin(BaseWeb
   }
 
   /**
-   * Renews the session first. A refused renewal ends the session (the landing page replaces this
-   * one) and the portal is not loaded with the stale token; a renewal that cannot reach the server
-   * keeps the session and opens the portal with the stored token.
+   * Renews the session first. Any failed renewal (refused, or unable to reach the server) ends the
+   * start with the expiry message and the landing page: the portal never opens with a token that
+   * may be stale.
    */
   private async start(): Promise<void> {
     try {
       await LibManager.shared.refreshUserToken();
     } catch (error) {
-      if (isAuthenticationRefusal(error)) {
-        await giveUpSession();
-        return;
-      }
-      logger.w('The portal session could not be renewed; it is kept', error);
+      if (!isAuthenticationRefusal(error)) logger.w('The portal session could not be renewed', error);
+      await giveUpSession();
+      return;
     }
     if (this.isClosed) return;
     this._initSubsidyUrl();

@@ -1,24 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiPlenuChild } from '../../../../api/api_plenu_child';
-import { captureRequests, untilIdle, type SeenRequest } from '../../../../api/api_test_support';
+import { captureRequests, untilIdle, type SeenRequest } from '../../../../test/api_test_support';
 import { dialogs } from '../../../../base/base_page/dialog_stack';
 import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
-import { ProviderPermission } from '../../../../helper/custom_value';
-import { ProviderPermissionCodes } from '../../../../helper/provider_permission_code';
+import { ProviderPermission } from '../../../../model/sign_in/custom_value';
+import { ProviderPermissionCodes } from '../../../../model/sign_in/provider_permission_code';
 import { navigation } from '../../../../helper/route/navigation';
-import { tr } from '../../../../localization/localization';
+import { localization, tr } from '../../../../localization/localization';
+import { AppLanguage } from '../../../../localization/app_language';
+import { mockFaults } from '../../../../mock/faults';
 import { mockTable } from '../../../../mock/db';
 import { permissionStrings } from '../../../../mock/data/provider_home';
 import type { MockStudents } from '../../../../mock/data/students';
 import { buildWithArguments } from '../../../../test/controller_support';
 import { signInAsSeededParent, signInAsSeededStaff } from '../../../../test/signed_in';
-import { ParentRelationType } from '../../../zorv/sign/model/parent_relation_type';
-import { ChildContactExtFieldType } from '../model/child_contact_detail_model';
+import { ParentRelationType } from '../../../../model/zorv/sign/parent_relation_type';
+import { ChildContactExtFieldType } from '../../../../model/plenu/connection_child/child_contact_detail_model';
+import { contactStateDesc } from '../../../../model/plenu/connection_child/child_contact_value_lists';
 import {
   ContactOptionType,
   type ChildFamilyContactModel,
   type ChildFamilyInfoModel,
-} from '../model/child_family_info_model';
+} from '../../../../model/plenu/connection_child/child_family_info_model';
 import { ChildContactController } from './child_contact_controller';
 import { ChildContactListType as Row } from './child_contact_list_type';
 
@@ -235,5 +238,102 @@ describe('parents', () => {
       false,
       true,
     ]);
+  });
+});
+
+describe('choices and saves that keep what they should', () => {
+  beforeEach(async () => {
+    await signInAsSeededParent();
+    family = await ApiPlenuChild.getFamilyInfoByChildId('C-3001', '101');
+    await untilIdle();
+    seen = captureRequests().requests;
+  });
+  afterEach(async () => {
+    await localization.setLanguage(AppLanguage.english);
+  });
+
+  it('the contact holding parent A may choose parent A again; another contact may not take it', async () => {
+    const mother = await open(byRelationship('Mother'));
+    mother.detailModel!.parentInfo!.parentRelation = ParentRelationType.other;
+    mother.checkNewParentRelationType(ParentRelationType.parentA);
+    expect(mother.detailModel!.parentInfo!.parentRelation).toBe(ParentRelationType.parentA);
+    const grandmother = await open(byRelationship('Grandmother'));
+    grandmother.checkNewParentRelationType(ParentRelationType.parentA);
+    expect([toastText(), grandmother.detailModel!.parentInfo!.parentRelation]).toEqual([
+      'Parent A already exists',
+      ParentRelationType.other,
+    ]);
+  });
+
+  it.each<[string, string, string]>([
+    ['a first name of blanks', '   ', 'firstNameNeed'],
+    ['a last name of blanks', 'Rivera|  ', 'lastNameNeed'],
+  ])('refuses %s', async (_name, names, key) => {
+    const editor = await open(null);
+    const [first, last] = names.includes('|') ? names.split('|') : [names, 'Rivera'];
+    fillNew(editor, { first, last });
+    await editor.saveProfile();
+    expect(toastText()).toBe(tr(key));
+    expect(posts()).toEqual([]);
+  });
+
+  it.each<[string, AppLanguage, Record<string, string>, string, string]>([
+    [
+      'in Chinese, the English state name still finds the state',
+      AppLanguage.chinese,
+      { city: 'Austin', state: 'Texas' },
+      'Austin',
+      '得克薩斯州',
+    ],
+    [
+      'a place without a city keeps the city typed',
+      AppLanguage.english,
+      { city: '', state: 'Texas' },
+      'Oakland',
+      'Texas',
+    ],
+    [
+      'a state the list does not know keeps the state chosen',
+      AppLanguage.english,
+      { city: 'Austin', state: 'Ontario' },
+      'Austin',
+      'California',
+    ],
+  ])('%s', async (_name, language, place, city, state) => {
+    await localization.setLanguage(language);
+    students().places['99999'] = { city: place.city, state: place.state };
+    const editor = await open(null);
+    editor.commitText(Row.city, 'Oakland');
+    editor.detailModel!.setFiledValue(
+      ChildContactExtFieldType.state,
+      contactStateDesc(['CA', 'California', '加利福尼亞州']),
+    );
+    editor.commitText(Row.zipcode, '99999');
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    await untilIdle();
+    expect([
+      editor.detailModel!.getFiledValue(ChildContactExtFieldType.city),
+      editor.detailModel!.getFiledValue(ChildContactExtFieldType.state),
+    ]).toEqual([city, state]);
+  });
+
+  it('a new parent saved whose invitation failed keeps its id: the retry invites and creates nothing', async () => {
+    await onlyParentA();
+    const editor = await open(null);
+    fillNew(editor, { email: 'kim@family.test' });
+    mockFaults.fail('InviteProviderParentRequest', 500, { Success: false, Message: 'Try later' });
+    await editor.saveProfile();
+    expect(posts()).toEqual(['newcreateorupdate', 'InviteProviderParentRequest']);
+    const id = editor.savedId;
+    expect(id).toMatch(/.+/);
+    mockFaults.reset();
+    await editor.saveProfile();
+    expect(posts()).toEqual([
+      'newcreateorupdate',
+      'InviteProviderParentRequest',
+      'InviteProviderParentRequest',
+    ]);
+    expect(lastBody()).toMatchObject({ ParentId: id, SentAccount: 'kim@family.test' });
+    expect(students().contacts.filter((c) => c.email === 'kim@family.test')).toHaveLength(1);
   });
 });

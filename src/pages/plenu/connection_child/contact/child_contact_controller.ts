@@ -6,25 +6,32 @@ import { BaseRefreshController } from '../../../../base/base_refresh_page/base_r
 import { singleFlight } from '../../../../base/view/single_flight';
 import { AppConfig } from '../../../../env/app_config';
 import { StringCheck } from '../../../../extension/string_check';
-import { uuid } from '../../../../helper/clock';
-import { logger } from '../../../../helper/logger';
-import { ProviderPermissionCode, ProviderPermissionCodes } from '../../../../helper/provider_permission_code';
+import { uuid } from '../../../../extension/clock';
+import { logger } from '../../../../extension/logger';
+import {
+  ProviderPermissionCode,
+  ProviderPermissionCodes,
+} from '../../../../model/sign_in/provider_permission_code';
 import { tr } from '../../../../localization/localization';
-import { ParentRelationType, ParentRelationTypes } from '../../../zorv/sign/model/parent_relation_type';
+import { ParentRelationType, ParentRelationTypes } from '../../../../model/zorv/sign/parent_relation_type';
 import { showInviteParentDialog } from '../../../zorv/student/student_profile/invite_parent_dialog';
-import { ChildContactDetailModel, ChildContactExtFieldType } from '../model/child_contact_detail_model';
+import {
+  ChildContactDetailModel,
+  ChildContactExtFieldType,
+} from '../../../../model/plenu/connection_child/child_contact_detail_model';
 import {
   ChildContactEditPreferredContactType,
   ChildContactEditPreferredContactTypes,
   contactStateDesc,
+  contactStateNamed,
   contactStates,
   preferredLanguages,
-} from '../model/child_contact_value_lists';
+} from '../../../../model/plenu/connection_child/child_contact_value_lists';
 import {
   ChildFamilyContactModel,
   ContactOptionType,
   type ChildFamilyInfoModel,
-} from '../model/child_family_info_model';
+} from '../../../../model/plenu/connection_child/child_family_info_model';
 import { ChildContactListType } from './child_contact_list_type';
 
 /** One row of the editor: its kind and what it shows. */
@@ -61,6 +68,9 @@ export class ChildContactController extends BaseRefreshController {
   picturePath = '';
   previousPictureAddress = '';
   newPictureData = '';
+  /** The id the server gave this contact on a save of this visit, and the record as then saved. */
+  savedId?: string;
+  private savedForm?: string;
   /** Sent with every address look-up of this visit. */
   readonly addressToken = uuid();
   rows: ChildContactRow[] = [];
@@ -280,13 +290,16 @@ export class ChildContactController extends BaseRefreshController {
     this.setupData();
   }
 
-  /** Parent A and B are taken once per family. */
+  /** Parent A and B are taken once per family; the contact being edited may keep its own. */
   checkNewParentRelationType(relation: ParentRelationType): void {
     const info = this.detailModel?.parentInfo;
     if (!info) return;
+    const ownId = this.contact?.id;
     if (
       relation !== ParentRelationType.other &&
-      this.family?.parentList.some((c) => c.parentRelation === relation)
+      this.family?.parentList.some(
+        (c) => c.parentRelation === relation && (ownId === undefined || c.id !== ownId),
+      )
     ) {
       void this.showToast(`${ParentRelationTypes.label(relation)} already exists`);
       return;
@@ -301,15 +314,20 @@ export class ChildContactController extends BaseRefreshController {
     this.setupData();
   }
 
-  /** City and state from the zip code; nothing changes when nothing is found. */
+  /**
+   * City and state from the zip code. A place without a city keeps the city; a state the list does
+   * not know (in any of its languages) keeps the state; nothing changes when nothing is found.
+   */
   async autoSetContactCityState(zip: string): Promise<void> {
     const detail = this.detailModel;
     if (!detail) return;
     try {
       const place = await ApiSerachProvider.getGoogleAddressInfo(zip, this.addressToken);
       if (!place) return;
-      detail.setFiledValue(ChildContactExtFieldType.city, place.getCityName);
-      detail.setFiledValue(ChildContactExtFieldType.state, place.getStateName);
+      const city = place.getCityName.trim();
+      if (city !== '') detail.setFiledValue(ChildContactExtFieldType.city, city);
+      const state = contactStateNamed(place.getStateName);
+      if (state) detail.setFiledValue(ChildContactExtFieldType.state, contactStateDesc(state));
       this.setupData();
     } catch (error) {
       logger.w('The address look-up failed', error);
@@ -350,8 +368,8 @@ export class ChildContactController extends BaseRefreshController {
     const home = info?.homePhone ?? '';
     const work = info?.workPhone ?? '';
     const zip = this.detailModel?.getFiledValue(ChildContactExtFieldType.zipcode) ?? '';
-    if (!info?.firstName) return tr('firstNameNeed');
-    if (!info.lastName) return tr('lastNameNeed');
+    if (!info?.firstName?.trim()) return tr('firstNameNeed');
+    if (!info.lastName?.trim()) return tr('lastNameNeed');
     if (email !== '' && !StringCheck.isEmail(email)) return tr('emailInvalid');
     if (cell !== '' && !StringCheck.isPhoneFormat(cell)) return tr('cellInvalid');
     if (home !== '' && !StringCheck.isPhoneFormat(home)) return tr('homePhoneInvalid');
@@ -371,12 +389,23 @@ export class ChildContactController extends BaseRefreshController {
       return;
     }
     this.showLoading();
+    // a contact created on an earlier try is updated, not created again
+    if (this.savedId && detail.parentInfo) detail.parentInfo.id = this.savedId;
+    const form = this.printedForm();
     let id: string;
-    try {
-      id = await ApiPlenuChild.saveChildContact(detail.getApiParams(this.customerId));
-    } catch (error) {
-      await this.showToast(error);
-      return;
+    if (this.savedId && form === this.savedForm) {
+      // saved unchanged before: only the invitation is left to do
+      id = this.savedId;
+    } else {
+      try {
+        id = await ApiPlenuChild.saveChildContact(detail.getApiParams(this.customerId));
+      } catch (error) {
+        await this.showToast(error);
+        return;
+      }
+      this.savedId = id;
+      if (detail.parentInfo) detail.parentInfo.id = id;
+      this.savedForm = this.printedForm();
     }
     await this.showInvite(id);
   });

@@ -1,4 +1,4 @@
-import { definePage } from '../../../../helper/route/page_definition';
+import { declarePage } from '../../../../helper/route/page_definition';
 import type { RoutedPageClass } from '../../../../helper/route/page_host';
 
 /**
@@ -6,6 +6,4 @@ import type { RoutedPageClass } from '../../../../helper/route/page_host';
  * one; "childFamilyInfoModel"; "customerId"; "familyId"; "allowedAddOrUpdateContact" (true when
  * absent)}; closes with true after a save, an invitation or a removal.
  */
-export const childContactPage = definePage<RoutedPageClass>('ChildContactPage', () =>
-  import('./child_contact_page').then((m) => m.ChildContactPage),
-);
+export const childContactPage = declarePage<RoutedPageClass>('ChildContactPage');

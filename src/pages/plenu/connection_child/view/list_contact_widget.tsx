@@ -1,14 +1,15 @@
+import { CardAction } from '../../../../base/view/card_action';
 import { tr } from '../../../../localization/localization';
 import { AppIcon } from '../../../../base/view/app_icon';
 import { call, chevronForward, refreshCircleOutline, send, shieldCheckmark } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { PublicPictureWidget } from '../../../../base/public_picture_widget/public_picture_widget';
-import { ParentRelationType } from '../../../zorv/sign/model/parent_relation_type';
+import { ParentRelationType } from '../../../../model/zorv/sign/parent_relation_type';
 import {
   ContactOptionType,
   ContactOptionTypes,
   type ChildFamilyContactModel,
-} from '../model/child_family_info_model';
+} from '../../../../model/plenu/connection_child/child_family_info_model';
 import './list_contact_widget.css';
 
 const badges: Record<ParentRelationType, string> = {
@@ -38,7 +39,8 @@ export const ListContactWidget = observer(function ListContactWidget({
   const phone = contact.phoneList[0];
   const badge = contact.parentRelation === undefined ? '' : badges[contact.parentRelation];
   return (
-    <div className="contact-card" data-testid="contact-card" role="button" tabIndex={0} onClick={onTap}>
+    <div className="contact-card" data-testid="contact-card" onClick={onTap}>
+      <CardAction label={contact.fullName} onTap={onTap} />
       <span className="contact-avatar">
         <PublicPictureWidget
           pictureKey={contact.pictureUrl ?? ''}

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiDocument } from '../../../../api/api_document';
-import { DocumentTemplateContentInfoModel } from '../../../plenu/connection_zorv/document/model/plenu_document_models';
-import { DocumentDetailModel } from '../document_submit_eform/document_detail_model';
+import { DocumentTemplateContentInfoModel } from '../../../../model/plenu/connection_zorv/document/plenu_document_models';
+import { DocumentDetailModel } from '../../../../model/zorv/document/document_detail_model';
 import { MissingDocumentFileError, runViewerPipeline } from './document_viewer_pipeline';
 
 afterEach(() => vi.restoreAllMocks());

@@ -5,12 +5,12 @@ import { isJsonMap, type JsonMap } from '../../../../extension/json_readers';
 import {
   DocumentTemplateType,
   type DocumentTemplateContentInfoModel,
-} from '../../../plenu/connection_zorv/document/model/plenu_document_models';
+} from '../../../../model/plenu/connection_zorv/document/plenu_document_models';
 import {
   DocumentFileHandleType,
   type DocumentDetailFile,
   type DocumentDetailModel,
-} from '../document_submit_eform/document_detail_model';
+} from '../../../../model/zorv/document/document_detail_model';
 
 /** The staff role the viewers are opened with. */
 export const providerRole = 'provider';

@@ -8,7 +8,7 @@ import { mockFaults } from '../../../../mock/faults';
 import { buildWithArguments } from '../../../../test/controller_support';
 import { countyAgency, startDocumentTest } from '../../../../test/document_inbox';
 import { ProviderDocumentDetailSubmittedController } from '../document_detail_submitted/provider_document_detail_submitted_controller';
-import { DocumentModel } from '../document_list/document_model';
+import { DocumentModel } from '../../../../model/zorv/document/document_model';
 import { ProviderDocumentDetailController } from './provider_document_detail_controller';
 
 const documents = () => mockTable<DocumentsTable>(documentsSeedName);

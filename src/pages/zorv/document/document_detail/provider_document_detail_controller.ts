@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { AvailableOptType } from '../../../plenu/connection_zorv/document/model/document_types';
+import { AvailableOptType } from '../../../../model/plenu/connection_zorv/document/document_types';
 import { ProviderDocumentPageController } from './provider_document_page_controller';
 import { showViewer } from './document_viewer_start';
 import { runViewerPipeline } from './document_viewer_pipeline';

@@ -1,6 +1,6 @@
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { controllers } from '../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../helper/controller_registry';
 import { BaseProviderDocumentContainerPage } from '../../../../base/base_webview_page/document_container/base_provider_document_container_page';
 import { EasyLocalize } from '../../../../localization/easy_localize';
 import { ProviderDocumentDetailController } from './provider_document_detail_controller';

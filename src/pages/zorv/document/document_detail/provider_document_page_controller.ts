@@ -1,5 +1,5 @@
 import { BaseProviderDocumentContainerController } from '../../../../base/base_webview_page/document_container/base_provider_document_container_controller';
-import type { DocumentModel } from '../document_list/document_model';
+import type { DocumentModel } from '../../../../model/zorv/document/document_model';
 
 /**
  * A document page opened with {"model": the document of the list row}: titled after it, it loads

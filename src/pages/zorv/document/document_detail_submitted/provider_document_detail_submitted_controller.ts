@@ -1,8 +1,8 @@
 import { ApiDocument } from '../../../../api/api_document';
-import type { CustomerAgencyModel } from '../../subsidy/model/customer_agency_model';
+import type { CustomerAgencyModel } from '../../../../model/zorv/subsidy/customer_agency_model';
 import { showViewer } from '../document_detail/document_viewer_start';
 import { runViewerPipeline } from '../document_detail/document_viewer_pipeline';
-import type { DocumentModel } from '../document_list/document_model';
+import type { DocumentModel } from '../../../../model/zorv/document/document_model';
 import { ProviderDocumentPageController } from '../document_detail/provider_document_page_controller';
 
 /** One upload the site sent, read-only, with who sent it and when; its file can be downloaded. */

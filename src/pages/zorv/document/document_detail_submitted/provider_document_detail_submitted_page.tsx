@@ -2,7 +2,7 @@ import { tr } from '../../../../localization/localization';
 import { cloudDownloadOutline, informationCircleOutline } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { controllers } from '../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../helper/controller_registry';
 import { AppBarIconButton } from '../../../../base/base_webview_page/app_bar_icon_button';
 import { BaseProviderDocumentContainerPage } from '../../../../base/base_webview_page/document_container/base_provider_document_container_page';
 import { getSubmittedInfoContent } from '../../../../base/base_webview_page/document_container/document_info';

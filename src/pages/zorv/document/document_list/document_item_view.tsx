@@ -3,7 +3,7 @@ import { AppIcon } from '../../../../base/view/app_icon';
 import { cloudDownloadOutline, ellipsisVertical } from 'ionicons/icons';
 import { StringExtensionCustom } from '../../../../extension/string_extension';
 import { EasyLocalize } from '../../../../localization/easy_localize';
-import type { DocumentModel, DocumentOptionIcon } from './document_model';
+import type { DocumentModel, DocumentOptionIcon } from '../../../../model/zorv/document/document_model';
 import './document_list.css';
 
 interface RowProps {

@@ -1,6 +1,10 @@
-import { clock } from '../../../../helper/clock';
-import { DocumentListType } from '../../../plenu/connection_zorv/document/model/document_types';
-import { DateFilterType, DateFilterTypes, type DocumentModel } from './document_model';
+import { clock } from '../../../../extension/clock';
+import { DocumentListType } from '../../../../model/plenu/connection_zorv/document/document_types';
+import {
+  DateFilterType,
+  DateFilterTypes,
+  type DocumentModel,
+} from '../../../../model/zorv/document/document_model';
 
 /** A date to the minute: the first 16 characters of the text (an absent date is ""). */
 function toMinute(text: string | undefined): string {

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiDocument } from '../../../../api/api_document';
-import { controllers } from '../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../helper/controller_registry';
 import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
 import { providerDocumentUploadPage } from '../../../../base/base_page/shared_pages';
 import { HttpManager } from '../../../../api/http_manager';
@@ -18,7 +18,7 @@ import {
   startDocumentTest,
   type InboxWithAgency,
 } from '../../../../test/document_inbox';
-import { DocumentListType } from '../../../plenu/connection_zorv/document/model/document_types';
+import { DocumentListType } from '../../../../model/plenu/connection_zorv/document/document_types';
 import {
   providerDocumentDetailPage,
   providerDocumentDetailSubmittedPage,
@@ -26,7 +26,11 @@ import {
   providerDocumentSubmitPage,
   providerDocumentSubmitZr3FormPage,
 } from '../document_pages';
-import { DateFilterType, DocumentModel, DocumentOptionType } from './document_model';
+import {
+  DateFilterType,
+  DocumentModel,
+  DocumentOptionType,
+} from '../../../../model/zorv/document/document_model';
 import { ProviderDocumentListController } from './provider_document_list_controller';
 
 const documents = () => mockTable<DocumentsTable>(documentsSeedName);

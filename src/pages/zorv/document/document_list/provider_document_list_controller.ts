@@ -3,12 +3,12 @@ import { ApiDocument } from '../../../../api/api_document';
 import { providerDocumentUploadPage } from '../../../../base/base_page/shared_pages';
 import { BaseRefreshController } from '../../../../base/base_refresh_page/base_refresh_controller';
 import { DownloadShareFileMixin } from '../../../../base/mixin/download_share_file_mixin';
-import { logger } from '../../../../helper/logger';
+import { logger } from '../../../../extension/logger';
 import { navigation } from '../../../../helper/route/navigation';
 import type { PageDefinition } from '../../../../helper/route/page_definition';
-import { DocumentListType } from '../../../plenu/connection_zorv/document/model/document_types';
-import type { ProviderSiteModel } from '../../home/model/provider_site_model';
-import type { CustomerAgencyModel } from '../../subsidy/model/customer_agency_model';
+import { DocumentListType } from '../../../../model/plenu/connection_zorv/document/document_types';
+import type { ProviderSiteModel } from '../../../../model/zorv/home/provider_site_model';
+import type { CustomerAgencyModel } from '../../../../model/zorv/subsidy/customer_agency_model';
 import {
   providerDocumentDetailPage,
   providerDocumentDetailSubmittedPage,
@@ -24,7 +24,7 @@ import {
   DocumentOptionType,
   DocumentOptionTypes,
   type DocumentModel,
-} from './document_model';
+} from '../../../../model/zorv/document/document_model';
 
 /**
  * One of the inbox's document lists (received, to complete, submitted): the whole list of the

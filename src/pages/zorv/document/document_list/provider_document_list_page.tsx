@@ -4,11 +4,11 @@ import { IonFabButton } from '../../../../base/base_page/fab_button';
 import { add, caretDown } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { controllers } from '../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../helper/controller_registry';
 import { BaseRefreshPage } from '../../../../base/base_refresh_page/base_refresh_page';
-import { DocumentListType } from '../../../plenu/connection_zorv/document/model/document_types';
+import { DocumentListType } from '../../../../model/plenu/connection_zorv/document/document_types';
 import { DocumentItemSubmittedView, DocumentItemView } from './document_item_view';
-import { DateFilterTypes } from './document_model';
+import { DateFilterTypes } from '../../../../model/zorv/document/document_model';
 import { ProviderDocumentListController } from './provider_document_list_controller';
 import './document_list.css';
 

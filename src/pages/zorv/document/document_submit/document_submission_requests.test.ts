@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { StringExtensionCustom } from '../../../../extension/string_extension';
-import { DocumentModel } from '../document_list/document_model';
-import { DocumentDetailFile } from '../document_submit_eform/document_detail_model';
-import { EformTemplateDetailsModel } from '../document_submit_eform/eform_template_details_model';
+import { DocumentModel } from '../../../../model/zorv/document/document_model';
+import { DocumentDetailFile } from '../../../../model/zorv/document/document_detail_model';
+import { EformTemplateDetailsModel } from '../../../../model/zorv/document/eform_template_details_model';
 import {
   directFormGenerateRequest,
   directFormUploadRequest,

@@ -4,12 +4,12 @@ import { DateHelper } from '../../../../extension/date_helper';
 import type { JsonMap } from '../../../../extension/json_readers';
 import { StringExtensionCustom } from '../../../../extension/string_extension';
 import { EasyLocalize } from '../../../../localization/easy_localize';
-import { EformLanguageType, type DocumentModel } from '../document_list/document_model';
+import { EformLanguageType, type DocumentModel } from '../../../../model/zorv/document/document_model';
 import {
   DocumentFileHandleType,
   type DocumentDetailFile,
-} from '../document_submit_eform/document_detail_model';
-import type { EformTemplateDetailsModel } from '../document_submit_eform/eform_template_details_model';
+} from '../../../../model/zorv/document/document_detail_model';
+import type { EformTemplateDetailsModel } from '../../../../model/zorv/document/eform_template_details_model';
 
 /*
  * The requests of the staff document submissions. Every submission carries exactly one file

@@ -1,4 +1,4 @@
-import { controllers } from '../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../helper/controller_registry';
 import type { BaseProviderDocumentContainerController } from '../../../../base/base_webview_page/document_container/base_provider_document_container_controller';
 import { EasyLocalize } from '../../../../localization/easy_localize';
 import { ProviderDocumentMainController } from '../main/provider_document_main_controller';

@@ -7,8 +7,12 @@ import type { JsonMap } from '../../../../extension/json_readers';
 import { ProviderDocumentPageController } from '../document_detail/provider_document_page_controller';
 import { showViewer } from '../document_detail/document_viewer_start';
 import { runViewerPipeline } from '../document_detail/document_viewer_pipeline';
-import { DocumentOptionType, DocumentOptionTypes, type DocumentModel } from '../document_list/document_model';
-import type { DocumentDetailFile } from '../document_submit_eform/document_detail_model';
+import {
+  DocumentOptionType,
+  DocumentOptionTypes,
+  type DocumentModel,
+} from '../../../../model/zorv/document/document_model';
+import type { DocumentDetailFile } from '../../../../model/zorv/document/document_detail_model';
 import { currentSubmitter, submitFormRequest, submitPdfRequest } from './document_submission_requests';
 import { sendSubmission } from './document_submit_flow';
 

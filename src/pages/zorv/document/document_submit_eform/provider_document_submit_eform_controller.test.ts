@@ -9,7 +9,7 @@ import { mockFaults } from '../../../../mock/faults';
 import { FakeWebViewHandle } from '../../../../platform/web_view';
 import { buildWithArguments } from '../../../../test/controller_support';
 import { openInbox, startDocumentTest, type InboxWithAgency } from '../../../../test/document_inbox';
-import { EformEntity, EformLanguageType } from '../document_list/document_model';
+import { EformEntity, EformLanguageType } from '../../../../model/zorv/document/document_model';
 import {
   detailsIdFor,
   ProviderDocumentSubmitEformController,

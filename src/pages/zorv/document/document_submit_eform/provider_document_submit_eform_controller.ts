@@ -5,7 +5,11 @@ import { DocumentActionType } from '../../../../base/base_webview_page/document_
 import { FormIoEventName } from '../../../../base/base_webview_page/formio/formio_bridge';
 import type { JsonMap } from '../../../../extension/json_readers';
 import { providerRole } from '../document_detail/document_viewer_pipeline';
-import { EformLanguageType, EformLanguageTypes, type EformEntity } from '../document_list/document_model';
+import {
+  EformLanguageType,
+  EformLanguageTypes,
+  type EformEntity,
+} from '../../../../model/zorv/document/document_model';
 import {
   currentSubmitter,
   eformGenerateRequest,
@@ -13,7 +17,7 @@ import {
 } from '../document_submit/document_submission_requests';
 import { documentInbox, noAgencyMessage, sendSubmission } from '../document_submit/document_submit_flow';
 import type { ProviderDocumentMainController } from '../main/provider_document_main_controller';
-import type { EformTemplateDetailsModel } from './eform_template_details_model';
+import type { EformTemplateDetailsModel } from '../../../../model/zorv/document/eform_template_details_model';
 
 /** The version of the e-form for a language: Spanish, Chinese, or English for any other. */
 export function detailsIdFor(eform: EformEntity | undefined, language: EformLanguageType): string {

@@ -2,9 +2,9 @@ import { AppIcon } from '../../../../base/view/app_icon';
 import { caretDown } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { controllers } from '../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../helper/controller_registry';
 import { BaseProviderDocumentContainerPage } from '../../../../base/base_webview_page/document_container/base_provider_document_container_page';
-import { EformLanguageTypes } from '../document_list/document_model';
+import { EformLanguageTypes } from '../../../../model/zorv/document/document_model';
 import { ProviderDocumentSubmitEformController } from './provider_document_submit_eform_controller';
 import '../document_detail/document_detail.css';
 

@@ -8,8 +8,8 @@ import { documentsSeedName, type DocumentsTable } from '../../../../mock/data/do
 import { FakeWebViewHandle } from '../../../../platform/web_view';
 import { buildWithArguments } from '../../../../test/controller_support';
 import { openInbox, startDocumentTest, type InboxWithAgency } from '../../../../test/document_inbox';
-import { DocumentModel } from '../document_list/document_model';
-import { DocumentDetailFile } from '../document_submit_eform/document_detail_model';
+import { DocumentModel } from '../../../../model/zorv/document/document_model';
+import { DocumentDetailFile } from '../../../../model/zorv/document/document_detail_model';
 import {
   directFormPrefill,
   ProviderDocumentSubmitZr3FormController,

@@ -10,7 +10,7 @@ import {
   directFormUploadRequest,
 } from '../document_submit/document_submission_requests';
 import { documentInbox, noAgencyMessage, sendSubmission } from '../document_submit/document_submit_flow';
-import type { DocumentDetailFile } from '../document_submit_eform/document_detail_model';
+import type { DocumentDetailFile } from '../../../../model/zorv/document/document_detail_model';
 
 /**
  * The values a direct form opens with: {"data": the "Data" object inside the first file's

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiDocument } from '../../../../api/api_document';
 import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
-import { clock } from '../../../../helper/clock';
+import { clock } from '../../../../extension/clock';
 import { navigation } from '../../../../helper/route/navigation';
 import { mockTable } from '../../../../mock/db';
 import { documentsSeedName, type DocumentsTable } from '../../../../mock/data/documents';
 import { mockFaults } from '../../../../mock/faults';
 import { buildWithArguments } from '../../../../test/controller_support';
 import { openInbox, startDocumentTest, type InboxWithAgency } from '../../../../test/document_inbox';
-import { DocumentModel } from '../document_list/document_model';
+import { DocumentModel } from '../../../../model/zorv/document/document_model';
 import { ProviderDocumentUploadController } from './provider_document_upload_controller';
 
 const documents = () => mockTable<DocumentsTable>(documentsSeedName);

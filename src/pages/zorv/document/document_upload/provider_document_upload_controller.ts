@@ -1,11 +1,11 @@
 import { ApiDocument } from '../../../../api/api_document';
 import { BaseProviderDocumentContainerController } from '../../../../base/base_webview_page/document_container/base_provider_document_container_controller';
 import { DocumentActionType } from '../../../../base/base_webview_page/document_container/document_action_type';
-import { clock } from '../../../../helper/clock';
+import { clock } from '../../../../extension/clock';
 import type { JsonMap } from '../../../../extension/json_readers';
 import { EasyLocalize } from '../../../../localization/easy_localize';
 import { MissingDocumentFileError, providerRole } from '../document_detail/document_viewer_pipeline';
-import type { DocumentModel } from '../document_list/document_model';
+import type { DocumentModel } from '../../../../model/zorv/document/document_model';
 import {
   currentSubmitter,
   uploadGenerateRequest,

@@ -1,6 +1,6 @@
 import { refreshOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { controllers } from '../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../helper/controller_registry';
 import { AppBarIconButton } from '../../../../base/base_webview_page/app_bar_icon_button';
 import { BaseProviderDocumentContainerPage } from '../../../../base/base_webview_page/document_container/base_provider_document_container_page';
 import { ProviderDocumentUploadController } from './provider_document_upload_controller';

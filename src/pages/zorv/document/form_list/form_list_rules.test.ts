@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EformTemplateDetailsModel } from '../document_submit_eform/eform_template_details_model';
+import { EformTemplateDetailsModel } from '../../../../model/zorv/document/eform_template_details_model';
 import { filterForms, groupForms } from './form_list_rules';
 
 const form = (name: string, category?: string) =>

@@ -1,4 +1,4 @@
-import type { EformTemplateDetailsModel } from '../document_submit_eform/eform_template_details_model';
+import type { EformTemplateDetailsModel } from '../../../../model/zorv/document/eform_template_details_model';
 
 export interface FormGroup {
   header: string;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiDocument } from '../../../../api/api_document';
-import { controllers } from '../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../helper/controller_registry';
 import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
 import { navigation } from '../../../../helper/route/navigation';
 import { mockFaults } from '../../../../mock/faults';

@@ -3,13 +3,13 @@ import { ApiDocument } from '../../../../api/api_document';
 import { BaseRefreshController } from '../../../../base/base_refresh_page/base_refresh_controller';
 import { DownloadShareFileMixin } from '../../../../base/mixin/download_share_file_mixin';
 import { navigation } from '../../../../helper/route/navigation';
-import type { CustomerAgencyModel } from '../../subsidy/model/customer_agency_model';
+import type { CustomerAgencyModel } from '../../../../model/zorv/subsidy/customer_agency_model';
 import { providerDocumentSubmitEformPage } from '../document_pages';
 import {
   FormListOptionTypes,
   type EformTemplateDetailsModel,
   type FormListOptionType,
-} from '../document_submit_eform/eform_template_details_model';
+} from '../../../../model/zorv/document/eform_template_details_model';
 import { followDocumentInbox, type InboxFollower } from '../main/follow_document_inbox';
 import { filterForms, groupForms, type FormGroup } from './form_list_rules';
 

@@ -2,7 +2,7 @@ import { AppIcon } from '../../../../base/view/app_icon';
 import { ellipsisVertical } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { controllers } from '../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../helper/controller_registry';
 import { BaseRefreshPage } from '../../../../base/base_refresh_page/base_refresh_page';
 import { ProviderFormListController } from './provider_form_list_controller';
 import './form_list.css';

@@ -1,12 +1,26 @@
 import { reaction } from 'mobx';
-import { controllers } from '../../../../base/base_page/controller_registry';
-import type { CustomerAgencyModel } from '../../subsidy/model/customer_agency_model';
-import { ProviderDocumentMainController } from './provider_document_main_controller';
+import type { ProviderSiteModel } from '../../../../model/zorv/home/provider_site_model';
+import type { CustomerAgencyModel } from '../../../../model/zorv/subsidy/customer_agency_model';
+
+/** What the inbox's tabs read of the inbox. */
+export interface DocumentInbox {
+  readonly currentSite: ProviderSiteModel | undefined;
+  readonly selectedAgency: CustomerAgencyModel | undefined;
+  readonly searchText: string;
+  loadDocumentStatistics(): Promise<void>;
+}
 
 /** What a tab of the inbox keeps of the inbox, and the stop of its subscriptions. */
 export interface InboxFollower {
-  inbox: ProviderDocumentMainController;
+  inbox: DocumentInbox;
   stop(): void;
+}
+
+let inboxLookup: (() => DocumentInbox) | undefined;
+
+/** The inbox names how it is found (its tabs never import it: it builds them). */
+export function registerDocumentInbox(lookup: () => DocumentInbox): void {
+  inboxLookup = lookup;
 }
 
 /**
@@ -17,7 +31,8 @@ export function followDocumentInbox(handlers: {
   agency(agency: CustomerAgencyModel | undefined): void;
   searchText(text: string): void;
 }): InboxFollower {
-  const inbox = controllers.find(ProviderDocumentMainController);
+  if (!inboxLookup) throw new Error('The document inbox is not registered');
+  const inbox = inboxLookup();
   const stops = [
     reaction(() => inbox.selectedAgency, handlers.agency),
     reaction(() => inbox.searchText, handlers.searchText),

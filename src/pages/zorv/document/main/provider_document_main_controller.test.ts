@@ -1,17 +1,17 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { controllers } from '../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../helper/controller_registry';
 import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
 import { HttpManager } from '../../../../api/http_manager';
 import { mockFaults } from '../../../../mock/faults';
 import { fakeBackend } from '../../../../mock/node';
-import { ProviderSiteModel } from '../../home/model/provider_site_model';
+import { ProviderSiteModel } from '../../../../model/zorv/home/provider_site_model';
 import { InboxWithAgency, mapleSite, setHomeSite, startDocumentTest } from '../../../../test/document_inbox';
 import { ProviderDocumentListPage } from '../document_list/provider_document_list_page';
 import { ProviderFormListPage } from '../form_list/provider_form_list_page';
 import { agenciesOfSite, ProviderDocumentMainController } from './provider_document_main_controller';
 import { TextTabPage } from './text_tab_page';
-import { CustomerAgencyModel } from '../../subsidy/model/customer_agency_model';
+import { CustomerAgencyModel } from '../../../../model/zorv/subsidy/customer_agency_model';
 
 let inbox: ProviderDocumentMainController | undefined;
 

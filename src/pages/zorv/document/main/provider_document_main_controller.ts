@@ -1,17 +1,18 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ApiDocument } from '../../../../api/api_document';
 import { ApiZorvSubsidy } from '../../../../api/api_zorv_subsidy';
-import { controllers } from '../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../helper/controller_registry';
 import { BaseTopTabController } from '../../../../base/base_top_tab_page/base_top_tab_controller';
 import type { RoutedPage } from '../../../../helper/route/page_host';
 import { EasyLocalize } from '../../../../localization/easy_localize';
-import { DocumentListType } from '../../../plenu/connection_zorv/document/model/document_types';
-import type { ProviderSiteModel } from '../../home/model/provider_site_model';
+import { DocumentListType } from '../../../../model/plenu/connection_zorv/document/document_types';
+import type { ProviderSiteModel } from '../../../../model/zorv/home/provider_site_model';
 import { ProviderHomeController } from '../../home/provider_home_controller';
-import type { CustomerAgencyModel } from '../../subsidy/model/customer_agency_model';
+import type { CustomerAgencyModel } from '../../../../model/zorv/subsidy/customer_agency_model';
 import { ProviderDocumentListPage } from '../document_list/provider_document_list_page';
 import { ProviderFormListPage } from '../form_list/provider_form_list_page';
 import { TextTabPage } from './text_tab_page';
+import { registerDocumentInbox } from './follow_document_inbox';
 
 /** The wait before the inbox moves to its to-complete tab once the lists are in place. */
 export const toCompleteTabDelayMs = 100;
@@ -51,6 +52,7 @@ export class ProviderDocumentMainController extends BaseTopTabController {
 
   constructor() {
     super();
+    registerDocumentInbox(() => controllers.find(ProviderDocumentMainController));
     this.currentSite = controllers.isRegistered(ProviderHomeController)
       ? controllers.find(ProviderHomeController).currentSite
       : undefined;

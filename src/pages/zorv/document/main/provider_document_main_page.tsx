@@ -4,7 +4,7 @@ import { caretDown, closeCircle, search } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { hideKeyboard } from '../../../../base/base_page/base_controller';
-import { controllers } from '../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../helper/controller_registry';
 import { BaseTopTabPage } from '../../../../base/base_top_tab_page/base_top_tab_page';
 import { AppBarIconButton } from '../../../../base/base_webview_page/app_bar_icon_button';
 import { CupertinoTextFieldWidget } from '../../../../base/view/text_fields';

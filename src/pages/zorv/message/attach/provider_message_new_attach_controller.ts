@@ -4,16 +4,15 @@ import { ApiZorvStudent } from '../../../../api/api_zorv_student';
 import { safeFileSegment } from '../../../../api/http_transfers';
 import { BaseController } from '../../../../base/base_page/base_controller';
 import { TextEditingController } from '../../../../base/view/text_editing_controller';
-import { FirstRoute } from '../../../../helper/route/app_route_manager';
+import { FirstRoute } from '../../../../helper/route/first_route';
 import { navigation } from '../../../../helper/route/navigation';
 import { store } from '../../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../../helper/store_key_type';
 import { EasyLocalize } from '../../../../localization/easy_localize';
-import { imagePicker } from '../../../../platform/image_picker';
 import { messagePages } from '../../../public/message/message_pages';
-import type { AttendanceStudentModel } from '../../student/model/attendance_student_model';
-import type { CustomerDetailModel } from '../../subsidy/model/customer_detail_model';
-import { uploadThroughSlot } from '../../subsidy/model/slot_upload';
+import type { AttendanceStudentModel } from '../../../../model/zorv/student/attendance_student_model';
+import type { CustomerDetailModel } from '../../../../model/zorv/subsidy/customer_detail_model';
+import { uploadThroughSlot } from '../../subsidy/slot_upload';
 import {
   AttachItemModel,
   AttachmentType,
@@ -119,7 +118,7 @@ export class ProviderMessageNewAttachController extends BaseController {
 
   async _onShowDocument(): Promise<void> {
     await this.attach(AttachmentType.pdf, async () => {
-      const [file] = await imagePicker.get().pickFiles({ types: ['application/pdf'], limit: 1 });
+      const file = await this.selectPdfFile();
       if (!file) throw new Error(EasyLocalize.noFileSelected);
       return file;
     });

@@ -4,7 +4,7 @@ import { add, brushOutline, closeCircle, documentTextOutline, imageOutline } fro
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { BasePage } from '../../../../base/base_page/base_page';
-import { controllers } from '../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../helper/controller_registry';
 import { AppBarTextButton } from '../../../../base/view/base_buttons';
 import { BaseColoredBottomButton } from '../../../../base/view/base_buttons';
 import { BaseListTitleView } from '../../../../base/view/base_list_views';

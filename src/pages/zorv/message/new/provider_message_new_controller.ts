@@ -1,17 +1,20 @@
 import { makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { ApiZorvStudent } from '../../../../api/api_zorv_student';
-import { controllers } from '../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../helper/controller_registry';
 import { BaseRefreshController } from '../../../../base/base_refresh_page/base_refresh_controller';
 import { DateHelper } from '../../../../extension/date_helper';
-import { clock } from '../../../../helper/clock';
+import { clock } from '../../../../extension/clock';
 import { navigation } from '../../../../helper/route/navigation';
-import type { ProviderSiteClassroomModel, ProviderSiteModel } from '../../home/model/provider_site_model';
+import type {
+  ProviderSiteClassroomModel,
+  ProviderSiteModel,
+} from '../../../../model/zorv/home/provider_site_model';
 import { ProviderHomeController } from '../../home/provider_home_controller';
 import { GroupSignListType, GroupSignListTypes } from '../../sign/group_sign/group_sign_list_type';
 import {
   StudentListFilterType,
   type AttendanceStudentModel,
-} from '../../student/model/attendance_student_model';
+} from '../../../../model/zorv/student/attendance_student_model';
 import { messageNewPages } from '../message_new_pages';
 
 /** The state of the three filter chips: classroom and tag set or not, and the sign-state label. */

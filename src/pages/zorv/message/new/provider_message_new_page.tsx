@@ -3,18 +3,18 @@ import { AppIcon } from '../../../../base/view/app_icon';
 import { caretDown } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { controllers } from '../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../helper/controller_registry';
 import { BaseRefreshPage } from '../../../../base/base_refresh_page/base_refresh_page';
 import { PublicPictureWidget } from '../../../../base/public_picture_widget/public_picture_widget';
 import { BaseColoredBottomButton } from '../../../../base/view/base_buttons';
 import { EasyLocalize } from '../../../../localization/easy_localize';
 import { GroupSignListTypes } from '../../sign/group_sign/group_sign_list_type';
-import { StudentSignType, StudentSignTypes } from '../../sign/model/student_sign_type';
+import { StudentSignType, StudentSignTypes } from '../../../../model/zorv/sign/student_sign_type';
 import {
   StudentListFilterType,
   StudentListFilterTypes,
   type AttendanceStudentModel,
-} from '../../student/model/attendance_student_model';
+} from '../../../../model/zorv/student/attendance_student_model';
 import { ProviderMessageNewController } from './provider_message_new_controller';
 import '../message_new.css';
 

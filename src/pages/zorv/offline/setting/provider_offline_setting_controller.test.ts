@@ -1,14 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogs } from '../../../../base/base_page/dialog_stack';
-import { clock } from '../../../../helper/clock';
+import { clock } from '../../../../extension/clock';
 import { mockFaults } from '../../../../mock/faults';
 import { FakeNetwork, network } from '../../../../platform/network';
 import { FakeShare, share } from '../../../../platform/share';
 import { FakeStatusBar, statusBar } from '../../../../platform/status_bar';
 import { buildWithArguments } from '../../../../test/controller_support';
 import { startKioskTest, toastText } from '../../../../test/kiosk_support';
-import { AttendanceSignChildModel, AttendanceSignModel } from '../../sign/model/attendance_sign_model';
-import { AttendanceSignStore } from '../../sign/model/attendance_sign_store';
+import {
+  AttendanceSignChildModel,
+  AttendanceSignModel,
+} from '../../../../model/zorv/sign/attendance_sign_model';
+import { AttendanceSignStore } from '../../sign/attendance_sign_store';
 import { OfflineManager } from '../offline_manager';
 import { offlineQueueCsv } from '../offline_queue_csv';
 import { offlineSync, resetOfflineSyncForTests } from '../offline_sync';
@@ -87,6 +90,23 @@ describe('the queue export', () => {
       ['Mia Rivera', '03/15/2024', '09:00 AM', 'Activity', '', '', ''],
       ['Noah Rivera', '03/15/2024', '09:00 AM', 'In', '', '', ''],
     ]);
+  });
+  it.each([
+    ['=HYPERLINK("http://x.test","open")', `'=HYPERLINK("http://x.test","open")`],
+    ['+1+2', `'+1+2`],
+    ['-3', `'-3`],
+    ['@SUM(A1)', `'@SUM(A1)`],
+    ['\t=1+1', `'\t=1+1`],
+    ['\r=1+1', `'\r=1+1`],
+    ['a=b', 'a=b'],
+    ['\tplain', '\tplain'],
+    ["it's", "it's"],
+  ])('a cell %j is exported as the text %j', (comment, cell) => {
+    const names = record('090000', [child('C1', comment, '1', comment)]);
+    const [, [name, , , , exported]] = parseCsv(offlineQueueCsv([names]));
+    expect(exported).toBe(cell);
+    // the name cell starts with the child's first name: the same rule holds for it
+    expect(name).toBe(`${cell} Rivera`);
   });
 });
 

@@ -3,14 +3,14 @@ import { AppIcon } from '../../../../base/view/app_icon';
 import { cloudDownloadOutline, cloudUploadOutline, refreshOutline, trashOutline } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { controllers } from '../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../helper/controller_registry';
 import { BaseRefreshPage } from '../../../../base/base_refresh_page/base_refresh_page';
 import { BaseListTitleView } from '../../../../base/view/base_list_views';
 import { SettingSwitchRow } from '../../../../base/view/setting_rows';
 import { DateHelper } from '../../../../extension/date_helper';
 import { EasyLocalize } from '../../../../localization/easy_localize';
-import { AttendanceSignModelEx } from '../../sign/model/attendance_sign_body';
-import type { AttendanceSignModel } from '../../sign/model/attendance_sign_model';
+import { AttendanceSignModelEx } from '../../../../model/zorv/sign/attendance_sign_body';
+import type { AttendanceSignModel } from '../../../../model/zorv/sign/attendance_sign_model';
 import {
   offlineCacheLifetimeMs,
   OfflineSettingGroup,

@@ -1,5 +1,5 @@
 import { EasyLocalize } from '../../../../localization/easy_localize';
-import { StudentSignType } from '../model/student_sign_type';
+import { StudentSignType } from '../../../../model/zorv/sign/student_sign_type';
 
 /** Which children a sign-state filter keeps: all, the signed-in ones, the others (also the group list's tabs, in order). */
 export enum GroupSignListType {

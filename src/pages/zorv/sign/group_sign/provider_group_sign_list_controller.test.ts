@@ -1,13 +1,13 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureRequests, type SeenRequest } from '../../../../api/api_test_support';
+import { captureRequests, type SeenRequest } from '../../../../test/api_test_support';
 import { ApiZorvStudent } from '../../../../api/api_zorv_student';
-import { controllers } from '../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../helper/controller_registry';
 import { dialogs } from '../../../../base/base_page/dialog_stack';
-import { clock } from '../../../../helper/clock';
-import { ProviderPermission } from '../../../../helper/custom_value';
+import { clock } from '../../../../extension/clock';
+import { ProviderPermission } from '../../../../model/sign_in/custom_value';
 import { DateHelper } from '../../../../extension/date_helper';
-import { ProviderPermissionCode } from '../../../../helper/provider_permission_code';
+import { ProviderPermissionCode } from '../../../../model/sign_in/provider_permission_code';
 import { navigation } from '../../../../helper/route/navigation';
 import { store } from '../../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../../helper/store_key_type';
@@ -20,15 +20,18 @@ import {
   ProviderSiteClassroomModel,
   ProviderSiteClassroomModelEx,
   ProviderSiteModel,
-} from '../../home/model/provider_site_model';
+} from '../../../../model/zorv/home/provider_site_model';
 import { ProviderHomeController } from '../../home/provider_home_controller';
 import { ProviderGroupSignChildAttendStore } from '../../offline/offline_lookup_store';
 import { OfflineManager } from '../../offline/offline_manager';
 import { studentSignPage } from '../../student/student_pages';
-import { AttendanceSignChildModel, AttendanceSignModel } from '../model/attendance_sign_model';
-import { AttendanceSignStore } from '../model/attendance_sign_store';
-import { ProviderGroupSignChildAttendModel } from '../model/provider_group_sign_child_attend_model';
-import { StudentSignType } from '../model/student_sign_type';
+import {
+  AttendanceSignChildModel,
+  AttendanceSignModel,
+} from '../../../../model/zorv/sign/attendance_sign_model';
+import { AttendanceSignStore } from '../attendance_sign_store';
+import { ProviderGroupSignChildAttendModel } from '../../../../model/zorv/sign/provider_group_sign_child_attend_model';
+import { StudentSignType } from '../../../../model/zorv/sign/student_sign_type';
 import { GroupSignListType, GroupSignListTypes, groupSignPageSize } from './group_sign_list_type';
 import { groupSignColumns } from './provider_group_sign_list_page';
 import { ProviderGroupSignListController } from './provider_group_sign_list_controller';

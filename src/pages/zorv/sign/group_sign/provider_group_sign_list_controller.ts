@@ -1,13 +1,16 @@
 import { computed, makeObservable, observable, observableShallow } from 'mobx';
 import { ApiZorvStudent } from '../../../../api/api_zorv_student';
-import { controllers } from '../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../helper/controller_registry';
 import { BasePagedListController } from '../../../../base/base_refresh_page/base_refresh_controller';
-import { OffsetPaging, type OffsetPage, type OffsetRequest } from '../../../../base/base_refresh_page/paging';
+import { OffsetPaging, type OffsetPage, type OffsetRequest } from '../../../../model/public/paging';
 import { TabController } from '../../../../base/base_top_tab_page/tab_controller';
 import { DateHelper } from '../../../../extension/date_helper';
-import { clock } from '../../../../helper/clock';
-import { logger } from '../../../../helper/logger';
-import { ProviderPermissionCode, ProviderPermissionCodes } from '../../../../helper/provider_permission_code';
+import { clock } from '../../../../extension/clock';
+import { logger } from '../../../../extension/logger';
+import {
+  ProviderPermissionCode,
+  ProviderPermissionCodes,
+} from '../../../../model/sign_in/provider_permission_code';
 import { navigation } from '../../../../helper/route/navigation';
 import { ClassroomFilterWidget } from '../../../../lib/classroom_filter_widget';
 import { tr } from '../../../../localization/localization';
@@ -16,15 +19,15 @@ import {
   ProviderSiteModelEx,
   type ProviderSiteClassroomModel,
   type ProviderSiteModel,
-} from '../../home/model/provider_site_model';
+} from '../../../../model/zorv/home/provider_site_model';
 import { ProviderHomeController } from '../../home/provider_home_controller';
 import { ProviderGroupSignChildAttendStore } from '../../offline/offline_lookup_store';
 import { OfflineManager } from '../../offline/offline_manager';
-import { StudentListFilterType } from '../../student/model/attendance_student_model';
+import { StudentListFilterType } from '../../../../model/zorv/student/attendance_student_model';
 import { studentSignPage } from '../../student/student_pages';
-import { AttendanceSignChildModel } from '../model/attendance_sign_model';
-import type { ProviderGroupSignChildAttendModel } from '../model/provider_group_sign_child_attend_model';
-import { StudentSignType, StudentSignTypes } from '../model/student_sign_type';
+import { AttendanceSignChildModel } from '../../../../model/zorv/sign/attendance_sign_model';
+import type { ProviderGroupSignChildAttendModel } from '../../../../model/zorv/sign/provider_group_sign_child_attend_model';
+import { StudentSignType, StudentSignTypes } from '../../../../model/zorv/sign/student_sign_type';
 import { GroupSignListType, GroupSignListTypes, groupSignPageSize } from './group_sign_list_type';
 
 /** A loaded child with what its cell draws, worked out when its page arrived. */

@@ -2,15 +2,15 @@ import { AppIcon } from '../../../../base/view/app_icon';
 import { caretDown, closeCircle, ellipsisHorizontal, search } from 'ionicons/icons';
 import { Observer, observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { controllers } from '../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../helper/controller_registry';
 import { BaseRefreshPage } from '../../../../base/base_refresh_page/base_refresh_page';
 import { PublicPictureWidget } from '../../../../base/public_picture_widget/public_picture_widget';
 import { useSingleFlight } from '../../../../base/view/single_flight';
 import { useScreenSize } from '../../../../base/view/use_screen_size';
 import { tr } from '../../../../localization/localization';
-import { StudentListFilterTypes } from '../../student/model/attendance_student_model';
+import { StudentListFilterTypes } from '../../../../model/zorv/student/attendance_student_model';
 import { AvatarInitials } from '../../student/student_list_page';
-import { StudentSignType, StudentSignTypes } from '../model/student_sign_type';
+import { StudentSignType, StudentSignTypes } from '../../../../model/zorv/sign/student_sign_type';
 import { GroupSignListTypes } from './group_sign_list_type';
 import {
   groupSignFilterTypes,

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiPlenuChild } from '../../../../api/api_sign_attendance';
 import { dialogs } from '../../../../base/base_page/dialog_stack';
-import { clock } from '../../../../helper/clock';
+import { clock } from '../../../../extension/clock';
 import { navigation } from '../../../../helper/route/navigation';
 import { definePage } from '../../../../helper/route/page_definition';
 import { store } from '../../../../helper/shared_preferences_manager';
@@ -24,17 +24,20 @@ import {
 } from '../../../../test/kiosk_support';
 import { signInAsSeededParent } from '../../../../test/signed_in';
 import { OfflineManager } from '../../offline/offline_manager';
-import { AttendanceSignChildModel, AttendanceSignModel } from '../model/attendance_sign_model';
-import { AttendanceSignStore } from '../model/attendance_sign_store';
-import { AwsPreSignedModel, AwsPreSignedPicType } from '../model/aws_pre_signed_model';
-import { StudentSignType } from '../model/student_sign_type';
+import {
+  AttendanceSignChildModel,
+  AttendanceSignModel,
+} from '../../../../model/zorv/sign/attendance_sign_model';
+import { AttendanceSignStore } from '../attendance_sign_store';
+import { AwsPreSignedModel, AwsPreSignedPicType } from '../../../../model/zorv/sign/aws_pre_signed_model';
+import { StudentSignType } from '../../../../model/zorv/sign/student_sign_type';
 import {
   buildKioskRecord,
   isKioskVisitTimedOut,
   isVisitRefusal,
   kioskSubmitRefusal,
   postKioskRecord,
-} from './model/kiosk_sign_submission';
+} from './kiosk_sign_submission';
 import { kioskSignSuccessPage, kioskTakePhotoPage } from './kiosk_sign_pages';
 import { KioskTakePhotoController } from './photo/kiosk_take_photo_controller';
 import { KioskSignatureController } from './signature/kiosk_signature_controller';
@@ -477,18 +480,26 @@ describe('the photo step', () => {
     const { step } = photoStep();
     step.attachPreview(document.createElement('div'));
     await vi.waitFor(() => expect(step.cameraReady).toBe(true));
-    await step.takePicture();
-    expect(toastText()).toBe('Down');
-    await vi.waitFor(() => expect(navigation.top?.name).toBe('KioskSignaturePage'));
+    void step.takePicture();
+    await vi.waitFor(() => expect(toastText()).toBe('Down'));
+    // the failure is read before the signature step comes back
+    expect(navigation.top?.name).toBe('KioskTakePhotoPage');
+    await vi.waitFor(() => expect(navigation.top?.name).toBe('KioskSignaturePage'), { timeout: 4500 });
   });
 });
 
 describe('pictures in logs', () => {
+  // a posted or queued visit ends on the success page, a refused one back on the signature
+  const onSuccessPage = () => navigation.top?.name === 'KioskSignSuccessPage';
   it.each([
-    ['posted', async () => undefined],
-    ['queued offline', () => setNoNetwork(true)],
-    ['refused by the server', async () => mockFaults.fail('/attendance/sign', 500, { message: 'Down' })],
-  ])('a visit %s logs neither its signature nor its photo', async (_name, setUp) => {
+    ['posted', async () => undefined, onSuccessPage],
+    ['queued offline', () => setNoNetwork(true), onSuccessPage],
+    [
+      'refused by the server',
+      async () => mockFaults.fail('/attendance/sign', 500, { message: 'Down' }),
+      () => true,
+    ],
+  ])('a visit %s logs neither its signature nor its photo', async (_name, setUp, ended) => {
     const lines: string[] = [];
     for (const method of ['debug', 'info', 'warn', 'error'] as const) {
       vi.spyOn(console, method).mockImplementation((...args: unknown[]) => {
@@ -502,6 +513,8 @@ describe('pictures in logs', () => {
     step.attachPreview(document.createElement('div'));
     await vi.waitFor(() => expect(step.cameraReady).toBe(true));
     await step.takePicture();
+    // the visit has ended (a late step would reach the next test) before its lines are read
+    await vi.waitFor(() => expect(ended()).toBe(true));
     await new Promise((r) => setTimeout(r, 50));
     vi.restoreAllMocks();
     expect(lines.length).toBeGreaterThan(0);

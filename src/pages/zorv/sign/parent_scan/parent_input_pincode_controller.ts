@@ -3,9 +3,9 @@ import { ApiPlenuChild } from '../../../../api/api_sign_attendance';
 import { BaseController } from '../../../../base/base_page/base_controller';
 import { navigation } from '../../../../helper/route/navigation';
 import type { PageDefinition } from '../../../../helper/route/page_definition';
-import type { ProviderSiteModel } from '../../home/model/provider_site_model';
+import type { ProviderSiteModel } from '../../../../model/zorv/home/provider_site_model';
 import { kioskConfirmMessagePage, kioskSignaturePage } from '../kiosk/kiosk_sign_pages';
-import { parentRootRoute } from '../kiosk/model/kiosk_visit_return';
+import { parentRootRoute } from '../kiosk/kiosk_visit_return';
 
 /**
  * The parent's PIN at a site whose code named no PIN: the parent and the unconfirmed days behind

@@ -2,7 +2,7 @@ import { tr } from '../../../../localization/localization';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { BasePage } from '../../../../base/base_page/base_page';
-import { controllers } from '../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../helper/controller_registry';
 import { BaseColoredBottomButton } from '../../../../base/view/base_buttons';
 import { ParentInputPincodeController } from './parent_input_pincode_controller';
 import './parent_input_pincode_page.css';

@@ -3,7 +3,7 @@ import { ApiPlenuChild } from '../../../../api/api_sign_attendance';
 import { BaseController } from '../../../../base/base_page/base_controller';
 import { isLargeScreen } from '../../../../base/base_page/standard_dialogs';
 import { DatadogManager } from '../../../../helper/datadog_manager';
-import { logger } from '../../../../helper/logger';
+import { logger } from '../../../../extension/logger';
 import { navigation } from '../../../../helper/route/navigation';
 import type { PageDefinition } from '../../../../helper/route/page_definition';
 import { EasyLocalize } from '../../../../localization/easy_localize';
@@ -15,11 +15,11 @@ import {
   type ScannerState,
   type ScanWindow,
 } from '../../../../platform/qr_scanner';
-import type { ProviderSiteModel } from '../../home/model/provider_site_model';
+import type { ProviderSiteModel } from '../../../../model/zorv/home/provider_site_model';
 import { DialogMaxTextMixin } from '../kiosk/dialog_max_text_mixin';
 import { kioskConfirmMessagePage, kioskSignaturePage } from '../kiosk/kiosk_sign_pages';
-import { KioskVexoNotificationModel } from '../kiosk/model/kiosk_vexo_notification_model';
-import { parentScanRoute } from '../kiosk/model/kiosk_visit_return';
+import { KioskVexoNotificationModel } from '../../../../model/zorv/sign/kiosk/kiosk_vexo_notification_model';
+import { parentScanRoute } from '../kiosk/kiosk_visit_return';
 import { parentInputPincodePage } from './parent_scan_pages';
 import { scannedPinCode, scannedSiteCode } from './scanned_code';
 

@@ -1,7 +1,7 @@
 import { Observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BasePage } from '../../../../base/base_page/base_page';
-import { controllers } from '../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../helper/controller_registry';
 import type { ScanWindow } from '../../../../platform/qr_scanner';
 import { ParentScanQrcodeController } from './parent_scan_qrcode_controller';
 import { ScannerErrorWidget } from './scanner_error_widget';

@@ -11,7 +11,11 @@ import { buildWithArguments } from '../../../../test/controller_support';
 import { attendance, maple, startKioskTest, toastText } from '../../../../test/kiosk_support';
 import { OfflineManager } from '../../offline/offline_manager';
 import { OfflineSync } from '../../offline/offline_sync';
-import { ProviderViewPinModel, viewPinChildName, viewPinParentName } from './model/provider_view_pin_model';
+import {
+  ProviderViewPinModel,
+  viewPinChildName,
+  viewPinParentName,
+} from '../../../../model/zorv/sign/view_pin/provider_view_pin_model';
 import { ProviderViewPinController } from './provider_view_pin_controller';
 
 const topDialog = async (name: string) => {

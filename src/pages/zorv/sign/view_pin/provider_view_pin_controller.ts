@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiPlenuChild as ApiFamily } from '../../../../api/api_plenu_child';
 import { ApiPlenuChild } from '../../../../api/api_sign_attendance';
-import { controllers } from '../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../helper/controller_registry';
 import { BaseRefreshController } from '../../../../base/base_refresh_page/base_refresh_controller';
 import { UserCancelException } from '../../../../extension/user_cancel_exception';
 import { navigation } from '../../../../helper/route/navigation';
@@ -9,20 +9,20 @@ import { store } from '../../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../../helper/store_key_type';
 import { EasyLocalize } from '../../../../localization/easy_localize';
 import { childContactPage } from '../../../plenu/connection_child/contact/child_contact_pages';
-import { ChildFamilyContactModel } from '../../../plenu/connection_child/model/child_family_info_model';
+import { ChildFamilyContactModel } from '../../../../model/plenu/connection_child/child_family_info_model';
 import { providerChangeSitePage } from '../../change_site/provider_change_site_pages';
-import type { ProviderSiteModel } from '../../home/model/provider_site_model';
+import type { ProviderSiteModel } from '../../../../model/zorv/home/provider_site_model';
 import { ProviderHomeController } from '../../home/provider_home_controller';
 import { OfflineManager } from '../../offline/offline_manager';
 import { OfflinePinListCache } from '../../offline/offline_pin_list_cache';
-import { AttendanceStudentModel } from '../../student/model/attendance_student_model';
+import { AttendanceStudentModel } from '../../../../model/zorv/student/attendance_student_model';
 import { studentProfileEditPage } from '../../student/student_pages';
 import {
   viewPinParentName,
   type ProviderViewPinModel,
   type ViewPinChildModel,
   type ViewPinPickupParentModel,
-} from './model/provider_view_pin_model';
+} from '../../../../model/zorv/sign/view_pin/provider_view_pin_model';
 
 /**
  * The parents' sign-in PINs of a site, family by family: search by child, reveal a PIN, text PINs

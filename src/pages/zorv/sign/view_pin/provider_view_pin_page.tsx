@@ -14,21 +14,24 @@ import {
 } from 'ionicons/icons';
 import { Observer, observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { controllers } from '../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../helper/controller_registry';
 import { BaseRefreshPage } from '../../../../base/base_refresh_page/base_refresh_page';
 import { PublicPictureWidget } from '../../../../base/public_picture_widget/public_picture_widget';
 import { AppBarTextButton } from '../../../../base/view/base_buttons';
 import { UserNameString } from '../../../../extension/user_name_string';
-import { ProviderPermissionCode, ProviderPermissionCodes } from '../../../../helper/provider_permission_code';
+import {
+  ProviderPermissionCode,
+  ProviderPermissionCodes,
+} from '../../../../model/sign_in/provider_permission_code';
 import { EasyLocalize } from '../../../../localization/easy_localize';
 import { AvatarInitials } from '../../student/student_list_page';
-import { ParentRelationType } from '../model/parent_relation_type';
+import { ParentRelationType } from '../../../../model/zorv/sign/parent_relation_type';
 import {
   viewPinChildName,
   viewPinParentName,
   type ProviderViewPinModel,
   type ViewPinPickupParentModel,
-} from './model/provider_view_pin_model';
+} from '../../../../model/zorv/sign/view_pin/provider_view_pin_model';
 import { ProviderViewPinController } from './provider_view_pin_controller';
 import './provider_view_pin_page.css';
 

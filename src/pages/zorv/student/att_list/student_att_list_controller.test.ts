@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { untilIdle } from '../../../../api/api_test_support';
-import { controllers } from '../../../../base/base_page/controller_registry';
-import { clock } from '../../../../helper/clock';
+import { untilIdle } from '../../../../test/api_test_support';
+import { controllers } from '../../../../helper/controller_registry';
+import { clock } from '../../../../extension/clock';
 import { navigation } from '../../../../helper/route/navigation';
 import { fakeBackend } from '../../../../mock/node';
 import { buildWithArguments } from '../../../../test/controller_support';
@@ -10,7 +10,7 @@ import { maple, startKioskTest, toastText } from '../../../../test/kiosk_support
 import { ClaimAttendanceEditController } from '../../subsidy/claim/claim_detail/claim_attendance_edit/claim_attendance_edit_controller';
 import { dayKey } from '../../subsidy/claim/claim_detail/claim_attendance_list/claim_attendance_day';
 import { SubsidyPages } from '../../subsidy/subsidy_pages';
-import { AttendanceStudentModel } from '../model/attendance_student_model';
+import { AttendanceStudentModel } from '../../../../model/zorv/student/attendance_student_model';
 import { StudentAttListController } from './student_att_list_controller';
 
 interface DayRequest {

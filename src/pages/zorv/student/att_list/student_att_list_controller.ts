@@ -4,16 +4,16 @@ import { BaseRefreshController } from '../../../../base/base_refresh_page/base_r
 import { DateTimeExtension } from '../../../../extension/date_extension';
 import { DateHelper } from '../../../../extension/date_helper';
 import { UserNameString } from '../../../../extension/user_name_string';
-import { clock } from '../../../../helper/clock';
+import { clock } from '../../../../extension/clock';
 import { navigation } from '../../../../helper/route/navigation';
 import { tr } from '../../../../localization/localization';
-import { AttendanceModel } from '../../../plenu/child_attendance/model/attendance_model';
-import type { ProviderSiteModel } from '../../home/model/provider_site_model';
-import { AttendanceSignChildModel } from '../../sign/model/attendance_sign_model';
-import { StudentSignType, StudentSignTypes } from '../../sign/model/student_sign_type';
+import { AttendanceModel } from '../../../../model/plenu/child_attendance/attendance_model';
+import type { ProviderSiteModel } from '../../../../model/zorv/home/provider_site_model';
+import { AttendanceSignChildModel } from '../../../../model/zorv/sign/attendance_sign_model';
+import { StudentSignType, StudentSignTypes } from '../../../../model/zorv/sign/student_sign_type';
 import { SubsidyPages } from '../../subsidy/subsidy_pages';
-import type { AttendanceStudentModel } from '../model/attendance_student_model';
-import { StudentDetailChildInfoModel } from '../model/student_detail_model';
+import type { AttendanceStudentModel } from '../../../../model/zorv/student/attendance_student_model';
+import { StudentDetailChildInfoModel } from '../../../../model/zorv/student/student_detail_model';
 import { studentProfileEditPage, studentSignPage } from '../student_pages';
 
 const dayMs = 24 * 60 * 60 * 1000;
@@ -60,11 +60,7 @@ export class StudentAttListController extends BaseRefreshController {
   }
 
   get hasMore(): boolean {
-    return (
-      this.dateGroups.length > 0 &&
-      this.groupIndex < this.dateGroups.length - 1 &&
-      (this.dateGroups[this.groupIndex]?.length ?? 0) > 0
-    );
+    return DateTimeExtension.hasMoreDatePages(this.dateGroups, this.groupIndex);
   }
 
   private async loadData(isRefresh: boolean): Promise<void> {

@@ -2,13 +2,16 @@ import { AppIcon } from '../../../../base/view/app_icon';
 import { arrowBack, calendarClearOutline, closeCircleOutline, swapHorizontalOutline } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { controllers } from '../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../helper/controller_registry';
 import { BaseRefreshPage } from '../../../../base/base_refresh_page/base_refresh_page';
 import { PublicPictureWidget } from '../../../../base/public_picture_widget/public_picture_widget';
-import { ProviderPermissionCode, ProviderPermissionCodes } from '../../../../helper/provider_permission_code';
+import {
+  ProviderPermissionCode,
+  ProviderPermissionCodes,
+} from '../../../../model/sign_in/provider_permission_code';
 import { EasyLocalize } from '../../../../localization/easy_localize';
 import { tr } from '../../../../localization/localization';
-import type { AttendanceModel } from '../../../plenu/child_attendance/model/attendance_model';
+import type { AttendanceModel } from '../../../../model/plenu/child_attendance/attendance_model';
 import { AvatarInitials } from '../student_list_page';
 import { StudentAttListController } from './student_att_list_controller';
 import './student_att_list_page.css';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
-import { clock } from '../../../../helper/clock';
+import { clock } from '../../../../extension/clock';
 import { DatabaseManager } from '../../../../helper/database_manager';
 import { navigation } from '../../../../helper/route/navigation';
 import { definePage } from '../../../../helper/route/page_definition';
@@ -8,7 +8,7 @@ import { store } from '../../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../../helper/store_key_type';
 import { mockStorage } from '../../../../mock/storage';
 import type { FakeSignaturePad } from '../../../../platform/signature_pad';
-import { captureRequests } from '../../../../api/api_test_support';
+import { captureRequests } from '../../../../test/api_test_support';
 import { ApiPlenuChild } from '../../../../api/api_sign_attendance';
 import { buildWithArguments } from '../../../../test/controller_support';
 import {
@@ -20,11 +20,11 @@ import {
 } from '../../../../test/kiosk_support';
 import { ProviderUserStore } from '../../offline/offline_lookup_store';
 import { OfflineManager } from '../../offline/offline_manager';
-import { AttendanceSignModelEx } from '../../sign/model/attendance_sign_body';
-import { AttendanceSignChildModel } from '../../sign/model/attendance_sign_model';
-import { AttendanceSignStore } from '../../sign/model/attendance_sign_store';
-import { StudentSignType } from '../../sign/model/student_sign_type';
-import { StudentAttActivityModel } from './model/student_att_activity_model';
+import { AttendanceSignModelEx } from '../../../../model/zorv/sign/attendance_sign_body';
+import { AttendanceSignChildModel } from '../../../../model/zorv/sign/attendance_sign_model';
+import { AttendanceSignStore } from '../../sign/attendance_sign_store';
+import { StudentSignType } from '../../../../model/zorv/sign/student_sign_type';
+import { StudentAttActivityModel } from '../../../../model/zorv/student/sign/student_att_activity_model';
 import {
   absentTypeCacheKey,
   activityTypeCacheKey,
@@ -137,9 +137,10 @@ describe('signing', () => {
     ]);
     page.setComment('  Early drop-off ');
     pad.sign();
-    await page.onDone();
+    const done = page.onDone();
+    await vi.waitFor(() => expect(toastText()).toBe('Saved successfully.'), { timeout: 3000 });
+    await done;
     expect(await closed).toBe(true);
-    expect(toastText()).toBe('Saved successfully.');
     const [posted] = attendance().signs;
     expect(posted.body).toMatchObject({
       SiteInfo: { SiteId: 'S-1001', SiteCustomerId: '101' },

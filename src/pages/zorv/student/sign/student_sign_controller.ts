@@ -3,15 +3,15 @@ import { makeObservable, observable, observableRef, observableShallow } from 'mo
 import { ApiPlenuChild } from '../../../../api/api_sign_attendance';
 import { ApiZorvStudent } from '../../../../api/api_zorv_student';
 import { BaseController } from '../../../../base/base_page/base_controller';
-import { Base64SignatureImg } from '../../../../extension/base64_signature_img';
+import { Base64SignatureImg } from '../../../../platform/base64_signature_img';
 import { DateHelper } from '../../../../extension/date_helper';
-import { clock } from '../../../../helper/clock';
-import { CustomValue } from '../../../../helper/custom_value';
+import { clock } from '../../../../extension/clock';
+import { CustomValue } from '../../../../model/sign_in/custom_value';
 import { DatabaseManager } from '../../../../helper/database_manager';
-import { logger } from '../../../../helper/logger';
+import { logger } from '../../../../extension/logger';
 import { navigation } from '../../../../helper/route/navigation';
 import { store } from '../../../../helper/shared_preferences_manager';
-import { NotificationManagerSenderExtension } from '../../../../helper/sign_notice_sender';
+import { NotificationManagerSenderExtension } from '../../sign/sign_notice_sender';
 import { StoreKeyType } from '../../../../helper/store_key_type';
 import { DatePickerModel } from '../../../../lib/date_month_year_picker';
 import { TimePicker12Model } from '../../../../lib/time_picker_model';
@@ -21,13 +21,16 @@ import { tr } from '../../../../localization/localization';
 import { SignaturePadHolder } from '../../../../base/view/signature_pad_holder';
 import { ProviderUserStore } from '../../offline/offline_lookup_store';
 import { OfflineManager } from '../../offline/offline_manager';
-import { AttendanceSignModelEx } from '../../sign/model/attendance_sign_body';
-import { AttendanceSignModel, type AttendanceSignChildModel } from '../../sign/model/attendance_sign_model';
-import { AttendanceSignStore } from '../../sign/model/attendance_sign_store';
-import { AwsPreSignedPicType } from '../../sign/model/aws_pre_signed_model';
-import { uploadSignPictures } from '../../sign/model/sign_picture_upload';
-import { StudentSignType, StudentSignTypes } from '../../sign/model/student_sign_type';
-import { StudentAttActivityModel } from './model/student_att_activity_model';
+import { AttendanceSignModelEx } from '../../../../model/zorv/sign/attendance_sign_body';
+import {
+  AttendanceSignModel,
+  type AttendanceSignChildModel,
+} from '../../../../model/zorv/sign/attendance_sign_model';
+import { AttendanceSignStore } from '../../sign/attendance_sign_store';
+import { AwsPreSignedPicType } from '../../../../model/zorv/sign/aws_pre_signed_model';
+import { uploadSignPictures } from '../../sign/sign_picture_upload';
+import { StudentSignType, StudentSignTypes } from '../../../../model/zorv/sign/student_sign_type';
+import { StudentAttActivityModel } from '../../../../model/zorv/student/sign/student_att_activity_model';
 import { attendanceSignEvents } from '../../sign/attendance_sign_events';
 
 /** The exported signature's height; its width is the screen's less 30. */

@@ -1,19 +1,13 @@
-import { AppIcon } from '../../../../base/view/app_icon';
-import { caretDown, chevronBack, chevronForward } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { BasePage } from '../../../../base/base_page/base_page';
-import { controllers } from '../../../../base/base_page/controller_registry';
-import {
-  BaseListTitleTagView,
-  BaseListTitleTextView,
-  BaseListTitleView,
-} from '../../../../base/view/base_list_views';
+import { controllers } from '../../../../helper/controller_registry';
+import { BaseListTitleTagView, BaseListTitleTextView } from '../../../../base/view/base_list_views';
 import { emojiFilteringFormatter } from '../../../../base/view/emoji_filter';
-import { SignaturePadView } from '../../../../base/view/signature_pad_view';
+import { CancelTextButton, DateStepBar, SignatureBlock } from '../../../../base/view/sign_form_views';
 import { BaseColoredBottomButton } from '../../../../base/view/base_buttons';
 import { tr } from '../../../../localization/localization';
-import { StudentSignType } from '../../sign/model/student_sign_type';
+import { StudentSignType } from '../../../../model/zorv/sign/student_sign_type';
 import { StudentSignController, staffSignatureHeight } from './student_sign_controller';
 import './student_sign_page.css';
 
@@ -22,32 +16,12 @@ function DateBar({ controller }: { controller: StudentSignController }) {
     <Observer>
       {() =>
         controller.isDateEditEnable ? (
-          <div className="student-sign-date" data-testid="student-sign-date">
-            <button
-              type="button"
-              className="student-sign-date-step"
-              aria-label={tr('a11yPreviousDay')}
-              onClick={() => void controller.changeDate({ diff: -1 })}
-            >
-              <AppIcon icon={chevronBack} />
-            </button>
-            <button
-              type="button"
-              className="student-sign-date-title"
-              onClick={() => void controller.changeDate()}
-            >
-              <span data-testid="student-sign-date-title">{controller.dateTitle}</span>
-              <AppIcon icon={caretDown} aria-hidden="true" />
-            </button>
-            <button
-              type="button"
-              className="student-sign-date-step"
-              aria-label={tr('a11yNextDay')}
-              onClick={() => void controller.changeDate({ diff: 1 })}
-            >
-              <AppIcon icon={chevronForward} />
-            </button>
-          </div>
+          <DateStepBar
+            testId="student-sign-date"
+            title={() => controller.dateTitle}
+            onStep={(diff) => void controller.changeDate({ diff })}
+            onPick={() => void controller.changeDate()}
+          />
         ) : (
           <div className="student-sign-date" data-testid="student-sign-date">
             <span className="student-sign-date-fixed" data-testid="student-sign-date-title">
@@ -116,15 +90,7 @@ export class StudentSignPage extends BasePage<StudentSignController> {
 
   /** Cancel closes the page without a result. */
   override buildAppBarLeading(): ReactNode {
-    return (
-      <button
-        type="button"
-        className="student-sign-cancel"
-        onClick={() => this.controller.onPageRouteBackAction()}
-      >
-        {tr('cancel')}
-      </button>
-    );
+    return <CancelTextButton title={tr('cancel')} onTap={() => this.controller.onPageRouteBackAction()} />;
   }
 
   buildScreenBody(): ReactNode {
@@ -139,15 +105,7 @@ export class StudentSignPage extends BasePage<StudentSignController> {
           inputFormatters={[emojiFilteringFormatter]}
           onEditingDone={(text) => controller.setComment(text)}
         />
-        <BaseListTitleView title={tr('signature')} />
-        <div className="student-sign-pad">
-          <SignaturePadView
-            height={staffSignatureHeight}
-            onAttach={(canvas) => controller.signaturePad.attach(canvas)}
-            onDetach={() => controller.signaturePad.detach()}
-            onClear={() => controller.signaturePad.clear()}
-          />
-        </div>
+        <SignatureBlock title={tr('signature')} height={staffSignatureHeight} pad={controller.signaturePad} />
       </div>
     );
   }

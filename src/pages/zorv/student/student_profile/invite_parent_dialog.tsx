@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { Observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { dialogs } from '../../../../base/base_page/dialog_stack';
-import type { ChildFamilyContactModel } from '../../../plenu/connection_child/model/child_family_info_model';
+import type { ChildFamilyContactModel } from '../../../../model/plenu/connection_child/child_family_info_model';
 import './student_profile.css';
 
 /**

@@ -1,11 +1,14 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureRequests, type SeenRequest } from '../../../../api/api_test_support';
-import { controllers } from '../../../../base/base_page/controller_registry';
+import { captureRequests, type SeenRequest } from '../../../../test/api_test_support';
+import { controllers } from '../../../../helper/controller_registry';
 import { dialogs } from '../../../../base/base_page/dialog_stack';
 import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
-import { ProviderPermission } from '../../../../helper/custom_value';
-import { ProviderPermissionCode, ProviderPermissionCodes } from '../../../../helper/provider_permission_code';
-import { AppRouteManager } from '../../../../helper/route/app_route_manager';
+import { ProviderPermission } from '../../../../model/sign_in/custom_value';
+import {
+  ProviderPermissionCode,
+  ProviderPermissionCodes,
+} from '../../../../model/sign_in/provider_permission_code';
+import { AppRouteManager } from '../../../../app/route/app_route_manager';
 import { navigation } from '../../../../helper/route/navigation';
 import { store } from '../../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../../helper/store_key_type';
@@ -17,10 +20,13 @@ import { mockFaults } from '../../../../mock/faults';
 import { FakeLauncher, launcher } from '../../../../platform/launcher';
 import { buildWithArguments } from '../../../../test/controller_support';
 import { signInAsSeededStaff } from '../../../../test/signed_in';
-import { ContactOptionType } from '../../../plenu/connection_child/model/child_family_info_model';
-import { ProviderSiteClassroomModel, ProviderSiteModel } from '../../home/model/provider_site_model';
+import { ContactOptionType } from '../../../../model/plenu/connection_child/child_family_info_model';
+import {
+  ProviderSiteClassroomModel,
+  ProviderSiteModel,
+} from '../../../../model/zorv/home/provider_site_model';
 import { ProviderHomeController } from '../../home/provider_home_controller';
-import { AttendanceStudentModel } from '../model/attendance_student_model';
+import { AttendanceStudentModel } from '../../../../model/zorv/student/attendance_student_model';
 import { studentProfileEditPage } from '../student_pages';
 import { StudentProfileEditController } from './student_profile_edit_controller';
 import { StudentProfileListType as T } from './student_profile_list_type';
@@ -196,7 +202,10 @@ describe('saving', () => {
     const profile = await open(null);
     fill(profile);
     const back = vi.spyOn(navigation, 'back');
-    await profile.onSave();
+    const saving = profile.onSave();
+    await vi.waitFor(() => expect(toastText()).toBe('Saved Successfully!'), { timeout: 3000 });
+    expect(back).not.toHaveBeenCalled();
+    await saving;
     const [family, child, care] = posts();
     expect(posts().map(([path]) => path)).toEqual([
       '/zephstuv2/family/newcreateorupdate',
@@ -220,7 +229,6 @@ describe('saving', () => {
         CareCalendarInfo: [{ WeeklySchedule: 62, CalendarType: '2', CareId: '' }],
       },
     });
-    expect(toastText()).toBe('Saved Successfully!');
     expect(back).toHaveBeenCalledWith(profile.studentDetailModel!.childInfo);
   });
 

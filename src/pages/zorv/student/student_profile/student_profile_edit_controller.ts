@@ -1,18 +1,19 @@
 import { makeObservable, observable, observableShallow } from 'mobx';
 import { ApiPlenuChild } from '../../../../api/api_plenu_child';
 import { ApiZorvStudent } from '../../../../api/api_zorv_student';
-import { controllers } from '../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../helper/controller_registry';
 import { BaseRefreshController } from '../../../../base/base_refresh_page/base_refresh_controller';
 import { singleFlight } from '../../../../base/view/single_flight';
 import { StringCheck } from '../../../../extension/string_check';
-import { StringExtensionCustom } from '../../../../extension/string_extension';
 import { UserNameString } from '../../../../extension/user_name_string';
 import { localDateOf } from '../../../../extension/utc_date';
-import { clock } from '../../../../helper/clock';
-import { logger } from '../../../../helper/logger';
-import { ProviderPermissionCode, ProviderPermissionCodes } from '../../../../helper/provider_permission_code';
+import { clock } from '../../../../extension/clock';
+import { logger } from '../../../../extension/logger';
+import {
+  ProviderPermissionCode,
+  ProviderPermissionCodes,
+} from '../../../../model/sign_in/provider_permission_code';
 import { navigation } from '../../../../helper/route/navigation';
-import { StoreKeyType } from '../../../../helper/store_key_type';
 import { tr } from '../../../../localization/localization';
 import { DatePickerModel } from '../../../../lib/date_month_year_picker';
 import { showWheelDatePicker } from '../../../../lib/wheel_date_picker';
@@ -21,38 +22,29 @@ import {
   ContactOptionType,
   type ChildFamilyContactModel,
   type ChildFamilyInfoModel,
-} from '../../../plenu/connection_child/model/child_family_info_model';
-import type { ProviderSiteClassroomModel, ProviderSiteModel } from '../../home/model/provider_site_model';
+} from '../../../../model/plenu/connection_child/child_family_info_model';
+import type {
+  ProviderSiteClassroomModel,
+  ProviderSiteModel,
+} from '../../../../model/zorv/home/provider_site_model';
 import { ProviderHomeController } from '../../home/provider_home_controller';
 import {
   AttendanceStudentModel,
   StudentStatusTypes,
   studentStatusTypes,
-} from '../model/attendance_student_model';
-import {
-  CareCalendarInfo,
-  CareCalendarType,
-  weekdaysSchedule,
-  type StudentCareModel,
-} from '../model/student_care_model';
-import { GenderTypes, type StudentDetailModel } from '../model/student_detail_model';
-import { storedText } from '../model/stored_values';
+} from '../../../../model/zorv/student/attendance_student_model';
+import type { StudentCareModel } from '../../../../model/zorv/student/student_care_model';
+import { GenderTypes, type StudentDetailModel } from '../../../../model/zorv/student/student_detail_model';
 import { StudentListController } from '../student_list_controller';
 import { studentProfileEditPage, studentScheduleEditPage, studentTagEditPage } from '../student_pages';
 import { showInviteParentDialog } from './invite_parent_dialog';
 import { StudentProfileListType, StudentProfileListTypes } from './student_profile_list_type';
+import { profileRows, type StudentProfileRow } from './student_profile_rows';
+import { saveCheckMessage, StudentSaveSteps } from './student_profile_save';
+import { tagListOf, type TagRow } from './student_profile_tags';
+import { callContact } from '../../../plenu/connection_child/view/call_contact';
 
-/** One row of the profile: its kind and what it shows. */
-export interface StudentProfileRow {
-  type: StudentProfileListType;
-  value?: unknown;
-}
-
-type TagRow =
-  | StudentProfileListType.allergies
-  | StudentProfileListType.medication
-  | StudentProfileListType.diet
-  | StudentProfileListType.tags;
+export type { StudentProfileRow } from './student_profile_rows';
 
 const secondsPerYear = 31_536_000;
 
@@ -81,10 +73,8 @@ export class StudentProfileEditController extends BaseRefreshController {
   profileList: StudentProfileRow[] = [];
   picImgKey = '';
   picImgDataStr = '';
-  /** The id the create request returned for a new child; later attempts update that child. */
-  createdChildId?: string;
-  /** A new child's first care was created. */
-  private defaultCareCreated = false;
+  /** The save's steps, and what they created for a new child. */
+  private readonly saveSteps = new StudentSaveSteps();
   /** Settles when the first load has ended (tests wait on it). */
   loaded: Promise<void> = Promise.resolve();
 
@@ -95,6 +85,11 @@ export class StudentProfileEditController extends BaseRefreshController {
       picImgKey: observable,
       picImgDataStr: observable,
     });
+  }
+
+  /** The id the create request returned for a new child; later attempts update that child. */
+  get createdChildId(): string | undefined {
+    return this.saveSteps.createdChildId;
   }
 
   get isNewStudent(): boolean {
@@ -189,88 +184,15 @@ export class StudentProfileEditController extends BaseRefreshController {
   setupData(): void {
     const info = this.studentDetailModel?.childInfo;
     if (!info) return;
-    const isNew = this.isNew;
-    const rows: StudentProfileRow[] = [];
-    for (const type of StudentProfileListTypes.all) {
-      switch (type) {
-        case StudentProfileListType.pic:
-        case StudentProfileListType.delete:
-          if (type === StudentProfileListType.pic || !isNew) rows.push({ type });
-          break;
-        case StudentProfileListType.fName:
-          rows.push({ type, value: info.firstName });
-          break;
-        case StudentProfileListType.lName:
-          rows.push({ type, value: info.lastName });
-          break;
-        case StudentProfileListType.gender:
-          rows.push({ type, value: info.gender && GenderTypes.desc(info.gender) });
-          break;
-        case StudentProfileListType.dob:
-          rows.push({
-            type,
-            value: info.dateOfBirth
-              ? StringExtensionCustom.getDobAgeStr(info.dateOfBirth, { sourceFormatter: 'yyyy-MM-dd' })
-              : '',
-          });
-          break;
-        case StudentProfileListType.program:
-          if (isNew) rows.push({ type, value: info.program });
-          break;
-        case StudentProfileListType.classroom:
-          if (isNew) {
-            const first = this.allClassroomList[0];
-            if (first && info.classroomName === '') info.classroomName = first.name;
-            rows.push({ type, value: info.classroomName });
-          }
-          break;
-        case StudentProfileListType.status:
-          rows.push({ type, value: StudentStatusTypes.desc(info.status) });
-          break;
-        case StudentProfileListType.allergies:
-          rows.push({ type, value: info.allergy ?? [] });
-          break;
-        case StudentProfileListType.medication:
-          rows.push({ type, value: info.medication ?? [] });
-          break;
-        case StudentProfileListType.diet:
-          rows.push({ type, value: info.dietRestriction ?? [] });
-          break;
-        case StudentProfileListType.site:
-          if (!isNew) {
-            const chosen = info.currentSites ?? [];
-            rows.push({
-              type,
-              value: this.allSiteList.filter((s) => chosen.includes(s.id)).map((s) => s.name),
-            });
-          }
-          break;
-        case StudentProfileListType.tags:
-          rows.push({ type, value: info.tags ?? [] });
-          break;
-        case StudentProfileListType.notes:
-          rows.push({ type, value: info.note });
-          break;
-        case StudentProfileListType.contacts:
-          if (!isNew) {
-            const contacts = this.childFamilyInfoModel?.allContactList ?? [];
-            if (contacts.length === 0) rows.push({ type });
-            for (const contact of contacts) rows.push({ type, value: contact });
-          }
-          break;
-        case StudentProfileListType.siblings:
-          if (!isNew) {
-            const siblings = this.childFamilyInfoModel?.siblingList(this.model.childId) ?? [];
-            if (siblings.length === 0) rows.push({ type });
-            for (const sibling of siblings) rows.push({ type, value: sibling });
-          }
-          break;
-        case StudentProfileListType.schedules:
-          if (!isNew) for (const care of this.careList) rows.push({ type, value: care });
-          break;
-      }
-    }
-    this.profileList = rows;
+    this.profileList = profileRows({
+      info,
+      isNew: this.isNew,
+      childId: this.model.childId,
+      classrooms: this.allClassroomList,
+      sites: this.allSiteList,
+      family: this.childFamilyInfoModel,
+      cares: this.careList,
+    });
   }
 
   /** What a text row holds. */
@@ -359,21 +281,12 @@ export class StudentProfileEditController extends BaseRefreshController {
   async onSelectProfileTag(type: TagRow): Promise<void> {
     const info = this.studentDetailModel?.childInfo;
     if (!info) return;
-    const lists: Record<TagRow, [string[], string[] | undefined, (list: string[]) => void]> = {
-      [StudentProfileListType.allergies]: [this.allergyOptionList, info.allergy, (l) => (info.allergy = l)],
-      [StudentProfileListType.medication]: [
-        this.medicationOptionList,
-        info.medication,
-        (l) => (info.medication = l),
-      ],
-      [StudentProfileListType.diet]: [
-        this.dietOptionList,
-        info.dietRestriction,
-        (l) => (info.dietRestriction = l),
-      ],
-      [StudentProfileListType.tags]: [this.tagOptionList, info.tags, (l) => (info.tags = l)],
-    };
-    const [options, current, write] = lists[type];
+    const [options, current, write] = tagListOf(type, info, {
+      allergies: this.allergyOptionList,
+      medication: this.medicationOptionList,
+      diet: this.dietOptionList,
+      tags: this.tagOptionList,
+    });
     const result = await navigation.to<unknown>(studentTagEditPage, {
       arguments: {
         title: StudentProfileListTypes.desc(type),
@@ -452,17 +365,8 @@ export class StudentProfileEditController extends BaseRefreshController {
   }
 
   /** Dials the contact's number, or the one chosen of several. */
-  async callPhone(contact: ChildFamilyContactModel): Promise<void> {
-    const numbers = contact.phoneList;
-    let number = numbers[0];
-    if (numbers.length > 1) {
-      const index = await this.showOptions(numbers);
-      if (index === undefined) return;
-      number = numbers[index];
-    }
-    if (number === undefined) return;
-    // a dialled address carries only digits and "+"
-    await this.onLaunchUrl(`tel:${number.replace(/[^0-9+]/g, '')}`);
+  callPhone(contact: ChildFamilyContactModel): Promise<void> {
+    return callContact(this, contact);
   }
 
   // ---- siblings and cares ----
@@ -501,12 +405,7 @@ export class StudentProfileEditController extends BaseRefreshController {
   /** The first check a save fails, or undefined. */
   saveCheckMsg(): string | undefined {
     const info = this.studentDetailModel?.childInfo;
-    if (!info) return undefined;
-    if (!info.firstName) return 'First Name is required';
-    if (!info.lastName) return 'Last Name is required';
-    if (!info.dateOfBirth) return 'DOB is required';
-    if (this.isNew && info.program === '') return 'Program is required';
-    return undefined;
+    return info && saveCheckMessage(info, this.isNew);
   }
 
   /** The save button: one save at a time. */
@@ -530,49 +429,12 @@ export class StudentProfileEditController extends BaseRefreshController {
     }
     this.showLoading();
     try {
-      await this.createFamily();
-      if (this.createdChildId) info.id = this.createdChildId;
-      const childId = await ApiZorvStudent.reqCreateOrUpdateStudent({
-        FamilyId: this.model.familyId,
-        ChildInfo: info.getParams(isNew, site?.id),
-      });
-      if (isNew) {
-        this.createdChildId = childId;
-        if (!this.defaultCareCreated) {
-          await this.createStudentDefaultCare(childId);
-          this.defaultCareCreated = true;
-        }
-      }
+      await this.saveSteps.run(this.model, this.studentDetailModel!, site, isNew);
     } catch (error) {
       await this.showToast(error);
       return;
     }
     await this.showSuccessfully();
-  }
-
-  /** A new student's family, created once; its id stays for every later attempt. */
-  private async createFamily(): Promise<void> {
-    if (!this.isNewStudent) return;
-    const familyId = await ApiZorvStudent.reqCreateFamily();
-    this.model.familyId = familyId;
-    if (this.studentDetailModel) this.studentDetailModel.childInfo.familyId = familyId;
-  }
-
-  private async createStudentDefaultCare(childId: string): Promise<void> {
-    const info = this.studentDetailModel!.childInfo;
-    const calendar = new CareCalendarInfo(CareCalendarType.normal, weekdaysSchedule);
-    await ApiZorvStudent.reqCreateOrUpdateStudentCare({
-      FamilyId: this.model.familyId,
-      ChildId: childId,
-      CareInfo: {
-        ProviderId: this.currentSite?.id ?? '',
-        ProviderName: this.currentSite?.name ?? '',
-        Program: info.program,
-        ClassroomName: info.classroomName,
-        CustomerId: storedText(StoreKeyType.customerId) ?? '',
-        CareCalendarInfo: [calendar.params],
-      },
-    });
   }
 
   private async showSuccessfully(): Promise<void> {

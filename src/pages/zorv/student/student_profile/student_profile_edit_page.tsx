@@ -2,7 +2,7 @@ import { AppIcon } from '../../../../base/view/app_icon';
 import { add, chevronForward } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { controllers } from '../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../helper/controller_registry';
 import { BaseRefreshPage } from '../../../../base/base_refresh_page/base_refresh_page';
 import { PublicPictureWidget } from '../../../../base/public_picture_widget/public_picture_widget';
 import { AppBarTextButton, BaseDestructiveButton } from '../../../../base/view/base_buttons';
@@ -13,13 +13,19 @@ import {
 } from '../../../../base/view/base_list_views';
 import { emojiFilteringFormatter } from '../../../../base/view/emoji_filter';
 import { BaseListTextFieldWidget } from '../../../../base/view/text_fields';
-import { ProviderPermissionCode, ProviderPermissionCodes } from '../../../../helper/provider_permission_code';
+import {
+  ProviderPermissionCode,
+  ProviderPermissionCodes,
+} from '../../../../model/sign_in/provider_permission_code';
 import { tr } from '../../../../localization/localization';
-import type { ChildFamilyContactModel } from '../../../plenu/connection_child/model/child_family_info_model';
+import type { ChildFamilyContactModel } from '../../../../model/plenu/connection_child/child_family_info_model';
 import { ListContactWidget } from '../../../plenu/connection_child/view/list_contact_widget';
 import { ProfilePictureBlock } from '../../../plenu/connection_child/view/profile_picture_block';
-import { StudentStatusTypes, type AttendanceStudentModel } from '../model/attendance_student_model';
-import type { StudentCareModel } from '../model/student_care_model';
+import {
+  StudentStatusTypes,
+  type AttendanceStudentModel,
+} from '../../../../model/zorv/student/attendance_student_model';
+import type { StudentCareModel } from '../../../../model/zorv/student/student_care_model';
 import { AvatarInitials } from '../student_list_page';
 import { ListCareWidget } from './schedule_edit/care_views';
 import { StudentProfileEditController, type StudentProfileRow } from './student_profile_edit_controller';

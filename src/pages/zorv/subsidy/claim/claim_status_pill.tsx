@@ -1,5 +1,5 @@
-import type { ClaimModel } from '../model/claim_model';
-import { SubmissionStatusTypes } from '../model/claim_status_type';
+import type { ClaimModel } from '../../../../model/zorv/subsidy/claim_model';
+import { SubmissionStatusTypes } from '../../../../model/zorv/subsidy/claim_status_type';
 import './claim_common.css';
 
 /**

@@ -1,9 +1,9 @@
 import { delay, http, HttpResponse } from 'msw';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureRequests, untilIdle, type SeenRequest } from '../../../../api/api_test_support';
-import { controllers } from '../../../../base/base_page/controller_registry';
+import { captureRequests, untilIdle, type SeenRequest } from '../../../../test/api_test_support';
+import { controllers } from '../../../../helper/controller_registry';
 import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
-import { ProviderPermissionCodes } from '../../../../helper/provider_permission_code';
+import { ProviderPermissionCodes } from '../../../../model/sign_in/provider_permission_code';
 import { navigation } from '../../../../helper/route/navigation';
 import { store } from '../../../../helper/shared_preferences_manager';
 import { permissionStrings } from '../../../../mock/data/provider_home';
@@ -11,11 +11,14 @@ import { fakeBackend } from '../../../../mock/node';
 import { FakeLauncher, launcher } from '../../../../platform/launcher';
 import { preloadSubsidyPages, startOnProviderRoot } from '../../../../test/claim_fixtures';
 import { DateHelper } from '../../../../extension/date_helper';
-import { clock } from '../../../../helper/clock';
-import { ProviderSiteModel } from '../../home/model/provider_site_model';
-import { AttendanceStudentModel } from '../../student/model/attendance_student_model';
+import { clock } from '../../../../extension/clock';
+import { ProviderSiteModel } from '../../../../model/zorv/home/provider_site_model';
+import { AttendanceStudentModel } from '../../../../model/zorv/student/attendance_student_model';
 import { studentProfileEditPage } from '../../student/student_pages';
-import { SubsidyStudentModel, SubsidyStudentStatus } from '../model/subsidy_student_model';
+import {
+  SubsidyStudentModel,
+  SubsidyStudentStatus,
+} from '../../../../model/zorv/subsidy/subsidy_student_model';
 import { SubsidyPages } from '../subsidy_pages';
 import { SubsidyStudentDetailController } from './student_detail/subsidy_student_detail_controller';
 import {

@@ -1,11 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { untilIdle } from '../../../../api/api_test_support';
-import { controllers } from '../../../../base/base_page/controller_registry';
+import { untilIdle } from '../../../../test/api_test_support';
+import { controllers } from '../../../../helper/controller_registry';
 import { dialogs } from '../../../../base/base_page/dialog_stack';
 import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
 import { localDateOf } from '../../../../extension/utc_date';
-import { clock } from '../../../../helper/clock';
-import { ProviderPermissionCode, ProviderPermissionCodes } from '../../../../helper/provider_permission_code';
+import { clock } from '../../../../extension/clock';
+import {
+  ProviderPermissionCode,
+  ProviderPermissionCodes,
+} from '../../../../model/sign_in/provider_permission_code';
 import { navigation } from '../../../../helper/route/navigation';
 import { store } from '../../../../helper/shared_preferences_manager';
 import { permissionStrings } from '../../../../mock/data/provider_home';

@@ -1,11 +1,14 @@
 import { action, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
 import { ApiZorvSubsidy } from '../../../../api/api_zorv_subsidy';
-import { controllers } from '../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../helper/controller_registry';
 import { BaseTopTabController } from '../../../../base/base_top_tab_page/base_top_tab_controller';
 import { DateHelper } from '../../../../extension/date_helper';
-import { clock } from '../../../../helper/clock';
-import { logger } from '../../../../helper/logger';
-import { ProviderPermissionCode, ProviderPermissionCodes } from '../../../../helper/provider_permission_code';
+import { clock } from '../../../../extension/clock';
+import { logger } from '../../../../extension/logger';
+import {
+  ProviderPermissionCode,
+  ProviderPermissionCodes,
+} from '../../../../model/sign_in/provider_permission_code';
 import { navigation } from '../../../../helper/route/navigation';
 import type { RoutedPage } from '../../../../helper/route/page_host';
 import { EasyLocalize } from '../../../../localization/easy_localize';
@@ -14,7 +17,10 @@ import { ProviderTabLinks, type EopListLink } from '../../root/provider_tab_link
 import { ClaimBatchSelectionType } from '../claim/batch_submit/select/claim_batch_selection_type';
 import { ClaimListController } from '../claim/claim_list/claim_list_controller';
 import { ClaimListPage } from '../claim/claim_list/claim_list_page';
-import { uniqueAgencies, type CustomerAgencyModel } from '../model/customer_agency_model';
+import {
+  uniqueAgencies,
+  type CustomerAgencyModel,
+} from '../../../../model/zorv/subsidy/customer_agency_model';
 import { SubsidyPages } from '../subsidy_pages';
 import { SubsidyPageType, SubsidyPageTypes } from './subsidy_page_type';
 
@@ -35,6 +41,8 @@ export class SubsidyMainController extends BaseTopTabController {
 
   constructor() {
     super();
+    // the claim list inside this tab filters by its agency choice
+    ProviderTabLinks.register('subsidyAgencies', () => controllers.find(SubsidyMainController));
     makeObservable(this, {
       agencyList: observableRef,
       pageType: observable,

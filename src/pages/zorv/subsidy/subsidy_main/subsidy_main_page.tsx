@@ -3,7 +3,7 @@ import { AppIcon } from '../../../../base/view/app_icon';
 import { calendarOutline, caretDown, checkboxOutline, downloadOutline, searchOutline } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { controllers } from '../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../helper/controller_registry';
 import { BaseTopTabPage } from '../../../../base/base_top_tab_page/base_top_tab_page';
 import { AppBarIconButton } from '../../../../base/base_webview_page/app_bar_icon_button';
 import { ProviderTabLinks } from '../../root/provider_tab_links';

@@ -1,15 +1,15 @@
 import { BaseRefreshController } from '../../../../../base/base_refresh_page/base_refresh_controller';
-import { logger } from '../../../../../helper/logger';
+import { logger } from '../../../../../extension/logger';
 import { navigation } from '../../../../../helper/route/navigation';
 import { EasyLocalize } from '../../../../../localization/easy_localize';
-import type { ProviderSiteModel } from '../../../home/model/provider_site_model';
+import type { ProviderSiteModel } from '../../../../../model/zorv/home/provider_site_model';
 import { kioskSignaturePage } from '../kiosk_sign_pages';
 import {
   KioskConfirmMessages,
   type KioskParentConfirmMessageModel,
   type KioskParentInfoModel,
-} from '../model/kiosk_parent_info_model';
-import { parentRootRoute } from '../model/kiosk_visit_return';
+} from '../../../../../model/zorv/sign/kiosk/kiosk_parent_info_model';
+import { parentRootRoute } from '../kiosk_visit_return';
 import { ConfirmActionType } from './confirm_action_type';
 
 /**

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { controllers } from '../../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../../helper/controller_registry';
 import { BaseRefreshPage } from '../../../../../base/base_refresh_page/base_refresh_page';
 import { useSingleFlight } from '../../../../../base/view/single_flight';
 import { EasyLocalize } from '../../../../../localization/easy_localize';
-import type { KioskParentConfirmMessageModel } from '../model/kiosk_parent_info_model';
+import type { KioskParentConfirmMessageModel } from '../../../../../model/zorv/sign/kiosk/kiosk_parent_info_model';
 import { KioskChildAvatar } from '../view/kiosk_child_avatar';
 import { ConfirmActionType, confirmActionLabel, confirmActions } from './confirm_action_type';
 import { KioskConfirmMessageController } from './kiosk_confirm_message_controller';

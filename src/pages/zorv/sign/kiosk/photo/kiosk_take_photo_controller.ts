@@ -1,17 +1,17 @@
 import { makeObservable, observable } from 'mobx';
 import { BaseController } from '../../../../../base/base_page/base_controller';
 import { bytesToBase64 } from '../../../../../extension/base64';
-import { logger } from '../../../../../helper/logger';
+import { logger } from '../../../../../extension/logger';
 import { navigation } from '../../../../../helper/route/navigation';
 import { kioskCamera, liveCamera, type LiveCameraSession } from '../../../../../platform/live_camera';
-import type { ProviderSiteModel } from '../../../home/model/provider_site_model';
+import type { ProviderSiteModel } from '../../../../../model/zorv/home/provider_site_model';
 import { OfflineManager } from '../../../offline/offline_manager';
-import type { AttendanceSignModel } from '../../model/attendance_sign_model';
-import { AttendanceSignStore } from '../../model/attendance_sign_store';
-import type { AwsPreSignedModel } from '../../model/aws_pre_signed_model';
+import type { AttendanceSignModel } from '../../../../../model/zorv/sign/attendance_sign_model';
+import { AttendanceSignStore } from '../../attendance_sign_store';
+import type { AwsPreSignedModel } from '../../../../../model/zorv/sign/aws_pre_signed_model';
 import { kioskSignSuccessPage } from '../kiosk_sign_pages';
-import { KioskCountdown } from '../model/kiosk_countdown';
-import { postKioskRecord } from '../model/kiosk_sign_submission';
+import { KioskCountdown } from '../../../../../model/zorv/sign/kiosk/kiosk_countdown';
+import { postKioskRecord } from '../kiosk_sign_submission';
 
 const offline = () => OfflineManager.instance;
 

@@ -1,7 +1,7 @@
 import { Observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { BasePage } from '../../../../../base/base_page/base_page';
-import { controllers } from '../../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../../helper/controller_registry';
 import { KioskTakePhotoController } from './kiosk_take_photo_controller';
 import './kiosk_take_photo_page.css';
 

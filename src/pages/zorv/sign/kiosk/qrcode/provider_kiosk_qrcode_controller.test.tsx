@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureRequests, type SeenRequest } from '../../../../../api/api_test_support';
-import { controllers } from '../../../../../base/base_page/controller_registry';
+import { captureRequests, type SeenRequest } from '../../../../../test/api_test_support';
+import { controllers } from '../../../../../helper/controller_registry';
 import { dialogs } from '../../../../../base/base_page/dialog_stack';
 import { DialogHost } from '../../../../../base/base_page/overlay_host';
-import { clock } from '../../../../../helper/clock';
+import { clock } from '../../../../../extension/clock';
 import { DatabaseManager } from '../../../../../helper/database_manager';
-import { LocationManager } from '../../../../../helper/location_manager';
+import { LocationManager } from '../../../../../base/location/location_manager';
 import { navigation } from '../../../../../helper/route/navigation';
+import { NotificationManager } from '../../../../public/push/notification_manager';
 import { definePage, type RouteEntry } from '../../../../../helper/route/page_definition';
 import { store } from '../../../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../../../helper/store_key_type';
@@ -18,9 +19,12 @@ import { FakeShare, share } from '../../../../../platform/share';
 import { attendance, holdRequests, startKioskTest, toastText } from '../../../../../test/kiosk_support';
 import { OfflineManager } from '../../../offline/offline_manager';
 import { storeKioskLookupTables } from '../../../offline/offline_test_hook';
-import type { KioskParentConfirmMessageModel, KioskParentInfoModel } from '../model/kiosk_parent_info_model';
-import { qrcodeSettingCacheKey } from '../model/kiosk_qrcode_text';
-import { SiteKioskQrcodeType } from '../model/qrcode_setting_model';
+import type {
+  KioskParentConfirmMessageModel,
+  KioskParentInfoModel,
+} from '../../../../../model/zorv/sign/kiosk/kiosk_parent_info_model';
+import { qrcodeSettingCacheKey } from '../../../../../model/zorv/sign/kiosk/kiosk_qrcode_text';
+import { SiteKioskQrcodeType } from '../../../../../model/zorv/sign/kiosk/qrcode_setting_model';
 import type { ProviderKioskQrcodeController } from './provider_kiosk_qrcode_controller';
 import { ProviderKioskQrcodePage } from './provider_kiosk_qrcode_page';
 
@@ -253,6 +257,22 @@ describe('staff gate', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
     await settle();
   }
+
+  it.each([
+    ['a page this app does not know', { route: 'somethingNew' }],
+    ['a child notice', { route: 'attendanceList', childId: 'C-3001' }],
+  ])('a tapped message naming %s opens nothing while the kiosk is locked', async (_, data) => {
+    await lockedKiosk();
+    await NotificationManager.shared.handlerMessagePush({ data });
+    await settle();
+    expect(navigation.top?.name).toBe(kioskRoute);
+    expect(navigation.stack).toHaveLength(2);
+    // once the kiosk is gone, an unknown page opens the root as before
+    closeKiosk();
+    navigation.pop();
+    await NotificationManager.shared.handlerMessagePush({ data: { route: 'somethingNew' } });
+    await vi.waitFor(() => expect(navigation.top?.name).toBe('/ProviderRootPage'));
+  });
 
   it('with the lock off, exit and settings need no PIN', async () => {
     const kiosk = await openKiosk();

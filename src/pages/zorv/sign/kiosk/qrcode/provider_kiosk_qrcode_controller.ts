@@ -1,28 +1,38 @@
+import { holdPushTaps } from '../../../../public/push/notification_manager';
 import { makeObservable, observable, observableRef, reaction } from 'mobx';
 import { ApiDocument } from '../../../../../api/api_document';
 import { ApiPlenuChild } from '../../../../../api/api_sign_attendance';
 import { BaseController } from '../../../../../base/base_page/base_controller';
 import { DownloadShareFileMixin } from '../../../../../base/mixin/download_share_file_mixin';
-import { clock } from '../../../../../helper/clock';
+import { clock } from '../../../../../extension/clock';
 import { DatabaseManager } from '../../../../../helper/database_manager';
-import { LocationManager } from '../../../../../helper/location_manager';
-import { logger } from '../../../../../helper/logger';
+import { LocationManager } from '../../../../../base/location/location_manager';
+import { logger } from '../../../../../extension/logger';
 import { navigation } from '../../../../../helper/route/navigation';
 import { store } from '../../../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../../../helper/store_key_type';
 import { EasyLocalize } from '../../../../../localization/easy_localize';
 import { keepAwake } from '../../../../../platform/keep_awake';
 import type { DevicePosition } from '../../../../../platform/location';
-import { ProviderSiteStore, type ProviderSiteModel } from '../../../home/model/provider_site_model';
+import {
+  ProviderSiteStore,
+  type ProviderSiteModel,
+} from '../../../../../model/zorv/home/provider_site_model';
 import { ChildPinCodeStore, ProviderUserStore } from '../../../offline/offline_lookup_store';
 import { OfflineManager } from '../../../offline/offline_manager';
 import { DialogMaxTextMixin } from '../dialog_max_text_mixin';
 import { kioskConfirmMessagePage, kioskSignaturePage } from '../kiosk_sign_pages';
-import { KioskParentInfoModel, type KioskParentConfirmMessageModel } from '../model/kiosk_parent_info_model';
-import type { ChildPinCodeModel } from '../../../offline/child_pin_code_model';
-import { qrcodeSettingCacheKey } from '../model/kiosk_qrcode_text';
-import { KioskVexoNotificationModel } from '../model/kiosk_vexo_notification_model';
-import { QrcodeSettingModel, SiteKioskQrcodeType } from '../model/qrcode_setting_model';
+import {
+  KioskParentInfoModel,
+  type KioskParentConfirmMessageModel,
+} from '../../../../../model/zorv/sign/kiosk/kiosk_parent_info_model';
+import type { ChildPinCodeModel } from '../../../../../model/zorv/offline/child_pin_code_model';
+import { qrcodeSettingCacheKey } from '../../../../../model/zorv/sign/kiosk/kiosk_qrcode_text';
+import { KioskVexoNotificationModel } from '../../../../../model/zorv/sign/kiosk/kiosk_vexo_notification_model';
+import {
+  QrcodeSettingModel,
+  SiteKioskQrcodeType,
+} from '../../../../../model/zorv/sign/kiosk/qrcode_setting_model';
 import { providerSignKioskSettingPage } from '../setting/provider_sign_kiosk_setting_pages';
 
 /** The countdown when no setting is held (a failed first load retries after it). */
@@ -77,6 +87,8 @@ export class ProviderKioskQrcodeController extends DialogMaxTextMixin(
       .keepAwake()
       .catch((error: unknown) => logger.w('The screen cannot be kept on', error));
     this.isFromKioskOnly = navigation.stack.length <= 1;
+    // a tapped push message must not take a locked kiosk anywhere
+    this.disposers.push(holdPushTaps(() => this.isLocked));
     this.ready = this.getCurrentSite();
     void this.requestLocationPermission();
     // the network is back while offline mode is on: the code can be loaded again

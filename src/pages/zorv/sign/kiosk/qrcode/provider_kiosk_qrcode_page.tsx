@@ -3,19 +3,26 @@ import { closeCircle, lockClosed, printOutline, settingsOutline } from 'ionicons
 import { Observer, observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { BasePage } from '../../../../../base/base_page/base_page';
-import { controllers } from '../../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../../helper/controller_registry';
 import { AppBarIconButton } from '../../../../../base/base_webview_page/app_bar_icon_button';
 import { IntExtension } from '../../../../../extension/int_extension';
 import { StringExtensionCustom } from '../../../../../extension/string_extension';
 import { AppConfig } from '../../../../../env/app_config';
-import { logger } from '../../../../../helper/logger';
+import { logger } from '../../../../../extension/logger';
 import { EasyLocalize } from '../../../../../localization/easy_localize';
 import { tr } from '../../../../../localization/localization';
 import { qrRenderer } from '../../../../../platform/qr_renderer';
 import { OfflineManager } from '../../../offline/offline_manager';
-import { kioskQrcodeText } from '../model/kiosk_qrcode_text';
-import { NumberPadType, NumberPadTypes, numberPadKeys } from '../model/number_pad_type';
-import { SiteKioskQrcodeType, type QrcodeSettingModel } from '../model/qrcode_setting_model';
+import { kioskQrcodeText } from '../../../../../model/zorv/sign/kiosk/kiosk_qrcode_text';
+import {
+  NumberPadType,
+  NumberPadTypes,
+  numberPadKeys,
+} from '../../../../../model/zorv/sign/kiosk/number_pad_type';
+import {
+  SiteKioskQrcodeType,
+  type QrcodeSettingModel,
+} from '../../../../../model/zorv/sign/kiosk/qrcode_setting_model';
 import { ProviderKioskQrcodeController } from './provider_kiosk_qrcode_controller';
 import './provider_kiosk_qrcode_page.css';
 

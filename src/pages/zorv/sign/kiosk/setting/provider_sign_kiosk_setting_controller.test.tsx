@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { captureRequests, type SeenRequest } from '../../../../../api/api_test_support';
+import { captureRequests, type SeenRequest } from '../../../../../test/api_test_support';
 import { DialogHost } from '../../../../../base/base_page/overlay_host';
 import { navigation } from '../../../../../helper/route/navigation';
 import { mockFaults } from '../../../../../mock/faults';

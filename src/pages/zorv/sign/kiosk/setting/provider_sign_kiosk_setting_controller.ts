@@ -8,8 +8,14 @@ import { store } from '../../../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../../../helper/store_key_type';
 import { EasyLocalize } from '../../../../../localization/easy_localize';
 import { providerChangeSitePage } from '../../../change_site/provider_change_site_pages';
-import { ProviderSiteStore, type ProviderSiteModel } from '../../../home/model/provider_site_model';
-import { QrcodeSettingModel, SiteKioskQrcodeType } from '../model/qrcode_setting_model';
+import {
+  ProviderSiteStore,
+  type ProviderSiteModel,
+} from '../../../../../model/zorv/home/provider_site_model';
+import {
+  QrcodeSettingModel,
+  SiteKioskQrcodeType,
+} from '../../../../../model/zorv/sign/kiosk/qrcode_setting_model';
 import {
   SignInKioskSettingGroupType,
   SignInKioskSettingItemType,

@@ -2,7 +2,7 @@ import { AppIcon } from '../../../../../base/view/app_icon';
 import { caretDown } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { controllers } from '../../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../../helper/controller_registry';
 import { BaseRefreshPage } from '../../../../../base/base_refresh_page/base_refresh_page';
 import { BaseColoredBottomButton } from '../../../../../base/view/base_buttons';
 import { BaseListTitleView } from '../../../../../base/view/base_list_views';

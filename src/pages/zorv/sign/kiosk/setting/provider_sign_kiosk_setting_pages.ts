@@ -1,7 +1,5 @@
-import { definePage } from '../../../../../helper/route/page_definition';
+import { declarePage } from '../../../../../helper/route/page_definition';
 import type { RoutedPageClass } from '../../../../../helper/route/page_host';
 
 /** The site's contactless settings (kiosk QR code kind and cycle); edits the current site first. */
-export const providerSignKioskSettingPage = definePage<RoutedPageClass>('ProviderSignKioskSettingPage', () =>
-  import('./provider_sign_kiosk_setting_page').then((m) => m.ProviderSignKioskSettingPage),
-);
+export const providerSignKioskSettingPage = declarePage<RoutedPageClass>('ProviderSignKioskSettingPage');

@@ -1,5 +1,5 @@
 import { tr } from '../../../../../localization/localization';
-import { SiteKioskQrcodeType } from '../model/qrcode_setting_model';
+import { SiteKioskQrcodeType } from '../../../../../model/zorv/sign/kiosk/qrcode_setting_model';
 
 /** The sections of the kiosk settings, in display order. */
 export enum SignInKioskSettingGroupType {

@@ -1,12 +1,12 @@
 import { makeObservable, observableRef } from 'mobx';
 import { ApiPlenuChild } from '../../../../../api/api_sign_attendance';
-import { controllers } from '../../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../../helper/controller_registry';
 import { BaseRefreshController } from '../../../../../base/base_refresh_page/base_refresh_controller';
-import { Base64SignatureImg } from '../../../../../extension/base64_signature_img';
+import { Base64SignatureImg } from '../../../../../platform/base64_signature_img';
 import { UserCancelException } from '../../../../../extension/user_cancel_exception';
-import { clock } from '../../../../../helper/clock';
-import { LocationManager } from '../../../../../helper/location_manager';
-import { logger } from '../../../../../helper/logger';
+import { clock } from '../../../../../extension/clock';
+import { LocationManager } from '../../../../../base/location/location_manager';
+import { logger } from '../../../../../extension/logger';
 import { navigation } from '../../../../../helper/route/navigation';
 import { store } from '../../../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../../../helper/store_key_type';
@@ -15,16 +15,22 @@ import { appSettings } from '../../../../../platform/app_settings';
 import { liveCamera } from '../../../../../platform/live_camera';
 import type { DevicePosition } from '../../../../../platform/location';
 import { SignaturePadHolder } from '../../../../../base/view/signature_pad_holder';
-import type { ProviderSiteModel } from '../../../home/model/provider_site_model';
-import type { ChildPinCodeModel } from '../../../offline/child_pin_code_model';
+import type { ProviderSiteModel } from '../../../../../model/zorv/home/provider_site_model';
+import type { ChildPinCodeModel } from '../../../../../model/zorv/offline/child_pin_code_model';
 import { OfflineManager } from '../../../offline/offline_manager';
-import { AttendanceSignChildModel, type AttendanceSignModel } from '../../model/attendance_sign_model';
-import { AttendanceSignStore } from '../../model/attendance_sign_store';
-import type { AwsPreSignedModel } from '../../model/aws_pre_signed_model';
-import { StudentSignType } from '../../model/student_sign_type';
+import {
+  AttendanceSignChildModel,
+  type AttendanceSignModel,
+} from '../../../../../model/zorv/sign/attendance_sign_model';
+import { AttendanceSignStore } from '../../attendance_sign_store';
+import type { AwsPreSignedModel } from '../../../../../model/zorv/sign/aws_pre_signed_model';
+import { StudentSignType } from '../../../../../model/zorv/sign/student_sign_type';
 import { kioskSignSuccessPage, kioskTakePhotoPage } from '../kiosk_sign_pages';
-import type { KioskParentConfirmMessageModel, KioskParentInfoModel } from '../model/kiosk_parent_info_model';
-import { KioskSignChildList } from '../model/kiosk_sign_child_list';
+import type {
+  KioskParentConfirmMessageModel,
+  KioskParentInfoModel,
+} from '../../../../../model/zorv/sign/kiosk/kiosk_parent_info_model';
+import { KioskSignChildList } from '../../../../../model/zorv/sign/kiosk/kiosk_sign_child_list';
 import {
   buildKioskRecord,
   isKioskVisitTimedOut,
@@ -34,8 +40,8 @@ import {
   kioskSubmitRefusal,
   postKioskRecord,
   storedIpAddress,
-} from '../model/kiosk_sign_submission';
-import { leaveKioskVisit, restartKioskVisit } from '../model/kiosk_visit_return';
+} from '../kiosk_sign_submission';
+import { leaveKioskVisit, restartKioskVisit } from '../kiosk_visit_return';
 import { ProviderKioskQrcodeController } from '../qrcode/provider_kiosk_qrcode_controller';
 import { SignatureActionType } from './signature_action_type';
 

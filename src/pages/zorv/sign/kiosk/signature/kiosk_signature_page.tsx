@@ -2,15 +2,19 @@ import { AppIcon } from '../../../../../base/view/app_icon';
 import { happyOutline } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import { controllers } from '../../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../../helper/controller_registry';
 import { BaseRefreshPage } from '../../../../../base/base_refresh_page/base_refresh_page';
 import { SignaturePadView } from '../../../../../base/view/signature_pad_view';
 import { useSingleFlight } from '../../../../../base/view/single_flight';
 import { useScreenSize } from '../../../../../base/view/use_screen_size';
 import { EasyLocalize } from '../../../../../localization/easy_localize';
 import { tr } from '../../../../../localization/localization';
-import type { AttendanceSignChildModel } from '../../model/attendance_sign_model';
-import { StudentSignType, StudentSignTypes, studentSignTypes } from '../../model/student_sign_type';
+import type { AttendanceSignChildModel } from '../../../../../model/zorv/sign/attendance_sign_model';
+import {
+  StudentSignType,
+  StudentSignTypes,
+  studentSignTypes,
+} from '../../../../../model/zorv/sign/student_sign_type';
 import { KioskChildAvatar } from '../view/kiosk_child_avatar';
 import { KioskSignatureController, kioskSignatureHeight } from './kiosk_signature_controller';
 import { SignatureActionType, signatureActionLabel, signatureActions } from './signature_action_type';

@@ -1,10 +1,10 @@
 import { BaseRefreshController } from '../../../../../base/base_refresh_page/base_refresh_controller';
-import { logger } from '../../../../../helper/logger';
-import { NotificationManagerSenderExtension } from '../../../../../helper/sign_notice_sender';
-import type { ProviderSiteModel } from '../../../home/model/provider_site_model';
-import type { AttendanceSignModel } from '../../model/attendance_sign_model';
-import { KioskCountdown } from '../model/kiosk_countdown';
-import { leaveKioskVisit } from '../model/kiosk_visit_return';
+import { logger } from '../../../../../extension/logger';
+import { NotificationManagerSenderExtension } from '../../sign_notice_sender';
+import type { ProviderSiteModel } from '../../../../../model/zorv/home/provider_site_model';
+import type { AttendanceSignModel } from '../../../../../model/zorv/sign/attendance_sign_model';
+import { KioskCountdown } from '../../../../../model/zorv/sign/kiosk/kiosk_countdown';
+import { leaveKioskVisit } from '../kiosk_visit_return';
 
 /**
  * The end of a visit: what was signed, the notice to the parents (kiosk only), and the way back to

@@ -1,11 +1,11 @@
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { controllers } from '../../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../../helper/controller_registry';
 import { BaseRefreshPage } from '../../../../../base/base_refresh_page/base_refresh_page';
 import { EasyLocalize } from '../../../../../localization/easy_localize';
 import { tr } from '../../../../../localization/localization';
-import { AttendanceSignModelEx } from '../../model/attendance_sign_body';
-import { StudentSignTypes } from '../../model/student_sign_type';
+import { AttendanceSignModelEx } from '../../../../../model/zorv/sign/attendance_sign_body';
+import { StudentSignTypes } from '../../../../../model/zorv/sign/student_sign_type';
 import { KioskChildAvatar } from '../view/kiosk_child_avatar';
 import { KioskSignSuccessController } from './kiosk_sign_success_controller';
 import './kiosk_sign_success_page.css';

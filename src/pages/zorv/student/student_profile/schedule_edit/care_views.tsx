@@ -5,7 +5,7 @@ import {
   type CareCalendarInfo,
   type CareCalendarWeekType,
   type StudentCareModel,
-} from '../../model/student_care_model';
+} from '../../../../../model/zorv/student/student_care_model';
 import './care_views.css';
 
 function CalendarLine({ calendar }: { calendar: CareCalendarInfo }) {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureRequests, type SeenRequest } from '../../../../../api/api_test_support';
+import { captureRequests, type SeenRequest } from '../../../../../test/api_test_support';
 import { dialogs } from '../../../../../base/base_page/dialog_stack';
 import { loadingIndicator } from '../../../../../base/base_page/loading_indicator';
-import { ProviderPermission } from '../../../../../helper/custom_value';
-import { ProviderPermissionCodes } from '../../../../../helper/provider_permission_code';
+import { ProviderPermission } from '../../../../../model/sign_in/custom_value';
+import { ProviderPermissionCodes } from '../../../../../model/sign_in/provider_permission_code';
 import { navigation } from '../../../../../helper/route/navigation';
 import { tr } from '../../../../../localization/localization';
 import type { DatePickerModel } from '../../../../../lib/date_month_year_picker';
@@ -11,9 +11,16 @@ import { mockFaults } from '../../../../../mock/faults';
 import { permissionStrings } from '../../../../../mock/data/provider_home';
 import { buildWithArguments } from '../../../../../test/controller_support';
 import { signInAsSeededStaff } from '../../../../../test/signed_in';
-import { ProviderSiteClassroomModel, ProviderSiteModel } from '../../../home/model/provider_site_model';
-import { CareCalendarType, CareStatusType, StudentCareModel } from '../../model/student_care_model';
-import { StudentDetailModel } from '../../model/student_detail_model';
+import {
+  ProviderSiteClassroomModel,
+  ProviderSiteModel,
+} from '../../../../../model/zorv/home/provider_site_model';
+import {
+  CareCalendarType,
+  CareStatusType,
+  StudentCareModel,
+} from '../../../../../model/zorv/student/student_care_model';
+import { StudentDetailModel } from '../../../../../model/zorv/student/student_detail_model';
 import { StudentScheduleEditController } from './student_schedule_edit_controller';
 import { StudentScheduleEditListType as Row } from './student_schedule_edit_list_type';
 

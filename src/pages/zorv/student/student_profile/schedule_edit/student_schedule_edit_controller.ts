@@ -3,15 +3,15 @@ import { ApiZorvStudent } from '../../../../../api/api_zorv_student';
 import { BaseController } from '../../../../../base/base_page/base_controller';
 import { singleFlight } from '../../../../../base/view/single_flight';
 import { DateHelper } from '../../../../../extension/date_helper';
-import { clock } from '../../../../../helper/clock';
+import { clock } from '../../../../../extension/clock';
 import {
   ProviderPermissionCode,
   ProviderPermissionCodes,
-} from '../../../../../helper/provider_permission_code';
+} from '../../../../../model/sign_in/provider_permission_code';
 import { tr } from '../../../../../localization/localization';
 import { DatePickerModel } from '../../../../../lib/date_month_year_picker';
 import { showWheelDatePicker } from '../../../../../lib/wheel_date_picker';
-import type { ProviderSiteModel } from '../../../home/model/provider_site_model';
+import type { ProviderSiteModel } from '../../../../../model/zorv/home/provider_site_model';
 import {
   CareCalendarInfo,
   CareCalendarType,
@@ -20,8 +20,8 @@ import {
   StudentCareModel,
   weekdaysSchedule,
   type CareCalendarWeekType,
-} from '../../model/student_care_model';
-import { StudentDetailModel } from '../../model/student_detail_model';
+} from '../../../../../model/zorv/student/student_care_model';
+import { StudentDetailModel } from '../../../../../model/zorv/student/student_detail_model';
 import { StudentScheduleEditListType as Row } from './student_schedule_edit_list_type';
 
 /** One row of the editor: its kind and what it shows. */

@@ -3,12 +3,16 @@ import { close } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { BasePage } from '../../../../../base/base_page/base_page';
-import { controllers } from '../../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../../helper/controller_registry';
 import { AppBarTextButton, BaseDestructiveButton } from '../../../../../base/view/base_buttons';
 import { BaseListTitleRightActionView, BaseListTitleView } from '../../../../../base/view/base_list_views';
 import { BaseListTextFieldWidget } from '../../../../../base/view/text_fields';
 import { tr } from '../../../../../localization/localization';
-import { CareCalendarType, CareStatusType, type CareCalendarInfo } from '../../model/student_care_model';
+import {
+  CareCalendarType,
+  CareStatusType,
+  type CareCalendarInfo,
+} from '../../../../../model/zorv/student/student_care_model';
 import { CareScheduleInfoWidget } from './care_views';
 import {
   StudentScheduleEditController,

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadingIndicator } from '../../../../../base/base_page/loading_indicator';
 import { navigation } from '../../../../../helper/route/navigation';
 import { buildWithArguments } from '../../../../../test/controller_support';
-import { ChildFamilyContactModel } from '../../../../plenu/connection_child/model/child_family_info_model';
+import { ChildFamilyContactModel } from '../../../../../model/plenu/connection_child/child_family_info_model';
 import { InviteParentSelection } from '../invite_parent_dialog';
 import { StudentTagEditController } from './student_tag_edit_controller';
 

@@ -4,7 +4,7 @@ import { close } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { AppBarTextButton } from '../../../../../base/view/base_buttons';
-import { controllers } from '../../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../../helper/controller_registry';
 import { BaseRefreshPage } from '../../../../../base/base_refresh_page/base_refresh_page';
 import { emojiFilteringFormatter } from '../../../../../base/view/emoji_filter';
 import { StudentTagEditController } from './student_tag_edit_controller';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { claimJson } from '../../../../../test/claim_fixtures';
-import { ClaimModel } from '../../model/claim_model';
+import { ClaimModel } from '../../../../../model/zorv/subsidy/claim_model';
 import {
   batchClaimList,
   batchOptions,

@@ -4,7 +4,7 @@ import { UserNameString } from '../../../../../extension/user_name_string';
 import type { RoutedPage } from '../../../../../helper/route/page_host';
 import { EasyLocalize } from '../../../../../localization/easy_localize';
 import { DeferredPage } from '../../../root/deferred_page';
-import type { ClaimModel } from '../../model/claim_model';
+import type { ClaimModel } from '../../../../../model/zorv/subsidy/claim_model';
 import { SubsidyPages } from '../../subsidy_pages';
 import { ClaimDetailPage } from '../claim_detail/claim_detail/claim_detail_page';
 

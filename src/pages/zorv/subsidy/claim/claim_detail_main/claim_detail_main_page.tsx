@@ -1,8 +1,8 @@
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { controllers } from '../../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../../helper/controller_registry';
 import { BaseTopTabPage } from '../../../../../base/base_top_tab_page/base_top_tab_page';
-import { ClaimModel } from '../../model/claim_model';
+import { ClaimModel } from '../../../../../model/zorv/subsidy/claim_model';
 import { ClaimDetailMainController } from './claim_detail_main_controller';
 import './claim_detail_main.css';
 

@@ -1,37 +1,33 @@
 import { action, makeObservable, observable, reaction, type IObservableArray } from 'mobx';
 import { ApiZorvSubsidy } from '../../../../../api/api_zorv_subsidy';
 import { BasePagedListController } from '../../../../../base/base_refresh_page/base_refresh_controller';
-import {
-  OffsetPaging,
-  type OffsetPage,
-  type OffsetRequest,
-} from '../../../../../base/base_refresh_page/paging';
-import { controllers } from '../../../../../base/base_page/controller_registry';
+import { OffsetPaging, type OffsetPage, type OffsetRequest } from '../../../../../model/public/paging';
+import { controllers } from '../../../../../helper/controller_registry';
 import { DateHelper } from '../../../../../extension/date_helper';
 import { DateTimeExtension } from '../../../../../extension/date_extension';
-import { clock } from '../../../../../helper/clock';
+import { clock } from '../../../../../extension/clock';
 import {
   ProviderPermissionCode,
   ProviderPermissionCodes,
-} from '../../../../../helper/provider_permission_code';
+} from '../../../../../model/sign_in/provider_permission_code';
 import { navigation } from '../../../../../helper/route/navigation';
 import { DateMonthYearPicker } from '../../../../../lib/date_month_year_picker';
 import { showWheelDatePicker } from '../../../../../lib/wheel_date_picker';
 import { EasyLocalize } from '../../../../../localization/easy_localize';
-import type { ProviderSiteModel } from '../../../home/model/provider_site_model';
+import type { ProviderSiteModel } from '../../../../../model/zorv/home/provider_site_model';
 import { ProviderHomeController } from '../../../home/provider_home_controller';
 import type { ClaimListLink } from '../../../root/provider_tab_links';
-import { ClaimListFilterType } from '../../model/claim_list_filter_type';
-import { ClaimModel, type ClaimListModel } from '../../model/claim_model';
+import { ClaimListFilterType } from '../../../../../model/zorv/subsidy/claim_list_filter_type';
+import { ClaimModel, type ClaimListModel } from '../../../../../model/zorv/subsidy/claim_model';
 import {
   ClaimStatusType,
   ClaimStatusTypes,
   SubmissionStatusType,
   SubmissionStatusTypes,
-} from '../../model/claim_status_type';
-import type { CustomerAgencyModel } from '../../model/customer_agency_model';
+} from '../../../../../model/zorv/subsidy/claim_status_type';
+import type { CustomerAgencyModel } from '../../../../../model/zorv/subsidy/customer_agency_model';
 import { SubsidyPages } from '../../subsidy_pages';
-import { SubsidyMainController } from '../../subsidy_main/subsidy_main_controller';
+import { ProviderTabLinks } from '../../../root/provider_tab_links';
 import { recordWebviewType } from '../claim_detail/claim_web/claim_webview_type';
 
 /** The filters' labels. */
@@ -108,9 +104,8 @@ export class ClaimListController
       this.allSiteList = [...controllers.find(ProviderHomeController).siteList];
     }
     // the subsidy home's agency choice: this list filters by it and reloads on every change
-    if (controllers.isLive(SubsidyMainController)) {
-      this.selectedAgencyList = controllers.find(SubsidyMainController).selectedAgencyList;
-    }
+    const agencies = ProviderTabLinks.findLive('subsidyAgencies');
+    if (agencies) this.selectedAgencyList = agencies.selectedAgencyList;
     this.stopAgencyWatch = reaction(
       () => this.selectedAgencyList.slice(),
       () => void this.onRefresh(),

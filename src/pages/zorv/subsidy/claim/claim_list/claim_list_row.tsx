@@ -1,8 +1,8 @@
 import { tr } from '../../../../../localization/localization';
 import { AppIcon } from '../../../../../base/view/app_icon';
 import { calendarOutline, warning } from 'ionicons/icons';
-import type { ClaimModel } from '../../model/claim_model';
-import { ClaimStatusTypes, SubmissionStatusType } from '../../model/claim_status_type';
+import type { ClaimModel } from '../../../../../model/zorv/subsidy/claim_model';
+import { ClaimStatusTypes, SubmissionStatusType } from '../../../../../model/zorv/subsidy/claim_status_type';
 import { ClaimStatusPill } from '../claim_status_pill';
 import '../claim_common.css';
 import './claim_list.css';

@@ -1,16 +1,16 @@
 import { delay, http, HttpResponse } from 'msw';
 import { runInAction } from 'mobx';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureRequests, untilIdle, type SeenRequest } from '../../../../../api/api_test_support';
-import { controllers } from '../../../../../base/base_page/controller_registry';
+import { captureRequests, untilIdle, type SeenRequest } from '../../../../../test/api_test_support';
+import { controllers } from '../../../../../helper/controller_registry';
 import { dialogs } from '../../../../../base/base_page/dialog_stack';
 import { loadingIndicator } from '../../../../../base/base_page/loading_indicator';
 import { localDateOf } from '../../../../../extension/utc_date';
-import { clock } from '../../../../../helper/clock';
+import { clock } from '../../../../../extension/clock';
 import {
   ProviderPermissionCode,
   ProviderPermissionCodes,
-} from '../../../../../helper/provider_permission_code';
+} from '../../../../../model/sign_in/provider_permission_code';
 import { navigation } from '../../../../../helper/route/navigation';
 import { store } from '../../../../../helper/shared_preferences_manager';
 import { permissionStrings } from '../../../../../mock/data/provider_home';
@@ -18,8 +18,8 @@ import type { MockSubsidyStatements } from '../../../../../mock/data/subsidy_sta
 import { mockTable, resetMockDb } from '../../../../../mock/db';
 import { fakeBackend } from '../../../../../mock/node';
 import { preloadSubsidyPages, startOnProviderRoot } from '../../../../../test/claim_fixtures';
-import { ProviderSiteModel } from '../../../home/model/provider_site_model';
-import { CustomerAgencyModel } from '../../model/customer_agency_model';
+import { ProviderSiteModel } from '../../../../../model/zorv/home/provider_site_model';
+import { CustomerAgencyModel } from '../../../../../model/zorv/subsidy/customer_agency_model';
 import { EopListController } from './eop_list_controller';
 
 let seen: SeenRequest[];

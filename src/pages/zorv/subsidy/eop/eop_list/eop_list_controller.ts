@@ -1,30 +1,26 @@
 import { action, makeObservable, observable, reaction, type IObservableArray } from 'mobx';
 import { ApiZorvSubsidy } from '../../../../../api/api_zorv_subsidy';
-import { controllers } from '../../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../../helper/controller_registry';
 import { BasePagedListController } from '../../../../../base/base_refresh_page/base_refresh_controller';
-import {
-  PagerPaging,
-  type NumberedPage,
-  type PagerRequest,
-} from '../../../../../base/base_refresh_page/paging';
+import { PagerPaging, type NumberedPage, type PagerRequest } from '../../../../../model/public/paging';
 import { DateHelper } from '../../../../../extension/date_helper';
 import { localDateOf } from '../../../../../extension/utc_date';
-import { clock } from '../../../../../helper/clock';
+import { clock } from '../../../../../extension/clock';
 import {
   ProviderPermissionCode,
   ProviderPermissionCodes,
-} from '../../../../../helper/provider_permission_code';
+} from '../../../../../model/sign_in/provider_permission_code';
 import { DateYearPicker } from '../../../../../lib/date_month_year_picker';
 import { showWheelDatePicker } from '../../../../../lib/wheel_date_picker';
-import type { ProviderSiteModel } from '../../../home/model/provider_site_model';
+import type { ProviderSiteModel } from '../../../../../model/zorv/home/provider_site_model';
 import { ProviderHomeController } from '../../../home/provider_home_controller';
 import type { EopListLink } from '../../../root/provider_tab_links';
-import type { CustomerAgencyModel } from '../../model/customer_agency_model';
+import type { CustomerAgencyModel } from '../../../../../model/zorv/subsidy/customer_agency_model';
 import {
   readProviderEopList,
   type ProviderEopListModel,
   type ProviderEopModel,
-} from '../../model/provider_eop_model';
+} from '../../../../../model/zorv/subsidy/provider_eop_model';
 import { SubsidyMainController } from '../../subsidy_main/subsidy_main_controller';
 
 const day = (date: Date) => DateHelper.convertDateTime(date, 'yyyyMMdd');

@@ -2,7 +2,7 @@ import { AppIcon } from '../../../../../base/view/app_icon';
 import { downloadOutline } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { controllers } from '../../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../../helper/controller_registry';
 import { EasyLocalize } from '../../../../../localization/easy_localize';
 import { ProviderTabLinks } from '../../../root/provider_tab_links';
 import { SubsidyFilterStrip } from '../../subsidy_filter_strip';

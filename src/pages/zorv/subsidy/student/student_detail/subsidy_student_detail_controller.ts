@@ -2,9 +2,9 @@ import { makeObservable, observableShallow } from 'mobx';
 import { BaseRefreshController } from '../../../../../base/base_refresh_page/base_refresh_controller';
 import { navigation } from '../../../../../helper/route/navigation';
 import { EasyLocalize } from '../../../../../localization/easy_localize';
-import { AttendanceStudentModel } from '../../../student/model/attendance_student_model';
+import { AttendanceStudentModel } from '../../../../../model/zorv/student/attendance_student_model';
 import { studentProfileEditPage } from '../../../student/student_pages';
-import { SubsidyStudentModel } from '../../model/subsidy_student_model';
+import { SubsidyStudentModel } from '../../../../../model/zorv/subsidy/subsidy_student_model';
 
 /** The rows of the subsidised child's page, in this order. */
 export enum SubsidyStudentDetailListType {

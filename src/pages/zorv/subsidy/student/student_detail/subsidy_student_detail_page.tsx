@@ -2,13 +2,13 @@ import { AppIcon } from '../../../../../base/view/app_icon';
 import { callOutline, chevronForward, mailOutline } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { controllers } from '../../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../../helper/controller_registry';
 import { BaseRefreshPage } from '../../../../../base/base_refresh_page/base_refresh_page';
 import { BaseListTitleView } from '../../../../../base/view/base_list_views';
 import { BaseListTextFieldWidget } from '../../../../../base/view/text_fields';
 import { AppColor } from '../../../../../extension/app_color';
 import { StringExtensionCustom } from '../../../../../extension/string_extension';
-import type { SubsidyStudentModel } from '../../model/subsidy_student_model';
+import type { SubsidyStudentModel } from '../../../../../model/zorv/subsidy/subsidy_student_model';
 import {
   SubsidyStudentDetailController,
   SubsidyStudentDetailListType,

@@ -1,21 +1,17 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ApiZorvSubsidy } from '../../../../../api/api_zorv_subsidy';
-import { controllers } from '../../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../../helper/controller_registry';
 import { BasePagedListController } from '../../../../../base/base_refresh_page/base_refresh_controller';
-import {
-  PagerPaging,
-  type NumberedPage,
-  type PagerRequest,
-} from '../../../../../base/base_refresh_page/paging';
+import { PagerPaging, type NumberedPage, type PagerRequest } from '../../../../../model/public/paging';
 import { DateHelper } from '../../../../../extension/date_helper';
-import { clock } from '../../../../../helper/clock';
+import { clock } from '../../../../../extension/clock';
 import {
   ProviderPermissionCode,
   ProviderPermissionCodes,
-} from '../../../../../helper/provider_permission_code';
+} from '../../../../../model/sign_in/provider_permission_code';
 import { navigation } from '../../../../../helper/route/navigation';
 import { EasyLocalize } from '../../../../../localization/easy_localize';
-import type { ProviderSiteModel } from '../../../home/model/provider_site_model';
+import type { ProviderSiteModel } from '../../../../../model/zorv/home/provider_site_model';
 import { ProviderHomeController } from '../../../home/provider_home_controller';
 import {
   readSubsidyStudentList,
@@ -23,7 +19,7 @@ import {
   SubsidyStudentStatuses,
   type SubsidyStudentListModel,
   type SubsidyStudentModel,
-} from '../../model/subsidy_student_model';
+} from '../../../../../model/zorv/subsidy/subsidy_student_model';
 import { SubsidyPages } from '../../subsidy_pages';
 
 /** The filter chips of the subsidised-student list, in this order. */

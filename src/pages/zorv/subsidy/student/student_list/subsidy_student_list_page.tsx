@@ -2,10 +2,10 @@ import { AppIcon } from '../../../../../base/view/app_icon';
 import { chevronForward } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { controllers } from '../../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../../helper/controller_registry';
 import { AppColor } from '../../../../../extension/app_color';
 import { EasyLocalize } from '../../../../../localization/easy_localize';
-import type { SubsidyStudentModel } from '../../model/subsidy_student_model';
+import type { SubsidyStudentModel } from '../../../../../model/zorv/subsidy/subsidy_student_model';
 import { SubsidyFilterStrip } from '../../subsidy_filter_strip';
 import { SubsidyTabListPage } from '../../subsidy_tab_list_page';
 import {

@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureRequests, untilIdle, type SeenRequest } from '../../../../../../api/api_test_support';
-import { controllers } from '../../../../../../base/base_page/controller_registry';
+import { captureRequests, untilIdle, type SeenRequest } from '../../../../../../test/api_test_support';
+import { controllers } from '../../../../../../helper/controller_registry';
 import { dialogs } from '../../../../../../base/base_page/dialog_stack';
 import { loadingIndicator } from '../../../../../../base/base_page/loading_indicator';
 import { navigation } from '../../../../../../helper/route/navigation';
@@ -11,9 +11,11 @@ import { mockFaults } from '../../../../../../mock/faults';
 import { FakeAppSettings, appSettings } from '../../../../../../platform/app_settings';
 import { FakeImagePicker, imagePicker } from '../../../../../../platform/image_picker';
 import { preloadSubsidyPages, startOnProviderRoot } from '../../../../../../test/claim_fixtures';
-import { ClaimModel } from '../../../model/claim_model';
+import { ClaimModel } from '../../../../../../model/zorv/subsidy/claim_model';
 import { SubsidyPages } from '../../../subsidy_pages';
 import { ClaimAttachmentController } from './claim_attachment_controller';
+import { notPdfFiles, pickedPdf } from '../../../../../../test/pdf_fixture';
+import { EasyLocalize } from '../../../../../../localization/easy_localize';
 
 let seen: SeenRequest[];
 const posted = (end: string) =>
@@ -80,6 +82,21 @@ describe('the claim attachments', () => {
     expect(tab.canUpload).toBe(offered);
   });
 
+  it.each(notPdfFiles)(
+    'refuses %s picked as a PDF with a toast before any slot is asked for',
+    async (_, file) => {
+      const { tab } = await openTab();
+      picker().nextFiles.push([file]);
+      const done = tab.onUploadAttachment();
+      await choose(1);
+      await done;
+      expect(loadingIndicator.state).toMatchObject({ kind: 'toast', text: EasyLocalize.pdfFileOnly });
+      expect(posted('/GetBatchEntityAttachmentUploadFilePathRequest')).toEqual([]);
+      expect(seen.filter((r) => r.method === 'PUT')).toEqual([]);
+      expect(posted('/BatchUploadEntityAttachmentRequest')).toEqual([]);
+    },
+  );
+
   it.each([
     ['a PDF', 1, 'application/pdf', 1],
     ['a picture', 0, 'image/png', 2047 / 1024],
@@ -87,8 +104,7 @@ describe('the claim attachments', () => {
     'uploads %s of 2,047 bytes to its slot, registers it with the claim and lists it',
     async (_, option, contentType, kilobytes) => {
       const { tab, claim } = await openTab();
-      if (option === 1)
-        picker().nextFiles.push([{ name: 'report.pdf', mimeType: 'application/pdf', bytes: bytes(2047) }]);
+      if (option === 1) picker().nextFiles.push([pickedPdf('report.pdf', 2047)]);
       else picker().nextCompressions.push({ name: 'x.png', mimeType: 'image/png', bytes: bytes(2047) });
       const done = tab.onUploadAttachment();
       await choose(option);
@@ -138,10 +154,12 @@ describe('the claim attachments', () => {
 
   it('a refused picture permission opens the app settings and says so', async () => {
     const { tab } = await openTab();
-    vi.spyOn(tab, 'checkImagePermission').mockResolvedValue('denied');
+    picker().galleryPermission = 'denied';
     const done = tab.onUploadAttachment();
     await choose(0);
     await done;
+    expect(picker().galleryPermissionRequests).toBe(1);
+    expect(picker().picks).toEqual([]);
     expect((appSettings.get() as FakeAppSettings).opened).toBe(1);
     expect(loadingIndicator.state).toEqual({ kind: 'toast', text: 'No Permission for Photo Gallery' });
   });
@@ -153,7 +171,7 @@ describe('the claim attachments', () => {
       IsSuccess: false,
       ErrMsg: 'Not registered',
     });
-    picker().nextFiles.push([{ name: 'r.pdf', mimeType: 'application/pdf', bytes: bytes(10) }]);
+    picker().nextFiles.push([pickedPdf('r.pdf', 10)]);
     const done = tab.onUploadAttachment();
     await choose(1);
     await done;

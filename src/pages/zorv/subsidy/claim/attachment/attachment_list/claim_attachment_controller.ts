@@ -4,12 +4,14 @@ import { BaseRefreshController } from '../../../../../../base/base_refresh_page/
 import { showNetworkPicture } from '../../../../../../base/view/picture_viewer_dialog';
 import { EasyLocalize } from '../../../../../../localization/easy_localize';
 import { appSettings } from '../../../../../../platform/app_settings';
-import { imagePicker } from '../../../../../../platform/image_picker';
 import { AttachmentType, AttachmentTypes } from '../../../../message/attach/attach_item_model';
-import { byNewestUpload, ClaimAttachmentModel } from '../../../model/claim_attachment_model';
-import { ClaimModel } from '../../../model/claim_model';
-import { SubmissionStatusType } from '../../../model/claim_status_type';
-import { uploadThroughSlot } from '../../../model/slot_upload';
+import {
+  byNewestUpload,
+  ClaimAttachmentModel,
+} from '../../../../../../model/zorv/subsidy/claim_attachment_model';
+import { ClaimModel } from '../../../../../../model/zorv/subsidy/claim_model';
+import { SubmissionStatusType } from '../../../../../../model/zorv/subsidy/claim_status_type';
+import { uploadThroughSlot } from '../../../slot_upload';
 
 /** The claims that still take new attachments, by submission status. */
 const openStatuses: ReadonlySet<SubmissionStatusType | undefined> = new Set([
@@ -77,7 +79,7 @@ export class ClaimAttachmentController extends BaseRefreshController {
   }
 
   private async pickPdf(): Promise<PickedUpload> {
-    const [file] = await imagePicker.get().pickFiles({ types: ['application/pdf'], limit: 1 });
+    const file = await this.selectPdfFile();
     if (!file) throw new Error('No File selected');
     return { name: file.name, bytes: file.bytes, kilobytes: Math.trunc(file.bytes.byteLength / 1024) };
   }

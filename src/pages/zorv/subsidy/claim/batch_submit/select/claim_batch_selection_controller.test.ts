@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureRequests, untilIdle, type SeenRequest } from '../../../../../../api/api_test_support';
-import { controllers } from '../../../../../../base/base_page/controller_registry';
+import { captureRequests, untilIdle, type SeenRequest } from '../../../../../../test/api_test_support';
+import { controllers } from '../../../../../../helper/controller_registry';
 import { navigation } from '../../../../../../helper/route/navigation';
 import { mockTable } from '../../../../../../mock/db';
 import type { MockSubsidy } from '../../../../../../mock/data/subsidy';

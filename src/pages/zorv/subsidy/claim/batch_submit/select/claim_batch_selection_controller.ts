@@ -1,11 +1,11 @@
 import { makeObservable, observable, observableShallow } from 'mobx';
 import { ApiZorvSubsidy } from '../../../../../../api/api_zorv_subsidy';
-import { controllers } from '../../../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../../../helper/controller_registry';
 import { BaseRefreshController } from '../../../../../../base/base_refresh_page/base_refresh_controller';
 import { navigation } from '../../../../../../helper/route/navigation';
 import { EasyLocalize } from '../../../../../../localization/easy_localize';
-import type { ClaimModel } from '../../../model/claim_model';
-import { SubmissionStatusType } from '../../../model/claim_status_type';
+import type { ClaimModel } from '../../../../../../model/zorv/subsidy/claim_model';
+import { SubmissionStatusType } from '../../../../../../model/zorv/subsidy/claim_status_type';
 import { SubsidyPages } from '../../../subsidy_pages';
 import { ClaimListController } from '../../claim_list/claim_list_controller';
 import { ClaimBatchSelectionType } from './claim_batch_selection_type';

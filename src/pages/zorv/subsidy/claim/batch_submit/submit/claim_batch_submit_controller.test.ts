@@ -1,13 +1,15 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureRequests, untilIdle, type SeenRequest } from '../../../../../../api/api_test_support';
-import { controllers } from '../../../../../../base/base_page/controller_registry';
+import { captureRequests, untilIdle, type SeenRequest } from '../../../../../../test/api_test_support';
+import { controllers } from '../../../../../../helper/controller_registry';
 import { dialogs } from '../../../../../../base/base_page/dialog_stack';
+import { loadingIndicator } from '../../../../../../base/base_page/loading_indicator';
+import { EasyLocalize } from '../../../../../../localization/easy_localize';
 import { navigation } from '../../../../../../helper/route/navigation';
 import { mockTable } from '../../../../../../mock/db';
 import type { MockSubsidy } from '../../../../../../mock/data/subsidy';
 import { mockFaults } from '../../../../../../mock/faults';
 import { preloadSubsidyPages, startOnProviderRoot } from '../../../../../../test/claim_fixtures';
-import { ClaimModel } from '../../../model/claim_model';
+import { ClaimModel } from '../../../../../../model/zorv/subsidy/claim_model';
 import { SubsidyPages } from '../../../subsidy_pages';
 import { ClaimBatchSubmitController } from './claim_batch_submit_controller';
 
@@ -65,6 +67,27 @@ describe('the batch submission', () => {
     mockFaults.delay('/SubmissionEventRequest', 300);
     const submit = (page as unknown as { submit(s: string): Promise<void> }).submit.bind(page);
     await Promise.all([submit('iVBORa'), submit('iVBORa')]);
+    expect(bodies('/SubmissionEventRequest')).toHaveLength(1);
+  });
+
+  it('once a submission was sent, nothing on the page sends another', async () => {
+    const page = await open([seeded('CL-1008')]);
+    page.onSwitchAgreement();
+    void page.onContinueAction();
+    // no claim needs a signature: one question, then the request
+    await vi.waitFor(() => expect(dialogs.items).toHaveLength(1));
+    dialogs.items[0].close(true);
+    await vi.waitFor(() => expect(bodies('/SubmissionEventRequest')).toHaveLength(1), { timeout: 3000 });
+    await vi.waitFor(() =>
+      expect(loadingIndicator.state).toMatchObject({ kind: 'toast', text: EasyLocalize.claimSubmitSucc }),
+    );
+
+    // the page is still up while its success toast shows: a tap and OK on the question again
+    void page.onContinueAction();
+    await new Promise((r) => setTimeout(r, 100));
+    for (const dialog of [...dialogs.items]) dialog.close(true);
+    await untilIdle();
+    await new Promise((r) => setTimeout(r, 600));
     expect(bodies('/SubmissionEventRequest')).toHaveLength(1);
   });
 });

@@ -1,9 +1,9 @@
 import { makeObservable, observableShallow } from 'mobx';
 import { ApiZorvSubsidy } from '../../../../../../api/api_zorv_subsidy';
-import { controllers } from '../../../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../../../helper/controller_registry';
 import { EasyLocalize } from '../../../../../../localization/easy_localize';
-import type { ClaimModel } from '../../../model/claim_model';
-import type { ClaimCustomerPerjuryListModel } from '../../../model/claim_submission_models';
+import type { ClaimModel } from '../../../../../../model/zorv/subsidy/claim_model';
+import type { ClaimCustomerPerjuryListModel } from '../../../../../../model/zorv/subsidy/claim_submission_models';
 import { ClaimListController } from '../../claim_list/claim_list_controller';
 import {
   batchClaimList,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { claimJson } from '../../../../../../test/claim_fixtures';
-import { ClaimModel } from '../../../model/claim_model';
+import { ClaimModel } from '../../../../../../model/zorv/subsidy/claim_model';
 import { ClaimAmountType, claimAmountParams, decimalText } from './claim_amount_edit_controller';
 import { amountInputFormatter } from './form_amount_text_field_widget';
 

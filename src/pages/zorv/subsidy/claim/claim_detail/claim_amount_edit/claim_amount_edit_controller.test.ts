@@ -1,12 +1,12 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureRequests, untilIdle, type SeenRequest } from '../../../../../../api/api_test_support';
-import { controllers } from '../../../../../../base/base_page/controller_registry';
+import { captureRequests, untilIdle, type SeenRequest } from '../../../../../../test/api_test_support';
+import { controllers } from '../../../../../../helper/controller_registry';
 import { dialogs } from '../../../../../../base/base_page/dialog_stack';
 import { DateHelper } from '../../../../../../extension/date_helper';
-import { clock } from '../../../../../../helper/clock';
+import { clock } from '../../../../../../extension/clock';
 import { navigation } from '../../../../../../helper/route/navigation';
 import { claimJson, preloadSubsidyPages, startOnProviderRoot } from '../../../../../../test/claim_fixtures';
-import { ClaimModel } from '../../../model/claim_model';
+import { ClaimModel } from '../../../../../../model/zorv/subsidy/claim_model';
 import { SubsidyPages } from '../../../subsidy_pages';
 import { ClaimAmountEditController, ClaimAmountListType as Row } from './claim_amount_edit_controller';
 

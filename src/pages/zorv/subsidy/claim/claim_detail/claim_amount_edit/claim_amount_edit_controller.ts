@@ -4,12 +4,12 @@ import { BaseRefreshController } from '../../../../../../base/base_refresh_page/
 import { singleFlight } from '../../../../../../base/view/single_flight';
 import { DateHelper } from '../../../../../../extension/date_helper';
 import { Debouncer } from '../../../../../../extension/debouncer';
-import { clock } from '../../../../../../helper/clock';
+import { clock } from '../../../../../../extension/clock';
 import { EasyLocalize } from '../../../../../../localization/easy_localize';
 import { DatePickerModel } from '../../../../../../lib/date_month_year_picker';
 import { showWheelDatePicker } from '../../../../../../lib/wheel_date_picker';
-import { claimDecimal } from '../../../model/claim_amount_format';
-import { ClaimModel, type WeeklyAmountModel } from '../../../model/claim_model';
+import { claimDecimal } from '../../../../../../model/zorv/subsidy/claim_amount_format';
+import { ClaimModel, type WeeklyAmountModel } from '../../../../../../model/zorv/subsidy/claim_model';
 
 /** How the invoice amount is given. */
 export enum ClaimAmountType {

@@ -1,6 +1,6 @@
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { controllers } from '../../../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../../../helper/controller_registry';
 import { BaseRefreshPage } from '../../../../../../base/base_refresh_page/base_refresh_page';
 import { AppBarTextButton } from '../../../../../../base/view/base_buttons';
 import { BaseListTitleTextView } from '../../../../../../base/view/base_list_views';

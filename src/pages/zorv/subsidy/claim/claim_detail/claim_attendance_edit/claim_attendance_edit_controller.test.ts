@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureRequests, untilIdle, type SeenRequest } from '../../../../../../api/api_test_support';
-import { controllers } from '../../../../../../base/base_page/controller_registry';
+import { captureRequests, untilIdle, type SeenRequest } from '../../../../../../test/api_test_support';
+import { controllers } from '../../../../../../helper/controller_registry';
 import { dialogs } from '../../../../../../base/base_page/dialog_stack';
 import { navigation } from '../../../../../../helper/route/navigation';
 import { mockTable } from '../../../../../../mock/db';
@@ -9,10 +9,10 @@ import { preloadSubsidyPages, claimJson, startOnProviderRoot } from '../../../..
 import {
   AttendanceModel,
   AttendanceTimeModel,
-} from '../../../../../plenu/child_attendance/model/attendance_model';
-import { AttendanceStudentModel } from '../../../../student/model/attendance_student_model';
-import { ClaimModel } from '../../../model/claim_model';
-import { ClaimUnlinkedAttModel } from '../../../model/claim_unlinked_att_model';
+} from '../../../../../../model/plenu/child_attendance/attendance_model';
+import { AttendanceStudentModel } from '../../../../../../model/zorv/student/attendance_student_model';
+import { ClaimModel } from '../../../../../../model/zorv/subsidy/claim_model';
+import { ClaimUnlinkedAttModel } from '../../../../../../model/zorv/subsidy/claim_unlinked_att_model';
 import { SubsidyPages } from '../../../subsidy_pages';
 import { dayKey, type ClaimAttendanceMonth } from '../claim_attendance_list/claim_attendance_day';
 import { ClaimAttendanceEditController, overlapMessage } from './claim_attendance_edit_controller';

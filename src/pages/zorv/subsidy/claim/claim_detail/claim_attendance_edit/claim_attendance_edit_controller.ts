@@ -2,16 +2,16 @@ import { makeObservable, observable, observableShallow } from 'mobx';
 import { storedIpAddress, ApiZorvSubsidy } from '../../../../../../api/api_zorv_subsidy';
 import { ApiZorvStudent } from '../../../../../../api/api_zorv_student';
 import { BaseController } from '../../../../../../base/base_page/base_controller';
-import { controllers } from '../../../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../../../helper/controller_registry';
 import { singleFlight } from '../../../../../../base/view/single_flight';
 import { DateTimeExtension } from '../../../../../../extension/date_extension';
 import { DateHelper } from '../../../../../../extension/date_helper';
 import { Debouncer } from '../../../../../../extension/debouncer';
 import { StringExtensionCustom } from '../../../../../../extension/string_extension';
 import { UserNameString } from '../../../../../../extension/user_name_string';
-import { clock } from '../../../../../../helper/clock';
-import { CustomValue } from '../../../../../../helper/custom_value';
-import { logger } from '../../../../../../helper/logger';
+import { clock } from '../../../../../../extension/clock';
+import { CustomValue } from '../../../../../../model/sign_in/custom_value';
+import { logger } from '../../../../../../extension/logger';
 import { navigation } from '../../../../../../helper/route/navigation';
 import { EasyLocalize } from '../../../../../../localization/easy_localize';
 import { DatePickerModel } from '../../../../../../lib/date_month_year_picker';
@@ -19,12 +19,15 @@ import { showWheelDatePicker } from '../../../../../../lib/wheel_date_picker';
 import {
   AttendanceModel,
   AttendanceTimeModel,
-} from '../../../../../plenu/child_attendance/model/attendance_model';
-import { UserProfileModelEx } from '../../../../../sign_in/model/user_profile_model';
-import type { AttendanceStudentModel } from '../../../../student/model/attendance_student_model';
-import type { StudentAttActivityModel } from '../../../../student/sign/model/student_att_activity_model';
-import type { ClaimModel } from '../../../model/claim_model';
-import { ClaimUnlinkedAttModel, type ClaimAttendanceDay } from '../../../model/claim_unlinked_att_model';
+} from '../../../../../../model/plenu/child_attendance/attendance_model';
+import { UserProfileModelEx } from '../../../../../../model/sign_in/user_profile_model';
+import type { AttendanceStudentModel } from '../../../../../../model/zorv/student/attendance_student_model';
+import type { StudentAttActivityModel } from '../../../../../../model/zorv/student/sign/student_att_activity_model';
+import type { ClaimModel } from '../../../../../../model/zorv/subsidy/claim_model';
+import {
+  ClaimUnlinkedAttModel,
+  type ClaimAttendanceDay,
+} from '../../../../../../model/zorv/subsidy/claim_unlinked_att_model';
 import {
   dayKey,
   isLinkedDay,
@@ -34,6 +37,7 @@ import {
 import { ClaimAttendanceListController } from '../claim_attendance_list/claim_attendance_list_controller';
 import { linkedDayLog } from './claim_attendance_log';
 import { TimeOfDayPickerModel } from './time_of_day_picker';
+import { DeviceTexts } from '../../../../../../platform/device_texts';
 
 export const attendanceSaveTag = 'ClaimAttendanceEditPage.onSave';
 
@@ -387,7 +391,7 @@ export class ClaimAttendanceEditController extends BaseController {
     const profile = await CustomValue.getProviderAccountUser();
     let device = '';
     try {
-      device = await StringExtensionCustom.getDeviceId();
+      device = await DeviceTexts.getDeviceId();
     } catch (error) {
       logger.w('No device id for the attendance log', error);
     }

@@ -4,7 +4,7 @@ import { caretDown, chevronBack, chevronForward, closeCircle, trashOutline } fro
 import { Observer, observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { BasePage } from '../../../../../../base/base_page/base_page';
-import { controllers } from '../../../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../../../helper/controller_registry';
 import { AppBarTextButton } from '../../../../../../base/view/base_buttons';
 import { BaseColoredBottomButton } from '../../../../../../base/view/base_buttons';
 import { CommonSwitchWidget } from '../../../../../../base/view/base_buttons';
@@ -14,7 +14,7 @@ import { TextEditingController } from '../../../../../../base/view/text_editing_
 import { CupertinoTextFieldWidget } from '../../../../../../base/view/text_fields';
 import { DateHelper } from '../../../../../../extension/date_helper';
 import { EasyLocalize } from '../../../../../../localization/easy_localize';
-import type { AttendanceTimeModel } from '../../../../../plenu/child_attendance/model/attendance_model';
+import type { AttendanceTimeModel } from '../../../../../../model/plenu/child_attendance/attendance_model';
 import { ClaimAttendanceEditController } from './claim_attendance_edit_controller';
 import './claim_attendance_edit.css';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   AttendanceModel,
   AttendanceTimeModel,
-} from '../../../../../plenu/child_attendance/model/attendance_model';
+} from '../../../../../../model/plenu/child_attendance/attendance_model';
 import { linkedDayLog, type LinkedDayEdit } from './claim_attendance_log';
 
 const pair = (id: string, signIn: string, signOut: string) =>

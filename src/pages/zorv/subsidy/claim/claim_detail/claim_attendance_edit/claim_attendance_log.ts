@@ -1,7 +1,7 @@
 import type {
   AttendanceModel,
   AttendanceTimeModel,
-} from '../../../../../plenu/child_attendance/model/attendance_model';
+} from '../../../../../../model/plenu/child_attendance/attendance_model';
 
 /** What the day editor holds when a centre day is saved. */
 export interface LinkedDayEdit {

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import {
   AttendanceModel,
   AttendanceTimeModel,
-} from '../../../../../plenu/child_attendance/model/attendance_model';
-import { ClaimModel } from '../../../model/claim_model';
-import { ClaimUnlinkedAttModel } from '../../../model/claim_unlinked_att_model';
+} from '../../../../../../model/plenu/child_attendance/attendance_model';
+import { ClaimModel } from '../../../../../../model/zorv/subsidy/claim_model';
+import { ClaimUnlinkedAttModel } from '../../../../../../model/zorv/subsidy/claim_unlinked_att_model';
 import { claimJson } from '../../../../../../test/claim_fixtures';
 import { dayColors, dayMarks, dayTextColor } from './claim_attendance_day';
 import { blankClaimMonth } from './claim_attendance_list_controller';

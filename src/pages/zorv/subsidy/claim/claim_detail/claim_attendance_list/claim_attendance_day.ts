@@ -2,8 +2,8 @@ import { StringExtensionCustom } from '../../../../../../extension/string_extens
 import {
   AttendanceModel,
   type AttendanceTimeModel,
-} from '../../../../../plenu/child_attendance/model/attendance_model';
-import type { ClaimAttendanceDay } from '../../../model/claim_unlinked_att_model';
+} from '../../../../../../model/plenu/child_attendance/attendance_model';
+import type { ClaimAttendanceDay } from '../../../../../../model/zorv/subsidy/claim_unlinked_att_model';
 
 /** The key of a day in a month map: its local midnight as a time value. */
 export function dayKey(date: Date): number {

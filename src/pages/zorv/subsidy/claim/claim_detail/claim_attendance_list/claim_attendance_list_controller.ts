@@ -1,16 +1,19 @@
 import { makeObservable, observable, observableShallow } from 'mobx';
 import { ApiZorvSubsidy } from '../../../../../../api/api_zorv_subsidy';
-import { controllers } from '../../../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../../../helper/controller_registry';
 import { BaseRefreshController } from '../../../../../../base/base_refresh_page/base_refresh_controller';
 import { DateTimeExtension } from '../../../../../../extension/date_extension';
 import { DateHelper } from '../../../../../../extension/date_helper';
 import { UserNameString } from '../../../../../../extension/user_name_string';
-import { clock } from '../../../../../../helper/clock';
+import { clock } from '../../../../../../extension/clock';
 import { navigation } from '../../../../../../helper/route/navigation';
-import { AttendanceModel } from '../../../../../plenu/child_attendance/model/attendance_model';
-import { AttendanceStudentModel } from '../../../../student/model/attendance_student_model';
-import { ClaimModel } from '../../../model/claim_model';
-import { ClaimUnlinkedAttModel, type ClaimAttendanceDay } from '../../../model/claim_unlinked_att_model';
+import { AttendanceModel } from '../../../../../../model/plenu/child_attendance/attendance_model';
+import { AttendanceStudentModel } from '../../../../../../model/zorv/student/attendance_student_model';
+import { ClaimModel } from '../../../../../../model/zorv/subsidy/claim_model';
+import {
+  ClaimUnlinkedAttModel,
+  type ClaimAttendanceDay,
+} from '../../../../../../model/zorv/subsidy/claim_unlinked_att_model';
 import { SubsidyPages } from '../../../subsidy_pages';
 import { claimReloadParams, ClaimListController } from '../../claim_list/claim_list_controller';
 import { dayKey, pairsOf, type ClaimAttendanceMonth } from './claim_attendance_day';

@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureRequests, untilIdle, type SeenRequest } from '../../../../../../api/api_test_support';
-import { controllers } from '../../../../../../base/base_page/controller_registry';
+import { captureRequests, untilIdle, type SeenRequest } from '../../../../../../test/api_test_support';
+import { controllers } from '../../../../../../helper/controller_registry';
 import { loadingIndicator } from '../../../../../../base/base_page/loading_indicator';
 import { emojiFilteringFormatter } from '../../../../../../base/view/emoji_filter';
 import { navigation } from '../../../../../../helper/route/navigation';
@@ -8,7 +8,7 @@ import { mockTable } from '../../../../../../mock/db';
 import type { MockSubsidy } from '../../../../../../mock/data/subsidy';
 import { mockFaults } from '../../../../../../mock/faults';
 import { preloadSubsidyPages, startOnProviderRoot } from '../../../../../../test/claim_fixtures';
-import { ClaimModel } from '../../../model/claim_model';
+import { ClaimModel } from '../../../../../../model/zorv/subsidy/claim_model';
 import { SubsidyPages } from '../../../subsidy_pages';
 import { ClaimCommentEditController, commentSaveQuietMs } from './claim_comment_edit_controller';
 

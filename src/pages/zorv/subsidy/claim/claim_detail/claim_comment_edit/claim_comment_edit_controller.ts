@@ -4,7 +4,7 @@ import { singleFlight } from '../../../../../../base/view/single_flight';
 import { TextEditingController } from '../../../../../../base/view/text_editing_controller';
 import { Debouncer } from '../../../../../../extension/debouncer';
 import { EasyLocalize } from '../../../../../../localization/easy_localize';
-import { ClaimModel } from '../../../model/claim_model';
+import { ClaimModel } from '../../../../../../model/zorv/subsidy/claim_model';
 
 /** The save taps are debounced under this tag. */
 export const commentSaveTag = 'ClaimCommentEditPage.onSave';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { BasePage } from '../../../../../../base/base_page/base_page';
-import { controllers } from '../../../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../../../helper/controller_registry';
 import { AppBarTextButton } from '../../../../../../base/view/base_buttons';
 import { emojiFilteringFormatter } from '../../../../../../base/view/emoji_filter';
 import { CupertinoTextFieldWidget } from '../../../../../../base/view/text_fields';

@@ -4,7 +4,7 @@ import { close, ellipsisVertical } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { navigation, type OverlayLayer } from '../../../../../../helper/route/navigation';
-import { ClaimActionType, ClaimActionTypes } from '../../../model/claim_action_type';
+import { ClaimActionType, ClaimActionTypes } from '../../../../../../model/zorv/subsidy/claim_action_type';
 import './claim_detail.css';
 
 /**

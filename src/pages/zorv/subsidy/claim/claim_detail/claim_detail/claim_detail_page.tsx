@@ -1,10 +1,10 @@
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { controllers } from '../../../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../../../helper/controller_registry';
 import { BaseRefreshPage } from '../../../../../../base/base_refresh_page/base_refresh_page';
 import { BaseListTitleView } from '../../../../../../base/view/base_list_views';
 import { EasyLocalize } from '../../../../../../localization/easy_localize';
-import type { ClaimModel } from '../../../model/claim_model';
+import type { ClaimModel } from '../../../../../../model/zorv/subsidy/claim_model';
 import { ClaimActionButton } from './claim_action_button';
 import { ClaimDetailController } from './claim_detail_controller';
 import { ClaimDetailListType, type ClaimDetailSection } from './claim_detail_types';

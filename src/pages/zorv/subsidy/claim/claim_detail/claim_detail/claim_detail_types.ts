@@ -3,9 +3,13 @@ import { HexColor } from '../../../../../../extension/hex_color';
 import { AppColor } from '../../../../../../extension/app_color';
 import { UserNameString } from '../../../../../../extension/user_name_string';
 import { EasyLocalize } from '../../../../../../localization/easy_localize';
-import { claimCount, claimDecimal, StringAmountFormat } from '../../../model/claim_amount_format';
-import type { ClaimModel } from '../../../model/claim_model';
-import { ClaimStatusType, ClaimStatusTypes } from '../../../model/claim_status_type';
+import {
+  claimCount,
+  claimDecimal,
+  StringAmountFormat,
+} from '../../../../../../model/zorv/subsidy/claim_amount_format';
+import type { ClaimModel } from '../../../../../../model/zorv/subsidy/claim_model';
+import { ClaimStatusType, ClaimStatusTypes } from '../../../../../../model/zorv/subsidy/claim_status_type';
 
 /** The sections of the claim detail, in this order. */
 export enum ClaimDetailListType {

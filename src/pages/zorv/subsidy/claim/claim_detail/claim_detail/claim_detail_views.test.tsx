@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeSignaturePads, fakeSignaturePng, signaturePads } from '../../../../../../platform/signature_pad';
 import { claimJson } from '../../../../../../test/claim_fixtures';
-import { ClaimModel } from '../../../model/claim_model';
-import { ClaimAllSummaryModel } from '../../../model/claim_submission_models';
+import { ClaimModel } from '../../../../../../model/zorv/subsidy/claim_model';
+import { ClaimAllSummaryModel } from '../../../../../../model/zorv/subsidy/claim_submission_models';
 import { ClaimAllSummaryWidget, ClaimSubmitItemWidget } from '../claim_provider_submit/claim_submit_views';
 import { ClaimProviderSubmitSignatureView } from '../claim_provider_submit/submit_signature/claim_provider_submit_signature_view';
 import { ClaimAttSummaryType, ClaimAttSummaryTypes, ClaimDetailAmountListTypes } from './claim_detail_types';
@@ -135,14 +135,12 @@ describe('the submission views', () => {
     const onCancel = vi.fn();
     render(<ClaimProviderSubmitSignatureView mode="sheet" onDone={onDone} onCancel={onCancel} />);
     fireEvent.click(screen.getByTestId('claim-signature-done'));
-    await vi.advanceTimersByTimeAsync(500);
+    // the pad answers at once: only the page's submission waits
     expect(onDone).toHaveBeenLastCalledWith('');
 
     pads.pads[0].sign();
-    // two taps within half a second give one answer
     fireEvent.click(screen.getByTestId('claim-signature-done'));
-    fireEvent.click(screen.getByTestId('claim-signature-done'));
-    await vi.advanceTimersByTimeAsync(500);
+    await vi.advanceTimersByTimeAsync(0);
     expect(onDone).toHaveBeenCalledTimes(2);
     expect(onDone).toHaveBeenLastCalledWith(fakeSignaturePng);
     expect(pads.pads[0].exports).toEqual([{ width: Math.trunc(window.innerWidth - 30), height: 250 }]);

@@ -6,8 +6,8 @@ import { isLargeScreen } from '../../../../../../base/base_page/standard_dialogs
 import { BaseRoundedBottomButton } from '../../../../../../base/view/base_buttons';
 import { AppColor } from '../../../../../../extension/app_color';
 import { EasyLocalize } from '../../../../../../localization/easy_localize';
-import type { ClaimModel } from '../../../model/claim_model';
-import { SubmissionStatusTypes } from '../../../model/claim_status_type';
+import type { ClaimModel } from '../../../../../../model/zorv/subsidy/claim_model';
+import { SubmissionStatusTypes } from '../../../../../../model/zorv/subsidy/claim_status_type';
 import { ClaimStatusPill } from '../../claim_status_pill';
 import {
   ClaimAttSummaryTypes,

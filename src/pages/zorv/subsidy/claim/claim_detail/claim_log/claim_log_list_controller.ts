@@ -2,8 +2,8 @@ import { makeObservable, observableShallow } from 'mobx';
 import { ApiZorvSubsidy } from '../../../../../../api/api_zorv_subsidy';
 import { BaseRefreshController } from '../../../../../../base/base_refresh_page/base_refresh_controller';
 import { EasyLocalize } from '../../../../../../localization/easy_localize';
-import type { ClaimLogModel } from '../../../model/claim_log_model';
-import { ClaimModel } from '../../../model/claim_model';
+import type { ClaimLogModel } from '../../../../../../model/zorv/subsidy/claim_log_model';
+import { ClaimModel } from '../../../../../../model/zorv/subsidy/claim_model';
 
 /** What happened to a claim, as the server records it (its first 50 entries). */
 export class ClaimLogListController extends BaseRefreshController {

@@ -1,6 +1,6 @@
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { controllers } from '../../../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../../../helper/controller_registry';
 import { BaseRefreshPage } from '../../../../../../base/base_refresh_page/base_refresh_page';
 import { ClaimLogListController } from './claim_log_list_controller';
 import './claim_log.css';

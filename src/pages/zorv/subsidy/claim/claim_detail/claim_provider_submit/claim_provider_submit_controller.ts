@@ -1,11 +1,11 @@
 import { makeObservable, observableRef } from 'mobx';
 import { ApiZorvHome } from '../../../../../../api/api_zorv_home';
 import { ApiZorvSubsidy } from '../../../../../../api/api_zorv_subsidy';
-import { controllers } from '../../../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../../../helper/controller_registry';
 import { EasyLocalize } from '../../../../../../localization/easy_localize';
-import { ClaimModel } from '../../../model/claim_model';
-import type { ClaimCustomerPerjuryListModel } from '../../../model/claim_submission_models';
-import type { CustomerDetailModel } from '../../../model/customer_detail_model';
+import { ClaimModel } from '../../../../../../model/zorv/subsidy/claim_model';
+import type { ClaimCustomerPerjuryListModel } from '../../../../../../model/zorv/subsidy/claim_submission_models';
+import type { CustomerDetailModel } from '../../../../../../model/zorv/subsidy/customer_detail_model';
 import { ClaimDetailController } from '../claim_detail/claim_detail_controller';
 import { claimIdsOf, ClaimSubmitFlowController } from './claim_submit_flow';
 import {

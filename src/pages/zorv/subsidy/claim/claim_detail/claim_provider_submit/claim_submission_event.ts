@@ -1,10 +1,10 @@
 import { encodedIpAddress } from '../../../../../../api/api_zorv_subsidy';
 import { StringExtensionCustom } from '../../../../../../extension/string_extension';
-import { uuid } from '../../../../../../helper/clock';
-import { CustomValue } from '../../../../../../helper/custom_value';
+import { uuid } from '../../../../../../extension/clock';
+import { CustomValue } from '../../../../../../model/sign_in/custom_value';
 import { store } from '../../../../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../../../../helper/store_key_type';
-import type { ClaimModel } from '../../../model/claim_model';
+import type { ClaimModel } from '../../../../../../model/zorv/subsidy/claim_model';
 
 type Json = Record<string, unknown>;
 

@@ -3,13 +3,15 @@ import { ApiZorvSubsidy } from '../../../../../../api/api_zorv_subsidy';
 import { BaseController } from '../../../../../../base/base_page/base_controller';
 import { dialogs } from '../../../../../../base/base_page/dialog_stack';
 import { isLargeScreen } from '../../../../../../base/base_page/standard_dialogs';
-import { toastWithCallbackMs } from '../../../../../../base/base_page/toast_reporter';
 import { Debouncer } from '../../../../../../extension/debouncer';
 import { navigation } from '../../../../../../helper/route/navigation';
 import { EasyLocalize } from '../../../../../../localization/easy_localize';
-import type { ClaimModel } from '../../../model/claim_model';
-import type { ClaimAllSummaryModel } from '../../../model/claim_submission_models';
-import { ClaimProviderSubmitSignatureView } from './submit_signature/claim_provider_submit_signature_view';
+import type { ClaimModel } from '../../../../../../model/zorv/subsidy/claim_model';
+import type { ClaimAllSummaryModel } from '../../../../../../model/zorv/subsidy/claim_submission_models';
+import {
+  ClaimProviderSubmitSignatureView,
+  SignatureDrawing,
+} from './submit_signature/claim_provider_submit_signature_view';
 
 /** The signature pad's done taps are debounced this long. */
 export const signatureQuietMs = 500;
@@ -24,7 +26,7 @@ export abstract class ClaimSubmitFlowController extends BaseController {
 
   /** The debounce tag of the pad's done handler. */
   protected abstract readonly signatureTag: string;
-  /** Whether a tap outside the pad (or the back button) closes it. */
+  /** Whether a tap outside the pad, a drag down on its sheet (or the back button) closes it. */
   protected abstract readonly padDismissible: boolean;
   protected abstract get needsPassword(): boolean;
   /** Some claim wants the provider's drawn signature. */
@@ -41,6 +43,10 @@ export abstract class ClaimSubmitFlowController extends BaseController {
 
   /** A submission is under way; a second one does not start. */
   isSubmitting = false;
+  /** A submission was sent: the page sends no other (it stays up while its success toast shows). */
+  private submitted = false;
+  /** The pad's drawing, kept for every opening of the pad. */
+  private readonly signatureDrawing = new SignatureDrawing();
 
   constructor() {
     super();
@@ -67,6 +73,7 @@ export abstract class ClaimSubmitFlowController extends BaseController {
   }
 
   private async runChain(): Promise<void> {
+    if (this.submitted) return;
     if (!this.isAgreed) {
       await this.showToast(EasyLocalize.claimSubmitCheckNotice);
       return;
@@ -104,9 +111,11 @@ export abstract class ClaimSubmitFlowController extends BaseController {
       placement: large ? 'center' : 'bottom',
       barrierDismissible: this.padDismissible,
       backDismissible: this.padDismissible,
+      dragDismissible: this.padDismissible,
       render: (close) => (
         <ClaimProviderSubmitSignatureView
           mode={large ? 'dialog' : 'sheet'}
+          drawing={this.signatureDrawing}
           onCancel={() => {
             this.dismissLoading();
             close();
@@ -124,14 +133,15 @@ export abstract class ClaimSubmitFlowController extends BaseController {
 
   /** One submission at a time: a second call while one runs does nothing. */
   protected async submit(signature: string): Promise<void> {
-    if (this.isSubmitting) return;
+    if (this.isSubmitting || this.submitted) return;
     this.isSubmitting = true;
     this.showLoading();
     try {
       await this.sendSubmission(signature);
+      this.submitted = true;
       this.reloadAfterSubmit();
       await this.showToast(EasyLocalize.claimSubmitSucc, {
-        callBack: () => setTimeout(() => navigation.popUntil(this.doneRouteName), toastWithCallbackMs),
+        callBack: () => navigation.popUntil(this.doneRouteName),
       });
     } catch (error) {
       await this.showToast(error);

@@ -3,8 +3,8 @@ import { cardOutline, checkmarkCircle, documentOutline, ellipseOutline, personOu
 import type { ReactNode } from 'react';
 import { UserNameString } from '../../../../../../extension/user_name_string';
 import { EasyLocalize } from '../../../../../../localization/easy_localize';
-import type { ClaimModel } from '../../../model/claim_model';
-import type { ClaimAllSummaryModel } from '../../../model/claim_submission_models';
+import type { ClaimModel } from '../../../../../../model/zorv/subsidy/claim_model';
+import type { ClaimAllSummaryModel } from '../../../../../../model/zorv/subsidy/claim_submission_models';
 import './claim_submit_views.css';
 
 /** One row of a claim card: the label and the value shrunk to fit (nothing for a none value). */

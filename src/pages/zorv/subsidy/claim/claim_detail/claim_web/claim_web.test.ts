@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { controllers } from '../../../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../../../helper/controller_registry';
 import { loadingIndicator } from '../../../../../../base/base_page/loading_indicator';
 import { AppConfig } from '../../../../../../env/app_config';
 import { navigation } from '../../../../../../helper/route/navigation';
@@ -8,7 +8,7 @@ import { localization } from '../../../../../../localization/localization';
 import { FakeLauncher, launcher } from '../../../../../../platform/launcher';
 import { buildWithArguments } from '../../../../../../test/controller_support';
 import { preloadSubsidyPages, claimJson, startOnProviderRoot } from '../../../../../../test/claim_fixtures';
-import { ClaimModel } from '../../../model/claim_model';
+import { ClaimModel } from '../../../../../../model/zorv/subsidy/claim_model';
 import { SubsidyPages } from '../../../subsidy_pages';
 import { claimWebAddress, type ClaimWebValues } from './claim_web_address';
 import { ClaimDetailController } from '../claim_detail/claim_detail_controller';

@@ -1,5 +1,5 @@
 import { hostUrl } from '../../../../../../env/app_config';
-import type { ClaimModel } from '../../../model/claim_model';
+import type { ClaimModel } from '../../../../../../model/zorv/subsidy/claim_model';
 import { ClaimWebviewType } from './claim_webview_type';
 
 /** What a claim web page's address is built from besides the claim. */

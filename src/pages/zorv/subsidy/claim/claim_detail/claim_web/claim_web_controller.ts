@@ -1,13 +1,13 @@
-import { controllers } from '../../../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../../../helper/controller_registry';
 import { BaseWebviewController } from '../../../../../../base/base_webview_page/base_webview_controller';
 import { webPageNavigationPolicy } from '../../../../../../base/base_webview_page/web_origin_policy';
 import { AppConfig } from '../../../../../../env/app_config';
 import { StringExtensionCustom } from '../../../../../../extension/string_extension';
-import { CustomValue } from '../../../../../../helper/custom_value';
-import { logger } from '../../../../../../helper/logger';
+import { CustomValue } from '../../../../../../model/sign_in/custom_value';
+import { logger } from '../../../../../../extension/logger';
 import { navigation } from '../../../../../../helper/route/navigation';
 import { originOf, type NavigationPolicy } from '../../../../../../platform/web_view_protocol';
-import { ClaimModel } from '../../../model/claim_model';
+import { ClaimModel } from '../../../../../../model/zorv/subsidy/claim_model';
 import { SubsidyPages } from '../../../subsidy_pages';
 import { ClaimDetailController } from '../claim_detail/claim_detail_controller';
 import { claimWebAddress } from './claim_web_address';

@@ -1,4 +1,4 @@
-import { controllers } from '../../../../../../base/base_page/controller_registry';
+import { controllers } from '../../../../../../helper/controller_registry';
 import { BaseWebviewPage } from '../../../../../../base/base_webview_page/base_webview_page';
 import { ClaimWebController } from './claim_web_controller';
 

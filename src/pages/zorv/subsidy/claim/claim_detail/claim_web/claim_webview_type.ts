@@ -1,6 +1,6 @@
 import { EasyLocalize } from '../../../../../../localization/easy_localize';
-import type { ClaimModel } from '../../../model/claim_model';
-import { SubmissionStatusType } from '../../../model/claim_status_type';
+import type { ClaimModel } from '../../../../../../model/zorv/subsidy/claim_model';
+import { SubmissionStatusType } from '../../../../../../model/zorv/subsidy/claim_status_type';
 
 /** Which claim web page is shown. */
 export enum ClaimWebviewType {

@@ -2,7 +2,7 @@ import { makeObservable, observableShallow } from 'mobx';
 import { BaseController } from '../../../../../../../base/base_page/base_controller';
 import { navigation } from '../../../../../../../helper/route/navigation';
 import { EasyLocalize } from '../../../../../../../localization/easy_localize';
-import { ClaimModel } from '../../../../model/claim_model';
+import { ClaimModel } from '../../../../../../../model/zorv/subsidy/claim_model';
 import { SubsidyPages } from '../../../../subsidy_pages';
 
 /**

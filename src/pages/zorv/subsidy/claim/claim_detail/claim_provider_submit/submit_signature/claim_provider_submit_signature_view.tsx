@@ -1,15 +1,18 @@
 import { AppIcon } from '../../../../../../../base/view/app_icon';
 import { brushOutline, checkmark, close } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
-import { Base64SignatureImg } from '../../../../../../../extension/base64_signature_img';
-import { Debouncer } from '../../../../../../../extension/debouncer';
+import { Base64SignatureImg } from '../../../../../../../platform/base64_signature_img';
 import { EasyLocalize } from '../../../../../../../localization/easy_localize';
 import { signaturePads, type SignaturePadController } from '../../../../../../../platform/signature_pad';
 import './claim_provider_submit_signature.css';
 
 /** The drawing exported for a claim submission is this high, and the screen width less 30 wide. */
 export const claimSignatureHeight = 250;
-const doneTag = 'ClaimProviderSubmitSignatureView.onDone';
+
+/** The drawing of a page's pad: it outlives each opening of the pad. */
+export class SignatureDrawing {
+  strokes: readonly unknown[] = [];
+}
 
 export interface ClaimProviderSubmitSignatureViewProps {
   /** The pad closes: the drawing has been erased. */
@@ -22,6 +25,8 @@ export interface ClaimProviderSubmitSignatureViewProps {
   mode: 'dialog' | 'sheet';
   /** Receives the pad's drawing once the pad is attached. */
   signatureController?: (pad: SignaturePadController | undefined) => void;
+  /** Where the drawing is kept between openings (the cancel and clear buttons erase it). */
+  drawing?: SignatureDrawing;
 }
 
 /** The provider's signature pad of the claim submissions: black pen 3 wide on a transparent ground. */
@@ -31,20 +36,24 @@ export function ClaimProviderSubmitSignatureView({
   onDoneTap,
   mode,
   signatureController,
+  drawing,
 }: ClaimProviderSubmitSignatureViewProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const pad = useRef<SignaturePadController | undefined>(undefined);
   const report = useRef(signatureController);
   report.current = signatureController;
+  const kept = useRef(drawing);
+  kept.current = drawing;
 
   useEffect(() => {
     const element = canvas.current;
     if (!element) return;
     const attached = signaturePads.get().attach(element, { penColor: 'black', penWidth: 3 });
+    if (kept.current && kept.current.strokes.length > 0) attached.restore(kept.current.strokes);
     pad.current = attached;
     report.current?.(attached);
     return () => {
-      Debouncer.cancel(doneTag);
+      if (kept.current) kept.current.strokes = attached.strokes();
       attached.off();
       pad.current = undefined;
       report.current?.(undefined);
@@ -91,7 +100,7 @@ export function ClaimProviderSubmitSignatureView({
           data-testid="claim-signature-done"
           onClick={() => {
             onDoneTap?.();
-            Debouncer.debounce(doneTag, 500, done);
+            done();
           }}
         >
           <AppIcon icon={checkmark} />

@@ -1,0 +1,241 @@
+/* global window, document, requestAnimationFrame, MutationObserver, location */
+// The leads list's typed-word filter over 5,000 generated leads, with the CPU slowed four times
+// (Emulation.setCPUThrottlingRate): once with no other filter, once with status and tag filters
+// chosen. Each typed character is measured from the input event's time stamp to the frame in
+// which the list of the new text is drawn: the animation frame after the list's rows (or its empty
+// view) show the new text, with their layout done. The target is one frame (16 ms).
+
+import { phoneContext } from './phone_context.mjs';
+
+const target = 16;
+const count = 5000;
+const typed = 'ava silva';
+
+/** Signs in as the seeded staff member and waits for the dashboard. */
+async function signIn(page, baseURL) {
+  await page.goto(`${baseURL}/`);
+  await page.getByRole('button', { name: "I'm a Provider" }).click();
+  await page.getByTestId('sign-in-account').locator('input').fill('staff@fake.test');
+  await page.getByTestId('sign-in-password').locator('input').fill('Staff#Pass1');
+  await page.getByRole('button', { name: 'Log In', exact: true }).click();
+  await page.locator('.home-tile').first().waitFor({ timeout: 30_000 });
+}
+
+/** Replaces the fake back end's leads by `n` generated ones (names, sites, statuses, tags, dates). */
+async function generateLeads(page, n) {
+  await page.evaluate((n) => {
+    const data = window.__fakeBackend.table('leads');
+    const first = [
+      'Ava',
+      'Liam',
+      'Mia',
+      'Noah',
+      'Zoe',
+      'Eli',
+      'Ivy',
+      'Owen',
+      'Ruby',
+      'Leo',
+      'Avery',
+      'Silas',
+    ];
+    const last = ['Silva', 'Nguyen', 'Garcia', 'Okafor', 'Larsen', 'Patel', 'Chen', 'Silvano', 'Haddad'];
+    const sites = [
+      { ProviderId: 'S-1001', ProviderName: 'Maple Grove Center' },
+      { ProviderId: 'S-1002', ProviderName: 'Oak Street Center' },
+      { ProviderId: 'S-1003', ProviderName: 'Cedar Hill Center' },
+    ];
+    const tags = ['Sibling', 'Tour booked', 'Infant room', 'Part time', 'Spanish', 'Referral'];
+    const statuses = [0, 10, 20, 40, 50, 60];
+    const now = Date.now();
+    data.leads = Array.from({ length: n }, (_, i) => {
+      const f = first[i % first.length];
+      const l = last[Math.floor(i / first.length) % last.length];
+      return {
+        Id: `B-${i}`,
+        EntityId: `LB-${10000 + i}`,
+        Status: statuses[i % statuses.length],
+        CustomerId: 101,
+        ...(i % 4 === 3 ? {} : { Provider: sites[i % 3] }),
+        Created: `${new Date(now - (i % 120) * 86_400_000).toISOString().slice(0, 19)}.0000000Z`,
+        CreateSource: 'Website',
+        Guardians: [
+          {
+            FirstName: f,
+            LastName: l,
+            Email: `${f}.${l}${i}@family.test`,
+            Phone: `415555${String(i).padStart(4, '0')}`,
+            IsMain: true,
+          },
+        ],
+        Students: [
+          {
+            FirstName: first[(i + 5) % first.length],
+            LastName: l,
+            Dob: '2022-03-01T00:00:00.0000000Z',
+            IsMain: true,
+          },
+        ],
+        Tags: tags.filter((_, t) => (i + t) % (t + 2) === 0),
+        ...(i % 3 === 0 ? {} : { Assignee: { AssigneeId: 12, AssigneeName: 'Sam Okafor' } }),
+      };
+    });
+  }, n);
+}
+
+/** Types the text one character at a time; each keystroke's time to the frame that draws its rows. */
+async function measureTyping(page, text) {
+  await page.evaluate(() => {
+    window.__frames = [];
+    window.__work = [];
+    if (window.__measuring) return;
+    window.__measuring = true;
+    window.addEventListener('input', (event) => {
+      const started = event.timeStamp;
+      const value = event.target.value;
+      const shows = () => {
+        const list = document.querySelector('.lead-list');
+        return list
+          ? list.dataset.label === value
+          : document.querySelector('[data-testid="refresh-empty"]') !== null;
+      };
+      const drawn = () => {
+        void document.querySelector('.lead-list')?.getBoundingClientRect();
+        window.__work.push(performance.now() - started);
+        requestAnimationFrame(() => {
+          void document.querySelector('.lead-list')?.getBoundingClientRect();
+          window.__frames.push(performance.now() - started);
+        });
+      };
+      if (shows()) return drawn();
+      const watch = new MutationObserver(() => {
+        if (!shows()) return;
+        watch.disconnect();
+        drawn();
+      });
+      watch.observe(document.querySelector('.lead-list-body') ?? document.body, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['data-label'],
+      });
+    });
+  });
+  const field = page.getByTestId('lead-search').last();
+  await field.click();
+  for (const character of text) {
+    await page.keyboard.type(character);
+    await page.waitForTimeout(250);
+  }
+  const [frames, work] = await page.evaluate(() => [window.__frames, window.__work]);
+  console.log('    rows in the document and laid out:', work.map((t) => t.toFixed(1)).join(' '));
+  await field.fill('');
+  await page.waitForTimeout(300);
+  return frames;
+}
+
+/** Picks the options of the open multi-choice sheet and confirms. */
+async function choose(page, names) {
+  const sheet = page.locator('.std-multi');
+  for (const name of names)
+    await sheet
+      .locator('.std-multi-row')
+      .filter({ hasText: new RegExp(`^${name}$`) })
+      .locator('input')
+      .check();
+  await sheet.getByRole('button', { name: 'Done' }).click();
+}
+
+const summary = (times) => {
+  const sorted = [...times].sort((a, b) => a - b);
+  return { worst: sorted.at(-1), median: sorted[Math.floor(sorted.length / 2)] };
+};
+
+function figures(label, frames) {
+  const { worst, median } = summary(frames);
+  return [
+    {
+      name: `leads: slowest keystroke to the frame drawing its rows, ${label}`,
+      value: worst,
+      unit: 'ms',
+      target: `<= ${target} ms`,
+      pass: worst <= target,
+    },
+    {
+      name: `leads: median keystroke to the frame drawing its rows, ${label}`,
+      value: median,
+      unit: 'ms',
+      target: `<= ${target} ms`,
+      pass: median <= target,
+    },
+  ];
+}
+
+export async function run({ browser, baseURL }) {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  try {
+    await signIn(page, baseURL);
+    await generateLeads(page, count);
+    await page.locator('.base-bottom-bar').getByRole('button', { name: 'More', exact: true }).click();
+    await page.getByRole('option', { name: 'Marketing', exact: true }).click();
+    // the marketing root opens on its insights; the leads are the first tab of Admission
+    await page.locator('.base-bottom-bar').getByRole('button', { name: 'Admission', exact: true }).click();
+    await page
+      .waitForFunction(
+        (n) => document.querySelector('.lead-list')?.getBoundingClientRect().height === n * 206,
+        count,
+        { timeout: 30_000 },
+      )
+      .catch(async (error) => {
+        const seen = await page.evaluate(() => [
+          document.querySelector('.lead-list')?.style.height,
+          document.querySelector('[data-testid="toast"]')?.textContent,
+          location.href,
+        ]);
+        throw new Error(`the list shows ${seen.join(' | ')}: ${error}`);
+      });
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1000);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const plain = await measureTyping(page, typed);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+    // status and tag filters chosen (the status goes to the server, the tags stay on the device)
+    await page.getByTestId('lead-filter-status').click();
+    await choose(page, ['New', 'Contacting', 'Enrolled']);
+    await page
+      .waitForFunction(
+        (n) => document.querySelector('.lead-list')?.getBoundingClientRect().height === n * 206,
+        // the generated statuses go round the six codes: new, contacting and enrolled are 0, 1 and 4
+        Array.from({ length: count }, (_, i) => i % 6).filter((k) => k === 0 || k === 1 || k === 4).length,
+        { timeout: 30_000 },
+      )
+      .catch(async (error) => {
+        const height = await page.evaluate(() => document.querySelector('.lead-list')?.style.height);
+        throw new Error(`the list is ${height} high: ${error}`);
+      });
+    await page.getByTestId('lead-filter-tags').click();
+    await choose(page, ['Sibling', 'Infant room']);
+    await page.waitForTimeout(1000);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const filtered = await measureTyping(page, typed);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    for (const [name, frames] of [
+      ['typed words only', plain],
+      ['with status and tag filters', filtered],
+    ]) {
+      if (frames.length !== typed.length)
+        throw new Error(`measured ${frames.length} of ${typed.length} keystrokes`);
+      console.log(`    ${name}:`, frames.map((t) => t.toFixed(1)).join(' '));
+    }
+    const label = `${count} leads, 4x CPU throttle`;
+    return [
+      ...figures(`typed words, ${label}`, plain),
+      ...figures(`typed words with status and tag filters, ${label}`, filtered),
+    ];
+  } finally {
+    await context.close();
+  }
+}

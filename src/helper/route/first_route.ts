@@ -1,0 +1,24 @@
+import { AccountType } from '../../extension/account_type';
+import { CurrentAccountType } from '../current_account_type';
+import { store } from '../shared_preferences_manager';
+import { StoreKeyType } from '../store_key_type';
+
+/** The names of the routes the app starts on. */
+export const FirstRoute = {
+  landing: '/landingPage',
+  parentRoot: '/plenuRootPage',
+  providerKiosk: '/ProviderKioskQrcodePage',
+  providerNewSubsidy: '/ProviderSubsidyNewPage',
+  providerRoot: '/ProviderRootPage',
+} as const;
+
+/** The first page, from the stored session only. */
+export function appRootPage(): string {
+  const s = store();
+  const userId = s.getText(StoreKeyType.userId) ?? '';
+  if (userId === '') return FirstRoute.landing;
+  if (CurrentAccountType.get() === AccountType.parent) return FirstRoute.parentRoot;
+  if (s.getBool(StoreKeyType.providerSignInKioskOnly) === true) return FirstRoute.providerKiosk;
+  if (s.getBool(StoreKeyType.providerNewSubsidyAccount) === true) return FirstRoute.providerNewSubsidy;
+  return FirstRoute.providerRoot;
+}

@@ -1,0 +1,275 @@
+import { EformEntity } from '../../../zorv/document/document_model';
+import { JsonReader, JsonReadError, JsonValue, type JsonMap } from '../../../../extension/json_readers';
+import { AvailableOptTypes, type AvailableOptType } from './document_types';
+
+/** The kinds of document template. */
+export enum DocumentTemplateType {
+  eForm = 'eForm',
+  PDF = 'PDF',
+  Repx = 'Repx',
+  Word = 'Word',
+  FlatFile = 'FlatFile',
+  None = 'None',
+}
+
+function templateType(value: string | undefined): DocumentTemplateType {
+  return Object.values(DocumentTemplateType).find((t) => t === value) ?? DocumentTemplateType.None;
+}
+
+/** A template reference: code, version, owning customer and language. */
+export class DocumentTemplateReference {
+  constructor(
+    readonly templateCode?: string,
+    readonly version?: number,
+    readonly templateCustomerId?: string,
+    readonly language?: string,
+  ) {}
+
+  static fromJson(value: unknown): DocumentTemplateReference {
+    const r = JsonReader.of(value, 'template', { anyCase: true, strict: true });
+    return new DocumentTemplateReference(
+      r.textOpt('TemplateCode'),
+      r.intOpt('Version'),
+      r.textOpt('TemplateCustomerId'),
+      r.textOpt('Language'),
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      templateCode: this.templateCode ?? null,
+      version: this.version ?? null,
+      templateCustomerId: this.templateCustomerId ?? null,
+      language: this.language ?? null,
+    };
+  }
+}
+
+/** A template's content information; document screens take the form's address from `contentFilePath`. */
+export class DocumentTemplateContentInfoModel {
+  constructor(
+    readonly customerId: string | undefined,
+    readonly language: string | undefined,
+    readonly contentCode: string | undefined,
+    readonly contentFilePath: string | undefined,
+    readonly additionalSetting: unknown,
+    readonly templateType: DocumentTemplateType,
+    readonly outputType: string | undefined,
+    readonly outputFileType: string | undefined,
+    readonly version: number | undefined,
+    readonly setting: unknown,
+  ) {}
+
+  static fromJson(value: unknown): DocumentTemplateContentInfoModel {
+    const r = JsonReader.of(value, 'DocumentTemplateContentInfoModel', { anyCase: true, strict: true });
+    return new DocumentTemplateContentInfoModel(
+      r.textOpt('CustomerId'),
+      r.textOpt('Language'),
+      r.textOpt('ContentCode'),
+      r.textOpt('ContentFilePath'),
+      r.raw('AdditionalSetting') ?? null,
+      templateType(r.textOpt('TemplateType')),
+      r.textOpt('OutputType'),
+      r.textOpt('OutputFileType'),
+      r.intOpt('Version'),
+      r.raw('Setting') ?? null,
+    );
+  }
+}
+
+/** One row of a connection's document list or submitted-file list (camelCase keys). */
+export class PlenuDocumentModel {
+  docId?: string;
+  customerId?: string;
+  /** 1 to complete, 2 submitted. */
+  status?: number;
+  entityId?: string;
+  name?: string;
+  dueDate?: string;
+  lastReceiveDateTime?: string;
+  readDateTime?: string;
+  lastUploadDateTime?: string;
+  uploadDateTime?: string;
+  documentDueDate?: string;
+  documentLastReceiveDateTime?: string;
+  uploadDocumentName?: string;
+  uploadId?: string;
+  availableOpt?: AvailableOptType;
+
+  static fromJson(value: unknown): PlenuDocumentModel {
+    const r = JsonReader.of(value, 'PlenuDocumentModel', { strict: true });
+    const m = new PlenuDocumentModel();
+    m.docId = r.textOpt('docId');
+    m.customerId = r.textOpt('customerId');
+    m.status = r.intOpt('status');
+    m.entityId = r.textOpt('entityId');
+    m.name = r.textOpt('name');
+    m.dueDate = r.textOpt('dueDate');
+    m.lastReceiveDateTime = r.textOpt('lastReceiveDateTime');
+    m.readDateTime = r.textOpt('readDateTime');
+    m.lastUploadDateTime = r.textOpt('lastUploadDateTime');
+    m.uploadDateTime = r.textOpt('uploadDateTime');
+    m.documentDueDate = r.textOpt('documentDueDate');
+    m.documentLastReceiveDateTime = r.textOpt('documentLastReceiveDateTime');
+    m.uploadDocumentName = r.textOpt('uploadDocumentName');
+    m.uploadId = r.textOpt('uploadId');
+    m.availableOpt = AvailableOptTypes.fromValue(r.numberOpt('availableOpt'));
+    return m;
+  }
+}
+
+/** One file of a parent document (camelCase keys). */
+export class PlenuDocumentDetailFile {
+  constructor(
+    readonly fileId: string | undefined,
+    readonly docId: string | undefined,
+    readonly customerId: string | undefined,
+    readonly fileHandleType: 'File' | 'Template',
+    readonly fileType: string,
+    readonly filePath: string | undefined,
+    readonly fileName: string | undefined,
+    readonly dataSource: JsonMap | undefined,
+    readonly templateInfo: DocumentTemplateReference | undefined,
+    readonly sourceFileType: string | undefined,
+    readonly annotation: string | undefined,
+  ) {}
+
+  static fromJson(value: unknown): PlenuDocumentDetailFile {
+    const r = JsonReader.of(value, 'PlenuDocumentDetailFile', { strict: true });
+    for (const key of ['fileExternalId']) r.opt(key, JsonValue.text);
+    for (const key of ['fileVersion']) r.opt(key, JsonValue.int);
+    const handle = r.textOpt('fileHandleType');
+    if (handle !== 'File' && handle !== 'Template') {
+      throw new JsonReadError('PlenuDocumentDetailFile.fileHandleType', '"File" or "Template"');
+    }
+    const template = r.opt('templateInfo', JsonValue.map);
+    return new PlenuDocumentDetailFile(
+      r.textOpt('fileId'),
+      r.textOpt('docId'),
+      r.textOpt('customerId'),
+      handle,
+      r.textOpt('fileType') ?? 'NONE',
+      r.textOpt('filePath'),
+      r.textOpt('fileName'),
+      r.opt('dataSource', JsonValue.map),
+      template ? DocumentTemplateReference.fromJson(template) : undefined,
+      r.textOpt('sourceFileType'),
+      r.textOpt('annotation'),
+    );
+  }
+}
+
+/** The document inside a parent document's detail (PascalCase keys). */
+export class PlenuDocumentDetailDocument {
+  docId?: string;
+  status?: number;
+  entityType?: number;
+  entityId?: string;
+  name?: string;
+  dueDate?: string;
+  lastReceiveDateTime?: string;
+  lastUploadDateTime?: string;
+  availableOpt?: AvailableOptType;
+  lanCode?: string;
+  onlineEdit?: boolean;
+  uploadUserFirstName?: string;
+  uploadUserLastName?: string;
+  eformEntity?: EformEntity;
+  files: PlenuDocumentDetailFile[] = [];
+
+  static fromJson(value: unknown): PlenuDocumentDetailDocument {
+    const r = JsonReader.of(value, 'PlenuDocumentDetailDocument', { strict: true });
+    for (const key of [
+      'CustomerId',
+      'DocExternalId',
+      'EntityExternalId',
+      'FormCode',
+      'FromSys',
+      'FileType',
+      'Description',
+    ])
+      r.opt(key, JsonValue.text);
+    for (const key of ['ReadDateTime', 'ReadUserFirstName', 'ReadUserLastName']) r.opt(key, JsonValue.text);
+    for (const key of ['ExternalStatus', 'FileVersion', 'LastUploadUserId', 'ReadUserId'])
+      r.opt(key, JsonValue.int);
+    for (const key of ['FlowType']) r.opt(key, JsonValue.bool);
+    const d = new PlenuDocumentDetailDocument();
+    d.docId = r.textOpt('DocId');
+    d.status = r.intOpt('Status');
+    d.entityType = r.intOpt('EntityType');
+    d.entityId = r.textOpt('EntityId');
+    d.name = r.textOpt('Name');
+    d.dueDate = r.textOpt('DueDate');
+    d.lastReceiveDateTime = r.textOpt('LastReceiveDateTime');
+    d.lastUploadDateTime = r.textOpt('LastUploadDateTime');
+    d.availableOpt = AvailableOptTypes.fromValue(r.intOpt('AvailableOpt'));
+    d.lanCode = r.textOpt('LanCode');
+    d.onlineEdit = r.boolOpt('OnlineEdit');
+    d.uploadUserFirstName = r.textOpt('UploadUserFirstName');
+    d.uploadUserLastName = r.textOpt('UploadUserLastName');
+    const eform = r.opt('EformEntity', JsonValue.map);
+    d.eformEntity = eform ? EformEntity.fromJson(eform) : undefined;
+    d.files = r.listOpt('files', JsonReader.items(PlenuDocumentDetailFile.fromJson)) ?? [];
+    return d;
+  }
+}
+
+/** A parent document's detail: its template, template content and document. */
+export class PlenuDocumentDetailModel {
+  constructor(
+    readonly template: DocumentTemplateReference | undefined,
+    readonly templateContent: DocumentTemplateContentInfoModel | undefined,
+    readonly document: PlenuDocumentDetailDocument,
+  ) {}
+
+  static fromJson(value: unknown): PlenuDocumentDetailModel {
+    const r = JsonReader.of(value, 'PlenuDocumentDetailModel', { strict: true });
+    for (const key of ['filePath', 'fileUrl']) r.opt(key, JsonValue.text);
+    const template = r.opt('template', JsonValue.map);
+    const content = r.opt('templateContent', JsonValue.map);
+    return new PlenuDocumentDetailModel(
+      template ? DocumentTemplateReference.fromJson(template) : undefined,
+      content ? DocumentTemplateContentInfoModel.fromJson(content) : undefined,
+      PlenuDocumentDetailDocument.fromJson(r.map('document').json),
+    );
+  }
+}
+
+/** The detail of a file a parent submitted. */
+export class PlenuFileDetailModel {
+  constructor(
+    readonly fileUrl: string | undefined,
+    readonly templateContent: DocumentTemplateContentInfoModel | undefined,
+    readonly file: JsonMap,
+  ) {}
+
+  static fromJson(value: unknown): PlenuFileDetailModel {
+    const r = JsonReader.of(value, 'PlenuFileDetailModel', { strict: true });
+    for (const key of ['filePath']) r.opt(key, JsonValue.text);
+    for (const key of ['template']) r.opt(key, JsonValue.map);
+    const content = r.opt('templateContent', JsonValue.map);
+    return new PlenuFileDetailModel(
+      r.textOpt('fileUrl'),
+      content ? DocumentTemplateContentInfoModel.fromJson(content) : undefined,
+      r.map('file').json,
+    );
+  }
+}
+
+/** The upload form of a parent's provider connection. */
+export class DocumentUploadFormModel {
+  constructor(
+    readonly template: DocumentTemplateReference | undefined,
+    readonly templateContent: DocumentTemplateContentInfoModel | undefined,
+  ) {}
+
+  static fromJson(value: unknown): DocumentUploadFormModel {
+    const r = JsonReader.of(value, 'DocumentUploadFormModel', { strict: true });
+    const template = r.opt('template', JsonValue.map);
+    const content = r.opt('templateContent', JsonValue.map);
+    return new DocumentUploadFormModel(
+      template ? DocumentTemplateReference.fromJson(template) : undefined,
+      content ? DocumentTemplateContentInfoModel.fromJson(content) : undefined,
+    );
+  }
+}

@@ -1,0 +1,32 @@
+import { DoubleExtension } from '../../../extension/number_extension';
+
+/** Claims carry their counts and amounts as texts; these read and write them. */
+
+/** A whole number written as text ("2", "-1"); anything else, or nothing, counts 0. */
+export function claimCount(text: string | null | undefined): number {
+  if (typeof text !== 'string' || !/^\s*[+-]?\d+\s*$/.test(text)) return 0;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : 0;
+}
+
+/** A decimal number written as text ("125.50"); undefined when the text is none or not a number. */
+export function claimDecimal(text: string | null | undefined): number | undefined {
+  if (typeof text !== 'string' || text.trim() === '') return undefined;
+  const value = Number(text.trim());
+  return Number.isFinite(value) ? value : undefined;
+}
+
+/** An amount text without a currency sign ("1,250.00"); "--" when it is none or not a number. */
+export function claimAmountText(text: string | null | undefined): string {
+  const value = claimDecimal(text);
+  return value === undefined ? '--' : DoubleExtension.getAmountFormat(value);
+}
+
+/** The claim screens' money formatter with the dollar sign. */
+export const StringAmountFormat = {
+  /** "--" for an absent or empty text; otherwise "$1,250.00" (a text that is not a number is $0.00). */
+  getAmountStr(text: string | null | undefined): string {
+    if (text === undefined || text === null || text === '') return '--';
+    return DoubleExtension.getAmountFormat(claimDecimal(text) ?? 0, { symbol: '$' });
+  },
+};

@@ -1,0 +1,192 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiPlenuChild } from '../../../../api/api_plenu_child';
+import { mockTable } from '../../../../mock/db';
+import type { MockChildTimeline } from '../../../../mock/data/child_timeline';
+import { mockFaults } from '../../../../mock/faults';
+import type { AttendanceModel } from '../../../../model/plenu/child_attendance/attendance_model';
+import type { ChildMomentModel } from '../../../../model/plenu/child_main/child_moment_model';
+import type { ChildModel } from '../../../../model/plenu/home/child_model';
+import {
+  FakeGallerySaver,
+  FakeImageFileCache,
+  gallerySaver,
+  imageFileCache,
+} from '../../../../platform/moment_media';
+import { captureRequests, untilIdle, type SeenRequest } from '../../../../test/api_test_support';
+import { buildWithArguments } from '../../../../test/controller_support';
+import { signInAsSeededParent } from '../../../../test/signed_in';
+import {
+  ChildPageListType,
+  PlenuChildMainController,
+  groupTimelineRows,
+  type TimelineRow,
+} from './child_main_controller';
+
+let seen: SeenRequest[];
+let liam: ChildModel;
+const timeline = () => mockTable<MockChildTimeline>('childTimeline');
+const pathOf = (r: SeenRequest) => r.url.pathname.split('/').at(-1)!;
+const dayLists = () =>
+  seen
+    .filter((r) => pathOf(r) === 'attendancewithmoment')
+    .map((r) => (JSON.parse(r.body) as { AttendanceDateList: string[] }).AttendanceDateList);
+const groups = (c: PlenuChildMainController) => [...new Set(c.timelineRows.map((r) => r.group))];
+
+async function open(): Promise<PlenuChildMainController> {
+  const controller = buildWithArguments({ model: liam }, () => new PlenuChildMainController());
+  await controller.started;
+  await untilIdle();
+  return controller;
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+beforeEach(async () => {
+  await signInAsSeededParent();
+  liam = (await ApiPlenuChild.getHomeChildList()).find((c) => c.childId === 'C-3002')!;
+  seen = captureRequests().requests;
+});
+
+describe('the child timeline', () => {
+  it('pages ten days of this fiscal year, the rest of it, then the year before, then nothing more', async () => {
+    const controller = await open();
+    expect(controller.isSpriglyCustomer).toBe(true);
+    expect(controller.datePages.map((p) => p.length)).toEqual([10, 2, 6]);
+    expect(groups(controller)).toHaveLength(10);
+    const moment = controller.timelineRows.find((r) => r.listType === ChildPageListType.moment)!
+      .model as ChildMomentModel;
+    expect([moment.childModel, moment.skillNameList]).toEqual([liam, ['Counting', 'Fine motor']]);
+    await controller.onLoadMore();
+    await controller.onLoadMore();
+    expect(groups(controller)).toHaveLength(18);
+    const before = seen.length;
+    await controller.onLoadMore();
+    expect([controller.hasMore, seen.length]).toEqual([false, before]);
+    // the skills are asked for once
+    expect(seen.filter((r) => pathOf(r) === 'getlistskillbychildid')).toHaveLength(1);
+  });
+
+  it('a failed load-more puts the page back: the next one asks for the same days again', async () => {
+    const controller = await open();
+    mockFaults.fail('attendancewithmoment');
+    await controller.onLoadMore();
+    expect([controller.pageIndex, groups(controller).length]).toEqual([0, 10]);
+    mockFaults.reset();
+    await controller.onLoadMore();
+    const lists = dayLists();
+    expect(lists.at(-1)).toEqual(lists.at(-2));
+    expect(lists.at(-1)).toHaveLength(2);
+    expect(groups(controller)).toHaveLength(12);
+  });
+
+  it('a failed refresh keeps the rows on the screen', async () => {
+    const controller = await open();
+    const rows = controller.timelineRows;
+    mockFaults.fail('date/bycustomer');
+    await controller.onRefresh();
+    expect([controller.timelineRows, controller.isEmpty]).toEqual([rows, false]);
+  });
+
+  it('a provider without the portfolio platform shows attendance only and asks the platform nothing more', async () => {
+    timeline().portfolioCustomers = [];
+    const controller = await open();
+    expect(controller.timelineRows.every((r) => r.listType === ChildPageListType.attendance)).toBe(true);
+    expect(seen.filter((r) => r.url.pathname.includes('/platform/')).map(pathOf)).toEqual([
+      'getcustomertospversion',
+    ]);
+  });
+
+  it('a child without days shows the empty view and no toast', async () => {
+    timeline().days = [];
+    timeline().moments = [];
+    const controller = await open();
+    expect([controller.isEmpty, controller.timelineRows]).toEqual([true, []]);
+  });
+});
+
+describe('the portfolio announcement', () => {
+  it('is made once per customer and user, and again after a failure', async () => {
+    const announced = () => seen.filter((r) => pathOf(r) === 'receiveSignUser').length;
+    await ApiPlenuChild.reqSyncParentInfoToSprigly('101', 'C-3002');
+    await ApiPlenuChild.reqSyncParentInfoToSprigly('101', 'C-3002');
+    expect(announced()).toBe(1);
+    await ApiPlenuChild.reqSyncParentInfoToSprigly('101', 'C-3001');
+    await ApiPlenuChild.reqSyncParentInfoToSprigly('202', 'C-3002');
+    expect(announced()).toBe(3);
+    mockFaults.fail('receiveSignUser');
+    await expect(ApiPlenuChild.reqSyncParentInfoToSprigly('303', 'C-3002')).rejects.toThrow();
+    mockFaults.reset();
+    await ApiPlenuChild.reqSyncParentInfoToSprigly('303', 'C-3002');
+    expect(announced()).toBe(5);
+    expect(timeline().announced).toEqual(['101:C-3002', '101:C-3001', '202:C-3002', '303:C-3002']);
+  });
+});
+
+describe('likes and comments', () => {
+  it('a like takes the state the answer tells; a reply names the comment answered', async () => {
+    const controller = await open();
+    const moment = controller.timelineRows.find(
+      (r) => r.listType === ChildPageListType.moment && r.model.momentId === 'M-1',
+    )!.model as ChildMomentModel;
+    await controller.onLikeMoment(moment);
+    expect([moment.isLiked, moment.likeUserNames]).toEqual([true, 'Dana Kim, Pat Rivera']);
+    await controller.onLikeMoment(moment);
+    expect([moment.isLiked, moment.likeUserNames]).toEqual([false, 'Dana Kim']);
+
+    const dialog = vi.spyOn(controller, 'showInputDialog').mockResolvedValue('Thank you');
+    await controller.onTapMomentComment(moment, moment.commentList[0]);
+    expect(dialog).toHaveBeenCalledWith('Replay Sam Okafor:', 'Comment');
+    expect(moment.commentList.map((c) => [c.createrInfo.nick, c.replyInfo?.nick, c.comment])).toEqual([
+      ['Sam Okafor', undefined, 'So proud of this one!'],
+      ['Pat Rivera', 'Sam Okafor', 'Thank you'],
+    ]);
+    // an empty text sends nothing
+    dialog.mockResolvedValue('');
+    const before = seen.length;
+    await controller.onTapMomentComment(moment);
+    expect(seen.length).toBe(before);
+    // one's own comment offers deletion only
+    vi.spyOn(controller, 'showConfirmCancelAlert').mockResolvedValue(true);
+    dialog.mockClear();
+    await controller.onTapMomentComment(moment, moment.commentList[1]);
+    expect([dialog.mock.calls.length, moment.commentList.map((c) => c.comment)]).toEqual([
+      0,
+      ['So proud of this one!'],
+    ]);
+  });
+});
+
+describe('saving a moment photo', () => {
+  it('fetches it once by its object name and saves it under one safe file-name segment', async () => {
+    const cache = imageFileCache.use(new FakeImageFileCache()) as FakeImageFileCache;
+    const saver = gallerySaver.use(new FakeGallerySaver()) as FakeGallerySaver;
+    const controller = await open();
+    const name = 'moments/C-3002/../blocks.jpg';
+    timeline().files[name] = 'blocks.jpg';
+    cache.answers.set(
+      await ApiPlenuChild.getChildMomentFileUrl(name, 2),
+      new Blob([new Uint8Array(8)], { type: 'image/jpeg' }),
+    );
+    await controller.onSaveMomentPhoto(name);
+    expect(saver.saved).toEqual([{ name: 'moments_C-3002_.._blocks.jpg', mimeType: 'image/jpeg', size: 8 }]);
+  });
+});
+
+describe('day grouping', () => {
+  const row = (group: string, listType: ChildPageListType, id: string): TimelineRow =>
+    listType === ChildPageListType.moment
+      ? { group, listType, model: { momentId: id } as ChildMomentModel }
+      : { group, listType: ChildPageListType.attendance, model: { attendanceDateId: id } as AttendanceModel };
+  const idOf = (r: TimelineRow) =>
+    r.listType === ChildPageListType.moment ? r.model.momentId : r.model.attendanceDateId;
+
+  it('puts days newest first and, within a day, moments before attendance, the later of a kind first', () => {
+    const rows = [
+      row('20250305', ChildPageListType.attendance, 'a1'),
+      row('20250305', ChildPageListType.attendance, 'a2'),
+      row('20250306', ChildPageListType.attendance, 'b1'),
+      row('20250305', ChildPageListType.moment, 'm1'),
+    ];
+    expect(groupTimelineRows(rows).map(idOf)).toEqual(['b1', 'm1', 'a2', 'a1']);
+  });
+});

@@ -1,0 +1,119 @@
+import { makeObservable, observableShallow, runInAction } from 'mobx';
+import { ApiPlenuChild } from '../../../../api/api_plenu_child';
+import { BaseRefreshController } from '../../../../base/base_refresh_page/base_refresh_controller';
+import { navigation } from '../../../../helper/route/navigation';
+import { tr } from '../../../../localization/localization';
+import type {
+  ChildFamilyContactModel,
+  ChildFamilyInfoModel,
+} from '../../../../model/plenu/connection_child/child_family_info_model';
+import type { ChildModel } from '../../../../model/plenu/home/child_model';
+import { childContactPage } from '../contact/child_contact_pages';
+import { callContact } from '../view/call_contact';
+
+/** The sections of the child profile. */
+export enum ChildProfileListType {
+  fName = 'fName',
+  lName = 'lName',
+  dob = 'dob',
+  contacts = 'contacts',
+}
+
+const titleKeys: Record<ChildProfileListType, string> = {
+  [ChildProfileListType.fName]: 'firstName',
+  [ChildProfileListType.lName]: 'lastName',
+  [ChildProfileListType.dob]: 'childDob',
+  [ChildProfileListType.contacts]: 'childContacts',
+};
+
+export const ChildProfileListTypes = {
+  desc: (type: ChildProfileListType) => tr(titleKeys[type]),
+};
+
+export type ChildProfileRow =
+  | { group: ChildProfileListType.contacts; value: ChildFamilyContactModel }
+  | { group: Exclude<ChildProfileListType, ChildProfileListType.contacts>; value: string };
+
+/**
+ * A parent's profile of one child: first and last name, birth date with age, and the family's
+ * contacts (parents first) as cards that call the contact or open the contact editor.
+ */
+export class ChildProfileController extends BaseRefreshController {
+  private child?: ChildModel;
+  private family?: ChildFamilyInfoModel;
+  rows: ChildProfileRow[] = [];
+
+  constructor() {
+    super();
+    makeObservable(this, { rows: observableShallow });
+  }
+
+  get model(): ChildModel | undefined {
+    return this.child;
+  }
+
+  get allowedAddOrUpdateContact(): boolean {
+    return this.family?.allowedAddOrUpdateContact ?? false;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.child = this.argument<ChildModel>('model');
+    this.appBarTitle = this.child?.fullName ?? '';
+    this.rows = this.defaultDataList();
+  }
+
+  private defaultDataList(): ChildProfileRow[] {
+    const child = this.child;
+    return [
+      { group: ChildProfileListType.fName, value: child?.childFirstName ?? '' },
+      { group: ChildProfileListType.lName, value: child?.childLastName ?? '' },
+      { group: ChildProfileListType.dob, value: child?.dobAgeStr ?? '' },
+    ];
+  }
+
+  override async onRefresh(): Promise<void> {
+    const child = this.child;
+    if (!child) return;
+    this.showLoading();
+    let family: ChildFamilyInfoModel;
+    try {
+      family = await ApiPlenuChild.getFamilyInfoByChildId(child.childId, String(child.customerId ?? ''));
+    } catch (error) {
+      await this.showToast(error);
+      await this.finishRefresh({ result: false });
+      return;
+    }
+    if (this.isClosed) return;
+    runInAction(() => {
+      this.family = family;
+      this.rows = [
+        ...this.defaultDataList(),
+        ...family.allContactList.map((value) => ({ group: ChildProfileListType.contacts as const, value })),
+      ];
+    });
+    this.dismissLoading();
+    await this.finishRefresh({ result: true });
+  }
+
+  /** Opens the contact editor for a contact, or for a new one without `model`. */
+  async addEditContact({ model }: { model?: ChildFamilyContactModel } = {}): Promise<void> {
+    const family = this.family;
+    if (!family) return;
+    const head = family.familyBasic;
+    const result = await navigation.to(childContactPage, {
+      arguments: {
+        model: model ?? null,
+        childFamilyInfoModel: family,
+        customerId: head?.customerId === undefined ? '' : String(head.customerId),
+        familyId: head?.id ?? '',
+        allowedAddOrUpdateContact: family.allowedAddOrUpdateContact,
+      },
+    });
+    if (result === true && !this.isClosed) await this.onRefresh();
+  }
+
+  callPhone(contact: ChildFamilyContactModel): Promise<void> {
+    return callContact(this, contact);
+  }
+}

@@ -1,0 +1,140 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiPlenuChild } from '../../../../api/api_plenu_child';
+import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
+import { clock } from '../../../../extension/clock';
+import { localDateOf } from '../../../../extension/utc_date';
+import { navigation } from '../../../../helper/route/navigation';
+import { tr } from '../../../../localization/localization';
+import { mockTable } from '../../../../mock/db';
+import type { MockChildTimeline } from '../../../../mock/data/child_timeline';
+import type { ChildModel } from '../../../../model/plenu/home/child_model';
+import { FakeSignaturePad } from '../../../../platform/signature_pad';
+import { captureRequests, untilIdle, type SeenRequest } from '../../../../test/api_test_support';
+import { buildWithArguments } from '../../../../test/controller_support';
+import { signInAsSeededParent } from '../../../../test/signed_in';
+import { ChildReportAbsentController, movedAbsentDate } from './child_report_absent_controller';
+
+let seen: SeenRequest[];
+let liam: ChildModel;
+const timeline = () => mockTable<MockChildTimeline>('childTimeline');
+const toastText = () => (loadingIndicator.state.kind === 'toast' ? loadingIndicator.state.text : undefined);
+const pathOf = (r: SeenRequest) => r.url.pathname.split('/').at(-1)!;
+
+async function open(): Promise<ChildReportAbsentController> {
+  const controller = buildWithArguments({ child: liam }, () => new ChildReportAbsentController());
+  await controller.loaded;
+  await untilIdle();
+  return controller;
+}
+
+function signed(controller: ChildReportAbsentController): void {
+  const pad = new FakeSignaturePad();
+  pad.sign();
+  controller.signaturePad.controller = pad;
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+beforeEach(async () => {
+  await signInAsSeededParent();
+  liam = (await ApiPlenuChild.getHomeChildList()).find((c) => c.childId === 'C-3002')!;
+  seen = captureRequests().requests;
+});
+
+describe('the date of an absence', () => {
+  const now = localDateOf(2025, 3, 5, 10);
+  it.each<[string, Date, number, Date]>([
+    ['a day back', now, -1, localDateOf(2025, 3, 4, 10)],
+    ['a day on', now, 1, localDateOf(2025, 3, 6, 10)],
+    [
+      'a step past a year back stops at a year back',
+      localDateOf(2024, 3, 5, 10),
+      -1,
+      localDateOf(2024, 3, 5, 10),
+    ],
+    ['a step past a year on stops at a year on', localDateOf(2026, 3, 5, 10), 1, localDateOf(2026, 3, 5, 10)],
+  ])('%s', (_name, from, diff, to) => {
+    expect(movedAbsentDate(from, diff, now).getTime()).toBe(to.getTime());
+  });
+
+  it('is titled with "Today, " for today only', async () => {
+    clock.set(localDateOf(2025, 3, 5, 10));
+    const controller = await open();
+    expect(controller.dateTitle).toBe(`${tr('today')}, 03/05/2025`);
+    await controller.changeDate({ diff: -1 });
+    expect(controller.dateTitle).toBe('03/04/2025');
+  });
+});
+
+describe('reporting an absence', () => {
+  it('lists the siblings of the chosen site and reloads them when the site changes', async () => {
+    const controller = await open();
+    expect([controller.selectedSite?.providerName, controller.siblings.map((s) => s.fullName)]).toEqual([
+      'Maple Grove Center',
+      ['Rivera, Ava', 'Rivera, Mia'],
+    ]);
+    controller.updateSelectedSibling(controller.siblings[0]);
+    vi.spyOn(controller, 'showOptions').mockResolvedValue(1);
+    await controller.changeSite();
+    expect([controller.selectedSite?.providerName, controller.siblings, controller.selectedSiblings]).toEqual(
+      ['Oak Street Center', [], []],
+    );
+  });
+
+  it.each<[string, (c: ChildReportAbsentController) => void, string]>([
+    ['without a comment', (c) => signed(c), 'Comment is required'],
+    ['without a signature', (c) => c.setComment('Sick'), 'Please Sign'],
+  ])('refuses %s and sends nothing', async (_name, prepare, text) => {
+    const controller = await open();
+    const before = seen.length;
+    prepare(controller);
+    await controller.onDone();
+    expect([toastText(), seen.length]).toEqual([text, before]);
+  });
+
+  it('uploads the signature, then posts the child and the siblings in the order chosen', async () => {
+    const controller = await open();
+    const [ava, mia] = controller.siblings;
+    controller.updateSelectedSibling(mia);
+    controller.updateSelectedSibling(ava);
+    controller.setComment('Dentist visit');
+    signed(controller);
+    const back = vi.spyOn(navigation, 'back');
+    await controller.onDone();
+    const order = seen.map(pathOf).filter((p) => !p.startsWith('allowsite') && p !== 'getsiblings');
+    expect(order.slice(-3)).toEqual(['CreatePreSignedPictureUrlRequest', order.at(-2), 'reportabsence']);
+    expect(seen.at(-2)!.method).toBe('PUT');
+    const body = timeline().absenceReports[0] as {
+      ChildList: { ChildId: string; SignType: number }[];
+      Logs: { PickupRole: string; LogContent: string }[];
+      ParentName: string;
+    };
+    expect(body.ChildList.map((c) => [c.ChildId, c.SignType])).toEqual([
+      ['C-3002', 3],
+      ['C-3003', 3],
+      ['C-3001', 3],
+    ]);
+    expect(body.Logs[1]).toMatchObject({
+      PickupRole: 'Mother',
+      LogContent: expect.stringMatching(/^Comments is: Dentist visit\. Marked Mia Rivera absent\./),
+    });
+    expect(body.ParentName).toBe('Pat Rivera');
+    expect(back).toHaveBeenCalledWith(true);
+  });
+
+  it('a day already recorded is refused with its own words and the page stays', async () => {
+    const controller = await open();
+    controller.setComment('Sick');
+    signed(controller);
+    timeline().days.push({ ...timeline().days[0], date: timeline().days[0].date, isAbsence: true });
+    controller.date = new Date(
+      Number(timeline().days[0].date.slice(0, 4)),
+      Number(timeline().days[0].date.slice(4, 6)) - 1,
+      Number(timeline().days[0].date.slice(6, 8)),
+      9,
+    );
+    const back = vi.spyOn(navigation, 'back');
+    await controller.onDone();
+    expect([toastText(), back.mock.calls.length]).toEqual([tr('parentExistAttendance'), 0]);
+  });
+});

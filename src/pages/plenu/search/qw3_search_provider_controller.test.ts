@@ -1,0 +1,214 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiRostra } from '../../../api/api_rostra';
+import { loadingIndicator } from '../../../base/base_page/loading_indicator';
+import { controllers } from '../../../helper/controller_registry';
+import { DatabaseManager } from '../../../helper/database_manager';
+import { store } from '../../../helper/shared_preferences_manager';
+import { StoreKeyType } from '../../../helper/store_key_type';
+import type { MockReferrals } from '../../../mock/data/referrals';
+import type { MockSearch } from '../../../mock/data/search';
+import { mockTable, resetMockDb } from '../../../mock/db';
+import { mockFaults } from '../../../mock/faults';
+import { ProviderSearchResultModel } from '../../../model/plenu/search/provider_search_result_model';
+import { ElementMaps, type MapView } from '../../../platform/maps';
+import { captureRequests, untilIdle } from '../../../test/api_test_support';
+import { buildWithArguments } from '../../../test/controller_support';
+import { signInParent } from '../../../test/sessions';
+import { PlenuQw3SearchProviderController } from './qw3_search_provider_controller';
+
+async function open(args: Record<string, unknown> = {}): Promise<PlenuQw3SearchProviderController> {
+  const model = await ApiRostra.getWorkspaceDetailFormBucketCode('B-GCCA', 'conn-1', 'rostra3', 'B-GCCA');
+  const c = buildWithArguments(
+    { title: 'Find', model, ...args },
+    () => new PlenuQw3SearchProviderController(),
+  );
+  const host = document.createElement('div');
+  c.mapController = await new ElementMaps().create(
+    host,
+    { lat: 34, lng: -118 },
+    {
+      onCameraIdle: () => {},
+      onMarkerTap: () => {},
+    },
+  );
+  return c;
+}
+
+const toasts = (c: PlenuQw3SearchProviderController) => vi.spyOn(c, 'showToast').mockResolvedValue();
+
+beforeEach(async () => {
+  controllers.resetForTests();
+  loadingIndicator.dismiss();
+  await DatabaseManager.resetForTests();
+  resetMockDb();
+  mockFaults.reset();
+  await signInParent();
+  await store().setData(StoreKeyType.parentLoginAccount, 'parent@fake.test');
+});
+afterEach(() => {
+  mockFaults.reset();
+  vi.restoreAllMocks();
+});
+
+describe('start-up and searching', () => {
+  it('searches the zip code it was opened with once the radius is known', async () => {
+    const c = await open({ zipCode: '90713' });
+    await untilIdle();
+    expect(c.searchTextController.text).toBe('90713');
+    expect(c.providerList.length).toBeGreaterThan(0);
+    expect(c.providerList.every((hit) => hit.source?.pin?.zipCode !== undefined)).toBe(true);
+    expect((c.searchPayload.query as Record<string, unknown>)['pin.zipCode']).toContain(90713);
+  });
+
+  it('an answer to an older search is dropped: the latest search sets the hits', async () => {
+    const c = await open({ zipCode: '90713' });
+    await untilIdle();
+    mockFaults.delay('/public/search/db_zipcode_us', 300, '"zip":"94110"');
+    c.searchText = '94110';
+    const slow = c._searchByText();
+    c.searchText = '90803';
+    const fast = c._searchByText();
+    await Promise.all([slow, fast]);
+    await untilIdle();
+    expect(new Set(c.providerList.map((hit) => hit.source?.pin?.city))).toEqual(new Set(['Long Beach']));
+  });
+
+  it('a failed radius load at start is said; the next search loads it again, or says why it cannot', async () => {
+    mockFaults.fail('/ProviderSearchDistance', 500);
+    const c = await open({ zipCode: '90713' });
+    const shown = toasts(c);
+    await untilIdle();
+    expect(c._providerSearchDistance).toBeUndefined();
+    expect(c.providerList).toEqual([]);
+
+    await c._searchByText();
+    expect(shown).toHaveBeenLastCalledWith(expect.objectContaining({ message: 'Server error' }));
+    expect(c.providerList).toEqual([]);
+
+    mockFaults.reset();
+    await c._searchByText();
+    expect(c._providerSearchDistance).toBe('5');
+    expect(c.providerList.length).toBeGreaterThan(0);
+  });
+
+  it('a city without its state says "No Data" without asking the index', async () => {
+    const c = await open({ zipCode: 'Los Angeles' });
+    const shown = toasts(c);
+    const seen = captureRequests();
+    await untilIdle();
+    expect(seen.requests.some((r) => r.url.pathname.endsWith('/db_zipcode_us'))).toBe(false);
+    expect(shown).toHaveBeenCalledWith(expect.objectContaining({ message: 'No Data' }));
+    seen.stop();
+  });
+});
+
+describe('favourites', () => {
+  const hitOf = (c: PlenuQw3SearchProviderController, index: number) => c.providerList[index];
+  const stored = (id: string) => mockTable<MockSearch>('search').favourites.filter((f) => f.data.id === id);
+
+  it('an add and a remove tapped at once reach the server in order and leave no favourite', async () => {
+    const c = await open({ zipCode: '90713' });
+    await untilIdle();
+    const hit = hitOf(c, 2);
+    expect(hit.isFavorite).toBe(false);
+    const add = c.onChangeProviderFavoriteStatus(hit);
+    const remove = c.onChangeProviderFavoriteStatus(hit);
+    await Promise.all([add, remove]);
+    expect(hit.isFavorite).toBe(false);
+    expect(stored(hit.id!)).toEqual([]);
+    expect(c._providerFavoriteIdList).not.toContain(hit.id);
+  });
+
+  it('a failed add puts the mark back and says so', async () => {
+    const c = await open({ zipCode: '90713' });
+    await untilIdle();
+    const shown = toasts(c);
+    const hit = hitOf(c, 1);
+    mockFaults.fail('/account/user/favorite', 500);
+    await c.onChangeProviderFavoriteStatus(hit);
+    expect(hit.isFavorite).toBe(false);
+    expect(shown).toHaveBeenCalledWith('The favorite could not be changed. Please try again.');
+    expect(stored(hit.id!)).toEqual([]);
+  });
+
+  it("removing deletes by the favourite's own id", async () => {
+    const c = await open({ zipCode: '90713' });
+    await untilIdle();
+    const hit = hitOf(c, 0);
+    await c.onChangeProviderFavoriteStatus(hit);
+    const [created] = stored(hit.id!);
+    const seen = captureRequests();
+    await c.onChangeProviderFavoriteStatus(hit);
+    expect(seen.requests.map((r) => `${r.method} ${r.url.pathname}`)).toContain(
+      `DELETE /fake/parent/api/account/user/favorite/${created._id}`,
+    );
+    seen.stop();
+  });
+});
+
+describe('the map', () => {
+  it('leaves hits without usable coordinates off the map and enlarges the highlighted one', async () => {
+    const c = await open({ zipCode: '90713' });
+    await untilIdle();
+    const noPlace = ProviderSearchResultModel.fromJson({
+      _id: 'no-place',
+      _source: {
+        programName: 'Nowhere',
+        programType: ['licensedFamilyChildCare'],
+        pin: { location: { lat: '', lon: 'x' } },
+      },
+    });
+    c.providerList = [noPlace, ...c.providerList.slice(0, 3)];
+    c._showAllMarker({ highlightProviderId: c.providerList[2].id });
+    expect(c.markers.map((m) => m.id)).toEqual(c.providerList.slice(1).map((h) => h.id));
+    expect(c.markers.map((m) => m.iconWidth)).toEqual([40, 50, 40]);
+  });
+
+  it('a search of the visible region sends top, left, bottom, right and no zip codes', async () => {
+    const c = await open({ zipCode: '90713' });
+    await untilIdle();
+    const seen = captureRequests();
+    c.changeListType();
+    await new Promise((r) => setTimeout(r, 60));
+    await c.onRefresh();
+    await untilIdle();
+    const body = JSON.parse(seen.requests.filter((r) => r.url.pathname.endsWith('/profile')).at(-1)!.body);
+    const region = await (c.mapController as MapView).visibleRegion();
+    expect(body.boundingBox).toEqual([
+      region.northeast.lat,
+      region.southwest.lng,
+      region.southwest.lat,
+      region.northeast.lng,
+    ]);
+    expect(body.query).not.toHaveProperty('pin.zipCode');
+    seen.stop();
+  });
+});
+
+describe('restoring and opening', () => {
+  it('a query URL restores its place (decoded) and its selections, and searches', async () => {
+    const c = await open({
+      queryUrl: '?near=Long%20Beach%2C%20CA&age=3&availability=1100&additionalInfo=art&timeStamp=1',
+    });
+    await untilIdle();
+    expect(c.searchTextController.text).toBe('Long Beach, CA');
+    expect(c.selection('filterAge').map((m) => m.value)).toEqual(['3']);
+    expect(c.filterTypeMap.get('availability')).toBe(true);
+    expect(c.filterTypeMap.get('activities')).toBe(true);
+    expect(c.providerList.length).toBeGreaterThan(0);
+  });
+
+  it('opening a provider logs a referral request under one lasting identity', async () => {
+    const c = await open({ zipCode: '90713' });
+    await untilIdle();
+    await c._createNewRRLog('pv0001');
+    await c._createNewRRLog('pv0002');
+    const table = mockTable<MockReferrals>('referrals');
+    const ids = table.referralRequests.map(
+      (r) => ((r.body.data as Record<string, unknown>).clientContext as { sessionId: string }).sessionId,
+    );
+    expect(new Set(ids).size).toBe(1);
+    expect(store().getText(StoreKeyType.newReferralRequestSessionId)).toBe(ids[0]);
+    expect(table.referrals.map((r) => r.providerProfileId)).toEqual(['pv0001', 'pv0002']);
+  });
+});

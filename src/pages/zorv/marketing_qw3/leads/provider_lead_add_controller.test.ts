@@ -1,0 +1,212 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { controllers } from '../../../../helper/controller_registry';
+import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
+import { resetUuid, useUuidSource } from '../../../../extension/clock';
+import { store } from '../../../../helper/shared_preferences_manager';
+import { StoreKeyType } from '../../../../helper/store_key_type';
+import { AbsentProviderSiteModel } from '../../../../model/plenu/report_absent/report_absent_models';
+import { seededSessions } from '../../../../mock/auth_sessions';
+import { mockTable } from '../../../../mock/db';
+import type { MockLeads } from '../../../../mock/data/leads';
+import { mockFaults } from '../../../../mock/faults';
+import { signInAsSeededStaff } from '../../../../test/signed_in';
+import { TagDraft } from './lead_edit_sheets';
+import { LeadFormField, ProviderLeadAddController } from './provider_lead_add_controller';
+
+const posts = () => mockTable<MockLeads>('leads').posts;
+const siteA = new AbsentProviderSiteModel('S-1001', 'Maple Grove Center');
+const siteB = new AbsentProviderSiteModel('S-1002', 'Oak Street Center');
+const toast = () => (loadingIndicator.state.kind === 'toast' ? loadingIndicator.state.text : undefined);
+
+function form(values: Partial<Record<LeadFormField, string>> = {}): ProviderLeadAddController {
+  controllers.resetForTests();
+  const c = controllers.put(ProviderLeadAddController, () => new ProviderLeadAddController());
+  c.siteList = [siteA, siteB];
+  const all = {
+    [LeadFormField.guardianFirstName]: 'Rosa',
+    [LeadFormField.guardianLastName]: 'Quint',
+    [LeadFormField.guardianEmail]: 'rosa@family.test',
+    ...values,
+  };
+  for (const [field, text] of Object.entries(all)) c.updateField(field as LeadFormField, text);
+  return c;
+}
+
+beforeEach(async () => {
+  controllers.resetForTests();
+  await signInAsSeededStaff();
+  await store().setData(
+    StoreKeyType.apiGatewayV5HeaderAuthorization,
+    `Bearer ${seededSessions.staff.gatewayToken}`,
+  );
+  let n = 0;
+  useUuidSource(() => `${String(++n).padStart(8, 'a')}-0000-4000-8000-000000000000`);
+});
+afterEach(() => {
+  resetUuid();
+  mockFaults.reset();
+  vi.restoreAllMocks();
+});
+
+describe('the form checks', () => {
+  it.each([
+    ['no first name', { [LeadFormField.guardianFirstName]: '' }, 'Please enter the first name.'],
+    ['no last name', { [LeadFormField.guardianLastName]: '' }, 'Please enter the last name.'],
+    [
+      'nine phone digits',
+      { [LeadFormField.guardianPhone]: '(415) 555-019' },
+      'Please enter a valid 10-digit phone number.',
+    ],
+    ['no e-mail', { [LeadFormField.guardianEmail]: '' }, 'Please enter an email address.'],
+    [
+      'an e-mail domain without a dot',
+      { [LeadFormField.guardianEmail]: 'rosa@family' },
+      'Please enter a valid email address.',
+    ],
+  ])('refuses %s and sends nothing', async (_, values, message) => {
+    const before = posts().length;
+    await form(values).onSubmit();
+    expect(posts()).toHaveLength(before);
+    expect(toast()).toBe(message);
+  });
+});
+
+describe('the create requests', () => {
+  it('one lead without students for a guardian alone; the phone sent as its ten digits, empty when none', () => {
+    const c = form({ [LeadFormField.guardianPhone]: '(415) 555-0199' });
+    expect(c.buildRequests('b1')).toEqual([
+      {
+        Lead: {
+          Status: 0,
+          CreateType: 'ZORV_MANUAL',
+          Tags: [],
+          Guardians: [
+            { FirstName: 'Rosa', LastName: 'Quint', Phone: '4155550199', Email: 'rosa@family.test' },
+          ],
+          OfficeNote: '',
+          CustomField: { BatchActionId: 'b1' },
+          Students: [],
+        },
+      },
+    ]);
+    expect(
+      (form().buildRequests('b1')[0].Lead as { Guardians: { Phone: string }[] }).Guardians[0].Phone,
+    ).toBe('');
+  });
+
+  it('a request per child and chosen site, in order; a row with only a birthday counts, an untouched one does not', () => {
+    const c = form();
+    c.updateChildField(0, 'firstName', 'Tess');
+    c.childRows[0].siteIds = ['S-1001', 'S-1002', 'S-gone'];
+    c.addChild();
+    c.childRows[1].dob = new Date(2022, 4, 6);
+    c.addChild();
+    const requests = c.buildRequests('b1').map((r) => r.Lead as Record<string, unknown>);
+    expect(
+      requests.map((lead) => [
+        (lead.Provider as { ProviderId: string } | undefined)?.ProviderId,
+        lead.Students,
+      ]),
+    ).toEqual([
+      ['S-1001', [{ FirstName: 'Tess', LastName: '', Dob: '', DesiredStartDate: '' }]],
+      ['S-1002', [{ FirstName: 'Tess', LastName: '', Dob: '', DesiredStartDate: '' }]],
+      [undefined, [{ FirstName: '', LastName: '', Dob: '2022-05-06', DesiredStartDate: '' }]],
+    ]);
+  });
+
+  it('sends them one batch: the same id on every post, then the list reloads', async () => {
+    const c = form();
+    c.childRows[0].siteIds = ['S-1001', 'S-1002'];
+    c.onUpdateTags(['Tour', 7]);
+    const before = posts().length;
+    // the success toast has its 3 seconds before the list reloads
+    const submitted = c.onSubmit();
+    await vi.waitFor(() => expect(toast()).toBe('Saved successfully.'));
+    await submitted;
+    const sent = posts().slice(before);
+    expect(sent.map((p) => p.batchId)).toEqual(['aaaaaaa1', 'aaaaaaa1']);
+    expect(sent[0].lead.Tags).toEqual(['Tour', '7']);
+  });
+
+  it('after a failure resends only what failed, with the same batch id; a changed form is a new batch', async () => {
+    const c = form();
+    c.childRows[0].siteIds = ['S-1001', 'S-1002'];
+    const before = posts().length;
+    const table = posts();
+    const push = table.push.bind(table);
+    // the second post fails
+    vi.spyOn(table, 'push').mockImplementation((...items) => {
+      const n = push(...items);
+      mockFaults.fail('/lead/create');
+      return n;
+    });
+    await c.onSubmit();
+    expect(
+      posts()
+        .slice(before)
+        .map((p) => p.lead.Provider),
+    ).toEqual([{ ProviderId: 'S-1001', ProviderName: 'Maple Grove Center' }]);
+    vi.mocked(table.push).mockRestore();
+    mockFaults.reset();
+    await c.onSubmit();
+    const sent = posts().slice(before);
+    expect(sent.map((p) => (p.lead.Provider as { ProviderId: string }).ProviderId)).toEqual([
+      'S-1001',
+      'S-1002',
+    ]);
+    expect(new Set(sent.map((p) => p.batchId))).toEqual(new Set(['aaaaaaa1']));
+
+    // a second entry on the same page is a batch of its own
+    c.updateField(LeadFormField.guardianFirstName, 'Ivo');
+    await c.onSubmit();
+    expect(posts().at(-1)?.batchId).toBe('aaaaaaa2');
+  });
+
+  it('sends nothing for a second tap while the first runs', async () => {
+    const c = form();
+    const before = posts().length;
+    await Promise.all([c.onSubmit(), c.onSubmit()]);
+    expect(posts()).toHaveLength(before + 1);
+  });
+});
+
+describe('the child rows', () => {
+  it('keeps one row at least, and ignores invalid indexes and field names', () => {
+    const c = form();
+    c.removeChild(0);
+    c.updateChildField(3, 'firstName', 'X');
+    c.updateChildField(0, 'nickname', 'X');
+    expect(c.childRows).toHaveLength(1);
+    expect(c.childRows[0].hasData).toBe(false);
+    c.addChild();
+    c.updateChildField(1, 'lastName', 'Second');
+    c.removeChild(0);
+    expect(c.childRows.map((r) => r.lastName)).toEqual(['Second']);
+  });
+
+  it('shows the names of the chosen sites that exist', () => {
+    const c = form();
+    c.childRows[0].siteIds = ['S-1002', 'S-gone', 'S-1001'];
+    expect(c.siteNamesOf(c.childRows[0])).toEqual(['Oak Street Center', 'Maple Grove Center']);
+  });
+});
+
+describe('the tag draft', () => {
+  it('trims typed tags, refuses one already there (exactly) and ignores blanks', () => {
+    const draft = new TagDraft(['Tour']);
+    expect(draft.add('  Tour ')).toBe('exists');
+    expect(draft.add('   ')).toBe('empty');
+    expect(draft.add(' tour ')).toBe('added');
+    expect(draft.tags).toEqual(['Tour', 'tour']);
+  });
+
+  it('toggles and removes the first occurrence, and can end empty', () => {
+    const draft = new TagDraft(['A', 'B']);
+    draft.toggle('C');
+    draft.toggle('A');
+    expect(draft.tags).toEqual(['B', 'C']);
+    draft.remove('B');
+    draft.remove('C');
+    expect(draft.tags).toEqual([]);
+  });
+});

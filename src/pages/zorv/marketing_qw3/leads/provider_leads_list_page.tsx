@@ -1,0 +1,322 @@
+import { CardAction } from '../../../../base/view/card_action';
+import { AppIcon } from '../../../../base/view/app_icon';
+import {
+  add,
+  calendar,
+  caretDown,
+  chatbubbleOutline,
+  callOutline,
+  ellipsisHorizontal,
+  happy,
+  location,
+  mailOutline,
+  megaphone,
+  person,
+  pricetags,
+} from 'ionicons/icons';
+import { Observer, observer } from 'mobx-react-lite';
+import { memo, useState, type ReactNode } from 'react';
+import { controllers } from '../../../../helper/controller_registry';
+import { dialogs } from '../../../../base/base_page/dialog_stack';
+import { BaseRefreshPage } from '../../../../base/base_refresh_page/base_refresh_page';
+import { WindowedList } from '../../../../base/view/windowed_list';
+import { navigation } from '../../../../helper/route/navigation';
+import { tr } from '../../../../localization/localization';
+import type { ProviderSiteModel } from '../../../../model/zorv/home/provider_site_model';
+import { LeadStatus, LeadStatuses, type LeadModel } from '../../../../model/zorv/marketing_qw3/lead_model';
+import { LeadListFilterTypes } from './lead_list_filters';
+import { leadAddPage } from './lead_pages';
+import { ProviderLeadsListController } from './provider_leads_list_controller';
+import './leads.css';
+
+/** A card's height with its gap below. */
+const cardHeight = 206;
+
+const statusColors: Record<LeadStatus, string> = {
+  [LeadStatus.new_]: '#2196F3',
+  [LeadStatus.contacting]: '#FF9800',
+  [LeadStatus.pendding]: '#F44336',
+  [LeadStatus.waitlist]: '#9F49C7',
+  [LeadStatus.enrolled]: '#1E3A8A',
+  [LeadStatus.closed]: '#4B5563',
+};
+
+/** The head's text on each status colour: dark where white would not stand out enough to read. */
+const statusTextColors: Record<LeadStatus, string> = {
+  [LeadStatus.new_]: '#000000de',
+  [LeadStatus.contacting]: '#000000de',
+  [LeadStatus.pendding]: '#000000de',
+  [LeadStatus.waitlist]: '#ffffff',
+  [LeadStatus.enrolled]: '#ffffff',
+  [LeadStatus.closed]: '#ffffff',
+};
+
+/** The cards' glyphs, by name: drawn by the style sheet as masks of the icons' pictures. */
+const cardIcons = { person, happy, megaphone, location, calendar, pricetags, more: ellipsisHorizontal };
+type CardIconName = keyof typeof cardIcons;
+
+/**
+ * One style sheet for the glyphs, made once: the cards of a filtered list are drawn anew on each
+ * keystroke, so a card carries a class, not an icon element or a picture of its own.
+ */
+function cardIconStyles(): void {
+  if (typeof document === 'undefined' || document.getElementById('lead-card-icons')) return;
+  const sheet = document.createElement('style');
+  sheet.id = 'lead-card-icons';
+  sheet.textContent = Object.entries(cardIcons)
+    .map(
+      ([name, icon]) =>
+        `.lead-card-icon-${name}{mask-image:url("${icon}");-webkit-mask-image:url("${icon}")}`,
+    )
+    .join('\n');
+  document.head.append(sheet);
+}
+
+function CardIcon({ name }: { name: CardIconName }) {
+  return <span className={`lead-card-icon lead-card-icon-${name}`} aria-hidden="true" />;
+}
+
+/** The call, e-mail and text-message sheet of a card. */
+async function showActionMenu(lead: LeadModel, controller: ProviderLeadsListController): Promise<void> {
+  const rows: [string, string, boolean, () => Promise<void>][] = [
+    ['leadsDetailCall', callOutline, lead.phone !== '', () => controller.onPhoneTo(lead)],
+    ['leadsDetailEmail', mailOutline, lead.email !== '', () => controller.onEmailTo(lead)],
+    ['leadsDetailText', chatbubbleOutline, lead.phone !== '', () => controller.onMessageTo(lead)],
+  ];
+  let chosen: (() => Promise<void>) | undefined;
+  await dialogs.open<void>({
+    name: 'leadActions',
+    placement: 'bottom',
+    barrierDismissible: true,
+    render: (close) => (
+      <div className="lead-action-sheet" role="dialog">
+        {rows.map(([key, icon, enabled, run]) => (
+          <button
+            key={key}
+            type="button"
+            className="lead-action-row"
+            disabled={!enabled}
+            onClick={() => {
+              chosen = run;
+              close();
+            }}
+          >
+            <AppIcon icon={icon} />
+            <span>{tr(key)}</span>
+          </button>
+        ))}
+      </div>
+    ),
+  });
+  await chosen?.();
+}
+
+/** One lead: its status strip, family, source, site, tags, assignee and request date. */
+export const LeadsItemCardWidget = memo(function LeadsItemCardWidget({
+  lead,
+  controller,
+}: {
+  lead: LeadModel;
+  controller: ProviderLeadsListController;
+}) {
+  const status = lead.leadStatus;
+  const child = [lead.studentName, lead.studentAge]
+    .map((t) => t.trim())
+    .filter(Boolean)
+    .join(' ');
+  const start = lead.studentDesiredStartDate;
+  return (
+    <div className="lead-card-frame">
+      <div className="lead-card" data-testid="lead-card" onClick={() => controller.onShowLeadDetail(lead)}>
+        <CardAction
+          label={`${lead.entityId ?? ''} ${lead.guardianName}`}
+          onTap={() => controller.onShowLeadDetail(lead)}
+        />
+        <div
+          className="lead-card-head"
+          style={{ background: statusColors[status], color: statusTextColors[status] }}
+        >
+          <span className="lead-card-number">{lead.entityId ?? ''}</span>
+          <span className="lead-card-status" data-testid="lead-status">
+            {LeadStatuses.desc(status)}
+          </span>
+          <button
+            type="button"
+            className="lead-card-more"
+            aria-label={tr('a11yMore')}
+            data-testid="lead-more"
+            onClick={(event) => {
+              event.stopPropagation();
+              void showActionMenu(lead, controller);
+            }}
+          >
+            <CardIcon name="more" />
+          </button>
+        </div>
+        <div className="lead-card-line" data-testid="lead-guardian">
+          <CardIcon name="person" />
+          <span>{lead.guardianName}</span>
+        </div>
+        <div className="lead-card-line">
+          <CardIcon name="happy" />
+          <span>{child}</span>
+        </div>
+        <div className="lead-card-line" data-testid="lead-source">
+          <CardIcon name="megaphone" />
+          <span>{lead.createSourceName}</span>
+        </div>
+        <div className="lead-card-line">
+          <CardIcon name="location" />
+          <span className="lead-card-site" data-testid="lead-site">
+            {lead.provider?.providerName ?? ''}
+          </span>
+          {start !== '' && (
+            <span className="lead-card-start">
+              <CardIcon name="calendar" />
+              {start}
+            </span>
+          )}
+        </div>
+        <div className="lead-card-line lead-card-tags" data-testid="lead-tags">
+          {lead.tags.length > 0 && (
+            <>
+              <CardIcon name="pricetags" />
+              {lead.tags.map((tag, i) => (
+                <span key={i} className="lead-tag-chip">
+                  {tag}
+                </span>
+              ))}
+            </>
+          )}
+        </div>
+        <div className="lead-card-foot">
+          <span data-testid="lead-assignee">
+            {tr('leadsListItemAssignee')}: {lead.assignee?.assigneeName ?? ''}
+          </span>
+          <span data-testid="lead-requested">
+            {tr('leadsListItemRequested')}: {lead.requestDate}
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** The typed words: the field keeps its own text, and each change only tells the controller. */
+function LeadSearchField({ controller }: { controller: ProviderLeadsListController }) {
+  const [initial] = useState(() => controller.searchText);
+  return (
+    <input
+      className="lead-search"
+      type="search"
+      inputMode="search"
+      enterKeyHint="search"
+      autoComplete="off"
+      data-testid="lead-search"
+      aria-label={tr('leadsSearchHint')}
+      placeholder={tr('leadsSearchHint')}
+      defaultValue={initial}
+      onChange={(event) => controller.setSearchText(event.target.value)}
+    />
+  );
+}
+
+const LeadCards = observer(function LeadCards({ controller }: { controller: ProviderLeadsListController }) {
+  cardIconStyles();
+  return (
+    <WindowedList
+      className="lead-list"
+      items={controller.leadList}
+      rowHeight={cardHeight}
+      keyOf={(lead, index) => lead.id ?? String(index)}
+      renderRow={(lead) => <LeadsItemCardWidget lead={lead} controller={controller} />}
+      label={controller.searchText}
+    />
+  );
+});
+
+/**
+ * The admission leads: a bar of filter chips and the search field above the lead cards. A host
+ * (this page's route, or a tab of the marketing pages) gives the start settings.
+ */
+export class ProviderLeadsListPage extends BaseRefreshPage<ProviderLeadsListController> {
+  protected readonly controllerType = ProviderLeadsListController;
+
+  override putController(): void {
+    const args = (this.entry.arguments ?? {}) as {
+      currentSite?: ProviderSiteModel;
+      defaultSelectNewStatus?: boolean;
+    };
+    controllers.put(
+      ProviderLeadsListController,
+      () =>
+        new ProviderLeadsListController({
+          currentSite: args.currentSite,
+          defaultSelectNewStatus: args.defaultSelectNewStatus,
+        }),
+    );
+  }
+
+  /** Its own app bar only when opened as a page of its own; inside the admission tabs the host's. */
+  override get isAppBarShow(): boolean {
+    return this.entry.page.name === 'ProviderLeadsListPage';
+  }
+
+  override buildAppBarActions(): ReactNode[] {
+    return [
+      <button
+        key="add"
+        type="button"
+        className="base-back-button"
+        aria-label={tr('a11yAddLead')}
+        data-testid="lead-add"
+        onClick={() =>
+          void navigation.to(leadAddPage).catch((error: unknown) => this.controller.showToast(error))
+        }
+      >
+        <AppIcon icon={add} />
+      </button>,
+    ];
+  }
+
+  private buildFilterView(): ReactNode {
+    const c = this.controller;
+    return (
+      <div className="lead-filter-bar">
+        <Observer>
+          {() => (
+            <div className="lead-filter-chips">
+              {[...c.filterTypeStates.entries()].map(([type, active]) => (
+                <button
+                  key={type}
+                  type="button"
+                  className="lead-filter-chip"
+                  data-testid={`lead-filter-${type}`}
+                  data-lit={active ? 'true' : 'false'}
+                  onClick={() => void c.onTapFilterType(type)}
+                >
+                  {LeadListFilterTypes.desc(type)}
+                  <AppIcon icon={caretDown} />
+                </button>
+              ))}
+            </div>
+          )}
+        </Observer>
+        <LeadSearchField controller={c} />
+      </div>
+    );
+  }
+
+  override buildScreenBody(): ReactNode {
+    return (
+      <div className="lead-list-body">
+        {this.buildFilterView()}
+        {super.buildScreenBody()}
+      </div>
+    );
+  }
+
+  buildRefreshChild(): ReactNode {
+    return <LeadCards controller={this.controller} />;
+  }
+}

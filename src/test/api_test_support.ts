@@ -1,0 +1,90 @@
+import { vi } from 'vitest';
+import { AccountType } from '../extension/account_type';
+import { CustomValue } from '../model/sign_in/custom_value';
+import { SharedPreferencesManager, store } from '../helper/shared_preferences_manager';
+import { fakeBackend } from '../mock/node';
+import { ApiReport } from '../api/api_report';
+
+/** Helpers of the request pipeline's tests. */
+
+/** Opens an empty store and chooses the role, as the landing page does before a sign-in. */
+export async function startAs(type: AccountType): Promise<void> {
+  await SharedPreferencesManager.shared.init();
+  CustomValue.setCurrentAccountType(type);
+}
+
+export function storedText(key: Parameters<ReturnType<typeof store>['getText']>[0]): string | undefined {
+  return store().getText(key);
+}
+
+export interface Report {
+  message: string;
+  attribute?: Record<string, unknown>;
+}
+
+/** Every API report sent from now on. */
+export function captureReports(): Report[] {
+  const reports: Report[] = [];
+  vi.spyOn(ApiReport, 'send').mockImplementation((message, attribute) => {
+    reports.push({ message, attribute });
+  });
+  return reports;
+}
+
+/** Every console line printed from now on. */
+export function captureConsole(): string[] {
+  const lines: string[] = [];
+  for (const level of ['debug', 'info', 'warn', 'error', 'log'] as const) {
+    vi.spyOn(console, level).mockImplementation((...parts: unknown[]) => {
+      lines.push(parts.map(String).join(' '));
+    });
+  }
+  return lines;
+}
+
+export interface SeenRequest {
+  method: string;
+  url: URL;
+  headers: Headers;
+  body: string;
+}
+
+/** Every request that reaches the fake back end from now on (until the returned stop is called). */
+export function captureRequests(): { requests: SeenRequest[]; stop: () => void } {
+  const requests: SeenRequest[] = [];
+  const listener = ({ request }: { request: Request }) => {
+    const copy = request.clone();
+    const seen: SeenRequest = {
+      method: request.method,
+      url: new URL(request.url),
+      headers: request.headers,
+      body: '',
+    };
+    requests.push(seen);
+    void copy.text().then((text) => {
+      seen.body = text;
+    });
+  };
+  fakeBackend.events.on('request:start', listener);
+  return { requests, stop: () => fakeBackend.events.removeListener('request:start', listener) };
+}
+
+let inFlight = 0;
+fakeBackend.events.on('request:start', () => {
+  inFlight += 1;
+});
+fakeBackend.events.on('request:end', () => {
+  inFlight -= 1;
+});
+
+/** Waits until no request is in flight at the fake back end (work started without being awaited). */
+export async function untilIdle(): Promise<void> {
+  for (let rounds = 0; rounds < 200; rounds++) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    if (inFlight === 0) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      if (inFlight === 0) return;
+    }
+  }
+  throw new Error('Requests still in flight');
+}
