@@ -60,6 +60,8 @@ test('staff at Maple Grove read the 30-day charts, step through the profile edit
   page,
   consoleCheck,
 }, info) => {
+  // a long walk through every marketing page, each checked for accessibility on the way
+  test.slow();
   // every action the portal reports is logged as an error entry, as the service's logs expect
   consoleCheck.allow(/ProviderSiteConnectionController handleWebviewCallback/);
   // the outside guide, as the external browser would show it

@@ -337,7 +337,13 @@ test('Home reloads the connections when tapped; Sign opens the scanner and keeps
   await page.evaluate(() =>
     (window as unknown as Hooked).__push.tap({ route: '/plenuRootPage', tabIndex: '1' }),
   );
-  await expect(tab(page, english('tabMsg'))).toHaveAttribute('aria-current', 'page');
+  // the tab's name carries the count of unread messages
+  await expect(
+    page
+      .locator('.base-bottom-bar')
+      .last()
+      .getByRole('button', { name: new RegExp(`${english('tabMsg')}$`) }),
+  ).toHaveAttribute('aria-current', 'page');
 });
 
 test('a failed start keeps the session and shows the error with a way to try again', async ({

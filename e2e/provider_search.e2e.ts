@@ -279,7 +279,7 @@ test('a saved search is written and, after a fresh start, restores its place and
   await top(page).getByTestId('save-search').click();
   const dialog = page.getByRole('dialog', { name: english('saveSearchTitle') });
   await expect(dialog.getByTestId('search-criteria')).toHaveText(/90713.*Full Time/);
-  await dialog.getByRole('button', { name: '-' }).click();
+  await dialog.getByRole('button', { name: 'One week less' }).click();
   await expect(dialog.getByTestId('weeks')).toHaveText('11');
   await shot(page, 'provider-search-save', info.project.name);
   await dialog.getByRole('button', { name: english('submit') }).click();

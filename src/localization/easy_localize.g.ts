@@ -912,8 +912,8 @@ export const localizationKeys = [
   'a11yPosition',
   'a11yAddContact',
   'a11ySiblings',
-  'a11yZoomIn',
-  'a11yZoomOut',
+  'a11yWeekMore',
+  'a11yWeekLess',
   'a11yAddLead',
 ] as const;
 export type LocalizationKey = (typeof localizationKeys)[number];
@@ -1888,8 +1888,8 @@ export interface EasyLocalizeMembers {
   readonly a11yPosition: string;
   readonly a11yAddContact: string;
   readonly a11ySiblings: string;
-  readonly a11yZoomIn: string;
-  readonly a11yZoomOut: string;
+  readonly a11yWeekMore: string;
+  readonly a11yWeekLess: string;
   readonly a11yAddLead: string;
   claimSubmitNoFamilyFee(recommendFamilyFeeStr: string): string;
   claimSubmitSelectItemCannotSubmitted(readyItemsCount: number, unsubmittedItemsCount: number): string;

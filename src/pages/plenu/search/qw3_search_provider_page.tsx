@@ -168,7 +168,7 @@ function ProviderRow(props: {
   const place = [pin?.address, pin?.city, pin?.zipCode].filter(Boolean).join(', ');
   return (
     <div
-      className={props.card ? 'qw3-card' : 'qw3-row'}
+      className={props.card ? 'qw3-card card-host' : 'qw3-row card-host'}
       data-testid={props.card ? 'provider-card' : 'provider-row'}
       data-provider-id={hit.id ?? ''}
       onClick={() => c.onTapProvider(hit)}
@@ -279,7 +279,7 @@ function SaveSearchDialogBody(props: {
           {tr('search.for')}
           <button
             type="button"
-            aria-label={tr('a11yZoomOut')}
+            aria-label={tr('a11yWeekLess')}
             onClick={() => setWeeks((w) => Math.max(1, w - 1))}
           >
             −
@@ -287,7 +287,7 @@ function SaveSearchDialogBody(props: {
           <span data-testid="weeks">{weeks}</span>
           <button
             type="button"
-            aria-label={tr('a11yZoomIn')}
+            aria-label={tr('a11yWeekMore')}
             onClick={() => setWeeks((w) => Math.min(12, w + 1))}
           >
             +

@@ -127,7 +127,7 @@ const MarketingBlock = observer(function MarketingBlock({
   return (
     <div className="home-cards" data-testid="marketing-block">
       <div
-        className="home-card home-marketing-card"
+        className="home-card home-marketing-card card-host"
         data-testid="marketing-views"
         onClick={() => void controller.goMarketingInsight()}
       >

@@ -126,10 +126,10 @@ export function ChildMomentItemWidget({
               key={`${index}-${thumb}`}
               type="button"
               className="moment-picture-box"
-              aria-label={EasyLocalize.a11yPicture(String(index + 1))}
               style={{ width: box.width, height: box.height }}
               onClick={() => actions.onTapImage(index)}
             >
+              <span className="visually-hidden">{EasyLocalize.a11yPicture(String(index + 1))}</span>
               <ParentChildMomentPhotoView url={thumb} />
             </button>
           ))}

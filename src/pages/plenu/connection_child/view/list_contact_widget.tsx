@@ -39,7 +39,7 @@ export const ListContactWidget = observer(function ListContactWidget({
   const phone = contact.phoneList[0];
   const badge = contact.parentRelation === undefined ? '' : badges[contact.parentRelation];
   return (
-    <div className="contact-card" data-testid="contact-card" onClick={onTap}>
+    <div className="contact-card card-host" data-testid="contact-card" onClick={onTap}>
       <CardAction label={contact.fullName} onTap={onTap} />
       <span className="contact-avatar">
         <PublicPictureWidget

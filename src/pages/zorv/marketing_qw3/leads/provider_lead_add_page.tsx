@@ -144,13 +144,13 @@ export class ProviderLeadAddPage extends BaseRefreshPage<ProviderLeadAddControll
               type="button"
               className="lead-add-tags"
               data-testid="lead-add-tags"
-              aria-label={[tr('leadsNewTags'), ...c.selectedTags].join(', ')}
               onClick={() =>
                 void showLeadTagEditor(c.selectedTags).then((tags) => {
                   if (tags) c.onUpdateTags(tags);
                 })
               }
             >
+              <span className="visually-hidden">{tr('leadsNewTags')}</span>
               {c.selectedTags.map((tag, i) => (
                 <span key={i} className="lead-add-tag-chip">
                   {tag}

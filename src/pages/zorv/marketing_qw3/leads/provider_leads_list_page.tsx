@@ -127,7 +127,11 @@ export const LeadsItemCardWidget = memo(function LeadsItemCardWidget({
   const start = lead.studentDesiredStartDate;
   return (
     <div className="lead-card-frame">
-      <div className="lead-card" data-testid="lead-card" onClick={() => controller.onShowLeadDetail(lead)}>
+      <div
+        className="lead-card card-host"
+        data-testid="lead-card"
+        onClick={() => controller.onShowLeadDetail(lead)}
+      >
         <CardAction
           label={`${lead.entityId ?? ''} ${lead.guardianName}`}
           onTap={() => controller.onShowLeadDetail(lead)}
