@@ -2,7 +2,7 @@
 // then the browser tests of the release-shaped build (fake back end off, hosts unreachable; built
 // by that run's own set-up), and ends with one line "N passed, N failed" over all of them.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 
 const env = { ...process.env, TZ: 'America/Los_Angeles' };
 // TEST_WORKERS caps the parallel workers of both runners (for machines shared by several runs)
@@ -26,16 +26,49 @@ function readJson(file) {
 let passed = 0;
 let failed = 0;
 
-rmSync('test-results/unit.json', { force: true });
-const unitStatus = run('npx', [
-  'vitest',
-  'run',
-  '--reporter=default',
-  '--reporter=json',
-  '--outputFile=test-results/unit.json',
-  ...workers,
-]);
-const unit = readJson('test-results/unit.json');
+/**
+ * Vitest's own pool can fail a run in which every test passed: a worker that does not answer in
+ * time or exits while the pool shuts down is reported as an error of the run, not of a test.
+ */
+const poolFault =
+  /\[vitest-pool\]|\[vitest-worker\]|Worker exited unexpectedly|Timeout terminating forks worker/;
+
+/** One run of the unit tests; its output is shown and kept in test-results/unit.log. */
+function unitRun() {
+  rmSync('test-results/unit.json', { force: true });
+  const result = spawnSync(
+    'npx',
+    [
+      'vitest',
+      'run',
+      '--reporter=default',
+      '--reporter=json',
+      '--outputFile=test-results/unit.json',
+      ...workers,
+    ],
+    { stdio: ['inherit', 'pipe', 'pipe'], env, maxBuffer: 1024 * 1024 * 1024 },
+  );
+  const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
+  process.stdout.write(result.stdout ?? '');
+  process.stderr.write(result.stderr ?? '');
+  writeFileSync('test-results/unit.log', output);
+  return { status: result.status ?? 1, report: readJson('test-results/unit.json'), output };
+}
+
+let unitResult = unitRun();
+const { numFailedTests = 0, numFailedTestSuites = 0 } = unitResult.report ?? {};
+if (
+  unitResult.status !== 0 &&
+  unitResult.report &&
+  numFailedTests === 0 &&
+  numFailedTestSuites === 0 &&
+  poolFault.test(unitResult.output)
+) {
+  console.log('Every unit test passed but the test pool failed (see above); the unit tests run once more');
+  unitResult = unitRun();
+}
+const unitStatus = unitResult.status;
+const unit = unitResult.report;
 if (unit) {
   passed += unit.numPassedTests ?? 0;
   failed += unit.numFailedTests ?? 0;

@@ -88,8 +88,11 @@ beforeEach(async () => {
 // the step pages load their code once, before the first test needs it
 beforeAll(() => Promise.all([kioskSignSuccessPage.load(), kioskTakePhotoPage.load()]));
 
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
+  // a step a test left running (a toast's callback, a page opened after the post) lands on this
+  // test's stack, not on the next test's
+  await new Promise((resolve) => setTimeout(resolve, 150));
   OfflineManager.resetForTests();
 });
 
