@@ -213,6 +213,8 @@ export default defineConfig(({ command, mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
       env: { TZ: 'America/Los_Angeles' },
       testTimeout: 15000,
+      // set-ups that seed the fake back end take longer on a busy machine
+      hookTimeout: 30000,
       // the seeded fake back end is read afresh for every test: give each worker room for it
       execArgv: ['--max-old-space-size=6144'],
       // happy-dom cannot parse the constructable style sheets of Ionic's web components
