@@ -1,5 +1,5 @@
 import { delay, http, HttpResponse } from 'msw';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AccountType } from '../../extension/account_type';
 import { store } from '../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../helper/store_key_type';
@@ -336,7 +336,9 @@ describe('every renewal ends', () => {
     await untilIdle();
     expect(count(requests, '/access-token')).toBe(1);
     expect(count(requests, '/account/user')).toBe(1);
-    expect(reports.filter((r) => r.message === 'User logOut session expired')).toHaveLength(1);
+    await vi.waitFor(() =>
+      expect(reports.filter((r) => r.message === 'User logOut session expired')).toHaveLength(1),
+    );
   });
 
   it.each<[string, () => Promise<void>]>([

@@ -237,7 +237,7 @@ describe('offline kiosk', () => {
   it('without a cached setting shows the failure and its text, then loads when the network returns', async () => {
     await goOffline();
     const kiosk = await openKiosk();
-    expect([kiosk.isLoadFailed, toastText()]).toEqual([true, 'No Cache Data']);
+    await vi.waitFor(() => expect([kiosk.isLoadFailed, toastText()]).toEqual([true, 'No Cache Data']));
     await DatabaseManager.shared.clearApiCache(qrcodeSettingCacheKey('S-1001'));
     net.set(true);
     await settle();
