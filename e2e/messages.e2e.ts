@@ -225,7 +225,7 @@ test('a parent opens the conversations on the root’s Messages tab: no back arr
   // one unread message in each of the parent's two conversations
   await expect(entry.getByTestId('tab-badge')).toHaveText('2');
   await entry.click();
-  await expect(entry).toHaveAttribute('aria-selected', 'true');
+  await expect(entry).toHaveAttribute('aria-current', 'page');
   const list = page.locator('.keep-alive:not([hidden])');
   await expect(list.getByRole('button', { name: 'Back' })).toHaveCount(0);
   const inbox = list.getByRole('list', { name: 'Conversations' });

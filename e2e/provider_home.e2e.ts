@@ -199,6 +199,8 @@ test('an announcement shows its sanitised text and opens its links outside the a
 test('every tab and every sheet option opens its page for a staff member with all permissions', async ({
   page,
 }, info) => {
+  // every page of the staff side is opened and checked for accessibility
+  test.slow();
   await startSignedIn(page, staff, { currentSiteId: 'S-1001' });
   await expect(title(page)).toHaveText('Maple Grove Center');
 
