@@ -283,6 +283,8 @@ test('every tab and every sheet option opens its page for a staff member with al
 test('a restricted staff member sees zeros without the tile permissions and the no-permission page for gated options', async ({
   page,
 }, info) => {
+  // a walk through many pages, each checked for accessibility
+  test.slow();
   await startSignedIn(page, restricted);
   // no stored site and no default site: the first listed site
   await expect(title(page)).toHaveText('Maple Grove Center');
