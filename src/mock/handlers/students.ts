@@ -33,7 +33,8 @@ function ownCustomer(caller: MockCaller, input: Json): Response | undefined {
 
 /**
  * The roster's optional fields: the daily list answers the picture only when "Optionals" asks for
- * "ChildPicture", and the allergies, medication and diet only when it asks for "Habit".
+ * "ChildPicture", and the allergies, medication and diet only when it asks for "Habit"; the list
+ * with statuses answers them all (`'all'`).
  */
 type RosterOptionals = { picture: boolean; habit: boolean } | 'all';
 
