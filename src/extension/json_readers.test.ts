@@ -12,6 +12,10 @@ describe('the shared value readers', () => {
     ['number', 125.5, 125.5],
     ['number', '125.50', 125.5],
     ['number', '1e3', 1000],
+    ['number', null, undefined],
+    ['number', undefined, undefined],
+    ['text', null, undefined],
+    ['bool', null, undefined],
     ['text', 'Ann', 'Ann'],
     ['text', '', ''],
     ['text', 20, '20'],
@@ -134,6 +138,14 @@ describe('a strict JsonReader', () => {
     expect(r.opt('any', JsonValue.anyText)).toBe('true');
     expect(r.intOr('missing', 7)).toBe(7);
     expect(r.intOr('t', 7)).toBe(7);
+    // a null is absent in a strict reader too
+    const nulls = strict({ i: null, n: null, t: null, b: null });
+    expect([nulls.intOpt('i'), nulls.numberOpt('n'), nulls.textOpt('t'), nulls.boolOpt('b')]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
     // a nested reader is strict too
     expect(() => r.map('nested').int('i')).toThrow(JsonReadError);
   });

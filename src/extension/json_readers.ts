@@ -246,12 +246,6 @@ export class JsonReader {
   boolOr(key: string, fallback: boolean) {
     return this.or(key, JsonValue.bool, fallback);
   }
-  date(key: string, options?: GetDateTimeOptions) {
-    return this.get(key, JsonValue.date(options));
-  }
-  dateOpt(key: string, options?: GetDateTimeOptions) {
-    return this.opt(key, JsonValue.date(options));
-  }
   list<T>(key: string, item: ValueReader<T>) {
     return this.get(key, JsonValue.list(item));
   }

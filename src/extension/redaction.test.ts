@@ -57,6 +57,24 @@ describe('redactText', () => {
     ],
     ['a signature on a bare path', '/files/a.pdf?sig=s4g&se=2030', ['s4g'], ['se=2030']],
     ['the HTTP status under "code"', '{"code":401,"isSuccess":false}', [], ['"code":401']],
+    [
+      'a PIN written as a bare number',
+      '{"Pin":1234,"staffPin":5678,"code":200}',
+      ['1234', '5678'],
+      ['"code":200'],
+    ],
+    [
+      'PINs and reset codes in a query-like text',
+      'pin=1234&code=246810 code: 200',
+      ['1234', '246810'],
+      ['code: 200'],
+    ],
+    [
+      'a quoted secret with spaces and commas',
+      '{"password":"my pass, 2","user":"sam"}',
+      ['my pass', 'pass, 2'],
+      ['"user":"sam"'],
+    ],
   ])('leaves out %s', (_case, text, hidden, kept) => {
     const out = redactText(text);
     for (const secret of hidden) expect(out).not.toContain(secret);
@@ -109,14 +127,15 @@ describe('redactValue', () => {
       bytes: new Uint8Array(3),
       at: new Date(Date.UTC(2026, 0, 2)),
       code: 500,
-      reset: { Code: '012345' },
+      reset: { Code: '012345', Pin: 1234 },
     });
     const text = JSON.stringify(out);
-    for (const secret of ['tok-1', 'tok-2', 'ac-1', 'dXNlcjpwdw', 's1', '012345'])
+    for (const secret of ['tok-1', 'tok-2', 'ac-1', 'dXNlcjpwdw', 's1', '012345', '1234'])
       expect(text).not.toContain(secret);
     expect(out).toMatchObject({
       session: { user: 'pat' },
-      error: { name: 'Error' },
+      // an error keeps its message, with only its secrets taken out
+      error: { name: 'Error', message: 'failed with Bearer [redacted]' },
       bytes: '[3 bytes]',
       at: '2026-01-02T00:00:00.000Z',
       code: 500,

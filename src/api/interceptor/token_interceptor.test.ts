@@ -216,6 +216,28 @@ describe('signed gateway credential', () => {
     expect(requests).toHaveLength(1);
   });
 
+  it.each<[string, () => Response]>([
+    ['an empty body', () => new HttpResponse('', { status: 502 })],
+    ['no body', () => new HttpResponse(null, { status: 503 })],
+    ['a JSON null', () => HttpResponse.json(null, { status: 500 })],
+  ])(
+    'a signed answer with %s counts as no answer: one gateway sign-in and one retry',
+    async (_case, first) => {
+      await signedInStaff();
+      let calls = 0;
+      fakeBackend.use(
+        http.post(`${signedBase}/zorv5api/marketing/connection/list`, () => {
+          calls += 1;
+          return calls === 1 ? first() : HttpResponse.json({ IsSuccess: true, Data: { List: [] } });
+        }),
+      );
+      const { requests } = captureRequests();
+      expect(await signedConnectionList()).toMatchObject({ Data: { List: [] } });
+      expect(calls).toBe(2);
+      expect(requests.filter((r) => r.url.pathname === '/fake/provider/api/auth')).toHaveLength(1);
+    },
+  );
+
   it('a stale gateway token is renewed once and the request re-signed', async () => {
     await signedInStaff();
     mockAuth.expire('gatewayToken');
@@ -360,6 +382,34 @@ describe('every renewal ends', () => {
     );
     expect(count(requests, '/access-token')).toBe(0);
     expect(store().getText(StoreKeyType.userId)).toBe('');
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'a staff request',
+      () => {
+        mockAuth.expire('userToken');
+        staffProtected('/thing');
+        return manager().apiRequest('/thing');
+      },
+      '/qz_auth',
+    ],
+    [
+      'a signed staff request',
+      () => {
+        mockAuth.expire('gatewayToken');
+        return signedConnectionList();
+      },
+      '/fake/provider/api/auth',
+    ],
+  ])('%s refused after the session was given up renews nothing', async (_case, send, renewalPath) => {
+    await signedInStaff();
+    await giveUpSession();
+    const { requests } = captureRequests();
+    await expect(send()).rejects.toBeInstanceOf(ApiMessageError);
+    await untilIdle();
+    expect(requests.filter((r) => r.url.pathname.endsWith(renewalPath))).toEqual([]);
+    expect(requests.length).toBeGreaterThan(0);
   });
 
   it.each<[string, () => Response, string]>([

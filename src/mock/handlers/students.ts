@@ -31,8 +31,22 @@ function ownCustomer(caller: MockCaller, input: Json): Response | undefined {
   return undefined;
 }
 
+/**
+ * The roster's optional fields: the daily list answers the picture only when "Optionals" asks for
+ * "ChildPicture", and the allergies, medication and diet only when it asks for "Habit"; the list
+ * with statuses answers them all (`'all'`).
+ */
+type RosterOptionals = { picture: boolean; habit: boolean } | 'all';
+
+function rosterOptionals(input: Json): RosterOptionals {
+  const asked = Array.isArray(input.Optionals) ? input.Optionals.map(String) : [];
+  return { picture: asked.includes('ChildPicture'), habit: asked.includes('Habit') };
+}
+
 /** One roster item, with the in/out rows the group sign list and the offline cache keep. */
-function rosterItem(child: MockChild): Json {
+function rosterItem(child: MockChild, optionals: RosterOptionals): Json {
+  const picture = optionals === 'all' || optionals.picture;
+  const habit = optionals === 'all' || optionals.habit;
   const family = data().families.find((f) => f.familyId === child.familyId);
   const detail = students().details[child.childId];
   return {
@@ -40,7 +54,7 @@ function rosterItem(child: MockChild): Json {
     FirstName: child.firstName,
     LastName: child.lastName,
     MiddleName: null,
-    ChildPicture: child.picture,
+    ChildPicture: picture ? child.picture : null,
     FamilyId: child.familyId,
     FamilyHasEmailAddress: family?.hasEmail ?? false,
     IsAbsent: child.isAbsent,
@@ -58,9 +72,9 @@ function rosterItem(child: MockChild): Json {
     AttendanceTypes: null,
     Minutes: 0,
     Tags: child.tags,
-    Allergies: child.allergies,
-    Medication: detail?.medication ?? [],
-    DietRestrictions: detail?.diet ?? [],
+    Allergies: habit ? child.allergies : null,
+    Medication: habit ? (detail?.medication ?? []) : null,
+    DietRestrictions: habit ? (detail?.diet ?? []) : null,
     DateOfBirth: detail?.dateOfBirth ?? null,
     AttendanceDateId: child.inOuts[0]?.AttendanceDateId ?? null,
     AttendStatus: null,
@@ -85,7 +99,7 @@ function attendanceFilterHolds(filter: string, child: MockChild): boolean {
   return true;
 }
 
-function roster(input: Json): Response {
+function roster(input: Json, optionals: RosterOptionals): Response {
   const sites = Array.isArray(input.ProviderIdList) ? input.ProviderIdList.map(String) : [];
   const statuses = Array.isArray(input.ChildStatusIdList) ? input.ChildStatusIdList.map(Number) : [];
   const rooms = Array.isArray(input.ClassroomNameList) ? input.ClassroomNameList.map(String) : [];
@@ -105,7 +119,10 @@ function roster(input: Json): Response {
   );
   const skip = typeof input.Skip === 'number' ? input.Skip : 0;
   const take = typeof input.Take === 'number' ? input.Take : rows.length;
-  return ok({ List: rows.slice(skip, skip + take).map(rosterItem), TotalCount: rows.length });
+  return ok({
+    List: rows.slice(skip, skip + take).map((child) => rosterItem(child, optionals)),
+    TotalCount: rows.length,
+  });
 }
 
 /** A request of the customer's staff with the common ids; the handler sees its input. */
@@ -132,8 +149,16 @@ function attendanceSave(path: string) {
 }
 
 export const handlers = [
-  ...apiRoute('post', '/tovana/v5/attendance/daily/list', posted(roster)),
-  ...apiRoute('post', '/tovana/v5/attendance/child/withStatusList', posted(roster)),
+  ...apiRoute(
+    'post',
+    '/tovana/v5/attendance/daily/list',
+    posted((input) => roster(input, rosterOptionals(input))),
+  ),
+  ...apiRoute(
+    'post',
+    '/tovana/v5/attendance/child/withStatusList',
+    posted((input) => roster(input, 'all')),
+  ),
   ...apiRoute(
     'get',
     '/tovana/admin/absenttype/list',

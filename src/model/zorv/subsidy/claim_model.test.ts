@@ -90,6 +90,15 @@ describe('weekly amounts', () => {
     );
   });
 
+  const weekKeys = [1, 2, 3, 4, 5, 6].map((week) => `Week${week}Amount`);
+  it.each(weekKeys)('sends %s as read, and as the empty text when it has none', (key) => {
+    const amounts = Object.fromEntries(weekKeys.map((k, i) => [k, `${i + 1}0.5`]));
+    const full = WeeklyAmountModel.fromJson(JSON.stringify(amounts));
+    expect(JSON.parse(full.params)).toEqual(amounts);
+    const missing = WeeklyAmountModel.fromJson(JSON.stringify({ ...amounts, [key]: undefined }));
+    expect(JSON.parse(missing.params)).toEqual({ ...amounts, [key]: '' });
+  });
+
   it('a copy of a claim has its own weekly record and no documents', () => {
     const original = claim({ WeeklyAmountEntity: JSON.stringify({ Week1Amount: '5' }) });
     original.documents = [new ClaimDocumentModel('D1', 'Submission')];
@@ -168,6 +177,24 @@ describe('the actions a claim offers', () => {
       [],
       [A.printAttendanceRecord, A.downloadBlankTimeSheet, A.viewLogs],
     ],
+    [
+      'ready with a record',
+      { Status: 0, NeedSign: false, ClaimAttendanceId: 'CA' },
+      [],
+      [A.providerSubmit, A.printAttendanceRecord, A.downloadBlankTimeSheet, A.viewLogs],
+    ],
+    [
+      'failed with a record',
+      { Status: 90, NeedSign: false, ClaimAttendanceId: 'CA' },
+      [],
+      [A.providerSubmit, A.printAttendanceRecord, A.downloadBlankTimeSheet, A.viewLogs],
+    ],
+    [
+      'not ready with a record',
+      { Status: -1, ClaimAttendanceId: 'CA' },
+      [],
+      [A.printAttendanceRecord, A.downloadBlankTimeSheet, A.viewLogs],
+    ],
     ['submitting', { Status: 99, ClaimAttendanceId: 'CA' }, ['Submission'], []],
     ['parent submitting', { Status: 110 }, [], []],
     [
@@ -180,6 +207,19 @@ describe('the actions a claim offers', () => {
     const read = claim(overrides);
     read.documents = docs(...codes);
     expect(read.actionList).toEqual(expected);
+  });
+});
+
+describe('the documents a claim offers', () => {
+  it.each([
+    [['DailySignature', 'ClaimSubmissionRecord'], 'D1', 'D0'],
+    [['Other', 'submission', 'SIGNATURE'], 'D1', 'D2'],
+    [['Other'], undefined, undefined],
+  ])('among %j the submission record is %s and the signed record %s', (codes, submission, signature) => {
+    const read = claim({ Status: 100 });
+    read.documents = docs(...codes);
+    expect(read.claimDownloadDocId4Submission?.docId).toBe(submission);
+    expect(read.claimDownloadDocId4Signature?.docId).toBe(signature);
   });
 });
 
@@ -249,6 +289,8 @@ describe('hints and red dots', () => {
   it.each([
     [-1, { Days: '0', Absent: '0', InComplete: '0', NoSignature: '0' }, true],
     [-1, { InComplete: '2' }, true],
+    [-1, { InComplete: '1' }, true],
+    [-1, { InComplete: '0' }, false],
     [-1, { InComplete: undefined, Days: '0', Absent: '0', NoSignature: '0' }, false],
     [-1, {}, false],
     [0, { InComplete: '2' }, false],

@@ -13,6 +13,7 @@ import { mockStorage } from '../../../mock/storage';
 import { FakeNetwork, network } from '../../../platform/network';
 import { FakeStatusBar, statusBar } from '../../../platform/status_bar';
 import { attendance, holdRequests, startKioskTest } from '../../../test/kiosk_support';
+import { captureRequests } from '../../../test/api_test_support';
 import { qrcodeSettingCacheKey } from '../../../model/zorv/sign/kiosk/kiosk_qrcode_text';
 import {
   AttendanceSignChildModel,
@@ -27,7 +28,7 @@ import {
 } from './offline_lookup_store';
 import { OfflineManager } from './offline_manager';
 import { OfflinePinListCache, viewPinCacheKey } from './offline_pin_list_cache';
-import { isRecordRefusal, OfflineSync } from './offline_sync';
+import { isRecordRefusal, OfflineSync, offlineSync, resetOfflineSyncForTests } from './offline_sync';
 import { ApiMessageError } from '../../../api/api_error';
 import { DeviceTexts } from '../../../platform/device_texts';
 
@@ -69,6 +70,32 @@ function kioskRecord(
 
 const staffRecord = (time: string, childId: string) =>
   kioskRecord(time, childId, { pickupId: '12', groupSignComment: 'Field trip', parentFirstName: 'Sam' });
+
+/** A record whose stored sign type is no number: its body cannot be built. */
+const unbuildableRecord = (time: string) => {
+  const record = kioskRecord(time, 'C-3001');
+  record.childList[0].currentSignType = 'in';
+  return record;
+};
+
+/** Sets the stored record queued at `time` aside, as an earlier run would have. */
+async function setAside(time: string, reason = 'Refused earlier'): Promise<void> {
+  const record = (await AttendanceSignStore.getAll()).find((r) => r.localSignTime === time)!;
+  await AttendanceSignStore.setSyncFailure(record, reason);
+}
+
+/** The app's one offline work on a manager that listens to `net`, as at start-up, with offline mode on. */
+async function startedOfflineWork(net: FakeNetwork): Promise<OfflineSync> {
+  await store().setData(StoreKeyType.providerOfflineEnable, true);
+  network.use(net);
+  OfflineManager.resetForTests();
+  resetOfflineSyncForTests();
+  const work = offlineSync();
+  await vi.waitFor(() => expect(OfflineManager.instance.localDataTime).toBeDefined());
+  net.set(false);
+  await vi.waitFor(() => expect(OfflineManager.instance.isNoNetworkValue).toBe(true));
+  return work;
+}
 
 const posted = () => attendance().signs.map((s) => s.body);
 const postedTimes = () => posted().map((b) => (b.TimeInfo as { LocalTime: string }).LocalTime);
@@ -127,6 +154,28 @@ describe('the refill of the offline caches', () => {
     expect(await ProviderUserStore.usersForPin('1357')).toHaveLength(1);
     expect(await OfflinePinListCache.read('S-1001')).not.toHaveLength(0);
     expect(store().getInt(StoreKeyType.providerOfflineLocalDataTime)).toBe(stamped);
+  });
+
+  it('asks the daily list for every active child of the stored site, signed or not, with pictures', async () => {
+    // a child no longer active at the stored site, who must not be cached
+    attendance().children.push({ ...attendance().children[0], childId: 'C-3090', childStatus: 2 });
+    const { requests } = captureRequests();
+
+    await sync.getRecentData();
+
+    const daily = requests.find((r) => r.url.pathname.endsWith('/attendance/daily/list'))!;
+    expect(JSON.parse(daily.body)).toMatchObject({
+      ProviderIdList: ['S-1001'],
+      ChildStatusIdList: [1],
+      AttendanceFilter: 'All',
+      Optionals: ['ChildPicture', 'Habit'],
+    });
+    const expected = attendance().children.filter((c) => c.siteId === 'S-1001' && c.childStatus === 1);
+    expect(expected.some((c) => c.inOutStatus === 1) && expected.some((c) => c.inOutStatus !== 1)).toBe(true);
+    const rows = await ProviderGroupSignChildAttendStore.getAll();
+    expect(rows.map((r) => [r.childId, r.childPicture]).sort()).toEqual(
+      expected.map((c) => [c.childId, c.picture]).sort(),
+    );
   });
 
   it('a failed write of the tables leaves the earlier tables and cache entries whole', async () => {
@@ -250,9 +299,9 @@ describe('sending the queue', () => {
     expect(OfflineManager.instance.pendingCount).toBe(1);
     expect(OfflineManager.instance.failedCount).toBe(1);
 
-    // a later run passes over it; the settings page's own run tries it again
+    // a later automatic run passes over it; the settings page's own run tries it again
     await AttendanceSignStore.add(kioskRecord('100000', 'C-3003'));
-    await sync.syncQueue();
+    await sync.syncData();
     expect(postedTimes()).toEqual(['090000', '093000', '100000']);
     attendance().children.push({ ...attendance().children[0], childId: 'C-9999' });
     await sync.syncQueue({ retrySetAside: true });
@@ -361,6 +410,9 @@ describe('sending the queue', () => {
 
   it.each([
     [new ApiMessageError('The child was not found.', 'envelope'), true],
+    [new ApiMessageError('The sign time is in the future.', 'rule'), true],
+    [new ApiMessageError('Request timeout', 'status', 408), false],
+    [new ApiMessageError('Not found', 'status', 404), true],
     [new ApiMessageError('Bad request', 'status', 400), true],
     [new ApiMessageError('Please check your network', 'network'), false],
     [new ApiMessageError('Please retry', 'timeout'), false],
@@ -435,6 +487,76 @@ describe('sending the queue', () => {
 
     expect(postedTimes()).toEqual(['091500', '090000']);
     expect(await AttendanceSignStore.count()).toBe(0);
+  });
+
+  it('the return of the network sends the queue, passing over the records set aside', async () => {
+    const net = new FakeNetwork();
+    await startedOfflineWork(net);
+    await AttendanceSignStore.add(kioskRecord('090000', 'C-3001'));
+    await AttendanceSignStore.add(kioskRecord('091500', 'C-3002'));
+    await AttendanceSignStore.add(kioskRecord('093000', 'C-3003'));
+    await setAside('091500');
+
+    net.set(true);
+
+    await vi.waitFor(() => expect(postedTimes()).toEqual(['090000', '093000']));
+    await vi.waitFor(async () =>
+      expect((await AttendanceSignStore.getAll()).map((r) => r.localSignTime)).toEqual(['091500']),
+    );
+    expect(posted()).toHaveLength(2);
+  });
+
+  it('a run from the settings page and one from the return of the network post each record once', async () => {
+    const net = new FakeNetwork();
+    await startedOfflineWork(net);
+    for (const time of ['090000', '091500', '093000'])
+      await AttendanceSignStore.add(kioskRecord(time, 'C-3001'));
+    const release = holdRequests('/attendance/sign', 'SignPersonId', 'a1000000-0000-0000-0000-000000000001');
+
+    net.set(true);
+    await new Promise((r) => setTimeout(r, 30));
+    const sendNow = offlineSync().syncQueue({ retrySetAside: true });
+    // time enough for a second, separate run to reach the first record's post
+    await new Promise((r) => setTimeout(r, 150));
+    release();
+    await sendNow;
+
+    expect(postedTimes()).toEqual(['090000', '091500', '093000']);
+    expect(await AttendanceSignStore.count()).toBe(0);
+  });
+
+  it('a record whose body cannot be built is set aside and the next record still goes out', async () => {
+    await AttendanceSignStore.add(unbuildableRecord('090000'));
+    await AttendanceSignStore.add(kioskRecord('091500', 'C-3002'));
+
+    const outcome = await sync.syncQueue();
+
+    expect(postedTimes()).toEqual(['091500']);
+    expect(outcome.setAside.map((s) => s.record.localSignTime)).toEqual(['090000']);
+    const [kept] = await AttendanceSignStore.getAll();
+    expect([kept.localSignTime, kept.syncFailure]).toEqual([
+      '090000',
+      expect.stringContaining('currentSignType'),
+    ]);
+    expect(OfflineManager.instance.failedCount).toBe(1);
+    // it took no upload: the one signature stored is the next record's
+    const uploads = [...mockTable<{ objects: Map<string, unknown> }>('storage').objects.keys()];
+    expect(uploads.filter((k) => k.includes('/parent-'))).toHaveLength(1);
+  });
+
+  it('the failed count counts the records set aside only; deleting one takes it out of the queue', async () => {
+    for (const time of ['090000', '091500', '093000'])
+      await AttendanceSignStore.add(kioskRecord(time, 'C-3001'));
+    await setAside('091500');
+
+    await sync.recount();
+    expect([OfflineManager.instance.pendingCount, OfflineManager.instance.failedCount]).toEqual([3, 1]);
+
+    const refused = (await AttendanceSignStore.getAll()).find((r) => r.syncFailure !== '')!;
+    await sync.deleteRecord(refused);
+
+    expect((await AttendanceSignStore.getAll()).map((r) => r.localSignTime)).toEqual(['090000', '093000']);
+    expect([OfflineManager.instance.pendingCount, OfflineManager.instance.failedCount]).toEqual([2, 0]);
   });
 
   it('deleting the whole queue sets both counts to 0', async () => {

@@ -291,10 +291,6 @@ export class OfflineSync implements OfflineWork {
   }
 
   /** Deletes the site's caches; the queue, the type lists, the switch and the cache time stay. */
-  async clearRecentData(): Promise<void> {
-    await this.clearSiteData(store().getText(StoreKeyType.currentSiteId) ?? '');
-  }
-
   private async clearSiteData(site: string): Promise<void> {
     await ChildPinCodeStore.deleteAll();
     await db().deleteAll('ProviderGroupSignChildAttendModel');
