@@ -855,6 +855,49 @@ export const localizationKeys = [
   'searchProviderShowList',
   'searchProviderShare',
   'searchProviderShareUnavailable',
+  'leadEnrollTitle',
+  'leadEnrollStepDetectLeads',
+  'leadEnrollStepGuardianStudent',
+  'leadEnrollStepFamily',
+  'leadEnrollStepResult',
+  'leadEnrollBack',
+  'leadEnrollNext',
+  'leadEnrollNeedChildParentA',
+  'leadEnrollNeedFamily',
+  'leadEnrollEnroll',
+  'leadEnrollUpdateParents',
+  'leadEnrollSuccessTitle',
+  'leadEnrollSuccess',
+  'leadEnrollInviteFailed',
+  'leadEnrollInviteTitle',
+  'leadEnrollInviteParentA',
+  'leadEnrollInviteParentB',
+  'leadEnrollInviteNoContact',
+  'leadEnrollInviteDoNotSend',
+  'leadEnrollInviteSend',
+  'leadEnrollNoRelatedLeads',
+  'leadEnrollId',
+  'leadEnrollStatus',
+  'leadEnrollCreated',
+  'leadEnrollGuardians',
+  'leadEnrollStudents',
+  'leadEnrollSite',
+  'leadEnrollNewFamily',
+  'leadEnrollFamilyId',
+  'leadEnrollParentAName',
+  'leadEnrollLeadId',
+  'leadEnrollDob',
+  'leadEnrollGender',
+  'leadEnrollPhone',
+  'leadEnrollEmail',
+  'leadEnrollGuardian',
+  'leadEnrollStudentsRequired',
+  'leadEnrollParentARequired',
+  'leadEnrollParentB',
+  'leadEnrollNotData',
+  'leadEnrollSelected',
+  'leadEnrollGuardianId',
+  'leadEnrollNoStudents',
 ] as const;
 export type LocalizationKey = (typeof localizationKeys)[number];
 
@@ -1771,6 +1814,49 @@ export interface EasyLocalizeMembers {
   readonly searchProviderShowList: string;
   readonly searchProviderShare: string;
   readonly searchProviderShareUnavailable: string;
+  readonly leadEnrollTitle: string;
+  readonly leadEnrollStepDetectLeads: string;
+  readonly leadEnrollStepGuardianStudent: string;
+  readonly leadEnrollStepFamily: string;
+  readonly leadEnrollStepResult: string;
+  readonly leadEnrollBack: string;
+  readonly leadEnrollNext: string;
+  readonly leadEnrollNeedChildParentA: string;
+  readonly leadEnrollNeedFamily: string;
+  readonly leadEnrollEnroll: string;
+  readonly leadEnrollUpdateParents: string;
+  readonly leadEnrollSuccessTitle: string;
+  readonly leadEnrollSuccess: string;
+  readonly leadEnrollInviteFailed: string;
+  readonly leadEnrollInviteTitle: string;
+  readonly leadEnrollInviteParentA: string;
+  readonly leadEnrollInviteParentB: string;
+  readonly leadEnrollInviteNoContact: string;
+  readonly leadEnrollInviteDoNotSend: string;
+  readonly leadEnrollInviteSend: string;
+  readonly leadEnrollNoRelatedLeads: string;
+  readonly leadEnrollId: string;
+  readonly leadEnrollStatus: string;
+  readonly leadEnrollCreated: string;
+  readonly leadEnrollGuardians: string;
+  readonly leadEnrollStudents: string;
+  readonly leadEnrollSite: string;
+  readonly leadEnrollNewFamily: string;
+  readonly leadEnrollFamilyId: string;
+  readonly leadEnrollParentAName: string;
+  readonly leadEnrollLeadId: string;
+  readonly leadEnrollDob: string;
+  readonly leadEnrollGender: string;
+  readonly leadEnrollPhone: string;
+  readonly leadEnrollEmail: string;
+  readonly leadEnrollGuardian: string;
+  readonly leadEnrollStudentsRequired: string;
+  readonly leadEnrollParentARequired: string;
+  readonly leadEnrollParentB: string;
+  readonly leadEnrollNotData: string;
+  readonly leadEnrollSelected: string;
+  readonly leadEnrollGuardianId: string;
+  readonly leadEnrollNoStudents: string;
   claimSubmitNoFamilyFee(recommendFamilyFeeStr: string): string;
   claimSubmitSelectItemCannotSubmitted(readyItemsCount: number, unsubmittedItemsCount: number): string;
   claimSubmitSelectAlreadySubmitted(submittedItemsCount: number): string;

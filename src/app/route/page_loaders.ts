@@ -153,6 +153,8 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
     import('../../pages/zorv/sign/group_sign/provider_group_sign_list_page').then(
       (m) => m.ProviderGroupSignListPage,
     ),
+  LeadEnrollPage: () =>
+    import('../../pages/zorv/marketing_qw3/leads/enrol/lead_enroll_page').then((m) => m.LeadEnrollPage),
   ProviderLeadAddPage: () =>
     import('../../pages/zorv/marketing_qw3/leads/provider_lead_add_page').then((m) => m.ProviderLeadAddPage),
   ProviderLeadsListPage: () =>
