@@ -9,9 +9,9 @@ describe('the generated localisation members', () => {
     expect(readFileSync(outputPath, 'utf8')).toBe(source);
   });
 
-  it('are 875 getters and 15 methods', async () => {
+  it('are 896 getters and 15 methods', async () => {
     const { getterCount, methodCount } = await generate();
-    expect([getterCount, methodCount]).toEqual([875, 15]);
+    expect([getterCount, methodCount]).toEqual([896, 15]);
   });
 
   it.each([

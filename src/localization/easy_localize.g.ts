@@ -898,6 +898,27 @@ export const localizationKeys = [
   'leadEnrollSelected',
   'leadEnrollGuardianId',
   'leadEnrollNoStudents',
+  'oldMarketingTabProfile',
+  'oldMarketingTabVacancy',
+  'oldMarketingProfilePreview',
+  'oldMarketingProfileNotSetUp',
+  'oldMarketingProfileHowTo',
+  'oldMarketingProfileGuideTitle',
+  'oldMarketingNoAgency',
+  'oldMarketingCustomVacancy',
+  'oldMarketingNotConnected',
+  'oldMarketingLearnMore',
+  'oldMarketingHowToList',
+  'oldMarketingVacancyGuideTitle',
+  'oldMarketingVacancyTitle',
+  'oldMarketingStartAge',
+  'oldMarketingEndAge',
+  'oldMarketingProgram',
+  'oldMarketingVacancy',
+  'oldMarketingYear',
+  'oldMarketingMonth',
+  'oldMarketingOn',
+  'oldMarketingOff',
 ] as const;
 export type LocalizationKey = (typeof localizationKeys)[number];
 
@@ -1857,6 +1878,27 @@ export interface EasyLocalizeMembers {
   readonly leadEnrollSelected: string;
   readonly leadEnrollGuardianId: string;
   readonly leadEnrollNoStudents: string;
+  readonly oldMarketingTabProfile: string;
+  readonly oldMarketingTabVacancy: string;
+  readonly oldMarketingProfilePreview: string;
+  readonly oldMarketingProfileNotSetUp: string;
+  readonly oldMarketingProfileHowTo: string;
+  readonly oldMarketingProfileGuideTitle: string;
+  readonly oldMarketingNoAgency: string;
+  readonly oldMarketingCustomVacancy: string;
+  readonly oldMarketingNotConnected: string;
+  readonly oldMarketingLearnMore: string;
+  readonly oldMarketingHowToList: string;
+  readonly oldMarketingVacancyGuideTitle: string;
+  readonly oldMarketingVacancyTitle: string;
+  readonly oldMarketingStartAge: string;
+  readonly oldMarketingEndAge: string;
+  readonly oldMarketingProgram: string;
+  readonly oldMarketingVacancy: string;
+  readonly oldMarketingYear: string;
+  readonly oldMarketingMonth: string;
+  readonly oldMarketingOn: string;
+  readonly oldMarketingOff: string;
   claimSubmitNoFamilyFee(recommendFamilyFeeStr: string): string;
   claimSubmitSelectItemCannotSubmitted(readyItemsCount: number, unsubmittedItemsCount: number): string;
   claimSubmitSelectAlreadySubmitted(submittedItemsCount: number): string;
