@@ -91,21 +91,23 @@ export class ProviderVacancyEditPage extends BaseRefreshPage<ProviderVacancyEdit
     return (
       <Observer>
         {() => (
-          <div className="old-vacancy-card">
-            <VacancyListTitleTextFieldWidget
-              title={tr('oldMarketingStartAge')}
-              value={c.minAgeStr}
-              isSelect
-              testId="vacancy-start-age"
-              onTap={() => void c.onShowAgeSelection(true)}
-            />
-            <VacancyListTitleTextFieldWidget
-              title={tr('oldMarketingEndAge')}
-              value={c.maxAgeStr}
-              isSelect
-              testId="vacancy-end-age"
-              onTap={() => void c.onShowAgeSelection(false)}
-            />
+          <div className="old-vacancy-edit old-vacancy-head">
+            <div className="old-vacancy-card">
+              <VacancyListTitleTextFieldWidget
+                title={tr('oldMarketingStartAge')}
+                value={c.minAgeStr}
+                isSelect
+                testId="vacancy-start-age"
+                onTap={() => void c.onShowAgeSelection(true)}
+              />
+              <VacancyListTitleTextFieldWidget
+                title={tr('oldMarketingEndAge')}
+                value={c.maxAgeStr}
+                isSelect
+                testId="vacancy-end-age"
+                onTap={() => void c.onShowAgeSelection(false)}
+              />
+            </div>
           </div>
         )}
       </Observer>
@@ -153,7 +155,6 @@ export class ProviderVacancyEditPage extends BaseRefreshPage<ProviderVacancyEdit
     const c = this.controller;
     return (
       <div className="old-vacancy-edit">
-        {this.buildRefreshHeader()}
         <Observer>{() => <>{c.vacancyList.map((v, i) => this.buildVacancy(v, i))}</>}</Observer>
       </div>
     );
