@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogs } from '../../../../../base/base_page/dialog_stack';
 import { loadingIndicator } from '../../../../../base/base_page/loading_indicator';
 import { store } from '../../../../../helper/shared_preferences_manager';
@@ -60,6 +60,7 @@ beforeEach(async () => {
 afterEach(() => {
   mockFaults.reset();
   dialogs.closeAll();
+  vi.restoreAllMocks();
 });
 
 describe('the steps', () => {
@@ -233,6 +234,27 @@ describe('the submission', () => {
       [parents[0].id, 'morgan.brooks@family.test', 0, 0],
       [parents[1].id, '4155550192', 1, 1],
     ]);
+  });
+
+  it('invitations that fail are named in the success alert', async () => {
+    const c = wizard(seeded('L-9001'));
+    await chooseBrooks(c);
+    c.toggleFamilySelection(newFamilyKey);
+    await c.onMainButton();
+    const alert = vi.spyOn(c, 'showOkAlert').mockResolvedValue(true);
+    mockFaults.fail('InviteProviderParentRequest', 200, { IsSuccess: false, ErrMsg: 'No' });
+    const done = c.onMainButton();
+    await answer(
+      new Map([
+        ['A_email', true],
+        ['B_phone', true],
+      ]),
+    );
+    await done;
+    expect(alert).toHaveBeenCalledWith(
+      'Enrolled successfully\nThe invitation could not be sent to: morgan.brooks@family.test, 4155550192',
+      { title: 'Success' },
+    );
   });
 
   it('a retry after a failed parents’ step resumes there: one family, each child and parent once', async () => {
