@@ -50,8 +50,9 @@ describe('the vacancy list', () => {
     expect(c.isEmpty).toBe(false);
   });
 
-  it('a custom-vacancy site shows the explanation and never asks for vacancies', async () => {
+  it('a custom-vacancy site shows the explanation and never asks for vacancies, pulled or not', async () => {
     const c = await openList('S-1002');
+    await c.onRefresh();
     expect([c.isEmpty, c.selectedAgency?.agencyName, c.vacancyList]).toEqual([
       true,
       'Harbor Child Care Council',

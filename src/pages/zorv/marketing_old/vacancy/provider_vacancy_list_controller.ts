@@ -101,7 +101,9 @@ export class ProviderVacancyListController extends BaseRefreshController {
   }
 
   override async onRefresh(): Promise<void> {
-    if (!this.agenciesLoaded) return this.finishRefresh();
+    // nothing to list before the agencies are known, without an agency or on custom vacancy
+    if (!this.agenciesLoaded || !this.selectedAgency || !this.isProviderStandardVacancy)
+      return this.finishRefresh();
     const serial = ++this.loadSerial;
     this.showLoading();
     const workspaceId = this.selectedAgency?.workspaceId ?? '';
