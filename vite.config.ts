@@ -69,8 +69,8 @@ function pdfjsDataFiles(): Plugin {
 function fixturePageRoutes(): Plugin {
   const routes: [string | RegExp, string][] = [
     ['/fake/claims/', 'fake/claims/claim_page.html'],
-    // the parent web application's provider pages ("<root>/<source>/<code>/<bucket>/search/provider/<id>")
-    [/^\/fake\/parent\/.*\/search\/provider\/[^/]*$/, 'fixtures/provider/provider_page.html'],
+    // the parent web application's provider pages ("<root>[/<source>/<code>/<bucket>]/search/provider/<id>")
+    [/^\/fake\/parent\/(.*\/)?search\/provider\/[^/]*$/, 'fixtures/provider/provider_page.html'],
     ['/fake/lumora/', 'fake/lumora/record_page.html'],
     ['/fake/subsidy_portal/', 'fake/subsidy_portal/portal_page.html'],
     ['/fake/provider/token', 'fake/provider/portal_page.html'],

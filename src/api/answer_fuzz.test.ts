@@ -135,6 +135,16 @@ import {
 import { ApiPlenuHome } from './api_plenu_home';
 import { apiBase } from '../mock/api_gate';
 import { wireRouteOf } from '../mock/wire_routes';
+import { ApiLeadEnroll } from './api_lead_enroll';
+import {
+  EnrollLeadRecord,
+  LeadEnrollExistFamilyModel,
+} from '../model/zorv/marketing_qw3/enrol/lead_enroll_models';
+import {
+  CustomerLinkedAgencyModel,
+  VacancyDicModel,
+  VacancyModel,
+} from '../model/zorv/marketing_old/vacancy_model';
 
 /*
  * Every server-model reader and every endpoint's answer path is fed a few hundred generated
@@ -313,6 +323,17 @@ const readers: Record<string, Reader> = {
   'MarketingLinkedSiteConnection.fromJson': (j) => MarketingLinkedSiteConnection.fromJson(j),
   'MarketingLinkedSite.fromJson': (j) => MarketingLinkedSite.fromJson(j),
   'LeadModel.fromJson': (j) => LeadModel.fromJson(j),
+  'EnrollLeadRecord.fromJson': (j) => EnrollLeadRecord.fromJson(j),
+  'LeadEnrollExistFamilyModel.fromJson': (j) => LeadEnrollExistFamilyModel.fromJson(j),
+  'VacancyDicModel.fromJson': (j) => VacancyDicModel.fromJson(j),
+  'CustomerLinkedAgencyModel.fromJson': (j) => CustomerLinkedAgencyModel.fromJson(j),
+  // a stored vacancy row read, then copied
+  'VacancyModel.from': (j) => {
+    const dic = new VacancyDicModel('Infant', 'infant', 1);
+    const row =
+      j !== null && typeof j === 'object' && !Array.isArray(j) ? (j as Record<string, unknown>) : undefined;
+    return VacancyModel.from(VacancyModel.initFrom(row, dic, dic, [], '7001', true));
+  },
   'LeadProvider.fromJson': (j) => LeadProvider.fromJson(j),
   'LeadAssignee.fromJson': (j) => LeadAssignee.fromJson(j),
   'LeadDetailLinkage.fromJson': (j) => LeadDetailLinkage.fromJson(j),
@@ -459,6 +480,15 @@ const endpoints: Record<string, Endpoint> = {
   'ApiDocument.getPlenuUploadForm': parent(() => ApiDocument.getPlenuUploadForm('C-1')),
   'ApiRR.getMarketingLeadsList': staff(() => ApiRR.getMarketingLeadsList([LeadStatus.new_], ['S-1001'])),
   'ApiRR.getMarketingLeadsDetail': staff(() => ApiRR.getMarketingLeadsDetail('L-1')),
+  'ApiLeadEnroll.getFamilyDuplicateCheck': staff(() =>
+    ApiLeadEnroll.getFamilyDuplicateCheck({
+      ParentList: [{ ParentType: 'A', FirstName: 'Pat', LastName: 'Rivera' }],
+    }),
+  ),
+  'ApiLeadEnroll.reqMarketingLeadChangeStatus': staff(() =>
+    ApiLeadEnroll.reqMarketingLeadChangeStatus(['L-9001'], {}, LeadStatus.enrolled),
+  ),
+  'ApiLeadEnroll.getEnrollLead': staff(() => ApiLeadEnroll.getEnrollLead('L-9001')),
   'ApiRR.requestCreateMarketingLeads': staff(() =>
     ApiRR.requestCreateMarketingLeads({
       Lead: {
@@ -681,13 +711,28 @@ const endpoints: Record<string, Endpoint> = {
     ApiSerachProviderVacancy.getProviderVacancyDic('W-301', 'VacancyGroup'),
   ),
   'ApiSerachProviderVacancy.getProviderVacancyList': staff(() =>
-    ApiSerachProviderVacancy.getProviderVacancyList('W-301', 'WP-1'),
+    ApiSerachProviderVacancy.getProviderVacancyList('W-301', '7001'),
   ),
   'ApiSerachProviderVacancy.reqNewOrUpdateVacancy': staff(() =>
-    ApiSerachProviderVacancy.reqNewOrUpdateVacancy({ PV__Name: 'Room', ST__Id: 'WP-1' }, true),
+    ApiSerachProviderVacancy.reqNewOrUpdateVacancy(
+      {
+        Entity: {
+          wat_pro_pvacancy__Name: 'Room',
+          ParentEntityDataId: 7001,
+          ParentEntityTypeCode: 'qw_pro_provider',
+        },
+        RequestCustomerId: 301,
+        RequestWorkspaceId: 'W-301',
+        TPOperater: { Source: 'Tovana' },
+      },
+      true,
+    ),
   ),
   'ApiSerachProviderVacancy.reqDisableVacancy': staff(() =>
-    ApiSerachProviderVacancy.reqDisableVacancy({ Id: 'PV-1', Status: 2 }),
+    ApiSerachProviderVacancy.reqDisableVacancy({ Ids: 'PV-1', NewStatus: 2 }),
+  ),
+  'ApiSerachProviderVacancy.getSiteLinkedQwAgencyList': staff(() =>
+    ApiSerachProviderVacancy.getSiteLinkedQwAgencyList('S-1001'),
   ),
   'ApiRostra.getWorkspaceDetailFormWorkspaceCode': parent(() =>
     ApiRostra.getWorkspaceDetailFormWorkspaceCode('LBFSN'),

@@ -13,6 +13,7 @@ import { WorkspaceDetailModel } from '../model/plenu/search/workspace_detail_mod
 import { ApiData } from './api_data';
 import { store } from '../helper/shared_preferences_manager';
 import { StoreKeyType } from '../helper/store_key_type';
+import { CustomerLinkedAgencyModel } from '../model/zorv/marketing_old/vacancy_model';
 
 const { get, post, put } = VeltoRequestOptionMethod;
 const request = (path: string, options: Parameters<HttpManager['apiRequest']>[1]) =>
@@ -230,6 +231,16 @@ export const ApiSerachProviderVacancy = {
       isCombineParams: true,
       params: map,
     });
+  },
+
+  /** The waiting-list workspaces of the agencies linked to the site. */
+  async getSiteLinkedQwAgencyList(siteId: string): Promise<CustomerLinkedAgencyModel[]> {
+    const body = await request('/tovana/admin/json/reply/GetCustomerLinkedQWAgencyRequest', {
+      method: get,
+      isCombineParams: true,
+      params: { SiteIds: siteId },
+    });
+    return ApiData.list(body, CustomerLinkedAgencyModel.fromJson);
   },
 };
 

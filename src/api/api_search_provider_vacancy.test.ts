@@ -55,7 +55,7 @@ describe('vacancy look-ups', () => {
 
   it('the workspace provider id is that of the current site, "" when none matches', async () => {
     await store().setData(StoreKeyType.currentSiteId, 'S-1001');
-    expect(await Api.getWorkspaceProviderId('W-301')).toBe('WP-1');
+    expect(await Api.getWorkspaceProviderId('W-301')).toBe('7001');
     await store().setData(StoreKeyType.currentSiteId, 'S-7');
     expect(await Api.getWorkspaceProviderId('W-301')).toBe('');
   });
@@ -73,29 +73,55 @@ describe('vacancy look-ups', () => {
 
 describe('vacancies', () => {
   it('lists the open vacancies of the site provider, with the fields in the address', async () => {
-    const body = (await Api.getProviderVacancyList('W-301', 'WP-1')) as { Results: { PV__Id: string }[] };
+    const body = (await Api.getProviderVacancyList('W-301', '7001')) as { Results: { PV__Id: string }[] };
     expect(body.Results.map((r) => r.PV__Id)).toEqual(['PV-1']);
     const request = seen.at(-1)!;
     expect(request.url.searchParams.get('RequestWorkspaceId')).toBe('W-301');
     expect(request.url.searchParams.get('fields')).toContain('PV__LastChangeStatusTime,ST__Id,PV__Id');
-    expect(JSON.parse(request.body)).toMatchObject({ ST__Id: 'WP-1', ...common });
+    expect(JSON.parse(request.body)).toMatchObject({ ST__Id: '7001', ...common });
   });
 
   it('creates with POST, changes with PUT and closes a vacancy', async () => {
-    await Api.reqNewOrUpdateVacancy({ PV__Name: 'Toddlers', PV__Status: 1, ST__Id: 'WP-1' }, true);
-    await Api.reqNewOrUpdateVacancy({ PV__Id: 'PV-1', PV__Capacity: 5 }, false);
-    await Api.reqDisableVacancy({ Id: 'PV-1', Status: 2 });
+    const save = { RequestCustomerId: 301, RequestWorkspaceId: 'W-301', TPOperater: { Source: 'Tovana' } };
+    const created = await Api.reqNewOrUpdateVacancy(
+      {
+        ...save,
+        Entity: {
+          wat_pro_pvacancy__Name: 'Toddlers',
+          wat_pro_pvacancy__S001: 'toddler',
+          wat_pro_pvacancy__S002: 'fullDay',
+          ParentEntityDataId: 7001,
+          ParentEntityTypeCode: 'qw_pro_provider',
+        },
+      },
+      true,
+    );
+    expect(created).toMatchObject({ Data: { Id: 'PV-3' } });
+    await Api.reqNewOrUpdateVacancy(
+      {
+        ...save,
+        Entity: {
+          wat_pro_pvacancy__Capacity: 5,
+          qw_pro_pvacancy_ZORV__Id: 'PV-1',
+          wat_pro_pvacancy__Id: 'PV-1',
+        },
+      },
+      false,
+    );
+    await Api.reqDisableVacancy({ ...save, Ids: 'PV-1', NewStatus: 2 });
     expect(seen.map((r) => r.method)).toEqual(['POST', 'PUT', 'PUT']);
     expect(vacancies().vacancies.find((v) => v.PV__Id === 'PV-1')).toMatchObject({
       PV__Capacity: 5,
       PV__Status: 2,
     });
-    const body = (await Api.getProviderVacancyList('W-301', 'WP-1')) as { Results: { PV__Name: string }[] };
+    const body = (await Api.getProviderVacancyList('W-301', '7001')) as { Results: { PV__Name: string }[] };
     expect(body.Results.map((r) => r.PV__Name)).toEqual(['Toddlers']);
   });
 
   it('reads a dictionary by its code', async () => {
-    const body = (await Api.getProviderVacancyDic('W-301', 'VacancyGroup')) as { Data: { Code: string }[] };
-    expect(body.Data.map((d) => d.Code)).toEqual(['infant', 'toddler']);
+    const body = (await Api.getProviderVacancyDic('W-301', 'VacancyGroup')) as {
+      Dictionary: { Code: string }[];
+    };
+    expect(body.Dictionary.map((d) => d.Code)).toEqual(['infant', 'toddler']);
   });
 });

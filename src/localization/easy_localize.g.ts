@@ -855,6 +855,70 @@ export const localizationKeys = [
   'searchProviderShowList',
   'searchProviderShare',
   'searchProviderShareUnavailable',
+  'leadEnrollTitle',
+  'leadEnrollStepDetectLeads',
+  'leadEnrollStepGuardianStudent',
+  'leadEnrollStepFamily',
+  'leadEnrollStepResult',
+  'leadEnrollBack',
+  'leadEnrollNext',
+  'leadEnrollNeedChildParentA',
+  'leadEnrollNeedFamily',
+  'leadEnrollEnroll',
+  'leadEnrollUpdateParents',
+  'leadEnrollSuccessTitle',
+  'leadEnrollSuccess',
+  'leadEnrollInviteFailed',
+  'leadEnrollInviteTitle',
+  'leadEnrollInviteParentA',
+  'leadEnrollInviteParentB',
+  'leadEnrollInviteNoContact',
+  'leadEnrollInviteDoNotSend',
+  'leadEnrollInviteSend',
+  'leadEnrollNoRelatedLeads',
+  'leadEnrollId',
+  'leadEnrollStatus',
+  'leadEnrollCreated',
+  'leadEnrollGuardians',
+  'leadEnrollStudents',
+  'leadEnrollSite',
+  'leadEnrollNewFamily',
+  'leadEnrollFamilyId',
+  'leadEnrollParentAName',
+  'leadEnrollLeadId',
+  'leadEnrollDob',
+  'leadEnrollGender',
+  'leadEnrollPhone',
+  'leadEnrollEmail',
+  'leadEnrollGuardian',
+  'leadEnrollStudentsRequired',
+  'leadEnrollParentARequired',
+  'leadEnrollParentB',
+  'leadEnrollNotData',
+  'leadEnrollSelected',
+  'leadEnrollGuardianId',
+  'leadEnrollNoStudents',
+  'oldMarketingTabProfile',
+  'oldMarketingTabVacancy',
+  'oldMarketingProfilePreview',
+  'oldMarketingProfileNotSetUp',
+  'oldMarketingProfileHowTo',
+  'oldMarketingProfileGuideTitle',
+  'oldMarketingNoAgency',
+  'oldMarketingCustomVacancy',
+  'oldMarketingNotConnected',
+  'oldMarketingLearnMore',
+  'oldMarketingHowToList',
+  'oldMarketingVacancyGuideTitle',
+  'oldMarketingVacancyTitle',
+  'oldMarketingStartAge',
+  'oldMarketingEndAge',
+  'oldMarketingProgram',
+  'oldMarketingVacancy',
+  'oldMarketingYear',
+  'oldMarketingMonth',
+  'oldMarketingOn',
+  'oldMarketingOff',
   'sendPinNoCell',
   'a11yActions',
   'a11yAdd',
@@ -1833,6 +1897,70 @@ export interface EasyLocalizeMembers {
   readonly searchProviderShowList: string;
   readonly searchProviderShare: string;
   readonly searchProviderShareUnavailable: string;
+  readonly leadEnrollTitle: string;
+  readonly leadEnrollStepDetectLeads: string;
+  readonly leadEnrollStepGuardianStudent: string;
+  readonly leadEnrollStepFamily: string;
+  readonly leadEnrollStepResult: string;
+  readonly leadEnrollBack: string;
+  readonly leadEnrollNext: string;
+  readonly leadEnrollNeedChildParentA: string;
+  readonly leadEnrollNeedFamily: string;
+  readonly leadEnrollEnroll: string;
+  readonly leadEnrollUpdateParents: string;
+  readonly leadEnrollSuccessTitle: string;
+  readonly leadEnrollSuccess: string;
+  readonly leadEnrollInviteFailed: string;
+  readonly leadEnrollInviteTitle: string;
+  readonly leadEnrollInviteParentA: string;
+  readonly leadEnrollInviteParentB: string;
+  readonly leadEnrollInviteNoContact: string;
+  readonly leadEnrollInviteDoNotSend: string;
+  readonly leadEnrollInviteSend: string;
+  readonly leadEnrollNoRelatedLeads: string;
+  readonly leadEnrollId: string;
+  readonly leadEnrollStatus: string;
+  readonly leadEnrollCreated: string;
+  readonly leadEnrollGuardians: string;
+  readonly leadEnrollStudents: string;
+  readonly leadEnrollSite: string;
+  readonly leadEnrollNewFamily: string;
+  readonly leadEnrollFamilyId: string;
+  readonly leadEnrollParentAName: string;
+  readonly leadEnrollLeadId: string;
+  readonly leadEnrollDob: string;
+  readonly leadEnrollGender: string;
+  readonly leadEnrollPhone: string;
+  readonly leadEnrollEmail: string;
+  readonly leadEnrollGuardian: string;
+  readonly leadEnrollStudentsRequired: string;
+  readonly leadEnrollParentARequired: string;
+  readonly leadEnrollParentB: string;
+  readonly leadEnrollNotData: string;
+  readonly leadEnrollSelected: string;
+  readonly leadEnrollGuardianId: string;
+  readonly leadEnrollNoStudents: string;
+  readonly oldMarketingTabProfile: string;
+  readonly oldMarketingTabVacancy: string;
+  readonly oldMarketingProfilePreview: string;
+  readonly oldMarketingProfileNotSetUp: string;
+  readonly oldMarketingProfileHowTo: string;
+  readonly oldMarketingProfileGuideTitle: string;
+  readonly oldMarketingNoAgency: string;
+  readonly oldMarketingCustomVacancy: string;
+  readonly oldMarketingNotConnected: string;
+  readonly oldMarketingLearnMore: string;
+  readonly oldMarketingHowToList: string;
+  readonly oldMarketingVacancyGuideTitle: string;
+  readonly oldMarketingVacancyTitle: string;
+  readonly oldMarketingStartAge: string;
+  readonly oldMarketingEndAge: string;
+  readonly oldMarketingProgram: string;
+  readonly oldMarketingVacancy: string;
+  readonly oldMarketingYear: string;
+  readonly oldMarketingMonth: string;
+  readonly oldMarketingOn: string;
+  readonly oldMarketingOff: string;
   readonly a11yActions: string;
   readonly a11yAdd: string;
   readonly a11yAddDocument: string;

@@ -153,6 +153,16 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
     import('../../pages/zorv/sign/group_sign/provider_group_sign_list_page').then(
       (m) => m.ProviderGroupSignListPage,
     ),
+  LeadEnrollPage: () =>
+    import('../../pages/zorv/marketing_qw3/leads/enrol/lead_enroll_page').then((m) => m.LeadEnrollPage),
+  ProviderMarketingMainPage: () =>
+    import('../../pages/zorv/marketing_old/provider_marketing_main_page').then(
+      (m) => m.ProviderMarketingMainPage,
+    ),
+  ProviderVacancyEditPage: () =>
+    import('../../pages/zorv/marketing_old/vacancy/provider_vacancy_edit_page').then(
+      (m) => m.ProviderVacancyEditPage,
+    ),
   ProviderLeadAddPage: () =>
     import('../../pages/zorv/marketing_qw3/leads/provider_lead_add_page').then((m) => m.ProviderLeadAddPage),
   ProviderLeadsListPage: () =>

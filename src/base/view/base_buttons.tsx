@@ -95,13 +95,22 @@ export function AppBarTextButton({
   title,
   onTap,
   testId,
+  disabled = false,
 }: {
   title: string;
   onTap: () => unknown;
   testId?: string;
+  /** Greyed and taking no taps. */
+  disabled?: boolean;
 }) {
   return (
-    <button type="button" className="app-bar-text-button" data-testid={testId} onClick={() => void onTap()}>
+    <button
+      type="button"
+      className="app-bar-text-button"
+      data-testid={testId}
+      disabled={disabled}
+      onClick={() => void onTap()}
+    >
       {title}
     </button>
   );

@@ -1,6 +1,7 @@
 import { clock } from '../../extension/clock';
 import { registerSeed } from '../db';
 import { attendanceCustomerId, mockSiteIds, seedFirstNames } from './attendance';
+import { enrolmentLeads } from './lead_enrolment';
 
 /*
  * The admission leads of the fake back end. The first six are the provider home's scenario (new
@@ -149,6 +150,7 @@ registerSeed('leads', (): MockLeads => {
       scenarioLead(5, 0, 'oak', '2025-03-01T10:00:00.0000000Z'),
       scenarioLead(6, 60, 'oak', '2024-12-01T10:00:00.0000000Z'),
       ...Array.from({ length: generatedLeadCount }, (_, i) => generatedLead(i, now)),
+      ...enrolmentLeads(),
     ],
     sites: { [attendanceCustomerId]: Object.values(mockLeadSites).map((site) => ({ ...site })) },
     posts: [],

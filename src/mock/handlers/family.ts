@@ -127,12 +127,17 @@ function saveContact(input: Json, caller: MockCaller): Response {
   const family = attendance().families.find((f) => f.familyId === input.FamilyId);
   if (!family || info.FamilyId !== input.FamilyId) return refuse('The family was not found.');
   if (text(info.FirstName) === '' || text(info.LastName) === '') return refuse('The name is required.');
-  const relation = info.ParentRelation;
+  // the relation comes as its code or by name ("ParentA", "ParentB", "Other")
+  const named = { ParentA: 1, ParentB: 2, Other: 0 } as Record<string, number | undefined>;
+  const relation = typeof info.ParentRelation === 'string' ? named[info.ParentRelation] : info.ParentRelation;
   if (relation !== 0 && relation !== 1 && relation !== 2)
     return badRequest('ParentRelation must be 0, 1 or 2');
-  if (!Array.isArray(input.ParentExt)) return badRequest('ParentExt must be a list');
-  let contact = info.Id === undefined ? undefined : liveContact(info.Id);
-  if (info.Id !== undefined && !contact) return refuse('The contact was not found.');
+  if (input.ParentExt !== undefined && !Array.isArray(input.ParentExt))
+    return badRequest('ParentExt must be a list');
+  // an empty id is a new contact
+  const id = info.Id === '' ? undefined : info.Id;
+  let contact = id === undefined ? undefined : liveContact(id);
+  if (id !== undefined && !contact) return refuse('The contact was not found.');
   const others = students().contacts.filter(
     (c) => c.familyId === family.familyId && !c.disabled && c !== contact,
   );
@@ -162,7 +167,7 @@ function saveContact(input: Json, caller: MockCaller): Response {
     gender: text(info.Gender),
     needPinCode: info.NeedPinCode === true,
   });
-  for (const entry of input.ParentExt as Json[]) {
+  for (const entry of (input.ParentExt ?? []) as Json[]) {
     const fieldId = Number(entry.FieldId);
     const value = typeof entry.DataValue === 'string' ? entry.DataValue : null;
     const stored = contact.ext.find((e) => e.FieldId === fieldId);

@@ -84,8 +84,9 @@ function saveChild(input: Json): Response {
     return badRequest('Status must be 0 to 3');
   if (info.Gender !== '' && !['M', 'F', 'O'].includes(String(info.Gender)))
     return badRequest('Unknown gender');
+  // a list left out is an empty one
   const lists = ['Tags', 'Medication', 'DietRestriction', 'Allergy', 'CurrentSites'].map((key) =>
-    textList(info[key]),
+    textList(info[key] ?? []),
   );
   if (lists.some((list) => list === undefined)) return badRequest('Lists of texts expected');
   const [tags, medication, diet, allergy, sites] = lists as string[][];

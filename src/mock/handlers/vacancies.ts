@@ -1,7 +1,7 @@
 import { HttpResponse } from 'msw';
 import { mockTable } from '../db';
 import type { MockVacancies } from '../data/vacancies';
-import { apiRoute, badRequest, missingCommonIds, ok, type RouteContext } from '../routes';
+import { apiRoute, badRequest, missingCommonIds, ok, type Json, type RouteContext } from '../routes';
 
 const table = () => mockTable<MockVacancies>('vacancies');
 
@@ -61,8 +61,28 @@ export const handlers = [
   ),
   ...apiRoute(
     'get',
+    '/tovana/admin/json/reply/GetCustomerLinkedQWAgencyRequest',
+    staff(({ input }) => ok(table().linkedAgencies[String(input.SiteIds)] ?? [])),
+  ),
+  ...apiRoute(
+    'get',
     '/rostra/json/reply/GetDictionaryByCodeRequest',
-    staff(({ input }) => ok(table().dictionaries[String(input.Code)] ?? [])),
+    staff(({ input }) => {
+      if (input.IncludeDisable !== 'false') return badRequest('IncludeDisable must be false');
+      const entries = table().dictionaries[String(input.Code)] ?? [];
+      return HttpResponse.json({
+        Dictionary: entries.map((entry, i) => ({
+          Id: `D-${String(input.Code)}-${i + 1}`,
+          DictionaryCategoryId: String(input.Code),
+          Name: entry.Name,
+          Code: entry.Code,
+          Description: '',
+          Order: i + 1,
+          Status: 1,
+          Disable: false,
+        })),
+      });
+    }),
   ),
   ...apiRoute(
     'post',
@@ -79,30 +99,68 @@ export const handlers = [
     'post',
     '/rostra/entity/data/qw_pro_pvacancy_ZORV',
     staff(({ input }) => {
+      const refused = savePrecondition(input);
+      if (refused) return refused;
+      const entity = input.Entity as Json;
+      if (entity.ParentEntityTypeCode !== 'qw_pro_provider' || typeof entity.ParentEntityDataId !== 'number')
+        return badRequest('A new vacancy needs its parent provider record');
       const t = table();
-      const row = { ...input, PV__Id: `PV-${t.nextId++}` };
+      const row = { PV__Id: `PV-${t.nextId++}`, ST__Id: String(entity.ParentEntityDataId), PV__Status: 1 };
       t.vacancies.push(row);
-      return ok(structuredClone(row));
+      apply(row, entity);
+      return ok({ Id: row.PV__Id });
     }),
   ),
   ...apiRoute(
     'put',
     '/rostra/entity/data/qw_pro_pvacancy_ZORV',
     staff(({ input }) => {
-      const row = table().vacancies.find((v) => v.PV__Id === input.PV__Id);
+      const refused = savePrecondition(input);
+      if (refused) return refused;
+      const entity = input.Entity as Json;
+      const id = entity.qw_pro_pvacancy_ZORV__Id;
+      if (typeof id !== 'string' || entity.wat_pro_pvacancy__Id !== id)
+        return badRequest('The vacancy id is required');
+      const row = table().vacancies.find((v) => v.PV__Id === id);
       if (!row) return badRequest('No such vacancy');
-      Object.assign(row, input);
-      return ok(structuredClone(row));
+      row.PV__Status = 1;
+      apply(row, entity);
+      return ok({ Id: id });
     }),
   ),
   ...apiRoute(
     'put',
     '/rostra/json/reply/ChangeProviderPVacancyStatusRequest',
     staff(({ input }) => {
-      const row = table().vacancies.find((v) => v.PV__Id === input.Id);
+      if (typeof input.Ids !== 'string' || input.NewStatus !== 2) return badRequest('Ids and NewStatus 2');
+      const row = table().vacancies.find((v) => v.PV__Id === input.Ids);
       if (!row) return badRequest('No such vacancy');
-      row.PV__Status = input.Status;
+      row.PV__Status = 2;
       return ok(true);
     }),
   ),
 ];
+
+/** What every save carries: the agency's workspace and customer and the operator. */
+function savePrecondition(input: Json): Response | undefined {
+  if (!input.Entity || typeof input.Entity !== 'object') return badRequest('Entity is required');
+  if (typeof input.RequestWorkspaceId !== 'string' || typeof input.RequestCustomerId !== 'number')
+    return badRequest('RequestWorkspaceId and RequestCustomerId are required');
+  const operator = input.TPOperater as Json | undefined;
+  if (operator?.Source !== 'Tovana') return badRequest('TPOperater is required');
+  return undefined;
+}
+
+/** The entity's fields into the stored row. */
+function apply(row: Record<string, unknown>, entity: Json): void {
+  const field = (name: string) => entity[`wat_pro_pvacancy__${name}`];
+  Object.assign(row, {
+    PV__Name: field('Name'),
+    PV__S001: field('S001'),
+    PV__S002: field('S002'),
+    PV__MinAge: field('MinAge') ?? null,
+    PV__MaxAge: field('MaxAge') ?? null,
+    PV__Capacity: field('Capacity') ?? null,
+  });
+  if (field('Program') !== undefined) row.PV__Program = field('Program');
+}

@@ -1,6 +1,5 @@
 import { declarePage } from '../../../helper/route/page_definition';
 import type { RoutedPageClass } from '../../../helper/route/page_host';
-import { placeholderPageDefinition as placeholder } from '../../placeholder_route';
 import { AccountPages } from '../../public/account_pages';
 import { messagePages } from '../../public/message/message_pages';
 import { providerDocumentMainRoute } from '../../../base/base_page/document_main_route';
@@ -28,7 +27,8 @@ export const ProviderPages = {
   messageList: messagePages.messageList,
   /** The new marketing root, opened with {"marketingLinkedSiteList", "currentSite", "defaultSelectNewStatus", "tab"}. */
   marketingQw3Main: declarePage<RoutedPageClass>('ProviderMarketingQw3MainPage'),
-  marketingMain: placeholder('ProviderMarketingMainPage'),
+  /** The older marketing root, opened with {"currentSite"}. */
+  marketingMain: declarePage<RoutedPageClass>('ProviderMarketingMainPage'),
   userProgramSetup: AccountPages.userProgramSetup,
   help: AccountPages.help,
   /** Opened with its title as the argument. */

@@ -147,7 +147,9 @@ export class ProviderRootController extends BaseBottomNavigationController {
         },
       });
     } else if (ProviderPermissionCodes.isGranted(ProviderPermissionCode.marketingRole)) {
-      await navigation.to(ProviderPages.marketingMain);
+      await navigation.to(ProviderPages.marketingMain, {
+        arguments: { currentSite: ProviderTabLinks.findLive('home')?.currentSite },
+      });
     } else {
       await openNoPermissionPage('Marketing');
     }

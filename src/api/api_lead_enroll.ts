@@ -1,0 +1,52 @@
+import { store } from '../helper/shared_preferences_manager';
+import { StoreKeyType } from '../helper/store_key_type';
+import type { LeadStatus } from '../model/zorv/marketing_qw3/lead_model';
+import {
+  EnrollLeadRecord,
+  LeadEnrollExistFamilyModel,
+} from '../model/zorv/marketing_qw3/enrol/lead_enroll_models';
+import { ApiData } from './api_data';
+import { VeltoRequestOptionMethod } from './http_client';
+import { HttpManager, type ApiRequestOptions } from './http_manager';
+
+const { get, post } = VeltoRequestOptionMethod;
+const request = (path: string, options: ApiRequestOptions) => HttpManager.shared.apiRequest(path, options);
+
+/** The admission requests of the enrolment: the family duplicate check and the status change. */
+export const ApiLeadEnroll = {
+  /** The families that may be the family of the given parents, in the server's order. */
+  async getFamilyDuplicateCheck(map: Record<string, unknown>): Promise<LeadEnrollExistFamilyModel[]> {
+    const body = await request('/tovana/student/json/reply/QWFamilyDuplicateCheckRequest', {
+      method: post,
+      isCombineParams: true,
+      params: { ...map, RequestCustomerId: store().getText(StoreKeyType.customerId) ?? '' },
+    });
+    return ApiData.list(body, LeadEnrollExistFamilyModel.fromJson);
+  },
+
+  /** Writes "IdList" and "Status" into the caller's map, then sends it; answers the reply's data. */
+  async reqMarketingLeadChangeStatus(
+    ids: readonly string[],
+    map: Record<string, unknown>,
+    status: LeadStatus,
+  ): Promise<unknown> {
+    map.IdList = [...ids];
+    map.Status = status;
+    const body = await request('/newzorv5api/marketing/admission/lead/status/change', {
+      method: post,
+      isCombineParams: true,
+      params: map,
+    });
+    return ApiData.of(body);
+  },
+
+  /** One lead with the fields the enrolment reads; the id goes into the path as one encoded segment. */
+  async getEnrollLead(leadId: string): Promise<EnrollLeadRecord> {
+    const body = await request(`/newzorv5api/marketing/admission/lead/${encodeURIComponent(leadId)}`, {
+      method: get,
+      isCombineParams: true,
+      params: {},
+    });
+    return EnrollLeadRecord.fromJson(ApiData.of(body));
+  },
+};

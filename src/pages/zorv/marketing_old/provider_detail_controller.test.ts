@@ -1,0 +1,37 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { controllers } from '../../../helper/controller_registry';
+import { AppLanguage } from '../../../localization/app_language';
+import { localization } from '../../../localization/localization';
+import { ProviderSiteModel } from '../../../model/zorv/home/provider_site_model';
+import { putWithArguments } from '../../../test/controller_support';
+import { signInAsSeededStaff } from '../../../test/signed_in';
+import { ProviderDetailController } from './provider_detail_controller';
+import { ProviderMarketingMainController } from './provider_marketing_main_controller';
+
+async function openProfile(siteId: string): Promise<ProviderDetailController> {
+  await signInAsSeededStaff(siteId);
+  controllers.resetForTests();
+  putWithArguments(
+    { currentSite: new ProviderSiteModel(siteId, '101', -480, 'Site') },
+    ProviderMarketingMainController,
+    () => new ProviderMarketingMainController(),
+  );
+  return putWithArguments(undefined, ProviderDetailController, () => new ProviderDetailController());
+}
+
+afterEach(() => localization.resetForTests());
+
+describe('the programme profile', () => {
+  it('previews the linked provider’s page in the app language', async () => {
+    await localization.setLanguage(AppLanguage.spanish);
+    const c = await openProfile('S-1001');
+    await expect.poll(() => c.url).toMatch(/\/fake\/parent\/search\/provider\/ENT-1001\?lan=es_AR$/);
+    expect([c.isProfileEmpty, c.appBarTitle]).toEqual([false, 'Vista previa del perfil']);
+  });
+
+  it('a site without a profile gets the set-up hint and no page', async () => {
+    const c = await openProfile('S-1002');
+    await expect.poll(() => c.isProfileEmpty).toBe(true);
+    expect(c.url).toBe('');
+  });
+});

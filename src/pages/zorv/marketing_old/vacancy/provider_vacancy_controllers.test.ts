@@ -1,0 +1,139 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { dialogs } from '../../../../base/base_page/dialog_stack';
+import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
+import { controllers } from '../../../../helper/controller_registry';
+import { mockTable } from '../../../../mock/db';
+import type { MockVacancies } from '../../../../mock/data/vacancies';
+import { mockFaults } from '../../../../mock/faults';
+import { buildWithArguments } from '../../../../test/controller_support';
+import { signInAsSeededStaff } from '../../../../test/signed_in';
+import { digitsOnly, ProviderVacancyEditController } from './provider_vacancy_edit_controller';
+import { ProviderVacancyListController } from './provider_vacancy_list_controller';
+
+const table = () => mockTable<MockVacancies>('vacancies');
+const toast = () => (loadingIndicator.state.kind === 'toast' ? loadingIndicator.state.text : undefined);
+
+async function openList(site = 'S-1001'): Promise<ProviderVacancyListController> {
+  await signInAsSeededStaff(site);
+  controllers.resetForTests();
+  const c = controllers.put(ProviderVacancyListController, () => new ProviderVacancyListController());
+  await expect.poll(() => c.agenciesLoaded).toBe(true);
+  return c;
+}
+
+async function openEditor(list: ProviderVacancyListController, group = 'infant') {
+  await expect.poll(() => list.vacancyList.length).toBeGreaterThan(0);
+  const vacancies = list.vacancyList.filter((v) => v.groupDic.code === group);
+  const c = buildWithArguments({ list: vacancies }, () => new ProviderVacancyEditController());
+  await expect.poll(() => c.canSave).toBe(true);
+  return c;
+}
+
+afterEach(() => {
+  mockFaults.reset();
+  dialogs.closeAll();
+});
+
+describe('the vacancy list', () => {
+  it('a standard site lists every group and hours kind of its first agency, a disabled vacancy as not stored', async () => {
+    const c = await openList();
+    expect(c.appBarTitle).toBe('Harbor Child Care Council');
+    await expect.poll(() => c.vacancyList.length).toBe(4);
+    expect(
+      c.vacancyList.map((v) => [v.groupDic.name, v.hourDic.name, v.id ?? '', v.vacancyCapacityStr]),
+    ).toEqual([
+      ['Infant', 'Full Day', 'PV-1', '2'],
+      ['Infant', 'Part Day', '', ''],
+      ['Toddler', 'Full Day', '', ''],
+      ['Toddler', 'Part Day', '', ''],
+    ]);
+    expect(c.isEmpty).toBe(false);
+  });
+
+  it('a custom-vacancy site shows the explanation and never asks for vacancies, pulled or not', async () => {
+    const c = await openList('S-1002');
+    await c.onRefresh();
+    expect([c.isEmpty, c.selectedAgency?.agencyName, c.vacancyList]).toEqual([
+      true,
+      'Harbor Child Care Council',
+      [],
+    ]);
+  });
+
+  it('a site without a linked agency stays on "No Agency" with the empty page', async () => {
+    const c = await openList('S-1003');
+    expect([c.isEmpty, c.selectedAgency, c.appBarTitle]).toEqual([true, undefined, 'No Agency']);
+  });
+});
+
+describe('the vacancy editor', () => {
+  it('an age picked applies to every hours kind of the group; a dismissed picker changes nothing', async () => {
+    const c = await openEditor(await openList());
+    c.onChangeAge([1, 6], true);
+    c.onChangeAge(undefined, false);
+    expect(c.vacancyList.map((v) => [v.minAge, v.maxAge])).toEqual([
+      [18, 17],
+      [18, 17],
+    ]);
+    expect(c.minAgeStr).toBe('1y 6m');
+  });
+
+  it('capacity takes digits only; letters leave it none', async () => {
+    const c = await openEditor(await openList());
+    const [vacancy] = c.vacancyList;
+    c.updateVacancyCapacity('12a', vacancy);
+    expect(vacancy.capacity).toBe(12);
+    c.updateVacancyCapacity('abc', vacancy);
+    expect(vacancy.capacity).toBeUndefined();
+    expect(digitsOnly('4 places')).toBe('4');
+  });
+
+  it('saving switches one off, creates one and leaves the never-stored switched-off one alone', async () => {
+    const list = await openList();
+    const c = await openEditor(list);
+    const [stored, fresh] = c.vacancyList;
+    c.onSwitchHour(false, stored);
+    c.onSwitchHour(true, fresh);
+    c.updateVacancyCapacity('3', fresh);
+    const before = table().vacancies.length;
+    await c.onSave();
+    expect(table().vacancies.find((v) => v.PV__Id === 'PV-1')?.PV__Status).toBe(2);
+    expect(table().vacancies).toHaveLength(before + 1);
+    expect(table().vacancies.at(-1)).toMatchObject({ PV__S002: 'partDay', PV__Capacity: 3, ST__Id: '7001' });
+    const toddlers = await openEditor(list, 'toddler');
+    await toddlers.onSave();
+    expect(table().vacancies).toHaveLength(before + 1);
+  });
+
+  it('a save retried after a failure never creates a second vacancy', async () => {
+    const c = await openEditor(await openList());
+    const [stored, fresh] = c.vacancyList;
+    c.onSwitchHour(false, stored);
+    c.onSwitchHour(true, fresh);
+    const before = table().vacancies.length;
+    // the create goes through, switching the other one off fails
+    mockFaults.fail('ChangeProviderPVacancyStatusRequest', 200, { IsSuccess: false, ErrMsg: 'Busy' });
+    await c.onSave();
+    expect([table().vacancies.length, toast()]).toEqual([before + 1, 'Busy']);
+    mockFaults.reset();
+    await c.onSave();
+    expect(table().vacancies).toHaveLength(before + 1);
+    expect(table().vacancies.find((v) => v.PV__Id === 'PV-1')?.PV__Status).toBe(2);
+    expect(fresh.id).toBe(table().vacancies.at(-1)?.PV__Id);
+  });
+
+  it('Save does nothing before the customer record has loaded', async () => {
+    const list = await openList();
+    await expect.poll(() => list.vacancyList.length).toBeGreaterThan(0);
+    mockFaults.delay('GetCustomerRequest', 2000);
+    const c = buildWithArguments(
+      { list: list.vacancyList.slice(0, 2) },
+      () => new ProviderVacancyEditController(),
+    );
+    c.onSwitchHour(true, c.vacancyList[1]);
+    const before = table().vacancies.length;
+    expect(c.canSave).toBe(false);
+    await c.onSave();
+    expect(table().vacancies).toHaveLength(before);
+  });
+});
