@@ -855,6 +855,17 @@ export const localizationKeys = [
   'searchProviderShowList',
   'searchProviderShare',
   'searchProviderShareUnavailable',
+  'billingFilter',
+  'billingPrint',
+  'billingReferenceNo',
+  'billingReceiptNo',
+  'billingNoPayMethod',
+  'billingUseAnother',
+  'billingMinimumAmount',
+  'billingNeedCardFirst',
+  'billingAutoPayMark',
+  'billingDefaultMark',
+  'billingPayMethodAdd',
 ] as const;
 export type LocalizationKey = (typeof localizationKeys)[number];
 
@@ -1771,6 +1782,17 @@ export interface EasyLocalizeMembers {
   readonly searchProviderShowList: string;
   readonly searchProviderShare: string;
   readonly searchProviderShareUnavailable: string;
+  readonly billingFilter: string;
+  readonly billingPrint: string;
+  readonly billingReferenceNo: string;
+  readonly billingReceiptNo: string;
+  readonly billingNoPayMethod: string;
+  readonly billingUseAnother: string;
+  readonly billingMinimumAmount: string;
+  readonly billingNeedCardFirst: string;
+  readonly billingAutoPayMark: string;
+  readonly billingDefaultMark: string;
+  readonly billingPayMethodAdd: string;
   claimSubmitNoFamilyFee(recommendFamilyFeeStr: string): string;
   claimSubmitSelectItemCannotSubmitted(readyItemsCount: number, unsubmittedItemsCount: number): string;
   claimSubmitSelectAlreadySubmitted(submittedItemsCount: number): string;
