@@ -48,6 +48,7 @@ export const placeholderMembers = [
   ['referralSaveSuccessUpdateEmail', [['referralEmail', 'string']]],
   ['listLastCareEndDate', [['date', 'string']]],
   ['search.aboutToExpire', [['days', 'number']]],
+  ['billingMinimumAmount', [['connectionName', 'string']]],
 ];
 
 /**

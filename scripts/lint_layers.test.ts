@@ -11,9 +11,13 @@ async function ruleIds(filePath: string, code: string): Promise<(string | null)[
 
 describe('the layer rules of the linter', () => {
   it.each([
-    ['a helper service importing a page', 'src/helper/example.ts', "../pages/zorv/root/provider_pages"],
+    ['a helper service importing a page', 'src/helper/example.ts', '../pages/zorv/root/provider_pages'],
     ['a wire model importing an endpoint module', 'src/model/zorv/example.ts', '../../api/api_auth'],
-    ['the page framework importing a feature page', 'src/base/example.ts', '../pages/sign_in/sign_in/sign_in_page'],
+    [
+      'the page framework importing a feature page',
+      'src/base/example.ts',
+      '../pages/sign_in/sign_in/sign_in_page',
+    ],
     ['an adapter importing a service', 'src/platform/example.ts', '../helper/session_data'],
     ['a shared helper importing an adapter', 'src/extension/example.ts', '../platform/network'],
     ['an endpoint module importing the route tables', 'src/api/example.ts', '../app/route/app_route_manager'],

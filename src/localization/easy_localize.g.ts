@@ -895,6 +895,7 @@ export const placeholderKeys: Readonly<Record<string, readonly string[]>> = {
   referralSaveSuccessUpdateEmail: ['referralEmail'],
   listLastCareEndDate: ['date'],
   'search.aboutToExpire': ['days'],
+  billingMinimumAmount: ['connectionName'],
 };
 
 /** The member name of each key whose name is not the key itself. */
@@ -1788,7 +1789,6 @@ export interface EasyLocalizeMembers {
   readonly billingReceiptNo: string;
   readonly billingNoPayMethod: string;
   readonly billingUseAnother: string;
-  readonly billingMinimumAmount: string;
   readonly billingNeedCardFirst: string;
   readonly billingAutoPayMark: string;
   readonly billingDefaultMark: string;
@@ -1808,6 +1808,7 @@ export interface EasyLocalizeMembers {
   referralSaveSuccessUpdateEmail(referralEmail: string): string;
   listLastCareEndDate(date: string): string;
   searchAboutToExpire(days: number): string;
+  billingMinimumAmount(connectionName: string): string;
 }
 
 /** One member per key: a getter, or a method that fills the key's placeholders. */

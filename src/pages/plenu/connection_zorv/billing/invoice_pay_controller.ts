@@ -159,9 +159,7 @@ export class InvoicePayController extends BaseController {
     const customerId = this.customerId;
     if (!quote || customerId === undefined) return;
     if (toCents(quote.grandTotalAmount) < minimumCents) {
-      await this.showToast(
-        tr('billingMinimumAmount', { connectionName: this.connection.connectionName ?? '' }),
-      );
+      await this.showToast(EasyLocalize.billingMinimumAmount(this.connection.connectionName ?? ''));
       return;
     }
     this.showLoading();
