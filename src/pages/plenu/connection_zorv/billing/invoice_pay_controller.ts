@@ -4,7 +4,6 @@ import { BaseController } from '../../../../base/base_page/base_controller';
 import { singleFlight } from '../../../../base/view/single_flight';
 import { controllers } from '../../../../helper/controller_registry';
 import { EasyLocalize } from '../../../../localization/easy_localize';
-import { tr } from '../../../../localization/localization';
 import type { PayTransactionFeeModel } from '../../../../model/plenu/billing/billing_balance_model';
 import { toCents } from '../../../../model/plenu/billing/billing_money';
 import { InvoiceModel } from '../../../../model/plenu/billing/invoice_model';
