@@ -256,7 +256,7 @@ export function PayMethodItemWidget(props: {
 export function BillingAppBarTitle({ title, subtitle }: { title: string; subtitle: string }) {
   return (
     <div className="billing-app-title">
-      <span className="billing-app-title-main">{title}</span>
+      <span className="billing-app-title-main base-app-bar-title-text">{title}</span>
       <span className="billing-app-title-sub">{subtitle}</span>
     </div>
   );
