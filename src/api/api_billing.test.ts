@@ -110,6 +110,13 @@ describe('the billing endpoints', () => {
     });
   });
 
+  it('fail a setup left unfinished with the add-failed text', async () => {
+    const session = await ApiBilling.getAddPaymentMethodUrl('cus_fake_pat');
+    await expect(ApiBilling.getPaymentSetUpIntentId(session.id)).rejects.toThrow(
+      'Failed to add the payment method.',
+    );
+  });
+
   it('fail a setup that has no method yet with the add-failed text', async () => {
     await expect(ApiBilling.getPaymentMethodId('seti_unknown')).rejects.toThrow(
       'Failed to add the payment method.',

@@ -250,7 +250,13 @@ export const ApiBilling = {
       method: get,
       params: { SessionId: sessionId },
     });
-    return ApiData.map(body).get('SetupIntentId', JsonValue.textOnly);
+    try {
+      return ApiData.map(body).get('SetupIntentId', JsonValue.textOnly);
+    } catch (error) {
+      // a setup the parent left without finishing has no intent yet
+      if (error instanceof JsonReadError) throw new Error(EasyLocalize.addPaymentFailed);
+      throw error;
+    }
   },
 
   async getPaymentMethodId(setupIntentId: string): Promise<string> {
