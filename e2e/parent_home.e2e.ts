@@ -115,12 +115,12 @@ test('the enrolment card opens the enrolled-connection page on its billing or do
   await group.getByTestId('card-billing').getByRole('button').click();
   await expect(page).toHaveURL(/\/ConnectionZorvMainPage(\/|$)/);
   await expect(
-    page.locator('.ion-page[data-route="/ConnectionZorvMainPage"] .base-app-bar-title-text').first(),
+    page.locator(
+      '.ion-page[data-route="/ConnectionZorvMainPage"] .keep-alive:not([hidden]) .base-app-bar-title-text',
+    ),
   ).toHaveText('Bright Steps Learning');
   await expect(tab(page, english('tabBilling'))).toHaveAttribute('aria-current', 'page');
-  await expect(page.locator('.keep-alive:not([hidden]) [data-testid="placeholder"]')).toContainText(
-    'ConnectionBillingPage',
-  );
+  await expect(page.locator('.keep-alive:not([hidden]) [data-testid="billing-balance"]')).toBeVisible();
   await shot(page, 'parent-connection-billing', info.project.name);
   await tab(page, english('tabDocuments')).click();
   await expect(page.locator('.keep-alive:not([hidden]) [data-testid="placeholder"]')).toContainText(

@@ -50,6 +50,7 @@ export const placeholderMembers = [
   ['search.aboutToExpire', [['days', 'number']]],
   ['sendPinNoCell', [['names', 'string']]],
   ['a11yPicture', [['number', 'string']]],
+  ['billingMinimumAmount', [['connectionName', 'string']]],
 ];
 
 /**

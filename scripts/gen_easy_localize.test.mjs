@@ -9,9 +9,9 @@ describe('the generated localisation members', () => {
     expect(readFileSync(outputPath, 'utf8')).toBe(source);
   });
 
-  it('are 954 getters and 17 methods', async () => {
+  it('are 964 getters and 18 methods', async () => {
     const { getterCount, methodCount } = await generate();
-    expect([getterCount, methodCount]).toEqual([954, 17]);
+    expect([getterCount, methodCount]).toEqual([964, 18]);
   });
 
   it.each([

@@ -49,6 +49,7 @@ async function startFakeBackend(table: Promise<unknown>): Promise<FakeBackendSta
     { holdRequestsUntil },
     { installAppLinkTestHook },
     { installLeadEnrollTestHook },
+    { installHostedPaymentResume },
   ] = await Promise.all([
     import('./mock/telemetry'),
     import('./test/api_test_hook'),
@@ -60,6 +61,7 @@ async function startFakeBackend(table: Promise<unknown>): Promise<FakeBackendSta
     import('./mock/held_requests'),
     import('./mock/app_link_hook'),
     import('./pages/zorv/marketing_qw3/leads/enrol/lead_enroll_test_hook'),
+    import('./mock/hosted_payment'),
   ]);
   installLocalTelemetry();
   installApiTestHook();
@@ -70,6 +72,7 @@ async function startFakeBackend(table: Promise<unknown>): Promise<FakeBackendSta
   installMessagingFakes();
   installAppLinkTestHook();
   installLeadEnrollTestHook();
+  installHostedPaymentResume();
   const running = Promise.all([import('./mock/browser'), table.catch(() => undefined)]).then(
     ([{ startFakeBackend }]) => startFakeBackend(),
   );

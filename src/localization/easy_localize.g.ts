@@ -855,6 +855,17 @@ export const localizationKeys = [
   'searchProviderShowList',
   'searchProviderShare',
   'searchProviderShareUnavailable',
+  'billingFilter',
+  'billingPrint',
+  'billingReferenceNo',
+  'billingReceiptNo',
+  'billingNoPayMethod',
+  'billingUseAnother',
+  'billingMinimumAmount',
+  'billingNeedCardFirst',
+  'billingAutoPayMark',
+  'billingDefaultMark',
+  'billingPayMethodAdd',
   'leadEnrollTitle',
   'leadEnrollStepDetectLeads',
   'leadEnrollStepGuardianStudent',
@@ -1010,6 +1021,7 @@ export const placeholderKeys: Readonly<Record<string, readonly string[]>> = {
   'search.aboutToExpire': ['days'],
   sendPinNoCell: ['names'],
   a11yPicture: ['number'],
+  billingMinimumAmount: ['connectionName'],
 };
 
 /** The member name of each key whose name is not the key itself. */
@@ -1897,6 +1909,16 @@ export interface EasyLocalizeMembers {
   readonly searchProviderShowList: string;
   readonly searchProviderShare: string;
   readonly searchProviderShareUnavailable: string;
+  readonly billingFilter: string;
+  readonly billingPrint: string;
+  readonly billingReferenceNo: string;
+  readonly billingReceiptNo: string;
+  readonly billingNoPayMethod: string;
+  readonly billingUseAnother: string;
+  readonly billingNeedCardFirst: string;
+  readonly billingAutoPayMark: string;
+  readonly billingDefaultMark: string;
+  readonly billingPayMethodAdd: string;
   readonly leadEnrollTitle: string;
   readonly leadEnrollStepDetectLeads: string;
   readonly leadEnrollStepGuardianStudent: string;
@@ -2036,6 +2058,7 @@ export interface EasyLocalizeMembers {
   searchAboutToExpire(days: number): string;
   sendPinNoCell(names: string): string;
   a11yPicture(number: string): string;
+  billingMinimumAmount(connectionName: string): string;
 }
 
 /** One member per key: a getter, or a method that fills the key's placeholders. */

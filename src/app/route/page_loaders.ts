@@ -239,5 +239,30 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
     ),
   UserProgramSetupPage: () =>
     import('../../pages/public/program_setup/user_program_setup_page').then((m) => m.UserProgramSetupPage),
+  // parent billing and payments
+  ConnectionBillingPage: () =>
+    import('../../pages/plenu/connection_zorv/billing/connection_billing_page').then(
+      (m) => m.ConnectionBillingPage,
+    ),
+  InvoiceDetailPage: () =>
+    import('../../pages/plenu/connection_zorv/billing/billing_detail_page').then((m) => m.InvoiceDetailPage),
+  PaymentDetailPage: () =>
+    import('../../pages/plenu/connection_zorv/billing/billing_detail_page').then((m) => m.PaymentDetailPage),
+  InvoicePayPage: () =>
+    import('../../pages/plenu/connection_zorv/billing/invoice_pay_page').then((m) => m.InvoicePayPage),
+  PaymentSettingPage: () =>
+    import('../../pages/plenu/connection_zorv/billing/payment_setting_page').then(
+      (m) => m.PaymentSettingPage,
+    ),
+  PayMethodListPage: () =>
+    import('../../pages/plenu/connection_zorv/billing/payment_setting_page').then((m) => m.PayMethodListPage),
+  PayMethodDetailPage: () =>
+    import('../../pages/plenu/connection_zorv/billing/payment_setting_page').then(
+      (m) => m.PayMethodDetailPage,
+    ),
+  PaymentSettingAutoPayListPage: () =>
+    import('../../pages/plenu/connection_zorv/billing/payment_setting_page').then(
+      (m) => m.PaymentSettingAutoPayListPage,
+    ),
   ...(__FAKE_BACKEND__ ? demoPageLoaders : {}),
 };

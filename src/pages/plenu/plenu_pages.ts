@@ -29,7 +29,7 @@ export const plenuPages = {
   /** The documents tab of an enrolled connection. */
   connectionDocumentMain: placeholder('ConnectionZorvDocumentMainPage'),
   /** The billing tab of an enrolled connection. */
-  connectionBilling: placeholder('ConnectionBillingPage'),
+  connectionBilling: declarePage<RoutedPageClass>('ConnectionBillingPage'),
 };
 
 /** The route of the enrolled-connection page; later pages return to it by this name. */

@@ -29,7 +29,7 @@ export const AccountPages = {
   providerNotificationSettings: declarePage<RoutedPageClass>('ProviderNotificationSettingsPage'),
   notificationSettings: declarePage<RoutedPageClass>('NotificationSettingsPage'),
   // pages of the settings rows that other parts of the app build
-  paymentSetting: placeholder('PaymentSettingPage'),
+  paymentSetting: declarePage<RoutedPageClass>('PaymentSettingPage'),
   savedSearch: placeholder('PlenuSavedSearchPage'),
   providerSignSetting: providerSignSettingPage,
   providerOfflineSetting: declarePage<RoutedPageClass>('ProviderOfflineSettingPage'),

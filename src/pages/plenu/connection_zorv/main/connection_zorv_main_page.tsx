@@ -17,10 +17,15 @@ export class ConnectionZorvMainPage extends BaseBottomNavigationPage<ConnectionZ
     controllers.put(ConnectionZorvMainController, () => new ConnectionZorvMainController());
   }
 
+  /** Each tab page has its own app bar (title, back arrow and actions). */
+  override get isAppBarShow(): boolean {
+    return false;
+  }
+
   override get pageList(): RoutedPage[] {
     return [
-      new DeferredPage(plenuPages.connectionDocumentMain, { hideStandInAppBar: true }),
-      new DeferredPage(plenuPages.connectionBilling, { hideStandInAppBar: true }),
+      new DeferredPage(plenuPages.connectionDocumentMain),
+      new DeferredPage(plenuPages.connectionBilling),
     ];
   }
 

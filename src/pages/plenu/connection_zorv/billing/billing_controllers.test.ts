@@ -1,0 +1,180 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ApiPlenuHome } from '../../../../api/api_plenu_home';
+import { store } from '../../../../helper/shared_preferences_manager';
+import { StoreKeyType } from '../../../../helper/store_key_type';
+import { controllers } from '../../../../helper/controller_registry';
+import { mockTable } from '../../../../mock/db';
+import type { MockBilling } from '../../../../mock/data/billing';
+import { InvoiceModel } from '../../../../model/plenu/billing/invoice_model';
+import { PayMethodListModel, PayMethodModel } from '../../../../model/plenu/billing/pay_method_model';
+import { captureRequests, untilIdle, type SeenRequest } from '../../../../test/api_test_support';
+import { buildWithArguments, putWithArguments } from '../../../../test/controller_support';
+import { signInAsSeededParent } from '../../../../test/signed_in';
+import { ConnectionZorvMainController } from '../main/connection_zorv_main_controller';
+import { BillingBalanceController, BillingInvoiceListController } from './billing_controllers';
+import { InvoicePayController } from './invoice_pay_controller';
+import { PayMethodDetailController, PayMethodListController } from './payment_setting_controller';
+
+let seen: SeenRequest[];
+const billing = () => mockTable<MockBilling>('billing');
+const requestsTo = (end: string) => seen.filter((r) => r.url.pathname.endsWith(end));
+
+/** Opens the enrolled-connection page of the nth enrolment underneath. */
+async function underConnection(n: number): Promise<void> {
+  const connection = (await ApiPlenuHome.getPlenuConnectionList(true))[n];
+  putWithArguments(
+    { connection, tabIndex: 1 },
+    ConnectionZorvMainController,
+    () => new ConnectionZorvMainController(),
+  );
+}
+
+async function invoiceRow(transId: string): Promise<InvoiceModel> {
+  const c = putWithArguments(
+    undefined,
+    BillingInvoiceListController,
+    () => new BillingInvoiceListController(),
+  );
+  await c.onRefresh();
+  return c.rows.find((r) => r.transId === transId)!;
+}
+
+async function payPage(transId: string): Promise<InvoicePayController> {
+  const model = await invoiceRow(transId);
+  const c = buildWithArguments({ model }, () => new InvoicePayController());
+  await untilIdle();
+  return c;
+}
+
+beforeEach(async () => {
+  await signInAsSeededParent();
+  await store().setData(StoreKeyType.parentLoginAccount, 'parent@fake.test');
+  await underConnection(0);
+  seen = captureRequests().requests;
+});
+
+describe('paying an invoice', () => {
+  it('sends one payment however often Pay is pressed', async () => {
+    const c = await payPage('INV-1004');
+    expect(c.selected?.id).toBe('pm_card_4242');
+    expect(c.quote?.grandTotalAmount).toBe(124.78);
+    await Promise.all([c.payInvoice(), c.payInvoice(), c.payInvoice()]);
+    expect(requestsTo('/parentinvoiceonlinepay')).toHaveLength(1);
+    expect(billing().payRequests.map((r) => r.grandTotal)).toEqual(['124.78']);
+  });
+
+  it('drops the quote when the method changes and keeps only the quote of the last choice', async () => {
+    const c = await payPage('INV-1004');
+    const bank = c.payMethodList!.methods.find((m) => !m.isCard)!;
+    const card = c.payMethodList!.methods.find((m) => m.isCard)!;
+    c.selectPayMethod(bank);
+    expect(c.quote).toBeUndefined();
+    c.selectPayMethod(card);
+    c.selectPayMethod(bank);
+    await untilIdle();
+    expect(c.selected).toBe(bank);
+    expect(c.quote?.transactionFee).toBe(0.96);
+    // no quote, no payment
+    c.selectPayMethod(bank);
+    expect(c.quote).toBeUndefined();
+    await c.payInvoice();
+    expect(requestsTo('/parentinvoiceonlinepay')).toHaveLength(0);
+  });
+
+  it('quotes a partly paid invoice for its open balance', async () => {
+    const c = await payPage('INV-1002');
+    expect(requestsTo('/getfee').map((r) => r.url.searchParams.get('amount'))).toEqual(['80']);
+    expect(c.quote?.invoiceAmount).toBe(80);
+  });
+});
+
+describe('the pay rule', () => {
+  it('reads the centre’s online payment when it decides, not when the list started', async () => {
+    const balance = putWithArguments(
+      undefined,
+      BillingBalanceController,
+      () => new BillingBalanceController(),
+    );
+    await untilIdle();
+    const list = putWithArguments(
+      undefined,
+      BillingInvoiceListController,
+      () => new BillingInvoiceListController(),
+    );
+    await list.onRefresh();
+    const row = list.rows.find((r) => r.transId === 'INV-1004')!;
+    expect(list.checkIsInvoice(row)).toBe(true);
+    billing().centres['101'].onlinePay = 'false';
+    await balance.loadData();
+    expect(list.checkIsInvoice(row)).toBe(false);
+    expect(list.checkIsInvoice(list.rows.find((r) => r.transId === 'INV-1005')!)).toBe(false);
+  });
+});
+
+describe('stored methods', () => {
+  it('creates one billing customer for a parent without one, however often the document arrives', async () => {
+    delete billing().stripes[31];
+    const c = putWithArguments(undefined, PayMethodListController, () => new PayMethodListController());
+    await Promise.all([c.onRefresh(), c.onRefresh()]);
+    await untilIdle();
+    expect(requestsTo('/createstripecustomer')).toHaveLength(1);
+    const saved = JSON.parse(billing().stripes[31]) as {
+      Id: string;
+      Email: string;
+      Sources: { TotalCount: number };
+    };
+    expect([saved.Email, saved.Sources.TotalCount, saved.Id.startsWith('cus_fake_31_')]).toEqual([
+      'parent@fake.test',
+      0,
+      true,
+    ]);
+    controllers.delete(PayMethodListController);
+  });
+
+  it('edits a copy and saves the whole document with a single default', async () => {
+    const list = PayMethodListModel.fromJson(billing().stripes[31]);
+    const bank = list.methods.find((m) => !m.isCard)!;
+    const c = buildWithArguments(
+      { model: bank, payMethodListModel: list },
+      () => new PayMethodDetailController(),
+    );
+    c.setAccountName('  Joint account  ');
+    c.toggleDefault();
+    expect([bank.accountName, bank.assignedDefault]).toEqual(['Checking', false]);
+    await c.onSave();
+    const saved = PayMethodListModel.fromJson(billing().stripes[31]).methods;
+    expect(saved.map((m) => [m.id, m.accountName, m.assignedDefault])).toEqual([
+      ['pm_card_4242', 'Visa card', false],
+      ['pm_bank_6789', 'Joint account', true],
+    ]);
+  });
+
+  it.each([
+    ['a nickname of spaces', (c: PayMethodDetailController) => c.setAccountName('   '), 'onSave'],
+    ['the default method', () => undefined, 'onDeleteMethod'],
+  ] as const)('refuses %s without saving', async (_, change, action) => {
+    const list = PayMethodListModel.fromJson(billing().stripes[31]);
+    const card = list.methods.find((m) => m.isCard)!;
+    const before = billing().stripes[31];
+    const c = buildWithArguments(
+      { model: card, payMethodListModel: list },
+      () => new PayMethodDetailController(),
+    );
+    change(c);
+    await c[action]();
+    expect(billing().stripes[31]).toBe(before);
+    expect(requestsTo('/payment-method')).toHaveLength(0);
+  });
+
+  it('keeps the shown method apart from the edited one', () => {
+    const shown = PayMethodModel.fromJson({ Id: 'pm_1', AccountName: 'A', Type: 'card' });
+    const list = new PayMethodListModel();
+    list.methods = [shown];
+    const c = buildWithArguments(
+      { model: shown, payMethodListModel: list },
+      () => new PayMethodDetailController(),
+    );
+    c.setAccountName('B');
+    expect(shown.accountName).toBe('A');
+  });
+});

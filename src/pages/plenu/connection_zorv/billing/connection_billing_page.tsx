@@ -1,0 +1,191 @@
+import { funnel, funnelOutline } from 'ionicons/icons';
+import { Observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { BasePage } from '../../../../base/base_page/base_page';
+import { BaseRefreshPage } from '../../../../base/base_refresh_page/base_refresh_page';
+import { BaseTopTabPage } from '../../../../base/base_top_tab_page/base_top_tab_page';
+import { AppBarIconButton } from '../../../../base/base_webview_page/app_bar_icon_button';
+import { controllers } from '../../../../helper/controller_registry';
+import { EasyLocalize } from '../../../../localization/easy_localize';
+import {
+  BillingBalanceController,
+  BillingInvoiceListController,
+  BillingPaymentListController,
+  ConnectionBillingController,
+  FilterIconState,
+} from './billing_controllers';
+import {
+  BillingAppBarTitle,
+  BillingHeading,
+  InvoiceListItemWidget,
+  PaymentListItemWidget,
+  SubTitleWidget,
+} from './billing_views';
+
+/** The Balance tab: the account and payment balances with their last and past-due lines. */
+export class BillingBalancePage extends BasePage<BillingBalanceController> {
+  protected readonly controllerType = BillingBalanceController;
+
+  override putController(): void {
+    controllers.put(BillingBalanceController, () => new BillingBalanceController());
+  }
+
+  override get isAppBarShow(): boolean {
+    return false;
+  }
+
+  buildScreenBody(): ReactNode {
+    return (
+      <Observer>
+        {() => {
+          const b = this.controller.balance;
+          if (!b) return null;
+          return (
+            <div className="billing-balance" data-testid="billing-balance">
+              <BillingHeading text={EasyLocalize.billingAccountBalance} />
+              <div className="billing-card">
+                <div className="billing-balance-figure" data-testid="account-balance">
+                  {b.accountBalanceStr}
+                </div>
+                <SubTitleWidget
+                  label={EasyLocalize.billingInvoicePastDue}
+                  value={b.passDueInvoiceBalanceStr}
+                />
+                <SubTitleWidget label={EasyLocalize.billingInvoiceLast} value={b.lastInvoiceAmountStr} />
+              </div>
+              <BillingHeading text={EasyLocalize.billingPaymentBalance} />
+              <div className="billing-card">
+                <div className="billing-balance-figure" data-testid="payment-balance">
+                  {b.paymentBalanceStr}
+                </div>
+                <SubTitleWidget label={EasyLocalize.billingPaymentLast} value={b.lastPaymentStr} />
+              </div>
+            </div>
+          );
+        }}
+      </Observer>
+    );
+  }
+}
+
+/** The Invoices tab. */
+export class BillingInvoiceListPage extends BaseRefreshPage<BillingInvoiceListController> {
+  protected readonly controllerType = BillingInvoiceListController;
+
+  override putController(): void {
+    controllers.put(BillingInvoiceListController, () => new BillingInvoiceListController());
+  }
+
+  override get isAppBarShow(): boolean {
+    return false;
+  }
+
+  /** The tab change loads it. */
+  override get refreshOnStart(): boolean {
+    return false;
+  }
+
+  override get enableLoad(): boolean {
+    return true;
+  }
+
+  buildRefreshChild(): ReactNode {
+    const c = this.controller;
+    return (
+      <Observer>
+        {() => (
+          <ul className="billing-rows" data-testid="invoice-list">
+            {c.rows.map((row, index) => (
+              <InvoiceListItemWidget
+                key={row.transId ?? index}
+                model={row}
+                showPay={c.checkIsInvoice(row)}
+                onPay={() => c.goPayInvoice(row)}
+                onTap={() => c.goInvoiceDetail(row)}
+              />
+            ))}
+          </ul>
+        )}
+      </Observer>
+    );
+  }
+}
+
+/** The Payments tab. */
+export class BillingPaymentListPage extends BaseRefreshPage<BillingPaymentListController> {
+  protected readonly controllerType = BillingPaymentListController;
+
+  override putController(): void {
+    controllers.put(BillingPaymentListController, () => new BillingPaymentListController());
+  }
+
+  override get isAppBarShow(): boolean {
+    return false;
+  }
+
+  override get refreshOnStart(): boolean {
+    return false;
+  }
+
+  override get enableLoad(): boolean {
+    return true;
+  }
+
+  buildRefreshChild(): ReactNode {
+    const c = this.controller;
+    return (
+      <Observer>
+        {() => (
+          <ul className="billing-rows" data-testid="payment-list">
+            {c.rows.map((row, index) => (
+              <PaymentListItemWidget key={row.id ?? index} model={row} onTap={() => c.goPaymentDetail(row)} />
+            ))}
+          </ul>
+        )}
+      </Observer>
+    );
+  }
+}
+
+/** The Billing tab of an enrolled connection: Balance, Invoices and Payments. */
+export class ConnectionBillingPage extends BaseTopTabPage<ConnectionBillingController> {
+  protected readonly controllerType = ConnectionBillingController;
+
+  override putController(): void {
+    controllers.put(
+      ConnectionBillingController,
+      () =>
+        new ConnectionBillingController(() => [
+          new BillingBalancePage(),
+          new BillingInvoiceListPage(),
+          new BillingPaymentListPage(),
+        ]),
+    );
+  }
+
+  override buildAppBarTitle(): ReactNode {
+    return (
+      <Observer>
+        {() => <BillingAppBarTitle title={this.controller.appBarTitle} subtitle={this.controller.subtitle} />}
+      </Observer>
+    );
+  }
+
+  override buildAppBarActions(): ReactNode[] {
+    return [
+      <Observer key="filter">
+        {() => {
+          const state = this.controller.filterIcon;
+          if (state === FilterIconState.unset) return null;
+          return (
+            <AppBarIconButton
+              icon={state === FilterIconState.on ? funnel : funnelOutline}
+              label={EasyLocalize.billingFilter}
+              onTap={() => this.controller.showFilterList()}
+            />
+          );
+        }}
+      </Observer>,
+    ];
+  }
+}
