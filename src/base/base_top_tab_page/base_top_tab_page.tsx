@@ -98,7 +98,8 @@ function TabViews({ pages, tabs, entry }: { pages: RoutedPage[]; tabs: TabContro
   }, [tabs]);
 
   return (
-    <div className="base-tab-views" ref={strip}>
+    // the strip scrolls sideways between the tabs: the keyboard can reach it too
+    <div className="base-tab-views" ref={strip} tabIndex={0}>
       {pages.map((page, index) => (
         <div className="base-tab-view" key={index} data-tab-index={index}>
           <KeepAliveWrapper visible={built.has(index)}>
