@@ -355,9 +355,16 @@ registerSeed('leads', (): MockLeads => {
 export const familyApplicationForm = {
   title: 'Family Application',
   components: [
-    { type: 'textfield', key: 'parentFirstName', label: 'Parent first name' },
-    { type: 'textfield', key: 'parentLastName', label: 'Parent last name' },
-    { type: 'textfield', key: 'childName', label: 'Child' },
-    { type: 'number', key: 'familySize', label: 'Family size' },
+    {
+      type: 'container',
+      key: 'data',
+      label: 'Application',
+      components: [
+        { type: 'textfield', key: 'parentFirstName', label: 'Parent first name' },
+        { type: 'textfield', key: 'parentLastName', label: 'Parent last name' },
+        { type: 'textfield', key: 'childName', label: 'Child' },
+        { type: 'number', key: 'familySize', label: 'Family size' },
+      ],
+    },
   ],
 };

@@ -201,6 +201,7 @@ export class ProviderLeadDetailPage extends BasePage<ProviderLeadDetailControlle
                 className="lead-detail-tab-view"
                 role="tabpanel"
                 data-testid={`lead-tab-${index}`}
+                data-loaded={this.controller.loaded ? 'true' : 'false'}
                 key={index}
               >
                 {this.buildTab(index)}
