@@ -35,6 +35,11 @@ import {
   LeadStudent,
 } from '../model/zorv/marketing_qw3/lead_model';
 import {
+  LeadDetailLogModel,
+  LeadDetailModel,
+  LeadGuardianLanguageModel,
+} from '../model/zorv/marketing_qw3/lead_detail_model';
+import {
   MarketingLinkedSite,
   MarketingLinkedSiteConnection,
   MarketingZorvProfileModel,
@@ -318,6 +323,9 @@ const readers: Record<string, Reader> = {
   'LeadDetailLinkage.fromJson': (j) => LeadDetailLinkage.fromJson(j),
   'LeadGuardian.fromJson': (j) => LeadGuardian.fromJson(j),
   'LeadStudent.fromJson': (j) => LeadStudent.fromJson(j),
+  'LeadDetailModel.fromJson': (j) => LeadDetailModel.fromJson(j),
+  'LeadGuardianLanguageModel.fromJson': (j) => LeadGuardianLanguageModel.fromJson(j),
+  'LeadDetailLogModel.fromJson': (j) => LeadDetailLogModel.fromJson(j),
   'InsightProfileChartDayData.fromJson': (j) => InsightProfileChartDayData.fromJson(j),
   'ReferralChartData.fromJson': (j) => ReferralChartData.fromJson(j),
   'ReferralChartListModel.fromJson': (j) =>
@@ -459,6 +467,29 @@ const endpoints: Record<string, Endpoint> = {
   'ApiDocument.getPlenuUploadForm': parent(() => ApiDocument.getPlenuUploadForm('C-1')),
   'ApiRR.getMarketingLeadsList': staff(() => ApiRR.getMarketingLeadsList([LeadStatus.new_], ['S-1001'])),
   'ApiRR.getMarketingLeadsDetail': staff(() => ApiRR.getMarketingLeadsDetail('L-1')),
+  'ApiRR.getMarketingRelatedLeadList': staff(() => ApiRR.getMarketingRelatedLeadList('L-1')),
+  'ApiRR.getMarketingLeadLogs': staff(() => ApiRR.getMarketingLeadLogs('L-1')),
+  'ApiRR.getLeadGuardianLanguageList': staff(() => ApiRR.getLeadGuardianLanguageList()),
+  'ApiRR.reqMarketingLeadEdit': staff(() =>
+    ApiRR.reqMarketingLeadEdit({ Lead: { Id: 'L-1', OfficeNote: 'Tour' }, UpdateFields: ['OfficeNote'] }),
+  ),
+  'ApiRR.reqMarketingLeadNoteCreat': staff(() => ApiRR.reqMarketingLeadNoteCreat('L-1', 'Called', false)),
+  'ApiRR.reqMarketingLeadTagsEdit': staff(() => ApiRR.reqMarketingLeadTagsEdit('L-1', ['Sibling'])),
+  'ApiRR.reqMarketingLeadChangeStatus': staff(() =>
+    ApiRR.reqMarketingLeadChangeStatus(['L-1'], { Note: '', Reason: '' }, LeadStatus.contacting),
+  ),
+  'ApiRR.reqMarketingLeadChangeAssignee': staff(() =>
+    ApiRR.reqMarketingLeadChangeAssignee('L-1', '', new ProviderUserModel(21, '', 'Dana', 'Kim')),
+  ),
+  'ApiRR.getQw3EnrollmentDetail': staff(() =>
+    ApiRR.getQw3EnrollmentDetail('BK-LB-01', 'ER-5001', 'WS-LB-01'),
+  ),
+  'ApiRR.getQw3ProviderDetail': staff(() => ApiRR.getQw3ProviderDetail('BK-LB-01', 'PRV-11', 'WS-LB-01')),
+  'ApiRR.getQw3ApplicationDetail': staff(() =>
+    ApiRR.getQw3ApplicationDetail('APP-7001', 'BK-LB-01', 'WS-LB-01'),
+  ),
+  'ApiRR.getOptionHeadStartRank': staff(() => ApiRR.getOptionHeadStartRank()),
+  'ApiRR.getOptionPrograms': staff(() => ApiRR.getOptionPrograms()),
   'ApiRR.requestCreateMarketingLeads': staff(() =>
     ApiRR.requestCreateMarketingLeads({
       Lead: {

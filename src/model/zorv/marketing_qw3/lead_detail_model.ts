@@ -146,7 +146,7 @@ export class LeadDetailModel extends LeadModel {
   }
 
   /** A lead of the list shown as a detail until the detail has loaded (without its linkage). */
-  static fromLead(lead: LeadModel): LeadDetailModel {
+  static copyOf(lead: LeadModel): LeadDetailModel {
     const fields: LeadFields = { ...lead, guardians: [...lead.guardians], students: [...lead.students] };
     delete fields.linkage;
     return new LeadDetailModel(fields);

@@ -121,7 +121,7 @@ export class ProviderLeadDetailController extends BaseController {
 
   override onInit(): void {
     super.onInit();
-    this.leadDetail = LeadDetailModel.fromLead(this.lead);
+    this.leadDetail = LeadDetailModel.copyOf(this.lead);
     this.appBarTitle = this.lead.guardianName;
     this.officeNote = this.lead.officeNote ?? '';
     this.tags = [...this.lead.tags];
