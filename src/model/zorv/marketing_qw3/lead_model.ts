@@ -84,9 +84,9 @@ function textsOf(reader: JsonReader, key: string): string[] {
   return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : [];
 }
 
-/** "First Last", trimmed, missing parts as "". */
+/** "First Last", each part trimmed; the one present alone; "" without either. */
 function fullName(first: string | undefined, last: string | undefined): string {
-  return `${first ?? ''} ${last ?? ''}`.trim();
+  return [first?.trim() ?? '', last?.trim() ?? ''].filter((part) => part !== '').join(' ');
 }
 
 /** The site a lead is for. */
