@@ -203,7 +203,7 @@ test('editing a child and a guardian changes exactly those fields', async ({ pag
   await expect(student).toBeVisible();
   await student.getByLabel(english('leadsAddFirstName')).fill('Amelia');
   await shot(page, 'lead-student-editor', info.project.name);
-  await page.getByTestId('lead-editor-save').click();
+  await page.getByTestId('lead-sheet-submit').click();
   await expect.poll(async () => (await fakeLead(page, 'L-1')).Students[0].FirstName).toBe('Amelia');
   const after = await fakeLead(page, 'L-1');
   // the other fields, those the editor does not show among them, are kept
@@ -217,13 +217,13 @@ test('editing a child and a guardian changes exactly those fields', async ({ pag
   await top(page).getByTestId('guardian-card').filter({ hasText: 'Luis Garcia' }).click();
   const guardian = page.getByTestId('lead-guardian-editor');
   await expect(guardian.getByTestId('lead-guardian-phone')).toHaveValue('(415) 555-0102');
-  await page.getByTestId('lead-editor-save').click();
+  await page.getByTestId('lead-sheet-submit').click();
   await expect(page.getByTestId('toast')).toHaveText('Email is required');
   await guardian.getByTestId('lead-guardian-email').fill('luis.garcia@family.test');
   await guardian.getByTestId('lead-guardian-phone').fill('4155550199');
   await expect(guardian.getByTestId('lead-guardian-phone')).toHaveValue('(415) 555-0199');
   await shot(page, 'lead-guardian-editor', info.project.name);
-  await page.getByTestId('lead-editor-save').click();
+  await page.getByTestId('lead-sheet-submit').click();
   await expect
     .poll(async () => (await fakeLead(page, 'L-1')).Guardians.map((g) => g.Email))
     .toEqual(['luis.garcia@family.test', 'jordan.garcia@family.test']);

@@ -52,9 +52,11 @@ describe('the lead detail record', () => {
   it('fails on a field of another kind, also inside the waiting-list entity', () => {
     expect(() => detail({ Applied: 5 })).toThrow(JsonReadError);
     expect(() => detail({ ExternalEntity: { data: { application: { email: 7 } } } })).toThrow(JsonReadError);
-    expect(detail({ ExternalEntity: { link: { rostra3: { bucketId: 'B' } } } }).externalEntity).toMatchObject({
-      link: { rostra3: { bucketId: 'B' } },
-    });
+    expect(detail({ ExternalEntity: { link: { rostra3: { bucketId: 'B' } } } }).externalEntity).toMatchObject(
+      {
+        link: { rostra3: { bucketId: 'B' } },
+      },
+    );
   });
 
   it.each([
@@ -127,7 +129,9 @@ describe('guardians and children', () => {
 
   it('merges children by name and the date of birth as written', () => {
     const s = (dob?: string) => new LeadStudent({ firstName: 'Mia', lastName: 'Lee', dob });
-    expect(LeadStudent.removeDuplicates([s('2022-05-14'), s('2022-05-14'), s('2022-05-15'), s()])).toHaveLength(3);
+    expect(
+      LeadStudent.removeDuplicates([s('2022-05-14'), s('2022-05-14'), s('2022-05-15'), s()]),
+    ).toHaveLength(3);
   });
 
   it('shows a date of birth as written, whatever its form', () => {

@@ -95,7 +95,7 @@ function NoteField({
   );
 }
 
-function SheetHead(props: {
+export function SheetHead(props: {
   cancel: string;
   title: string;
   submit: string;

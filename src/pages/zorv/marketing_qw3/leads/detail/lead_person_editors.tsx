@@ -25,6 +25,7 @@ import {
   LeadStudent,
   type LeadGuardianPreferredMethod,
 } from '../../../../../model/zorv/marketing_qw3/lead_model';
+import { SheetHead } from './lead_action_sheets';
 import './lead_detail.css';
 
 /** A date text of any known form read as a calendar date; none when it is none. */
@@ -253,20 +254,13 @@ function EditorSheet(props: {
 }) {
   return (
     <div className="lead-sheet" role="dialog" aria-label={props.title} data-testid={props.testId}>
-      <div className="lead-sheet-head">
-        <button type="button" className="lead-sheet-text-button" onClick={props.onCancel}>
-          {tr('cancel')}
-        </button>
-        <span className="lead-sheet-title">{props.title}</span>
-        <button
-          type="button"
-          className="lead-sheet-text-button"
-          data-testid="lead-editor-save"
-          onClick={props.onSave}
-        >
-          {tr('save')}
-        </button>
-      </div>
+      <SheetHead
+        cancel={tr('cancel')}
+        title={props.title}
+        submit={tr('save')}
+        onCancel={props.onCancel}
+        onSubmit={props.onSave}
+      />
       <div className="lead-sheet-scroll lead-form-body">{props.children}</div>
     </div>
   );

@@ -9,7 +9,8 @@ import { clipboard } from '../../../../../platform/clipboard';
 import type { AbsentProviderSiteModel } from '../../../../../model/plenu/report_absent/report_absent_models';
 import type { ProviderUserModel } from '../../../../../model/zorv/offline/provider_user_model';
 import {
-  LeadStatus,
+  LeadStatuses,
+  type LeadStatus,
   type LeadGuardian,
   type LeadModel,
 } from '../../../../../model/zorv/marketing_qw3/lead_model';
@@ -24,7 +25,7 @@ import { leadDetailPage, leadEnrollPage, leadQwReferralPage } from '../lead_page
 /** The text shown when a lead cannot be loaded; the page then closes. */
 export const leadNoAccessText = 'You do not have access to the lead record.';
 
-/** The status each status action moves a lead to, by the action's place in the menu. */
+/** The status actions, in menu order; each moves a lead to the status of the same place. */
 export enum LeadAction {
   new_ = 0,
   contact = 1,
@@ -33,15 +34,6 @@ export enum LeadAction {
   enroll = 4,
   close = 5,
 }
-
-const actionStatuses: readonly LeadStatus[] = [
-  LeadStatus.new_,
-  LeadStatus.contacting,
-  LeadStatus.pendding,
-  LeadStatus.waitlist,
-  LeadStatus.enrolled,
-  LeadStatus.closed,
-];
 
 export const LeadActions = {
   all: [
@@ -53,11 +45,11 @@ export const LeadActions = {
     LeadAction.close,
   ] as readonly LeadAction[],
   status(action: LeadAction): LeadStatus {
-    return actionStatuses[action];
+    return LeadStatuses.all[action];
   },
   /** The five actions offered for a lead in this status, in menu order. */
   offeredFor(status: LeadStatus): LeadAction[] {
-    return LeadActions.all.filter((action) => actionStatuses[action] !== status);
+    return LeadActions.all.filter((action) => LeadStatuses.all[action] !== status);
   },
 };
 
