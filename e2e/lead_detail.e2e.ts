@@ -124,6 +124,8 @@ test('a linked lead shows its summary, family, related leads and eligibility', a
   await loaded(page, 'LD-1005');
   await top(page).getByTestId('lead-ref-id').click();
   await expect(page.getByTestId('toast')).toHaveText(english('noEligibilityPermission'));
+  await tabButton(page, 'leadsDetailTabEligibility').click();
+  await expect(top(page).getByRole('tabpanel')).toHaveText(english('noEligibilityPermission'));
   await page.goBack();
   // the first lead's page as it was left, on its related tab
   await expect(top(page).locator('.base-app-bar-title-text')).toHaveText('Jordan Garcia');
@@ -158,6 +160,34 @@ test('status: a change is saved, a close needs a reason, and the list shows the 
   // the open list took the fresh lead, which its status filter (new) now leaves out
   await expect(top(page).getByTestId('lead-search')).toHaveValue('LD-1002');
   await expect(top(page).getByTestId('lead-card')).toHaveCount(0);
+});
+
+test('a note added to the log and an edited office note are shown and kept', async ({ page }) => {
+  await signIn(page);
+  await openLead(page, 'LD-1001');
+  const summary = top(page).getByTestId('lead-summary');
+  await summary.getByRole('button', { name: english('leadsDetailAddNote') }).click();
+  await page.getByTestId('note-editor-text').fill('Tour booked for Friday');
+  await page
+    .getByTestId('note-editor')
+    .getByRole('button', { name: english('save') })
+    .click();
+  await expect(summary.getByTestId('lead-notes').locator('li')).toHaveCount(2);
+  await expect(summary.getByTestId('lead-notes')).toContainText('Tour booked for Friday');
+
+  await summary
+    .getByRole('button', { name: english('leadsDetailEditOfficeNote') })
+    .first()
+    .click();
+  await page.getByTestId('note-editor-text').fill('Prefers an afternoon tour.');
+  await page
+    .getByTestId('note-editor')
+    .getByRole('button', { name: english('save') })
+    .click();
+  await expect(summary.getByTestId('lead-office-note')).toContainText('Prefers an afternoon tour.');
+  expect(await fakeTable<string>(page, 'leads', "data.leads.find((l) => l.Id === 'L-1').OfficeNote")).toBe(
+    'Prefers an afternoon tour.',
+  );
 });
 
 test('assignee: a change is saved, a cancelled or failed one puts the previous one back', async ({
