@@ -146,7 +146,8 @@ export class ProviderLeadDetailController extends BaseController {
       this.loaded = true;
     } catch (error) {
       logger.e('The lead could not be loaded', error);
-      if (this.isClosed) return;
+      // an older load's failure is not this page's: a newer load decides
+      if (this.isClosed || serial !== this.loadSerial) return;
       void this.showToast(leadNoAccessText, { callBack: () => this.onPageRouteBackAction() });
       return;
     }
