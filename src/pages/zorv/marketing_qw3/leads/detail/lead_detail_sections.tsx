@@ -374,22 +374,33 @@ function Row({ icon, children }: { icon: string; children: ReactNode }) {
 }
 
 /** A card that opens its editor; its own contact rows open their menus instead. */
-function PersonCard({ onTap, label, children }: { onTap: () => void; label: string; children: ReactNode }) {
+/**
+ * A card that opens its editor when tapped anywhere but on a contact row; its pencil is the
+ * editor's button for keyboards and screen readers.
+ */
+function PersonCard({ onTap, children }: { onTap: () => void; children: ReactNode }) {
   return (
     <li>
-      <div
-        className="lead-person-card"
-        role="button"
-        tabIndex={0}
-        aria-label={label}
-        onClick={onTap}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' && event.target === event.currentTarget) onTap();
-        }}
-      >
+      <div className="lead-person-card" onClick={onTap}>
         {children}
       </div>
     </li>
+  );
+}
+
+function EditButton({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="lead-icon-button lead-person-edit"
+      aria-label={label}
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap();
+      }}
+    >
+      <IonIcon icon={pencil} aria-hidden="true" />
+    </button>
   );
 }
 
@@ -420,7 +431,8 @@ function ContactRow(props: {
   }
   const tap = props.onTap;
   return (
-    <div
+    <button
+      type="button"
       className="lead-contact-row"
       data-testid={props.testId}
       onClick={(event) => {
@@ -429,7 +441,7 @@ function ContactRow(props: {
       }}
     >
       {content}
-    </div>
+    </button>
   );
 }
 
@@ -491,15 +503,14 @@ export function LeadDetailFamilyWidget(props: FamilyProps) {
           {guardians.map((g, i) => {
             const relation = RelationshipsToChild.fromName(g.relationshipToChild);
             return (
-              <PersonCard
-                key={g.id ?? i}
-                label={`${tr('leadsEditGuardian')} ${g.fullName}`}
-                onTap={() => props.onEditGuardian(g)}
-              >
+              <PersonCard key={g.id ?? i} onTap={() => props.onEditGuardian(g)}>
                 <div className="lead-person-head" data-testid="guardian-card">
                   <span className="lead-person-name">{g.fullName}</span>
                   {g.isMain === true && <span className="lead-chip">{tr('leadsFamilyPrimary')}</span>}
-                  <IonIcon icon={pencil} className="lead-person-edit" aria-hidden="true" />
+                  <EditButton
+                    label={`${tr('leadsEditGuardian')} ${g.fullName}`}
+                    onTap={() => props.onEditGuardian(g)}
+                  />
                 </div>
                 <div className="lead-person-halves">
                   <Row icon={peopleOutline}>{relation ? RelationshipsToChild.desc(relation) : ''}</Row>
@@ -542,14 +553,13 @@ export function LeadDetailFamilyWidget(props: FamilyProps) {
       ) : (
         <ul className="lead-detail-card-list">
           {students.map((s, i) => (
-            <PersonCard
-              key={s.id ?? i}
-              label={`${tr('leadsEditStudent')} ${s.fullName}`}
-              onTap={() => props.onEditStudent(s)}
-            >
+            <PersonCard key={s.id ?? i} onTap={() => props.onEditStudent(s)}>
               <div className="lead-person-head" data-testid="student-card">
                 <span className="lead-person-name">{s.fullName}</span>
-                <IonIcon icon={pencil} className="lead-person-edit" aria-hidden="true" />
+                <EditButton
+                  label={`${tr('leadsEditStudent')} ${s.fullName}`}
+                  onTap={() => props.onEditStudent(s)}
+                />
               </div>
               <div className="lead-person-halves">
                 <Row icon={peopleOutline}>
