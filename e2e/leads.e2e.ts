@@ -369,14 +369,14 @@ test('a link to the lead list and one to a lead open them; links of other hosts 
   await shot(page, 'leads-from-link', info.project.name);
 
   await open(`${origin}/fake/provider/marketing/admission/lead/L-103`);
-  await expect(top(page).getByTestId('placeholder')).toContainText('ProviderLeadDetailPage');
+  await expect(top(page).getByTestId('lead-summary-card')).toContainText('LD-1103');
 
   // another host, and an id that would change the path, open nothing
   await page.goBack();
   await open(`https://elsewhere.test/fake/provider/marketing/admission/lead/L-104`);
   await open(`${origin}/fake/provider/marketing/admission/lead/..%2Flist`);
   await page.waitForTimeout(500);
-  await expect(top(page).getByTestId('placeholder')).toHaveCount(0);
+  await expect(top(page).getByTestId('lead-summary-card')).toHaveCount(0);
   // a lead the server does not know
   consoleCheck.allow(/L-99999|The linked lead could not be loaded/);
   await open(`${origin}/fake/provider/marketing/admission/lead/L-99999`);
@@ -400,7 +400,7 @@ test('a lead link that launches a signed-out app opens the staff sign-in, then t
   await page.getByTestId('sign-in-account').locator('input').fill('staff@fake.test');
   await page.getByTestId('sign-in-password').locator('input').fill('Staff#Pass1');
   await page.getByRole('button', { name: 'Log In', exact: true }).click();
-  await expect(top(page).getByTestId('placeholder')).toContainText('ProviderLeadDetailPage', {
+  await expect(top(page).getByTestId('lead-summary-card')).toContainText('LD-1102', {
     timeout: 20_000,
   });
 });

@@ -35,6 +35,11 @@ import {
   LeadStudent,
 } from '../model/zorv/marketing_qw3/lead_model';
 import {
+  LeadDetailLogModel,
+  LeadDetailModel,
+  LeadGuardianLanguageModel,
+} from '../model/zorv/marketing_qw3/lead_detail_model';
+import {
   MarketingLinkedSite,
   MarketingLinkedSiteConnection,
   MarketingZorvProfileModel,
@@ -339,6 +344,9 @@ const readers: Record<string, Reader> = {
   'LeadDetailLinkage.fromJson': (j) => LeadDetailLinkage.fromJson(j),
   'LeadGuardian.fromJson': (j) => LeadGuardian.fromJson(j),
   'LeadStudent.fromJson': (j) => LeadStudent.fromJson(j),
+  'LeadDetailModel.fromJson': (j) => LeadDetailModel.fromJson(j),
+  'LeadGuardianLanguageModel.fromJson': (j) => LeadGuardianLanguageModel.fromJson(j),
+  'LeadDetailLogModel.fromJson': (j) => LeadDetailLogModel.fromJson(j),
   'InsightProfileChartDayData.fromJson': (j) => InsightProfileChartDayData.fromJson(j),
   'ReferralChartData.fromJson': (j) => ReferralChartData.fromJson(j),
   'ReferralChartListModel.fromJson': (j) =>
@@ -485,10 +493,30 @@ const endpoints: Record<string, Endpoint> = {
       ParentList: [{ ParentType: 'A', FirstName: 'Pat', LastName: 'Rivera' }],
     }),
   ),
-  'ApiLeadEnroll.reqMarketingLeadChangeStatus': staff(() =>
-    ApiLeadEnroll.reqMarketingLeadChangeStatus(['L-9001'], {}, LeadStatus.enrolled),
-  ),
   'ApiLeadEnroll.getEnrollLead': staff(() => ApiLeadEnroll.getEnrollLead('L-9001')),
+  'ApiRR.getMarketingRelatedLeadList': staff(() => ApiRR.getMarketingRelatedLeadList('L-1')),
+  'ApiRR.getMarketingLeadLogs': staff(() => ApiRR.getMarketingLeadLogs('L-1')),
+  'ApiRR.getLeadGuardianLanguageList': staff(() => ApiRR.getLeadGuardianLanguageList()),
+  'ApiRR.reqMarketingLeadEdit': staff(() =>
+    ApiRR.reqMarketingLeadEdit({ Lead: { Id: 'L-1', OfficeNote: 'Tour' }, UpdateFields: ['OfficeNote'] }),
+  ),
+  'ApiRR.reqMarketingLeadNoteCreat': staff(() => ApiRR.reqMarketingLeadNoteCreat('L-1', 'Called', false)),
+  'ApiRR.reqMarketingLeadTagsEdit': staff(() => ApiRR.reqMarketingLeadTagsEdit('L-1', ['Sibling'])),
+  'ApiRR.reqMarketingLeadChangeStatus': staff(() =>
+    ApiRR.reqMarketingLeadChangeStatus(['L-1'], { Note: '', Reason: '' }, LeadStatus.contacting),
+  ),
+  'ApiRR.reqMarketingLeadChangeAssignee': staff(() =>
+    ApiRR.reqMarketingLeadChangeAssignee('L-1', '', new ProviderUserModel(21, '', 'Dana', 'Kim')),
+  ),
+  'ApiRR.getQw3EnrollmentDetail': staff(() =>
+    ApiRR.getQw3EnrollmentDetail('BK-LB-01', 'ER-5001', 'WS-LB-01'),
+  ),
+  'ApiRR.getQw3ProviderDetail': staff(() => ApiRR.getQw3ProviderDetail('BK-LB-01', 'PRV-11', 'WS-LB-01')),
+  'ApiRR.getQw3ApplicationDetail': staff(() =>
+    ApiRR.getQw3ApplicationDetail('APP-7001', 'BK-LB-01', 'WS-LB-01'),
+  ),
+  'ApiRR.getOptionHeadStartRank': staff(() => ApiRR.getOptionHeadStartRank()),
+  'ApiRR.getOptionPrograms': staff(() => ApiRR.getOptionPrograms()),
   'ApiRR.requestCreateMarketingLeads': staff(() =>
     ApiRR.requestCreateMarketingLeads({
       Lead: {

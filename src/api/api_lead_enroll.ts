@@ -1,6 +1,5 @@
 import { store } from '../helper/shared_preferences_manager';
 import { StoreKeyType } from '../helper/store_key_type';
-import type { LeadStatus } from '../model/zorv/marketing_qw3/lead_model';
 import {
   EnrollLeadRecord,
   LeadEnrollExistFamilyModel,
@@ -22,22 +21,6 @@ export const ApiLeadEnroll = {
       params: { ...map, RequestCustomerId: store().getText(StoreKeyType.customerId) ?? '' },
     });
     return ApiData.list(body, LeadEnrollExistFamilyModel.fromJson);
-  },
-
-  /** Writes "IdList" and "Status" into the caller's map, then sends it; answers the reply's data. */
-  async reqMarketingLeadChangeStatus(
-    ids: readonly string[],
-    map: Record<string, unknown>,
-    status: LeadStatus,
-  ): Promise<unknown> {
-    map.IdList = [...ids];
-    map.Status = status;
-    const body = await request('/newzorv5api/marketing/admission/lead/status/change', {
-      method: post,
-      isCombineParams: true,
-      params: map,
-    });
-    return ApiData.of(body);
   },
 
   /** One lead with the fields the enrolment reads; the id goes into the path as one encoded segment. */

@@ -7,7 +7,14 @@ import {
   ReferralChartListModel,
   type InsightProfileChartType,
 } from '../model/zorv/marketing_qw3/insight_profile_chart_list_model';
-import { LeadModel, type LeadStatus } from '../model/zorv/marketing_qw3/lead_model';
+import { LeadModel, LeadStatus } from '../model/zorv/marketing_qw3/lead_model';
+import {
+  LeadDetailLogModel,
+  LeadDetailModel,
+  LeadGuardianLanguageModel,
+} from '../model/zorv/marketing_qw3/lead_detail_model';
+import type { ProviderUserModel } from '../model/zorv/offline/provider_user_model';
+import { JsonReadError, isJsonMap } from '../extension/json_readers';
 import {
   MarketingLinkedSite,
   MarketingZorvProfileModel,
@@ -28,6 +35,24 @@ function dataList<T>(body: unknown, item: (json: unknown) => T): T[] {
 }
 
 const dayMs = 24 * 60 * 60 * 1000;
+
+/** The value at a path of object members; none when a step meets no object. */
+function at(body: unknown, path: readonly string[]): unknown {
+  let value = body;
+  for (const key of path) {
+    if (!isJsonMap(value)) return undefined;
+    value = value[key];
+  }
+  return value;
+}
+
+/** A waiting-list option list (data → data). */
+async function optionList(name: string): Promise<unknown[]> {
+  const body = await request(`/qw3/backend/workspace/setting/metadata/${name}`, { method: get, params: {} });
+  const list = at(body, ['data', 'data']);
+  if (!Array.isArray(list)) throw new JsonReadError('data.data', 'a list');
+  return list;
+}
 
 /** A day `days` × 24 hours before now, as a local "yyyy-MM-dd" (calendar year, not week year). */
 function daysAgo(days: number): string {
@@ -65,13 +90,163 @@ export const ApiRR = {
   },
 
   /** One lead in full; the id goes into the path as one encoded segment. */
-  async getMarketingLeadsDetail(leadId: string): Promise<LeadModel> {
+  async getMarketingLeadsDetail(leadId: string): Promise<LeadDetailModel> {
     const body = await request(`/newzorv5api/marketing/admission/lead/${encodeURIComponent(leadId)}`, {
       method: get,
       isCombineParams: true,
       params: {},
     });
-    return LeadModel.fromJson(ApiData.of(body));
+    return LeadDetailModel.fromJson(ApiData.of(body));
+  },
+
+  /** The family's other leads without the closed ones, newest first by their creation time. */
+  async getMarketingRelatedLeadList(leadId: string): Promise<LeadDetailModel[]> {
+    const body = await request('/newzorv5api/marketing/admission/lead/relatedList', {
+      method: post,
+      isCombineParams: true,
+      params: { LeadId: leadId },
+    });
+    const time = (lead: LeadModel) => (lead.created ? Date.parse(lead.created) : Number.NaN);
+    return ApiData.list(body, LeadDetailModel.fromJson)
+      .filter((lead) => lead.leadStatus !== LeadStatus.closed)
+      .sort((a, b) => {
+        const [x, y] = [time(a), time(b)];
+        return Number.isNaN(x) || Number.isNaN(y) ? 0 : y - x;
+      });
+  },
+
+  /** A lead's activity log, in the server's order. */
+  async getMarketingLeadLogs(leadId: string): Promise<LeadDetailLogModel[]> {
+    const body = await request('/admin/system/logger/list', {
+      method: post,
+      isCombineParams: true,
+      params: {
+        Source: 'Lead',
+        Entity: 'Lead',
+        EntityId: leadId,
+        LogStartDate: '19000101',
+        LogEndDate: '20991231',
+        RequestCustomerId: HttpManager.shared.userCustomerId,
+      },
+    });
+    return ApiData.list(body, LeadDetailLogModel.fromJson);
+  },
+
+  /** The guardians' preferred-language choices. */
+  async getLeadGuardianLanguageList(): Promise<LeadGuardianLanguageModel[]> {
+    const body = await request('/zephstuv2/json/reply/GetCAPSDACLanguageRequest', {
+      method: get,
+      isCombineParams: true,
+      params: {},
+    });
+    return ApiData.list(body, LeadGuardianLanguageModel.fromJson);
+  },
+
+  /** Saves the changed fields of a lead: {"Lead": {"Id", the fields}, "UpdateFields": [their names]}. */
+  async reqMarketingLeadEdit(params: Record<string, unknown>): Promise<unknown> {
+    return request('/newzorv5api/marketing/admission/lead/save', {
+      method: post,
+      isCombineParams: true,
+      params,
+    });
+  },
+
+  async reqMarketingLeadNoteCreat(leadId: string, note: string, updateSource: boolean): Promise<void> {
+    await request('/newzorv5api/marketing/admission/lead/note/create', {
+      method: post,
+      isCombineParams: true,
+      params: { Id: leadId, Note: note, UpdateSource: updateSource },
+    });
+  },
+
+  async reqMarketingLeadTagsEdit(leadId: string, tags: readonly string[]): Promise<void> {
+    await request('/newzorv5api/marketing/admission/lead/tag/save', {
+      method: post,
+      isCombineParams: true,
+      params: { Id: leadId, TagList: [...tags] },
+    });
+  },
+
+  /** Moves the leads to the status; the form's map carries the note and the reason. */
+  async reqMarketingLeadChangeStatus(
+    ids: readonly string[],
+    params: Record<string, unknown>,
+    status: LeadStatus,
+  ): Promise<unknown> {
+    const body = await request('/newzorv5api/marketing/admission/lead/status/change', {
+      method: post,
+      isCombineParams: true,
+      params: { ...params, IdList: [...ids], Status: status },
+    });
+    return ApiData.of(body);
+  },
+
+  /** Assigns the lead to the user, or unassigns it without one. */
+  async reqMarketingLeadChangeAssignee(
+    leadId: string,
+    note: string,
+    user: ProviderUserModel | undefined,
+  ): Promise<void> {
+    const name = user ? `${user.firstName.trim() || '-'} ${user.lastName.trim() || '-'}`.trim() : null;
+    await request('/newzorv5api/marketing/admission/lead/assign', {
+      method: post,
+      isCombineParams: true,
+      params: {
+        IdList: [leadId],
+        AssigneeId: user ? user.userId : null,
+        AssigneeName: name,
+        Disable: false,
+        Note: note,
+      },
+    });
+  },
+
+  /** The provider an enrolment request goes to (its "_id"). */
+  async getQw3EnrollmentDetail(bucketId: string, id: string, workspaceId: string): Promise<string> {
+    const body = await request('/qw3/backend/workspace/referral-enrollment/retrieve', {
+      method: post,
+      params: { workspaceId, bucketId, id },
+    });
+    const value = at(body, ['data', 'data', 'destination', '_id']);
+    if (typeof value !== 'string') throw new JsonReadError('data.data.destination._id', 'a text');
+    return value;
+  },
+
+  /** Whether the provider may see the eligibility data of its applications. */
+  async getQw3ProviderDetail(bucketId: string, id: string, workspaceId: string): Promise<boolean> {
+    const body = await request('/qw3/backend/workspace/provider/retrieve', {
+      method: post,
+      params: { workspaceId, bucketId, id },
+    });
+    const value = at(body, ['data', 'data', 'viewApplicationEligibilityInfo']);
+    if (typeof value !== 'boolean') {
+      throw new JsonReadError('data.data.viewApplicationEligibilityInfo', 'a boolean');
+    }
+    return value;
+  },
+
+  /** A family's waiting-list application record. */
+  async getQw3ApplicationDetail(
+    id: string,
+    bucketId: string,
+    workspaceId: string,
+  ): Promise<Record<string, unknown>> {
+    const body = await request('/qw3/backend/workspace/family-application/retrieve', {
+      method: get,
+      isCombineParams: true,
+      params: { workspaceId, bucketId, id },
+    });
+    const data = at(body, ['data']);
+    if (!isJsonMap(data)) throw new JsonReadError('data', 'an object');
+    return data;
+  },
+
+  async getOptionHeadStartRank(): Promise<unknown[]> {
+    return optionList('qw-family-application-option-headStartRank');
+  },
+
+  async getOptionPrograms(): Promise<unknown[]> {
+    return optionList('qw-family-application-option-programs');
   },
 
   /** Creates leads from the caller's map (the manual lead entry); answers the decoded body. */

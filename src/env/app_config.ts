@@ -126,6 +126,10 @@ export const AppConfig = {
   get pdfViewerUrl(): string {
     return text('pdfViewerUrl');
   },
+  /** The form server of the waiting-list application forms (its path ends in the environment's folder). */
+  get familyApplicationFormServer(): string {
+    return text('familyApplicationFormServer');
+  },
   get talkjsAppId(): string {
     return text('talkjsAppId');
   },

@@ -48,4 +48,9 @@ export const StringFormatExtension = {
     if (digits.length === 11 && digits.startsWith('1')) return `1 ${national(digits.slice(1))}`;
     return digits;
   },
+  /** What a US phone field shows as digits are typed: the digits only, laid out as a US number. */
+  usPhoneInput(text: string): string {
+    const digits = digitsOf(text);
+    return digits === '' ? '' : StringFormatExtension.formattedPhoneNumber(digits);
+  },
 };

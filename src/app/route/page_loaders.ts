@@ -169,6 +169,14 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
     import('../../pages/zorv/marketing_qw3/leads/provider_leads_list_page').then(
       (m) => m.ProviderLeadsListPage,
     ),
+  ProviderLeadDetailPage: () =>
+    import('../../pages/zorv/marketing_qw3/leads/detail/provider_lead_detail_page').then(
+      (m) => m.ProviderLeadDetailPage,
+    ),
+  LeadQwReferralPage: () =>
+    import('../../pages/zorv/marketing_qw3/leads/detail/referral/lead_qw_referral_page').then(
+      (m) => m.LeadQwReferralPage,
+    ),
   ProviderMarketingQw3MainPage: () =>
     import('../../pages/zorv/marketing_qw3/main/provider_marketing_qw3_main_page').then(
       (m) => m.ProviderMarketingQw3MainPage,

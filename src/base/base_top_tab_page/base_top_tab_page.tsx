@@ -9,7 +9,7 @@ import type { BaseTopTabController } from './base_top_tab_controller';
 import type { TabController } from './tab_controller';
 import './base_top_tab_page.css';
 
-function TabBar({
+export function TabBar({
   titles,
   tabs,
   scrollable,

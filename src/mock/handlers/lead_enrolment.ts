@@ -1,20 +1,14 @@
-import { http } from 'msw';
-import { apiBase } from '../api_gate';
-import { mockAuth } from '../auth_sessions';
 import { mockTable } from '../db';
-import type { MockLeadEnrolment } from '../data/lead_enrolment';
-import type { MockLeads } from '../data/leads';
 import type { MockStudents } from '../data/students';
-import { apiRoute, badRequest, isJsonMap, jsonBody, missingCommonIds, ok, type Json } from '../routes';
+import { apiRoute, badRequest, isJsonMap, missingCommonIds, ok, type Json } from '../routes';
 
 /*
  * What the enrolment of a lead asks besides the student records: the family duplicate check
- * (families with a parent contact of the same first and last name, any case) and the leads'
- * status change, which keeps every request it took.
+ * (families with a parent contact of the same first and last name, any case). The leads' status
+ * change is the leads' own handler, which keeps every request it took for the enrolment's table.
  */
 
 const students = () => mockTable<MockStudents>('students');
-const leads = () => mockTable<MockLeads>('leads');
 const same = (a: unknown, b: string) =>
   typeof a === 'string' && a.trim().toLowerCase() === b.trim().toLowerCase();
 
@@ -52,21 +46,5 @@ export const handlers = [
         };
       }),
     );
-  }),
-
-  http.post(`${apiBase.signed}/newzorv5api/marketing/admission/lead/status/change`, async ({ request }) => {
-    const user = mockAuth.requireGatewayToken(request);
-    if (user instanceof Response) return user;
-    const input = await jsonBody(request);
-    const missing = missingCommonIds(input);
-    if (missing) return missing;
-    const ids = input.IdList;
-    if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string'))
-      return badRequest('IdList must be texts');
-    if (![0, 10, 20, 40, 50, 60].includes(input.Status as number)) return badRequest('Unknown status');
-    for (const lead of leads().leads)
-      if (ids.includes(lead.Id) && lead.CustomerId === user.customerId) lead.Status = input.Status as number;
-    mockTable<MockLeadEnrolment>('leadEnrolment').statusChanges.push(structuredClone(input));
-    return ok(true);
   }),
 ];

@@ -84,9 +84,9 @@ function textsOf(reader: JsonReader, key: string): string[] {
   return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : [];
 }
 
-/** "First Last", trimmed, missing parts as "". */
+/** "First Last", each part trimmed; the one present alone; "" without either. */
 function fullName(first: string | undefined, last: string | undefined): string {
-  return `${first ?? ''} ${last ?? ''}`.trim();
+  return [first?.trim() ?? '', last?.trim() ?? ''].filter((part) => part !== '').join(' ');
 }
 
 /** The site a lead is for. */
@@ -137,48 +137,229 @@ export class LeadDetailLinkage {
   }
 }
 
-/** One guardian of a lead, with the fields the list and the lead entry use. */
-export class LeadGuardian {
-  constructor(
-    readonly firstName?: string,
-    readonly lastName?: string,
-    readonly phone?: string,
-    readonly email?: string,
-    readonly isMain?: boolean,
-  ) {}
+/** How a guardian likes to be reached, with the server's codes. */
+export enum LeadGuardianPreferredMethod {
+  email = '1',
+  phone = '4',
+}
+
+const preferredMethods: readonly LeadGuardianPreferredMethod[] = [
+  LeadGuardianPreferredMethod.email,
+  LeadGuardianPreferredMethod.phone,
+];
+
+export const LeadGuardianPreferredMethods = {
+  all: preferredMethods,
+  /** The member of a code; none for any other value. */
+  fromCode(code: string | undefined): LeadGuardianPreferredMethod | undefined {
+    return preferredMethods.find((method) => method === code);
+  },
+  desc(method: LeadGuardianPreferredMethod): string {
+    return method === LeadGuardianPreferredMethod.email ? 'Email' : 'Phone';
+  },
+};
+
+export interface LeadGuardianFields {
+  id?: string;
+  firstName?: string;
+  lastName?: string;
+  phone?: string;
+  email?: string;
+  isMain?: boolean;
+  relationshipToChild?: string;
+  preferredContactMethod?: LeadGuardianPreferredMethod;
+  preferredLanguage?: string;
+}
+
+/** One guardian of a lead. */
+export class LeadGuardian implements LeadGuardianFields {
+  readonly id?: string;
+  readonly firstName?: string;
+  readonly lastName?: string;
+  /** Digits as the server stores them. */
+  readonly phone?: string;
+  readonly email?: string;
+  readonly isMain?: boolean;
+  /** The code of a `RelationshipToChild` member. */
+  readonly relationshipToChild?: string;
+  readonly preferredContactMethod?: LeadGuardianPreferredMethod;
+  /** The code of an entry of the preferred-language list. */
+  readonly preferredLanguage?: string;
+
+  constructor(fields: LeadGuardianFields = {}) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): LeadGuardian {
     const reader = JsonReader.of(json, 'lead guardian');
-    return new LeadGuardian(
-      reader.opt('FirstName', leadText),
-      reader.opt('LastName', leadText),
-      reader.opt('Phone', leadText),
-      reader.opt('Email', leadText),
-      reader.opt('IsMain', leadBool),
-    );
+    return new LeadGuardian({
+      id: reader.opt('Id', leadText),
+      firstName: reader.opt('FirstName', leadText),
+      lastName: reader.opt('LastName', leadText),
+      phone: reader.opt('Phone', leadText),
+      email: reader.opt('Email', leadText),
+      isMain: reader.opt('IsMain', leadBool),
+      relationshipToChild: reader.opt('RelationshipToChild', leadText),
+      // a code of another kind is no method, not a failed record
+      preferredContactMethod: LeadGuardianPreferredMethods.fromCode(
+        textOf(reader.raw('PreferredContactMethod')),
+      ),
+      preferredLanguage: reader.opt('PreferredLanguage', leadText),
+    });
+  }
+
+  /** A copy with some fields changed (the id and the rest kept). */
+  copyWith(fields: LeadGuardianFields): LeadGuardian {
+    return new LeadGuardian({ ...this, ...fields });
+  }
+
+  /** The record as the lead save request takes it. */
+  toJson(): Record<string, unknown> {
+    return {
+      ...(this.id !== undefined ? { Id: this.id } : {}),
+      FirstName: this.firstName ?? null,
+      LastName: this.lastName ?? null,
+      Phone: this.phone ?? null,
+      Email: this.email ?? null,
+      IsMain: this.isMain ?? null,
+      RelationshipToChild: this.relationshipToChild ?? null,
+      PreferredContactMethod: this.preferredContactMethod ?? null,
+      PreferredLanguage: this.preferredLanguage ?? null,
+    };
+  }
+
+  get fullName(): string {
+    return fullName(this.firstName, this.lastName);
+  }
+
+  /** Who the guardian is across leads: the name with the e-mail, else the phone, else alone. */
+  get uniqueKey(): string {
+    if (this.email) return `${this.fullName}|${this.email}`;
+    if (this.phone) return `${this.fullName}|${this.phone}`;
+    return this.fullName;
+  }
+
+  static removeDuplicates(list: readonly LeadGuardian[]): LeadGuardian[] {
+    return uniqueBy(list, (guardian) => guardian.uniqueKey);
   }
 }
 
-/** One child of a lead, with the fields the list uses. */
-export class LeadStudent {
-  constructor(
-    readonly firstName?: string,
-    readonly lastName?: string,
-    readonly dob?: string,
-    readonly desiredStartDate?: string,
-    readonly isMain?: boolean,
-  ) {}
+export interface LeadStudentFields {
+  id?: string;
+  firstName?: string;
+  lastName?: string;
+  dob?: string;
+  gender?: string;
+  desiredStartDate?: string;
+  englishAsPrimaryLanguage?: boolean;
+  dualLanguageLearnerCheck?: boolean;
+  isMain?: boolean;
+  relationshipToParent?: string;
+  qw3EntityId?: string;
+}
+
+/** One child of a lead. */
+export class LeadStudent implements LeadStudentFields {
+  readonly id?: string;
+  readonly firstName?: string;
+  readonly lastName?: string;
+  readonly dob?: string;
+  readonly gender?: string;
+  readonly desiredStartDate?: string;
+  readonly englishAsPrimaryLanguage?: boolean;
+  readonly dualLanguageLearnerCheck?: boolean;
+  readonly isMain?: boolean;
+  /** "0" son, "1" daughter, "2" foster, "3" other. */
+  readonly relationshipToParent?: string;
+  /** The child's entity id in the waiting-list system. */
+  readonly qw3EntityId?: string;
+
+  constructor(fields: LeadStudentFields = {}) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): LeadStudent {
     const reader = JsonReader.of(json, 'lead student');
-    return new LeadStudent(
-      reader.opt('FirstName', leadText),
-      reader.opt('LastName', leadText),
-      reader.opt('Dob', leadText),
-      reader.opt('DesiredStartDate', leadText),
-      reader.opt('IsMain', leadBool),
-    );
+    return new LeadStudent({
+      id: reader.opt('Id', leadText),
+      firstName: reader.opt('FirstName', leadText),
+      lastName: reader.opt('LastName', leadText),
+      dob: reader.opt('Dob', leadText),
+      gender: reader.opt('Gender', leadText),
+      desiredStartDate: reader.opt('DesiredStartDate', leadText),
+      englishAsPrimaryLanguage: reader.opt('EnglishAsPrimaryLanguage', leadBool),
+      dualLanguageLearnerCheck: reader.opt('DualLanguageLearnerCheck', leadBool),
+      isMain: reader.opt('IsMain', leadBool),
+      relationshipToParent: reader.opt('RelationshipToParent', leadText),
+      qw3EntityId: reader.opt('Qw3EntityId', leadText),
+    });
   }
+
+  toJson(): Record<string, unknown> {
+    return {
+      ...(this.id !== undefined ? { Id: this.id } : {}),
+      ...(this.qw3EntityId !== undefined ? { Qw3EntityId: this.qw3EntityId } : {}),
+      FirstName: this.firstName ?? null,
+      LastName: this.lastName ?? null,
+      Dob: this.dob ?? null,
+      Gender: this.gender ?? null,
+      DesiredStartDate: this.desiredStartDate ?? null,
+      EnglishAsPrimaryLanguage: this.englishAsPrimaryLanguage ?? null,
+      DualLanguageLearnerCheck: this.dualLanguageLearnerCheck ?? null,
+      IsMain: this.isMain ?? null,
+      RelationshipToParent: this.relationshipToParent ?? null,
+    };
+  }
+
+  get fullName(): string {
+    return fullName(this.firstName, this.lastName);
+  }
+
+  /** The date of birth as "MM/dd/yyyy", as written (no zone shift); "" when unreadable. */
+  get dobFormatted(): string {
+    return writtenDate(this.dob);
+  }
+
+  get desiredStartDateFormatted(): string {
+    return writtenDate(this.desiredStartDate);
+  }
+
+  get uniqueKey(): string {
+    return `${this.fullName}|${this.dob ?? ''}`;
+  }
+
+  static removeDuplicates(list: readonly LeadStudent[]): LeadStudent[] {
+    return uniqueBy(list, (student) => student.uniqueKey);
+  }
+}
+
+/** The first entry of each key, in order. */
+function uniqueBy<T>(list: readonly T[], key: (item: T) => string): T[] {
+  const seen = new Set<string>();
+  return list.filter((item) => {
+    const k = key(item);
+    if (seen.has(k)) return false;
+    seen.add(k);
+    return true;
+  });
+}
+
+/** The text form of a code sent as text or number; none for anything else. */
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+}
+
+/** A date text in any of the known forms, re-written "MM/dd/yyyy" as written; "" when unreadable. */
+function writtenDate(text: string | undefined): string {
+  if (!text) return '';
+  return readable(() =>
+    DateHelper.convertDateStr(text, {
+      sourceFormatter: DateHelper.getDateFormatter(text),
+      resultFormatter: 'MM/dd/yyyy',
+      isSourceUtcDate: false,
+      toLocal: false,
+    }),
+  );
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');

@@ -1,6 +1,5 @@
 import { declarePage } from '../../../../helper/route/page_definition';
 import type { RoutedPageClass } from '../../../../helper/route/page_host';
-import { placeholderPageDefinition } from '../../../placeholder_route';
 
 /**
  * The admission leads list on a page of its own, opened with {"currentSite",
@@ -12,4 +11,13 @@ export const leadsListPage = declarePage<RoutedPageClass>('ProviderLeadsListPage
 export const leadAddPage = declarePage<RoutedPageClass>('ProviderLeadAddPage');
 
 /** One lead, opened with {"model": the lead, "assigneeList": the staff users}. */
-export const leadDetailPage = placeholderPageDefinition('ProviderLeadDetailPage');
+export const leadDetailPage = declarePage<RoutedPageClass>('ProviderLeadDetailPage');
+
+/** A linked lead's waiting-list application, read-only, opened with {"leadDetailModel"}. */
+export const leadQwReferralPage = declarePage<RoutedPageClass>('LeadQwReferralPage');
+
+/**
+ * The enrolment of a lead, opened with {"currentLead", "relatedLeadList", "changstatusParams" (the
+ * status form's map)}; closes with true once the lead is enrolled.
+ */
+export const leadEnrollPage = declarePage<RoutedPageClass>('LeadEnrollPage');

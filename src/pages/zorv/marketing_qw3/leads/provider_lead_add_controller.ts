@@ -138,10 +138,7 @@ export const LeadFormFields = {
   /** Digits only, laid out as a US phone number while typed (for the guardian's phone). */
   inputFormatters(field: LeadFormField): ((text: string) => string)[] {
     if (field !== LeadFormField.guardianPhone) return [];
-    return [
-      (text) => text.replace(/[^0-9]/g, ''),
-      (text) => StringFormatExtension.formattedPhoneNumber(text),
-    ];
+    return [StringFormatExtension.usPhoneInput];
   },
 };
 

@@ -23,33 +23,15 @@ import { WindowedList } from '../../../../base/view/windowed_list';
 import { navigation } from '../../../../helper/route/navigation';
 import { tr } from '../../../../localization/localization';
 import type { ProviderSiteModel } from '../../../../model/zorv/home/provider_site_model';
-import { LeadStatus, LeadStatuses, type LeadModel } from '../../../../model/zorv/marketing_qw3/lead_model';
+import { LeadStatuses, type LeadModel } from '../../../../model/zorv/marketing_qw3/lead_model';
 import { LeadListFilterTypes } from './lead_list_filters';
+import { leadStatusTextColors } from './lead_status_colors';
 import { leadAddPage } from './lead_pages';
 import { ProviderLeadsListController } from './provider_leads_list_controller';
 import './leads.css';
 
 /** A card's height with its gap below. */
 const cardHeight = 206;
-
-const statusColors: Record<LeadStatus, string> = {
-  [LeadStatus.new_]: '#2196F3',
-  [LeadStatus.contacting]: '#FF9800',
-  [LeadStatus.pendding]: '#F44336',
-  [LeadStatus.waitlist]: '#9F49C7',
-  [LeadStatus.enrolled]: '#1E3A8A',
-  [LeadStatus.closed]: '#4B5563',
-};
-
-/** The head's text on each status colour: dark where white would not stand out enough to read. */
-const statusTextColors: Record<LeadStatus, string> = {
-  [LeadStatus.new_]: '#000000de',
-  [LeadStatus.contacting]: '#000000de',
-  [LeadStatus.pendding]: '#000000de',
-  [LeadStatus.waitlist]: '#ffffff',
-  [LeadStatus.enrolled]: '#ffffff',
-  [LeadStatus.closed]: '#ffffff',
-};
 
 /** The cards' glyphs, by name: drawn by the style sheet as masks of the icons' pictures. */
 const cardIcons = { person, happy, megaphone, location, calendar, pricetags, more: ellipsisHorizontal };
@@ -136,10 +118,7 @@ export const LeadsItemCardWidget = memo(function LeadsItemCardWidget({
           label={`${lead.entityId ?? ''} ${lead.guardianName}`}
           onTap={() => controller.onShowLeadDetail(lead)}
         />
-        <div
-          className="lead-card-head"
-          style={{ background: statusColors[status], color: statusTextColors[status] }}
-        >
+        <div className="lead-card-head" style={{ background: leadStatusTextColors[status] }}>
           <span className="lead-card-number">{lead.entityId ?? ''}</span>
           <span className="lead-card-status" data-testid="lead-status">
             {LeadStatuses.desc(status)}

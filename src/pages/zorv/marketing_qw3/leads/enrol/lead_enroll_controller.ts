@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableShallow } from 'mobx';
 import { ApiLeadEnroll } from '../../../../../api/api_lead_enroll';
+import { ApiRR } from '../../../../../api/api_new_marketing';
 import { ApiPlenuChild } from '../../../../../api/api_plenu_child';
 import { ApiZorvStudent } from '../../../../../api/api_zorv_student';
 import { BaseController } from '../../../../../base/base_page/base_controller';
@@ -345,7 +346,7 @@ export class LeadEnrollController extends BaseController {
 
       const ids = this.selectedLeads.map((lead) => lead.id).filter((id): id is string => !!id);
       if (this.progress.markedLeads !== ids.join('|')) {
-        await ApiLeadEnroll.reqMarketingLeadChangeStatus(ids, this.changstatusParams, LeadStatus.enrolled);
+        await ApiRR.reqMarketingLeadChangeStatus(ids, this.changstatusParams, LeadStatus.enrolled);
         this.progress.markedLeads = ids.join('|');
       }
     } catch (error) {
