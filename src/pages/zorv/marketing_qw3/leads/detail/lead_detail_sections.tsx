@@ -185,9 +185,9 @@ function NoteBox({
       type="button"
       className="lead-tags-box"
       style={{ display: 'block', padding: 0, border: 0 }}
-      aria-label={label}
       onClick={onTap}
     >
+      <span className="visually-hidden">{label}</span>
       {box}
     </button>
   );
