@@ -855,6 +855,13 @@ export const localizationKeys = [
   'searchProviderShowList',
   'searchProviderShare',
   'searchProviderShareUnavailable',
+  'plenuDocumentInvalidId',
+  'plenuDocumentNoDownload',
+  'plenuDocumentNoUploadForm',
+  'plenuDocumentAdd',
+  'plenuDocumentMore',
+  'plenuDocumentSearchCancel',
+  'plenuDocumentLanguage',
 ] as const;
 export type LocalizationKey = (typeof localizationKeys)[number];
 
@@ -1771,6 +1778,13 @@ export interface EasyLocalizeMembers {
   readonly searchProviderShowList: string;
   readonly searchProviderShare: string;
   readonly searchProviderShareUnavailable: string;
+  readonly plenuDocumentInvalidId: string;
+  readonly plenuDocumentNoDownload: string;
+  readonly plenuDocumentNoUploadForm: string;
+  readonly plenuDocumentAdd: string;
+  readonly plenuDocumentMore: string;
+  readonly plenuDocumentSearchCancel: string;
+  readonly plenuDocumentLanguage: string;
   claimSubmitNoFamilyFee(recommendFamilyFeeStr: string): string;
   claimSubmitSelectItemCannotSubmitted(readyItemsCount: number, unsubmittedItemsCount: number): string;
   claimSubmitSelectAlreadySubmitted(submittedItemsCount: number): string;

@@ -77,6 +77,7 @@ export class ProviderDocumentListPage extends BaseRefreshPage<ProviderDocumentLi
                 <DocumentItemView
                   key={doc.docId || index}
                   model={doc}
+                  icon={doc.optionIcon}
                   onActionTap={() => void c.showDocumentOptions(doc)}
                   onTap={() => void c.showDocumentDetail(doc)}
                 />

@@ -1,0 +1,119 @@
+import { IonIcon } from '@ionic/react';
+import { add, closeCircle, search } from 'ionicons/icons';
+import { Observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { hideKeyboard } from '../../../../base/base_page/base_controller';
+import { IonFabButton } from '../../../../base/base_page/fab_button';
+import { BaseTopTabPage } from '../../../../base/base_top_tab_page/base_top_tab_page';
+import { AppBarIconButton } from '../../../../base/base_webview_page/app_bar_icon_button';
+import { TextEditingController } from '../../../../base/view/text_editing_controller';
+import { CupertinoTextFieldWidget } from '../../../../base/view/text_fields';
+import { controllers } from '../../../../helper/controller_registry';
+import { navigation } from '../../../../helper/route/navigation';
+import { EasyLocalize } from '../../../../localization/easy_localize';
+import { DocumentListType } from '../../../../model/plenu/connection_zorv/document/document_types';
+import { ConnectionZorvDocumentMainController } from './connection_zorv_document_main_controller';
+import { documentUploadFormPage } from './plenu_document_pages';
+import '../../../zorv/document/main/provider_document_main.css';
+import '../../../zorv/document/document_detail/document_detail.css';
+
+function SearchField({ controller }: { controller: ConnectionZorvDocumentMainController }) {
+  const [field] = useState(() => new TextEditingController(controller.searchText));
+  const input = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  useEffect(() => input.current?.focus(), []);
+  return (
+    <div className="doc-main-search">
+      <CupertinoTextFieldWidget
+        controller={field}
+        hintText={EasyLocalize.documentSearch}
+        label={EasyLocalize.documentSearch}
+        contentPadding="6px 10px"
+        border={{ color: '#e6e6e6', width: 1, radius: 8 }}
+        textStyle={{ fontSize: 16, fontWeight: 400 }}
+        onChanged={(text) => controller.searchDocument(text)}
+        onTapOutside={hideKeyboard}
+        inputRef={input}
+        suffixIcon={
+          <button
+            type="button"
+            className="doc-main-search-cancel"
+            aria-label={EasyLocalize.plenuDocumentSearchCancel}
+            onClick={() => controller.endSearch()}
+          >
+            <IonIcon icon={closeCircle} aria-hidden="true" />
+          </button>
+        }
+      />
+    </div>
+  );
+}
+
+/** The documents tab of an enrolled connection: the connection and family in the title, search, four tabs. */
+export class ConnectionZorvDocumentMainPage extends BaseTopTabPage<ConnectionZorvDocumentMainController> {
+  protected readonly controllerType = ConnectionZorvDocumentMainController;
+
+  override putController(): void {
+    controllers.put(ConnectionZorvDocumentMainController, () => new ConnectionZorvDocumentMainController());
+  }
+
+  override get scrollableTabs(): boolean {
+    return true;
+  }
+
+  override buildAppBarTitle(): ReactNode {
+    const c = this.controller;
+    return (
+      <Observer>
+        {() =>
+          c.isSearching ? (
+            <SearchField controller={c} />
+          ) : (
+            <div className="doc-title-two-lines">
+              <span className="doc-title-main" data-testid="connection-documents-title">
+                {c.appBarTitle}
+              </span>
+              <span className="doc-title-sub" data-testid="connection-documents-subtitle">
+                {c.subTitle}
+              </span>
+            </div>
+          )
+        }
+      </Observer>
+    );
+  }
+
+  override buildAppBarActions(): ReactNode[] {
+    return [
+      <AppBarIconButton
+        key="search"
+        icon={search}
+        label={EasyLocalize.documentSearch}
+        onTap={() => this.controller.startSearch()}
+      />,
+    ];
+  }
+
+  override buildFloatingActionButton(): ReactNode {
+    const c = this.controller;
+    return (
+      <Observer>
+        {() =>
+          c.currentListType === DocumentListType.received && c.uploadForm ? (
+            <IonFabButton
+              className="doc-list-add"
+              aria-label={EasyLocalize.plenuDocumentAdd}
+              data-testid="connection-documents-add"
+              onClick={() =>
+                void navigation.to(documentUploadFormPage).catch((error: unknown) => c.showToast(error))
+              }
+            >
+              <IonIcon icon={add} aria-hidden="true" />
+            </IonFabButton>
+          ) : (
+            <></>
+          )
+        }
+      </Observer>
+    );
+  }
+}
