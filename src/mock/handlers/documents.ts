@@ -629,7 +629,12 @@ const parentHandlers = [
   parentGet('/services/forms', (_q, parent) => parentOk(parent.forms)),
   parentGet(
     '/services/forms/:formId/previewdata',
-    (query) => parentOk({ childName: '', familyId: query.familyId, entityId: query.entityId }),
+    (query, parent) =>
+      parentOk({
+        childName: parent === table().enrolled ? 'Liam Rivera' : '',
+        familyId: query.familyId,
+        entityId: query.entityId,
+      }),
     false,
   ),
   parentGet(
