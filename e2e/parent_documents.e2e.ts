@@ -57,6 +57,7 @@ test('the documents tab opens on the to-complete list with its count; lists are 
     'Proof of Income',
   ]);
   await expect(row(page, 'toComplete', 'Medication Consent').locator('.doc-row-past-due')).toBeVisible();
+  await expect(row(page, 'toComplete', 'Proof of Income')).toBeInViewport();
   await expect(row(page, 'toComplete', 'Photo Release').locator('.doc-row-past-due')).toHaveCount(0);
   // the upload-only document offers "complete", the one with both options "more"
   await expect(row(page, 'toComplete', 'Proof of Income').locator('.doc-row-action')).toHaveAttribute(

@@ -114,9 +114,7 @@ test('the enrolment card opens the enrolled-connection page on its billing or do
   const group = home(page).getByTestId('home-group').first();
   await group.getByTestId('card-billing').getByRole('button').click();
   await expect(page).toHaveURL(/\/ConnectionZorvMainPage(\/|$)/);
-  await expect(
-    page.locator('.ion-page[data-route="/ConnectionZorvMainPage"] .base-app-bar-title-text').first(),
-  ).toHaveText('Bright Steps Learning');
+  await expect(page.getByTestId('connection-documents-title')).toHaveText('Bright Steps Learning');
   await expect(tab(page, english('tabBilling'))).toHaveAttribute('aria-selected', 'true');
   await expect(page.locator('.keep-alive:not([hidden]) [data-testid="placeholder"]')).toContainText(
     'ConnectionBillingPage',

@@ -86,19 +86,17 @@ export class PlenuDocumentDetailPage extends BaseDocumentContainerPage<PlenuDocu
     void this.controller.showDocumentOptions();
   }
 
-  override buildScreenBody(): ReactNode {
+  /** An upload-only document has nothing to show: the text takes the viewer's place. */
+  override buildDocumentWebview(): ReactNode {
     return (
       <Observer>
         {() =>
           this.controller.previewUnavailable ? (
-            <>
-              <div className="doc-preview-unavailable" data-testid="preview-unavailable">
-                {EasyLocalize.docPreviewUnavailable}
-              </div>
-              {super.buildScreenBody()}
-            </>
+            <div className="doc-preview-unavailable" data-testid="preview-unavailable">
+              {EasyLocalize.docPreviewUnavailable}
+            </div>
           ) : (
-            <>{super.buildScreenBody()}</>
+            <>{super.buildDocumentWebview()}</>
           )
         }
       </Observer>

@@ -17,10 +17,15 @@ export class ConnectionZorvMainPage extends BaseBottomNavigationPage<ConnectionZ
     controllers.put(ConnectionZorvMainController, () => new ConnectionZorvMainController());
   }
 
+  /** Each tab page draws its own app bar (the documents tab's carries the family and the search). */
+  override get isAppBarShow(): boolean {
+    return false;
+  }
+
   override get pageList(): RoutedPage[] {
     return [
       new DeferredPage(plenuPages.connectionDocumentMain, { hideStandInAppBar: true }),
-      new DeferredPage(plenuPages.connectionBilling, { hideStandInAppBar: true }),
+      new DeferredPage(plenuPages.connectionBilling),
     ];
   }
 
