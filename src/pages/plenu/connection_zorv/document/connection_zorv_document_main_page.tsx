@@ -1,52 +1,18 @@
 import { IonIcon } from '@ionic/react';
-import { add, closeCircle, search } from 'ionicons/icons';
+import { add, search } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { hideKeyboard } from '../../../../base/base_page/base_controller';
+import type { ReactNode } from 'react';
 import { IonFabButton } from '../../../../base/base_page/fab_button';
 import { BaseTopTabPage } from '../../../../base/base_top_tab_page/base_top_tab_page';
 import { AppBarIconButton } from '../../../../base/base_webview_page/app_bar_icon_button';
-import { TextEditingController } from '../../../../base/view/text_editing_controller';
-import { CupertinoTextFieldWidget } from '../../../../base/view/text_fields';
 import { controllers } from '../../../../helper/controller_registry';
 import { navigation } from '../../../../helper/route/navigation';
 import { EasyLocalize } from '../../../../localization/easy_localize';
 import { DocumentListType } from '../../../../model/plenu/connection_zorv/document/document_types';
 import { ConnectionZorvDocumentMainController } from './connection_zorv_document_main_controller';
 import { documentUploadFormPage } from './plenu_document_pages';
-import '../../../zorv/document/main/provider_document_main.css';
+import { DocumentSearchField } from '../../../zorv/document/main/document_search_field';
 import '../../../zorv/document/document_detail/document_detail.css';
-
-function SearchField({ controller }: { controller: ConnectionZorvDocumentMainController }) {
-  const [field] = useState(() => new TextEditingController(controller.searchText));
-  const input = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
-  useEffect(() => input.current?.focus(), []);
-  return (
-    <div className="doc-main-search">
-      <CupertinoTextFieldWidget
-        controller={field}
-        hintText={EasyLocalize.documentSearch}
-        label={EasyLocalize.documentSearch}
-        contentPadding="6px 10px"
-        border={{ color: '#e6e6e6', width: 1, radius: 8 }}
-        textStyle={{ fontSize: 16, fontWeight: 400 }}
-        onChanged={(text) => controller.searchDocument(text)}
-        onTapOutside={hideKeyboard}
-        inputRef={input}
-        suffixIcon={
-          <button
-            type="button"
-            className="doc-main-search-cancel"
-            aria-label={EasyLocalize.plenuDocumentSearchCancel}
-            onClick={() => controller.endSearch()}
-          >
-            <IonIcon icon={closeCircle} aria-hidden="true" />
-          </button>
-        }
-      />
-    </div>
-  );
-}
 
 /** The documents tab of an enrolled connection: the connection and family in the title, search, four tabs. */
 export class ConnectionZorvDocumentMainPage extends BaseTopTabPage<ConnectionZorvDocumentMainController> {
@@ -66,7 +32,7 @@ export class ConnectionZorvDocumentMainPage extends BaseTopTabPage<ConnectionZor
       <Observer>
         {() =>
           c.isSearching ? (
-            <SearchField controller={c} />
+            <DocumentSearchField search={c} cancelLabel={EasyLocalize.plenuDocumentSearchCancel} />
           ) : (
             <div className="doc-title-two-lines">
               <span className="doc-title-main" data-testid="connection-documents-title">

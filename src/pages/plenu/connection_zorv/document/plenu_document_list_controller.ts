@@ -7,8 +7,12 @@ import { EasyLocalize } from '../../../../localization/easy_localize';
 import { DocumentListType } from '../../../../model/plenu/connection_zorv/document/document_types';
 import type { PlenuConnectionModel } from '../../../../model/plenu/home/plenu_connection_model';
 import { PlenuDocumentRow } from '../../../../model/plenu/document/plenu_document_row';
-import { DateFilterType, DateFilterTypes } from '../../../../model/zorv/document/document_model';
-import { filterDocuments, sortDocuments } from '../../../zorv/document/document_list/document_list_rules';
+import { DateFilterType } from '../../../../model/zorv/document/document_model';
+import {
+  askDateFilter,
+  filterDocuments,
+  sortDocuments,
+} from '../../../zorv/document/document_list/document_list_rules';
 import { documentsTab, openConnection } from './documents_tab';
 import { plenuDocumentDetailPage, plenuFileDetailPage } from './plenu_document_pages';
 import { downloadDocumentFile, refuseBadId } from './plenu_document_actions';
@@ -103,10 +107,8 @@ export class PlenuDocumentListController extends DownloadShareFileMixin(BaseRefr
   }
 
   async showDateFilterOptions(): Promise<void> {
-    const filters = DateFilterTypes.all;
-    const index = await this.showOptions(filters.map((f) => DateFilterTypes.desc(f)));
-    if (index === undefined) return;
-    this.setDateFilter(filters[index]);
+    const filter = await askDateFilter((labels) => this.showOptions(labels));
+    if (filter !== undefined) this.setDateFilter(filter);
   }
 
   /** The "more" sheet: complete opens the document, download downloads it. */

@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { caretDown } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { BaseRefreshPage } from '../../../../base/base_refresh_page/base_refresh_page';
@@ -13,13 +11,12 @@ import {
   DocumentListOptionType,
   type PlenuDocumentRow,
 } from '../../../../model/plenu/document/plenu_document_row';
-import { DateFilterTypes } from '../../../../model/zorv/document/document_model';
 import {
   DocumentItemSubmittedView,
   DocumentItemView,
 } from '../../../zorv/document/document_list/document_item_view';
 import { PlenuDocumentListController } from './plenu_document_list_controller';
-import '../../../zorv/document/document_list/document_list.css';
+import { DocumentDateFilterBar } from '../../../zorv/document/document_list/document_date_filter_bar';
 
 /** The row button's icon for the row's action. */
 function iconOf(row: PlenuDocumentRow) {
@@ -73,20 +70,7 @@ export class PlenuDocumentListPage extends BaseRefreshPage<PlenuDocumentListCont
     const c = this.controller;
     return (
       <div className="doc-list-page" data-testid={`document-list-${this.listType}`}>
-        <div className="doc-list-filter-bar">
-          <Observer>
-            {() => (
-              <button
-                type="button"
-                className="doc-list-filter"
-                onClick={() => void c.showDateFilterOptions()}
-              >
-                <span>{DateFilterTypes.desc(c.dateFilterType)}</span>
-                <IonIcon icon={caretDown} aria-hidden="true" />
-              </button>
-            )}
-          </Observer>
-        </div>
+        <DocumentDateFilterBar filter={() => c.dateFilterType} onTap={() => void c.showDateFilterOptions()} />
         {super.buildScreenBody()}
       </div>
     );

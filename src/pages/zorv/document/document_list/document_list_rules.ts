@@ -84,3 +84,12 @@ export function filterDocuments<T extends ListedDocument>(
       DateFilterTypes.passes(dateFilter, listDate(type, doc), now),
   );
 }
+
+/** The date-filter sheet: the chosen filter, or undefined when the sheet is dismissed. */
+export async function askDateFilter(
+  showOptions: (labels: string[]) => Promise<number | undefined>,
+): Promise<DateFilterType | undefined> {
+  const filters = DateFilterTypes.all;
+  const index = await showOptions(filters.map((f) => DateFilterTypes.desc(f)));
+  return index === undefined ? undefined : filters[index];
+}
