@@ -236,3 +236,21 @@ test('a form of the form tab is filled in and sent; an additional document is na
     new RegExp(`^${english('docTitleAdditional')} - \\d{2}/\\d{2}/\\d{4} \\d{2}:\\d{2}:\\d{2} [AP]M`),
   );
 });
+
+for (const locale of ['es_ES', 'zh_TW']) {
+  test(`the documents tab and a document’s information in ${locale}`, async ({ page }, info) => {
+    await seedStore(page, { ...signedInParent, parentLoginAccount: seededAccounts.parent.logonName, locale });
+    await page.goto('/');
+    await page.locator('.plenu-home').getByTestId('home-group').first().locator('.home-card-title').click();
+    await expect(rows(page, 'toComplete')).toHaveCount(4);
+    await expect(tabButton(page, /\(4\)$/)).toHaveAttribute('aria-selected', 'true');
+    await settle(page);
+    await shot(page, `parent-documents-${locale}`, info.project.name);
+    await row(page, 'toComplete', 'Proof of Income').locator('.doc-row-main').click();
+    await expect(top(page).getByTestId('preview-unavailable')).toBeVisible();
+    await top(page).locator('.base-app-bar-actions button').first().click();
+    await expect(page.locator('.document-info-dialog')).toContainText('FAM-2001');
+    await settle(page);
+    await shot(page, `parent-document-info-${locale}`, info.project.name);
+  });
+}
