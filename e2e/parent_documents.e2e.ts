@@ -47,13 +47,14 @@ test('the documents tab opens on the to-complete list with its count; lists are 
 }, info) => {
   await openDocuments(page);
   await expect(top(page).getByTestId('connection-documents-subtitle')).toHaveText('FAM-2001 Pat Rivera');
-  await expect(top(page).getByRole('tab')).toHaveText(['Received', 'To Complete (4)', 'Submitted', 'Forms']);
-  await expect(tabButton(page, 'To Complete (4)')).toHaveAttribute('aria-selected', 'true');
+  await expect(top(page).getByRole('tab')).toHaveText(['Received', 'To Complete (5)', 'Submitted', 'Forms']);
+  await expect(tabButton(page, 'To Complete (5)')).toHaveAttribute('aria-selected', 'true');
   // due date first (past due in red), equal due dates by receive time, no due date last
   await expect(rows(page, 'toComplete').locator('.doc-row-name')).toHaveText([
     'Medication Consent',
     'Photo Release',
     'Emergency Contact Form',
+    'Field Trip Sign-up',
     'Proof of Income',
   ]);
   await expect(row(page, 'toComplete', 'Medication Consent').locator('.doc-row-past-due')).toBeVisible();
@@ -77,6 +78,7 @@ test('the documents tab opens on the to-complete list with its count; lists are 
     'Emergency Contact Form',
     'Photo Release',
     'Proof of Income',
+    'Field Trip Sign-up',
     'Medication Consent',
     'Field Trip Permission',
   ]);
@@ -101,7 +103,7 @@ test('the documents tab opens on the to-complete list with its count; lists are 
   await top(page)
     .getByRole('button', { name: english('plenuDocumentSearchCancel') })
     .click();
-  await expect(rows(page, 'received')).toHaveCount(6);
+  await expect(rows(page, 'received')).toHaveCount(7);
 
   await tabButton(page, 'Submitted').click();
   await expect(top(page).getByTestId('connection-documents-add')).toHaveCount(0);
@@ -132,7 +134,7 @@ test('a fillable PDF is annotated, signed and submitted; the submitted tab lists
   await shot(page, 'parent-document-pdf', info.project.name);
   await tapAction(page, english('documentSubmit'));
   await expectSubmitted(page, 'Emergency Contact Form');
-  await expect(tabButton(page, 'To Complete (3)')).toBeVisible();
+  await expect(tabButton(page, 'To Complete (4)')).toBeVisible();
 });
 
 test('an e-form opens pre-filled for the family, switches language, and is submitted', async ({
@@ -242,8 +244,8 @@ for (const locale of ['es_ES', 'zh_TW']) {
     await seedStore(page, { ...signedInParent, parentLoginAccount: seededAccounts.parent.logonName, locale });
     await page.goto('/');
     await page.locator('.plenu-home').getByTestId('home-group').first().locator('.home-card-title').click();
-    await expect(rows(page, 'toComplete')).toHaveCount(4);
-    await expect(tabButton(page, /\(4\)$/)).toHaveAttribute('aria-selected', 'true');
+    await expect(rows(page, 'toComplete')).toHaveCount(5);
+    await expect(tabButton(page, /\(5\)$/)).toHaveAttribute('aria-selected', 'true');
     await settle(page);
     await shot(page, `parent-documents-${locale}`, info.project.name);
     await row(page, 'toComplete', 'Proof of Income').locator('.doc-row-main').click();

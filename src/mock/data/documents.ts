@@ -812,6 +812,21 @@ function enrolledDocuments(): ParentDocuments {
         lanCode: '01',
         EformEntity: brightForms.photo,
       }),
+      brightDocument({
+        docId: '7007',
+        status: 1,
+        name: 'Field Trip Sign-up',
+        dueDate: stamp(10, false),
+        lastReceiveDateTime: stamp(-6, true),
+        availableOpt: 4,
+        EformEntity: {
+          TemplateCodeId: '8120',
+          TemplateCustomerId: '101',
+          TemplateCode: 'TRIP-SIGNUP',
+          TemplateMetaEntity: { UsingFormIO: true, UsingDirectlySubmission: true },
+          DetailsList: [{ DetailsId: '8121', DetailsLanguage: 1 }],
+        },
+      }),
     ],
     documentFiles: {
       '7001': [pdfFile('7001', 'agency/501/subsidy-agreement.pdf')],
@@ -819,6 +834,9 @@ function enrolledDocuments(): ParentDocuments {
       '7004': [pdfFile('7004', 'agency/501/annual-program-notice.pdf')],
       '7005': [pdfFile('7005', 'agency/501/health-safety-checklist.pdf')],
       '7006': [eformFile('7006')],
+      '7007': [
+        { ...eformFile('7007'), dataSource: { Data: { childName: 'Liam Rivera' }, DataType: 'json' } },
+      ],
     },
     files: [
       {

@@ -369,6 +369,20 @@ const staffHandlers = [
     return template ? staffOk(template) : staffFail('The form was not found');
   }),
   staffPost('CreateDirectlyFormIoSignDocumentV3Request', (body) => {
+    const own = parentDoc(text(body.docId));
+    if (own) {
+      // a direct form of the enrolled parent's documents
+      const meta = (own.EformEntity as Body | undefined)?.TemplateMetaEntity as Body | undefined;
+      if (meta?.UsingDirectlySubmission !== true) return staffFail('The document has no direct form');
+      const file = table().enrolled.documentFiles?.[text(own.docId)]?.[0];
+      if (!file || file.fileId !== body.fileId) return staffFail('The file was not found');
+      return staffOk({
+        FormPath: formDefinitionUrl(fakeOrigin(), 'medication-log'),
+        DocId: own.docId,
+        FileId: body.fileId,
+        SignDocumentId: `SD-${text(own.docId)}`,
+      });
+    }
     const doc = staffDoc(text(body.docId));
     if (!doc) return staffFail('The document was not found');
     const meta = (doc.EformEntity as Body | undefined)?.TemplateMetaEntity as Body | undefined;

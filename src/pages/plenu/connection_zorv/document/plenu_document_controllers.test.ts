@@ -62,11 +62,12 @@ describe('a document list', () => {
       'Medication Consent',
       'Photo Release',
       'Emergency Contact Form',
+      'Field Trip Sign-up',
       'Proof of Income',
     ]);
     mockFaults.fail('/connection/101/services/documents', 500, { errMsg: 'The list is unavailable' });
     await c.onRefresh();
-    expect(names(c)).toHaveLength(4);
+    expect(names(c)).toHaveLength(5);
     expect(toast()).toMatchObject({ kind: 'toast' });
   });
 
@@ -140,6 +141,35 @@ describe('a document detail', () => {
       docId: '7001',
       uploadDocumentName: 'Emergency Contact Form',
     });
+  });
+});
+
+describe('an older direct form', () => {
+  it('opens the form the server prepared and sends its rendering under numeric ids', async () => {
+    const c = buildWithArguments(
+      {
+        model: PlenuDocumentModel.fromJson({ docId: '7007', name: 'Field Trip Sign-up' }),
+        customerId: '101',
+      },
+      () => new PlenuDocumentDetailController(),
+    );
+    await c.loadData();
+    expect(c.formioInit).toMatchObject({
+      readOnly: false,
+      submitData: { data: { childName: 'Liam Rivera' } },
+    });
+    expect(c.formioInit?.url).toMatch(/medication-log\.json$/);
+    vi.spyOn(navigation, 'pop').mockReturnValue(true);
+    await c.onSubmitData({ childName: 'Liam Rivera', medication: 'None' });
+    expect(documents().generated.at(-1)).toMatchObject({
+      SubmitType: 1,
+      InstantSubmitType: { DocId: '7007' },
+      CustomerId: 0,
+      UserId: 31,
+      TemplateId: '8120',
+      TemplateLanguage: 1,
+    });
+    expect(documents().enrolled.documents.find((d) => d.docId === '7007')?.status).toBe(2);
   });
 });
 

@@ -24,11 +24,22 @@ import { showViewer } from '../../../zorv/document/document_detail/document_view
 import { downloadDocumentFile, refuseBadId } from './plenu_document_actions';
 import { familyRole, PlenuDocumentContainerController } from './plenu_document_container_controller';
 import { documentUploadFormPage } from './plenu_document_pages';
-import { documentSubmitRequest, eformGenerateRequest, eformUploadRequest } from './plenu_document_requests';
+import { directFormGenerateRequest } from '../../../zorv/document/document_submit/document_submission_requests';
+import {
+  directFormUploadRequest,
+  documentSubmitRequest,
+  eformGenerateRequest,
+  eformUploadRequest,
+} from './plenu_document_requests';
 
 const eformKinds = [DocumentOptionType.formZR3_1, DocumentOptionType.formZR3_4];
-/** The form kinds this page sends (the older direct form is shown only). */
-const sentKinds = [...eformKinds, DocumentOptionType.formZR4, DocumentOptionType.formZR3_3];
+/** The form kinds this page sends. */
+const sentKinds = [
+  ...eformKinds,
+  DocumentOptionType.formZR4,
+  DocumentOptionType.formZR3_3,
+  DocumentOptionType.formZR3_2,
+];
 
 function sentKind(values: PlenuDocumentDetailValues | undefined): DocumentOptionType | undefined {
   const kind = values?.optionTypeSubmit;
@@ -46,6 +57,8 @@ export class PlenuDocumentDetailController extends PlenuDocumentContainerControl
   documentDetailModel: PlenuDocumentDetailModel | undefined = undefined;
   values: PlenuDocumentDetailValues | undefined = undefined;
   previewUnavailable = false;
+  /** The older direct form's record, as the server prepared it when the page loaded. */
+  private instantSubmitTypeData?: JsonMap;
   /** The chosen e-form language; set only for an e-form with two or more versions. */
   currentLanguage: EformLanguageType | undefined = undefined;
 
@@ -108,6 +121,10 @@ export class PlenuDocumentDetailController extends PlenuDocumentContainerControl
       await this.loadEform();
       return;
     }
+    if (kind === DocumentOptionType.formZR3_2) {
+      await this.loadDirectForm(values);
+      return;
+    }
     if (values.optionTypeSubmit === undefined && options.includes(DocumentOptionType.upload)) {
       this.showPreviewUnavailable();
       return;
@@ -121,6 +138,25 @@ export class PlenuDocumentDetailController extends PlenuDocumentContainerControl
     );
     if (this.isClosed) return;
     showViewer(this, start);
+  }
+
+  /** The older direct form: the server prepares its record, whose "FormPath" is the form to fill. */
+  private async loadDirectForm(values: PlenuDocumentDetailValues): Promise<void> {
+    const document = values.document;
+    const file = document.files[0];
+    const record = await ApiDocument.getDirectlyFormioSignDocumentData(
+      document.docId ?? '',
+      file?.fileId ?? '',
+    );
+    if (this.isClosed) return;
+    this.instantSubmitTypeData = record;
+    const data = file?.dataSource?.Data;
+    this.setFormioInit({
+      url: typeof record.FormPath === 'string' ? record.FormPath : '',
+      readOnly: false,
+      role: familyRole,
+      submitData: { data: data && typeof data === 'object' && !Array.isArray(data) ? data : {} },
+    });
   }
 
   private showPreviewUnavailable(): void {
@@ -211,6 +247,13 @@ export class PlenuDocumentDetailController extends PlenuDocumentContainerControl
     const who = this.submitter;
     await this.sendSubmission(async () => {
       const meta = await this.getTimeZoneData();
+      if (kind === DocumentOptionType.formZR3_2) {
+        const path = await ApiDocument.reqGenerateFormioToPdf(
+          directFormGenerateRequest(result, meta, this.instantSubmitTypeData ?? {}, document, who),
+        );
+        await ApiDocument.uploadDocument(directFormUploadRequest(document, path, who));
+        return;
+      }
       if (eformKinds.includes(kind)) {
         const path = await ApiDocument.reqGenerateFormioToPdf(
           eformGenerateRequest(result, meta, values.detailFor(this.currentLanguage), who),

@@ -154,6 +154,29 @@ export function eformUploadRequest(
   };
 }
 
+/** The upload of a rendered direct form, answering the document (the ids as numbers where the service wants them). */
+export function directFormUploadRequest(
+  document: PlenuDocumentDetailDocument,
+  path: string,
+  who: ParentSubmitter,
+): JsonMap {
+  const name = document.name ?? '';
+  const eform = document.eformEntity;
+  return {
+    DocId: firstFile(document)?.docId ?? '',
+    SubmitFromDocumentUpload: false,
+    UploadUserId: integerId(who.userId, 'The user id'),
+    UploadCustomerId: integerId(who.customerId, 'The customer id'),
+    CustomerId: who.customerId,
+    ReceiveCustomerId: eform?.templateCustomerId ?? null,
+    UploadEntityId: document.entityId ?? '',
+    UploadEntityType: 3,
+    UploadDocumentFormCode: eform?.templateCode ?? null,
+    UploadDocumentName: name,
+    UploadFileList: [storedPdfEntry(name, path)],
+  };
+}
+
 /** A form of the connection's form list, filled and sent. */
 export function formSubmitRequest(
   form: EformTemplateDetailsModel,
