@@ -83,7 +83,7 @@ test('an enrolled parent sees the children, both enrolments and the set-up card;
   await expect(groups.nth(1)).toContainText('Little Oaks Academy');
   // an enrolment group offers no new application
   await expect(home(page).getByTestId('new-application')).toHaveCount(0);
-  await expect(groups.nth(0).getByTestId('documents-count')).toHaveText('2');
+  await expect(groups.nth(0).getByTestId('documents-count')).toHaveText('5');
   await expect(groups.nth(1).getByTestId('documents-count')).toHaveCount(0);
   await expect(groups.nth(0)).toContainText('FAM-2001');
   await expect(home(page).getByTestId('home-setup-progress')).toHaveText('1/3');
@@ -123,9 +123,7 @@ test('the enrolment card opens the enrolled-connection page on its billing or do
   await expect(page.locator('.keep-alive:not([hidden]) [data-testid="billing-balance"]')).toBeVisible();
   await shot(page, 'parent-connection-billing', info.project.name);
   await tab(page, english('tabDocuments')).click();
-  await expect(page.locator('.keep-alive:not([hidden]) [data-testid="placeholder"]')).toContainText(
-    'ConnectionZorvDocumentMainPage',
-  );
+  await expect(page.getByTestId('connection-documents-title')).toHaveText('Bright Steps Learning');
   await back(page);
   await expect(page).toHaveURL(/\/plenuRootPage$/);
 

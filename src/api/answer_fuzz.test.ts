@@ -9,6 +9,7 @@ import { resetMockDb } from '../mock/db';
 import { mockWorkspaceIds } from '../mock/data/search';
 import { fakeBackend } from '../mock/node';
 import * as PlenuDocs from '../model/plenu/connection_zorv/document/plenu_document_models';
+import { PlenuSubmittedFile } from '../model/plenu/document/plenu_document_detail_values';
 import { DocumentListType } from '../model/plenu/connection_zorv/document/document_types';
 import * as DocDetail from '../model/zorv/document/document_detail_model';
 import * as EformDetails from '../model/zorv/document/eform_template_details_model';
@@ -207,6 +208,7 @@ const readers: Record<string, Reader> = {
   'PlenuDocumentDetailModel.fromJson': (j) => PlenuDocs.PlenuDocumentDetailModel.fromJson(j),
   'PlenuFileDetailModel.fromJson': (j) => PlenuDocs.PlenuFileDetailModel.fromJson(j),
   'DocumentUploadFormModel.fromJson': (j) => PlenuDocs.DocumentUploadFormModel.fromJson(j),
+  'PlenuSubmittedFile.fromJson': (j) => PlenuSubmittedFile.fromJson(j),
   'AttendanceSignChildModel.fromJson': (j) => AttendanceSignChildModel.fromJson(j),
   'AttendanceSignModel.fromJson': (j) => AttendanceSignModel.fromJson(j),
   'ProviderGroupSignChildAttendInOutModel.fromWire': (j) =>

@@ -235,10 +235,14 @@ describe('parent connection document requests', () => {
   it('sends form submissions with common ids and document submissions as given', async () => {
     await signInParent();
     const spy = spyRequests();
-    await ApiDocument.submitPlenuDocumentForm('C-31', 'DT-91', { Data: { a: 1 } });
-    await ApiDocument.submitPlenuDocument('C-31', { EntityId: 'FAM-31' });
+    const file = { FileName: 'Consent', FileType: 'PDF', FileHandleType: 'File' };
+    const upload = { UploadDocumentName: 'Consent', UploadFileList: [file] };
+    await ApiDocument.submitPlenuDocumentForm('C-31', 'DT-91', { Data: { a: 1 }, UploadFileInfo: upload });
+    const templated = { ...file, FileHandleType: 'Template', Data: { Data: { a: 1 } } };
+    const body = { EntityId: 'FAM-31', UploadFileInfo: { ...upload, UploadFileList: [templated] } };
+    await ApiDocument.submitPlenuDocument('C-31', body);
     expect(spy.mock.calls[0][1]).toMatchObject({ method: 'post', isCombineParams: true });
-    expect(spy.mock.calls[1][1]).toEqual({ method: 'post', params: { EntityId: 'FAM-31' } });
+    expect(spy.mock.calls[1][1]).toEqual({ method: 'post', params: body });
     expect(documents().parent.submissions).toHaveLength(2);
   });
 });

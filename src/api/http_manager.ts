@@ -271,7 +271,10 @@ export class HttpManager {
   }
 
   /** Fetches a file into the app's temporary folder; answers its local path. */
-  downloadFile(url: string, options: { fileNameCallback?: (name: string) => void } = {}): Promise<string> {
+  downloadFile(
+    url: string,
+    options: { fileNameCallback?: (name: string) => void; fallbackName?: string } = {},
+  ): Promise<string> {
     return this.transfers.downloadFile(url, options);
   }
 

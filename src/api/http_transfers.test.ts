@@ -88,6 +88,14 @@ describe('download into the temporary folder', () => {
     expect(safeFileSegment(name)).toBe(safe);
   });
 
+  it.each([
+    ['..', 'document.pdf'],
+    ['', 'document.pdf'],
+    ['../report.pdf', '_report.pdf'],
+  ])('a document download named %j is kept as %j', (name, safe) => {
+    expect(safeFileSegment(name, 'document.pdf')).toBe(safe);
+  });
+
   it('a download named by its disposition lands under that name, replacing an older file', async () => {
     const files = tempFiles.get() as MemoryTempFiles;
     files.files.set('/tmp/welcome.pdf', new Uint8Array([9]));

@@ -7,13 +7,13 @@ import { uploads } from '../platform/uploads';
 import { ApiMessageError, ApiMessages } from './api_error';
 
 /** Reduces a name taken from server data to one safe segment of a file path. */
-export function safeFileSegment(name: string): string {
+export function safeFileSegment(name: string, fallback = 'download'): string {
   const cleaned = name
     // eslint-disable-next-line no-control-regex
     .replace(/[/\\:*?"<>|\u0000-\u001f]/g, '_')
     .replace(/^\.+/, '')
     .trim();
-  return cleaned || 'download';
+  return cleaned || fallback;
 }
 
 export interface UploadOptions {
@@ -69,9 +69,15 @@ export class HttpTransfers {
     throw new ApiMessageError(ApiMessages.uploadFailed, 'status', answer.status);
   }
 
-  async downloadFile(url: string, { fileNameCallback }: { fileNameCallback?: (name: string) => void } = {}) {
+  async downloadFile(
+    url: string,
+    {
+      fileNameCallback,
+      fallbackName,
+    }: { fileNameCallback?: (name: string) => void; fallbackName?: string } = {},
+  ) {
     const files = tempFiles.get();
-    const name = safeFileSegment(FileHandler.fileName(url));
+    const name = safeFileSegment(FileHandler.fileName(url), fallbackName);
     const target = await files.pathFor(name);
     fileNameCallback?.(name);
     if (await files.exists(target)) {

@@ -855,6 +855,13 @@ export const localizationKeys = [
   'searchProviderShowList',
   'searchProviderShare',
   'searchProviderShareUnavailable',
+  'plenuDocumentInvalidId',
+  'plenuDocumentNoDownload',
+  'plenuDocumentNoUploadForm',
+  'plenuDocumentAdd',
+  'plenuDocumentMore',
+  'plenuDocumentSearchCancel',
+  'plenuDocumentLanguage',
   'billingFilter',
   'billingPrint',
   'billingReferenceNo',
@@ -1909,6 +1916,13 @@ export interface EasyLocalizeMembers {
   readonly searchProviderShowList: string;
   readonly searchProviderShare: string;
   readonly searchProviderShareUnavailable: string;
+  readonly plenuDocumentInvalidId: string;
+  readonly plenuDocumentNoDownload: string;
+  readonly plenuDocumentNoUploadForm: string;
+  readonly plenuDocumentAdd: string;
+  readonly plenuDocumentMore: string;
+  readonly plenuDocumentSearchCancel: string;
+  readonly plenuDocumentLanguage: string;
   readonly billingFilter: string;
   readonly billingPrint: string;
   readonly billingReferenceNo: string;

@@ -272,5 +272,26 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
     import('../../pages/plenu/connection_zorv/billing/payment_setting_page').then(
       (m) => m.PaymentSettingAutoPayListPage,
     ),
+  // the documents of an enrolled connection
+  ConnectionZorvDocumentMainPage: () =>
+    import('../../pages/plenu/connection_zorv/document/connection_zorv_document_main_page').then(
+      (m) => m.ConnectionZorvDocumentMainPage,
+    ),
+  PlenuDocumentDetailPage: () =>
+    import('../../pages/plenu/connection_zorv/document/plenu_document_detail_page').then(
+      (m) => m.PlenuDocumentDetailPage,
+    ),
+  PlenuFileDetailPage: () =>
+    import('../../pages/plenu/connection_zorv/document/plenu_file_detail_page').then(
+      (m) => m.PlenuFileDetailPage,
+    ),
+  DocumentFormSubmitPage: () =>
+    import('../../pages/plenu/connection_zorv/document/document_form_submit_page').then(
+      (m) => m.DocumentFormSubmitPage,
+    ),
+  DocumentUploadFormPage: () =>
+    import('../../pages/plenu/connection_zorv/document/document_upload_form_page').then(
+      (m) => m.DocumentUploadFormPage,
+    ),
   ...(__FAKE_BACKEND__ ? demoPageLoaders : {}),
 };

@@ -1,6 +1,6 @@
 import { definePage, type RouteEntry } from '../../helper/route/page_definition';
 import type { RoutedPageClass } from '../../helper/route/page_host';
-import { placeholderRoute, slideFromRight } from '../../pages/placeholder_route';
+import { slideFromRight } from '../../pages/placeholder_route';
 
 let routes: readonly RouteEntry[] | undefined;
 
@@ -41,7 +41,14 @@ export const AppPublicRouteManager = {
         ),
         transition: slideFromRight,
       },
-      placeholderRoute('/documentDetailSubmittedPage', 'PlenuFileDetailPage'),
+      {
+        name: '/documentDetailSubmittedPage',
+        page: definePage<RoutedPageClass>('PlenuFileDetailPage', () =>
+          import('../../pages/plenu/connection_zorv/document/plenu_file_detail_page').then(
+            (m) => m.PlenuFileDetailPage,
+          ),
+        ),
+      },
     ];
     return routes;
   },

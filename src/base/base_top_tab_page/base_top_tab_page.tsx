@@ -66,6 +66,17 @@ function TabViews({ pages, tabs, entry }: { pages: RoutedPage[]; tabs: TabContro
     const onScrollEnd = () => tabs.settled(Math.round(element.scrollLeft / width()));
     element.addEventListener('scroll', onScroll, { passive: true });
     element.addEventListener('scrollend', onScrollEnd);
+    // a strip first laid out without a width (a tab of a page not shown yet) snaps once it has one
+    let laidOutWidth = element.clientWidth;
+    const resized =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            if (element.clientWidth === laidOutWidth) return;
+            laidOutWidth = element.clientWidth;
+            element.scrollTo({ left: (tabs.target ?? tabs.index) * width(), behavior: 'instant' });
+          });
+    resized?.observe(element);
     const stop = reaction(
       () => tabs.target ?? tabs.index,
       (heading) => {
@@ -92,6 +103,7 @@ function TabViews({ pages, tabs, entry }: { pages: RoutedPage[]; tabs: TabContro
     return () => {
       resize?.disconnect();
       stop();
+      resized?.disconnect();
       element.removeEventListener('scroll', onScroll);
       element.removeEventListener('scrollend', onScrollEnd);
     };

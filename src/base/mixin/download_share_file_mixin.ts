@@ -15,8 +15,8 @@ export function DownloadShareFileMixin<TBase extends Constructor>(Base: TBase) {
      * under its file name. A failed download is reported by the toast (which also ends the
      * progress indicator).
      */
-    downloadAndShareFile(url: string): void {
-      HttpManager.shared.downloadFile(url).then(
+    downloadAndShareFile(url: string, options: { fallbackName?: string } = {}): void {
+      HttpManager.shared.downloadFile(url, options).then(
         (path: string) => this.shareFile(baseName(path), path),
         (error: unknown) => showToast(error),
       );
@@ -26,7 +26,10 @@ export function DownloadShareFileMixin<TBase extends Constructor>(Base: TBase) {
      * Asks for a file's download address under the loading indicator, then downloads and shares
      * it. The indicator ends when the address has come; a failure to get it is shown as a toast.
      */
-    async downloadAndShareFrom(address: () => Promise<string>): Promise<void> {
+    async downloadAndShareFrom(
+      address: () => Promise<string>,
+      options: { fallbackName?: string; refuseEmpty?: string } = {},
+    ): Promise<void> {
       loadingIndicator.show();
       let url: string;
       try {
@@ -36,7 +39,11 @@ export function DownloadShareFileMixin<TBase extends Constructor>(Base: TBase) {
         return;
       }
       loadingIndicator.dismiss();
-      this.downloadAndShareFile(url);
+      if (url === '' && options.refuseEmpty !== undefined) {
+        await showToast(options.refuseEmpty);
+        return;
+      }
+      this.downloadAndShareFile(url, { fallbackName: options.fallbackName });
     }
 
     /** Offers one local file through the share sheet; resolves when the sheet has closed. */

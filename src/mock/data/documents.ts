@@ -42,15 +42,25 @@ export interface DocumentsTable {
   generated: WireRow[];
   /** Every merge check the fake back end was asked, in order. */
   mergeChecks: unknown[];
-  parent: {
-    connectionId: string;
-    entityId: string;
-    familyId: string;
-    documents: WireRow[];
-    files: WireRow[];
-    forms: WireRow[];
-    submissions: WireRow[];
-  };
+  parent: ParentDocuments;
+  /** The documents of the seeded parent's enrolment at Bright Steps Learning (connection 101). */
+  enrolled: ParentDocuments;
+}
+
+/** A parent's provider connection with its documents (camelCase rows, as the service lists them). */
+export interface ParentDocuments {
+  connectionId: string;
+  entityId: string;
+  familyId: string;
+  documents: WireRow[];
+  /** The files behind each document, by docId (the detail answer's "files"). */
+  documentFiles?: Record<string, WireRow[]>;
+  files: WireRow[];
+  /** Per submitted file: its stored path, its data and the template content of an e-form upload. */
+  fileDetails?: Record<string, { path: string; data?: WireRow; contentFilePath?: string }>;
+  forms: WireRow[];
+  uploadForm?: WireRow;
+  submissions: WireRow[];
 }
 
 export const documentsSeedName = 'documents';
@@ -609,7 +619,7 @@ function seed(): DocumentsTable {
         ]),
       ],
     },
-    documentTemplates: [healthCheck, rateSurvey],
+    documentTemplates: [healthCheck, rateSurvey, ...parentDocumentTemplates],
     submissions: [],
     generated: [],
     mergeChecks: [],
@@ -676,7 +686,246 @@ function seed(): DocumentsTable {
       ],
       submissions: [],
     },
+    enrolled: enrolledDocuments(),
   };
 }
+
+/** The e-form behind Bright Steps' medication consent (one version) and photo release (three). */
+const brightForms = {
+  consent: {
+    TemplateCodeId: '8100',
+    TemplateCustomerId: '101',
+    TemplateCode: 'MED-CONSENT',
+    TemplateName: 'Medication Consent',
+    TemplateMetaEntity: { UsingFormIO: true },
+    DetailsList: [
+      {
+        DetailsId: '8101',
+        DetailsLanguage: 1,
+        DetailsContent: formDefinitionUrl(fakeOrigin(), 'medication-log'),
+      },
+    ],
+  },
+  photo: {
+    TemplateCodeId: '8110',
+    TemplateCustomerId: '101',
+    TemplateCode: 'PHOTO-REL',
+    TemplateName: 'Photo Release',
+    TemplateMetaEntity: { UsingFormIO: true },
+    DetailsList: [
+      {
+        DetailsId: '8111',
+        DetailsLanguage: 1,
+        DetailsContent: formDefinitionUrl(fakeOrigin(), 'incident-report'),
+      },
+      {
+        DetailsId: '8112',
+        DetailsLanguage: 2,
+        DetailsContent: formDefinitionUrl(fakeOrigin(), 'incident-report'),
+      },
+      {
+        DetailsId: '8114',
+        DetailsLanguage: 4,
+        DetailsContent: formDefinitionUrl(fakeOrigin(), 'incident-report'),
+      },
+    ],
+  },
+};
+
+function brightDocument(row: WireRow): WireRow {
+  return { customerId: '101', entityId: 'a10000000000000000000000000000001', entityType: 3, ...row };
+}
+
+/** One document of every kind and status, submitted files, the form list and the upload form. */
+function enrolledDocuments(): ParentDocuments {
+  const pdfFile = (docId: string, path: string) => ({
+    fileId: `F${docId}`,
+    docId,
+    customerId: '101',
+    fileHandleType: 'File',
+    fileType: 'PDF',
+    filePath: path,
+    fileName: path.slice(path.lastIndexOf('/') + 1),
+    annotation: '',
+  });
+  const eformFile = (docId: string) => ({
+    fileId: `F${docId}`,
+    docId,
+    customerId: '101',
+    fileHandleType: 'Template',
+    fileType: 'PDF',
+  });
+  return {
+    connectionId: '101',
+    entityId: 'a10000000000000000000000000000001',
+    familyId: 'F-2001',
+    documents: [
+      brightDocument({
+        docId: '7001',
+        status: 1,
+        name: 'Emergency Contact Form',
+        dueDate: stamp(5, false),
+        lastReceiveDateTime: stamp(-2, true),
+        availableOpt: 3,
+        onlineEdit: true,
+      }),
+      brightDocument({
+        docId: '7002',
+        status: 1,
+        name: 'Medication Consent',
+        dueDate: stamp(-1, false),
+        lastReceiveDateTime: stamp(-9, true),
+        readDateTime: stamp(-8, true),
+        availableOpt: 1,
+        EformEntity: brightForms.consent,
+      }),
+      brightDocument({
+        docId: '7003',
+        status: 1,
+        name: 'Proof of Income',
+        lastReceiveDateTime: stamp(-4, true),
+        availableOpt: 2,
+      }),
+      brightDocument({
+        docId: '7004',
+        status: 0,
+        name: 'Parent Handbook',
+        lastReceiveDateTime: stamp(-1, true),
+        availableOpt: 1,
+      }),
+      brightDocument({
+        docId: '7005',
+        status: 2,
+        name: 'Field Trip Permission',
+        lastReceiveDateTime: stamp(-20, true),
+        lastUploadDateTime: stamp(-18, true),
+        readDateTime: stamp(-19, true),
+        availableOpt: 3,
+      }),
+      brightDocument({
+        docId: '7006',
+        status: 1,
+        name: 'Photo Release',
+        dueDate: stamp(5, false),
+        lastReceiveDateTime: stamp(-3, true),
+        availableOpt: 3,
+        lanCode: '01',
+        EformEntity: brightForms.photo,
+      }),
+      brightDocument({
+        docId: '7007',
+        status: 1,
+        name: 'Field Trip Sign-up',
+        dueDate: stamp(10, false),
+        lastReceiveDateTime: stamp(-6, true),
+        availableOpt: 4,
+        EformEntity: {
+          TemplateCodeId: '8120',
+          TemplateCustomerId: '101',
+          TemplateCode: 'TRIP-SIGNUP',
+          TemplateMetaEntity: { UsingFormIO: true, UsingDirectlySubmission: true },
+          DetailsList: [{ DetailsId: '8121', DetailsLanguage: 1 }],
+        },
+      }),
+    ],
+    documentFiles: {
+      '7001': [pdfFile('7001', 'agency/501/subsidy-agreement.pdf')],
+      '7002': [eformFile('7002')],
+      '7004': [pdfFile('7004', 'agency/501/annual-program-notice.pdf')],
+      '7005': [pdfFile('7005', 'agency/501/health-safety-checklist.pdf')],
+      '7006': [eformFile('7006')],
+      '7007': [
+        { ...eformFile('7007'), dataSource: { Data: { childName: 'Liam Rivera' }, DataType: 'json' } },
+      ],
+    },
+    files: [
+      {
+        docId: '7005',
+        uploadId: '9001',
+        status: 2,
+        name: 'Field Trip Permission',
+        uploadDocumentName: 'Field Trip Permission',
+        uploadDateTime: stamp(-18, true),
+        documentLastReceiveDateTime: stamp(-20, true),
+        documentDueDate: stamp(-17, true),
+        availableOpt: 3,
+      },
+      {
+        uploadId: '9002',
+        status: 2,
+        uploadDocumentName: 'Enrollment Form',
+        uploadDateTime: stamp(-40, true),
+        availableOpt: 1,
+      },
+    ],
+    fileDetails: {
+      '9001': { path: 'uploads/staff-roster.pdf' },
+      '9002': {
+        path: 'uploads/bright-start-intake.pdf',
+        data: { documentTitle: 'Enrollment Form' },
+        contentFilePath: formDefinitionUrl(fakeOrigin(), 'additional-document'),
+      },
+    },
+    forms: [
+      {
+        templateCodeId: '8200',
+        templateCustomerId: '101',
+        templateCode: 'MED-AUTH',
+        templateName: 'Medication Authorization',
+        templateMetaEntity: { usingFormIO: true, usingDownloadEForm: true, formCategory: '["Health"]' },
+        detailsList: [
+          {
+            detailsId: '8201',
+            detailsLanguage: 1,
+            detailsContent: formDefinitionUrl(fakeOrigin(), 'health-safety-checklist'),
+            detailsMetaEntity: { templateFilePath: 'forms/501/incident-report-en.pdf' },
+          },
+          {
+            detailsId: '8202',
+            detailsLanguage: 2,
+            detailsContent: formDefinitionUrl(fakeOrigin(), 'health-safety-checklist'),
+          },
+        ],
+      },
+      {
+        templateCodeId: '8210',
+        templateCustomerId: '101',
+        templateCode: 'PICKUP',
+        templateName: 'Pickup Authorization',
+        templateMetaEntity: { usingFormIO: true, formCategory: '["Enrollment"]' },
+        detailsList: [
+          {
+            detailsId: '8211',
+            detailsLanguage: 1,
+            detailsContent: formDefinitionUrl(fakeOrigin(), 'medication-log'),
+          },
+        ],
+      },
+      {
+        templateCodeId: '8220',
+        templateCustomerId: '101',
+        templateCode: 'NOTHING',
+        templateName: 'Form without versions',
+        templateMetaEntity: { usingFormIO: true },
+        detailsList: [],
+      },
+    ],
+    uploadForm: {
+      template: { templateCode: 'ADD_DOC', version: 1, templateCustomerId: '101', language: 'en' },
+      templateContent: {
+        customerId: '101',
+        language: 'en',
+        contentCode: 'ADD_DOC',
+        contentFilePath: formDefinitionUrl(fakeOrigin(), 'additional-document'),
+        templateType: 'eForm',
+        version: 1,
+      },
+    },
+    submissions: [],
+  };
+}
+
+/** The e-form templates of the enrolled parent's documents, found by version id. */
+export const parentDocumentTemplates = [brightForms.consent, brightForms.photo];
 
 registerSeed(documentsSeedName, seed);

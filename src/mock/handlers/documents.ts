@@ -1,6 +1,12 @@
 import { http, HttpResponse, type DefaultBodyType, type StrictRequest } from 'msw';
 import { mockTable } from '../db';
-import { documentsSeedName, fakeOrigin, type DocumentsTable, type WireRow } from '../data/documents';
+import {
+  documentsSeedName,
+  fakeOrigin,
+  type DocumentsTable,
+  type ParentDocuments,
+  type WireRow,
+} from '../data/documents';
 import { formDefinitionBase, formDefinitions, formDefinitionUrl } from '../data/document_forms';
 import { documentPdf } from '../data/document_pdf';
 import { mockAgencyNames } from '../data/subsidy';
@@ -294,6 +300,11 @@ const staffHandlers = [
   staffPost('UploadDocumentV3Request', (body, who) => {
     const file = submittedFile(body);
     if (typeof file === 'string') return staffFail(file);
+    if (!staffDoc(text(body.DocId)) && parentDoc(text(body.DocId))) {
+      // a parent's rendered e-form, answering a document of the enrolment
+      fileParentUpload(table().enrolled, body, text(file.FilePath));
+      return staffOk(null);
+    }
     if (typeof body.SubmitFromDocumentUpload !== 'boolean')
       return staffFail('SubmitFromDocumentUpload is required');
     const docId = text(body.DocId);
@@ -358,6 +369,20 @@ const staffHandlers = [
     return template ? staffOk(template) : staffFail('The form was not found');
   }),
   staffPost('CreateDirectlyFormIoSignDocumentV3Request', (body) => {
+    const own = parentDoc(text(body.docId));
+    if (own) {
+      // a direct form of the enrolled parent's documents
+      const meta = (own.EformEntity as Body | undefined)?.TemplateMetaEntity as Body | undefined;
+      if (meta?.UsingDirectlySubmission !== true) return staffFail('The document has no direct form');
+      const file = table().enrolled.documentFiles?.[text(own.docId)]?.[0];
+      if (!file || file.fileId !== body.fileId) return staffFail('The file was not found');
+      return staffOk({
+        FormPath: formDefinitionUrl(fakeOrigin(), 'medication-log'),
+        DocId: own.docId,
+        FileId: body.fileId,
+        SignDocumentId: `SD-${text(own.docId)}`,
+      });
+    }
     const doc = staffDoc(text(body.docId));
     if (!doc) return staffFail('The document was not found');
     const meta = (doc.EformEntity as Body | undefined)?.TemplateMetaEntity as Body | undefined;
@@ -467,14 +492,53 @@ const platformHandlers = [
   }),
 ];
 
-function connection(params: Record<string, unknown>): DocumentsTable['parent'] | undefined {
-  const parent = table().parent;
-  return params.connectionId === parent.connectionId ? parent : undefined;
+function connection(params: Record<string, unknown>): ParentDocuments | undefined {
+  return [table().parent, table().enrolled].find((p) => p.connectionId === params.connectionId);
+}
+
+/** The enrolled parent's document a parent upload answers; undefined for another id. */
+function parentDoc(docId: string): WireRow | undefined {
+  return table().enrolled.documents.find((d) => d.docId === docId);
+}
+
+/** Files a parent's submission as a submitted file, and the document it answers as submitted. */
+function fileParentUpload(parent: ParentDocuments, body: Body, path: string, data?: unknown): void {
+  const info = isMap(body.UploadFileInfo) ? body.UploadFileInfo : body;
+  const docId = text(info.DocId);
+  const doc = docId ? parent.documents.find((d) => d.docId === docId) : undefined;
+  const now = nowText();
+  const uploadId = String(9100 + parent.files.length);
+  parent.submissions.push(body);
+  parent.files.unshift({
+    docId: docId || undefined,
+    uploadId,
+    status: 2,
+    name: text(info.UploadDocumentName),
+    uploadDocumentName: text(info.UploadDocumentName),
+    uploadDateTime: now,
+    documentDueDate: doc?.dueDate,
+    documentLastReceiveDateTime: doc?.lastReceiveDateTime,
+    availableOpt: 1,
+  });
+  parent.fileDetails = { ...parent.fileDetails, [uploadId]: { path, data: isMap(data) ? data : undefined } };
+  if (doc) {
+    doc.status = 2;
+    doc.lastUploadDateTime = now;
+  }
+}
+
+/** The one file entry of a parent's submission; a text when it is not one. */
+function parentFileEntry(info: unknown): Body | string {
+  if (!isMap(info)) return 'UploadFileInfo is required';
+  const files = Array.isArray(info.UploadFileList) ? info.UploadFileList : [];
+  if (files.length !== 1 || !isMap(files[0])) return 'A submission carries exactly one file';
+  if (text(files[0].FileName) === '') return 'The file has no name';
+  return files[0];
 }
 
 function parentGet(
   path: string,
-  answer: (query: Body, parent: DocumentsTable['parent'], params: Body) => Response | Promise<Response>,
+  answer: (query: Body, parent: ParentDocuments, params: Body) => Response | Promise<Response>,
   commonIds = true,
 ) {
   return http.get(`*/connection/:connectionId${path}`, ({ request, params }) => {
@@ -491,7 +555,7 @@ function parentGet(
 
 function parentPost(
   path: string,
-  answer: (body: Body, parent: DocumentsTable['parent'], params: Body) => Response,
+  answer: (body: Body, parent: ParentDocuments, params: Body) => Response | Promise<Response>,
 ) {
   return http.post(`*/connection/:connectionId${path}`, async ({ request, params }) => {
     const who = mockAuth.requireParent(request);
@@ -530,24 +594,61 @@ const parentHandlers = [
   parentGet('/services/documents/:docId', (_q, parent, params) => {
     const doc = parent.documents.find((d) => d.docId === params.docId);
     if (!doc) return parentFail('The document was not found');
+    if (!doc.readDateTime) doc.readDateTime = nowText();
     return parentOk({
       document: {
         DocId: doc.docId,
         Status: doc.status,
+        EntityType: doc.entityType,
+        EntityId: doc.entityId,
         Name: doc.name,
+        DueDate: doc.dueDate,
+        LastReceiveDateTime: doc.lastReceiveDateTime,
+        LastUploadDateTime: doc.lastUploadDateTime,
         AvailableOpt: doc.availableOpt,
-        files: [],
+        LanCode: doc.lanCode,
+        OnlineEdit: doc.onlineEdit,
+        EformEntity: doc.EformEntity,
+        files: parent.documentFiles?.[text(doc.docId)] ?? [],
       },
     });
   }),
-  parentGet('/services/files/:fileId', (_q, parent, params) => {
+  parentGet('/services/files/:fileId', async (_q, parent, params) => {
     const file = parent.files.find((f) => f.uploadId === params.fileId);
-    return file ? parentOk({ upload: file, files: [] }) : parentFail('The file was not found');
+    const detail = parent.fileDetails?.[text(params.fileId)];
+    if (!file) return parentFail('The file was not found');
+    const path = detail?.path ?? 'uploads/staff-roster.pdf';
+    return parentOk({
+      fileUrl: await viewUrl(path),
+      templateContent: detail?.contentFilePath
+        ? { contentFilePath: detail.contentFilePath, templateType: 'eForm' }
+        : undefined,
+      file: {
+        UploadDateTime: file.uploadDateTime,
+        DocumentLastReceiveDateTime: file.documentLastReceiveDateTime,
+        DocumentDueDate: file.documentDueDate,
+        UploadUserFirstName: 'Pat',
+        UploadUserLastName: 'Rivera',
+        files: [
+          {
+            uploadId: file.uploadId,
+            fileHandleType: detail?.contentFilePath ? 'Template' : 'File',
+            annotation: '',
+            dataSource: detail?.data ? { Data: detail.data, DataType: 'json' } : undefined,
+          },
+        ],
+      },
+    });
   }),
   parentGet('/services/forms', (_q, parent) => parentOk(parent.forms)),
   parentGet(
     '/services/forms/:formId/previewdata',
-    (query) => parentOk({ childName: '', familyId: query.familyId, entityId: query.entityId }),
+    (query, parent) =>
+      parentOk({
+        childName: parent === table().enrolled ? 'Liam Rivera' : '',
+        familyId: query.familyId,
+        entityId: query.entityId,
+      }),
     false,
   ),
   parentGet(
@@ -556,22 +657,47 @@ const parentHandlers = [
       const form = parent.forms.find((f) =>
         (f.detailsList as Body[]).some((d) => d.detailsId === params.formId),
       );
-      return form ? parentOk(form) : parentFail('The form was not found');
+      if (!form) return parentFail('The form was not found');
+      const details = form.detailsList as Body[];
+      return parentOk({ ...form, detailsList: details.filter((d) => d.detailsId === params.formId) });
     },
     false,
   ),
   parentGet(
     '/settings/upload_form',
-    () => parentOk({ template: { templateCode: 'ADD_DOC', version: 1 }, templateContent: null }),
+    (_q, parent) => parentOk(parent.uploadForm ?? { template: { templateCode: 'ADD_DOC', version: 1 } }),
     false,
   ),
   parentPost('/services/documents/submit', (body, parent) => {
-    parent.submissions.push(body);
+    const entry = parentFileEntry(body.UploadFileInfo);
+    if (typeof entry === 'string') return parentFail(entry, 400);
+    const info = body.UploadFileInfo as Body;
+    const name = text(info.UploadDocumentName);
+    if (isMap(body.GenerateDocumentInfo)) {
+      // the upload form: generated from its template and filed in one request
+      const generate = body.GenerateDocumentInfo;
+      if (!isMap(generate.Template) || !isMap(generate.Data))
+        return parentFail('The upload form is missing', 400);
+      const data = generate.Data.Data;
+      fileParentUpload(parent, body, storeGenerated('upload', name, valueLines(data)), data);
+      return parentOk(null);
+    }
+    if (entry.FileHandleType === 'Template') {
+      const data = isMap(entry.Data) ? entry.Data.Data : undefined;
+      fileParentUpload(parent, body, storeGenerated('template', name, valueLines(data)), data);
+    } else if (entry.FileHandleType === 'File' && isStored(text(entry.FilePath))) {
+      fileParentUpload(parent, body, text(entry.FilePath));
+    } else {
+      return parentFail('The file was not uploaded', 400);
+    }
     return parentOk(null);
   }),
   parentPost('/services/forms/:formId/submit', (body, parent) => {
     if (lacksCommonIds(body)) return parentFail('Missing user or customer', 400);
-    parent.submissions.push(body);
+    if (parentFileEntry(body.UploadFileInfo) === 'UploadFileInfo is required')
+      return parentFail('UploadFileInfo is required', 400);
+    const name = text((body.UploadFileInfo as Body).UploadDocumentName);
+    fileParentUpload(parent, body, storeGenerated('form', name, valueLines(body.Data)), body.Data);
     return parentOk(null);
   }),
 ];

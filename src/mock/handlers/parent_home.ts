@@ -4,6 +4,7 @@ import { mockAuth } from '../auth_sessions';
 import { mockTable } from '../db';
 import type { MockParent } from '../data/accounts';
 import type { MockParentHome } from '../data/parent_home';
+import { documentsSeedName, type DocumentsTable } from '../data/documents';
 import { apiRoute, badRequest, inputOf, missingCommonIds, ok, type Json } from '../routes';
 
 /*
@@ -65,7 +66,12 @@ export const handlers = [
       (c) => c.connectionId === connectionId && c.entityId === input.EntityList,
     );
     if (!connection) return failed('No such connection');
-    const count = home().documentsToComplete[`${connectionId}/${String(input.familyId ?? '')}`] ?? 0;
+    // a connection with listed documents counts them; the others keep their seeded count
+    const listed = mockTable<DocumentsTable>(documentsSeedName).enrolled;
+    const count =
+      listed.connectionId === connectionId && listed.familyId === input.familyId
+        ? listed.documents.filter((d) => d.status === 1).length
+        : (home().documentsToComplete[`${connectionId}/${String(input.familyId ?? '')}`] ?? 0);
     return data({ document: { allCount: count + 3, toCompleteCount: count } });
   }),
 

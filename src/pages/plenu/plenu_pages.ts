@@ -27,7 +27,7 @@ export const plenuPages = {
   /** A newer-generation workspace page; {"url", "title"}. */
   qw3WorkspaceDetail: placeholder('Qw3WorkspaceDetailPage'),
   /** The documents tab of an enrolled connection. */
-  connectionDocumentMain: placeholder('ConnectionZorvDocumentMainPage'),
+  connectionDocumentMain: declarePage<RoutedPageClass>('ConnectionZorvDocumentMainPage'),
   /** The billing tab of an enrolled connection. */
   connectionBilling: declarePage<RoutedPageClass>('ConnectionBillingPage'),
 };

@@ -149,7 +149,7 @@ export class EformEntity {
 const wireDate = 'yyyy-MM-dd HH:mm:ss';
 
 /** A wire date ("yyyy-MM-dd HH:mm:ss", UTC or local) in local time; undefined when it cannot be read. */
-function readWireDate(value: string, utc: boolean): Date | undefined {
+export function readWireDate(value: string, utc: boolean): Date | undefined {
   try {
     return DateHelper.getDateTime(value, { isSourceUtcDate: utc, sourceFormatter: wireDate });
   } catch {
@@ -161,7 +161,7 @@ function readWireDate(value: string, utc: boolean): Date | undefined {
  * A label, ": " and the date written with `pattern`; "" when the date is absent. A date that cannot
  * be read leaves the part after the label empty instead of breaking the row.
  */
-function dateLine(label: string, value: string | undefined, utc: boolean, pattern: string): string {
+export function dateLine(label: string, value: string | undefined, utc: boolean, pattern: string): string {
   if (value === undefined) return '';
   const date = value === '' ? undefined : readWireDate(value, utc);
   return `${label}: ${date ? DateHelper.convertDateTime(date, pattern) : ''}`;
@@ -210,6 +210,55 @@ export const DateFilterTypes = {
 
 /** The icon of a row's option button. */
 export type DocumentOptionIcon = 'more' | 'download' | 'upload' | undefined;
+
+/** What the options of a document are worked out from (a staff row or a parent document's detail). */
+export interface DocumentOptionSource {
+  status?: number;
+  onlineEdit?: boolean;
+  availableOpt?: AvailableOptType;
+  eformEntity?: EformEntity;
+}
+
+/**
+ * What a document offers: submitted ones only download (nothing when upload-only); otherwise at
+ * most one form kind first (an e-form of a document to complete, else online edit), then download
+ * and upload as the provider allows.
+ */
+export function documentOptionsOf(doc: DocumentOptionSource): DocumentOptionType[] {
+  if (doc.status === 2) {
+    return doc.availableOpt === AvailableOptType.upload ? [] : [DocumentOptionType.download];
+  }
+  const result: DocumentOptionType[] = [];
+  const details = doc.eformEntity?.detailsList ?? [];
+  if (doc.status === 1 && doc.eformEntity && details.length > 0) {
+    const meta = doc.eformEntity.templateMetaEntity;
+    if (meta && meta.usingDirectlySubmission === true) {
+      result.push(
+        (meta.usingDirectlySubmissionVersion ?? '') === 'PDFForm'
+          ? DocumentOptionType.formZR3_3
+          : DocumentOptionType.formZR3_2,
+      );
+    } else {
+      result.push(details.length === 1 ? DocumentOptionType.formZR3_1 : DocumentOptionType.formZR3_4);
+    }
+  } else if (doc.onlineEdit === true) {
+    result.push(DocumentOptionType.formZR4);
+  }
+  switch (doc.availableOpt) {
+    case AvailableOptType.download:
+      result.push(DocumentOptionType.download);
+      break;
+    case AvailableOptType.upload:
+      result.push(DocumentOptionType.upload);
+      break;
+    case AvailableOptType.downloadUpload:
+      result.push(DocumentOptionType.download, DocumentOptionType.upload);
+      break;
+    default:
+      break;
+  }
+  return result;
+}
 
 /** One document an agency sent to a site, or one upload the site submitted. */
 export class DocumentModel {
@@ -279,39 +328,7 @@ export class DocumentModel {
 
   /** What the document offers: at most one form kind first, then download and upload. */
   get options(): DocumentOptionType[] {
-    if (this.status === 2) {
-      return this.availableOpt === AvailableOptType.upload ? [] : [DocumentOptionType.download];
-    }
-    const result: DocumentOptionType[] = [];
-    const details = this.eformEntity?.detailsList ?? [];
-    if (this.status === 1 && this.eformEntity && details.length > 0) {
-      const meta = this.eformEntity.templateMetaEntity;
-      if (meta && meta.usingDirectlySubmission === true) {
-        result.push(
-          (meta.usingDirectlySubmissionVersion ?? '') === 'PDFForm'
-            ? DocumentOptionType.formZR3_3
-            : DocumentOptionType.formZR3_2,
-        );
-      } else {
-        result.push(details.length === 1 ? DocumentOptionType.formZR3_1 : DocumentOptionType.formZR3_4);
-      }
-    } else if (this.onlineEdit === true) {
-      result.push(DocumentOptionType.formZR4);
-    }
-    switch (this.availableOpt) {
-      case AvailableOptType.download:
-        result.push(DocumentOptionType.download);
-        break;
-      case AvailableOptType.upload:
-        result.push(DocumentOptionType.upload);
-        break;
-      case AvailableOptType.downloadUpload:
-        result.push(DocumentOptionType.download, DocumentOptionType.upload);
-        break;
-      default:
-        break;
-    }
-    return result;
+    return documentOptionsOf(this);
   }
 
   /** The detail page's options: the download and upload entries, then reload. */

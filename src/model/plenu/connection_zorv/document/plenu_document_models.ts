@@ -98,6 +98,15 @@ export class PlenuDocumentModel {
 
   static fromJson(value: unknown): PlenuDocumentModel {
     const r = JsonReader.of(value, 'PlenuDocumentModel', { strict: true });
+    // read only for their types: a mistyped value fails the row
+    for (const key of ['docExternalId', 'entityExternalId', 'formCode', 'fromSys', 'lanCode'])
+      r.opt(key, JsonValue.text);
+    for (const key of ['uploadUserFirstName', 'uploadUserLastName', 'receiveCustomerId', 'uploadEntityId'])
+      r.opt(key, JsonValue.text);
+    for (const key of ['externalStatus', 'entityType', 'fileVersion', 'readUserId', 'lastUploadUserId'])
+      r.opt(key, JsonValue.int);
+    for (const key of ['uploadCustomerId', 'uploadEntityType']) r.opt(key, JsonValue.int);
+    r.opt('onlineEdit', JsonValue.bool);
     const m = new PlenuDocumentModel();
     m.docId = r.textOpt('docId');
     m.customerId = r.textOpt('customerId');
@@ -113,7 +122,7 @@ export class PlenuDocumentModel {
     m.documentLastReceiveDateTime = r.textOpt('documentLastReceiveDateTime');
     m.uploadDocumentName = r.textOpt('uploadDocumentName');
     m.uploadId = r.textOpt('uploadId');
-    m.availableOpt = AvailableOptTypes.fromValue(r.numberOpt('availableOpt'));
+    m.availableOpt = AvailableOptTypes.fromValue(r.intOpt('availableOpt'));
     return m;
   }
 }

@@ -17,14 +17,14 @@ export class ConnectionZorvMainPage extends BaseBottomNavigationPage<ConnectionZ
     controllers.put(ConnectionZorvMainController, () => new ConnectionZorvMainController());
   }
 
-  /** Each tab page has its own app bar (title, back arrow and actions). */
+  /** Each tab page draws its own app bar (the documents tab's carries the family and the search). */
   override get isAppBarShow(): boolean {
     return false;
   }
 
   override get pageList(): RoutedPage[] {
     return [
-      new DeferredPage(plenuPages.connectionDocumentMain),
+      new DeferredPage(plenuPages.connectionDocumentMain, { hideStandInAppBar: true }),
       new DeferredPage(plenuPages.connectionBilling),
     ];
   }

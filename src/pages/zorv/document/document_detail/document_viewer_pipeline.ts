@@ -9,13 +9,20 @@ import {
 import {
   DocumentFileHandleType,
   type DocumentDetailFile,
-  type DocumentDetailModel,
 } from '../../../../model/zorv/document/document_detail_model';
 
 /** The staff role the viewers are opened with. */
 export const providerRole = 'provider';
 
+/** What the pipeline reads of a document: its name and its files (a staff detail, or a parent's). */
+export interface ViewerSource {
+  readonly documentEntity: { readonly name: string };
+  readonly fileList: readonly DocumentDetailFile[];
+}
+
 export interface ViewerPipelineOptions {
+  /** The role the viewers are opened with; the staff role by default. */
+  role?: string;
   /**
    * Stored files that are not PDF are converted first (the detail pages); the submit page asks for
    * their view address as they are.
@@ -62,20 +69,21 @@ export function prefillOf(file: DocumentDetailFile | undefined): JsonMap {
  * A failing step fails the whole chain with its message.
  */
 export async function runViewerPipeline(
-  detail: DocumentDetailModel,
+  detail: ViewerSource,
   options: ViewerPipelineOptions,
 ): Promise<ViewerStart> {
   const entity = detail.documentEntity;
   const file = detail.fileList[0];
   if (options.requireFile && !file) throw new MissingDocumentFileError();
   const annotation = options.annotation ?? ((f: DocumentDetailFile | undefined) => f?.annotation ?? '');
+  const role = options.role ?? providerRole;
   const pdf = async (path: string, contentInfo?: DocumentTemplateContentInfoModel): Promise<ViewerStart> => {
     const pdfUrl = await ApiDocument.getFileUrlByPath(path);
     return {
       viewer: 'pdftron',
       pdfUrl,
       contentInfo,
-      init: { url: pdfUrl, annot: annotation(file), viewOnly: options.readOnly, role: providerRole },
+      init: { url: pdfUrl, annot: annotation(file), viewOnly: options.readOnly, role },
     };
   };
 
@@ -100,7 +108,7 @@ export async function runViewerPipeline(
       init: {
         url: contentInfo.contentFilePath ?? '',
         readOnly: options.readOnly,
-        role: providerRole,
+        role,
         submitData: prefillOf(file),
       },
     };

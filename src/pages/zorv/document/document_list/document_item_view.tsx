@@ -1,19 +1,43 @@
 import { tr } from '../../../../localization/localization';
 import { AppIcon } from '../../../../base/view/app_icon';
-import { cloudDownloadOutline, ellipsisVertical } from 'ionicons/icons';
+import { cloudDownloadOutline, createOutline, ellipsisVertical } from 'ionicons/icons';
 import { StringExtensionCustom } from '../../../../extension/string_extension';
 import { EasyLocalize } from '../../../../localization/easy_localize';
-import type { DocumentModel, DocumentOptionIcon } from '../../../../model/zorv/document/document_model';
+import type { DocumentOptionIcon } from '../../../../model/zorv/document/document_model';
 import './document_list.css';
 
-interface RowProps {
-  model: DocumentModel;
-  onActionTap: () => void;
-  onTap: () => void;
+/** What a row shows of a document (staff documents and parents' rows alike). */
+export interface DocumentRowView {
+  name: string;
+  uploadDocumentName: string;
+  status?: number;
+  isUnreadShow: boolean;
+  needTextHighlight: boolean;
+  isPastDue: boolean;
+  dueDateStr: string;
+  submittedDateStr: string;
+  receivedDateStr: string;
+  fileDueDateStr: string;
+  fileSubmittedDateStr: string;
+  fileReceivedDateStr: string;
 }
 
-function OptionIcon({ icon }: { icon: DocumentOptionIcon }) {
+interface RowProps {
+  model: DocumentRowView;
+  onActionTap: () => void;
+  onTap: () => void;
+  /** The row button's name; by default a fixed English one. */
+  actionLabel?: string;
+}
+
+interface DocumentRowProps extends RowProps {
+  icon: DocumentOptionIcon | 'complete';
+}
+
+function OptionIcon({ icon }: { icon: DocumentOptionIcon | 'complete' }) {
   switch (icon) {
+    case 'complete':
+      return <AppIcon icon={createOutline} aria-hidden="true" />;
     case 'more':
       return <AppIcon icon={ellipsisVertical} />;
     case 'download':
@@ -66,9 +90,8 @@ function DateLines(props: {
 }
 
 /** A row of the received and to-complete lists. */
-export function DocumentItemView({ model, onActionTap, onTap }: RowProps) {
+export function DocumentItemView({ model, icon, onActionTap, onTap, actionLabel }: DocumentRowProps) {
   const bold = model.needTextHighlight;
-  const icon = model.optionIcon;
   return (
     <div className="doc-row" data-testid="document-row">
       <button type="button" className="doc-row-main" onClick={onTap}>
@@ -92,7 +115,7 @@ export function DocumentItemView({ model, onActionTap, onTap }: RowProps) {
         type="button"
         className="doc-row-action"
         data-icon={icon ?? 'none'}
-        aria-label={icon ? `Options of ${model.name}` : undefined}
+        aria-label={icon ? (actionLabel ?? `Options of ${model.name}`) : undefined}
         aria-hidden={icon ? undefined : true}
         tabIndex={icon ? undefined : -1}
         onClick={onActionTap}
@@ -104,14 +127,14 @@ export function DocumentItemView({ model, onActionTap, onTap }: RowProps) {
 }
 
 /** A row of the submitted list; its button always downloads. */
-export function DocumentItemSubmittedView({ model, onActionTap, onTap }: RowProps) {
+export function DocumentItemSubmittedView({ model, onActionTap, onTap, actionLabel }: RowProps) {
   const bold = model.needTextHighlight;
   return (
     <div className="doc-row" data-testid="document-row">
       <button type="button" className="doc-row-main" onClick={onTap}>
         <div className="doc-row-title">
           <span className={`doc-row-name${bold ? ' doc-row-bold' : ''}`}>{model.uploadDocumentName}</span>
-          <Chip text="Submitted" kind="submitted" />
+          <Chip text={EasyLocalize.documentSubmitted} kind="submitted" />
         </div>
         <DateLines
           due={model.fileDueDateStr}
@@ -124,7 +147,7 @@ export function DocumentItemSubmittedView({ model, onActionTap, onTap }: RowProp
       <button
         type="button"
         className="doc-row-action"
-        aria-label={`${tr('download')} ${model.uploadDocumentName}`}
+        aria-label={actionLabel ?? `${tr('download')} ${model.uploadDocumentName}`}
         onClick={onActionTap}
       >
         <AppIcon icon={cloudDownloadOutline} />

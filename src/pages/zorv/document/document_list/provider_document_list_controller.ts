@@ -17,10 +17,9 @@ import {
   providerDocumentSubmitZr3FormPage,
 } from '../document_pages';
 import { followDocumentInbox, type InboxFollower } from '../main/follow_document_inbox';
-import { filterDocuments, sortDocuments } from './document_list_rules';
+import { askDateFilter, filterDocuments, sortDocuments } from './document_list_rules';
 import {
   DateFilterType,
-  DateFilterTypes,
   DocumentOptionType,
   DocumentOptionTypes,
   type DocumentModel,
@@ -116,10 +115,8 @@ export class ProviderDocumentListController extends DownloadShareFileMixin(BaseR
   }
 
   async showDateFilterOptions(): Promise<void> {
-    const filters = DateFilterTypes.all;
-    const index = await this.showOptions(filters.map((f) => DateFilterTypes.desc(f)));
-    if (index === undefined) return;
-    this.setDateFilter(filters[index]);
+    const filter = await askDateFilter((labels) => this.showOptions(labels));
+    if (filter !== undefined) this.setDateFilter(filter);
   }
 
   /** The row's button: nothing, the one option at once, or a sheet of the options. */

@@ -1,14 +1,14 @@
 import { tr } from '../../../../localization/localization';
 import { AppIcon } from '../../../../base/view/app_icon';
 import { IonFabButton } from '../../../../base/base_page/fab_button';
-import { add, caretDown } from 'ionicons/icons';
+import { add } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { controllers } from '../../../../helper/controller_registry';
 import { BaseRefreshPage } from '../../../../base/base_refresh_page/base_refresh_page';
 import { DocumentListType } from '../../../../model/plenu/connection_zorv/document/document_types';
 import { DocumentItemSubmittedView, DocumentItemView } from './document_item_view';
-import { DateFilterTypes } from '../../../../model/zorv/document/document_model';
+import { DocumentDateFilterBar } from './document_date_filter_bar';
 import { ProviderDocumentListController } from './provider_document_list_controller';
 import './document_list.css';
 
@@ -38,20 +38,7 @@ export class ProviderDocumentListPage extends BaseRefreshPage<ProviderDocumentLi
     const c = this.controller;
     return (
       <div className="doc-list-page" data-testid={`document-list-${this.listType}`}>
-        <div className="doc-list-filter-bar">
-          <Observer>
-            {() => (
-              <button
-                type="button"
-                className="doc-list-filter"
-                onClick={() => void c.showDateFilterOptions()}
-              >
-                <span>{DateFilterTypes.desc(c.dateFilter)}</span>
-                <AppIcon icon={caretDown} aria-hidden="true" />
-              </button>
-            )}
-          </Observer>
-        </div>
+        <DocumentDateFilterBar filter={() => c.dateFilter} onTap={() => void c.showDateFilterOptions()} />
         {super.buildScreenBody()}
       </div>
     );
@@ -78,6 +65,7 @@ export class ProviderDocumentListPage extends BaseRefreshPage<ProviderDocumentLi
                 <DocumentItemView
                   key={doc.docId || index}
                   model={doc}
+                  icon={doc.optionIcon}
                   onActionTap={() => void c.showDocumentOptions(doc)}
                   onTap={() => void c.showDocumentDetail(doc)}
                 />

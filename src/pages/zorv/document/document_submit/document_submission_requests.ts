@@ -154,7 +154,7 @@ export function directFormGenerateRequest(
   formData: JsonMap,
   meta: TimeZoneData,
   instantSubmitTypeData: JsonMap,
-  entity: DocumentModel,
+  entity: Pick<DocumentModel, 'eformEntity'>,
   who: Submitter,
 ): JsonMap {
   const eform = entity.eformEntity;

@@ -1,0 +1,91 @@
+import { action, makeObservable, observableShallow } from 'mobx';
+import { ApiDocument } from '../../../../api/api_document';
+import { BaseRefreshController } from '../../../../base/base_refresh_page/base_refresh_controller';
+import { DownloadShareFileMixin } from '../../../../base/mixin/download_share_file_mixin';
+import { navigation } from '../../../../helper/route/navigation';
+import type { PlenuConnectionModel } from '../../../../model/plenu/home/plenu_connection_model';
+import {
+  FormListOptionTypes,
+  type EformTemplateDetailsModel,
+  type FormListOptionType,
+} from '../../../../model/zorv/document/eform_template_details_model';
+import { groupForms, type FormGroup } from '../../../zorv/document/form_list/form_list_rules';
+import { documentsTab, openConnection } from './documents_tab';
+import { documentFallbackName, refuseBadId } from './plenu_document_actions';
+import { documentFormSubmitPage } from './plenu_document_pages';
+import { EasyLocalize } from '../../../../localization/easy_localize';
+
+/** The forms tab: the forms the provider offers families, by group, to fill online or download. */
+export class DocumentFormListController extends DownloadShareFileMixin(BaseRefreshController) {
+  private readonly connection: PlenuConnectionModel;
+  formList: EformTemplateDetailsModel[] = [];
+  private serial = 0;
+
+  constructor() {
+    super();
+    this.connection = openConnection();
+    makeObservable<DocumentFormListController, 'accept'>(this, {
+      formList: observableShallow,
+      accept: action,
+    });
+  }
+
+  get groups(): FormGroup[] {
+    return groupForms(this.formList);
+  }
+
+  override async onRefresh(): Promise<void> {
+    const serial = ++this.serial;
+    this.showLoading();
+    let forms: EformTemplateDetailsModel[];
+    try {
+      forms = await ApiDocument.getPlenuFormList(this.connection.connectionId);
+    } catch (error) {
+      if (serial !== this.serial || this.isClosed) return;
+      await this.showToast(error);
+      await this.finishRefresh({ result: false });
+      return;
+    }
+    if (serial !== this.serial || this.isClosed) return;
+    this.accept(forms);
+    this.dismissLoading();
+    await this.finishRefresh();
+  }
+
+  private accept(forms: EformTemplateDetailsModel[]): void {
+    this.formList = forms;
+    this.isEmpty = forms.length === 0;
+  }
+
+  async showFormOptions(form: EformTemplateDetailsModel): Promise<void> {
+    const options = form.options;
+    const index = await this.showOptions(options.map((o) => FormListOptionTypes.desc(o)));
+    if (index === undefined) return;
+    const option = options[index];
+    if (FormListOptionTypes.isOnline(option)) await this.goFormSubmit(form, option);
+    else await this.downloadForm(form, option);
+  }
+
+  /** Opens the form in the option's language; a submission shows the submitted tab. */
+  async goFormSubmit(form: EformTemplateDetailsModel, option: FormListOptionType): Promise<void> {
+    const detailsId = form.detailFor(option)?.detailsId ?? '';
+    if (await refuseBadId(detailsId)) return;
+    try {
+      const result = await navigation.to<boolean>(documentFormSubmitPage, {
+        arguments: { title: form.templateName, detailsId },
+      });
+      if (result === true) documentsTab()?.changeIndex();
+    } catch (error) {
+      await this.showToast(error);
+    }
+  }
+
+  /** The blank form of the option's language, downloaded and offered to the share sheet. */
+  downloadForm(form: EformTemplateDetailsModel, option: FormListOptionType): Promise<void> {
+    const path = form.detailFor(option)?.detailsMetaEntity?.templateFilePath ?? '';
+    return this.downloadAndShareFrom(() => ApiDocument.getFileUrlByPath(path), {
+      fallbackName: documentFallbackName,
+      refuseEmpty: EasyLocalize.plenuDocumentNoDownload,
+    });
+  }
+}

@@ -1,0 +1,197 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiDocument } from '../../../../api/api_document';
+import { dialogs } from '../../../../base/base_page/dialog_stack';
+import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
+import { controllers } from '../../../../helper/controller_registry';
+import { navigation } from '../../../../helper/route/navigation';
+import { mockTable } from '../../../../mock/db';
+import { documentsSeedName, type DocumentsTable } from '../../../../mock/data/documents';
+import { mockFaults } from '../../../../mock/faults';
+import { DocumentListType } from '../../../../model/plenu/connection_zorv/document/document_types';
+import { PlenuDocumentModel } from '../../../../model/plenu/connection_zorv/document/plenu_document_models';
+import { PlenuConnectionModel } from '../../../../model/plenu/home/plenu_connection_model';
+import { PlenuDocumentRow } from '../../../../model/plenu/document/plenu_document_row';
+import { buildWithArguments, putWithArguments } from '../../../../test/controller_support';
+import { signInParent } from '../../../../test/sessions';
+import { ConnectionZorvMainController } from '../main/connection_zorv_main_controller';
+import { PlenuDocumentDetailController } from './plenu_document_detail_controller';
+import { PlenuDocumentListController } from './plenu_document_list_controller';
+import { DocumentFormSubmitController } from './document_form_submit_controller';
+
+const documents = () => mockTable<DocumentsTable>(documentsSeedName);
+
+function brightSteps(): PlenuConnectionModel {
+  return PlenuConnectionModel.fromJson({
+    _id: 'conn-101',
+    connectionId: '101',
+    entityId: 'a10000000000000000000000000000001',
+    entityName: 'Pat Rivera',
+    connectionName: 'Bright Steps Learning',
+    metadata: { familyId: 'F-2001', familyExternalId: 'FAM-2001' },
+  });
+}
+
+beforeEach(async () => {
+  controllers.resetForTests();
+  navigation.resetForTests();
+  dialogs.closeAll();
+  loadingIndicator.dismiss();
+  await signInParent();
+  putWithArguments(
+    { connection: brightSteps(), tabIndex: 0 },
+    ConnectionZorvMainController,
+    () => new ConnectionZorvMainController(),
+  );
+});
+afterEach(() => {
+  mockFaults.reset();
+  vi.restoreAllMocks();
+});
+
+const names = (c: PlenuDocumentListController) => c.showList.map((r) => r.name || r.uploadDocumentName);
+const toast = () => loadingIndicator.state;
+
+describe('a document list', () => {
+  it('keeps the rows of a failed reload and shows why', async () => {
+    const c = buildWithArguments(
+      undefined,
+      () => new PlenuDocumentListController(DocumentListType.toComplete),
+    );
+    await c.onRefresh();
+    expect(names(c)).toEqual([
+      'Medication Consent',
+      'Photo Release',
+      'Emergency Contact Form',
+      'Field Trip Sign-up',
+      'Proof of Income',
+    ]);
+    mockFaults.fail('/connection/101/services/documents', 500, { errMsg: 'The list is unavailable' });
+    await c.onRefresh();
+    expect(names(c)).toHaveLength(5);
+    expect(toast()).toMatchObject({ kind: 'toast' });
+  });
+
+  it('opens a document with the connection id and reloads when it closes', async () => {
+    const c = buildWithArguments(undefined, () => new PlenuDocumentListController(DocumentListType.received));
+    const open = vi.spyOn(navigation, 'to').mockResolvedValue(undefined);
+    const reload = vi.spyOn(c, 'onRefresh').mockResolvedValue();
+    const row = new PlenuDocumentRow(PlenuDocumentModel.fromJson({ docId: '7004', name: 'Parent Handbook' }));
+    await c.showDocumentSubmitPage(row);
+    expect(open.mock.calls[0][1]).toMatchObject({ arguments: { model: row.model, customerId: '101' } });
+    expect(reload).toHaveBeenCalledOnce();
+  });
+
+  it.each([[''], ['PD-1'], [undefined]])('refuses the document id %s before any request', async (docId) => {
+    const c = buildWithArguments(undefined, () => new PlenuDocumentListController(DocumentListType.received));
+    const open = vi.spyOn(navigation, 'to');
+    const address = vi.spyOn(ApiDocument, 'getPlenuDocumentDownloadUrl');
+    const row = new PlenuDocumentRow(PlenuDocumentModel.fromJson({ docId, name: 'Odd' }));
+    await c.showDocumentSubmitPage(row);
+    await c.downDocument(row);
+    expect(open).not.toHaveBeenCalled();
+    expect(address).not.toHaveBeenCalled();
+    expect(toast()).toEqual({ kind: 'toast', text: 'This document cannot be opened.' });
+  });
+});
+
+describe('a document detail', () => {
+  const open = (docId: string, customerId = '101') =>
+    buildWithArguments(
+      { model: PlenuDocumentModel.fromJson({ docId, name: 'Doc' }), customerId },
+      () => new PlenuDocumentDetailController(),
+    );
+
+  it('refuses a connection id that is not a number without asking for the detail', async () => {
+    const detail = vi.spyOn(ApiDocument, 'getPlenuDocumentDetail');
+    await open('7001', '../101').loadData();
+    expect(detail).not.toHaveBeenCalled();
+    expect(toast()).toEqual({ kind: 'toast', text: 'This document cannot be opened.' });
+  });
+
+  it('shows an upload-only document as not previewable with the upload action alone', async () => {
+    const c = open('7003');
+    await c.loadData();
+    expect(c.previewUnavailable).toBe(true);
+    expect(c.showOptionsButton).toBe(false);
+    expect(c.documentActions).toEqual(['upload']);
+    expect(loadingIndicator.isShow).toBe(false);
+  });
+
+  it('sends one submission for two taps, and closes the loading indicator when it fails', async () => {
+    const c = open('7001');
+    await c.loadData();
+    expect(c.pdftronInit).toBeDefined();
+    mockFaults.fail('/connection/101/services/documents/submit', 500, { errMsg: 'Try later' });
+    const submit = vi.spyOn(ApiDocument, 'submitPlenuDocument');
+    await Promise.all([c.onSubmitPdftronData({ annot: 'a' }), c.onSubmitPdftronData({ annot: 'b' })]);
+    expect(submit).toHaveBeenCalledOnce();
+    // the failure's toast takes the indicator's place
+    expect(loadingIndicator.state).toMatchObject({ kind: 'toast' });
+    expect(documents().enrolled.documents.find((d) => d.docId === '7001')?.status).toBe(1);
+  });
+
+  it('files a signed PDF and closes with the result true', async () => {
+    const c = open('7001');
+    await c.loadData();
+    const pop = vi.spyOn(navigation, 'pop').mockReturnValue(true);
+    await c.onSubmitPdftronData({ annot: '{"signature":"x"}' });
+    expect(pop).toHaveBeenCalledWith(true);
+    expect(loadingIndicator.isShow).toBe(false);
+    expect(documents().enrolled.files[0]).toMatchObject({
+      docId: '7001',
+      uploadDocumentName: 'Emergency Contact Form',
+    });
+  });
+});
+
+describe('an older direct form', () => {
+  it('opens the form the server prepared and sends its rendering under numeric ids', async () => {
+    const c = buildWithArguments(
+      {
+        model: PlenuDocumentModel.fromJson({ docId: '7007', name: 'Field Trip Sign-up' }),
+        customerId: '101',
+      },
+      () => new PlenuDocumentDetailController(),
+    );
+    await c.loadData();
+    expect(c.formioInit).toMatchObject({
+      readOnly: false,
+      submitData: { data: { childName: 'Liam Rivera' } },
+    });
+    expect(c.formioInit?.url).toMatch(/medication-log\.json$/);
+    vi.spyOn(navigation, 'pop').mockReturnValue(true);
+    await c.onSubmitData({ childName: 'Liam Rivera', medication: 'None' });
+    expect(documents().generated.at(-1)).toMatchObject({
+      SubmitType: 1,
+      InstantSubmitType: { DocId: '7007' },
+      CustomerId: 0,
+      UserId: 31,
+      TemplateId: '8120',
+      TemplateLanguage: 1,
+    });
+    expect(documents().enrolled.documents.find((d) => d.docId === '7007')?.status).toBe(2);
+  });
+});
+
+describe('a form of the form list', () => {
+  it('loads the form with the family’s values and sends it under its title', async () => {
+    const c = buildWithArguments(
+      { title: 'Pickup Authorization', detailsId: '8211' },
+      () => new DocumentFormSubmitController(),
+    );
+    await c.loadFormDetail();
+    expect(c.formioInit).toMatchObject({
+      readOnly: false,
+      role: 'family',
+      submitData: { data: { childName: 'Liam Rivera' } },
+    });
+    vi.spyOn(navigation, 'pop').mockReturnValue(true);
+    await c.onSubmitFormioData({ medication: 'None' });
+    expect(documents().enrolled.submissions.at(-1)).toMatchObject({
+      EntityId: 'F-2001',
+      Language: 1,
+      Source: 'tovana',
+      UploadFileInfo: { UploadDocumentName: 'Pickup Authorization', ReceiveCustomerId: '101' },
+    });
+  });
+});
