@@ -45,6 +45,8 @@ export interface DocumentsTable {
   parent: ParentDocuments;
   /** The documents of the seeded parent's enrolment at Bright Steps Learning (connection 101). */
   enrolled: ParentDocuments;
+  /** The same parent's second enrolment, at Little Oaks Academy (connection 305): no documents yet. */
+  secondEnrolment: ParentDocuments;
 }
 
 /** A parent's provider connection with its documents (camelCase rows, as the service lists them). */
@@ -687,6 +689,15 @@ function seed(): DocumentsTable {
       submissions: [],
     },
     enrolled: enrolledDocuments(),
+    secondEnrolment: {
+      connectionId: '305',
+      entityId: 'lo-parent-31',
+      familyId: 'F-7305',
+      documents: [],
+      files: [],
+      forms: [],
+      submissions: [],
+    },
   };
 }
 

@@ -493,7 +493,9 @@ const platformHandlers = [
 ];
 
 function connection(params: Record<string, unknown>): ParentDocuments | undefined {
-  return [table().parent, table().enrolled].find((p) => p.connectionId === params.connectionId);
+  return [table().parent, table().enrolled, table().secondEnrolment].find(
+    (p) => p.connectionId === params.connectionId,
+  );
 }
 
 /** The enrolled parent's document a parent upload answers; undefined for another id. */
