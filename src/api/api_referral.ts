@@ -22,6 +22,11 @@ export const ApiRR = {
     return request('/public/workspace/referral', { method: post, params: map });
   },
 
+  /** The PDF bytes of an application's print request (the form PDF service). */
+  getQw3ApplicationPrintPdf(map: JsonMap): Promise<Uint8Array> {
+    return HttpManager.shared.apiRequestBinary(map);
+  },
+
   /** Saves a search with its e-mail notification choice. */
   async saveSearchAndSetNotification(map: JsonMap): Promise<unknown> {
     return request('/account/user/search/save', { method: post, params: map });

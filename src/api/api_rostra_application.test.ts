@@ -6,7 +6,11 @@ import { store } from '../helper/shared_preferences_manager';
 import { StoreKeyType } from '../helper/store_key_type';
 import { seededSessions } from '../mock/auth_sessions';
 import { mockTable } from '../mock/db';
-import { applicationsSeedName, mockApplicationIds as ids, type MockApplications } from '../mock/data/applications';
+import {
+  applicationsSeedName,
+  mockApplicationIds as ids,
+  type MockApplications,
+} from '../mock/data/applications';
 import { CustomValue } from '../model/sign_in/custom_value';
 
 let seen: SeenRequest[];

@@ -13,7 +13,7 @@ export const plenuPages = {
   /** A submitted newer-generation family application; {"model": the connection}. */
   qw3ApplicationDetail: placeholder('Qw3ApplicationDetailPage'),
   /** A provider-side application; {"model": the connection}. */
-  zorvApplicationDetail: placeholder('ZorvApplicationDetailPage'),
+  zorvApplicationDetail: declarePage<RoutedPageClass>('ZorvApplicationDetailPage'),
   /** The application-fee payment; {"applicationId", "customerId", "workspaceId"}. */
   paymentSelect: placeholder('PaymentSelectDialog'),
   /** The child-care search options of a newer-generation workspace. */
