@@ -48,6 +48,7 @@ async function startFakeBackend(table: Promise<unknown>): Promise<FakeBackendSta
     { installMessagingFakes },
     { holdRequestsUntil },
     { installAppLinkTestHook },
+    { installHostedPaymentResume },
   ] = await Promise.all([
     import('./mock/telemetry'),
     import('./test/api_test_hook'),
@@ -58,6 +59,7 @@ async function startFakeBackend(table: Promise<unknown>): Promise<FakeBackendSta
     import('./mock/messaging_hook'),
     import('./mock/held_requests'),
     import('./mock/app_link_hook'),
+    import('./mock/hosted_payment'),
   ]);
   installLocalTelemetry();
   installApiTestHook();
@@ -67,6 +69,7 @@ async function startFakeBackend(table: Promise<unknown>): Promise<FakeBackendSta
   installSearchTestHook();
   installMessagingFakes();
   installAppLinkTestHook();
+  installHostedPaymentResume();
   const running = Promise.all([import('./mock/browser'), table.catch(() => undefined)]).then(
     ([{ startFakeBackend }]) => startFakeBackend(),
   );

@@ -94,3 +94,19 @@ export function apiRoute(method: 'get' | 'post' | 'put', longPath: string, resol
     http[method](`${apiBase.parent}${longPath}`, forSide('parent')),
   ];
 }
+
+type ParentResolver = (context: {
+  request: Request;
+  parent: MockParent;
+  input: Json;
+  params: PathParams;
+}) => Response | Promise<Response>;
+
+/** A route of the parent API only (a service parents alone call). */
+export function parentOnlyRoute(method: 'get' | 'post' | 'delete', path: string, resolve: ParentResolver) {
+  return http[method](`${apiBase.parent}${path}`, async ({ request, params }) => {
+    const parent = mockAuth.requireParent(request);
+    if (parent instanceof Response) return parent;
+    return resolve({ request, parent, params, input: await inputOf(request) });
+  });
+}

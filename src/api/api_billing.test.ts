@@ -1,0 +1,128 @@
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fakeBackend } from '../mock/node';
+import { mockTable } from '../mock/db';
+import { parentBank, type MockBilling } from '../mock/data/billing';
+import { finishHostedPaymentSession } from '../mock/hosted_payment';
+import { PayMethodModel } from '../model/plenu/billing/pay_method_model';
+import { InvoiceStatus } from '../model/plenu/billing/billing_status';
+import { captureRequests, type SeenRequest } from '../test/api_test_support';
+import { signInParent } from '../test/sessions';
+import { ApiBilling, printTitle } from './api_billing';
+
+let seen: SeenRequest[];
+const billing = () => mockTable<MockBilling>('billing');
+const body = (n: number) => JSON.parse(seen[n].body) as Record<string, unknown>;
+
+beforeEach(async () => {
+  await signInParent();
+  seen = captureRequests().requests;
+});
+
+describe('the billing endpoints', () => {
+  it('title a print with the local time', () => {
+    expect(printTitle('PrintInvoice_', new Date(2024, 2, 5, 14, 7, 9))).toBe('PrintInvoice_20240305140709');
+  });
+
+  it.each([
+    ['TRUE', true],
+    ['True', true],
+    ['false', false],
+    ['', false],
+    [undefined, false],
+  ])('read the online-pay switch %j as %s', async (flag, enabled) => {
+    fakeBackend.use(
+      http.get('*/tovana/billing/json/reply/GetCustomerStripeRequest', () =>
+        HttpResponse.json(flag === undefined ? { IsSuccess: true } : { IsSuccess: true, OnlinePay: flag }),
+      ),
+    );
+    expect(await ApiBilling.getIsCustomerOnlinePayEnable('101')).toBe(enabled);
+  });
+
+  it('lists a family’s invoices and sends one big page with the common ids', async () => {
+    const list = await ApiBilling.getBillingInvoiceList(
+      '101',
+      'F-2001',
+      'a10000000000000000000000000000001',
+      1,
+    );
+    expect(list.data.map((i) => i.transId)).toContain('INV-1003');
+    expect(body(0)).toMatchObject({
+      RequestCustomerId: '101',
+      FamilyIdList: ['F-2001'],
+      Pager: { PageSize: 10000, CurrentPage: 1, StartIndex: 0 },
+    });
+    expect(body(0)).toHaveProperty('UserId');
+  });
+
+  it('send only the common ids for an invoice detail', async () => {
+    const detail = await ApiBilling.getBillingInvoiceDetail('INV-1003');
+    expect(detail.status).toBe(InvoiceStatus.pending);
+    expect(Object.keys(body(0)).sort()).toEqual(['CustomerId', 'RequestUserId', 'UserId']);
+  });
+
+  it('quote with the centre’s id as an integer, not the signed-in user’s', async () => {
+    const fee = await ApiBilling.reqGetTransactionFee(101, '0', 80);
+    expect(seen[0].url.searchParams.get('CustomerId')).toBe('101');
+    expect(fee.grandTotalAmountStr).toBe('$83.62');
+  });
+
+  it('pay with a bank account by its reference', async () => {
+    const method = PayMethodModel.fromJson(parentBank);
+    await ApiBilling.reqPayInvoice('INV-1004', 101, '120.0', method);
+    expect(body(0)).toMatchObject({
+      InvoiceId: 'INV-1004',
+      CustomerId: 101,
+      GrandTotalAmount: '120.0',
+      PaymentAccountType: '1',
+      TransactionalPlat: 1,
+      StripeId: '|cus_fake_pat|pm_bank_6789',
+    });
+    expect(billing().payRequests).toHaveLength(1);
+  });
+
+  it('refuse a setup page without a billing customer before sending anything', async () => {
+    await expect(ApiBilling.getAddPaymentMethodUrl('')).rejects.toThrow('Stripe data error');
+    expect(seen).toHaveLength(0);
+  });
+
+  it('read a method added on the hosted page', async () => {
+    const session = await ApiBilling.getAddPaymentMethodUrl('cus_fake_pat');
+    expect(body(0)).toMatchObject({ SuccessUrl: expect.stringContaining('addResult=true&env=shtest') });
+    expect(
+      finishHostedPaymentSession(session.id, 'completed', {
+        kind: 'us_bank_account',
+        name: 'Pat',
+        last4: '1234',
+        routingNumber: '110000000',
+      }),
+    ).toBe(true);
+    const intent = await ApiBilling.getPaymentSetUpIntentId(session.id);
+    const method = await ApiBilling.getPaymentMethod(
+      await ApiBilling.getPaymentMethodId(intent),
+      'cus_fake_pat',
+    );
+    expect(method).toMatchObject({
+      type: 'bank_account',
+      last4: '1234',
+      currency: 'usd',
+      status: 'verified',
+    });
+  });
+
+  it('fail a setup that has no method yet with the add-failed text', async () => {
+    await expect(ApiBilling.getPaymentMethodId('seti_unknown')).rejects.toThrow('Failed to add the payment method.');
+  });
+
+  it('join the parents of the automatic-payment query with a comma', async () => {
+    const records = await ApiBilling.getParentStripeAccount(['lo-parent-31', 'b']);
+    expect(seen[0].url.searchParams.get('ParentIds')).toBe('lo-parent-31,b');
+    expect(records[0].stripeAccount?.from).toBe('Provider');
+  });
+
+  it('read no methods from an answer without a stored document', async () => {
+    delete billing().stripes[31];
+    const list = await ApiBilling.getUserPayMethodList();
+    expect([list.id, list.methods.length]).toEqual([undefined, 0]);
+  });
+});
