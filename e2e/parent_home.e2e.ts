@@ -200,8 +200,9 @@ test('an applicant sees the waiting lists grouped and sorted, each card’s stat
   await shot(page, 'parent-home-applicant', info.project.name);
 
   await unpaid.getByRole('button', { name: english('applicationPayment'), exact: true }).click();
-  await expect(top(page)).toHaveAttribute('data-route', 'PaymentSelectDialog');
-  await back(page);
+  await expect(page.getByTestId('payment-dialog')).toBeVisible();
+  await page.getByTestId('payment-dialog').getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(page.getByTestId('payment-dialog')).toHaveCount(0);
   await active.getByRole('button', { name: english('applicationView'), exact: true }).click();
   await expect(page).toHaveURL(/\/plenuApplicationMainPage(\/|$)/);
   await back(page);

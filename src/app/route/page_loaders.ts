@@ -17,6 +17,10 @@ const demoPageLoaders: Readonly<Record<string, PageLoader>> = {
  */
 export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   // waiting-list applications
+  PaymentSelectDialog: () =>
+    import('../../pages/plenu/connection_rostra/application/application_payment/payment_select_dialog').then(
+      (m) => m.showPaymentSelectDialog,
+    ),
   ZorvApplicationDetailPage: () =>
     import('../../pages/plenu/connection_rostra/application/zorv_application/zorv_application_detail_page').then(
       (m) => m.ZorvApplicationDetailPage,

@@ -4,6 +4,7 @@ import { applicationsSeedName, type MockApplications } from '../data/application
 import { parentHomeIds } from '../data/parent_home';
 import { apiRoute, badRequest, isJsonMap, missingCommonIds, ok, refuse, type RouteContext } from '../routes';
 import { downloadUrl } from './documents';
+import { openHostedPaymentSession } from '../hosted_payment';
 
 /**
  * The first-generation waiting-list service as the applicant parent reaches it: an application's
@@ -83,7 +84,79 @@ function checkedSubmission(input: Json): Json | string {
   return document;
 }
 
+/** The application of a fee request: one of the applicant's with a pending fee. */
+function feeApplication(input: Json): string | undefined {
+  const id = text(input.ApplicationId ?? input.FM__Id ?? input.MainEntityId);
+  return id in table().pendingPayment ? id : undefined;
+}
+
+const feeHandlers = [
+  ...apiRoute(
+    'get',
+    '/rostra/application/payment/pendinginfo',
+    parentOnly(({ input }) => {
+      const id = feeApplication(input);
+      return id ? ok(structuredClone(table().pendingPayment[id])) : refuse('No pending payment');
+    }),
+  ),
+  ...apiRoute(
+    'get',
+    '/rostra/application/payment/calculate/transfee',
+    parentOnly(({ input }) => {
+      const fee = table().fees[text(input.PaymentMethodType)];
+      if (!fee) return badRequest('Unknown payment method type');
+      if (!Number.isFinite(Number(input.Amount))) return badRequest('Amount is required');
+      return ok(structuredClone(fee));
+    }),
+  ),
+  ...apiRoute(
+    'get',
+    '/rostra/autoquery/rpt_smartlist_child',
+    parentOnly(({ input }) => {
+      const id = feeApplication(input);
+      return id ? results(structuredClone(table().children[id] ?? [])) : refuse('Application not found');
+    }),
+  ),
+  ...apiRoute(
+    'post',
+    '/rostra/payment/createorder',
+    parentOnly(({ input }) => {
+      const id = feeApplication(input);
+      if (!id || input.MainEntityType !== 20 || input.SubEntityType !== 4 || !Array.isArray(input.SubEntitys))
+        return badRequest('The application and its children are required');
+      const orderId = `PO-${table().nextId++}`;
+      table().orders.push({ ...structuredClone(input), PaymentOrderId: orderId });
+      return HttpResponse.json({
+        IsSuccess: true,
+        PaymentOrderId: orderId,
+        PendingPayment: structuredClone(table().pendingPayment[id]),
+      });
+    }),
+  ),
+  // the account service's hosted checkout
+  ...apiRoute(
+    'post',
+    '/account/user/payment/checkout',
+    parentOnly(({ input }) => {
+      const items = input.items;
+      if (!text(input.stripeAccountId) || !Array.isArray(items) || items.length === 0)
+        return HttpResponse.json({ isSuccess: false, errMsg: 'Stripe data error' });
+      if (!items.every((item) => isJsonMap(item) && Number.isInteger(item.price) && item.quantity === 1))
+        return badRequest('Prices are whole cents');
+      if (!text(input.SuccessUrl) || !text(input.CancelUrl))
+        return badRequest('The return addresses are required');
+      const cents = items.reduce((sum, item) => sum + Number((item as Json).price), 0);
+      const session = openHostedPaymentSession('checkout', structuredClone(input), {
+        amountText: `$${(cents / 100).toFixed(2)}`,
+      });
+      table().checkouts.push({ ...structuredClone(input), sessionId: session.id });
+      return HttpResponse.json({ isSuccess: true, data: session });
+    }),
+  ),
+];
+
 export const handlers = [
+  ...feeHandlers,
   ...apiRoute(
     'get',
     '/rostra/json/reply/GetEntityTypeByCodeRequest',
