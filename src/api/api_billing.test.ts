@@ -111,7 +111,9 @@ describe('the billing endpoints', () => {
   });
 
   it('fail a setup that has no method yet with the add-failed text', async () => {
-    await expect(ApiBilling.getPaymentMethodId('seti_unknown')).rejects.toThrow('Failed to add the payment method.');
+    await expect(ApiBilling.getPaymentMethodId('seti_unknown')).rejects.toThrow(
+      'Failed to add the payment method.',
+    );
   });
 
   it('join the parents of the automatic-payment query with a comma', async () => {
