@@ -2,9 +2,12 @@ import { JsonReader, type JsonMap } from '../../../extension/json_readers';
 
 const strict = (json: unknown, path: string) => JsonReader.of(json, path, { strict: true });
 
-/** A dollar amount in whole cents, rounded to the nearest cent (19.99 is 1999, never 1998). */
+/**
+ * A dollar amount in whole cents, rounded to the nearest cent as the amount is written (19.99 is
+ * 1999, never 1998; 1.005 is 101): the product's binary noise is dropped before rounding.
+ */
 export function toCents(amount: number): number {
-  return Math.round(amount * 100);
+  return Math.round(Number((amount * 100).toPrecision(12)));
 }
 
 /** The pending fee of an application (also nested in a created order). */
