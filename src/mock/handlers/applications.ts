@@ -206,7 +206,7 @@ export const handlers = [
       if (typeof input.Content !== 'string' || input.Content === '')
         return refuse('The content is required.');
       const note = {
-        Id: `N-${table().nextId++}`,
+        Id: `N-${100 + table().nextId++}`,
         EntityId: id,
         ActionUser: text(input.ActionUser),
         ActionUserType: input.ActionUserType,
