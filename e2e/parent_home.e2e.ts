@@ -144,7 +144,11 @@ test('the enrolment card opens the enrolled-connection page on its billing or do
 
 test('an applicant sees the waiting lists grouped and sorted, each card’s status, and the fee, find and new-application actions', async ({
   page,
+  consoleCheck,
 }, info) => {
+  // the application pages it opens are web pages in frames, which the browser reports on
+  consoleCheck.allow(/^Allow attribute will take precedence over 'allowfullscreen'/);
+  consoleCheck.allow(/^An iframe which has both allow-scripts and allow-same-origin/);
   await startAs(page, 'applicant');
   const groups = home(page).getByTestId('home-group');
   // by workspace name, ignoring case; the hidden workspace and the unknown pair are left out
