@@ -23,8 +23,6 @@ const option = (page: Page, name: string) => page.getByRole('option', { name, ex
 const viewer = (page: Page): FrameLocator => top(page).frameLocator('iframe');
 const tapAction = (page: Page, name: string) =>
   top(page).locator('.doc-action-bar').getByRole('button', { name, exact: true }).click();
-const back = (page: Page) =>
-  page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
 
 type Hooked = { __opened: string[] };
 
