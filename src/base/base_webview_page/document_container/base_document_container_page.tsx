@@ -3,6 +3,9 @@ import { ellipsisVertical, informationCircle, informationCircleOutline } from 'i
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { EasyLocalize } from '../../../localization/easy_localize';
+import { dialogs } from '../../base_page/dialog_stack';
+import { DocumentInfoDialog, DocumentInfoListType } from '../../view/document_info_dialog';
+import type { DocumentInfoLine } from './document_info';
 import { BasePage } from '../../base_page/base_page';
 import { AppBarIconButton } from '../app_bar_icon_button';
 import { BaseFormioWebview } from '../formio/base_formio_webview';
@@ -60,6 +63,31 @@ export abstract class BaseDocumentContainerPage<
   }
 
   onShowInfoDialog(): void {}
+
+  /** The information dialog: the heading, a divider, the rows with a value, and the close button. */
+  showInfoDialog(heading: string, lines: readonly DocumentInfoLine[]): void {
+    void dialogs.open<void>({
+      name: 'documentInfoDialog',
+      placement: 'center',
+      barrierDismissible: true,
+      render: (close) => (
+        <DocumentInfoDialog>
+          <div className="doc-info-title">{heading}</div>
+          <div className="doc-info-divider" />
+          {lines.map((line): ReactNode =>
+            DocumentInfoDialog.getInfoWidget(DocumentInfoListType[line.row], line.value, {
+              isContentHighlight: line.highlight,
+            }),
+          )}
+          <div className="doc-info-actions">
+            <button type="button" className="doc-info-close" onClick={() => close()}>
+              {EasyLocalize.close}
+            </button>
+          </div>
+        </DocumentInfoDialog>
+      ),
+    });
+  }
 
   onShowDocumentOptions(): void {}
 

@@ -3,7 +3,14 @@ import { DocumentListTypes } from '../../../model/plenu/connection_zorv/document
 
 /** The rows of a document's information dialog, in order. */
 export type DocumentInfoRow =
-  'agencyName' | 'siteName' | 'receivedDate' | 'dueDate' | 'submittedDate' | 'submittedBy' | 'status';
+  | 'agencyName'
+  | 'siteName'
+  | 'applicationName'
+  | 'receivedDate'
+  | 'dueDate'
+  | 'submittedDate'
+  | 'submittedBy'
+  | 'status';
 
 export interface DocumentInfoLine {
   row: DocumentInfoRow;
@@ -42,6 +49,8 @@ export function getInfoContent(doc: DocumentModel): DocumentInfoLine[] {
         return doc.submittedUserName;
       case 'status':
         return DocumentListTypes.label(DocumentListTypes.ofStatus(doc.status));
+      case 'applicationName':
+        return '';
     }
   };
   return rows.map((row) => ({ row, value: value(row), highlight: row === 'dueDate' && doc.isPastDue }));
@@ -53,7 +62,7 @@ export function getInfoContent(doc: DocumentModel): DocumentInfoLine[] {
  * status. The due date is highlighted when past due.
  */
 export function getSubmittedInfoContent(upload: DocumentModel): DocumentInfoLine[] {
-  const values: Record<DocumentInfoRow, string> = {
+  const values: Record<Exclude<DocumentInfoRow, 'applicationName'>, string> = {
     agencyName: upload.receiveCustomerName ?? '',
     siteName: upload.siteName ?? '',
     receivedDate: dateValue(upload.fileReceivedDateStr),
@@ -62,7 +71,7 @@ export function getSubmittedInfoContent(upload: DocumentModel): DocumentInfoLine
     submittedBy: upload.submittedUserName,
     status: DocumentListTypes.label(DocumentListTypes.ofStatus(upload.status)),
   };
-  return (Object.keys(values) as DocumentInfoRow[]).map((row) => ({
+  return (Object.keys(values) as (keyof typeof values)[]).map((row) => ({
     row,
     value: values[row],
     highlight: row === 'dueDate' && upload.isPastDue,

@@ -5,7 +5,7 @@ import { DownloadShareFileMixin } from '../../../../../base/mixin/download_share
 import type { JsonMap } from '../../../../../extension/json_readers';
 import type { ApplicationDocDetailModel } from '../../../../../model/plenu/application/application_document_models';
 import { ApplicationDocumentPageController } from './application_document_page_controller';
-import { chooseTemplateViewer, pdfViewer } from './template_viewer';
+import { chooseTemplateViewer, storedFileViewer } from './template_viewer';
 
 /** A document the applicant submitted, shown read-only, with its download. */
 export class ApplicationDocumentSubmittedDetailController extends DownloadShareFileMixin(
@@ -37,16 +37,7 @@ export class ApplicationDocumentSubmittedDetailController extends DownloadShareF
     const name = detail.documentName ?? '';
     const customerId = detail.customerId === undefined ? '' : String(detail.customerId);
     if (file?.isStoredFile) {
-      const path =
-        file.fileType === 'PDF'
-          ? (file.filePath ?? '')
-          : await ApiDocument.getFilePathByConvert(
-              file.fileType ?? '',
-              file.filePath ?? '',
-              name,
-              file.customerId === undefined ? '' : String(file.customerId),
-            );
-      this.startViewer(await pdfViewer(path, file.annotation ?? '', true), []);
+      this.startViewer(await storedFileViewer(file, name, () => file.annotation ?? '', true), []);
       return;
     }
     const templateMap = file?.templateInfo?.toJson() ?? {};

@@ -2,10 +2,8 @@ import { cloudDownloadOutline, informationCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { BaseDocumentContainerPage } from '../../../../../base/base_webview_page/document_container/base_document_container_page';
 import { AppBarIconButton } from '../../../../../base/base_webview_page/app_bar_icon_button';
-import { DocumentInfoListType } from '../../../../../base/view/document_info_dialog';
 import { controllers } from '../../../../../helper/controller_registry';
 import { EasyLocalize } from '../../../../../localization/easy_localize';
-import { showApplicationDocumentInfo } from './application_document_info';
 import { ApplicationDocumentSubmittedDetailController } from './application_document_submitted_detail_controller';
 
 /** A submitted document, read-only: information and download in the app bar. */
@@ -42,11 +40,10 @@ export class ApplicationDocumentSubmittedDetailPage extends BaseDocumentContaine
 
   override onShowInfoDialog(): void {
     const c = this.controller;
-    showApplicationDocumentInfo({
-      name: c.detail?.documentName ?? '',
-      applicationName: c.connection.entityName,
-      date: { type: DocumentInfoListType.submittedDate, value: c.detail?.submitText ?? '' },
-      status: EasyLocalize.documentSubmitted,
-    });
+    this.showInfoDialog(c.detail?.documentName ?? '', [
+      { row: 'applicationName', value: c.connection.entityName, highlight: false },
+      { row: 'submittedDate', value: c.detail?.submitText ?? '', highlight: false },
+      { row: 'status', value: EasyLocalize.documentSubmitted, highlight: false },
+    ]);
   }
 }

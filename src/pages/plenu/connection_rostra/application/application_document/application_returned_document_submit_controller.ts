@@ -16,7 +16,7 @@ import {
 import type { DocumentTemplateContentInfoModel } from '../../../../../model/plenu/connection_zorv/document/plenu_document_models';
 import { applicationDocumentMain } from './application_document_main_controller';
 import { ApplicationDocumentPageController } from './application_document_page_controller';
-import { chooseTemplateViewer, pdfViewer } from './template_viewer';
+import { chooseTemplateViewer, storedFileViewer } from './template_viewer';
 
 /** A file's data source as it is sent back: {"Data", "DataType"}; undefined without one. */
 function dataSourceMap(file: ApplicationDocFile | undefined): JsonMap | undefined {
@@ -61,20 +61,9 @@ export class ApplicationReturnedDocumentSubmitController extends DownloadShareFi
     const name = detail.documentName ?? '';
     const actions = [DocumentActionType.submit, DocumentActionType.cancel];
     if (file?.isStoredFile) {
-      // a stored file is shown through its temporary view address, never by its storage path
-      const path =
-        file.fileType === 'PDF'
-          ? (file.filePath ?? '')
-          : await ApiDocument.getFilePathByConvert(
-              file.fileType ?? '',
-              file.filePath ?? '',
-              name,
-              file.customerId === undefined ? '' : String(file.customerId),
-            );
-      this.startViewer(
-        await pdfViewer(path, file.fileType === 'PDF' ? '' : (file.annotation ?? ''), false),
-        actions,
-      );
+      // a stored PDF opens without the annotation layer; a converted file with it
+      const annotation = (converted: boolean) => (converted ? (file.annotation ?? '') : '');
+      this.startViewer(await storedFileViewer(file, name, annotation, false), actions);
       return;
     }
     const info = await ApiDocument.getDocumentTemplateContentInfo(this.templateMap);

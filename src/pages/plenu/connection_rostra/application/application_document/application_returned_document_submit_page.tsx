@@ -1,6 +1,4 @@
 import { BaseDocumentContainerPage } from '../../../../../base/base_webview_page/document_container/base_document_container_page';
-import { DocumentInfoListType } from '../../../../../base/view/document_info_dialog';
-import { showApplicationDocumentInfo } from './application_document_info';
 import { controllers } from '../../../../../helper/controller_registry';
 import { EasyLocalize } from '../../../../../localization/easy_localize';
 import { ApplicationReturnedDocumentSubmitController } from './application_returned_document_submit_controller';
@@ -18,12 +16,11 @@ export class ApplicationReturnedDocumentSubmitPage extends BaseDocumentContainer
 
   override onShowInfoDialog(): void {
     const c = this.controller;
-    showApplicationDocumentInfo({
-      name: c.detailModel?.documentName ?? '',
-      applicationName: c.connection.entityName,
-      date: { type: DocumentInfoListType.receivedDate, value: c.detailModel?.returnText ?? '' },
-      status: EasyLocalize.documentToCom,
-    });
+    this.showInfoDialog(c.detailModel?.documentName ?? '', [
+      { row: 'applicationName', value: c.connection.entityName, highlight: false },
+      { row: 'receivedDate', value: c.detailModel?.returnText ?? '', highlight: false },
+      { row: 'status', value: EasyLocalize.documentToCom, highlight: false },
+    ]);
   }
 
   override onShowDocumentOptions(): void {

@@ -2,6 +2,7 @@ import { ApiDocument } from '../../../../../api/api_document';
 import type { FormioInitClass } from '../../../../../base/base_webview_page/formio/formio_bridge';
 import type { PdftronInitClass } from '../../../../../base/base_webview_page/pdftron/pdftron_bridge';
 import type { JsonMap } from '../../../../../extension/json_readers';
+import type { ApplicationDocFile } from '../../../../../model/plenu/application/application_document_models';
 import {
   DocumentTemplateType,
   type DocumentTemplateContentInfoModel,
@@ -74,4 +75,24 @@ export async function chooseTemplateViewer(
       return pdfViewer(generated, inputs.annotation, inputs.viewOnly);
     }
   }
+}
+
+/**
+ * A stored file in the PDF viewer, always through its temporary view address: a PDF as it is,
+ * another file converted to PDF first (under the document's name and the file's customer).
+ */
+export async function storedFileViewer(
+  file: ApplicationDocFile,
+  documentName: string,
+  annotation: (converted: boolean) => string,
+  viewOnly: boolean,
+): Promise<ViewerInit> {
+  if (file.fileType === 'PDF') return pdfViewer(file.filePath ?? '', annotation(false), viewOnly);
+  const converted = await ApiDocument.getFilePathByConvert(
+    file.fileType ?? '',
+    file.filePath ?? '',
+    documentName,
+    file.customerId === undefined ? '' : String(file.customerId),
+  );
+  return pdfViewer(converted, annotation(true), viewOnly);
 }
