@@ -287,3 +287,46 @@ test('the application fee is paid by card: one order for a double tap, 19.99 sen
   // back in the app, the home closes the dialog and reads the connections again
   await expect(dialog).toHaveCount(0);
 });
+
+const translated = {
+  es_ES: { pay: 'Pagar la tarifa de solicitud', view: 'Ver solicitud' },
+  zh_TW: { pay: '支付申請費', view: '查看申請' },
+};
+
+for (const locale of ['es_ES', 'zh_TW'] as const) {
+  test(`the application's tabs and the fee dialog in ${locale}`, async ({ page }, info) => {
+    await seedStore(page, {
+      userId: '33',
+      accountType: 2,
+      apiHeaderAuthorization: `Bearer ${seededSessions.applicantParent.bearer}`,
+      refreshToken: seededSessions.applicantParent.refresh,
+      parentLoginAccount: seededAccounts.applicantParent.logonName,
+      locale,
+    });
+    await page.goto('/');
+    await expect(home(page)).toBeVisible({ timeout: 15_000 });
+    const card = home(page).getByTestId('home-group').nth(2).getByTestId('card-application');
+    await card
+      .filter({ hasText: 'Mina Lee' })
+      .getByRole('button', { name: translated[locale].pay, exact: true })
+      .click();
+    await expect(page.getByTestId('payment-dialog')).toBeVisible();
+    await page.getByTestId('payment-dialog').locator('.payment-choice').first().click();
+    await expect(page.getByTestId('payment-amount')).toContainText('$19.99');
+    await shot(page, `application-fee-${locale}`, info.project.name);
+    await page.getByTestId('payment-dialog').locator('.application-button-plain').click();
+    await card
+      .filter({ hasText: 'Ari Lee' })
+      .getByRole('button', { name: translated[locale].view, exact: true })
+      .click();
+    await expect(page).toHaveURL(/\/plenuApplicationMainPage(\/|$)/);
+    for (const [index, name] of ['messages', 'referrals', 'documents'].entries()) {
+      await top(page)
+        .locator('.base-bottom-item')
+        .nth(index + 1)
+        .click();
+      await settle(page);
+      await shot(page, `application-${name}-${locale}`, info.project.name);
+    }
+  });
+}
