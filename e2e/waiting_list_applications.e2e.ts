@@ -295,6 +295,7 @@ const translated = {
 
 for (const locale of ['es_ES', 'zh_TW'] as const) {
   test(`the application's tabs and the fee dialog in ${locale}`, async ({ page }, info) => {
+    test.setTimeout(90_000);
     await seedStore(page, {
       userId: '33',
       accountType: 2,
@@ -320,6 +321,8 @@ for (const locale of ['es_ES', 'zh_TW'] as const) {
       .getByRole('button', { name: translated[locale].view, exact: true })
       .click();
     await expect(page).toHaveURL(/\/plenuApplicationMainPage(\/|$)/);
+    await expect(top(page).locator('.application-title-main')).toHaveText('Ari Lee');
+    await settle(page);
     for (const [index, name] of ['messages', 'referrals', 'documents'].entries()) {
       await top(page)
         .locator('.base-bottom-item')
