@@ -9,10 +9,15 @@ const strict = (json: unknown, path: string) => JsonReader.of(json, path, { stri
 /** A "yyyy-MM-dd HH:mm:ss" wire time re-written; "" when absent. */
 function timeText(value: string | undefined, pattern: string): string {
   if (!value) return '';
-  return DateHelper.convertDateStr(value, {
-    sourceFormatter: 'yyyy-MM-dd HH:mm:ss',
-    resultFormatter: pattern,
-  });
+  try {
+    return DateHelper.convertDateStr(value, {
+      sourceFormatter: 'yyyy-MM-dd HH:mm:ss',
+      resultFormatter: pattern,
+    });
+  } catch {
+    // a time the service wrote otherwise shows as no time, never as a failure of the screen
+    return '';
+  }
 }
 
 /** The two document lists of an application, in tab order. */
@@ -183,7 +188,8 @@ export class ApplicationDocTemplateInfo {
     readonly fileType: unknown,
   ) {}
 
-  static fromJson(r: JsonReader): ApplicationDocTemplateInfo {
+  static fromJson(json: unknown): ApplicationDocTemplateInfo {
+    const r = strict(json, 'template info');
     return new ApplicationDocTemplateInfo(
       r.textOpt('TemplateCode'),
       r.intOpt('Version'),
@@ -213,7 +219,8 @@ export class ApplicationDocDataSource {
     readonly data: JsonMap | undefined,
   ) {}
 
-  static fromJson(r: JsonReader): ApplicationDocDataSource {
+  static fromJson(json: unknown): ApplicationDocDataSource {
+    const r = strict(json, 'data source');
     return new ApplicationDocDataSource(
       r.opt('MetaData', JsonValue.map),
       r.textOpt('DataType'),
@@ -242,8 +249,8 @@ export class ApplicationDocFile {
       r.textOpt(key);
     for (const key of ['FileVersion', 'Status', 'CreateUserId', 'UpdateUserId', 'Version']) r.intOpt(key);
     r.boolOpt('Disable');
-    const source = r.mapOpt('DataSource');
-    const template = r.mapOpt('TemplateInfo');
+    const source = r.opt('DataSource', JsonValue.map);
+    const template = r.opt('TemplateInfo', JsonValue.map);
     return new ApplicationDocFile(
       r.intOpt('CustomerId'),
       r.textOpt('FileName'),
