@@ -71,6 +71,11 @@ function fixturePageRoutes(): Plugin {
     ['/fake/claims/', 'fake/claims/claim_page.html'],
     // the parent web application's provider pages ("<root>[/<source>/<code>/<bucket>]/search/provider/<id>")
     [/^\/fake\/parent\/(.*\/)?search\/provider\/[^/]*$/, 'fixtures/provider/provider_page.html'],
+    // the parent web application's application pages: an application's view and the new-application forms
+    [
+      /^\/fake\/parent\/.*\/(application\/[^/]*\/view|zorv-application\/[^/]*\/view|create|create-traditional|pre-check)$/,
+      'fixtures/application/application_page.html',
+    ],
     ['/fake/lumora/', 'fake/lumora/record_page.html'],
     ['/fake/subsidy_portal/', 'fake/subsidy_portal/portal_page.html'],
     ['/fake/provider/token', 'fake/provider/portal_page.html'],

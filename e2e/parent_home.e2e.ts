@@ -142,7 +142,11 @@ test('the enrolment card opens the enrolled-connection page on its billing or do
 
 test('an applicant sees the waiting lists grouped and sorted, each card’s status, and the fee, find and new-application actions', async ({
   page,
+  consoleCheck,
 }, info) => {
+  // the application pages it opens are web pages in frames, which the browser reports on
+  consoleCheck.allow(/^Allow attribute will take precedence over 'allowfullscreen'/);
+  consoleCheck.allow(/^An iframe which has both allow-scripts and allow-same-origin/);
   await startAs(page, 'applicant');
   const groups = home(page).getByTestId('home-group');
   // by workspace name, ignoring case; the hidden workspace and the unknown pair are left out
@@ -198,8 +202,9 @@ test('an applicant sees the waiting lists grouped and sorted, each card’s stat
   await shot(page, 'parent-home-applicant', info.project.name);
 
   await unpaid.getByRole('button', { name: english('applicationPayment'), exact: true }).click();
-  await expect(top(page)).toHaveAttribute('data-route', 'PaymentSelectDialog');
-  await back(page);
+  await expect(page.getByTestId('payment-dialog')).toBeVisible();
+  await page.getByTestId('payment-dialog').getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(page.getByTestId('payment-dialog')).toHaveCount(0);
   await active.getByRole('button', { name: english('applicationView'), exact: true }).click();
   await expect(page).toHaveURL(/\/plenuApplicationMainPage(\/|$)/);
   await back(page);

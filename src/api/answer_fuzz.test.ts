@@ -139,6 +139,9 @@ import {
   ReferralRequestModel,
 } from '../model/plenu/home/referral_models';
 import { ApiPlenuHome } from './api_plenu_home';
+import * as AppDocs from '../model/plenu/application/application_document_models';
+import * as AppPay from '../model/plenu/application/application_payment_models';
+import * as AppRecords from '../model/plenu/application/application_records';
 import { apiBase } from '../mock/api_gate';
 import { wireRouteOf } from '../mock/wire_routes';
 import { ApiLeadEnroll } from './api_lead_enroll';
@@ -302,6 +305,30 @@ const readers: Record<string, Reader> = {
   },
   'WorkspaceDetailModel.fromJson': (j) => Workspaces.WorkspaceDetailModel.fromJson(j).workspaceId,
   'WorkspaceSettingModel.fromJson': (j) => Workspaces.WorkspaceSettingModel.fromJson(j).toJson(),
+  // waiting-list applications
+  'ApplicationDocumentModel.fromJson': (j) => AppDocs.ApplicationDocumentModel.fromJson(j).options,
+  'ApplicationReturnedDocumentModel.fromJson': (j) => {
+    const row = AppDocs.ApplicationReturnedDocumentModel.fromJson(j);
+    return [row.options, row.returnText, row.submitText];
+  },
+  'ApplicationDocTemplateInfo.fromJson': (j) => AppDocs.ApplicationDocTemplateInfo.fromJson(j).toJson(),
+  'ApplicationDocDataSource.fromJson': (j) => AppDocs.ApplicationDocDataSource.fromJson(j),
+  'ApplicationDocFile.fromJson': (j) => AppDocs.ApplicationDocFile.fromJson(j),
+  'ApplicationDocDetailModel.fromJson': (j) => {
+    const detail = AppDocs.ApplicationDocDetailModel.fromJson(j);
+    return [detail.returnText, detail.submitText, detail.files];
+  },
+  'ApplicationPayPendingModel.fromJson': (j) => AppPay.ApplicationPayPendingModel.fromJson(j).toJson(),
+  'CalculateFeeModel.fromJson': (j) => AppPay.CalculateFeeModel.fromJson(j).toJson(),
+  'PaymentCreateorderModel.fromJson': (j) => AppPay.PaymentCreateorderModel.fromJson(j),
+  'RptSmartlistChildModel.fromJson': (j) => AppPay.RptSmartlistChildModel.fromJson(j).toJson(),
+  'PlenuReferralModel.fromJson': (j) => {
+    const referral = AppRecords.PlenuReferralModel.fromJson(j);
+    return [referral.toJson(), referral.address, referral.childName, referral.lastUpdatedDateStr];
+  },
+  'ApplicationStatus.fromJson': (j) => AppRecords.ApplicationStatus.fromJson(j as number),
+  'ApplicationMessageModel.fromJson': (j) => AppRecords.ApplicationMessageModel.fromJson(j).dateTimeStr,
+  'ApplicationPrintData.fromJson': (j) => AppRecords.ApplicationPrintData.fromJson(j),
   'CareCalendarInfo.fromJson': (j) => Cares.CareCalendarInfo.fromJson(j),
   'StudentCareModel.fromJson': (j) => Cares.StudentCareModel.fromJson(j),
   'ChildExt.fromJson': (j) => StudentDetails.ChildExt.fromJson(j),
@@ -907,6 +934,55 @@ function parentHomeEndpoints(): Record<string, Endpoint> {
     'ApiRostra.getWorkspaceDetailFormWorkspaceCode': () =>
       ApiRostra.getWorkspaceDetailFormWorkspaceCode('HARBOR'),
     'ApiSerachAgency.getUserFavoList': () => ApiSerachAgency.getUserFavoList(),
+    // waiting-list applications
+    'ApiRostra.getApplicationConfig': () => ApiRostra.getApplicationConfig('ws-harbor'),
+    'ApiRostra.getApplicationPrintForm': () => ApiRostra.getApplicationPrintForm('ws-harbor'),
+    'ApiRostra.getReferralApplicationDetail': () =>
+      ApiRostra.getReferralApplicationDetail('ws-harbor', 'app-7002'),
+    'ApiRostra.getApplicationDocConfigIdList': () =>
+      ApiRostra.getApplicationDocConfigIdList('app-7002', 'ws-harbor'),
+    'ApiRostra.getRostraDocList': () => ApiRostra.getRostraDocList('ws-harbor'),
+    'ApiRostra.getApplicationReturnedDocList': () =>
+      ApiRostra.getApplicationReturnedDocList('app-7002', 'ws-harbor'),
+    'ApiRostra.getRostraSubmittedDocList': () => ApiRostra.getRostraSubmittedDocList('app-7002', 'ws-harbor'),
+    'ApiRostra.getRostraReturnedDocDetail': () =>
+      ApiRostra.getRostraReturnedDocDetail('app-7002', 'ws-harbor', 'D-501'),
+    'ApiRostra.getRostraDocSubmittedDetail': () =>
+      ApiRostra.getRostraDocSubmittedDetail('app-7002', 'ws-harbor', 'S-301'),
+    'ApiRostra.getRostraFormDatasource': () =>
+      ApiRostra.getRostraFormDatasource('app-7002', 'ws-harbor', 'F-101'),
+    'ApiRostra.getRostraDocDownloadUrl': () =>
+      ApiRostra.getRostraDocDownloadUrl('app-7002', 'ws-harbor', 'D-501', true),
+    'ApiRostra.getRostraFormDownloadUrl': () =>
+      ApiRostra.getRostraFormDownloadUrl('app-7002', 'ws-harbor', 'F-101', '1'),
+    'ApiRostra.reqRostraSubmitDoc': () => ApiRostra.reqRostraSubmitDoc({ ApplicationId: 'app-7002' }),
+    'ApiRostra.getApplicationCommunicationList': () =>
+      ApiRostra.getApplicationCommunicationList({
+        RequestWorkspaceId: 'ws-harbor',
+        EntityId: 'app-7002',
+        EntityTypeId: 'et',
+      }),
+    'ApiRostra.sendApplicationMessage': () =>
+      ApiRostra.sendApplicationMessage({
+        RequestWorkspaceId: 'ws-harbor',
+        EntityId: 'app-7002',
+        Content: 'Hi',
+      }),
+    'ApiRostra.getReferralList': () => ApiRostra.getReferralList('ws-harbor', ['app-7002']),
+    'ApiPlenuHome.getApplicationPaymentPendingInfo': () =>
+      ApiPlenuHome.getApplicationPaymentPendingInfo('app-7001', 'ws-harbor'),
+    'ApiPlenuHome.getApplicationCalculateFee': () =>
+      ApiPlenuHome.getApplicationCalculateFee('card', 19.99, 'ws-harbor'),
+    'ApiPlenuHome.getPaymentRptSmartlistChild': () =>
+      ApiPlenuHome.getPaymentRptSmartlistChild('app-7001', 'ws-harbor'),
+    'ApiPlenuHome.getPaymentCreateorder': () =>
+      ApiPlenuHome.getPaymentCreateorder('app-7001', 'ws-harbor', [], 19.99),
+    'ApiPlenuHome.getPaymentCheckout': () =>
+      ApiPlenuHome.getPaymentCheckout('acct_1', [{ quantity: 1, price: 1999, name: 'Application' }], {}, 50, [
+        'card',
+      ]),
+    'ApiRR.getQw3ApplicationPrintPdf': () =>
+      ApiReferral.getQw3ApplicationPrintPdf({ submission: { data: {} } }),
   };
   return Object.fromEntries(Object.entries(ops).map(([name, call]) => [name, parent(call)]));
 }

@@ -14,6 +14,15 @@ import {
   registerConnectionStatusApi,
 } from '../model/plenu/home/plenu_connection_model';
 import { ProviderModel } from '../model/plenu/home/provider_model';
+import {
+  ApplicationPayPendingModel,
+  CalculateFeeModel,
+  PaymentCreateorderModel,
+  RptSmartlistChildModel,
+  type CheckoutItem,
+} from '../model/plenu/application/application_payment_models';
+import { PayMethodAddModel } from '../model/plenu/billing/pay_method_model';
+import { AppConfig } from '../env/app_config';
 import { ReferralProviderModel, ReferralRequestModel } from '../model/plenu/home/referral_models';
 
 const { get, post } = VeltoRequestOptionMethod;
@@ -268,6 +277,112 @@ export const ApiPlenuHome = {
         LogonName: store().getText(StoreKeyType.parentLoginAccount) ?? '',
       },
     });
+  },
+
+  // ---- the application fee of a first-generation waiting-list application ----
+
+  /** The application's pending fee. */
+  async getApplicationPaymentPendingInfo(
+    applicationId: string,
+    workspaceId: string,
+  ): Promise<ApplicationPayPendingModel> {
+    const body = await request('/rostra/application/payment/pendinginfo', {
+      method: get,
+      params: { ApplicationId: applicationId, RequestWorkspaceId: workspaceId, PlenuLogonName: logonName() },
+    });
+    return ApplicationPayPendingModel.fromJson(JsonReader.of(body, 'answer').raw('Data'));
+  },
+
+  /** The fee quote of one payment method ("card" or "us_bank_account") for the amount. */
+  async getApplicationCalculateFee(
+    method: string,
+    amount: number,
+    workspaceId: string,
+  ): Promise<CalculateFeeModel> {
+    const body = await request('/rostra/application/payment/calculate/transfee', {
+      method: get,
+      params: {
+        PaymentMethodType: method,
+        Amount: amount,
+        RequestWorkspaceId: workspaceId,
+        PlenuLogonName: logonName(),
+      },
+    });
+    return CalculateFeeModel.fromJson(JsonReader.of(body, 'answer').raw('Data'));
+  },
+
+  /** The children of the application. */
+  async getPaymentRptSmartlistChild(
+    applicationId: string,
+    workspaceId: string,
+  ): Promise<RptSmartlistChildModel[]> {
+    const body = await request('/rostra/autoquery/rpt_smartlist_child', {
+      method: get,
+      params: {
+        Disable: false,
+        FM__Id: applicationId,
+        fields: [
+          'FM__Id',
+          'FM__ExternalId',
+          'CD__Id',
+          'CD__ExternalId',
+          'CD__FirstName',
+          'CD__LastName',
+          'FM__RequestDate',
+        ],
+        RequestWorkspaceId: workspaceId,
+        PlenuLogonName: logonName(),
+      },
+    });
+    return JsonReader.of(body, 'answer').list('Results', JsonReader.items(RptSmartlistChildModel.fromJson));
+  },
+
+  /** A payment order for the application and its children. */
+  async getPaymentCreateorder(
+    applicationId: string,
+    workspaceId: string,
+    subEntities: { EntityId: string }[],
+    amount: number,
+  ): Promise<PaymentCreateorderModel> {
+    const body = await request('/rostra/payment/createorder', {
+      method: post,
+      params: {
+        MainEntityType: 20,
+        MainEntityId: applicationId,
+        Amount: amount,
+        SubEntityType: 4,
+        SubEntitys: subEntities,
+        RequestWorkspaceId: workspaceId,
+        PlenuLogonName: logonName(),
+      },
+    });
+    return PaymentCreateorderModel.fromJson(body);
+  },
+
+  /** The hosted checkout page; refused before anything is sent without the payee's account. */
+  async getPaymentCheckout(
+    stripeAccountId: string,
+    items: CheckoutItem[],
+    metadata: Record<string, unknown>,
+    applicationFee: number,
+    paymentMethodTypes: string[],
+  ): Promise<PayMethodAddModel> {
+    if (stripeAccountId === '') throw new ApiMessageError('Stripe data error');
+    const result = (added: boolean) =>
+      `${AppConfig.newPelorinHostUrl}/public/vendor/payment-result.html?addResult=${added}&source=application&env=${AppConfig.env}`;
+    const body = await request('/account/user/payment/checkout', {
+      method: post,
+      params: {
+        SuccessUrl: result(true),
+        CancelUrl: result(false),
+        stripeAccountId,
+        items,
+        metadata,
+        applicationFee,
+        paymentMethodTypes,
+      },
+    });
+    return PayMethodAddModel.fromJson(JsonReader.of(body, 'answer').raw('data'));
   },
 };
 

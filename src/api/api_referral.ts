@@ -1,3 +1,4 @@
+import { ApiMessageError } from './api_error';
 import { HttpManager } from './http_manager';
 import { VeltoRequestOptionMethod } from './http_client';
 import { JsonReader, type JsonMap } from '../extension/json_readers';
@@ -20,6 +21,17 @@ export const ApiRR = {
   /** Links the referral request to the opened provider. */
   async postSearchProviderNewRR(map: JsonMap): Promise<unknown> {
     return request('/public/workspace/referral', { method: post, params: map });
+  },
+
+  /** The PDF bytes of an application's print request (the form PDF service). */
+  async getQw3ApplicationPrintPdf(map: JsonMap): Promise<Uint8Array> {
+    try {
+      return await HttpManager.shared.apiRequestBinary(map);
+    } catch (error) {
+      // a refused or failed rendering travels as its message, as every other request's failure
+      if (error instanceof ApiMessageError) throw error;
+      throw new ApiMessageError(error instanceof Error ? error.message : String(error));
+    }
   },
 
   /** Saves a search with its e-mail notification choice. */

@@ -177,6 +177,8 @@ export const wireRoutes: readonly (readonly ['get' | 'post' | 'put' | 'delete', 
   ['post', '/rostra/doc/form/download/batch'],
   ['post', '/rostra/entity/data/qw_pro_pvacancy_ZORV'],
   ['post', '/rostra/doc/parent/receivedocument/download/batch'],
+  // the submitted copy of an application document
+  ['post', '/rostra/doc/parent/submitdocument/download/batch'],
   ['post', '/rostra/doc/parent/submit'],
   ['post', '/rostra/json/reply/GetAllWorkspaceSettingRequest'],
   ['post', '/rostra/json/reply/GetApplicationDataRequest'],

@@ -16,6 +16,15 @@ const demoPageLoaders: Readonly<Record<string, PageLoader>> = {
  * loaded when the page is first opened.
  */
 export const pageLoaders: Readonly<Record<string, PageLoader>> = {
+  // waiting-list applications
+  PaymentSelectDialog: () =>
+    import('../../pages/plenu/connection_rostra/application/application_payment/payment_select_dialog').then(
+      (m) => m.showPaymentSelectDialog,
+    ),
+  ZorvApplicationDetailPage: () =>
+    import('../../pages/plenu/connection_rostra/application/zorv_application/zorv_application_detail_page').then(
+      (m) => m.ZorvApplicationDetailPage,
+    ),
   BasePdfPreviewPage: () =>
     import('../../base/base_pdf_preview_page/base_pdf_preview_page').then((m) => m.BasePdfPreviewPage),
   ChildContactPage: () =>

@@ -1,6 +1,6 @@
 import { definePage, type RouteEntry } from '../../helper/route/page_definition';
 import type { RoutedPageClass } from '../../helper/route/page_host';
-import { placeholderRoute, slideFromBottom } from '../../pages/placeholder_route';
+import { slideFromBottom } from '../../pages/placeholder_route';
 import { parentScanQrcodePage } from '../../pages/zorv/sign/parent_scan/parent_scan_pages';
 
 let routes: readonly RouteEntry[] | undefined;
@@ -40,7 +40,6 @@ export const AppPlenuRouteManager = {
         ),
       },
       { name: '/parentScanQrcodePage', page: parentScanQrcodePage, transition: slideFromBottom },
-      placeholderRoute('/newApplicationPage', 'NewApplicationPage', slideFromBottom),
       {
         name: '/plenuProviderDetailPage',
         page: definePage<RoutedPageClass>('PlenuProviderDetailPage', () =>
@@ -50,12 +49,63 @@ export const AppPlenuRouteManager = {
         ),
         transition: slideFromBottom,
       },
-      placeholderRoute('/plenuReferralDetailPage', 'PlenuReferralDetailPage'),
-      placeholderRoute('/plenuApplicationMainPage', 'PlenuApplicationMainPage'),
-      placeholderRoute('/applicationReturnedDocumentSubmitPage', 'ApplicationReturnedDocumentSubmitPage'),
-      placeholderRoute('/applicationDocumentSubmitPage', 'ApplicationDocumentSubmitPage'),
-      placeholderRoute('/applicationDocumentUploadPage', 'ApplicationDocumentUploadPage'),
-      placeholderRoute('/applicationDocumentSubmittedDetailPage', 'ApplicationDocumentSubmittedDetailPage'),
+      {
+        name: '/newApplicationPage',
+        page: definePage<RoutedPageClass>('NewApplicationPage', () =>
+          import('../../pages/plenu/connection_rostra/application/new_application/new_application_page').then(
+            (m) => m.NewApplicationPage,
+          ),
+        ),
+        transition: slideFromBottom,
+      },
+      {
+        name: '/plenuReferralDetailPage',
+        page: definePage<RoutedPageClass>('PlenuReferralDetailPage', () =>
+          import('../../pages/plenu/connection_rostra/application/application_referral/referral_detail/plenu_referral_detail_page').then(
+            (m) => m.PlenuReferralDetailPage,
+          ),
+        ),
+      },
+      {
+        name: '/plenuApplicationMainPage',
+        page: definePage<RoutedPageClass>('PlenuApplicationMainPage', () =>
+          import('../../pages/plenu/connection_rostra/application/main/plenu_application_main_page').then(
+            (m) => m.PlenuApplicationMainPage,
+          ),
+        ),
+      },
+      {
+        name: '/applicationReturnedDocumentSubmitPage',
+        page: definePage<RoutedPageClass>('ApplicationReturnedDocumentSubmitPage', () =>
+          import('../../pages/plenu/connection_rostra/application/application_document/application_returned_document_submit_page').then(
+            (m) => m.ApplicationReturnedDocumentSubmitPage,
+          ),
+        ),
+      },
+      {
+        name: '/applicationDocumentSubmitPage',
+        page: definePage<RoutedPageClass>('ApplicationDocumentSubmitPage', () =>
+          import('../../pages/plenu/connection_rostra/application/application_document/application_document_submit_page').then(
+            (m) => m.ApplicationDocumentSubmitPage,
+          ),
+        ),
+      },
+      {
+        name: '/applicationDocumentUploadPage',
+        page: definePage<RoutedPageClass>('ApplicationDocumentUploadPage', () =>
+          import('../../pages/plenu/connection_rostra/application/application_document/application_document_upload_page').then(
+            (m) => m.ApplicationDocumentUploadPage,
+          ),
+        ),
+      },
+      {
+        name: '/applicationDocumentSubmittedDetailPage',
+        page: definePage<RoutedPageClass>('ApplicationDocumentSubmittedDetailPage', () =>
+          import('../../pages/plenu/connection_rostra/application/application_document/application_document_submitted_detail_page').then(
+            (m) => m.ApplicationDocumentSubmittedDetailPage,
+          ),
+        ),
+      },
     ];
     return routes;
   },

@@ -92,7 +92,7 @@ function viewUrl(path: string): Promise<string> {
 }
 
 /** A download address; the file name travels in its content-disposition parameter. */
-function downloadUrl(path: string): Promise<string> {
+export function downloadUrl(path: string): Promise<string> {
   return mockStorage.presignDownload(inStorage(path), storedName(path));
 }
 

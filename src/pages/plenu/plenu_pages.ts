@@ -13,9 +13,12 @@ export const plenuPages = {
   /** A submitted newer-generation family application; {"model": the connection}. */
   qw3ApplicationDetail: placeholder('Qw3ApplicationDetailPage'),
   /** A provider-side application; {"model": the connection}. */
-  zorvApplicationDetail: placeholder('ZorvApplicationDetailPage'),
-  /** The application-fee payment; {"applicationId", "customerId", "workspaceId"}. */
-  paymentSelect: placeholder('PaymentSelectDialog'),
+  zorvApplicationDetail: declarePage<RoutedPageClass>('ZorvApplicationDetailPage'),
+  /** Opens the application-fee dialog over the page; it settles when the dialog closes. */
+  paymentSelect:
+    declarePage<
+      (args: { applicationId: string; customerId: number; workspaceId: string }) => Promise<unknown>
+    >('PaymentSelectDialog'),
   /** The child-care search options of a newer-generation workspace. */
   searchChildCareOptions: placeholder('SearchChildCareOptionsPage'),
   /** The provider search of an older-generation workspace. */

@@ -4,6 +4,8 @@ import { ellipsisVertical, informationCircle, informationCircleOutline } from 'i
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { EasyLocalize } from '../../../localization/easy_localize';
+import type { DocumentInfoLine } from './document_info';
+import { showDocumentInfoLines } from './document_info_lines';
 import { BasePage } from '../../base_page/base_page';
 import { AppBarIconButton } from '../app_bar_icon_button';
 import { BaseFormioWebview } from '../formio/base_formio_webview';
@@ -61,6 +63,11 @@ export abstract class BaseDocumentContainerPage<
   }
 
   onShowInfoDialog(): void {}
+
+  /** The information dialog: the heading, a divider, the rows with a value, and the close button. */
+  showInfoDialog(heading: string, lines: readonly DocumentInfoLine[]): void {
+    showDocumentInfoLines(heading, lines);
+  }
 
   onShowDocumentOptions(): void {}
 

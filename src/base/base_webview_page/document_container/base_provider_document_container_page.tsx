@@ -1,7 +1,6 @@
 import type { BaseProviderDocumentContainerController } from './base_provider_document_container_controller';
 import { BaseDocumentContainerPage } from './base_document_container_page';
-import { getInfoContent, type DocumentInfoLine } from './document_info';
-import { showDocumentInfoLines } from './document_info_lines';
+import { getInfoContent } from './document_info';
 
 /** The staff document screens' page: the information dialog and the options sheet. */
 export abstract class BaseProviderDocumentContainerPage<
@@ -11,11 +10,6 @@ export abstract class BaseProviderDocumentContainerPage<
     const doc = this.controller.detailModel?.documentEntity;
     if (!doc) return;
     this.showInfoDialog(doc.name, getInfoContent(doc));
-  }
-
-  /** The information dialog: the heading, a divider, the rows with a value, and the close button. */
-  showInfoDialog(heading: string, lines: readonly DocumentInfoLine[]): void {
-    showDocumentInfoLines(heading, lines);
   }
 
   override onShowDocumentOptions(): void {

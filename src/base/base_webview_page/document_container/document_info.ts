@@ -6,6 +6,7 @@ export type DocumentInfoRow =
   | 'agencyName'
   | 'familyID'
   | 'siteName'
+  | 'applicationName'
   | 'receivedDate'
   | 'dueDate'
   | 'submittedDate'
@@ -50,6 +51,7 @@ export function getInfoContent(doc: DocumentModel): DocumentInfoLine[] {
       case 'status':
         return DocumentListTypes.label(DocumentListTypes.ofStatus(doc.status));
       case 'familyID':
+      case 'applicationName':
         return '';
     }
   };
@@ -62,7 +64,7 @@ export function getInfoContent(doc: DocumentModel): DocumentInfoLine[] {
  * status. The due date is highlighted when past due.
  */
 export function getSubmittedInfoContent(upload: DocumentModel): DocumentInfoLine[] {
-  const values: Record<Exclude<DocumentInfoRow, 'familyID'>, string> = {
+  const values: Record<Exclude<DocumentInfoRow, 'familyID' | 'applicationName'>, string> = {
     agencyName: upload.receiveCustomerName ?? '',
     siteName: upload.siteName ?? '',
     receivedDate: dateValue(upload.fileReceivedDateStr),

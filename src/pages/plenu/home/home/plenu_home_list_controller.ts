@@ -416,13 +416,13 @@ export class PlenuHomeListController extends BaseRefreshController {
   }
 
   showPaymentSelectDialog(connection: PlenuConnectionModel): void {
-    const future = navigation.to(plenuPages.paymentSelect, {
-      arguments: {
+    const future = plenuPages.paymentSelect.load().then((open) =>
+      open({
         applicationId: connection.entityId,
         customerId: connection.metadata?.customerId ?? 0,
         workspaceId: connection.connectionId,
-      },
-    });
+      }),
+    );
     this.paymentDialogFuture = future;
     void future
       .catch((error: unknown) => this.showToast(error))

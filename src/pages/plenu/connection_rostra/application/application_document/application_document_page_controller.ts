@@ -1,0 +1,64 @@
+import { ApiRostra } from '../../../../../api/api_rostra';
+import { BaseDocumentContainerController } from '../../../../../base/base_webview_page/document_container/base_document_container_controller';
+import { DocumentActionType } from '../../../../../base/base_webview_page/document_container/document_action_type';
+import type { JsonMap } from '../../../../../extension/json_readers';
+import { navigation } from '../../../../../helper/route/navigation';
+import { PlenuConnectionModel } from '../../../../../model/plenu/home/plenu_connection_model';
+import type { ViewerInit } from './template_viewer';
+
+/**
+ * The base of the application's document pages: the application they work on (its id and its
+ * workspace's), starting a viewer, and handing a document in.
+ */
+export abstract class ApplicationDocumentPageController extends BaseDocumentContainerController {
+  readonly connection: PlenuConnectionModel;
+
+  constructor(connectionArgument: string) {
+    super();
+    const connection = this.argument<unknown>(connectionArgument);
+    if (!(connection instanceof PlenuConnectionModel)) throw new Error('The page needs its application');
+    this.connection = connection;
+  }
+
+  get applicationId(): string {
+    return this.connection.entityId;
+  }
+
+  get workspaceId(): string {
+    return this.connection.connectionId;
+  }
+
+  override onReady(): void {
+    super.onReady();
+    this.showLoading();
+    void this.loadData().catch((error: unknown) => this.showToast(error));
+  }
+
+  /** Loads what the viewer shows; a failure ends in a toast and no viewer. */
+  abstract loadData(): Promise<void>;
+
+  /** Starts the chosen viewer; `actions` become the bottom actions. */
+  startViewer(init: ViewerInit, actions: DocumentActionType[]): void {
+    if ('formio' in init) this.setFormioInit(init.formio);
+    else this.setPdftronInit(init.pdftron);
+    this.setDocumentActions(actions);
+  }
+
+  /** Sends the document; on success the page closes with true, which moves the tabs to submitted. */
+  async submitDocument(body: JsonMap): Promise<void> {
+    this.showLoading();
+    try {
+      await ApiRostra.reqRostraSubmitDoc(body);
+      this.dismissLoading();
+      this.closeWith(true);
+    } catch (error) {
+      await this.showToast(error);
+    }
+  }
+
+  /** Leaves the page at once with a result (the viewer's own history is not walked). */
+  closeWith(result?: unknown): void {
+    this.hideKeyboard();
+    navigation.back(result);
+  }
+}

@@ -1,0 +1,179 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiDocument } from '../../../../api/api_document';
+import { ApiRostra } from '../../../../api/api_rostra';
+import { AppConfig } from '../../../../env/app_config';
+import { DocumentTemplateContentInfoModel } from '../../../../model/plenu/connection_zorv/document/plenu_document_models';
+import {
+  ApplicationDocumentListType,
+  ApplicationDocumentModel,
+  ApplicationReturnedDocumentModel,
+} from '../../../../model/plenu/application/application_document_models';
+import { PlenuConnectionModel } from '../../../../model/plenu/home/plenu_connection_model';
+import { launcher } from '../../../../platform/launcher';
+import { ApplicationDocumentListController } from './application_document/application_document_list_controller';
+import { signatureOf, utf8Base64 } from './application_document/application_document_submit_controller';
+import { chooseTemplateViewer, fileTypeByContentFilePath } from './application_document/template_viewer';
+import { PlenuApplicationMessageController } from './application_message/plenu_application_message_controller';
+import { NewApplicationController } from './new_application/new_application_controller';
+import { printRequestOf } from './zorv_application/zorv_application_detail_controller';
+
+const info = (json: Record<string, unknown>) => DocumentTemplateContentInfoModel.fromJson(json);
+const inputs = {
+  prefill: { contactName: 'Jo' },
+  readOnly: false,
+  viewOnly: false,
+  fileName: 'Form',
+  customerId: 'ws-1',
+  generateMap: () => ({ Template: { TemplateCode: 'T' } }),
+  annotation: '',
+};
+
+beforeEach(() => vi.restoreAllMocks());
+
+describe('the template viewer choice', () => {
+  it.each([
+    ['a/b/form.docx', 'DOCX'],
+    ['a/b/form.Pdf', 'PDF'],
+    ['nodot', 'NODOT'],
+    [undefined, ''],
+  ])('the content path %j is of type %j', (path, type) => {
+    expect(fileTypeByContentFilePath(path)).toBe(type);
+  });
+
+  it('an e-form opens the form renderer, prefilled under "data"', async () => {
+    const init = await chooseTemplateViewer(
+      info({ TemplateType: 'eForm', ContentFilePath: 'f.json' }),
+      inputs,
+    );
+    expect(init).toEqual({
+      formio: { url: 'f.json', readOnly: false, role: 'family', submitData: { data: { contactName: 'Jo' } } },
+    });
+  });
+
+  it.each([
+    ['PDF', 'x/form.Pdf', []],
+    ['FlatFile', 'x/form.docx', ['convert DOCX x/form.docx Form ws-1']],
+    ['Repx', 'x/form.repx', ['generate']],
+    ['eform', 'x/form.json', ['generate']],
+  ])('a %s template at %s is shown after %j', async (type, path, steps) => {
+    const seen: string[] = [];
+    vi.spyOn(ApiDocument, 'getFilePathByConvert').mockImplementation(async (...args) => {
+      seen.push(`convert ${args.join(' ')}`);
+      return 'converted.pdf';
+    });
+    vi.spyOn(ApiDocument, 'getFilePathByGenerate').mockImplementation(async () => {
+      seen.push('generate');
+      return 'generated.pdf';
+    });
+    const viewed = vi.spyOn(ApiDocument, 'getFileUrlByPath').mockResolvedValue('https://files.test/view');
+    const init = await chooseTemplateViewer(info({ TemplateType: type, ContentFilePath: path }), inputs);
+    expect(seen).toEqual(steps);
+    expect(viewed).toHaveBeenCalledTimes(1);
+    expect(init).toMatchObject({ pdftron: { url: 'https://files.test/view', role: 'family' } });
+  });
+
+  it.each([
+    [{ Signature: '<xfdf/>' }, '<xfdf/>'],
+    [{}, ''],
+    [null, ''],
+    [{ Signature: 3 }, ''],
+  ])('a template setting %j starts the PDF with annotations %j', (setting, annotation) => {
+    expect(signatureOf(info({ AdditionalSetting: setting }))).toBe(annotation);
+  });
+
+  it('sends PDF annotations as Base64 of their UTF-8 bytes', () => {
+    expect(utf8Base64('✓')).toBe('4pyT');
+  });
+});
+
+describe('the web pages', () => {
+  it.each([
+    [
+      { a: 1, formdata: { data: {} } },
+      { a: 1, submission: { data: {} } },
+    ],
+    [{ a: 1 }, { a: 1 }],
+  ])('the print request %j is sent as %j', (form, sent) => {
+    expect(printRequestOf(form)).toEqual(sent);
+  });
+
+  it('the new-application page opens followed links outside and keeps its own loads on its origins', async () => {
+    const opened: string[] = [];
+    vi.spyOn(launcher, 'get').mockReturnValue({
+      open: (url: string) => {
+        opened.push(url);
+        return Promise.resolve(true);
+      },
+    } as unknown as ReturnType<typeof launcher.get>);
+    const c = new NewApplicationController();
+    c.url = `${AppConfig.newPelorinHostUrl}/rostra/HARBOR/application/create`;
+    c.onInit();
+    const own = `${AppConfig.newPelorinHostUrl}/rostra/HARBOR/application/step-2`;
+    expect(await c.handleWebviewShouldOverrideNavigation({ url: own, kind: 'other' })).toBe('allow');
+    expect(await c.handleWebviewShouldOverrideNavigation({ url: own, kind: 'link' })).toBe('cancel');
+    expect(
+      await c.handleWebviewShouldOverrideNavigation({ url: 'https://elsewhere.test/x', kind: 'other' }),
+    ).toBe('cancel');
+    expect(opened).toEqual([own, 'https://elsewhere.test/x']);
+  });
+});
+
+const connection = () =>
+  PlenuConnectionModel.fromJson({
+    _id: 'c1',
+    connectionId: 'ws-harbor',
+    entityId: 'app-7002',
+    entityType: 'application',
+    connectionSource: 'rostra',
+  });
+
+describe('the application tabs', () => {
+  it('a to-complete load lists the configured forms by name, then the received documents; any upload form serves', async () => {
+    vi.spyOn(ApiRostra, 'getApplicationReturnedDocList').mockResolvedValue([
+      ApplicationReturnedDocumentModel.fromJson({ DocumentName: 'b', ReceiveTime: '2024-01-01 10:00:00' }),
+    ]);
+    vi.spyOn(ApiRostra, 'getApplicationDocConfigIdList').mockResolvedValue(['F2', 'F1']);
+    vi.spyOn(ApiRostra, 'getRostraDocList').mockResolvedValue(
+      [
+        { Id: 'F1', Name: 'zeta' },
+        { Id: 'F2', Name: 'Alpha' },
+        { Id: 'F9', Name: 'Upload', PrintNode: 'Upload' },
+      ].map(ApplicationDocumentModel.fromJson),
+    );
+    const c = new ApplicationDocumentListController(connection(), ApplicationDocumentListType.toComplete);
+    c.onInit();
+    await c.onRefresh();
+    const names = c.rows.map((r) => (r instanceof ApplicationDocumentModel ? r.name : r.documentName));
+    expect(names).toEqual(['Alpha', 'zeta', 'b']);
+    expect(c.uploadForm?.id).toBe('F9');
+  });
+
+  it('a failed load keeps the rows and reports the failure', async () => {
+    vi.spyOn(ApiRostra, 'getRostraSubmittedDocList')
+      .mockResolvedValueOnce([
+        ApplicationReturnedDocumentModel.fromJson({ DocumentName: 'a', SubmitTime: '2024-01-01 10:00:00' }),
+      ])
+      .mockRejectedValueOnce(new Error('offline'));
+    const c = new ApplicationDocumentListController(connection(), ApplicationDocumentListType.submitted);
+    c.onInit();
+    const toast = vi.spyOn(c, 'showToast').mockResolvedValue();
+    await c.onRefresh();
+    await c.onRefresh();
+    expect(c.rows).toHaveLength(1);
+    expect(String(toast.mock.calls[0][0])).toMatch('offline');
+    expect(c.uploadForm).toBeUndefined();
+  });
+
+  it('without the entity type a refresh sends nothing; an empty note is refused', async () => {
+    const list = vi.spyOn(ApiRostra, 'getApplicationCommunicationList');
+    const send = vi.spyOn(ApiRostra, 'sendApplicationMessage');
+    const c = new PlenuApplicationMessageController(connection());
+    c.onInit();
+    const toast = vi.spyOn(c, 'showToast').mockResolvedValue();
+    await c.onRefresh();
+    await c.onSendMessage();
+    expect(list).not.toHaveBeenCalled();
+    expect(send).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('The content is required.');
+  });
+});

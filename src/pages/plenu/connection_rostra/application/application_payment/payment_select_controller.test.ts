@@ -1,0 +1,128 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiPlenuHome } from '../../../../../api/api_plenu_home';
+import {
+  ApplicationPayPendingModel,
+  CalculateFeeModel,
+  PaymentCreateorderModel,
+  buildItems,
+} from '../../../../../model/plenu/application/application_payment_models';
+import { PayMethodAddModel } from '../../../../../model/plenu/billing/pay_method_model';
+import { launcher } from '../../../../../platform/launcher';
+import { PaymentSelectController } from './payment_select_controller';
+
+const pending = (json: Record<string, unknown>) => ApplicationPayPendingModel.fromJson(json);
+const quote = (json: Record<string, unknown>) => CalculateFeeModel.fromJson(json);
+const order = PaymentCreateorderModel.fromJson({
+  PaymentOrderId: 'PO-1',
+  PendingPayment: { ApplicationExternalId: 'A-1' },
+});
+
+describe('checkout line items', () => {
+  it.each([
+    [25, 2500],
+    [19.99, 1999],
+    [0.29, 29],
+    [1.005, 101],
+  ])('an amount of %d is sent as %i cents', (amount, cents) => {
+    const items = buildItems(order, quote({ PayAmount: amount, PayTransactionFee: 0 }), pending({}));
+    expect(items).toEqual([{ quantity: 1, price: cents, name: 'Application A-1' }]);
+  });
+
+  it.each([
+    ['Agency', 'Agency', 1.5, 2],
+    ['Parent', 'Agency', 1.5, 2],
+    ['Agency', 'Parent', 1.5, 2],
+    ['Agency', undefined, 1.5, 1],
+    ['Parent', 'Parent', 0, 1],
+  ])('payers %s and %s with a fee of %d give %i items', (stripe, platform, fee, count) => {
+    const items = buildItems(
+      order,
+      quote({ PayAmount: 10, PayTransactionFee: fee }),
+      pending({ StripTransFeePaidBy: stripe, ZEPHTransFeePaidBy: platform }),
+    );
+    expect(items).toHaveLength(count);
+    if (count === 2) expect(items[1]).toEqual({ quantity: 1, price: 150, name: 'Transaction Fee' });
+  });
+
+  it('an order without a pending record names the application without a number', () => {
+    const items = buildItems(PaymentCreateorderModel.fromJson({}), quote({ PayAmount: 1 }), pending({}));
+    expect(items[0].name).toBe('Application ');
+  });
+});
+
+/** A promise and its resolver, to answer requests in an order of the test's choosing. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('the fee dialog', () => {
+  const args = { applicationId: 'app-1', customerId: 7, workspaceId: 'ws-1' };
+  let opened: string[];
+
+  beforeEach(() => {
+    vi.restoreAllMocks();
+    opened = [];
+    vi.spyOn(launcher, 'get').mockReturnValue({
+      open: (url: string) => {
+        opened.push(url);
+        return Promise.resolve(true);
+      },
+    } as unknown as ReturnType<typeof launcher.get>);
+  });
+
+  it('keeps the quote of the method chosen last, whichever answer comes first', async () => {
+    const card = deferred<CalculateFeeModel>();
+    const bank = deferred<CalculateFeeModel>();
+    const calls: string[] = [];
+    vi.spyOn(ApiPlenuHome, 'getApplicationCalculateFee').mockImplementation((method) => {
+      calls.push(method);
+      return method === 'card' ? card.promise : bank.promise;
+    });
+    const c = new PaymentSelectController(args);
+    c.choose('card');
+    c.choose('us_bank_account');
+    bank.resolve(quote({ PayAmount: 20, PayTransactionFee: 0.2 }));
+    await vi.waitFor(() => expect(c.quote.payTransactionFee).toBe(0.2));
+    card.resolve(quote({ PayAmount: 20, PayTransactionFee: 0.9 }));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(calls).toEqual(['card', 'us_bank_account']);
+    expect(c.quote.payTransactionFee).toBe(0.2);
+  });
+
+  it('makes no order when the payee has no payment account', async () => {
+    const createOrder = vi.spyOn(ApiPlenuHome, 'getPaymentCreateorder');
+    const c = new PaymentSelectController(args);
+    c.setPendingInfo(pending({}));
+    c.setQuote(quote({ PayAmount: 20, PayTransactionFee: 0, ApplicationFee: 1 }));
+    const toast = vi.spyOn(c, 'showToast').mockResolvedValue();
+    await c.confirm();
+    expect(createOrder).not.toHaveBeenCalled();
+    expect(String(toast.mock.calls[0][0])).toMatch('Stripe data error');
+    expect(opened).toEqual([]);
+  });
+
+  it('creates one order for a double tap and opens the checkout with cents', async () => {
+    vi.spyOn(ApiPlenuHome, 'getPaymentRptSmartlistChild').mockResolvedValue([]);
+    const createOrder = vi.spyOn(ApiPlenuHome, 'getPaymentCreateorder').mockResolvedValue(order);
+    const checkout = vi
+      .spyOn(ApiPlenuHome, 'getPaymentCheckout')
+      .mockResolvedValue(new PayMethodAddModel('cs_1', 'https://pay.example.test/cs_1'));
+    const c = new PaymentSelectController(args);
+    c.setPendingInfo(pending({ StripeAcountId: 'acct_1', StripTransFeePaidBy: 'Agency' }));
+    c.choose = () => undefined;
+    c.method = 'card';
+    c.setQuote(quote({ PayAmount: 19.99, PayTransactionFee: 0.5, ApplicationFee: 0.29 }));
+    await Promise.all([c.confirm(), c.confirm()]);
+    expect(createOrder).toHaveBeenCalledTimes(1);
+    expect(createOrder.mock.calls[0][3]).toBe(19.99);
+    const [account, items, metadata, fee, methods] = checkout.mock.calls[0];
+    expect(account).toBe('acct_1');
+    expect(items).toEqual([{ quantity: 1, price: 1999, name: 'Application A-1' }]);
+    expect(metadata).toMatchObject({ orderId: 'PO-1', customerId: 7, applicationExternalId: 'A-1' });
+    expect(fee).toBe(29);
+    expect(methods).toEqual(['card']);
+    expect(opened).toEqual(['https://pay.example.test/cs_1']);
+  });
+});

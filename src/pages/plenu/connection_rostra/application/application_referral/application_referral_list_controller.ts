@@ -1,0 +1,109 @@
+import { action, makeObservable, observableShallow } from 'mobx';
+import { ApiRostra } from '../../../../../api/api_rostra';
+import { ApiSerachProvider } from '../../../../../api/api_search_provider';
+import { BaseRefreshController } from '../../../../../base/base_refresh_page/base_refresh_controller';
+import { controllers } from '../../../../../helper/controller_registry';
+import { navigation } from '../../../../../helper/route/navigation';
+import type { PlenuReferralModel } from '../../../../../model/plenu/application/application_records';
+import type { PlenuConnectionModel } from '../../../../../model/plenu/home/plenu_connection_model';
+import type { ProviderSearchResultModel } from '../../../../../model/plenu/search/provider_search_result_model';
+import { PlenuApplicationMainController } from '../main/plenu_application_main_controller';
+
+/** The referrals of the application: the providers it was referred to, with their logos. */
+export class ApplicationReferralListController extends BaseRefreshController {
+  workspaceId = '';
+  applicationIds: string[] = [];
+  referrals: PlenuReferralModel[] = [];
+  providers: ProviderSearchResultModel[] = [];
+  private serial = 0;
+
+  constructor() {
+    super();
+    makeObservable<ApplicationReferralListController, 'accept'>(this, {
+      referrals: observableShallow,
+      providers: observableShallow,
+      accept: action,
+    });
+  }
+
+  private get connectionModel(): PlenuConnectionModel {
+    return controllers.find(PlenuApplicationMainController).model;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.workspaceId = this.connectionModel.connectionId;
+    this.applicationIds = [this.connectionModel.entityId];
+  }
+
+  private accept(referrals: PlenuReferralModel[], providers: ProviderSearchResultModel[]): void {
+    this.referrals = referrals;
+    this.providers = providers;
+    this.isEmpty = referrals.length === 0;
+  }
+
+  override async onRefresh(): Promise<void> {
+    const serial = ++this.serial;
+    this.showLoading();
+    try {
+      const referrals = (await ApiRostra.getReferralList(this.workspaceId, this.applicationIds)).sort(
+        (a, b) => a.compareTo(b),
+      );
+      const ids = [...new Set(referrals.map((r) => r.text('TPProviderId') ?? ''))].filter((id) => id !== '');
+      const providers = await ApiSerachProvider.getProviderList({
+        Query: { query: { ids: { values: ids } }, _source: ['programName', 'logoUrl'], size: 1000, from: 0 },
+      });
+      if (serial !== this.serial) return;
+      this.accept(referrals, providers);
+      this.dismissLoading();
+      await this.finishRefresh();
+    } catch (error) {
+      if (serial !== this.serial) return;
+      await this.showToast(error);
+      await this.finishRefresh({ result: false });
+    }
+  }
+
+  providerOf(referral: PlenuReferralModel): ProviderSearchResultModel | undefined {
+    const id = referral.text('TPProviderId');
+    return this.providers.find((p) => p.id === id);
+  }
+
+  getProviderIconUrl(referral: PlenuReferralModel): string {
+    return this.providerOf(referral)?.source?.logoUrl ?? '';
+  }
+
+  onTapReferralDetail(referral: PlenuReferralModel): void {
+    void navigation
+      .toNamed('/plenuReferralDetailPage', {
+        arguments: {
+          title: this.connectionModel.connectionName,
+          referralModel: referral,
+          providerSearchResultModel: this.providerOf(referral),
+        },
+      })
+      .catch((error: unknown) => this.showToast(error));
+  }
+
+  /** The provider's page, when the provider is in the index; the workspace is looked up first. */
+  async onTapProvider(referral: PlenuReferralModel): Promise<void> {
+    this.showLoading();
+    try {
+      const workspace = await ApiRostra.getWorkspaceDetailFormWorkspaceCode(
+        this.connectionModel.metadata?.workspaceCode ?? '',
+      );
+      this.dismissLoading();
+      const hit = this.providerOf(referral);
+      if (!hit) return;
+      await navigation.toNamed('/plenuProviderDetailPage', {
+        arguments: {
+          title: hit.source?.programName ?? '',
+          providerId: hit.id ?? '',
+          workspaceDetailModel: workspace,
+        },
+      });
+    } catch (error) {
+      await this.showToast(error);
+    }
+  }
+}
