@@ -145,6 +145,18 @@ import * as AppRecords from '../model/plenu/application/application_records';
 import { apiBase } from '../mock/api_gate';
 import { wireRouteOf } from '../mock/wire_routes';
 import { ApiLeadEnroll } from './api_lead_enroll';
+import { ApiBilling } from './api_billing';
+import { billingParents, parentBank, parentCard, stripesText } from '../mock/data/billing';
+import { finishHostedPaymentSession, openHostedPaymentSession } from '../mock/hosted_payment';
+import {
+  BillingBalanceDetailModel,
+  PayTransactionFeeModel,
+} from '../model/plenu/billing/billing_balance_model';
+import * as BillingDetails from '../model/plenu/billing/billing_detail_model';
+import { InvoiceStatuses, PaymentStatuses } from '../model/plenu/billing/billing_status';
+import { InvoiceListModel, InvoiceModel } from '../model/plenu/billing/invoice_model';
+import { PaymentListModel, PaymentModel } from '../model/plenu/billing/payment_model';
+import * as PayMethods from '../model/plenu/billing/pay_method_model';
 import {
   EnrollLeadRecord,
   LeadEnrollExistFamilyModel,
@@ -277,6 +289,65 @@ const readers: Record<string, Reader> = {
   'ChildMomentModel.fromJson': (j) => Moments.ChildMomentModel.fromJson(j),
   'AbsentProviderSiteModel.fromJson': (j) => Absences.AbsentProviderSiteModel.fromJson(j),
   'ChildSiblingModel.fromJson': (j) => Absences.ChildSiblingModel.fromJson(j),
+  // parent billing: the ledger, fee quote, invoices, payments and stored payment methods
+  'BillingBalanceDetailModel.fromJson': (j) => {
+    const b = BillingBalanceDetailModel.fromJson(j);
+    return [
+      b.accountBalanceStr,
+      b.paymentBalanceStr,
+      b.lastInvoiceAmountStr,
+      b.lastPaymentStr,
+      b.passDueInvoiceBalanceStr,
+    ];
+  },
+  'PayTransactionFeeModel.fromJson': (j) => {
+    const fee = PayTransactionFeeModel.fromJson(j);
+    return [fee.grandTotalAmountStr, fee.grandTotalText, fee.feeByParentStr, fee.transactionFeeStr];
+  },
+  'InvoiceStatuses.fromJson': (j) => InvoiceStatuses.desc(InvoiceStatuses.fromJson(j)),
+  'PaymentStatuses.fromJson': (j) => PaymentStatuses.desc(PaymentStatuses.fromJson(j)),
+  'Child.fromJson': (j) => BillingDetails.Child.fromJson(j).name,
+  'InvoiceDetailItem.fromJson': (j) => {
+    const line = BillingDetails.InvoiceDetailItem.fromJson(j);
+    return [line.amountStr, line.priceStr, line.quantityStr, line.discountStr, line.periodRangeStr];
+  },
+  'InvoiceDetailModel.fromJson': (j) => {
+    const invoice = BillingDetails.InvoiceDetailModel.fromJson(j);
+    return [invoice.amountStr, invoice.chargeBalanceStr, invoice.periodRangeStr, invoice.parentName];
+  },
+  'PaymentItems.fromJson': (j) => BillingDetails.PaymentItems.fromJson(j),
+  'PaymentDetailModel.fromJson': (j) => {
+    const payment = BillingDetails.PaymentDetailModel.fromJson(j);
+    return [payment.totalStr, payment.transactionFeeStr, payment.postDateStr, payment.parentName];
+  },
+  'InvoiceModel.fromJson': (j) => {
+    const invoice = InvoiceModel.fromJson(j);
+    return [invoice.amountToPay, invoice.amountStr, invoice.chargeBalanceStr, invoice.isOverdue];
+  },
+  'InvoiceListModel.fromJson': (j) => InvoiceListModel.fromJson(j),
+  'PaymentModel.fromJson': (j) => PaymentModel.fromJson(j).amountStr,
+  'PaymentListModel.fromJson': (j) => PaymentListModel.fromJson(j),
+  'PayMethodModel.fromJson': (j) => {
+    const method = PayMethods.PayMethodModel.fromJson(j);
+    return [method.toAutoPayString(), method.copy().number];
+  },
+  'PayMethodModel.fromNewPaymentMethod': (j) =>
+    PayMethods.PayMethodModel.fromNewPaymentMethod(j, 'cus_fake_pat').toAutoPayString(),
+  // the stored document arrives as a text
+  'PayMethodListModel.fromJson': (j) =>
+    PayMethods.PayMethodListModel.fromJson(typeof j === 'string' ? j : (JSON.stringify(j) ?? ''))
+      .newPayMethodListParams,
+  'PayMethodAddModel.fromJson': (j) => PayMethods.PayMethodAddModel.fromJson(j),
+  'CustomerInfo.fromJson': (j) => PayMethods.CustomerInfo.fromJson(j),
+  'Parent.fromJson': (j) => PayMethods.Parent.fromJson(j).nameStr,
+  'Children.fromJson': (j) => PayMethods.Children.fromJson(j).nameStr,
+  'ParentAccount.fromJson': (j) => PayMethods.ParentAccount.fromJson(j).toJson(),
+  'ParentStripeAccountModel.fromJson': (j) => PayMethods.ParentStripeAccountModel.fromJson(j),
+  'ParentUserFamilyModel.fromJson': (j) => {
+    const family = PayMethods.ParentUserFamilyModel.fromJson(j);
+    family.updateLinkedPayMethod([]);
+    return [family.isAutoPayChangeEnabled, family.parent?.nameStr];
+  },
   'FileS3PreSignedModel.fromJson': (j) => FileS3PreSignedModel.fromJson(j),
   'ClaimAttachmentModel.fromJson': (j) => ClaimAttachmentModel.fromJson(j),
   'ProviderEopModel.fromJson': (j) => ProviderEopModel.fromJson(j),
@@ -411,6 +482,8 @@ const notReaders = new Set([
   'fromEmpty',
   'fromInstant',
   'fromApp',
+  // a billing row made from a detail record already read; its callers report a refusal
+  'fromDetailModel',
 ]);
 
 type Endpoint = { as: 'staff' | 'parent'; call: () => Promise<unknown> };
@@ -421,6 +494,7 @@ const parent = (call: () => Promise<unknown>): Endpoint => ({ as: 'parent', call
 /** Every endpoint operation, called as its screens call it. */
 const endpoints: Record<string, Endpoint> = {
   ...parentHomeEndpoints(),
+  ...billingEndpoints(),
   'ApiAuthPlenu.logInPlenu': parent(() => ApiAuthPlenu.logInPlenu('parent@fake.test', 'Parent#Pass1')),
   'ApiAuthPlenu.refreshTokenPlenu': parent(() => ApiAuthPlenu.refreshTokenPlenu()),
   'ApiAuthPlenu.getCurrentUserInfoPlenu': parent(() =>
@@ -985,6 +1059,82 @@ function parentHomeEndpoints(): Record<string, Endpoint> {
       ApiReferral.getQw3ApplicationPrintPdf({ submission: { data: {} } }),
   };
   return Object.fromEntries(Object.entries(ops).map(([name, call]) => [name, parent(call)]));
+}
+
+/**
+ * The parent billing operations, as the enrolled parent (family F-2001 of customer 101, and the
+ * automatic-payment link ACC-305 of Little Oaks Academy) on the fake back end.
+ */
+function billingEndpoints(): Record<string, Endpoint> {
+  const bright = billingParents.bright;
+  const card = () => PayMethods.PayMethodModel.fromJson(parentCard);
+  /** A setup finished on the hosted page, as the parent would finish it (no request is sent). */
+  const finishedSetup = () => {
+    const session = openHostedPaymentSession('setup', { customer: 'cus_fake_pat' });
+    finishHostedPaymentSession(session.id, 'completed', {
+      kind: 'card',
+      name: 'Pat Rivera',
+      last4: '4444',
+      brand: 'visa',
+      expMonth: 9,
+      expYear: 2031,
+    });
+    return session.id;
+  };
+  // the intent and method the fake back end made for one finished setup, kept once it answered
+  let added: { intent: string; methodId: string } | undefined;
+  const addedMethod = async () => {
+    if (!added) {
+      const intent = await ApiBilling.getPaymentSetUpIntentId(finishedSetup());
+      added = { intent, methodId: await ApiBilling.getPaymentMethodId(intent) };
+    }
+    return added;
+  };
+  const autoPayAccount = () =>
+    PayMethods.ParentAccount.fromJson({
+      customerId: 305,
+      accountName: 'Pat Rivera',
+      linkedEntityType: 'Parent',
+      linkedEntityId: billingParents.oaks,
+      stripeId: '|cus_fake_pat|pm_card_4242|card',
+      disable: false,
+      rowVersion: 2,
+      id: 'ACC-305',
+    });
+  const ops: Record<string, () => Promise<unknown>> = {
+    getBillingBalance: () => ApiBilling.getBillingBalance('F-2001', bright),
+    getIsCustomerOnlinePayEnable: () => ApiBilling.getIsCustomerOnlinePayEnable('101'),
+    getBillingInvoiceList: () => ApiBilling.getBillingInvoiceList('101', 'F-2001', bright, 1),
+    getBillingPaymentList: () => ApiBilling.getBillingPaymentList('101', 'F-2001', bright, 1),
+    getBillingInvoiceDetail: () => ApiBilling.getBillingInvoiceDetail('INV-1003'),
+    getBillingInvoicePaymentList: () => ApiBilling.getBillingInvoicePaymentList('INV-1002'),
+    getBillingPaymentDetail: () => ApiBilling.getBillingPaymentDetail('PAY-502'),
+    getBillingPaymentInvoiceList: () => ApiBilling.getBillingPaymentInvoiceList('101', 'PAY-502'),
+    getBillingInvoiceFileUrl: () => ApiBilling.getBillingInvoiceFileUrl('INV-1003', '101'),
+    getBillingPaymentFileUrl: () => ApiBilling.getBillingPaymentFileUrl('PAY-502', '101'),
+    getCustomerPayMethodSetting: () => ApiBilling.getCustomerPayMethodSetting('101'),
+    getUserPayMethodList: () => ApiBilling.getUserPayMethodList(),
+    reqGetTransactionFee: () => ApiBilling.reqGetTransactionFee(101, '0', 80),
+    reqPayInvoice: () => ApiBilling.reqPayInvoice('INV-1004', 101, '123.78', card()),
+    reqCreatePayMethodStripeCustomer: () => ApiBilling.reqCreatePayMethodStripeCustomer('parent@fake.test'),
+    getAddPaymentMethodUrl: () => ApiBilling.getAddPaymentMethodUrl('cus_fake_pat'),
+    getPaymentSetUpIntentId: () => ApiBilling.getPaymentSetUpIntentId(finishedSetup()),
+    getPaymentMethodId: async () => ApiBilling.getPaymentMethodId((await addedMethod()).intent),
+    getPaymentMethod: async () => ApiBilling.getPaymentMethod((await addedMethod()).methodId, 'cus_fake_pat'),
+    updateUserPayMethodList: () =>
+      ApiBilling.updateUserPayMethodList(
+        PayMethods.PayMethodListModel.fromJson(
+          stripesText('cus_fake_pat', 'parent@fake.test', [parentCard, parentBank]),
+        ).newPayMethodListParams,
+      ),
+    deletePaymentMethod: () => ApiBilling.deletePaymentMethod('pm_card_unused'),
+    getParentUserFamily: () => ApiBilling.getParentUserFamily(),
+    getParentStripeAccount: () => ApiBilling.getParentStripeAccount([billingParents.oaks, bright]),
+    // the link is voided before a new one is set, so that both find what they change
+    reqDisableAutoPay: () => ApiBilling.reqDisableAutoPay('ACC-305'),
+    reqSetAutoPay: () => ApiBilling.reqSetAutoPay(autoPayAccount(), card()),
+  };
+  return Object.fromEntries(Object.entries(ops).map(([name, call]) => [`ApiBilling.${name}`, parent(call)]));
 }
 
 /** Methods of the endpoint groups that send nothing (they read the store). */

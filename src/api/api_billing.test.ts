@@ -9,6 +9,8 @@ import { InvoiceStatus } from '../model/plenu/billing/billing_status';
 import { captureRequests, type SeenRequest } from '../test/api_test_support';
 import { signInParent } from '../test/sessions';
 import { ApiBilling, printTitle } from './api_billing';
+import { ApiMessageError } from './api_error';
+import { EasyLocalize } from '../localization/easy_localize';
 
 let seen: SeenRequest[];
 const billing = () => mockTable<MockBilling>('billing');
@@ -121,6 +123,18 @@ describe('the billing endpoints', () => {
     await expect(ApiBilling.getPaymentMethodId('seti_unknown')).rejects.toThrow(
       'Failed to add the payment method.',
     );
+  });
+
+  it('end an unfinished setup and a setup without a method in the pipeline’s message error', async () => {
+    const session = await ApiBilling.getAddPaymentMethodUrl('cus_fake_pat');
+    for (const failed of [
+      ApiBilling.getPaymentSetUpIntentId(session.id),
+      ApiBilling.getPaymentMethodId('seti_unknown'),
+    ]) {
+      const error: unknown = await failed.catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(ApiMessageError);
+      expect((error as ApiMessageError).message).toBe(EasyLocalize.addPaymentFailed);
+    }
   });
 
   it('join the parents of the automatic-payment query with a comma', async () => {

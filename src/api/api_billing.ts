@@ -19,6 +19,7 @@ import {
   type ParentAccount,
 } from '../model/plenu/billing/pay_method_model';
 import { ApiData } from './api_data';
+import { ApiMessageError } from './api_error';
 import { VeltoRequestOptionMethod } from './http_client';
 import { HttpManager } from './http_manager';
 
@@ -254,7 +255,7 @@ export const ApiBilling = {
       return ApiData.map(body).get('SetupIntentId', JsonValue.textOnly);
     } catch (error) {
       // a setup the parent left without finishing has no intent yet
-      if (error instanceof JsonReadError) throw new Error(EasyLocalize.addPaymentFailed);
+      if (error instanceof JsonReadError) throw new ApiMessageError(EasyLocalize.addPaymentFailed);
       throw error;
     }
   },
@@ -267,7 +268,7 @@ export const ApiBilling = {
     try {
       return ApiData.map(body).get('PaymentMethodId', JsonValue.textOnly);
     } catch (error) {
-      if (error instanceof JsonReadError) throw new Error(EasyLocalize.addPaymentFailed);
+      if (error instanceof JsonReadError) throw new ApiMessageError(EasyLocalize.addPaymentFailed);
       throw error;
     }
   },
