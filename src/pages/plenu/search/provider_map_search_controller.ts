@@ -57,9 +57,6 @@ export function hitPosition(hit: ProviderSearchResultModel): { lat: number; lng:
   return lat === undefined || lng === undefined ? undefined : { lat, lng };
 }
 
-/** The selections of a search: one list a chip, of members or dictionary entries. */
-export type ChipSelections = { [K in (typeof chipSelections)[ChipName]]: (FilterMember | FilterTypeDic)[] };
-
 /** Something a heart marks: a provider hit or an agency. */
 interface Favourable {
   isFavorite: boolean;
@@ -79,9 +76,7 @@ export interface FavouriteItem {
  * favourite hearts. Every search is numbered: an answer to an older search than the latest is
  * dropped unseen. The searches differ in their query, their usage report and what they show.
  */
-export abstract class ProviderMapSearchController<
-  S extends ChipSelections = ChipSelections,
-> extends BaseRefreshController {
+export abstract class ProviderMapSearchController<S extends object> extends BaseRefreshController {
   _providerSearchDistance?: string;
   _workspaceDetailModel?: WorkspaceDetailModel;
   readonly searchTextController = new TextEditingController();

@@ -33,7 +33,11 @@ import {
 import type { WorkspaceDetailModel } from '../../../model/plenu/search/workspace_detail_model';
 import type { PlenuUserProfileModel } from '../../../model/sign_in/plenu_user_profile_model';
 import { ProviderSearchReportMixin } from '../discover/list/provider_search_report_mixin';
-import { ProviderMapSearchController, SearchFailure, defaultSearchZip } from './provider_map_search_controller';
+import {
+  ProviderMapSearchController,
+  SearchFailure,
+  defaultSearchZip,
+} from './provider_map_search_controller';
 import { searchPages } from './search_pages';
 
 export { defaultSearchZip, SwiperController, type MarkerIcon } from './provider_map_search_controller';
@@ -345,5 +349,4 @@ export class PlenuQw3SearchProviderController extends ProviderMapSearchControlle
     this._showSaveSearchQuery();
     void this.onRefresh();
   }
-
 }
