@@ -855,6 +855,10 @@ export const localizationKeys = [
   'searchProviderShowList',
   'searchProviderShare',
   'searchProviderShareUnavailable',
+  'searchFilters',
+  'agencyCall',
+  'agencyMail',
+  'agencyWebsite',
 ] as const;
 export type LocalizationKey = (typeof localizationKeys)[number];
 
@@ -1771,6 +1775,10 @@ export interface EasyLocalizeMembers {
   readonly searchProviderShowList: string;
   readonly searchProviderShare: string;
   readonly searchProviderShareUnavailable: string;
+  readonly searchFilters: string;
+  readonly agencyCall: string;
+  readonly agencyMail: string;
+  readonly agencyWebsite: string;
   claimSubmitNoFamilyFee(recommendFamilyFeeStr: string): string;
   claimSubmitSelectItemCannotSubmitted(readyItemsCount: number, unsubmittedItemsCount: number): string;
   claimSubmitSelectAlreadySubmitted(submittedItemsCount: number): string;
