@@ -82,23 +82,23 @@ registerSeed('agencyDetails', (): MockAgencyDetails => ({
         title: 'Apply',
       },
     ]),
-    // an in-app link on the parent web application: it gets the access code and the token
+    // an in-app link on a foreign host: it opens outside as it stands
     'ag-002': profile('Gateway Cities Child Care Alliance', [
       { openAction: 'In App', url: '', title: 'Empty' },
+      { openAction: 'In App', url: 'https://apply.elsewhere.test/form?code={AccessCode}', title: 'Apply' },
+    ]),
+    'ag-003': profile(
+      'Lakewood Early Learning Partners',
+      [{ openAction: 'Open Browser', url: 'https://lakewood.fake.test/apply/{AccessCode}', title: 'Apply' }],
+      { serviceTypes: null, FamilyServiceLocationGrid: [], familyServiceDescription: '' },
+    ),
+    // an in-app link on the parent web application: it gets the access code and the token
+    'ag-004': profile('Bay Area Family Network', [
       {
         openAction: 'In App',
         url: '{origin}/fake/parent/public/agency/apply?code={AccessCode}',
         title: 'Apply',
       },
-    ]),
-    // an in-app link on a foreign host: it opens outside as it stands
-    'ag-003': profile(
-      'Lakewood Early Learning Partners',
-      [{ openAction: 'In App', url: 'https://apply.elsewhere.test/form?code={AccessCode}', title: 'Apply' }],
-      { serviceTypes: null, FamilyServiceLocationGrid: [], familyServiceDescription: '' },
-    ),
-    'ag-004': profile('Bay Area Family Network', [
-      { openAction: 'Open Browser', url: 'https://bayarea.fake.test/apply/{AccessCode}', title: 'Apply' },
     ]),
     'ag-005': profile('Capital Area Child Care Council', [{ openAction: 'In App', url: null }], {
       networkAddress: null,

@@ -461,8 +461,8 @@ function workspaceSettings(): Record<string, unknown>[] {
     setting(mockWorkspaceIds.firstGeneration, 'ParentApplicationFee', 'No', 5),
     // the agencies' waiting lists (an agency's id is its workspace id): customer 301's
     setting('ag-001', 'ParentProviderSearch', 'No', 6),
-    setting('ag-002', 'ParentWebsiteSystem', 'Yes', 7),
-    setting('ag-002', 'ParentProviderSearch', 'Yes', 8),
+    setting('ag-004', 'ParentWebsiteSystem', 'Yes', 7),
+    setting('ag-004', 'ParentProviderSearch', 'Yes', 8),
   ];
 }
 

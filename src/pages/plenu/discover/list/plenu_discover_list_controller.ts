@@ -112,10 +112,14 @@ export class PlenuDiscoverListController extends QwMapSearchController {
     this.isEmpty = true;
   }
 
+  /**
+   * The workspace is named by its "Id", else by its "_id" (the finder's own workspace has only
+   * that), without dashes; a workspace with neither fails the search.
+   */
   _commonSearchPrams(options: { zipcodeList?: number[] } = {}): Record<string, unknown> {
-    const id = this._workspaceDetailModel?.id;
+    const id = this._workspaceDetailModel?.workspaceId;
     if (!id) throw new Error(tr('noData'));
-    return qwSearchParams(id.replaceAll('-', ''), this.selections, { zipcodeList: options.zipcodeList });
+    return qwSearchParams(id, this.selections, { zipcodeList: options.zipcodeList });
   }
 
   protected override favourables(): { item: { isFavorite: boolean }; id: string }[] {
