@@ -499,7 +499,10 @@ export abstract class ProviderMapSearchController<S extends object> extends Base
         const created = await ApiSerachAgency.reqNewUserFavo({ UpdateFields: { data: data.toJson() } });
         this._favoList = [...this._favoList, created];
       } else {
-        const favourite = this._favoList.find((f) => (f.data?.id ?? '') === what.id);
+        const mine = () => this._favoList.find((f) => (f.data?.id ?? '') === what.id);
+        // a favourite made elsewhere, or before the list first arrived, is looked up first
+        if (!mine()) this._favoList = await ApiSerachAgency.getUserFavoList();
+        const favourite = mine();
         if (!favourite) return;
         const id = favourite.id ?? '';
         await ApiSerachAgency.reqDeleteUserFavo(id);
