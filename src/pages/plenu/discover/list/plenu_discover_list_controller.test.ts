@@ -96,6 +96,7 @@ describe('the Discover search', () => {
     let answer: ((indexes: number[]) => void) | undefined;
     vi.spyOn(c, 'showMultiOptions').mockImplementation(async (_o, _p, callbacks) => {
       answer = callbacks?.onSelectIndexes;
+      return [];
     });
     await c.onTapFilterType('hours');
     const seen = captureRequests();
@@ -150,7 +151,7 @@ describe('the map and its markers', () => {
   it('a hit without coordinates gets no marker; a marker tap enlarges it alone and brings its card', async () => {
     const { c } = await open();
     const hits = c.providerList;
-    hits[0].source!.pin!.location!.lat = '';
+    (hits[0].source!.pin!.location as { lat?: string }).lat = '';
     c.changeListType();
     await untilIdle();
     await new Promise((resolve) => setTimeout(resolve, 60));
