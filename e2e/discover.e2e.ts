@@ -66,10 +66,13 @@ test('Discover searches the parent zip code: featured organisations, then progra
   const before = searches.length;
   await d.locator('.qw3-chip[data-chip="availability"]').click();
   await page.getByRole('dialog').getByText('Opening Now', { exact: true }).click();
+  const answered = page.waitForResponse((r) => r.url().endsWith('/public/search/profile'));
   await page
     .getByRole('dialog')
     .getByRole('button', { name: english('done') })
     .click();
+  // the rows of the narrowed search, not the earlier ones, take the heart
+  await answered;
   await expect(d.locator('.qw3-chip[data-chip="availability"]')).toHaveAttribute('aria-pressed', 'true');
   await expect.poll(() => searches.length).toBeGreaterThan(before);
   expect((searches.at(-1)!.query as Record<string, unknown>).availability).toEqual(['1100']);
