@@ -186,3 +186,25 @@ test('the first-generation search of an agency: by the zip code, then by the map
   expect(region.boundingBox).toHaveLength(4);
   expect((region.query as Record<string, unknown>)['pin.zipCode']).toBeUndefined();
 });
+
+for (const [locale, results, applyNow] of [
+  ['es_ES', 'resultados', 'Solicitar ahora'],
+  ['zh_TW', '筆結果', '立即申請'],
+] as const) {
+  test(`Discover and an agency page in ${locale}`, async ({ page }, info) => {
+    await seedStore(page, { ...signedInParent, parentLoginAccount: 'parent@fake.test', locale });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/plenuRootPage$/, { timeout: 15_000 });
+    await page.locator('.base-bottom-bar').last().getByRole('button').nth(3).click();
+    const d = discover(page);
+    await expect(d.getByTestId('discover-providers')).toContainText(results, { timeout: 15_000 });
+    await shot(page, `discover-list-${locale}`, info.project.name);
+    await d.getByTestId('map-switch').click();
+    await expect(d.locator('.element-map-marker:visible').first()).toBeVisible();
+    await shot(page, `discover-map-${locale}`, info.project.name);
+    await d.getByTestId('map-switch').click();
+    await d.getByTestId('agency-card').first().click();
+    await expect(top(page).getByRole('button', { name: applyNow })).toBeVisible();
+    await shot(page, `agency-detail-${locale}`, info.project.name);
+  });
+}
