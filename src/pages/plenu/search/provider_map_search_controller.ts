@@ -1,4 +1,5 @@
 import { makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { ApiAuth } from '../../../api/api_auth';
 import { ApiSerachAgency, ApiSerachProvider } from '../../../api/api_search_provider';
 import { BaseRefreshController } from '../../../base/base_refresh_page/base_refresh_controller';
 import { TextEditingController } from '../../../base/view/text_editing_controller';
@@ -17,7 +18,9 @@ import {
   labelOf,
   type ChipName,
 } from '../../../model/plenu/search/qw3_search_query';
+import type { SearchSelections, SearchUsage } from '../../../model/plenu/search/search_usage_report';
 import type { WorkspaceDetailModel } from '../../../model/plenu/search/workspace_detail_model';
+import type { PlenuUserProfileModel } from '../../../model/sign_in/plenu_user_profile_model';
 import { normalisedPoint, type MapMarkerSpec, type MapView } from '../../../platform/maps';
 
 /** The default place when neither the page nor the parent's profile gives one. */
@@ -55,6 +58,20 @@ export function hitPosition(hit: ProviderSearchResultModel): { lat: number; lng:
   const lat = degrees(hit.source?.pin?.location?.lat);
   const lng = degrees(hit.source?.pin?.location?.lon);
   return lat === undefined || lng === undefined ? undefined : { lat, lng };
+}
+
+/** The selection lists a usage report reads (both generations name them alike). */
+interface ReportedSelections {
+  filterAccommodations: FilterMember[];
+  filterActivities: FilterMember[];
+  filterAge: FilterMember[];
+  filterAvailability: FilterMember[];
+  filterCurriculum: SearchSelections['curriculum'];
+  filterFinancialAid: SearchSelections['financialAid'];
+  filterHours: FilterMember[];
+  filterLanguage: FilterTypeDic[];
+  filterProgram: FilterMember[];
+  filterSchedule: FilterMember[];
 }
 
 /** Something a heart marks: a provider hit or an agency. */
@@ -153,6 +170,54 @@ export abstract class ProviderMapSearchController<S extends object> extends Base
     this._markerIconFamilyBig = { url: family, width: 50 };
     this._markerIconSchool = { url: school, width: 40 };
     this._markerIconSchoolBig = { url: school, width: 50 };
+  }
+
+  /**
+   * The parent's zip code (unless the page already has a place) and the radius; false, after the
+   * toast, when either could not be loaded (no search runs then).
+   */
+  protected async loadSearchConfig(): Promise<boolean> {
+    this.showLoading();
+    let profile: PlenuUserProfileModel;
+    let distance: string;
+    try {
+      [profile, distance] = await Promise.all([
+        ApiAuth.getPlenuUserProfile(),
+        ApiSerachProvider.getProviderSearchDistance(),
+      ]);
+    } catch (error) {
+      if (!this.isClosed) await this.showToast(error);
+      return false;
+    }
+    if (this.isClosed) return false;
+    if (this.searchText === '') this.searchText = profile.zipCode || defaultSearchZip;
+    this.searchTextController.setText(this.searchText);
+    this._providerSearchDistance = distance;
+    return true;
+  }
+
+  /** What a usage report sends of the finished search. */
+  protected searchUsage(): SearchUsage {
+    const s = this.selections as unknown as ReportedSelections;
+    return {
+      place: this.googlePlaceAutocompleteModel,
+      mapView: this.isMapView,
+      hits: this.providerList,
+      searchText: this.searchText,
+      selections: {
+        accommodations: s.filterAccommodations,
+        additionalInfo: s.filterActivities,
+        ages: s.filterAge,
+        availability: s.filterAvailability,
+        curriculum: s.filterCurriculum,
+        financialAid: s.filterFinancialAid,
+        hours: s.filterHours,
+        language: s.filterLanguage,
+        programType: s.filterProgram,
+        schedule: s.filterSchedule,
+      },
+      workspaceId: this._workspaceDetailModel?.id ?? '',
+    };
   }
 
   /**

@@ -33,11 +33,7 @@ import {
 import type { WorkspaceDetailModel } from '../../../model/plenu/search/workspace_detail_model';
 import type { PlenuUserProfileModel } from '../../../model/sign_in/plenu_user_profile_model';
 import { ProviderSearchReportMixin } from '../discover/list/provider_search_report_mixin';
-import {
-  ProviderMapSearchController,
-  SearchFailure,
-  defaultSearchZip,
-} from './provider_map_search_controller';
+import { ProviderMapSearchController, SearchFailure } from './provider_map_search_controller';
 import { searchPages } from './search_pages';
 
 export { defaultSearchZip, SwiperController, type MarkerIcon } from './provider_map_search_controller';
@@ -149,22 +145,7 @@ export class PlenuQw3SearchProviderController extends ProviderMapSearchControlle
   }
 
   async _getConfig(): Promise<void> {
-    this.showLoading();
-    let profile: PlenuUserProfileModel;
-    let distance: string;
-    try {
-      [profile, distance] = await Promise.all([
-        ApiAuth.getPlenuUserProfile(),
-        ApiSerachProvider.getProviderSearchDistance(),
-      ]);
-    } catch (error) {
-      if (!this.isClosed) await this.showToast(error);
-      return;
-    }
-    if (this.isClosed) return;
-    if (this.searchText === '') this.searchText = profile.zipCode || defaultSearchZip;
-    this.searchTextController.text = this.searchText;
-    this._providerSearchDistance = distance;
+    if (!(await this.loadSearchConfig())) return;
     if (this.queryUrl !== '') this._showSaveSearchQuery();
     void this.onRefresh();
   }
@@ -179,26 +160,10 @@ export class PlenuQw3SearchProviderController extends ProviderMapSearchControlle
   }
 
   _reportQw3SearchProviderUsage(): void {
-    const s = this.selections;
-    void ProviderSearchReportMixin.reportQw3SearchProviderUsage(this.connectionModel?.metadata?.bucketId, {
-      place: this.googlePlaceAutocompleteModel,
-      mapView: this.isMapView,
-      hits: this.providerList,
-      searchText: this.searchText,
-      selections: {
-        accommodations: s.filterAccommodations,
-        additionalInfo: s.filterActivities,
-        ages: s.filterAge,
-        availability: s.filterAvailability,
-        curriculum: s.filterCurriculum,
-        financialAid: s.filterFinancialAid,
-        hours: s.filterHours,
-        language: s.filterLanguage,
-        programType: s.filterProgram,
-        schedule: s.filterSchedule,
-      },
-      workspaceId: this._workspaceDetailModel?.id ?? '',
-    });
+    void ProviderSearchReportMixin.reportQw3SearchProviderUsage(
+      this.connectionModel?.metadata?.bucketId,
+      this.searchUsage(),
+    );
   }
 
   protected chipOptionsOf(chip: ChipName): readonly (FilterMember | FilterTypeDic)[] {

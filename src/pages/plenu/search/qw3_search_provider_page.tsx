@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { addCircleOutline, notificationsOutline } from 'ionicons/icons';
+import { notificationsOutline } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { BaseRefreshPage } from '../../../base/base_refresh_page/base_refresh_page';
@@ -12,7 +12,7 @@ import { tr } from '../../../localization/localization';
 import type { PlenuUserProfileModel } from '../../../model/sign_in/plenu_user_profile_model';
 import { AccountPages } from '../../public/account_pages';
 import { PlenuQw3SearchProviderController } from './qw3_search_provider_controller';
-import { MapSearchBody, PlaceSearchBar, ProviderList } from './search_views';
+import { MapSearchBody, PlaceSearchBar, ProviderList, ReferralAction } from './search_views';
 
 function SaveSearchDialogBody(props: {
   criteria: string[];
@@ -143,22 +143,7 @@ export class PlenuQw3SearchProviderPage extends BaseRefreshPage<PlenuQw3SearchPr
 
   override buildAppBarActions(): ReactNode[] {
     const c = this.controller;
-    return [
-      <Observer key="rr">
-        {() =>
-          c.allowManualRR ? (
-            <button
-              type="button"
-              className="qw3-rr-action"
-              aria-label={tr('requestReferral')}
-              onClick={() => void c.onGoRR()}
-            >
-              <IonIcon icon={addCircleOutline} />
-            </button>
-          ) : null
-        }
-      </Observer>,
-    ];
+    return [<ReferralAction key="rr" shown={() => c.allowManualRR} onTap={() => void c.onGoRR()} />];
   }
 
   buildRefreshChild(): ReactNode {

@@ -1,6 +1,13 @@
 import { IonIcon } from '@ionic/react';
-import { heart, heartOutline, locationOutline, mapOutline, menuOutline } from 'ionicons/icons';
-import { observer } from 'mobx-react-lite';
+import {
+  addCircleOutline,
+  heart,
+  heartOutline,
+  locationOutline,
+  mapOutline,
+  menuOutline,
+} from 'ionicons/icons';
+import { Observer, observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { NetworkImage } from '../../../base/view/network_image';
 import { EasyLocalize } from '../../../localization/easy_localize';
@@ -383,3 +390,18 @@ export const MapSearchBody = observer(function MapSearchBody(props: {
     </div>
   );
 });
+
+/** The app-bar action that opens the new-referral form, shown while `shown()` holds. */
+export function ReferralAction({ shown, onTap }: { shown: () => boolean; onTap: () => void }) {
+  return (
+    <Observer>
+      {() =>
+        shown() ? (
+          <button type="button" className="qw3-rr-action" aria-label={tr('requestReferral')} onClick={onTap}>
+            <IonIcon icon={addCircleOutline} aria-hidden="true" />
+          </button>
+        ) : null
+      }
+    </Observer>
+  );
+}

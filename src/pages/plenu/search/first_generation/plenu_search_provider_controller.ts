@@ -1,6 +1,4 @@
 import { makeObservable, observable, observableShallow } from 'mobx';
-import { ApiAuth } from '../../../../api/api_auth';
-import { ApiSerachProvider } from '../../../../api/api_search_provider';
 import { navigation } from '../../../../helper/route/navigation';
 import type { GooglePlaceAutocompleteModel } from '../../../../model/plenu/connection_rostra/search_provider/google_place_autocomplete_model';
 import type { FilterMember } from '../../../../model/plenu/search/filter_vocabulary';
@@ -9,8 +7,6 @@ import type { ProviderSearchResultModel } from '../../../../model/plenu/search/p
 import type { SearchConnection } from '../../../../model/plenu/search/qw3_search_query';
 import { emptyQwSelections, qwSearchParams } from '../../../../model/plenu/search/qw_search_query';
 import type { WorkspaceDetailModel } from '../../../../model/plenu/search/workspace_detail_model';
-import type { PlenuUserProfileModel } from '../../../../model/sign_in/plenu_user_profile_model';
-import { defaultSearchZip } from '../provider_map_search_controller';
 import { providerDetailRoute } from '../qw3_search_provider_controller';
 import { searchPages } from '../search_pages';
 import { QwMapSearchController } from './qw_map_search_controller';
@@ -62,23 +58,7 @@ export class PlenuSearchProviderController extends QwMapSearchController {
 
   /** The parent's zip code (unless the route gave a place) and the radius, then the first search. */
   async _getConfig(): Promise<void> {
-    this.showLoading();
-    let profile: PlenuUserProfileModel;
-    let distance: string;
-    try {
-      [profile, distance] = await Promise.all([
-        ApiAuth.getPlenuUserProfile(),
-        ApiSerachProvider.getProviderSearchDistance(),
-      ]);
-    } catch (error) {
-      if (!this.isClosed) await this.showToast(error);
-      return;
-    }
-    if (this.isClosed) return;
-    if (this.searchText === '') this.searchText = profile.zipCode || defaultSearchZip;
-    this.searchTextController.setText(this.searchText);
-    this._providerSearchDistance = distance;
-    void this.onRefresh();
+    if (await this.loadSearchConfig()) void this.onRefresh();
   }
 
   protected acceptHits(hits: ProviderSearchResultModel[]): void {

@@ -1,11 +1,8 @@
-import { IonIcon } from '@ionic/react';
-import { addCircleOutline } from 'ionicons/icons';
-import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { BaseRefreshPage } from '../../../../base/base_refresh_page/base_refresh_page';
 import { controllers, type ControllerType } from '../../../../helper/controller_registry';
 import { tr } from '../../../../localization/localization';
-import { MapSearchBody, PlaceSearchBar, ProviderList } from '../search_views';
+import { MapSearchBody, PlaceSearchBar, ProviderList, ReferralAction } from '../search_views';
 import { PlenuSearchProviderController } from './plenu_search_provider_controller';
 
 /**
@@ -33,22 +30,7 @@ export class PlenuSearchProviderPage extends BaseRefreshPage<PlenuSearchProvider
 
   override buildAppBarActions(): ReactNode[] {
     const c = this.controller;
-    return [
-      <Observer key="rr">
-        {() =>
-          c.isHesk ? (
-            <button
-              type="button"
-              className="qw3-rr-action"
-              aria-label={tr('requestReferral')}
-              onClick={() => c.onGoRR()}
-            >
-              <IonIcon icon={addCircleOutline} aria-hidden="true" />
-            </button>
-          ) : null
-        }
-      </Observer>,
-    ];
+    return [<ReferralAction key="rr" shown={() => c.isHesk} onTap={() => c.onGoRR()} />];
   }
 
   buildRefreshChild(): ReactNode {

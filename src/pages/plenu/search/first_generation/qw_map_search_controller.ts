@@ -68,25 +68,6 @@ export abstract class QwMapSearchController extends ProviderMapSearchController<
   }
 
   protected reportUsage(): void {
-    const s = this.selections;
-    void ProviderSearchReportMixin.reportQwSearchProviderUsage({
-      place: this.googlePlaceAutocompleteModel,
-      mapView: this.isMapView,
-      hits: this.providerList,
-      searchText: this.searchText,
-      selections: {
-        accommodations: s.filterAccommodations,
-        additionalInfo: s.filterActivities,
-        ages: s.filterAge,
-        availability: s.filterAvailability,
-        curriculum: s.filterCurriculum,
-        financialAid: s.filterFinancialAid,
-        hours: s.filterHours,
-        language: s.filterLanguage,
-        programType: s.filterProgram,
-        schedule: s.filterSchedule,
-      },
-      workspaceId: this._workspaceDetailModel?.id ?? '',
-    });
+    void ProviderSearchReportMixin.reportQwSearchProviderUsage(this.searchUsage());
   }
 }
