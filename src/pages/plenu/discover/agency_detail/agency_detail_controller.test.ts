@@ -1,20 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiSerachAgency } from '../../../../api/api_search_provider';
-import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
 import { AppConfig } from '../../../../env/app_config';
-import { controllers } from '../../../../helper/controller_registry';
-import { DatabaseManager } from '../../../../helper/database_manager';
 import { navigation } from '../../../../helper/route/navigation';
 import type { MockAgencyDetails } from '../../../../mock/data/agency_details';
 import type { MockSearch } from '../../../../mock/data/search';
-import { mockTable, resetMockDb } from '../../../../mock/db';
+import { mockTable } from '../../../../mock/db';
 import { mockFaults } from '../../../../mock/faults';
 import { AgencyModel } from '../../../../model/plenu/search/agency_model';
 import { CustomValue } from '../../../../model/sign_in/custom_value';
 import { launcher } from '../../../../platform/launcher';
 import { captureConsole, captureRequests, untilIdle } from '../../../../test/api_test_support';
 import { buildWithArguments } from '../../../../test/controller_support';
-import { signInParent } from '../../../../test/sessions';
+import { freshParentSearchPerTest } from '../../../../test/parent_search';
 import { plenuPages } from '../../plenu_pages';
 import { ParentWebAddress } from '../../home/home/parent_web_address';
 import {
@@ -47,18 +44,7 @@ const apply = AppConfig.extraList('waitlistApplyRoots');
 const family = AppConfig.extra('waitlistFamilyRoot');
 const web = AppConfig.newPelorinHostUrl;
 
-beforeEach(async () => {
-  controllers.resetForTests();
-  loadingIndicator.dismiss();
-  await DatabaseManager.resetForTests();
-  resetMockDb();
-  mockFaults.reset();
-  await signInParent();
-});
-afterEach(() => {
-  mockFaults.reset();
-  vi.restoreAllMocks();
-});
+freshParentSearchPerTest();
 
 describe('recognising a waiting-list application link', () => {
   it.each([

@@ -1,17 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
-import { controllers } from '../../../../helper/controller_registry';
-import { DatabaseManager } from '../../../../helper/database_manager';
+import { describe, expect, it, vi } from 'vitest';
 import { navigation } from '../../../../helper/route/navigation';
 import type { MockAccounts } from '../../../../mock/data/accounts';
 import type { MockSearch } from '../../../../mock/data/search';
-import { mockTable, resetMockDb } from '../../../../mock/db';
+import { mockTable } from '../../../../mock/db';
 import { mockFaults } from '../../../../mock/faults';
 import { QwFilter } from '../../../../model/plenu/search/filter_types';
 import { ElementMaps, type ElementMapView } from '../../../../platform/maps';
 import { captureRequests, untilIdle, type SeenRequest } from '../../../../test/api_test_support';
 import { buildWithArguments } from '../../../../test/controller_support';
-import { signInParent } from '../../../../test/sessions';
+import { freshParentSearchPerTest } from '../../../../test/parent_search';
 import { DiscoverListGroupType, PlenuDiscoverListController } from './plenu_discover_list_controller';
 
 async function open(): Promise<{ c: PlenuDiscoverListController; map: ElementMapView }> {
@@ -39,18 +36,7 @@ const setProfileZip = (zip: string) => {
   (parent.profile as { zipCode?: string }).zipCode = zip;
 };
 
-beforeEach(async () => {
-  controllers.resetForTests();
-  loadingIndicator.dismiss();
-  await DatabaseManager.resetForTests();
-  resetMockDb();
-  mockFaults.reset();
-  await signInParent();
-});
-afterEach(() => {
-  mockFaults.reset();
-  vi.restoreAllMocks();
-});
+freshParentSearchPerTest();
 
 describe('the Discover search', () => {
   it.each([

@@ -1,17 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
-import { controllers } from '../../../../helper/controller_registry';
-import { DatabaseManager } from '../../../../helper/database_manager';
+import { describe, expect, it, vi } from 'vitest';
 import { navigation } from '../../../../helper/route/navigation';
 import { mockWorkspaceIds } from '../../../../mock/data/search';
-import { resetMockDb } from '../../../../mock/db';
-import { mockFaults } from '../../../../mock/faults';
 import { QwFilter } from '../../../../model/plenu/search/filter_types';
 import { WorkspaceDetailModel } from '../../../../model/plenu/search/workspace_detail_model';
 import { ElementMaps } from '../../../../platform/maps';
 import { captureRequests, untilIdle, type SeenRequest } from '../../../../test/api_test_support';
 import { buildWithArguments } from '../../../../test/controller_support';
-import { signInParent } from '../../../../test/sessions';
+import { freshParentSearchPerTest } from '../../../../test/parent_search';
 import { PlenuSearchProviderController } from './plenu_search_provider_controller';
 
 function workspace(id?: string, source?: string): WorkspaceDetailModel {
@@ -46,18 +41,7 @@ const lastQuery = (seen: SeenRequest[]) => {
   return body.query as Record<string, unknown>;
 };
 
-beforeEach(async () => {
-  controllers.resetForTests();
-  loadingIndicator.dismiss();
-  await DatabaseManager.resetForTests();
-  resetMockDb();
-  mockFaults.reset();
-  await signInParent();
-});
-afterEach(() => {
-  mockFaults.reset();
-  vi.restoreAllMocks();
-});
+freshParentSearchPerTest();
 
 describe('the first-generation search', () => {
   it('starts on the profile zip code with the vacancy filter on, in the workspace it was opened for', async () => {
