@@ -9,9 +9,9 @@ describe('the generated localisation members', () => {
     expect(readFileSync(outputPath, 'utf8')).toBe(source);
   });
 
-  it('are 971 getters and 18 methods', async () => {
+  it('are 975 getters and 18 methods', async () => {
     const { getterCount, methodCount } = await generate();
-    expect([getterCount, methodCount]).toEqual([971, 18]);
+    expect([getterCount, methodCount]).toEqual([975, 18]);
   });
 
   it.each([

@@ -75,6 +75,7 @@ import * as Moments from '../model/plenu/child_main/child_moment_model';
 import * as Absences from '../model/plenu/report_absent/report_absent_models';
 import * as Families from '../model/plenu/connection_child/child_family_info_model';
 import * as Places from '../model/plenu/connection_rostra/search_provider/google_place_autocomplete_model';
+import * as AgencyDetails from '../model/plenu/agency/agency_detail_model';
 import { PagerModel } from '../model/public/pager_model';
 import * as Agencies from '../model/plenu/search/agency_model';
 import * as Dictionaries from '../model/plenu/search/filter_dictionary_model';
@@ -360,6 +361,14 @@ const readers: Record<string, Reader> = {
   'AgencyModel.fromSearchJson': (j) => Agencies.AgencyModel.fromSearchJson(j).logoData,
   'AgencyModel.fromJson': (j) => Agencies.AgencyModel.fromJson(j).logoData,
   'FavoData.fromJson': (j) => Agencies.FavoData.fromJson(j).toJson(),
+  'ApplyLink.fromJson': (j) => AgencyDetails.ApplyLink.fromJson(j),
+  'AgencyImageData.fromJson': (j) => AgencyDetails.AgencyImageData.fromJson(j),
+  'Address.fromJson': (j) => AgencyDetails.Address.fromJson(j),
+  'NetworkAddress.fromJson': (j) => AgencyDetails.NetworkAddress.fromJson(j),
+  'FamilyServiceLocation.fromJson': (j) => AgencyDetails.FamilyServiceLocation.fromJson(j),
+  'FamilyServiceLocationGrid.fromJson': (j) => AgencyDetails.FamilyServiceLocationGrid.fromJson(j),
+  'Profile.fromJson': (j) => AgencyDetails.Profile.fromJson(j),
+  'AgencyDetailModel.fromJson': (j) => AgencyDetails.AgencyDetailModel.fromJson(j),
   'UserFavoItemModel.fromJson': (j) => Agencies.UserFavoItemModel.fromJson(j),
   'FilterTypeDic.fromJson': (j) => Dictionaries.FilterTypeDic.fromJson(j),
   'ZipcodeSource.fromJson': (j) => Dictionaries.ZipcodeSource.fromJson(j).searchTermParams,
@@ -813,6 +822,7 @@ const endpoints: Record<string, Endpoint> = {
   ),
   'ApiSerachAgency.reqDeleteUserFavo': parent(() => ApiSerachAgency.reqDeleteUserFavo('fav-1')),
   'ApiSerachAgency.searchAgencyList': parent(() => ApiSerachAgency.searchAgencyList('90713')),
+  'ApiSerachAgency.getAgencyDetail': parent(() => ApiSerachAgency.getAgencyDetail('ag-004')),
   'ApiSerachProvider.getProviderSearchDistance': parent(() => ApiSerachProvider.getProviderSearchDistance()),
   'ApiRR.getSearchProviderRRId': parent(() =>
     ApiReferral.getSearchProviderRRId({ actionUser: 'parent@fake.test', autoInc: {}, data: {} }),

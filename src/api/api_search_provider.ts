@@ -5,12 +5,14 @@ import {
   GooglePlaceAutocompleteModel,
   GooglePlaceDetailModel,
 } from '../model/plenu/connection_rostra/search_provider/google_place_autocomplete_model';
+import { AgencyDetailModel } from '../model/plenu/agency/agency_detail_model';
 import { AgencyModel, UserFavoItemModel } from '../model/plenu/search/agency_model';
 import { FilterTypeDic, ZipcodeSearchResultModel } from '../model/plenu/search/filter_dictionary_model';
 import type { FilterMember } from '../model/plenu/search/filter_vocabulary';
 import { ProviderSearchResultModel } from '../model/plenu/search/provider_search_result_model';
 import { WorkspaceDetailModel } from '../model/plenu/search/workspace_detail_model';
 import { ApiData } from './api_data';
+import { ApiMessageError } from './api_error';
 import { store } from '../helper/shared_preferences_manager';
 import { StoreKeyType } from '../helper/store_key_type';
 import { CustomerLinkedAgencyModel } from '../model/zorv/marketing_old/vacancy_model';
@@ -278,5 +280,12 @@ export const ApiSerachAgency = {
       },
     });
     return indexHits(body, 'data', AgencyModel.fromSearchJson);
+  },
+
+  /** An agency's public page; an empty id, or the text "null", is refused without a request. */
+  async getAgencyDetail(agencyId: string): Promise<AgencyDetailModel> {
+    if (agencyId.trim() === '' || agencyId === 'null') throw new ApiMessageError('No Data');
+    const body = await request(`/public/search/network/${encodeURIComponent(agencyId)}`, { method: get });
+    return AgencyDetailModel.fromJson(JsonReader.of(body, 'answer').get('data', (value) => value));
   },
 };

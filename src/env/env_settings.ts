@@ -67,6 +67,12 @@ export interface EnvSettings {
   portfolioEnabled?: boolean;
   /** The map service's key for the provider search map; absent where the build has no map service. */
   googleMapsApiKey?: string;
+  /** Scheme and host of each apply host of the waiting-list family site (two in the internal test environment). */
+  waitlistApplyRoots?: string[];
+  /** Scheme and host of the older waiting-list family site. */
+  waitlistFamilyRoot?: string;
+  /** The form-file base address (ending in "/") of agency pictures stored as files. */
+  formFileRoot?: string;
   /** Keys added by later features; each feature reads its own with a default. */
   [extra: string]: unknown;
 }

@@ -855,6 +855,10 @@ export const localizationKeys = [
   'searchProviderShowList',
   'searchProviderShare',
   'searchProviderShareUnavailable',
+  'searchFilters',
+  'agencyCall',
+  'agencyMail',
+  'agencyWebsite',
   'plenuDocumentInvalidId',
   'plenuDocumentNoDownload',
   'plenuDocumentNoUploadForm',
@@ -1916,6 +1920,10 @@ export interface EasyLocalizeMembers {
   readonly searchProviderShowList: string;
   readonly searchProviderShare: string;
   readonly searchProviderShareUnavailable: string;
+  readonly searchFilters: string;
+  readonly agencyCall: string;
+  readonly agencyMail: string;
+  readonly agencyWebsite: string;
   readonly plenuDocumentInvalidId: string;
   readonly plenuDocumentNoDownload: string;
   readonly plenuDocumentNoUploadForm: string;

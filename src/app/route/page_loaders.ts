@@ -122,6 +122,14 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
     import('../../pages/plenu/home/home/plenu_home_list_page').then((m) => m.PlenuHomeListPage),
   PlenuQw3SearchProviderPage: () =>
     import('../../pages/plenu/search/qw3_search_provider_page').then((m) => m.PlenuQw3SearchProviderPage),
+  PlenuDiscoverListPage: () =>
+    import('../../pages/plenu/discover/list/plenu_discover_list_page').then((m) => m.PlenuDiscoverListPage),
+  PlenuSearchProviderPage: () =>
+    import('../../pages/plenu/search/first_generation/plenu_search_provider_page').then(
+      (m) => m.PlenuSearchProviderPage,
+    ),
+  AgencyDetailPage: () =>
+    import('../../pages/plenu/discover/agency_detail/agency_detail_page').then((m) => m.AgencyDetailPage),
   ProviderAnnouncementPage: () =>
     import('../../pages/zorv/home/provider_announcement_page').then((m) => m.ProviderAnnouncementPage),
   ProviderChangePasswordPage: () =>

@@ -459,6 +459,10 @@ function workspaceSettings(): Record<string, unknown>[] {
     setting(mockWorkspaceIds.newest, 'ParentProviderSearch', 'No', 3),
     setting(mockWorkspaceIds.newest, 'ParentWebsiteSystem', 'Yes', 4),
     setting(mockWorkspaceIds.firstGeneration, 'ParentApplicationFee', 'No', 5),
+    // the agencies' waiting lists (an agency's id is its workspace id): customer 301's
+    setting('ag-001', 'ParentProviderSearch', 'No', 6),
+    setting('ag-004', 'ParentWebsiteSystem', 'Yes', 7),
+    setting('ag-004', 'ParentProviderSearch', 'Yes', 8),
   ];
 }
 

@@ -9,7 +9,7 @@ export const plenuPages = {
   /** The Home tab of the parent root. */
   homeList: declarePage<RoutedPageClass>('PlenuHomeListPage'),
   /** The Discover tab of the parent root. */
-  discoverList: placeholder('PlenuDiscoverListPage'),
+  discoverList: declarePage<RoutedPageClass>('PlenuDiscoverListPage'),
   /** A submitted newer-generation family application; {"model": the connection}. */
   qw3ApplicationDetail: placeholder('Qw3ApplicationDetailPage'),
   /** A provider-side application; {"model": the connection}. */
@@ -22,11 +22,11 @@ export const plenuPages = {
   /** The child-care search options of a newer-generation workspace. */
   searchChildCareOptions: placeholder('SearchChildCareOptionsPage'),
   /** The provider search of an older-generation workspace. */
-  searchProvider: placeholder('PlenuSearchProviderPage'),
+  searchProvider: declarePage<RoutedPageClass>('PlenuSearchProviderPage'),
   /** A referred provider's page; opened with its codes and ids. */
   heskProviderDetail: placeholder('HeskProviderDetailPage'),
   /** An agency's detail; {"agencyModel"}. */
-  agencyDetail: placeholder('AgencyDetailPage'),
+  agencyDetail: declarePage<RoutedPageClass>('AgencyDetailPage'),
   /** A newer-generation workspace page; {"url", "title"}. */
   qw3WorkspaceDetail: placeholder('Qw3WorkspaceDetailPage'),
   /** The documents tab of an enrolled connection. */
