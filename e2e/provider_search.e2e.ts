@@ -288,7 +288,7 @@ test('a saved search is written and, after a fresh start, restores its place and
   const queryUrl = await table<string>(
     page,
     'referrals',
-    'data.savedSearches[0].entry.searchCriteriaJson.queryUrl',
+    'data.savedSearches.at(-1).entry.searchCriteriaJson.queryUrl',
   );
   expect(queryUrl).toMatch(/^\?near=90713&schedule=fullTime&timeStamp=\d+$/);
 
