@@ -855,6 +855,8 @@ export const localizationKeys = [
   'searchProviderShowList',
   'searchProviderShare',
   'searchProviderShareUnavailable',
+  'search.weeksFewer',
+  'search.weeksMore',
 ] as const;
 export type LocalizationKey = (typeof localizationKeys)[number];
 
@@ -934,6 +936,8 @@ const memberNames: Readonly<Record<string, string>> = {
   'search.week': 'searchWeek',
   'search.weekly': 'searchWeekly',
   'search.weeksFromNow': 'searchWeeksFromNow',
+  'search.weeksFewer': 'searchWeeksFewer',
+  'search.weeksMore': 'searchWeeksMore',
   'search.aboutToExpire': 'searchAboutToExpire',
 };
 
@@ -1771,6 +1775,8 @@ export interface EasyLocalizeMembers {
   readonly searchProviderShowList: string;
   readonly searchProviderShare: string;
   readonly searchProviderShareUnavailable: string;
+  readonly searchWeeksFewer: string;
+  readonly searchWeeksMore: string;
   claimSubmitNoFamilyFee(recommendFamilyFeeStr: string): string;
   claimSubmitSelectItemCannotSubmitted(readyItemsCount: number, unsubmittedItemsCount: number): string;
   claimSubmitSelectAlreadySubmitted(submittedItemsCount: number): string;

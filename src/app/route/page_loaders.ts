@@ -113,6 +113,9 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
     import('../../pages/plenu/home/home/plenu_home_list_page').then((m) => m.PlenuHomeListPage),
   PlenuQw3SearchProviderPage: () =>
     import('../../pages/plenu/search/qw3_search_provider_page').then((m) => m.PlenuQw3SearchProviderPage),
+  // saved searches, the search options and referrals
+  PlenuSavedSearchPage: () =>
+    import('../../pages/plenu/saved_search/plenu_saved_search_page').then((m) => m.PlenuSavedSearchPage),
   ProviderAnnouncementPage: () =>
     import('../../pages/zorv/home/provider_announcement_page').then((m) => m.ProviderAnnouncementPage),
   ProviderChangePasswordPage: () =>

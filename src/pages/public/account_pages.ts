@@ -30,7 +30,7 @@ export const AccountPages = {
   notificationSettings: declarePage<RoutedPageClass>('NotificationSettingsPage'),
   // pages of the settings rows that other parts of the app build
   paymentSetting: placeholder('PaymentSettingPage'),
-  savedSearch: placeholder('PlenuSavedSearchPage'),
+  savedSearch: declarePage<RoutedPageClass>('PlenuSavedSearchPage'),
   providerSignSetting: providerSignSettingPage,
   providerOfflineSetting: declarePage<RoutedPageClass>('ProviderOfflineSettingPage'),
 };
