@@ -116,6 +116,10 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   // saved searches, the search options and referrals
   PlenuSavedSearchPage: () =>
     import('../../pages/plenu/saved_search/plenu_saved_search_page').then((m) => m.PlenuSavedSearchPage),
+  SearchChildCareOptionsPage: () =>
+    import('../../pages/plenu/search_options/search_child_care_options_page').then(
+      (m) => m.SearchChildCareOptionsPage,
+    ),
   ProviderAnnouncementPage: () =>
     import('../../pages/zorv/home/provider_announcement_page').then((m) => m.ProviderAnnouncementPage),
   ProviderChangePasswordPage: () =>

@@ -17,7 +17,7 @@ export const plenuPages = {
   /** The application-fee payment; {"applicationId", "customerId", "workspaceId"}. */
   paymentSelect: placeholder('PaymentSelectDialog'),
   /** The child-care search options of a newer-generation workspace. */
-  searchChildCareOptions: placeholder('SearchChildCareOptionsPage'),
+  searchChildCareOptions: declarePage<RoutedPageClass>('SearchChildCareOptionsPage'),
   /** The provider search of an older-generation workspace. */
   searchProvider: placeholder('PlenuSearchProviderPage'),
   /** A referred provider's page; opened with its codes and ids. */
