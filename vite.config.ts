@@ -71,6 +71,10 @@ function fixturePageRoutes(): Plugin {
     ['/fake/claims/', 'fake/claims/claim_page.html'],
     // the parent web application's provider pages ("<root>/<source>/<code>/<bucket>/search/provider/<id>")
     [/^\/fake\/parent\/.*\/search\/provider\/[^/]*$/, 'fixtures/provider/provider_page.html'],
+    // the parent web application's referral form and waiting-list pages
+    ['/fake/parent/zmx/request-referral', 'fixtures/referral/request_referral.html'],
+    [/^\/fake\/parent\/rostra3\/[^/]+\/[^/]+\/[a-z-]+\/[^/]+\/view$/, 'fixtures/waiting_list/application_page.html'],
+    [/^\/fake\/parent\/rostra3\/[^/]+\/[^/]+\/?$/, 'fixtures/waiting_list/workspace_page.html'],
     ['/fake/lumora/', 'fake/lumora/record_page.html'],
     ['/fake/subsidy_portal/', 'fake/subsidy_portal/portal_page.html'],
     ['/fake/provider/token', 'fake/provider/portal_page.html'],

@@ -9,9 +9,9 @@ describe('the generated localisation members', () => {
     expect(readFileSync(outputPath, 'utf8')).toBe(source);
   });
 
-  it('are 834 getters and 15 methods', async () => {
+  it('are 836 getters and 15 methods', async () => {
     const { getterCount, methodCount } = await generate();
-    expect([getterCount, methodCount]).toEqual([834, 15]);
+    expect([getterCount, methodCount]).toEqual([836, 15]);
   });
 
   it.each([

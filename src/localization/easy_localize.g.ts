@@ -857,6 +857,8 @@ export const localizationKeys = [
   'searchProviderShareUnavailable',
   'search.weeksFewer',
   'search.weeksMore',
+  'referralNoConnection',
+  'referralFormTextsFailed',
 ] as const;
 export type LocalizationKey = (typeof localizationKeys)[number];
 
@@ -1777,6 +1779,8 @@ export interface EasyLocalizeMembers {
   readonly searchProviderShareUnavailable: string;
   readonly searchWeeksFewer: string;
   readonly searchWeeksMore: string;
+  readonly referralNoConnection: string;
+  readonly referralFormTextsFailed: string;
   claimSubmitNoFamilyFee(recommendFamilyFeeStr: string): string;
   claimSubmitSelectItemCannotSubmitted(readyItemsCount: number, unsubmittedItemsCount: number): string;
   claimSubmitSelectAlreadySubmitted(submittedItemsCount: number): string;

@@ -116,6 +116,8 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   // saved searches, the search options and referrals
   PlenuSavedSearchPage: () =>
     import('../../pages/plenu/saved_search/plenu_saved_search_page').then((m) => m.PlenuSavedSearchPage),
+  PlenuReferralNewPage: () =>
+    import('../../pages/plenu/referral/plenu_referral_new_page').then((m) => m.PlenuReferralNewPage),
   SearchChildCareOptionsPage: () =>
     import('../../pages/plenu/search_options/search_child_care_options_page').then(
       (m) => m.SearchChildCareOptionsPage,

@@ -27,7 +27,9 @@ export const handlers = [
     const t = table();
     const _id = `rr-${t.nextId++}`;
     t.referralRequests.push({ _id, body: structuredClone(body) });
-    return HttpResponse.json({ data: { _id, autoIncId: `RR${t.nextId}` } });
+    return HttpResponse.json({
+      data: { _id, autoIncId: `RR${t.nextId}`, bucket_id: body.bucketId, workspace_id: body.workspaceId },
+    });
   }),
 
   http.post(`${apiBase.parent}/public/workspace/referral`, async ({ request }) => {
