@@ -290,7 +290,11 @@ function SaveSearchDialogBody(props: {
       <button
         type="button"
         className="std-text-button qw3-manage"
-        onClick={() => void navigation.to(AccountPages.savedSearch)}
+        onClick={() => {
+          // dialogs are drawn above every page: this one closes before the list opens over it
+          props.close();
+          void navigation.to(AccountPages.savedSearch);
+        }}
       >
         {tr('manageSavedSearch')}
       </button>
