@@ -5,6 +5,7 @@ import { zmxUserAgentSuffix } from '../../../base/base_webview_page/base_webview
 import { logger, redactText } from '../../../extension/logger';
 import { DatadogManager } from '../../../helper/datadog_manager';
 import { keyboard } from '../../../platform/keyboard';
+import '../../../base/base_webview_page/base_webview.css';
 import { originOf, type WebViewHandle } from '../../../platform/web_view_protocol';
 import {
   ReferralBridge,
