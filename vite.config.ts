@@ -73,8 +73,8 @@ function fixturePageRoutes(): Plugin {
     [/^\/fake\/parent\/.*\/search\/provider\/[^/]*$/, 'fixtures/provider/provider_page.html'],
     // the parent web application's referral form and waiting-list pages
     ['/fake/parent/zmx/request-referral', 'fixtures/referral/request_referral.html'],
-    [/^\/fake\/parent\/rostra3\/[^/]+\/[^/]+\/[a-z-]+\/[^/]+\/view$/, 'fixtures/waiting_list/application_page.html'],
-    [/^\/fake\/parent\/rostra3\/[^/]+\/[^/]+\/?$/, 'fixtures/waiting_list/workspace_page.html'],
+    [/^\/fake\/parent\/rostra3\/[^/]+\/[^/]+\/[a-z-]+\/[^/]+\/view$/, 'fixtures/waiting_list/waiting_list_page.html'],
+    [/^\/fake\/parent\/rostra3\/[^/]+\/[^/]+\/?$/, 'fixtures/waiting_list/waiting_list_page.html'],
     ['/fake/lumora/', 'fake/lumora/record_page.html'],
     ['/fake/subsidy_portal/', 'fake/subsidy_portal/portal_page.html'],
     ['/fake/provider/token', 'fake/provider/portal_page.html'],

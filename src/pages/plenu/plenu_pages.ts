@@ -11,7 +11,7 @@ export const plenuPages = {
   /** The Discover tab of the parent root. */
   discoverList: placeholder('PlenuDiscoverListPage'),
   /** A submitted newer-generation family application; {"model": the connection}. */
-  qw3ApplicationDetail: placeholder('Qw3ApplicationDetailPage'),
+  qw3ApplicationDetail: declarePage<RoutedPageClass>('Qw3ApplicationDetailPage'),
   /** A provider-side application; {"model": the connection}. */
   zorvApplicationDetail: placeholder('ZorvApplicationDetailPage'),
   /** The application-fee payment; {"applicationId", "customerId", "workspaceId"}. */
@@ -21,11 +21,11 @@ export const plenuPages = {
   /** The provider search of an older-generation workspace. */
   searchProvider: placeholder('PlenuSearchProviderPage'),
   /** A referred provider's page; opened with its codes and ids. */
-  heskProviderDetail: placeholder('HeskProviderDetailPage'),
+  heskProviderDetail: declarePage<RoutedPageClass>('HeskProviderDetailPage'),
   /** An agency's detail; {"agencyModel"}. */
   agencyDetail: placeholder('AgencyDetailPage'),
   /** A newer-generation workspace page; {"url", "title"}. */
-  qw3WorkspaceDetail: placeholder('Qw3WorkspaceDetailPage'),
+  qw3WorkspaceDetail: declarePage<RoutedPageClass>('Qw3WorkspaceDetailPage'),
   /** The documents tab of an enrolled connection. */
   connectionDocumentMain: placeholder('ConnectionZorvDocumentMainPage'),
   /** The billing tab of an enrolled connection. */
