@@ -144,7 +144,11 @@ test('the enrolment card opens the enrolled-connection page on its billing or do
 
 test('an applicant sees the waiting lists grouped and sorted, each card’s status, and the fee, find and new-application actions', async ({
   page,
+  consoleCheck,
 }, info) => {
+  // the application and workspace pages are frames of the app's own origin in the local build
+  consoleCheck.allow(/^Allow attribute will take precedence over 'allowfullscreen'/);
+  consoleCheck.allow(/can escape its sandboxing/);
   await startAs(page, 'applicant');
   const groups = home(page).getByTestId('home-group');
   // by workspace name, ignoring case; the hidden workspace and the unknown pair are left out

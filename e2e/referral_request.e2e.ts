@@ -130,3 +130,33 @@ test('a failed load of the form texts says so and Cancel still leaves', async ({
   await buttons(page).click();
   await expect(top(page)).not.toHaveAttribute('data-route', 'PlenuReferralNewPage');
 });
+
+test('the waiting-list web pages: an application and a workspace, which closes when it goes to the connections', async ({
+  page,
+  consoleCheck,
+}, info) => {
+  allowFrameWarnings(consoleCheck);
+  await seedStore(page, applicant);
+  await page.goto('/');
+  await expect(page.locator('.plenu-home')).toBeVisible({ timeout: 15_000 });
+  const bay = page.locator('.plenu-home').getByTestId('home-group').filter({ hasText: 'Bay County' });
+  await bay.getByTestId('card-application').locator('.home-card-title').click();
+  await expect(top(page)).toHaveAttribute('data-route', 'Qw3ApplicationDetailPage');
+  await expect(form(page).locator('#kind')).toHaveText('Application', { timeout: 10_000 });
+  await expect(form(page).locator('#path')).toHaveText(
+    '/fake/parent/rostra3/BAY/bay-main/family-application/fa-9001/view',
+  );
+  await expect(form(page).locator('#token')).toHaveText('yes');
+  await expect(top(page).locator('.waiting-list-title')).toContainText('Mina Lee');
+  await settle(page);
+  await shot(page, 'qw3-application', info.project.name);
+  await form(page).getByRole('button', { name: 'Back' }).click();
+  await expect(top(page)).not.toHaveAttribute('data-route', 'Qw3ApplicationDetailPage');
+
+  await page.locator('.plenu-home').getByTestId('home-favourite').first().click();
+  await expect(top(page)).toHaveAttribute('data-route', 'Qw3WorkspaceDetailPage');
+  await expect(form(page).locator('#kind')).toHaveText('Workspace', { timeout: 10_000 });
+  await form(page).getByRole('button', { name: 'My connections' }).click();
+  await expect(page.locator('.plenu-home')).toBeVisible();
+  await expect(page.locator('[data-route="Qw3WorkspaceDetailPage"]')).toHaveCount(0);
+});
