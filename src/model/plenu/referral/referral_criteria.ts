@@ -129,47 +129,31 @@ export function joinedCriteria(list: readonly ReferralCriteria[]): ReferralCrite
   return joined;
 }
 
+/** The wire values of each criterion: values for ages and hours, codes for languages, else names. */
+function wireValuesOf(c: ReferralCriteria) {
+  const names = (items: readonly FilterMember[]) => items.map((m) => m.name);
+  const values = (items: readonly FilterMember[]) => items.map((m) => m.value ?? '');
+  return {
+    age: values(c.age),
+    programType: names(c.program),
+    schedule: names(c.schedule),
+    hours: values(c.hours),
+    curriculum: names(c.curriculum),
+    financialAid: names(c.financialAid),
+    language: c.language.map((d) => d.code),
+    accommodations: names(c.accommodations),
+  };
+}
+
 /**
  * The query URL of the criteria. Every value is percent-encoded like the results page's own query
  * URL (which decodes it), so a place text holding "&" or "=" cannot add parameters.
  */
 export function buildReferralQueryUrl(c: ReferralCriteria, near: string, timeStamp: number): string {
   const parts = [`near=${encodeURIComponent(near)}`];
-  const add = (key: string, items: readonly string[]) => {
+  for (const [key, items] of Object.entries(wireValuesOf(c))) {
     for (const v of items) parts.push(`${key}=${encodeURIComponent(v)}`);
-  };
-  add(
-    'age',
-    c.age.map((m) => m.value ?? ''),
-  );
-  add(
-    'programType',
-    c.program.map((m) => m.name),
-  );
-  add(
-    'schedule',
-    c.schedule.map((m) => m.name),
-  );
-  add(
-    'hours',
-    c.hours.map((m) => m.value ?? ''),
-  );
-  add(
-    'curriculum',
-    c.curriculum.map((m) => m.name),
-  );
-  add(
-    'financialAid',
-    c.financialAid.map((m) => m.name),
-  );
-  add(
-    'language',
-    c.language.map((d) => d.code),
-  );
-  add(
-    'accommodations',
-    c.accommodations.map((m) => m.name),
-  );
+  }
   parts.push(`timeStamp=${timeStamp}`);
   return `?${parts.join('&')}`;
 }
@@ -179,16 +163,17 @@ const labels = (items: readonly (FilterMember | FilterTypeDic)[]) =>
 
 /** The index query of one child's criteria (wire values), in the service's key order. */
 export function criteriaIndexQuery(c: ReferralCriteria, workspaceId: string): JsonMap {
+  const w = wireValuesOf(c);
   return {
     Rostra2WorkspaceId: [workspaceId],
-    ages: c.age.map((m) => m.value ?? ''),
-    schedule: c.schedule.map((m) => m.name),
-    hours: c.hours.map((m) => m.value ?? ''),
-    accommodations: c.accommodations.map((m) => m.name),
-    programType: c.program.map((m) => m.name),
-    financialAid: c.financialAid.map((m) => m.name),
-    language: c.language.map((d) => d.code),
-    education: c.curriculum.map((m) => m.name),
+    ages: w.age,
+    schedule: w.schedule,
+    hours: w.hours,
+    accommodations: w.accommodations,
+    programType: w.programType,
+    financialAid: w.financialAid,
+    language: w.language,
+    education: w.curriculum,
   };
 }
 

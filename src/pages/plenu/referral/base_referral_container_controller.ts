@@ -3,7 +3,6 @@ import { BaseController } from '../../../base/base_page/base_controller';
 import type { JsonMap } from '../../../extension/json_readers';
 import { logger } from '../../../extension/logger';
 import { DatadogManager } from '../../../helper/datadog_manager';
-import { launchableUrl, launcher } from '../../../platform/launcher';
 import type { WebViewHandle } from '../../../platform/web_view_protocol';
 import { tr } from '../../../localization/localization';
 import { ReferralActionType } from '../../../model/plenu/referral/referral_request';
@@ -71,11 +70,6 @@ export abstract class BaseReferralContainerController extends BaseController {
 
   /** A navigation the form page asked for that leaves its origin opens outside, when it can. */
   openExternal(address: string): void {
-    const url = launchableUrl(address);
-    if (!url) return;
-    void launcher
-      .get()
-      .open(url, 'externalApplication')
-      .catch((error: unknown) => logger.w('The address could not be opened', error));
+    void this.onLaunchUrl(address, { mode: 'externalApplication' });
   }
 }
