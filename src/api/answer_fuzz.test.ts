@@ -75,6 +75,7 @@ import * as Dictionaries from '../model/plenu/search/filter_dictionary_model';
 import { FilterTypeDicValue } from '../model/plenu/search/filter_types';
 import * as Hits from '../model/plenu/search/provider_search_result_model';
 import * as Workspaces from '../model/plenu/search/workspace_detail_model';
+import * as SavedSearches from '../model/plenu/saved_search/saved_search_model';
 import * as Cares from '../model/zorv/student/student_care_model';
 import * as StudentDetails from '../model/zorv/student/student_detail_model';
 import { ClaimLogModel } from '../model/zorv/subsidy/claim_log_model';
@@ -284,6 +285,10 @@ const readers: Record<string, Reader> = {
     return [hit.toJson(), hit.tags, hit.typeProgram];
   },
   'WorkspaceDetailModel.fromJson': (j) => Workspaces.WorkspaceDetailModel.fromJson(j).workspaceId,
+  'SavedSearchModel.fromJson': (j) => {
+    const saved = SavedSearches.SavedSearchModel.fromJson(j);
+    return [saved.actions, saved.searchCriteria, saved.startDateString, saved.endDateString];
+  },
   'WorkspaceSettingModel.fromJson': (j) => Workspaces.WorkspaceSettingModel.fromJson(j).toJson(),
   'CareCalendarInfo.fromJson': (j) => Cares.CareCalendarInfo.fromJson(j),
   'StudentCareModel.fromJson': (j) => Cares.StudentCareModel.fromJson(j),
@@ -662,6 +667,21 @@ const endpoints: Record<string, Endpoint> = {
   'ApiRR.saveSearchAndSetNotification': parent(() =>
     ApiReferral.saveSearchAndSetNotification({ searchList: [{ status: 1 }] }),
   ),
+  'ApiRR.newReferralRequest': parent(() =>
+    ApiReferral.newReferralRequest({ actionUser: 'parent@fake.test', autoInc: {}, data: {} }),
+  ),
+  'ApiRR.addConnection': parent(() =>
+    ApiReferral.addConnection({
+      BucketId: 'b',
+      Id: 'rr-1',
+      LogonName: 'parent@fake.test',
+      WorkspaceId: 'ws-bay',
+    }),
+  ),
+  'ApiRR.getFormioLanguage': parent(() => ApiReferral.getFormioLanguage('es')),
+  'ApiRR.reqChangeSaveSearch': parent(() => ApiReferral.reqChangeSaveSearch({ searchList: [] })),
+  'ApiRR.getSavedSearchList': parent(() => ApiReferral.getSavedSearchList()),
+  'ApiRR.getQw3ApplicationPrintPdf': parent(() => ApiReferral.getQw3ApplicationPrintPdf({ submission: {} })),
   'ApiSerachProviderVacancy.getIsProviderStandardVacancy': staff(() =>
     ApiSerachProviderVacancy.getIsProviderStandardVacancy('S-1001'),
   ),

@@ -1,4 +1,6 @@
+import { ApiMessageError, ApiMessages } from './api_error';
 import { HttpManager } from './http_manager';
+import { logger } from '../extension/logger';
 import { VeltoRequestOptionMethod } from './http_client';
 import { JsonReader, JsonReadError, isJsonMap, type JsonMap } from '../extension/json_readers';
 import { store } from '../helper/shared_preferences_manager';
@@ -76,8 +78,17 @@ export const ApiRR = {
     return readSavedSearchList(JsonReader.of(body, 'answer').list('data', (item) => item));
   },
 
-  /** The PDF of a printed application form. */
-  getQw3ApplicationPrintPdf(map: JsonMap): Promise<Uint8Array> {
-    return HttpManager.shared.apiRequestBinary(map);
+  /**
+   * The PDF of a printed application form. The PDF proxy answers bytes, not the envelope, so a
+   * failed request becomes the pipeline's "Please retry" message.
+   */
+  async getQw3ApplicationPrintPdf(map: JsonMap): Promise<Uint8Array> {
+    try {
+      return await HttpManager.shared.apiRequestBinary(map);
+    } catch (error) {
+      if (error instanceof ApiMessageError) throw error;
+      logger.w('The printed application could not be fetched', String(error));
+      throw new ApiMessageError(ApiMessages.retry, 'status');
+    }
   },
 };
