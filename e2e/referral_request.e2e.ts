@@ -156,6 +156,9 @@ test('the waiting-list web pages: an application and a workspace, which closes w
   await page.locator('.plenu-home').getByTestId('home-favourite').first().click();
   await expect(top(page)).toHaveAttribute('data-route', 'Qw3WorkspaceDetailPage');
   await expect(form(page).locator('#kind')).toHaveText('Workspace', { timeout: 10_000 });
+  // the page's messages count once it has finished loading and its page transition has ended
+  await expect(top(page).locator('.web-progress')).toHaveCount(0);
+  await settle(page);
   await form(page).getByRole('button', { name: 'My connections' }).click();
   await expect(page.locator('.plenu-home')).toBeVisible();
   await expect(page.locator('[data-route="Qw3WorkspaceDetailPage"]')).toHaveCount(0);
