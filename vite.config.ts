@@ -71,6 +71,13 @@ function fixturePageRoutes(): Plugin {
     ['/fake/claims/', 'fake/claims/claim_page.html'],
     // the parent web application's provider pages ("<root>[/<source>/<code>/<bucket>]/search/provider/<id>")
     [/^\/fake\/parent\/(.*\/)?search\/provider\/[^/]*$/, 'fixtures/provider/provider_page.html'],
+    // the parent web application's referral form and newest-generation waiting-list pages
+    ['/fake/parent/zmx/request-referral', 'fixtures/referral/request_referral.html'],
+    [
+      /^\/fake\/parent\/rostra3\/[^/]+\/[^/]+\/[a-z-]+\/[^/]+\/view$/,
+      'fixtures/waiting_list/waiting_list_page.html',
+    ],
+    [/^\/fake\/parent\/rostra3\/[^/]+\/[^/]+\/?$/, 'fixtures/waiting_list/waiting_list_page.html'],
     // the parent web application's application pages: an application's view and the new-application forms
     [
       /^\/fake\/parent\/.*\/(application\/[^/]*\/view|zorv-application\/[^/]*\/view|create|create-traditional|pre-check)$/,

@@ -144,9 +144,11 @@ test('an applicant sees the waiting lists grouped and sorted, each card’s stat
   page,
   consoleCheck,
 }, info) => {
-  // the application pages it opens are web pages in frames, which the browser reports on
+  // the application and workspace pages it opens are web pages in frames of the app's own origin
+  // in the local build, which the browser reports on
   consoleCheck.allow(/^Allow attribute will take precedence over 'allowfullscreen'/);
   consoleCheck.allow(/^An iframe which has both allow-scripts and allow-same-origin/);
+  consoleCheck.allow(/can escape its sandboxing/);
   await startAs(page, 'applicant');
   const groups = home(page).getByTestId('home-group');
   // by workspace name, ignoring case; the hidden workspace and the unknown pair are left out

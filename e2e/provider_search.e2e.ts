@@ -279,7 +279,7 @@ test('a saved search is written and, after a fresh start, restores its place and
   await top(page).getByTestId('save-search').click();
   const dialog = page.getByRole('dialog', { name: english('saveSearchTitle') });
   await expect(dialog.getByTestId('search-criteria')).toHaveText(/90713.*Full Time/);
-  await dialog.getByRole('button', { name: 'One week less' }).click();
+  await dialog.getByRole('button', { name: 'Fewer weeks' }).click();
   await expect(dialog.getByTestId('weeks')).toHaveText('11');
   await shot(page, 'provider-search-save', info.project.name);
   await dialog.getByRole('button', { name: english('submit') }).click();
@@ -288,7 +288,7 @@ test('a saved search is written and, after a fresh start, restores its place and
   const queryUrl = await table<string>(
     page,
     'referrals',
-    'data.savedSearches[0].entry.searchCriteriaJson.queryUrl',
+    'data.savedSearches.at(-1).entry.searchCriteriaJson.queryUrl',
   );
   expect(queryUrl).toMatch(/^\?near=90713&schedule=fullTime&timeStamp=\d+$/);
 

@@ -82,6 +82,7 @@ import * as Dictionaries from '../model/plenu/search/filter_dictionary_model';
 import { FilterTypeDicValue } from '../model/plenu/search/filter_types';
 import * as Hits from '../model/plenu/search/provider_search_result_model';
 import * as Workspaces from '../model/plenu/search/workspace_detail_model';
+import * as SavedSearches from '../model/plenu/saved_search/saved_search_model';
 import * as Cares from '../model/zorv/student/student_care_model';
 import * as StudentDetails from '../model/zorv/student/student_detail_model';
 import { ClaimLogModel } from '../model/zorv/subsidy/claim_log_model';
@@ -384,6 +385,10 @@ const readers: Record<string, Reader> = {
     return [hit.toJson(), hit.tags, hit.typeProgram];
   },
   'WorkspaceDetailModel.fromJson': (j) => Workspaces.WorkspaceDetailModel.fromJson(j).workspaceId,
+  'SavedSearchModel.fromJson': (j) => {
+    const saved = SavedSearches.SavedSearchModel.fromJson(j);
+    return [saved.actions, saved.searchCriteria, saved.startDateString, saved.endDateString];
+  },
   'WorkspaceSettingModel.fromJson': (j) => Workspaces.WorkspaceSettingModel.fromJson(j).toJson(),
   // waiting-list applications
   'ApplicationDocumentModel.fromJson': (j) => AppDocs.ApplicationDocumentModel.fromJson(j).options,
@@ -833,6 +838,20 @@ const endpoints: Record<string, Endpoint> = {
   'ApiRR.saveSearchAndSetNotification': parent(() =>
     ApiReferral.saveSearchAndSetNotification({ searchList: [{ status: 1 }] }),
   ),
+  'ApiRR.newReferralRequest': parent(() =>
+    ApiReferral.newReferralRequest({ actionUser: 'parent@fake.test', autoInc: {}, data: {} }),
+  ),
+  'ApiRR.addConnection': parent(() =>
+    ApiReferral.addConnection({
+      BucketId: 'b',
+      Id: 'rr-1',
+      LogonName: 'parent@fake.test',
+      WorkspaceId: 'ws-bay',
+    }),
+  ),
+  'ApiRR.getFormioLanguage': parent(() => ApiReferral.getFormioLanguage('es')),
+  'ApiRR.reqChangeSaveSearch': parent(() => ApiReferral.reqChangeSaveSearch({ searchList: [] })),
+  'ApiRR.getSavedSearchList': parent(() => ApiReferral.getSavedSearchList()),
   'ApiSerachProviderVacancy.getIsProviderStandardVacancy': staff(() =>
     ApiSerachProviderVacancy.getIsProviderStandardVacancy('S-1001'),
   ),

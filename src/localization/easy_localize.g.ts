@@ -855,6 +855,10 @@ export const localizationKeys = [
   'searchProviderShowList',
   'searchProviderShare',
   'searchProviderShareUnavailable',
+  'search.weeksFewer',
+  'search.weeksMore',
+  'referralNoConnection',
+  'referralFormTextsFailed',
   'searchFilters',
   'agencyCall',
   'agencyMail',
@@ -998,8 +1002,6 @@ export const localizationKeys = [
   'a11yPosition',
   'a11yAddContact',
   'a11ySiblings',
-  'a11yWeekMore',
-  'a11yWeekLess',
   'a11yAddLead',
 ] as const;
 export type LocalizationKey = (typeof localizationKeys)[number];
@@ -1083,6 +1085,8 @@ const memberNames: Readonly<Record<string, string>> = {
   'search.week': 'searchWeek',
   'search.weekly': 'searchWeekly',
   'search.weeksFromNow': 'searchWeeksFromNow',
+  'search.weeksFewer': 'searchWeeksFewer',
+  'search.weeksMore': 'searchWeeksMore',
   'search.aboutToExpire': 'searchAboutToExpire',
 };
 
@@ -1920,6 +1924,10 @@ export interface EasyLocalizeMembers {
   readonly searchProviderShowList: string;
   readonly searchProviderShare: string;
   readonly searchProviderShareUnavailable: string;
+  readonly searchWeeksFewer: string;
+  readonly searchWeeksMore: string;
+  readonly referralNoConnection: string;
+  readonly referralFormTextsFailed: string;
   readonly searchFilters: string;
   readonly agencyCall: string;
   readonly agencyMail: string;
@@ -2060,8 +2068,6 @@ export interface EasyLocalizeMembers {
   readonly a11yPosition: string;
   readonly a11yAddContact: string;
   readonly a11ySiblings: string;
-  readonly a11yWeekMore: string;
-  readonly a11yWeekLess: string;
   readonly a11yAddLead: string;
   claimSubmitNoFamilyFee(recommendFamilyFeeStr: string): string;
   claimSubmitSelectItemCannotSubmitted(readyItemsCount: number, unsubmittedItemsCount: number): string;

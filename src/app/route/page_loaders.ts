@@ -130,6 +130,23 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
     ),
   AgencyDetailPage: () =>
     import('../../pages/plenu/discover/agency_detail/agency_detail_page').then((m) => m.AgencyDetailPage),
+  // saved searches, the search options and referrals
+  PlenuSavedSearchPage: () =>
+    import('../../pages/plenu/saved_search/plenu_saved_search_page').then((m) => m.PlenuSavedSearchPage),
+  PlenuReferralNewPage: () =>
+    import('../../pages/plenu/referral/plenu_referral_new_page').then((m) => m.PlenuReferralNewPage),
+  HeskProviderDetailPage: () =>
+    import('../../pages/plenu/waiting_list_web/waiting_list_web_pages').then((m) => m.HeskProviderDetailPage),
+  Qw3ApplicationDetailPage: () =>
+    import('../../pages/plenu/waiting_list_web/waiting_list_web_pages').then(
+      (m) => m.Qw3ApplicationDetailPage,
+    ),
+  Qw3WorkspaceDetailPage: () =>
+    import('../../pages/plenu/waiting_list_web/waiting_list_web_pages').then((m) => m.Qw3WorkspaceDetailPage),
+  SearchChildCareOptionsPage: () =>
+    import('../../pages/plenu/search_options/search_child_care_options_page').then(
+      (m) => m.SearchChildCareOptionsPage,
+    ),
   ProviderAnnouncementPage: () =>
     import('../../pages/zorv/home/provider_announcement_page').then((m) => m.ProviderAnnouncementPage),
   ProviderChangePasswordPage: () =>

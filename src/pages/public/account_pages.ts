@@ -1,13 +1,6 @@
-import { definePage, declarePage, type PageDefinition } from '../../helper/route/page_definition';
+import { declarePage } from '../../helper/route/page_definition';
 import type { RoutedPageClass } from '../../helper/route/page_host';
 import { providerSignSettingPage } from '../zorv/sign/setting/provider_sign_setting_pages';
-
-/** A page that later work builds; until then a placeholder that names it. */
-function placeholder(pageName: string): PageDefinition<RoutedPageClass> {
-  return definePage<RoutedPageClass>(pageName, () =>
-    import('../placeholder_page').then((m) => m.placeholderPage(pageName)),
-  );
-}
 
 /**
  * The account pages both roles open directly (as page objects): from the side menu, the sign-in
@@ -30,7 +23,7 @@ export const AccountPages = {
   notificationSettings: declarePage<RoutedPageClass>('NotificationSettingsPage'),
   // pages of the settings rows that other parts of the app build
   paymentSetting: declarePage<RoutedPageClass>('PaymentSettingPage'),
-  savedSearch: placeholder('PlenuSavedSearchPage'),
+  savedSearch: declarePage<RoutedPageClass>('PlenuSavedSearchPage'),
   providerSignSetting: providerSignSettingPage,
   providerOfflineSetting: declarePage<RoutedPageClass>('ProviderOfflineSettingPage'),
 };

@@ -41,7 +41,7 @@ function SaveSearchDialogBody(props: {
           {tr('search.for')}
           <button
             type="button"
-            aria-label={tr('a11yWeekLess')}
+            aria-label={tr('search.weeksFewer')}
             onClick={() => setWeeks((w) => Math.max(1, w - 1))}
           >
             −
@@ -49,7 +49,7 @@ function SaveSearchDialogBody(props: {
           <span data-testid="weeks">{weeks}</span>
           <button
             type="button"
-            aria-label={tr('a11yWeekMore')}
+            aria-label={tr('search.weeksMore')}
             onClick={() => setWeeks((w) => Math.min(12, w + 1))}
           >
             +
@@ -60,7 +60,11 @@ function SaveSearchDialogBody(props: {
       <button
         type="button"
         className="std-text-button qw3-manage"
-        onClick={() => void navigation.to(AccountPages.savedSearch)}
+        onClick={() => {
+          // dialogs are drawn above every page: this one closes before the list opens over it
+          props.close();
+          void navigation.to(AccountPages.savedSearch);
+        }}
       >
         {tr('manageSavedSearch')}
       </button>

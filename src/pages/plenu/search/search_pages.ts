@@ -1,4 +1,4 @@
-import { declarePage, definePage } from '../../../helper/route/page_definition';
+import { declarePage } from '../../../helper/route/page_definition';
 import type { RoutedPageClass } from '../../../helper/route/page_host';
 
 /** The pages of the newest-generation provider search, opened directly (as page objects). */
@@ -9,7 +9,5 @@ export const searchPages = {
    */
   qw3SearchProvider: declarePage<RoutedPageClass>('PlenuQw3SearchProviderPage'),
   /** The new-referral form; it closes with the query URL it built when the parent asks to find care. */
-  referralNew: definePage<RoutedPageClass>('PlenuReferralNewPage', () =>
-    import('../../placeholder_page').then((m) => m.placeholderPage('PlenuReferralNewPage')),
-  ),
+  referralNew: declarePage<RoutedPageClass>('PlenuReferralNewPage'),
 };

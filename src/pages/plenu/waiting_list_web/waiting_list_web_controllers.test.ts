@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiRR } from '../../../api/api_referral';
+import { AppConfig } from '../../../env/app_config';
+import { AccountType } from '../../../extension/account_type';
+import { controllers } from '../../../helper/controller_registry';
+import { navigation } from '../../../helper/route/navigation';
+import { store } from '../../../helper/shared_preferences_manager';
+import { StoreKeyType } from '../../../helper/store_key_type';
+import { PlenuConnectionModel } from '../../../model/plenu/home/plenu_connection_model';
+import { FakeWebViewHandle } from '../../../platform/web_view';
+import { startAs } from '../../../test/api_test_support';
+import { buildWithArguments } from '../../../test/controller_support';
+import {
+  HeskProviderDetailController,
+  Qw3ApplicationDetailController,
+  Qw3WorkspaceDetailController,
+} from './waiting_list_web_controllers';
+
+const root = AppConfig.newPelorinHostUrl;
+
+function connection(): PlenuConnectionModel {
+  return PlenuConnectionModel.fromJson({
+    _id: 'c1',
+    connectionId: 'ws-bay',
+    entityId: 'fa-9001',
+    entityName: 'Mina Lee',
+    entityType: 'family-application',
+    connectionName: 'Bay County',
+    connectionSource: 'rostra3',
+    metadata: { workspaceCode: 'BAY', bucketCode: 'bay-main' },
+  });
+}
+
+beforeEach(async () => {
+  controllers.resetForTests();
+  await startAs(AccountType.parent);
+  await store().setData(StoreKeyType.apiHeaderAuthorization, 'Bearer tok-1');
+  await store().setData(StoreKeyType.userId, '33');
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the waiting-list web pages', () => {
+  it('the provider page carries the session; its shared link carries neither token nor referral id', () => {
+    const c = buildWithArguments(
+      {
+        connectionSource: 'rostra3',
+        workspaceCode: 'BAY',
+        bucketCode: 'bay-main',
+        entityId: 'rr-1',
+        providerId: 'p 1',
+        title: 'Sunny',
+      },
+      () => new HeskProviderDetailController(),
+    );
+    expect(c.url).toBe(
+      `${root}/rostra3/BAY/bay-main/search/provider/p%201?rrid=rr-1&token=tok-1&lan=en&sharesrc=u-33&rid=`,
+    );
+    const [link, line] = c.sharedText.split('\n');
+    expect(link).toBe(`${root}/rostra3/BAY/bay-main/search/provider/p%201?rrid=rr-1&lan=en&sharesrc=u-33`);
+    expect(line).toContain('Sunny');
+  });
+
+  it('the application address holds "/view?&token=" as the web application expects', () => {
+    const c = buildWithArguments({ model: connection() }, () => new Qw3ApplicationDetailController());
+    expect(c.url).toBe(`${root}/rostra3/BAY/bay-main/family-application/fa-9001/view?&token=tok-1&lan=en`);
+  });
+
+  it.each([
+    ['with "formdata"', { formdata: { a: 1 }, template: 't' }, { submission: { a: 1 }, template: 't' }],
+    ['without it', { template: 't' }, { template: 't' }],
+  ])('print %s', async (_name, request, sent) => {
+    const c = buildWithArguments({ model: connection() }, () => new Qw3ApplicationDetailController());
+    const pdf = vi
+      .spyOn(ApiRR, 'getQw3ApplicationPrintPdf')
+      .mockResolvedValue(new Uint8Array([37, 80, 68, 70]));
+    const shared = vi.spyOn(c, 'shareFile').mockResolvedValue();
+    await c._sharePrintPdf(request);
+    expect(pdf).toHaveBeenCalledWith(sent);
+    expect(shared.mock.calls[0][0]).toBe('Mina Lee.pdf');
+  });
+
+  it('the workspace page closes with true when the web application goes to the connections', async () => {
+    const back = vi.spyOn(navigation, 'back').mockImplementation(() => {});
+    const c = buildWithArguments(
+      { url: `${root}/rostra3/BAY/bay-main`, title: 'Bay' },
+      () => new Qw3WorkspaceDetailController(),
+    );
+    expect(
+      await c.handleWebviewShouldOverrideNavigation({
+        url: `${root}/rostra3/BAY/bay-main/providers`,
+        kind: 'other',
+      }),
+    ).toBe('allow');
+    expect(
+      await c.handleWebviewShouldOverrideNavigation({ url: `${root}/home/connections`, kind: 'other' }),
+    ).toBe('cancel');
+    c.onUpdateVisitedHistory(`${root}/x/home/connections?id=1`);
+    expect(back.mock.calls).toEqual([[true], [true]]);
+  });
+
+  it('"submitBack" closes the provider page without a result and the application page with true', () => {
+    const back = vi.spyOn(navigation, 'back').mockImplementation(() => {});
+    for (const c of [
+      buildWithArguments({ providerId: 'p' }, () => new HeskProviderDetailController()),
+      buildWithArguments({ model: connection() }, () => new Qw3ApplicationDetailController()),
+    ]) {
+      const view = new FakeWebViewHandle(c.url, { mediaOrigins: [] }, {});
+      c.onWebviewCreated(view);
+      view.callHandler('submitBack');
+    }
+    expect(back.mock.calls).toEqual([[undefined], [true]]);
+  });
+});
