@@ -130,6 +130,7 @@ const OptionSections = observer(function OptionSections({ c }: { c: SearchOption
             <BaseListTagWidget
               tags={c._getSelectedListForType(type).map((m) => m.label)}
               onTap={() => void c.onTapFilterType(type)}
+              label={sectionLabel(type)}
             />
           </div>
         );
