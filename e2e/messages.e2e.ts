@@ -5,8 +5,9 @@ import { english, expectToast, seedStore, settle, shot, signedInParent, signedIn
 
 /** The page on top of the stack (Ionic keeps the pages below in the document). */
 const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+/** A bottom tab by its label; its name also carries the count of unread messages before the label. */
 const tab = (page: Page, name: string) =>
-  page.locator('.base-bottom-bar').getByRole('button', { name, exact: true });
+  page.locator('.base-bottom-bar').getByRole('button', { name: new RegExp(`^(\\d+ )?${name}$`) });
 
 async function startAsStaff(page: Page): Promise<void> {
   await seedStore(page, { ...signedInStaff, currentSiteId: 'S-1001' });
