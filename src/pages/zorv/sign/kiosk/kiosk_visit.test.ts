@@ -89,6 +89,7 @@ beforeEach(async () => {
 beforeAll(() => Promise.all([kioskSignSuccessPage.load(), kioskTakePhotoPage.load()]));
 
 afterEach(async () => {
+  for (const step of photoSteps.splice(0)) if (!step.isClosed) step.onClose();
   vi.useRealTimers();
   // a step a test left running (a toast's callback, a page opened after the post) lands on this
   // test's stack, not on the next test's
@@ -401,8 +402,12 @@ function photoStep(slots: AwsPreSignedModel[] = []) {
     { site: oak, awsPreSignedList: slots, signModel: record },
     () => new KioskTakePhotoController(),
   );
+  photoSteps.push(step);
   return { step, record };
 }
+
+/** The photo steps a test built: each is closed after it, so no countdown takes a picture later. */
+const photoSteps: KioskTakePhotoController[] = [];
 
 describe('the photo step', () => {
   it('counts 3, 2, 1, 0 on the front camera, then takes the picture and posts it with the signature', async () => {

@@ -75,9 +75,11 @@ beforeEach(async () => {
   useSite(maple());
   seen = captureRequests().requests;
 });
-afterEach(() => {
+afterEach(async () => {
   vi.restoreAllMocks();
   dialogs.closeAll();
+  // a load a saved page started after it closed (the family's contacts) ends within this test
+  await new Promise((resolve) => setTimeout(resolve, 150));
 });
 
 function useSite(site: ProviderSiteModel | undefined): void {
