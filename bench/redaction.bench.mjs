@@ -6,7 +6,7 @@ import { resolve } from 'node:path';
 import ts from 'typescript';
 
 export async function run({ root }) {
-  const source = readFileSync(resolve(root, 'src/helper/redaction.ts'), 'utf8');
+  const source = readFileSync(resolve(root, 'src/extension/redaction.ts'), 'utf8');
   const { outputText } = ts.transpileModule(source, {
     compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
   });
