@@ -14,12 +14,14 @@ import { LibManager } from './helper/lib_manager';
 import { registerSessionCalls } from './helper/session_calls';
 import { pushAndChatCode, sessionCallsCode } from './app/app_services';
 import { logger } from './extension/logger';
+import type { LeadLink } from './helper/deep_link/app_link';
 import {
   fetchTranslationTable,
   initLocalization,
   preloadTranslationEngine,
   readTranslationTable,
 } from './localization/localization';
+import { firstPageDrawn } from './platform/after_first_page';
 import { preloadStartupPlugins } from './platform/startup_preload';
 
 declare const __FAKE_BACKEND__: boolean;
@@ -128,14 +130,15 @@ async function main() {
   }).render(<App onStart={onStart} />);
 }
 
-/** Links into the app are acted on from the end of start-up (their code loads then). */
+/**
+ * Links into the app are acted on from the end of start-up: the listener's code loads then, and
+ * the code that opens a lead (its requests, the provider home it waits for) when a lead link comes.
+ */
 function startAppLinks(): void {
-  void Promise.all([
-    import('./helper/deep_link/app_link'),
-    import('./pages/zorv/marketing_qw3/leads/lead_links'),
-    import('./base/base_page/toast_reporter'),
-  ])
-    .then(([{ AppLinksManager }, { openLeadLink }, { showToast }]) =>
+  const openLeadLink = (link: LeadLink): Promise<void> =>
+    import('./pages/zorv/marketing_qw3/leads/lead_links').then((m) => m.openLeadLink(link));
+  void Promise.all([import('./helper/deep_link/app_link'), import('./base/base_page/toast_reporter')])
+    .then(([{ AppLinksManager }, { showToast }]) =>
       AppLinksManager.shared.setupLink(openLeadLink, (text) => void showToast(text)),
     )
     .catch((error: unknown) => logger.e('The app links could not be set up', error));
@@ -151,6 +154,7 @@ function onStart(): void {
   setTimeout(
     () =>
       whenIdle(() => {
+        firstPageDrawn();
         LibManager.shared.startBackgroundTasks();
         void loadDialogStyles();
         // the offline caches and the unsent sign queue get their work; what the offline state asked

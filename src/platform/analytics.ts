@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { startWebFirebaseApp } from './firebase_app';
 import { lazyModule } from '../extension/lazy_module';
+import { logger } from '../extension/logger';
+import { afterFirstPage } from './after_first_page';
 import { adapterSlot } from './slot';
 
 export type AnalyticsParameters = Record<string, unknown>;
@@ -61,6 +63,45 @@ export class FirebaseAnalyticsAdapter implements AnalyticsAdapter {
   }
 }
 
+/**
+ * Accepts the calls made before `until` into a queue (each answers at once) and plays them on
+ * `target` in their order once it resolves; a call made after that runs after every queued one and
+ * answers with the SDK's own outcome. So start-up's analytics user costs nothing before the first
+ * page: the SDK's code is fetched and run after it. A queued call that fails is logged.
+ */
+export class QueuedAnalytics implements AnalyticsAdapter {
+  private tail: Promise<void>;
+  private playing = false;
+
+  constructor(
+    private readonly target: AnalyticsAdapter,
+    until: Promise<void> = afterFirstPage(),
+  ) {
+    this.tail = until.then(() => {
+      this.playing = true;
+    });
+  }
+
+  private enqueue(call: (target: AnalyticsAdapter) => Promise<void>): Promise<void> {
+    const queued = !this.playing;
+    const done = this.tail.then(() => call(this.target));
+    this.tail = done.catch((error: unknown) => {
+      if (queued) logger.w('A queued analytics call failed', error);
+    });
+    return queued ? Promise.resolve() : done;
+  }
+
+  setUserId(userId: string | null) {
+    return this.enqueue((target) => target.setUserId(userId));
+  }
+  setUserProperty(name: string, value: string | null) {
+    return this.enqueue((target) => target.setUserProperty(name, value));
+  }
+  logScreenView(screenName: string, parameters?: AnalyticsParameters) {
+    return this.enqueue((target) => target.logScreenView(screenName, parameters));
+  }
+}
+
 export type AnalyticsCall =
   | { kind: 'userId'; userId: string | null }
   | { kind: 'userProperty'; name: string; value: string | null }
@@ -89,6 +130,6 @@ export class FakeAnalytics implements AnalyticsAdapter {
 }
 
 export const analytics = adapterSlot<AnalyticsAdapter>(
-  () => new FirebaseAnalyticsAdapter(),
+  () => new QueuedAnalytics(new FirebaseAnalyticsAdapter()),
   () => new FakeAnalytics(),
 );

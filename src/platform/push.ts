@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { logger } from '../extension/logger';
+import { afterFirstPage } from './after_first_page';
 import { startWebFirebaseApp } from './firebase_app';
 import { lazyModule } from '../extension/lazy_module';
 import { adapterSlot } from './slot';
@@ -100,15 +101,17 @@ export class FirebasePush implements PushAdapter {
     });
   }
   onForegroundMessage(listener: PushListener): Promise<() => void> {
-    const subscribed = this.use(async (plugin) => {
-      const handle = await plugin.addListener('notificationReceived', (event) =>
-        listener(pushMessageOf(event.notification.data)),
-      );
-      return () => void handle.remove();
-    });
-    if (Capacitor.isNativePlatform()) return subscribed;
-    // in the browser the messaging SDK is loaded in the background, not by the start-up that
-    // subscribes (no foreground message needs it before then)
+    const subscribe = () =>
+      this.use(async (plugin) => {
+        const handle = await plugin.addListener('notificationReceived', (event) =>
+          listener(pushMessageOf(event.notification.data)),
+        );
+        return () => void handle.remove();
+      });
+    if (Capacitor.isNativePlatform()) return subscribe();
+    // in the browser the messaging SDK is loaded in the background once the first page is drawn,
+    // not by the start-up that subscribes (no foreground message needs it before then)
+    const subscribed = afterFirstPage().then(subscribe);
     let stopped = false;
     let remove: (() => void) | undefined;
     subscribed.then(

@@ -6,6 +6,8 @@ import { cleanup } from '@testing-library/react';
 (globalThis as { __USE_FAKE_ADAPTERS__?: boolean }).__USE_FAKE_ADAPTERS__ = true;
 
 const { resetAllAdapters } = await import('../platform/slot');
+// the work that waits for the first page runs at once
+(await import('../platform/after_first_page')).firstPageDrawn();
 const { SharedPreferencesManager } = await import('../helper/shared_preferences_manager');
 const { fakeBackend } = await import('../mock/node');
 const { mockFaults } = await import('../mock/faults');
