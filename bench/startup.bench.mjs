@@ -1,4 +1,4 @@
-/* global window, document, requestAnimationFrame, getComputedStyle, performance */
+/* global window, document, requestAnimationFrame, getComputedStyle */
 // Cold start of a release-shaped build (fake back end off, every address on a host that does not
 // resolve) beside the reference app that does only what start-up waits for before its first page
 // (../shared/perf/ionic-spec-baseline: the bare Ionic app plus the key-value store reads, the remote
