@@ -1,4 +1,4 @@
-import { IonRefresherContent } from '@ionic/react';
+import { IonRefresherContent } from '../../../../base/base_refresh_page/refresh_components';
 import { addCircleOutline } from 'ionicons/icons';
 import { Observer, observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
