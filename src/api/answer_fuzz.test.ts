@@ -159,10 +159,7 @@ import { InvoiceStatuses, PaymentStatuses } from '../model/plenu/billing/billing
 import { InvoiceListModel, InvoiceModel } from '../model/plenu/billing/invoice_model';
 import { PaymentListModel, PaymentModel } from '../model/plenu/billing/payment_model';
 import * as PayMethods from '../model/plenu/billing/pay_method_model';
-import {
-  EnrollLeadRecord,
-  LeadEnrollExistFamilyModel,
-} from '../model/zorv/marketing_qw3/enrol/lead_enroll_models';
+import { LeadEnrollExistFamilyModel } from '../model/zorv/marketing_qw3/enrol/lead_enroll_models';
 import {
   CustomerLinkedAgencyModel,
   VacancyDicModel,
@@ -442,7 +439,6 @@ const readers: Record<string, Reader> = {
   'MarketingLinkedSiteConnection.fromJson': (j) => MarketingLinkedSiteConnection.fromJson(j),
   'MarketingLinkedSite.fromJson': (j) => MarketingLinkedSite.fromJson(j),
   'LeadModel.fromJson': (j) => LeadModel.fromJson(j),
-  'EnrollLeadRecord.fromJson': (j) => EnrollLeadRecord.fromJson(j),
   'LeadEnrollExistFamilyModel.fromJson': (j) => LeadEnrollExistFamilyModel.fromJson(j),
   'VacancyDicModel.fromJson': (j) => VacancyDicModel.fromJson(j),
   'CustomerLinkedAgencyModel.fromJson': (j) => CustomerLinkedAgencyModel.fromJson(j),
@@ -610,7 +606,6 @@ const endpoints: Record<string, Endpoint> = {
       ParentList: [{ ParentType: 'A', FirstName: 'Pat', LastName: 'Rivera' }],
     }),
   ),
-  'ApiLeadEnroll.getEnrollLead': staff(() => ApiLeadEnroll.getEnrollLead('L-9001')),
   'ApiRR.getMarketingRelatedLeadList': staff(() => ApiRR.getMarketingRelatedLeadList('L-1')),
   'ApiRR.getMarketingLeadLogs': staff(() => ApiRR.getMarketingLeadLogs('L-1')),
   'ApiRR.getLeadGuardianLanguageList': staff(() => ApiRR.getLeadGuardianLanguageList()),

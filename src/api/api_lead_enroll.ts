@@ -1,14 +1,11 @@
 import { store } from '../helper/shared_preferences_manager';
 import { StoreKeyType } from '../helper/store_key_type';
-import {
-  EnrollLeadRecord,
-  LeadEnrollExistFamilyModel,
-} from '../model/zorv/marketing_qw3/enrol/lead_enroll_models';
+import { LeadEnrollExistFamilyModel } from '../model/zorv/marketing_qw3/enrol/lead_enroll_models';
 import { ApiData } from './api_data';
 import { VeltoRequestOptionMethod } from './http_client';
 import { HttpManager, type ApiRequestOptions } from './http_manager';
 
-const { get, post } = VeltoRequestOptionMethod;
+const { post } = VeltoRequestOptionMethod;
 const request = (path: string, options: ApiRequestOptions) => HttpManager.shared.apiRequest(path, options);
 
 /** The admission requests of the enrolment: the family duplicate check and the status change. */
@@ -21,15 +18,5 @@ export const ApiLeadEnroll = {
       params: { ...map, RequestCustomerId: store().getText(StoreKeyType.customerId) ?? '' },
     });
     return ApiData.list(body, LeadEnrollExistFamilyModel.fromJson);
-  },
-
-  /** One lead with the fields the enrolment reads; the id goes into the path as one encoded segment. */
-  async getEnrollLead(leadId: string): Promise<EnrollLeadRecord> {
-    const body = await request(`/newzorv5api/marketing/admission/lead/${encodeURIComponent(leadId)}`, {
-      method: get,
-      isCombineParams: true,
-      params: {},
-    });
-    return EnrollLeadRecord.fromJson(ApiData.of(body));
   },
 };

@@ -85,7 +85,7 @@ function textsOf(reader: JsonReader, key: string): string[] {
 }
 
 /** "First Last", each part trimmed; the one present alone; "" without either. */
-function fullName(first: string | undefined, last: string | undefined): string {
+export function fullName(first: string | undefined, last: string | undefined): string {
   return [first?.trim() ?? '', last?.trim() ?? ''].filter((part) => part !== '').join(' ');
 }
 

@@ -11,17 +11,17 @@ import type { MockLeads } from '../../../../../mock/data/leads';
 import type { MockStudents } from '../../../../../mock/data/students';
 import { mockFaults } from '../../../../../mock/faults';
 import {
-  EnrollLeadRecord,
   EnrollStep,
   type EnrollLead,
 } from '../../../../../model/zorv/marketing_qw3/enrol/lead_enroll_models';
+import { LeadDetailModel } from '../../../../../model/zorv/marketing_qw3/lead_detail_model';
 import { buildWithArguments } from '../../../../../test/controller_support';
 import { signInAsSeededStaff } from '../../../../../test/signed_in';
 import { LeadEnrollController, matchedFamilyKey, newFamilyKey } from './lead_enroll_controller';
 import { guardianRows, studentRows } from './lead_enroll_widgets';
 
 const seeded = (id: string) =>
-  EnrollLeadRecord.fromJson(mockTable<MockLeads>('leads').leads.find((lead) => lead.Id === id));
+  LeadDetailModel.fromJson(mockTable<MockLeads>('leads').leads.find((lead) => lead.Id === id));
 const toast = () => (loadingIndicator.state.kind === 'toast' ? loadingIndicator.state.text : undefined);
 const attendance = () => mockTable<MockAttendance>('attendance');
 const students = () => mockTable<MockStudents>('students');
@@ -115,7 +115,7 @@ describe('the steps', () => {
   });
 
   it('related leads without ids are ticked one by one; the next step starts with nothing chosen', async () => {
-    const bare = (n: string) => new EnrollLeadRecord(undefined, n, 20, undefined, undefined, [], []);
+    const bare = (n: string) => LeadDetailModel.fromJson({ EntityId: n, Status: 20 });
     const c = wizard(seeded('L-9001'), [bare(''), bare('')]);
     c.toggleLead(1, true);
     expect(c.selectedLeads).toHaveLength(2);
@@ -133,18 +133,16 @@ describe('the people offered', () => {
   });
 
   it('a guardian or child without an id is not offered', () => {
-    const stripped = new EnrollLeadRecord(
-      'L-1',
-      'LD-1',
-      20,
-      undefined,
-      undefined,
-      [
-        { firstName: 'No', lastName: 'Id' },
-        { id: '', firstName: 'Empty' },
+    const stripped = LeadDetailModel.fromJson({
+      Id: 'L-1',
+      EntityId: 'LD-1',
+      Status: 20,
+      Guardians: [
+        { FirstName: 'No', LastName: 'Id' },
+        { Id: '', FirstName: 'Empty' },
       ],
-      [{ firstName: 'No', lastName: 'Id' }],
-    );
+      Students: [{ FirstName: 'No', LastName: 'Id' }],
+    });
     expect([studentRows([stripped]), guardianRows([stripped])]).toEqual([[], []]);
   });
 });

@@ -6,14 +6,16 @@ import { ApiZorvStudent } from '../../../../../api/api_zorv_student';
 import { BaseController } from '../../../../../base/base_page/base_controller';
 import { StringCheck } from '../../../../../extension/string_check';
 import { tr } from '../../../../../localization/localization';
-import { LeadStatus } from '../../../../../model/zorv/marketing_qw3/lead_model';
+import {
+  LeadStatus,
+  type LeadGuardian,
+  type LeadStudent,
+} from '../../../../../model/zorv/marketing_qw3/lead_model';
 import {
   EnrollStep,
   EnrollSteps,
   LeadEnrollExistFamilyModel,
-  type EnrollGuardian,
   type EnrollLead,
-  type EnrollStudent,
 } from '../../../../../model/zorv/marketing_qw3/enrol/lead_enroll_models';
 import { showLeadEnrollInviteDialog } from './lead_enroll_invite_dialog';
 
@@ -188,7 +190,7 @@ export class LeadEnrollController extends BaseController {
   }
 
   /** The first guardian with the id among the chosen leads, with the lead it was found in. */
-  findGuardian(id: string | undefined): { guardian: EnrollGuardian; lead: EnrollLead } | undefined {
+  findGuardian(id: string | undefined): { guardian: LeadGuardian; lead: EnrollLead } | undefined {
     if (!id) return undefined;
     for (const lead of this.selectedLeads) {
       const guardian = lead.guardians.find((g) => g.id === id);
@@ -198,9 +200,9 @@ export class LeadEnrollController extends BaseController {
   }
 
   /** The chosen parents as the duplicate check names them, in the order the leads hold them. */
-  private chosenParents(): EnrollGuardian[] {
+  private chosenParents(): LeadGuardian[] {
     const taken = new Set<string>();
-    const parents: EnrollGuardian[] = [];
+    const parents: LeadGuardian[] = [];
     for (const lead of this.selectedLeads) {
       for (const guardian of lead.guardians) {
         const id = guardian.id;
@@ -234,8 +236,8 @@ export class LeadEnrollController extends BaseController {
   }
 
   /** The children being enrolled, in the order they were ticked, with the lead each was found in. */
-  private chosenStudents(): { student: EnrollStudent; lead: EnrollLead }[] {
-    const found: { student: EnrollStudent; lead: EnrollLead }[] = [];
+  private chosenStudents(): { student: LeadStudent; lead: EnrollLead }[] {
+    const found: { student: LeadStudent; lead: EnrollLead }[] = [];
     for (const id of this.selectedStudentIds) {
       for (const lead of this.selectedLeads) {
         const student = lead.students.find((s) => s.id === id);
@@ -249,11 +251,11 @@ export class LeadEnrollController extends BaseController {
   }
 
   /** The chosen parents: A, then B, each once. */
-  private chosenGuardians(): EnrollGuardian[] {
+  private chosenGuardians(): LeadGuardian[] {
     const ids = [this.parentAId, this.parentBId].filter((id): id is string => !!id);
     return [...new Set(ids)]
       .map((id) => this.findGuardian(id)?.guardian)
-      .filter((g): g is EnrollGuardian => g !== undefined);
+      .filter((g): g is LeadGuardian => g !== undefined);
   }
 
   /** Creates the family, the children and the parent contacts, marks the leads enrolled and offers invitations. */

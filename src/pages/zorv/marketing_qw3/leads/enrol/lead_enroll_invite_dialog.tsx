@@ -2,22 +2,18 @@ import { Observer } from 'mobx-react-lite';
 import { observable } from 'mobx';
 import { dialogs } from '../../../../../base/base_page/dialog_stack';
 import { tr } from '../../../../../localization/localization';
-import type { EnrollGuardian } from '../../../../../model/zorv/marketing_qw3/enrol/lead_enroll_models';
+import type { LeadGuardian } from '../../../../../model/zorv/marketing_qw3/lead_model';
 import './lead_enroll.css';
 
 /** The rows of one parent: its e-mail address and phone number, each when the lead holds one. */
-function rowsOf(letter: 'A' | 'B', guardian: EnrollGuardian): { key: string; account: string }[] {
+function rowsOf(letter: 'A' | 'B', guardian: LeadGuardian): { key: string; account: string }[] {
   const rows: { key: string; account: string }[] = [];
   if (guardian.email) rows.push({ key: `${letter}_email`, account: guardian.email });
   if (guardian.phone) rows.push({ key: `${letter}_phone`, account: guardian.phone });
   return rows;
 }
 
-function ParentSection(props: {
-  letter: 'A' | 'B';
-  guardian: EnrollGuardian;
-  choices: Map<string, boolean>;
-}) {
+function ParentSection(props: { letter: 'A' | 'B'; guardian: LeadGuardian; choices: Map<string, boolean> }) {
   const { letter, guardian, choices } = props;
   const rows = rowsOf(letter, guardian);
   const label = tr(letter === 'A' ? 'leadEnrollInviteParentA' : 'leadEnrollInviteParentB');
@@ -49,8 +45,8 @@ function ParentSection(props: {
  * touched choices ("A_email", "B_phone", …) for "Send", and none when closed otherwise.
  */
 export function showLeadEnrollInviteDialog(
-  parentA: EnrollGuardian | undefined,
-  parentB: EnrollGuardian | undefined,
+  parentA: LeadGuardian | undefined,
+  parentB: LeadGuardian | undefined,
 ): Promise<Map<string, boolean> | false | undefined> {
   const choices = observable.map<string, boolean>();
   return dialogs.open<Map<string, boolean> | false>({

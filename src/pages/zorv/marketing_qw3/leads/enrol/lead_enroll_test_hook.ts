@@ -1,6 +1,6 @@
-import { ApiLeadEnroll } from '../../../../../api/api_lead_enroll';
+import { ApiRR } from '../../../../../api/api_new_marketing';
 import { navigation } from '../../../../../helper/route/navigation';
-import { leadEnrollPage } from './lead_enroll_pages';
+import { leadEnrollPage } from '../lead_pages';
 
 declare const __FAKE_BACKEND__: boolean;
 
@@ -15,7 +15,7 @@ export function installLeadEnrollTestHook(): void {
   const hook: LeadEnrollTestHook = {
     async open(leadId, relatedIds = [], changstatusParams = {}) {
       const [currentLead, ...relatedLeadList] = await Promise.all(
-        [leadId, ...relatedIds].map((id) => ApiLeadEnroll.getEnrollLead(id)),
+        [leadId, ...relatedIds].map((id) => ApiRR.getMarketingLeadsDetail(id)),
       );
       const result = await navigation.to(leadEnrollPage, {
         arguments: { currentLead, relatedLeadList, changstatusParams },

@@ -1,17 +1,16 @@
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { tr } from '../../../../../localization/localization';
-import { LeadStatus, LeadStatuses } from '../../../../../model/zorv/marketing_qw3/lead_model';
 import {
-  dobFormatted,
-  firstOfEach,
-  guardianKey,
-  personName,
-  studentKey,
-  type EnrollGuardian,
-  type EnrollLead,
-  type EnrollStudent,
-  type LeadEnrollExistFamilyModel,
+  fullName,
+  LeadGuardian,
+  LeadStatus,
+  LeadStatuses,
+  LeadStudent,
+} from '../../../../../model/zorv/marketing_qw3/lead_model';
+import type {
+  EnrollLead,
+  LeadEnrollExistFamilyModel,
 } from '../../../../../model/zorv/marketing_qw3/enrol/lead_enroll_models';
 import {
   matchedFamilyKey,
@@ -64,7 +63,7 @@ const statusClass: Record<LeadStatus, string> = {
 
 function names(people: readonly { firstName?: string; lastName?: string }[]): string {
   return people
-    .map(personName)
+    .map((person) => fullName(person.firstName, person.lastName))
     .filter((n) => n !== '')
     .join(', ');
 }
@@ -140,7 +139,7 @@ export function LeadEnrollSelectFamilyWidget({ controller }: { controller: LeadE
 }
 
 interface StudentRow {
-  student: EnrollStudent;
+  student: LeadStudent;
   id: string;
 }
 
@@ -149,15 +148,16 @@ export function studentRows(leads: readonly EnrollLead[]): StudentRow[] {
   const all = leads.flatMap((lead) => lead.students);
   const keys = new Set<string>();
   const rows: StudentRow[] = [];
-  for (const student of firstOfEach(all, studentKey)) {
+  for (const student of LeadStudent.removeDuplicates(all)) {
     if (student.id === undefined) continue;
-    const sites = firstOfEach(
-      leads
-        .filter((lead) => lead.students.some((s) => studentKey(s) === studentKey(student)))
-        .map((lead) => lead.provider?.providerName)
-        .filter((n): n is string => !!n),
-      (n) => n,
-    ).join(', ');
+    const sites = [
+      ...new Set(
+        leads
+          .filter((lead) => lead.students.some((s) => s.uniqueKey === student.uniqueKey))
+          .map((lead) => lead.provider?.providerName)
+          .filter((n): n is string => !!n),
+      ),
+    ].join(', ');
     const key = `${student.id}|${sites}`;
     if (keys.has(key)) continue;
     keys.add(key);
@@ -167,22 +167,21 @@ export function studentRows(leads: readonly EnrollLead[]): StudentRow[] {
 }
 
 /** The guardians offered as parents: one per guardian across the leads, each with an id. */
-export function guardianRows(leads: readonly EnrollLead[]): (EnrollGuardian & { id: string })[] {
-  return firstOfEach(
-    leads.flatMap((lead) => lead.guardians),
-    guardianKey,
-  ).filter((g): g is EnrollGuardian & { id: string } => !!g.id);
+export function guardianRows(leads: readonly EnrollLead[]): (LeadGuardian & { id: string })[] {
+  return LeadGuardian.removeDuplicates(leads.flatMap((lead) => lead.guardians)).filter(
+    (g): g is LeadGuardian & { id: string } => !!g.id,
+  );
 }
 
-function studentLines(student: EnrollStudent, leadId?: string): ReactNode[] {
+function studentLines(student: LeadStudent, leadId?: string): ReactNode[] {
   return present([
     line(tr('leadEnrollLeadId'), leadId),
-    line(tr('leadEnrollDob'), dobFormatted(student.dob)),
+    line(tr('leadEnrollDob'), student.dobFormatted),
     line(tr('leadEnrollGender'), student.gender),
   ]);
 }
 
-function guardianLines(guardian: EnrollGuardian, leadId?: string): ReactNode[] {
+function guardianLines(guardian: LeadGuardian, leadId?: string): ReactNode[] {
   return present([
     line(tr('leadEnrollLeadId'), leadId),
     line(tr('leadEnrollPhone'), guardian.phone),
@@ -204,7 +203,7 @@ export function LeadEnrollSelectGuardianStudentWidget({ controller }: { controll
       {() => {
         const leads = controller.selectedLeads;
         const guardians = guardianRows(leads);
-        const guardianTitle = (g: EnrollGuardian) => personName(g) || tr('leadEnrollGuardian');
+        const guardianTitle = (g: LeadGuardian) => g.fullName || tr('leadEnrollGuardian');
         return (
           <div className="enroll-list">
             <Section title={tr('leadEnrollStudentsRequired')}>
@@ -212,7 +211,7 @@ export function LeadEnrollSelectGuardianStudentWidget({ controller }: { controll
                 <SelectionCard
                   key={i}
                   testId="enroll-student"
-                  title={personName(row.student)}
+                  title={row.student.fullName}
                   lines={studentLines(row.student)}
                   checked={controller.selectedStudentIds.includes(row.id)}
                   onChange={(ticked) => controller.toggleStudent(ticked, row.id)}
@@ -257,7 +256,7 @@ export function LeadEnrollConfirmWidget({ controller }: { controller: LeadEnroll
     <Observer>
       {() => {
         const listed = new Set<string>();
-        const students: { student: EnrollStudent; leadId?: string }[] = [];
+        const students: { student: LeadStudent; leadId?: string }[] = [];
         for (const lead of controller.selectedLeads) {
           for (const student of lead.students) {
             const id = student.id;
@@ -282,7 +281,7 @@ export function LeadEnrollConfirmWidget({ controller }: { controller: LeadEnroll
             <SelectionCard
               testId={testId}
               checked
-              title={personName(found.guardian)}
+              title={found.guardian.fullName}
               lines={guardianLines(found.guardian, found.lead.entityId)}
             />
           );
@@ -296,7 +295,7 @@ export function LeadEnrollConfirmWidget({ controller }: { controller: LeadEnroll
                   key={i}
                   testId="enroll-confirm-student"
                   checked
-                  title={personName(student)}
+                  title={student.fullName}
                   lines={studentLines(student, leadId)}
                 />
               ))}
