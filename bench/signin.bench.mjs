@@ -21,8 +21,10 @@
 //   7. the sites and the user's default site, side by side;
 //   8. the current site's two summaries, its set-up items and its announcements, side by side
 //      (they need the chosen site).
-// Requests started on the way that the tiles do not wait for (the public address look-up, the
-// chat identity) overlap that chain.
+// Requests started on the way that the tiles do not wait for overlap that chain: the chat
+// identity (beside the permissions) and the public-address look-up, which goes to an echo service
+// rather than the back end and is left out of the chain (it starts with the first request and
+// nothing waits for it). SIGNIN_TIMES=1 prints each request's start and end in the last run.
 //
 // The flow runs twice per round: through the fake back end's service worker, as the app runs
 // with it, and with the fake back end answering in the page at once (through the device's HTTP
@@ -46,6 +48,11 @@ const notShown = [
   /^claim_list_controller-/,
   /^eop_list/,
 ];
+
+/** The API client's requests; pictures the tiles draw once they are shown are not among them. */
+const apiKinds = ['xmlhttprequest', 'fetch'];
+/** A request to the fake back end (the public-address echo service is not one). */
+const isBackEnd = (pathname) => pathname.startsWith('/fake/') && !pathname.startsWith('/fake/ip/');
 
 const types = {
   '.js': 'text/javascript',
@@ -183,7 +190,10 @@ async function signInOnce(browser, baseURL, dist, inPage) {
     const requests = inPage
       ? seen.answered.filter(([start]) => onTheWay(start)).map(([start, end]) => [start, end, 'answer'])
       : seen.resources
-          .filter(([name, , start]) => new URL(name).pathname.startsWith('/fake/') && onTheWay(start))
+          .filter(
+            ([name, kind, start]) =>
+              apiKinds.includes(kind) && isBackEnd(new URL(name).pathname) && onTheWay(start),
+          )
           .map(([name, , start, end]) => [start, end, new URL(name).pathname]);
     const scripts = [
       ...new Set(

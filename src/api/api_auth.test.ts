@@ -25,6 +25,17 @@ async function staffWithAppToken() {
   await store().setData(StoreKeyType.gatewayApiAppToken, seededSessions.staff.appToken);
 }
 
+/** A signed-in staff member whose profile was loaded once at sign-in. */
+async function signedInStaff() {
+  await staffWithAppToken();
+  await ApiAuthGateway.logInGatewayGetUserAccessCode(
+    seededAccounts.staff.logonName,
+    seededAccounts.staff.password,
+  );
+  await ApiAuthGateway.logInGateway();
+  await untilIdle();
+}
+
 describe('text helpers', () => {
   it('the provider password hash is MD5 of the salt word, CR LF and the password', () => {
     expect(providerPasswordHash('Staff#Pass1')).toBe('8278a44371bce3c638a553f5c5f7124c');
@@ -143,17 +154,6 @@ describe('provider operations', () => {
     });
   });
 
-  /** A signed-in staff member whose profile was loaded once at sign-in. */
-  async function signedInStaff() {
-    await staffWithAppToken();
-    await ApiAuthGateway.logInGatewayGetUserAccessCode(
-      seededAccounts.staff.logonName,
-      seededAccounts.staff.password,
-    );
-    await ApiAuthGateway.logInGateway();
-    await untilIdle();
-  }
-
   const profilePath = `${gatewayBase}/admin/user/myprofile`;
   const picturePath = `${gatewayBase}/admin/user/myprofile/Picture`;
   const refusal = (message: string) => HttpResponse.json({ ErrMsg: message });
@@ -204,13 +204,7 @@ describe('provider operations', () => {
   });
 
   it('the password change sends both passwords hashed', async () => {
-    await staffWithAppToken();
-    await ApiAuthGateway.logInGatewayGetUserAccessCode(
-      seededAccounts.staff.logonName,
-      seededAccounts.staff.password,
-    );
-    await ApiAuthGateway.logInGateway();
-    await untilIdle();
+    await signedInStaff();
     const { requests } = captureRequests();
     await ApiAuthGateway.changePasswordZorv(seededAccounts.staff.password, 'New#Pass9');
     expect(requests[0].url.pathname).toBe('/fake/gateway/v3_new/admin/user/changepassword');
