@@ -111,6 +111,35 @@ test('a staff member signs in on the sign-in page and lands on the default site�
   await shot(page, 'home-after-sign-in', info.project.name);
 });
 
+test('the tabs’ code comes after the first tiles; a tile tapped while it is on its way shows the tab loading, then its claims', async ({
+  page,
+}, info) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const tilesShownWhenAsked: boolean[] = [];
+  await page.context().route(/\/assets\/subsidy_main_page-[^/]*\.js$/, async (route) => {
+    tilesShownWhenAsked.push(await page.locator('.home-tile').first().isVisible());
+    await held;
+    await route.continue();
+  });
+  await startSignedIn(page, staff, { currentSiteId: 'S-1001' });
+  await expect.poll(() => tilesShownWhenAsked.length).toBeGreaterThan(0);
+  expect(tilesShownWhenAsked).not.toContain(false);
+
+  await page.getByTestId('tile-SubsidyClaimCount').click();
+  await expect(tab(page, 'Subsidies')).toHaveAttribute('aria-current', 'page');
+  const loading = page.locator('.deferred-page-loading');
+  await expect(loading).toBeVisible();
+  await expect(loading).toHaveAccessibleName('Loading');
+  // the spinner turns while the code is held, so the picture is taken without waiting for it to rest
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `test-results/screens/${info.project.name}-root-tab-loading.png` });
+
+  release();
+  await expect(page.getByTestId('claim-filter-site')).toHaveAttribute('aria-pressed', 'true');
+  await expect(loading).toHaveCount(0);
+});
+
 test('a staff member sees the default site’s dashboard, switches site and sees that site’s tiles', async ({
   page,
 }, info) => {

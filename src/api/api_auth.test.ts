@@ -25,6 +25,17 @@ async function staffWithAppToken() {
   await store().setData(StoreKeyType.gatewayApiAppToken, seededSessions.staff.appToken);
 }
 
+/** A signed-in staff member whose profile was loaded once at sign-in. */
+async function signedInStaff() {
+  await staffWithAppToken();
+  await ApiAuthGateway.logInGatewayGetUserAccessCode(
+    seededAccounts.staff.logonName,
+    seededAccounts.staff.password,
+  );
+  await ApiAuthGateway.logInGateway();
+  await untilIdle();
+}
+
 describe('text helpers', () => {
   it('the provider password hash is MD5 of the salt word, CR LF and the password', () => {
     expect(providerPasswordHash('Staff#Pass1')).toBe('8278a44371bce3c638a553f5c5f7124c');
@@ -143,6 +154,48 @@ describe('provider operations', () => {
     });
   });
 
+  const profilePath = `${gatewayBase}/admin/user/myprofile`;
+  const picturePath = `${gatewayBase}/admin/user/myprofile/Picture`;
+  const refusal = (message: string) => HttpResponse.json({ ErrMsg: message });
+
+  it('the profile and its picture are asked for together: both requests arrive before either is answered', async () => {
+    await signedInStaff();
+    const events: string[] = [];
+    let bothAsked!: () => void;
+    const asked = new Promise<void>((resolve) => (bothAsked = resolve));
+    const hold = (name: string) => async () => {
+      events.push(`asked ${name}`);
+      if (events.length === 2) bothAsked();
+      // one after the other, the first would wait here in vain until the time runs out
+      await Promise.race([asked, new Promise((resolve) => setTimeout(resolve, 300))]);
+      events.push(`answered ${name}`);
+      return undefined; // the seeded handler answers
+    };
+    fakeBackend.use(http.get(profilePath, hold('profile')), http.post(picturePath, hold('picture')));
+    const profile = await ApiAuthGateway.getUserProfile();
+    expect(events.slice(0, 2).sort()).toEqual(['asked picture', 'asked profile']);
+    expect(profile).toMatchObject({ userId: 12, firstName: 'Sam', userProfilePictureKey: 'staff/12.png' });
+  });
+
+  it.each([
+    ['the profile fails after the picture failed', 'Profile down', 'Picture down', 'Profile down'],
+    ['only the profile fails', 'Profile down', undefined, 'Profile down'],
+    ['only the picture fails', undefined, 'Picture down', 'Picture down'],
+  ])('%s: the load fails with %s… and saves nothing', async (_case, profileFails, pictureFails, reported) => {
+    await signedInStaff();
+    await DatabaseManager.shared.deleteAll('UserProfileModel');
+    fakeBackend.use(
+      http.get(profilePath, async () => {
+        // the profile's answer comes last, so a first-failure-wins wait would report the picture
+        await new Promise((resolve) => setTimeout(resolve, 30));
+        return profileFails ? refusal(profileFails) : undefined;
+      }),
+      http.post(picturePath, () => (pictureFails ? refusal(pictureFails) : undefined)),
+    );
+    await expect(ApiAuthGateway.getUserProfile()).rejects.toThrow(reported);
+    expect(await DatabaseManager.shared.find('UserProfileModel', 12)).toBeUndefined();
+  });
+
   it('a wrong staff password fails with the server text', async () => {
     await staffWithAppToken();
     await expect(
@@ -151,13 +204,7 @@ describe('provider operations', () => {
   });
 
   it('the password change sends both passwords hashed', async () => {
-    await staffWithAppToken();
-    await ApiAuthGateway.logInGatewayGetUserAccessCode(
-      seededAccounts.staff.logonName,
-      seededAccounts.staff.password,
-    );
-    await ApiAuthGateway.logInGateway();
-    await untilIdle();
+    await signedInStaff();
     const { requests } = captureRequests();
     await ApiAuthGateway.changePasswordZorv(seededAccounts.staff.password, 'New#Pass9');
     expect(requests[0].url.pathname).toBe('/fake/gateway/v3_new/admin/user/changepassword');

@@ -286,19 +286,24 @@ export const ApiAuthGateway = {
     return auth;
   },
 
-  /** The signed-in provider's profile with its picture, saved in the local database. */
+  /**
+   * The signed-in provider's profile with its picture, saved in the local database. The picture
+   * needs nothing of the profile's answer, so both requests go out together; a failure of the
+   * profile (its request or its reading) is still the one reported before the picture's.
+   */
   async getUserProfile({ noRenewal }: RenewalStep = {}): Promise<UserProfileModel> {
-    const body = await http().apiRequest('/tovana/admin/user/myprofile', {
+    const profileAnswer = http().apiRequest('/tovana/admin/user/myprofile', {
       isCombineParams: true,
       params: { MyUserId: http().userId },
       noRenewal,
     });
+    const pictureAnswer = ApiAuthGateway.getUserProfilePicture({ noRenewal });
+    // awaited below, after the profile; until then its failure must not count as unhandled
+    pictureAnswer.catch(() => undefined);
+    const body = await profileAnswer;
     const data = JsonReader.of(body, 'profile answer', { anyCase: true }).raw('Data');
     const profile = UserProfileModelEx.fromJson(data, Number.parseInt(http().userId, 10));
-    const picture = JsonReader.of(
-      await ApiAuthGateway.getUserProfilePicture({ noRenewal }),
-      'picture answer',
-    );
+    const picture = JsonReader.of(await pictureAnswer, 'picture answer');
     profile.userProfilePicture = picture.textOpt('PictureUrl') ?? null;
     profile.userProfilePictureKey = picture.textOpt('PictureFile') ?? null;
     return DatabaseManager.shared.update('UserProfileModel', await UserProfileModelEx.sealPin(profile));

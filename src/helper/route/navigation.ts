@@ -111,6 +111,14 @@ export class NavigationService {
     }
   }
 
+  /**
+   * Fetches the code of a named route without opening it, for a page that is about to be opened
+   * once some work has finished; opening it later takes the same code.
+   */
+  async preloadNamed(name: string): Promise<unknown> {
+    return this.route(name).page.load();
+  }
+
   /** Opens a named route; resolves with the value the page is closed with. */
   toNamed<T = unknown>(name: string, options: OpenOptions = {}): Promise<T | undefined> {
     const route = this.route(name);

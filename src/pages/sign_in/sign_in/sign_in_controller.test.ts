@@ -350,6 +350,38 @@ describe('the staff chain', () => {
     },
   );
 
+  it.each([
+    ['staff', AccountType.provider, seededAccounts.staff, '/ProviderRootPage', `${gatewayBase}/qz_auth`],
+    ['parent', AccountType.parent, seededAccounts.parent, '/plenuRootPage', `${parentBase}/auth`],
+  ])(
+    'a %s sign-in fetches its root’s code while its first request is still unanswered',
+    async (_r, role, account, root, firstPath) => {
+      const events: string[] = [];
+      navigation.resetForTests();
+      navigation.install(
+        routeNames.map((name) => ({
+          name,
+          page: definePage(name.slice(1), async () => {
+            events.push(`code of ${name}`);
+            return class {};
+          }),
+        })),
+        { name: '/signInPage' },
+      );
+      fakeBackend.use(
+        http.post(firstPath, async () => {
+          await new Promise((resolve) => setTimeout(resolve, 20));
+          events.push('first answer');
+          return undefined; // the seeded handler answers
+        }),
+      );
+      const c = await controllerFor(role, account.logonName, account.password);
+      await c.signIn();
+      expect(events.slice(0, 2)).toEqual([`code of ${root}`, 'first answer']);
+      expect(stackNames()).toEqual([root]);
+    },
+  );
+
   it('keeps the staff profile and its picture in the local database', async () => {
     const c = await controllerFor(
       AccountType.provider,

@@ -125,7 +125,15 @@ export class SignInController extends BaseController {
     action(() => (this.signingIn = value))();
   }
 
+  /** The root a successful chain opens: its code is fetched while the chain's requests run. */
+  private preloadRoot(name: string): void {
+    void navigation
+      .preloadNamed(name)
+      .catch((error: unknown) => logger.w(`The page ${name} could not be preloaded`, error));
+  }
+
   private async parentChain(logonName: string, password: string): Promise<void> {
+    this.preloadRoot(FirstRoute.parentRoot);
     try {
       const auth = await ApiAuthPlenu.logInPlenu(logonName, password);
       await ApiAuthPlenu.getCurrentUserInfoPlenu({ plenuUserId: auth.userId });
@@ -150,6 +158,8 @@ export class SignInController extends BaseController {
   }
 
   private async staffChain(logonName: string, password: string): Promise<void> {
+    // every staff member but those of the new-subsidy portal lands on the provider root
+    this.preloadRoot(FirstRoute.providerRoot);
     try {
       await ApiAuthGateway.getAppToken();
       await ApiAuthGateway.logInGatewayGetUserAccessCode(logonName, password);

@@ -28,6 +28,10 @@ import { OfflineManager } from '../offline/offline_manager';
 import { providerChangeSitePage } from '../change_site/provider_change_site_pages';
 import { ProviderPages } from '../root/provider_pages';
 import { ProviderRootController } from '../root/provider_root_controller';
+import { ProviderTabLinks } from '../root/provider_tab_links';
+import { logger } from '../../../extension/logger';
+import { EasyLocalize } from '../../../localization/easy_localize';
+import { ClaimListFilterType } from '../../../model/zorv/subsidy/claim_list_filter_type';
 import { marketingProfileValues } from './home_marketing_values';
 import { ProviderSiteModel, ProviderSiteStore } from '../../../model/zorv/home/provider_site_model';
 import { SiteSummaryModel, SiteSummaryType } from '../../../model/zorv/home/site_summary_model';
@@ -305,6 +309,41 @@ describe('refresh', () => {
   });
 });
 
+describe('the tabs the tiles lead to', () => {
+  it.each([
+    ['answered', false, 3],
+    ['failed', true, 0],
+  ])('their code is asked for once, after the first refresh has %s', async (_outcome, fails, tiles) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    fakeBackend.use(
+      http.get(`${gateway}/admin/home/site/summary`, async () => {
+        await held;
+        return fails ? HttpResponse.json({ ErrMsg: 'Summary is down' }) : undefined;
+      }),
+    );
+    const asked: number[] = [];
+    const current: { home?: ProviderHomeController } = {};
+    for (const page of [ProviderPages.studentList, ProviderPages.subsidyMain]) {
+      const load = page.load.bind(page);
+      vi.spyOn(page, 'load').mockImplementation(() => {
+        asked.push(current.home?.summaryList.length ?? -1);
+        return load();
+      });
+    }
+    const home = controllers.put(ProviderHomeController, () => new ProviderHomeController());
+    current.home = home;
+    await vi.waitFor(() => expect(paths()).toContain('/admin/home/site/summary'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(asked).toEqual([]);
+    release();
+    await vi.waitFor(() => expect(asked).toEqual([tiles, tiles]));
+    await home.refresh();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(asked).toHaveLength(2);
+  });
+});
+
 describe('change of site', () => {
   async function pick(home: ProviderHomeController, choice: ProviderSiteModel | undefined) {
     const changing = home.changeSite();
@@ -525,6 +564,42 @@ describe('dashboard taps', () => {
     expect(tapped).toHaveBeenCalledWith(1, { isFromTab: false });
     expect(root.selectedIndex).toBe(1);
   });
+
+  it.each([
+    [SiteSummaryType.SubsidyClaimCount, 'timeSheets'],
+    [SiteSummaryType.EOPCount, 'eops'],
+  ] as const)(
+    'a %s tile tapped before the subsidies tab’s code has arrived opens its %s tab once it is there',
+    async (type, tab) => {
+      ProviderTabLinks.resetForTests();
+      const subsidyMain = { reloadTabTitle: vi.fn(), changeToTab: vi.fn() };
+      const claimList = { updateFilterListStatus: vi.fn() };
+      const eopList = {
+        siteFilterList: [] as ProviderSiteModel[],
+        selectedDate: new Date(2026, 0, 1),
+        onChangeDate: async () => undefined,
+      };
+      vi.spyOn(logger, 'e').mockImplementation(() => undefined);
+      // the tab's page registers its controllers when it is built, a while after the tap
+      vi.spyOn(ProviderPages.subsidyMain, 'load').mockImplementation(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        ProviderTabLinks.register('subsidyMain', () => subsidyMain);
+        ProviderTabLinks.register('claimList', () => claimList);
+        ProviderTabLinks.register('eopList', () => eopList);
+        return class {} as never;
+      });
+      const home = new ProviderHomeController();
+      const site = new ProviderSiteModel('S-1001', '101', 0, 'Maple');
+      home.currentSite = site;
+      await home.showSummaryList(type);
+      expect(subsidyMain.changeToTab).toHaveBeenCalledWith(EasyLocalize[tab]);
+      if (type === SiteSummaryType.SubsidyClaimCount) {
+        expect(claimList.updateFilterListStatus).toHaveBeenCalledWith([site], ClaimListFilterType.site);
+      } else {
+        expect(eopList.siteFilterList).toEqual([site]);
+      }
+    },
+  );
 
   it.each([
     [[ProviderPermissionCode.documentRole], '/ProviderDocumentMainPage', undefined],

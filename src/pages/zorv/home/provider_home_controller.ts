@@ -68,6 +68,13 @@ const stored = (key: StoreKeyType) => store().getText(key) ?? '';
 const isGranted = (code: ProviderPermissionCode) => ProviderPermissionCodes.isGranted(code);
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** The tabs the dashboard's tiles switch to; their code is fetched once the first tiles are drawn. */
+const tileTabs = [ProviderPages.studentList, ProviderPages.subsidyMain];
+
+function loadTab(page: (typeof tileTabs)[number]): Promise<unknown> {
+  return page.load().catch((error: unknown) => logger.w(`The tab ${page.name} could not be loaded`, error));
+}
+
 /**
  * The provider home: the start of a staff session (session renewal, permissions, the signed
  * gateway), the site state every staff screen reads (sites, current site, marketing-linked sites)
@@ -96,6 +103,7 @@ export class ProviderHomeController extends BaseRefreshController {
   /** Each refresh and marketing load carries a number; answers of older ones are dropped. */
   private refreshSerial = 0;
   private marketingSerial = 0;
+  private tileTabsRequested = false;
 
   constructor() {
     super();
@@ -222,8 +230,19 @@ export class ProviderHomeController extends BaseRefreshController {
           this.isLoading = false;
           this.hasLoaded = true;
         });
+        this.preloadTileTabs();
       }
     }
+  }
+
+  /**
+   * Once, after the frame that shows the first refresh's tiles (or its failure): the code of the
+   * tabs the tiles lead to, so that nothing before the tiles waits for it and a tap finds it.
+   */
+  private preloadTileTabs(): void {
+    if (this.tileTabsRequested) return;
+    this.tileTabsRequested = true;
+    requestAnimationFrame(() => setTimeout(() => tileTabs.forEach((page) => void loadTab(page)), 0));
   }
 
   private async refreshChain(isCurrent: () => boolean): Promise<void> {
@@ -404,6 +423,8 @@ export class ProviderHomeController extends BaseRefreshController {
         return;
       case SiteSummaryType.SubsidyClaimCount:
         this.root.onItemTapped(subsidies);
+        // a tap before the tab's code has arrived: the tab shows its loading state meanwhile
+        await loadTab(ProviderPages.subsidyMain);
         await wait(100);
         logFailure(() => {
           ProviderTabLinks.find('subsidyMain').changeToTab(EasyLocalize.timeSheets);
@@ -412,6 +433,7 @@ export class ProviderHomeController extends BaseRefreshController {
         return;
       case SiteSummaryType.EOPCount:
         this.root.onItemTapped(subsidies);
+        await loadTab(ProviderPages.subsidyMain);
         await wait(100);
         logFailure(() => ProviderTabLinks.find('subsidyMain').changeToTab(EasyLocalize.eops));
         await wait(500);

@@ -2,6 +2,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { BaseStatelessPage } from '../../../base/base_page/base_page';
 import { logger } from '../../../extension/logger';
+import { tr } from '../../../localization/localization';
 import { navigation, type NavEntry } from '../../../helper/route/navigation';
 import type { PageDefinition } from '../../../helper/route/page_definition';
 import type { RoutedPage, RoutedPageClass } from '../../../helper/route/page_host';
@@ -9,8 +10,8 @@ import './deferred_page.css';
 
 /**
  * A page shown inside another one (a tab, the drawer) whose code loads when it is first shown.
- * Until then it draws nothing. A stand-in page without its own controller is shown without an
- * app bar, so a tab never shows a back arrow that leads nowhere.
+ * Until then it shows a loading state. A stand-in page without its own controller is shown
+ * without an app bar, so a tab never shows a back arrow that leads nowhere.
  */
 export class DeferredPage implements RoutedPage {
   page: RoutedPage | undefined = undefined;
@@ -38,7 +39,17 @@ export class DeferredPage implements RoutedPage {
   }
 
   build(): ReactNode {
-    return this.page?.build() ?? <div className="deferred-page" />;
+    return (
+      this.page?.build() ?? (
+        <div
+          className="deferred-page deferred-page-loading"
+          role="progressbar"
+          aria-label={tr('a11yLoading')}
+        >
+          <span className="deferred-page-spinner" aria-hidden="true" />
+        </div>
+      )
+    );
   }
 }
 

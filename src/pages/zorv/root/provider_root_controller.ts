@@ -72,17 +72,6 @@ export class ProviderRootController extends BaseBottomNavigationController {
     this.showLoading();
   }
 
-  /**
-   * The home's claim and statement tiles switch to the subsidies tab and talk to its lists 100 ms
-   * later; the tab's code is fetched once the root is shown, so the tab is built in time.
-   */
-  override onReady(): void {
-    super.onReady();
-    void ProviderPages.subsidyMain
-      .load()
-      .catch((error: unknown) => logger.w('The subsidies tab did not load', error));
-  }
-
   override onItemTapped(index: number, { isFromTab = true }: { isFromTab?: boolean } = {}): void {
     const tab = ProviderRootPageTabTypes.at(index);
     switch (tab) {
