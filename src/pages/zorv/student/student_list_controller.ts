@@ -79,6 +79,10 @@ function wordsOf(text: string): string[] {
   return text.trim().toLowerCase().split(/\s+/).filter(Boolean);
 }
 
+function sameWords(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((word, i) => word === b[i]);
+}
+
 function holdsAll(key: string, words: readonly string[]): boolean {
   for (const word of words) if (!key.includes(word)) return false;
   return true;
@@ -93,8 +97,9 @@ export class StudentNameSearch {
   private readonly rows: AttendanceStudentModel[];
   private readonly keys: string[];
   private lastWords: string[] = [];
-  /** The indexes of the rows the last words kept. */
+  /** The indexes of the rows the last words kept, and those rows. */
   private lastKept: number[] | undefined;
+  private lastShown: AttendanceStudentModel[] = [];
 
   constructor(rows: readonly AttendanceStudentModel[]) {
     this.rows = rows.slice();
@@ -108,6 +113,8 @@ export class StudentNameSearch {
       this.lastKept = undefined;
       return this.rows;
     }
+    // the same words (a space typed after a word): the same rows, as the same list
+    if (this.lastKept !== undefined && sameWords(words, this.lastWords)) return this.lastShown;
     const narrows =
       this.lastKept !== undefined &&
       this.lastWords.every((earlier) => words.some((word) => word.includes(earlier)));
@@ -119,7 +126,8 @@ export class StudentNameSearch {
     }
     this.lastWords = words;
     this.lastKept = kept;
-    return kept.map((i) => this.rows[i]);
+    this.lastShown = kept.map((i) => this.rows[i]);
+    return this.lastShown;
   }
 }
 
