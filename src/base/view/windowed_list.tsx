@@ -111,6 +111,9 @@ export function WindowedList<T>({
       scroller = found;
       scroller.addEventListener('scroll', schedule, { passive: true });
       resize?.observe(scroller);
+      // the list's own size changes with its rows: measured again at the next frame, which also
+      // catches content above the list that grew or shrank without a scroll
+      resize?.observe(element);
       update();
     });
     return () => {
