@@ -37,6 +37,26 @@ function sameRange(a: Range, b: Range): boolean {
   return a.start === b.start && a.end === b.end;
 }
 
+/** Where the list stood in its scroller at the last scroll, resize or change of rows. */
+interface Geometry {
+  /** The list's top within the scroller's content. */
+  offset: number;
+  scrollTop: number;
+  /** The scroller's visible height. */
+  viewport: number;
+  /** The scroller's content height, with `count` rows in the list. */
+  scrollHeight: number;
+  count: number;
+}
+
+function rangeAt(geometry: Geometry, rowHeight: number, overscan: number): Range {
+  const first = Math.floor((geometry.scrollTop - geometry.offset) / rowHeight);
+  return {
+    start: Math.max(0, first - overscan),
+    end: Math.max(0, first + Math.ceil(geometry.viewport / rowHeight) + overscan),
+  };
+}
+
 /**
  * A long list of rows of one height that draws only the rows on and near the screen, so a roster
  * of thousands filters and scrolls as fast as one of a few dozen. The full height is kept, so the
@@ -56,29 +76,34 @@ export function WindowedList<T>({
     start: 0,
     end: Math.ceil((typeof window === 'undefined' ? 800 : window.innerHeight) / rowHeight) + overscan,
   }));
-  const measure = useRef<() => void>(() => {});
+  const geometry = useRef<Geometry | undefined>(undefined);
+  const count = items.length;
+  const counted = useRef(count);
 
   useEffect(() => {
     const element = frame.current;
     if (!element) return;
     let scroller: HTMLElement | undefined;
     let frameRequest = 0;
+    // layout is read only here, at the start of a frame (which lays the page out anyway)
     const update = () => {
       frameRequest = 0;
       if (!scroller || !frame.current) return;
+      const scrollTop = scroller.scrollTop;
       const top = frame.current.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-      const viewport = scroller.clientHeight || window.innerHeight;
-      const first = Math.floor(-top / rowHeight);
-      const next = {
-        start: Math.max(0, first - overscan),
-        end: Math.max(0, first + Math.ceil(viewport / rowHeight) + overscan),
+      geometry.current = {
+        offset: top + scrollTop,
+        scrollTop,
+        viewport: scroller.clientHeight || window.innerHeight,
+        scrollHeight: scroller.scrollHeight,
+        count: counted.current,
       };
+      const next = rangeAt(geometry.current, rowHeight, overscan);
       setRange((current) => (sameRange(current, next) ? current : next));
     };
     const schedule = () => {
       if (frameRequest === 0) frameRequest = requestAnimationFrame(update);
     };
-    measure.current = update;
     let stopped = false;
     const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(schedule);
     void scrollerOf(element).then((found) => {
@@ -86,6 +111,9 @@ export function WindowedList<T>({
       scroller = found;
       scroller.addEventListener('scroll', schedule, { passive: true });
       resize?.observe(scroller);
+      // the list's own size changes with its rows: measured again at the next frame, which also
+      // catches content above the list that grew or shrank without a scroll
+      resize?.observe(element);
       update();
     });
     return () => {
@@ -93,12 +121,22 @@ export function WindowedList<T>({
       scroller?.removeEventListener('scroll', schedule);
       resize?.disconnect();
       if (frameRequest) cancelAnimationFrame(frameRequest);
-      measure.current = () => {};
     };
   }, [rowHeight, overscan]);
 
-  // a new list (a filter, a reload) is measured against the current scroll position at once
-  useLayoutEffect(() => measure.current(), [items]);
+  // Another number of rows (a filter, a reload) is placed from the last geometry, without reading
+  // the layout in the middle of the change: a shorter content scrolls back as far as it must, and
+  // the scroll event that the browser then sends measures again.
+  useLayoutEffect(() => {
+    counted.current = count;
+    const last = geometry.current;
+    if (!last || last.count === count) return;
+    const scrollHeight = last.scrollHeight + (count - last.count) * rowHeight;
+    const scrollTop = Math.max(0, Math.min(last.scrollTop, scrollHeight - last.viewport));
+    geometry.current = { ...last, scrollTop, scrollHeight, count };
+    const next = rangeAt(geometry.current, rowHeight, overscan);
+    setRange((current) => (sameRange(current, next) ? current : next));
+  }, [count, rowHeight, overscan]);
 
   const start = Math.min(range.start, items.length);
   const end = Math.min(range.end, items.length);

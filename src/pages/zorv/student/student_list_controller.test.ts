@@ -278,3 +278,30 @@ describe('the name search', () => {
     else expect(shown).toEqual(names);
   });
 });
+
+describe('the name search while typing', () => {
+  // each step is searched from the rows the last step kept when it can only keep fewer; a step
+  // that widens (a deleted letter, a changed word) must find again every row it holds
+  it.each<[string, string[]]>([
+    ['typing on, then deleting', ['r', 'ri', 'riv', 'riv ', 'riv a', 'riv av', 'riv a', 'riv', 'ri', '']],
+    ['a word changed in place', ['mia', 'mi', 'm', 'l', 'li', 'lia', 'liam']],
+    ['words that merge and split', ['a', 'a v', 'av', 'a', 'ava riv', 'ava', 'rivera']],
+    ['no match, then a match again', ['riverz', 'river', 'rivera mia', 'rivera miaa', 'rivera mi']],
+  ])('%s keeps the rows of each text', async (_name, steps) => {
+    const list = await start(maple());
+    const names = (text: string) => {
+      const words = text.trim().toLowerCase().split(/\s+/).filter(Boolean);
+      return list.rows
+        .filter((r) => words.every((w) => `${r.firstName} ${r.lastName}`.toLowerCase().includes(w)))
+        .map((r) => r.fullName);
+    };
+    for (const text of steps) {
+      list.setSearchText(text);
+      expect(
+        list.visibleRows.map((r) => r.fullName),
+        text,
+      ).toEqual(names(text));
+    }
+    expect(steps.some((text) => names(text).length > 1)).toBe(true);
+  });
+});

@@ -74,15 +74,61 @@ function searchKeyOf(row: AttendanceStudentModel): string {
   return `${row.firstName ?? ''} ${row.lastName ?? ''}`.toLowerCase();
 }
 
-/** The rows whose search keys (see `searchKeys`) hold every word of `text`; all of them for none. */
-export function filterStudentRows(
-  rows: AttendanceStudentModel[],
-  keys: readonly string[],
-  text: string,
-): AttendanceStudentModel[] {
-  const words = text.trim().toLowerCase().split(/\s+/).filter(Boolean);
-  if (words.length === 0) return rows;
-  return rows.filter((_, i) => words.every((word) => keys[i].includes(word)));
+/** The typed words, in lower case. */
+function wordsOf(text: string): string[] {
+  return text.trim().toLowerCase().split(/\s+/).filter(Boolean);
+}
+
+function sameWords(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((word, i) => word === b[i]);
+}
+
+function holdsAll(key: string, words: readonly string[]): boolean {
+  for (const word of words) if (!key.includes(word)) return false;
+  return true;
+}
+
+/**
+ * The name search over one roster. Its keys are made once, and a text that can only keep fewer
+ * rows than the last one (every earlier word lies inside a word of the new text, as while typing
+ * on) searches only the rows the last text kept.
+ */
+export class StudentNameSearch {
+  private readonly rows: AttendanceStudentModel[];
+  private readonly keys: string[];
+  private lastWords: string[] = [];
+  /** The indexes of the rows the last words kept, and those rows. */
+  private lastKept: number[] | undefined;
+  private lastShown: AttendanceStudentModel[] = [];
+
+  constructor(rows: readonly AttendanceStudentModel[]) {
+    this.rows = rows.slice();
+    this.keys = this.rows.map(searchKeyOf);
+  }
+
+  /** The rows whose names hold every word of `text`; all of them for none. */
+  find(text: string): AttendanceStudentModel[] {
+    const words = wordsOf(text);
+    if (words.length === 0) {
+      this.lastKept = undefined;
+      return this.rows;
+    }
+    // the same words (a space typed after a word): the same rows, as the same list
+    if (this.lastKept !== undefined && sameWords(words, this.lastWords)) return this.lastShown;
+    const narrows =
+      this.lastKept !== undefined &&
+      this.lastWords.every((earlier) => words.some((word) => word.includes(earlier)));
+    const kept: number[] = [];
+    if (narrows && this.lastKept) {
+      for (const i of this.lastKept) if (holdsAll(this.keys[i], words)) kept.push(i);
+    } else {
+      for (let i = 0; i < this.keys.length; i++) if (holdsAll(this.keys[i], words)) kept.push(i);
+    }
+    this.lastWords = words;
+    this.lastKept = kept;
+    this.lastShown = kept.map((i) => this.rows[i]);
+    return this.lastShown;
+  }
 }
 
 /**
@@ -123,7 +169,7 @@ export class StudentListController extends BasePagedListController<
       allTagList: observableRef,
       showInactiveClassrooms: observable,
       searchText: observable,
-      searchKeys: computed({ keepAlive: true }),
+      nameSearch: computed({ keepAlive: true }),
       visibleRows: computed,
     });
   }
@@ -133,13 +179,14 @@ export class StudentListController extends BasePagedListController<
     return this.rows;
   }
 
-  get searchKeys(): string[] {
-    return this.rows.map(searchKeyOf);
+  /** The name search over the current roster. */
+  get nameSearch(): StudentNameSearch {
+    return new StudentNameSearch(this.rows);
   }
 
   /** The rows whose names hold every typed word; all rows while nothing is typed. */
   get visibleRows(): AttendanceStudentModel[] {
-    return filterStudentRows(this.rows, this.searchKeys, this.searchText);
+    return this.nameSearch.find(this.searchText);
   }
 
   private get rootIsFromTab(): boolean {

@@ -2,7 +2,7 @@ import { AppIcon } from '../../../base/view/app_icon';
 import { useIonViewDidEnter } from '@ionic/react';
 import { add, caretDown } from 'ionicons/icons';
 import { Observer, observer } from 'mobx-react-lite';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { controllers } from '../../../helper/controller_registry';
 import { BaseRefreshPage } from '../../../base/base_refresh_page/base_refresh_page';
 import { PublicPictureWidget } from '../../../base/public_picture_widget/public_picture_widget';
@@ -15,7 +15,7 @@ import {
   StudentStatusTypes,
   type AttendanceStudentModel,
 } from '../../../model/zorv/student/attendance_student_model';
-import { filterStudentRows, StudentListController } from './student_list_controller';
+import { StudentListController } from './student_list_controller';
 import './student_list.css';
 
 /** A row's height with its divider. */
@@ -215,10 +215,8 @@ export class StudentListPage extends BaseRefreshPage<StudentListController> {
  * are in the very next frame.
  */
 const StudentRows = observer(function StudentRows({ controller }: { controller: StudentListController }) {
-  const rows = controller.rows;
-  const keys = controller.searchKeys;
   const text = controller.searchText;
-  const shown = useMemo(() => filterStudentRows(rows, keys, text), [rows, keys, text]);
+  const shown = controller.visibleRows;
   if (shown.length === 0) {
     return <div className="student-search-empty">{tr('noData')}</div>;
   }

@@ -211,7 +211,9 @@ const LeadCards = observer(function LeadCards({ controller }: { controller: Prov
       className="lead-list"
       items={controller.leadList}
       rowHeight={cardHeight}
-      keyOf={(lead, index) => lead.id ?? String(index)}
+      // keyed by place: a filter fills the cards on screen with other leads, which draws faster
+      // than making new cards (a card holds no state of its own)
+      keyOf={(_lead, index) => String(index)}
       renderRow={(lead) => <LeadsItemCardWidget lead={lead} controller={controller} />}
       label={controller.searchText}
     />

@@ -1,0 +1,109 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WindowedList } from './windowed_list';
+
+// The list scrolls in the document here (no page content around it). The document is given a
+// 500 px viewport and a content as tall as the list; the list starts at the content's top.
+const viewport = 500;
+const rowHeight = 50;
+let scrollTop = 0;
+let layoutReads = 0;
+const scroller = document.documentElement;
+const listElement = () => screen.getByRole('list');
+
+function rows(count: number): number[] {
+  return Array.from({ length: count }, (_, i) => i);
+}
+
+function list(count: number) {
+  return (
+    <WindowedList
+      items={rows(count)}
+      rowHeight={rowHeight}
+      keyOf={(n) => String(n)}
+      renderRow={(n) => <span>row {n}</span>}
+    />
+  );
+}
+
+/** The numbers of the rows drawn, in order. */
+function drawn(): number[] {
+  return screen.getAllByRole('listitem').map((item) => Number(item.textContent?.replace('row ', '')));
+}
+
+const nextFrame = () =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+
+/** The browser scrolls (the user, or its own clamping of a shorter content) and says so. */
+async function scrollTo(top: number) {
+  scrollTop = top;
+  scroller.dispatchEvent(new Event('scroll'));
+  await nextFrame();
+}
+
+beforeEach(() => {
+  scrollTop = 0;
+  layoutReads = 0;
+  Object.defineProperty(scroller, 'scrollTop', {
+    configurable: true,
+    get: () => (layoutReads++, scrollTop),
+    set: (value: number) => (scrollTop = value),
+  });
+  Object.defineProperty(scroller, 'clientHeight', { configurable: true, get: () => viewport });
+  Object.defineProperty(scroller, 'scrollHeight', {
+    configurable: true,
+    get: () => (layoutReads++, parseFloat(listElement().style.height)),
+  });
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    layoutReads++;
+    const top = this === scroller ? 0 : -scrollTop;
+    return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top } as DOMRect;
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  for (const name of ['scrollTop', 'clientHeight', 'scrollHeight']) Reflect.deleteProperty(scroller, name);
+});
+
+describe('the windowed list', () => {
+  it('draws the rows on and near the screen, and keeps the height of every row', async () => {
+    const view = render(list(100));
+    await act(async () => {});
+    expect(listElement().style.height).toBe('5000px');
+    expect(drawn()).toEqual(rows(12));
+    await scrollTo(3000);
+    // row 60 is at the top of the screen, two more on each side
+    expect(drawn()).toEqual(rows(14).map((i) => i + 58));
+    view.unmount();
+  });
+
+  it.each<[string, number, number, number, number[]]>([
+    // 20 rows are 1,000 px: the browser can only show them from 500 px on
+    ['a shorter list scrolled past its end shows its last rows', 3000, 100, 20, [8, 19]],
+    ['a shorter list that still reaches the screen keeps its place', 600, 100, 50, [10, 23]],
+    ['a longer list keeps the place', 500, 20, 100, [8, 21]],
+    ['a list at the top stays at the top', 0, 100, 3, [0, 2]],
+  ])('%s, without reading the layout while the rows change', async (_name, top, from, to, [first, last]) => {
+    const view = render(list(from));
+    await act(async () => {});
+    await scrollTo(Math.min(top, from * rowHeight - viewport));
+    layoutReads = 0;
+    view.rerender(list(to));
+    expect(layoutReads).toBe(0);
+    expect(drawn()).toEqual(rows(last - first + 1).map((i) => i + first));
+    view.unmount();
+  });
+
+  it('an empty list draws no rows, and draws them again when they come back', async () => {
+    const view = render(list(40));
+    await act(async () => {});
+    await scrollTo(1000);
+    view.rerender(list(0));
+    expect(screen.queryAllByRole('listitem')).toEqual([]);
+    await scrollTo(0);
+    view.rerender(list(40));
+    expect(drawn()).toEqual(rows(12));
+    view.unmount();
+  });
+});
