@@ -176,4 +176,23 @@ describe('the signed record of an absence', () => {
     expect(stored?.contentType).toBe('image/png');
     expect(stored?.bytes.length).toBeGreaterThan(0);
   });
+
+  it('sends one report however often Done is pressed', async () => {
+    const controller = await open();
+    controller.setComment('Fever');
+    signed(controller);
+    await Promise.all([controller.onDone(), controller.onDone()]);
+    expect(seen.filter((r) => pathOf(r) === 'reportabsence')).toHaveLength(1);
+    expect(timeline().absenceReports).toHaveLength(1);
+  });
+
+  it('refuses a child without a site and sends nothing', async () => {
+    const controller = await open();
+    controller.selectedSite = null;
+    controller.setComment('Fever');
+    signed(controller);
+    const before = seen.length;
+    await controller.onDone();
+    expect([toastText(), seen.length]).toEqual(['Please enroll the student first.', before]);
+  });
 });
