@@ -4,8 +4,9 @@ import { fakeBackend } from '../mock/node';
 import { mockTable } from '../mock/db';
 import { parentBank, type MockBilling } from '../mock/data/billing';
 import { finishHostedPaymentSession } from '../mock/hosted_payment';
-import { PayMethodModel } from '../model/plenu/billing/pay_method_model';
-import { InvoiceStatus } from '../model/plenu/billing/billing_status';
+import { parentCard } from '../mock/data/billing';
+import { ParentAccount, PayMethodModel } from '../model/plenu/billing/pay_method_model';
+import { InvoiceStatus, PaymentStatus } from '../model/plenu/billing/billing_status';
 import { captureRequests, type SeenRequest } from '../test/api_test_support';
 import { signInParent } from '../test/sessions';
 import { ApiBilling, printTitle } from './api_billing';
@@ -147,5 +148,112 @@ describe('the billing endpoints', () => {
     delete billing().stripes[31];
     const list = await ApiBilling.getUserPayMethodList();
     expect([list.id, list.methods.length]).toEqual([undefined, 0]);
+  });
+
+  it('pay with a card as a card payment', async () => {
+    await ApiBilling.reqPayInvoice('INV-1004', 101, '120.0', PayMethodModel.fromJson(parentCard));
+    expect(body(0)).toMatchObject({
+      PaymentAccountType: '0',
+      StripeId: '|cus_fake_pat|pm_card_4242',
+      ClientUrl: expect.any(String),
+    });
+    expect(billing().payRequests).toEqual([
+      { invoiceId: 'INV-1004', grandTotal: '120.0', stripeId: '|cus_fake_pat|pm_card_4242' },
+    ]);
+  });
+
+  it('ask for the ledger of the family and the parent asked about', async () => {
+    const ledger = await ApiBilling.getBillingBalance('F-2001', 'a10000000000000000000000000000001');
+    const query = seen[0].url.searchParams;
+    expect([query.get('FamilyId'), query.get('ParentId')]).toEqual([
+      'F-2001',
+      'a10000000000000000000000000000001',
+    ]);
+    // the open invoices of that family: 80.00 + 450.50 + 120.00 + 90.00
+    expect(ledger.accountBalanceStr).toBe('$ 740.50');
+  });
+
+  it('list a family’s payments with the parent and the family asked about', async () => {
+    const list = await ApiBilling.getBillingPaymentList(
+      '101',
+      'F-2001',
+      'a10000000000000000000000000000001',
+      1,
+    );
+    expect(list.data.map((p) => p.id)).toEqual(expect.arrayContaining(['PAY-501', 'PAY-502', 'PAY-503']));
+    expect(list.data.map((p) => p.id)).not.toContain('PAY-731');
+    expect(body(0)).toMatchObject({
+      RequestCustomerId: '101',
+      FamilyIdList: ['F-2001'],
+      ParentIds: ['a10000000000000000000000000000001'],
+      Pager: { PageSize: 10000, CurrentPage: 1, StartIndex: 0 },
+    });
+  });
+
+  it('read a payment, the invoices it paid and the payments of an invoice', async () => {
+    const payment = await ApiBilling.getBillingPaymentDetail('PAY-502');
+    expect([payment.paymentId, payment.amountStr, payment.status]).toEqual([
+      'PAY-502',
+      '$120.00',
+      PaymentStatus.partialProcessed,
+    ]);
+    const invoices = await ApiBilling.getBillingPaymentInvoiceList('101', 'PAY-502');
+    expect(invoices.map((i) => [i.transId, i.applyAmountStr])).toEqual([['INV-1002', '$120.00']]);
+    expect(body(1)).toMatchObject({ PaymentId: 'PAY-502', FamilyId: '', Status: '' });
+    const payments = await ApiBilling.getBillingInvoicePaymentList('INV-1001');
+    expect(payments.map((p) => [p.paymentId, p.applyAmountStr])).toEqual([['PAY-501', '$480.00']]);
+  });
+
+  it.each([
+    [
+      'an invoice',
+      () => ApiBilling.getBillingInvoiceFileUrl('INV-1003', '101'),
+      'InvoiceId',
+      /^PrintInvoice_\d{14}$/,
+    ],
+    [
+      'a payment',
+      () => ApiBilling.getBillingPaymentFileUrl('PAY-501', '101'),
+      'PaymentId',
+      /^PrintPayment_\d{14}$/,
+    ],
+  ])('print %s without mailing it to the family', async (_name, print, idKey, title) => {
+    expect(await print()).toMatch(/^http/);
+    expect(body(0)).toMatchObject({ [idKey]: expect.any(String), IsNotSendEmail: true, CustomerId: '101' });
+    expect(String(body(0).DocumentTitle)).toMatch(title);
+  });
+
+  it('return from a cancelled setup page as not added', async () => {
+    await ApiBilling.getAddPaymentMethodUrl('cus_fake_pat');
+    expect(body(0)).toMatchObject({
+      SuccessUrl: expect.stringContaining('addResult=true'),
+      CancelUrl: expect.stringContaining('addResult=false'),
+      StripeCustomerId: 'cus_fake_pat',
+    });
+  });
+
+  it('remove a method at the billing platform by its id', async () => {
+    billing().platformMethods.pm_card_4242 = { Id: 'pm_card_4242' };
+    await ApiBilling.deletePaymentMethod('pm_card_4242');
+    expect(billing().platformMethods).not.toHaveProperty('pm_card_4242');
+  });
+
+  it('link a method to automatic payment and void the link', async () => {
+    const account = ParentAccount.fromJson({
+      customerId: 305,
+      accountName: 'Pat Rivera',
+      linkedEntityType: 'Parent',
+      linkedEntityId: 'lo-parent-31',
+      stripeId: '|cus_fake_pat|pm_bank_6789',
+      disable: false,
+      rowVersion: 2,
+      id: 'ACC-305',
+    });
+    await ApiBilling.reqSetAutoPay(account, PayMethodModel.fromJson(parentBank));
+    const linked = billing().autoPay.filter((a) => a.linkedEntityId === 'lo-parent-31');
+    expect(linked.map((a) => a.stripeId)).toEqual(['|cus_fake_pat|pm_bank_6789']);
+    expect(JSON.parse(linked[0].stripeAccount)).toMatchObject({ Id: 'pm_bank_6789', From: 'Parent' });
+    await ApiBilling.reqDisableAutoPay(linked[0].id);
+    expect(billing().autoPay.filter((a) => a.linkedEntityId === 'lo-parent-31')).toEqual([]);
   });
 });

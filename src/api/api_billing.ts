@@ -43,6 +43,19 @@ function setupResultUrl(added: boolean): string {
 
 const lowerData = (body: unknown) => JsonReader.of(body, 'answer');
 
+/**
+ * A text field of a setup answer. A setup the parent left without finishing has no intent or no
+ * method yet: that fails the adding of the method with its own text.
+ */
+function setupAnswerText(body: unknown, key: 'SetupIntentId' | 'PaymentMethodId'): string {
+  try {
+    return ApiData.map(body).get(key, JsonValue.textOnly);
+  } catch (error) {
+    if (error instanceof JsonReadError) throw new ApiMessageError(EasyLocalize.addPaymentFailed);
+    throw error;
+  }
+}
+
 /** The server operations of parent billing. */
 export const ApiBilling = {
   async getBillingBalance(familyId: string, parentId: string): Promise<BillingBalanceDetailModel> {
@@ -251,13 +264,7 @@ export const ApiBilling = {
       method: get,
       params: { SessionId: sessionId },
     });
-    try {
-      return ApiData.map(body).get('SetupIntentId', JsonValue.textOnly);
-    } catch (error) {
-      // a setup the parent left without finishing has no intent yet
-      if (error instanceof JsonReadError) throw new ApiMessageError(EasyLocalize.addPaymentFailed);
-      throw error;
-    }
+    return setupAnswerText(body, 'SetupIntentId');
   },
 
   async getPaymentMethodId(setupIntentId: string): Promise<string> {
@@ -265,12 +272,7 @@ export const ApiBilling = {
       method: get,
       params: { SetUpIntentId: setupIntentId },
     });
-    try {
-      return ApiData.map(body).get('PaymentMethodId', JsonValue.textOnly);
-    } catch (error) {
-      if (error instanceof JsonReadError) throw new ApiMessageError(EasyLocalize.addPaymentFailed);
-      throw error;
-    }
+    return setupAnswerText(body, 'PaymentMethodId');
   },
 
   async getPaymentMethod(paymentMethodId: string, stripeCustomerId: string): Promise<PayMethodModel> {

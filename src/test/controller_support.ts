@@ -6,6 +6,8 @@ import {
 } from '../helper/controller_registry';
 import { navigation, runDeferredReactions, type NavEntry } from '../helper/route/navigation';
 import { definePage } from '../helper/route/page_definition';
+import { launcher } from '../platform/launcher';
+import { vi } from 'vitest';
 
 let serial = 0;
 
@@ -41,4 +43,16 @@ export function putWithArguments<C extends ControllerLifecycle>(
   const controller = navigation.buildingPage(testEntry(args), () => controllers.put(type, create, options));
   runDeferredReactions();
   return controller;
+}
+
+/** The addresses the app opens outside itself from now on (each opens). */
+export function capturedLaunches(): string[] {
+  const opened: string[] = [];
+  vi.spyOn(launcher, 'get').mockReturnValue({
+    open: (url: string) => {
+      opened.push(url);
+      return Promise.resolve(true);
+    },
+  } as unknown as ReturnType<typeof launcher.get>);
+  return opened;
 }

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { clock } from '../../../extension/clock';
+import { UserNameString } from '../../../extension/user_name_string';
 import { BillingBalanceDetailModel, PayTransactionFeeModel } from './billing_balance_model';
 import { InvoiceDetailItem, InvoiceDetailModel, PaymentDetailModel } from './billing_detail_model';
 import { dollars, toCents } from './billing_money';
 import { InvoiceStatus, InvoiceStatuses, PaymentStatus, PaymentStatuses } from './billing_status';
 import { InvoiceListModel, InvoiceModel, isInvoiceOverdue } from './invoice_model';
-import { PaymentListModel } from './payment_model';
+import { PaymentListModel, PaymentModel } from './payment_model';
 
 afterEach(() => clock.reset());
 
@@ -220,5 +221,270 @@ describe('lists', () => {
       InvoiceDetailModel.fromJson({ statusId: 2, amount: 200, chargeBalance: 80, parentId: 'P-1' }),
     );
     expect([toPay.amountToPay, toPay.parentId, row.amount]).toEqual([80, 'P-1', 40]);
+  });
+});
+
+describe('the ledger summary and the fee quote as shown', () => {
+  const ledger = (over: object) =>
+    BillingBalanceDetailModel.fromJson({
+      AccountBalance: 0,
+      PaymentBalance: 0,
+      PassDueInvoiceBalance: 310.5,
+      PassDueInoviceCount: 3,
+      LastInoviceAmount: 80,
+      LastInoviceDate: 20240105,
+      LastPaymentAmount: 99.5,
+      LastPaymentDate: 20240210,
+      ...over,
+    });
+  it.each<[string, object, string, string, string]>([
+    [
+      'with every flag set',
+      { HasLastInvoice: true, HasLastPaymentInvoice: true, HasPassDueInvoice: true },
+      '$80.00 01/05/2024',
+      '$99.50 02/10/2024',
+      '$310.50 / 3 Invoice',
+    ],
+    ['without any flag', {}, '$0.00', '$0.00', '$0.00 / 0 Invoice'],
+    [
+      'a last payment without a date',
+      { HasLastPaymentInvoice: true, LastPaymentDate: null },
+      '$0.00',
+      '$99.50',
+      '$0.00 / 0 Invoice',
+    ],
+  ])('%s', (_name, flags, lastInvoice, lastPayment, pastDue) => {
+    const b = ledger(flags);
+    expect([b.lastInvoiceAmountStr, b.lastPaymentStr, b.passDueInvoiceBalanceStr]).toEqual([
+      lastInvoice,
+      lastPayment,
+      pastDue,
+    ]);
+  });
+
+  it.each([
+    ['Parent', true],
+    ['Agency', false],
+    [undefined, false],
+  ])('a quote whose fee %s bears shows the breakdown: %s', (bearFee, breakdown) => {
+    const fee = PayTransactionFeeModel.fromJson({
+      invoiceAmount: 1200,
+      applicationFee: 1.5,
+      transactionFee: 35.1,
+      ...(bearFee === undefined ? {} : { bearFee }),
+      fixedFee: 0.3,
+      percentFee: 2.9,
+      capping: 0,
+      feeByParent: 36.6,
+      grandTotalAmount: 1236.6,
+      opApi_ApplicationFee: 0,
+    });
+    expect(fee.showsFeeBreakdown).toBe(breakdown);
+    expect([
+      fee.invoiceAmountStr,
+      fee.transactionFeeStr,
+      fee.applicationFeeStr,
+      fee.feeByParentStr,
+      fee.grandTotalAmountStr,
+    ]).toEqual([
+      '$1,200.00',
+      'Stripe Transaction Fee: $35.10',
+      'ZEPH Service Fee: $1.50',
+      '$36.60',
+      '$1,236.60',
+    ]);
+  });
+});
+
+describe('what an invoice payment pays', () => {
+  const row = (status: string, amount: number, chargeBalance: number) =>
+    InvoiceModel.fromJson({ status, amount, chargeBalance, isThirdAccount: false });
+  it.each<[string, number, number, number, string]>([
+    ['1', 80, 80, 80, ''],
+    ['1', 80, 0, 80, ''],
+    ['2', 80, 30, 30, '$30.00'],
+    ['2', 80, 0, 0, ''],
+    ['3', 80, 0, 80, ''],
+  ])('status %s, amount %d, open %d: pays %d, shows open "%s"', (status, amount, open, pays, shown) => {
+    const invoice = row(status, amount, open);
+    expect([invoice.amountToPay, invoice.chargeBalanceStr]).toEqual([pays, shown]);
+  });
+
+  it('takes from the loaded detail only what it holds', () => {
+    const base = row('2', 200, 80);
+    const empty = base.withDetail(InvoiceDetailModel.fromJson({}));
+    expect([empty.status, empty.amount, empty.chargeBalance]).toEqual([InvoiceStatus.partialPaid, 200, 80]);
+    const paidOff = base.withDetail(
+      InvoiceDetailModel.fromJson({ statusId: 1, amount: 210, chargeBalance: 5 }),
+    );
+    expect([paidOff.status, paidOff.amount, paidOff.chargeBalance, paidOff.amountToPay]).toEqual([
+      InvoiceStatus.pending,
+      210,
+      5,
+      210,
+    ]);
+  });
+});
+
+describe('the detail records as shown', () => {
+  it('reads an invoice with its lines, the child of each and its parent', () => {
+    const invoice = InvoiceDetailModel.fromJson({
+      transId: 'I-9',
+      providerName: 'Bright Steps',
+      postDate: '20240101',
+      dueDate: '20240115',
+      periodStart: '20240101',
+      periodEnd: '20240131',
+      statusId: 2,
+      amount: 450.5,
+      applyAmount: 100,
+      chargeBalance: 350.5,
+      sequenceNo: '1009',
+      parentId: 'P-1',
+      parentFirstName: 'Pat',
+      parentLastName: 'Rivera',
+      items: [
+        {
+          type: 'Tuition',
+          periodStart: '20240101',
+          periodEnd: '20240107',
+          quantity: 1.5,
+          price: 300.333,
+          amount: 450.5,
+          program: 'Toddlers',
+          comment: 'Week 1',
+          child: { childId: 'C-1', firstName: 'Liam', lastName: 'Rivera' },
+        },
+        { type: 'Fee', child: null },
+      ],
+    });
+    expect([
+      invoice.transId,
+      invoice.providerName,
+      invoice.postDate,
+      invoice.dueDate,
+      invoice.periodRangeStr,
+      invoice.amountStr,
+      invoice.applyAmountStr,
+      invoice.chargeBalanceStr,
+      invoice.sequenceNo,
+      invoice.parentName,
+    ]).toEqual([
+      'I-9',
+      'Bright Steps',
+      '01/01/2024',
+      '01/15/2024',
+      '01/01/2024 - 01/31/2024',
+      '$450.50',
+      '$100.00',
+      '$350.50',
+      '1009',
+      UserNameString.getFullName('Pat', 'Rivera'),
+    ]);
+    const [line, fee] = invoice.items;
+    expect([
+      line.type,
+      line.periodRangeStr,
+      line.quantityStr,
+      line.priceStr,
+      line.amountStr,
+      line.program,
+      line.comment,
+      line.child?.childId,
+      line.child?.name,
+    ]).toEqual([
+      'Tuition',
+      '01/01/2024 - 01/07/2024',
+      '1.5',
+      '$300.33',
+      '$450.50',
+      'Toddlers',
+      'Week 1',
+      'C-1',
+      UserNameString.getFullName('Liam', 'Rivera'),
+    ]);
+    expect([fee.child, fee.quantityStr, fee.amountStr]).toEqual([undefined, '', '$0.00']);
+    expect(InvoiceDetailModel.fromJson({}).items).toEqual([]);
+  });
+
+  it('reads a payment with its parts, its fee and its total', () => {
+    const payment = PaymentDetailModel.fromJson({
+      paymentId: 'PAY-1',
+      customerId: 101,
+      providerName: 'Bright Steps',
+      amount: 120,
+      postDate: '20240210',
+      method: 'Card',
+      sequenceNo: '77',
+      referenceNo: 'R-1',
+      receiptNo: 'RC-1',
+      statusIntId: 34,
+      status: 31,
+      transactionFee: 3.78,
+      applyAmount: 100,
+      parentFirstName: 'Pat',
+      parentLastName: 'Rivera',
+      paymentItems: [{ invoiceId: 'I-9', amount: 100 }],
+    });
+    expect([
+      payment.paymentId,
+      payment.customerId,
+      payment.providerName,
+      payment.amountStr,
+      payment.postDateStr,
+      payment.method,
+      payment.sequenceNo,
+      payment.referenceNo,
+      payment.receiptNo,
+      payment.status,
+      payment.transactionFeeStr,
+      payment.applyAmountStr,
+      payment.totalStr,
+      payment.parentName,
+      payment.paymentItems?.map((p) => [p.invoiceId, p.amount]),
+    ]).toEqual([
+      'PAY-1',
+      101,
+      'Bright Steps',
+      '$120.00',
+      '02/10/2024',
+      'Card',
+      '77',
+      'R-1',
+      'RC-1',
+      PaymentStatus.failed,
+      '$3.78',
+      '$100.00',
+      '$123.78',
+      UserNameString.getFullName('Pat', 'Rivera'),
+      [['I-9', 100]],
+    ]);
+    const row = PaymentModel.fromDetailModel(payment);
+    expect([row.id, row.status, row.sequenceNo]).toEqual(['PAY-1', PaymentStatus.failed, 77]);
+    expect(() => PaymentModel.fromDetailModel(PaymentDetailModel.fromJson({ paymentId: 'PAY-2' }))).toThrow();
+  });
+
+  it('reads a payment row with its payer, amount and day', () => {
+    const row = PaymentModel.fromJson({
+      id: 'PAY-1',
+      customerId: 101,
+      sequenceNo: 5,
+      parentFirstName: 'Pat',
+      parentLastName: 'Rivera',
+      postDate: '20240210',
+      amount: 99.5,
+      status: 32,
+      transactionFee: 0,
+      applicationFee: 0,
+      actuallyAmount: 0,
+    });
+    expect([row.id, row.customerId, row.parentName, row.postDate, row.amountStr, row.status]).toEqual([
+      'PAY-1',
+      101,
+      UserNameString.getFullName('Pat', 'Rivera'),
+      '02/10/2024',
+      '$99.50',
+      PaymentStatus.processed,
+    ]);
   });
 });

@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SharedPreferencesManager, store } from '../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../helper/store_key_type';
@@ -251,5 +252,97 @@ describe('families and automatic payment', () => {
     expect(() =>
       ParentStripeAccountModel.fromJson({ parentAccount: { linkedEntityType: 'Parent' } }),
     ).toThrow();
+  });
+});
+
+describe('a stored bank account and the shown methods', () => {
+  it('writes a bank account back with its holder, bank, currency and status', () => {
+    const list = PayMethodListModel.fromJson(
+      documentText([{ ...storedBank, Customer: 'cus_1', Country: 'US', AccountHolderType: 'individual' }]),
+    );
+    const saved = JSON.parse(list.newPayMethodListParams.Stripes) as {
+      Sources: { Data: { Card: Record<string, unknown> }[] };
+    };
+    expect(saved.Sources.Data[0].Card).toEqual({
+      Id: 'pm_bank',
+      CustomerId: 'cus_1',
+      Customer: 'cus_1',
+      Last4: '6789',
+      Type: 'bank_account',
+      AccountName: 'Checking',
+      Country: 'US',
+      AssignedDefault: false,
+      AccountHolderName: 'Ann Lee',
+      AccountHolderType: 'individual',
+      BankName: 'Test Bank',
+      Currency: 'usd',
+      RoutingNumber: '110000000',
+      Status: 'verified',
+    });
+    expect(list.email).toBe('a@b.test');
+    expect(list.methods[0].number).toBe('**** **** **** 6789');
+  });
+
+  it('shows a renamed method, a new default and an automatic-payment mark at once', () => {
+    const list = PayMethodListModel.fromJson(documentText([storedCard, storedBank]));
+    const shown: string[] = [];
+    const stop = autorun(() => {
+      shown.push(
+        list.methods
+          .map((m) => `${m.accountName}${m.assignedDefault ? '*' : ''}${m.isAutoPay ? '+' : ''}`)
+          .join(','),
+      );
+    });
+    list.methods[0].accountName = 'Travel card';
+    list.methods[0].assignedDefault = false;
+    list.setIsAutoPay(['pm_bank']);
+    list.methods = [list.methods[1]];
+    stop();
+    expect(shown).toEqual([
+      'Visa*,Checking',
+      'Travel card*,Checking',
+      'Travel card,Checking',
+      'Travel card,Checking+',
+      'Checking+',
+    ]);
+  });
+
+  it('reads a family’s centre, and a family or a record the service sent without its parts', () => {
+    const f = ParentUserFamilyModel.fromJson({
+      customerInfo: { customerId: 101, name: 'Maple Grove Center' },
+    });
+    expect([f.customerInfo?.customerId, f.customerInfo?.name, f.parent]).toEqual([
+      101,
+      'Maple Grove Center',
+      undefined,
+    ]);
+    expect(ParentUserFamilyModel.fromJson({ customerInfo: null, parent: null })).toMatchObject({
+      customerInfo: undefined,
+      parent: undefined,
+    });
+    for (const wire of [{}, { parentAccount: null, stripeAccount: '' }]) {
+      const record = ParentStripeAccountModel.fromJson(wire);
+      expect([record.parentAccount, record.stripeAccount]).toEqual([undefined, undefined]);
+    }
+  });
+
+  it('shows a linked method when the family’s parent and the account are linked', () => {
+    const f = ParentUserFamilyModel.fromJson({ parent: { parentId: 'P-1' } });
+    const seen: (string | undefined)[] = [];
+    const stop = autorun(() => seen.push(f.linkedPayMethod?.id));
+    f.updateLinkedPayMethod([
+      ParentStripeAccountModel.fromJson({
+        parentAccount: {
+          linkedEntityType: 'Parent',
+          linkedEntityId: 'P-1',
+          disable: false,
+          rowVersion: 1,
+          id: 'A-1',
+        },
+        stripeAccount: JSON.stringify(storedCard),
+      }),
+    ]);
+    stop();
+    expect(seen).toEqual([undefined, 'pm_card']);
   });
 });

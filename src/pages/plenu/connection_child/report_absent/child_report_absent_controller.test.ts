@@ -6,6 +6,7 @@ import { localDateOf } from '../../../../extension/utc_date';
 import { navigation } from '../../../../helper/route/navigation';
 import { tr } from '../../../../localization/localization';
 import { mockTable } from '../../../../mock/db';
+import { mockStorage } from '../../../../mock/storage';
 import type { MockChildTimeline } from '../../../../mock/data/child_timeline';
 import type { ChildModel } from '../../../../model/plenu/home/child_model';
 import { FakeSignaturePad } from '../../../../platform/signature_pad';
@@ -136,5 +137,62 @@ describe('reporting an absence', () => {
     const back = vi.spyOn(navigation, 'back');
     await controller.onDone();
     expect([toastText(), back.mock.calls.length]).toEqual([tr('parentExistAttendance'), 0]);
+  });
+});
+
+describe('the signed record of an absence', () => {
+  it('carries the children, the site, the day, the signer and the uploaded signature', async () => {
+    clock.set(localDateOf(2025, 3, 5, 10));
+    const controller = await open();
+    controller.updateSelectedSibling(controller.siblings[1]);
+    controller.setComment('Fever');
+    signed(controller);
+    await controller.onDone();
+    expect(timeline().absenceReports).toHaveLength(1);
+    const body = timeline().absenceReports[0] as Record<string, unknown>;
+    const line = (id: string, name: string) => ({
+      child: { ChildId: id, FamilyId: 'F-2001', Comment: 'Fever', SignType: 3, ChildName: name },
+      log: {
+        ChildId: id,
+        PickupRole: 'Mother',
+        LogContent: `Comments is: Fever. Marked ${name} absent. (IP Address: 203.0.113.10)`,
+        AttendanceDate: '2025-03-05',
+      },
+    });
+    const lines = [line('C-3002', 'Liam Rivera'), line('C-3003', 'Mia Rivera')];
+    expect(body).toMatchObject({
+      ChildList: lines.map((l) => l.child),
+      Logs: lines.map((l) => l.log),
+      CustomerId: '101',
+      ParentName: 'Pat Rivera',
+      SignPersonId: '5031',
+      SiteInfo: { SiteId: 'S-1001', SiteCustomerId: '101', SiteName: 'Maple Grove Center' },
+      TimeInfo: { LocalDate: '20250305', LocalTime: '100000' },
+      TracerInfo: { LoggerName: 'Pat Rivera', DeviceNumber: 'TEST.DEVICE.0001' },
+    });
+    // the path sent is the slot the signature's picture was put in
+    const stored = mockStorage.object(String(body.SignaturePath));
+    expect(String(body.SignaturePath)).toMatch(/^attendance\/101\/parent-/);
+    expect(stored?.contentType).toBe('image/png');
+    expect(stored?.bytes.length).toBeGreaterThan(0);
+  });
+
+  it('sends one report however often Done is pressed', async () => {
+    const controller = await open();
+    controller.setComment('Fever');
+    signed(controller);
+    await Promise.all([controller.onDone(), controller.onDone()]);
+    expect(seen.filter((r) => pathOf(r) === 'reportabsence')).toHaveLength(1);
+    expect(timeline().absenceReports).toHaveLength(1);
+  });
+
+  it('refuses a child without a site and sends nothing', async () => {
+    const controller = await open();
+    controller.selectedSite = null;
+    controller.setComment('Fever');
+    signed(controller);
+    const before = seen.length;
+    await controller.onDone();
+    expect([toastText(), seen.length]).toEqual(['Please enroll the student first.', before]);
   });
 });

@@ -9,7 +9,7 @@ import {
   ApplicationReturnedDocumentModel,
 } from '../../../../model/plenu/application/application_document_models';
 import { PlenuConnectionModel } from '../../../../model/plenu/home/plenu_connection_model';
-import { launcher } from '../../../../platform/launcher';
+import { capturedLaunches } from '../../../../test/controller_support';
 import { ApplicationDocumentListController } from './application_document/application_document_list_controller';
 import { signatureOf, utf8Base64 } from './application_document/application_document_submit_controller';
 import { chooseTemplateViewer, fileTypeByContentFilePath } from './application_document/template_viewer';
@@ -98,13 +98,7 @@ describe('the web pages', () => {
   });
 
   it('the new-application page opens followed links outside and keeps its own loads on its origins', async () => {
-    const opened: string[] = [];
-    vi.spyOn(launcher, 'get').mockReturnValue({
-      open: (url: string) => {
-        opened.push(url);
-        return Promise.resolve(true);
-      },
-    } as unknown as ReturnType<typeof launcher.get>);
+    const opened = capturedLaunches();
     const c = new NewApplicationController();
     c.url = `${AppConfig.newPelorinHostUrl}/rostra/HARBOR/application/create`;
     c.onInit();

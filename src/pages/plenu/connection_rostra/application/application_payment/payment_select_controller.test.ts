@@ -7,7 +7,18 @@ import {
   buildItems,
 } from '../../../../../model/plenu/application/application_payment_models';
 import { PayMethodAddModel } from '../../../../../model/plenu/billing/pay_method_model';
-import { launcher } from '../../../../../platform/launcher';
+import { capturedLaunches } from '../../../../../test/controller_support';
+import { AccountType } from '../../../../../extension/account_type';
+import { store } from '../../../../../helper/shared_preferences_manager';
+import { StoreKeyType } from '../../../../../helper/store_key_type';
+import { seededSessions } from '../../../../../mock/auth_sessions';
+import { mockTable } from '../../../../../mock/db';
+import {
+  applicationsSeedName,
+  mockApplicationIds as ids,
+  type MockApplications,
+} from '../../../../../mock/data/applications';
+import { captureRequests, startAs, type SeenRequest } from '../../../../../test/api_test_support';
 import { PaymentSelectController } from './payment_select_controller';
 
 const pending = (json: Record<string, unknown>) => ApplicationPayPendingModel.fromJson(json);
@@ -63,13 +74,7 @@ describe('the fee dialog', () => {
 
   beforeEach(() => {
     vi.restoreAllMocks();
-    opened = [];
-    vi.spyOn(launcher, 'get').mockReturnValue({
-      open: (url: string) => {
-        opened.push(url);
-        return Promise.resolve(true);
-      },
-    } as unknown as ReturnType<typeof launcher.get>);
+    opened = capturedLaunches();
   });
 
   it('keeps the quote of the method chosen last, whichever answer comes first', async () => {
@@ -124,5 +129,108 @@ describe('the fee dialog', () => {
     expect(fee).toBe(29);
     expect(methods).toEqual(['card']);
     expect(opened).toEqual(['https://pay.example.test/cs_1']);
+  });
+});
+
+describe('the fee of the unpaid application, through the fake back end', () => {
+  const table = () => mockTable<MockApplications>(applicationsSeedName);
+  let opened: string[];
+  let seen: SeenRequest[];
+
+  beforeEach(async () => {
+    vi.restoreAllMocks();
+    await startAs(AccountType.parent);
+    const s = store();
+    await s.setData(StoreKeyType.userId, '33');
+    await s.setData(StoreKeyType.customerId, '0');
+    await s.setData(StoreKeyType.apiHeaderAuthorization, `Bearer ${seededSessions.applicantParent.bearer}`);
+    await s.setData(StoreKeyType.parentLoginAccount, 'applicant@fake.test');
+    opened = capturedLaunches();
+    seen = captureRequests().requests;
+  });
+
+  async function chosen(method: 'card' | 'us_bank_account'): Promise<PaymentSelectController> {
+    const c = new PaymentSelectController({
+      applicationId: ids.unpaid,
+      customerId: 303,
+      workspaceId: ids.workspace,
+    });
+    await c.fetchPendingInfo();
+    c.choose(method);
+    await vi.waitFor(() => expect(c.quote.paymentMethodType).toBe(method));
+    return c;
+  }
+
+  it('asks for the pending fee and the quote of the chosen method for that fee', async () => {
+    await chosen('us_bank_account');
+    const pendingQuery = seen.find((r) => r.url.pathname.endsWith('/payment/pendinginfo'))!.url.searchParams;
+    expect(pendingQuery.get('ApplicationId')).toBe(ids.unpaid);
+    expect(pendingQuery.get('RequestWorkspaceId')).toBe(ids.workspace);
+    expect(pendingQuery.get('PlenuLogonName')).toBe('applicant@fake.test');
+    const quoteQuery = seen.find((r) => r.url.pathname.endsWith('/calculate/transfee'))!.url.searchParams;
+    expect(quoteQuery.get('PaymentMethodType')).toBe('us_bank_account');
+    expect(quoteQuery.get('Amount')).toBe('19.99');
+    expect(quoteQuery.get('RequestWorkspaceId')).toBe(ids.workspace);
+  });
+
+  it.each([
+    ['card', 88],
+    ['us_bank_account', 20],
+  ] as const)(
+    'pays with %s: one order, the fee a parent bears as its own line of %i cents',
+    async (method, feeCents) => {
+      const c = await chosen(method);
+      await c.confirm();
+      expect(table().orders).toHaveLength(1);
+      expect(table().orders[0]).toMatchObject({
+        MainEntityType: 20,
+        MainEntityId: ids.unpaid,
+        Amount: 19.99,
+        SubEntityType: 4,
+        // the child row without an id is not an entity of the order
+        SubEntitys: [{ EntityId: 'CD-71' }],
+        RequestWorkspaceId: ids.workspace,
+      });
+      expect(table().checkouts).toHaveLength(1);
+      const checkout = table().checkouts[0];
+      expect(checkout).toMatchObject({
+        stripeAccountId: 'acct_harbor_local',
+        items: [
+          { quantity: 1, price: 1999, name: 'Application A-7001' },
+          { quantity: 1, price: feeCents, name: 'Transaction Fee' },
+        ],
+        applicationFee: 50,
+        paymentMethodTypes: [method],
+        metadata: {
+          workspaceId: ids.workspace,
+          applicationId: ids.unpaid,
+          app: 'rostra2',
+          business: 'application-fee',
+          orderId: table().orders[0].PaymentOrderId,
+          customerId: 303,
+          applicationExternalId: 'A-7001',
+        },
+      });
+      expect(String(checkout.SuccessUrl)).toMatch(/addResult=true&source=application/);
+      expect(String(checkout.CancelUrl)).toMatch(/addResult=false&source=application/);
+      expect(opened).toHaveLength(1);
+      expect(opened[0]).toContain(String(checkout.sessionId));
+    },
+  );
+
+  it('a refused quote is shown and leaves nothing to charge', async () => {
+    const c = new PaymentSelectController({
+      applicationId: ids.unpaid,
+      customerId: 303,
+      workspaceId: ids.workspace,
+    });
+    await c.fetchPendingInfo();
+    const toast = vi.spyOn(c, 'showToast').mockResolvedValue();
+    c.choose('link' as 'card');
+    await vi.waitFor(() => expect(toast).toHaveBeenCalled());
+    await c.confirm();
+    expect(table().orders).toEqual([]);
+    expect(table().checkouts).toEqual([]);
+    expect(opened).toEqual([]);
   });
 });
