@@ -9,8 +9,10 @@ import { EformTemplateDetailsModel } from '../../../../model/zorv/document/eform
 import { PlenuDocumentDetailValues } from '../../../../model/plenu/document/plenu_document_detail_values';
 import { EformLanguageType } from '../../../../model/zorv/document/document_model';
 import {
+  directFormUploadRequest,
   documentSubmitRequest,
   eformGenerateRequest,
+  eformUploadRequest,
   formSubmitRequest,
   isServiceId,
   uploadSubmitRequest,
@@ -198,6 +200,103 @@ describe('a received document', () => {
       TemplateId: '8112',
       TemplateLanguage: 2,
       UserId: '31',
+    });
+  });
+
+  it('filled in the form renderer sends the form data with its template and the whole upload head', () => {
+    const detail = detailOf({
+      docId: '7001',
+      customerId: '101',
+      fileHandleType: 'Template',
+      sourceFileType: 'DOCX',
+    });
+    const template = { components: [] };
+    expect(
+      documentSubmitRequest(
+        { document: detail.document, templateJson: template, connection, who, meta },
+        { formData: { name: 'Ava' } },
+      ),
+    ).toEqual({
+      EntityId: 'F-2001',
+      UploadFileInfo: {
+        UploadUserId: '31',
+        UploadCustomerId: '0',
+        UploadEntityId: 'E-1',
+        UploadEntityType: '3',
+        ReceiveCustomerId: '101',
+        DocId: '7001',
+        UploadDocumentName: 'Consent',
+        SubmitFromDocumentUpload: false,
+        UserId: '31',
+        CustomerId: '101',
+        UploadFileList: [
+          {
+            FileName: 'Consent',
+            FileType: 'PDF',
+            FileHandleType: 'Template',
+            Data: { MetaData: meta, DataType: 'json', Data: { name: 'Ava' } },
+            Template: template,
+            sourceFileType: 'DOCX',
+          },
+        ],
+      },
+      Source: 'tovana',
+      RequestUserId: 31,
+    });
+  });
+
+  it('a document without a file sends empty ids, never another document’s', () => {
+    const detail = PlenuDocumentDetailModel.fromJson({
+      document: { DocId: '7001', Name: 'Consent', EntityId: 'E-1', EntityType: 3, files: [] },
+    });
+    const body = documentSubmitRequest(
+      { document: detail.document, templateJson: null, connection, who, meta },
+      { formData: {} },
+    );
+    expect(body.UploadFileInfo).toMatchObject({ DocId: '', ReceiveCustomerId: '', CustomerId: '' });
+    expect(eformUploadRequest(detail.document, 'p/x.pdf', who)).toMatchObject({
+      DocId: '',
+      ReceiveCustomerId: '',
+    });
+  });
+
+  it('a rendered e-form or direct form is filed as the stored PDF answering the document', () => {
+    const detail = PlenuDocumentDetailModel.fromJson({
+      document: {
+        DocId: '7001',
+        Name: 'Consent',
+        EntityId: 'E-1',
+        EntityType: 3,
+        EformEntity: { TemplateCode: 'CONSENT', TemplateCustomerId: '101' },
+        files: [{ docId: '7001', customerId: '101', fileHandleType: 'File' }],
+      },
+    });
+    const file = { FileName: 'Consent', FileType: 'PDF', FileHandleType: 'File', FilePath: 'p/x.pdf' };
+    expect(eformUploadRequest(detail.document, 'p/x.pdf', who)).toEqual({
+      UploadUserId: '31',
+      UploadCustomerId: '0',
+      CustomerId: '0',
+      ReceiveCustomerId: '101',
+      UploadEntityId: 'E-1',
+      UploadEntityType: 3,
+      UploadDocumentFormCode: 'CONSENT',
+      UploadDocumentName: 'Consent',
+      SubmitFromDocumentUpload: false,
+      DocId: '7001',
+      UploadFileList: [file],
+    });
+    expect(directFormUploadRequest(detail.document, 'p/x.pdf', who)).toEqual({
+      DocId: '7001',
+      SubmitFromDocumentUpload: false,
+      UploadUserId: 31,
+      UploadCustomerId: 0,
+      CustomerId: '0',
+      ReceiveCustomerId: '101',
+      UploadEntityId: 'E-1',
+      UploadEntityType: 3,
+      UploadDocumentFormCode: 'CONSENT',
+      UploadDocumentName: 'Consent',
+      UploadFileList: [file],
     });
   });
 });
