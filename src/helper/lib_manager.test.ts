@@ -16,6 +16,7 @@ import { LibManager } from './lib_manager';
 import { AppRouteManager } from '../app/route/app_route_manager';
 import { store } from './shared_preferences_manager';
 import { StoreKeyType } from './store_key_type';
+import { deferred } from '../test/deferred';
 
 let openDatabase: ReturnType<typeof vi.spyOn>;
 let checkForUpdate: ReturnType<typeof vi.spyOn>;
@@ -31,12 +32,6 @@ beforeEach(() => {
   checkMaintenance = vi.spyOn(ApiAuth, 'checkIsMaintain').mockReturnValue(new Promise(() => {}));
   return () => vi.restoreAllMocks();
 });
-
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

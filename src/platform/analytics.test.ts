@@ -1,20 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { logger } from '../extension/logger';
+import { deferred } from '../test/deferred';
 import { FakeAnalytics, QueuedAnalytics, type AnalyticsCall } from './analytics';
-
-/** A gate the test opens, standing for the first page being drawn. */
-function gate() {
-  let open!: () => void;
-  const opened = new Promise<void>((resolve) => (open = resolve));
-  return { opened, open };
-}
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the analytics calls held until the first page', () => {
   it('answers at once before the first page, then plays every call in order, later calls after them', async () => {
     const sdk = new FakeAnalytics();
-    const { opened, open } = gate();
+    // the first page being drawn
+    const { promise: opened, resolve: open } = deferred();
     const queued = new QueuedAnalytics(sdk, opened);
 
     // start-up awaits these: they must not wait for the SDK
@@ -42,7 +37,8 @@ describe('the analytics calls held until the first page', () => {
         return Promise.reject(new Error('no app'));
       }
     })();
-    const { opened, open } = gate();
+    // the first page being drawn
+    const { promise: opened, resolve: open } = deferred();
     const queued = new QueuedAnalytics(sdk, opened);
 
     await expect(queued.setUserId('31')).resolves.toBeUndefined();

@@ -20,6 +20,7 @@ import {
 } from '../../../../../mock/data/applications';
 import { captureRequests, startAs, type SeenRequest } from '../../../../../test/api_test_support';
 import { PaymentSelectController } from './payment_select_controller';
+import { deferred } from '../../../../../test/deferred';
 
 const pending = (json: Record<string, unknown>) => ApplicationPayPendingModel.fromJson(json);
 const quote = (json: Record<string, unknown>) => CalculateFeeModel.fromJson(json);
@@ -62,12 +63,6 @@ describe('checkout line items', () => {
 });
 
 /** A promise and its resolver, to answer requests in an order of the test's choosing. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 describe('the fee dialog', () => {
   const args = { applicationId: 'app-1', customerId: 7, workspaceId: 'ws-1' };
   let opened: string[];
