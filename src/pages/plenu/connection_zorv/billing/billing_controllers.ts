@@ -17,6 +17,7 @@ import {
 import type { InvoiceListModel, InvoiceModel } from '../../../../model/plenu/billing/invoice_model';
 import { toCents } from '../../../../model/plenu/billing/billing_money';
 import type { PaymentListModel, PaymentModel } from '../../../../model/plenu/billing/payment_model';
+import type { PagerModel } from '../../../../model/public/pager_model';
 import type { PlenuConnectionModel } from '../../../../model/plenu/home/plenu_connection_model';
 import { ConnectionZorvMainController } from '../main/connection_zorv_main_controller';
 import { billingPages } from './billing_pages';
@@ -183,22 +184,22 @@ function refreshBillingFilterIcon(): void {
   liveController(ConnectionBillingController)?.refreshFilterIcon();
 }
 
-/** The Invoices tab: the family's invoices, newest first, by status. */
-export class BillingInvoiceListController extends BaseRefreshController {
+/**
+ * A billing tab's list: the family's rows page by page. Only the newest load's answer is taken (an
+ * older one, or one after the page closed, is dropped); a failure keeps the rows and shows the error.
+ */
+abstract class BillingListController<
+  List extends { pager: PagerModel | undefined },
+> extends BaseRefreshController {
   private connection!: PlenuConnectionModel;
-  listModel?: InvoiceListModel;
-  selectedStatuses: InvoiceStatus[] = [InvoiceStatus.pending, InvoiceStatus.partialPaid];
-  rows: InvoiceModel[] = [];
+  listModel?: List;
   private serial = 0;
 
-  constructor() {
-    super();
-    makeObservable<BillingInvoiceListController, 'accept'>(this, {
-      rows: observableShallow,
-      selectedStatuses: observableShallow,
-      accept: action,
-    });
-  }
+  /** Asks for one page of the list (from 1). */
+  protected abstract fetchPage(connection: PlenuConnectionModel, page: number): Promise<List>;
+
+  /** Takes an answer in: the first page replaces the rows, a later one adds to them. */
+  protected abstract accept(list: List, isRefresh: boolean): void;
 
   override onInit(): void {
     super.onInit();
@@ -219,13 +220,13 @@ export class BillingInvoiceListController extends BaseRefreshController {
   }
 
   private async loadData(isRefresh: boolean): Promise<void> {
-    const c = this.connection;
     const page = isRefresh ? 1 : (this.listModel?.pager?.currentPage ?? 0) + 1;
     const serial = ++this.serial;
     if (isRefresh) this.showLoading();
     try {
-      const list = await ApiBilling.getBillingInvoiceList(c.connectionId, familyIdOf(c), c.entityId, page);
+      const list = await this.fetchPage(this.connection, page);
       if (this.isClosed || serial !== this.serial) return;
+      this.listModel = list;
       this.accept(list, isRefresh);
       this.dismissLoading();
       await (isRefresh ? this.finishRefresh() : this.finishLoadMore());
@@ -235,9 +236,27 @@ export class BillingInvoiceListController extends BaseRefreshController {
       await (isRefresh ? this.finishRefresh({ result: false }) : this.finishLoadMore({ result: false }));
     }
   }
+}
 
-  private accept(list: InvoiceListModel, isRefresh: boolean): void {
-    this.listModel = list;
+/** The Invoices tab: the family's invoices, newest first, by status. */
+export class BillingInvoiceListController extends BillingListController<InvoiceListModel> {
+  selectedStatuses: InvoiceStatus[] = [InvoiceStatus.pending, InvoiceStatus.partialPaid];
+  rows: InvoiceModel[] = [];
+
+  constructor() {
+    super();
+    makeObservable<BillingInvoiceListController, 'accept'>(this, {
+      rows: observableShallow,
+      selectedStatuses: observableShallow,
+      accept: action,
+    });
+  }
+
+  protected fetchPage(c: PlenuConnectionModel, page: number): Promise<InvoiceListModel> {
+    return ApiBilling.getBillingInvoiceList(c.connectionId, familyIdOf(c), c.entityId, page);
+  }
+
+  protected accept(list: InvoiceListModel, isRefresh: boolean): void {
     const kept = list.data.filter((row) => this.selectedStatuses.includes(row.status));
     if (isRefresh) {
       this.rows = [...kept].reverse();
@@ -277,13 +296,10 @@ export class BillingInvoiceListController extends BaseRefreshController {
 }
 
 /** The Payments tab: the family's payments, newest first; the status filter works on the loaded rows. */
-export class BillingPaymentListController extends BaseRefreshController {
-  private connection!: PlenuConnectionModel;
-  listModel?: PaymentListModel;
+export class BillingPaymentListController extends BillingListController<PaymentListModel> {
   selectedStatuses: PaymentStatus[] = [];
   allRows: PaymentModel[] = [];
   rows: PaymentModel[] = [];
-  private serial = 0;
 
   constructor() {
     super();
@@ -295,44 +311,11 @@ export class BillingPaymentListController extends BaseRefreshController {
     });
   }
 
-  override onInit(): void {
-    super.onInit();
-    this.connection = currentConnection();
+  protected fetchPage(c: PlenuConnectionModel, page: number): Promise<PaymentListModel> {
+    return ApiBilling.getBillingPaymentList(c.connectionId, familyIdOf(c), c.entityId, page);
   }
 
-  override onRefresh(): Promise<void> {
-    return this.loadData(true);
-  }
-
-  override async onLoadMore(): Promise<void> {
-    const pager = this.listModel?.pager;
-    if (!pager || pager.currentPage >= pager.totalPageNumber) {
-      await this.finishLoadMore({ hasNoMore: true });
-      return;
-    }
-    await this.loadData(false);
-  }
-
-  private async loadData(isRefresh: boolean): Promise<void> {
-    const c = this.connection;
-    const page = isRefresh ? 1 : (this.listModel?.pager?.currentPage ?? 0) + 1;
-    const serial = ++this.serial;
-    if (isRefresh) this.showLoading();
-    try {
-      const list = await ApiBilling.getBillingPaymentList(c.connectionId, familyIdOf(c), c.entityId, page);
-      if (this.isClosed || serial !== this.serial) return;
-      this.accept(list, isRefresh);
-      this.dismissLoading();
-      await (isRefresh ? this.finishRefresh() : this.finishLoadMore());
-    } catch (error) {
-      if (this.isClosed || serial !== this.serial) return;
-      await this.showToast(error);
-      await (isRefresh ? this.finishRefresh({ result: false }) : this.finishLoadMore({ result: false }));
-    }
-  }
-
-  private accept(list: PaymentListModel, isRefresh: boolean): void {
-    this.listModel = list;
+  protected accept(list: PaymentListModel, isRefresh: boolean): void {
     this.allRows = isRefresh ? list.data : [...this.allRows, ...list.data];
     this.filterList();
   }
