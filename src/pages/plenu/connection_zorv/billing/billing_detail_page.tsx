@@ -2,6 +2,7 @@ import { printOutline } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { BasePage } from '../../../../base/base_page/base_page';
+import type { BaseController } from '../../../../base/base_page/base_controller';
 import { AppBarIconButton } from '../../../../base/base_webview_page/app_bar_icon_button';
 import { controllers } from '../../../../helper/controller_registry';
 import { EasyLocalize } from '../../../../localization/easy_localize';
@@ -15,13 +16,10 @@ import {
   TitleWidget,
 } from './billing_views';
 
-/** One invoice: totals, recipient, dates, site, lines and payments, with printing and paying. */
-export class InvoiceDetailPage extends BasePage<InvoiceDetailController> {
-  protected readonly controllerType = InvoiceDetailController;
-
-  override putController(): void {
-    controllers.put(InvoiceDetailController, () => new InvoiceDetailController(), { tag: this.entry.key });
-  }
+/** A billing record's page: its title with the record's subtitle, and a print button. */
+abstract class BillingRecordPage<C extends BaseController & { subtitle: string }> extends BasePage<C> {
+  /** Prints the record (its print page opens). */
+  protected abstract print(): Promise<void>;
 
   override get tag(): string {
     return this.entry.key;
@@ -41,9 +39,22 @@ export class InvoiceDetailPage extends BasePage<InvoiceDetailController> {
         key="print"
         icon={printOutline}
         label={EasyLocalize.billingPrint}
-        onTap={() => void this.controller.printInvoice()}
+        onTap={() => void this.print()}
       />,
     ];
+  }
+}
+
+/** One invoice: totals, recipient, dates, site, lines and payments, with printing and paying. */
+export class InvoiceDetailPage extends BillingRecordPage<InvoiceDetailController> {
+  protected readonly controllerType = InvoiceDetailController;
+
+  override putController(): void {
+    controllers.put(InvoiceDetailController, () => new InvoiceDetailController(), { tag: this.entry.key });
+  }
+
+  protected print(): Promise<void> {
+    return this.controller.printInvoice();
   }
 
   buildScreenBody(): ReactNode {
@@ -109,34 +120,15 @@ export class InvoiceDetailPage extends BasePage<InvoiceDetailController> {
 }
 
 /** One payment: totals, fee, recipient, method, site, dates, numbers and the invoices it paid. */
-export class PaymentDetailPage extends BasePage<PaymentDetailController> {
+export class PaymentDetailPage extends BillingRecordPage<PaymentDetailController> {
   protected readonly controllerType = PaymentDetailController;
 
   override putController(): void {
     controllers.put(PaymentDetailController, () => new PaymentDetailController(), { tag: this.entry.key });
   }
 
-  override get tag(): string {
-    return this.entry.key;
-  }
-
-  override buildAppBarTitle(): ReactNode {
-    return (
-      <Observer>
-        {() => <BillingAppBarTitle title={this.controller.appBarTitle} subtitle={this.controller.subtitle} />}
-      </Observer>
-    );
-  }
-
-  override buildAppBarActions(): ReactNode[] {
-    return [
-      <AppBarIconButton
-        key="print"
-        icon={printOutline}
-        label={EasyLocalize.billingPrint}
-        onTap={() => void this.controller.printPayment()}
-      />,
-    ];
+  protected print(): Promise<void> {
+    return this.controller.printPayment();
   }
 
   buildScreenBody(): ReactNode {
