@@ -11,6 +11,7 @@ import {
   ProviderPermissionCodes,
 } from '../../../model/sign_in/provider_permission_code';
 import { navigation } from '../../../helper/route/navigation';
+import { WordSearch } from '../../../helper/word_search';
 import { EasyLocalize } from '../../../localization/easy_localize';
 import { tr } from '../../../localization/localization';
 import { ClassroomFilterWidget } from '../../../lib/classroom_filter_widget';
@@ -69,66 +70,9 @@ export class StudentListPaging implements Paging<RosterRequest, AttendanceStuden
   }
 }
 
-/** The words a row is found by: its names in lower case. */
+/** The words a row is found by: its names. */
 function searchKeyOf(row: AttendanceStudentModel): string {
-  return `${row.firstName ?? ''} ${row.lastName ?? ''}`.toLowerCase();
-}
-
-/** The typed words, in lower case. */
-function wordsOf(text: string): string[] {
-  return text.trim().toLowerCase().split(/\s+/).filter(Boolean);
-}
-
-function sameWords(a: readonly string[], b: readonly string[]): boolean {
-  return a.length === b.length && a.every((word, i) => word === b[i]);
-}
-
-function holdsAll(key: string, words: readonly string[]): boolean {
-  for (const word of words) if (!key.includes(word)) return false;
-  return true;
-}
-
-/**
- * The name search over one roster. Its keys are made once, and a text that can only keep fewer
- * rows than the last one (every earlier word lies inside a word of the new text, as while typing
- * on) searches only the rows the last text kept.
- */
-export class StudentNameSearch {
-  private readonly rows: AttendanceStudentModel[];
-  private readonly keys: string[];
-  private lastWords: string[] = [];
-  /** The indexes of the rows the last words kept, and those rows. */
-  private lastKept: number[] | undefined;
-  private lastShown: AttendanceStudentModel[] = [];
-
-  constructor(rows: readonly AttendanceStudentModel[]) {
-    this.rows = rows.slice();
-    this.keys = this.rows.map(searchKeyOf);
-  }
-
-  /** The rows whose names hold every word of `text`; all of them for none. */
-  find(text: string): AttendanceStudentModel[] {
-    const words = wordsOf(text);
-    if (words.length === 0) {
-      this.lastKept = undefined;
-      return this.rows;
-    }
-    // the same words (a space typed after a word): the same rows, as the same list
-    if (this.lastKept !== undefined && sameWords(words, this.lastWords)) return this.lastShown;
-    const narrows =
-      this.lastKept !== undefined &&
-      this.lastWords.every((earlier) => words.some((word) => word.includes(earlier)));
-    const kept: number[] = [];
-    if (narrows && this.lastKept) {
-      for (const i of this.lastKept) if (holdsAll(this.keys[i], words)) kept.push(i);
-    } else {
-      for (let i = 0; i < this.keys.length; i++) if (holdsAll(this.keys[i], words)) kept.push(i);
-    }
-    this.lastWords = words;
-    this.lastKept = kept;
-    this.lastShown = kept.map((i) => this.rows[i]);
-    return this.lastShown;
-  }
+  return `${row.firstName ?? ''} ${row.lastName ?? ''}`;
 }
 
 /**
@@ -180,12 +124,12 @@ export class StudentListController extends BasePagedListController<
   }
 
   /** The name search over the current roster. */
-  get nameSearch(): StudentNameSearch {
-    return new StudentNameSearch(this.rows);
+  get nameSearch(): WordSearch<AttendanceStudentModel> {
+    return new WordSearch(this.rows, searchKeyOf);
   }
 
   /** The rows whose names hold every typed word; all rows while nothing is typed. */
-  get visibleRows(): AttendanceStudentModel[] {
+  get visibleRows(): readonly AttendanceStudentModel[] {
     return this.nameSearch.find(this.searchText);
   }
 

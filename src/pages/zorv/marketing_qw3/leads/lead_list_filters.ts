@@ -1,5 +1,6 @@
 import type { AbsentProviderSiteModel } from '../../../../model/plenu/report_absent/report_absent_models';
 import { tr } from '../../../../localization/localization';
+import { WordSearch } from '../../../../helper/word_search';
 import type { ProviderUserModel } from '../../../../model/zorv/offline/provider_user_model';
 import type { LeadModel, LeadStatus } from '../../../../model/zorv/marketing_qw3/lead_model';
 
@@ -144,24 +145,20 @@ export const noLeadSelections: LeadSelections = {
   text: '',
 };
 
-/**
- * Whether the words of `next` find only leads that the words of `previous` find: typing on at the
- * end of the text (each word found holds the shorter word it grew from).
- */
-export function narrowsText(previous: string, next: string): boolean {
-  return next.startsWith(previous);
+/** The text a lead is found by when words are typed: its number, family, e-mail and phone. */
+export function leadSearchKey(lead: LeadModel): string {
+  return lead.searchKey;
 }
 
-/** The leads that pass every filter, in their order (one pass over the list). */
+/** The leads that pass every filter, in their order. */
 export function filterLeads(
   leads: readonly LeadModel[],
   selections: LeadSelections,
   context: { now: Date; currentUserId: number | undefined },
-): LeadModel[] {
+): readonly LeadModel[] {
   const { sites, statuses, requestDates, assignees, tags } = selections;
-  const words = selections.text.trim().toLowerCase().split(/\s+/).filter(Boolean);
   const tagSet = new Set(tags);
-  return leads.filter((lead) => {
+  const passed = leads.filter((lead) => {
     if (sites.length > 0 && !sites.some((option) => option.matches(lead))) return false;
     if (statuses.length > 0 && !statuses.includes(lead.leadStatus)) return false;
     if (requestDates.length > 0) {
@@ -172,13 +169,9 @@ export function filterLeads(
     }
     if (assignees.length > 0 && !assignees.some((option) => option.matches(lead, context.currentUserId)))
       return false;
-    if (tagSet.size > 0 && !lead.tags.some((tag) => tagSet.has(tag))) return false;
-    if (words.length > 0) {
-      const key = lead.searchKey;
-      for (const word of words) if (!key.includes(word)) return false;
-    }
-    return true;
+    return tagSet.size === 0 || lead.tags.some((tag) => tagSet.has(tag));
   });
+  return new WordSearch(passed, leadSearchKey).find(selections.text);
 }
 
 /** Every distinct tag of the leads, in code-unit order. */

@@ -7,6 +7,7 @@ import { AppConfig } from '../../../../env/app_config';
 import { clock } from '../../../../extension/clock';
 import { logger } from '../../../../extension/logger';
 import { navigation } from '../../../../helper/route/navigation';
+import { WordSearch } from '../../../../helper/word_search';
 import { tr } from '../../../../localization/localization';
 import { store } from '../../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../../helper/store_key_type';
@@ -18,12 +19,12 @@ import { LeadStatus, LeadStatuses, type LeadModel } from '../../../../model/zorv
 import {
   AssigneeFilterOption,
   filterLeads,
+  leadSearchKey,
   LeadListFilterType,
   LeadListFilterTypes,
   RequestDateFilter,
   RequestDateFilters,
   SiteFilterOption,
-  narrowsText,
   tagsOf,
 } from './lead_list_filters';
 import { leadDetailPage } from './lead_pages';
@@ -51,7 +52,7 @@ function chosenTexts(options: readonly string[], chosen: readonly string[]): str
  * site, status, request date, assignee, tags and typed words.
  */
 export class ProviderLeadsListController extends BaseRefreshController {
-  leadList: LeadModel[] = [];
+  leadList: readonly LeadModel[] = [];
   allLeads: LeadModel[] = [];
   filterTypeStates = new Map<LeadListFilterType, boolean>();
   siteList: AbsentProviderSiteModel[] = [];
@@ -129,8 +130,6 @@ export class ProviderLeadsListController extends BaseRefreshController {
         (user.logonName ?? '') === `${this.userCustomerId}@${AppConfig.systemAccountMailDomain}`;
       this.assigneeList = users.filter((user) => !systemAccount(user));
       this.allLeads = leads;
-      // the typed-word filter's texts are made now, not on the first keystroke
-      for (const lead of leads) void lead.searchKey;
       this.rebuildList();
       this.tagList = tagsOf(this.allLeads);
       await this.finishRefresh({ result: true });
@@ -143,39 +142,39 @@ export class ProviderLeadsListController extends BaseRefreshController {
     }
   }
 
-  /** The typed text the shown leads were filtered with, and from which loaded leads. */
-  private filtered?: { text: string; from: LeadModel[] };
+  /** The typed-word search over the loaded leads that pass the chosen filters. */
+  private chosen = new WordSearch<LeadModel>([], leadSearchKey);
 
   /** Recomputes the shown leads from the loaded ones and the selections. */
   rebuildList(): void {
-    this.rebuildFrom(this.allLeads);
-  }
-
-  /**
-   * Typing on at the end of the text only narrows the shown leads, so only they are filtered again
-   * (every keystroke of a search over thousands of leads must fit in a frame).
-   */
-  setSearchText(text: string): void {
-    const last = this.filtered;
-    this.searchText = text;
-    const narrows = last !== undefined && last.from === this.allLeads && narrowsText(last.text, text);
-    this.rebuildFrom(narrows ? this.leadList : this.allLeads);
-  }
-
-  private rebuildFrom(source: LeadModel[]): void {
-    this.filtered = { text: this.searchText, from: this.allLeads };
-    this.leadList = filterLeads(
-      source,
+    const passed = filterLeads(
+      this.allLeads,
       {
         sites: this.selectedSites,
         statuses: this.selectedStatuses,
         requestDates: this.selectedRequestDates,
         assignees: this.selectedAssignees,
         tags: this.selectedTags,
-        text: this.searchText,
+        text: '',
       },
       { now: clock.now(), currentUserId: currentUserId() },
     );
+    this.chosen = new WordSearch(passed, leadSearchKey);
+    this.showFound();
+  }
+
+  /**
+   * A keystroke searches only the leads of the chosen filters, and typing on at the end of the text
+   * only the leads it showed (every keystroke of a search over thousands of leads must fit in a
+   * frame).
+   */
+  setSearchText(text: string): void {
+    this.searchText = text;
+    this.showFound();
+  }
+
+  private showFound(): void {
+    this.leadList = this.chosen.find(this.searchText);
     this.isEmpty = this.leadList.length === 0;
   }
 

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { WordSearch, wordsOf } from './word_search';
+
+const names = ['Mia Rivera', 'Mario Lind', 'Liam Marsh', 'Ava Lindqvist', 'Maria Lindberg', 'Noah Chen'];
+
+/** Every row holding every word, found without the search's memory of the last text. */
+const plainly = (text: string) =>
+  names.filter((n) => wordsOf(text).every((w) => n.toLowerCase().includes(w)));
+
+describe('WordSearch', () => {
+  it('finds what a search from scratch finds, whatever the last text was', () => {
+    const search = new WordSearch(names, (n) => n);
+    // typing on, a space, a second word, cutting back, a word replaced by one that is not longer,
+    // words in another order, and a word that widens again
+    const steps = [
+      'm',
+      'ma',
+      'mar',
+      'mar ',
+      'mar l',
+      'mar lind',
+      'mar',
+      'ar',
+      'lind mar',
+      'LIND  ',
+      'x',
+      'li',
+      '',
+    ];
+    for (const text of steps) expect([text, search.find(text)]).toEqual([text, plainly(text)]);
+  });
+
+  it('answers the same words with the same list, and no words with every row in order', () => {
+    const search = new WordSearch(names, (n) => n);
+    const first = search.find('lind');
+    expect(search.find(' lind ')).toBe(first);
+    expect(search.find('')).toEqual(names);
+  });
+
+  it('keeps its own copy of the rows', () => {
+    const rows = [...names];
+    const search = new WordSearch(rows, (n) => n);
+    rows.length = 0;
+    expect(search.find('chen')).toEqual(['Noah Chen']);
+  });
+});
