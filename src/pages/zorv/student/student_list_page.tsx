@@ -2,10 +2,11 @@ import { AppIcon } from '../../../base/view/app_icon';
 import { useIonViewDidEnter } from '@ionic/react';
 import { add, caretDown } from 'ionicons/icons';
 import { Observer, observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { controllers } from '../../../helper/controller_registry';
 import { BaseRefreshPage } from '../../../base/base_refresh_page/base_refresh_page';
 import { PublicPictureWidget } from '../../../base/public_picture_widget/public_picture_widget';
+import { ListSearchField } from '../../../base/view/list_search_field';
 import { WindowedList } from '../../../base/view/windowed_list';
 import { StringExtensionCustom } from '../../../extension/string_extension';
 import { tr } from '../../../localization/localization';
@@ -78,24 +79,6 @@ const StudentRow = observer(function StudentRow({
 function RefreshWhenShownAgain({ controller }: { controller: StudentListController }) {
   useIonViewDidEnter(() => controller.refreshIfSigned());
   return null;
-}
-
-/** The name search: the field keeps its own text, and each change only tells the controller. */
-function SearchField({ controller }: { controller: StudentListController }) {
-  const [initial] = useState(() => controller.searchText);
-  return (
-    <input
-      className="student-search"
-      type="search"
-      inputMode="search"
-      enterKeyHint="search"
-      autoComplete="off"
-      placeholder={tr('studentSearchHint')}
-      aria-label={tr('studentSearchHint')}
-      defaultValue={initial}
-      onChange={(event) => controller.setSearchText(event.target.value)}
-    />
-  );
 }
 
 /** The students tab: the current site's roster with its classroom, tag, status and name filters. */
@@ -189,7 +172,11 @@ export class StudentListPage extends BaseRefreshPage<StudentListController> {
             </div>
           )}
         </Observer>
-        <SearchField controller={c} />
+        <ListSearchField
+          initial={c.searchText}
+          label={tr('studentSearchHint')}
+          onChange={(text) => c.setSearchText(text)}
+        />
       </div>
     );
   }

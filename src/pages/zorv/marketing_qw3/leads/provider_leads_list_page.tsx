@@ -15,10 +15,11 @@ import {
   pricetags,
 } from 'ionicons/icons';
 import { Observer, observer } from 'mobx-react-lite';
-import { memo, useState, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { controllers } from '../../../../helper/controller_registry';
 import { dialogs } from '../../../../base/base_page/dialog_stack';
 import { BaseRefreshPage } from '../../../../base/base_refresh_page/base_refresh_page';
+import { ListSearchField } from '../../../../base/view/list_search_field';
 import { WindowedList } from '../../../../base/view/windowed_list';
 import { navigation } from '../../../../helper/route/navigation';
 import { tr } from '../../../../localization/localization';
@@ -185,25 +186,6 @@ export const LeadsItemCardWidget = memo(function LeadsItemCardWidget({
   );
 });
 
-/** The typed words: the field keeps its own text, and each change only tells the controller. */
-function LeadSearchField({ controller }: { controller: ProviderLeadsListController }) {
-  const [initial] = useState(() => controller.searchText);
-  return (
-    <input
-      className="lead-search"
-      type="search"
-      inputMode="search"
-      enterKeyHint="search"
-      autoComplete="off"
-      data-testid="lead-search"
-      aria-label={tr('leadsSearchHint')}
-      placeholder={tr('leadsSearchHint')}
-      defaultValue={initial}
-      onChange={(event) => controller.setSearchText(event.target.value)}
-    />
-  );
-}
-
 const LeadCards = observer(function LeadCards({ controller }: { controller: ProviderLeadsListController }) {
   cardIconStyles();
   return (
@@ -287,7 +269,12 @@ export class ProviderLeadsListPage extends BaseRefreshPage<ProviderLeadsListCont
             </div>
           )}
         </Observer>
-        <LeadSearchField controller={c} />
+        <ListSearchField
+          initial={c.searchText}
+          label={tr('leadsSearchHint')}
+          testId="lead-search"
+          onChange={(text) => c.setSearchText(text)}
+        />
       </div>
     );
   }
