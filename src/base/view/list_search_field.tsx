@@ -2,8 +2,11 @@ import { useState } from 'react';
 import './list_search_field.css';
 
 export interface ListSearchFieldProps {
-  /** The text the field opens with (the list's current search). */
-  initial: string;
+  /**
+   * The text the field opens with (the list's current search), read once when the field is made:
+   * a page that read it while drawing would be drawn again on every keystroke.
+   */
+  initial: () => string;
   /** The field's name and its hint. */
   label: string;
   onChange: (text: string) => void;

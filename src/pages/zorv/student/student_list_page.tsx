@@ -173,7 +173,7 @@ export class StudentListPage extends BaseRefreshPage<StudentListController> {
           )}
         </Observer>
         <ListSearchField
-          initial={c.searchText}
+          initial={() => c.searchText}
           label={tr('studentSearchHint')}
           onChange={(text) => c.setSearchText(text)}
         />

@@ -270,7 +270,7 @@ export class ProviderLeadsListPage extends BaseRefreshPage<ProviderLeadsListCont
           )}
         </Observer>
         <ListSearchField
-          initial={c.searchText}
+          initial={() => c.searchText}
           label={tr('leadsSearchHint')}
           testId="lead-search"
           onChange={(text) => c.setSearchText(text)}
