@@ -9,6 +9,7 @@
 // which a real image CDN does not, and the step is drawn before any picture arrives anyway.
 
 import { networkTime } from './network_time.mjs';
+import { signInAsStaff } from './phone_context.mjs';
 
 const runs = 15;
 const targetMs = 50;
@@ -19,15 +20,6 @@ function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-async function signIn(page, baseURL) {
-  await page.goto(baseURL);
-  await page.getByRole('button', { name: "I'm a Provider" }).click();
-  await page.getByTestId('sign-in-account').locator('input').fill('staff@fake.test');
-  await page.getByTestId('sign-in-password').locator('input').fill('Staff#Pass1');
-  await page.getByRole('button', { name: 'Log In', exact: true }).click();
-  await page.locator('.home-tile').first().waitFor({ timeout: 20_000 });
 }
 
 async function openKiosk(page) {
@@ -91,7 +83,7 @@ export async function run({ browser, baseURL }) {
   });
   const page = await context.newPage();
   try {
-    await signIn(page, baseURL);
+    await signInAsStaff(page, baseURL);
     // the site's notice would wait for a tap; the bench times the client, not the parent
     await page.evaluate(() => {
       const table = window.__fakeBackend.table('attendance');

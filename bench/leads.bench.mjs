@@ -5,21 +5,11 @@
 // which the list of the new text is drawn: the animation frame after the list's rows (or its empty
 // view) show the new text, with their layout done. The target is one frame (16 ms).
 
-import { phoneContext } from './phone_context.mjs';
+import { phoneContext, signInAsStaff } from './phone_context.mjs';
 
 const target = 16;
 const count = 5000;
 const typed = 'ava silva';
-
-/** Signs in as the seeded staff member and waits for the dashboard. */
-async function signIn(page, baseURL) {
-  await page.goto(`${baseURL}/`);
-  await page.getByRole('button', { name: "I'm a Provider" }).click();
-  await page.getByTestId('sign-in-account').locator('input').fill('staff@fake.test');
-  await page.getByTestId('sign-in-password').locator('input').fill('Staff#Pass1');
-  await page.getByRole('button', { name: 'Log In', exact: true }).click();
-  await page.locator('.home-tile').first().waitFor({ timeout: 30_000 });
-}
 
 /** Replaces the fake back end's leads by `n` generated ones (names, sites, statuses, tags, dates). */
 async function generateLeads(page, n) {
@@ -175,7 +165,7 @@ export async function run({ browser, baseURL }) {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   try {
-    await signIn(page, baseURL);
+    await signInAsStaff(page, baseURL);
     await generateLeads(page, count);
     await page.locator('.base-bottom-bar').getByRole('button', { name: 'More', exact: true }).click();
     await page.getByRole('option', { name: 'Marketing', exact: true }).click();

@@ -8,6 +8,7 @@
 // the time spent in the fake back end's handlers (the target).
 
 import { networkTime } from './network_time.mjs';
+import { signInAsStaff } from './phone_context.mjs';
 
 const records = 1000;
 const writeReadTargetMs = 1000;
@@ -63,12 +64,7 @@ async function queueRecords({ count, signature, photo }) {
 }
 
 async function signIn(page, baseURL) {
-  await page.goto(baseURL);
-  await page.getByRole('button', { name: "I'm a Provider" }).click();
-  await page.getByTestId('sign-in-account').locator('input').fill('staff@fake.test');
-  await page.getByTestId('sign-in-password').locator('input').fill('Staff#Pass1');
-  await page.getByRole('button', { name: 'Log In', exact: true }).click();
-  await page.locator('.home-tile').first().waitFor({ timeout: 20_000 });
+  await signInAsStaff(page, baseURL);
   // the offline hook is installed with the offline work, a moment after the first page
   await page.waitForFunction(() => window.__offline !== undefined, null, { timeout: 20_000 });
 }

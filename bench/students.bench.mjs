@@ -4,7 +4,7 @@
 // input event's time stamp to the frame in which the list's rows for the new text have been drawn:
 // the median at most one frame (16 ms), the slowest at most 50 ms.
 
-import { phoneContext } from './phone_context.mjs';
+import { phoneContext, signInAsStaff } from './phone_context.mjs';
 
 const medianTarget = 16;
 const slowestTarget = 50;
@@ -36,16 +36,6 @@ const lastNames = [
   'Silva',
   'Tanaka',
 ];
-
-/** Signs in as the seeded staff member on the sign-in page and waits for the dashboard. */
-async function signIn(page, baseURL) {
-  await page.goto(`${baseURL}/`);
-  await page.getByRole('button', { name: "I'm a Provider" }).click();
-  await page.getByTestId('sign-in-account').locator('input').fill('staff@fake.test');
-  await page.getByTestId('sign-in-password').locator('input').fill('Staff#Pass1');
-  await page.getByRole('button', { name: 'Log In', exact: true }).click();
-  await page.locator('.home-tile').first().waitFor({ timeout: 30_000 });
-}
 
 /** Replaces the current site's roster in the fake back end by `count` generated active students. */
 async function generateRoster(page, count) {
@@ -135,7 +125,7 @@ async function rosterFigures(browser, baseURL, count) {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   try {
-    await signIn(page, baseURL);
+    await signInAsStaff(page, baseURL);
     await generateRoster(page, count);
     await page.locator('.base-bottom-bar').getByRole('button', { name: 'Students', exact: true }).click();
     await page.getByTestId('student-row').first().waitFor({ timeout: 30_000 });
