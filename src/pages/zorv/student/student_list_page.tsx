@@ -1,4 +1,5 @@
 import { AppIcon } from '../../../base/view/app_icon';
+import { FilterChip } from '../../../base/view/filter_chip';
 import { useIonViewDidEnter } from '@ionic/react';
 import { add, caretDown } from 'ionicons/icons';
 import { Observer, observer } from 'mobx-react-lite';
@@ -158,16 +159,13 @@ export class StudentListPage extends BaseRefreshPage<StudentListController> {
           {() => (
             <div className="student-filter-chips">
               {StudentListPageFilterTypes.all.map((type) => (
-                <button
+                <FilterChip
                   key={type}
-                  type="button"
                   className="student-filter-chip"
-                  data-lit={c.filterStatus.get(type) ? 'true' : 'false'}
-                  onClick={() => void c.onTapFilterType(type)}
-                >
-                  {StudentListPageFilterTypes.desc(type)}
-                  <AppIcon icon={caretDown} />
-                </button>
+                  label={StudentListPageFilterTypes.desc(type)}
+                  lit={c.filterStatus.get(type) ?? false}
+                  onTap={() => void c.onTapFilterType(type)}
+                />
               ))}
             </div>
           )}

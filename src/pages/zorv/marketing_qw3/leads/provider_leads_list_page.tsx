@@ -1,9 +1,9 @@
 import { CardAction } from '../../../../base/view/card_action';
 import { AppIcon } from '../../../../base/view/app_icon';
+import { FilterChip } from '../../../../base/view/filter_chip';
 import {
   add,
   calendar,
-  caretDown,
   chatbubbleOutline,
   callOutline,
   ellipsisHorizontal,
@@ -254,17 +254,14 @@ export class ProviderLeadsListPage extends BaseRefreshPage<ProviderLeadsListCont
           {() => (
             <div className="lead-filter-chips">
               {[...c.filterTypeStates.entries()].map(([type, active]) => (
-                <button
+                <FilterChip
                   key={type}
-                  type="button"
                   className="lead-filter-chip"
-                  data-testid={`lead-filter-${type}`}
-                  data-lit={active ? 'true' : 'false'}
-                  onClick={() => void c.onTapFilterType(type)}
-                >
-                  {LeadListFilterTypes.desc(type)}
-                  <AppIcon icon={caretDown} />
-                </button>
+                  testId={`lead-filter-${type}`}
+                  label={LeadListFilterTypes.desc(type)}
+                  lit={active}
+                  onTap={() => void c.onTapFilterType(type)}
+                />
               ))}
             </div>
           )}

@@ -1,6 +1,5 @@
 import { tr } from '../../../../localization/localization';
-import { AppIcon } from '../../../../base/view/app_icon';
-import { caretDown } from 'ionicons/icons';
+import { FilterChip } from '../../../../base/view/filter_chip';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { controllers } from '../../../../helper/controller_registry';
@@ -85,16 +84,13 @@ export class ProviderMessageNewPage extends BaseRefreshPage<ProviderMessageNewCo
                 ? GroupSignListTypes.desc(c.statusFilter)
                 : StudentListFilterTypes.desc(type);
               return (
-                <button
+                <FilterChip
                   key={type}
-                  type="button"
                   className="message-filter-chip"
-                  data-lit={lit}
-                  onClick={() => void c.onTapFilterType(type)}
-                >
-                  {label}
-                  <AppIcon icon={caretDown} aria-hidden="true" />
-                </button>
+                  label={label}
+                  lit={lit}
+                  onTap={() => void c.onTapFilterType(type)}
+                />
               );
             })}
           </div>

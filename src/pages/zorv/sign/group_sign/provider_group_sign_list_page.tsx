@@ -1,5 +1,6 @@
 import { AppIcon } from '../../../../base/view/app_icon';
-import { caretDown, closeCircle, ellipsisHorizontal, search } from 'ionicons/icons';
+import { FilterChip } from '../../../../base/view/filter_chip';
+import { closeCircle, ellipsisHorizontal, search } from 'ionicons/icons';
 import { Observer, observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { controllers } from '../../../../helper/controller_registry';
@@ -267,16 +268,13 @@ export class ProviderGroupSignListPage extends BaseRefreshPage<ProviderGroupSign
           {() => (
             <div className="group-sign-chips">
               {groupSignFilterTypes.map((type) => (
-                <button
+                <FilterChip
                   key={type}
-                  type="button"
                   className="group-sign-chip"
-                  data-lit={controller.filterStatus.get(type) ? 'true' : 'false'}
-                  onClick={() => void controller.onTapFilterType(type)}
-                >
-                  {StudentListFilterTypes.desc(type)}
-                  <AppIcon icon={caretDown} />
-                </button>
+                  label={StudentListFilterTypes.desc(type)}
+                  lit={controller.filterStatus.get(type) ?? false}
+                  onTap={() => void controller.onTapFilterType(type)}
+                />
               ))}
             </div>
           )}
