@@ -48,11 +48,7 @@ abstract class BillingRecordPage<D, C extends BillingRecordController<D>> extend
   }
 
   override buildAppBarTitle(): ReactNode {
-    return (
-      <Observer>
-        {() => <BillingAppBarTitle title={this.controller.appBarTitle} subtitle={this.controller.subtitle} />}
-      </Observer>
-    );
+    return <BillingAppBarTitle controller={this.controller} />;
   }
 
   override buildAppBarActions(): ReactNode[] {
