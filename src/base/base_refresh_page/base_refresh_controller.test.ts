@@ -254,20 +254,17 @@ class SelfPagedList extends BaseRefreshController {
 
 describe('a list that pages itself', () => {
   it.each([
-    [true, 1, 'loading'],
-    [false, 0, 'noMore'],
-  ] as const)(
-    'a pull-up with more pages %s asks %s times for the next and leaves the indicator %s',
-    async (hasMore, asked, state) => {
-      const list = started(new SelfPagedList());
-      let calls = 0;
-      await list.pullUp(hasMore, async () => {
-        calls++;
-      });
-      expect(calls).toBe(asked);
-      expect(list.refreshController.loadMore).toBe(state);
-    },
-  );
+    ['another page asks for it once, its load ends the indicator', true, 1, 'loading'],
+    ['the last page reached asks nothing and ends the list', false, 0, 'noMore'],
+  ] as const)('a pull-up: %s', async (_name, hasMore, asked, state) => {
+    const list = started(new SelfPagedList());
+    let calls = 0;
+    await list.pullUp(hasMore, async () => {
+      calls++;
+    });
+    expect(calls).toBe(asked);
+    expect(list.refreshController.loadMore).toBe(state);
+  });
 
   it.each([
     ['a refresh with no rows', true, [], { isEmpty: true, lastRefreshFailed: true, loadMore: 'idle' }],
