@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { loadingIndicator } from '../base_page/loading_indicator';
-import { BasePagedListController } from './base_refresh_controller';
+import { BasePagedListController, BaseRefreshController } from './base_refresh_controller';
 import {
   OffsetPaging,
   PagerPaging,
@@ -236,4 +236,52 @@ describe('refreshing', () => {
     await list.server.pending[1].answer(offsetPage(0, 20, 30));
     expect(list.refreshController.loadMore).toBe('idle');
   });
+});
+
+/** A list that pages itself (by dates, say) and uses the base's steps for the pull-up and a failure. */
+class SelfPagedList extends BaseRefreshController {
+  rows: number[] = [];
+  pullUp(hasMore: boolean, loadNext: () => Promise<void>) {
+    this.refreshController.loadMoreStarted();
+    return this.loadMoreWhile(hasMore, loadNext);
+  }
+  fail(error: unknown, isRefresh: boolean) {
+    if (isRefresh) this.refreshController.refreshStarted();
+    else this.refreshController.loadMoreStarted();
+    return this.endFailedLoad(error, isRefresh, () => this.rows.length === 0);
+  }
+}
+
+describe('a list that pages itself', () => {
+  it.each([
+    ['another page asks for it once, its load ends the indicator', true, 1, 'loading'],
+    ['the last page reached asks nothing and ends the list', false, 0, 'noMore'],
+  ] as const)('a pull-up: %s', async (_name, hasMore, asked, state) => {
+    const list = started(new SelfPagedList());
+    let calls = 0;
+    await list.pullUp(hasMore, async () => {
+      calls++;
+    });
+    expect(calls).toBe(asked);
+    expect(list.refreshController.loadMore).toBe(state);
+  });
+
+  it.each([
+    ['a refresh with no rows', true, [], { isEmpty: true, lastRefreshFailed: true, loadMore: 'idle' }],
+    ['a refresh with rows', true, [1, 2], { isEmpty: false, lastRefreshFailed: true, loadMore: 'idle' }],
+    ['a load-more', false, [1, 2], { isEmpty: false, lastRefreshFailed: false, loadMore: 'failed' }],
+  ])(
+    'a failed %s shows the error and ends its indicator as failed',
+    async (_name, isRefresh, rows, expected) => {
+      const list = started(new SelfPagedList());
+      list.rows = rows;
+      list.isEmpty = !isRefresh;
+      await list.fail('Server error', isRefresh);
+      expect(loadingIndicator.state).toEqual({ kind: 'toast', text: 'Server error' });
+      const { lastRefreshFailed, loadMore, refreshing } = list.refreshController;
+      expect({ isEmpty: list.isEmpty, lastRefreshFailed, loadMore }).toEqual(expected);
+      expect(refreshing).toBe(false);
+      expect(list.rows).toEqual(rows);
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { BaseController } from '../base_page/base_controller';
 import type { Paging } from '../../model/public/paging';
 import { RefreshViewController } from './refresh_view_controller';
@@ -40,6 +40,25 @@ export abstract class BaseRefreshController extends BaseController {
 
   async finishLoadMore(options: { hasNoMore?: boolean; result?: boolean } = {}): Promise<void> {
     this.refreshController.finishLoadMore(options.hasNoMore ?? false, options.result ?? true);
+  }
+
+  /** A pull-up on a list loaded a page at a time: the next page while there is one, else the list's end. */
+  protected async loadMoreWhile(hasMore: boolean, loadNext: () => Promise<void>): Promise<void> {
+    if (hasMore) await loadNext();
+    else await this.finishLoadMore({ hasNoMore: true });
+  }
+
+  /**
+   * Ends a failed refresh or load-more: the error is shown, the rows on screen stay (the empty view
+   * shows when, after the message, there are none) and the running indicator ends as failed.
+   */
+  protected async endFailedLoad(error: unknown, isRefresh: boolean, hasNoRows: () => boolean): Promise<void> {
+    await this.showToast(error);
+    runInAction(() => {
+      this.isEmpty = hasNoRows();
+    });
+    if (isRefresh) await this.finishRefresh({ result: false });
+    else await this.finishLoadMore({ result: false });
   }
 }
 

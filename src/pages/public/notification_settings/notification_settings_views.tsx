@@ -1,7 +1,7 @@
 import { AppIcon } from '../../../base/view/app_icon';
 import { notificationsOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { CommonSwitchWidget } from '../../../base/view/base_buttons';
 import { AppColor } from '../../../extension/app_color';
 import { StringExtensionCustom } from '../../../extension/string_extension';
@@ -112,5 +112,53 @@ export const NotificationPushSection = observer(function NotificationPushSection
         />
       </NotificationCard>
     </>
+  );
+});
+
+/** One kind of notification as listed: its test id, icon and texts. */
+export interface NotificationKindOption {
+  testId: string;
+  icon: string;
+  title: string;
+  description: string;
+}
+
+/**
+ * A role's whole settings screen: the push section under the overall heading; under the functional
+ * heading the kind that can be switched, then a grey card of the kinds that always show off (a tap
+ * still reaches the controller); the notes last, where the role has them.
+ */
+export const NotificationSettingsBody = observer(function NotificationSettingsBody({
+  controller: c,
+  overallHeading,
+  functionalHeading,
+  switchable,
+  notYetSwitchable,
+  notes,
+}: {
+  controller: NotificationSettingsController<string>;
+  overallHeading: string;
+  functionalHeading: string;
+  switchable: NotificationKindOption & { value: boolean; onChanged: (value: boolean) => void };
+  notYetSwitchable: (NotificationKindOption & { onChanged: () => void })[];
+  notes?: string;
+}) {
+  return (
+    <div className="notification-settings" data-testid="notification-settings">
+      <NotificationPushSection controller={c} heading={overallHeading} />
+      <NotificationHeading title={functionalHeading} />
+      <NotificationCard active={c.permission}>
+        <NotificationOption {...switchable} iconColor={activeIconColor(c.permission)} />
+      </NotificationCard>
+      <NotificationCard active={false}>
+        {notYetSwitchable.map((option, index) => (
+          <Fragment key={option.testId}>
+            {index > 0 && <NotificationDivider />}
+            <NotificationOption {...option} value={false} />
+          </Fragment>
+        ))}
+      </NotificationCard>
+      {notes !== undefined && <div className="notification-notes">{notes}</div>}
+    </div>
   );
 });

@@ -1,17 +1,12 @@
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { ApiAuth, ApiAuthGateway } from '../../../api/api_auth';
 import { ApiMessageError } from '../../../api/api_error';
-import { BaseController } from '../../../base/base_page/base_controller';
 import { StringCheck } from '../../../extension/string_check';
 import { AccountType } from '../../../extension/account_type';
 import { CustomValue } from '../../../model/sign_in/custom_value';
 import { EasyLocalize } from '../../../localization/easy_localize';
-import {
-  closeAfterDone,
-  newPasswordAccepted,
-  PasswordFormTexts,
-} from '../password_input/password_form_checks';
-import type { PasswordReport } from '../password_input/password_input_widget';
+import { NewPasswordFormController } from '../password_input/new_password_form_controller';
+import { PasswordFormTexts } from '../password_input/password_form_checks';
 import { ForgotPasswordPageType, ForgotPasswordPageTypes } from './forgot_password_page_type';
 
 /** The rows of the form, in this order. */
@@ -55,34 +50,20 @@ export const sendCodeCountdownSeconds = 30;
  * anonymous code requests, every other account the parent API. The code and the passwords go to
  * the server only, never to a log or a toast.
  */
-export class ForgotPasswordController extends BaseController {
-  readonly defaultAccount: string;
+export class ForgotPasswordController extends NewPasswordFormController<ForgotPasswordFormType> {
   readonly pageType: ForgotPasswordPageType;
-  formValues: Record<ForgotPasswordFormType, string>;
   sendLabel = EasyLocalize.sendVerificationCode;
   sendEnabled = true;
-  isNewPasswordValid = false;
-  isConfirmationValid = false;
   private countDownTime = sendCodeCountdownSeconds;
   private timer?: ReturnType<typeof setInterval>;
   private sending = false;
 
   constructor() {
-    super();
-    const account = this.argument<unknown>('defaultAccount');
-    this.defaultAccount = typeof account === 'string' ? account : '';
+    super((account) => ({ account, code: '', password: '', confirmPassword: '' }));
     this.pageType = ForgotPasswordPageTypes.fromArgument(this.argument('pageType'));
-    this.formValues = {
-      account: this.defaultAccount,
-      code: '',
-      password: '',
-      confirmPassword: '',
-    };
     makeObservable<ForgotPasswordController>(this, {
-      formValues: observableShallow,
       sendLabel: observable,
       sendEnabled: observable,
-      setValue: action,
       tick: action,
     });
   }
@@ -108,19 +89,6 @@ export class ForgotPasswordController extends BaseController {
   /** The account as the requests send it: a lower-case e-mail address, ten digits, or "". */
   get logonName(): string {
     return StringCheck.logonNameStr(this.formValues.account.trim());
-  }
-
-  setValue(type: ForgotPasswordFormType, text: string): void {
-    this.formValues[type] = text;
-  }
-
-  onPasswordReport(
-    type: ForgotPasswordFormType.password | ForgotPasswordFormType.confirmPassword,
-    report: PasswordReport,
-  ): void {
-    this.setValue(type, report.password);
-    if (type === ForgotPasswordFormType.password) this.isNewPasswordValid = report.isPasswordValid;
-    else this.isConfirmationValid = report.isPasswordValid;
   }
 
   /** Fails with the role's format text, or, for a parent the server does not know, with its text. */
@@ -180,21 +148,13 @@ export class ForgotPasswordController extends BaseController {
 
   async onConfirm(): Promise<void> {
     this.hideKeyboard();
-    const { code, password, confirmPassword } = this.formValues;
+    const { code, password } = this.formValues;
     if (code === '') {
       await this.showToast(EasyLocalize.passwordEmptyCode);
       return;
     }
-    const accepted = await newPasswordAccepted(this, {
-      password,
-      confirmation: confirmPassword,
-      isPasswordValid: this.isNewPasswordValid,
-      isConfirmationValid: this.isConfirmationValid,
-    });
-    if (!accepted) return;
-    this.showLoading();
-    const logonName = this.logonName;
-    try {
+    await this.sendNewPassword(async () => {
+      const logonName = this.logonName;
       await this.isUserAccountExist(logonName);
       if (this.isStaff) {
         await ApiAuthGateway.checkCodeZorv(logonName, code);
@@ -207,11 +167,6 @@ export class ForgotPasswordController extends BaseController {
           PWD: password,
         });
       }
-    } catch (error) {
-      await this.showToast(error);
-      return;
-    }
-    this.dismissLoading();
-    await closeAfterDone(this);
+    });
   }
 }

@@ -1,11 +1,7 @@
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { BasePage } from '../../../base/base_page/base_page';
-import { controllers } from '../../../helper/controller_registry';
-import { BaseColoredBottomButton } from '../../../base/view/base_buttons';
 import { BaseListTitleTextView } from '../../../base/view/base_list_views';
-import { EasyLocalize } from '../../../localization/easy_localize';
-import { PasswordInputWidget } from '../password_input/password_input_widget';
+import { NewPasswordFormPage, NewPasswordRows } from '../password_input/new_password_form_page';
 import {
   ForgotPasswordController,
   ForgotPasswordFormType,
@@ -45,21 +41,8 @@ function AccountRow({ controller }: { controller: ForgotPasswordController }) {
 }
 
 /** Forgot password (from the sign-in page) and change password (from the parent's side menu). */
-export class ForgotPasswordPage extends BasePage<ForgotPasswordController> {
+export class ForgotPasswordPage extends NewPasswordFormPage<ForgotPasswordController> {
   protected readonly controllerType = ForgotPasswordController;
-
-  override putController(): void {
-    controllers.put(ForgotPasswordController, () => new ForgotPasswordController());
-  }
-
-  override buildBottomNavigationBar(): ReactNode {
-    return (
-      <BaseColoredBottomButton
-        title={EasyLocalize.passwordConfirm}
-        onPressed={() => this.controller.onConfirm()}
-      />
-    );
-  }
 
   buildScreenBody(): ReactNode {
     const c = this.controller;
@@ -73,22 +56,11 @@ export class ForgotPasswordPage extends BasePage<ForgotPasswordController> {
             onEditingDone={(text) => c.setValue(ForgotPasswordFormType.code, text)}
           />
         </div>
-        <PasswordInputWidget
-          testId="forgot-new-password"
-          title={ForgotPasswordFormTypes.title(ForgotPasswordFormType.password)}
-          onChanged={(report) => c.onPasswordReport(ForgotPasswordFormType.password, report)}
+        <NewPasswordRows
+          controller={c}
+          passwordTestId="forgot-new-password"
+          confirmTestId="forgot-confirm-password"
         />
-        <Observer>
-          {() => (
-            <PasswordInputWidget
-              testId="forgot-confirm-password"
-              title={ForgotPasswordFormTypes.title(ForgotPasswordFormType.confirmPassword)}
-              isConfirmPassword
-              password={c.formValues.password}
-              onChanged={(report) => c.onPasswordReport(ForgotPasswordFormType.confirmPassword, report)}
-            />
-          )}
-        </Observer>
       </div>
     );
   }

@@ -1,9 +1,6 @@
-import { action, makeObservable, observableShallow } from 'mobx';
 import { ApiAuthGateway } from '../../../api/api_auth';
-import { BaseController } from '../../../base/base_page/base_controller';
 import { EasyLocalize } from '../../../localization/easy_localize';
-import { closeAfterDone, newPasswordAccepted } from '../../sign_in/password_input/password_form_checks';
-import type { PasswordReport } from '../../sign_in/password_input/password_input_widget';
+import { NewPasswordFormController } from '../../sign_in/password_input/new_password_form_controller';
 
 /** The rows of the form, in this order. */
 export enum ChangePasswordFormType {
@@ -36,18 +33,9 @@ export const ChangePasswordTexts = {
  * A signed-in staff member changes the password: the current one and a new one twice. Both travel
  * only as salted digests; the user stays signed in and nothing is stored on the device.
  */
-export class ProviderChangePasswordController extends BaseController {
-  readonly defaultAccount: string;
-  formValues: Record<ChangePasswordFormType, string>;
-  isNewPasswordValid = false;
-  isConfirmationValid = false;
-
+export class ProviderChangePasswordController extends NewPasswordFormController<ChangePasswordFormType> {
   constructor() {
-    super();
-    const account = this.argument<unknown>('defaultAccount');
-    this.defaultAccount = typeof account === 'string' ? account : '';
-    this.formValues = { account: this.defaultAccount, oldPassword: '', password: '', confirmPassword: '' };
-    makeObservable(this, { formValues: observableShallow, setValue: action });
+    super((account) => ({ account, oldPassword: '', password: '', confirmPassword: '' }));
   }
 
   override onInit(): void {
@@ -55,41 +43,13 @@ export class ProviderChangePasswordController extends BaseController {
     this.appBarTitle = EasyLocalize.changePassword;
   }
 
-  setValue(type: ChangePasswordFormType, text: string): void {
-    this.formValues[type] = text;
-  }
-
-  onPasswordReport(
-    type: ChangePasswordFormType.password | ChangePasswordFormType.confirmPassword,
-    report: PasswordReport,
-  ): void {
-    this.setValue(type, report.password);
-    if (type === ChangePasswordFormType.password) this.isNewPasswordValid = report.isPasswordValid;
-    else this.isConfirmationValid = report.isPasswordValid;
-  }
-
   async onConfirm(): Promise<void> {
     this.hideKeyboard();
-    const { oldPassword, password, confirmPassword } = this.formValues;
+    const { oldPassword, password } = this.formValues;
     if (oldPassword === '') {
       await this.showToast(ChangePasswordTexts.noCurrentPassword);
       return;
     }
-    const accepted = await newPasswordAccepted(this, {
-      password,
-      confirmation: confirmPassword,
-      isPasswordValid: this.isNewPasswordValid,
-      isConfirmationValid: this.isConfirmationValid,
-    });
-    if (!accepted) return;
-    this.showLoading();
-    try {
-      await ApiAuthGateway.changePasswordZorv(oldPassword, password);
-    } catch (error) {
-      await this.showToast(error);
-      return;
-    }
-    this.dismissLoading();
-    await closeAfterDone(this);
+    await this.sendNewPassword(() => ApiAuthGateway.changePasswordZorv(oldPassword, password));
   }
 }

@@ -1,11 +1,6 @@
-import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { BasePage } from '../../../base/base_page/base_page';
-import { controllers } from '../../../helper/controller_registry';
-import { BaseColoredBottomButton } from '../../../base/view/base_buttons';
 import { BaseListTitleTextView } from '../../../base/view/base_list_views';
-import { EasyLocalize } from '../../../localization/easy_localize';
-import { PasswordInputWidget } from '../../sign_in/password_input/password_input_widget';
+import { NewPasswordFormPage, NewPasswordRows } from '../../sign_in/password_input/new_password_form_page';
 import {
   ChangePasswordFormType,
   ChangePasswordFormTypes,
@@ -13,21 +8,8 @@ import {
 } from './provider_change_password_controller';
 
 /** The staff member's password change: account (fixed), current password, new password twice. */
-export class ProviderChangePasswordPage extends BasePage<ProviderChangePasswordController> {
+export class ProviderChangePasswordPage extends NewPasswordFormPage<ProviderChangePasswordController> {
   protected readonly controllerType = ProviderChangePasswordController;
-
-  override putController(): void {
-    controllers.put(ProviderChangePasswordController, () => new ProviderChangePasswordController());
-  }
-
-  override buildBottomNavigationBar(): ReactNode {
-    return (
-      <BaseColoredBottomButton
-        title={EasyLocalize.passwordConfirm}
-        onPressed={() => this.controller.onConfirm()}
-      />
-    );
-  }
 
   buildScreenBody(): ReactNode {
     const c = this.controller;
@@ -47,22 +29,11 @@ export class ProviderChangePasswordPage extends BasePage<ProviderChangePasswordC
             onEditingDone={(text) => c.setValue(ChangePasswordFormType.oldPassword, text)}
           />
         </div>
-        <PasswordInputWidget
-          testId="change-password-new"
-          title={title(ChangePasswordFormType.password)}
-          onChanged={(report) => c.onPasswordReport(ChangePasswordFormType.password, report)}
+        <NewPasswordRows
+          controller={c}
+          passwordTestId="change-password-new"
+          confirmTestId="change-password-confirm"
         />
-        <Observer>
-          {() => (
-            <PasswordInputWidget
-              testId="change-password-confirm"
-              title={title(ChangePasswordFormType.confirmPassword)}
-              isConfirmPassword
-              password={c.formValues.password}
-              onChanged={(report) => c.onPasswordReport(ChangePasswordFormType.confirmPassword, report)}
-            />
-          )}
-        </Observer>
       </div>
     );
   }

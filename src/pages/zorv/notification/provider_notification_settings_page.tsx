@@ -4,14 +4,7 @@ import type { ReactNode } from 'react';
 import { BasePage } from '../../../base/base_page/base_page';
 import { controllers } from '../../../helper/controller_registry';
 import { EasyLocalize } from '../../../localization/easy_localize';
-import {
-  NotificationCard,
-  NotificationDivider,
-  NotificationHeading,
-  NotificationOption,
-  NotificationPushSection,
-  activeIconColor,
-} from '../../public/notification_settings/notification_settings_views';
+import { NotificationSettingsBody } from '../../public/notification_settings/notification_settings_views';
 import { ProviderNotificationSettingsController } from './provider_notification_settings_controller';
 
 /** The staff member's notification settings of this device, opened from the side menu. */
@@ -29,47 +22,37 @@ export class ProviderNotificationSettingsPage extends BasePage<ProviderNotificat
     const c = this.controller;
     return (
       <Observer>
-        {() => {
-          const active = c.permission;
-          const iconColor = activeIconColor(active);
-          return (
-            <div className="notification-settings" data-testid="notification-settings">
-              <NotificationPushSection controller={c} heading={EasyLocalize.providerOverallNotification} />
-              <NotificationHeading title={EasyLocalize.providerFunctionalNotification} />
-              <NotificationCard active={active}>
-                <NotificationOption
-                  testId="notification-admission"
-                  icon={schoolOutline}
-                  iconColor={iconColor}
-                  title={EasyLocalize.providerNotificationAdmission}
-                  description={EasyLocalize.providerNotificationAdmissionDesc}
-                  value={c.switches.admission}
-                  onChanged={(value) => void c.updateAdmissionNotifications(value)}
-                />
-              </NotificationCard>
-              <NotificationCard active={false}>
-                {/* not switchable yet: both always show off */}
-                <NotificationOption
-                  testId="notification-messaging"
-                  icon={chatbubblesOutline}
-                  title={EasyLocalize.providerNotificationMessaging}
-                  description={EasyLocalize.providerNotificationProfileDesc}
-                  value={false}
-                  onChanged={() => c.updateMessagingNotifications()}
-                />
-                <NotificationDivider />
-                <NotificationOption
-                  testId="notification-profile"
-                  icon={documentTextOutline}
-                  title={EasyLocalize.providerNotificationProfile}
-                  description={EasyLocalize.providerNotificationProfileDesc}
-                  value={false}
-                  onChanged={() => c.updateProfileNotifications()}
-                />
-              </NotificationCard>
-            </div>
-          );
-        }}
+        {() => (
+          <NotificationSettingsBody
+            controller={c}
+            overallHeading={EasyLocalize.providerOverallNotification}
+            functionalHeading={EasyLocalize.providerFunctionalNotification}
+            switchable={{
+              testId: 'notification-admission',
+              icon: schoolOutline,
+              title: EasyLocalize.providerNotificationAdmission,
+              description: EasyLocalize.providerNotificationAdmissionDesc,
+              value: c.switches.admission,
+              onChanged: (value) => void c.updateAdmissionNotifications(value),
+            }}
+            notYetSwitchable={[
+              {
+                testId: 'notification-messaging',
+                icon: chatbubblesOutline,
+                title: EasyLocalize.providerNotificationMessaging,
+                description: EasyLocalize.providerNotificationProfileDesc,
+                onChanged: () => c.updateMessagingNotifications(),
+              },
+              {
+                testId: 'notification-profile',
+                icon: documentTextOutline,
+                title: EasyLocalize.providerNotificationProfile,
+                description: EasyLocalize.providerNotificationProfileDesc,
+                onChanged: () => c.updateProfileNotifications(),
+              },
+            ]}
+          />
+        )}
       </Observer>
     );
   }

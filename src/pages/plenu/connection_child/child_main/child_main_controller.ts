@@ -121,9 +121,8 @@ export class PlenuChildMainController extends BaseRefreshController {
     return this.loadData(true);
   }
 
-  override async onLoadMore(): Promise<void> {
-    if (this.hasMore) await this.loadData(false);
-    else await this.finishLoadMore({ hasNoMore: true });
+  override onLoadMore(): Promise<void> {
+    return this.loadMoreWhile(this.hasMore, () => this.loadData(false));
   }
 
   get hasMore(): boolean {
@@ -191,12 +190,7 @@ export class PlenuChildMainController extends BaseRefreshController {
     } catch (error) {
       if (stale()) return;
       if (!isRefresh) this.pageIndex = index - 1;
-      await this.showToast(error);
-      runInAction(() => {
-        this.isEmpty = this.timelineRows.length === 0;
-      });
-      if (isRefresh) await this.finishRefresh({ result: false });
-      else await this.finishLoadMore({ result: false });
+      await this.endFailedLoad(error, isRefresh, () => this.timelineRows.length === 0);
       return;
     }
     if (stale()) return;

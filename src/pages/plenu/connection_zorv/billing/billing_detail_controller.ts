@@ -96,7 +96,7 @@ export class InvoiceDetailController extends BaseController {
   }
 
   /** The invoice as a PDF in the preview; an invoice reached from a payment prints for the connection's centre. */
-  async printInvoice(): Promise<void> {
+  async print(): Promise<void> {
     this.showLoading();
     try {
       const url = await ApiBilling.getBillingInvoiceFileUrl(
@@ -175,7 +175,8 @@ export class PaymentDetailController extends BaseController {
     }
   }
 
-  async printPayment(): Promise<void> {
+  /** The payment as a PDF in the preview. */
+  async print(): Promise<void> {
     this.showLoading();
     try {
       const customerId = this.row.customerId ?? this.detail?.customerId;

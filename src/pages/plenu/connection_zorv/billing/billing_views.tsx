@@ -6,6 +6,7 @@ import {
   ellipseOutline,
   businessOutline,
 } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { EasyLocalize } from '../../../../localization/easy_localize';
 import {
@@ -252,12 +253,16 @@ export function PayMethodItemWidget(props: {
   );
 }
 
-/** Two centred lines: the title above the subtitle. */
-export function BillingAppBarTitle({ title, subtitle }: { title: string; subtitle: string }) {
+/** Two centred lines: the controller's title above its subtitle, following both. */
+export const BillingAppBarTitle = observer(function BillingAppBarTitle({
+  controller,
+}: {
+  controller: { readonly appBarTitle: string; readonly subtitle: string };
+}) {
   return (
     <div className="billing-app-title">
-      <span className="billing-app-title-main base-app-bar-title-text">{title}</span>
-      <span className="billing-app-title-sub">{subtitle}</span>
+      <span className="billing-app-title-main base-app-bar-title-text">{controller.appBarTitle}</span>
+      <span className="billing-app-title-sub">{controller.subtitle}</span>
     </div>
   );
-}
+});

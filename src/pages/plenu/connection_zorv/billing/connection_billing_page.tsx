@@ -2,11 +2,14 @@ import { funnel, funnelOutline } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { BasePage } from '../../../../base/base_page/base_page';
+import type { BaseRefreshController } from '../../../../base/base_refresh_page/base_refresh_controller';
 import { BaseRefreshPage } from '../../../../base/base_refresh_page/base_refresh_page';
 import { BaseTopTabPage } from '../../../../base/base_top_tab_page/base_top_tab_page';
 import { AppBarIconButton } from '../../../../base/base_webview_page/app_bar_icon_button';
 import { controllers } from '../../../../helper/controller_registry';
 import { EasyLocalize } from '../../../../localization/easy_localize';
+import type { InvoiceModel } from '../../../../model/plenu/billing/invoice_model';
+import type { PaymentModel } from '../../../../model/plenu/billing/payment_model';
 import {
   BillingBalanceController,
   BillingInvoiceListController,
@@ -68,12 +71,21 @@ export class BillingBalancePage extends BasePage<BillingBalanceController> {
   }
 }
 
-/** The Invoices tab. */
-export class BillingInvoiceListPage extends BaseRefreshPage<BillingInvoiceListController> {
-  protected readonly controllerType = BillingInvoiceListController;
+/** A list tab: no app bar of its own, loaded when its tab is chosen, paged on scrolling. */
+abstract class BillingListPage<
+  R,
+  C extends BaseRefreshController & { readonly rows: R[] },
+> extends BaseRefreshPage<C> {
+  protected abstract override readonly controllerType: new () => C;
+  /** The list's test id. */
+  protected abstract readonly listTestId: string;
+
+  /** One row of the list, keyed. */
+  protected abstract buildRow(row: R, index: number): ReactNode;
 
   override putController(): void {
-    controllers.put(BillingInvoiceListController, () => new BillingInvoiceListController());
+    const Controller = this.controllerType;
+    controllers.put(Controller, () => new Controller());
   }
 
   override get isAppBarShow(): boolean {
@@ -90,20 +102,11 @@ export class BillingInvoiceListPage extends BaseRefreshPage<BillingInvoiceListCo
   }
 
   buildRefreshChild(): ReactNode {
-    const c = this.controller;
     return (
       <Observer>
         {() => (
-          <ul className="billing-rows" data-testid="invoice-list">
-            {c.rows.map((row, index) => (
-              <InvoiceListItemWidget
-                key={row.transId ?? index}
-                model={row}
-                showPay={c.checkIsInvoice(row)}
-                onPay={() => c.goPayInvoice(row)}
-                onTap={() => c.goInvoiceDetail(row)}
-              />
-            ))}
+          <ul className="billing-rows" data-testid={this.listTestId}>
+            {this.controller.rows.map((row, index) => this.buildRow(row, index))}
           </ul>
         )}
       </Observer>
@@ -111,38 +114,37 @@ export class BillingInvoiceListPage extends BaseRefreshPage<BillingInvoiceListCo
   }
 }
 
-/** The Payments tab. */
-export class BillingPaymentListPage extends BaseRefreshPage<BillingPaymentListController> {
-  protected readonly controllerType = BillingPaymentListController;
+/** The Invoices tab. */
+export class BillingInvoiceListPage extends BillingListPage<InvoiceModel, BillingInvoiceListController> {
+  protected readonly controllerType = BillingInvoiceListController;
+  protected readonly listTestId = 'invoice-list';
 
-  override putController(): void {
-    controllers.put(BillingPaymentListController, () => new BillingPaymentListController());
-  }
-
-  override get isAppBarShow(): boolean {
-    return false;
-  }
-
-  override get refreshOnStart(): boolean {
-    return false;
-  }
-
-  override get enableLoad(): boolean {
-    return true;
-  }
-
-  buildRefreshChild(): ReactNode {
+  protected buildRow(row: InvoiceModel, index: number): ReactNode {
     const c = this.controller;
     return (
-      <Observer>
-        {() => (
-          <ul className="billing-rows" data-testid="payment-list">
-            {c.rows.map((row, index) => (
-              <PaymentListItemWidget key={row.id ?? index} model={row} onTap={() => c.goPaymentDetail(row)} />
-            ))}
-          </ul>
-        )}
-      </Observer>
+      <InvoiceListItemWidget
+        key={row.transId ?? index}
+        model={row}
+        showPay={c.checkIsInvoice(row)}
+        onPay={() => c.goPayInvoice(row)}
+        onTap={() => c.goInvoiceDetail(row)}
+      />
+    );
+  }
+}
+
+/** The Payments tab. */
+export class BillingPaymentListPage extends BillingListPage<PaymentModel, BillingPaymentListController> {
+  protected readonly controllerType = BillingPaymentListController;
+  protected readonly listTestId = 'payment-list';
+
+  protected buildRow(row: PaymentModel, index: number): ReactNode {
+    return (
+      <PaymentListItemWidget
+        key={row.id ?? index}
+        model={row}
+        onTap={() => this.controller.goPaymentDetail(row)}
+      />
     );
   }
 }
@@ -164,11 +166,7 @@ export class ConnectionBillingPage extends BaseTopTabPage<ConnectionBillingContr
   }
 
   override buildAppBarTitle(): ReactNode {
-    return (
-      <Observer>
-        {() => <BillingAppBarTitle title={this.controller.appBarTitle} subtitle={this.controller.subtitle} />}
-      </Observer>
-    );
+    return <BillingAppBarTitle controller={this.controller} />;
   }
 
   override buildAppBarActions(): ReactNode[] {

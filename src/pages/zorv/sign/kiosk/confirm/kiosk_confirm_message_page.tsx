@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { controllers } from '../../../../../helper/controller_registry';
 import { BaseRefreshPage } from '../../../../../base/base_refresh_page/base_refresh_page';
-import { useSingleFlight } from '../../../../../base/view/single_flight';
 import { EasyLocalize } from '../../../../../localization/easy_localize';
 import type { KioskParentConfirmMessageModel } from '../../../../../model/zorv/sign/kiosk/kiosk_parent_info_model';
+import { KioskActionButton } from '../view/kiosk_action_button';
 import { KioskChildAvatar } from '../view/kiosk_child_avatar';
 import { ConfirmActionType, confirmActionLabel, confirmActions } from './confirm_action_type';
 import { KioskConfirmMessageController } from './kiosk_confirm_message_controller';
@@ -30,27 +30,6 @@ function ConfirmItem({ item }: { item: KioskParentConfirmMessageModel }) {
         )}
       </div>
     </div>
-  );
-}
-
-function ActionButton({
-  action,
-  controller,
-}: {
-  action: ConfirmActionType;
-  controller: KioskConfirmMessageController;
-}) {
-  const { press, busy } = useSingleFlight(() => controller.onTapAction(action));
-  const filled = action === ConfirmActionType.confirm;
-  return (
-    <button
-      type="button"
-      className={`kiosk-confirm-button ${filled ? 'kiosk-confirm-button-filled' : ''}`}
-      aria-busy={busy}
-      onClick={press}
-    >
-      {confirmActionLabel(action)}
-    </button>
   );
 }
 
@@ -99,7 +78,12 @@ export class KioskConfirmMessagePage extends BaseRefreshPage<KioskConfirmMessage
     return (
       <div className="kiosk-confirm-actions">
         {confirmActions.map((action) => (
-          <ActionButton key={action} action={action} controller={this.controller} />
+          <KioskActionButton
+            key={action}
+            label={confirmActionLabel(action)}
+            filled={action === ConfirmActionType.confirm}
+            onTap={() => this.controller.onTapAction(action)}
+          />
         ))}
       </div>
     );

@@ -5,7 +5,6 @@ import type { CSSProperties, ReactNode } from 'react';
 import { controllers } from '../../../../../helper/controller_registry';
 import { BaseRefreshPage } from '../../../../../base/base_refresh_page/base_refresh_page';
 import { SignaturePadView } from '../../../../../base/view/signature_pad_view';
-import { useSingleFlight } from '../../../../../base/view/single_flight';
 import { useScreenSize } from '../../../../../base/view/use_screen_size';
 import { EasyLocalize } from '../../../../../localization/easy_localize';
 import { tr } from '../../../../../localization/localization';
@@ -15,6 +14,7 @@ import {
   StudentSignTypes,
   studentSignTypes,
 } from '../../../../../model/zorv/sign/student_sign_type';
+import { KioskActionButton } from '../view/kiosk_action_button';
 import { KioskChildAvatar } from '../view/kiosk_child_avatar';
 import { KioskSignatureController, kioskSignatureHeight } from './kiosk_signature_controller';
 import { SignatureActionType, signatureActionLabel, signatureActions } from './signature_action_type';
@@ -96,27 +96,6 @@ function ChildRow({
   );
 }
 
-function ActionButton({
-  action,
-  controller,
-}: {
-  action: SignatureActionType;
-  controller: KioskSignatureController;
-}) {
-  const { press, busy } = useSingleFlight(() => controller.onTapAction(action));
-  const filled = action === SignatureActionType.submit;
-  return (
-    <button
-      type="button"
-      className={`kiosk-sign-button ${filled ? 'kiosk-sign-button-filled' : ''}`}
-      aria-busy={busy}
-      onClick={press}
-    >
-      {signatureActionLabel(action)}
-    </button>
-  );
-}
-
 /** The children a parent signs, each on In, Out, Absent or Skip, then the signature and Submit. */
 export class KioskSignaturePage extends BaseRefreshPage<KioskSignatureController> {
   protected readonly controllerType = KioskSignatureController;
@@ -188,7 +167,12 @@ export class KioskSignaturePage extends BaseRefreshPage<KioskSignatureController
               />
               <div className="kiosk-signature-actions">
                 {signatureActions.map((action) => (
-                  <ActionButton key={action} action={action} controller={controller} />
+                  <KioskActionButton
+                    key={action}
+                    label={signatureActionLabel(action)}
+                    filled={action === SignatureActionType.submit}
+                    onTap={() => controller.onTapAction(action)}
+                  />
                 ))}
               </div>
             </div>

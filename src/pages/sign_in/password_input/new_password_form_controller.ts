@@ -1,0 +1,62 @@
+import { action, makeObservable, observableShallow } from 'mobx';
+import { BaseController } from '../../../base/base_page/base_controller';
+import { closeAfterDone, newPasswordAccepted } from './password_form_checks';
+import type { PasswordReport } from './password_input_widget';
+
+/** The two rows every password form ends with. */
+type NewPasswordField = 'password' | 'confirmPassword';
+
+/**
+ * What the password forms share: the account they open with, the typed values, the new password
+ * and its confirmation as their inputs report them, and the last step of sending.
+ */
+export abstract class NewPasswordFormController<F extends string> extends BaseController {
+  readonly defaultAccount: string;
+  formValues: Record<F | NewPasswordField, string>;
+  isNewPasswordValid = false;
+  isConfirmationValid = false;
+
+  /** `emptyForm` gives the form's rows, the account row filled with the account opened with. */
+  constructor(emptyForm: (defaultAccount: string) => Record<F | NewPasswordField, string>) {
+    super();
+    const account = this.argument<unknown>('defaultAccount');
+    this.defaultAccount = typeof account === 'string' ? account : '';
+    this.formValues = emptyForm(this.defaultAccount);
+    makeObservable<NewPasswordFormController<F>>(this, { formValues: observableShallow, setValue: action });
+  }
+
+  setValue(type: F | NewPasswordField, text: string): void {
+    this.formValues[type] = text;
+  }
+
+  onPasswordReport(type: NewPasswordField, report: PasswordReport): void {
+    this.setValue(type, report.password);
+    if (type === 'password') this.isNewPasswordValid = report.isPasswordValid;
+    else this.isConfirmationValid = report.isPasswordValid;
+  }
+
+  /**
+   * Checks the new password and its confirmation (a refusal is shown and nothing is sent), then
+   * sends under the loading indicator: a failure is shown and the form stays, success shows
+   * "Done" and closes the page.
+   */
+  protected async sendNewPassword(send: () => Promise<void>): Promise<void> {
+    const { password, confirmPassword } = this.formValues;
+    const accepted = await newPasswordAccepted(this, {
+      password,
+      confirmation: confirmPassword,
+      isPasswordValid: this.isNewPasswordValid,
+      isConfirmationValid: this.isConfirmationValid,
+    });
+    if (!accepted) return;
+    this.showLoading();
+    try {
+      await send();
+    } catch (error) {
+      await this.showToast(error);
+      return;
+    }
+    this.dismissLoading();
+    await closeAfterDone(this);
+  }
+}
