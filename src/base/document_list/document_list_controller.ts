@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { DocumentListType } from '../../model/plenu/connection_zorv/document/document_types';
 import { DateFilterType } from '../../model/zorv/document/document_model';
-import { BaseRefreshController } from '../base_refresh_page/base_refresh_controller';
+import { BaseWholeListController } from '../base_refresh_page/base_refresh_controller';
 import { DownloadShareFileMixin } from '../mixin/download_share_file_mixin';
 import { askDateFilter, filterDocuments, sortDocuments, type ListedDocument } from './document_list_rules';
 
@@ -10,14 +10,12 @@ import { askDateFilter, filterDocuments, sortDocuments, type ListedDocument } fr
  * then searched and date-filtered on the device. A side gives its request and its row taps.
  */
 export abstract class DocumentListController<T extends ListedDocument> extends DownloadShareFileMixin(
-  BaseRefreshController,
+  BaseWholeListController,
 ) {
   searchText = '';
   allDocuments: T[] = [];
   shownDocuments: T[] = [];
   dateFilter = DateFilterType.all;
-  /** Each load carries a number; an answer to an older load is dropped. */
-  private serial = 0;
 
   constructor(readonly listType: DocumentListType) {
     super();
@@ -42,21 +40,7 @@ export abstract class DocumentListController<T extends ListedDocument> extends D
       await this.finishRefresh({ result: false });
       return;
     }
-    const serial = ++this.serial;
-    this.showLoading();
-    let documents: T[];
-    try {
-      documents = await load();
-    } catch (error) {
-      if (serial !== this.serial || this.isClosed) return;
-      await this.showToast(error);
-      await this.finishRefresh({ result: false });
-      return;
-    }
-    if (serial !== this.serial || this.isClosed) return;
-    this.accept(sortDocuments(this.listType, documents));
-    this.dismissLoading();
-    await this.finishRefresh();
+    await this.refreshWhole(load, (documents) => this.accept(sortDocuments(this.listType, documents)));
   }
 
   private accept(documents: T[]): void {
