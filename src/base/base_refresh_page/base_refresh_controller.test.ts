@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { loadingIndicator } from '../base_page/loading_indicator';
-import { BasePagedListController, BaseRefreshController } from './base_refresh_controller';
+import {
+  BasePagedListController,
+  BaseRefreshController,
+  BaseWholeListController,
+} from './base_refresh_controller';
 import {
   OffsetPaging,
   PagerPaging,
@@ -68,6 +72,24 @@ const pagerPage = (currentPage: number, totalPage: number, count = 20) => ({
   rows: range((currentPage - 1) * 20, count),
   pager: { currentPage, totalPage },
 });
+
+/** A list of one request; it records every answer it is handed. */
+class WholeList extends BaseWholeListController {
+  readonly server = scripted<undefined, number[]>();
+  readonly accepted: number[][] = [];
+  override onRefresh() {
+    return this.refreshWhole(
+      () => this.server.fetch(undefined),
+      (rows) => this.accepted.push(rows),
+    );
+  }
+}
+
+type Settle = (pending: Pending<undefined, number[]>) => Promise<void>;
+const answers: [string, Settle][] = [
+  ['its answer', (pending) => pending.answer([9])],
+  ['its failure', (pending) => pending.fail('Late error')],
+];
 
 /** Starts a pull-up the way the view does (the indicator starts, then the controller runs). */
 function pullUp(list: OffsetList | PagerList) {
@@ -284,4 +306,29 @@ describe('a list that pages itself', () => {
       expect(list.rows).toEqual(rows);
     },
   );
+});
+
+describe('a list loaded whole', () => {
+  it.each(answers)(
+    '%s, arriving after a newer load was answered, changes nothing',
+    async (_name, settleOld) => {
+      const list = started(new WholeList());
+      void list.onRefresh();
+      void list.onRefresh();
+      await list.server.pending[1].answer([1, 2]);
+      await settleOld(list.server.pending[0]);
+      expect(list.accepted).toEqual([[1, 2]]);
+      expect(loadingIndicator.state).toEqual({ kind: 'none' });
+      expect(list.refreshController.lastRefreshFailed).toBe(false);
+    },
+  );
+
+  it.each(answers)('%s, arriving after the page closed, is dropped unseen', async (_name, settleOld) => {
+    const list = started(new WholeList());
+    void list.onRefresh();
+    list.onClose();
+    await settleOld(list.server.pending[0]);
+    expect(list.accepted).toEqual([]);
+    expect(loadingIndicator.state).not.toEqual({ kind: 'toast', text: 'Late error' });
+  });
 });

@@ -63,6 +63,34 @@ export abstract class BaseRefreshController extends BaseController {
 }
 
 /**
+ * A list loaded whole in one request. Each load carries a serial number: the answer or failure of
+ * an older load, and anything that arrives after the page closed, is dropped unseen; a failure
+ * shows its error and ends the refresh as failed, keeping what the list held.
+ */
+export abstract class BaseWholeListController extends BaseRefreshController {
+  private serial = 0;
+
+  /** One load under the loading indicator; `accept` takes the answer of the latest load. */
+  protected async refreshWhole<T>(request: () => Promise<T>, accept: (answer: T) => void): Promise<void> {
+    const serial = ++this.serial;
+    this.showLoading();
+    let answer: T;
+    try {
+      answer = await request();
+    } catch (error) {
+      if (serial !== this.serial || this.isClosed) return;
+      await this.showToast(error);
+      await this.finishRefresh({ result: false });
+      return;
+    }
+    if (serial !== this.serial || this.isClosed) return;
+    accept(answer);
+    this.dismissLoading();
+    await this.finishRefresh();
+  }
+}
+
+/**
  * A paged list: rows, and the load that both paging conventions share. Each load carries a serial
  * number and answers to older loads are dropped unseen; a failed refresh keeps the rows and shows
  * the error; a failed load-more keeps the page counter where it was. A load-more asked for while

@@ -260,8 +260,35 @@ export function documentOptionsOf(doc: DocumentOptionSource): DocumentOptionType
   return result;
 }
 
+/** The fields a document and a parent document's detail both carry, under the same PascalCase keys. */
+export interface DocumentWireFields {
+  dueDate?: string;
+  lastUploadDateTime?: string;
+  lastReceiveDateTime?: string;
+  lanCode?: string;
+  onlineEdit?: boolean;
+  uploadUserFirstName?: string;
+  uploadUserLastName?: string;
+  eformEntity?: EformEntity;
+}
+
+/** Reads the shared document fields of a PascalCase document. */
+export function readDocumentWireFields(r: JsonReader): DocumentWireFields {
+  const eform = r.opt('EformEntity', JsonValue.map);
+  return {
+    dueDate: r.textOpt('DueDate'),
+    lastUploadDateTime: r.textOpt('LastUploadDateTime'),
+    lastReceiveDateTime: r.textOpt('LastReceiveDateTime'),
+    lanCode: r.textOpt('LanCode'),
+    onlineEdit: r.boolOpt('OnlineEdit'),
+    uploadUserFirstName: r.textOpt('UploadUserFirstName'),
+    uploadUserLastName: r.textOpt('UploadUserLastName'),
+    eformEntity: eform ? EformEntity.fromJson(eform) : undefined,
+  };
+}
+
 /** One document an agency sent to a site, or one upload the site submitted. */
-export class DocumentModel {
+export class DocumentModel implements DocumentWireFields {
   siteName?: string;
   agencyName?: string;
   pvSiteId?: string;
@@ -306,17 +333,9 @@ export class DocumentModel {
     m.status = r.intOpt('Status');
     m.entityType = r.intOpt('EntityType');
     m.name = r.textOpt('Name') ?? '';
-    m.dueDate = r.textOpt('DueDate');
-    m.lastUploadDateTime = r.textOpt('LastUploadDateTime');
-    m.lastReceiveDateTime = r.textOpt('LastReceiveDateTime');
+    Object.assign(m, readDocumentWireFields(r));
     m.readDateTime = r.textOpt('ReadDateTime');
     m.availableOpt = AvailableOptTypes.fromValue(r.numberOpt('AvailableOpt'));
-    m.lanCode = r.textOpt('LanCode');
-    m.onlineEdit = r.boolOpt('OnlineEdit');
-    m.uploadUserFirstName = r.textOpt('UploadUserFirstName');
-    m.uploadUserLastName = r.textOpt('UploadUserLastName');
-    const eform = r.opt('EformEntity', JsonValue.map);
-    m.eformEntity = eform ? EformEntity.fromJson(eform) : undefined;
     m.uploadId = r.textOpt('UploadId') ?? '';
     m.uploadDocumentName = r.textOpt('UploadDocumentName') ?? '';
     m.uploadDateTime = r.textOpt('UploadDateTime');

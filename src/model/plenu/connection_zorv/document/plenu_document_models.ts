@@ -1,4 +1,8 @@
-import { EformEntity } from '../../../zorv/document/document_model';
+import {
+  readDocumentWireFields,
+  type DocumentWireFields,
+  type EformEntity,
+} from '../../../zorv/document/document_model';
 import { JsonReader, JsonReadError, JsonValue, type JsonMap } from '../../../../extension/json_readers';
 import { AvailableOptTypes, type AvailableOptType } from './document_types';
 
@@ -169,7 +173,7 @@ export class PlenuDocumentDetailFile {
 }
 
 /** The document inside a parent document's detail (PascalCase keys). */
-export class PlenuDocumentDetailDocument {
+export class PlenuDocumentDetailDocument implements DocumentWireFields {
   docId?: string;
   status?: number;
   entityType?: number;
@@ -208,16 +212,8 @@ export class PlenuDocumentDetailDocument {
     d.entityType = r.intOpt('EntityType');
     d.entityId = r.textOpt('EntityId');
     d.name = r.textOpt('Name');
-    d.dueDate = r.textOpt('DueDate');
-    d.lastReceiveDateTime = r.textOpt('LastReceiveDateTime');
-    d.lastUploadDateTime = r.textOpt('LastUploadDateTime');
+    Object.assign(d, readDocumentWireFields(r));
     d.availableOpt = AvailableOptTypes.fromValue(r.intOpt('AvailableOpt'));
-    d.lanCode = r.textOpt('LanCode');
-    d.onlineEdit = r.boolOpt('OnlineEdit');
-    d.uploadUserFirstName = r.textOpt('UploadUserFirstName');
-    d.uploadUserLastName = r.textOpt('UploadUserLastName');
-    const eform = r.opt('EformEntity', JsonValue.map);
-    d.eformEntity = eform ? EformEntity.fromJson(eform) : undefined;
     d.files = r.listOpt('files', JsonReader.items(PlenuDocumentDetailFile.fromJson)) ?? [];
     return d;
   }

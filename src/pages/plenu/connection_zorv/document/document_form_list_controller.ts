@@ -1,6 +1,6 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import { ApiDocument } from '../../../../api/api_document';
-import { BaseRefreshController } from '../../../../base/base_refresh_page/base_refresh_controller';
+import { BaseWholeListController } from '../../../../base/base_refresh_page/base_refresh_controller';
 import { DownloadShareFileMixin } from '../../../../base/mixin/download_share_file_mixin';
 import { navigation } from '../../../../helper/route/navigation';
 import type { PlenuConnectionModel } from '../../../../model/plenu/home/plenu_connection_model';
@@ -16,10 +16,9 @@ import { documentFormSubmitPage } from './plenu_document_pages';
 import { EasyLocalize } from '../../../../localization/easy_localize';
 
 /** The forms tab: the forms the provider offers families, by group, to fill online or download. */
-export class DocumentFormListController extends DownloadShareFileMixin(BaseRefreshController) {
+export class DocumentFormListController extends DownloadShareFileMixin(BaseWholeListController) {
   private readonly connection: PlenuConnectionModel;
   formList: EformTemplateDetailsModel[] = [];
-  private serial = 0;
 
   constructor() {
     super();
@@ -35,21 +34,10 @@ export class DocumentFormListController extends DownloadShareFileMixin(BaseRefre
   }
 
   override async onRefresh(): Promise<void> {
-    const serial = ++this.serial;
-    this.showLoading();
-    let forms: EformTemplateDetailsModel[];
-    try {
-      forms = await ApiDocument.getPlenuFormList(this.connection.connectionId);
-    } catch (error) {
-      if (serial !== this.serial || this.isClosed) return;
-      await this.showToast(error);
-      await this.finishRefresh({ result: false });
-      return;
-    }
-    if (serial !== this.serial || this.isClosed) return;
-    this.accept(forms);
-    this.dismissLoading();
-    await this.finishRefresh();
+    await this.refreshWhole(
+      () => ApiDocument.getPlenuFormList(this.connection.connectionId),
+      (forms) => this.accept(forms),
+    );
   }
 
   private accept(forms: EformTemplateDetailsModel[]): void {

@@ -48,7 +48,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const names = (c: PlenuDocumentListController) => c.showList.map((r) => r.name || r.uploadDocumentName);
+const names = (c: PlenuDocumentListController) => c.shownDocuments.map((r) => r.name || r.uploadDocumentName);
 const toast = () => loadingIndicator.state;
 
 describe('a document list', () => {

@@ -1,12 +1,9 @@
-import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { ApiDocument } from '../../../../api/api_document';
 import { providerDocumentUploadPage } from '../../../../base/base_page/shared_pages';
-import { BaseRefreshController } from '../../../../base/base_refresh_page/base_refresh_controller';
-import { DownloadShareFileMixin } from '../../../../base/mixin/download_share_file_mixin';
+import { DocumentListController } from '../../../../base/document_list/document_list_controller';
 import { logger } from '../../../../extension/logger';
 import { navigation } from '../../../../helper/route/navigation';
 import type { PageDefinition } from '../../../../helper/route/page_definition';
-import { DocumentListType } from '../../../../model/plenu/connection_zorv/document/document_types';
 import type { ProviderSiteModel } from '../../../../model/zorv/home/provider_site_model';
 import type { CustomerAgencyModel } from '../../../../model/zorv/subsidy/customer_agency_model';
 import {
@@ -17,9 +14,7 @@ import {
   providerDocumentSubmitZr3FormPage,
 } from '../document_pages';
 import { followDocumentInbox, type InboxFollower } from '../main/follow_document_inbox';
-import { askDateFilter, filterDocuments, sortDocuments } from './document_list_rules';
 import {
-  DateFilterType,
   DocumentOptionType,
   DocumentOptionTypes,
   type DocumentModel,
@@ -29,27 +24,10 @@ import {
  * One of the inbox's document lists (received, to complete, submitted): the whole list of the
  * selected agency and site in one request, sorted, then searched and date-filtered on the device.
  */
-export class ProviderDocumentListController extends DownloadShareFileMixin(BaseRefreshController) {
+export class ProviderDocumentListController extends DocumentListController<DocumentModel> {
   currentSite?: ProviderSiteModel;
   selectedAgency?: CustomerAgencyModel;
-  searchText = '';
-  allDocuments: DocumentModel[] = [];
-  shownDocuments: DocumentModel[] = [];
-  dateFilter = DateFilterType.all;
-  /** Each load carries a number; an answer to an older load is dropped. */
-  private serial = 0;
   private follower?: InboxFollower;
-
-  constructor(readonly listType: DocumentListType) {
-    super();
-    makeObservable<ProviderDocumentListController, 'accept'>(this, {
-      shownDocuments: observableShallow,
-      dateFilter: observable,
-      filterList: action,
-      setDateFilter: action,
-      accept: action,
-    });
-  }
 
   override onInit(): void {
     super.onInit();
@@ -74,49 +52,13 @@ export class ProviderDocumentListController extends DownloadShareFileMixin(BaseR
     super.onClose();
   }
 
-  override async onRefresh(): Promise<void> {
+  /** Without an agency and a site there is nothing to load; a load also reloads the inbox's count. */
+  protected startLoad(): (() => Promise<DocumentModel[]>) | undefined {
     const agency = this.selectedAgency;
     const site = this.currentSite;
-    if (!agency || !site) {
-      await this.finishRefresh({ result: false });
-      return;
-    }
+    if (!agency || !site) return undefined;
     void this.follower?.inbox.loadDocumentStatistics();
-    const serial = ++this.serial;
-    this.showLoading();
-    let documents: DocumentModel[];
-    try {
-      documents = await ApiDocument.getProviderDocumentList(this.listType, agency.agencyCustomerId, site.id);
-    } catch (error) {
-      if (serial !== this.serial || this.isClosed) return;
-      await this.showToast(error);
-      await this.finishRefresh({ result: false });
-      return;
-    }
-    if (serial !== this.serial || this.isClosed) return;
-    this.accept(sortDocuments(this.listType, documents));
-    this.dismissLoading();
-    await this.finishRefresh();
-  }
-
-  private accept(documents: DocumentModel[]): void {
-    this.allDocuments = documents;
-    this.filterList();
-  }
-
-  filterList(): void {
-    this.shownDocuments = filterDocuments(this.listType, this.allDocuments, this.searchText, this.dateFilter);
-    this.isEmpty = this.shownDocuments.length === 0;
-  }
-
-  setDateFilter(filter: DateFilterType): void {
-    this.dateFilter = filter;
-    this.filterList();
-  }
-
-  async showDateFilterOptions(): Promise<void> {
-    const filter = await askDateFilter((labels) => this.showOptions(labels));
-    if (filter !== undefined) this.setDateFilter(filter);
+    return () => ApiDocument.getProviderDocumentList(this.listType, agency.agencyCustomerId, site.id);
   }
 
   /** The row's button: nothing, the one option at once, or a sheet of the options. */

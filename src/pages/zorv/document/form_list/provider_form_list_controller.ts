@@ -1,6 +1,6 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import { ApiDocument } from '../../../../api/api_document';
-import { BaseRefreshController } from '../../../../base/base_refresh_page/base_refresh_controller';
+import { BaseWholeListController } from '../../../../base/base_refresh_page/base_refresh_controller';
 import { DownloadShareFileMixin } from '../../../../base/mixin/download_share_file_mixin';
 import { navigation } from '../../../../helper/route/navigation';
 import type { CustomerAgencyModel } from '../../../../model/zorv/subsidy/customer_agency_model';
@@ -14,12 +14,11 @@ import { followDocumentInbox, type InboxFollower } from '../main/follow_document
 import { filterForms, groupForms, type FormGroup } from './form_list_rules';
 
 /** The inbox's form tab: the selected agency's forms, to fill online or download, by group. */
-export class ProviderFormListController extends DownloadShareFileMixin(BaseRefreshController) {
+export class ProviderFormListController extends DownloadShareFileMixin(BaseWholeListController) {
   selectedAgency?: CustomerAgencyModel;
   searchText = '';
   allForms: EformTemplateDetailsModel[] = [];
   shownForms: EformTemplateDetailsModel[] = [];
-  private serial = 0;
   private follower?: InboxFollower;
 
   constructor() {
@@ -63,21 +62,10 @@ export class ProviderFormListController extends DownloadShareFileMixin(BaseRefre
       await this.finishRefresh({ result: false });
       return;
     }
-    const serial = ++this.serial;
-    this.showLoading();
-    let forms: EformTemplateDetailsModel[];
-    try {
-      forms = await ApiDocument.getProviderFormList(agency.agencyCustomerId);
-    } catch (error) {
-      if (serial !== this.serial || this.isClosed) return;
-      await this.showToast(error);
-      await this.finishRefresh({ result: false });
-      return;
-    }
-    if (serial !== this.serial || this.isClosed) return;
-    this.accept(forms.filter((form) => form.options.length > 0));
-    this.dismissLoading();
-    await this.finishRefresh();
+    await this.refreshWhole(
+      () => ApiDocument.getProviderFormList(agency.agencyCustomerId),
+      (forms) => this.accept(forms.filter((form) => form.options.length > 0)),
+    );
   }
 
   private accept(forms: EformTemplateDetailsModel[]): void {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DocumentListType } from '../../../../model/plenu/connection_zorv/document/document_types';
+import { DocumentListType } from '../../model/plenu/connection_zorv/document/document_types';
 import { filterDocuments, sortDocuments } from './document_list_rules';
-import { DateFilterType, DocumentModel } from '../../../../model/zorv/document/document_model';
+import { DateFilterType, DocumentModel } from '../../model/zorv/document/document_model';
 
 const doc = (json: Record<string, unknown>) => DocumentModel.fromJson(json);
 const names = (list: DocumentModel[]) => list.map((d) => d.name || d.uploadDocumentName);

@@ -1,7 +1,7 @@
-import { AppIcon } from '../../../../base/view/app_icon';
+import { AppIcon } from '../view/app_icon';
 import { caretDown } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
-import { DateFilterTypes, type DateFilterType } from '../../../../model/zorv/document/document_model';
+import { DateFilterTypes, type DateFilterType } from '../../model/zorv/document/document_model';
 import './document_list.css';
 
 /** The strip above a document list: the chosen date filter; a tap opens the filter sheet. */

@@ -1,11 +1,11 @@
-import { AppIcon } from '../../../../base/view/app_icon';
+import { AppIcon } from '../view/app_icon';
 import { closeCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { hideKeyboard } from '../../../../base/base_page/base_controller';
-import { TextEditingController } from '../../../../base/view/text_editing_controller';
-import { CupertinoTextFieldWidget } from '../../../../base/view/text_fields';
-import { EasyLocalize } from '../../../../localization/easy_localize';
-import './provider_document_main.css';
+import { hideKeyboard } from '../base_page/base_controller';
+import { TextEditingController } from '../view/text_editing_controller';
+import { CupertinoTextFieldWidget } from '../view/text_fields';
+import { EasyLocalize } from '../../localization/easy_localize';
+import './document_search_field.css';
 
 /** What a document inbox's search field drives. */
 export interface DocumentSearch {

@@ -1,9 +1,9 @@
-import { tr } from '../../../../localization/localization';
-import { AppIcon } from '../../../../base/view/app_icon';
+import { tr } from '../../localization/localization';
+import { AppIcon } from '../view/app_icon';
 import { cloudDownloadOutline, createOutline, ellipsisVertical } from 'ionicons/icons';
-import { StringExtensionCustom } from '../../../../extension/string_extension';
-import { EasyLocalize } from '../../../../localization/easy_localize';
-import type { DocumentOptionIcon } from '../../../../model/zorv/document/document_model';
+import { StringExtensionCustom } from '../../extension/string_extension';
+import { EasyLocalize } from '../../localization/easy_localize';
+import type { DocumentOptionIcon } from '../../model/zorv/document/document_model';
 import './document_list.css';
 
 /** What a row shows of a document (staff documents and parents' rows alike). */

@@ -1,6 +1,6 @@
-import { clock } from '../../../../extension/clock';
-import { DocumentListType } from '../../../../model/plenu/connection_zorv/document/document_types';
-import { DateFilterType, DateFilterTypes } from '../../../../model/zorv/document/document_model';
+import { clock } from '../../extension/clock';
+import { DocumentListType } from '../../model/plenu/connection_zorv/document/document_types';
+import { DateFilterType, DateFilterTypes } from '../../model/zorv/document/document_model';
 
 /** What the list rules read of a row: staff documents and the parents' rows alike. */
 export interface ListedDocument {
