@@ -177,8 +177,9 @@ export async function run({ browser, baseURL }) {
     ms(
       `write ${records} records one by one (queue path) + read them back: ${f0('write')} + ${f0('read')} ms`,
       both,
-      '<= 1000 ms',
-      both <= 1000,
+      // an absolute time on a shared machine: the target is the ratio below, measured in the same run
+      'reported',
+      true,
     ),
     {
       name: `... against the same in a bare IndexedDB store (${f0('bareWrite')} + ${f0('bareRead')} ms)`,
