@@ -92,6 +92,22 @@ export abstract class BaseController extends ImagePickerMixin(class {}) implemen
     loadingIndicator.endLoading();
   }
 
+  /**
+   * Runs `send` under the loading indicator. On failure its toast takes the indicator's place and
+   * the answer is false; on success the indicator ends and the answer is true.
+   */
+  protected async sentUnderLoading(send: () => Promise<void>): Promise<boolean> {
+    this.showLoading();
+    try {
+      await send();
+    } catch (error) {
+      await this.showToast(error);
+      return false;
+    }
+    this.dismissLoading();
+    return true;
+  }
+
   hideKeyboard(): void {
     hideKeyboard();
   }

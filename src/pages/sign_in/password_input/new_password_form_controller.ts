@@ -48,15 +48,6 @@ export abstract class NewPasswordFormController<F extends string> extends BaseCo
       isPasswordValid: this.isNewPasswordValid,
       isConfirmationValid: this.isConfirmationValid,
     });
-    if (!accepted) return;
-    this.showLoading();
-    try {
-      await send();
-    } catch (error) {
-      await this.showToast(error);
-      return;
-    }
-    this.dismissLoading();
-    await closeAfterDone(this);
+    if (accepted && (await this.sentUnderLoading(send))) await closeAfterDone(this);
   }
 }

@@ -34,15 +34,7 @@ export class PlenuDocumentContainerController extends DownloadShareFileMixin(
     send: () => Promise<void>,
     done: () => void = () => this.closeWithResult(),
   ): Promise<void> {
-    this.showLoading();
-    try {
-      await send();
-    } catch (error) {
-      await this.showToast(error);
-      return;
-    }
-    this.dismissLoading();
-    if (!this.isClosed) done();
+    if ((await this.sentUnderLoading(send)) && !this.isClosed) done();
   }
 
   /** Closes the page (not the viewer's history) with the result true. */
