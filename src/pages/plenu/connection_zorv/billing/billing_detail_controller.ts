@@ -13,61 +13,126 @@ import { PaymentModel } from '../../../../model/plenu/billing/payment_model';
 import { currentConnection, mayPayInvoice } from './billing_controllers';
 import { billingPages } from './billing_pages';
 
-/** One invoice with its lines and the payments applied to it. */
-export class InvoiceDetailController extends BaseController {
-  readonly row: InvoiceModel;
-  subtitle = '';
-  detail: InvoiceDetailModel | undefined = undefined;
-  payments: PaymentDetailModel[] = [];
-  showPay = false;
+/** A record of the list a detail page was opened with: its sequence number and status. */
+interface BillingRow {
+  readonly sequenceNo?: string | number;
+  readonly status?: unknown;
+}
 
-  constructor() {
+/**
+ * One billing record's page: the record it was opened with, then its detail and the records of the
+ * other kind linked to it (an invoice's payments, a payment's invoices), loaded in that order.
+ */
+abstract class BillingRecordController<Row extends BillingRow, Detail, Linked> extends BaseController {
+  readonly row: Row;
+  subtitle = '';
+  detail: Detail | undefined = undefined;
+  /** The linked records of the other kind. */
+  linked: Linked[] = [];
+
+  constructor(rowType: abstract new (...args: never[]) => Row, missing: string) {
     super();
     const row = this.argument<unknown>('model');
-    if (!(row instanceof InvoiceModel)) throw new Error('The page needs its invoice');
+    if (!(row instanceof rowType)) throw new Error(missing);
     this.row = row;
-    makeObservable<InvoiceDetailController, 'setDetail' | 'setPayments'>(this, {
+    makeObservable<BillingRecordController<Row, Detail, Linked>, 'setDetail' | 'setLinked'>(this, {
       subtitle: observable,
       detail: observableRef,
-      payments: observableShallow,
-      showPay: observable,
+      linked: observableShallow,
       setDetail: action,
-      setPayments: action,
+      setLinked: action,
     });
   }
+
+  /** The page's title and the record's status text, in the current language. */
+  protected abstract titles(): { title: string; status: string };
+  protected abstract fetchDetail(): Promise<Detail>;
+  protected abstract fetchLinked(detail: Detail): Promise<Linked[]>;
+  /** What the loaded detail changes beside itself. */
+  protected detailLoaded(_detail: Detail): void {}
 
   override onInit(): void {
     super.onInit();
     this.followLanguage(() => {
-      this.appBarTitle = EasyLocalize.balanceInvoice;
-      this.subtitle = `#${this.row.sequenceNo ?? ''} ${InvoiceStatuses.desc(this.row.status)}`;
+      const { title, status } = this.titles();
+      this.appBarTitle = title;
+      this.subtitle = `#${this.row.sequenceNo ?? ''} ${status}`;
     });
     void this.loadData();
   }
 
   async loadData(): Promise<void> {
     this.showLoading();
-    const id = this.row.transId ?? '';
     try {
-      const detail = await ApiBilling.getBillingInvoiceDetail(id);
+      const detail = await this.fetchDetail();
       if (this.isClosed) return;
       this.setDetail(detail);
-      const payments = await ApiBilling.getBillingInvoicePaymentList(id);
+      const linked = await this.fetchLinked(detail);
       if (this.isClosed) return;
-      this.setPayments(payments);
+      this.setLinked(linked);
       this.dismissLoading();
     } catch (error) {
       if (!this.isClosed) await this.showToast(error);
     }
   }
 
-  private setDetail(detail: InvoiceDetailModel): void {
+  private setDetail(detail: Detail): void {
     this.detail = detail;
-    this.showPay = mayPayInvoice(this.row.withDetail(detail), currentConnection().entityId);
+    this.detailLoaded(detail);
   }
 
-  private setPayments(payments: PaymentDetailModel[]): void {
-    this.payments = payments;
+  private setLinked(linked: Linked[]): void {
+    this.linked = linked;
+  }
+
+  /** Opens a linked record's own detail page. */
+  protected openLinked(page: Parameters<typeof navigation.to>[0], model: () => unknown): void {
+    try {
+      void navigation.to(page, { arguments: { model: model() } }).catch((e: unknown) => this.showToast(e));
+    } catch (error) {
+      void this.showToast(error);
+    }
+  }
+
+  /** Shows the record's PDF, from the address `fileUrl` asks for, in the preview. */
+  protected async printFrom(fileUrl: () => Promise<string>): Promise<void> {
+    this.showLoading();
+    try {
+      const url = await fileUrl();
+      if (!this.isClosed) this.showPdfViewer(url);
+    } catch (error) {
+      await this.showToast(error);
+    }
+  }
+}
+
+/** One invoice with its lines and the payments applied to it. */
+export class InvoiceDetailController extends BillingRecordController<
+  InvoiceModel,
+  InvoiceDetailModel,
+  PaymentDetailModel
+> {
+  showPay = false;
+
+  constructor() {
+    super(InvoiceModel, 'The page needs its invoice');
+    makeObservable(this, { showPay: observable });
+  }
+
+  protected titles() {
+    return { title: EasyLocalize.balanceInvoice, status: InvoiceStatuses.desc(this.row.status) };
+  }
+
+  protected fetchDetail(): Promise<InvoiceDetailModel> {
+    return ApiBilling.getBillingInvoiceDetail(this.row.transId ?? '');
+  }
+
+  protected fetchLinked(): Promise<PaymentDetailModel[]> {
+    return ApiBilling.getBillingInvoicePaymentList(this.row.transId ?? '');
+  }
+
+  protected override detailLoaded(detail: InvoiceDetailModel): void {
+    this.showPay = mayPayInvoice(this.row.withDetail(detail), currentConnection().entityId);
   }
 
   /** Pays the invoice with the amounts of the loaded detail; reloads after a payment. */
@@ -85,108 +150,54 @@ export class InvoiceDetailController extends BaseController {
   }
 
   goPaymentDetail(record: PaymentDetailModel): void {
-    try {
-      const model = PaymentModel.fromDetailModel(record);
-      void navigation
-        .to(billingPages.paymentDetail, { arguments: { model } })
-        .catch((e: unknown) => this.showToast(e));
-    } catch (error) {
-      void this.showToast(error);
-    }
+    this.openLinked(billingPages.paymentDetail, () => PaymentModel.fromDetailModel(record));
   }
 
   /** The invoice as a PDF in the preview; an invoice reached from a payment prints for the connection's centre. */
-  async print(): Promise<void> {
-    this.showLoading();
-    try {
-      const url = await ApiBilling.getBillingInvoiceFileUrl(
+  print(): Promise<void> {
+    return this.printFrom(() =>
+      ApiBilling.getBillingInvoiceFileUrl(
         this.row.transId ?? '',
         this.row.customerId ?? currentConnection().connectionId,
-      );
-      if (!this.isClosed) this.showPdfViewer(url);
-    } catch (error) {
-      await this.showToast(error);
-    }
+      ),
+    );
   }
 }
 
 /** One payment with the invoices it paid. */
-export class PaymentDetailController extends BaseController {
-  readonly row: PaymentModel;
-  subtitle = '';
-  detail: PaymentDetailModel | undefined = undefined;
-  invoices: InvoiceDetailModel[] = [];
-
+export class PaymentDetailController extends BillingRecordController<
+  PaymentModel,
+  PaymentDetailModel,
+  InvoiceDetailModel
+> {
   constructor() {
-    super();
-    const row = this.argument<unknown>('model');
-    if (!(row instanceof PaymentModel)) throw new Error('The page needs its payment');
-    this.row = row;
-    makeObservable<PaymentDetailController, 'setDetail' | 'setInvoices'>(this, {
-      subtitle: observable,
-      detail: observableRef,
-      invoices: observableShallow,
-      setDetail: action,
-      setInvoices: action,
-    });
+    super(PaymentModel, 'The page needs its payment');
   }
 
-  override onInit(): void {
-    super.onInit();
-    this.followLanguage(() => {
-      this.appBarTitle = EasyLocalize.billingPayment;
-      this.subtitle = `#${this.row.sequenceNo ?? ''} ${PaymentStatuses.desc(this.row.status)}`;
-    });
-    void this.loadData();
+  protected titles() {
+    return { title: EasyLocalize.billingPayment, status: PaymentStatuses.desc(this.row.status) };
   }
 
-  async loadData(): Promise<void> {
-    this.showLoading();
-    const id = this.row.id ?? '';
-    try {
-      const detail = await ApiBilling.getBillingPaymentDetail(id);
-      if (this.isClosed) return;
-      this.setDetail(detail);
-      const invoices = await ApiBilling.getBillingPaymentInvoiceList(String(detail.customerId ?? ''), id);
-      if (this.isClosed) return;
-      this.setInvoices(invoices);
-      this.dismissLoading();
-    } catch (error) {
-      if (!this.isClosed) await this.showToast(error);
-    }
+  protected fetchDetail(): Promise<PaymentDetailModel> {
+    return ApiBilling.getBillingPaymentDetail(this.row.id ?? '');
   }
 
-  private setDetail(detail: PaymentDetailModel): void {
-    this.detail = detail;
-  }
-
-  private setInvoices(invoices: InvoiceDetailModel[]): void {
-    this.invoices = invoices;
+  protected fetchLinked(detail: PaymentDetailModel): Promise<InvoiceDetailModel[]> {
+    return ApiBilling.getBillingPaymentInvoiceList(String(detail.customerId ?? ''), this.row.id ?? '');
   }
 
   goInvoiceDetail(record: InvoiceDetailModel): void {
-    try {
-      const model = InvoiceModel.fromDetailModel(record);
-      void navigation
-        .to(billingPages.invoiceDetail, { arguments: { model } })
-        .catch((e: unknown) => this.showToast(e));
-    } catch (error) {
-      void this.showToast(error);
-    }
+    this.openLinked(billingPages.invoiceDetail, () => InvoiceModel.fromDetailModel(record));
   }
 
   /** The payment as a PDF in the preview. */
-  async print(): Promise<void> {
-    this.showLoading();
-    try {
+  print(): Promise<void> {
+    return this.printFrom(() => {
       const customerId = this.row.customerId ?? this.detail?.customerId;
-      const url = await ApiBilling.getBillingPaymentFileUrl(
+      return ApiBilling.getBillingPaymentFileUrl(
         this.row.id ?? '',
         customerId === undefined ? currentConnection().connectionId : String(customerId),
       );
-      if (!this.isClosed) this.showPdfViewer(url);
-    } catch (error) {
-      await this.showToast(error);
-    }
+    });
   }
 }

@@ -111,8 +111,8 @@ export class InvoiceDetailPage extends BillingRecordPage<InvoiceDetailModel, Inv
               <SubTitleWidget label={EasyLocalize.comment} value={item.comment} />
             </div>
           ))}
-          {c.payments.length > 0 && <BillingHeading text={EasyLocalize.billingPayment} />}
-          {c.payments.map((record, index) => (
+          {c.linked.length > 0 && <BillingHeading text={EasyLocalize.billingPayment} />}
+          {c.linked.map((record, index) => (
             <PaymentItemWidget
               key={record.paymentId ?? index}
               record={record}
@@ -154,8 +154,8 @@ export class PaymentDetailPage extends BillingRecordPage<PaymentDetailModel, Pay
           <SubTitleWidget label={EasyLocalize.billingReferenceNo} value={d.referenceNo} />
           <SubTitleWidget label={EasyLocalize.billingReceiptNo} value={d.receiptNo} />
         </div>
-        {c.invoices.length > 0 && <BillingHeading text={EasyLocalize.billingInvoice} />}
-        {c.invoices.map((record, index) => (
+        {c.linked.length > 0 && <BillingHeading text={EasyLocalize.billingInvoice} />}
+        {c.linked.map((record, index) => (
           <PaymentInvoiceItemWidget
             key={record.transId ?? index}
             record={record}
