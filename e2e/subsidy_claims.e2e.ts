@@ -188,9 +188,12 @@ test('an unread claim is marked read, shows its actions, takes a comment and sho
   await expect(row(page, 'Brooks, Ava').getByTestId('unread-dot')).toHaveCount(1);
   await openClaim(page, 'Brooks, Ava');
   await expect(top(page).getByTestId('claim-subtitle')).toHaveText('Claim #71001');
-  expect(
-    await fake(page, (t) => t.claims.find((c) => c.record.ClaimId === 'CL-1001')!.record.TimeSheetIsRead),
-  ).toBe(true);
+  // the claim is marked read by a request of its own, which may land after the claim is shown
+  await expect
+    .poll(() =>
+      fake(page, (t) => t.claims.find((c) => c.record.ClaimId === 'CL-1001')!.record.TimeSheetIsRead),
+    )
+    .toBe(true);
   await expect(top(page).getByTestId('claim-hint')).toContainText('This claim is not ready to submit');
   await expect(top(page).getByTestId('detail-status')).toHaveText('Not Ready');
   await settle(page);
