@@ -1,6 +1,6 @@
 import type { AbsentProviderSiteModel } from '../../../../model/plenu/report_absent/report_absent_models';
 import { tr } from '../../../../localization/localization';
-import { WordSearch } from '../../../../helper/word_search';
+import { WordSearch, wordsOf } from '../../../../helper/word_search';
 import type { ProviderUserModel } from '../../../../model/zorv/offline/provider_user_model';
 import type { LeadModel, LeadStatus } from '../../../../model/zorv/marketing_qw3/lead_model';
 
@@ -171,7 +171,9 @@ export function filterLeads(
       return false;
     return tagSet.size === 0 || lead.tags.some((tag) => tagSet.has(tag));
   });
-  return new WordSearch(passed, leadSearchKey).find(selections.text);
+  return wordsOf(selections.text).length === 0
+    ? passed
+    : new WordSearch(passed, leadSearchKey).find(selections.text);
 }
 
 /** Every distinct tag of the leads, in code-unit order. */
