@@ -15,7 +15,7 @@ import {
   pricetags,
 } from 'ionicons/icons';
 import { Observer, observer } from 'mobx-react-lite';
-import { memo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { controllers } from '../../../../helper/controller_registry';
 import { dialogs } from '../../../../base/base_page/dialog_stack';
 import { BaseRefreshPage } from '../../../../base/base_refresh_page/base_refresh_page';
@@ -94,8 +94,11 @@ async function showActionMenu(lead: LeadModel, controller: ProviderLeadsListCont
   await chosen?.();
 }
 
-/** One lead: its status strip, family, source, site, tags, assignee and request date. */
-export const LeadsItemCardWidget = memo(function LeadsItemCardWidget({
+/**
+ * One lead: its status strip, family, source, site, tags, assignee and request date. It draws
+ * again only for another lead or another language.
+ */
+export const LeadsItemCardWidget = observer(function LeadsItemCardWidget({
   lead,
   controller,
 }: {
