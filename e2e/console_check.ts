@@ -5,10 +5,16 @@ import { reactChecksPort } from './ports';
 export const reactChecksURL = `http://localhost:${reactChecksPort}`;
 
 /**
- * The browser's own reports of a resource that did not load (an agency logo that is gone): the app
- * shows its fallback for those, so they are no fault of the page.
+ * The browser's own reports: a resource that did not load (an agency logo that is gone: the app
+ * shows its fallback), and the in-app web page's frame attributes. They are no fault of the page.
  */
-const browserReports: readonly RegExp[] = [/^Failed to load resource: /];
+const browserReports: readonly RegExp[] = [
+  /^Failed to load resource: /,
+  // the in-app web page's frame (the web-view adapter's sandbox and permissions), reported by the
+  // browser whenever a web page opens, also when a test leaves it as it loads
+  /^Allow attribute will take precedence over 'allowfullscreen'/,
+  /can escape its sandboxing/,
+];
 /**
  * Lines the app prints at error level by design: the provider home logs the marketing-profile
  * answer it reads the vacancy count from (every staff home at a site with a profile).
