@@ -8,6 +8,7 @@ import './theme.css';
 import { createRoot } from 'react-dom/client';
 import { App, preloadFirstPage, prepareApp } from './app/app';
 import { loadDialogStyles } from './base/base_page/dialog_styles';
+import { showToast } from './base/base_page/toast_reporter';
 import { AppConfig } from './env/app_config';
 import { FirebaseManager, preloadPushAndChat, registerPushAndChat } from './helper/firebase_manager';
 import { LibManager } from './helper/lib_manager';
@@ -137,8 +138,8 @@ async function main() {
 function startAppLinks(): void {
   const openLeadLink = (link: LeadLink): Promise<void> =>
     import('./pages/zorv/marketing_qw3/leads/lead_links').then((m) => m.openLeadLink(link));
-  void Promise.all([import('./helper/deep_link/app_link'), import('./base/base_page/toast_reporter')])
-    .then(([{ AppLinksManager }, { showToast }]) =>
+  void import('./helper/deep_link/app_link')
+    .then(({ AppLinksManager }) =>
       AppLinksManager.shared.setupLink(openLeadLink, (text) => void showToast(text)),
     )
     .catch((error: unknown) => logger.e('The app links could not be set up', error));
