@@ -96,7 +96,7 @@ export abstract class BaseController extends ImagePickerMixin(class {}) implemen
    * Runs `send` under the loading indicator. On failure its toast takes the indicator's place and
    * the answer is false; on success the indicator ends and the answer is true.
    */
-  protected async sentUnderLoading(send: () => Promise<void>): Promise<boolean> {
+  async sentUnderLoading(send: () => Promise<void>): Promise<boolean> {
     this.showLoading();
     try {
       await send();

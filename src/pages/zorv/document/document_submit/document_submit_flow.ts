@@ -22,14 +22,7 @@ export async function sendSubmission(
   controller: BaseProviderDocumentContainerController,
   send: () => Promise<void>,
 ): Promise<boolean> {
-  controller.showLoading();
-  try {
-    await send();
-  } catch (error) {
-    await controller.showToast(error);
-    return false;
-  }
-  controller.dismissLoading();
+  if (!(await controller.sentUnderLoading(send))) return false;
   documentInbox()?.changeToTab(EasyLocalize.documentSubmitted);
   controller.submitDonePop();
   return true;
