@@ -4,6 +4,7 @@ import { cloudDownloadOutline, createOutline, ellipsisVertical } from 'ionicons/
 import { StringExtensionCustom } from '../../extension/string_extension';
 import { EasyLocalize } from '../../localization/easy_localize';
 import type { DocumentOptionIcon } from '../../model/zorv/document/document_model';
+import type { ReactNode } from 'react';
 import './document_list.css';
 
 /** What a row shows of a document (staff documents and parents' rows alike). */
@@ -89,20 +90,36 @@ function DateLines(props: {
   );
 }
 
+/** A row's frame: its name, chips and dates open it; its own button sits at the end. */
+function RowFrame(props: { onTap: () => void; title: ReactNode; dates: ReactNode; action: ReactNode }) {
+  return (
+    <div className="doc-row" data-testid="document-row">
+      <button type="button" className="doc-row-main" onClick={props.onTap}>
+        <div className="doc-row-title">{props.title}</div>
+        {props.dates}
+      </button>
+      {props.action}
+    </div>
+  );
+}
+
 /** A row of the received and to-complete lists. */
 export function DocumentItemView({ model, icon, onActionTap, onTap, actionLabel }: DocumentRowProps) {
   const bold = model.needTextHighlight;
   return (
-    <div className="doc-row" data-testid="document-row">
-      <button type="button" className="doc-row-main" onClick={onTap}>
-        <div className="doc-row-title">
+    <RowFrame
+      onTap={onTap}
+      title={
+        <>
           <span className={`doc-row-name${bold ? ' doc-row-bold' : ''}`}>{model.name}</span>
           {model.status === 2 && <Chip text={EasyLocalize.documentSubmitted} kind="submitted" />}
           {model.status === 1 && <Chip text={EasyLocalize.documentToCom} kind="toComplete" />}
           {model.status !== 1 && model.status !== 2 && model.isUnreadShow && (
             <span className="doc-row-unread">{EasyLocalize.documentUnread}</span>
           )}
-        </div>
+        </>
+      }
+      dates={
         <DateLines
           due={model.dueDateStr}
           dueRed={model.isPastDue}
@@ -110,19 +127,21 @@ export function DocumentItemView({ model, icon, onActionTap, onTap, actionLabel 
           received={model.receivedDateStr}
           bold={bold}
         />
-      </button>
-      <button
-        type="button"
-        className="doc-row-action"
-        data-icon={icon ?? 'none'}
-        aria-label={icon ? (actionLabel ?? `Options of ${model.name}`) : undefined}
-        aria-hidden={icon ? undefined : true}
-        tabIndex={icon ? undefined : -1}
-        onClick={onActionTap}
-      >
-        <OptionIcon icon={icon} />
-      </button>
-    </div>
+      }
+      action={
+        <button
+          type="button"
+          className="doc-row-action"
+          data-icon={icon ?? 'none'}
+          aria-label={icon ? (actionLabel ?? `Options of ${model.name}`) : undefined}
+          aria-hidden={icon ? undefined : true}
+          tabIndex={icon ? undefined : -1}
+          onClick={onActionTap}
+        >
+          <OptionIcon icon={icon} />
+        </button>
+      }
+    />
   );
 }
 
@@ -130,12 +149,15 @@ export function DocumentItemView({ model, icon, onActionTap, onTap, actionLabel 
 export function DocumentItemSubmittedView({ model, onActionTap, onTap, actionLabel }: RowProps) {
   const bold = model.needTextHighlight;
   return (
-    <div className="doc-row" data-testid="document-row">
-      <button type="button" className="doc-row-main" onClick={onTap}>
-        <div className="doc-row-title">
+    <RowFrame
+      onTap={onTap}
+      title={
+        <>
           <span className={`doc-row-name${bold ? ' doc-row-bold' : ''}`}>{model.uploadDocumentName}</span>
           <Chip text={EasyLocalize.documentSubmitted} kind="submitted" />
-        </div>
+        </>
+      }
+      dates={
         <DateLines
           due={model.fileDueDateStr}
           dueRed={false}
@@ -143,15 +165,17 @@ export function DocumentItemSubmittedView({ model, onActionTap, onTap, actionLab
           received={model.fileReceivedDateStr}
           bold={false}
         />
-      </button>
-      <button
-        type="button"
-        className="doc-row-action"
-        aria-label={actionLabel ?? `${tr('download')} ${model.uploadDocumentName}`}
-        onClick={onActionTap}
-      >
-        <AppIcon icon={cloudDownloadOutline} />
-      </button>
-    </div>
+      }
+      action={
+        <button
+          type="button"
+          className="doc-row-action"
+          aria-label={actionLabel ?? `${tr('download')} ${model.uploadDocumentName}`}
+          onClick={onActionTap}
+        >
+          <AppIcon icon={cloudDownloadOutline} />
+        </button>
+      }
+    />
   );
 }
