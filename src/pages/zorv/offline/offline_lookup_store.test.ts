@@ -33,8 +33,10 @@ describe('parent PIN rows', () => {
   it('never keeps a PIN in the clear', async () => {
     await ChildPinCodeStore.addAll([pinRow('1234', 'C1')]);
     const [stored] = await DatabaseManager.shared.getAll('ChildPinCodeModel');
-    expect(JSON.stringify(stored)).not.toContain('1234');
+    // the PIN's place holds its digest (a keyed one, so its hex may hold any four digits by
+    // chance); no other field holds the PIN
     expect(stored.pincode).toMatch(/^[0-9a-f]{64}$/);
+    expect(JSON.stringify({ ...stored, pincode: '' })).not.toContain('1234');
     const [row] = await ChildPinCodeStore.rowsForPin('1234');
     expect(row.pincode).toBe('');
     expect(row.parentRelationship).toBe('Mother');

@@ -122,9 +122,18 @@ describe('the refill of the offline caches', () => {
       Code: 'MAPLE-STATIC-7Q2',
     });
     expect(await DatabaseManager.shared.getApiCache(absentTypeCacheKey)).not.toHaveLength(0);
-    const sealed = JSON.stringify(await DatabaseManager.shared.getApiCache(viewPinCacheKey('S-1001')));
-    expect(sealed).not.toContain('1111');
-    expect(sealed).not.toContain('Rivera');
+    // a cipher text and its iv, nothing else: neither the stored record nor the text its data
+    // decodes to holds a PIN or a name (a PIN is looked for with its quotes, since four digits in
+    // a row turn up by chance in a long cipher text)
+    const sealed = (await DatabaseManager.shared.getApiCache(viewPinCacheKey('S-1001'))) as Record<
+      string,
+      unknown
+    >;
+    expect(Object.keys(sealed).sort()).toEqual(['data', 'iv']);
+    for (const text of [JSON.stringify(sealed), atob(String(sealed.data))]) {
+      expect(text).not.toContain('"1111"');
+      expect(text).not.toContain('Rivera');
+    }
     const families = await OfflinePinListCache.read('S-1001');
     const rivera = families.find((f) => f.familyInfo.familyId === 'F-2001')!;
     expect(rivera.pickupParentList.map((p) => p.pincode)).toContain('1111');
