@@ -72,6 +72,17 @@ describe('the fee dialog', () => {
     opened = capturedLaunches();
   });
 
+  /** The confirm step's requests answered: no child rows, order "PO-1", checkout "cs_1". */
+  function stubConfirmSteps() {
+    vi.spyOn(ApiPlenuHome, 'getPaymentRptSmartlistChild').mockResolvedValue([]);
+    return {
+      createOrder: vi.spyOn(ApiPlenuHome, 'getPaymentCreateorder').mockResolvedValue(order),
+      checkout: vi
+        .spyOn(ApiPlenuHome, 'getPaymentCheckout')
+        .mockResolvedValue(new PayMethodAddModel('cs_1', 'https://pay.example.test/cs_1')),
+    };
+  }
+
   it('keeps the quote of the method chosen last, whichever answer comes first', async () => {
     const card = deferred<CalculateFeeModel>();
     const bank = deferred<CalculateFeeModel>();
@@ -91,6 +102,42 @@ describe('the fee dialog', () => {
     expect(c.quote.payTransactionFee).toBe(0.2);
   });
 
+  it('drops the quote of the method chosen before: it is neither shown nor paid with', async () => {
+    const bank = deferred<CalculateFeeModel>();
+    vi.spyOn(ApiPlenuHome, 'getApplicationCalculateFee').mockImplementation(async (method) =>
+      method === 'card' ? quote({ PayAmount: 20, PayTransactionFee: 0.9, ApplicationFee: 1 }) : bank.promise,
+    );
+    const { createOrder, checkout } = stubConfirmSteps();
+    const c = new PaymentSelectController(args);
+    c.setPendingInfo(pending({ StripeAcountId: 'acct_1', StripTransFeePaidBy: 'Parent' }));
+    c.choose('card');
+    await vi.waitFor(() => expect(c.quote.payTransactionFee).toBe(0.9));
+    c.choose('us_bank_account');
+    expect(c.quote.toJson()).toEqual(new CalculateFeeModel().toJson());
+    vi.spyOn(c, 'showToast').mockResolvedValue();
+    await c.confirm();
+    expect(createOrder).not.toHaveBeenCalled();
+    expect(checkout).not.toHaveBeenCalled();
+    bank.resolve(quote({ PayAmount: 20, PayTransactionFee: 0.2, ApplicationFee: 1 }));
+    await vi.waitFor(() => expect(c.quote.payTransactionFee).toBe(0.2));
+  });
+
+  it('a method chosen before the pending fee has arrived is quoted for that fee', async () => {
+    const info = deferred<ApplicationPayPendingModel>();
+    vi.spyOn(ApiPlenuHome, 'getApplicationPaymentPendingInfo').mockReturnValue(info.promise);
+    const calculate = vi
+      .spyOn(ApiPlenuHome, 'getApplicationCalculateFee')
+      .mockResolvedValue(quote({ PayAmount: 19.99 }));
+    const c = new PaymentSelectController(args);
+    void c.fetchPendingInfo();
+    c.choose('card');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(calculate).not.toHaveBeenCalled();
+    info.resolve(pending({ CalculatedFee: 19.99 }));
+    await vi.waitFor(() => expect(c.quote.payAmount).toBe(19.99));
+    expect(calculate.mock.calls).toEqual([['card', 19.99, 'ws-1']]);
+  });
+
   it('makes no order when the payee has no payment account', async () => {
     const createOrder = vi.spyOn(ApiPlenuHome, 'getPaymentCreateorder');
     const c = new PaymentSelectController(args);
@@ -104,11 +151,7 @@ describe('the fee dialog', () => {
   });
 
   it('creates one order for a double tap and opens the checkout with cents', async () => {
-    vi.spyOn(ApiPlenuHome, 'getPaymentRptSmartlistChild').mockResolvedValue([]);
-    const createOrder = vi.spyOn(ApiPlenuHome, 'getPaymentCreateorder').mockResolvedValue(order);
-    const checkout = vi
-      .spyOn(ApiPlenuHome, 'getPaymentCheckout')
-      .mockResolvedValue(new PayMethodAddModel('cs_1', 'https://pay.example.test/cs_1'));
+    const { createOrder, checkout } = stubConfirmSteps();
     const c = new PaymentSelectController(args);
     c.setPendingInfo(pending({ StripeAcountId: 'acct_1', StripTransFeePaidBy: 'Agency' }));
     c.choose = () => undefined;

@@ -30,6 +30,7 @@ export class PaymentSelectController extends BaseController {
   pendingInfo = new ApplicationPayPendingModel();
   quote = new CalculateFeeModel();
   private quoteSerial = 0;
+  private pendingLoad?: Promise<void>;
 
   constructor(args: PaymentSelectArgs) {
     super();
@@ -54,7 +55,13 @@ export class PaymentSelectController extends BaseController {
     this.quote = quote;
   }
 
-  async fetchPendingInfo(): Promise<void> {
+  /** Loads the pending fee once; a quote asked for meanwhile waits for it. */
+  fetchPendingInfo(): Promise<void> {
+    this.pendingLoad ??= this.loadPendingInfo();
+    return this.pendingLoad;
+  }
+
+  private async loadPendingInfo(): Promise<void> {
     try {
       this.setPendingInfo(
         await ApiPlenuHome.getApplicationPaymentPendingInfo(this.applicationId, this.workspaceId),
@@ -64,15 +71,21 @@ export class PaymentSelectController extends BaseController {
     }
   }
 
-  /** Every tap asks for a new quote; only the answer to the latest request is kept. */
+  /**
+   * Every tap asks for a new quote; only the answer to the latest request is kept. The quote of
+   * the method chosen before is dropped at once: it is neither shown nor paid with the new method.
+   */
   choose(method: PaymentMethodChoice): void {
     this.method = method;
+    this.quote = new CalculateFeeModel();
     void this.fetchCalculateFee(method);
   }
 
   private async fetchCalculateFee(method: PaymentMethodChoice): Promise<void> {
     const serial = ++this.quoteSerial;
     try {
+      // the quote is of the pending fee: a tap before it has arrived waits for it
+      await this.pendingLoad;
       const quote = await ApiPlenuHome.getApplicationCalculateFee(
         method,
         this.pendingInfo.calculatedFee ?? 0,
