@@ -168,6 +168,13 @@ test('a form is filled online and submitted; the Documents tab moves to the subm
     ParentSubmitDocument: { FormId: 'F-101', DocumentName: 'Family information' },
     RequestUserInfo: { Type: 0 },
   });
+  // the document just handed in opens in its form, read-only
+  await top(page)
+    .getByTestId('application-documents-submitted')
+    .getByRole('button', { name: /^Family information/ })
+    .click();
+  await expect(top(page)).toHaveAttribute('data-route', '/applicationDocumentSubmittedDetailPage');
+  await expect(viewer(page).getByLabel('Contact phone')).toBeDisabled();
 });
 
 test('a returned document is filled in and sent back, and leaves the to-complete list', async ({

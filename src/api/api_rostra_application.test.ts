@@ -24,6 +24,20 @@ async function signInApplicant(): Promise<void> {
   await s.setData(StoreKeyType.apiHeaderAuthorization, `Bearer ${seededSessions.applicantParent.bearer}`);
 }
 
+/** Hands in the active application's family form with this one file. */
+function submitFamilyForm(file: Record<string, unknown>): Promise<void> {
+  return ApiRostra.reqRostraSubmitDoc({
+    ApplicationId: ids.active,
+    RequestWorkspaceId: ids.workspace,
+    RequestCustomerId: 303,
+    ParentSubmitDocument: {
+      FormId: ids.familyForm,
+      DocumentName: 'Family information',
+      ParentSubmitDocumentFiles: [file],
+    },
+  });
+}
+
 beforeEach(async () => {
   await signInApplicant();
   seen = captureRequests().requests;
@@ -52,16 +66,7 @@ describe('the waiting-list application operations', () => {
   it('sign a submission with blanks when no parent account is stored', async () => {
     await store().remove(StoreKeyType.userInfo);
     expect(CustomValue.getParentAccountUser()).toBeUndefined();
-    await ApiRostra.reqRostraSubmitDoc({
-      ApplicationId: ids.active,
-      RequestWorkspaceId: ids.workspace,
-      RequestCustomerId: 303,
-      ParentSubmitDocument: {
-        FormId: ids.familyForm,
-        DocumentName: 'Family information',
-        ParentSubmitDocumentFiles: [{ FileType: 'PDF', FileHandleType: 'Template' }],
-      },
-    });
+    await submitFamilyForm({ FileType: 'PDF', FileHandleType: 'Template' });
     expect(table().submissions.at(-1)?.RequestUserInfo).toEqual({
       Type: 0,
       Id: 0,
@@ -69,6 +74,26 @@ describe('the waiting-list application operations', () => {
       LastName: '',
       LogonName: '',
     });
+  });
+
+  it.each([
+    ['a form', { MetaData: { timezone: 'UTC', offset: 0 }, DataType: 'json', Data: { contactName: 'Jo' } }],
+    ['an annotated PDF', { contactName: 'Jo' }],
+  ])('answer %s just handed in with its template and data in the detail', async (_kind, data) => {
+    await submitFamilyForm({
+      FileName: 'Family information',
+      FileType: 'PDF',
+      FileHandleType: 'Template',
+      Template: { Language: 'en', TemplateCode: 'SITE-CONTACT' },
+      TemplateType: 'eForm',
+      Data: data,
+    });
+    const rows = await ApiRostra.getRostraSubmittedDocList(ids.active, ids.workspace);
+    const row = rows.find((r) => r.documentName === 'Family information');
+    const detail = await ApiRostra.getRostraDocSubmittedDetail(ids.active, ids.workspace, row!.documentId!);
+    const file = detail.firstFile!;
+    expect(file.templateInfo?.toJson()).toMatchObject({ TemplateCode: 'SITE-CONTACT', Language: 'en' });
+    expect(file.dataSource?.data).toEqual({ contactName: 'Jo' });
   });
 
   it.each([

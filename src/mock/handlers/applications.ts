@@ -84,6 +84,19 @@ function checkedSubmission(input: Json): Json | string {
   return document;
 }
 
+/**
+ * A handed-in file as the service keeps it and answers it in a submitted document's detail: the
+ * template it was made from under "TemplateInfo" and its data under "DataSource" ({"MetaData",
+ * "DataType", "Data"} as a form sends it; a PDF's bare values under "Data").
+ */
+function keptSubmittedFile(file: Json): Json {
+  const { Template, Data, ...rest } = file;
+  const kept: Json = { ...rest };
+  if (isJsonMap(Template)) kept.TemplateInfo = Template;
+  if (isJsonMap(Data)) kept.DataSource = 'Data' in Data ? Data : { Data };
+  return kept;
+}
+
 /** The application of a fee request: one of the applicant's with a pending fee. */
 function feeApplication(input: Json): string | undefined {
   const id = text(input.ApplicationId ?? input.FM__Id ?? input.MainEntityId);
@@ -323,7 +336,7 @@ export const handlers = [
         CustomerId: 303,
         DocumentName: document.DocumentName,
         SubmitTime: nowText(),
-        Files: [file],
+        Files: [keptSubmittedFile(file)],
       };
       // a returned document leaves the to-complete list
       const answered = text(document.DocId);
