@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dialogs } from '../../../../base/base_page/dialog_stack';
 import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
 import { controllers } from '../../../../helper/controller_registry';
+import { navigation } from '../../../../helper/route/navigation';
 import { mockTable } from '../../../../mock/db';
 import type { MockVacancies } from '../../../../mock/data/vacancies';
 import { mockFaults } from '../../../../mock/faults';
@@ -32,6 +33,7 @@ async function openEditor(list: ProviderVacancyListController, group = 'infant')
 afterEach(() => {
   mockFaults.reset();
   dialogs.closeAll();
+  vi.restoreAllMocks();
 });
 
 describe('the vacancy list', () => {
@@ -120,6 +122,22 @@ describe('the vacancy editor', () => {
     expect(table().vacancies).toHaveLength(before + 1);
     expect(table().vacancies.find((v) => v.PV__Id === 'PV-1')?.PV__Status).toBe(2);
     expect(fresh.id).toBe(table().vacancies.at(-1)?.PV__Id);
+  });
+
+  it.each([
+    ['still open, it closes itself with true', false, [[true]]],
+    ['left by the system back meanwhile, it closes nothing more', true, []],
+  ])('a save that lands while the editor is %s', async (_, leftMeanwhile, backs) => {
+    const c = await openEditor(await openList());
+    c.onSwitchHour(true, c.vacancyList[1]);
+    const before = table().vacancies.length;
+    const back = vi.spyOn(navigation, 'back').mockImplementation(() => {});
+    mockFaults.delay('/entity/data/qw_pro_pvacancy_ZORV', 200);
+    const saving = c.onSave();
+    if (leftMeanwhile) c.onClose();
+    await saving;
+    expect(table().vacancies).toHaveLength(before + 1);
+    expect(back.mock.calls).toEqual(backs);
   });
 
   it('Save does nothing before the customer record has loaded', async () => {

@@ -199,6 +199,7 @@ export class ProviderVacancyEditController extends BaseRefreshController {
       return;
     }
     this.dismissLoading();
-    this.onPageRouteBackAction({ result: true });
+    // left by the system back while saving: the page on top now is another one, which stays
+    if (!this.isClosed) this.onPageRouteBackAction({ result: true });
   }
 }
