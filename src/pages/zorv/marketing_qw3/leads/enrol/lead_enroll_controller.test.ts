@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogs } from '../../../../../base/base_page/dialog_stack';
 import { loadingIndicator } from '../../../../../base/base_page/loading_indicator';
 import { store } from '../../../../../helper/shared_preferences_manager';
+import { navigation } from '../../../../../helper/route/navigation';
 import { StoreKeyType } from '../../../../../helper/store_key_type';
 import { seededSessions } from '../../../../../mock/auth_sessions';
 import { mockTable } from '../../../../../mock/db';
@@ -274,6 +275,25 @@ describe('the submission', () => {
     expect(attendance().children.filter((child) => child.familyId === familyId)).toHaveLength(2);
     expect(students().contacts.filter((contact) => contact.familyId === familyId)).toHaveLength(2);
     expect(students().invitations).toEqual([]);
+  });
+
+  it.each([
+    ['still open, it closes itself with true', false, [[true]]],
+    ['left by the system back meanwhile, it closes nothing more', true, []],
+  ])('an enrolment that ends while the wizard is %s', async (_, leftMeanwhile, backs) => {
+    const c = wizard(seeded('L-9001'));
+    await chooseBrooks(c, false);
+    c.toggleFamilySelection(newFamilyKey);
+    await c.onMainButton();
+    const back = vi.spyOn(navigation, 'back').mockImplementation(() => {});
+    mockFaults.delay('CreateOrUpdateChildnewRequest', 200);
+    const done = c.onMainButton();
+    if (leftMeanwhile) c.onClose();
+    await answer(false); // "Do not send"
+    await answer(true); // the success alert
+    await done;
+    expect(mockTable<MockLeadEnrolment>('leadEnrolment').statusChanges).toHaveLength(1);
+    expect(back.mock.calls).toEqual(backs);
   });
 
   it.each([
