@@ -24,9 +24,10 @@ const permissions = [
   'zorv.module.marketing',
 ].map((suffix) => `Provider.carebridge.net.${suffix}`);
 
-async function openOlderMarketing(page: Page, site: string): Promise<void> {
+async function openOlderMarketing(page: Page, site: string, delay?: Record<string, number>): Promise<void> {
   await startWithFaults(page, {
     answer: { '/auth/user/permissions': { IsSuccess: true, Data: permissions } },
+    delay,
   });
   await seedStore(page, { ...signedInStaff, currentSiteId: site });
   await page.goto('/');
@@ -95,4 +96,31 @@ test('a site on custom vacancy explains where its vacancies are kept', async ({ 
   );
   await expect(top(page).getByTestId('vacancy-agency')).toHaveText('Harbor Child Care Council');
   await shot(page, 'older-marketing-custom-vacancy', info.project.name);
+});
+
+test('a save that answers after the editor was left by the back button leaves the older root open', async ({
+  page,
+}) => {
+  await openOlderMarketing(page, 'S-1001', { '/entity/data/qw_pro_pvacancy_ZORV': 1500 });
+  await tab(page, 'Vacancy').click();
+  await top(page).getByTestId('vacancy-group').first().getByTestId('vacancy-group-header').click();
+  await expect(top(page).getByText('Vacancy - Infant')).toBeVisible();
+  await top(page).getByTestId('vacancy-edit-card').nth(1).getByTestId('vacancy-switch').check();
+  await top(page).getByTestId('vacancy-save').click();
+  await expect(page.getByTestId('loading')).toBeVisible();
+  await page.goBack();
+  await expect(top(page).getByTestId('vacancy-agency')).toBeVisible();
+  // the save has answered: its vacancy is stored, and the root is still the page on top
+  await expect
+    .poll(() =>
+      fakeTable<number>(
+        page,
+        'vacancies',
+        `data.vacancies.filter((v) => v.PV__S001 === 'infant' && v.PV__S002 === 'partDay').length`,
+      ),
+    )
+    .toBe(1);
+  await expect(page.getByTestId('loading')).toHaveCount(0);
+  await expect(tab(page, 'Vacancy')).toBeVisible();
+  await expect(page).toHaveURL(/ProviderMarketingMainPage/);
 });
