@@ -171,6 +171,23 @@ describe('the duplicate check', () => {
     expect([c.existFamilyList.length, toast()]).toEqual([1, 'Check down']);
   });
 
+  it.each([
+    ['answers', undefined],
+    ['fails', { IsSuccess: false, ErrMsg: 'Check down' }],
+  ])('a check that %s after the wizard was left ends the loading indicator', async (_, failure) => {
+    const c = wizard(seeded('L-9003'));
+    c.toggleStudent(true, 'LS-9003-1');
+    c.toggleParentA('LG-9003-1', true);
+    mockFaults.delay('QWFamilyDuplicateCheckRequest', 100);
+    if (failure) mockFaults.fail('QWFamilyDuplicateCheckRequest', 200, failure);
+    const check = c.checkDuplicateFamilies();
+    expect(loadingIndicator.state.kind).toBe('loading');
+    c.onClose();
+    await check;
+    expect(loadingIndicator.state).toEqual({ kind: 'none' });
+    expect(c.existFamilyList).toEqual([]);
+  });
+
   it('families with an empty or a shared display id are chosen one at a time, apart from "New Family"', async () => {
     const c = wizard(seeded('L-9003'));
     const families = [

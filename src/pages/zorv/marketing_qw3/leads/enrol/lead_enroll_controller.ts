@@ -214,7 +214,11 @@ export class LeadEnrollController extends BaseController {
     return parents;
   }
 
-  /** Asks the server for families that match the chosen parents; only the latest answer counts. */
+  /**
+   * Asks the server for families that match the chosen parents; only the latest answer counts. An
+   * answer that finds the wizard gone ends the loading indicator, which would stay over the page
+   * below otherwise.
+   */
   async checkDuplicateFamilies(): Promise<void> {
     const serial = ++this.checkSerial;
     this.showLoading();
@@ -226,11 +230,13 @@ export class LeadEnrollController extends BaseController {
           LastName: g.lastName ?? null,
         })),
       });
-      if (serial !== this.checkSerial || this.isClosed) return;
+      if (this.isClosed) return this.dismissLoading();
+      if (serial !== this.checkSerial) return;
       this.existFamilyList = families;
       this.dismissLoading();
     } catch (error) {
-      if (serial !== this.checkSerial || this.isClosed) return;
+      if (this.isClosed) return this.dismissLoading();
+      if (serial !== this.checkSerial) return;
       await this.showToast(error);
     }
   }
