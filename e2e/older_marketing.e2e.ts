@@ -124,3 +124,20 @@ test('a save that answers after the editor was left by the back button leaves th
   await expect(tab(page, 'Vacancy')).toBeVisible();
   await expect(page).toHaveURL(/ProviderMarketingMainPage/);
 });
+
+test('leaving the older root by the back button while it loads leaves no loading indicator behind', async ({
+  page,
+}) => {
+  await openOlderMarketing(page, 'S-1001', {
+    '/GetEntityLinkageRequest': 1500,
+    '/GetCustomerLinkedQWAgencyRequest': 1500,
+  });
+  await expect(page.getByTestId('loading')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/ProviderRootPage$/);
+  // both answers have come by now, to a root that has gone
+  await page.waitForTimeout(2000);
+  await expect(page.getByTestId('loading')).toHaveCount(0);
+  await tab(page, 'More').click();
+  await expect(page.getByRole('option', { name: 'Marketing', exact: true })).toBeVisible();
+});

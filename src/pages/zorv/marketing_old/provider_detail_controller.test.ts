@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { loadingIndicator } from '../../../base/base_page/loading_indicator';
 import { controllers } from '../../../helper/controller_registry';
 import { AppLanguage } from '../../../localization/app_language';
 import { localization } from '../../../localization/localization';
+import { mockFaults } from '../../../mock/faults';
 import { ProviderSiteModel } from '../../../model/zorv/home/provider_site_model';
 import { putWithArguments } from '../../../test/controller_support';
 import { signInAsSeededStaff } from '../../../test/signed_in';
@@ -19,7 +21,10 @@ async function openProfile(siteId: string): Promise<ProviderDetailController> {
   return putWithArguments(undefined, ProviderDetailController, () => new ProviderDetailController());
 }
 
-afterEach(() => localization.resetForTests());
+afterEach(() => {
+  mockFaults.reset();
+  localization.resetForTests();
+});
 
 describe('the programme profile', () => {
   it('previews the linked provider’s page in the app language', async () => {
@@ -33,5 +38,19 @@ describe('the programme profile', () => {
     const c = await openProfile('S-1002');
     await expect.poll(() => c.isProfileEmpty).toBe(true);
     expect(c.url).toBe('');
+  });
+
+  it.each([
+    ['asking whether the profile is empty', 'S-1002', true],
+    ['asking whether the profile is empty', 'S-1001', true],
+    ['loading the preview page', 'S-1001', false],
+  ])('left while %s (site %s), the loading indicator ends', async (_, site, asking) => {
+    if (asking) mockFaults.delay('/0-providerprofile/submission', 100);
+    const c = await openProfile(site);
+    expect(loadingIndicator.state.kind).toBe('loading');
+    if (!asking) await expect.poll(() => c.url).not.toBe('');
+    c.onClose();
+    await expect.poll(() => loadingIndicator.state).toEqual({ kind: 'none' });
+    expect(c.isProfileEmpty).toBe(false);
   });
 });

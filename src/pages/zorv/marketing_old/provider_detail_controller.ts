@@ -32,6 +32,12 @@ export class ProviderDetailController extends BaseWebviewController {
     void this.loadData();
   }
 
+  override onClose(): void {
+    // left while the preview was loading: the indicator shown for it would stay over the page below
+    if (this.url !== '' && this.progress <= 99) this.dismissLoading();
+    super.onClose();
+  }
+
   async loadData(): Promise<void> {
     const site = this.siteModel;
     if (!site) return;
@@ -39,7 +45,8 @@ export class ProviderDetailController extends BaseWebviewController {
     try {
       this.providerId = await ApiSerachProviderVacancy.getProviderIdBySite(site.id);
       const empty = await ApiSerachProviderVacancy.checkProviderProfileIsEmpty(this.providerId);
-      if (this.isClosed) return;
+      // the root has gone: its indicator would stay over the page below
+      if (this.isClosed) return this.dismissLoading();
       if (empty) {
         this.isProfileEmpty = true;
         this.dismissLoading();

@@ -62,6 +62,21 @@ describe('the vacancy list', () => {
     ]);
   });
 
+  it.each([
+    ['the linked agencies', 'GetCustomerLinkedQWAgencyRequest', false],
+    ['the vacancies', '/autoquery/rpt_pvacancy', true],
+  ])('left while loading %s, the loading indicator ends', async (_, path, agenciesLoaded) => {
+    await signInAsSeededStaff('S-1001');
+    controllers.resetForTests();
+    mockFaults.delay(path, 150);
+    const c = controllers.put(ProviderVacancyListController, () => new ProviderVacancyListController());
+    await expect.poll(() => c.agenciesLoaded).toBe(agenciesLoaded);
+    expect(loadingIndicator.state.kind).toBe('loading');
+    c.onClose();
+    await expect.poll(() => loadingIndicator.state).toEqual({ kind: 'none' });
+    expect(c.vacancyList).toEqual([]);
+  });
+
   it('a site without a linked agency stays on "No Agency" with the empty page', async () => {
     const c = await openList('S-1003');
     expect([c.isEmpty, c.selectedAgency, c.appBarTitle]).toEqual([true, undefined, 'No Agency']);
@@ -138,6 +153,20 @@ describe('the vacancy editor', () => {
     await saving;
     expect(table().vacancies).toHaveLength(before + 1);
     expect(back.mock.calls).toEqual(backs);
+  });
+
+  it('left while the customer record loads, the loading indicator ends', async () => {
+    const list = await openList();
+    await expect.poll(() => list.vacancyList.length).toBeGreaterThan(0);
+    mockFaults.delay('GetCustomerRequest', 100);
+    const c = buildWithArguments(
+      { list: list.vacancyList.slice(0, 2) },
+      () => new ProviderVacancyEditController(),
+    );
+    expect(loadingIndicator.state.kind).toBe('loading');
+    c.onClose();
+    await expect.poll(() => loadingIndicator.state).toEqual({ kind: 'none' });
+    expect(c.canSave).toBe(false);
   });
 
   it('Save does nothing before the customer record has loaded', async () => {

@@ -72,7 +72,8 @@ export class ProviderVacancyEditController extends BaseRefreshController {
     this.showLoading();
     try {
       const detail = await ApiZorvHome.getCustomerDetail(store().getText(StoreKeyType.customerId) ?? '');
-      if (this.isClosed) return;
+      // the editor has gone: its indicator would stay over the page below
+      if (this.isClosed) return this.dismissLoading();
       this.customerDetail = detail;
       this.dismissLoading();
     } catch (error) {

@@ -68,7 +68,8 @@ export class ProviderVacancyListController extends BaseRefreshController {
         ApiSerachProviderVacancy.getSiteLinkedQwAgencyList(this.siteId),
         ApiSerachProviderVacancy.getIsProviderStandardVacancy(this.siteId),
       ]);
-      if (this.isClosed) return;
+      // the root has gone: its indicator would stay over the page below
+      if (this.isClosed) return this.dismissLoading();
       this.linkedAgencyList = agencies;
       this.isProviderStandardVacancy = standard;
       this.agenciesLoaded = true;
@@ -116,7 +117,8 @@ export class ProviderVacancyListController extends BaseRefreshController {
         ApiSerachProviderVacancy.getProviderVacancyList(workspaceId, providerId),
         ApiSerachProviderVacancy.getIsWorkspaceProgramSelectable(workspaceId),
       ]);
-      if (serial !== this.loadSerial || this.isClosed) return;
+      if (this.isClosed) return this.dismissLoading();
+      if (serial !== this.loadSerial) return;
       this.vacancyList = VacancyListModel.initFrom(
         groups,
         hours,
@@ -128,7 +130,8 @@ export class ProviderVacancyListController extends BaseRefreshController {
       this.dismissLoading();
       await this.finishRefresh();
     } catch (error) {
-      if (serial !== this.loadSerial || this.isClosed) return;
+      if (this.isClosed) return this.dismissLoading();
+      if (serial !== this.loadSerial) return;
       await this.finishRefresh({ result: false });
       await this.showToast(error);
     }
