@@ -30,6 +30,17 @@ async function openEditor(list: ProviderVacancyListController, group = 'infant')
   return c;
 }
 
+/** The editor of the first group, its customer record answering after `delayMs`. */
+async function openEditorWhileCustomerLoads(delayMs: number): Promise<ProviderVacancyEditController> {
+  const list = await openList();
+  await expect.poll(() => list.vacancyList.length).toBeGreaterThan(0);
+  mockFaults.delay('GetCustomerRequest', delayMs);
+  return buildWithArguments(
+    { list: list.vacancyList.slice(0, 2) },
+    () => new ProviderVacancyEditController(),
+  );
+}
+
 afterEach(() => {
   mockFaults.reset();
   dialogs.closeAll();
@@ -156,13 +167,7 @@ describe('the vacancy editor', () => {
   });
 
   it('left while the customer record loads, the loading indicator ends', async () => {
-    const list = await openList();
-    await expect.poll(() => list.vacancyList.length).toBeGreaterThan(0);
-    mockFaults.delay('GetCustomerRequest', 100);
-    const c = buildWithArguments(
-      { list: list.vacancyList.slice(0, 2) },
-      () => new ProviderVacancyEditController(),
-    );
+    const c = await openEditorWhileCustomerLoads(100);
     expect(loadingIndicator.state.kind).toBe('loading');
     c.onClose();
     await expect.poll(() => loadingIndicator.state).toEqual({ kind: 'none' });
@@ -170,13 +175,7 @@ describe('the vacancy editor', () => {
   });
 
   it('Save does nothing before the customer record has loaded', async () => {
-    const list = await openList();
-    await expect.poll(() => list.vacancyList.length).toBeGreaterThan(0);
-    mockFaults.delay('GetCustomerRequest', 2000);
-    const c = buildWithArguments(
-      { list: list.vacancyList.slice(0, 2) },
-      () => new ProviderVacancyEditController(),
-    );
+    const c = await openEditorWhileCustomerLoads(2000);
     c.onSwitchHour(true, c.vacancyList[1]);
     const before = table().vacancies.length;
     expect(c.canSave).toBe(false);
