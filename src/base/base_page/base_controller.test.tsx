@@ -161,6 +161,29 @@ describe('base page and controller', () => {
     expect(loadingIndicator.state).toEqual({ kind: 'loading', status: 'Loading' });
   });
 
+  it('a page left while its own loading indicator shows takes the indicator with it, and only its own', async () => {
+    const left = new SampleController();
+    left.showLoading();
+    left.onClose();
+    expect(loadingIndicator.isShow).toBe(false);
+
+    // another page's indicator, or a toast that took the place of this page's, stays
+    const earlier = new SampleController();
+    const other = new SampleController();
+    earlier.showLoading();
+    earlier.dismissLoading();
+    other.showLoading({ text: 'Loading' });
+    earlier.onClose();
+    expect(loadingIndicator.state).toEqual({ kind: 'loading', status: 'Loading' });
+    other.dismissLoading();
+
+    const failed = new SampleController();
+    failed.showLoading();
+    await failed.showToast('No network');
+    failed.onClose();
+    expect(loadingIndicator.state).toEqual({ kind: 'toast', text: 'No network' });
+  });
+
   it.each<[string, string, string | undefined]>([
     ['a web address', 'https://example.org/help', 'https://example.org/help'],
     ['a phone number', 'tel:555-123-4567', 'tel:5551234567'],

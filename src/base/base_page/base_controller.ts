@@ -12,7 +12,7 @@ import { localization } from '../../localization/localization';
 import { launchableUrl, launcher, type LaunchMode } from '../../platform/launcher';
 import type { ControllerLifecycle } from '../../helper/controller_registry';
 import { ImagePickerMixin } from '../mixin/image_picker_mixin';
-import { loadingIndicator } from './loading_indicator';
+import { loadingIndicator, type IndicatorState } from './loading_indicator';
 import { basePdfPreviewPage } from './shared_pages';
 import {
   showConfirmCancelAlert,
@@ -46,6 +46,8 @@ export abstract class BaseController extends ImagePickerMixin(class {}) implemen
   /** The arguments of the route that opened the page: a map of named values, or a value. */
   readonly routeArguments: unknown;
   private closed = false;
+  /** The loading indicator this controller put up, while it may still show. */
+  private ownLoading?: IndicatorState;
   private readonly languageWatches: IReactionDisposer[] = [];
 
   constructor() {
@@ -69,6 +71,12 @@ export abstract class BaseController extends ImagePickerMixin(class {}) implemen
   onReady(): void {}
   onClose(): void {
     this.closed = true;
+    // the system back leaves a page without waiting for its answer, and an answer that finds its
+    // page gone drops itself: the indicator the page put up ends with it, or its mask would stay
+    // over the page below, taking every touch
+    if (this.ownLoading !== undefined && loadingIndicator.state === this.ownLoading)
+      loadingIndicator.endLoading();
+    this.ownLoading = undefined;
     for (const stop of this.languageWatches.splice(0)) stop();
   }
 
@@ -86,6 +94,7 @@ export abstract class BaseController extends ImagePickerMixin(class {}) implemen
     this.hideKeyboard();
     if (loadingIndicator.isShow) return;
     loadingIndicator.show(options.text);
+    this.ownLoading = loadingIndicator.state;
   }
 
   dismissLoading(): void {

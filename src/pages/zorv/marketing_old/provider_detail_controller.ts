@@ -32,12 +32,6 @@ export class ProviderDetailController extends BaseWebviewController {
     void this.loadData();
   }
 
-  override onClose(): void {
-    // left while the preview was loading: the indicator shown for it would stay over the page below
-    if (this.url !== '' && this.progress <= 99) this.dismissLoading();
-    super.onClose();
-  }
-
   async loadData(): Promise<void> {
     const site = this.siteModel;
     if (!site) return;
@@ -45,8 +39,7 @@ export class ProviderDetailController extends BaseWebviewController {
     try {
       this.providerId = await ApiSerachProviderVacancy.getProviderIdBySite(site.id);
       const empty = await ApiSerachProviderVacancy.checkProviderProfileIsEmpty(this.providerId);
-      // the root has gone: its indicator would stay over the page below
-      if (this.isClosed) return this.dismissLoading();
+      if (this.isClosed) return;
       if (empty) {
         this.isProfileEmpty = true;
         this.dismissLoading();

@@ -72,8 +72,7 @@ export class ProviderVacancyEditController extends BaseRefreshController {
     this.showLoading();
     try {
       const detail = await ApiZorvHome.getCustomerDetail(store().getText(StoreKeyType.customerId) ?? '');
-      // the editor has gone: its indicator would stay over the page below
-      if (this.isClosed) return this.dismissLoading();
+      if (this.isClosed) return;
       this.customerDetail = detail;
       this.dismissLoading();
     } catch (error) {

@@ -68,8 +68,7 @@ export class ProviderVacancyListController extends BaseRefreshController {
         ApiSerachProviderVacancy.getSiteLinkedQwAgencyList(this.siteId),
         ApiSerachProviderVacancy.getIsProviderStandardVacancy(this.siteId),
       ]);
-      // the root has gone: its indicator would stay over the page below
-      if (this.isClosed) return this.dismissLoading();
+      if (this.isClosed) return;
       this.linkedAgencyList = agencies;
       this.isProviderStandardVacancy = standard;
       this.agenciesLoaded = true;
@@ -117,8 +116,7 @@ export class ProviderVacancyListController extends BaseRefreshController {
         ApiSerachProviderVacancy.getProviderVacancyList(workspaceId, providerId),
         ApiSerachProviderVacancy.getIsWorkspaceProgramSelectable(workspaceId),
       ]);
-      if (this.isClosed) return this.dismissLoading();
-      if (serial !== this.loadSerial) return;
+      if (serial !== this.loadSerial || this.isClosed) return;
       this.vacancyList = VacancyListModel.initFrom(
         groups,
         hours,
@@ -130,8 +128,7 @@ export class ProviderVacancyListController extends BaseRefreshController {
       this.dismissLoading();
       await this.finishRefresh();
     } catch (error) {
-      if (this.isClosed) return this.dismissLoading();
-      if (serial !== this.loadSerial) return;
+      if (serial !== this.loadSerial || this.isClosed) return;
       await this.finishRefresh({ result: false });
       await this.showToast(error);
     }

@@ -214,11 +214,7 @@ export class LeadEnrollController extends BaseController {
     return parents;
   }
 
-  /**
-   * Asks the server for families that match the chosen parents; only the latest answer counts. An
-   * answer that finds the wizard gone ends the loading indicator, which would stay over the page
-   * below otherwise.
-   */
+  /** Asks the server for families that match the chosen parents; only the latest answer counts. */
   async checkDuplicateFamilies(): Promise<void> {
     const serial = ++this.checkSerial;
     this.showLoading();
@@ -230,13 +226,11 @@ export class LeadEnrollController extends BaseController {
           LastName: g.lastName ?? null,
         })),
       });
-      if (this.isClosed) return this.dismissLoading();
-      if (serial !== this.checkSerial) return;
+      if (serial !== this.checkSerial || this.isClosed) return;
       this.existFamilyList = families;
       this.dismissLoading();
     } catch (error) {
-      if (this.isClosed) return this.dismissLoading();
-      if (serial !== this.checkSerial) return;
+      if (serial !== this.checkSerial || this.isClosed) return;
       await this.showToast(error);
     }
   }
