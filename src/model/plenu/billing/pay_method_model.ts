@@ -217,6 +217,15 @@ export class PayMethodListModel {
     return list;
   }
 
+  /** A copy of the document (same customer and e-mail) holding the given methods. */
+  withMethods(methods: PayMethodModel[]): PayMethodListModel {
+    const copy = new PayMethodListModel();
+    copy.id = this.id;
+    copy.email = this.email;
+    copy.methods = methods;
+    return copy;
+  }
+
   /** The body that saves the whole document. */
   get newPayMethodListParams(): { Stripes: string } {
     return {

@@ -1,14 +1,19 @@
+import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
 import { ApiPlenuHome } from '../../../../api/api_plenu_home';
 import { store } from '../../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../../helper/store_key_type';
 import { controllers } from '../../../../helper/controller_registry';
 import { mockTable } from '../../../../mock/db';
 import type { MockBilling } from '../../../../mock/data/billing';
+import { finishHostedPaymentSession } from '../../../../mock/hosted_payment';
+import { fakeBackend } from '../../../../mock/node';
 import { InvoiceModel } from '../../../../model/plenu/billing/invoice_model';
 import { PayMethodListModel, PayMethodModel } from '../../../../model/plenu/billing/pay_method_model';
+import { FakeAppLifecycle, appLifecycle } from '../../../../platform/app_lifecycle';
 import { captureRequests, untilIdle, type SeenRequest } from '../../../../test/api_test_support';
-import { buildWithArguments, putWithArguments } from '../../../../test/controller_support';
+import { buildWithArguments, capturedLaunches, putWithArguments } from '../../../../test/controller_support';
 import { signInAsSeededParent } from '../../../../test/signed_in';
 import { ConnectionZorvMainController } from '../main/connection_zorv_main_controller';
 import { BillingBalanceController, BillingInvoiceListController } from './billing_controllers';
@@ -176,5 +181,61 @@ describe('stored methods', () => {
     );
     c.setAccountName('B');
     expect(shown.accountName).toBe('A');
+  });
+});
+
+describe('a method added on the hosted page', () => {
+  const storedIds = () => PayMethodListModel.fromJson(billing().stripes[31]).methods.map((m) => m.id);
+  const failNextSave = () =>
+    fakeBackend.use(
+      http.post(
+        '*/UpdateUserStripeRequest',
+        () => HttpResponse.json({ message: 'Saving failed' }, { status: 500 }),
+        {
+          once: true,
+        },
+      ),
+    );
+
+  it.each([
+    [
+      'the methods page',
+      async () => {
+        const c = putWithArguments(undefined, PayMethodListController, () => new PayMethodListController());
+        await c.onRefresh();
+        return { shown: () => c.payMethodList!.methods, add: () => c.addPayMethod() };
+      },
+    ],
+    [
+      'the pay page',
+      async () => {
+        const c = await payPage('INV-1004');
+        return { shown: () => c.payMethodList!.methods, add: () => c.addNewCard() };
+      },
+    ],
+  ])('on %s is shown only once saved, and a failed save is made good on the next return', async (_, open) => {
+    const lifecycle = new FakeAppLifecycle();
+    appLifecycle.use(lifecycle);
+    const launched = capturedLaunches();
+    const page = await open();
+    await untilIdle();
+    const before = storedIds();
+    await page.add();
+    const session = new URL(launched[0]).searchParams.get('session')!;
+    finishHostedPaymentSession(session, 'completed', { kind: 'card', name: 'Travel card', last4: '4444' });
+
+    failNextSave();
+    lifecycle.resume();
+    await untilIdle();
+    expect(loadingIndicator.state).toMatchObject({ kind: 'toast', text: 'Saving failed' });
+    expect(page.shown().map((m) => m.id)).toEqual(before);
+    expect(storedIds()).toEqual(before);
+
+    lifecycle.resume();
+    await untilIdle();
+    const saved = storedIds();
+    expect(saved).toHaveLength(before.length + 1);
+    expect(page.shown().map((m) => m.id)).toEqual(saved);
+    controllers.delete(PayMethodListController);
   });
 });

@@ -91,8 +91,11 @@ export class PayMethodFlow {
         this.controller.dismissLoading();
         return;
       }
-      list.methods = [...list.methods, method];
-      await ApiBilling.updateUserPayMethodList(list.newPayMethodListParams);
+      // the shown document takes the method only once it is saved: after a failed save the next
+      // return to the app reads the method again and saves it then
+      const saved = list.withMethods([...list.methods, method]);
+      await ApiBilling.updateUserPayMethodList(saved.newPayMethodListParams);
+      list.methods = saved.methods;
       this.onAdded();
     } catch (error) {
       await this.controller.showToast(error);

@@ -132,10 +132,9 @@ export class PayMethodDetailController extends BaseController {
 
   /** The document to save: a copy with the edited method in place (or without a removed one). */
   private documentWith(change: (methods: PayMethodModel[]) => PayMethodModel[]): PayMethodListModel {
-    const doc = new PayMethodListModel();
-    doc.id = this.listModel.id;
-    doc.email = this.listModel.email;
-    doc.methods = change(this.listModel.methods.map((m) => (m.id === this.model.id ? this.model : m.copy())));
+    const doc = this.listModel.withMethods(
+      change(this.listModel.methods.map((m) => (m.id === this.model.id ? this.model : m.copy()))),
+    );
     if (this.model.assignedDefault) {
       for (const m of doc.methods) if (m.id !== this.model.id) m.assignedDefault = false;
     }
