@@ -70,6 +70,15 @@ describe('the billing endpoints', () => {
     expect(fee.grandTotalAmountStr).toBe('$83.62');
   });
 
+  it.each([
+    [80, '80.0'],
+    [450.5, '450.5'],
+    [0.45, '0.45'],
+  ])('ask a quote for %d with the amount written as the decimal %s', async (amount, text) => {
+    await ApiBilling.reqGetTransactionFee(101, '1', amount);
+    expect(seen[0].url.searchParams.get('amount')).toBe(text);
+  });
+
   it('pay with a bank account by its reference', async () => {
     const method = PayMethodModel.fromJson(parentBank);
     await ApiBilling.reqPayInvoice('INV-1004', 101, '120.0', method);

@@ -8,6 +8,7 @@ import {
   PayTransactionFeeModel,
 } from '../model/plenu/billing/billing_balance_model';
 import { InvoiceDetailModel, PaymentDetailModel } from '../model/plenu/billing/billing_detail_model';
+import { decimalText } from '../model/plenu/billing/billing_money';
 import { InvoiceListModel } from '../model/plenu/billing/invoice_model';
 import { PaymentListModel } from '../model/plenu/billing/payment_model';
 import {
@@ -207,7 +208,8 @@ export const ApiBilling = {
       isCombineParams: true,
       params: {
         CustomerId: customerId,
-        amount,
+        // a decimal number: a whole amount goes out as "80.0"
+        amount: decimalText(amount),
         PaymentAccountType: paymentAccountType,
         TransactionalPlat: 1,
       },

@@ -1,6 +1,6 @@
 import { JsonReader, JsonValue } from '../../../extension/json_readers';
 import { EasyLocalize } from '../../../localization/easy_localize';
-import { billingDate, dollars, formatMoney } from './billing_money';
+import { billingDate, decimalText, dollars, formatMoney } from './billing_money';
 
 /** The family's ledger summary (the service spells four keys "Inovice"). */
 export class BillingBalanceDetailModel {
@@ -96,7 +96,6 @@ export class PayTransactionFeeModel {
   }
   /** The total as sent: the shortest text that reads back the same, always with a fraction. */
   get grandTotalText(): string {
-    const text = String(this.grandTotalAmount);
-    return /[.e]/.test(text) ? text : `${text}.0`;
+    return decimalText(this.grandTotalAmount);
   }
 }

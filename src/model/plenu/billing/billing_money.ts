@@ -27,6 +27,12 @@ export function dollars(amount: number): string {
   return `$${formatMoney(amount)}`;
 }
 
+/** A number as the shortest decimal text that reads back the same, always with a fraction ("80.0", "12.5"). */
+export function decimalText(value: number): string {
+  const text = String(value);
+  return /[.e]/.test(text) ? text : `${text}.0`;
+}
+
 /** A plain number with four decimals and thousands commas, as discounts are shown. */
 export function formatFourDecimals(value: number): string {
   return value.toLocaleString('en-US', { minimumFractionDigits: 4, maximumFractionDigits: 4 });

@@ -88,7 +88,7 @@ describe('paying an invoice', () => {
 
   it('quotes a partly paid invoice for its open balance', async () => {
     const c = await payPage('INV-1002');
-    expect(requestsTo('/getfee').map((r) => r.url.searchParams.get('amount'))).toEqual(['80']);
+    expect(requestsTo('/getfee').map((r) => r.url.searchParams.get('amount'))).toEqual(['80.0']);
     expect(c.quote?.invoiceAmount).toBe(80);
   });
 });
