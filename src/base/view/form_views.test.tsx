@@ -155,6 +155,17 @@ describe('bottom buttons', () => {
     expect([first, second]).toEqual([1, undefined]);
     await expect(save()).resolves.toBe(2);
   });
+
+  it('a guarded action says whether it runs', async () => {
+    let finish!: () => void;
+    const save = singleFlight(() => new Promise<void>((resolve) => (finish = resolve)));
+    expect(save.isRunning).toBe(false);
+    const running = save();
+    expect(save.isRunning).toBe(true);
+    finish();
+    await running;
+    expect(save.isRunning).toBe(false);
+  });
 });
 
 describe('list rows and the information dialog', () => {

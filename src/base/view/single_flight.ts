@@ -15,11 +15,10 @@ export function singleFlight<A extends unknown[], R>(action: (...args: A) => R |
       running = false;
     }
   };
-  return Object.assign(guarded, {
-    get isRunning() {
-      return running;
-    },
-  });
+  // a getter on the function itself (copying it over would keep the value it had at the start)
+  return Object.defineProperty(guarded, 'isRunning', { get: () => running }) as typeof guarded & {
+    readonly isRunning: boolean;
+  };
 }
 
 /**
