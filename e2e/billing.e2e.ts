@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './console_check';
 import { seededAccounts } from '../src/mock/data/accounts';
-import { english, expectToast, fakeTable, seedStore, settle, shot, signedInParent } from './support';
+import {
+  english,
+  expectToast,
+  fakeTable,
+  seedStore,
+  settle,
+  shot,
+  signedInParent,
+  startWithFaults,
+} from './support';
 
 /** The page on top of the stack (Ionic keeps the pages below in the document). */
 const top = (page: Page) => page.locator('.ion-page[data-route]:not(.ion-page-hidden)').last();
@@ -31,6 +40,17 @@ async function openInvoices(page: Page): Promise<void> {
   await billingTab(page, english('billingInvoice')).click();
   await expect(top(page).getByTestId('invoice-list')).toBeVisible();
   await settle(page);
+}
+
+/** Opens the pay page of an invoice from the invoice list of the nth enrolment. */
+async function openPayPage(page: Page, n: number, sequenceNo: string) {
+  await openBilling(page, n);
+  await openInvoices(page);
+  await top(page)
+    .getByTestId(`invoice-${sequenceNo}`)
+    .getByRole('button', { name: english('billingPay') })
+    .click();
+  return top(page).getByTestId('invoice-pay');
 }
 
 /** Adds a method on the hosted setup page that the app opens outside itself. */
@@ -132,13 +152,7 @@ test('an invoice is printed into the preview and a payment shows its totals and 
 test('an invoice is paid with a card added on the hosted page; a double tap sends one payment', async ({
   page,
 }, info) => {
-  await openBilling(page, 0);
-  await openInvoices(page);
-  await top(page)
-    .getByTestId('invoice-1004')
-    .getByRole('button', { name: english('billingPay') })
-    .click();
-  const pay = top(page).getByTestId('invoice-pay');
+  const pay = await openPayPage(page, 0, '1004');
   await expect(pay.getByTestId('pay-method-pm_card_4242')).toHaveAttribute('aria-pressed', 'true');
   await addOnHostedPage(page, () => pay.getByRole('button', { name: english('billingUseAnother') }).click(), {
     kind: 'card',
@@ -159,14 +173,31 @@ test('an invoice is paid with a card added on the hosted page; a double tap send
   expect(await fakeTable<string>(page, 'billing', 'data.payRequests[0].grandTotal')).toBe('124.78');
 });
 
+test('the back button does not leave a payment being sent; once made, the invoice leaves the list', async ({
+  page,
+}) => {
+  await startWithFaults(page, { delay: { '/parentinvoiceonlinepay': 3000 } });
+  await page.reload();
+  await expect(home(page)).toBeVisible({ timeout: 15_000 });
+  const pay = await openPayPage(page, 0, '1004');
+  await pay.getByRole('button', { name: `${english('billingPay')} $124.78` }).click();
+  await expect(page.getByTestId('loading')).toBeVisible();
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  // longer than a page's transition, shorter than the payment's answer (the spinner keeps
+  // running, so the screen never settles meanwhile)
+  await page.waitForTimeout(1000);
+  // still sending: the pay page is still there under the indicator
+  await expect(top(page)).toHaveAttribute('data-route', 'InvoicePayPage');
+  await expect(page.getByTestId('loading')).toBeVisible();
+  await expect(page.getByText(english('paySucc'))).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('loading')).toHaveCount(0);
+  await expect(top(page).getByTestId('invoice-list')).toBeVisible();
+  await expect(top(page).getByTestId('invoice-1004')).toHaveCount(0);
+  expect(await fakeTable<number>(page, 'billing', 'data.payRequests.length')).toBe(1);
+});
+
 test('an amount under the minimum is refused with the centre’s name', async ({ page }) => {
-  await openBilling(page, 1);
-  await openInvoices(page);
-  await top(page)
-    .getByTestId('invoice-2')
-    .getByRole('button', { name: english('billingPay') })
-    .click();
-  const pay = top(page).getByTestId('invoice-pay');
+  const pay = await openPayPage(page, 1, '2');
   await expect(pay.getByRole('button', { name: `${english('billingPay')} $0.45` })).toBeVisible();
   await pay.getByRole('button', { name: `${english('billingPay')} $0.45` }).click();
   await expectToast(page, /less than \$0\.50\. Please contact Little Oaks Academy/);

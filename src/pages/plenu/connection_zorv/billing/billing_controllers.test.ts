@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
 import { ApiPlenuHome } from '../../../../api/api_plenu_home';
 import { store } from '../../../../helper/shared_preferences_manager';
@@ -14,7 +14,9 @@ import { PayMethodListModel, PayMethodModel } from '../../../../model/plenu/bill
 import { FakeAppLifecycle, appLifecycle } from '../../../../platform/app_lifecycle';
 import { captureRequests, untilIdle, type SeenRequest } from '../../../../test/api_test_support';
 import { buildWithArguments, capturedLaunches, putWithArguments } from '../../../../test/controller_support';
+import { holdRequests } from '../../../../test/kiosk_support';
 import { signInAsSeededParent } from '../../../../test/signed_in';
+import { EasyLocalize } from '../../../../localization/easy_localize';
 import { ConnectionZorvMainController } from '../main/connection_zorv_main_controller';
 import { BillingBalanceController, BillingInvoiceListController } from './billing_controllers';
 import { InvoicePayController } from './invoice_pay_controller';
@@ -84,6 +86,20 @@ describe('paying an invoice', () => {
     expect(c.quote).toBeUndefined();
     await c.payInvoice();
     expect(requestsTo('/parentinvoiceonlinepay')).toHaveLength(0);
+  });
+
+  it('ends the indicator, says so and lists the invoice paid when the payment ends after the page was left', async () => {
+    const c = await payPage('INV-1004');
+    const list = controllers.find(BillingInvoiceListController);
+    const release = holdRequests('/parentinvoiceonlinepay', 'InvoiceId', 'INV-1004');
+    const paying = c.payInvoice();
+    await vi.waitFor(() => expect(requestsTo('/parentinvoiceonlinepay')).toHaveLength(1));
+    c.onClose();
+    release();
+    await paying;
+    await untilIdle();
+    expect(loadingIndicator.state).toEqual({ kind: 'toast', text: EasyLocalize.paySucc });
+    expect(list.rows.map((r) => r.transId)).not.toContain('INV-1004');
   });
 
   it('quotes a partly paid invoice for its open balance', async () => {

@@ -164,15 +164,17 @@ export class InvoicePayController extends BaseController {
     this.showLoading();
     try {
       await ApiBilling.reqPayInvoice(this.invoice.transId ?? '', customerId, quote.grandTotalText, method);
-      if (this.isClosed) return;
-      this.dismissLoading();
-      void this.showToast(EasyLocalize.paySucc);
-      if (controllers.isLive(BillingInvoiceListController))
-        void controllers.find(BillingInvoiceListController).onRefresh();
-      this.onPageRouteBackAction({ result: true });
     } catch (error) {
       await this.showToast(error);
+      return;
     }
+    // the payment is made even when the page was left meanwhile: the parent hears of it and the
+    // invoice list shows it paid
+    this.dismissLoading();
+    void this.showToast(EasyLocalize.paySucc);
+    if (controllers.isLive(BillingInvoiceListController))
+      void controllers.find(BillingInvoiceListController).onRefresh();
+    if (!this.isClosed) this.onPageRouteBackAction({ result: true });
   }
 
   addNewCard(): Promise<void> {

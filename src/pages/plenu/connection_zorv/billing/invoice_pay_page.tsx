@@ -19,6 +19,11 @@ export class InvoicePayPage extends BasePage<InvoicePayController> {
     return this.entry.key;
   }
 
+  /** The page stays while a payment is being sent: it closes itself once the payment is made. */
+  override get canPop(): boolean {
+    return !this.controller.payInvoice.isRunning;
+  }
+
   override buildAppBarTitle(): ReactNode {
     return <span className="base-app-bar-title-text">{EasyLocalize.billingPay}</span>;
   }
