@@ -13,6 +13,7 @@ import {
   imageFileCache,
 } from '../../../../platform/moment_media';
 import { captureRequests, untilIdle, type SeenRequest } from '../../../../test/api_test_support';
+import { deferred } from '../../../../test/deferred';
 import { buildWithArguments } from '../../../../test/controller_support';
 import { signInAsSeededParent } from '../../../../test/signed_in';
 import {
@@ -85,6 +86,52 @@ describe('the child timeline', () => {
     mockFaults.fail('date/bycustomer');
     await controller.onRefresh();
     expect([controller.timelineRows, controller.isEmpty]).toEqual([rows, false]);
+  });
+
+  it('a pull-down during a load-more ends the load-more, so paging goes on after the refresh', async () => {
+    const controller = await open();
+    const view = controller.refreshController;
+    const held = deferred();
+    const days = ApiPlenuChild.getChildAttList.bind(ApiPlenuChild);
+    const spy = vi.spyOn(ApiPlenuChild, 'getChildAttList').mockImplementationOnce(async (map) => {
+      await held.promise;
+      return days(map);
+    });
+    view.loadMoreStarted();
+    const more = controller.onLoadMore();
+    await untilIdle();
+    view.refreshStarted();
+    await controller.onRefresh();
+    held.resolve();
+    await more;
+    expect([view.refreshing, view.loadMore, groups(controller).length]).toEqual([false, 'idle', 10]);
+    spy.mockRestore();
+    view.loadMoreStarted();
+    await controller.onLoadMore();
+    expect([view.loadMore, groups(controller).length]).toEqual(['idle', 12]);
+  });
+
+  it('a pull-up during a refresh ends at once; the refresh still ends and shows its first page', async () => {
+    const controller = await open();
+    const view = controller.refreshController;
+    await controller.onLoadMore();
+    expect(groups(controller)).toHaveLength(12);
+    const held = deferred();
+    const dates = ApiPlenuChild.getChildAttDateRange.bind(ApiPlenuChild);
+    vi.spyOn(ApiPlenuChild, 'getChildAttDateRange').mockImplementationOnce(async (map) => {
+      await held.promise;
+      return dates(map);
+    });
+    view.refreshStarted();
+    const refresh = controller.onRefresh();
+    await untilIdle();
+    const before = dayLists().length;
+    view.loadMoreStarted();
+    await controller.onLoadMore();
+    expect([view.loadMore, dayLists().length]).toEqual(['idle', before]);
+    held.resolve();
+    await refresh;
+    expect([view.refreshing, controller.pageIndex, groups(controller).length]).toEqual([false, 0, 10]);
   });
 
   it('a provider without the portfolio platform shows attendance only and asks the platform nothing more', async () => {

@@ -59,8 +59,9 @@ const yyyyMMdd = (date: Date) => DateHelper.convertDateTime(date, 'yyyyMMdd');
  * One child's timeline for a parent: every day of the last two years and the next month with
  * attendance or portfolio moments, newest first, cut into pages of at most ten days of one fiscal
  * year and loaded a page at a time. Each load is tagged and answers to older loads are dropped. A
- * failed load-more puts the page index back, so the next one asks for the same page again; a
- * failed refresh keeps the rows on screen.
+ * refresh makes a running load-more useless (its indicator ends, its answer is dropped); a
+ * load-more asked for while another load runs ends at once. A failed load-more puts the page index
+ * back, so the next one asks for the same page again; a failed refresh keeps the rows on screen.
  */
 export class PlenuChildMainController extends BaseRefreshController {
   private child?: ChildModel;
@@ -72,6 +73,7 @@ export class PlenuChildMainController extends BaseRefreshController {
   /** Settles when the opening check and first load have ended (tests wait on it). */
   started: Promise<void> = Promise.resolve();
   private serial = 0;
+  private running?: { serial: number; isRefresh: boolean };
 
   constructor() {
     super();
@@ -122,6 +124,8 @@ export class PlenuChildMainController extends BaseRefreshController {
   }
 
   override onLoadMore(): Promise<void> {
+    // the running load decides what comes next; this pull-up ends here
+    if (this.running) return this.finishLoadMore();
     return this.loadMoreWhile(this.hasMore, () => this.loadData(false));
   }
 
@@ -131,6 +135,16 @@ export class PlenuChildMainController extends BaseRefreshController {
 
   private async loadData(isRefresh: boolean): Promise<void> {
     const serial = ++this.serial;
+    if (isRefresh && this.running && !this.running.isRefresh) this.refreshController.resetLoadMore();
+    this.running = { serial, isRefresh };
+    try {
+      await this.loadPage(serial, isRefresh);
+    } finally {
+      if (this.running?.serial === serial) this.running = undefined;
+    }
+  }
+
+  private async loadPage(serial: number, isRefresh: boolean): Promise<void> {
     const stale = () => serial !== this.serial || this.isClosed;
     const index = isRefresh ? 0 : this.pageIndex + 1;
     this.pageIndex = index;
