@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiPlenuChild } from '../../../../api/api_plenu_child';
 import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
 import { clock } from '../../../../extension/clock';
+import { DateHelper } from '../../../../extension/date_helper';
 import { localDateOf } from '../../../../extension/utc_date';
 import { navigation } from '../../../../helper/route/navigation';
 import { tr } from '../../../../localization/localization';
@@ -13,6 +14,7 @@ import { FakeSignaturePad } from '../../../../platform/signature_pad';
 import { captureRequests, untilIdle, type SeenRequest } from '../../../../test/api_test_support';
 import { buildWithArguments } from '../../../../test/controller_support';
 import { signInAsSeededParent } from '../../../../test/signed_in';
+import { withTimeZone } from '../../../../test/time_zone';
 import { ChildReportAbsentController, movedAbsentDate } from './child_report_absent_controller';
 
 let seen: SeenRequest[];
@@ -57,6 +59,31 @@ describe('the date of an absence', () => {
   ])('%s', (_name, from, diff, to) => {
     expect(movedAbsentDate(from, diff, now).getTime()).toBe(to.getTime());
   });
+
+  it.each<[string, [number, number, number, number, number], number, string]>([
+    ['late on the eve of the spring change, a day on', [2025, 3, 8, 23, 30], 1, '03/09/2025'],
+    ['just after midnight after the spring change, a day back', [2025, 3, 10, 0, 30], -1, '03/09/2025'],
+    ['late on the day of the autumn change, a day on', [2025, 11, 2, 23, 30], 1, '11/03/2025'],
+    [
+      'just after midnight on the day after the autumn change, a day back',
+      [2025, 11, 3, 0, 30],
+      -1,
+      '11/02/2025',
+    ],
+  ])(
+    'where the clocks change, %s keeps the clock time on the neighbouring calendar day',
+    async (_name, at, diff, day) => {
+      await withTimeZone('America/New_York', () => {
+        const from = localDateOf(...at);
+        const moved = movedAbsentDate(from, diff, from);
+        expect([
+          DateHelper.convertDateTime(moved, 'MM/dd/yyyy'),
+          moved.getHours(),
+          moved.getMinutes(),
+        ]).toEqual([day, at[3], at[4]]);
+      });
+    },
+  );
 
   it('is titled with "Today, " for today only', async () => {
     clock.set(localDateOf(2025, 3, 5, 10));

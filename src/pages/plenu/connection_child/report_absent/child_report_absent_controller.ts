@@ -7,6 +7,7 @@ import { BaseController } from '../../../../base/base_page/base_controller';
 import { SignaturePadHolder } from '../../../../base/view/signature_pad_holder';
 import { clock } from '../../../../extension/clock';
 import { DateHelper } from '../../../../extension/date_helper';
+import { localDateOf } from '../../../../extension/utc_date';
 import { store } from '../../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../../helper/store_key_type';
 import { DatePickerModel } from '../../../../lib/date_month_year_picker';
@@ -32,10 +33,22 @@ export const absentSignatureHeight = 250;
 export const absentDateRangeDays = 365;
 const dayMs = 86_400_000;
 
-/** The date moved by `diff` days, held within a year of `now` either way. */
+/**
+ * The date moved by `diff` calendar days at the same clock time (a day is 23 to 25 hours where the
+ * clocks change, so whole 24-hour steps could skip or repeat a day), held within a year of `now`
+ * either way.
+ */
 export function movedAbsentDate(date: Date, diff: number, now: Date): Date {
   const range = absentDateRangeDays * dayMs;
-  const moved = date.getTime() + diff * dayMs;
+  const moved = localDateOf(
+    date.getFullYear(),
+    date.getMonth() + 1,
+    date.getDate() + diff,
+    date.getHours(),
+    date.getMinutes(),
+    date.getSeconds(),
+    date.getMilliseconds(),
+  ).getTime();
   return new Date(Math.min(now.getTime() + range, Math.max(now.getTime() - range, moved)));
 }
 
