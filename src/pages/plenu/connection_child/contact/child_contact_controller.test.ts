@@ -5,14 +5,14 @@ import { dialogs } from '../../../../base/base_page/dialog_stack';
 import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
 import { ProviderPermission } from '../../../../model/sign_in/custom_value';
 import { ProviderPermissionCodes } from '../../../../model/sign_in/provider_permission_code';
-import { navigation } from '../../../../helper/route/navigation';
+import { navigation, type NavEntry } from '../../../../helper/route/navigation';
 import { localization, tr } from '../../../../localization/localization';
 import { AppLanguage } from '../../../../localization/app_language';
 import { mockFaults } from '../../../../mock/faults';
 import { mockTable } from '../../../../mock/db';
 import { permissionStrings } from '../../../../mock/data/provider_home';
 import type { MockStudents } from '../../../../mock/data/students';
-import { buildWithArguments } from '../../../../test/controller_support';
+import { buildWithArguments, putWithArguments } from '../../../../test/controller_support';
 import { signInAsSeededParent, signInAsSeededStaff } from '../../../../test/signed_in';
 import { ParentRelationType } from '../../../../model/zorv/sign/parent_relation_type';
 import { ChildContactExtFieldType } from '../../../../model/plenu/connection_child/child_contact_detail_model';
@@ -22,6 +22,7 @@ import {
   type ChildFamilyContactModel,
   type ChildFamilyInfoModel,
 } from '../../../../model/plenu/connection_child/child_family_info_model';
+import { ChildProfileController, ChildProfileListType } from '../profile/child_profile_controller';
 import { ChildContactController } from './child_contact_controller';
 import { ChildContactListType as Row } from './child_contact_list_type';
 
@@ -224,6 +225,30 @@ describe('parents', () => {
     if (account)
       expect(lastBody()).toMatchObject({ SentAccount: account, SendType: account.includes('@') ? 0 : 1 });
     else expect(posts()).toEqual(['newcreateorupdate']);
+  });
+
+  it('a listed contact’s new picture shows on the profile underneath at once, before any save', async () => {
+    const child = (await ApiPlenuChild.getHomeChildList()).find((c) => c.childId === 'C-3001')!;
+    const profile = putWithArguments(
+      { model: child },
+      ChildProfileController,
+      () => new ChildProfileController(),
+      {
+        tag: 'profile-underneath',
+      },
+    );
+    await profile.onRefresh();
+    vi.spyOn(navigation, 'stack', 'get').mockReturnValue([{ key: 'profile-underneath' } as NavEntry]);
+    const mother = byRelationship('Mother');
+    const editor = await open(mother);
+    vi.spyOn(editor, 'selectImageFromPicker').mockImplementation(async (picked) => picked('iVBORw0KGgo='));
+    await editor.changeContactPic();
+    await vi.waitFor(() => expect(editor.picturePath).not.toBe(mother.pictureUrl ?? ''));
+    await untilIdle();
+    const card = profile.rows.find(
+      (r) => r.group === ChildProfileListType.contacts && r.value.id === mother.id,
+    )?.value as ChildFamilyContactModel;
+    expect(card.pictureUrl).toBe(editor.picturePath);
   });
 
   it('may not change a listed parent’s responsibility or pickup, and may remove only other contacts', async () => {

@@ -5,6 +5,8 @@ import { ApiZorvStudent } from '../../../../api/api_zorv_student';
 import { BaseRefreshController } from '../../../../base/base_refresh_page/base_refresh_controller';
 import { singleFlight } from '../../../../base/view/single_flight';
 import { AppConfig } from '../../../../env/app_config';
+import { controllers } from '../../../../helper/controller_registry';
+import { navigation } from '../../../../helper/route/navigation';
 import { StringCheck } from '../../../../extension/string_check';
 import { uuid } from '../../../../extension/clock';
 import { logger } from '../../../../extension/logger';
@@ -32,6 +34,7 @@ import {
   ContactOptionType,
   type ChildFamilyInfoModel,
 } from '../../../../model/plenu/connection_child/child_family_info_model';
+import { ChildProfileController } from '../profile/child_profile_controller';
 import { ChildContactListType } from './child_contact_list_type';
 
 /** One row of the editor: its kind and what it shows. */
@@ -352,12 +355,29 @@ export class ChildContactController extends BaseRefreshController {
         this.dismissLoading();
       } catch (error) {
         await this.showToast(error);
+        return;
       }
+      this.refreshProfileBehind();
       return;
     }
     const info = this.detailModel?.parentInfo;
     if (info) info.childPicture = picture;
     this.newPictureData = picture;
+  }
+
+  /**
+   * On a parent account the child's profile under this page reloads, so its card shows the new
+   * picture even when the editor is then left without saving (the upload does not wait for Save).
+   */
+  private refreshProfileBehind(): void {
+    if (this.isProviderAccount) return;
+    const stack = navigation.stack;
+    for (let i = stack.length - 1; i >= 0; i--) {
+      const key = stack[i].key;
+      if (!controllers.isLive(ChildProfileController, key)) continue;
+      void controllers.find(ChildProfileController, key).onRefresh();
+      return;
+    }
   }
 
   /** The first rule the record breaks, as a message; none when it may be saved. */
