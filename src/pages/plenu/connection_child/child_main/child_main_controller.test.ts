@@ -125,10 +125,11 @@ describe('the child timeline', () => {
     view.refreshStarted();
     const refresh = controller.onRefresh();
     await untilIdle();
-    const before = dayLists().length;
+    const before = [dayLists().length, view.succeeded];
     view.loadMoreStarted();
     await controller.onLoadMore();
-    expect([view.loadMore, dayLists().length]).toEqual(['idle', before]);
+    // ended without counting as a loaded page, which would start the screen-filling check again
+    expect([view.loadMore, dayLists().length, view.succeeded]).toEqual(['idle', ...before]);
     held.resolve();
     await refresh;
     expect([view.refreshing, controller.pageIndex, groups(controller).length]).toEqual([false, 0, 10]);

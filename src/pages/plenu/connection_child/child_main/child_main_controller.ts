@@ -124,8 +124,12 @@ export class PlenuChildMainController extends BaseRefreshController {
   }
 
   override onLoadMore(): Promise<void> {
-    // the running load decides what comes next; this pull-up ends here
-    if (this.running) return this.finishLoadMore();
+    if (this.running) {
+      // the running load decides what comes next; this pull-up ends here, without a verdict (the
+      // end of the running load checks again whether the screen needs another page)
+      this.refreshController.resetLoadMore();
+      return Promise.resolve();
+    }
     return this.loadMoreWhile(this.hasMore, () => this.loadData(false));
   }
 
