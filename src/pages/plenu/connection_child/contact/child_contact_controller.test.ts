@@ -342,6 +342,26 @@ describe('choices and saves that keep what they should', () => {
     ]).toEqual([city, state]);
   });
 
+  it.each<[string, () => ChildFamilyContactModel | null]>([
+    ['a new contact', () => null],
+    ['a listed contact', () => byRelationship('Father')],
+  ])(
+    'leaving %s that was saved but not invited tells the opener to reload, without warning of lost changes',
+    async (_name, listed) => {
+      const contact = listed();
+      if (!contact) await onlyParentA();
+      const editor = await open(contact);
+      if (contact) editor.detailModel!.parentInfo!.cell = '(415) 555-0199';
+      else fillNew(editor, { email: 'kim@family.test' });
+      mockFaults.fail('InviteProviderParentRequest', 500, { Success: false, Message: 'Try later' });
+      await editor.saveProfile();
+      expect(posts()).toEqual(['newcreateorupdate', 'InviteProviderParentRequest']);
+      const back = vi.spyOn(navigation, 'back');
+      editor.onPageRouteBackAction();
+      expect([dialogs.items.length, back.mock.calls]).toEqual([0, [[true]]]);
+    },
+  );
+
   it('a new parent saved whose invitation failed keeps its id: the retry invites and creates nothing', async () => {
     await onlyParentA();
     const editor = await open(null);

@@ -516,20 +516,27 @@ export class ChildContactController extends BaseRefreshController {
     this.leave(true);
   });
 
-  /** Leaving an edited contact asks first; a new one and an unchanged one leave at once. */
+  /**
+   * Leaving an edited contact asks first; a new one and an unchanged one leave at once. A contact
+   * saved on this visit (its invitation then failed) is on the server: changes are counted from
+   * that save, and the page closes with true so that its opener reloads the family.
+   */
   override onPageRouteBackAction(options: { result?: unknown } = {}): void {
+    const saved = this.savedForm !== undefined;
+    const reference = saved ? this.savedForm : this.previousData;
     const changed =
       this.contact !== undefined &&
       this.allowed &&
-      this.previousData !== undefined &&
-      this.printedForm() !== this.previousData;
+      reference !== undefined &&
+      this.printedForm() !== reference;
+    const leave = () => super.onPageRouteBackAction(saved ? { ...options, result: true } : options);
     if (!changed) {
-      super.onPageRouteBackAction(options);
+      leave();
       return;
     }
     void this.showConfirmCancelAlert(tr('warning'), tr('editLostWarning'))
-      .then((leave) => {
-        if (leave) super.onPageRouteBackAction(options);
+      .then((confirmed) => {
+        if (confirmed) leave();
       })
       .catch(() => undefined);
   }
