@@ -109,6 +109,27 @@ describe('reporting an absence', () => {
     );
   });
 
+  it('a sibling chosen at one site and listed at the next stays chosen, shown ticked, and is sent once', async () => {
+    const oak = timeline().childSites['C-3002'][1];
+    const controller = await open();
+    const ava = controller.siblings.find((s) => s.fullName === 'Rivera, Ava')!;
+    timeline().childSites[ava.childId] = [...(timeline().childSites[ava.childId] ?? []), oak];
+    controller.updateSelectedSibling(ava);
+    vi.spyOn(controller, 'showOptions').mockResolvedValue(1);
+    await controller.changeSite();
+    const listed = controller.siblings.find((s) => s.childId === ava.childId)!;
+    // the page ticks the rows whose sibling is among the chosen ones
+    expect(controller.selectedSiblings.includes(listed)).toBe(true);
+    controller.updateSelectedSibling(listed);
+    expect(controller.selectedSiblings).toEqual([]);
+    controller.updateSelectedSibling(listed);
+    controller.setComment('Fever');
+    signed(controller);
+    await controller.onDone();
+    const report = timeline().absenceReports.at(-1) as { ChildList: { ChildId: string }[] };
+    expect(report.ChildList.map((c) => c.ChildId)).toEqual(['C-3002', ava.childId]);
+  });
+
   it.each<[string, (c: ChildReportAbsentController) => void, string]>([
     ['without a comment', (c) => signed(c), 'Comment is required'],
     ['without a signature', (c) => c.setComment('Sick'), 'Please Sign'],

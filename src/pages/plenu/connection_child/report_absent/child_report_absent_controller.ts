@@ -113,7 +113,10 @@ export class ChildReportAbsentController extends BaseController {
     }
   }
 
-  /** The siblings at the chosen site; a newer load wins, and the choice keeps only those still listed. */
+  /**
+   * The siblings at the chosen site; a newer load wins, and the choice keeps only those still
+   * listed, as the records of the new list (the rows tick and untick by record).
+   */
   private async loadSiblings(): Promise<void> {
     const serial = ++this.siblingSerial;
     const site = this.selectedSite;
@@ -123,8 +126,8 @@ export class ChildReportAbsentController extends BaseController {
     if (serial !== this.siblingSerial) return;
     runInAction(() => {
       this.siblings = siblings;
-      const ids = new Set(siblings.map((s) => s.childId));
-      this.selectedSiblings = this.selectedSiblings.filter((s) => ids.has(s.childId));
+      const listed = new Map(siblings.map((s) => [s.childId, s]));
+      this.selectedSiblings = this.selectedSiblings.flatMap((s) => listed.get(s.childId) ?? []);
     });
     this.dismissLoading();
   }
