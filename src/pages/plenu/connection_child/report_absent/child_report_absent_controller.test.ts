@@ -7,6 +7,7 @@ import { localDateOf } from '../../../../extension/utc_date';
 import { navigation } from '../../../../helper/route/navigation';
 import { tr } from '../../../../localization/localization';
 import { mockTable } from '../../../../mock/db';
+import { mockFaults } from '../../../../mock/faults';
 import { mockStorage } from '../../../../mock/storage';
 import type { MockChildTimeline } from '../../../../mock/data/child_timeline';
 import type { ChildModel } from '../../../../model/plenu/home/child_model';
@@ -128,6 +129,23 @@ describe('reporting an absence', () => {
     await controller.onDone();
     const report = timeline().absenceReports.at(-1) as { ChildList: { ChildId: string }[] };
     expect(report.ChildList.map((c) => c.ChildId)).toEqual(['C-3002', ava.childId]);
+  });
+
+  it('when the siblings of a newly chosen site cannot be read, those of the site before are not offered or sent', async () => {
+    const controller = await open();
+    controller.updateSelectedSibling(controller.siblings[0]);
+    mockFaults.fail('getsiblings');
+    vi.spyOn(controller, 'showOptions').mockResolvedValue(1);
+    await controller.changeSite();
+    mockFaults.reset();
+    expect([controller.selectedSite?.providerName, controller.siblings, controller.selectedSiblings]).toEqual(
+      ['Oak Street Center', [], []],
+    );
+    controller.setComment('Fever');
+    signed(controller);
+    await controller.onDone();
+    const report = timeline().absenceReports.at(-1) as { ChildList: { ChildId: string }[] };
+    expect(report.ChildList.map((c) => c.ChildId)).toEqual(['C-3002']);
   });
 
   it.each<[string, (c: ChildReportAbsentController) => void, string]>([

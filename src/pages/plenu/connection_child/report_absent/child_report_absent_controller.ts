@@ -122,7 +122,18 @@ export class ChildReportAbsentController extends BaseController {
     const site = this.selectedSite;
     if (!site) return;
     this.showLoading();
-    const siblings = await ApiPlenuChild.getChildSiblingsList(site.providerId, this.familyId, this.childId);
+    let siblings: ChildSiblingModel[];
+    try {
+      siblings = await ApiPlenuChild.getChildSiblingsList(site.providerId, this.familyId, this.childId);
+    } catch (error) {
+      if (serial !== this.siblingSerial) return;
+      // those listed belong to the site chosen before: none is offered or sent for this one
+      runInAction(() => {
+        this.siblings = [];
+        this.selectedSiblings = [];
+      });
+      throw error;
+    }
     if (serial !== this.siblingSerial) return;
     runInAction(() => {
       this.siblings = siblings;
