@@ -1,3 +1,4 @@
+import { addDays } from 'date-fns';
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { ApiAuth } from '../../../../api/api_auth';
 import { ApiPlenuChild } from '../../../../api/api_plenu_child';
@@ -7,7 +8,6 @@ import { BaseController } from '../../../../base/base_page/base_controller';
 import { SignaturePadHolder } from '../../../../base/view/signature_pad_holder';
 import { clock } from '../../../../extension/clock';
 import { DateHelper } from '../../../../extension/date_helper';
-import { localDateOf } from '../../../../extension/utc_date';
 import { store } from '../../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../../helper/store_key_type';
 import { DatePickerModel } from '../../../../lib/date_month_year_picker';
@@ -40,15 +40,7 @@ const dayMs = 86_400_000;
  */
 export function movedAbsentDate(date: Date, diff: number, now: Date): Date {
   const range = absentDateRangeDays * dayMs;
-  const moved = localDateOf(
-    date.getFullYear(),
-    date.getMonth() + 1,
-    date.getDate() + diff,
-    date.getHours(),
-    date.getMinutes(),
-    date.getSeconds(),
-    date.getMilliseconds(),
-  ).getTime();
+  const moved = addDays(date, diff).getTime();
   return new Date(Math.min(now.getTime() + range, Math.max(now.getTime() - range, moved)));
 }
 

@@ -11,6 +11,7 @@ import type { FakeSignaturePad } from '../../../../platform/signature_pad';
 import { captureRequests } from '../../../../test/api_test_support';
 import { ApiPlenuChild } from '../../../../api/api_sign_attendance';
 import { buildWithArguments } from '../../../../test/controller_support';
+import { withTimeZone } from '../../../../test/time_zone';
 import {
   attendance,
   setNoNetwork,
@@ -92,6 +93,22 @@ describe('the date and the record', () => {
     expect(page.moment).toEqual(new Date(2024, 2, 14, 0, 30));
     expect(page.dateTitle).toBe('03/14/2024');
   });
+
+  it.each<[string, [number, number, number, number, number], number, [number, number, number]]>([
+    ['late on the eve of the spring change, a day on', [2025, 2, 8, 23, 30], 1, [9, 23, 30]],
+    ['just after midnight after the spring change, a day back', [2025, 2, 10, 0, 30], -1, [9, 0, 30]],
+    ['just after midnight after the autumn change, a day back', [2025, 10, 3, 0, 30], -1, [2, 0, 30]],
+  ])(
+    'where the clocks change, %s keeps the clock time on the neighbouring day',
+    async (_name, at, diff, to) => {
+      await withTimeZone('America/New_York', async () => {
+        clock.set(new Date(...at));
+        const { page } = signPage(StudentSignType.signIn);
+        await page.changeDate({ diff });
+        expect([page.moment.getDate(), page.moment.getHours(), page.moment.getMinutes()]).toEqual(to);
+      });
+    },
+  );
 
   it.each([
     ['never stored', undefined, true],

@@ -1,3 +1,4 @@
+import { addDays } from 'date-fns';
 import { absentTypeCacheKey, activityTypeCacheKey } from './student_sign_cache_keys';
 import { makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { ApiPlenuChild } from '../../../../api/api_sign_attendance';
@@ -195,7 +196,9 @@ export class StudentSignController extends BaseController {
   /** By whole days with `diff`; without it, the date picker (3650 days either way of now). */
   async changeDate(options: { diff?: number } = {}): Promise<void> {
     if (options.diff !== undefined) {
-      this.moment = new Date(this.moment.getTime() + options.diff * 86_400_000);
+      // by calendar days at the same clock time: where the clocks change a day is 23 or 25 hours,
+      // and a record signed at 00:30 must not move to 01:30 or skip a day
+      this.moment = addDays(this.moment, options.diff);
       this.updateDateTimeTitle();
       return;
     }
