@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './console_check';
-import { fakeTable, seedStore, shot, signedInStaff } from './support';
+import { fakeTable, seedStore, shot, signedInStaff, startWithFaults } from './support';
 
 interface Hooked {
   __leadEnroll: { open(leadId: string, related?: string[]): Promise<unknown> };
@@ -118,6 +118,37 @@ test('a lead enrolled into a new family with two parents and two children; a fai
     `data.leads.filter((l) => l.Id === 'L-9001' || l.Id === 'L-9002').map((l) => l.Status)`,
   );
   expect(statuses).toEqual([50, 20]);
+});
+
+test('the back button does not leave an enrolment being sent; once done, the wizard answers that it enrolled', async ({
+  page,
+}) => {
+  await startWithFaults(page, { delay: { '/family/newcreateorupdate': 3000 } });
+  await signIn(page);
+  const families = await fakeTable<number>(page, 'attendance', 'data.families.length');
+  await openWizard(page, 'L-9001');
+  await card(page, 'enroll-student', 'Noah Brooks').click();
+  await card(page, 'enroll-parent-a', 'Morgan Brooks').click();
+  await main(page).click();
+  await wizard(page).getByTestId('enroll-family-new').click();
+  await main(page).click();
+  await expect(wizard(page)).toHaveAttribute('data-step', 'confirm');
+  await main(page).click();
+  await expect(page.getByTestId('loading')).toBeVisible();
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  // longer than a page's transition, shorter than the family's answer
+  await page.waitForTimeout(1000);
+  await expect(wizard(page)).toBeVisible();
+  await expect(page.getByTestId('loading')).toBeVisible();
+
+  const invite = page.getByRole('dialog', { name: 'Invite' });
+  await expect(invite).toBeVisible({ timeout: 15_000 });
+  await invite.getByRole('button', { name: 'Send', exact: true }).click();
+  const alert = page.getByRole('alertdialog', { name: 'Success' });
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await expect(wizard(page)).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as Hooked).__leadEnrollResult)).toBe(true);
+  expect(await fakeTable<number>(page, 'attendance', 'data.families.length')).toBe(families + 1);
 });
 
 test('a lead enrolled into the family the duplicate check finds, its parent updated', async ({

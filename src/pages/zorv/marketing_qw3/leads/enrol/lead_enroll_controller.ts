@@ -258,6 +258,11 @@ export class LeadEnrollController extends BaseController {
       .filter((g): g is LeadGuardian => g !== undefined);
   }
 
+  /** True from a tap on the last step's button until its submission has ended. */
+  get isSubmitting(): boolean {
+    return this.submitting;
+  }
+
   /** Creates the family, the children and the parent contacts, marks the leads enrolled and offers invitations. */
   async submit(): Promise<void> {
     if (this.submitting) return;

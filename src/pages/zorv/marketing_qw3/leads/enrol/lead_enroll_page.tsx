@@ -30,6 +30,14 @@ export class LeadEnrollPage extends BasePage<LeadEnrollController> {
     return false;
   }
 
+  /**
+   * The wizard stays while its submission runs: left meanwhile, the family would still be made
+   * but the lead detail would not hear of it and would offer to enrol the lead again.
+   */
+  override get canPop(): boolean {
+    return !this.controller.isSubmitting;
+  }
+
   private buildStep(step: EnrollStep): ReactNode {
     const c = this.controller;
     switch (step) {
