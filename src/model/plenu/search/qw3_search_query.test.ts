@@ -189,4 +189,27 @@ describe('the saved search', () => {
     expect((criteria.queryText as Record<string, string>).age).toBe('3 year');
     expect(criteria.workspaceId).toBeNull();
   });
+
+  // the tests run in America/Los_Angeles: clocks go forward on 14 March 2027 and back on 7 November 2027
+  it.each([
+    ['half an hour after midnight, a week over the change', new Date(2027, 10, 1, 0, 30), 1, '2027-11-08'],
+    ['late in the evening, a week over the change', new Date(2027, 10, 1, 23, 30), 1, '2027-11-08'],
+    [
+      'half an hour after midnight, four weeks over the change',
+      new Date(2027, 9, 20, 0, 30),
+      4,
+      '2027-11-17',
+    ],
+    ['half an hour after midnight, spring forward', new Date(2027, 2, 10, 0, 30), 1, '2027-03-17'],
+    ['late in the evening, spring forward', new Date(2027, 2, 10, 23, 30), 1, '2027-03-17'],
+  ])('ends at the start of the day the weeks later across a clock change: %s', (_, now, weeks, day) => {
+    const body = savedSearchBody({
+      searchText: '',
+      selections: emptySelections(),
+      searchPayload: {},
+      now: () => now,
+      weeks,
+    }) as { searchList: Record<string, unknown>[] };
+    expect(body.searchList[0].endDate).toBe(`Date(${day}T00:00:00.000)`);
+  });
 });

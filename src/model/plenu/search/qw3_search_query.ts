@@ -1,3 +1,4 @@
+import { addDays } from 'date-fns';
 import type { FilterTypeDic } from './filter_dictionary_model';
 import type { FilterMember } from './filter_vocabulary';
 import { ProviderFilterType, Qw3Filter } from './filter_types';
@@ -319,7 +320,8 @@ export function savedSearchBody(input: SavedSearchInput): Record<string, unknown
     queryUrl,
   };
   const today = input.now();
-  const end = new Date(today.getTime() + input.weeks * 7 * 24 * 3600 * 1000);
+  // calendar days: a span over a clock change is not a whole number of 24-hour days
+  const end = addDays(today, input.weeks * 7);
   return {
     searchList: [
       {
