@@ -198,6 +198,25 @@ describe('restoring and opening', () => {
     expect(c.providerList.length).toBeGreaterThan(0);
   });
 
+  it('a saved language is restored when the language dictionary arrives after the radius', async () => {
+    mockFaults.delay('/formio/0-qz-language/submission', 300);
+    const c = await open({ queryUrl: '?near=90713&language=spanish&age=3&timeStamp=1' });
+    await untilIdle();
+    expect(c.selection('filterLanguage').map((d) => d.code)).toEqual(['spanish']);
+    expect(c.filterTypeMap.get('language')).toBe(true);
+    expect((c.searchPayload.query as Record<string, unknown>).language).toEqual(['spanish']);
+  });
+
+  it('a query URL is still restored, without its languages, when the language dictionary fails', async () => {
+    mockFaults.fail('/formio/0-qz-language/submission', 500);
+    const c = await open({ queryUrl: '?near=90713&language=spanish&age=3&timeStamp=1' });
+    toasts(c);
+    await untilIdle();
+    expect(c.selection('filterLanguage')).toEqual([]);
+    expect(c.selection('filterAge').map((m) => m.value)).toEqual(['3']);
+    expect(c.providerList.length).toBeGreaterThan(0);
+  });
+
   it('opening a provider logs a referral request under one lasting identity', async () => {
     const c = await open({ zipCode: '90713' });
     await untilIdle();

@@ -122,10 +122,13 @@ export class PlenuQw3SearchProviderController extends ProviderMapSearchControlle
     flags.set('availability', false);
     flags.set('activities', false);
     this.filterTypeMap = flags;
-    void this.getAllFilterType();
+    this.dictionaryLoad = this.getAllFilterType();
     this._loadMarkerIcon();
     void this._getConfig();
   }
+
+  /** The language dictionary's load started at start-up; a restored query matches its languages. */
+  private dictionaryLoad?: Promise<void>;
 
   private takeNearValue(url: string): void {
     const near = nearValue(url);
@@ -146,7 +149,12 @@ export class PlenuQw3SearchProviderController extends ProviderMapSearchControlle
 
   async _getConfig(): Promise<void> {
     if (!(await this.loadSearchConfig())) return;
-    if (this.queryUrl !== '') this._showSaveSearchQuery();
+    if (this.queryUrl !== '') {
+      // a saved language is found only in the dictionary (a failed load is said on its own)
+      await this.dictionaryLoad;
+      if (this.isClosed) return;
+      this._showSaveSearchQuery();
+    }
     void this.onRefresh();
   }
 
@@ -309,6 +317,8 @@ export class PlenuQw3SearchProviderController extends ProviderMapSearchControlle
       },
     });
     if (typeof answer !== 'string') return;
+    await this.dictionaryLoad;
+    if (this.isClosed) return;
     this.queryUrl = answer;
     this.takeNearValue(answer);
     this._showSaveSearchQuery();
