@@ -7,6 +7,7 @@ import { navigation } from '../../../helper/route/navigation';
 import { store } from '../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../helper/store_key_type';
 import { PlenuConnectionModel } from '../../../model/plenu/home/plenu_connection_model';
+import { tempFiles } from '../../../platform/temp_files';
 import { FakeWebViewHandle } from '../../../platform/web_view';
 import { startAs } from '../../../test/api_test_support';
 import { buildWithArguments } from '../../../test/controller_support';
@@ -77,6 +78,21 @@ describe('the waiting-list web pages', () => {
     await c._sharePrintPdf(request);
     expect(pdf).toHaveBeenCalledWith(sent);
     expect(shared.mock.calls[0][0]).toBe('Mina Lee.pdf');
+  });
+
+  it.each([
+    ['a slash', '../Lee/Mina', '_Lee_Mina.pdf'],
+    ['nothing', '', 'application.pdf'],
+  ])('the printed file of an application named with %s stays one file name', async (_, entityName, file) => {
+    const model = connection();
+    model.entityName = entityName;
+    const c = buildWithArguments({ model }, () => new Qw3ApplicationDetailController());
+    vi.spyOn(ApiRR, 'getQw3ApplicationPrintPdf').mockResolvedValue(new Uint8Array([37, 80, 68, 70]));
+    const saved = vi.spyOn(tempFiles.get(), 'save');
+    const shared = vi.spyOn(c, 'shareFile').mockResolvedValue();
+    await c._sharePrintPdf({ template: 't' });
+    expect(saved.mock.calls.map(([name]) => name)).toEqual([file]);
+    expect(shared.mock.calls[0][0]).toBe(file);
   });
 
   it('the workspace page closes with true when the web application goes to the connections', async () => {

@@ -1,4 +1,5 @@
 import { ApiRR } from '../../../api/api_referral';
+import { safeFileSegment } from '../../../api/http_transfers';
 import { BaseWebviewController } from '../../../base/base_webview_page/base_webview_controller';
 import { DownloadShareFileMixin } from '../../../base/mixin/download_share_file_mixin';
 import { AppConfig } from '../../../env/app_config';
@@ -149,7 +150,8 @@ export class Qw3ApplicationDetailController extends DownloadShareFileMixin(BaseW
         delete map.formdata;
       }
       const bytes = await ApiRR.getQw3ApplicationPrintPdf(map);
-      const name = `${this.model?.entityName ?? 'application'}.pdf`;
+      // the application's name is the family's text: one safe file name in the temporary folder
+      const name = `${safeFileSegment(this.model?.entityName ?? '', 'application')}.pdf`;
       const path = await tempFiles.get().save(name, bytes);
       this.dismissLoading();
       await this.shareFile(name, path);
