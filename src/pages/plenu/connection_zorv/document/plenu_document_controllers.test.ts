@@ -10,6 +10,7 @@ import { mockFaults } from '../../../../mock/faults';
 import { DocumentListType } from '../../../../model/plenu/connection_zorv/document/document_types';
 import { PlenuDocumentModel } from '../../../../model/plenu/connection_zorv/document/plenu_document_models';
 import { PlenuConnectionModel } from '../../../../model/plenu/home/plenu_connection_model';
+import { EformLanguageType } from '../../../../model/zorv/document/document_model';
 import { PlenuDocumentRow } from '../../../../model/plenu/document/plenu_document_row';
 import { buildWithArguments, putWithArguments } from '../../../../test/controller_support';
 import { signInParent } from '../../../../test/sessions';
@@ -141,6 +142,69 @@ describe('a document detail', () => {
       docId: '7001',
       uploadDocumentName: 'Emergency Contact Form',
     });
+  });
+});
+
+describe('an e-form in several languages', () => {
+  /** A to-complete e-form with a Spanish and a Chinese version, and the given language code. */
+  function bilingual(lanCode?: string) {
+    const content = (lang: string) => `https://forms.fake.test/notice-${lang}.json`;
+    documents().enrolled.documents.push({
+      docId: '7010',
+      customerId: '101',
+      entityId: 'a10000000000000000000000000000001',
+      entityType: 3,
+      status: 1,
+      name: 'Bilingual Notice',
+      lastReceiveDateTime: '2024-03-01 10:00:00',
+      availableOpt: 4,
+      ...(lanCode === undefined ? {} : { lanCode }),
+      EformEntity: {
+        TemplateCodeId: '8130',
+        TemplateCustomerId: '101',
+        TemplateCode: 'NOTICE',
+        TemplateMetaEntity: { UsingFormIO: true },
+        DetailsList: [
+          { DetailsId: '8132', DetailsLanguage: 2, DetailsContent: content('es') },
+          { DetailsId: '8134', DetailsLanguage: 4, DetailsContent: content('zh') },
+        ],
+      },
+    });
+    return buildWithArguments(
+      { model: PlenuDocumentModel.fromJson({ docId: '7010', name: 'Bilingual Notice' }), customerId: '101' },
+      () => new PlenuDocumentDetailController(),
+    );
+  }
+
+  it('opens the first version, with no language chosen, when the document has no language code', async () => {
+    const prefill = vi.spyOn(ApiDocument, 'getFormAutoPopulateFields');
+    const c = bilingual();
+    await c.loadData();
+    expect(c.currentLanguage).toBeUndefined();
+    expect(c.showsLanguageSwitch).toBe(false);
+    expect(c.formioInit?.url).toBe('https://forms.fake.test/notice-es.json');
+    expect(prefill.mock.calls[0][3]).toBe('8132');
+    const generate = vi.spyOn(ApiDocument, 'reqGenerateFormioToPdf');
+    vi.spyOn(navigation, 'pop').mockReturnValue(true);
+    await c.onSubmitData({ childName: 'Liam Rivera' });
+    expect(generate.mock.calls[0][0]).toMatchObject({ TemplateId: '8132', TemplateLanguage: 2 });
+  });
+
+  it('opens the version of the language code and offers the switch', async () => {
+    const c = bilingual('03');
+    await c.loadData();
+    expect(c.currentLanguage).toBe(EformLanguageType.chinese);
+    expect(c.showsLanguageSwitch).toBe(true);
+    expect(c.formioInit?.url).toBe('https://forms.fake.test/notice-zh.json');
+  });
+
+  it('says so, and starts no form, when the language code names a language without a version', async () => {
+    const prefill = vi.spyOn(ApiDocument, 'getFormAutoPopulateFields');
+    const c = bilingual('00');
+    await c.loadData();
+    expect(c.formioInit).toBeUndefined();
+    expect(prefill).not.toHaveBeenCalled();
+    expect(toast()).toEqual({ kind: 'toast', text: 'This document cannot be opened.' });
   });
 });
 

@@ -88,6 +88,11 @@ export class PlenuDocumentDetailController extends PlenuDocumentContainerControl
     return details.map((d) => d.detailsLanguage);
   }
 
+  /** The title's language switch: only while a language is chosen. */
+  get showsLanguageSwitch(): boolean {
+    return this.currentLanguage !== undefined && this.languageChoices.length > 0;
+  }
+
   get languageLabel(): string {
     return this.currentLanguage === undefined ? '' : EformLanguageTypes.desc(this.currentLanguage);
   }
@@ -117,7 +122,9 @@ export class PlenuDocumentDetailController extends PlenuDocumentContainerControl
     else if (options.includes(DocumentOptionType.upload))
       this.setDocumentActions([DocumentActionType.upload]);
     if (kind !== undefined && eformKinds.includes(kind)) {
-      this.setLanguage(values.eformDetails.length >= 2 ? values.initialLanguage : undefined);
+      // without a language code the first version shows, and no language is chosen
+      const chosen = values.eformDetails.length >= 2 && values.document.lanCode !== undefined;
+      this.setLanguage(chosen ? values.initialLanguage : undefined);
       await this.loadEform();
       return;
     }
@@ -173,19 +180,19 @@ export class PlenuDocumentDetailController extends PlenuDocumentContainerControl
   async loadEform(): Promise<void> {
     const detail = this.values?.detailFor(this.currentLanguage);
     const c = this.connection;
+    // a language without a version has no form to show
+    if (await refuseBadId(detail?.detailsId)) return;
     this.showLoading();
     try {
-      const prefill = detail?.detailsId
-        ? await ApiDocument.getFormAutoPopulateFields(
-            c.connectionId,
-            c.entityId,
-            c.metadata?.familyId ?? '',
-            detail.detailsId,
-          )
-        : {};
+      const prefill = await ApiDocument.getFormAutoPopulateFields(
+        c.connectionId,
+        c.entityId,
+        c.metadata?.familyId ?? '',
+        detail!.detailsId!,
+      );
       if (this.isClosed) return;
       this.setFormioInit({
-        url: detail?.detailsContent ?? '',
+        url: detail!.detailsContent ?? '',
         readOnly: this.values?.isSubmitted ?? true,
         role: familyRole,
         submitData: { data: prefill },

@@ -30,7 +30,7 @@ export class PlenuDocumentDetailPage extends BaseDocumentContainerPage<PlenuDocu
         {() => (
           <div className="doc-title-two-lines">
             <span className="doc-title-main">{c.appBarTitle}</span>
-            {c.languageChoices.length > 0 && (
+            {c.showsLanguageSwitch && (
               <button
                 type="button"
                 className="doc-title-sub"
