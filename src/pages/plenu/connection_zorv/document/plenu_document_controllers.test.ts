@@ -118,6 +118,30 @@ describe('a document detail', () => {
     expect(loadingIndicator.isShow).toBe(false);
   });
 
+  it.each([
+    ['a fillable PDF whose view address fails', '7001', 'GetFileFromS3ViewRequest'],
+    ['an e-form whose pre-filled values fail', '7006', '/connection/101/services/forms/8112/previewdata'],
+  ])('leaves no action to tap when %s', async (_case, docId, failing) => {
+    mockFaults.fail(failing, 500, { errMsg: 'Try later', ErrMsg: 'Try later' });
+    const c = open(docId);
+    await c.loadData();
+    expect(c.viewerType).toBeUndefined();
+    expect(c.documentActions).toEqual([]);
+    expect(toast()).toMatchObject({ kind: 'toast' });
+  });
+
+  it.each([
+    ['a fillable PDF', '7001', ['submit', 'cancel']],
+    ['an e-form', '7006', ['submit', 'cancel']],
+    ['a download-and-upload PDF', '7004', []],
+    ['a submitted document', '7005', []],
+  ])('offers the actions of %s once it shows', async (_case, docId, actions) => {
+    const c = open(docId);
+    await c.loadData();
+    expect(c.viewerType).toBeDefined();
+    expect(c.documentActions).toEqual(actions);
+  });
+
   it('sends one submission for two taps, and closes the loading indicator when it fails', async () => {
     const c = open('7001');
     await c.loadData();

@@ -116,11 +116,6 @@ export class PlenuDocumentDetailController extends PlenuDocumentContainerControl
     const kind = sentKind(values);
     const options = values.options;
     const readOnly = values.isSubmitted || kind === undefined;
-    if (values.isSubmitted) this.setDocumentActions([]);
-    else if (kind !== undefined)
-      this.setDocumentActions([DocumentActionType.submit, DocumentActionType.cancel]);
-    else if (options.includes(DocumentOptionType.upload))
-      this.setDocumentActions([DocumentActionType.upload]);
     if (kind !== undefined && eformKinds.includes(kind)) {
       // without a language code the first version shows, and no language is chosen
       const chosen = values.eformDetails.length >= 2 && values.document.lanCode !== undefined;
@@ -134,6 +129,7 @@ export class PlenuDocumentDetailController extends PlenuDocumentContainerControl
     }
     if (values.optionTypeSubmit === undefined && options.includes(DocumentOptionType.upload)) {
       this.showPreviewUnavailable();
+      this.configActionButtons();
       return;
     }
     const start = await runViewerPipeline(
@@ -145,6 +141,20 @@ export class PlenuDocumentDetailController extends PlenuDocumentContainerControl
     );
     if (this.isClosed) return;
     showViewer(this, start);
+    this.configActionButtons();
+  }
+
+  /**
+   * The bottom actions, once the document shows (a viewer that did not start leaves none): none
+   * for a submitted document, else submit and cancel for a form, else upload when offered.
+   */
+  private configActionButtons(): void {
+    const values = this.values;
+    if (!values || values.isSubmitted) this.setDocumentActions([]);
+    else if (sentKind(values) !== undefined)
+      this.setDocumentActions([DocumentActionType.submit, DocumentActionType.cancel]);
+    else if (values.options.includes(DocumentOptionType.upload))
+      this.setDocumentActions([DocumentActionType.upload]);
   }
 
   /** The older direct form: the server prepares its record, whose "FormPath" is the form to fill. */
@@ -164,6 +174,7 @@ export class PlenuDocumentDetailController extends PlenuDocumentContainerControl
       role: familyRole,
       submitData: { data: data && typeof data === 'object' && !Array.isArray(data) ? data : {} },
     });
+    this.configActionButtons();
   }
 
   private showPreviewUnavailable(): void {
@@ -197,6 +208,7 @@ export class PlenuDocumentDetailController extends PlenuDocumentContainerControl
         role: familyRole,
         submitData: { data: prefill },
       });
+      this.configActionButtons();
     } catch (error) {
       await this.showToast(error);
     }
