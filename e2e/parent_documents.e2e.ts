@@ -125,6 +125,8 @@ test('a fillable PDF is annotated, signed and submitted; the submitted tab lists
   await openDocuments(page);
   await row(page, 'toComplete', 'Emergency Contact Form').locator('.doc-row-main').click();
   await expect(top(page)).toHaveAttribute('data-route', 'PlenuDocumentDetailPage');
+  // a document the parent fills in carries the reminder to check it before sending
+  await expect(top(page).getByRole('note')).toHaveText(english('documentFriendlyReminder'));
   const pdf = viewer(page);
   await expect(pdf.getByRole('heading', { name: 'Child Care Subsidy Agreement' })).toBeVisible();
   await pdf.getByLabel('Comment').fill('Call Pat first ✓');
@@ -185,6 +187,8 @@ test('a submitted file opens read-only with its information; an e-form upload sh
   await row(page, 'submitted', 'Field Trip Permission').locator('.doc-row-main').click();
   await expect(top(page)).toHaveAttribute('data-route', 'PlenuFileDetailPage');
   await expect(viewer(page).getByRole('heading', { name: 'Staff Roster' })).toBeVisible();
+  // a submitted file is only shown: no reminder
+  await expect(top(page).getByRole('note')).toHaveCount(0);
   await top(page)
     .getByRole('button', { name: english('information') })
     .click();

@@ -19,10 +19,6 @@ export class PlenuDocumentDetailPage extends BaseDocumentContainerPage<PlenuDocu
     controllers.put(PlenuDocumentDetailController, () => new PlenuDocumentDetailController());
   }
 
-  override get showUploadWarning(): boolean {
-    return false;
-  }
-
   override buildAppBarTitle(): ReactNode {
     const c = this.controller;
     return (
