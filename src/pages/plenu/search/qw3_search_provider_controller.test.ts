@@ -11,6 +11,8 @@ import { mockTable, resetMockDb } from '../../../mock/db';
 import { mockFaults } from '../../../mock/faults';
 import { ProviderSearchResultModel } from '../../../model/plenu/search/provider_search_result_model';
 import { ElementMaps, type MapView } from '../../../platform/maps';
+import { ApiSerachProvider } from '../../../api/api_search_provider';
+import { navigation } from '../../../helper/route/navigation';
 import { captureRequests, untilIdle } from '../../../test/api_test_support';
 import { buildWithArguments } from '../../../test/controller_support';
 import { signInParent } from '../../../test/sessions';
@@ -215,6 +217,32 @@ describe('restoring and opening', () => {
     expect(c.selection('filterLanguage')).toEqual([]);
     expect(c.selection('filterAge').map((m) => m.value)).toEqual(['3']);
     expect(c.providerList.length).toBeGreaterThan(0);
+  });
+
+  it('a query URL from the new-referral form searches its own place, not the place chosen before', async () => {
+    const [sanFrancisco] = await ApiSerachProvider.getGooglePlaceAutocompleteList('San Fran', 'token');
+    const c = await open({ googlePlaceAutocompleteModel: sanFrancisco });
+    await untilIdle();
+    expect(new Set(c.providerList.map((hit) => hit.source?.pin?.city))).toEqual(new Set(['San Francisco']));
+
+    vi.spyOn(navigation, 'to').mockResolvedValue('?near=Long%20Beach%2C%20CA&age=3&timeStamp=1');
+    await c.onGoRR();
+    await untilIdle();
+    expect(c.searchText).toBe('Long Beach, CA');
+    expect(c.providerList.length).toBeGreaterThan(0);
+    expect(new Set(c.providerList.map((hit) => hit.source?.pin?.city))).toEqual(new Set(['Long Beach']));
+  });
+
+  it('a query URL without a place keeps the chosen place and its text', async () => {
+    const [sanFrancisco] = await ApiSerachProvider.getGooglePlaceAutocompleteList('San Fran', 'token');
+    const c = await open({ googlePlaceAutocompleteModel: sanFrancisco });
+    await untilIdle();
+    vi.spyOn(navigation, 'to').mockResolvedValue('?age=3&timeStamp=1');
+    await c.onGoRR();
+    await untilIdle();
+    expect(c.googlePlaceAutocompleteModel).toBe(sanFrancisco);
+    expect(c.searchText).toBe('San Francisco, CA');
+    expect(new Set(c.providerList.map((hit) => hit.source?.pin?.city))).toEqual(new Set(['San Francisco']));
   });
 
   it('opening a provider logs a referral request under one lasting identity', async () => {

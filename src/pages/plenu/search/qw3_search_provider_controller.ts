@@ -130,9 +130,11 @@ export class PlenuQw3SearchProviderController extends ProviderMapSearchControlle
   /** The language dictionary's load started at start-up; a restored query matches its languages. */
   private dictionaryLoad?: Promise<void>;
 
+  /** The place text of a query URL replaces the current one, and with it any suggestion chosen before. */
   private takeNearValue(url: string): void {
     const near = nearValue(url);
     if (near === undefined) return;
+    this.googlePlaceAutocompleteModel = undefined;
     this.searchText = near;
     this.searchTextController.text = near;
   }
