@@ -301,6 +301,8 @@ export abstract class ProviderMapSearchController<S extends object> extends Base
 
   async _searchByText(): Promise<void> {
     if (this.searchText === '') {
+      // nothing is searched, but a pull-down that asked for this search ends here
+      await this.finishRefresh({ result: false });
       await this.showToast('Enter zip code or city');
       return;
     }

@@ -93,6 +93,25 @@ describe('start-up and searching', () => {
     expect(c.providerList.length).toBeGreaterThan(0);
   });
 
+  it('pulling the list down with an empty place says so and ends the pull without a search', async () => {
+    const c = await open({ zipCode: '90713' });
+    await untilIdle();
+    const shown = toasts(c);
+    c.searchTypedText('');
+    await untilIdle();
+    const seen = captureRequests();
+    const end = vi.fn();
+    c.refreshController.refreshStarted(end);
+    await c.onRefresh();
+    await untilIdle();
+    expect(shown).toHaveBeenLastCalledWith('Enter zip code or city');
+    expect(end).toHaveBeenCalledTimes(1);
+    expect(c.refreshController.refreshing).toBe(false);
+    expect(loadingIndicator.isShow).toBe(false);
+    expect(seen.requests.some((r) => r.url.pathname.endsWith('/public/search/profile'))).toBe(false);
+    seen.stop();
+  });
+
   it('a city without its state says "No Data" without asking the index', async () => {
     const c = await open({ zipCode: 'Los Angeles' });
     const shown = toasts(c);
