@@ -17,6 +17,7 @@ import { PlenuHomeConnectionListByWorkspace } from './plenu_home_connection_list
 import {
   PlenuHomeListController,
   PlenuHomeListGroupType,
+  registerRootShowsHome,
   type PlenuHomeListItem,
 } from './plenu_home_list_controller';
 import { orderedHomeList } from './plenu_home_list_page';
@@ -223,5 +224,58 @@ describe('overlapping loads', () => {
     home().connections[31] = home().connections[31].slice(0, 1);
     await older;
     expect(groupsOf(c.dataList)).toHaveLength(2);
+  });
+});
+
+describe('a connection re-read while a full load runs', () => {
+  beforeEach(() => registerRootShowsHome(() => true));
+  afterEach(() => registerRootShowsHome(() => false));
+
+  it('the first load still fills the list and ends the loading indicator', async () => {
+    await signInAs(31);
+    mockFaults.delay('/tovana/famportal/home/mychildrenlist', 300);
+    const c = buildWithArguments(undefined, () => new PlenuHomeListController());
+    await vi.waitFor(() => expect(loadingIndicator.isShow).toBe(true));
+    // back in the app (or Home tapped) before the children arrive
+    await c.didChangeAppLifecycleState('resumed');
+    await c.started;
+    await vi.waitFor(() => expect(loadingIndicator.isShow).toBe(false));
+    expect(c.childList.map((x) => x.fullName)).toEqual(['Rivera, Ava', 'Rivera, Liam', 'Rivera, Mia']);
+    expect(c.dataList.filter((i) => i.Group === PlenuHomeListGroupType.child)).toHaveLength(3);
+    expect(groupsOf(c.dataList)).toHaveLength(2);
+  });
+
+  it('a pull-to-refresh still ends, with the forced answer on the list', async () => {
+    await signInAs(31);
+    const c = await openHome();
+    mockFaults.delay('/account/connections', 300, 'forceRefresh=true');
+    c.refreshController.refreshStarted();
+    const pulled = vi.spyOn(c, 'finishRefresh');
+    await c.onRefresh();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // the forced read now answers one connection less than the plain one
+    const kept = home().connections[31];
+    await c.didChangeAppLifecycleState('resumed');
+    expect(groupsOf(c.dataList)).toHaveLength(2);
+    home().connections[31] = kept.slice(0, 1);
+    await vi.waitFor(() => expect(c.refreshController.refreshing).toBe(false), { timeout: 2000 });
+    expect(pulled).toHaveBeenCalledWith({ result: true });
+    expect(groupsOf(c.dataList)).toHaveLength(1);
+  });
+
+  it('a re-read that answers after a newer full load is dropped', async () => {
+    await signInAs(31);
+    const c = await openHome();
+    mockFaults.delay('/account/connections', 300, 'forceRefresh=false');
+    const reread = c.didChangeAppLifecycleState('resumed');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    mockFaults.reset();
+    const kept = home().connections[31];
+    home().connections[31] = kept.slice(0, 1);
+    await c.loadData(true);
+    expect(groupsOf(c.dataList)).toHaveLength(1);
+    home().connections[31] = kept;
+    await reread;
+    expect(groupsOf(c.dataList)).toHaveLength(1);
   });
 });

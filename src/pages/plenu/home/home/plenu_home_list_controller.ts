@@ -111,8 +111,14 @@ export class PlenuHomeListController extends BaseRefreshController {
   startError?: string = undefined;
   paymentDialogFuture?: Promise<unknown>;
   private stopResume?: () => void;
-  /** Numbers the loads: only the latest one's answers reach the list. */
+  /** Numbers the full loads: only the latest one's answers reach the list. */
   private loadSerial = 0;
+  /**
+   * Numbers the connection re-reads: only the latest one reaches the list, and only when no full
+   * load started after it. A re-read never drops a full load, which alone ends the loading
+   * indicator and the pull-to-refresh and brings new children, favourites and set-up items.
+   */
+  private rereadSerial = 0;
 
   constructor() {
     super();
@@ -182,7 +188,7 @@ export class PlenuHomeListController extends BaseRefreshController {
       await this.finishRefresh({ result: false });
       return;
     }
-    // a later load (or connection read) decides what the list shows
+    // a later full load decides what the list shows
     if (this.isClosed || serial !== this.loadSerial) return;
     const [children, connections, programs, favourites] = answers;
     this.startStatusLoads(connections);
@@ -270,12 +276,13 @@ export class PlenuHomeListController extends BaseRefreshController {
       this.paymentDialogFuture = undefined;
     }
     if (this.startError !== undefined) return;
-    const serial = ++this.loadSerial;
+    const serial = ++this.rereadSerial;
+    const fullLoad = this.loadSerial;
     try {
       const connections = (await ApiPlenuHome.getPlenuConnectionList(false)).filter(
         (c) => c.connectionType !== PlenuConnectionType.unknown,
       );
-      if (this.isClosed || serial !== this.loadSerial) return;
+      if (this.isClosed || serial !== this.rereadSerial || fullLoad !== this.loadSerial) return;
       this.startStatusLoads(connections);
       this._combineList(this.childList, connections, this.favoList, this.programList);
     } catch (error) {
