@@ -1,3 +1,4 @@
+import { isObservableProp } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureConsole, untilIdle } from '../../../../test/api_test_support';
 import { controllers } from '../../../../helper/controller_registry';
@@ -11,6 +12,7 @@ import type { MockParentHome } from '../../../../mock/data/parent_home';
 import { mockTable } from '../../../../mock/db';
 import { mockFaults } from '../../../../mock/faults';
 import { PlenuConnectionType } from '../../../../model/plenu/home/plenu_connection_model';
+import { AgencyModel, type UserFavoItemModel } from '../../../../model/plenu/search/agency_model';
 import { buildWithArguments } from '../../../../test/controller_support';
 import { signInParent } from '../../../../test/sessions';
 import { PlenuHomeConnectionListByWorkspace } from './plenu_home_connection_list_by_workspace';
@@ -206,6 +208,27 @@ describe('the taps', () => {
       `${root}/tovana/101/zorv-application/pre-check?${session}`,
     );
     expect(c.newApplicationUrl(harbor.list[0])).toBe(`${root}/rostra/HARBOR/application/create?${session}`);
+  });
+});
+
+describe('a favourite agency', () => {
+  it('opens the agency page with an agency record of its id, marked as a favourite', async () => {
+    await signInAs(33);
+    const c = await openHome();
+    const favourites = c.dataList.find((i) => i.Group === PlenuHomeListGroupType.favorite)!
+      .Model as UserFavoItemModel[];
+    const harbor = favourites.find((f) => f.data.name === 'Harbor Family Services')!;
+    c.onTapFavorite(harbor);
+    await vi.waitFor(() => expect(navigation.top?.name).toBe('AgencyDetailPage'));
+    const { agencyModel } = navigation.top!.arguments as { agencyModel: AgencyModel };
+    expect(agencyModel).toBeInstanceOf(AgencyModel);
+    expect([agencyModel.id, agencyModel.networkName, agencyModel.isFavorite]).toEqual([
+      'a-2',
+      'Harbor Family Services',
+      true,
+    ]);
+    // the heart follows the record's observable flag
+    expect(isObservableProp(agencyModel, 'isFavorite')).toBe(true);
   });
 });
 

@@ -21,7 +21,7 @@ import {
 } from '../../../../model/plenu/home/plenu_connection_model';
 import type { ReferralProviderModel } from '../../../../model/plenu/home/referral_models';
 import type { ProviderModel } from '../../../../model/plenu/home/provider_model';
-import type { UserFavoItemModel } from '../../../../model/plenu/search/agency_model';
+import { AgencyModel, type UserFavoItemModel } from '../../../../model/plenu/search/agency_model';
 import { WorkspaceDetailModel } from '../../../../model/plenu/search/workspace_detail_model';
 import { appLifecycle } from '../../../../platform/app_lifecycle';
 import { AccountPages } from '../../../public/account_pages';
@@ -484,7 +484,8 @@ export class PlenuHomeListController extends BaseRefreshController {
       return;
     }
     if (data.source !== 'rostra3') {
-      const agencyModel = { _id: data.id, networkName: data.name, isFavorite: true };
+      const agencyModel = AgencyModel.fromJson({ _id: data.id, networkName: data.name });
+      runInAction(() => (agencyModel.isFavorite = true));
       this.open(navigation.to(plenuPages.agencyDetail, { arguments: { agencyModel } }));
       return;
     }
