@@ -160,9 +160,13 @@ export abstract class BaseController extends ImagePickerMixin(class {}) implemen
 
   /**
    * Opens the address outside the app. Only http(s), tel, mailto and sms addresses are opened;
-   * anything else, or an address nothing on the device handles, shows "Could not launch url: ".
+   * anything else, or an address nothing on the device handles, shows "Could not launch url: "
+   * (or the caller's `failureText`).
    */
-  async onLaunchUrl(address: string, options: { mode?: LaunchMode } = {}): Promise<void> {
+  async onLaunchUrl(
+    address: string,
+    options: { mode?: LaunchMode; failureText?: string } = {},
+  ): Promise<void> {
     const url = launchableUrl(address);
     let opened = false;
     if (url) {
@@ -172,7 +176,7 @@ export abstract class BaseController extends ImagePickerMixin(class {}) implemen
         logger.w('The address could not be opened', error);
       }
     }
-    if (!opened) await this.showToast(`Could not launch url: ${address}`);
+    if (!opened) await this.showToast(options.failureText ?? `Could not launch url: ${address}`);
   }
 
   /** The in-app web page. */

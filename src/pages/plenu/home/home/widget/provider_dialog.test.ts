@@ -1,16 +1,19 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadingIndicator } from '../../../../../base/base_page/loading_indicator';
 import { store } from '../../../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../../../helper/store_key_type';
 import { PlenuConnectionModel } from '../../../../../model/plenu/home/plenu_connection_model';
 import { ProviderModel } from '../../../../../model/plenu/home/provider_model';
 import { ReferralProviderModel } from '../../../../../model/plenu/home/referral_models';
-import { launchableUrl } from '../../../../../platform/launcher';
+import { launchableUrl, launcher } from '../../../../../platform/launcher';
+import { PlenuHomeListController } from '../plenu_home_list_controller';
 import { signInParent } from '../../../../../test/sessions';
 import {
   inquiryMailUrl,
   isSmallFamilyChildCare,
   mapQuery,
   mapUrl,
+  openProviderMap,
   providerPictureUrl,
   webSiteUrl,
 } from './provider_dialog';
@@ -21,6 +24,7 @@ const provider = (profile: Record<string, unknown>, programType = 'licensedCente
 beforeEach(async () => {
   await signInParent();
 });
+afterEach(() => vi.restoreAllMocks());
 
 describe('the provider dialog', () => {
   it.each<[string, string | undefined]>([
@@ -44,6 +48,24 @@ describe('the provider dialog', () => {
     expect(mapUrl('8 Pier Rd, Bay & Co')).toBe(
       'https://www.google.com/maps/search/?api=1&query=8+Pier+Rd%2C+Bay+%26+Co',
     );
+  });
+
+  it.each<[string, boolean, string | undefined]>([
+    ['opens', true, undefined],
+    ['cannot open', false, 'Can not open map'],
+  ])('a map the device %s: its own message on failure', async (_, handled, toast) => {
+    const opened: string[] = [];
+    vi.spyOn(launcher, 'get').mockReturnValue({
+      open: (url: string) => {
+        opened.push(url);
+        return Promise.resolve(handled);
+      },
+    } as unknown as ReturnType<typeof launcher.get>);
+    loadingIndicator.dismiss();
+    await openProviderMap(new PlenuHomeListController(), '8 Pier Rd');
+    expect(opened).toEqual([mapUrl('8 Pier Rd')]);
+    const state = loadingIndicator.state as { kind?: string; text?: string } | undefined;
+    expect(state?.kind === 'toast' ? state.text : undefined).toBe(toast);
   });
 
   it('writes the inquiry with an encoded subject and body and a profile link without the session token', async () => {

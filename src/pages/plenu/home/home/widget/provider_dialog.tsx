@@ -68,6 +68,11 @@ export function mapUrl(query: string): string {
   return url.href;
 }
 
+/** Opens the map at the query outside the app; "Can not open map" when nothing opens it. */
+export function openProviderMap(controller: Pick<PlenuHomeListController, 'onLaunchUrl'>, query: string) {
+  return controller.onLaunchUrl(mapUrl(query), { failureText: 'Can not open map' });
+}
+
 /** The inquiry e-mail: subject and body encoded, with the link to the provider's profile. */
 export function inquiryMailUrl(
   email: string,
@@ -146,14 +151,7 @@ export function showProviderDialog(
     if (url) return controller.onLaunchUrl(url);
     return controller.showToast(`Invalid website URL: ${website}`);
   };
-  const onMap = async () => {
-    if (query === undefined) return;
-    try {
-      await controller.onLaunchUrl(mapUrl(query));
-    } catch {
-      await controller.showToast('Can not open map');
-    }
-  };
+  const onMap = () => (query === undefined ? undefined : openProviderMap(controller, query));
   const onProfile = () =>
     void navigation
       .to(plenuPages.heskProviderDetail, {
