@@ -79,6 +79,10 @@ export const ZorvApplicationStatusTypes = {
   desc: (status: ZorvApplicationStatusType) => zorvTable[status].desc,
   code: (status: ZorvApplicationStatusType) => zorvTable[status].code,
   look: (status: ZorvApplicationStatusType) => look(zorvTable[status].key, zorvTable[status].colors),
+  /** Whether an application-record answer holds a row; one without is a failed read. */
+  hasRow(rows: unknown): boolean {
+    return isJsonMap(rows) && Array.isArray(rows.List) && rows.List.length > 0;
+  },
   /**
    * The status of an application-record answer: "List", its first row, its "Status" matched by
    * number (a text of digits matches nothing); `unknown` otherwise.

@@ -230,6 +230,7 @@ export class PlenuConnectionModel {
         }
         case PlenuConnectionType.zorvApplication: {
           const data = await api().getZorvApplicationInfo(this.entityId, this.connectionId);
+          if (!ZorvApplicationStatusTypes.hasRow(data)) return;
           runInAction(() => (this.zorvApplicationStatus = ZorvApplicationStatusTypes.fromJson(data)));
           return;
         }

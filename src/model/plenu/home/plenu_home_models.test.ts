@@ -85,6 +85,15 @@ describe('the status enumerations', () => {
     expect(ZorvApplicationStatusTypes.fromJson(rows)).toBe(status);
   });
 
+  it.each<[unknown, boolean]>([
+    [{ List: [{ Status: 5 }] }, true],
+    [{ List: [] }, false],
+    [{}, false],
+    [null, false],
+  ])('provider-side rows %j hold a row: %s', (rows, hasRow) => {
+    expect(ZorvApplicationStatusTypes.hasRow(rows)).toBe(hasRow);
+  });
+
   it('gives labels and colours; members without colours take the defaults', () => {
     const unpaid = QwApplicationStatusTypes.look(Qw.unpaid);
     expect([unpaid.textColor.css, unpaid.textBgColor.css]).toEqual([

@@ -211,6 +211,28 @@ describe('the taps', () => {
   });
 });
 
+describe('a provider-side application’s status', () => {
+  it('keeps the badge as it was when the application record has no rows', async () => {
+    await signInAs(33);
+    const c = await openHome();
+    const application = groupsOf(c.dataList)
+      .flatMap((g) => g.list)
+      .find((x) => x.connectionType === PlenuConnectionType.zorvApplication)!;
+    await vi.waitFor(() => expect(application.zorvApplicationStatus).toBe('underReview'));
+    delete home().zorvApplications[application.entityId];
+    await application.loadApplicationStatus();
+    expect(application.zorvApplicationStatus).toBe('underReview');
+    // on a fresh load the badge stays hidden
+    await c.loadData(false);
+    const reloaded = groupsOf(c.dataList)
+      .flatMap((g) => g.list)
+      .find((x) => x.connectionType === PlenuConnectionType.zorvApplication)!;
+    await untilIdle();
+    expect(reloaded).not.toBe(application);
+    expect(reloaded.zorvApplicationStatus).toBeUndefined();
+  });
+});
+
 describe('a favourite agency', () => {
   it('opens the agency page with an agency record of its id, marked as a favourite', async () => {
     await signInAs(33);
