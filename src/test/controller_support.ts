@@ -45,13 +45,16 @@ export function putWithArguments<C extends ControllerLifecycle>(
   return controller;
 }
 
-/** The addresses the app opens outside itself from now on (each opens). */
-export function capturedLaunches(): string[] {
+/**
+ * The addresses the app asks to open outside itself from now on (each opens, unless `opens` is
+ * false: the device then has nothing that handles them).
+ */
+export function capturedLaunches({ opens = true }: { opens?: boolean } = {}): string[] {
   const opened: string[] = [];
   vi.spyOn(launcher, 'get').mockReturnValue({
     open: (url: string) => {
       opened.push(url);
-      return Promise.resolve(true);
+      return Promise.resolve(opens);
     },
   } as unknown as ReturnType<typeof launcher.get>);
   return opened;

@@ -5,7 +5,8 @@ import { StoreKeyType } from '../../../../../helper/store_key_type';
 import { PlenuConnectionModel } from '../../../../../model/plenu/home/plenu_connection_model';
 import { ProviderModel } from '../../../../../model/plenu/home/provider_model';
 import { ReferralProviderModel } from '../../../../../model/plenu/home/referral_models';
-import { launchableUrl, launcher } from '../../../../../platform/launcher';
+import { launchableUrl } from '../../../../../platform/launcher';
+import { capturedLaunches } from '../../../../../test/controller_support';
 import { PlenuHomeListController } from '../plenu_home_list_controller';
 import { signInParent } from '../../../../../test/sessions';
 import {
@@ -54,13 +55,7 @@ describe('the provider dialog', () => {
     ['opens', true, undefined],
     ['cannot open', false, 'Can not open map'],
   ])('a map the device %s: its own message on failure', async (_, handled, toast) => {
-    const opened: string[] = [];
-    vi.spyOn(launcher, 'get').mockReturnValue({
-      open: (url: string) => {
-        opened.push(url);
-        return Promise.resolve(handled);
-      },
-    } as unknown as ReturnType<typeof launcher.get>);
+    const opened = capturedLaunches({ opens: handled });
     loadingIndicator.dismiss();
     await openProviderMap(new PlenuHomeListController(), '8 Pier Rd');
     expect(opened).toEqual([mapUrl('8 Pier Rd')]);
