@@ -15,7 +15,6 @@ import {
   giftOutline,
 } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
-import { DateHelper } from '../../../../../extension/date_helper';
 import { StringExtensionCustom } from '../../../../../extension/string_extension';
 import { StringFormatExtension } from '../../../../../extension/string_format_extension';
 import { tr } from '../../../../../localization/localization';
@@ -33,7 +32,6 @@ import {
   LeadGuardianPreferredMethod,
   LeadStatuses,
   LeadStudent,
-  leadTimeFormat,
 } from '../../../../../model/zorv/marketing_qw3/lead_model';
 import { leadStatusTextColors } from '../lead_status_colors';
 import { eligibilityRows } from './lead_eligibility';
@@ -88,19 +86,12 @@ export interface SummaryProps {
   onStatusAction: (action: LeadAction) => void;
 }
 
-/** The main student's wished start, as written. */
+/**
+ * The main student's wished start, as written: a lead time, or the plain day that the student
+ * editor saves; "" without one or for a text that is no date.
+ */
 function desiredStart(lead: LeadDetailModel): string {
-  const text = lead.mainStudent?.desiredStartDate;
-  try {
-    return DateHelper.convertDateStr(text, {
-      sourceFormatter: leadTimeFormat,
-      resultFormatter: 'MM/dd/yyyy',
-      isSourceUtcDate: false,
-      toLocal: false,
-    });
-  } catch {
-    return '';
-  }
+  return lead.mainStudent?.desiredStartDateFormatted ?? '';
 }
 
 function StatusMenu({
