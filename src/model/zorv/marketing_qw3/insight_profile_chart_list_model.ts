@@ -1,3 +1,4 @@
+import { addDays } from 'date-fns';
 import { DateHelper } from '../../../extension/date_helper';
 import { JsonReader, JsonValue } from '../../../extension/json_readers';
 import { clock } from '../../../extension/clock';
@@ -188,10 +189,12 @@ export function fillChartDays<P extends { dateTime: Date }>(
   const byDay = new Map<string, number>();
   for (const point of points)
     byDay.set(DateHelper.convertDateTime(point.dateTime, 'yyyy-MM-dd'), countOf(point));
-  const now = clock.now().getTime();
+  // whole calendar days back from now: across a daylight-saving change a 24-hour step would name
+  // one day twice or skip one
+  const now = clock.now();
   const days: P[] = [];
   for (let k = chartDayCount; k >= 1; k -= 1) {
-    const day = new Date(now - k * dayMs);
+    const day = addDays(now, -k);
     days.push(make(day, byDay.get(DateHelper.convertDateTime(day, 'yyyy-MM-dd')) ?? 0));
   }
   return days;

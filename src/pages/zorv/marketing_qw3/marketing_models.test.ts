@@ -211,6 +211,31 @@ describe('the 30 days of a chart', () => {
     expect([filled[0].docCount, filled[29].docCount]).toEqual([7, 5]);
   });
 
+  it.each([
+    // Los Angeles: 10 November 23:30, the window holds the autumn change (1 November has 25 hours)
+    ['2026-11-11T07:30:00Z', '10-11', '11-09', '11-01'],
+    // 12 March 00:30, the window holds the spring change (8 March has 23 hours)
+    ['2026-03-12T07:30:00Z', '02-10', '03-11', '03-08'],
+    // 9 March 00:30, the day after the spring change
+    ['2026-03-09T07:30:00Z', '02-07', '03-08', '03-08'],
+  ])('at %s names 30 different calendar days across a daylight-saving change', (at, first, last, change) => {
+    clock.set(new Date(at));
+    const chart = InsightProfileChartListModel.fromJson(
+      {
+        Data: {
+          aggregations: {
+            by_day: { buckets: [{ key_as_string: `${change.replace('-', '/')}/2026`, doc_count: 6 }] },
+          },
+        },
+      },
+      InsightProfileChartType.views,
+    );
+    const labels = fillProfileChart(chart).buckets.map((d) => d.dateTimeStr);
+    expect(new Set(labels).size).toBe(30);
+    expect([labels[0], labels.at(-1)]).toEqual([first, last]);
+    expect(chart.buckets.reduce((sum, d) => sum + d.docCount, 0)).toBe(6);
+  });
+
   it('reads a search-usage day as the UTC calendar day it names, also at the turn of the year', () => {
     clock.set(new Date('2027-01-02T18:00:00Z'));
     const chart = InsightProfileChartListModel.fromJson(
