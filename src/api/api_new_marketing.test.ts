@@ -133,6 +133,17 @@ describe('marketing endpoints of the marketing pages', () => {
     await expect(ApiRR.getMarketingReferralStatistics(linked('RP-1001'))).rejects.toThrow('No Data');
   });
 
+  it.each([
+    // 9 March 00:30 in Los Angeles, the night after the spring change
+    ['2026-03-09T07:30:00Z', '2026-02-06', '2026-03-08'],
+    // 1 November 23:30, the evening of the autumn change
+    ['2026-11-02T07:30:00Z', '2026-10-01', '2026-10-31'],
+  ])('at %s asks for the referrals by calendar days, %s to %s', async (at, start, end) => {
+    clock.set(new Date(at));
+    await ApiRR.getMarketingReferralStatistics(linked('RP-1001'));
+    expect(body(0)).toMatchObject({ StartDate: start, EndDate: end });
+  });
+
   it('asks for days in calendar years, so the last days of December keep their year', async () => {
     // 30 December 2026 falls in the first week of 2027
     clock.set(new Date('2026-12-31T18:00:00Z'));

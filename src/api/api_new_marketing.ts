@@ -1,3 +1,4 @@
+import { addDays } from 'date-fns';
 import { JsonReader, JsonValue } from '../extension/json_readers';
 import { DateHelper } from '../extension/date_helper';
 import { clock } from '../extension/clock';
@@ -34,8 +35,6 @@ function dataList<T>(body: unknown, item: (json: unknown) => T): T[] {
   return JsonReader.of(body, 'answer').map('Data').list('List', JsonReader.items(item));
 }
 
-const dayMs = 24 * 60 * 60 * 1000;
-
 /** The value at a path of object members; none when a step meets no object. */
 function at(body: unknown, path: readonly string[]): unknown {
   let value = body;
@@ -54,9 +53,12 @@ async function optionList(name: string): Promise<unknown[]> {
   return list;
 }
 
-/** A day `days` × 24 hours before now, as a local "yyyy-MM-dd" (calendar year, not week year). */
+/**
+ * The local calendar day `days` days before today, as "yyyy-MM-dd" (calendar year, not week year);
+ * whole days, so a daylight-saving change in between moves no end of the period.
+ */
 function daysAgo(days: number): string {
-  return DateHelper.convertDateTime(new Date(clock.now().getTime() - days * dayMs), 'yyyy-MM-dd');
+  return DateHelper.convertDateTime(addDays(clock.now(), -days), 'yyyy-MM-dd');
 }
 
 /**
