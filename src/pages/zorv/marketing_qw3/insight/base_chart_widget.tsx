@@ -34,13 +34,19 @@ function ChartCanvas({ spec }: { spec: CartesianChartSpec }) {
     const element = canvas.current;
     if (!element) return;
     let disposed = false;
+    const first = latest.current;
     chartDrawing
       .get()
-      .draw(element, latest.current)
+      .draw(element, first)
       .then(
         (drawn) => {
-          if (disposed) drawn.destroy();
-          else handle.current = drawn;
+          if (disposed) {
+            drawn.destroy();
+            return;
+          }
+          handle.current = drawn;
+          // points that arrived while the library was loading
+          if (latest.current !== first) drawn.update(latest.current);
         },
         (error: unknown) => logger.e('The chart could not be drawn', error),
       );
