@@ -12,6 +12,7 @@ import { mockChat } from '../../../mock/data/conversations';
 import { mockTable } from '../../../mock/db';
 import { mockFaults } from '../../../mock/faults';
 import { mockStorage } from '../../../mock/storage';
+import { FakeAppSettings, appSettings } from '../../../platform/app_settings';
 import { FakeImagePicker, imagePicker } from '../../../platform/image_picker';
 import { setHomeSite } from '../../../test/document_inbox';
 import { signInAsSeededStaff } from '../../../test/signed_in';
@@ -296,12 +297,15 @@ describe('composing and sending', () => {
     expect(sends()).toHaveLength(0);
   });
 
-  it('a refused gallery permission says so and picks nothing', async () => {
+  it('a refused gallery permission opens the system settings, says so and picks nothing', async () => {
     const c = await composer();
     const files = new FakeImagePicker();
     imagePicker.use(files);
+    const settings = new FakeAppSettings();
+    appSettings.use(settings);
     files.galleryPermission = 'denied';
     await c._onShowImagePicker();
+    expect(settings.opened).toBe(1);
     expect(toastText()).toBe(EasyLocalize.noImagePermission(EasyLocalize.gallery));
     expect(files.picks).toEqual([]);
     expect(c.attachments).toEqual([]);
