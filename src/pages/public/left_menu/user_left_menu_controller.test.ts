@@ -285,6 +285,40 @@ describe('signing out', () => {
     expect(store().getText(StoreKeyType.apiHeaderAuthorization)).toMatch(/^Bearer /);
   });
 
+  /** A signed-in parent whose sign-out the server refuses; answers the device reports sent. */
+  async function parentWhoseSignOutIsRefused(storedToken?: string): Promise<string[]> {
+    await signInParent();
+    await store().setData(StoreKeyType.parentZorvUserId, '5031');
+    if (storedToken) await store().setData(StoreKeyType.fcmToken, storedToken);
+    else await store().remove(StoreKeyType.fcmToken);
+    const reports: string[] = [];
+    vi.spyOn(NotificationManager.shared, 'reqAsyncFcmToken').mockImplementation(async (bind, token) => {
+      reports.push(`${bind ? 'bind' : 'unbind'}:${token ?? NotificationManager.shared.pushToken}`);
+    });
+    navigation.install(AppRouteManager.routes, { name: '/plenuRootPage' });
+    const c = menu();
+    await vi.waitFor(() => expect(c.userName).not.toBe(''));
+    mockFaults.fail('/auth/logout');
+    await c.logOut();
+    expect(toast()).toBe('Server error');
+    expect(navigation.top?.name).toBe('/plenuRootPage');
+    expect(store().getText(StoreKeyType.userId)).toBe('31');
+    return reports;
+  }
+
+  it('a parent whose sign-out the server refuses stays signed in and bound to push as before', async () => {
+    const reports = await parentWhoseSignOutIsRefused('device-push-token');
+    await vi.waitFor(() => expect(reports).toEqual(['unbind:device-push-token', 'bind:device-push-token']));
+    expect(store().getText(StoreKeyType.fcmToken)).toBe('device-push-token');
+  });
+
+  it('a device without a push binding is not bound by a refused sign-out', async () => {
+    const reports = await parentWhoseSignOutIsRefused();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(reports.filter((r) => r.startsWith('bind'))).toEqual([]);
+    expect(store().getText(StoreKeyType.fcmToken) ?? '').toBe('');
+  });
+
   it('a push unbinding that never answers holds sign-out back only for its time limit', async () => {
     await signInStaff();
     navigation.install(AppRouteManager.routes, { name: '/ProviderRootPage' });

@@ -216,7 +216,8 @@ export class UserLeftMenuController extends BaseController {
   /**
    * Sign-out. The device's push unbinding starts first, while the session's ids are still stored,
    * and is waited for within a time limit. A parent's server session is then ended (a failure keeps
-   * the parent signed in and says why); a staff member waits 2 seconds instead. Only then is the
+   * the parent signed in, bound to push as before, and says why); a staff member waits 2 seconds
+   * instead. Only then is the
    * session cleared and the landing page opened.
    */
   async logOut(): Promise<void> {
@@ -235,6 +236,10 @@ export class UserLeftMenuController extends BaseController {
           await ApiAuthPlenu.logOutPlenu();
         }
       } catch (error) {
+        // still signed in: the device is bound again as it was
+        void NotificationManager.shared
+          .rebindAfterFailedSignOut()
+          .catch((rebindError: unknown) => logger.w('The push binding could not be restored', rebindError));
         await this.showToast(error);
         return;
       }

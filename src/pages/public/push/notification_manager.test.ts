@@ -418,6 +418,33 @@ describe('the device’s part of a sign-out', () => {
     expect(manager().unreadCount).toBe(0);
   });
 
+  it('a sign-out that fails binds the device and the chat push again as they were', async () => {
+    await signedInParent();
+    chatService();
+    await manager().setTalkjsSeesion();
+    await manager().handleDeviceToken(true, 'token-A');
+    await manager().setTalkjsSeesionNotification(true);
+    await manager().unbindDeviceForSignOut();
+    expect(mockChat().pushRegistrations['parent-31']).toEqual([]);
+
+    await manager().rebindAfterFailedSignOut();
+    expect(devices().get('BUILD.1')).toMatchObject({ status: 1, pushToken: 'token-A', userId: '5031' });
+    expect(store().getText(StoreKeyType.fcmToken)).toBe('token-A');
+    expect(mockChat().pushRegistrations['parent-31']).toEqual(['token-A']);
+  });
+
+  it('a sign-out that fails binds nothing that was not bound', async () => {
+    await signedInParent();
+    chatService();
+    await manager().setTalkjsSeesion();
+    manager().pushToken = 'token-deleted';
+    await manager().unbindDeviceForSignOut();
+    await manager().rebindAfterFailedSignOut();
+    expect(devices().get('BUILD.1')?.status).not.toBe(1);
+    expect(store().getText(StoreKeyType.fcmToken)).toBeUndefined();
+    expect(mockChat().pushRegistrations['parent-31'] ?? []).toEqual([]);
+  });
+
   it('a session that ends any way (an expiry as much as a sign-out) ends its chat session', async () => {
     await signedInParent();
     const service = chatService();

@@ -120,6 +120,10 @@ export class NotificationManager {
   private started?: Promise<void>;
   /** Counts the sessions opened, so a slow identity answer never signs in a newer session's user. */
   private sessionSerial = 0;
+  /** What the last sign-out unbound: the stored push token ("" when none) and the chat push. */
+  private unboundForSignOut?: { token: string; chatPush: boolean };
+  /** Whether the current chat session's push registration was last set (not removed). */
+  private chatPushRegistered = false;
 
   private constructor() {
     makeObservable(this, { unreadCount: observable, requestedRootTab: observable });
@@ -419,8 +423,13 @@ export class NotificationManager {
     const session = this.chatSession;
     if (!session?.me) return;
     try {
-      if (enable && this.isPushSwitchOn) await session.setPushRegistration(true, this.pushToken);
-      else if (!enable) await session.setPushRegistration(false, this.pushToken);
+      if (enable && this.isPushSwitchOn) {
+        await session.setPushRegistration(true, this.pushToken);
+        this.chatPushRegistered = true;
+      } else if (!enable) {
+        await session.setPushRegistration(false, this.pushToken);
+        this.chatPushRegistered = false;
+      }
     } catch (error) {
       logger.w('The chat push registration could not be changed', error);
     }
@@ -432,13 +441,32 @@ export class NotificationManager {
    * both at most `limitMs`. True when both finished in time; a failure is only logged.
    */
   async unbindDeviceForSignOut(limitMs = unbindTimeLimitMs): Promise<boolean> {
+    // what was bound, taken before it goes, so that a sign-out that fails can bind it again
+    this.unboundForSignOut = {
+      token: store().getText(StoreKeyType.fcmToken) ?? '',
+      chatPush: this.chatPushRegistered && !!this.chatSession?.me,
+    };
     const unbind = this.handleDeviceToken(false);
     const chatPush = this.setTalkjsSeesionNotification(false);
     return runLogged('The push unbinding', () => Promise.all([unbind, chatPush]), limitMs);
   }
 
+  /**
+   * A sign-out that failed leaves the user signed in: the device is bound again as it was before
+   * `unbindDeviceForSignOut` (push token and chat push registration), nothing that was not bound.
+   */
+  async rebindAfterFailedSignOut(): Promise<void> {
+    const unbound = this.unboundForSignOut;
+    this.unboundForSignOut = undefined;
+    if (!unbound) return;
+    if (unbound.token) await this.handleDeviceToken(true, unbound.token);
+    if (unbound.chatPush) await this.setTalkjsSeesionNotification(true);
+  }
+
   /** Ends the chat session of a user who signed out or whose session ended; the count goes to 0. */
   endChatSession(): void {
+    this.unboundForSignOut = undefined;
+    this.chatPushRegistered = false;
     this.sessionSerial += 1;
     this.chatSession?.destroy();
     this.chatSession = undefined;
