@@ -248,6 +248,55 @@ describe('a tapped push message', () => {
     expect(navigation.stack.map((e) => e.name)).toEqual([root]);
   });
 
+  it.each<[string, () => Promise<void>, string, Record<string, string>, number | undefined]>([
+    [
+      'a parent’s root with a tab',
+      signedInParent,
+      '/plenuRootPage',
+      { route: '/plenuRootPage', tabIndex: '1' },
+      1,
+    ],
+    [
+      'a page the app does not know',
+      signedInParent,
+      '/plenuRootPage',
+      { route: 'somethingNew', tabIndex: '1' },
+      undefined,
+    ],
+    [
+      'the parent root, tapped by a staff member',
+      signedInStaff,
+      '/ProviderRootPage',
+      { route: '/plenuRootPage', tabIndex: '1' },
+      undefined,
+    ],
+    [
+      'a staff member’s own root',
+      signedInStaff,
+      '/ProviderRootPage',
+      { route: '/ProviderRootPage', tabIndex: '1' },
+      undefined,
+    ],
+  ])(
+    'a tab named with %s is asked of the root only where the root shows it',
+    async (_case, prepare, root, data, tab) => {
+      await prepare();
+      await startAtRoot(root);
+      await manager().handlerMessagePush({ data });
+      expect(navigation.stack.map((e) => e.name)).toEqual([root]);
+      expect(manager().requestedRootTab).toBe(tab);
+    },
+  );
+
+  it('a tab asked for and not yet shown is dropped when the session ends', async () => {
+    await signedInParent();
+    await startAtRoot('/plenuRootPage');
+    await manager().handlerMessagePush({ data: { route: '/plenuRootPage', tabIndex: '2' } });
+    expect(manager().requestedRootTab).toBe(2);
+    await clearSessionData();
+    expect(manager().requestedRootTab).toBeUndefined();
+  });
+
   it('a message in the foreground shows and opens nothing', async () => {
     await signedInParent();
     await startAtRoot('/plenuRootPage');

@@ -196,7 +196,8 @@ export class NotificationManager {
    * with a child id) opens that child's page, at the earliest 3 seconds after the tap, when the
    * child is one of the parent's; a notice for a child not in the list, or for a staff member,
    * opens nothing. A message naming the root page or a page this app does not know opens the
-   * user's root page, on the tab its "tabIndex" names when it names one; one that names no page
+   * user's root page, on the tab its "tabIndex" names when it names the parent's root (the root
+   * that shows tabs on request) for a parent; one that names no page
    * opens nothing. While a locked kiosk is up (`holdPushTaps`) nothing opens.
    */
   async handlerMessagePush(message: PushMessage): Promise<void> {
@@ -217,8 +218,10 @@ export class NotificationManager {
     if (route === '') return;
     const rootPage = appRootPage();
     if (route !== rootPage) logger.w(`A push message names a page this app does not know: ${route}`);
-    // the root shows the tab the message names, when it names one
-    const tab = /^\d+$/.test(message.data.tabIndex ?? '') ? Number(message.data.tabIndex) : undefined;
+    // the parent's root shows the tab a message for that root names; a tab meant for another page
+    // or another role's root is not carried over to this root (nor, through it, to a later user)
+    const namesTab = isParent && route === rootPage && /^\d+$/.test(message.data.tabIndex ?? '');
+    const tab = namesTab ? Number(message.data.tabIndex) : undefined;
     if (navigation.stack.length !== 1 || navigation.top?.name !== rootPage)
       await navigation.offAllNamed(rootPage);
     if (tab !== undefined) runInAction(() => (this.requestedRootTab = tab));
@@ -463,9 +466,14 @@ export class NotificationManager {
     if (unbound.chatPush) await this.setTalkjsSeesionNotification(true);
   }
 
-  /** Ends the chat session of a user who signed out or whose session ended; the count goes to 0. */
+  /**
+   * Ends the chat session of a user who signed out or whose session ended; the count goes to 0 and
+   * a root tab still asked for is dropped.
+   */
   endChatSession(): void {
     this.unboundForSignOut = undefined;
+    // a tab asked for by a tapped message belongs to this session's root
+    runInAction(() => (this.requestedRootTab = undefined));
     this.chatPushRegistered = false;
     this.sessionSerial += 1;
     this.chatSession?.destroy();
