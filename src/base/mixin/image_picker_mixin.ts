@@ -2,6 +2,7 @@ import { UserCancelException } from '../../extension/user_cancel_exception';
 import { bytesToBase64 } from '../../extension/base64';
 import type { ImageSource, CameraPermission, PickedFile } from '../../platform/image_picker';
 import { EasyLocalize } from '../../localization/easy_localize';
+import { appSettings } from '../../platform/app_settings';
 
 const pdfMagic = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
 
@@ -57,6 +58,16 @@ export function ImagePickerMixin<TBase extends Constructor>(Base: TBase) {
       return source === 'camera'
         ? imagePicker.requestCameraPermission()
         : imagePicker.requestGalleryPermission();
+    }
+
+    /**
+     * The gallery's permission before a pick. Refused, the app's system settings open (the only
+     * place it can be granted then) and the pick fails with `refusedText`.
+     */
+    async requireGalleryPermission(refusedText: string): Promise<void> {
+      if ((await this.checkImagePermission('gallery')) !== 'denied') return;
+      await appSettings.get().open();
+      throw new Error(refusedText);
     }
 
     /** One picture from the gallery, compressed into the temporary folder as PNG. */

@@ -10,7 +10,6 @@ import { store } from '../../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../../helper/store_key_type';
 import { EasyLocalize } from '../../../../localization/easy_localize';
 import { messagePages } from '../../../public/message/message_pages';
-import { appSettings } from '../../../../platform/app_settings';
 import type { AttendanceStudentModel } from '../../../../model/zorv/student/attendance_student_model';
 import type { CustomerDetailModel } from '../../../../model/zorv/subsidy/customer_detail_model';
 import { uploadThroughSlot } from '../../subsidy/slot_upload';
@@ -111,12 +110,7 @@ export class ProviderMessageNewAttachController extends BaseController {
 
   async _onShowImagePicker(): Promise<void> {
     await this.attach(AttachmentType.picture, async () => {
-      const status = await this.checkImagePermission('gallery');
-      if (status === 'denied') {
-        // the user can grant it only in the system settings of the app
-        await appSettings.get().open();
-        throw new Error(EasyLocalize.noImagePermission(EasyLocalize.gallery));
-      }
+      await this.requireGalleryPermission(EasyLocalize.noImagePermission(EasyLocalize.gallery));
       return this.selectImageWithCompress();
     });
   }

@@ -3,7 +3,6 @@ import { ApiZorvSubsidy } from '../../../../../../api/api_zorv_subsidy';
 import { BaseRefreshController } from '../../../../../../base/base_refresh_page/base_refresh_controller';
 import { showNetworkPicture } from '../../../../../../base/view/picture_viewer_dialog';
 import { EasyLocalize } from '../../../../../../localization/easy_localize';
-import { appSettings } from '../../../../../../platform/app_settings';
 import { AttachmentType, AttachmentTypes } from '../../../../message/attach/attach_item_model';
 import {
   byNewestUpload,
@@ -86,11 +85,7 @@ export class ClaimAttachmentController extends BaseRefreshController {
 
   /** A refused permission opens the app's system settings; a cancelled pick ends silently. */
   private async pickPicture(): Promise<PickedUpload> {
-    const permission = await this.checkImagePermission('gallery');
-    if (permission === 'denied') {
-      await appSettings.get().open();
-      throw new Error(`No Permission for ${EasyLocalize.gallery}`);
-    }
+    await this.requireGalleryPermission(`No Permission for ${EasyLocalize.gallery}`);
     const file = await this.selectImageWithCompress();
     return { name: file.name, bytes: file.bytes, kilobytes: file.bytes.byteLength / 1024 };
   }
