@@ -140,6 +140,24 @@ describe('base page and controller', () => {
     expect(navigation.top?.name).toBe('/start');
   });
 
+  it('the back action of a page already left closes nothing more', async () => {
+    const page = await openSamplePage();
+    render(<Observer>{() => page.build()}</Observer>);
+    page.putController();
+    const left = page.controller;
+    navigation.back();
+    await vi.waitFor(() => expect(navigation.top?.name).toBe('/start'));
+    // the page now on top
+    const next = await openSamplePage();
+    render(<Observer>{() => next.build()}</Observer>);
+    next.putController();
+    left.onPageRouteBackAction({ result: true });
+    expect(navigation.top?.name).toBe('SamplePage');
+    expect(navigation.stack).toHaveLength(2);
+    next.controller.onPageRouteBackAction();
+    expect(navigation.stack).toHaveLength(1);
+  });
+
   it('back on the first page does nothing', () => {
     const controller = new SampleController();
     controller.onPageRouteBackAction({ result: 1 });

@@ -195,8 +195,13 @@ export abstract class BaseController extends ImagePickerMixin(class {}) implemen
       .catch((error: unknown) => this.showToast(error));
   }
 
-  /** The back action of the page: hides the keyboard and goes back with the result. */
+  /**
+   * The back action of the page: hides the keyboard and goes back with the result. A page already
+   * left (by the system back while its request ran, say) has nothing left to close: an answer that
+   * arrives after that must not close the page now on top.
+   */
   onPageRouteBackAction(options: { result?: unknown } = {}): void {
+    if (this.closed) return;
     this.hideKeyboard();
     navigation.back(options.result);
   }

@@ -174,7 +174,7 @@ export class InvoicePayController extends BaseController {
     void this.showToast(EasyLocalize.paySucc);
     if (controllers.isLive(BillingInvoiceListController))
       void controllers.find(BillingInvoiceListController).onRefresh();
-    if (!this.isClosed) this.onPageRouteBackAction({ result: true });
+    this.onPageRouteBackAction({ result: true });
   }
 
   addNewCard(): Promise<void> {

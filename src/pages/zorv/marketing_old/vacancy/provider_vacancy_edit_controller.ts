@@ -78,7 +78,7 @@ export class ProviderVacancyEditController extends BaseRefreshController {
     } catch (error) {
       await this.showToast(error);
       await new Promise((resolve) => setTimeout(resolve, 3000));
-      if (!this.isClosed) this.onPageRouteBackAction();
+      this.onPageRouteBackAction();
     }
   }
 
@@ -199,7 +199,6 @@ export class ProviderVacancyEditController extends BaseRefreshController {
       return;
     }
     this.dismissLoading();
-    // left by the system back while saving: the page on top now is another one, which stays
-    if (!this.isClosed) this.onPageRouteBackAction({ result: true });
+    this.onPageRouteBackAction({ result: true });
   }
 }

@@ -372,8 +372,7 @@ export class LeadEnrollController extends BaseController {
       ? `${tr('leadEnrollSuccess')}\n${tr('leadEnrollInviteFailed')} ${failed.join(', ')}`
       : tr('leadEnrollSuccess');
     await this.showOkAlert(message, { title: tr('leadEnrollSuccessTitle') });
-    // left by the system back while enrolling: the page on top now is another one, which stays
-    if (!this.isClosed) this.onPageRouteBackAction({ result: true });
+    this.onPageRouteBackAction({ result: true });
   }
 
   /** Offers the invitations and sends the ticked ones; answers the accounts whose invitation failed. */

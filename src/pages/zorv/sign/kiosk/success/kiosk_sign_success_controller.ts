@@ -32,7 +32,7 @@ export class KioskSignSuccessController extends BaseRefreshController {
 
   startTimer(): void {
     this.countdown.start(() => {
-      if (!this.isClosed) this.onPageRouteBackAction();
+      this.onPageRouteBackAction();
     });
   }
 
