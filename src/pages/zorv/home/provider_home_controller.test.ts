@@ -365,6 +365,58 @@ describe('change of site', () => {
     expect(home.announcementList[0].agencyCustomerId).toBe(888);
   });
 
+  it('a chosen site whose dashboard cannot be loaded shows none of the previous site’s figures', async () => {
+    const home = await startHome();
+    await vi.waitFor(() => expect(home.newLeadsCount).not.toBe('0'));
+    expect(home.summaryList).toHaveLength(3);
+    expect(home.announcementList).toHaveLength(1);
+    fakeBackend.use(
+      http.get(`${gateway}/admin/home/site/summary`, () => HttpResponse.json({ ErrMsg: 'Summary is down' })),
+    );
+    await pick(
+      home,
+      home.siteList.find((s) => s.id === 'S-1001'),
+    );
+    await vi.waitFor(() =>
+      expect(loadingIndicator.state).toMatchObject({ kind: 'toast', text: 'Summary is down' }),
+    );
+    expect(home.currentSite?.id).toBe('S-1001');
+    expect(home.summaryList).toEqual([]);
+    expect(home.announcementList).toEqual([]);
+    expect([home.newLeadsCount, home.vacancyCount, home.insightChart]).toEqual(['0', '0', undefined]);
+    // the user's set-up items are not the site's: they stay
+    expect(home.programList).toHaveLength(5);
+  });
+
+  it('marketing answers for the previous site that land after the change are dropped', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = 0;
+    fakeBackend.use(
+      http.post(`${signed}/zorv5api/marketing/connection/list`, async () => {
+        asked += 1;
+        if (asked === 1) await held;
+        return undefined;
+      }),
+    );
+    const home = await startHome();
+    await vi.waitFor(() => expect(asked).toBe(1));
+    fakeBackend.use(
+      http.get(`${gateway}/admin/home/site/summary`, () => HttpResponse.json({ ErrMsg: 'Summary is down' })),
+    );
+    await pick(
+      home,
+      home.siteList.find((s) => s.id === 'S-1001'),
+    );
+    await vi.waitFor(() => expect(home.isLoading).toBe(false));
+    const leadRequests = () => seen.filter((r) => r.url.pathname.includes('lead')).length;
+    const before = leadRequests();
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(leadRequests()).toBe(before);
+    expect(home.newLeadsCount).toBe('0');
+  });
+
   it('a picker closed without a choice changes nothing', async () => {
     const home = await startHome();
     const count = seen.length;

@@ -319,12 +319,35 @@ export class ProviderHomeController extends BaseRefreshController {
       arguments: { currentSite: this.currentSite },
     });
     if (!site || this.isClosed) return;
-    runInAction(() => {
-      this.currentSite = site;
-    });
+    this.enterSite(site);
     await store().setData(StoreKeyType.currentSiteId, site.id);
     void this.onRefresh();
     await OfflineManager.instance.changeSite();
+  }
+
+  /**
+   * Makes `site` current. When it is another site, what is shown belongs to the one left: its
+   * tiles, announcements and marketing values are cleared and its answers still on their way are
+   * dropped, so a slow or failed load never shows one site's figures under another's name.
+   */
+  private enterSite(site: ProviderSiteModel): void {
+    const another = site.id !== this.currentSite?.id;
+    if (another) {
+      this.refreshSerial++;
+      this.marketingSerial++;
+    }
+    runInAction(() => {
+      this.currentSite = site;
+      if (!another) return;
+      this.summaryList = [];
+      this.announcementList = [];
+      this.hasLoaded = false;
+      this.insightChart = undefined;
+      this.showViewsAsCount = true;
+      this.vacancyCount = '0';
+      this.availability = MarketingProfileAvailabilityType.currentOpenings;
+      this.newLeadsCount = '0';
+    });
   }
 
   // ---- marketing values ----
