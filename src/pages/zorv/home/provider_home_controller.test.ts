@@ -256,17 +256,21 @@ describe('refresh', () => {
     expect(home.announcementList.map((a) => a.agencyCustomerId)).toEqual([7]);
   });
 
-  it('a failed refresh shows the error, keeps the dashboard and takes the stored sites', async () => {
+  it.each([
+    ['of the same site keeps its dashboard', 'S-1002', true],
+    // the tiles and announcements shown were the other site's
+    ['that moves to the stored site shows none of the other site’s figures', 'S-1001', false],
+  ])('a failed refresh shows the error and takes the stored sites; one %s', async (_, storedId, kept) => {
     const home = await startHome();
     const before = { tiles: home.summaryList, items: home.programList, news: home.announcementList };
-    await store().setData(StoreKeyType.currentSiteId, 'S-1001');
+    await store().setData(StoreKeyType.currentSiteId, storedId);
     mockFaults.fail('/admin/home/agency/announcement/bysite', 500, { message: 'Announcements are down' });
     await home.refresh();
     expect(loadingIndicator.state).toMatchObject({ kind: 'toast', text: 'Announcements are down' });
-    expect(home.summaryList).toEqual(before.tiles);
+    expect(home.summaryList).toEqual(kept ? before.tiles : []);
     expect(home.programList).toEqual(before.items);
-    expect(home.announcementList).toEqual(before.news);
-    expect(home.currentSite?.id).toBe('S-1001');
+    expect(home.announcementList).toEqual(kept ? before.news : []);
+    expect(home.currentSite?.id).toBe(storedId);
   });
 
   it.each<[string, Record<string, unknown>, string[]]>([
@@ -415,6 +419,26 @@ describe('change of site', () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(leadRequests()).toBe(before);
     expect(home.newLeadsCount).toBe('0');
+  });
+
+  it('a refresh that finds the current site gone shows none of its figures under the next site', async () => {
+    const home = await startHome();
+    expect(home.currentSite?.id).toBe('S-1002');
+    expect(home.summaryList).toHaveLength(3);
+    fakeBackend.use(
+      http.get(`${gateway}/attendance/site/withclassroom`, () =>
+        HttpResponse.json({
+          IsSuccess: true,
+          Data: [{ Id: 'S-1001', Name: 'Maple Grove Center', ClassrooomList: [] }],
+        }),
+      ),
+      http.get(`${gateway}/admin/home/site/summary`, () => HttpResponse.json({ ErrMsg: 'Summary is down' })),
+    );
+    await home.refresh();
+    expect(loadingIndicator.state).toMatchObject({ kind: 'toast', text: 'Summary is down' });
+    expect(home.currentSite?.id).toBe('S-1001');
+    expect(home.summaryList).toEqual([]);
+    expect(home.announcementList).toEqual([]);
   });
 
   it('a picker closed without a choice changes nothing', async () => {

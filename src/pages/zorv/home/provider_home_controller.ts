@@ -262,8 +262,8 @@ export class ProviderHomeController extends BaseRefreshController {
       const site = chooseCurrentSite(sites, stored(StoreKeyType.currentSiteId), defaultSiteId);
       runInAction(() => {
         this.siteList = sites;
-        this.currentSite = site;
       });
+      this.enterSite(site, { byRefresh: true });
       if (answered) {
         void ProviderSiteStore.replaceAll(answered).catch((error: unknown) =>
           logger.e('The sites could not be stored', error),
@@ -328,12 +328,13 @@ export class ProviderHomeController extends BaseRefreshController {
   /**
    * Makes `site` current. When it is another site, what is shown belongs to the one left: its
    * tiles, announcements and marketing values are cleared and its answers still on their way are
-   * dropped, so a slow or failed load never shows one site's figures under another's name.
+   * dropped (but for the refresh that chose the site itself), so a slow or failed load never shows
+   * one site's figures under another's name.
    */
-  private enterSite(site: ProviderSiteModel): void {
-    const another = site.id !== this.currentSite?.id;
+  private enterSite(site: ProviderSiteModel | undefined, { byRefresh = false } = {}): void {
+    const another = site?.id !== this.currentSite?.id;
     if (another) {
-      this.refreshSerial++;
+      if (!byRefresh) this.refreshSerial++;
       this.marketingSerial++;
     }
     runInAction(() => {
