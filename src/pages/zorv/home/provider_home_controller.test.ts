@@ -256,17 +256,21 @@ describe('refresh', () => {
     expect(home.announcementList.map((a) => a.agencyCustomerId)).toEqual([7]);
   });
 
-  it('a failed refresh shows the error, keeps the dashboard and takes the stored sites', async () => {
+  it.each([
+    ['of the same site keeps its dashboard', 'S-1002', true],
+    // the tiles and announcements shown were the other site's
+    ['that moves to the stored site shows none of the other site’s figures', 'S-1001', false],
+  ])('a failed refresh shows the error and takes the stored sites; one %s', async (_, storedId, kept) => {
     const home = await startHome();
     const before = { tiles: home.summaryList, items: home.programList, news: home.announcementList };
-    await store().setData(StoreKeyType.currentSiteId, 'S-1001');
+    await store().setData(StoreKeyType.currentSiteId, storedId);
     mockFaults.fail('/admin/home/agency/announcement/bysite', 500, { message: 'Announcements are down' });
     await home.refresh();
     expect(loadingIndicator.state).toMatchObject({ kind: 'toast', text: 'Announcements are down' });
-    expect(home.summaryList).toEqual(before.tiles);
+    expect(home.summaryList).toEqual(kept ? before.tiles : []);
     expect(home.programList).toEqual(before.items);
-    expect(home.announcementList).toEqual(before.news);
-    expect(home.currentSite?.id).toBe('S-1001');
+    expect(home.announcementList).toEqual(kept ? before.news : []);
+    expect(home.currentSite?.id).toBe(storedId);
   });
 
   it.each<[string, Record<string, unknown>, string[]]>([
@@ -363,6 +367,78 @@ describe('change of site', () => {
       expect(home.summaryList.find((t) => t.type === SiteSummaryType.EOPCount)?.data).toBe('3'),
     );
     expect(home.announcementList[0].agencyCustomerId).toBe(888);
+  });
+
+  it('a chosen site whose dashboard cannot be loaded shows none of the previous site’s figures', async () => {
+    const home = await startHome();
+    await vi.waitFor(() => expect(home.newLeadsCount).not.toBe('0'));
+    expect(home.summaryList).toHaveLength(3);
+    expect(home.announcementList).toHaveLength(1);
+    fakeBackend.use(
+      http.get(`${gateway}/admin/home/site/summary`, () => HttpResponse.json({ ErrMsg: 'Summary is down' })),
+    );
+    await pick(
+      home,
+      home.siteList.find((s) => s.id === 'S-1001'),
+    );
+    await vi.waitFor(() =>
+      expect(loadingIndicator.state).toMatchObject({ kind: 'toast', text: 'Summary is down' }),
+    );
+    expect(home.currentSite?.id).toBe('S-1001');
+    expect(home.summaryList).toEqual([]);
+    expect(home.announcementList).toEqual([]);
+    expect([home.newLeadsCount, home.vacancyCount, home.insightChart]).toEqual(['0', '0', undefined]);
+    // the user's set-up items are not the site's: they stay
+    expect(home.programList).toHaveLength(5);
+  });
+
+  it('marketing answers for the previous site that land after the change are dropped', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = 0;
+    fakeBackend.use(
+      http.post(`${signed}/zorv5api/marketing/connection/list`, async () => {
+        asked += 1;
+        if (asked === 1) await held;
+        return undefined;
+      }),
+    );
+    const home = await startHome();
+    await vi.waitFor(() => expect(asked).toBe(1));
+    fakeBackend.use(
+      http.get(`${gateway}/admin/home/site/summary`, () => HttpResponse.json({ ErrMsg: 'Summary is down' })),
+    );
+    await pick(
+      home,
+      home.siteList.find((s) => s.id === 'S-1001'),
+    );
+    await vi.waitFor(() => expect(home.isLoading).toBe(false));
+    const leadRequests = () => seen.filter((r) => r.url.pathname.includes('lead')).length;
+    const before = leadRequests();
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(leadRequests()).toBe(before);
+    expect(home.newLeadsCount).toBe('0');
+  });
+
+  it('a refresh that finds the current site gone shows none of its figures under the next site', async () => {
+    const home = await startHome();
+    expect(home.currentSite?.id).toBe('S-1002');
+    expect(home.summaryList).toHaveLength(3);
+    fakeBackend.use(
+      http.get(`${gateway}/attendance/site/withclassroom`, () =>
+        HttpResponse.json({
+          IsSuccess: true,
+          Data: [{ Id: 'S-1001', Name: 'Maple Grove Center', ClassrooomList: [] }],
+        }),
+      ),
+      http.get(`${gateway}/admin/home/site/summary`, () => HttpResponse.json({ ErrMsg: 'Summary is down' })),
+    );
+    await home.refresh();
+    expect(loadingIndicator.state).toMatchObject({ kind: 'toast', text: 'Summary is down' });
+    expect(home.currentSite?.id).toBe('S-1001');
+    expect(home.summaryList).toEqual([]);
+    expect(home.announcementList).toEqual([]);
   });
 
   it('a picker closed without a choice changes nothing', async () => {

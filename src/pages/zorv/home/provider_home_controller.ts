@@ -262,8 +262,8 @@ export class ProviderHomeController extends BaseRefreshController {
       const site = chooseCurrentSite(sites, stored(StoreKeyType.currentSiteId), defaultSiteId);
       runInAction(() => {
         this.siteList = sites;
-        this.currentSite = site;
       });
+      this.enterSite(site, { byRefresh: true });
       if (answered) {
         void ProviderSiteStore.replaceAll(answered).catch((error: unknown) =>
           logger.e('The sites could not be stored', error),
@@ -319,12 +319,36 @@ export class ProviderHomeController extends BaseRefreshController {
       arguments: { currentSite: this.currentSite },
     });
     if (!site || this.isClosed) return;
-    runInAction(() => {
-      this.currentSite = site;
-    });
+    this.enterSite(site);
     await store().setData(StoreKeyType.currentSiteId, site.id);
     void this.onRefresh();
     await OfflineManager.instance.changeSite();
+  }
+
+  /**
+   * Makes `site` current. When it is another site, what is shown belongs to the one left: its
+   * tiles, announcements and marketing values are cleared and its answers still on their way are
+   * dropped (but for the refresh that chose the site itself), so a slow or failed load never shows
+   * one site's figures under another's name.
+   */
+  private enterSite(site: ProviderSiteModel | undefined, { byRefresh = false } = {}): void {
+    const another = site?.id !== this.currentSite?.id;
+    if (another) {
+      if (!byRefresh) this.refreshSerial++;
+      this.marketingSerial++;
+    }
+    runInAction(() => {
+      this.currentSite = site;
+      if (!another) return;
+      this.summaryList = [];
+      this.announcementList = [];
+      this.hasLoaded = false;
+      this.insightChart = undefined;
+      this.showViewsAsCount = true;
+      this.vacancyCount = '0';
+      this.availability = MarketingProfileAvailabilityType.currentOpenings;
+      this.newLeadsCount = '0';
+    });
   }
 
   // ---- marketing values ----
