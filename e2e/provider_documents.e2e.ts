@@ -306,6 +306,23 @@ test('a submission that lands after its page was left by the back button leaves 
   await expect(top(page)).toHaveAttribute('data-route', 'ProviderDocumentSubmitEformPage');
 });
 
+test('a document page left together with the inbox leaves no loading indicator over the page below', async ({
+  page,
+}) => {
+  await openInbox(page);
+  await row(page, 'toComplete', 'Provider Rate Survey').locator('.doc-row-main').click();
+  await expect(top(page)).toHaveAttribute('data-route', 'ProviderDocumentSubmitEformPage');
+  await expect(viewer(page).getByRole('heading', { name: 'Encuesta de tarifas' })).toBeVisible();
+  await expect(page.getByTestId('loading')).toHaveCount(0);
+  // two pages back at once (the browser's history), past the inbox to the provider root
+  await page.evaluate(() => history.go(-2));
+  await expect(top(page)).toHaveAttribute('data-route', '/ProviderRootPage');
+  await page.waitForTimeout(1000);
+  await expect(page.getByTestId('loading')).toHaveCount(0);
+  await page.getByTestId('home-documents').click();
+  await expect(top(page).getByTestId('document-site')).toBeVisible();
+});
+
 test('an additional document is sent through the upload form and listed under its timed name', async ({
   page,
 }, info) => {
