@@ -1,5 +1,5 @@
 import { expect as baseExpect, test, type FrameLocator, type Page } from '@playwright/test';
-import { expectToast, seedStore, settle, shot, sign, signedInStaff } from './support';
+import { expectToast, fakeTable, seedStore, settle, shot, sign, signedInStaff } from './support';
 
 // the app, the fake back end and the embedded pages all start in each test; allow a busy machine
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -275,6 +275,52 @@ test('a direct form opens with the document’s values and is submitted', async 
   await shot(page, 'direct-form', info.project.name);
   await tapAction(page, 'Submit');
   await expectSubmitted(page, 'Monthly Attendance Summary');
+});
+
+test('a submission that lands after its page was left by the back button leaves the document opened since', async ({
+  page,
+}) => {
+  await openInbox(page);
+  await row(page, 'toComplete', 'Monthly Attendance Summary').locator('.doc-row-main').click();
+  const form = viewer(page);
+  await expect(form.getByLabel('Site name')).toHaveValue('Maple Grove Center');
+  await form.getByLabel('Days of care provided').fill('21');
+  await sign(page, form.locator('canvas[data-key="signature"]'));
+  await page.evaluate(() =>
+    (
+      window as unknown as { __fakeBackend: { faults: { delay(path: string, ms: number): void } } }
+    ).__fakeBackend.faults.delay('/UploadDocumentV3Request', 3000),
+  );
+  await tapAction(page, 'Submit');
+  await expect(page.getByTestId('loading')).toHaveCount(1);
+  await page.goBack();
+  await expect(top(page).getByTestId('document-site')).toBeVisible();
+  await row(page, 'toComplete', 'Provider Rate Survey').locator('.doc-row-main').click();
+  await expect(top(page)).toHaveAttribute('data-route', 'ProviderDocumentSubmitEformPage');
+  await expect(viewer(page).getByRole('heading', { name: 'Encuesta de tarifas' })).toBeVisible();
+  // the first document is submitted meanwhile; the e-form being filled stays open
+  await expect
+    .poll(() => fakeTable<number>(page, 'documents', "data.staff.find((d) => d.DocId === 'D-1006').Status"))
+    .toBe(2);
+  await page.waitForTimeout(500);
+  await expect(top(page)).toHaveAttribute('data-route', 'ProviderDocumentSubmitEformPage');
+});
+
+test('a document page left together with the inbox leaves no loading indicator over the page below', async ({
+  page,
+}) => {
+  await openInbox(page);
+  await row(page, 'toComplete', 'Provider Rate Survey').locator('.doc-row-main').click();
+  await expect(top(page)).toHaveAttribute('data-route', 'ProviderDocumentSubmitEformPage');
+  await expect(viewer(page).getByRole('heading', { name: 'Encuesta de tarifas' })).toBeVisible();
+  await expect(page.getByTestId('loading')).toHaveCount(0);
+  // two pages back at once (the browser's history), past the inbox to the provider root
+  await page.evaluate(() => history.go(-2));
+  await expect(top(page)).toHaveAttribute('data-route', '/ProviderRootPage');
+  await page.waitForTimeout(1000);
+  await expect(page.getByTestId('loading')).toHaveCount(0);
+  await page.getByTestId('home-documents').click();
+  await expect(top(page).getByTestId('document-site')).toBeVisible();
 });
 
 test('an additional document is sent through the upload form and listed under its timed name', async ({

@@ -35,6 +35,9 @@ export abstract class DocumentListController<T extends ListedDocument> extends D
   protected abstract startLoad(): (() => Promise<T[]>) | undefined;
 
   override async onRefresh(): Promise<void> {
+    // a row's page that closed with the whole list (the stack replaced, say by a tapped message)
+    // asks for a reload that nothing would show: its indicator would stay over the new page
+    if (this.isClosed) return;
     const load = this.startLoad();
     if (!load) {
       await this.finishRefresh({ result: false });

@@ -154,6 +154,22 @@ describe('opening a document from its row', () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
+  it('a page that closes together with the inbox (the stack replaced) reloads nothing and leaves no indicator', async () => {
+    const c = listOf(DocumentListType.toComplete);
+    let close!: () => void;
+    vi.spyOn(navigation, 'to').mockReturnValue(new Promise((resolve) => (close = () => resolve(undefined))));
+    const list = vi.spyOn(ApiDocument, 'getProviderDocumentList');
+    const count = vi.spyOn(ApiDocument, 'getProviderDocumentStatistics');
+    const opened = c.showDocumentDetail(seeded('D-1003'));
+    c.onClose();
+    inbox.onClose();
+    close();
+    await opened;
+    expect(list).not.toHaveBeenCalled();
+    expect(count).not.toHaveBeenCalled();
+    expect(loadingIndicator.state).toEqual({ kind: 'none' });
+  });
+
   it('the row button runs a single option at once, offers several in a sheet, and does nothing without one', async () => {
     const c = listOf(DocumentListType.received);
     const to = vi.spyOn(navigation, 'to').mockResolvedValue(undefined);

@@ -23,6 +23,9 @@ export async function sendSubmission(
   send: () => Promise<void>,
 ): Promise<boolean> {
   if (!(await controller.sentUnderLoading(send))) return false;
+  // left by the system back while sending: the pages on top now are others (another document
+  // being filled, say), which stay as they are
+  if (controller.isClosed) return true;
   documentInbox()?.changeToTab(EasyLocalize.documentSubmitted);
   controller.submitDonePop();
   return true;

@@ -4,6 +4,7 @@ import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
 import { FormioBridge, FormIoEventName } from '../../../../base/base_webview_page/formio/formio_bridge';
 import { navigation } from '../../../../helper/route/navigation';
 import { mockTable } from '../../../../mock/db';
+import { mockFaults } from '../../../../mock/faults';
 import { documentsSeedName, type DocumentsTable } from '../../../../mock/data/documents';
 import { FakeWebViewHandle } from '../../../../platform/web_view';
 import { buildWithArguments } from '../../../../test/controller_support';
@@ -23,6 +24,7 @@ beforeEach(async () => {
   inbox = openInbox();
 });
 afterEach(() => {
+  mockFaults.reset();
   inbox.onClose();
   vi.restoreAllMocks();
 });
@@ -96,6 +98,22 @@ describe('a direct form', () => {
     expect(documents().staff.find((d) => d.DocId === 'D-1006')?.Status).toBe(2);
     expect(popUntil).toHaveBeenCalledTimes(1);
     expect(loadingIndicator.isShow).toBe(false);
+  });
+
+  it.each([
+    ['still open, it returns to the inbox’s submitted list', false, 1, [['Submitted']]],
+    ['left by the system back meanwhile, the pages on top stay', true, 0, []],
+  ])('a submission that lands while the page is %s', async (_case, leftMeanwhile, pops, tabs) => {
+    const c = await directFormOf('D-1006');
+    const popUntil = vi.spyOn(navigation, 'popUntil').mockReturnValue(true);
+    const changeToTab = vi.spyOn(inbox, 'changeToTab').mockImplementation(() => {});
+    mockFaults.delay('/UploadDocumentV3Request', 200);
+    const sending = c.onSubmitData({ data: { enrolledDays: 21 } });
+    if (leftMeanwhile) c.onClose();
+    await sending;
+    expect(documents().staff.find((d) => d.DocId === 'D-1006')?.Status).toBe(2);
+    expect(popUntil).toHaveBeenCalledTimes(pops);
+    expect(changeToTab.mock.calls).toEqual(tabs);
   });
 
   it('shows a document that has no direct form as a toast, without a renderer', async () => {
