@@ -202,6 +202,19 @@ describe('base page and controller', () => {
     expect(loadingIndicator.state).toEqual({ kind: 'toast', text: 'No network' });
   });
 
+  it('a page already left neither puts up a loading indicator nor ends the one of the page on top', () => {
+    const left = new SampleController();
+    left.onClose();
+    left.showLoading();
+    expect(loadingIndicator.isShow).toBe(false);
+    const shown = new SampleController();
+    shown.showLoading({ text: 'Loading' });
+    left.dismissLoading();
+    expect(loadingIndicator.state).toEqual({ kind: 'loading', status: 'Loading' });
+    shown.dismissLoading();
+    expect(loadingIndicator.isShow).toBe(false);
+  });
+
   it.each<[string, string, string | undefined]>([
     ['a web address', 'https://example.org/help', 'https://example.org/help'],
     ['a phone number', 'tel:555-123-4567', 'tel:5551234567'],

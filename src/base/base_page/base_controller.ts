@@ -90,7 +90,13 @@ export abstract class BaseController extends ImagePickerMixin(class {}) implemen
     this.languageWatches.push(reaction(() => localization.locale, apply));
   }
 
+  /**
+   * Puts up the loading indicator. A page already left puts up none (nothing of its would end it,
+   * and its mask would take every touch of the page below) and ends none: its own ended when it
+   * closed, so one showing now is another page's.
+   */
   showLoading(options: { text?: string } = {}): void {
+    if (this.closed) return;
     this.hideKeyboard();
     if (loadingIndicator.isShow) return;
     loadingIndicator.show(options.text);
@@ -98,6 +104,7 @@ export abstract class BaseController extends ImagePickerMixin(class {}) implemen
   }
 
   dismissLoading(): void {
+    if (this.closed) return;
     loadingIndicator.endLoading();
   }
 
