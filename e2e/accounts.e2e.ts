@@ -206,6 +206,19 @@ test.describe('forgot and reset password', () => {
     await expect(page).toHaveURL(/\/plenuRootPage$/);
   });
 
+  test('Confirm with the password fields never touched asks for the new password, then for its confirmation', async ({
+    page,
+  }) => {
+    await openForgot(page, seededAccounts.parent.logonName);
+    await top(page).getByTestId('forgot-code').locator('input').fill('123456');
+    const confirm = top(page).getByRole('button', { name: english('passwordConfirm'), exact: true });
+    await confirm.click();
+    await expect(toast(page)).toHaveText(english('passwordEmptyPwd'));
+    await top(page).getByLabel(english('passwordNewPwd')).fill('Fresh#Pass9');
+    await confirm.click();
+    await expect(toast(page)).toHaveText(english('passwordEmptyConfirmPwd'));
+  });
+
   test('a parent account the server does not know is asked to register first', async ({ page }, info) => {
     await openForgot(page, 'nobody@fake.test');
     await top(page).getByTestId('forgot-send').click();
