@@ -206,6 +206,19 @@ test.describe('forgot and reset password', () => {
     await expect(page).toHaveURL(/\/plenuRootPage$/);
   });
 
+  test('Confirm with the password fields never touched asks for the new password, then for its confirmation', async ({
+    page,
+  }) => {
+    await openForgot(page, seededAccounts.parent.logonName);
+    await top(page).getByTestId('forgot-code').locator('input').fill('123456');
+    const confirm = top(page).getByRole('button', { name: english('passwordConfirm'), exact: true });
+    await confirm.click();
+    await expect(toast(page)).toHaveText(english('passwordEmptyPwd'));
+    await top(page).getByLabel(english('passwordNewPwd')).fill('Fresh#Pass9');
+    await confirm.click();
+    await expect(toast(page)).toHaveText(english('passwordEmptyConfirmPwd'));
+  });
+
   test('a parent account the server does not know is asked to register first', async ({ page }, info) => {
     await openForgot(page, 'nobody@fake.test');
     await top(page).getByTestId('forgot-send').click();
@@ -214,25 +227,35 @@ test.describe('forgot and reset password', () => {
   });
 });
 
-test('a staff member changes the password; the server gets only the salted digests and the new password signs in', async ({
-  page,
-}, info) => {
-  const fresh = 'Fresh#Pass9';
+/** A signed-in staff member on the change-password page, the current password typed. */
+async function openStaffChangePassword(page: Page): Promise<void> {
   await startStaff(page);
   await openMenu(page);
   await menu(page).getByTestId('menu-changePassword').click();
   await expect(top(page).getByTestId('change-password-form')).toBeVisible();
   await settle(page);
   await top(page).getByTestId('change-password-current').locator('input').fill(seededAccounts.staff.password);
-  await top(page).getByLabel(english('passwordNewPwd')).fill(fresh);
-  await top(page).getByLabel(english('passwordConfirmPwd')).fill(fresh);
-  await shot(page, 'change-password', info.project.name);
+}
+
+/** Confirms the change: "Done", and the server holds only the salted digest of `fresh`. */
+async function confirmPasswordChange(page: Page, fresh: string): Promise<void> {
   await top(page)
     .getByRole('button', { name: english('passwordConfirm'), exact: true })
     .click();
   await expect(toast(page)).toHaveText('Done');
   const digest = createHash('md5').update(`Saltedword\r\n${fresh}`, 'utf8').digest('hex');
   expect(await tableValue<string>(page, 'accounts', 'gatewayUsers', 0, 'passwordDigest')).toBe(digest);
+}
+
+test('a staff member changes the password; the server gets only the salted digests and the new password signs in', async ({
+  page,
+}, info) => {
+  const fresh = 'Fresh#Pass9';
+  await openStaffChangePassword(page);
+  await top(page).getByLabel(english('passwordNewPwd')).fill(fresh);
+  await top(page).getByLabel(english('passwordConfirmPwd')).fill(fresh);
+  await shot(page, 'change-password', info.project.name);
+  await confirmPasswordChange(page, fresh);
   await expect(page).toHaveURL(/\/ProviderRootPage$/, { timeout: 6000 });
 
   await settle(page);
@@ -247,6 +270,25 @@ test('a staff member changes the password; the server gets only the salted diges
   await page.getByTestId('sign-in-password').locator('input').fill(fresh);
   await page.getByRole('button', { name: english('login'), exact: true }).click();
   await expect(page).toHaveURL(/\/ProviderRootPage$/);
+});
+
+test('a confirmation marked as different is cleared once the new password is corrected to it; the change goes through', async ({
+  page,
+}) => {
+  const fresh = 'Fresh#Pass9';
+  await openStaffChangePassword(page);
+  // a slip in the new password: the confirmation is marked as different
+  await top(page).getByLabel(english('passwordNewPwd')).fill('Fresh#Pass8');
+  await top(page).getByLabel(english('passwordConfirmPwd')).fill(fresh);
+  await top(page).getByLabel(english('passwordNewPwd')).click();
+  await expect(ruleTexts(page, 'change-password-confirm')).toHaveText([english('errorTipConfirmDifferent')]);
+  // the new password is corrected instead of the confirmation
+  await top(page).getByLabel(english('passwordNewPwd')).fill(fresh);
+  await top(page)
+    .getByTestId('change-password-form')
+    .click({ position: { x: 5, y: 5 } });
+  await expect(ruleTexts(page, 'change-password-confirm')).toHaveCount(0);
+  await confirmPasswordChange(page, fresh);
 });
 
 test.describe('profiles', () => {

@@ -86,6 +86,37 @@ describe('the set-up list', () => {
     expect(sent()).toEqual(['POST /admin/home/prgramsetup/read', 'GET /admin/home/prgramsetup']);
   });
 
+  it.each<[string, 'parent' | 'staff']>([
+    ['a parent', 'parent'],
+    ['a staff member', 'staff'],
+  ])(
+    '%s who leaves the list before the read mark has answered still finds the home up to date',
+    async (_case, role) => {
+      const reload = vi.fn();
+      let homeController: ProviderHomeController | undefined;
+      let list: ProgramSetupModel[];
+      if (role === 'parent') {
+        await signInParent();
+        parentHomeListLink.current = { loadData: reload };
+        list = items(home().parentSetup[31]);
+      } else {
+        await signInStaff();
+        vi.spyOn(ProviderHomeController.prototype, 'onInit').mockImplementation(() => {});
+        homeController = controllers.put(ProviderHomeController, () => new ProviderHomeController());
+        list = items(home().setup[12]);
+        homeController.programList = list;
+      }
+      const c = open(list);
+      const unread = list.find((item) => !item.isRead)!;
+      const reading = c.showProgramSetupItem(unread);
+      // back from the item's page and from the list while the requests are on their way
+      c.onClose();
+      await reading;
+      if (role === 'parent') expect(reload).toHaveBeenCalledWith(false);
+      else expect(homeController!.programList.find((item) => item.type === unread.type)?.isRead).toBe(true);
+    },
+  );
+
   it('a failed mark shows the error and keeps the list; an item without an address opens an empty page', async () => {
     await signInParent();
     const list = items([{ Type: 'X', Text: 'No page', IsRead: false }]);

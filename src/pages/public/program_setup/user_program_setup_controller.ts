@@ -56,8 +56,8 @@ export class UserProgramSetupController extends BaseController {
         await ApiPlenuChild.setPlenuProgramRead(type);
         fresh = await ApiPlenuChild.getPlenuProgramSetup();
       }
-      if (this.isClosed) return;
       runInAction(() => (this.list = fresh));
+      // the server has the mark: the home shows it also when this list was left before the answer
       this._updateHomeList();
     } catch (error) {
       await this.showToast(error);

@@ -114,6 +114,20 @@ describe('confirm checks', () => {
     ],
     ['an empty new password', () => (c) => fill(c, '1', ''), EasyLocalize.passwordEmptyPwd],
     [
+      'password fields never touched',
+      () => (c) => c.setValue(ForgotPasswordFormType.code, '1'),
+      EasyLocalize.passwordEmptyPwd,
+    ],
+    [
+      'a confirmation never touched',
+      () => (c) => {
+        c.setValue(ForgotPasswordFormType.code, '1');
+        c.onPasswordReport(ForgotPasswordFormType.password, { password: newPassword, isPasswordValid: true });
+      },
+      EasyLocalize.passwordEmptyConfirmPwd,
+    ],
+
+    [
       'an empty confirmation left before the password was typed',
       () => (c) => {
         c.setValue(ForgotPasswordFormType.code, '1');

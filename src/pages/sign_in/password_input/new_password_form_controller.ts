@@ -13,8 +13,13 @@ type NewPasswordField = 'password' | 'confirmPassword';
 export abstract class NewPasswordFormController<F extends string> extends BaseController {
   readonly defaultAccount: string;
   formValues: Record<F | NewPasswordField, string>;
-  isNewPasswordValid = false;
-  isConfirmationValid = false;
+  /**
+   * What each field reported when it was last left. A field not left yet has shown no rule text,
+   * so it counts as a field left without typing (valid, with the empty text): a tap on Confirm
+   * then gets the form's own text for the missing password instead of doing nothing at all.
+   */
+  isNewPasswordValid = true;
+  isConfirmationValid = true;
 
   /** `emptyForm` gives the form's rows, the account row filled with the account opened with. */
   constructor(emptyForm: (defaultAccount: string) => Record<F | NewPasswordField, string>) {

@@ -88,6 +88,56 @@ describe('the password field', () => {
     expect(onChanged).toHaveBeenCalledWith({ password: typed, isPasswordValid: valid });
   });
 
+  it.each<[string, string, string, string, string[], boolean | undefined]>([
+    [
+      'marked as different, it is cleared and reported valid once the new password equals it',
+      'Abcdefg1!',
+      'Abcdefg1?',
+      'Abcdefg1?',
+      [],
+      true,
+    ],
+    [
+      'marked as different, it stays marked while the new password still differs',
+      'Abcdefg1!',
+      'Abcdefg1?',
+      'Abcdefg1#',
+      [EasyLocalize.errorTipConfirmDifferent],
+      undefined,
+    ],
+    [
+      'left empty, it is not checked again (the page asks for it when sending)',
+      '',
+      '',
+      'Abcdefg1!',
+      [EasyLocalize.errorTipConfirmRequired],
+      undefined,
+    ],
+    [
+      'that matched, it is not checked again (the page says it differs when sending)',
+      'Abcdefg1!',
+      'Abcdefg1!',
+      'Abcdefg1#',
+      [],
+      undefined,
+    ],
+  ])('a confirmation %s', async (_case, password, typed, newPassword, rules, reported) => {
+    const onChanged = vi.fn();
+    const confirm = (to: string) => (
+      <PasswordInputWidget title="New password" onChanged={onChanged} isConfirmPassword password={to} />
+    );
+    const { rerender } = render(confirm(password));
+    await userEvent.click(field());
+    if (typed) await userEvent.type(field(), typed);
+    await userEvent.tab();
+    onChanged.mockClear();
+    // the new password's field was left with another text
+    rerender(confirm(newPassword));
+    expect(shownRules()).toEqual(rules);
+    if (reported === undefined) expect(onChanged).not.toHaveBeenCalled();
+    else expect(onChanged).toHaveBeenCalledWith({ password: typed, isPasswordValid: reported });
+  });
+
   it('the text is hidden', () => {
     render(<PasswordInputWidget title="New password" onChanged={() => {}} />);
     expect(field().type).toBe('password');

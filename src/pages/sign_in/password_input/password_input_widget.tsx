@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppColor } from '../../../extension/app_color';
 import { BaseListTitleView } from '../../../base/view/base_list_views';
 import { CupertinoTextFieldWidget } from '../../../base/view/text_fields';
@@ -69,6 +69,19 @@ export function PasswordInputWidget({
   const inputRef = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const [flags, setFlags] = useState<NewPasswordFlags>(noNewPasswordFlags);
   const [confirm, setConfirm] = useState<ConfirmPasswordFlags>({ empty: false, differs: false });
+
+  // A confirmation marked as different stops the page's send without a message; once the new
+  // password's field was left with the same text, the mark would be stale and the send button dead.
+  // It is taken away and the confirmation reported valid. Nothing else is checked again here: an
+  // empty or a matching confirmation gets the page's own texts when it sends.
+  const latest = useRef({ confirm, onChanged });
+  latest.current = { confirm, onChanged };
+  useEffect(() => {
+    const text = controller.text;
+    if (!latest.current.confirm.differs || text !== password) return;
+    setConfirm(confirmPasswordFlags(text, password));
+    latest.current.onChanged({ password: text, isPasswordValid: true });
+  }, [password, controller]);
 
   const left = () => {
     const text = controller.text;

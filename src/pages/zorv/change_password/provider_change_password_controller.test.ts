@@ -111,6 +111,19 @@ describe('changing the staff password', () => {
       undefined,
     ],
     [
+      'new password fields never touched',
+      (c) => c.setValue(ChangePasswordFormType.oldPassword, current),
+      EasyLocalize.passwordEmptyPwd,
+    ],
+    [
+      'a confirmation never touched',
+      (c) => {
+        c.setValue(ChangePasswordFormType.oldPassword, current);
+        c.onPasswordReport(ChangePasswordFormType.password, { password: fresh, isPasswordValid: true });
+      },
+      EasyLocalize.passwordEmptyConfirmPwd,
+    ],
+    [
       'a new password field left untouched',
       (c) => {
         c.setValue(ChangePasswordFormType.oldPassword, current);
