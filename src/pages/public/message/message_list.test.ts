@@ -80,6 +80,21 @@ describe('the conversation list', () => {
     expect(navigation.top?.name).toBe('/ProviderRootPage');
   });
 
+  it('a list opened while the chat identity is on its way shows the session once it is signed in', async () => {
+    await signInAsSeededParent();
+    navigation.install(AppRouteManager.routes, { name: '/plenuRootPage' });
+    // the session exists at once; the identity that signs it in is still being asked for
+    const opening = NotificationManager.shared.setTalkjsSeesion();
+    const c = list();
+    expect(c.chatSession).toBeUndefined();
+    await opening;
+    await vi.waitFor(() => expect(c.chatSession).toBe(NotificationManager.shared.chatSession));
+    expect(c.chatSession?.me?.id).toBeTruthy();
+    // the session of a user who signs out goes from the list as well
+    NotificationManager.shared.endChatSession();
+    await vi.waitFor(() => expect(c.chatSession).toBeUndefined());
+  });
+
   it.each<[string, () => Promise<void>, boolean]>([
     ['staff', () => signInAsSeededStaff(), true],
     ['a parent (the page is a tab)', () => signInAsSeededParent(), false],

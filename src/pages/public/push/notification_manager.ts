@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { deviceReportIds } from '../../../api/device_report_ids';
 import { AppConfig } from '../../../env/app_config';
 import { showConfirmCancelAlert } from '../../../base/base_page/standard_dialogs';
@@ -110,6 +110,11 @@ export class NotificationManager {
   pushToken = '';
   /** The current chat session; none before the first `setTalkjsSeesion`. */
   chatSession?: ChatSession;
+  /**
+   * The current chat session once the server's chat identity has signed it in (observable): the
+   * conversation list shows it as soon as it is, also when the list opened before.
+   */
+  signedInChatSession?: ChatSession = undefined;
   /** The total of unread chat messages of the signed-in user (the parent's Messages badge). */
   unreadCount = 0;
   /** The root tab a tapped message asked for, until the root takes it. */
@@ -126,7 +131,11 @@ export class NotificationManager {
   private chatPushRegistered = false;
 
   private constructor() {
-    makeObservable(this, { unreadCount: observable, requestedRootTab: observable });
+    makeObservable(this, {
+      unreadCount: observable,
+      requestedRootTab: observable,
+      signedInChatSession: observableRef,
+    });
     // a session that ends any way (sign-out, expiry) takes its chat session with it
     registerSessionClear('chat session', () => this.endChatSession());
   }
@@ -374,6 +383,7 @@ export class NotificationManager {
    */
   async setTalkjsSeesion(): Promise<void> {
     this.chatSession?.destroy();
+    runInAction(() => (this.signedInChatSession = undefined));
     const serial = ++this.sessionSerial;
     const session = chat.get().createSession({
       appId: AppConfig.talkjsAppId,
@@ -396,6 +406,7 @@ export class NotificationManager {
       return;
     }
     session.setMe(user, signature);
+    runInAction(() => (this.signedInChatSession = session));
     if (this.chatPushInstalled) await this.setTalkjsSeesionNotification(true);
   }
 
@@ -478,6 +489,9 @@ export class NotificationManager {
     this.sessionSerial += 1;
     this.chatSession?.destroy();
     this.chatSession = undefined;
-    runInAction(() => (this.unreadCount = 0));
+    runInAction(() => {
+      this.signedInChatSession = undefined;
+      this.unreadCount = 0;
+    });
   }
 }
