@@ -67,7 +67,9 @@ export function chatUserOf(identityText: string): ChatUser {
   if (inner !== null && typeof inner === 'object' && !Array.isArray(inner)) {
     custom = {};
     for (const [key, value] of Object.entries(inner as Record<string, unknown>)) {
-      if (value !== undefined && value !== null) custom[key] = textOf(value) || JSON.stringify(value);
+      if (value === undefined || value === null) continue;
+      // a text stays as it is (an empty one too); lists and objects become their JSON text
+      custom[key] = typeof value === 'object' ? JSON.stringify(value) : textOf(value);
     }
   }
   return {
