@@ -14,6 +14,10 @@ import { chatboxLook } from './message_chatbox_page';
 import { MessageListController } from './message_list_controller';
 import { MessageListPage } from './message_list_page';
 import { messagePages } from './message_pages';
+import { AppLanguage } from '../../../localization/app_language';
+import { localization } from '../../../localization/localization';
+import { parseTranslationTable, textsOf } from '../../../localization/translation_table';
+import { readTranslationTableFile } from '../../../test/localization_table';
 
 let service: FakeChat;
 const list = () => controllers.put(MessageListController, () => new MessageListController());
@@ -93,6 +97,21 @@ describe('the conversation list', () => {
     // the session of a user who signs out goes from the list as well
     NotificationManager.shared.endChatSession();
     await vi.waitFor(() => expect(c.chatSession).toBeUndefined());
+  });
+
+  it('the title follows a language switch while the list is open', async () => {
+    await signInAsSeededParent();
+    const c = list();
+    expect(c.appBarTitle).toBe('Conversations');
+    try {
+      await localization.setLanguage(AppLanguage.spanish);
+      expect(c.appBarTitle).toBe(
+        textsOf(parseTranslationTable(readTranslationTableFile()), 'es_ES').conversation,
+      );
+      expect(c.appBarTitle).not.toBe('Conversations');
+    } finally {
+      await localization.setLanguage(AppLanguage.english);
+    }
   });
 
   it.each<[string, () => Promise<void>, boolean]>([

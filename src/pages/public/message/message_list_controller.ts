@@ -23,7 +23,8 @@ export class MessageListController extends BaseController {
 
   override onInit(): void {
     super.onInit();
-    this.appBarTitle = tr('conversation');
+    // the parent's Messages tab stays open across a language switch
+    this.followLanguage(() => (this.appBarTitle = tr('conversation')));
     this._loadTalkJsSession();
     this.stopSessionWatch = reaction(
       () => NotificationManager.shared.signedInChatSession,
