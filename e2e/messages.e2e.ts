@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './console_check';
 import { solidPng } from '../src/platform/image_bytes';
 import { english, expectToast, seedStore, settle, shot, signedInParent, signedInStaff } from './support';
+import { seededAccounts } from '../src/mock/data/accounts';
 
 /** The page on top of the stack (Ionic keeps the pages below in the document). */
 const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
@@ -236,4 +237,30 @@ test('a parent opens the conversations on the root’s Messages tab: no back arr
   await inbox.getByRole('button', { name: /Dana Kim/ }).click();
   await expect(top(page)).toHaveAttribute('data-route', 'MessageChatboxPage');
   await expect(top(page).locator('.base-app-bar-title')).toHaveText('Chat');
+});
+
+test('a parent who opens Messages while the sign-in’s chat identity is still on its way sees the conversations once it arrives', async ({
+  page,
+}) => {
+  test.skip((page.viewportSize()?.width ?? 0) >= 600, 'runs at phone size');
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/landingPage$/);
+  await page.waitForFunction(() => 'faults' in ((window as { __fakeBackend?: object }).__fakeBackend ?? {}));
+  await page.evaluate(() =>
+    (
+      window as unknown as { __fakeBackend: { faults: { delay(path: string, ms: number): void } } }
+    ).__fakeBackend.faults.delay('/talkjsinfo', 2000),
+  );
+  await page.getByRole('button', { name: english('imParent') }).click();
+  await page.getByTestId('sign-in-account').locator('input').fill(seededAccounts.parent.logonName);
+  await page.getByTestId('sign-in-password').locator('input').fill(seededAccounts.parent.password);
+  await page.getByRole('button', { name: english('login'), exact: true }).click();
+  await expect(page).toHaveURL(/\/plenuRootPage$/);
+  await tab(page, english('tabMsg')).click();
+  const list = page.locator('.keep-alive:not([hidden])');
+  // no identity yet: nothing to show
+  await expect(list.getByText(english('noData'))).toBeVisible();
+  const inbox = list.getByRole('list', { name: 'Conversations' });
+  await expect(inbox.getByRole('button')).toHaveCount(2, { timeout: 10_000 });
+  await expect(list.getByText(english('noData'))).toHaveCount(0);
 });

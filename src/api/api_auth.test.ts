@@ -292,6 +292,35 @@ describe('shared look-ups', () => {
     expect(await ApiAuth.checkIsMaintain()).toBe(false);
   });
 
+  it.each<[string, unknown, string | undefined]>([
+    ['a text', 'sig-1', 'sig-1'],
+    ['absent', undefined, undefined],
+    ['null', null, undefined],
+  ])('the chat identity with a signature that is %s reads', async (_case, signature, read) => {
+    await startAs(AccountType.parent);
+    await store().setData(StoreKeyType.userId, '5031');
+    fakeBackend.use(
+      http.get(`${parentBase}/tovana/v2/message/user/talkjsinfo`, () =>
+        HttpResponse.json({ IsSuccess: true, TalkJSUserSignature: signature, Data: { id: 'p-31' } }),
+      ),
+    );
+    expect(await ApiAuth.getTalkjsUserInfo()).toEqual({ talkJSUserSignature: read, data: '{"id":"p-31"}' });
+  });
+
+  it.each<[unknown]>([[12345], [true], [['sig-1']], [{ value: 'sig-1' }]])(
+    'the chat identity with a signature that is not text (%j) fails the read',
+    async (signature) => {
+      await startAs(AccountType.parent);
+      await store().setData(StoreKeyType.userId, '5031');
+      fakeBackend.use(
+        http.get(`${parentBase}/tovana/v2/message/user/talkjsinfo`, () =>
+          HttpResponse.json({ IsSuccess: true, TalkJSUserSignature: signature, Data: { id: 'p-31' } }),
+        ),
+      );
+      await expect(ApiAuth.getTalkjsUserInfo()).rejects.toThrow('TalkJSUserSignature');
+    },
+  );
+
   it('the picture gateway gets its own key and none of the app credentials', async () => {
     await startAs(AccountType.provider);
     await store().setData(StoreKeyType.apiHeaderAuthorization, 'Bearer not-for-pictures');

@@ -197,7 +197,8 @@ export const ApiAuth = {
     const identity = JsonReader.of(body, 'chat identity');
     const data = identity.raw('Data');
     return {
-      talkJSUserSignature: identity.textOpt('TalkJSUserSignature'),
+      // text or absent: a signature of another kind fails the read
+      talkJSUserSignature: identity.opt('TalkJSUserSignature', JsonValue.textOnly),
       data: data === undefined || data === null ? '' : JSON.stringify(data),
     };
   },

@@ -67,7 +67,7 @@ function session() {
 }
 
 describe('the chat service’s SDK', () => {
-  it('connects only when a view is shown, with the server’s signature, and maps its events', async () => {
+  it('connects with the server’s signature, not while it is being signed in, and maps its events', async () => {
     sdk.calls.length = 0;
     const { s, unreads, messages } = session();
     s.setMe({ id: 'parent-31', name: 'Pat Rivera', role: 'default', custom: { userId: '31' } }, 'sig-1');
@@ -144,6 +144,32 @@ describe('the chat service’s SDK', () => {
     expect(sdk.calls.map(([name]) => name)).toContain('chatbox.destroy');
     // one connection for the whole session
     expect(sdk.calls.filter(([name]) => name === 'Session')).toHaveLength(1);
+  });
+
+  it('a signed-in session reports its unread counts without any chat view or push registration', async () => {
+    sdk.calls.length = 0;
+    const { s, unreads } = session();
+    s.setMe({ id: 'parent-31', name: 'Pat Rivera' }, 'sig-1');
+    await vi.waitFor(() => expect(sdk.calls.map(([name]) => name)).toEqual(['Session']));
+    sdk.handlers.unreads([
+      { conversation: { id: 'c1' }, unreadMessageCount: 2 },
+      { conversation: { id: 'c2' }, unreadMessageCount: 1 },
+    ]);
+    expect(unreads).toEqual([
+      [
+        { conversationId: 'c1', unreadMessageCount: 2 },
+        { conversationId: 'c2', unreadMessageCount: 1 },
+      ],
+    ]);
+    // a view shown later uses the same connection
+    s.mountInbox(document.createElement('div'), {
+      showFeedHeader: true,
+      onLoadingState: () => {},
+      onSelectConversation: () => {},
+    });
+    await vi.waitFor(() => expect(sdk.calls.map(([name]) => name)).toContain('inbox.mount'));
+    expect(sdk.calls.filter(([name]) => name === 'Session')).toHaveLength(1);
+    s.destroy();
   });
 
   it('without a signed-in user nothing connects and push registrations are refused', async () => {

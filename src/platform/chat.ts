@@ -1,4 +1,5 @@
 import { logger } from '../extension/logger';
+import { afterFirstPage } from './after_first_page';
 import { adapterSlot } from './slot';
 
 /** The signed-in user as the chat service knows them. */
@@ -77,8 +78,10 @@ type TalkSession = InstanceType<TalkModule['Session']>;
 
 /**
  * The chat service's JavaScript SDK. Importing it loads the service's script at once, so a session
- * is connected only when a chat view is first mounted or its push registration changes, never when
- * it is created at start-up or after a sign-in. Without a signed-in user there is nothing to connect.
+ * is never connected while it is created at start-up or after a sign-in: it connects once its user
+ * is signed in and the first page has been drawn (its unread counts feed the parent's Messages
+ * badge, with or without a chat view or push), or earlier when a chat view is mounted or its push
+ * registration changes. Without a signed-in user there is nothing to connect.
  */
 class TalkjsChatSession implements ChatSession {
   me?: ChatUser;
@@ -91,6 +94,10 @@ class TalkjsChatSession implements ChatSession {
   setMe(user: ChatUser, signature: string): void {
     this.me = user;
     this.signature = signature;
+    // the unread counts come only from a connected session
+    void afterFirstPage()
+      .then(() => this.connect())
+      .catch((error: unknown) => logger.w('The chat session could not connect', error));
   }
 
   private connect(): Promise<TalkSession | undefined> {

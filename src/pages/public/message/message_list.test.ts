@@ -14,6 +14,10 @@ import { chatboxLook } from './message_chatbox_page';
 import { MessageListController } from './message_list_controller';
 import { MessageListPage } from './message_list_page';
 import { messagePages } from './message_pages';
+import { AppLanguage } from '../../../localization/app_language';
+import { localization } from '../../../localization/localization';
+import { parseTranslationTable, textsOf } from '../../../localization/translation_table';
+import { readTranslationTableFile } from '../../../test/localization_table';
 
 let service: FakeChat;
 const list = () => controllers.put(MessageListController, () => new MessageListController());
@@ -78,6 +82,36 @@ describe('the conversation list', () => {
     c.goChatbox({ id: 'family-F-2001' });
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(navigation.top?.name).toBe('/ProviderRootPage');
+  });
+
+  it('a list opened while the chat identity is on its way shows the session once it is signed in', async () => {
+    await signInAsSeededParent();
+    navigation.install(AppRouteManager.routes, { name: '/plenuRootPage' });
+    // the session exists at once; the identity that signs it in is still being asked for
+    const opening = NotificationManager.shared.setTalkjsSeesion();
+    const c = list();
+    expect(c.chatSession).toBeUndefined();
+    await opening;
+    await vi.waitFor(() => expect(c.chatSession).toBe(NotificationManager.shared.chatSession));
+    expect(c.chatSession?.me?.id).toBeTruthy();
+    // the session of a user who signs out goes from the list as well
+    NotificationManager.shared.endChatSession();
+    await vi.waitFor(() => expect(c.chatSession).toBeUndefined());
+  });
+
+  it('the title follows a language switch while the list is open', async () => {
+    await signInAsSeededParent();
+    const c = list();
+    expect(c.appBarTitle).toBe('Conversations');
+    try {
+      await localization.setLanguage(AppLanguage.spanish);
+      expect(c.appBarTitle).toBe(
+        textsOf(parseTranslationTable(readTranslationTableFile()), 'es_ES').conversation,
+      );
+      expect(c.appBarTitle).not.toBe('Conversations');
+    } finally {
+      await localization.setLanguage(AppLanguage.english);
+    }
   });
 
   it.each<[string, () => Promise<void>, boolean]>([

@@ -1,4 +1,4 @@
-import { makeObservable, observableRef } from 'mobx';
+import { makeObservable, observableRef, reaction, type IReactionDisposer } from 'mobx';
 import { BaseController } from '../../../base/base_page/base_controller';
 import { NotificationManager } from '../push/notification_manager';
 import { navigation } from '../../../helper/route/navigation';
@@ -6,10 +6,15 @@ import { tr } from '../../../localization/localization';
 import type { ChatConversation, ChatLoadingState, ChatSession } from '../../../platform/chat';
 import { messagePages } from './message_pages';
 
-/** The conversation list: the notification manager's chat session, taken once when the page starts. */
+/**
+ * The conversation list: the notification manager's chat session, taken when the page starts, or
+ * as soon as the server's chat identity signs it in when the page started before (the parent's
+ * Messages tab can open while the identity of a sign-in is still on its way).
+ */
 export class MessageListController extends BaseController {
   /** The signed-in chat session; none while nobody is signed in to chat. */
   chatSession?: ChatSession = undefined;
+  private stopSessionWatch?: IReactionDisposer;
 
   constructor() {
     super();
@@ -18,8 +23,13 @@ export class MessageListController extends BaseController {
 
   override onInit(): void {
     super.onInit();
-    this.appBarTitle = tr('conversation');
+    // the parent's Messages tab stays open across a language switch
+    this.followLanguage(() => (this.appBarTitle = tr('conversation')));
     this._loadTalkJsSession();
+    this.stopSessionWatch = reaction(
+      () => NotificationManager.shared.signedInChatSession,
+      () => this._loadTalkJsSession(),
+    );
   }
 
   /** A session counts only once the server's identity has signed it in. */
@@ -45,6 +55,7 @@ export class MessageListController extends BaseController {
   }
 
   override onClose(): void {
+    this.stopSessionWatch?.();
     this.dismissLoading();
     super.onClose();
   }

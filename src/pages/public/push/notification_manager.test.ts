@@ -427,6 +427,17 @@ describe('the chat session', () => {
       { id: 'u1', name: '', photoUrl: undefined, role: '', custom: undefined },
     ],
     [
+      'custom values that are empty, false, a list or an object',
+      { id: 'u1', custom: { custom: { note: '', flag: false, days: [1, 2], extra: { k: 'v' } } } },
+      {
+        id: 'u1',
+        name: '',
+        photoUrl: undefined,
+        role: '',
+        custom: { note: '', flag: 'false', days: '[1,2]', extra: '{"k":"v"}' },
+      },
+    ],
+    [
       'one level of custom data only',
       { id: 'u1', custom: { userId: '3' } },
       { id: 'u1', name: '', photoUrl: undefined, role: '', custom: undefined },

@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { deviceReportIds } from '../../../api/device_report_ids';
 import { AppConfig } from '../../../env/app_config';
 import { showConfirmCancelAlert } from '../../../base/base_page/standard_dialogs';
@@ -67,7 +67,9 @@ export function chatUserOf(identityText: string): ChatUser {
   if (inner !== null && typeof inner === 'object' && !Array.isArray(inner)) {
     custom = {};
     for (const [key, value] of Object.entries(inner as Record<string, unknown>)) {
-      if (value !== undefined && value !== null) custom[key] = textOf(value) || JSON.stringify(value);
+      if (value === undefined || value === null) continue;
+      // a text stays as it is (an empty one too); lists and objects become their JSON text
+      custom[key] = typeof value === 'object' ? JSON.stringify(value) : textOf(value);
     }
   }
   return {
@@ -110,6 +112,11 @@ export class NotificationManager {
   pushToken = '';
   /** The current chat session; none before the first `setTalkjsSeesion`. */
   chatSession?: ChatSession;
+  /**
+   * The current chat session once the server's chat identity has signed it in (observable): the
+   * conversation list shows it as soon as it is, also when the list opened before.
+   */
+  signedInChatSession?: ChatSession = undefined;
   /** The total of unread chat messages of the signed-in user (the parent's Messages badge). */
   unreadCount = 0;
   /** The root tab a tapped message asked for, until the root takes it. */
@@ -126,7 +133,11 @@ export class NotificationManager {
   private chatPushRegistered = false;
 
   private constructor() {
-    makeObservable(this, { unreadCount: observable, requestedRootTab: observable });
+    makeObservable(this, {
+      unreadCount: observable,
+      requestedRootTab: observable,
+      signedInChatSession: observableRef,
+    });
     // a session that ends any way (sign-out, expiry) takes its chat session with it
     registerSessionClear('chat session', () => this.endChatSession());
   }
@@ -374,6 +385,7 @@ export class NotificationManager {
    */
   async setTalkjsSeesion(): Promise<void> {
     this.chatSession?.destroy();
+    runInAction(() => (this.signedInChatSession = undefined));
     const serial = ++this.sessionSerial;
     const session = chat.get().createSession({
       appId: AppConfig.talkjsAppId,
@@ -396,6 +408,7 @@ export class NotificationManager {
       return;
     }
     session.setMe(user, signature);
+    runInAction(() => (this.signedInChatSession = session));
     if (this.chatPushInstalled) await this.setTalkjsSeesionNotification(true);
   }
 
@@ -478,6 +491,9 @@ export class NotificationManager {
     this.sessionSerial += 1;
     this.chatSession?.destroy();
     this.chatSession = undefined;
-    runInAction(() => (this.unreadCount = 0));
+    runInAction(() => {
+      this.signedInChatSession = undefined;
+      this.unreadCount = 0;
+    });
   }
 }
