@@ -291,6 +291,33 @@ describe('saving', () => {
     });
   });
 
+  it.each<[string, number[], string[]]>([
+    ['Maple kept', [0], ['S-1001', 'S-1002']],
+    ['Maple unticked', [], ['S-1002']],
+  ])(
+    'the sites sheet changes only the sites it offers: %s, the unoffered Oak stays',
+    async (_name, ticked, sent) => {
+      // this user works at Maple only; the child also belongs to Oak
+      controllers.delete(ProviderHomeController);
+      controllers.put(
+        ProviderHomeController,
+        () => ({ currentSite: maple(), siteList: [maple()] }) as unknown as ProviderHomeController,
+      );
+      const profile = await open(ava());
+      profile.studentDetailModel!.childInfo.currentSites = ['S-1002', 'S-1001'];
+      const offered: string[][] = [];
+      vi.spyOn(profile, 'showMultiOptions').mockImplementation(async (options, preselected, callbacks) => {
+        offered.push([...options], [...preselected]);
+        callbacks?.onSelectIndexes?.(ticked);
+        return ticked;
+      });
+      await profile.showProfileItemMultipleSelection(T.site);
+      expect(offered).toEqual([['Maple Grove Center'], ['Maple Grove Center']]);
+      await profile.onSave();
+      expect(posts()[0][1]).toMatchObject({ ChildInfo: { CurrentSites: sent } });
+    },
+  );
+
   it('a site without active classrooms leaves the classroom empty for the first care', async () => {
     useSite(maple([['R-13', 'Foxes', 2]]));
     const profile = await open(null);

@@ -270,7 +270,10 @@ export class StudentProfileEditController extends BaseRefreshController {
       sites.filter((s) => chosen.includes(s.id)).map((s) => s.name),
       {
         onSelectIndexes: (indexes) => {
-          info.currentSites = indexes.map((i) => sites[i].id);
+          // the sheet lists only this user's sites: the child's other sites are not the user's to drop
+          const offered = new Set(sites.map((s) => s.id));
+          const unoffered = chosen.filter((id) => !offered.has(id));
+          info.currentSites = [...indexes.map((i) => sites[i].id), ...unoffered];
           this.setupData();
         },
       },
