@@ -378,6 +378,25 @@ describe('contacts and removal', () => {
     ]);
     expect(navigation.stack).toHaveLength(depth);
   });
+  it('a removal that lands after its profile was left by the system back closes nothing more', async () => {
+    void navigation.to(studentProfileEditPage, { arguments: { model: ava() } });
+    void navigation.to(studentProfileEditPage, { arguments: { model: ava() } });
+    await vi.waitFor(() => expect(navigation.stack).toHaveLength(3));
+    const profile = await open(ava());
+    mockFaults.delay('/student/child/void', 200);
+    const removal = profile.onDeleteStudent();
+    await vi.waitFor(() => expect(dialogs.items).toHaveLength(1));
+    dialogs.items[0].close(true);
+    await vi.waitFor(() => expect(seen.some((r) => r.url.pathname.endsWith('/child/void'))).toBe(true));
+    // the system back leaves the profile while its request runs
+    navigation.back();
+    profile.onClose();
+    await vi.waitFor(() => expect(navigation.stack).toHaveLength(2));
+    await removal;
+    expect(students().disabledChildren).toContain('C-3001');
+    // the sibling's profile below, now on top, stays
+    expect(navigation.stack).toHaveLength(2);
+  });
 });
 
 describe('permissions', () => {
