@@ -28,6 +28,7 @@ import {
 import { ProviderHomeController } from '../../home/provider_home_controller';
 import { AttendanceStudentModel } from '../../../../model/zorv/student/attendance_student_model';
 import { studentProfileEditPage } from '../student_pages';
+import { StudentListController } from '../student_list_controller';
 import { StudentProfileEditController } from './student_profile_edit_controller';
 import { StudentProfileListType as T } from './student_profile_list_type';
 
@@ -232,6 +233,27 @@ describe('saving', () => {
       },
     });
     expect(back).toHaveBeenCalledWith(profile.studentDetailModel!.childInfo);
+  });
+
+  it.each<[string, boolean, number]>([
+    ['still open: the list reloads and the page closes with the record', false, 1],
+    ['left by the system back meanwhile: the list reloads all the same, nothing more closes', true, 0],
+  ])('a new student saved while the profile is %s', async (_name, leftMeanwhile, backs) => {
+    const onRefresh = vi.fn(async () => undefined);
+    controllers.put(
+      StudentListController,
+      () => ({ onRefresh, onClose() {} }) as unknown as StudentListController,
+    );
+    const profile = await open(null);
+    fill(profile);
+    const back = vi.spyOn(navigation, 'back').mockImplementation(() => {});
+    mockFaults.delay('/care/newcreateorupdate', 200);
+    const saving = profile.onSave();
+    await vi.waitFor(() => expect(posts()).toHaveLength(3));
+    if (leftMeanwhile) profile.onClose();
+    await saving;
+    expect(students().cares.filter((c) => c.ChildId === profile.createdChildId)).toHaveLength(1);
+    expect([onRefresh.mock.calls.length, back.mock.calls.length]).toEqual([1, backs]);
   });
 
   it('a first name of blanks passes the check and is sent empty (the service then refuses it)', async () => {

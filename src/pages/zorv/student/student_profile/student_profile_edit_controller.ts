@@ -442,12 +442,16 @@ export class StudentProfileEditController extends BaseRefreshController {
 
   private async showSuccessfully(): Promise<void> {
     const info = this.studentDetailModel!.childInfo;
+    let refreshed = false;
     await this.showToast('Saved Successfully!', {
       callBack: () => {
+        refreshed = true;
         this.refreshOtherPage();
         this.onPageRouteBackAction({ result: info });
       },
     });
+    // left by the system back while saving: the toast's callback does not run, the list still reloads
+    if (!refreshed) this.refreshOtherPage();
   }
 
   // ---- removing ----
