@@ -340,6 +340,27 @@ describe('saving', () => {
     },
   );
 
+  it.each<[string, string | undefined]>([
+    ['an empty family id', ''],
+    ['no family id', undefined],
+  ])(
+    'a stored child opened with %s is edited as itself, in its own family, never as a new student',
+    async (_name, familyId) => {
+      const model = ava();
+      (model as { familyId: string | undefined }).familyId = familyId;
+      const profile = await open(model);
+      expect(profile.appBarTitle).toBe('Rivera, Ava');
+      expect(rowTypes(profile)).toContain(T.contacts);
+      expect(rowTypes(profile)).not.toContain(T.program);
+      const families = attendance().families.length;
+      await profile.onSave();
+      expect(posts().map(([path]) => path.split('/').at(-1))).toEqual(['CreateOrUpdateChildnewRequest']);
+      expect(posts()[0][1]).toMatchObject({ FamilyId: 'F-2001', ChildInfo: { Id: 'C-3001' } });
+      expect(attendance().families).toHaveLength(families);
+      expect(attendance().children.find((c) => c.childId === 'C-3001')?.familyId).toBe('F-2001');
+    },
+  );
+
   it('a site without active classrooms leaves the classroom empty for the first care', async () => {
     useSite(maple([['R-13', 'Foxes', 2]]));
     const profile = await open(null);

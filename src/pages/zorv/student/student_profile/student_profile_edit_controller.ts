@@ -92,11 +92,13 @@ export class StudentProfileEditController extends BaseRefreshController {
     return this.saveSteps.createdChildId;
   }
 
+  // a child with an id is stored already, even when its opener did not know its family (a linked
+  // child without family id): treated as new, its save would move it into a new, empty family
   get isNewStudent(): boolean {
-    return this.model.familyId === '';
+    return this.model.childId === '' && !this.model.familyId;
   }
   get isNewSibling(): boolean {
-    return this.model.familyId !== '' && this.model.childId === '';
+    return this.model.childId === '' && !!this.model.familyId;
   }
   get isNew(): boolean {
     return this.isNewStudent || this.isNewSibling;
@@ -113,7 +115,7 @@ export class StudentProfileEditController extends BaseRefreshController {
       this.model = model;
       this.picImgDataStr = this.argument<string>('picImgDataStr') ?? '';
     }
-    if (this.model.familyId !== '') {
+    if (!this.isNewStudent) {
       this.appBarTitle = UserNameString.getFullName(this.model.firstName, this.model.lastName);
       this.picImgKey = this.model.childPicture ?? '';
     } else {
@@ -143,6 +145,8 @@ export class StudentProfileEditController extends BaseRefreshController {
         ApiZorvStudent.getStudentProgramList(),
       ]);
       this.studentDetailModel = detail;
+      // the family of a stored child whose opener did not know it
+      if (!this.isNew && !this.model.familyId) this.model.familyId = detail.childInfo.familyId ?? '';
       this.allergyOptionList = allergies;
       this.medicationOptionList = medication;
       this.dietOptionList = diet;
