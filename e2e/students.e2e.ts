@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { fakeTable, seedStore, settle, shot, signedInStaff } from './support';
+import { fakeTable, seedStore, settle, shot, signedInStaff, startWithFaults } from './support';
 
 /** The page on top of the stack (Ionic keeps the pages below in the document). */
 const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
@@ -319,4 +319,30 @@ test('a new student gets a contact invited by cell and e-mail, a sibling, its sc
   await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByTestId('student-list-title')).toBeVisible();
   await expect(rowNames(page)).toHaveText(['Quill, Wren']);
+});
+
+test('the back button does not leave a schedule being saved; the profile then shows the saved days', async ({
+  page,
+}) => {
+  await startWithFaults(page, { delay: { '/care/newcreateorupdate': 3000 } });
+  await openStudents(page);
+  const [ava] = await childNamed(page, 'Ava', 'Rivera');
+  await openProfile(page, ava);
+  const card = top(page).getByTestId('care-card').first();
+  const daysOn = card.locator('.care-day-chip[data-on="true"]');
+  const before = await daysOn.count();
+  await card.click();
+  await expect(top(page).locator('.base-app-bar-title')).toHaveText('Edit Schedule');
+  const saturday = top(page).getByRole('switch', { name: 'Sat' });
+  const wasOn = (await saturday.getAttribute('aria-checked')) === 'true';
+  await saturday.click();
+  await save(page);
+  await expect(page.getByTestId('loading')).toBeVisible();
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  // longer than a page's transition, shorter than the save's answer
+  await page.waitForTimeout(1000);
+  await expect(top(page).locator('.base-app-bar-title')).toHaveText('Edit Schedule');
+  await expect(page.getByText('Saved successfully.')).toBeVisible({ timeout: 10_000 });
+  await expect(top(page).locator('.base-app-bar-title')).toHaveText('Rivera, Ava', { timeout: 10_000 });
+  await expect(daysOn).toHaveCount(wasOn ? before - 1 : before + 1);
 });

@@ -243,9 +243,12 @@ describe('saving', () => {
     mockFaults.fail('/care/newcreateorupdate');
     const editor = edit(seededCare());
     const voiding = editor.onVoidSchedule();
+    expect(editor.isSaving).toBe(true);
     await answer(true);
     await voiding;
     expect([toastText(), editor.model.status]).toEqual(['Server error', CareStatusType.active]);
+    // the page may be left again
+    expect(editor.isSaving).toBe(false);
   });
 
   it('a care of a status the app does not know keeps it', async () => {

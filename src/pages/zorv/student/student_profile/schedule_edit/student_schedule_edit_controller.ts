@@ -295,6 +295,11 @@ export class StudentScheduleEditController extends BaseController {
     await this.showToast(tr('saveSucc'), { callBack: () => super.onPageRouteBackAction() });
   }
 
+  /** A save or a void runs (its checks and questions, the request and the toast before closing). */
+  get isSaving(): boolean {
+    return this.onSave.isRunning || this.onVoidSchedule.isRunning;
+  }
+
   /** Leaving always asks, changed or not. */
   override onPageRouteBackAction(options: { result?: unknown } = {}): void {
     void this.showConfirmCancelAlert(tr('warning'), tr('editLostWarning'))
