@@ -346,3 +346,24 @@ test('the back button does not leave a schedule being saved; the profile then sh
   await expect(top(page).locator('.base-app-bar-title')).toHaveText('Rivera, Ava', { timeout: 10_000 });
   await expect(daysOn).toHaveCount(wasOn ? before - 1 : before + 1);
 });
+
+test('the back button does not leave a profile being saved; the attendance page then shows the new name', async ({
+  page,
+}) => {
+  await startWithFaults(page, { delay: { '/CreateOrUpdateChildnewRequest': 3000 } });
+  await openStudents(page);
+  await page.getByPlaceholder('Search by name').fill('ava rivera');
+  await page.getByTestId('student-row').filter({ hasText: 'Rivera, Ava' }).click();
+  await top(page).getByRole('button', { name: 'Profile' }).click();
+  await expect(field(page, 'fName').locator('input')).toHaveValue('Ava');
+  await typeRow(page, 'fName', 'Avery');
+  await save(page);
+  await expect(page.getByTestId('loading')).toBeVisible();
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  // longer than a page's transition, shorter than the save's answer
+  await page.waitForTimeout(1000);
+  await expect(field(page, 'fName').locator('input')).toHaveValue('Avery');
+  await expect(page.getByText('Saved Successfully!')).toBeVisible({ timeout: 10_000 });
+  await expect(top(page).locator('.base-app-bar-title')).toHaveText('Rivera, Avery', { timeout: 10_000 });
+  await expect(top(page).getByRole('button', { name: 'Profile' })).toBeVisible();
+});

@@ -117,6 +117,14 @@ export class StudentProfileEditPage extends BaseRefreshPage<StudentProfileEditCo
     });
   }
 
+  /**
+   * The page stays while its save runs and closes itself with the saved record: left earlier, the
+   * page below would never hear of the save and keep showing the old names.
+   */
+  override get canPop(): boolean {
+    return !this.controller.onSave.isRunning;
+  }
+
   override get refreshOnStart(): boolean {
     return false;
   }
