@@ -367,3 +367,26 @@ test('the back button does not leave a profile being saved; the attendance page 
   await expect(top(page).locator('.base-app-bar-title')).toHaveText('Rivera, Avery', { timeout: 10_000 });
   await expect(top(page).getByRole('button', { name: 'Profile' })).toBeVisible();
 });
+
+test('the back button does not leave a sibling being removed; the profile below then lists it no more', async ({
+  page,
+}) => {
+  await startWithFaults(page, { delay: { '/student/child/void': 3000 } });
+  await openStudents(page);
+  const [ava] = await childNamed(page, 'Ava', 'Rivera');
+  await openProfile(page, ava);
+  const siblings = top(page).getByTestId('sibling-card');
+  const names = await siblings.locator('.sibling-name').allTextContents();
+  expect(names.length).toBeGreaterThan(0);
+  await siblings.first().click();
+  await expect(top(page).locator('.base-app-bar-title')).toHaveText(names[0]);
+  await top(page).getByRole('button', { name: 'Delete Student' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByTestId('loading')).toBeVisible();
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  // longer than a page's transition, shorter than the removal's answer
+  await page.waitForTimeout(1000);
+  await expect(top(page).locator('.base-app-bar-title')).toHaveText(names[0]);
+  await expect(top(page).locator('.base-app-bar-title')).toHaveText('Rivera, Ava', { timeout: 10_000 });
+  await expect(siblings.locator('.sibling-name')).toHaveText(names.slice(1).length ? names.slice(1) : []);
+});

@@ -460,7 +460,8 @@ export class StudentProfileEditController extends BaseRefreshController {
 
   // ---- removing ----
 
-  async onDeleteStudent(): Promise<void> {
+  /** The Delete button: one removal at a time. */
+  readonly onDeleteStudent = singleFlight(async (): Promise<void> => {
     const stack = navigation.stack;
     const overProfile = stack.length >= 2 && stack[stack.length - 2].name === stack[stack.length - 1].name;
     let confirmed: boolean;
@@ -486,7 +487,7 @@ export class StudentProfileEditController extends BaseRefreshController {
       // left by the system back while removing: the profile on top now is the sibling's, which stays
       if (!this.isClosed) this.onPageRouteBackAction({ result: true });
     } else navigation.popUntil('/ProviderRootPage');
-  }
+  });
 
   /** The student list reloads after a save or a removal, when it is there. */
   refreshOtherPage(): void {

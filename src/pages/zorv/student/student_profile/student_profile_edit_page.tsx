@@ -118,11 +118,11 @@ export class StudentProfileEditPage extends BaseRefreshPage<StudentProfileEditCo
   }
 
   /**
-   * The page stays while its save runs and closes itself with the saved record: left earlier, the
-   * page below would never hear of the save and keep showing the old names.
+   * The page stays while its save or removal runs and closes itself once done: left earlier, the
+   * page below would never hear of it and keep showing the old names, or the removed sibling.
    */
   override get canPop(): boolean {
-    return !this.controller.onSave.isRunning;
+    return !this.controller.onSave.isRunning && !this.controller.onDeleteStudent.isRunning;
   }
 
   override get refreshOnStart(): boolean {
