@@ -321,13 +321,26 @@ test('a new student gets a contact invited by cell and e-mail, a sibling, its sc
   await expect(rowNames(page)).toHaveText(['Quill, Wren']);
 });
 
-test('the back button does not leave a schedule being saved; the profile then shows the saved days', async ({
-  page,
-}) => {
-  await startWithFaults(page, { delay: { '/care/newcreateorupdate': 3000 } });
+/** Opens Ava Rivera's profile with the fake back end's answers on `path` held back 3 seconds. */
+async function openAvaWithSlowAnswer(page: Page, path: string): Promise<void> {
+  await startWithFaults(page, { delay: { [path]: 3000 } });
   await openStudents(page);
   const [ava] = await childNamed(page, 'Ava', 'Rivera');
   await openProfile(page, ava);
+}
+
+/** While the loading indicator shows, presses the system back and waits past a page's transition. */
+async function pressBackWhileSending(page: Page): Promise<void> {
+  await expect(page.getByTestId('loading')).toBeVisible();
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  // longer than a page's transition, shorter than the held-back answer
+  await page.waitForTimeout(1000);
+}
+
+test('the back button does not leave a schedule being saved; the profile then shows the saved days', async ({
+  page,
+}) => {
+  await openAvaWithSlowAnswer(page, '/care/newcreateorupdate');
   const card = top(page).getByTestId('care-card').first();
   const daysOn = card.locator('.care-day-chip[data-on="true"]');
   const before = await daysOn.count();
@@ -337,10 +350,7 @@ test('the back button does not leave a schedule being saved; the profile then sh
   const wasOn = (await saturday.getAttribute('aria-checked')) === 'true';
   await saturday.click();
   await save(page);
-  await expect(page.getByTestId('loading')).toBeVisible();
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  // longer than a page's transition, shorter than the save's answer
-  await page.waitForTimeout(1000);
+  await pressBackWhileSending(page);
   await expect(top(page).locator('.base-app-bar-title')).toHaveText('Edit Schedule');
   await expect(page.getByText('Saved successfully.')).toBeVisible({ timeout: 10_000 });
   await expect(top(page).locator('.base-app-bar-title')).toHaveText('Rivera, Ava', { timeout: 10_000 });
@@ -358,10 +368,7 @@ test('the back button does not leave a profile being saved; the attendance page 
   await expect(field(page, 'fName').locator('input')).toHaveValue('Ava');
   await typeRow(page, 'fName', 'Avery');
   await save(page);
-  await expect(page.getByTestId('loading')).toBeVisible();
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  // longer than a page's transition, shorter than the save's answer
-  await page.waitForTimeout(1000);
+  await pressBackWhileSending(page);
   await expect(field(page, 'fName').locator('input')).toHaveValue('Avery');
   await expect(page.getByText('Saved Successfully!')).toBeVisible({ timeout: 10_000 });
   await expect(top(page).locator('.base-app-bar-title')).toHaveText('Rivera, Avery', { timeout: 10_000 });
@@ -371,10 +378,7 @@ test('the back button does not leave a profile being saved; the attendance page 
 test('the back button does not leave a sibling being removed; the profile below then lists it no more', async ({
   page,
 }) => {
-  await startWithFaults(page, { delay: { '/student/child/void': 3000 } });
-  await openStudents(page);
-  const [ava] = await childNamed(page, 'Ava', 'Rivera');
-  await openProfile(page, ava);
+  await openAvaWithSlowAnswer(page, '/student/child/void');
   const siblings = top(page).getByTestId('sibling-card');
   const names = await siblings.locator('.sibling-name').allTextContents();
   expect(names.length).toBeGreaterThan(0);
@@ -382,10 +386,7 @@ test('the back button does not leave a sibling being removed; the profile below 
   await expect(top(page).locator('.base-app-bar-title')).toHaveText(names[0]);
   await top(page).getByRole('button', { name: 'Delete Student' }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
-  await expect(page.getByTestId('loading')).toBeVisible();
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  // longer than a page's transition, shorter than the removal's answer
-  await page.waitForTimeout(1000);
+  await pressBackWhileSending(page);
   await expect(top(page).locator('.base-app-bar-title')).toHaveText(names[0]);
   await expect(top(page).locator('.base-app-bar-title')).toHaveText('Rivera, Ava', { timeout: 10_000 });
   await expect(siblings.locator('.sibling-name')).toHaveText(names.slice(1).length ? names.slice(1) : []);
