@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { fakeTable, seedStore, settle, shot, signedInStaff } from './support';
+import { fakeTable, seedStore, settle, shot, signedInStaff, startWithFaults } from './support';
 
 /** The page on top of the stack (Ionic keeps the pages below in the document). */
 const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
@@ -319,4 +319,75 @@ test('a new student gets a contact invited by cell and e-mail, a sibling, its sc
   await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByTestId('student-list-title')).toBeVisible();
   await expect(rowNames(page)).toHaveText(['Quill, Wren']);
+});
+
+/** Opens Ava Rivera's profile with the fake back end's answers on `path` held back 3 seconds. */
+async function openAvaWithSlowAnswer(page: Page, path: string): Promise<void> {
+  await startWithFaults(page, { delay: { [path]: 3000 } });
+  await openStudents(page);
+  const [ava] = await childNamed(page, 'Ava', 'Rivera');
+  await openProfile(page, ava);
+}
+
+/** While the loading indicator shows, presses the system back and waits past a page's transition. */
+async function pressBackWhileSending(page: Page): Promise<void> {
+  await expect(page.getByTestId('loading')).toBeVisible();
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  // longer than a page's transition, shorter than the held-back answer
+  await page.waitForTimeout(1000);
+}
+
+test('the back button does not leave a schedule being saved; the profile then shows the saved days', async ({
+  page,
+}) => {
+  await openAvaWithSlowAnswer(page, '/care/newcreateorupdate');
+  const card = top(page).getByTestId('care-card').first();
+  const daysOn = card.locator('.care-day-chip[data-on="true"]');
+  const before = await daysOn.count();
+  await card.click();
+  await expect(top(page).locator('.base-app-bar-title')).toHaveText('Edit Schedule');
+  const saturday = top(page).getByRole('switch', { name: 'Sat' });
+  const wasOn = (await saturday.getAttribute('aria-checked')) === 'true';
+  await saturday.click();
+  await save(page);
+  await pressBackWhileSending(page);
+  await expect(top(page).locator('.base-app-bar-title')).toHaveText('Edit Schedule');
+  await expect(page.getByText('Saved successfully.')).toBeVisible({ timeout: 10_000 });
+  await expect(top(page).locator('.base-app-bar-title')).toHaveText('Rivera, Ava', { timeout: 10_000 });
+  await expect(daysOn).toHaveCount(wasOn ? before - 1 : before + 1);
+});
+
+test('the back button does not leave a profile being saved; the attendance page then shows the new name', async ({
+  page,
+}) => {
+  await startWithFaults(page, { delay: { '/CreateOrUpdateChildnewRequest': 3000 } });
+  await openStudents(page);
+  await page.getByPlaceholder('Search by name').fill('ava rivera');
+  await page.getByTestId('student-row').filter({ hasText: 'Rivera, Ava' }).click();
+  await top(page).getByRole('button', { name: 'Profile' }).click();
+  await expect(field(page, 'fName').locator('input')).toHaveValue('Ava');
+  await typeRow(page, 'fName', 'Avery');
+  await save(page);
+  await pressBackWhileSending(page);
+  await expect(field(page, 'fName').locator('input')).toHaveValue('Avery');
+  await expect(page.getByText('Saved Successfully!')).toBeVisible({ timeout: 10_000 });
+  await expect(top(page).locator('.base-app-bar-title')).toHaveText('Rivera, Avery', { timeout: 10_000 });
+  await expect(top(page).getByRole('button', { name: 'Profile' })).toBeVisible();
+});
+
+test('the back button does not leave a sibling being removed; the profile below then lists it no more', async ({
+  page,
+}) => {
+  await openAvaWithSlowAnswer(page, '/student/child/void');
+  const siblings = top(page).getByTestId('sibling-card');
+  const names = await siblings.locator('.sibling-name').allTextContents();
+  expect(names.length).toBeGreaterThan(0);
+  await siblings.first().click();
+  await expect(top(page).locator('.base-app-bar-title')).toHaveText(names[0]);
+  await top(page).getByRole('button', { name: 'Delete Student' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
+  await pressBackWhileSending(page);
+  await expect(top(page).locator('.base-app-bar-title')).toHaveText(names[0]);
+  await expect(top(page).locator('.base-app-bar-title')).toHaveText('Rivera, Ava', { timeout: 10_000 });
+  await expect(siblings.locator('.sibling-name')).toHaveText(names.slice(1).length ? names.slice(1) : []);
 });

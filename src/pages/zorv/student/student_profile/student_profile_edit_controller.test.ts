@@ -28,6 +28,7 @@ import {
 import { ProviderHomeController } from '../../home/provider_home_controller';
 import { AttendanceStudentModel } from '../../../../model/zorv/student/attendance_student_model';
 import { studentProfileEditPage } from '../student_pages';
+import { StudentListController } from '../student_list_controller';
 import { StudentProfileEditController } from './student_profile_edit_controller';
 import { StudentProfileListType as T } from './student_profile_list_type';
 
@@ -234,6 +235,27 @@ describe('saving', () => {
     expect(back).toHaveBeenCalledWith(profile.studentDetailModel!.childInfo);
   });
 
+  it.each<[string, boolean, number]>([
+    ['still open: the list reloads and the page closes with the record', false, 1],
+    ['left by the system back meanwhile: the list reloads all the same, nothing more closes', true, 0],
+  ])('a new student saved while the profile is %s', async (_name, leftMeanwhile, backs) => {
+    const onRefresh = vi.fn(async () => undefined);
+    controllers.put(
+      StudentListController,
+      () => ({ onRefresh, onClose() {} }) as unknown as StudentListController,
+    );
+    const profile = await open(null);
+    fill(profile);
+    const back = vi.spyOn(navigation, 'back').mockImplementation(() => {});
+    mockFaults.delay('/care/newcreateorupdate', 200);
+    const saving = profile.onSave();
+    await vi.waitFor(() => expect(posts()).toHaveLength(3));
+    if (leftMeanwhile) profile.onClose();
+    await saving;
+    expect(students().cares.filter((c) => c.ChildId === profile.createdChildId)).toHaveLength(1);
+    expect([onRefresh.mock.calls.length, back.mock.calls.length]).toEqual([1, backs]);
+  });
+
   it('a first name of blanks passes the check and is sent empty (the service then refuses it)', async () => {
     const profile = await open(null);
     fill(profile, { first: '   ' });
@@ -290,6 +312,54 @@ describe('saving', () => {
       ChildInfo: { Id: 'C-3001', CurrentSites: ['S-1002', 'S-1001'] },
     });
   });
+
+  it.each<[string, number[], string[]]>([
+    ['Maple kept', [0], ['S-1001', 'S-1002']],
+    ['Maple unticked', [], ['S-1002']],
+  ])(
+    'the sites sheet changes only the sites it offers: %s, the unoffered Oak stays',
+    async (_name, ticked, sent) => {
+      // this user works at Maple only; the child also belongs to Oak
+      controllers.delete(ProviderHomeController);
+      controllers.put(
+        ProviderHomeController,
+        () => ({ currentSite: maple(), siteList: [maple()] }) as unknown as ProviderHomeController,
+      );
+      const profile = await open(ava());
+      profile.studentDetailModel!.childInfo.currentSites = ['S-1002', 'S-1001'];
+      const offered: string[][] = [];
+      vi.spyOn(profile, 'showMultiOptions').mockImplementation(async (options, preselected, callbacks) => {
+        offered.push([...options], [...preselected]);
+        callbacks?.onSelectIndexes?.(ticked);
+        return ticked;
+      });
+      await profile.showProfileItemMultipleSelection(T.site);
+      expect(offered).toEqual([['Maple Grove Center'], ['Maple Grove Center']]);
+      await profile.onSave();
+      expect(posts()[0][1]).toMatchObject({ ChildInfo: { CurrentSites: sent } });
+    },
+  );
+
+  it.each<[string, string | undefined]>([
+    ['an empty family id', ''],
+    ['no family id', undefined],
+  ])(
+    'a stored child opened with %s is edited as itself, in its own family, never as a new student',
+    async (_name, familyId) => {
+      const model = ava();
+      (model as { familyId: string | undefined }).familyId = familyId;
+      const profile = await open(model);
+      expect(profile.appBarTitle).toBe('Rivera, Ava');
+      expect(rowTypes(profile)).toContain(T.contacts);
+      expect(rowTypes(profile)).not.toContain(T.program);
+      const families = attendance().families.length;
+      await profile.onSave();
+      expect(posts().map(([path]) => path.split('/').at(-1))).toEqual(['CreateOrUpdateChildnewRequest']);
+      expect(posts()[0][1]).toMatchObject({ FamilyId: 'F-2001', ChildInfo: { Id: 'C-3001' } });
+      expect(attendance().families).toHaveLength(families);
+      expect(attendance().children.find((c) => c.childId === 'C-3001')?.familyId).toBe('F-2001');
+    },
+  );
 
   it('a site without active classrooms leaves the classroom empty for the first care', async () => {
     useSite(maple([['R-13', 'Foxes', 2]]));
@@ -350,6 +420,25 @@ describe('contacts and removal', () => {
       expect.objectContaining({ ChildId: 'C-3001', Disable: true }),
     ]);
     expect(navigation.stack).toHaveLength(depth);
+  });
+  it('a removal that lands after its profile was left by the system back closes nothing more', async () => {
+    void navigation.to(studentProfileEditPage, { arguments: { model: ava() } });
+    void navigation.to(studentProfileEditPage, { arguments: { model: ava() } });
+    await vi.waitFor(() => expect(navigation.stack).toHaveLength(3));
+    const profile = await open(ava());
+    mockFaults.delay('/student/child/void', 200);
+    const removal = profile.onDeleteStudent();
+    await vi.waitFor(() => expect(dialogs.items).toHaveLength(1));
+    dialogs.items[0].close(true);
+    await vi.waitFor(() => expect(seen.some((r) => r.url.pathname.endsWith('/child/void'))).toBe(true));
+    // the system back leaves the profile while its request runs
+    navigation.back();
+    profile.onClose();
+    await vi.waitFor(() => expect(navigation.stack).toHaveLength(2));
+    await removal;
+    expect(students().disabledChildren).toContain('C-3001');
+    // the sibling's profile below, now on top, stays
+    expect(navigation.stack).toHaveLength(2);
   });
 });
 

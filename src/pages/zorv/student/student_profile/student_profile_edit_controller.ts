@@ -92,11 +92,13 @@ export class StudentProfileEditController extends BaseRefreshController {
     return this.saveSteps.createdChildId;
   }
 
+  // a child with an id is stored already, even when its opener did not know its family (a linked
+  // child without family id): treated as new, its save would move it into a new, empty family
   get isNewStudent(): boolean {
-    return this.model.familyId === '';
+    return this.model.childId === '' && !this.model.familyId;
   }
   get isNewSibling(): boolean {
-    return this.model.familyId !== '' && this.model.childId === '';
+    return this.model.childId === '' && !!this.model.familyId;
   }
   get isNew(): boolean {
     return this.isNewStudent || this.isNewSibling;
@@ -113,7 +115,7 @@ export class StudentProfileEditController extends BaseRefreshController {
       this.model = model;
       this.picImgDataStr = this.argument<string>('picImgDataStr') ?? '';
     }
-    if (this.model.familyId !== '') {
+    if (!this.isNewStudent) {
       this.appBarTitle = UserNameString.getFullName(this.model.firstName, this.model.lastName);
       this.picImgKey = this.model.childPicture ?? '';
     } else {
@@ -143,6 +145,8 @@ export class StudentProfileEditController extends BaseRefreshController {
         ApiZorvStudent.getStudentProgramList(),
       ]);
       this.studentDetailModel = detail;
+      // the family of a stored child whose opener did not know it
+      if (!this.isNew && !this.model.familyId) this.model.familyId = detail.childInfo.familyId ?? '';
       this.allergyOptionList = allergies;
       this.medicationOptionList = medication;
       this.dietOptionList = diet;
@@ -270,7 +274,10 @@ export class StudentProfileEditController extends BaseRefreshController {
       sites.filter((s) => chosen.includes(s.id)).map((s) => s.name),
       {
         onSelectIndexes: (indexes) => {
-          info.currentSites = indexes.map((i) => sites[i].id);
+          // the sheet lists only this user's sites: the child's other sites are not the user's to drop
+          const offered = new Set(sites.map((s) => s.id));
+          const unoffered = chosen.filter((id) => !offered.has(id));
+          info.currentSites = [...indexes.map((i) => sites[i].id), ...unoffered];
           this.setupData();
         },
       },
@@ -439,17 +446,22 @@ export class StudentProfileEditController extends BaseRefreshController {
 
   private async showSuccessfully(): Promise<void> {
     const info = this.studentDetailModel!.childInfo;
+    let refreshed = false;
     await this.showToast('Saved Successfully!', {
       callBack: () => {
+        refreshed = true;
         this.refreshOtherPage();
         this.onPageRouteBackAction({ result: info });
       },
     });
+    // left by the system back while saving: the toast's callback does not run, the list still reloads
+    if (!refreshed) this.refreshOtherPage();
   }
 
   // ---- removing ----
 
-  async onDeleteStudent(): Promise<void> {
+  /** The Delete button: one removal at a time. */
+  readonly onDeleteStudent = singleFlight(async (): Promise<void> => {
     const stack = navigation.stack;
     const overProfile = stack.length >= 2 && stack[stack.length - 2].name === stack[stack.length - 1].name;
     let confirmed: boolean;
@@ -471,9 +483,11 @@ export class StudentProfileEditController extends BaseRefreshController {
     }
     this.dismissLoading();
     this.refreshOtherPage();
-    if (overProfile) this.onPageRouteBackAction({ result: true });
-    else navigation.popUntil('/ProviderRootPage');
-  }
+    if (overProfile) {
+      // left by the system back while removing: the profile on top now is the sibling's, which stays
+      if (!this.isClosed) this.onPageRouteBackAction({ result: true });
+    } else navigation.popUntil('/ProviderRootPage');
+  });
 
   /** The student list reloads after a save or a removal, when it is there. */
   refreshOtherPage(): void {

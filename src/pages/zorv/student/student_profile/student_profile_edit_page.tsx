@@ -117,6 +117,14 @@ export class StudentProfileEditPage extends BaseRefreshPage<StudentProfileEditCo
     });
   }
 
+  /**
+   * The page stays while its save or removal runs and closes itself once done: left earlier, the
+   * page below would never hear of it and keep showing the old names, or the removed sibling.
+   */
+  override get canPop(): boolean {
+    return !this.controller.onSave.isRunning && !this.controller.onDeleteStudent.isRunning;
+  }
+
   override get refreshOnStart(): boolean {
     return false;
   }

@@ -41,7 +41,7 @@ export class StudentSaveSteps {
     isNew: boolean,
   ): Promise<void> {
     const info = detail.childInfo;
-    await this.createFamily(model, detail);
+    if (isNew) await this.createFamily(model, detail);
     if (this.createdChildId) info.id = this.createdChildId;
     const childId = await ApiZorvStudent.reqCreateOrUpdateStudent({
       FamilyId: model.familyId,
@@ -58,7 +58,7 @@ export class StudentSaveSteps {
 
   /** A new student's family, created once; its id stays for every later attempt. */
   private async createFamily(model: AttendanceStudentModel, detail: StudentDetailModel): Promise<void> {
-    if (model.familyId !== '') return;
+    if (model.familyId) return;
     const familyId = await ApiZorvStudent.reqCreateFamily();
     model.familyId = familyId;
     detail.childInfo.familyId = familyId;

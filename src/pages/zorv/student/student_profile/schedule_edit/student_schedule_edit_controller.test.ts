@@ -141,21 +141,41 @@ describe('rows', () => {
     expect(toastText()).toBe('Please select a site first');
   });
 
-  it('the start picker ends the day before the end; the end picker starts the day after the start', async () => {
-    const editor = edit(seededCare({ StartDate: '2024-09-01T00:00:00', EndDate: '2025-06-10T00:00:00' }));
-    const pickerModel = async (row: Row) => {
-      const pick = editor.onSelect(row);
-      await vi.waitFor(() => expect(dialogs.items).toHaveLength(1));
-      const panel = dialogs.items[0].request.render(() => undefined) as {
-        props: { children: { props: { model: DatePickerModel } } };
+  it.each<[string, string, string, Date, Date]>([
+    ['', '2024-09-01T00:00:00', '2025-06-10T00:00:00', new Date(2025, 5, 9), new Date(2024, 8, 2)],
+    // where the clocks change a day is 23 or 25 hours long
+    [
+      ' across the spring clock change',
+      '2025-03-09T00:00:00',
+      '2025-03-10T00:00:00',
+      new Date(2025, 2, 9),
+      new Date(2025, 2, 10),
+    ],
+    [
+      ' across the autumn clock change',
+      '2025-11-02T00:00:00',
+      '2025-11-03T00:00:00',
+      new Date(2025, 10, 2),
+      new Date(2025, 10, 3),
+    ],
+  ])(
+    'the start picker ends the day before the end; the end picker starts the day after the start%s',
+    async (_name, start, end, latestStart, earliestEnd) => {
+      const editor = edit(seededCare({ StartDate: start, EndDate: end }));
+      const pickerModel = async (row: Row) => {
+        const pick = editor.onSelect(row);
+        await vi.waitFor(() => expect(dialogs.items).toHaveLength(1));
+        const panel = dialogs.items[0].request.render(() => undefined) as {
+          props: { children: { props: { model: DatePickerModel } } };
+        };
+        dialogs.items[0].close(undefined);
+        await pick;
+        return panel.props.children.props.model;
       };
-      dialogs.items[0].close(undefined);
-      await pick;
-      return panel.props.children.props.model;
-    };
-    expect((await pickerModel(Row.start)).maxTime).toEqual(new Date(2025, 5, 9));
-    expect((await pickerModel(Row.end)).minTime).toEqual(new Date(2024, 8, 2));
-  });
+      expect((await pickerModel(Row.start)).maxTime).toEqual(latestStart);
+      expect((await pickerModel(Row.end)).minTime).toEqual(earliestEnd);
+    },
+  );
 });
 
 describe('saving', () => {
@@ -223,9 +243,12 @@ describe('saving', () => {
     mockFaults.fail('/care/newcreateorupdate');
     const editor = edit(seededCare());
     const voiding = editor.onVoidSchedule();
+    expect(editor.isSaving).toBe(true);
     await answer(true);
     await voiding;
     expect([toastText(), editor.model.status]).toEqual(['Server error', CareStatusType.active]);
+    // the page may be left again
+    expect(editor.isSaving).toBe(false);
   });
 
   it('a care of a status the app does not know keeps it', async () => {

@@ -1,3 +1,4 @@
+import { addDays } from 'date-fns';
 import { makeObservable, observableShallow } from 'mobx';
 import { ApiZorvStudent } from '../../../../../api/api_zorv_student';
 import { BaseController } from '../../../../../base/base_page/base_controller';
@@ -30,7 +31,6 @@ export interface StudentScheduleEditRow {
   value?: unknown;
 }
 
-const dayMs = 86_400_000;
 const formatDay = (date: Date) => DateHelper.convertDateTime(date, 'MM/dd/yyyy');
 
 /**
@@ -100,8 +100,9 @@ export class StudentScheduleEditController extends BaseController {
     const care = this.model;
     switch (type) {
       case Row.start: {
+        // by calendar days: where the clocks change a day is 23 or 25 hours long
         const end = care.endDateTime;
-        const latest = end ? new Date(end.getTime() - dayMs) : undefined;
+        const latest = end ? addDays(end, -1) : undefined;
         const date = await showWheelDatePicker(
           new DatePickerModel(care.startDateTime ?? clock.now(), undefined, latest),
         );
@@ -111,7 +112,7 @@ export class StudentScheduleEditController extends BaseController {
       }
       case Row.end: {
         const start = care.startDateTime;
-        const earliest = start ? new Date(start.getTime() + dayMs) : undefined;
+        const earliest = start ? addDays(start, 1) : undefined;
         const date = await showWheelDatePicker(
           new DatePickerModel(care.endDateTime ?? clock.now(), earliest),
         );
@@ -292,6 +293,11 @@ export class StudentScheduleEditController extends BaseController {
       return;
     }
     await this.showToast(tr('saveSucc'), { callBack: () => super.onPageRouteBackAction() });
+  }
+
+  /** A save or a void runs (its checks and questions, the request and the toast before closing). */
+  get isSaving(): boolean {
+    return this.onSave.isRunning || this.onVoidSchedule.isRunning;
   }
 
   /** Leaving always asks, changed or not. */

@@ -39,6 +39,14 @@ export class StudentScheduleEditPage extends BasePage<StudentScheduleEditControl
     });
   }
 
+  /**
+   * The page stays while its care is being saved and closes itself once saved: left earlier, the
+   * profile would read the child's cares again before the save landed and show the old ones.
+   */
+  override get canPop(): boolean {
+    return !this.controller.isSaving;
+  }
+
   override get leadingWidth(): number {
     return 80;
   }
