@@ -483,10 +483,8 @@ export class StudentProfileEditController extends BaseRefreshController {
     }
     this.dismissLoading();
     this.refreshOtherPage();
-    if (overProfile) {
-      // left by the system back while removing: the profile on top now is the sibling's, which stays
-      if (!this.isClosed) this.onPageRouteBackAction({ result: true });
-    } else navigation.popUntil('/ProviderRootPage');
+    if (overProfile) this.onPageRouteBackAction({ result: true });
+    else navigation.popUntil('/ProviderRootPage');
   });
 
   /** The student list reloads after a save or a removal, when it is there. */
