@@ -282,9 +282,12 @@ test('a submission that lands after its page was left by the back button leaves 
 }) => {
   await openInbox(page);
   await row(page, 'toComplete', 'Monthly Attendance Summary').locator('.doc-row-main').click();
+  await expect(top(page)).toHaveAttribute('data-route', 'ProviderDocumentSubmitZr3FormPage');
   const form = viewer(page);
   await expect(form.getByLabel('Site name')).toHaveValue('Maple Grove Center');
   await form.getByLabel('Days of care provided').fill('21');
+  // the page has come in all the way: a signature drawn while it moves misses the pad
+  await settle(page);
   await sign(page, form.locator('canvas[data-key="signature"]'));
   await page.evaluate(() =>
     (
