@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureRequests, untilIdle, type SeenRequest } from '../../../../../../test/api_test_support';
 import { controllers } from '../../../../../../helper/controller_registry';
+import { clock } from '../../../../../../extension/clock';
 import { dialogs } from '../../../../../../base/base_page/dialog_stack';
 import { navigation } from '../../../../../../helper/route/navigation';
 import { mockTable } from '../../../../../../mock/db';
@@ -169,6 +170,31 @@ describe('the day editor', () => {
     const { editor } = await openEditor(new Map([[dayKey(day), linkedDay(day, [])]]), day, claim);
     await editor.changeDate(1);
     expect(editor.selectedDate).toEqual(day);
+  });
+
+  it.each([
+    ['02:30, which the spring clock change skips today', '023000', '023000'],
+    ['01:30, which the autumn clock change repeats', '013000', '013000'],
+    ['an empty time, which starts at the current time', '', '091500'],
+  ])('the time picker opens %s as it is, and Done keeps it', async (_name, stored, kept) => {
+    const day = new Date(2024, 2, 5);
+    const { editor } = await openEditor(
+      new Map([[dayKey(day), linkedDay(day, [pair('P1', stored, '170000')])]]),
+      day,
+      undefined,
+    );
+    for (const today of [new Date(2024, 2, 10, 9, 15), new Date(2024, 10, 3, 9, 15)]) {
+      clock.set(today);
+      try {
+        const picking = editor.selectTime4AttTime(editor.inOutList[0], true);
+        await answer(new Date());
+        await picking;
+      } finally {
+        clock.reset();
+      }
+      expect(editor.inOutList[0].localSignIn).toBe(kept);
+      editor.inOutList[0].localSignIn = stored;
+    }
   });
 
   it('writes the overlapping days before the fixed question', () => {
