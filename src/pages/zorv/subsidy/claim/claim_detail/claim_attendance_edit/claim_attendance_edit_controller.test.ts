@@ -5,6 +5,7 @@ import { clock } from '../../../../../../extension/clock';
 import { dialogs } from '../../../../../../base/base_page/dialog_stack';
 import { navigation } from '../../../../../../helper/route/navigation';
 import { mockTable } from '../../../../../../mock/db';
+import { mockFaults } from '../../../../../../mock/faults';
 import type { MockAttendance } from '../../../../../../mock/data/attendance';
 import { preloadSubsidyPages, claimJson, startOnProviderRoot } from '../../../../../../test/claim_fixtures';
 import {
@@ -116,6 +117,34 @@ describe('the day editor', () => {
       expect(await closed).toBe(true);
     }
   });
+
+  it.each([
+    ['without a claim', false],
+    ['of a claim', true],
+  ])(
+    'a save %s that answers after the editor was left by the system back closes nothing more',
+    async (_name, withClaim) => {
+      const day = new Date(2024, 2, 5);
+      const claim = withClaim
+        ? ClaimModel.fromJson(claimJson({ LinkedToCurrentCustomer: true, ChildId: 'AC-1' }))
+        : undefined;
+      void navigation.to(SubsidyPages.claimLogList, {
+        arguments: { model: ClaimModel.fromJson(claimJson()) },
+      });
+      await vi.waitFor(() => expect(navigation.top?.name).toBe('ClaimLogListPage'));
+      mockFaults.delay('/attendance/save', 400);
+      const { editor, closed } = await openEditor(new Map([[dayKey(day), linkedDay(day, [])]]), day, claim);
+      editor.inOutList[0].localSignIn = '080000';
+      editor.inOutList[0].localSignOut = '170000';
+      editor.onSave();
+      await vi.waitFor(() => expect(bodies('/attendance/save')).toHaveLength(1), { timeout: 2000 });
+      navigation.back();
+      expect(await closed).toBeUndefined();
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      await untilIdle();
+      expect(navigation.top?.name).toBe('ClaimLogListPage');
+    },
+  );
 
   it('refuses an absence without a comment', async () => {
     const day = new Date(2024, 2, 5);
