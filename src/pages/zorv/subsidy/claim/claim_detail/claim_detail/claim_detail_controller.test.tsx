@@ -100,6 +100,20 @@ describe('opening a claim', () => {
     expect(toastText()).toBeDefined();
   });
 
+  it('a claim waiting for a parent without contacts keeps saying so after its reload', async () => {
+    const claim = seeded('Evans');
+    expect([claim.status, claim.lackContactInfo]).toEqual([SubmissionStatusType.ready4Parent, true]);
+    const detail = await open(claim);
+    expect(paths()).toContain('/zorv5api/claim/list');
+    expect(detail.model).not.toBe(claim);
+    expect(detail.model.lackContactInfo).toBe(true);
+    expect(detail.sectionList[0]).toEqual({
+      type: ClaimDetailListType.hint,
+      value: claim.hintTextStr,
+    });
+    expect(claim.hintTextStr).toContain('has no email or cell phone number');
+  });
+
   it('shows the hint section only for a claim with a hint', async () => {
     const withHint = await open(seeded('Brooks'));
     expect(withHint.sectionList.map((s) => s.type)).toEqual(Object.values(ClaimDetailListType));

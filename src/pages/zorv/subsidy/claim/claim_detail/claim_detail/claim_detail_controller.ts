@@ -105,6 +105,8 @@ export class ClaimDetailController extends BaseRefreshController {
       ]);
       const fresh = list.list.at(0);
       if (!fresh) throw new Error(tr('noData'));
+      // only the list asks for the parent-contact flag: a re-read without it keeps what the list read
+      fresh.lackContactInfo ??= claim.lackContactInfo;
       fresh.documents = documents;
       this.dismissLoading();
       await this.finishRefresh({ result: true });
