@@ -31,11 +31,13 @@ export function claimDecimalSum(texts: readonly (string | null | undefined)[]): 
     const fraction = /^[+-]?\d*\.(\d+)$/.exec(text!.trim());
     if (fraction) places = Math.max(places, fraction[1].length);
   }
-  // beyond this the scaled amounts would no longer be whole numbers a double holds exactly
-  if (places > 9) return values.reduce((sum, value) => sum + value, 0);
   const scale = 10 ** places;
-  const units = values.reduce((sum, value) => sum + Math.round(value * scale), 0);
-  return units / scale;
+  const units = values.map((value) => Math.round(value * scale));
+  const total = units.reduce((sum, unit) => sum + unit, 0);
+  // amounts too long to count exactly in whole units are added as they are
+  if (!units.every(Number.isSafeInteger) || !Number.isSafeInteger(total))
+    return values.reduce((sum, value) => sum + value, 0);
+  return total / scale;
 }
 
 /** An amount text without a currency sign ("1,250.00"); "--" when it is none or not a number. */

@@ -98,6 +98,7 @@ describe('weekly amounts', () => {
     [['19.99', '19.99', '19.99', '', 'x'], 59.97],
     [['1.005', '2.5'], 3.505],
     [['-10.10', '20.20'], 10.1],
+    [['12345678.123456789', '1'], 12345678.123456789 + 1],
   ])('adds the weeks %j as the decimals they are written as: %d', (texts, total) => {
     const weekly = WeeklyAmountModel.fromJson(
       JSON.stringify(Object.fromEntries(texts.map((text, i) => [`Week${i + 1}Amount`, text]))),
