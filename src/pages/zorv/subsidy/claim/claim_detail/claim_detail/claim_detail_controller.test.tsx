@@ -288,6 +288,41 @@ describe('the checks before a provider submits', () => {
   });
 });
 
+describe('a submission started on a claim page that is left before the server answers', () => {
+  it.each([
+    ['the related-claims look-up', A.providerSubmit, '/claim/query/bysamerange', {}],
+    [
+      'the early-submission check',
+      A.providerSubmit,
+      '/claim/checkearlyprohibit',
+      { AgencyProhibitEarlyClaimDigitalSubmission: true, EndDate: '2020-01-31' },
+    ],
+    [
+      'the summary of the preview',
+      A.previewSubmission,
+      '/attendance/claim/submissionsummary',
+      { NoSignature: '0' },
+    ],
+    [
+      'the start of the signing',
+      A.previewSubmission,
+      '/attendance/claim/alltypev2/submit',
+      { NoSignature: '0' },
+    ],
+  ])('opens nothing over the page now on top after %s', async (_name, action, path, change) => {
+    const detail = await open(seeded('Chen', { FamilyFee: '45', ...change }));
+    table().agencies.forEach((agency) => (agency.needVerifyPassword = '0'));
+    mockFaults.delay(path, 400);
+    const running = detail.onClaimAction(action);
+    await vi.waitFor(() => expect(paths().some((p) => p.endsWith(path))).toBe(true), { timeout: 2000 });
+    detail.onClose();
+    // a page opened by the action would keep it running until that page closes
+    await Promise.race([running, new Promise((resolve) => setTimeout(resolve, 900))]);
+    await untilIdle();
+    expect([navigation.top?.name, dialogs.items.length]).toEqual(['/ProviderRootPage', 0]);
+  });
+});
+
 describe('the preview submission', () => {
   it('a "no" to the unsigned days ends the action silently', async () => {
     const detail = await open(seeded('Chen', { FamilyFee: '45' }));
