@@ -107,7 +107,7 @@ export class WeeklyAmountModel {
     });
   }
 
-  /** The sum of the six weeks, to the cent as written; a week without a readable amount counts 0. */
+  /** The sum of the six weeks, exact to the decimals they are written with; an unreadable week counts 0. */
   get totalInvoiceAmount(): number {
     return claimDecimalSum(this.weeks);
   }
