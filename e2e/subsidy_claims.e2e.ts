@@ -1,5 +1,5 @@
 import { expect as baseExpect, test, type Page } from '@playwright/test';
-import { seedStore, settle, shot, signedInRestrictedStaff, signedInStaff } from './support';
+import { seedStore, settle, shot, signedInRestrictedStaff, signedInStaff, startWithFaults } from './support';
 
 // the app, the fake back end and the embedded pages all start in each test; allow a busy machine
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -246,6 +246,28 @@ test('an unread claim is marked read, shows its actions, takes a comment and sho
   await back(page);
   await back(page);
   await expect(row(page, 'Brooks, Ava').getByTestId('unread-dot')).toHaveCount(0);
+});
+
+test('a comment save that answers after the editor was left by the back button leaves the claim page open', async ({
+  page,
+}) => {
+  await startWithFaults(page, { delay: { '/attendance/claim/changeinvoicecomment': 1500 } });
+  await openSubsidies(page);
+  await openClaim(page, 'Chen, Liam');
+  await top(page).getByTestId('claim-comment-card').getByRole('button').click();
+  await expect(top(page)).toHaveAttribute('data-route', 'ClaimCommentEditPage');
+  await top(page).getByPlaceholder('Please input comment').fill('Left while saving');
+  await top(page).getByTestId('claim-comment-save').click();
+  await expect(page.getByTestId('loading')).toBeVisible();
+  await systemBack(page);
+  await expect(top(page)).toHaveAttribute('data-route', '/ClaimDetailMainPage');
+  // the save has answered: the comment is stored, and the claim page is still the page on top
+  await expect
+    .poll(() => fake(page, (t) => t.claims.find((c) => c.record.ClaimId === 'CL-1002')!.record.Comment))
+    .toBe('Left while saving');
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('loading')).toHaveCount(0);
+  await expect(top(page)).toHaveAttribute('data-route', '/ClaimDetailMainPage');
 });
 
 test('a submitted claim opens its record web page, whose action messages open the log and close it', async ({

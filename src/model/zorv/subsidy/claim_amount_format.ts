@@ -16,6 +16,30 @@ export function claimDecimal(text: string | null | undefined): number | undefine
   return Number.isFinite(value) ? value : undefined;
 }
 
+/**
+ * The sum of amount texts as the decimals they are written as: 10.10 and 20.20 make 30.3, not the
+ * 30.299999999999997 that adding their binary values gives. A text that is none or not a number
+ * counts 0.
+ */
+export function claimDecimalSum(texts: readonly (string | null | undefined)[]): number {
+  let places = 0;
+  const values: number[] = [];
+  for (const text of texts) {
+    const value = claimDecimal(text);
+    if (value === undefined) continue;
+    values.push(value);
+    const fraction = /^[+-]?\d*\.(\d+)$/.exec(text!.trim());
+    if (fraction) places = Math.max(places, fraction[1].length);
+  }
+  const scale = 10 ** places;
+  const units = values.map((value) => Math.round(value * scale));
+  const total = units.reduce((sum, unit) => sum + unit, 0);
+  // amounts too long to count exactly in whole units are added as they are
+  if (!units.every(Number.isSafeInteger) || !Number.isSafeInteger(total))
+    return values.reduce((sum, value) => sum + value, 0);
+  return total / scale;
+}
+
 /** An amount text without a currency sign ("1,250.00"); "--" when it is none or not a number. */
 export function claimAmountText(text: string | null | undefined): string {
   const value = claimDecimal(text);

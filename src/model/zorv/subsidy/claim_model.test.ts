@@ -90,6 +90,22 @@ describe('weekly amounts', () => {
     );
   });
 
+  it.each([
+    [['10.10', '20.20'], 30.3],
+    [['0.1', '0.2'], 0.3],
+    [['33.33', '33.33', '33.34'], 100],
+    [['125.55', '125.55', '125.55', '125.55', '0.01', '0.02'], 502.23],
+    [['19.99', '19.99', '19.99', '', 'x'], 59.97],
+    [['1.005', '2.5'], 3.505],
+    [['-10.10', '20.20'], 10.1],
+    [['12345678.123456789', '1'], 12345678.123456789 + 1],
+  ])('adds the weeks %j as the decimals they are written as: %d', (texts, total) => {
+    const weekly = WeeklyAmountModel.fromJson(
+      JSON.stringify(Object.fromEntries(texts.map((text, i) => [`Week${i + 1}Amount`, text]))),
+    );
+    expect(weekly.totalInvoiceAmount).toBe(total);
+  });
+
   const weekKeys = [1, 2, 3, 4, 5, 6].map((week) => `Week${week}Amount`);
   it.each(weekKeys)('sends %s as read, and as the empty text when it has none', (key) => {
     const amounts = Object.fromEntries(weekKeys.map((k, i) => [k, `${i + 1}0.5`]));

@@ -6,7 +6,7 @@ import { StringExtensionCustom } from '../../../extension/string_extension';
 import { UserNameString } from '../../../extension/user_name_string';
 import { EasyLocalize } from '../../../localization/easy_localize';
 import { ClaimActionType } from './claim_action_type';
-import { claimAmountText, claimCount, claimDecimal } from './claim_amount_format';
+import { claimAmountText, claimCount, claimDecimal, claimDecimalSum } from './claim_amount_format';
 import {
   ClaimStatusType,
   ClaimStatusTypes,
@@ -107,9 +107,9 @@ export class WeeklyAmountModel {
     });
   }
 
-  /** The sum of the six weeks; a week without a readable amount counts 0. */
+  /** The sum of the six weeks, exact to the decimals they are written with; an unreadable week counts 0. */
   get totalInvoiceAmount(): number {
-    return this.weeks.reduce((sum, week) => sum + (claimDecimal(week) ?? 0), 0);
+    return claimDecimalSum(this.weeks);
   }
 }
 

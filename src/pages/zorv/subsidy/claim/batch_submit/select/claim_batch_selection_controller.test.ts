@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureRequests, untilIdle, type SeenRequest } from '../../../../../../test/api_test_support';
 import { controllers } from '../../../../../../helper/controller_registry';
+import { dialogs } from '../../../../../../base/base_page/dialog_stack';
 import { navigation } from '../../../../../../helper/route/navigation';
 import { mockTable } from '../../../../../../mock/db';
 import type { MockSubsidy } from '../../../../../../mock/data/subsidy';
@@ -89,5 +90,24 @@ describe('the batch selection', () => {
     expect(page.isAllSelected).toBe(true);
     page.onTapSelectAll();
     expect(page.selectedIds).toEqual([]);
+  });
+
+  it.each([
+    ['the early-submission check', '/claim/checkearlyprohibit', 'Ito'],
+    ['the related-claims look-up', '/claim/query/bysamerange', 'Chen'],
+  ])('a batch left before %s answers opens nothing over the page now on top', async (_name, path, last) => {
+    const page = await open();
+    page.onTap(page.claimList.find((c) => c.lastName === last)!);
+    mockFaults.delay(path, 400);
+    const running = page.onBatchDoneSelection();
+    await vi.waitFor(() => expect(seen.some((r) => r.url.pathname.endsWith(path))).toBe(true), {
+      timeout: 2000,
+    });
+    navigation.back();
+    await vi.waitFor(() => expect(navigation.top?.name).toBe('/ProviderRootPage'));
+    // a page opened by the batch would keep it running until that page closes
+    await Promise.race([running, new Promise((resolve) => setTimeout(resolve, 900))]);
+    await untilIdle();
+    expect([navigation.top?.name, dialogs.items.length]).toEqual(['/ProviderRootPage', 0]);
   });
 });

@@ -176,6 +176,7 @@ export class ClaimBatchSelectionController extends BaseRefreshController {
     this.showLoading();
     if (ids.length > 0) {
       const checks = await ApiZorvSubsidy.getClaimProviderSubmitCheckProhibit(ids);
+      if (this.isClosed) return;
       if (checks.some((check) => !check.couldSubmit)) {
         this.dismissLoading();
         await this.showOkAlert(EasyLocalize.claimSubmitFutureNotAllowed);
@@ -188,6 +189,8 @@ export class ClaimBatchSelectionController extends BaseRefreshController {
   private async getRelatedClaims(claims: ClaimModel[]): Promise<void> {
     const related = await ApiZorvSubsidy.getClaimRelatedItems(claims.map((claim) => claim.claimId));
     this.dismissLoading();
+    // the selection was left meanwhile: the batch does not open over the page now on top
+    if (this.isClosed) return;
     if (related.length === 0) {
       await navigation.to(SubsidyPages.claimBatchSubmit, { arguments: { list: claims } });
     } else {

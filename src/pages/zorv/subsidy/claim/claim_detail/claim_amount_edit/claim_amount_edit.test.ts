@@ -63,4 +63,19 @@ describe('the amount save', () => {
       Week6Amount: '0',
     });
   });
+
+  it.each([
+    [['10.10', '20.20', '30.30'], '60.6'],
+    [['0.10', '0.20'], '0.3'],
+    [['33.33', '33.33', '33.34'], '100.0'],
+  ])('sends the weeks %j as the invoice %s, to the cent', (list, text) => {
+    const claim = ClaimModel.fromJson(
+      claimJson({ AgencyClaimAmountWeeklyInput: true, WeeklyAmountEntity: weeks(list) }),
+    );
+    const fields = claimAmountParams(claim, ClaimAmountType.weekly).UpdateFieldList as Record<
+      string,
+      unknown
+    >;
+    expect(fields.InvoiceAmount).toBe(text);
+  });
 });

@@ -5,6 +5,7 @@ import { dialogs } from '../../../../../../base/base_page/dialog_stack';
 import { DateHelper } from '../../../../../../extension/date_helper';
 import { clock } from '../../../../../../extension/clock';
 import { navigation } from '../../../../../../helper/route/navigation';
+import { mockFaults } from '../../../../../../mock/faults';
 import { claimJson, preloadSubsidyPages, startOnProviderRoot } from '../../../../../../test/claim_fixtures';
 import { ClaimModel } from '../../../../../../model/zorv/subsidy/claim_model';
 import { SubsidyPages } from '../../../subsidy_pages';
@@ -70,6 +71,22 @@ describe('the amount editor', () => {
     expect(JSON.parse(saves()[0].body).UpdateFieldList.DateCollected).toBe(
       DateHelper.convertDateTime(clock.now(), 'yyyy-MM-dd'),
     );
+  });
+
+  it('a save that answers after the editor was left by the system back closes nothing more', async () => {
+    const under = ClaimModel.fromJson(claimJson({ ClaimId: 'CL-1002' }));
+    void navigation.to(SubsidyPages.claimLogList, { arguments: { model: under } });
+    await vi.waitFor(() => expect(navigation.top?.name).toBe('ClaimLogListPage'));
+    mockFaults.delay('/attendance/claim/field/only', 400);
+    const { editor, closed } = await open({ InvoiceAmount: '10' });
+    editor.onChangeValue(Row.monthly, '12.50');
+    const saving = editor.save();
+    await vi.waitFor(() => expect(saves()).toHaveLength(1), { timeout: 2000 });
+    navigation.back();
+    expect(await closed).toBeUndefined();
+    await saving;
+    expect(JSON.parse(saves()[0].body).UpdateFieldList.InvoiceAmount).toBe('12.50');
+    expect(navigation.top?.name).toBe('ClaimLogListPage');
   });
 
   it('a zero invoice where the agency checks it sends nothing on "no"', async () => {

@@ -251,7 +251,8 @@ export class ClaimAmountEditController extends BaseRefreshController {
       this.showLoading();
       await ApiZorvSubsidy.reqSaveClaimAmount(claimAmountParams(this.model, this.amountType));
       this.dismissLoading();
-      this.onPageRouteBackAction({ result: true });
+      // left by the system back while saving: the page on top now is another one, which stays
+      if (!this.isClosed) this.onPageRouteBackAction({ result: true });
     } catch (error) {
       await this.showToast(error);
     }

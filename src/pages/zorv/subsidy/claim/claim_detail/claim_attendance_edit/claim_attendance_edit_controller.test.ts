@@ -1,9 +1,11 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureRequests, untilIdle, type SeenRequest } from '../../../../../../test/api_test_support';
 import { controllers } from '../../../../../../helper/controller_registry';
+import { clock } from '../../../../../../extension/clock';
 import { dialogs } from '../../../../../../base/base_page/dialog_stack';
 import { navigation } from '../../../../../../helper/route/navigation';
 import { mockTable } from '../../../../../../mock/db';
+import { mockFaults } from '../../../../../../mock/faults';
 import type { MockAttendance } from '../../../../../../mock/data/attendance';
 import { preloadSubsidyPages, claimJson, startOnProviderRoot } from '../../../../../../test/claim_fixtures';
 import {
@@ -116,6 +118,34 @@ describe('the day editor', () => {
     }
   });
 
+  it.each([
+    ['without a claim', false],
+    ['of a claim', true],
+  ])(
+    'a save %s that answers after the editor was left by the system back closes nothing more',
+    async (_name, withClaim) => {
+      const day = new Date(2024, 2, 5);
+      const claim = withClaim
+        ? ClaimModel.fromJson(claimJson({ LinkedToCurrentCustomer: true, ChildId: 'AC-1' }))
+        : undefined;
+      void navigation.to(SubsidyPages.claimLogList, {
+        arguments: { model: ClaimModel.fromJson(claimJson()) },
+      });
+      await vi.waitFor(() => expect(navigation.top?.name).toBe('ClaimLogListPage'));
+      mockFaults.delay('/attendance/save', 400);
+      const { editor, closed } = await openEditor(new Map([[dayKey(day), linkedDay(day, [])]]), day, claim);
+      editor.inOutList[0].localSignIn = '080000';
+      editor.inOutList[0].localSignOut = '170000';
+      editor.onSave();
+      await vi.waitFor(() => expect(bodies('/attendance/save')).toHaveLength(1), { timeout: 2000 });
+      navigation.back();
+      expect(await closed).toBeUndefined();
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      await untilIdle();
+      expect(navigation.top?.name).toBe('ClaimLogListPage');
+    },
+  );
+
   it('refuses an absence without a comment', async () => {
     const day = new Date(2024, 2, 5);
     const { editor } = await openEditor(new Map([[dayKey(day), linkedDay(day, [])]]), day, undefined);
@@ -169,6 +199,31 @@ describe('the day editor', () => {
     const { editor } = await openEditor(new Map([[dayKey(day), linkedDay(day, [])]]), day, claim);
     await editor.changeDate(1);
     expect(editor.selectedDate).toEqual(day);
+  });
+
+  it.each([
+    ['02:30, which the spring clock change skips today', '023000', '023000'],
+    ['01:30, which the autumn clock change repeats', '013000', '013000'],
+    ['an empty time, which starts at the current time', '', '091500'],
+  ])('the time picker opens %s as it is, and Done keeps it', async (_name, stored, kept) => {
+    const day = new Date(2024, 2, 5);
+    const { editor } = await openEditor(
+      new Map([[dayKey(day), linkedDay(day, [pair('P1', stored, '170000')])]]),
+      day,
+      undefined,
+    );
+    for (const today of [new Date(2024, 2, 10, 9, 15), new Date(2024, 10, 3, 9, 15)]) {
+      clock.set(today);
+      try {
+        const picking = editor.selectTime4AttTime(editor.inOutList[0], true);
+        await answer(new Date());
+        await picking;
+      } finally {
+        clock.reset();
+      }
+      expect(editor.inOutList[0].localSignIn).toBe(kept);
+      editor.inOutList[0].localSignIn = stored;
+    }
   });
 
   it('writes the overlapping days before the fixed question', () => {

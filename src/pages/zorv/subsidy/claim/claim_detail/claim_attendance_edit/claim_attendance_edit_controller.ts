@@ -452,15 +452,18 @@ export class ClaimAttendanceEditController extends BaseController {
   }
 
   private afterSave(saved: ClaimUnlinkedAttModel[], dateChangeDiff: number | undefined): void {
+    // left by the system back while saving: the page on top now is another one, which stays
+    const left = this.isClosed;
     if (!this.claimModel) {
       this.dismissLoading();
-      navigation.back(true);
+      if (!left) navigation.back(true);
       return;
     }
     const calendar = controllers.isLive(ClaimAttendanceListController)
       ? controllers.find(ClaimAttendanceListController)
       : undefined;
     void calendar?.refreshAttendanceList(saved);
+    if (left) return;
     if (dateChangeDiff === undefined) {
       this.dismissLoading();
       navigation.back(true);

@@ -13,12 +13,17 @@ export class TimeOfDayPickerModel implements WheelPickerModel {
     this.minutes = start.getMinutes();
   }
 
-  /** The picker for an "HHmmss" text; an empty text starts at `now`. */
+  /**
+   * The picker for an "HHmmss" text; an empty text starts at `now`. The stored time is taken as it
+   * is written, not as a moment of today, so a time that today's clock change skips (02:30 on the
+   * spring day) still opens as itself.
+   */
   static forTime(time: string, now: Date): TimeOfDayPickerModel {
-    if (time === '') return new TimeOfDayPickerModel(now);
-    const start = new Date(now);
-    start.setHours(Number(time.slice(0, 2)), Number(time.slice(2, 4)), 0, 0);
-    return new TimeOfDayPickerModel(start);
+    const picker = new TimeOfDayPickerModel(now);
+    if (time === '') return picker;
+    picker.hours = Number(time.slice(0, 2));
+    picker.minutes = Number(time.slice(2, 4));
+    return picker;
   }
 
   leftStringAtIndex(index: number) {

@@ -91,6 +91,22 @@ describe('the comment editor', () => {
     expect([navigation.top?.name, editor.textController.text]).toEqual(['ClaimCommentEditPage', 'Keep me']);
   });
 
+  it('a save that answers after the editor was left by the system back closes nothing more', async () => {
+    const claim = ClaimModel.fromJson({ ...stored().record });
+    void navigation.to(SubsidyPages.claimLogList, { arguments: { model: claim } });
+    await vi.waitFor(() => expect(navigation.top?.name).toBe('ClaimLogListPage'));
+    mockFaults.delay('/attendance/claim/changeinvoicecomment', 400);
+    const { editor, closed } = await openEditor();
+    editor.textController.setText('Saved while leaving');
+    editor.onSave();
+    await vi.waitFor(() => expect(saves()).toHaveLength(1), { timeout: 2000 });
+    navigation.back();
+    expect(await closed).toBeUndefined();
+    await vi.waitFor(() => expect(stored().record.Comment).toBe('Saved while leaving'), { timeout: 2000 });
+    await wait(100);
+    expect(navigation.top?.name).toBe('ClaimLogListPage');
+  });
+
   it('emoji typed or pasted never reach the comment', () => {
     expect(emojiFilteringFormatter('Paid 👍 in full ✅')).toBe('Paid  in full ');
   });

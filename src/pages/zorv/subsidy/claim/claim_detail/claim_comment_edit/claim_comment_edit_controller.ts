@@ -46,7 +46,8 @@ export class ClaimCommentEditController extends BaseController {
         Comment: this.textController.text,
       });
       this.dismissLoading();
-      this.onPageRouteBackAction({ result: true });
+      // left by the system back while saving: the page on top now is another one, which stays
+      if (!this.isClosed) this.onPageRouteBackAction({ result: true });
     } catch (error) {
       await this.showToast(error);
     }

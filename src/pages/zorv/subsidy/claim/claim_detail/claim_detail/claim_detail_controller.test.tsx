@@ -100,6 +100,20 @@ describe('opening a claim', () => {
     expect(toastText()).toBeDefined();
   });
 
+  it('a claim waiting for a parent without contacts keeps saying so after its reload', async () => {
+    const claim = seeded('Evans');
+    expect([claim.status, claim.lackContactInfo]).toEqual([SubmissionStatusType.ready4Parent, true]);
+    const detail = await open(claim);
+    expect(paths()).toContain('/zorv5api/claim/list');
+    expect(detail.model).not.toBe(claim);
+    expect(detail.model.lackContactInfo).toBe(true);
+    expect(detail.sectionList[0]).toEqual({
+      type: ClaimDetailListType.hint,
+      value: claim.hintTextStr,
+    });
+    expect(claim.hintTextStr).toContain('has no email or cell phone number');
+  });
+
   it('shows the hint section only for a claim with a hint', async () => {
     const withHint = await open(seeded('Brooks'));
     expect(withHint.sectionList.map((s) => s.type)).toEqual(Object.values(ClaimDetailListType));
@@ -271,6 +285,41 @@ describe('the checks before a provider submits', () => {
     await vi.waitFor(() => expect(navigation.top?.name).toBe('ClaimRelatedPage'));
     const args = navigation.top?.arguments as { isBatchSubmit: boolean; relatedItems: ClaimModel[] };
     expect([args.isBatchSubmit, args.relatedItems.map((c) => c.claimId)]).toEqual([false, ['CL-TWIN']]);
+  });
+});
+
+describe('a submission started on a claim page that is left before the server answers', () => {
+  it.each([
+    ['the related-claims look-up', A.providerSubmit, '/claim/query/bysamerange', {}],
+    [
+      'the early-submission check',
+      A.providerSubmit,
+      '/claim/checkearlyprohibit',
+      { AgencyProhibitEarlyClaimDigitalSubmission: true, EndDate: '2020-01-31' },
+    ],
+    [
+      'the summary of the preview',
+      A.previewSubmission,
+      '/attendance/claim/submissionsummary',
+      { NoSignature: '0' },
+    ],
+    [
+      'the start of the signing',
+      A.previewSubmission,
+      '/attendance/claim/alltypev2/submit',
+      { NoSignature: '0' },
+    ],
+  ])('opens nothing over the page now on top after %s', async (_name, action, path, change) => {
+    const detail = await open(seeded('Chen', { FamilyFee: '45', ...change }));
+    table().agencies.forEach((agency) => (agency.needVerifyPassword = '0'));
+    mockFaults.delay(path, 400);
+    const running = detail.onClaimAction(action);
+    await vi.waitFor(() => expect(paths().some((p) => p.endsWith(path))).toBe(true), { timeout: 2000 });
+    detail.onClose();
+    // a page opened by the action would keep it running until that page closes
+    await Promise.race([running, new Promise((resolve) => setTimeout(resolve, 900))]);
+    await untilIdle();
+    expect([navigation.top?.name, dialogs.items.length]).toEqual(['/ProviderRootPage', 0]);
   });
 });
 

@@ -105,6 +105,8 @@ export class ClaimDetailController extends BaseRefreshController {
       ]);
       const fresh = list.list.at(0);
       if (!fresh) throw new Error(tr('noData'));
+      // only the list asks for the parent-contact flag: a re-read without it keeps what the list read
+      fresh.lackContactInfo ??= claim.lackContactInfo;
       fresh.documents = documents;
       this.dismissLoading();
       await this.finishRefresh({ result: true });
@@ -317,6 +319,7 @@ export class ClaimDetailController extends BaseRefreshController {
       this.showLoading();
       const checks = await ApiZorvSubsidy.getClaimProviderSubmitCheckProhibit([claim.claimId]);
       this.dismissLoading();
+      if (this.isClosed) return;
       if (checks.some((check) => !check.couldSubmit)) {
         await this.showOkAlert(EasyLocalize.claimSubmitFutureNotAllowed);
         return;
@@ -331,6 +334,8 @@ export class ClaimDetailController extends BaseRefreshController {
       this.showLoading();
       const related = await ApiZorvSubsidy.getClaimRelatedItems([claim.claimId]);
       this.dismissLoading();
+      // the claim page was left meanwhile: nothing of its submission opens over another page
+      if (this.isClosed) return;
       if (related.length === 0) {
         await navigation.to(SubsidyPages.claimProviderSubmit, {
           arguments: { model: claim, relatedItems: [] },
@@ -352,12 +357,13 @@ export class ClaimDetailController extends BaseRefreshController {
     this.showLoading();
     const summary = await ApiZorvSubsidy.getAllClaimSummary([claim.claimId]);
     this.dismissLoading();
+    if (this.isClosed) return;
     if (summary.needsPassword) await this.showPasswordInput();
     else await this.showClaimPreviewSubmit();
   }
 
   private async showPasswordInput(): Promise<void> {
-    if (await confirmProviderPassword(this)) await this.showClaimPreviewSubmit();
+    if ((await confirmProviderPassword(this)) && !this.isClosed) await this.showClaimPreviewSubmit();
   }
 
   /** Starts the digital submission; the provider signs it in the claim web page. */
@@ -369,6 +375,7 @@ export class ClaimDetailController extends BaseRefreshController {
     );
     claim.signProcessId = signProcessId;
     this.dismissLoading();
+    if (this.isClosed) return;
     await this.openWebPage(ClaimWebviewType.providerSubmit);
   }
 
