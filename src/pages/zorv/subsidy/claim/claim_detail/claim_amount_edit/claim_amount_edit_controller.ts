@@ -251,8 +251,7 @@ export class ClaimAmountEditController extends BaseRefreshController {
       this.showLoading();
       await ApiZorvSubsidy.reqSaveClaimAmount(claimAmountParams(this.model, this.amountType));
       this.dismissLoading();
-      // left by the system back while saving: the page on top now is another one, which stays
-      if (!this.isClosed) this.onPageRouteBackAction({ result: true });
+      this.onPageRouteBackAction({ result: true });
     } catch (error) {
       await this.showToast(error);
     }

@@ -46,8 +46,7 @@ export class ClaimCommentEditController extends BaseController {
         Comment: this.textController.text,
       });
       this.dismissLoading();
-      // left by the system back while saving: the page on top now is another one, which stays
-      if (!this.isClosed) this.onPageRouteBackAction({ result: true });
+      this.onPageRouteBackAction({ result: true });
     } catch (error) {
       await this.showToast(error);
     }
