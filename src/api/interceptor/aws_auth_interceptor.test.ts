@@ -10,7 +10,13 @@ import { fakeBackend } from '../../mock/node';
 import { captureRequests, startAs } from '../../test/api_test_support';
 import { VeltoRequestOptionMethod } from '../http_client';
 import { HttpManager } from '../http_manager';
-import { canonicalGatewayPath, shouldUseAWSAuth5, signRequest, signingQuery } from './aws_auth_interceptor';
+import {
+  canonicalGatewayPath,
+  changesGatewayData,
+  shouldUseAWSAuth5,
+  signRequest,
+  signingQuery,
+} from './aws_auth_interceptor';
 
 interface Vector {
   name: string;
@@ -87,6 +93,24 @@ describe('signed gateway paths', () => {
     ['/tovana/v5/marketing/connection/list', false],
   ])('%s → %s', (path, signed) => {
     expect(shouldUseAWSAuth5(path)).toBe(signed);
+  });
+
+  it.each<[string, boolean]>([
+    ['/newzorv5api/marketing/admission/lead/create', true],
+    ['/newzorv5api/marketing/admission/lead/save', true],
+    ['/newzorv5api/marketing/admission/lead/note/create', true],
+    ['/newzorv5api/marketing/admission/lead/assign', true],
+    ['/newzorv5api/marketing/admission/lead/tag/save', true],
+    ['/newzorv5api/marketing/admission/lead/status/change', true],
+    ['/newzorv5api/marketing/admission/lead/provider/change', true],
+    ['/newzorv5api/marketing/admission/lead/list', false],
+    ['/newzorv5api/marketing/admission/lead/relatedList', false],
+    ['/newzorv5api/marketing/admission/lead/L-1', false],
+    ['/zorv5api/marketing/connection/list/withSync', false],
+    ['/qw3/backend/workspace/provider/retrieve', false],
+    ['/admin/json/reply/save', false],
+  ])('%s changes data: %s', (path, changes) => {
+    expect(changesGatewayData(path)).toBe(changes);
   });
 
   it.each([
