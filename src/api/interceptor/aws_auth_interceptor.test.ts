@@ -188,6 +188,24 @@ describe('signing interceptor', () => {
     expect(search).toBe('?ids=3&ids=1&name=A%26B%20c');
   });
 
+  it('a path with encoded characters is signed over its encoded form and accepted by the gateway', async () => {
+    await providerWithGatewayToken();
+    let verdict: string | undefined = 'not seen';
+    let path = '';
+    fakeBackend.use(
+      http.get('*/fake/provider/api/newzorv5api/marketing/admission/lead/:id', async ({ request }) => {
+        verdict = await verifyGatewaySignature(request);
+        path = new URL(request.url).pathname;
+        return HttpResponse.json({ IsSuccess: true });
+      }),
+    );
+    await HttpManager.shared.apiRequest(
+      `/newzorv5api/marketing/admission/lead/${encodeURIComponent('L 1/é')}`,
+    );
+    expect(path).toBe('/fake/provider/api/newzorv5api/marketing/admission/lead/L%201%2F%C3%A9');
+    expect(verdict).toBeUndefined();
+  });
+
   it('a signature over other data is refused by the fake gateway', async () => {
     await providerWithGatewayToken();
     const request = new Request(
