@@ -34,8 +34,9 @@ export const providerGatewayV5: readonly string[] = [
 
 /**
  * True for the signed paths whose requests change the server's data: the lead creations, saves,
- * assignments and changes. Such a request that got no answer at all may have made its change all
- * the same, so it is never sent a second time then: it would create a lead or a note twice.
+ * assignments and changes. Such a request that got no answer at all, or a server fault, may have
+ * made its change all the same, so it is never sent a second time then: it would create a lead or
+ * a note twice.
  */
 export function changesGatewayData(path: string): boolean {
   return providerGatewayV5.includes(path) && /\/(?:create|save|assign|change)$/.test(path);

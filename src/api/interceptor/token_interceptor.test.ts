@@ -230,8 +230,13 @@ describe('signed gateway credential', () => {
       '/newzorv5api/marketing/admission/lead/status/change',
       async () => HttpResponse.error(),
     ],
+    [
+      'a lead save that a server fault answers without a body',
+      '/newzorv5api/marketing/admission/lead/save',
+      async () => new HttpResponse(null, { status: 502 }),
+    ],
   ])(
-    '%s is not sent a second time: the change may have been made without an answer',
+    '%s is not sent a second time: the change may have been made all the same',
     async (_case, path, answer) => {
       await signedInStaff();
       HttpManager.requestTimeoutMs = 50;
