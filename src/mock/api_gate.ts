@@ -74,7 +74,8 @@ export async function verifyGatewaySignature(request: Request): Promise<string |
   if (request.headers.get('x-amz-content-sha256') !== (await sha256Hex(body))) return 'payload hash';
 
   const url = new URL(request.url);
-  const path = decodeURIComponent(url.pathname).slice(basePath(AppConfig.apiBaseUrlProvider(true)).length);
+  // the path as it came, still encoded: the signature encodes each segment once more (twice in all)
+  const path = url.pathname.slice(basePath(AppConfig.apiBaseUrlProvider(true)).length);
   const query: Record<string, string | string[]> = {};
   for (const key of new Set(url.searchParams.keys())) {
     const values = url.searchParams.getAll(key);

@@ -10,7 +10,13 @@ import { fakeBackend } from '../../mock/node';
 import { captureRequests, startAs } from '../../test/api_test_support';
 import { VeltoRequestOptionMethod } from '../http_client';
 import { HttpManager } from '../http_manager';
-import { canonicalGatewayPath, shouldUseAWSAuth5, signRequest, signingQuery } from './aws_auth_interceptor';
+import {
+  canonicalGatewayPath,
+  changesGatewayData,
+  shouldUseAWSAuth5,
+  signRequest,
+  signingQuery,
+} from './aws_auth_interceptor';
 
 interface Vector {
   name: string;
@@ -89,6 +95,24 @@ describe('signed gateway paths', () => {
     expect(shouldUseAWSAuth5(path)).toBe(signed);
   });
 
+  it.each<[string, boolean]>([
+    ['/newzorv5api/marketing/admission/lead/create', true],
+    ['/newzorv5api/marketing/admission/lead/save', true],
+    ['/newzorv5api/marketing/admission/lead/note/create', true],
+    ['/newzorv5api/marketing/admission/lead/assign', true],
+    ['/newzorv5api/marketing/admission/lead/tag/save', true],
+    ['/newzorv5api/marketing/admission/lead/status/change', true],
+    ['/newzorv5api/marketing/admission/lead/provider/change', true],
+    ['/newzorv5api/marketing/admission/lead/list', false],
+    ['/newzorv5api/marketing/admission/lead/relatedList', false],
+    ['/newzorv5api/marketing/admission/lead/L-1', false],
+    ['/zorv5api/marketing/connection/list/withSync', false],
+    ['/qw3/backend/workspace/provider/retrieve', false],
+    ['/admin/json/reply/save', false],
+  ])('%s changes data: %s', (path, changes) => {
+    expect(changesGatewayData(path)).toBe(changes);
+  });
+
   it.each([
     ['/zorv5api/marketing/connection/list', '/prod/api/zorv5api/marketing/connection/list'],
     ['/prod/api/x', '/prod/api/x'],
@@ -162,6 +186,24 @@ describe('signing interceptor', () => {
     });
     expect(verdict).toBeUndefined();
     expect(search).toBe('?ids=3&ids=1&name=A%26B%20c');
+  });
+
+  it('a path with encoded characters is signed over its encoded form and accepted by the gateway', async () => {
+    await providerWithGatewayToken();
+    let verdict: string | undefined = 'not seen';
+    let path = '';
+    fakeBackend.use(
+      http.get('*/fake/provider/api/newzorv5api/marketing/admission/lead/:id', async ({ request }) => {
+        verdict = await verifyGatewaySignature(request);
+        path = new URL(request.url).pathname;
+        return HttpResponse.json({ IsSuccess: true });
+      }),
+    );
+    await HttpManager.shared.apiRequest(
+      `/newzorv5api/marketing/admission/lead/${encodeURIComponent('L 1/é')}`,
+    );
+    expect(path).toBe('/fake/provider/api/newzorv5api/marketing/admission/lead/L%201%2F%C3%A9');
+    expect(verdict).toBeUndefined();
   });
 
   it('a signature over other data is refused by the fake gateway', async () => {

@@ -32,6 +32,16 @@ export const providerGatewayV5: readonly string[] = [
   '/qw3/backend/workspace/setting/metadata/qw-family-application-option-programs',
 ];
 
+/**
+ * True for the signed paths whose requests change the server's data: the lead creations, saves,
+ * assignments and changes. Such a request that got no answer at all, or a server fault, may have
+ * made its change all the same, so it is never sent a second time then: it would create a lead or
+ * a note twice.
+ */
+export function changesGatewayData(path: string): boolean {
+  return providerGatewayV5.includes(path) && /\/(?:create|save|assign|change)$/.test(path);
+}
+
 /** True when `path` is a listed path or lies below one ("/lead/1234" but not "/leads"). */
 export function shouldUseAWSAuth5(path: string): boolean {
   return providerGatewayV5.some((listed) => path === listed || path.startsWith(`${listed}/`));

@@ -208,6 +208,75 @@ describe('signed gateway credential', () => {
     expect(requests.filter((r) => r.url.pathname === '/fake/provider/api/auth')).toHaveLength(1);
   });
 
+  it.each<[string, string, () => Promise<Response>]>([
+    [
+      'a lead creation that times out',
+      '/newzorv5api/marketing/admission/lead/create',
+      async () => {
+        await delay(400);
+        return HttpResponse.json({ IsSuccess: true, Data: { Id: 'L-9' } });
+      },
+    ],
+    [
+      'a lead note that times out',
+      '/newzorv5api/marketing/admission/lead/note/create',
+      async () => {
+        await delay(400);
+        return HttpResponse.json({ IsSuccess: true, Data: {} });
+      },
+    ],
+    [
+      'a status change whose connection drops',
+      '/newzorv5api/marketing/admission/lead/status/change',
+      async () => HttpResponse.error(),
+    ],
+    [
+      'a lead save that a server fault answers without a body',
+      '/newzorv5api/marketing/admission/lead/save',
+      async () => new HttpResponse(null, { status: 502 }),
+    ],
+  ])(
+    '%s is not sent a second time: the change may have been made all the same',
+    async (_case, path, answer) => {
+      await signedInStaff();
+      HttpManager.requestTimeoutMs = 50;
+      let calls = 0;
+      fakeBackend.use(
+        http.post(`${signedBase}${path}`, () => {
+          calls += 1;
+          return answer();
+        }),
+      );
+      const { requests } = captureRequests();
+      await expect(
+        manager().apiRequest(path, { method: post, params: { Id: 'L-1' } }),
+      ).rejects.toBeInstanceOf(ApiMessageError);
+      expect(calls).toBe(1);
+      expect(requests.filter((r) => r.url.pathname === '/fake/provider/api/auth')).toHaveLength(0);
+      expect(store().getText(StoreKeyType.userId)).toBe('12');
+    },
+  );
+
+  it('a lead creation refused with an empty answer is still renewed and sent once more', async () => {
+    await signedInStaff();
+    let calls = 0;
+    fakeBackend.use(
+      http.post(`${signedBase}/newzorv5api/marketing/admission/lead/create`, () => {
+        calls += 1;
+        return calls === 1
+          ? new HttpResponse('', { status: 403 })
+          : HttpResponse.json({ IsSuccess: true, Data: { Id: 'L-9' } });
+      }),
+    );
+    expect(
+      await manager().apiRequest('/newzorv5api/marketing/admission/lead/create', {
+        method: post,
+        params: {},
+      }),
+    ).toMatchObject({ Data: { Id: 'L-9' } });
+    expect(calls).toBe(2);
+  });
+
   it('a signed request answered 500 with a JSON body is not retried', async () => {
     await signedInStaff();
     mockFaults.fail('/zorv5api/marketing/connection/list', 500, { message: 'Broken' });

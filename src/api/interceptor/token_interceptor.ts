@@ -16,7 +16,7 @@ import {
   type RequestOptions,
   type SharedClient,
 } from '../http_client';
-import { shouldUseAWSAuth5 } from './aws_auth_interceptor';
+import { changesGatewayData, shouldUseAWSAuth5 } from './aws_auth_interceptor';
 
 /** The three kinds of credential, each renewed by its own operations. */
 type CredentialKind = 'parent' | 'provider' | 'gatewayV5';
@@ -95,6 +95,9 @@ export class TokenInterceptors implements Interceptor {
     const path = options.path;
     if (isProvider() && shouldUseAWSAuth5(path)) {
       if (path.includes('/auth')) return undefined;
+      // a change that got no answer, or a server fault, may have been made: sent again, it could
+      // be made twice. Only a refusal (a 401, an empty 4xx answer) is renewed and sent again.
+      if (changesGatewayData(path) && (status === undefined || status >= 500)) return undefined;
       const body = error.response?.data;
       const noAnswer = !error.response || body === undefined || body === null || body === '';
       if (status !== 401 && !noAnswer) return undefined;
