@@ -247,6 +247,23 @@ test('the back button does not leave a photo step whose sign is being sent, so i
   expect((await received(page)).signs).toHaveLength(1);
 });
 
+test('the back button on the success page ends the visit at the kiosk, not on the steps already done', async ({
+  page,
+}) => {
+  await page.addInitScript(() => sessionStorage.setItem('__fakeCamera', '1'));
+  await startOnDashboard(page, { currentSiteId: 'S-1001', providerSignInCameraRequired: true });
+  await openFromAttendanceSheet(page, 'Parent Kiosk');
+  await typeKioskPin(page, '1111');
+  await closeNotice(page);
+  await drawSignature(page);
+  await submit(page).click();
+  await expect(top(page).getByTestId('kiosk-success')).toBeVisible({ timeout: 10_000 });
+  await pressBack(page);
+  await expect(top(page).getByTestId('kiosk-qrcode')).toBeVisible({ timeout: 2_000 });
+  await expect(page).toHaveURL(/\/ProviderKioskQrcodePage\//);
+  expect((await received(page)).signs).toHaveLength(1);
+});
+
 test('a parent signs a child in by scanning the site’s code and typing the PIN', async ({ page }, info) => {
   await page.addInitScript(() => sessionStorage.setItem('__fakeScanner', '1'));
   // the signature step asks where the phone is
