@@ -192,12 +192,20 @@ test('the same visit offline leaves one pending record with its signature and ph
   expect((await received(page)).signs).toHaveLength(0);
 });
 
-test('a double tap on Submit sends one record', async ({ page }) => {
-  await startOnDashboard(page, { currentSiteId: 'S-1001' });
+/**
+ * A Rivera parent at the Maple Grove kiosk, the PIN accepted and the notice closed, with the
+ * signature drawn: the next tap on Submit sends the visit.
+ */
+async function signedAtMapleKiosk(page: Page, flags: Record<string, StoredValue> = {}): Promise<void> {
+  await startOnDashboard(page, { currentSiteId: 'S-1001', ...flags });
   await openFromAttendanceSheet(page, 'Parent Kiosk');
   await typeKioskPin(page, '1111');
   await closeNotice(page);
   await drawSignature(page);
+}
+
+test('a double tap on Submit sends one record', async ({ page }) => {
+  await signedAtMapleKiosk(page);
   await submit(page).dblclick();
   await expect(top(page).getByTestId('kiosk-success')).toBeVisible();
   const { signs } = await received(page);
@@ -210,11 +218,7 @@ const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new
 
 test('the back button does not leave a signature step whose sign is being sent', async ({ page }) => {
   await startWithFaults(page, { delay: { '/attendance/sign': 3000 } });
-  await startOnDashboard(page, { currentSiteId: 'S-1001' });
-  await openFromAttendanceSheet(page, 'Parent Kiosk');
-  await typeKioskPin(page, '1111');
-  await closeNotice(page);
-  await drawSignature(page);
+  await signedAtMapleKiosk(page);
   await submit(page).click();
   await expect(page.getByTestId('loading')).toBeVisible();
   await pressBack(page);
@@ -231,11 +235,7 @@ test('the back button does not leave a photo step whose sign is being sent, so i
 }) => {
   await page.addInitScript(() => sessionStorage.setItem('__fakeCamera', '1'));
   await startWithFaults(page, { delay: { '/attendance/sign': 3000 } });
-  await startOnDashboard(page, { currentSiteId: 'S-1001', providerSignInCameraRequired: true });
-  await openFromAttendanceSheet(page, 'Parent Kiosk');
-  await typeKioskPin(page, '1111');
-  await closeNotice(page);
-  await drawSignature(page);
+  await signedAtMapleKiosk(page, { providerSignInCameraRequired: true });
   await submit(page).click();
   await expect(top(page).getByTestId('kiosk-photo')).toBeVisible();
   await expect(page.getByTestId('loading')).toBeVisible({ timeout: 10_000 });
@@ -251,11 +251,7 @@ test('the back button on the success page ends the visit at the kiosk, not on th
   page,
 }) => {
   await page.addInitScript(() => sessionStorage.setItem('__fakeCamera', '1'));
-  await startOnDashboard(page, { currentSiteId: 'S-1001', providerSignInCameraRequired: true });
-  await openFromAttendanceSheet(page, 'Parent Kiosk');
-  await typeKioskPin(page, '1111');
-  await closeNotice(page);
-  await drawSignature(page);
+  await signedAtMapleKiosk(page, { providerSignInCameraRequired: true });
   await submit(page).click();
   await expect(top(page).getByTestId('kiosk-success')).toBeVisible({ timeout: 10_000 });
   await pressBack(page);
