@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seedStore, settle, shot, sign, signedInParent, signedInStaff, type StoredValue } from './support';
+import {
+  seedStore,
+  settle,
+  shot,
+  sign,
+  signedInParent,
+  signedInStaff,
+  startWithFaults,
+  type StoredValue,
+} from './support';
 import type { OfflineTestHook } from '../src/pages/zorv/offline/offline_test_hook';
 import type { CameraTestHook, ScannerTestHook } from '../src/pages/zorv/sign/sign_test_hook';
 
@@ -183,17 +192,72 @@ test('the same visit offline leaves one pending record with its signature and ph
   expect((await received(page)).signs).toHaveLength(0);
 });
 
-test('a double tap on Submit sends one record', async ({ page }) => {
-  await startOnDashboard(page, { currentSiteId: 'S-1001' });
+/**
+ * A Rivera parent at the Maple Grove kiosk, the PIN accepted and the notice closed, with the
+ * signature drawn: the next tap on Submit sends the visit.
+ */
+async function signedAtMapleKiosk(page: Page, flags: Record<string, StoredValue> = {}): Promise<void> {
+  await startOnDashboard(page, { currentSiteId: 'S-1001', ...flags });
   await openFromAttendanceSheet(page, 'Parent Kiosk');
   await typeKioskPin(page, '1111');
   await closeNotice(page);
   await drawSignature(page);
+}
+
+test('a double tap on Submit sends one record', async ({ page }) => {
+  await signedAtMapleKiosk(page);
   await submit(page).dblclick();
   await expect(top(page).getByTestId('kiosk-success')).toBeVisible();
   const { signs } = await received(page);
   expect(signs).toHaveLength(1);
   expect(signs[0].body.SignaturePath).toEqual(expect.any(String));
+});
+
+/** The system back button, pressed once. */
+const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+test('the back button does not leave a signature step whose sign is being sent', async ({ page }) => {
+  await startWithFaults(page, { delay: { '/attendance/sign': 3000 } });
+  await signedAtMapleKiosk(page);
+  await submit(page).click();
+  await expect(page.getByTestId('loading')).toBeVisible();
+  await pressBack(page);
+  // longer than a page's transition, shorter than the sign's answer
+  await page.waitForTimeout(1000);
+  await expect(top(page).getByTestId('kiosk-signature')).toBeVisible();
+  await expect(page.getByTestId('loading')).toBeVisible();
+  await expect(top(page).getByTestId('kiosk-success')).toBeVisible({ timeout: 10_000 });
+  expect((await received(page)).signs).toHaveLength(1);
+});
+
+test('the back button does not leave a photo step whose sign is being sent, so it cannot be sent twice', async ({
+  page,
+}) => {
+  await page.addInitScript(() => sessionStorage.setItem('__fakeCamera', '1'));
+  await startWithFaults(page, { delay: { '/attendance/sign': 3000 } });
+  await signedAtMapleKiosk(page, { providerSignInCameraRequired: true });
+  await submit(page).click();
+  await expect(top(page).getByTestId('kiosk-photo')).toBeVisible();
+  await expect(page.getByTestId('loading')).toBeVisible({ timeout: 10_000 });
+  await pressBack(page);
+  await page.waitForTimeout(1000);
+  await expect(top(page).getByTestId('kiosk-photo')).toBeVisible();
+  await expect(top(page).getByTestId('kiosk-success')).toBeVisible({ timeout: 10_000 });
+  await expect(page).toHaveURL(/\/ProviderKioskQrcodePage\//, { timeout: 10_000 });
+  expect((await received(page)).signs).toHaveLength(1);
+});
+
+test('the back button on the success page ends the visit at the kiosk, not on the steps already done', async ({
+  page,
+}) => {
+  await page.addInitScript(() => sessionStorage.setItem('__fakeCamera', '1'));
+  await signedAtMapleKiosk(page, { providerSignInCameraRequired: true });
+  await submit(page).click();
+  await expect(top(page).getByTestId('kiosk-success')).toBeVisible({ timeout: 10_000 });
+  await pressBack(page);
+  await expect(top(page).getByTestId('kiosk-qrcode')).toBeVisible({ timeout: 2_000 });
+  await expect(page).toHaveURL(/\/ProviderKioskQrcodePage\//);
+  expect((await received(page)).signs).toHaveLength(1);
 });
 
 test('a parent signs a child in by scanning the site’s code and typing the PIN', async ({ page }, info) => {

@@ -29,6 +29,7 @@ export class KioskTakePhotoController extends BaseController {
   private camera?: LiveCameraSession;
   private host?: HTMLElement;
   private taking = false;
+  private sending = false;
 
   constructor() {
     super();
@@ -78,6 +79,14 @@ export class KioskTakePhotoController extends BaseController {
     this.startTimer();
   }
 
+  /**
+   * True while the record is being posted or queued: the page then stays, since the signature
+   * step under it would take a second Submit while the first one still goes out.
+   */
+  get isSending(): boolean {
+    return this.sending;
+  }
+
   startTimer(): void {
     this.countdown.start(() => void this.takePicture());
   }
@@ -101,24 +110,22 @@ export class KioskTakePhotoController extends BaseController {
     if (!record || !site || this.taking || this.isClosed) return;
     this.taking = true;
     record.photoPicture = photo ? bytesToBase64(photo) : '';
-    if (offline().isNoNetworkValue) {
-      try {
-        await AttendanceSignStore.add(record);
-      } catch (error) {
-        await this.showToast(error, { callBack: () => this.backToSignature() });
-        return;
-      }
-      this.openSuccess(site, record);
-      return;
-    }
-    this.showLoading();
+    const online = !offline().isNoNetworkValue;
+    if (online) this.showLoading();
+    this.sending = true;
     try {
-      await postKioskRecord(record, this.awsPreSignedList, { withPhoto: record.photoPicture !== '' });
+      if (online) {
+        await postKioskRecord(record, this.awsPreSignedList, { withPhoto: record.photoPicture !== '' });
+      } else {
+        await AttendanceSignStore.add(record);
+      }
     } catch (error) {
+      this.sending = false;
       await this.showToast(error, { callBack: () => this.backToSignature() });
       return;
     }
-    this.dismissLoading();
+    this.sending = false;
+    if (online) this.dismissLoading();
     this.openSuccess(site, record);
   }
 

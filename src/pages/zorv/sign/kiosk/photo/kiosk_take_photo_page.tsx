@@ -25,6 +25,11 @@ export class KioskTakePhotoPage extends BasePage<KioskTakePhotoController> {
     return this.entry.key;
   }
 
+  /** The page stays while its sign is being sent, so the signature step cannot send it again. */
+  override get canPop(): boolean {
+    return !this.controller.isSending;
+  }
+
   override get isAppBarShow(): boolean {
     return false;
   }

@@ -130,4 +130,24 @@ describe('kiosk settings', () => {
     expect(controller.appBarTitle).toBe('Oak Street Center');
     expect(rows()).toEqual([['contactless', false]]);
   });
+
+  it('a site picked on the page whose setting fails to load shows none of the site left’s rows, and a retry loads its own', async () => {
+    attendance().sites[0].qrcode = { code: 'M', usingType: 2, duration: 120 };
+    attendance().sites[1].qrcode = { code: 'O', usingType: 0, duration: 60 };
+    await open();
+    expect(rows()[0]).toEqual(['contactless', true]);
+    mockFaults.fail('/GetSiteQRCodeRequestV2', 500, { Success: false, Message: 'Setting unavailable' });
+    const change = controller.onGoChangeSite();
+    await waitFor(() => expect(navigation.top?.name).toBe('ProviderChangeSitePage'), { timeout: 10_000 });
+    navigation.back(oak);
+    await change;
+    expect(toastText()).toBe('Setting unavailable');
+    expect(controller.appBarTitle).toBe('Oak Street Center');
+    // Maple Grove's dynamic code is not shown as Oak Street's
+    expect(rows()).toEqual([]);
+    expect(controller.isEmpty).toBe(true);
+    mockFaults.reset();
+    await controller.onRefresh();
+    expect(rows()).toEqual([['contactless', false]]);
+  });
 });

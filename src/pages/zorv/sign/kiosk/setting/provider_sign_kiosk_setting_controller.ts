@@ -203,6 +203,9 @@ export class ProviderSignKioskSettingController extends BaseRefreshController {
     }
     if (!chosen || this.isClosed) return;
     this.setSite(chosen);
+    // the rows of the site left are not this site's: a load that fails leaves none rather than those
+    this.qrcodeSettingModel = new QrcodeSettingModel();
+    this.elementList = [];
     await this.onRefresh();
   }
 }

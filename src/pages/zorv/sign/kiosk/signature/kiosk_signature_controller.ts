@@ -68,6 +68,7 @@ export class KioskSignatureController extends BaseRefreshController {
   readonly pageOpenTime = clock.now();
   private loadSerial = 0;
   private submitting = false;
+  private sending = false;
   private finished = false;
 
   constructor() {
@@ -203,6 +204,14 @@ export class KioskSignatureController extends BaseRefreshController {
     }
   }
 
+  /**
+   * True while the record is being posted or queued: the page then stays, since a visit left
+   * meanwhile would still be signed while the kiosk took the next PIN.
+   */
+  get isSending(): boolean {
+    return this.sending;
+  }
+
   private get cameraRequired(): boolean {
     return this.isProviderAccount && store().getBool(StoreKeyType.providerSignInCameraRequired) === true;
   }
@@ -250,19 +259,24 @@ export class KioskSignatureController extends BaseRefreshController {
       return;
     }
     if (offline().isNoNetworkValue) {
+      this.sending = true;
       try {
         await AttendanceSignStore.add(record);
       } catch (error) {
         await this.showToast(error);
         return;
+      } finally {
+        this.sending = false;
       }
       this.finish(site, record);
       return;
     }
     this.showLoading();
+    this.sending = true;
     try {
       await postKioskRecord(record, this.awsPreSignedList, { withPhoto: false });
     } catch (error) {
+      this.sending = false;
       if (isVisitRefusal(error)) {
         this.dismissLoading();
         await this.showTimeOut();
@@ -271,6 +285,7 @@ export class KioskSignatureController extends BaseRefreshController {
       }
       return;
     }
+    this.sending = false;
     this.dismissLoading();
     this.finish(site, record);
   }

@@ -108,6 +108,11 @@ export class KioskSignaturePage extends BaseRefreshPage<KioskSignatureController
     return this.entry.key;
   }
 
+  /** The page stays while its sign is being sent: left meanwhile, the visit would still be signed. */
+  override get canPop(): boolean {
+    return !this.controller.isSending;
+  }
+
   override get enableRefresh(): boolean {
     return false;
   }

@@ -24,6 +24,18 @@ export class KioskSignSuccessPage extends BaseRefreshPage<KioskSignSuccessContro
     return this.entry.key;
   }
 
+  /**
+   * The system back ends the visit as the button does: popped alone, the page would leave the
+   * steps under it on top, done with and without a way on.
+   */
+  override get canPop(): boolean {
+    return false;
+  }
+
+  onSystemBack(): void {
+    this.controller.onPageRouteBackAction();
+  }
+
   /** The record is given: nothing to refresh. */
   override get isPlainList(): boolean {
     return true;
