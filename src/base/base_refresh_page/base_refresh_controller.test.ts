@@ -155,6 +155,32 @@ describe('offset paging (Skip and Take)', () => {
     expect(list.rows).toEqual(range(0, 20));
   });
 
+  it.each<[string, OffsetPage<number>]>([
+    ['an empty row list', { rows: [], totalCount: 45 }],
+    ['no row list at all', { rows: null, totalCount: 45 }],
+  ])(
+    'a next page with %s while the total says more ends the paging instead of asking the same page again',
+    async (_name, emptyPage) => {
+      const list = started(new OffsetList());
+      void list.onRefresh();
+      await list.server.pending[0].answer(offsetPage(0, 20, 45));
+      void pullUp(list);
+      await list.server.pending[1].answer(emptyPage);
+      expect(list.refreshController.loadMore).toBe('noMore');
+      await pullUp(list);
+      expect(list.server.pending.map((p) => p.request)).toEqual([
+        { Skip: 0, Take: 20 },
+        { Skip: 20, Take: 20 },
+      ]);
+      expect(list.rows).toEqual(range(0, 20));
+      expect(loadingIndicator.isShow).toBe(false);
+      // a refresh starts the paging again
+      void list.onRefresh();
+      await list.server.pending[2].answer(offsetPage(0, 20, 45));
+      expect(list.refreshController.loadMore).toBe('idle');
+    },
+  );
+
   it('a pull-up while a load runs ends at once without a request', async () => {
     const list = started(new OffsetList());
     void list.onRefresh();

@@ -94,13 +94,15 @@ export abstract class BaseWholeListController extends BaseRefreshController {
  * A paged list: rows, and the load that both paging conventions share. Each load carries a serial
  * number and answers to older loads are dropped unseen; a failed refresh keeps the rows and shows
  * the error; a failed load-more keeps the page counter where it was. A load-more asked for while
- * another load runs ends at once. Subclasses give the paging and the request.
+ * another load runs ends at once; one answered with no rows ends the paging. Subclasses give the paging and the request.
  */
 export abstract class BasePagedListController<Row, Request, Page> extends BaseRefreshController {
   rows: Row[] = [];
   protected abstract readonly paging: Paging<Request, Page>;
   private serial = 0;
   private running?: { serial: number; isRefresh: boolean };
+  /** A next page came with no rows: nothing more is asked for until a refresh. */
+  private pagingEnded = false;
 
   constructor() {
     super();
@@ -128,7 +130,7 @@ export abstract class BasePagedListController<Row, Request, Page> extends BaseRe
       await this.finishLoadMore();
       return;
     }
-    if (!this.paging.hasMore(this.rows.length)) {
+    if (this.pagingEnded || !this.paging.hasMore(this.rows.length)) {
       await this.finishLoadMore({ hasNoMore: true });
       return;
     }
@@ -154,9 +156,13 @@ export abstract class BasePagedListController<Row, Request, Page> extends BaseRe
     }
     if (serial !== this.serial) return;
     this.running = undefined;
+    // a next page with no rows ends the paging until the next refresh, whatever the total says:
+    // asking again would send the same request, and a screen the rows do not fill would keep
+    // asking on its own without end
+    this.pagingEnded = !isRefresh && this.rowsOf(page).length === 0;
     this.accept(page, isRefresh);
     if (isRefresh) await this.finishRefresh({ result: true });
-    else await this.finishLoadMore({ result: true });
+    else await this.finishLoadMore({ hasNoMore: this.pagingEnded });
     this.dismissLoading();
   }
 
