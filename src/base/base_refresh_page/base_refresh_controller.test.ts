@@ -191,6 +191,25 @@ describe('offset paging (Skip and Take)', () => {
   });
 });
 
+describe('a paged list closed while its load runs', () => {
+  it.each<[string, boolean]>([
+    ['refresh', true],
+    ['load-more', false],
+  ])('a failed %s that lands after the page closed shows no toast', async (_name, isRefresh) => {
+    const list = started(new OffsetList());
+    void list.onRefresh();
+    if (!isRefresh) {
+      await list.server.pending[0].answer(offsetPage(0, 20, 45));
+      void pullUp(list);
+    }
+    list.onClose();
+    // the page below puts up its own indicator meanwhile
+    loadingIndicator.show();
+    await list.server.pending.at(-1)!.fail('Late error');
+    expect(loadingIndicator.state).toEqual({ kind: 'loading', status: undefined });
+  });
+});
+
 describe('page paging (Pager)', () => {
   it('asks page 1, then the next page, and stops after the last', async () => {
     const list = started(new PagerList());
@@ -330,6 +349,19 @@ describe('a list that pages itself', () => {
       expect({ isEmpty: list.isEmpty, lastRefreshFailed, loadMore }).toEqual(expected);
       expect(refreshing).toBe(false);
       expect(list.rows).toEqual(rows);
+    },
+  );
+});
+
+describe('a list that pages itself, closed while its load runs', () => {
+  it.each([true, false])(
+    'a failure (refresh: %s) after the page closed shows no toast',
+    async (isRefresh) => {
+      const list = started(new SelfPagedList());
+      list.onClose();
+      loadingIndicator.show();
+      await list.fail('Late error', isRefresh);
+      expect(loadingIndicator.state).toEqual({ kind: 'loading', status: undefined });
     },
   );
 });
