@@ -189,6 +189,26 @@ describe('offset paging (Skip and Take)', () => {
     await pullUp(list);
     expect(list.server.pending).toHaveLength(2);
   });
+
+  it.each<[string, boolean]>([
+    ['a refresh', true],
+    ['a load-more', false],
+  ])(
+    'a pull-up during %s ends without counting as a loaded page (which would start the screen-filling check again)',
+    async (_name, isRefresh) => {
+      const list = started(new OffsetList());
+      void list.onRefresh();
+      if (!isRefresh) {
+        await list.server.pending[0].answer(offsetPage(0, 20, 45));
+        void list.onLoadMore();
+      }
+      const before = list.refreshController.succeeded;
+      await pullUp(list);
+      expect(list.refreshController.succeeded).toBe(before);
+      expect(list.refreshController.loadMore).toBe('idle');
+      expect(list.server.pending).toHaveLength(isRefresh ? 1 : 2);
+    },
+  );
 });
 
 describe('a paged list closed while its load runs', () => {

@@ -130,8 +130,10 @@ export abstract class BasePagedListController<Row, Request, Page> extends BaseRe
 
   override async onLoadMore(): Promise<void> {
     if (this.running) {
-      // the running load decides what comes next; this pull-up ends here
-      await this.finishLoadMore();
+      // the running load decides what comes next; this pull-up ends here, without a verdict: ended
+      // as a loaded page it would start the screen-filling check again, which would then ask
+      // again every frame until the running load ended
+      this.refreshController.resetLoadMore();
       return;
     }
     if (this.pagingEnded || !this.paging.hasMore(this.rows.length)) {
