@@ -42,6 +42,19 @@ describe('the PDF preview', () => {
     expect(shared()).toEqual([]);
   });
 
+  it('a download that fails after the page was left shows no toast over the page below', async () => {
+    const url = (await mockStorage.presignDownload('documents/welcome-letter.pdf')).replace(
+      'welcome',
+      'missing',
+    );
+    mockFaults.delay('/documents/missing-letter.pdf', 50);
+    const c = preview(url);
+    c.onClose();
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(c.documentState).toBe('failed');
+    expect(loadingIndicator.state.kind).not.toBe('toast');
+  });
+
   it('a second preview of the same address replaces the first file', async () => {
     const url = await mockStorage.presignDownload('documents/welcome-letter.pdf');
     const first = preview(url);

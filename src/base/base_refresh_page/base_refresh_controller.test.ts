@@ -155,6 +155,32 @@ describe('offset paging (Skip and Take)', () => {
     expect(list.rows).toEqual(range(0, 20));
   });
 
+  it.each<[string, OffsetPage<number>]>([
+    ['an empty row list', { rows: [], totalCount: 45 }],
+    ['no row list at all', { rows: null, totalCount: 45 }],
+  ])(
+    'a next page with %s while the total says more ends the paging instead of asking the same page again',
+    async (_name, emptyPage) => {
+      const list = started(new OffsetList());
+      void list.onRefresh();
+      await list.server.pending[0].answer(offsetPage(0, 20, 45));
+      void pullUp(list);
+      await list.server.pending[1].answer(emptyPage);
+      expect(list.refreshController.loadMore).toBe('noMore');
+      await pullUp(list);
+      expect(list.server.pending.map((p) => p.request)).toEqual([
+        { Skip: 0, Take: 20 },
+        { Skip: 20, Take: 20 },
+      ]);
+      expect(list.rows).toEqual(range(0, 20));
+      expect(loadingIndicator.isShow).toBe(false);
+      // a refresh starts the paging again
+      void list.onRefresh();
+      await list.server.pending[2].answer(offsetPage(0, 20, 45));
+      expect(list.refreshController.loadMore).toBe('idle');
+    },
+  );
+
   it('a pull-up while a load runs ends at once without a request', async () => {
     const list = started(new OffsetList());
     void list.onRefresh();
@@ -162,6 +188,45 @@ describe('offset paging (Skip and Take)', () => {
     void pullUp(list);
     await pullUp(list);
     expect(list.server.pending).toHaveLength(2);
+  });
+
+  it.each<[string, boolean]>([
+    ['a refresh', true],
+    ['a load-more', false],
+  ])(
+    'a pull-up during %s ends without counting as a loaded page (which would start the screen-filling check again)',
+    async (_name, isRefresh) => {
+      const list = started(new OffsetList());
+      void list.onRefresh();
+      if (!isRefresh) {
+        await list.server.pending[0].answer(offsetPage(0, 20, 45));
+        void list.onLoadMore();
+      }
+      const before = list.refreshController.succeeded;
+      await pullUp(list);
+      expect(list.refreshController.succeeded).toBe(before);
+      expect(list.refreshController.loadMore).toBe('idle');
+      expect(list.server.pending).toHaveLength(isRefresh ? 1 : 2);
+    },
+  );
+});
+
+describe('a paged list closed while its load runs', () => {
+  it.each<[string, boolean]>([
+    ['refresh', true],
+    ['load-more', false],
+  ])('a failed %s that lands after the page closed shows no toast', async (_name, isRefresh) => {
+    const list = started(new OffsetList());
+    void list.onRefresh();
+    if (!isRefresh) {
+      await list.server.pending[0].answer(offsetPage(0, 20, 45));
+      void pullUp(list);
+    }
+    list.onClose();
+    // the page below puts up its own indicator meanwhile
+    loadingIndicator.show();
+    await list.server.pending.at(-1)!.fail('Late error');
+    expect(loadingIndicator.state).toEqual({ kind: 'loading', status: undefined });
   });
 });
 
@@ -304,6 +369,19 @@ describe('a list that pages itself', () => {
       expect({ isEmpty: list.isEmpty, lastRefreshFailed, loadMore }).toEqual(expected);
       expect(refreshing).toBe(false);
       expect(list.rows).toEqual(rows);
+    },
+  );
+});
+
+describe('a list that pages itself, closed while its load runs', () => {
+  it.each([true, false])(
+    'a failure (refresh: %s) after the page closed shows no toast',
+    async (isRefresh) => {
+      const list = started(new SelfPagedList());
+      list.onClose();
+      loadingIndicator.show();
+      await list.fail('Late error', isRefresh);
+      expect(loadingIndicator.state).toEqual({ kind: 'loading', status: undefined });
     },
   );
 });

@@ -50,9 +50,12 @@ export abstract class BaseRefreshController extends BaseController {
 
   /**
    * Ends a failed refresh or load-more: the error is shown, the rows on screen stay (the empty view
-   * shows when, after the message, there are none) and the running indicator ends as failed.
+   * shows when, after the message, there are none) and the running indicator ends as failed. A page
+   * already left shows nothing.
    */
   protected async endFailedLoad(error: unknown, isRefresh: boolean, hasNoRows: () => boolean): Promise<void> {
+    // a page left meanwhile shows nothing: its toast would end the indicator of the page below
+    if (this.isClosed) return;
     await this.showToast(error);
     runInAction(() => {
       this.isEmpty = hasNoRows();
@@ -92,15 +95,18 @@ export abstract class BaseWholeListController extends BaseRefreshController {
 
 /**
  * A paged list: rows, and the load that both paging conventions share. Each load carries a serial
- * number and answers to older loads are dropped unseen; a failed refresh keeps the rows and shows
- * the error; a failed load-more keeps the page counter where it was. A load-more asked for while
- * another load runs ends at once. Subclasses give the paging and the request.
+ * number and answers to older loads (or to a page already left) are dropped unseen; a failed
+ * refresh keeps the rows and shows the error; a failed load-more keeps the page counter where it
+ * was. A load-more asked for while another load runs ends at once; one answered with no rows ends
+ * the paging. Subclasses give the paging and the request.
  */
 export abstract class BasePagedListController<Row, Request, Page> extends BaseRefreshController {
   rows: Row[] = [];
   protected abstract readonly paging: Paging<Request, Page>;
   private serial = 0;
   private running?: { serial: number; isRefresh: boolean };
+  /** A next page came with no rows: nothing more is asked for until a refresh. */
+  private pagingEnded = false;
 
   constructor() {
     super();
@@ -124,11 +130,13 @@ export abstract class BasePagedListController<Row, Request, Page> extends BaseRe
 
   override async onLoadMore(): Promise<void> {
     if (this.running) {
-      // the running load decides what comes next; this pull-up ends here
-      await this.finishLoadMore();
+      // the running load decides what comes next; this pull-up ends here, without a verdict: ended
+      // as a loaded page it would start the screen-filling check again, which would then ask
+      // again every frame until the running load ended
+      this.refreshController.resetLoadMore();
       return;
     }
-    if (!this.paging.hasMore(this.rows.length)) {
+    if (this.pagingEnded || !this.paging.hasMore(this.rows.length)) {
       await this.finishLoadMore({ hasNoMore: true });
       return;
     }
@@ -145,18 +153,23 @@ export abstract class BasePagedListController<Row, Request, Page> extends BaseRe
     try {
       page = await this.fetchPage(this.paging.request(isRefresh, isRefresh ? 0 : this.rows.length));
     } catch (error) {
-      if (serial !== this.serial) return;
+      // a page left meanwhile shows nothing: its toast would end the indicator of the page below
+      if (serial !== this.serial || this.isClosed) return;
       this.running = undefined;
       await this.showToast(error);
       if (isRefresh) await this.finishRefresh({ result: false });
       else await this.finishLoadMore({ result: false });
       return;
     }
-    if (serial !== this.serial) return;
+    if (serial !== this.serial || this.isClosed) return;
     this.running = undefined;
+    // a next page with no rows ends the paging until the next refresh, whatever the total says:
+    // asking again would send the same request, and a screen the rows do not fill would keep
+    // asking on its own without end
+    this.pagingEnded = !isRefresh && this.rowsOf(page).length === 0;
     this.accept(page, isRefresh);
     if (isRefresh) await this.finishRefresh({ result: true });
-    else await this.finishLoadMore({ result: true });
+    else await this.finishLoadMore({ hasNoMore: this.pagingEnded });
     this.dismissLoading();
   }
 

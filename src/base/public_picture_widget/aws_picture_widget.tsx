@@ -110,8 +110,10 @@ export function AwsPictureWidget({ path, placeholder, className }: AwsPictureWid
           return;
         }
         logger.f(`----- errorListener ${error.url} - ${error.message}`);
-        // one request again after the copy; a picture still missing then stays a placeholder
-        if (!error.message.includes('404') || retried) return;
+        // only a picture the CDN does not have (404) is copied there: the message also carries
+        // the address, whose digits (a file named 20240405.jpg) say nothing of the answer.
+        // One request again after the copy; a picture still missing then stays a placeholder
+        if (error.status !== 404 || retried) return;
         void copyToCdn(path).then((copied) => {
           if (copied && live) setRetriedPath(path);
         });

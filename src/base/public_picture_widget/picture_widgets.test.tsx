@@ -155,6 +155,19 @@ describe('pictures by path from the image CDN', () => {
     expect(pictures().copyRequests).toEqual([]);
   });
 
+  it.each([403, 500])(
+    'a CDN answer of %i for a file whose name holds "404" makes no copy request',
+    async (status) => {
+      const path = 'site/2/20240405.png';
+      mockFaults.fail(`/fake/cdn/media-local/${path}`, status);
+      render(<AwsPictureWidget path={path} placeholder={placeholder} />);
+      await settle();
+      await settle();
+      expect(screen.getByTestId('placeholder')).toBeTruthy();
+      expect(pictures().copyRequests).toEqual([]);
+    },
+  );
+
   it('with no CDN folder a relative path shows the placeholder; an absolute one loads directly', async () => {
     withCdnFolder('');
     const view = render(<AwsPictureWidget path={cdnPaths.copied} placeholder={placeholder} />);
