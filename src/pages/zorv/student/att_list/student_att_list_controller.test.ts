@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { untilIdle } from '../../../../test/api_test_support';
 import { deferred } from '../../../../test/deferred';
+import { dialogs } from '../../../../base/base_page/dialog_stack';
 import { ApiZorvStudent } from '../../../../api/api_zorv_student';
 import { controllers } from '../../../../helper/controller_registry';
 import { clock } from '../../../../extension/clock';
@@ -228,6 +229,52 @@ describe('the attendance history', () => {
     expect(controller.dateGroups).toHaveLength(1);
     expect(controller.hasMore).toBe(false);
     expect(requests).toHaveLength(1);
+  });
+
+  it.each<[string, (c: StudentAttListController) => Promise<void>, string]>([
+    ['absent', (c) => c.onReportAbsent(), 'StudentSignPage'],
+    ['activity', (c) => c.onSignActivity(), 'StudentSignPage'],
+    ['a day', (c) => c.onEditAtt(c.days[0]), 'ClaimAttendanceEditPage'],
+  ])(
+    'a double tap on %s opens one page, and the action works again once it is closed',
+    async (_name, tap, page) => {
+      await SubsidyPages.claimAttendanceEdit.load();
+      serve(['20240306']);
+      const controller = open();
+      await controller.onRefresh();
+      const depth = navigation.stack.length;
+      const first = tap(controller);
+      const second = tap(controller);
+      await vi.waitFor(() => expect(navigation.top?.name).toBe(page));
+      await untilIdle();
+      const opened = navigation.stack.length - depth;
+      while (navigation.stack.length > depth) navigation.back();
+      await Promise.all([first, second]);
+      expect(opened).toBe(1);
+      const again = tap(controller);
+      await vi.waitFor(() => expect(navigation.top?.name).toBe(page));
+      navigation.back();
+      await again;
+    },
+  );
+
+  it('a double tap on sign in or out offers one choice, and the chosen sign opens one page', async () => {
+    serve(['20240306']);
+    const controller = open();
+    await controller.onRefresh();
+    const first = controller.onSignInOut();
+    const second = controller.onSignInOut();
+    await vi.waitFor(() => expect(dialogs.items.at(-1)?.request.name).toBe('options'));
+    await untilIdle();
+    const sheets = dialogs.items.filter((item) => item.request.name === 'options');
+    for (const sheet of [...sheets].reverse()) sheet.close(0);
+    await vi.waitFor(() => expect(navigation.top?.name).toBe('StudentSignPage'));
+    await untilIdle();
+    const pages = navigation.stack.filter((entry) => entry.name === 'StudentSignPage').length;
+    expect((navigation.top?.arguments as { signType: string }).signType).toBe('1');
+    while (navigation.top?.name === 'StudentSignPage') navigation.back();
+    await Promise.all([first, second]);
+    expect([sheets.length, pages]).toEqual([1, 1]);
   });
 
   it('a day opens the day editor without a claim on that day and its pairs; closing it with true loads the list again', async () => {

@@ -4,6 +4,7 @@ import { BaseRefreshController } from '../../../../base/base_refresh_page/base_r
 import { DateTimeExtension } from '../../../../extension/date_extension';
 import { DateHelper } from '../../../../extension/date_helper';
 import { UserNameString } from '../../../../extension/user_name_string';
+import { singleFlight } from '../../../../base/view/single_flight';
 import { clock } from '../../../../extension/clock';
 import { navigation } from '../../../../helper/route/navigation';
 import { tr } from '../../../../localization/localization';
@@ -146,7 +147,37 @@ export class StudentAttListController extends BaseRefreshController {
 
   // ---- signing and editing ----
 
-  async onSignInOut(): Promise<void> {
+  /**
+   * The sign, day and profile actions, one at a time: a second tap while a sheet or a page of one
+   * is open does nothing, so a double tap never opens a second staff sign page.
+   */
+  private readonly oneAction = singleFlight((action: () => Promise<void>) => action());
+
+  onSignInOut(): Promise<void> {
+    return this.runAction(() => this.chooseSignInOut());
+  }
+
+  onReportAbsent(): Promise<void> {
+    return this.runAction(() => this.goStudentSign(StudentSignType.absent));
+  }
+
+  onSignActivity(): Promise<void> {
+    return this.runAction(() => this.goStudentSign(StudentSignType.activity));
+  }
+
+  onEditAtt(day: AttendanceModel): Promise<void> {
+    return this.runAction(() => this.editDay(day));
+  }
+
+  showProfile(): Promise<void> {
+    return this.runAction(() => this.openProfile());
+  }
+
+  private async runAction(action: () => Promise<void>): Promise<void> {
+    await this.oneAction(action);
+  }
+
+  private async chooseSignInOut(): Promise<void> {
     const types = [StudentSignType.signIn, StudentSignType.signOut];
     let index: number | undefined;
     try {
@@ -156,14 +187,6 @@ export class StudentAttListController extends BaseRefreshController {
     }
     const chosen = index === undefined ? undefined : types[index];
     if (chosen) await this.goStudentSign(chosen);
-  }
-
-  onReportAbsent(): Promise<void> {
-    return this.goStudentSign(StudentSignType.absent);
-  }
-
-  onSignActivity(): Promise<void> {
-    return this.goStudentSign(StudentSignType.activity);
   }
 
   private async goStudentSign(signType: StudentSignType): Promise<void> {
@@ -183,7 +206,7 @@ export class StudentAttListController extends BaseRefreshController {
     if (result === true && !this.isClosed) await this.onRefresh();
   }
 
-  async onEditAtt(day: AttendanceModel): Promise<void> {
+  private async editDay(day: AttendanceModel): Promise<void> {
     const date = day.dateTime;
     const result = await navigation.to(SubsidyPages.claimAttendanceEdit, {
       arguments: { model: this.child, dateTime: date, dataList: new Map([[date.getTime(), day]]) },
@@ -191,7 +214,7 @@ export class StudentAttListController extends BaseRefreshController {
     if (result === true && !this.isClosed) await this.onRefresh();
   }
 
-  async showProfile(): Promise<void> {
+  private async openProfile(): Promise<void> {
     const result = await navigation.to(studentProfileEditPage, {
       arguments: { model: this.child, picImgDataStr: this.pickedPicture },
     });
