@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureRequests, type SeenRequest } from '../../../../test/api_test_support';
+import { captureRequests, untilIdle, type SeenRequest } from '../../../../test/api_test_support';
 import { ApiZorvStudent } from '../../../../api/api_zorv_student';
 import { controllers } from '../../../../helper/controller_registry';
 import { dialogs } from '../../../../base/base_page/dialog_stack';
@@ -259,6 +259,26 @@ describe('selecting', () => {
     await signed;
     expect(listBodies()).toHaveLength(before + 1);
     expect(list.selection).toEqual([]);
+  });
+
+  it('a sign in tapped with sign out, or with "more", opens one staff sign page', async () => {
+    const list = await start();
+    list.onSelectChild(list.rows[0].model);
+    const depth = navigation.stack.length;
+    const taps = [
+      list.onGoSignChild(StudentSignType.signIn),
+      list.onGoSignChild(StudentSignType.signOut),
+      list.onShowSignMoreActions(),
+    ];
+    await vi.waitFor(() => expect(navigation.top?.name).toBe('StudentSignPage'));
+    await untilIdle();
+    const sheets = dialogs.items.filter((item) => item.request.name === 'options');
+    for (const sheet of [...sheets].reverse()) sheet.close(0);
+    await untilIdle();
+    const pages = navigation.stack.length - depth;
+    while (navigation.stack.length > depth) navigation.back();
+    await Promise.all(taps);
+    expect([pages, sheets.length]).toEqual([1, 0]);
   });
 
   it('offers absent and activity under "more"', async () => {

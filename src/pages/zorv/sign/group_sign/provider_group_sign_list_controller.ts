@@ -335,14 +335,22 @@ export class ProviderGroupSignListController extends BasePagedListController<
 
   // ---- signing ----
 
-  async onShowSignMoreActions(): Promise<void> {
-    const types = [StudentSignType.absent, StudentSignType.activity];
-    const index = await this.showOptions(types.map((type) => tr(StudentSignTypes.info(type).desc)));
-    if (index !== undefined && types[index] !== undefined) await this.onGoSignChild(types[index]);
+  // the three sign buttons run one at a time: In, Out and "more" tapped together open one page
+
+  onShowSignMoreActions(): Promise<void> {
+    return this.oneAtATime(async () => {
+      const types = [StudentSignType.absent, StudentSignType.activity];
+      const index = await this.showOptions(types.map((type) => tr(StudentSignTypes.info(type).desc)));
+      if (index !== undefined && types[index] !== undefined) await this.goSignChild(types[index]);
+    });
   }
 
   /** The staff sign page with the selected children; a sign made there reloads the list. */
-  async onGoSignChild(signType: StudentSignType): Promise<void> {
+  onGoSignChild(signType: StudentSignType): Promise<void> {
+    return this.oneAtATime(() => this.goSignChild(signType));
+  }
+
+  private async goSignChild(signType: StudentSignType): Promise<void> {
     const lastSigns = new Map(this.rows.map((row) => [row.model.childId, row.lastSign]));
     const studentList = this.selection.map(
       (child) =>

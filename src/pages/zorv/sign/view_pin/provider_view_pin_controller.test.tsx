@@ -7,6 +7,7 @@ import { navigation } from '../../../../helper/route/navigation';
 import { mockFaults } from '../../../../mock/faults';
 import { FakeNetwork, network } from '../../../../platform/network';
 import { FakeStatusBar, statusBar } from '../../../../platform/status_bar';
+import { pagesOpenedByDoubleTap } from '../../../../test/double_tap';
 import { buildWithArguments } from '../../../../test/controller_support';
 import { attendance, maple, startKioskTest, toastText } from '../../../../test/kiosk_support';
 import { OfflineManager } from '../../offline/offline_manager';
@@ -112,6 +113,17 @@ describe('the parent PIN list', () => {
     const push = vi.spyOn(navigation, 'to');
     await controller.changeSite();
     expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe('opening a profile or the site picker', () => {
+  it.each<[string, (c: ProviderViewPinController) => Promise<void>, string]>([
+    ['a parent', (c) => c.onGoParentProfile(parent(c, 'F-2001', 'Pat')), 'ChildContactPage'],
+    ['a child', (c) => c.onGoStudentProfile(family(c, 'F-2001').childrenList[0]), 'StudentProfileEditPage'],
+    ['the site title', (c) => c.changeSite(), 'ProviderChangeSitePage'],
+  ])('a double tap on %s opens one page, and it opens again once closed', async (_name, tap, page) => {
+    const controller = await open();
+    expect(await pagesOpenedByDoubleTap(() => tap(controller), page)).toBe(1);
   });
 });
 

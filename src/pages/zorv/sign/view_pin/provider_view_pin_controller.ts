@@ -111,7 +111,11 @@ export class ProviderViewPinController extends BaseRefreshController {
   }
 
   /** Another site for this page only (the app's current site stays); not while offline without a network. */
-  async changeSite(): Promise<void> {
+  changeSite(): Promise<void> {
+    return this.oneAtATime(() => this.chooseSite());
+  }
+
+  private async chooseSite(): Promise<void> {
     if (OfflineManager.instance.isNoNetworkValue) return;
     const site = await navigation.to<ProviderSiteModel>(providerChangeSitePage, {
       arguments: { currentSite: this.site },
@@ -217,7 +221,16 @@ export class ProviderViewPinController extends BaseRefreshController {
     }
   }
 
-  async onGoParentProfile(parent: ViewPinPickupParentModel): Promise<void> {
+  /** The parent's contact page (a double tap opens one); closed with true, the list reloads. */
+  onGoParentProfile(parent: ViewPinPickupParentModel): Promise<void> {
+    return this.oneAtATime(() => this.openParentProfile(parent));
+  }
+
+  onGoStudentProfile(child: ViewPinChildModel): Promise<void> {
+    return this.oneAtATime(() => this.openStudentProfile(child));
+  }
+
+  private async openParentProfile(parent: ViewPinPickupParentModel): Promise<void> {
     this.showLoading();
     let family;
     try {
@@ -241,7 +254,7 @@ export class ProviderViewPinController extends BaseRefreshController {
     if (result === true && !this.isClosed) await this.onRefresh();
   }
 
-  async onGoStudentProfile(child: ViewPinChildModel): Promise<void> {
+  private async openStudentProfile(child: ViewPinChildModel): Promise<void> {
     const model = new AttendanceStudentModel();
     Object.assign(model, {
       childId: child.childId,

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { untilIdle } from '../../../../test/api_test_support';
 import { deferred } from '../../../../test/deferred';
 import { dialogs } from '../../../../base/base_page/dialog_stack';
+import { pagesOpenedByDoubleTap } from '../../../../test/double_tap';
 import { ApiZorvStudent } from '../../../../api/api_zorv_student';
 import { controllers } from '../../../../helper/controller_registry';
 import { clock } from '../../../../extension/clock';
@@ -242,19 +243,7 @@ describe('the attendance history', () => {
       serve(['20240306']);
       const controller = open();
       await controller.onRefresh();
-      const depth = navigation.stack.length;
-      const first = tap(controller);
-      const second = tap(controller);
-      await vi.waitFor(() => expect(navigation.top?.name).toBe(page));
-      await untilIdle();
-      const opened = navigation.stack.length - depth;
-      while (navigation.stack.length > depth) navigation.back();
-      await Promise.all([first, second]);
-      expect(opened).toBe(1);
-      const again = tap(controller);
-      await vi.waitFor(() => expect(navigation.top?.name).toBe(page));
-      navigation.back();
-      await again;
+      expect(await pagesOpenedByDoubleTap(() => tap(controller), page)).toBe(1);
     },
   );
 

@@ -4,7 +4,6 @@ import { BaseRefreshController } from '../../../../base/base_refresh_page/base_r
 import { DateTimeExtension } from '../../../../extension/date_extension';
 import { DateHelper } from '../../../../extension/date_helper';
 import { UserNameString } from '../../../../extension/user_name_string';
-import { singleFlight } from '../../../../base/view/single_flight';
 import { clock } from '../../../../extension/clock';
 import { navigation } from '../../../../helper/route/navigation';
 import { tr } from '../../../../localization/localization';
@@ -147,34 +146,27 @@ export class StudentAttListController extends BaseRefreshController {
 
   // ---- signing and editing ----
 
-  /**
-   * The sign, day and profile actions, one at a time: a second tap while a sheet or a page of one
-   * is open does nothing, so a double tap never opens a second staff sign page.
-   */
-  private readonly oneAction = singleFlight((action: () => Promise<void>) => action());
+  // the sign, day and profile actions run one at a time: a double tap never opens a second staff
+  // sign page
 
   onSignInOut(): Promise<void> {
-    return this.runAction(() => this.chooseSignInOut());
+    return this.oneAtATime(() => this.chooseSignInOut());
   }
 
   onReportAbsent(): Promise<void> {
-    return this.runAction(() => this.goStudentSign(StudentSignType.absent));
+    return this.oneAtATime(() => this.goStudentSign(StudentSignType.absent));
   }
 
   onSignActivity(): Promise<void> {
-    return this.runAction(() => this.goStudentSign(StudentSignType.activity));
+    return this.oneAtATime(() => this.goStudentSign(StudentSignType.activity));
   }
 
   onEditAtt(day: AttendanceModel): Promise<void> {
-    return this.runAction(() => this.editDay(day));
+    return this.oneAtATime(() => this.editDay(day));
   }
 
   showProfile(): Promise<void> {
-    return this.runAction(() => this.openProfile());
-  }
-
-  private async runAction(action: () => Promise<void>): Promise<void> {
-    await this.oneAction(action);
+    return this.oneAtATime(() => this.openProfile());
   }
 
   private async chooseSignInOut(): Promise<void> {
