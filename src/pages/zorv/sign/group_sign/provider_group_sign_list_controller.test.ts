@@ -355,12 +355,11 @@ describe('offline', () => {
     expect(listBodies()).toHaveLength(requests);
   });
 
-  it.each([
-    ['the whole list replaces the kept rows', '', false, () => mapleActive()],
-    ['a search only adds or replaces its own children', 'mia', false, () => ['C-3003', 'C-9999']],
-    ['a failed load keeps nothing of the rows shown before', '', true, () => ['C-9999']],
-  ])('an answer that arrives once the network is gone: %s', async (_name, search, fails, kept) => {
-    // a row kept earlier, of a child the server no longer lists
+  /**
+   * A row kept earlier, of a child the server no longer lists; the list started; then offline mode
+   * on, and the network goes while the server works on the next answer (which fails or not).
+   */
+  async function listWhoseNetworkGoes(fails = false) {
     const [row] = (
       await ApiZorvStudent.getStudentList({ Skip: 0, Take: 1, ProviderIdList: ['S-1001'] }, true)
     ).groupSignChildList;
@@ -368,14 +367,12 @@ describe('offline', () => {
       ProviderGroupSignChildAttendModel.fromJson({ ...row.toJson(), childId: 'C-9999' }),
     ]);
     const list = await start();
-    list.searchText = search;
     await store().setData(StoreKeyType.providerOfflineEnable, true);
     const net = new FakeNetwork();
     network.use(net);
     OfflineManager.resetForTests();
     void OfflineManager.instance.offlineEnable;
     await new Promise((r) => setTimeout(r, 10));
-    // the network goes while the server works on the answer
     fakeBackend.use(
       http.post(`*${listPath}`, async () => {
         net.set(false);
@@ -383,6 +380,36 @@ describe('offline', () => {
         return fails ? HttpResponse.json({ Message: 'Down' }, { status: 500 }) : undefined;
       }),
     );
+    return { list, row };
+  }
+
+  it('a whole answer that cannot be kept as the network goes leaves the rows kept before whole', async () => {
+    const { list, row } = await listWhoseNetworkGoes();
+    // the device refuses to store the new rows (its storage is full)
+    const add = IDBObjectStore.prototype.add;
+    vi.spyOn(IDBObjectStore.prototype, 'add').mockImplementation(function (
+      this: IDBObjectStore,
+      ...args: Parameters<IDBObjectStore['add']>
+    ) {
+      if (this.name === 'ProviderGroupSignChildAttendModel') {
+        throw new DOMException('The storage is full', 'QuotaExceededError');
+      }
+      return add.apply(this, args);
+    });
+    await list.onRefresh();
+    vi.mocked(IDBObjectStore.prototype.add).mockRestore();
+    expect(list.rows.length).toBeGreaterThan(1);
+    const kept = await ProviderGroupSignChildAttendStore.getAll();
+    expect(kept.map((r) => [r.childId, r.inOuts.length])).toEqual([['C-9999', row.inOuts.length]]);
+  });
+
+  it.each([
+    ['the whole list replaces the kept rows', '', false, () => mapleActive()],
+    ['a search only adds or replaces its own children', 'mia', false, () => ['C-3003', 'C-9999']],
+    ['a failed load keeps nothing of the rows shown before', '', true, () => ['C-9999']],
+  ])('an answer that arrives once the network is gone: %s', async (_name, search, fails, kept) => {
+    const { list } = await listWhoseNetworkGoes(fails);
+    list.searchText = search;
     await list.onRefresh();
     const stored = (await ProviderGroupSignChildAttendStore.getAll()).map((r) => r.childId);
     expect(stored.sort()).toEqual(kept().sort());

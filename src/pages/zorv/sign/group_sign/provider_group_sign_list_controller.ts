@@ -226,15 +226,15 @@ export class ProviderGroupSignListController extends BasePagedListController<
 
   /**
    * A server answer that arrives when the network has just gone is kept for offline use: the whole
-   * list replaces the kept rows; a filtered one only adds or replaces its own children, so the
-   * others stay kept.
+   * list replaces the kept rows (in one write, so a failed one keeps the rows as they were); a
+   * filtered one only adds or replaces its own children, so the others stay kept.
    */
   private async updateLocalData(): Promise<void> {
     if (!this.answeredOnline || !offline().isNoNetworkValue || this.isClosed) return;
     const models = this.rows.map((row) => row.model);
     try {
-      if (this.isUnfiltered) await ProviderGroupSignChildAttendStore.deleteAll();
-      await ProviderGroupSignChildAttendStore.addAll(models);
+      if (this.isUnfiltered) await ProviderGroupSignChildAttendStore.replaceAll(models);
+      else await ProviderGroupSignChildAttendStore.addAll(models);
     } catch (error) {
       logger.w(
         'The daily list could not be kept for offline use',
