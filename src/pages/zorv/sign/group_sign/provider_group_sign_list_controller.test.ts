@@ -236,6 +236,30 @@ describe('selecting', () => {
     expect(list.selection).toEqual([]);
   });
 
+  it('a child that comes again on the next page (the roster moved meanwhile) is selected and signed once', async () => {
+    vi.stubGlobal('innerWidth', 390);
+    vi.stubGlobal('innerHeight', 844);
+    const list = await start();
+    // a child enrolled since the first page moves every later child one place down
+    const children = attendance().children;
+    const first = children.find((c) => c.siteId === 'S-1001' && c.childStatus === 1)!;
+    children.splice(children.indexOf(first), 0, { ...first, childId: 'C-3999', firstName: 'Aaron' });
+    await list.onLoadMore();
+    const repeated = ids(list).filter((id, i, all) => all.indexOf(id) !== i);
+    expect(repeated).toHaveLength(1);
+    list.onSelectAll(true);
+    expect(list.allSelected).toBe(true);
+    const signed = list.onGoSignChild(StudentSignType.signIn);
+    await vi.waitFor(() => expect(navigation.top?.name).toBe('StudentSignPage'));
+    const args = navigation.top?.arguments as { studentList: AttendanceSignChildModel[] };
+    const sent = args.studentList.map((c) => c.childId);
+    navigation.back();
+    await signed;
+    expect(sent.filter((id) => id === repeated[0])).toHaveLength(1);
+    expect(new Set(sent).size).toBe(sent.length);
+    expect(sent).toHaveLength(new Set(ids(list)).size);
+  });
+
   it('opens the staff sign page with the selected children and reloads after a sign', async () => {
     const list = await start();
     const chosen = list.rows.filter((row) => ['C-3001', 'C-3002'].includes(row.model.childId));

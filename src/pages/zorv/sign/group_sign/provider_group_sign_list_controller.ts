@@ -324,13 +324,20 @@ export class ProviderGroupSignListController extends BasePagedListController<
       : [...this.selection, model];
   }
 
+  /** Every loaded child, each once: a child the roster moved onto a later page is listed twice. */
   onSelectAll(select: boolean): void {
-    this.selection = select ? this.rows.map((row) => row.model) : [];
+    const seen = new Set<string>();
+    this.selection = select
+      ? this.rows
+          .map((row) => row.model)
+          .filter((model) => !seen.has(model.childId) && seen.add(model.childId))
+      : [];
   }
 
   /** "Deselect all" once every loaded child is selected, else "select all". */
   get allSelected(): boolean {
-    return this.rows.length > 0 && this.selection.length === this.rows.length;
+    const loaded = new Set(this.rows.map((row) => row.model.childId));
+    return loaded.size > 0 && this.selection.length === loaded.size;
   }
 
   // ---- signing ----
