@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seedStore, settle, shot, sign, signedInParent, signedInStaff, type StoredValue } from './support';
+import {
+  seedStore,
+  settle,
+  shot,
+  sign,
+  signedInParent,
+  signedInStaff,
+  startWithFaults,
+  type StoredValue,
+} from './support';
 import type { OfflineTestHook } from '../src/pages/zorv/offline/offline_test_hook';
 import type { CameraTestHook, ScannerTestHook } from '../src/pages/zorv/sign/sign_test_hook';
 
@@ -351,6 +360,36 @@ test('staff sign three children of a classroom in from the group list, then one 
   expect(signs[1].body.ChildList).toMatchObject([{ Comment: 'Picked up early by grandma' }]);
   expect(signs[2].body.SignAttendanceType).toEqual({ AppendAttendanceTypes: ['FieldTrip'] });
   for (const s of signs) expect(s.body.SignPersonId).toBe('12');
+});
+
+test('the back button does not leave a staff sign being sent; once sent, the group list shows the child in', async ({
+  page,
+}) => {
+  await startWithFaults(page, { delay: { '/attendance/sign': 3000 } });
+  await startOnDashboard(page, { currentSiteId: 'S-1001' });
+  await openFromAttendanceSheet(page, 'Group Sign In/Out');
+  const cells = top(page).getByTestId('group-sign-child');
+  const cell = cells.filter({ hasNot: page.locator('.group-sign-badge') }).first();
+  await expect(cell).toBeVisible();
+  const [last, first] = await cell.locator('.group-sign-name').allTextContents();
+  await cell.click();
+  await top(page).getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expect(top(page).getByTestId('student-sign')).toBeVisible();
+  await drawSignature(page);
+  await top(page).getByRole('button', { name: 'Done', exact: true }).click();
+  await expect(page.getByTestId('loading')).toBeVisible();
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  // longer than a page's transition, shorter than the sign's answer
+  await page.waitForTimeout(1000);
+  await expect(page).toHaveURL(/\/StudentSignPage/);
+
+  await expect(page).toHaveURL(/\/ProviderGroupSignListPage/, { timeout: 15_000 });
+  expect((await received(page)).signs).toHaveLength(1);
+  const signed = cells
+    .filter({ has: page.locator('.group-sign-name', { hasText: new RegExp(`^${last}$`) }) })
+    .filter({ has: page.locator('.group-sign-name', { hasText: new RegExp(`^${first}$`) }) })
+    .first();
+  await expect(signed.locator('.group-sign-badge')).toHaveText('In');
 });
 
 test('back on the students tab after a kiosk visit, the roster shows the children’s new states', async ({
