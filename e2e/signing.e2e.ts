@@ -417,6 +417,36 @@ test('staff sign three children of a classroom in from the group list, then one 
   for (const s of signs) expect(s.body.SignPersonId).toBe('12');
 });
 
+test('the back button does not leave a staff sign being sent; once sent, the group list shows the child in', async ({
+  page,
+}) => {
+  await startWithFaults(page, { delay: { '/attendance/sign': 3000 } });
+  await startOnDashboard(page, { currentSiteId: 'S-1001' });
+  await openFromAttendanceSheet(page, 'Group Sign In/Out');
+  const cells = top(page).getByTestId('group-sign-child');
+  const cell = cells.filter({ hasNot: page.locator('.group-sign-badge') }).first();
+  await expect(cell).toBeVisible();
+  const [last, first] = await cell.locator('.group-sign-name').allTextContents();
+  await cell.click();
+  await top(page).getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expect(top(page).getByTestId('student-sign')).toBeVisible();
+  await drawSignature(page);
+  await top(page).getByRole('button', { name: 'Done', exact: true }).click();
+  await expect(page.getByTestId('loading')).toBeVisible();
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  // longer than a page's transition, shorter than the sign's answer
+  await page.waitForTimeout(1000);
+  await expect(page).toHaveURL(/\/StudentSignPage/);
+
+  await expect(page).toHaveURL(/\/ProviderGroupSignListPage/, { timeout: 15_000 });
+  expect((await received(page)).signs).toHaveLength(1);
+  const signed = cells
+    .filter({ has: page.locator('.group-sign-name', { hasText: new RegExp(`^${last}$`) }) })
+    .filter({ has: page.locator('.group-sign-name', { hasText: new RegExp(`^${first}$`) }) })
+    .first();
+  await expect(signed.locator('.group-sign-badge')).toHaveText('In');
+});
+
 test('back on the students tab after a kiosk visit, the roster shows the children’s new states', async ({
   page,
 }, info) => {

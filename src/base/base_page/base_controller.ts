@@ -24,6 +24,7 @@ import {
   type KeyboardType,
 } from './standard_dialogs';
 import { showToast } from './toast_reporter';
+import { singleFlight } from '../view/single_flight';
 
 // controllers change their observable state from taps and answers without wrapping each change
 configure({ enforceActions: 'never' });
@@ -49,11 +50,20 @@ export abstract class BaseController extends ImagePickerMixin(class {}) implemen
   /** The loading indicator this controller put up, while it may still show. */
   private ownLoading?: IndicatorState;
   private readonly languageWatches: IReactionDisposer[] = [];
+  private readonly oneAction = singleFlight((action: () => Promise<void>) => action());
 
   constructor() {
     super();
     this.routeArguments = navigation.arguments;
     makeObservable(this, { appBarTitle: observable });
+  }
+
+  /**
+   * Runs a tap's action unless another action run this way is still going (its sheet or the page it
+   * opened is still open): a double tap opens one page, not two.
+   */
+  async oneAtATime(action: () => Promise<void>): Promise<void> {
+    await this.oneAction(action);
   }
 
   /** The named route argument, when the page was opened with a map. */

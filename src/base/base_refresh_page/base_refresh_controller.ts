@@ -48,6 +48,36 @@ export abstract class BaseRefreshController extends BaseController {
     else await this.finishLoadMore({ hasNoMore: true });
   }
 
+  private runningLoad?: { isRefresh: boolean };
+
+  /**
+   * A pull-up on a list whose loads go through `runLoad`: while a load runs it ends at once without
+   * a verdict (the running load decides what comes next, and its end checks again whether the
+   * screen needs another page); otherwise as `loadMoreWhile`.
+   */
+  protected async loadMoreUnlessRunning(hasMore: boolean, loadNext: () => Promise<void>): Promise<void> {
+    if (this.runningLoad) {
+      this.refreshController.resetLoadMore();
+      return;
+    }
+    await this.loadMoreWhile(hasMore, loadNext);
+  }
+
+  /**
+   * Runs one load of a list that numbers its own loads as the running one. A refresh makes a running
+   * load-more useless: its indicator ends now (its answer is the list's to drop).
+   */
+  protected async runLoad(isRefresh: boolean, load: () => Promise<void>): Promise<void> {
+    if (isRefresh && this.runningLoad && !this.runningLoad.isRefresh) this.refreshController.resetLoadMore();
+    const own = { isRefresh };
+    this.runningLoad = own;
+    try {
+      await load();
+    } finally {
+      if (this.runningLoad === own) this.runningLoad = undefined;
+    }
+  }
+
   /**
    * Ends a failed refresh or load-more: the error is shown, the rows on screen stay (the empty view
    * shows when, after the message, there are none) and the running indicator ends as failed. A page

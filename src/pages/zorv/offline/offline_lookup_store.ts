@@ -75,6 +75,16 @@ export const ProviderGroupSignChildAttendStore = {
       rows.map((row) => row.toJson()),
     );
   },
+  /**
+   * The rows become exactly these, each child with its in/out rows, in one transaction: a write
+   * that fails leaves the rows kept before whole.
+   */
+  replaceAll(rows: readonly ProviderGroupSignChildAttendModel[]): Promise<void> {
+    return db().replaceLists([
+      { type: 'ProviderGroupSignChildAttendInOutModel', list: [] },
+      { type: 'ProviderGroupSignChildAttendModel', list: rows.map((row) => row.toJson()) },
+    ]);
+  },
   async getAll(): Promise<ProviderGroupSignChildAttendModel[]> {
     const records = await db().getAll('ProviderGroupSignChildAttendModel');
     return records.map((record) => ProviderGroupSignChildAttendModel.fromJson(record));

@@ -73,7 +73,6 @@ export class PlenuChildMainController extends BaseRefreshController {
   /** Settles when the opening check and first load have ended (tests wait on it). */
   started: Promise<void> = Promise.resolve();
   private serial = 0;
-  private running?: { serial: number; isRefresh: boolean };
 
   constructor() {
     super();
@@ -124,28 +123,16 @@ export class PlenuChildMainController extends BaseRefreshController {
   }
 
   override onLoadMore(): Promise<void> {
-    if (this.running) {
-      // the running load decides what comes next; this pull-up ends here, without a verdict (the
-      // end of the running load checks again whether the screen needs another page)
-      this.refreshController.resetLoadMore();
-      return Promise.resolve();
-    }
-    return this.loadMoreWhile(this.hasMore, () => this.loadData(false));
+    return this.loadMoreUnlessRunning(this.hasMore, () => this.loadData(false));
   }
 
   get hasMore(): boolean {
     return DateTimeExtension.hasMoreDatePages(this.datePages, this.pageIndex);
   }
 
-  private async loadData(isRefresh: boolean): Promise<void> {
+  private loadData(isRefresh: boolean): Promise<void> {
     const serial = ++this.serial;
-    if (isRefresh && this.running && !this.running.isRefresh) this.refreshController.resetLoadMore();
-    this.running = { serial, isRefresh };
-    try {
-      await this.loadPage(serial, isRefresh);
-    } finally {
-      if (this.running?.serial === serial) this.running = undefined;
-    }
+    return this.runLoad(isRefresh, () => this.loadPage(serial, isRefresh));
   }
 
   private async loadPage(serial: number, isRefresh: boolean): Promise<void> {

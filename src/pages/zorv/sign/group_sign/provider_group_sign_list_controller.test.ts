@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureRequests, type SeenRequest } from '../../../../test/api_test_support';
+import { captureRequests, untilIdle, type SeenRequest } from '../../../../test/api_test_support';
 import { ApiZorvStudent } from '../../../../api/api_zorv_student';
 import { controllers } from '../../../../helper/controller_registry';
 import { dialogs } from '../../../../base/base_page/dialog_stack';
@@ -236,6 +236,30 @@ describe('selecting', () => {
     expect(list.selection).toEqual([]);
   });
 
+  it('a child that comes again on the next page (the roster moved meanwhile) is selected and signed once', async () => {
+    vi.stubGlobal('innerWidth', 390);
+    vi.stubGlobal('innerHeight', 844);
+    const list = await start();
+    // a child enrolled since the first page moves every later child one place down
+    const children = attendance().children;
+    const first = children.find((c) => c.siteId === 'S-1001' && c.childStatus === 1)!;
+    children.splice(children.indexOf(first), 0, { ...first, childId: 'C-3999', firstName: 'Aaron' });
+    await list.onLoadMore();
+    const repeated = ids(list).filter((id, i, all) => all.indexOf(id) !== i);
+    expect(repeated).toHaveLength(1);
+    list.onSelectAll(true);
+    expect(list.allSelected).toBe(true);
+    const signed = list.onGoSignChild(StudentSignType.signIn);
+    await vi.waitFor(() => expect(navigation.top?.name).toBe('StudentSignPage'));
+    const args = navigation.top?.arguments as { studentList: AttendanceSignChildModel[] };
+    const sent = args.studentList.map((c) => c.childId);
+    navigation.back();
+    await signed;
+    expect(sent.filter((id) => id === repeated[0])).toHaveLength(1);
+    expect(new Set(sent).size).toBe(sent.length);
+    expect(sent).toHaveLength(new Set(ids(list)).size);
+  });
+
   it('opens the staff sign page with the selected children and reloads after a sign', async () => {
     const list = await start();
     const chosen = list.rows.filter((row) => ['C-3001', 'C-3002'].includes(row.model.childId));
@@ -259,6 +283,26 @@ describe('selecting', () => {
     await signed;
     expect(listBodies()).toHaveLength(before + 1);
     expect(list.selection).toEqual([]);
+  });
+
+  it('a sign in tapped with sign out, or with "more", opens one staff sign page', async () => {
+    const list = await start();
+    list.onSelectChild(list.rows[0].model);
+    const depth = navigation.stack.length;
+    const taps = [
+      list.onGoSignChild(StudentSignType.signIn),
+      list.onGoSignChild(StudentSignType.signOut),
+      list.onShowSignMoreActions(),
+    ];
+    await vi.waitFor(() => expect(navigation.top?.name).toBe('StudentSignPage'));
+    await untilIdle();
+    const sheets = dialogs.items.filter((item) => item.request.name === 'options');
+    for (const sheet of [...sheets].reverse()) sheet.close(0);
+    await untilIdle();
+    const pages = navigation.stack.length - depth;
+    while (navigation.stack.length > depth) navigation.back();
+    await Promise.all(taps);
+    expect([pages, sheets.length]).toEqual([1, 0]);
   });
 
   it('offers absent and activity under "more"', async () => {
@@ -335,12 +379,11 @@ describe('offline', () => {
     expect(listBodies()).toHaveLength(requests);
   });
 
-  it.each([
-    ['the whole list replaces the kept rows', '', false, () => mapleActive()],
-    ['a search only adds or replaces its own children', 'mia', false, () => ['C-3003', 'C-9999']],
-    ['a failed load keeps nothing of the rows shown before', '', true, () => ['C-9999']],
-  ])('an answer that arrives once the network is gone: %s', async (_name, search, fails, kept) => {
-    // a row kept earlier, of a child the server no longer lists
+  /**
+   * A row kept earlier, of a child the server no longer lists; the list started; then offline mode
+   * on, and the network goes while the server works on the next answer (which fails or not).
+   */
+  async function listWhoseNetworkGoes(fails = false) {
     const [row] = (
       await ApiZorvStudent.getStudentList({ Skip: 0, Take: 1, ProviderIdList: ['S-1001'] }, true)
     ).groupSignChildList;
@@ -348,14 +391,12 @@ describe('offline', () => {
       ProviderGroupSignChildAttendModel.fromJson({ ...row.toJson(), childId: 'C-9999' }),
     ]);
     const list = await start();
-    list.searchText = search;
     await store().setData(StoreKeyType.providerOfflineEnable, true);
     const net = new FakeNetwork();
     network.use(net);
     OfflineManager.resetForTests();
     void OfflineManager.instance.offlineEnable;
     await new Promise((r) => setTimeout(r, 10));
-    // the network goes while the server works on the answer
     fakeBackend.use(
       http.post(`*${listPath}`, async () => {
         net.set(false);
@@ -363,6 +404,36 @@ describe('offline', () => {
         return fails ? HttpResponse.json({ Message: 'Down' }, { status: 500 }) : undefined;
       }),
     );
+    return { list, row };
+  }
+
+  it('a whole answer that cannot be kept as the network goes leaves the rows kept before whole', async () => {
+    const { list, row } = await listWhoseNetworkGoes();
+    // the device refuses to store the new rows (its storage is full)
+    const add = IDBObjectStore.prototype.add;
+    vi.spyOn(IDBObjectStore.prototype, 'add').mockImplementation(function (
+      this: IDBObjectStore,
+      ...args: Parameters<IDBObjectStore['add']>
+    ) {
+      if (this.name === 'ProviderGroupSignChildAttendModel') {
+        throw new DOMException('The storage is full', 'QuotaExceededError');
+      }
+      return add.apply(this, args);
+    });
+    await list.onRefresh();
+    vi.mocked(IDBObjectStore.prototype.add).mockRestore();
+    expect(list.rows.length).toBeGreaterThan(1);
+    const kept = await ProviderGroupSignChildAttendStore.getAll();
+    expect(kept.map((r) => [r.childId, r.inOuts.length])).toEqual([['C-9999', row.inOuts.length]]);
+  });
+
+  it.each([
+    ['the whole list replaces the kept rows', '', false, () => mapleActive()],
+    ['a search only adds or replaces its own children', 'mia', false, () => ['C-3003', 'C-9999']],
+    ['a failed load keeps nothing of the rows shown before', '', true, () => ['C-9999']],
+  ])('an answer that arrives once the network is gone: %s', async (_name, search, fails, kept) => {
+    const { list } = await listWhoseNetworkGoes(fails);
+    list.searchText = search;
     await list.onRefresh();
     const stored = (await ProviderGroupSignChildAttendStore.getAll()).map((r) => r.childId);
     expect(stored.sort()).toEqual(kept().sort());

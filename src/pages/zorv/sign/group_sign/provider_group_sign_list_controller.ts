@@ -226,15 +226,15 @@ export class ProviderGroupSignListController extends BasePagedListController<
 
   /**
    * A server answer that arrives when the network has just gone is kept for offline use: the whole
-   * list replaces the kept rows; a filtered one only adds or replaces its own children, so the
-   * others stay kept.
+   * list replaces the kept rows (in one write, so a failed one keeps the rows as they were); a
+   * filtered one only adds or replaces its own children, so the others stay kept.
    */
   private async updateLocalData(): Promise<void> {
     if (!this.answeredOnline || !offline().isNoNetworkValue || this.isClosed) return;
     const models = this.rows.map((row) => row.model);
     try {
-      if (this.isUnfiltered) await ProviderGroupSignChildAttendStore.deleteAll();
-      await ProviderGroupSignChildAttendStore.addAll(models);
+      if (this.isUnfiltered) await ProviderGroupSignChildAttendStore.replaceAll(models);
+      else await ProviderGroupSignChildAttendStore.addAll(models);
     } catch (error) {
       logger.w(
         'The daily list could not be kept for offline use',
@@ -324,25 +324,40 @@ export class ProviderGroupSignListController extends BasePagedListController<
       : [...this.selection, model];
   }
 
+  /** Every loaded child, each once: a child the roster moved onto a later page is listed twice. */
   onSelectAll(select: boolean): void {
-    this.selection = select ? this.rows.map((row) => row.model) : [];
+    const seen = new Set<string>();
+    this.selection = select
+      ? this.rows
+          .map((row) => row.model)
+          .filter((model) => !seen.has(model.childId) && seen.add(model.childId))
+      : [];
   }
 
   /** "Deselect all" once every loaded child is selected, else "select all". */
   get allSelected(): boolean {
-    return this.rows.length > 0 && this.selection.length === this.rows.length;
+    const loaded = new Set(this.rows.map((row) => row.model.childId));
+    return loaded.size > 0 && this.selection.length === loaded.size;
   }
 
   // ---- signing ----
 
-  async onShowSignMoreActions(): Promise<void> {
-    const types = [StudentSignType.absent, StudentSignType.activity];
-    const index = await this.showOptions(types.map((type) => tr(StudentSignTypes.info(type).desc)));
-    if (index !== undefined && types[index] !== undefined) await this.onGoSignChild(types[index]);
+  // the three sign buttons run one at a time: In, Out and "more" tapped together open one page
+
+  onShowSignMoreActions(): Promise<void> {
+    return this.oneAtATime(async () => {
+      const types = [StudentSignType.absent, StudentSignType.activity];
+      const index = await this.showOptions(types.map((type) => tr(StudentSignTypes.info(type).desc)));
+      if (index !== undefined && types[index] !== undefined) await this.goSignChild(types[index]);
+    });
   }
 
   /** The staff sign page with the selected children; a sign made there reloads the list. */
-  async onGoSignChild(signType: StudentSignType): Promise<void> {
+  onGoSignChild(signType: StudentSignType): Promise<void> {
+    return this.oneAtATime(() => this.goSignChild(signType));
+  }
+
+  private async goSignChild(signType: StudentSignType): Promise<void> {
     const lastSigns = new Map(this.rows.map((row) => [row.model.childId, row.lastSign]));
     const studentList = this.selection.map(
       (child) =>

@@ -7,8 +7,9 @@ import { navigation } from '../../../../helper/route/navigation';
 import { mockFaults } from '../../../../mock/faults';
 import { FakeNetwork, network } from '../../../../platform/network';
 import { FakeStatusBar, statusBar } from '../../../../platform/status_bar';
+import { pagesOpenedByDoubleTap } from '../../../../test/double_tap';
 import { buildWithArguments } from '../../../../test/controller_support';
-import { attendance, maple, startKioskTest, toastText } from '../../../../test/kiosk_support';
+import { attendance, maple, oak, startKioskTest, toastText } from '../../../../test/kiosk_support';
 import { OfflineManager } from '../../offline/offline_manager';
 import { OfflineSync } from '../../offline/offline_sync';
 import {
@@ -112,6 +113,35 @@ describe('the parent PIN list', () => {
     const push = vi.spyOn(navigation, 'to');
     await controller.changeSite();
     expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe('offline after a change of site on the page', () => {
+  it('shows no other site’s PINs under the chosen site’s name', async () => {
+    await store().setData(StoreKeyType.providerOfflineEnable, true);
+    await new OfflineSync().getRecentData();
+    const controller = await open();
+    // the staff member chose the other site on this page only; the stored current site stays
+    controller.site = oak;
+    await controller.onRefresh();
+    const oakFamilies = controller.families.map((f) => f.familyInfo.familyId);
+    net.set(false);
+    await vi.waitFor(() => expect(OfflineManager.instance.isNoNetworkValue).toBe(true));
+    await controller.onRefresh();
+    expect(controller.appBarTitle).toBe('Oak Street Center');
+    expect(toastText()).toBe('No Cache Data');
+    expect(controller.families.map((f) => f.familyInfo.familyId)).toEqual(oakFamilies);
+  });
+});
+
+describe('opening a profile or the site picker', () => {
+  it.each<[string, (c: ProviderViewPinController) => Promise<void>, string]>([
+    ['a parent', (c) => c.onGoParentProfile(parent(c, 'F-2001', 'Pat')), 'ChildContactPage'],
+    ['a child', (c) => c.onGoStudentProfile(family(c, 'F-2001').childrenList[0]), 'StudentProfileEditPage'],
+    ['the site title', (c) => c.changeSite(), 'ProviderChangeSitePage'],
+  ])('a double tap on %s opens one page, and it opens again once closed', async (_name, tap, page) => {
+    const controller = await open();
+    expect(await pagesOpenedByDoubleTap(() => tap(controller), page)).toBe(1);
   });
 });
 

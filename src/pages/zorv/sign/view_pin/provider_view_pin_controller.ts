@@ -15,6 +15,7 @@ import type { ProviderSiteModel } from '../../../../model/zorv/home/provider_sit
 import { ProviderHomeController } from '../../home/provider_home_controller';
 import { OfflineManager } from '../../offline/offline_manager';
 import { OfflinePinListCache } from '../../offline/offline_pin_list_cache';
+import { noCacheDataText } from '../../../../helper/api_cache';
 import { AttendanceStudentModel } from '../../../../model/zorv/student/attendance_student_model';
 import { studentProfileEditPage } from '../../student/student_pages';
 import {
@@ -65,9 +66,12 @@ export class ProviderViewPinController extends BaseRefreshController {
     this.showLoading();
     let list: ProviderViewPinModel[];
     try {
+      // offline the copy kept for the stored current site, and only while the page shows that site
+      // (another site chosen on this page has no copy: its title must not head that site's PINs)
+      const siteId = this.site?.id ?? '';
       list = OfflineManager.instance.isNoNetworkValue
-        ? await OfflinePinListCache.read(store().getText(StoreKeyType.currentSiteId) ?? '')
-        : await ApiPlenuChild.getViewPinList(this.site?.id ?? '');
+        ? await OfflinePinListCache.read(this.keptSiteId(siteId))
+        : await ApiPlenuChild.getViewPinList(siteId);
     } catch (error) {
       if (this.leftOrOvertaken(serial)) return;
       await this.finishRefresh({ result: false });
@@ -79,6 +83,13 @@ export class ProviderViewPinController extends BaseRefreshController {
     this.filterList();
     await this.finishRefresh();
     this.dismissLoading();
+  }
+
+  /** The site whose kept copy may be shown: the stored current site, when it is the page's. */
+  private keptSiteId(pageSiteId: string): string {
+    const stored = store().getText(StoreKeyType.currentSiteId) ?? '';
+    if (stored !== pageSiteId) throw new Error(noCacheDataText);
+    return stored;
   }
 
   /** A newer load runs (it ends the indicator), or the page has gone (the indicator ends here). */
@@ -111,7 +122,11 @@ export class ProviderViewPinController extends BaseRefreshController {
   }
 
   /** Another site for this page only (the app's current site stays); not while offline without a network. */
-  async changeSite(): Promise<void> {
+  changeSite(): Promise<void> {
+    return this.oneAtATime(() => this.chooseSite());
+  }
+
+  private async chooseSite(): Promise<void> {
     if (OfflineManager.instance.isNoNetworkValue) return;
     const site = await navigation.to<ProviderSiteModel>(providerChangeSitePage, {
       arguments: { currentSite: this.site },
@@ -217,7 +232,16 @@ export class ProviderViewPinController extends BaseRefreshController {
     }
   }
 
-  async onGoParentProfile(parent: ViewPinPickupParentModel): Promise<void> {
+  /** The parent's contact page (a double tap opens one); closed with true, the list reloads. */
+  onGoParentProfile(parent: ViewPinPickupParentModel): Promise<void> {
+    return this.oneAtATime(() => this.openParentProfile(parent));
+  }
+
+  onGoStudentProfile(child: ViewPinChildModel): Promise<void> {
+    return this.oneAtATime(() => this.openStudentProfile(child));
+  }
+
+  private async openParentProfile(parent: ViewPinPickupParentModel): Promise<void> {
     this.showLoading();
     let family;
     try {
@@ -241,7 +265,7 @@ export class ProviderViewPinController extends BaseRefreshController {
     if (result === true && !this.isClosed) await this.onRefresh();
   }
 
-  async onGoStudentProfile(child: ViewPinChildModel): Promise<void> {
+  private async openStudentProfile(child: ViewPinChildModel): Promise<void> {
     const model = new AttendanceStudentModel();
     Object.assign(model, {
       childId: child.childId,

@@ -1,6 +1,10 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { untilIdle } from '../../../../test/api_test_support';
+import { deferred } from '../../../../test/deferred';
+import { dialogs } from '../../../../base/base_page/dialog_stack';
+import { pagesOpenedByDoubleTap } from '../../../../test/double_tap';
+import { ApiZorvStudent } from '../../../../api/api_zorv_student';
 import { controllers } from '../../../../helper/controller_registry';
 import { clock } from '../../../../extension/clock';
 import { navigation } from '../../../../helper/route/navigation';
@@ -154,6 +158,112 @@ describe('the attendance history', () => {
     const second = controller.onRefresh();
     await Promise.all([first, second]);
     await vi.waitFor(() => expect(controller.days).toHaveLength(3));
+  });
+
+  it('a pull-up during a refresh ends at once; the refresh still ends with the newest group of its own dates', async () => {
+    const requests = serve([...range(1, 10, '2024-03'), ...range(1, 10, '2024-02')]);
+    const controller = open();
+    await controller.onRefresh();
+    await controller.onLoadMore();
+    expect(controller.days).toHaveLength(20);
+    const view = controller.refreshController;
+    const held = deferred();
+    const dates = ApiZorvStudent.getStudentAttDateList.bind(ApiZorvStudent);
+    vi.spyOn(ApiZorvStudent, 'getStudentAttDateList').mockImplementationOnce(async (map) => {
+      await held.promise;
+      return dates(map);
+    });
+    view.refreshStarted();
+    const refresh = controller.onRefresh();
+    await untilIdle();
+    const asked = requests.length;
+    view.loadMoreStarted();
+    await controller.onLoadMore();
+    expect([view.loadMore, requests.length]).toEqual(['idle', asked]);
+    held.resolve();
+    await refresh;
+    expect([view.refreshing, controller.groupIndex, controller.days.length]).toEqual([false, 0, 10]);
+    expect(controller.days[0].localDate).toBe('20240310');
+  });
+
+  it('a pull-down during a load-more ends the load-more, so paging goes on after the refresh', async () => {
+    serve([...range(1, 10, '2024-03'), ...range(1, 10, '2024-02'), ...range(1, 10, '2024-01')]);
+    const controller = open();
+    await controller.onRefresh();
+    const view = controller.refreshController;
+    const held = deferred();
+    const days = ApiZorvStudent.getStudentAttList.bind(ApiZorvStudent);
+    const spy = vi.spyOn(ApiZorvStudent, 'getStudentAttList').mockImplementationOnce(async (map, read) => {
+      await held.promise;
+      return days(map, read);
+    });
+    view.loadMoreStarted();
+    const more = controller.onLoadMore();
+    await untilIdle();
+    view.refreshStarted();
+    await controller.onRefresh();
+    held.resolve();
+    await more;
+    expect([view.refreshing, view.loadMore, controller.days.length]).toEqual([false, 'idle', 10]);
+    spy.mockRestore();
+    view.loadMoreStarted();
+    await controller.onLoadMore();
+    expect([view.loadMore, controller.days.length]).toEqual(['idle', 20]);
+  });
+
+  it('an older refresh whose dates answer last neither replaces the groups nor shows its days', async () => {
+    const requests = serve(range(1, 3));
+    const controller = open();
+    const held = deferred();
+    vi.spyOn(ApiZorvStudent, 'getStudentAttDateList').mockImplementationOnce(async () => {
+      await held.promise;
+      // an older reading of the dates, answered after the newer refresh has shown its days
+      return [...range(1, 10, '2024-02'), ...range(1, 5, '2024-01')].map(
+        (d) => new Date(+d.slice(0, 4), +d.slice(4, 6) - 1, +d.slice(6, 8)),
+      );
+    });
+    const first = controller.onRefresh();
+    await untilIdle();
+    await controller.onRefresh();
+    held.resolve();
+    await first;
+    expect(controller.dateGroups).toHaveLength(1);
+    expect(controller.hasMore).toBe(false);
+    expect(requests).toHaveLength(1);
+  });
+
+  it.each<[string, (c: StudentAttListController) => Promise<void>, string]>([
+    ['absent', (c) => c.onReportAbsent(), 'StudentSignPage'],
+    ['activity', (c) => c.onSignActivity(), 'StudentSignPage'],
+    ['a day', (c) => c.onEditAtt(c.days[0]), 'ClaimAttendanceEditPage'],
+  ])(
+    'a double tap on %s opens one page, and the action works again once it is closed',
+    async (_name, tap, page) => {
+      await SubsidyPages.claimAttendanceEdit.load();
+      serve(['20240306']);
+      const controller = open();
+      await controller.onRefresh();
+      expect(await pagesOpenedByDoubleTap(() => tap(controller), page)).toBe(1);
+    },
+  );
+
+  it('a double tap on sign in or out offers one choice, and the chosen sign opens one page', async () => {
+    serve(['20240306']);
+    const controller = open();
+    await controller.onRefresh();
+    const first = controller.onSignInOut();
+    const second = controller.onSignInOut();
+    await vi.waitFor(() => expect(dialogs.items.at(-1)?.request.name).toBe('options'));
+    await untilIdle();
+    const sheets = dialogs.items.filter((item) => item.request.name === 'options');
+    for (const sheet of [...sheets].reverse()) sheet.close(0);
+    await vi.waitFor(() => expect(navigation.top?.name).toBe('StudentSignPage'));
+    await untilIdle();
+    const pages = navigation.stack.filter((entry) => entry.name === 'StudentSignPage').length;
+    expect((navigation.top?.arguments as { signType: string }).signType).toBe('1');
+    while (navigation.top?.name === 'StudentSignPage') navigation.back();
+    await Promise.all([first, second]);
+    expect([sheets.length, pages]).toEqual([1, 1]);
   });
 
   it('a day opens the day editor without a claim on that day and its pairs; closing it with true loads the list again', async () => {

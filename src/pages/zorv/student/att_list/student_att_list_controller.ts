@@ -22,8 +22,9 @@ const groupSize = 10;
 
 /**
  * One child's attendance at one site, newest first: the dates of the last 730 days and the next 30,
- * cut into groups of at most ten dates of one fiscal year, loaded a group at a time. A failed
- * load-more puts the group index back, so the next pull asks for the same group again.
+ * cut into groups of at most ten dates of one fiscal year, loaded a group at a time. A refresh
+ * ends a running load-more; a pull-up while a load runs ends at once. A failed load-more puts the
+ * group index back, so the next pull asks for the same group again.
  */
 export class StudentAttListController extends BaseRefreshController {
   child?: AttendanceStudentModel;
@@ -55,15 +56,28 @@ export class StudentAttListController extends BaseRefreshController {
   }
 
   override onLoadMore(): Promise<void> {
-    return this.loadMoreWhile(this.hasMore, () => this.loadData(false));
+    return this.loadMoreUnlessRunning(this.hasMore, () => this.loadData(false));
   }
 
   get hasMore(): boolean {
     return DateTimeExtension.hasMoreDatePages(this.dateGroups, this.groupIndex);
   }
 
+  /**
+   * One group; a refresh first reads the dates again. An answer of fewer than ten days goes on to
+   * the next group at once, once this load has ended.
+   */
   private async loadData(isRefresh: boolean): Promise<void> {
     const serial = ++this.serial;
+    let short = false;
+    await this.runLoad(isRefresh, async () => {
+      short = await this.loadGroup(serial, isRefresh);
+    });
+    if (short && this.hasMore && serial === this.serial && !this.isClosed) await this.onLoadMore();
+  }
+
+  /** Loads and shows one group; true when its answer held fewer than ten days. */
+  private async loadGroup(serial: number, isRefresh: boolean): Promise<boolean> {
     // a newer load ends the indicator; a page that has gone ends it here
     const stale = () => {
       if (this.isClosed) this.dismissLoading();
@@ -74,9 +88,12 @@ export class StudentAttListController extends BaseRefreshController {
     this.showLoading();
     let answer: AttendanceModel[];
     try {
-      if (isRefresh) this.dateGroups = await this.loadDateGroups();
-      if (stale()) return;
-      const group = this.dateGroups[index];
+      let groups = this.dateGroups;
+      if (isRefresh) groups = await this.loadDateGroups();
+      if (stale()) return false;
+      // only the latest refresh's dates replace the groups
+      if (isRefresh) this.dateGroups = groups;
+      const group = groups[index];
       if (!group || group.length === 0) {
         // no attendance at all: nothing to show, nothing to report
         this.dismissLoading();
@@ -85,7 +102,7 @@ export class StudentAttListController extends BaseRefreshController {
           this.isEmpty = true;
         });
         await this.finishRefresh({ result: false });
-        return;
+        return false;
       }
       answer = await ApiZorvStudent.getStudentAttList(
         {
@@ -98,12 +115,12 @@ export class StudentAttListController extends BaseRefreshController {
         AttendanceModel.fromJson,
       );
     } catch (error) {
-      if (stale()) return;
+      if (stale()) return false;
       if (!isRefresh) this.groupIndex = index - 1;
       await this.endFailedLoad(error, isRefresh, () => this.days.length === 0);
-      return;
+      return false;
     }
-    if (stale()) return;
+    if (stale()) return false;
     this.dismissLoading();
     runInAction(() => {
       this.days = isRefresh ? answer : [...this.days, ...answer];
@@ -111,7 +128,7 @@ export class StudentAttListController extends BaseRefreshController {
     });
     if (isRefresh) await this.finishRefresh();
     else await this.finishLoadMore({ hasNoMore: !this.hasMore });
-    if (answer.length < groupSize && this.hasMore) await this.onLoadMore();
+    return answer.length < groupSize;
   }
 
   private async loadDateGroups(): Promise<Date[][]> {
@@ -129,7 +146,30 @@ export class StudentAttListController extends BaseRefreshController {
 
   // ---- signing and editing ----
 
-  async onSignInOut(): Promise<void> {
+  // the sign, day and profile actions run one at a time: a double tap never opens a second staff
+  // sign page
+
+  onSignInOut(): Promise<void> {
+    return this.oneAtATime(() => this.chooseSignInOut());
+  }
+
+  onReportAbsent(): Promise<void> {
+    return this.oneAtATime(() => this.goStudentSign(StudentSignType.absent));
+  }
+
+  onSignActivity(): Promise<void> {
+    return this.oneAtATime(() => this.goStudentSign(StudentSignType.activity));
+  }
+
+  onEditAtt(day: AttendanceModel): Promise<void> {
+    return this.oneAtATime(() => this.editDay(day));
+  }
+
+  showProfile(): Promise<void> {
+    return this.oneAtATime(() => this.openProfile());
+  }
+
+  private async chooseSignInOut(): Promise<void> {
     const types = [StudentSignType.signIn, StudentSignType.signOut];
     let index: number | undefined;
     try {
@@ -139,14 +179,6 @@ export class StudentAttListController extends BaseRefreshController {
     }
     const chosen = index === undefined ? undefined : types[index];
     if (chosen) await this.goStudentSign(chosen);
-  }
-
-  onReportAbsent(): Promise<void> {
-    return this.goStudentSign(StudentSignType.absent);
-  }
-
-  onSignActivity(): Promise<void> {
-    return this.goStudentSign(StudentSignType.activity);
   }
 
   private async goStudentSign(signType: StudentSignType): Promise<void> {
@@ -166,7 +198,7 @@ export class StudentAttListController extends BaseRefreshController {
     if (result === true && !this.isClosed) await this.onRefresh();
   }
 
-  async onEditAtt(day: AttendanceModel): Promise<void> {
+  private async editDay(day: AttendanceModel): Promise<void> {
     const date = day.dateTime;
     const result = await navigation.to(SubsidyPages.claimAttendanceEdit, {
       arguments: { model: this.child, dateTime: date, dataList: new Map([[date.getTime(), day]]) },
@@ -174,7 +206,7 @@ export class StudentAttListController extends BaseRefreshController {
     if (result === true && !this.isClosed) await this.onRefresh();
   }
 
-  async showProfile(): Promise<void> {
+  private async openProfile(): Promise<void> {
     const result = await navigation.to(studentProfileEditPage, {
       arguments: { model: this.child, picImgDataStr: this.pickedPicture },
     });

@@ -47,6 +47,9 @@ const kid = (childId: string, firstName: string, signType: StudentSignType) =>
     lastSignType: '-1',
   });
 
+/** Once the staff sign page is the top page. */
+const onTop = () => vi.waitFor(() => expect(navigation.top?.name).toBe('StudentSignPage'));
+
 /** The staff sign page opened on top of a list page, whose wait gets the page's result. */
 function signPage(signType: StudentSignType, children = [kid('C-3002', 'Liam', signType)]) {
   const closed = navigation.to(definePage('StudentSignPage', async () => undefined));
@@ -171,6 +174,32 @@ describe('signing', () => {
     expect(mockStorage.object(String(posted.body.SignaturePath))?.contentType).toBe('image/png');
     await vi.waitFor(() => expect(attendance().signNotices).toHaveLength(1));
     expect((attendance().signNotices[0].Messages as unknown[]).length).toBe(2);
+  });
+
+  it('Cancel while the sign is sent or its success shows leaves the page there; it closes with true', async () => {
+    const { page, pad, closed } = signPage(StudentSignType.signIn);
+    await onTop();
+    pad.sign();
+    const done = page.onDone();
+    expect(page.isSending).toBe(true);
+    page.onPageRouteBackAction();
+    await vi.waitFor(() => expect(toastText()).toBe('Saved successfully.'), { timeout: 3000 });
+    page.onPageRouteBackAction();
+    await done;
+    expect([await closed, attendance().signs.length]).toEqual([true, 1]);
+  });
+
+  it('Cancel before Done, or after a refused sign, closes the page without a result', async () => {
+    const first = signPage(StudentSignType.signIn);
+    await onTop();
+    first.page.onPageRouteBackAction();
+    expect(await first.closed).toBeUndefined();
+    const second = signPage(StudentSignType.signIn);
+    await onTop();
+    await second.page.onDone();
+    expect([toastText(), second.page.isSending]).toEqual(['Please sign.', false]);
+    second.page.onPageRouteBackAction();
+    expect(await second.closed).toBeUndefined();
   });
 
   it('sends one record for a double tap', async () => {

@@ -253,6 +253,20 @@ export class StudentSignController extends BaseController {
 
   // ---- signing ----
 
+  /**
+   * True from a tap on Done until the page closes after the sign, or the sign ended without one:
+   * the page stays meanwhile, so its opener hears that the sign was made and reloads.
+   */
+  get isSending(): boolean {
+    return this.signing || this.done;
+  }
+
+  /** Cancel leaves the page without a result, but not while a sign is being sent (see `isSending`). */
+  override onPageRouteBackAction(options: { result?: unknown } = {}): void {
+    if (this.isSending) return;
+    super.onPageRouteBackAction(options);
+  }
+
   /** One sign at a time, and none after the record was posted or queued. */
   async onDone(): Promise<void> {
     if (this.signing || this.done) return;

@@ -84,6 +84,14 @@ export class StudentSignPage extends BasePage<StudentSignController> {
     return this.entry.key;
   }
 
+  /**
+   * The page stays while its sign is being sent: left meanwhile, the sign would still be made but
+   * the list below would not reload and would offer the same children to sign again.
+   */
+  override get canPop(): boolean {
+    return !this.controller.isSending;
+  }
+
   override get leadingWidth(): number {
     return 80;
   }
