@@ -32,6 +32,21 @@ function form(values: Partial<Record<LeadFormField, string>> = {}): ProviderLead
   return c;
 }
 
+/** Every create post after the next one fails, until the returned function is called. */
+function failAfterNextPost(): () => void {
+  const table = posts();
+  const push = table.push.bind(table);
+  const spy = vi.spyOn(table, 'push').mockImplementation((...items) => {
+    const n = push(...items);
+    mockFaults.fail('/lead/create');
+    return n;
+  });
+  return () => {
+    spy.mockRestore();
+    mockFaults.reset();
+  };
+}
+
 beforeEach(async () => {
   controllers.resetForTests();
   await signInAsSeededStaff();
@@ -160,6 +175,61 @@ describe('the create requests', () => {
     c.updateField(LeadFormField.guardianFirstName, 'Ivo');
     await c.onSubmit();
     expect(posts().at(-1)?.batchId).toBe('aaaaaaa2');
+  });
+
+  it.each([
+    [
+      'a site added',
+      (c: ProviderLeadAddController) => (c.childRows[0].siteIds = ['S-1001', 'S-1002', 'S-1003']),
+      ['S-1002', 'S-1003'],
+    ],
+    [
+      'the failed site taken off',
+      (c: ProviderLeadAddController) => (c.childRows[0].siteIds = ['S-1001']),
+      [],
+    ],
+    [
+      'a name corrected',
+      (c: ProviderLeadAddController) => c.updateChildField(0, 'firstName', 'Tessa'),
+      ['S-1001', 'S-1002'],
+    ],
+  ])(
+    'after a failure and then %s, a lead the server took is not created again, and the batch keeps its id',
+    async (_, change, resent) => {
+      const c = form();
+      c.siteList = [siteA, siteB, new AbsentProviderSiteModel('S-1003', 'Cedar Lane')];
+      c.updateChildField(0, 'firstName', 'Tess');
+      c.childRows[0].siteIds = ['S-1001', 'S-1002'];
+      const before = posts().length;
+      // the second post fails
+      const restore = failAfterNextPost();
+      await c.onSubmit();
+      restore();
+      change(c);
+      await c.onSubmit();
+      const sent = posts().slice(before + 1);
+      expect(sent.map((p) => (p.lead.Provider as { ProviderId: string }).ProviderId)).toEqual(resent);
+      expect(
+        new Set(
+          posts()
+            .slice(before)
+            .map((p) => p.batchId),
+        ),
+      ).toEqual(new Set(['aaaaaaa1']));
+    },
+  );
+
+  it('two children entered alike are two leads, and a retry sends the one not yet taken', async () => {
+    const c = form();
+    c.updateChildField(0, 'firstName', 'Tess');
+    c.addChild();
+    c.updateChildField(1, 'firstName', 'Tess');
+    const before = posts().length;
+    const restore = failAfterNextPost();
+    await c.onSubmit();
+    restore();
+    await c.onSubmit();
+    expect(posts().slice(before)).toHaveLength(2);
   });
 
   it('sends nothing for a second tap while the first runs', async () => {
