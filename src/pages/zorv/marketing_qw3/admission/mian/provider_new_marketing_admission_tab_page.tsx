@@ -27,7 +27,7 @@ export class ProviderNewMarketingAdmissionTabPage extends BaseTopTabPage<Provide
       <Observer key="add">
         {() =>
           c.currentTab === AdmissionTabType.leads ? (
-            <AppBarIconButton icon={add} label="Add lead" onTap={() => c.addLead()} />
+            <AppBarIconButton icon={add} label="Add lead" onTap={() => void c.addLead()} />
           ) : (
             <span />
           )
