@@ -12,6 +12,7 @@ import { mockFaults } from '../../../../mock/faults';
 import { signInAsSeededStaff } from '../../../../test/signed_in';
 import { TagDraft } from './lead_edit_sheets';
 import { LeadFormField, ProviderLeadAddController } from './provider_lead_add_controller';
+import { ProviderLeadsListController } from './provider_leads_list_controller';
 
 const posts = () => mockTable<MockLeads>('leads').posts;
 const siteA = new AbsentProviderSiteModel('S-1001', 'Maple Grove Center');
@@ -230,6 +231,20 @@ describe('the create requests', () => {
     restore();
     await c.onSubmit();
     expect(posts().slice(before)).toHaveLength(2);
+  });
+
+  it.each([
+    ['the toast ends on the page', false],
+    ['the page is left by its back button while the toast shows', true],
+  ])('once the leads are created the lead list reloads when %s', async (_, leave) => {
+    const c = form();
+    const reload = vi.fn(async () => undefined);
+    controllers.put(ProviderLeadsListController, () => ({ onRefresh: reload }) as never);
+    const submitted = c.onSubmit();
+    await vi.waitFor(() => expect(toast()).toBe('Saved successfully.'));
+    if (leave) c.onClose();
+    await submitted;
+    expect(reload).toHaveBeenCalledOnce();
   });
 
   it('sends nothing for a second tap while the first runs', async () => {

@@ -385,19 +385,28 @@ export class ProviderLeadAddController extends BaseRefreshController {
     }
     this.pending = undefined;
     this.dismissLoading();
+    let reloaded = false;
     await this.showToast(tr('saveSucc'), {
       callBack: () => {
-        try {
-          if (controllers.isRegistered(ProviderLeadsListController))
-            void controllers
-              .find(ProviderLeadsListController)
-              .onRefresh()
-              .catch(() => undefined);
-        } catch {
-          // no list to reload
-        }
+        reloaded = true;
+        reloadLeadsList();
         navigation.back(true);
       },
     });
+    // left by the back button while the toast showed: the list it returns to still gets the leads
+    if (!reloaded) reloadLeadsList();
+  }
+}
+
+/** Reloads the open leads list, if any (a failure of its own is its own to show). */
+function reloadLeadsList(): void {
+  try {
+    if (controllers.isRegistered(ProviderLeadsListController))
+      void controllers
+        .find(ProviderLeadsListController)
+        .onRefresh()
+        .catch(() => undefined);
+  } catch {
+    // no list to reload
   }
 }
