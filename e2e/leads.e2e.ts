@@ -408,7 +408,10 @@ test('a lead link that launches a signed-out app opens the staff sign-in, then t
   });
 });
 
-for (const locale of ['es_ES', 'zh_TW']) {
+for (const [locale, addLeadLabel] of [
+  ['es_ES', 'Agregar cliente potencial'],
+  ['zh_TW', '新增潛在客戶'],
+] as const) {
   test(`the leads screens in ${locale}`, async ({ page }, info) => {
     await seedStore(page, { ...signedInStaff, currentSiteId: 'S-1001', locale });
     await page.goto('/');
@@ -421,7 +424,7 @@ for (const locale of ['es_ES', 'zh_TW']) {
     // the back action closes the sheet
     await page.goBack();
     await expect(page.locator('.lead-action-sheet')).toHaveCount(0);
-    await addLead(page);
+    await page.getByRole('button', { name: addLeadLabel, exact: true }).click();
     await expect(top(page).getByTestId('lead-add')).toBeVisible();
     await shot(page, `lead-entry-${locale}`, info.project.name);
     await top(page).getByTestId('lead-add-tags').click();

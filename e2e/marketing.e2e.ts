@@ -264,9 +264,9 @@ test('a profile without any usage or referral yet shows 30 zero days that end ye
   await shot(page, 'marketing-insights-empty', info.project.name);
 });
 
-for (const [locale, moreLabel, insightsLabel] of [
-  ['es_ES', 'Más', 'Estadísticas'],
-  ['zh_TW', '更多', '數據分析'],
+for (const [locale, moreLabel, insightsLabel, addLeadLabel] of [
+  ['es_ES', 'Más', 'Estadísticas', 'Agregar cliente potencial'],
+  ['zh_TW', '更多', '數據分析', '新增潛在客戶'],
 ] as const) {
   test(`the marketing tabs in ${locale}`, async ({ page }, info) => {
     await startAt(page, 'S-1001', locale);
@@ -288,9 +288,11 @@ for (const [locale, moreLabel, insightsLabel] of [
       if (name !== 'admission') await expect(portalOf(page).locator('#signed-in')).toHaveText('yes');
       await shot(page, `marketing-${name}-${locale}`, info.project.name);
     }
+    // the add button is named in the language shown
+    await expect(shownTab(page).getByRole('button', { name: addLeadLabel, exact: true })).toBeVisible();
     await shownTab(page).getByRole('tab').nth(1).click();
     await expect(shownTab(page).getByTestId('applications-page')).toBeInViewport({ ratio: 1 });
-    await expect(shownTab(page).getByRole('button', { name: 'Add lead' })).toHaveCount(0);
+    await expect(shownTab(page).getByRole('button', { name: addLeadLabel, exact: true })).toHaveCount(0);
     await shot(page, `marketing-applications-${locale}`, info.project.name);
   });
 }

@@ -12,6 +12,7 @@ import { mockFaults } from '../../../../mock/faults';
 import { signInAsSeededStaff } from '../../../../test/signed_in';
 import { TagDraft } from './lead_edit_sheets';
 import { LeadFormField, ProviderLeadAddController } from './provider_lead_add_controller';
+import { ProviderLeadsListController } from './provider_leads_list_controller';
 
 const posts = () => mockTable<MockLeads>('leads').posts;
 const siteA = new AbsentProviderSiteModel('S-1001', 'Maple Grove Center');
@@ -30,6 +31,21 @@ function form(values: Partial<Record<LeadFormField, string>> = {}): ProviderLead
   };
   for (const [field, text] of Object.entries(all)) c.updateField(field as LeadFormField, text);
   return c;
+}
+
+/** Every create post after the next one fails, until the returned function is called. */
+function failAfterNextPost(): () => void {
+  const table = posts();
+  const push = table.push.bind(table);
+  const spy = vi.spyOn(table, 'push').mockImplementation((...items) => {
+    const n = push(...items);
+    mockFaults.fail('/lead/create');
+    return n;
+  });
+  return () => {
+    spy.mockRestore();
+    mockFaults.reset();
+  };
 }
 
 beforeEach(async () => {
@@ -160,6 +176,75 @@ describe('the create requests', () => {
     c.updateField(LeadFormField.guardianFirstName, 'Ivo');
     await c.onSubmit();
     expect(posts().at(-1)?.batchId).toBe('aaaaaaa2');
+  });
+
+  it.each([
+    [
+      'a site added',
+      (c: ProviderLeadAddController) => (c.childRows[0].siteIds = ['S-1001', 'S-1002', 'S-1003']),
+      ['S-1002', 'S-1003'],
+    ],
+    [
+      'the failed site taken off',
+      (c: ProviderLeadAddController) => (c.childRows[0].siteIds = ['S-1001']),
+      [],
+    ],
+    [
+      'a name corrected',
+      (c: ProviderLeadAddController) => c.updateChildField(0, 'firstName', 'Tessa'),
+      ['S-1001', 'S-1002'],
+    ],
+  ])(
+    'after a failure and then %s, a lead the server took is not created again, and the batch keeps its id',
+    async (_, change, resent) => {
+      const c = form();
+      c.siteList = [siteA, siteB, new AbsentProviderSiteModel('S-1003', 'Cedar Lane')];
+      c.updateChildField(0, 'firstName', 'Tess');
+      c.childRows[0].siteIds = ['S-1001', 'S-1002'];
+      const before = posts().length;
+      // the second post fails
+      const restore = failAfterNextPost();
+      await c.onSubmit();
+      restore();
+      change(c);
+      await c.onSubmit();
+      const sent = posts().slice(before + 1);
+      expect(sent.map((p) => (p.lead.Provider as { ProviderId: string }).ProviderId)).toEqual(resent);
+      expect(
+        new Set(
+          posts()
+            .slice(before)
+            .map((p) => p.batchId),
+        ),
+      ).toEqual(new Set(['aaaaaaa1']));
+    },
+  );
+
+  it('two children entered alike are two leads, and a retry sends the one not yet taken', async () => {
+    const c = form();
+    c.updateChildField(0, 'firstName', 'Tess');
+    c.addChild();
+    c.updateChildField(1, 'firstName', 'Tess');
+    const before = posts().length;
+    const restore = failAfterNextPost();
+    await c.onSubmit();
+    restore();
+    await c.onSubmit();
+    expect(posts().slice(before)).toHaveLength(2);
+  });
+
+  it.each([
+    ['the toast ends on the page', false],
+    ['the page is left by its back button while the toast shows', true],
+  ])('once the leads are created the lead list reloads when %s', async (_, leave) => {
+    const c = form();
+    const reload = vi.fn(async () => undefined);
+    controllers.put(ProviderLeadsListController, () => ({ onRefresh: reload }) as never);
+    const submitted = c.onSubmit();
+    await vi.waitFor(() => expect(toast()).toBe('Saved successfully.'));
+    if (leave) c.onClose();
+    await submitted;
+    expect(reload).toHaveBeenCalledOnce();
   });
 
   it('sends nothing for a second tap while the first runs', async () => {

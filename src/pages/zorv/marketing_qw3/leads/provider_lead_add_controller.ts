@@ -172,15 +172,14 @@ export class ChildInfo {
 }
 
 /**
- * A batch being sent: its id, its requests and which of them the server has taken. A retry of the
- * same form resends only the requests not yet taken, with the same batch id, so a lead is never
- * created twice; a change to the form makes a new batch.
+ * A batch being sent: its id and the requests the server has taken, each by its content without
+ * the batch id (counted, as two children entered alike are two leads). A retry, with the form as it
+ * was or changed after the failure, keeps the batch id and sends only the requests not yet taken,
+ * so no lead is created twice.
  */
 interface PendingBatch {
-  form: string;
   batchId: string;
-  requests: Record<string, unknown>[];
-  sent: boolean[];
+  taken: Map<string, number>;
 }
 
 /** The manual lead entry: one guardian, children with their sites, a note and tags. */
@@ -363,20 +362,21 @@ export class ProviderLeadAddController extends BaseRefreshController {
       await this.showToast(refusal);
       return;
     }
-    // the same form as the failed attempt resumes its batch; any change starts a new one
-    const form = JSON.stringify(this.buildRequests(''));
-    if (this.pending?.form !== form) {
-      const batchId = uuid().slice(0, 8);
-      const requests = this.buildRequests(batchId);
-      this.pending = { form, batchId, requests, sent: requests.map(() => false) };
-    }
+    // a retry after a failure resumes its batch: what the server took is not sent again
+    this.pending ??= { batchId: uuid().slice(0, 8), taken: new Map() };
     const batch = this.pending;
+    const requests = this.buildRequests(batch.batchId);
+    const keys = this.buildRequests('').map((request) => JSON.stringify(request));
+    const seen = new Map<string, number>();
     this.showLoading();
-    for (const [i, request] of batch.requests.entries()) {
-      if (batch.sent[i]) continue;
+    for (const [i, request] of requests.entries()) {
+      const key = keys[i];
+      const occurrence = seen.get(key) ?? 0;
+      seen.set(key, occurrence + 1);
+      if (occurrence < (batch.taken.get(key) ?? 0)) continue;
       try {
         await ApiRR.requestCreateMarketingLeads(request);
-        batch.sent[i] = true;
+        batch.taken.set(key, (batch.taken.get(key) ?? 0) + 1);
       } catch (error) {
         this.dismissLoading();
         await this.showToast(error);
@@ -385,19 +385,28 @@ export class ProviderLeadAddController extends BaseRefreshController {
     }
     this.pending = undefined;
     this.dismissLoading();
+    let reloaded = false;
     await this.showToast(tr('saveSucc'), {
       callBack: () => {
-        try {
-          if (controllers.isRegistered(ProviderLeadsListController))
-            void controllers
-              .find(ProviderLeadsListController)
-              .onRefresh()
-              .catch(() => undefined);
-        } catch {
-          // no list to reload
-        }
+        reloaded = true;
+        reloadLeadsList();
         navigation.back(true);
       },
     });
+    // left by the back button while the toast showed: the list it returns to still gets the leads
+    if (!reloaded) reloadLeadsList();
+  }
+}
+
+/** Reloads the open leads list, if any (a failure of its own is its own to show). */
+function reloadLeadsList(): void {
+  try {
+    if (controllers.isRegistered(ProviderLeadsListController))
+      void controllers
+        .find(ProviderLeadsListController)
+        .onRefresh()
+        .catch(() => undefined);
+  } catch {
+    // no list to reload
   }
 }

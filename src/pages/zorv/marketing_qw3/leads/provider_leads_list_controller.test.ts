@@ -13,6 +13,10 @@ import { ProviderHomeController } from '../../home/provider_home_controller';
 import { LeadModel } from '../../../../model/zorv/marketing_qw3/lead_model';
 import { LeadListFilterType } from './lead_list_filters';
 import { ProviderLeadsListController, type LeadsListStart } from './provider_leads_list_controller';
+import { AppRouteManager } from '../../../../app/route/app_route_manager';
+import { navigation } from '../../../../helper/route/navigation';
+import { pagesOpenedByDoubleTap } from '../../../../test/double_tap';
+import { ProviderNewMarketingAdmissionTabController } from '../admission/mian/provider_new_marketing_admission_tab_controller';
 
 const maple = new ProviderSiteModel('S-1001', '101', -480, 'Maple Grove Center');
 let seen: SeenRequest[];
@@ -176,6 +180,30 @@ describe('typed words', () => {
     list.setSearchText('ld-1');
     expect(list.leadList.every((l) => l.status === 60)).toBe(true);
     expect(list.leadList.length).toBeGreaterThan(0);
+  });
+});
+
+describe('opening pages', () => {
+  beforeEach(() => navigation.install(AppRouteManager.routes, { name: '/ProviderRootPage' }));
+
+  it.each<[string, (list: ProviderLeadsListController) => Promise<void>, string]>([
+    ['a lead card', (list) => list.onShowLeadDetail(list.leadList[0]), 'ProviderLeadDetailPage'],
+    ['the add button of the list page', (list) => list.onAddLead(), 'ProviderLeadAddPage'],
+    [
+      'the add button of the admission page',
+      () =>
+        controllers
+          .put(
+            ProviderNewMarketingAdmissionTabController,
+            () => new ProviderNewMarketingAdmissionTabController(),
+          )
+          .addLead(),
+      'ProviderLeadAddPage',
+    ],
+  ])('a double tap on %s opens one page, and it opens again once closed', async (_, tap, page) => {
+    const list = await open({ defaultSelectNewStatus: false });
+    expect(list.leadList.length).toBeGreaterThan(0);
+    expect(await pagesOpenedByDoubleTap(() => tap(list), page)).toBe(1);
   });
 });
 

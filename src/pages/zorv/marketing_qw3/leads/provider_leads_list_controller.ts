@@ -7,6 +7,7 @@ import { AppConfig } from '../../../../env/app_config';
 import { clock } from '../../../../extension/clock';
 import { logger } from '../../../../extension/logger';
 import { navigation } from '../../../../helper/route/navigation';
+import type { PageDefinition } from '../../../../helper/route/page_definition';
 import { WordSearch } from '../../../../helper/word_search';
 import { tr } from '../../../../localization/localization';
 import { store } from '../../../../helper/shared_preferences_manager';
@@ -27,7 +28,7 @@ import {
   SiteFilterOption,
   tagsOf,
 } from './lead_list_filters';
-import { leadDetailPage } from './lead_pages';
+import { leadAddPage, leadDetailPage } from './lead_pages';
 
 /** How the list starts: from the provider home (new leads of the current site) or unfiltered. */
 export interface LeadsListStart {
@@ -261,11 +262,25 @@ export class ProviderLeadsListController extends BaseRefreshController {
     this.rebuildList();
   }
 
-  onShowLeadDetail(lead: LeadModel): void {
+  /** Opens the lead's page; a second tap while one it opened is still open does nothing. */
+  onShowLeadDetail(lead: LeadModel): Promise<void> {
     const tag = lead.id || lead.entityId || '';
-    void navigation
-      .to(leadDetailPage, { arguments: { tag, model: lead, assigneeList: this.assigneeList } })
-      .catch((error: unknown) => this.showToast(error));
+    return this.oneAtATime(() =>
+      this.openPage(leadDetailPage, { tag, model: lead, assigneeList: this.assigneeList }),
+    );
+  }
+
+  /** The manual lead entry (the list on a page of its own); one page for a double tap. */
+  onAddLead(): Promise<void> {
+    return this.oneAtATime(() => this.openPage(leadAddPage));
+  }
+
+  private async openPage(page: PageDefinition, args?: Record<string, unknown>): Promise<void> {
+    try {
+      await navigation.to(page, { arguments: args });
+    } catch (error) {
+      await this.showToast(error);
+    }
   }
 
   /** "tel:" with the digits (an address "tel://…" would hold the number as a host name). */

@@ -21,13 +21,11 @@ import { dialogs } from '../../../../base/base_page/dialog_stack';
 import { BaseRefreshPage } from '../../../../base/base_refresh_page/base_refresh_page';
 import { ListSearchField } from '../../../../base/view/list_search_field';
 import { WindowedList } from '../../../../base/view/windowed_list';
-import { navigation } from '../../../../helper/route/navigation';
 import { tr } from '../../../../localization/localization';
 import type { ProviderSiteModel } from '../../../../model/zorv/home/provider_site_model';
 import { LeadStatuses, type LeadModel } from '../../../../model/zorv/marketing_qw3/lead_model';
 import { LeadListFilterTypes } from './lead_list_filters';
 import { leadStatusTextColors } from './lead_status_colors';
-import { leadAddPage } from './lead_pages';
 import { ProviderLeadsListController } from './provider_leads_list_controller';
 import './leads.css';
 
@@ -116,11 +114,11 @@ export const LeadsItemCardWidget = observer(function LeadsItemCardWidget({
       <div
         className="lead-card card-host"
         data-testid="lead-card"
-        onClick={() => controller.onShowLeadDetail(lead)}
+        onClick={() => void controller.onShowLeadDetail(lead)}
       >
         <CardAction
           label={`${lead.entityId ?? ''} ${lead.guardianName}`}
-          onTap={() => controller.onShowLeadDetail(lead)}
+          onTap={() => void controller.onShowLeadDetail(lead)}
         />
         <div className="lead-card-head" style={{ background: leadStatusTextColors[status] }}>
           <span className="lead-card-number">{lead.entityId ?? ''}</span>
@@ -240,9 +238,7 @@ export class ProviderLeadsListPage extends BaseRefreshPage<ProviderLeadsListCont
         className="base-back-button"
         aria-label={tr('a11yAddLead')}
         data-testid="lead-add"
-        onClick={() =>
-          void navigation.to(leadAddPage).catch((error: unknown) => this.controller.showToast(error))
-        }
+        onClick={() => void this.controller.onAddLead()}
       >
         <AppIcon icon={add} />
       </button>,

@@ -41,7 +41,14 @@ export class ProviderNewMarketingAdmissionTabController extends BaseTopTabContro
     this.currentTab = AdmissionTabTypes.atIndex(index);
   }
 
-  addLead(): void {
-    void navigation.to(leadAddPage).catch((error: unknown) => this.showToast(error));
+  /** Opens the manual lead entry; a second tap while the entry is open does nothing. */
+  addLead(): Promise<void> {
+    return this.oneAtATime(async () => {
+      try {
+        await navigation.to(leadAddPage);
+      } catch (error) {
+        await this.showToast(error);
+      }
+    });
   }
 }

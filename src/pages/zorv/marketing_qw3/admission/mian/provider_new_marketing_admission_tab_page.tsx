@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { controllers } from '../../../../../helper/controller_registry';
 import { BaseTopTabPage } from '../../../../../base/base_top_tab_page/base_top_tab_page';
 import { AppBarIconButton } from '../../../../../base/base_webview_page/app_bar_icon_button';
+import { tr } from '../../../../../localization/localization';
 import { AdmissionTabType } from '../../../../../model/zorv/marketing_qw3/admission_tab_type';
 import { ProviderNewMarketingAdmissionTabController } from './provider_new_marketing_admission_tab_controller';
 
@@ -27,7 +28,7 @@ export class ProviderNewMarketingAdmissionTabPage extends BaseTopTabPage<Provide
       <Observer key="add">
         {() =>
           c.currentTab === AdmissionTabType.leads ? (
-            <AppBarIconButton icon={add} label="Add lead" onTap={() => c.addLead()} />
+            <AppBarIconButton icon={add} label={tr('a11yAddLead')} onTap={() => void c.addLead()} />
           ) : (
             <span />
           )
