@@ -4,14 +4,23 @@ import { ApiRostra } from '../../../../api/api_rostra';
 import { AppConfig } from '../../../../env/app_config';
 import { DocumentTemplateContentInfoModel } from '../../../../model/plenu/connection_zorv/document/plenu_document_models';
 import {
+  ApplicationDocDetailModel,
   ApplicationDocumentListType,
   ApplicationDocumentModel,
   ApplicationReturnedDocumentModel,
 } from '../../../../model/plenu/application/application_document_models';
 import { PlenuConnectionModel } from '../../../../model/plenu/home/plenu_connection_model';
-import { capturedLaunches } from '../../../../test/controller_support';
+import { navigation } from '../../../../helper/route/navigation';
+import { store } from '../../../../helper/shared_preferences_manager';
+import { buildWithArguments, capturedLaunches } from '../../../../test/controller_support';
 import { ApplicationDocumentListController } from './application_document/application_document_list_controller';
-import { signatureOf, utf8Base64 } from './application_document/application_document_submit_controller';
+import {
+  ApplicationDocumentSubmitController,
+  signatureOf,
+  utf8Base64,
+} from './application_document/application_document_submit_controller';
+import { ApplicationDocumentUploadController } from './application_document/application_document_upload_controller';
+import { ApplicationReturnedDocumentSubmitController } from './application_document/application_returned_document_submit_controller';
 import { chooseTemplateViewer, fileTypeByContentFilePath } from './application_document/template_viewer';
 import { PlenuApplicationMessageController } from './application_message/plenu_application_message_controller';
 import { NewApplicationController } from './new_application/new_application_controller';
@@ -170,4 +179,86 @@ describe('the application tabs', () => {
     expect(send).not.toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith('The content is required.');
   });
+});
+
+describe('handing in an application document', () => {
+  beforeEach(() => store().init());
+  const form = ApplicationDocumentModel.fromJson({
+    Id: 'F1',
+    Name: 'Health form',
+    TemplateCode: 'T1',
+    CustomerId: 5,
+  });
+  const uploadForm = ApplicationDocumentModel.fromJson({
+    Id: 'F9',
+    TemplateCode: 'UP',
+    PrintNode: 'Upload',
+    CustomerId: 5,
+  });
+  const pages: [
+    string,
+    () => { onSubmitData(result: Record<string, unknown>): Promise<void>; onClose(): void },
+  ][] = [
+    [
+      'a form filled online',
+      () =>
+        buildWithArguments(
+          { applicationDocumentModel: form, language: 'en', applicationDetailModel: connection() },
+          () => new ApplicationDocumentSubmitController(),
+        ),
+    ],
+    [
+      'a returned document',
+      () => {
+        const c = buildWithArguments(
+          { docId: 'D1', model: connection() },
+          () => new ApplicationReturnedDocumentSubmitController(),
+        );
+        c.detailModel = ApplicationDocDetailModel.fromJson({
+          Id: 'D1',
+          DocumentName: 'Consent',
+          CustomerId: 5,
+        });
+        return c;
+      },
+    ],
+    [
+      'an additional upload',
+      () =>
+        buildWithArguments(
+          { uploadForm, applicationDetailModel: connection() },
+          () => new ApplicationDocumentUploadController(),
+        ),
+    ],
+  ];
+
+  it.each(pages)('%s closes its page with true once sent', async (_case, open) => {
+    vi.spyOn(ApiDocument, 'getFilePathByGenerate').mockResolvedValue('tmp/upload.pdf');
+    const send = vi.spyOn(ApiRostra, 'reqRostraSubmitDoc').mockResolvedValue(undefined);
+    const back = vi.spyOn(navigation, 'back').mockImplementation(() => {});
+    const c = open();
+    await c.onSubmitData({ name: 'Jo' });
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(back.mock.calls).toEqual([[true]]);
+    c.onClose();
+  });
+
+  it.each(pages)(
+    '%s that lands after its page was left by the back button closes nothing',
+    async (_case, open) => {
+      vi.spyOn(ApiDocument, 'getFilePathByGenerate').mockResolvedValue('tmp/upload.pdf');
+      let answer: () => void = () => {};
+      const send = vi
+        .spyOn(ApiRostra, 'reqRostraSubmitDoc')
+        .mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
+      const back = vi.spyOn(navigation, 'back').mockImplementation(() => {});
+      const c = open();
+      const sending = c.onSubmitData({ name: 'Jo' });
+      await vi.waitFor(() => expect(send).toHaveBeenCalledTimes(1));
+      c.onClose();
+      answer();
+      await sending;
+      expect(back).not.toHaveBeenCalled();
+    },
+  );
 });
