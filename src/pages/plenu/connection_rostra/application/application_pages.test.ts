@@ -181,6 +181,64 @@ describe('the application tabs', () => {
   });
 });
 
+describe('opening a document page from the lists', () => {
+  const form = ApplicationDocumentModel.fromJson({
+    Id: 'F1',
+    Name: 'Health form',
+    SupportLanguage: 'en',
+    OnlineEdit: true,
+  });
+  const received = ApplicationReturnedDocumentModel.fromJson({
+    DocumentId: 'D1',
+    DocumentName: 'Consent',
+    OnlineEdit: true,
+    FlowType: 'SendRequired',
+  });
+  const list = (type: ApplicationDocumentListType) => {
+    const c = new ApplicationDocumentListController(connection(), type);
+    c.uploadForm = ApplicationDocumentModel.fromJson({ Id: 'F9', PrintNode: 'Upload' });
+    vi.spyOn(c, 'showOptions').mockResolvedValue(0);
+    return c;
+  };
+  it.each<[string, ApplicationDocumentListType, (c: ApplicationDocumentListController) => Promise<void>]>([
+    ['the plus button', ApplicationDocumentListType.toComplete, (c) => c.goUploadDocument()],
+    [
+      'a received document',
+      ApplicationDocumentListType.toComplete,
+      (c) => c.showReturnedDocumentOption(received, received.options[0]),
+    ],
+    [
+      'a received document’s sheet',
+      ApplicationDocumentListType.toComplete,
+      (c) => c.showReturnedDocumentOptions(received),
+    ],
+    ['a form’s sheet', ApplicationDocumentListType.toComplete, (c) => c.showDocumentOptions(form)],
+    [
+      'a submitted document',
+      ApplicationDocumentListType.submitted,
+      async (c) => c.goDocSubmittedDetail(received),
+    ],
+  ])('a double tap on %s opens one page', async (_case, type, tap) => {
+    const pages: ((result: unknown) => void)[] = [];
+    const closeAll = () => pages.splice(0).forEach((close) => close(undefined));
+    const open = vi
+      .spyOn(navigation, 'toNamed')
+      .mockImplementation(() => new Promise((resolve) => pages.push(resolve)));
+    const c = list(type);
+    const taps = [tap(c), tap(c)];
+    await vi.waitFor(() => expect(open).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(open).toHaveBeenCalledTimes(1);
+    closeAll();
+    await Promise.all(taps);
+    // once the page is closed the next tap opens it again
+    const again = tap(c);
+    await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(2));
+    closeAll();
+    await again;
+  });
+});
+
 describe('handing in an application document', () => {
   beforeEach(() => store().init());
   const form = ApplicationDocumentModel.fromJson({
