@@ -319,4 +319,26 @@ describe('handing in an application document', () => {
       expect(back).not.toHaveBeenCalled();
     },
   );
+
+  it.each([
+    ['no kind', {}, ''],
+    ['a kind of no known name', { TemplateType: 'Sheet' }, ''],
+    ['the kind Repx', { TemplateType: 'Repx' }, 'Repx'],
+    ['the kind None', { TemplateType: 'None' }, 'None'],
+  ])('a form whose template has %s is sent with that kind’s name', async (_case, kind, sent) => {
+    vi.spyOn(ApiDocument, 'getDocumentTemplateContentInfo').mockResolvedValue(
+      info({ ContentFilePath: 'x/form.repx', ...kind }),
+    );
+    vi.spyOn(ApiRostra, 'getRostraFormDatasource').mockResolvedValue({ contactName: 'Jo' });
+    vi.spyOn(ApiDocument, 'getFilePathByGenerate').mockResolvedValue('tmp/form.pdf');
+    vi.spyOn(ApiDocument, 'getFileUrlByPath').mockResolvedValue('https://files.test/form.pdf');
+    const send = vi.spyOn(ApiRostra, 'reqRostraSubmitDoc').mockResolvedValue(undefined);
+    vi.spyOn(navigation, 'back').mockImplementation(() => {});
+    const c = pages[0][1]() as ApplicationDocumentSubmitController;
+    await c.loadData();
+    await c.onSubmitData({ annot: '<xfdf/>' });
+    const body = send.mock.calls[0][0] as { ParentSubmitDocument: { ParentSubmitDocumentFiles: unknown[] } };
+    expect(body.ParentSubmitDocument.ParentSubmitDocumentFiles[0]).toMatchObject({ TemplateType: sent });
+    c.onClose();
+  });
 });
