@@ -167,6 +167,21 @@ describe('the application tabs', () => {
     expect(c.uploadForm).toBeUndefined();
   });
 
+  it('a load that fails after the list was left shows no toast over the page below', async () => {
+    let fail: (error: unknown) => void = () => {};
+    vi.spyOn(ApiRostra, 'getRostraSubmittedDocList').mockImplementation(
+      () => new Promise((_resolve, reject) => (fail = reject)),
+    );
+    const c = new ApplicationDocumentListController(connection(), ApplicationDocumentListType.submitted);
+    c.onInit();
+    const toast = vi.spyOn(c, 'showToast').mockResolvedValue();
+    const loading = c.onRefresh();
+    c.onClose();
+    fail(new Error('offline'));
+    await loading;
+    expect(toast).not.toHaveBeenCalled();
+  });
+
   it('without the entity type a refresh sends nothing; an empty note is refused', async () => {
     const list = vi.spyOn(ApiRostra, 'getApplicationCommunicationList');
     const send = vi.spyOn(ApiRostra, 'sendApplicationMessage');

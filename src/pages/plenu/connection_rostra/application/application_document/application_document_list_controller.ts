@@ -86,7 +86,8 @@ export class ApplicationDocumentListController extends DownloadShareFileMixin(Ba
       this.dismissLoading();
       await this.finishRefresh();
     } catch (error) {
-      if (serial !== this.serial) return;
+      // a list left meanwhile shows nothing: its toast would end the indicator of the page below
+      if (serial !== this.serial || this.isClosed) return;
       this.dismissLoading();
       await this.showToast(error);
       await this.finishRefresh({ result: false });
