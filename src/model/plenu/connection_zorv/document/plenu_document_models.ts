@@ -16,8 +16,12 @@ export enum DocumentTemplateType {
   None = 'None',
 }
 
+function knownTemplateType(value: string | undefined): DocumentTemplateType | undefined {
+  return Object.values(DocumentTemplateType).find((t) => t === value);
+}
+
 function templateType(value: string | undefined): DocumentTemplateType {
-  return Object.values(DocumentTemplateType).find((t) => t === value) ?? DocumentTemplateType.None;
+  return knownTemplateType(value) ?? DocumentTemplateType.None;
 }
 
 /** A template reference: code, version, owning customer and language. */
@@ -62,21 +66,28 @@ export class DocumentTemplateContentInfoModel {
     readonly outputFileType: string | undefined,
     readonly version: number | undefined,
     readonly setting: unknown,
+    /**
+     * The name of the kind as submissions send it: "" when the content names no kind, or one of no
+     * known name (`templateType` is then `None`).
+     */
+    readonly templateTypeName: string = '',
   ) {}
 
   static fromJson(value: unknown): DocumentTemplateContentInfoModel {
     const r = JsonReader.of(value, 'DocumentTemplateContentInfoModel', { anyCase: true, strict: true });
+    const kind = r.textOpt('TemplateType');
     return new DocumentTemplateContentInfoModel(
       r.textOpt('CustomerId'),
       r.textOpt('Language'),
       r.textOpt('ContentCode'),
       r.textOpt('ContentFilePath'),
       r.raw('AdditionalSetting') ?? null,
-      templateType(r.textOpt('TemplateType')),
+      templateType(kind),
       r.textOpt('OutputType'),
       r.textOpt('OutputFileType'),
       r.intOpt('Version'),
       r.raw('Setting') ?? null,
+      knownTemplateType(kind) ?? '',
     );
   }
 }

@@ -4,14 +4,23 @@ import { ApiRostra } from '../../../../api/api_rostra';
 import { AppConfig } from '../../../../env/app_config';
 import { DocumentTemplateContentInfoModel } from '../../../../model/plenu/connection_zorv/document/plenu_document_models';
 import {
+  ApplicationDocDetailModel,
   ApplicationDocumentListType,
   ApplicationDocumentModel,
   ApplicationReturnedDocumentModel,
 } from '../../../../model/plenu/application/application_document_models';
 import { PlenuConnectionModel } from '../../../../model/plenu/home/plenu_connection_model';
-import { capturedLaunches } from '../../../../test/controller_support';
+import { navigation } from '../../../../helper/route/navigation';
+import { store } from '../../../../helper/shared_preferences_manager';
+import { buildWithArguments, capturedLaunches } from '../../../../test/controller_support';
 import { ApplicationDocumentListController } from './application_document/application_document_list_controller';
-import { signatureOf, utf8Base64 } from './application_document/application_document_submit_controller';
+import {
+  ApplicationDocumentSubmitController,
+  signatureOf,
+  utf8Base64,
+} from './application_document/application_document_submit_controller';
+import { ApplicationDocumentUploadController } from './application_document/application_document_upload_controller';
+import { ApplicationReturnedDocumentSubmitController } from './application_document/application_returned_document_submit_controller';
 import { chooseTemplateViewer, fileTypeByContentFilePath } from './application_document/template_viewer';
 import { PlenuApplicationMessageController } from './application_message/plenu_application_message_controller';
 import { NewApplicationController } from './new_application/new_application_controller';
@@ -158,6 +167,21 @@ describe('the application tabs', () => {
     expect(c.uploadForm).toBeUndefined();
   });
 
+  it('a load that fails after the list was left shows no toast over the page below', async () => {
+    let fail: (error: unknown) => void = () => {};
+    vi.spyOn(ApiRostra, 'getRostraSubmittedDocList').mockImplementation(
+      () => new Promise((_resolve, reject) => (fail = reject)),
+    );
+    const c = new ApplicationDocumentListController(connection(), ApplicationDocumentListType.submitted);
+    c.onInit();
+    const toast = vi.spyOn(c, 'showToast').mockResolvedValue();
+    const loading = c.onRefresh();
+    c.onClose();
+    fail(new Error('offline'));
+    await loading;
+    expect(toast).not.toHaveBeenCalled();
+  });
+
   it('without the entity type a refresh sends nothing; an empty note is refused', async () => {
     const list = vi.spyOn(ApiRostra, 'getApplicationCommunicationList');
     const send = vi.spyOn(ApiRostra, 'sendApplicationMessage');
@@ -169,5 +193,167 @@ describe('the application tabs', () => {
     expect(list).not.toHaveBeenCalled();
     expect(send).not.toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith('The content is required.');
+  });
+});
+
+describe('opening a document page from the lists', () => {
+  const form = ApplicationDocumentModel.fromJson({
+    Id: 'F1',
+    Name: 'Health form',
+    SupportLanguage: 'en',
+    OnlineEdit: true,
+  });
+  const received = ApplicationReturnedDocumentModel.fromJson({
+    DocumentId: 'D1',
+    DocumentName: 'Consent',
+    OnlineEdit: true,
+    FlowType: 'SendRequired',
+  });
+  const list = (type: ApplicationDocumentListType) => {
+    const c = new ApplicationDocumentListController(connection(), type);
+    c.uploadForm = ApplicationDocumentModel.fromJson({ Id: 'F9', PrintNode: 'Upload' });
+    vi.spyOn(c, 'showOptions').mockResolvedValue(0);
+    return c;
+  };
+  it.each<[string, ApplicationDocumentListType, (c: ApplicationDocumentListController) => Promise<void>]>([
+    ['the plus button', ApplicationDocumentListType.toComplete, (c) => c.goUploadDocument()],
+    [
+      'a received document',
+      ApplicationDocumentListType.toComplete,
+      (c) => c.showReturnedDocumentOption(received, received.options[0]),
+    ],
+    [
+      'a received document’s sheet',
+      ApplicationDocumentListType.toComplete,
+      (c) => c.showReturnedDocumentOptions(received),
+    ],
+    ['a form’s sheet', ApplicationDocumentListType.toComplete, (c) => c.showDocumentOptions(form)],
+    [
+      'a submitted document',
+      ApplicationDocumentListType.submitted,
+      async (c) => c.goDocSubmittedDetail(received),
+    ],
+  ])('a double tap on %s opens one page', async (_case, type, tap) => {
+    const pages: ((result: unknown) => void)[] = [];
+    const closeAll = () => pages.splice(0).forEach((close) => close(undefined));
+    const open = vi
+      .spyOn(navigation, 'toNamed')
+      .mockImplementation(() => new Promise((resolve) => pages.push(resolve)));
+    const c = list(type);
+    const taps = [tap(c), tap(c)];
+    await vi.waitFor(() => expect(open).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(open).toHaveBeenCalledTimes(1);
+    closeAll();
+    await Promise.all(taps);
+    // once the page is closed the next tap opens it again
+    const again = tap(c);
+    await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(2));
+    closeAll();
+    await again;
+  });
+});
+
+describe('handing in an application document', () => {
+  beforeEach(() => store().init());
+  const form = ApplicationDocumentModel.fromJson({
+    Id: 'F1',
+    Name: 'Health form',
+    TemplateCode: 'T1',
+    CustomerId: 5,
+  });
+  const uploadForm = ApplicationDocumentModel.fromJson({
+    Id: 'F9',
+    TemplateCode: 'UP',
+    PrintNode: 'Upload',
+    CustomerId: 5,
+  });
+  const pages: [
+    string,
+    () => { onSubmitData(result: Record<string, unknown>): Promise<void>; onClose(): void },
+  ][] = [
+    [
+      'a form filled online',
+      () =>
+        buildWithArguments(
+          { applicationDocumentModel: form, language: 'en', applicationDetailModel: connection() },
+          () => new ApplicationDocumentSubmitController(),
+        ),
+    ],
+    [
+      'a returned document',
+      () => {
+        const c = buildWithArguments(
+          { docId: 'D1', model: connection() },
+          () => new ApplicationReturnedDocumentSubmitController(),
+        );
+        c.detailModel = ApplicationDocDetailModel.fromJson({
+          Id: 'D1',
+          DocumentName: 'Consent',
+          CustomerId: 5,
+        });
+        return c;
+      },
+    ],
+    [
+      'an additional upload',
+      () =>
+        buildWithArguments(
+          { uploadForm, applicationDetailModel: connection() },
+          () => new ApplicationDocumentUploadController(),
+        ),
+    ],
+  ];
+
+  it.each(pages)('%s closes its page with true once sent', async (_case, open) => {
+    vi.spyOn(ApiDocument, 'getFilePathByGenerate').mockResolvedValue('tmp/upload.pdf');
+    const send = vi.spyOn(ApiRostra, 'reqRostraSubmitDoc').mockResolvedValue(undefined);
+    const back = vi.spyOn(navigation, 'back').mockImplementation(() => {});
+    const c = open();
+    await c.onSubmitData({ name: 'Jo' });
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(back.mock.calls).toEqual([[true]]);
+    c.onClose();
+  });
+
+  it.each(pages)(
+    '%s that lands after its page was left by the back button closes nothing',
+    async (_case, open) => {
+      vi.spyOn(ApiDocument, 'getFilePathByGenerate').mockResolvedValue('tmp/upload.pdf');
+      let answer: () => void = () => {};
+      const send = vi
+        .spyOn(ApiRostra, 'reqRostraSubmitDoc')
+        .mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
+      const back = vi.spyOn(navigation, 'back').mockImplementation(() => {});
+      const c = open();
+      const sending = c.onSubmitData({ name: 'Jo' });
+      await vi.waitFor(() => expect(send).toHaveBeenCalledTimes(1));
+      c.onClose();
+      answer();
+      await sending;
+      expect(back).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['no kind', {}, ''],
+    ['a kind of no known name', { TemplateType: 'Sheet' }, ''],
+    ['the kind Repx', { TemplateType: 'Repx' }, 'Repx'],
+    ['the kind None', { TemplateType: 'None' }, 'None'],
+  ])('a form whose template has %s is sent with that kind’s name', async (_case, kind, sent) => {
+    vi.spyOn(ApiDocument, 'getDocumentTemplateContentInfo').mockResolvedValue(
+      info({ ContentFilePath: 'x/form.repx', ...kind }),
+    );
+    vi.spyOn(ApiRostra, 'getRostraFormDatasource').mockResolvedValue({ contactName: 'Jo' });
+    vi.spyOn(ApiDocument, 'getFilePathByGenerate').mockResolvedValue('tmp/form.pdf');
+    vi.spyOn(ApiDocument, 'getFileUrlByPath').mockResolvedValue('https://files.test/form.pdf');
+    const send = vi.spyOn(ApiRostra, 'reqRostraSubmitDoc').mockResolvedValue(undefined);
+    vi.spyOn(navigation, 'back').mockImplementation(() => {});
+    const c = pages[0][1]() as ApplicationDocumentSubmitController;
+    await c.loadData();
+    await c.onSubmitData({ annot: '<xfdf/>' });
+    const body = send.mock.calls[0][0] as { ParentSubmitDocument: { ParentSubmitDocumentFiles: unknown[] } };
+    expect(body.ParentSubmitDocument.ParentSubmitDocumentFiles[0]).toMatchObject({ TemplateType: sent });
+    c.onClose();
   });
 });

@@ -3,6 +3,7 @@ import { ApiDocument } from '../../../../api/api_document';
 import { ApiPlenuHome } from '../../../../api/api_plenu_home';
 import { BaseTopTabController } from '../../../../base/base_top_tab_page/base_top_tab_controller';
 import { controllers } from '../../../../helper/controller_registry';
+import { navigation } from '../../../../helper/route/navigation';
 import type { RoutedPage } from '../../../../helper/route/page_host';
 import { EasyLocalize } from '../../../../localization/easy_localize';
 import { DocumentListType } from '../../../../model/plenu/connection_zorv/document/document_types';
@@ -11,6 +12,7 @@ import type { PlenuConnectionModel } from '../../../../model/plenu/home/plenu_co
 import { DocumentFormListPage } from './document_form_list_page';
 import { openConnection, registerDocumentsTab, type DocumentsTab } from './documents_tab';
 import { PlenuDocumentListPage } from './plenu_document_list_page';
+import { documentUploadFormPage } from './plenu_document_pages';
 
 const tabTypes = [
   DocumentListType.received,
@@ -125,6 +127,17 @@ export class ConnectionZorvDocumentMainController extends BaseTopTabController i
 
   setUploadForm(form: DocumentUploadFormModel | undefined): void {
     this.uploadForm = form;
+  }
+
+  /** The add button: the upload form for an additional document (a double tap opens one page). */
+  goUploadForm(): Promise<void> {
+    return this.oneAtATime(async () => {
+      try {
+        await navigation.to(documentUploadFormPage);
+      } catch (error) {
+        await this.showToast(error);
+      }
+    });
   }
 
   /** After a submission: the submitted tab. */

@@ -5,11 +5,9 @@ import type { ReactNode } from 'react';
 import { IonFabButton } from '../../../../base/base_page/fab_button';
 import { DocumentTabsPage } from '../../../../base/document_list/document_tabs_page';
 import { controllers } from '../../../../helper/controller_registry';
-import { navigation } from '../../../../helper/route/navigation';
 import { EasyLocalize } from '../../../../localization/easy_localize';
 import { DocumentListType } from '../../../../model/plenu/connection_zorv/document/document_types';
 import { ConnectionZorvDocumentMainController } from './connection_zorv_document_main_controller';
-import { documentUploadFormPage } from './plenu_document_pages';
 import '../../../zorv/document/document_detail/document_detail.css';
 
 /** The documents tab of an enrolled connection: the connection and family in the title, search, four tabs. */
@@ -52,9 +50,7 @@ export class ConnectionZorvDocumentMainPage extends DocumentTabsPage<ConnectionZ
               className="doc-list-add"
               aria-label={EasyLocalize.plenuDocumentAdd}
               data-testid="connection-documents-add"
-              onClick={() =>
-                void navigation.to(documentUploadFormPage).catch((error: unknown) => c.showToast(error))
-              }
+              onClick={() => void c.goUploadForm()}
             >
               <AppIcon icon={add} aria-hidden="true" />
             </IonFabButton>

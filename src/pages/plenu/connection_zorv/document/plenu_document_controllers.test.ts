@@ -15,6 +15,7 @@ import { PlenuDocumentRow } from '../../../../model/plenu/document/plenu_documen
 import { buildWithArguments, putWithArguments } from '../../../../test/controller_support';
 import { signInParent } from '../../../../test/sessions';
 import { ConnectionZorvMainController } from '../main/connection_zorv_main_controller';
+import { ConnectionZorvDocumentMainController } from './connection_zorv_document_main_controller';
 import { PlenuDocumentDetailController } from './plenu_document_detail_controller';
 import { PlenuDocumentListController } from './plenu_document_list_controller';
 import { DocumentFormSubmitController } from './document_form_submit_controller';
@@ -49,6 +50,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+const row7004 = new PlenuDocumentRow(
+  PlenuDocumentModel.fromJson({ docId: '7004', uploadId: '9004', name: 'Parent Handbook' }),
+);
 const names = (c: PlenuDocumentListController) => c.shownDocuments.map((r) => r.name || r.uploadDocumentName);
 const toast = () => loadingIndicator.state;
 
@@ -80,6 +84,36 @@ describe('a document list', () => {
     await c.showDocumentSubmitPage(row);
     expect(open.mock.calls[0][1]).toMatchObject({ arguments: { model: row.model, customerId: '101' } });
     expect(reload).toHaveBeenCalledOnce();
+  });
+
+  it.each<
+    [string, (c: PlenuDocumentListController, tab: ConnectionZorvDocumentMainController) => Promise<void>]
+  >([
+    ['a document', (c) => c.showDocumentSubmitPage(row7004)],
+    ['a document’s sheet', (c) => c.showDocumentOptions(row7004)],
+    ['a submitted file', (c) => c.showFileDetail(row7004)],
+    ['the add button', (_c, tab) => tab.goUploadForm()],
+  ])('a double tap on %s opens one page', async (_case, tap) => {
+    const tab = buildWithArguments(undefined, () => new ConnectionZorvDocumentMainController());
+    const c = buildWithArguments(undefined, () => new PlenuDocumentListController(DocumentListType.received));
+    vi.spyOn(c, 'onRefresh').mockResolvedValue();
+    vi.spyOn(c, 'showOptions').mockResolvedValue(0);
+    const pages: ((result: unknown) => void)[] = [];
+    const closeAll = () => pages.splice(0).forEach((close) => close(undefined));
+    const open = vi
+      .spyOn(navigation, 'to')
+      .mockImplementation(() => new Promise((resolve) => pages.push(resolve)));
+    const taps = [tap(c, tab), tap(c, tab)];
+    await vi.waitFor(() => expect(open).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(open).toHaveBeenCalledTimes(1);
+    closeAll();
+    await Promise.all(taps);
+    // once the page is closed the next tap opens it again
+    const again = tap(c, tab);
+    await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(2));
+    closeAll();
+    await again;
   });
 
   it.each([[''], ['PD-1'], [undefined]])('refuses the document id %s before any request', async (docId) => {

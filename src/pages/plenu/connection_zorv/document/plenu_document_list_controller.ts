@@ -57,15 +57,26 @@ export class PlenuDocumentListController extends DocumentListController<PlenuDoc
     };
   }
 
+  /*
+   * A row's taps run one at a time, until the sheet or the page they opened is closed: a double tap
+   * opens one page, so one document is not filled and sent twice.
+   */
+
   /** The "more" sheet: complete opens the document, download downloads it. */
-  async showDocumentOptions(row: PlenuDocumentRow): Promise<void> {
-    const index = await this.showOptions([EasyLocalize.complete, EasyLocalize.download]);
-    if (index === 0) await this.showDocumentSubmitPage(row);
-    else if (index === 1) await this.downDocument(row);
+  showDocumentOptions(row: PlenuDocumentRow): Promise<void> {
+    return this.oneAtATime(async () => {
+      const index = await this.showOptions([EasyLocalize.complete, EasyLocalize.download]);
+      if (index === 0) await this.openDocument(row);
+      else if (index === 1) await this.downDocument(row);
+    });
   }
 
   /** Opens the document; a submission there shows the submitted tab. The list reloads in any case. */
-  async showDocumentSubmitPage(row: PlenuDocumentRow): Promise<void> {
+  showDocumentSubmitPage(row: PlenuDocumentRow): Promise<void> {
+    return this.oneAtATime(() => this.openDocument(row));
+  }
+
+  private async openDocument(row: PlenuDocumentRow): Promise<void> {
     if (await refuseBadId(row.model.docId)) return;
     try {
       const result = await navigation.to<boolean>(plenuDocumentDetailPage, {
@@ -78,11 +89,18 @@ export class PlenuDocumentListController extends DocumentListController<PlenuDoc
     if (!this.isClosed) await this.onRefresh();
   }
 
-  async showFileDetail(row: PlenuDocumentRow): Promise<void> {
-    if (await refuseBadId(row.model.uploadId)) return;
-    void navigation
-      .to(plenuFileDetailPage, { arguments: { model: row.model, customerId: this.connection.connectionId } })
-      .catch((error: unknown) => this.showToast(error));
+  /** The submitted file; its page gives no result. */
+  showFileDetail(row: PlenuDocumentRow): Promise<void> {
+    return this.oneAtATime(async () => {
+      if (await refuseBadId(row.model.uploadId)) return;
+      try {
+        await navigation.to(plenuFileDetailPage, {
+          arguments: { model: row.model, customerId: this.connection.connectionId },
+        });
+      } catch (error) {
+        await this.showToast(error);
+      }
+    });
   }
 
   downDocument(row: PlenuDocumentRow): Promise<void> {

@@ -86,15 +86,25 @@ export class ApplicationDocumentListController extends DownloadShareFileMixin(Ba
       this.dismissLoading();
       await this.finishRefresh();
     } catch (error) {
-      if (serial !== this.serial) return;
+      // a list left meanwhile shows nothing: its toast would end the indicator of the page below
+      if (serial !== this.serial || this.isClosed) return;
       this.dismissLoading();
       await this.showToast(error);
       await this.finishRefresh({ result: false });
     }
   }
 
+  /*
+   * The taps of the rows and the plus button run one at a time, until the sheet or the page they
+   * opened is closed: a double tap opens one page, so one document is not filled and sent twice.
+   */
+
   /** A form's choices: fill online or download, each in one language. */
-  async showDocumentOptions(form: ApplicationDocumentModel): Promise<void> {
+  showDocumentOptions(form: ApplicationDocumentModel): Promise<void> {
+    return this.oneAtATime(() => this.formOptions(form));
+  }
+
+  private async formOptions(form: ApplicationDocumentModel): Promise<void> {
     const options = form.options;
     const index = await this.showOptions(options.map((o) => FormListOptionTypes.desc(o)));
     if (index === undefined) return;
@@ -125,14 +135,25 @@ export class ApplicationDocumentListController extends DownloadShareFileMixin(Ba
   }
 
   /** A received document's choices; the upload entry only while the workspace has an upload form. */
-  async showReturnedDocumentOptions(document: ApplicationReturnedDocumentModel): Promise<void> {
+  showReturnedDocumentOptions(document: ApplicationReturnedDocumentModel): Promise<void> {
+    return this.oneAtATime(() => this.returnedDocumentOptions(document));
+  }
+
+  private async returnedDocumentOptions(document: ApplicationReturnedDocumentModel): Promise<void> {
     const options = document.options.filter((o) => o !== DocumentOptionType.upload || this.uploadForm);
     const index = await this.showOptions(options.map((o) => DocumentOptionTypes.desc(o)));
     if (index === undefined) return;
-    await this.showReturnedDocumentOption(document, options[index]);
+    await this.returnedDocumentOption(document, options[index]);
   }
 
-  async showReturnedDocumentOption(
+  showReturnedDocumentOption(
+    document: ApplicationReturnedDocumentModel,
+    option: DocumentOptionType | undefined,
+  ): Promise<void> {
+    return this.oneAtATime(() => this.returnedDocumentOption(document, option));
+  }
+
+  private async returnedDocumentOption(
     document: ApplicationReturnedDocumentModel,
     option: DocumentOptionType | undefined,
   ): Promise<void> {
@@ -140,7 +161,7 @@ export class ApplicationDocumentListController extends DownloadShareFileMixin(Ba
       case undefined:
         return;
       case DocumentOptionType.upload:
-        return this.goUploadDocument(document);
+        return this.uploadDocument(document);
       case DocumentOptionType.download:
         return this.downloadDocument(document, true);
       default: {
@@ -165,15 +186,22 @@ export class ApplicationDocumentListController extends DownloadShareFileMixin(Ba
     );
   }
 
-  goDocSubmittedDetail(document: ApplicationReturnedDocumentModel): void {
-    void this.open('/applicationDocumentSubmittedDetailPage', {
-      docId: document.documentId ?? '',
-      applicationDetailModel: this.connection,
+  /** The submitted document; its page gives no result. */
+  goDocSubmittedDetail(document: ApplicationReturnedDocumentModel): Promise<void> {
+    return this.oneAtATime(async () => {
+      await this.open('/applicationDocumentSubmittedDetailPage', {
+        docId: document.documentId ?? '',
+        applicationDetailModel: this.connection,
+      });
     });
   }
 
   /** The upload form, answering a received document or (from the plus button) on its own. */
-  async goUploadDocument(document?: ApplicationReturnedDocumentModel): Promise<void> {
+  goUploadDocument(document?: ApplicationReturnedDocumentModel): Promise<void> {
+    return this.oneAtATime(() => this.uploadDocument(document));
+  }
+
+  private async uploadDocument(document?: ApplicationReturnedDocumentModel): Promise<void> {
     const uploadForm = this.uploadForm;
     if (!uploadForm) return;
     const result = await this.open('/applicationDocumentUploadPage', {

@@ -92,7 +92,11 @@ export class ApplicationDocumentListPage extends BaseRefreshPage<ApplicationDocu
     if (this.listType === ApplicationDocumentListType.submitted) {
       return (
         <div className="application-row">
-          <button type="button" className="application-row-main" onClick={() => c.goDocSubmittedDetail(row)}>
+          <button
+            type="button"
+            className="application-row-main"
+            onClick={() => void c.goDocSubmittedDetail(row)}
+          >
             <span className="application-row-title">
               {title}
               <span className="application-badge">{EasyLocalize.documentSubmitted}</span>

@@ -44,20 +44,20 @@ export abstract class ApplicationDocumentPageController extends BaseDocumentCont
     this.setDocumentActions(actions);
   }
 
-  /** Sends the document; on success the page closes with true, which moves the tabs to submitted. */
+  /**
+   * Sends the document; on success the page closes with true, which moves the tabs to submitted.
+   * A page left by the system back while it was sent closes nothing: the page on top is another.
+   */
   async submitDocument(body: JsonMap): Promise<void> {
-    this.showLoading();
-    try {
-      await ApiRostra.reqRostraSubmitDoc(body);
-      this.dismissLoading();
-      this.closeWith(true);
-    } catch (error) {
-      await this.showToast(error);
-    }
+    if (await this.sentUnderLoading(() => ApiRostra.reqRostraSubmitDoc(body))) this.closeWith(true);
   }
 
-  /** Leaves the page at once with a result (the viewer's own history is not walked). */
+  /**
+   * Leaves the page at once with a result (the viewer's own history is not walked); a page already
+   * left has nothing to close.
+   */
   closeWith(result?: unknown): void {
+    if (this.isClosed) return;
     this.hideKeyboard();
     navigation.back(result);
   }

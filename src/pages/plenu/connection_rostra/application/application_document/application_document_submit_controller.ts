@@ -81,7 +81,7 @@ export class ApplicationDocumentSubmitController extends ApplicationDocumentPage
 
   override async onSubmitData(result: JsonMap): Promise<void> {
     const template = { Language: this.language, TemplateCode: this.form.templateCode ?? null };
-    const templateType = this.contentInfo?.templateType ?? '';
+    const templateType = this.contentInfo?.templateTypeName ?? '';
     const name = this.form.name ?? '';
     let file: JsonMap;
     if (this.viewerType === DocumentViewerType.pdftron) {

@@ -82,7 +82,7 @@ export class ApplicationDocumentUploadController extends ApplicationDocumentPage
       FileName: documentName,
       FileType: 'PDF',
       FileHandleType: 'File',
-      TemplateType: this.contentInfo?.templateType ?? '',
+      TemplateType: this.contentInfo?.templateTypeName ?? '',
       Template: template,
       Data: formData,
       FilePath: path,

@@ -91,7 +91,7 @@ export class ApplicationReturnedDocumentSubmitController extends DownloadShareFi
     const detail = this.detailModel;
     if (!detail) return;
     const name = detail.documentName ?? '';
-    const templateType = this.contentInfo?.templateType ?? '';
+    const templateType = this.contentInfo?.templateTypeName ?? '';
     const file: JsonMap =
       this.viewerType === DocumentViewerType.pdftron
         ? {
