@@ -93,6 +93,21 @@ describe('attendance days', () => {
     }
   });
 
+  it.each([
+    ['a number', 1024],
+    ['a boolean', true],
+  ])('fail when the day id is %s instead of a text', (_kind, id) => {
+    const json = {
+      AttendanceDateId: id,
+      IsAbsence: false,
+      AttendanceStatus: 0,
+      AttendanceTimes: [],
+      AttendanceTypes: [],
+    };
+    expect(() => AttendanceModel.fromJson(json)).toThrow(/AttendanceDateId/);
+    expect(AttendanceModel.fromJson({ ...json, AttendanceDateId: '1024' }).attendanceDateId).toBe('1024');
+  });
+
   it('copy a claim-only day through its JSON form with the same pairs', () => {
     const day = ClaimUnlinkedAttModel.fromJson({
       AttDate: '20240302',

@@ -177,7 +177,7 @@ export class AttendanceModel {
     const r = JsonReader.of(json, 'attendance day');
     const day = new AttendanceModel();
     day.providerName = r.textOpt('ProviderName') ?? '';
-    day.attendanceDateId = r.text('AttendanceDateId');
+    day.attendanceDateId = r.get('AttendanceDateId', JsonValue.textOnly);
     day.customerId = r.intOpt('CustomerId') ?? null;
     day.providerId = r.textOpt('ProviderId') ?? null;
     day.classroomId = r.textOpt('ClassroomId') ?? null;

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { untilIdle } from '../../../test/api_test_support';
+import { captureRequests, untilIdle } from '../../../test/api_test_support';
+import { goodInvitationCode } from '../../../mock/data/parent_home';
 import { controllers } from '../../../helper/controller_registry';
 import { NotificationManager } from '../../public/push/notification_manager';
 import { AppRouteManager } from '../../../app/route/app_route_manager';
@@ -9,6 +10,7 @@ import { buildWithArguments } from '../../../test/controller_support';
 import { signInParent } from '../../../test/sessions';
 import { ConnectionZorvMainController } from '../connection_zorv/main/connection_zorv_main_controller';
 import { PlenuHomeListController } from '../home/home/plenu_home_list_controller';
+import { PlenuNewConnectionController } from '../connection_new/new/plenu_new_connection_controller';
 import { PlenuRootController, unreadBadge } from './plenu_root_controller';
 import { runInAction } from 'mobx';
 
@@ -88,5 +90,28 @@ describe('the enrolled-connection page', () => {
     expect(() =>
       buildWithArguments({ connection, tabIndex: '1' }, () => new ConnectionZorvMainController()),
     ).toThrow();
+  });
+});
+
+describe('joining by invitation code', () => {
+  it('a double tap on Submit looks the code up once and opens one confirmation', async () => {
+    const seen = captureRequests().requests;
+    const lookUps = () => seen.filter((r) => r.url.pathname.endsWith('/auth/invitation/')).length;
+    const confirmations = () =>
+      navigation.stack.filter((e) => e.name === '/plenuConfirmInvitationPage').length;
+    const controller = buildWithArguments(undefined, () => new PlenuNewConnectionController());
+    controller.codeController.text = goodInvitationCode;
+    const first = controller.onSubmit();
+    const second = controller.onSubmit();
+    await untilIdle();
+    expect([lookUps(), confirmations()]).toEqual([1, 1]);
+    navigation.back();
+    await Promise.all([first, second]);
+    // back on the code page, Submit works again
+    const again = controller.onSubmit();
+    await untilIdle();
+    expect([lookUps(), confirmations()]).toEqual([2, 1]);
+    navigation.back();
+    await again;
   });
 });

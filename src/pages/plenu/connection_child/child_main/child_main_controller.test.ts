@@ -15,6 +15,10 @@ import {
 import { captureRequests, untilIdle, type SeenRequest } from '../../../../test/api_test_support';
 import { deferred } from '../../../../test/deferred';
 import { buildWithArguments } from '../../../../test/controller_support';
+import { navigation } from '../../../../helper/route/navigation';
+import { definePage } from '../../../../helper/route/page_definition';
+import { pagesOpenedByDoubleTap } from '../../../../test/double_tap';
+import { childPages } from '../child_pages';
 import { signInAsSeededParent } from '../../../../test/signed_in';
 import {
   ChildPageListType,
@@ -201,6 +205,38 @@ describe('likes and comments', () => {
       0,
       ['So proud of this one!'],
     ]);
+  });
+});
+
+describe('the page taps', () => {
+  beforeEach(() => {
+    navigation.resetForTests();
+    navigation.install([{ name: '/start', page: definePage('StartPage', async () => undefined) }], {
+      name: '/start',
+    });
+  });
+
+  it.each<[string, (c: PlenuChildMainController) => Promise<void>, string]>([
+    ['the profile button', (c) => c.showProfile(), 'ChildProfilePage'],
+    ['the absence strip', (c) => c.onReportAbsent(), 'ChildReportAbsentPage'],
+  ])(
+    'a double tap on %s opens one page, and the tap works again once it is closed',
+    async (_n, tap, page) => {
+      await Promise.all([childPages.profile.load(), childPages.reportAbsent.load()]);
+      const controller = await open();
+      expect(await pagesOpenedByDoubleTap(() => tap(controller), page)).toBe(1);
+    },
+  );
+
+  it('a double tap on the comment button asks once and sends one comment', async () => {
+    const controller = await open();
+    const moment = controller.timelineRows.find((r) => r.listType === ChildPageListType.moment)!
+      .model as ChildMomentModel;
+    const dialog = vi.spyOn(controller, 'showInputDialog').mockResolvedValue('Lovely');
+    await Promise.all([controller.onTapMomentComment(moment), controller.onTapMomentComment(moment)]);
+    const sent = seen.filter((r) => r.method === 'POST' && r.body.includes('Lovely'));
+    expect([dialog.mock.calls.length, sent.length]).toEqual([1, 1]);
+    expect(moment.commentList.filter((c) => c.comment === 'Lovely')).toHaveLength(1);
   });
 });
 

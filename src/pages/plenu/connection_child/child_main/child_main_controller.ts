@@ -247,13 +247,20 @@ export class PlenuChildMainController extends BaseRefreshController {
 
   // ---- the page's actions ----
 
-  showProfile(): void {
-    void navigation.to(childPages.profile, { arguments: { model: this.model } });
+  // the taps that open a page or a comment run one at a time: a double tap opens one profile or one
+  // report, and asks for and sends one comment
+
+  showProfile(): Promise<void> {
+    return this.oneAtATime(async () => {
+      await navigation.to(childPages.profile, { arguments: { model: this.model } });
+    });
   }
 
-  async onReportAbsent(): Promise<void> {
-    const result = await navigation.to(childPages.reportAbsent, { arguments: { child: this.model } });
-    if (result === true && !this.isClosed) await this.onRefresh();
+  onReportAbsent(): Promise<void> {
+    return this.oneAtATime(async () => {
+      const result = await navigation.to(childPages.reportAbsent, { arguments: { child: this.model } });
+      if (result === true && !this.isClosed) await this.onRefresh();
+    });
   }
 
   async onLikeMoment(moment: ChildMomentModel): Promise<void> {
@@ -268,7 +275,11 @@ export class PlenuChildMainController extends BaseRefreshController {
   }
 
   /** A tap on the comment button (no comment) or on a comment line. */
-  async onTapMomentComment(moment: ChildMomentModel, comment?: MomentCommentInfo): Promise<void> {
+  onTapMomentComment(moment: ChildMomentModel, comment?: MomentCommentInfo): Promise<void> {
+    return this.oneAtATime(() => this.commentOn(moment, comment));
+  }
+
+  private async commentOn(moment: ChildMomentModel, comment?: MomentCommentInfo): Promise<void> {
     if (comment?.isOwn) {
       let confirmed: boolean;
       try {

@@ -86,7 +86,7 @@ export class PlenuChildMainPage extends BaseRefreshPage<PlenuChildMainController
                 title={controller.appBarTitle}
                 onBack={() => controller.onPageRouteBackAction()}
                 action={
-                  <button type="button" onClick={() => controller.showProfile()}>
+                  <button type="button" onClick={() => void controller.showProfile()}>
                     {tr('profile')}
                   </button>
                 }

@@ -3,6 +3,7 @@ import { BaseController } from '../../../../base/base_page/base_controller';
 import { TextEditingController } from '../../../../base/view/text_editing_controller';
 import { navigation } from '../../../../helper/route/navigation';
 import { EasyLocalize } from '../../../../localization/easy_localize';
+import type { InvitationInfoModel } from '../../../../model/plenu/connection_new/invitation_info_model';
 
 /** Typing an invitation code and looking it up. */
 export class PlenuNewConnectionController extends BaseController {
@@ -13,8 +14,16 @@ export class PlenuNewConnectionController extends BaseController {
     this.followLanguage(() => (this.appBarTitle = EasyLocalize.connectionNew));
   }
 
-  /** The code exactly as typed; an empty one is refused before anything is sent. */
-  async onSubmit(): Promise<void> {
+  /**
+   * The code exactly as typed; an empty one is refused before anything is sent. One submission at
+   * a time, until its confirmation page is closed again: a second tap while the confirmation is
+   * still coming in neither looks the code up again nor opens a second confirmation.
+   */
+  onSubmit(): Promise<void> {
+    return this.oneAtATime(() => this.submit());
+  }
+
+  private async submit(): Promise<void> {
     this.hideKeyboard();
     const code = this.codeController.text;
     if (code === '') {
@@ -22,12 +31,16 @@ export class PlenuNewConnectionController extends BaseController {
       return;
     }
     this.showLoading();
+    let invitation: InvitationInfoModel;
     try {
-      const invitation = await ApiPlenuHome.getInvitationInfo(code);
-      this.dismissLoading();
-      void navigation
-        .toNamed('/plenuConfirmInvitationPage', { arguments: { model: invitation, code } })
-        .catch((error: unknown) => this.showToast(error));
+      invitation = await ApiPlenuHome.getInvitationInfo(code);
+    } catch (error) {
+      await this.showToast(error);
+      return;
+    }
+    this.dismissLoading();
+    try {
+      await navigation.toNamed('/plenuConfirmInvitationPage', { arguments: { model: invitation, code } });
     } catch (error) {
       await this.showToast(error);
     }
