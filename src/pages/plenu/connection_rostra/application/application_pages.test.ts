@@ -20,6 +20,7 @@ import {
   utf8Base64,
 } from './application_document/application_document_submit_controller';
 import { ApplicationDocumentUploadController } from './application_document/application_document_upload_controller';
+import { ApplicationReferralListController } from './application_referral/application_referral_list_controller';
 import { ApplicationReturnedDocumentSubmitController } from './application_document/application_returned_document_submit_controller';
 import { chooseTemplateViewer, fileTypeByContentFilePath } from './application_document/template_viewer';
 import { PlenuApplicationMessageController } from './application_message/plenu_application_message_controller';
@@ -174,6 +175,20 @@ describe('the application tabs', () => {
     );
     const c = new ApplicationDocumentListController(connection(), ApplicationDocumentListType.submitted);
     c.onInit();
+    const toast = vi.spyOn(c, 'showToast').mockResolvedValue();
+    const loading = c.onRefresh();
+    c.onClose();
+    fail(new Error('offline'));
+    await loading;
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('a referral load that fails after the tab was left shows no toast over the page below', async () => {
+    let fail: (error: unknown) => void = () => {};
+    vi.spyOn(ApiRostra, 'getReferralList').mockImplementation(
+      () => new Promise((_resolve, reject) => (fail = reject)),
+    );
+    const c = new ApplicationReferralListController();
     const toast = vi.spyOn(c, 'showToast').mockResolvedValue();
     const loading = c.onRefresh();
     c.onClose();

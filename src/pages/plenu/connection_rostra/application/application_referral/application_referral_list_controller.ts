@@ -58,7 +58,8 @@ export class ApplicationReferralListController extends BaseRefreshController {
       this.dismissLoading();
       await this.finishRefresh();
     } catch (error) {
-      if (serial !== this.serial) return;
+      // a tab left meanwhile shows nothing: its toast would end the indicator of the page below
+      if (serial !== this.serial || this.isClosed) return;
       await this.showToast(error);
       await this.finishRefresh({ result: false });
     }
