@@ -168,34 +168,39 @@ describe('the application tabs', () => {
     expect(c.uploadForm).toBeUndefined();
   });
 
-  it('a load that fails after the list was left shows no toast over the page below', async () => {
-    let fail: (error: unknown) => void = () => {};
-    vi.spyOn(ApiRostra, 'getRostraSubmittedDocList').mockImplementation(
-      () => new Promise((_resolve, reject) => (fail = reject)),
-    );
-    const c = new ApplicationDocumentListController(connection(), ApplicationDocumentListType.submitted);
-    c.onInit();
-    const toast = vi.spyOn(c, 'showToast').mockResolvedValue();
-    const loading = c.onRefresh();
-    c.onClose();
-    fail(new Error('offline'));
-    await loading;
-    expect(toast).not.toHaveBeenCalled();
-  });
-
-  it('a referral load that fails after the tab was left shows no toast over the page below', async () => {
-    let fail: (error: unknown) => void = () => {};
-    vi.spyOn(ApiRostra, 'getReferralList').mockImplementation(
-      () => new Promise((_resolve, reject) => (fail = reject)),
-    );
-    const c = new ApplicationReferralListController();
-    const toast = vi.spyOn(c, 'showToast').mockResolvedValue();
-    const loading = c.onRefresh();
-    c.onClose();
-    fail(new Error('offline'));
-    await loading;
-    expect(toast).not.toHaveBeenCalled();
-  });
+  it.each<
+    [
+      string,
+      'getRostraSubmittedDocList' | 'getReferralList',
+      () => ApplicationReferralListController | ApplicationDocumentListController,
+    ]
+  >([
+    [
+      'a document list',
+      'getRostraSubmittedDocList',
+      () => {
+        const c = new ApplicationDocumentListController(connection(), ApplicationDocumentListType.submitted);
+        c.onInit();
+        return c;
+      },
+    ],
+    ['the referral list', 'getReferralList', () => new ApplicationReferralListController()],
+  ])(
+    'a load of %s that fails after it was left shows no toast over the page below',
+    async (_name, call, open) => {
+      let fail: (error: unknown) => void = () => {};
+      vi.spyOn(ApiRostra, call).mockImplementation(
+        () => new Promise<never>((_resolve, reject) => (fail = reject)),
+      );
+      const c = open();
+      const toast = vi.spyOn(c, 'showToast').mockResolvedValue();
+      const loading = c.onRefresh();
+      c.onClose();
+      fail(new Error('offline'));
+      await loading;
+      expect(toast).not.toHaveBeenCalled();
+    },
+  );
 
   it('without the entity type a refresh sends nothing; an empty note is refused', async () => {
     const list = vi.spyOn(ApiRostra, 'getApplicationCommunicationList');
