@@ -92,13 +92,9 @@ export class ProviderViewPinController extends BaseRefreshController {
     return stored;
   }
 
-  /** A newer load runs (it ends the indicator), or the page has gone (the indicator ends here). */
+  /** The page has gone (its indicator ended with it), or a newer load runs (it ends the indicator). */
   private leftOrOvertaken(serial: number): boolean {
-    if (this.isClosed) {
-      this.dismissLoading();
-      return true;
-    }
-    return serial !== this.serial;
+    return this.isClosed || serial !== this.serial;
   }
 
   setSearchText(text: string): void {

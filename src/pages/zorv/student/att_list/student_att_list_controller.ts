@@ -78,11 +78,8 @@ export class StudentAttListController extends BaseRefreshController {
 
   /** Loads and shows one group; true when its answer held fewer than ten days. */
   private async loadGroup(serial: number, isRefresh: boolean): Promise<boolean> {
-    // a newer load ends the indicator; a page that has gone ends it here
-    const stale = () => {
-      if (this.isClosed) this.dismissLoading();
-      return serial !== this.serial || this.isClosed;
-    };
+    // a newer load ends the indicator; a page that has gone took its indicator with it
+    const stale = () => serial !== this.serial || this.isClosed;
     const index = isRefresh ? 0 : this.groupIndex + 1;
     this.groupIndex = index;
     this.showLoading();
