@@ -169,19 +169,22 @@ export class ClaimAttendanceListController extends BaseRefreshController {
     await this.onEditAttendance(new Date(dayKey(date)));
   }
 
-  private async onEditAttendance(date: Date): Promise<void> {
-    try {
-      await navigation.to(SubsidyPages.claimAttendanceEdit, {
-        arguments: {
-          model: this.studentModel,
-          dateTime: date,
-          dataList: this.attendanceMap,
-          claimModel: this.model,
-        },
-      });
-    } catch (error) {
-      await this.showToast(error);
-    }
+  /** The day editor; a second tap while an editor is open does nothing (two would share one controller). */
+  private onEditAttendance(date: Date): Promise<void> {
+    return this.oneAtATime(async () => {
+      try {
+        await navigation.to(SubsidyPages.claimAttendanceEdit, {
+          arguments: {
+            model: this.studentModel,
+            dateTime: date,
+            dataList: this.attendanceMap,
+            claimModel: this.model,
+          },
+        });
+      } catch (error) {
+        await this.showToast(error);
+      }
+    });
   }
 
   private get studentModel(): AttendanceStudentModel {
