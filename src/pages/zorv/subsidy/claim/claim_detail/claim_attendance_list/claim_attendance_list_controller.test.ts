@@ -2,6 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { untilIdle } from '../../../../../../test/api_test_support';
 import { controllers } from '../../../../../../helper/controller_registry';
 import { navigation } from '../../../../../../helper/route/navigation';
+import { mockFaults } from '../../../../../../mock/faults';
 import { pagesOpenedByDoubleTap } from '../../../../../../test/double_tap';
 import { preloadSubsidyPages, claimJson, startOnProviderRoot } from '../../../../../../test/claim_fixtures';
 import { ClaimModel } from '../../../../../../model/zorv/subsidy/claim_model';
@@ -28,5 +29,33 @@ describe('opening a day', () => {
     const calendar = await openCalendar();
     const day = new Date(2024, 2, 5);
     expect(await pagesOpenedByDoubleTap(() => calendar.onEditAtt(day), 'ClaimAttendanceEditPage')).toBe(1);
+  });
+});
+
+describe('a load that fails after the calendar was left', () => {
+  it.each<[string, string, (calendar: ClaimAttendanceListController) => Promise<void>]>([
+    ['the month', '/claim/att/list', (calendar) => calendar.onRefresh()],
+    ['the claim after a save', 'zorv5api/claim/list', (calendar) => calendar.refreshAttendanceList([])],
+  ])('%s shows no toast over the page below', async (_name, path, load) => {
+    const calendar = await openCalendar();
+    const toast = vi.spyOn(calendar, 'showToast');
+    mockFaults.delay(path, 300);
+    mockFaults.fail(path, 200, { IsSuccess: false, ErrMsg: 'Try later' });
+    const loading = load(calendar);
+    navigation.back();
+    expect(calendar.isClosed).toBe(true);
+    await loading;
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string, (calendar: ClaimAttendanceListController) => Promise<void>]>([
+    ['the month', '/claim/att/list', (calendar) => calendar.onRefresh()],
+    ['the claim after a save', 'zorv5api/claim/list', (calendar) => calendar.refreshAttendanceList([])],
+  ])('while it is open, a failed load of %s says why', async (_name, path, load) => {
+    const calendar = await openCalendar();
+    const toast = vi.spyOn(calendar, 'showToast');
+    mockFaults.fail(path, 200, { IsSuccess: false, ErrMsg: 'Try later' });
+    await load(calendar);
+    expect(toast).toHaveBeenCalledTimes(1);
   });
 });

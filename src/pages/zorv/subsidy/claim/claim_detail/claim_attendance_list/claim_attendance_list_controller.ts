@@ -116,8 +116,7 @@ export class ClaimAttendanceListController extends BaseRefreshController {
       this.dismissLoading();
       await this.finishRefresh({ result: true });
     } catch (error) {
-      await this.showToast(error);
-      await this.finishRefresh({ result: false });
+      await this.endFailedLoad(error, true, () => false);
     }
   }
 
@@ -139,7 +138,7 @@ export class ClaimAttendanceListController extends BaseRefreshController {
       if (fresh && controllers.isLive(ClaimListController))
         controllers.find(ClaimListController).updateList4Item(fresh);
     } catch (error) {
-      await this.showToast(error);
+      await this.endFailedLoad(error, true, () => false);
     }
   }
 
