@@ -32,30 +32,33 @@ describe('opening a day', () => {
   });
 });
 
-describe('a load that fails after the calendar was left', () => {
-  it.each<[string, string, (calendar: ClaimAttendanceListController) => Promise<void>]>([
+describe('a failed load of the calendar', () => {
+  const loads: [string, string, (calendar: ClaimAttendanceListController) => Promise<void>][] = [
     ['the month', '/claim/att/list', (calendar) => calendar.onRefresh()],
     ['the claim after a save', 'zorv5api/claim/list', (calendar) => calendar.refreshAttendanceList([])],
-  ])('%s shows no toast over the page below', async (_name, path, load) => {
+  ];
+  it.each(
+    loads.flatMap(([name, path, load]) => [
+      [`${name}, while the calendar is open, says why`, path, load, false, 1] as const,
+      [
+        `${name}, after the calendar was left, shows no toast over the page below`,
+        path,
+        load,
+        true,
+        0,
+      ] as const,
+    ]),
+  )('%s', async (_name, path, load, leave, toasts) => {
     const calendar = await openCalendar();
     const toast = vi.spyOn(calendar, 'showToast');
     mockFaults.delay(path, 300);
     mockFaults.fail(path, 200, { IsSuccess: false, ErrMsg: 'Try later' });
     const loading = load(calendar);
-    navigation.back();
-    expect(calendar.isClosed).toBe(true);
+    if (leave) {
+      navigation.back();
+      expect(calendar.isClosed).toBe(true);
+    }
     await loading;
-    expect(toast).not.toHaveBeenCalled();
-  });
-
-  it.each<[string, string, (calendar: ClaimAttendanceListController) => Promise<void>]>([
-    ['the month', '/claim/att/list', (calendar) => calendar.onRefresh()],
-    ['the claim after a save', 'zorv5api/claim/list', (calendar) => calendar.refreshAttendanceList([])],
-  ])('while it is open, a failed load of %s says why', async (_name, path, load) => {
-    const calendar = await openCalendar();
-    const toast = vi.spyOn(calendar, 'showToast');
-    mockFaults.fail(path, 200, { IsSuccess: false, ErrMsg: 'Try later' });
-    await load(calendar);
-    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledTimes(toasts);
   });
 });
