@@ -20,6 +20,7 @@ import {
   SubsidyStudentStatus,
 } from '../../../../model/zorv/subsidy/subsidy_student_model';
 import { SubsidyPages } from '../subsidy_pages';
+import { pagesOpenedByDoubleTap } from '../../../../test/double_tap';
 import { SubsidyStudentDetailController } from './student_detail/subsidy_student_detail_controller';
 import {
   SubsidyStudentListController,
@@ -160,6 +161,16 @@ describe('the subsidised students', () => {
   });
 });
 
+describe('opening a child', () => {
+  it('a double tap on a row opens one child page, and it opens again once closed', async () => {
+    const list = await startList();
+    const child = list.studentList[0];
+    expect(
+      await pagesOpenedByDoubleTap(() => list.onShowStudentDetail(child), 'SubsidyStudentDetailPage'),
+    ).toBe(1);
+  });
+});
+
 describe('one subsidised child', () => {
   async function openDetail(json: Record<string, unknown>) {
     const model = SubsidyStudentModel.fromJson({
@@ -207,7 +218,7 @@ describe('one subsidised child', () => {
 
   it('without a linked student the card does nothing', async () => {
     const unlinked = await openDetail({ LinkedChildId: null });
-    unlinked.onGoLinkedStudent();
+    await unlinked.onGoLinkedStudent();
     await untilIdle();
     expect(navigation.top?.name).toBe('SubsidyStudentDetailPage');
   });
@@ -219,7 +230,7 @@ describe('one subsidised child', () => {
       LinkedChildLastName: 'Alvarez',
       LinkedFamilyId: 'F-1',
     });
-    linked.onGoLinkedStudent();
+    void linked.onGoLinkedStudent();
     await vi.waitFor(() => expect(navigation.top?.name).toBe('StudentProfileEditPage'), { timeout: 5_000 });
     const model = (navigation.top!.arguments as { model: AttendanceStudentModel }).model;
     expect(model).toBeInstanceOf(AttendanceStudentModel);
@@ -229,5 +240,10 @@ describe('one subsidised child', () => {
       'Alvarez',
       'F-1',
     ]);
+  });
+
+  it('a double tap on the linked student opens one profile, and it opens again once closed', async () => {
+    const linked = await openDetail({ LinkedChildId: 'C-3001', LinkedChildFirstName: 'Mia' });
+    expect(await pagesOpenedByDoubleTap(() => linked.onGoLinkedStudent(), 'StudentProfileEditPage')).toBe(1);
   });
 });

@@ -14,6 +14,7 @@ import { store } from '../../../../helper/shared_preferences_manager';
 import { permissionStrings } from '../../../../mock/data/provider_home';
 import { mockFaults } from '../../../../mock/faults';
 import { startOnProviderRoot } from '../../../../test/claim_fixtures';
+import { pagesOpenedByDoubleTap } from '../../../../test/double_tap';
 import { ProviderTabLinks } from '../../root/provider_tab_links';
 import { ClaimListController } from '../claim/claim_list/claim_list_controller';
 import { SubsidyMainController } from './subsidy_main_controller';
@@ -95,9 +96,18 @@ describe('the subsidy home', () => {
 
   it('opens the batch selection for submitting and for downloading', async () => {
     const main = await start();
-    main.onBatchDownload();
+    void main.onBatchDownload();
     await vi.waitFor(() => expect(navigation.top?.name).toBe('ClaimBatchSelectionPage'));
     expect(navigation.top?.arguments).toEqual({ selectionType: 'download' });
+    main.onClose();
+  });
+
+  it.each<[string, (main: SubsidyMainController) => Promise<void>]>([
+    ['batch submit', (main) => main.onBatchSubmit()],
+    ['batch download', (main) => main.onBatchDownload()],
+  ])('a double tap on %s opens one batch selection, and it opens again once closed', async (_name, tap) => {
+    const main = await start();
+    expect(await pagesOpenedByDoubleTap(() => tap(main), 'ClaimBatchSelectionPage')).toBe(1);
     main.onClose();
   });
 

@@ -159,18 +159,23 @@ export class SubsidyMainController extends BaseTopTabController {
     );
   }
 
-  onBatchSubmit(): void {
-    this.openBatchSelection(ClaimBatchSelectionType.submit);
+  onBatchSubmit(): Promise<void> {
+    return this.openBatchSelection(ClaimBatchSelectionType.submit);
   }
 
-  onBatchDownload(): void {
-    this.openBatchSelection(ClaimBatchSelectionType.download);
+  onBatchDownload(): Promise<void> {
+    return this.openBatchSelection(ClaimBatchSelectionType.download);
   }
 
-  private openBatchSelection(selectionType: ClaimBatchSelectionType): void {
-    void navigation
-      .to(SubsidyPages.claimBatchSelection, { arguments: { selectionType } })
-      .catch((error: unknown) => this.showToast(error));
+  /** A second tap while a batch selection is open does nothing: two would share one controller. */
+  private openBatchSelection(selectionType: ClaimBatchSelectionType): Promise<void> {
+    return this.oneAtATime(async () => {
+      try {
+        await navigation.to(SubsidyPages.claimBatchSelection, { arguments: { selectionType } });
+      } catch (error) {
+        await this.showToast(error);
+      }
+    });
   }
 
   private get claimListController(): ClaimListController | undefined {

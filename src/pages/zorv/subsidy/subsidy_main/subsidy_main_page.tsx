@@ -94,7 +94,7 @@ export class SubsidyMainPage extends BaseTopTabPage<SubsidyMainController> {
                   icon={checkboxOutline}
                   label="Batch submit"
                   width={30}
-                  onTap={() => c.onBatchSubmit()}
+                  onTap={() => void c.onBatchSubmit()}
                 />
               )}
               {c.showBatchDownload && (
@@ -102,7 +102,7 @@ export class SubsidyMainPage extends BaseTopTabPage<SubsidyMainController> {
                   icon={downloadOutline}
                   label="Batch download"
                   width={30}
-                  onTap={() => c.onBatchDownload()}
+                  onTap={() => void c.onBatchDownload()}
                 />
               )}
             </span>

@@ -17,6 +17,7 @@ import { SubsidyMainController } from '../../subsidy_main/subsidy_main_controlle
 import { preloadSubsidyPages, claimJson, startOnProviderRoot } from '../../../../../test/claim_fixtures';
 import { ClaimWebviewType } from '../claim_detail/claim_web/claim_webview_type';
 import { ClaimListController } from './claim_list_controller';
+import { pagesOpenedByDoubleTap } from '../../../../../test/double_tap';
 
 const listPath = '/fake/gateway/v3_new/zorv5api/claim/list';
 let seen: SeenRequest[];
@@ -231,6 +232,20 @@ describe('the row shortcuts', () => {
     navigation.back();
     await again;
     expect(listBodies().length).toBe(asked + 1);
+  });
+
+  it.each<[string, (list: ClaimListController) => Promise<void>, string]>([
+    ['a row', (list) => list.goClaimDetail(list.claimList[0]), '/ClaimDetailMainPage'],
+    ['the amount shortcut', (list) => list.onTapAmount(claim({ Status: 0 })), 'ClaimAmountEditPage'],
+    ['the attendance shortcut', (list) => list.onTapAttIcon(claim({ Status: 0 })), 'ClaimAttendanceListPage'],
+    [
+      'the attendance shortcut of a submitted claim',
+      (list) => list.onTapAttIcon(claim({ Status: 100, ClaimAttendanceId: 'CA' })),
+      'ClaimWebPage',
+    ],
+  ])('a double tap on %s opens one page, and it opens again once closed', async (_name, tap, page) => {
+    const list = await startList();
+    expect(await pagesOpenedByDoubleTap(() => tap(list), page)).toBe(1);
   });
 
   it('a row is replaced by a claim of the same id only', async () => {

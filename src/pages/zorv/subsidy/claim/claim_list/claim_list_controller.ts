@@ -236,43 +236,55 @@ export class ClaimListController
     if (index >= 0) this.rows[index] = claim;
   }
 
-  /** The amount shortcut: the amount editor for a claim that is not ready or ready. */
+  /**
+   * The amount shortcut: the amount editor for a claim that is not ready or ready. Like every page
+   * this list opens, a second tap while the editor is open does nothing.
+   */
   async onTapAmount(claim: ClaimModel): Promise<void> {
     if (claim.status !== SubmissionStatusType.notReady && claim.status !== SubmissionStatusType.ready) return;
-    try {
-      const saved = await navigation.to<boolean>(SubsidyPages.claimAmountEdit, {
-        arguments: { model: claim },
-      });
-      if (saved !== true) return;
-      const answer = await ApiZorvSubsidy.getClaimList(claimReloadParams(claim));
-      const fresh = answer.list.at(0);
-      if (fresh) this.updateList4Item(fresh);
-    } catch (error) {
-      await this.showToast(error);
-      await this.finishRefresh({ result: false });
-    }
+    await this.oneAtATime(async () => {
+      try {
+        const saved = await navigation.to<boolean>(SubsidyPages.claimAmountEdit, {
+          arguments: { model: claim },
+        });
+        if (saved !== true) return;
+        const answer = await ApiZorvSubsidy.getClaimList(claimReloadParams(claim));
+        const fresh = answer.list.at(0);
+        if (fresh) this.updateList4Item(fresh);
+      } catch (error) {
+        await this.showToast(error);
+        await this.finishRefresh({ result: false });
+      }
+    });
   }
 
   /** The attendance shortcut: the attendance calendar, else the submission record, else a toast. */
   async onTapAttIcon(claim: ClaimModel): Promise<void> {
-    try {
-      if (SubmissionStatusTypes.isEditable(claim.status)) {
-        await navigation.to(SubsidyPages.claimAttendanceList, { arguments: { model: claim } });
-      } else if (claim.claimAttendanceId !== '') {
-        await navigation.to(SubsidyPages.claimWeb, {
-          arguments: { model: claim, claimWebviewType: recordWebviewType(claim) },
-        });
-      } else {
-        await this.showToast('Unable to download');
+    await this.oneAtATime(async () => {
+      try {
+        if (SubmissionStatusTypes.isEditable(claim.status)) {
+          await navigation.to(SubsidyPages.claimAttendanceList, { arguments: { model: claim } });
+        } else if (claim.claimAttendanceId !== '') {
+          await navigation.to(SubsidyPages.claimWeb, {
+            arguments: { model: claim, claimWebviewType: recordWebviewType(claim) },
+          });
+        } else {
+          await this.showToast('Unable to download');
+        }
+      } catch (error) {
+        await this.showToast(error);
       }
-    } catch (error) {
-      await this.showToast(error);
-    }
+    });
   }
 
-  goClaimDetail(claim: ClaimModel): void {
-    void navigation
-      .to(SubsidyPages.claimDetailMain, { arguments: { model: claim } })
-      .catch((error: unknown) => this.showToast(error));
+  /** The claim page; a second tap while it is open does nothing (two pages would share one controller). */
+  goClaimDetail(claim: ClaimModel): Promise<void> {
+    return this.oneAtATime(async () => {
+      try {
+        await navigation.to(SubsidyPages.claimDetailMain, { arguments: { model: claim } });
+      } catch (error) {
+        await this.showToast(error);
+      }
+    });
   }
 }

@@ -103,7 +103,7 @@ export class ClaimListPage extends BaseRefreshPage<ClaimListController> {
               <ClaimListRow
                 key={claim.claimId}
                 claim={claim}
-                onTap={() => controller.goClaimDetail(claim)}
+                onTap={() => void controller.goClaimDetail(claim)}
                 onTapAmount={() => void controller.onTapAmount(claim)}
                 onTapAttendance={() => void controller.onTapAttIcon(claim)}
               />

@@ -163,6 +163,16 @@ describe('the payment statements', () => {
     expect(sent('/payment/batch/download')).toHaveLength(2);
   });
 
+  it('a double tap on an unread statement marks it read once and opens one PDF', async () => {
+    const list = await startList();
+    const unread = list.eopList.find((s) => !s.isRead)!;
+    await Promise.all([list.onDownloadEop(unread), list.onDownloadEop(unread)]);
+    await untilIdle();
+    expect(sent('/eop/read')).toHaveLength(1);
+    expect(sent('/payment/batch/download')).toHaveLength(1);
+    expect(navigation.stack.map((page) => page.name)).toEqual(['/ProviderRootPage', 'BasePdfPreviewPage']);
+  });
+
   it('a refused read mark keeps the dot and still opens the statement; a refused address says why', async () => {
     const list = await startList();
     fakeBackend.use(

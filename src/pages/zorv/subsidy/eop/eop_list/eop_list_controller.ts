@@ -134,22 +134,27 @@ export class EopListController
     );
   }
 
-  /** Marks an unread statement read (its dot goes once the server agrees) and opens its PDF. */
-  async onDownloadEop(statement: ProviderEopModel): Promise<void> {
-    if (!statement.isRead) {
-      ApiZorvSubsidy.setEopRead(statement.eopId).then(
-        () => this.replaceRow(statement, statement.asRead()),
-        () => undefined,
-      );
-    }
-    this.showLoading();
-    try {
-      const address = await ApiZorvSubsidy.getEopDownloadFileUrl(statement.docId);
-      this.dismissLoading();
-      this.showPdfViewer(address);
-    } catch (error) {
-      await this.showToast(error);
-    }
+  /**
+   * Marks an unread statement read (its dot goes once the server agrees) and opens its PDF. A tap
+   * while the address of an earlier one is on its way does nothing, so a double tap opens one PDF.
+   */
+  onDownloadEop(statement: ProviderEopModel): Promise<void> {
+    return this.oneAtATime(async () => {
+      if (!statement.isRead) {
+        ApiZorvSubsidy.setEopRead(statement.eopId).then(
+          () => this.replaceRow(statement, statement.asRead()),
+          () => undefined,
+        );
+      }
+      this.showLoading();
+      try {
+        const address = await ApiZorvSubsidy.getEopDownloadFileUrl(statement.docId);
+        this.dismissLoading();
+        this.showPdfViewer(address);
+      } catch (error) {
+        await this.showToast(error);
+      }
+    });
   }
 
   /** Nothing when the list was reloaded meanwhile and no longer holds the statement. */

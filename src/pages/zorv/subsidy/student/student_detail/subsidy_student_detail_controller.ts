@@ -84,19 +84,23 @@ export class SubsidyStudentDetailController extends BaseRefreshController {
     this.rows = SubsidyStudentDetailListTypes.all.map((type) => ({ type, value: values[type] }));
   }
 
-  /** The linked student's profile; nothing without a linked student. */
-  onGoLinkedStudent(): void {
+  /** The linked student's profile; nothing without a linked student, nor while the profile is open. */
+  onGoLinkedStudent(): Promise<void> {
     const m = this.model;
-    if (m.linkedChildId === '') return;
+    if (m.linkedChildId === '') return Promise.resolve();
     const student = AttendanceStudentModel.init(
       m.linkedChildId,
       m.linkedChildFirstName,
       m.linkedChildLastName,
       m.linkedFamilyId,
     );
-    void navigation
-      .to(studentProfileEditPage, { arguments: { model: student } })
-      .catch((error: unknown) => this.showToast(error));
+    return this.oneAtATime(async () => {
+      try {
+        await navigation.to(studentProfileEditPage, { arguments: { model: student } });
+      } catch (error) {
+        await this.showToast(error);
+      }
+    });
   }
 
   callParentA(): Promise<void> {

@@ -139,7 +139,7 @@ export class SubsidyStudentDetailPage extends BaseRefreshPage<SubsidyStudentDeta
         );
         break;
       case Type.linkedStudent:
-        content = <LinkedStudentWidget child={c.model} onTap={() => c.onGoLinkedStudent()} />;
+        content = <LinkedStudentWidget child={c.model} onTap={() => void c.onGoLinkedStudent()} />;
         break;
       default:
         content = (

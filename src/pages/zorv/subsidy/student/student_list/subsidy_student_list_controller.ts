@@ -132,9 +132,14 @@ export class SubsidyStudentListController extends BasePagedListController<
     void this.onRefresh();
   }
 
-  onShowStudentDetail(model: SubsidyStudentModel): void {
-    void navigation
-      .to(SubsidyPages.subsidyStudentDetail, { arguments: { model } })
-      .catch((error: unknown) => this.showToast(error));
+  /** The child's page; a second tap while it is open does nothing. */
+  onShowStudentDetail(model: SubsidyStudentModel): Promise<void> {
+    return this.oneAtATime(async () => {
+      try {
+        await navigation.to(SubsidyPages.subsidyStudentDetail, { arguments: { model } });
+      } catch (error) {
+        await this.showToast(error);
+      }
+    });
   }
 }

@@ -70,7 +70,7 @@ export class SubsidyStudentListPage extends SubsidyTabListPage<SubsidyStudentLis
               <StudentRow
                 key={`${child.childId ?? ''}-${index}`}
                 child={child}
-                onTap={() => c.onShowStudentDetail(child)}
+                onTap={() => void c.onShowStudentDetail(child)}
               />
             ))}
           </>

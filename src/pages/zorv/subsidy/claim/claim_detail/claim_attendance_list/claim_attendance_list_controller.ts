@@ -116,8 +116,7 @@ export class ClaimAttendanceListController extends BaseRefreshController {
       this.dismissLoading();
       await this.finishRefresh({ result: true });
     } catch (error) {
-      await this.showToast(error);
-      await this.finishRefresh({ result: false });
+      await this.endFailedLoad(error, true, () => false);
     }
   }
 
@@ -139,7 +138,7 @@ export class ClaimAttendanceListController extends BaseRefreshController {
       if (fresh && controllers.isLive(ClaimListController))
         controllers.find(ClaimListController).updateList4Item(fresh);
     } catch (error) {
-      await this.showToast(error);
+      await this.endFailedLoad(error, true, () => false);
     }
   }
 
@@ -169,19 +168,22 @@ export class ClaimAttendanceListController extends BaseRefreshController {
     await this.onEditAttendance(new Date(dayKey(date)));
   }
 
-  private async onEditAttendance(date: Date): Promise<void> {
-    try {
-      await navigation.to(SubsidyPages.claimAttendanceEdit, {
-        arguments: {
-          model: this.studentModel,
-          dateTime: date,
-          dataList: this.attendanceMap,
-          claimModel: this.model,
-        },
-      });
-    } catch (error) {
-      await this.showToast(error);
-    }
+  /** The day editor; a second tap while an editor is open does nothing (two would share one controller). */
+  private onEditAttendance(date: Date): Promise<void> {
+    return this.oneAtATime(async () => {
+      try {
+        await navigation.to(SubsidyPages.claimAttendanceEdit, {
+          arguments: {
+            model: this.studentModel,
+            dateTime: date,
+            dataList: this.attendanceMap,
+            claimModel: this.model,
+          },
+        });
+      } catch (error) {
+        await this.showToast(error);
+      }
+    });
   }
 
   private get studentModel(): AttendanceStudentModel {

@@ -10,6 +10,7 @@ import { buildWithArguments } from '../../../../../../test/controller_support';
 import { preloadSubsidyPages, claimJson, startOnProviderRoot } from '../../../../../../test/claim_fixtures';
 import { ClaimModel } from '../../../../../../model/zorv/subsidy/claim_model';
 import { SubsidyPages } from '../../../subsidy_pages';
+import { untilIdle } from '../../../../../../test/api_test_support';
 import { claimWebAddress, type ClaimWebValues } from './claim_web_address';
 import { ClaimDetailController } from '../claim_detail/claim_detail_controller';
 import { ClaimWebController } from './claim_web_controller';
@@ -114,6 +115,22 @@ describe('the claim web page', () => {
     expect(await web.handleWebviewShouldOverrideUrlLoading(onPage(web, 'action=viewlog'))).toBe('cancel');
     await vi.waitFor(() => expect(navigation.top?.name).toBe('ClaimLogListPage'));
     expect((navigation.top?.arguments as { model: ClaimModel }).model).toBe(web.model);
+  });
+
+  it('a "viewlog" twice at once (a double tap on the link) opens one claim log', async () => {
+    const web = open(ClaimWebviewType.record);
+    const viewLog = () => web.handleWebviewShouldOverrideUrlLoading(onPage(web, 'action=viewlog'));
+    const logOpen = () => vi.waitFor(() => expect(navigation.top?.name).toBe('ClaimLogListPage'));
+    const depth = navigation.stack.length;
+    expect(await Promise.all([viewLog(), viewLog()])).toEqual(['cancel', 'cancel']);
+    await logOpen();
+    await untilIdle();
+    expect(navigation.stack.length - depth).toBe(1);
+    // once the log is closed, the page's link opens it again
+    navigation.back();
+    await untilIdle();
+    await viewLog();
+    await logOpen();
   });
 
   it('"submitback" of the provider’s page returns to the claim page and reloads it', async () => {

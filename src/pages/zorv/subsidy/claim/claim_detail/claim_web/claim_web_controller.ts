@@ -96,9 +96,7 @@ export class ClaimWebController extends BaseWebviewController {
         this.onSubmitBack();
         break;
       case ClaimWebAction.viewlog:
-        void navigation
-          .to(SubsidyPages.claimLogList, { arguments: { model: this.model } })
-          .catch((error: unknown) => this.showToast(error));
+        void this.openLog();
         break;
       case ClaimWebAction.back:
         this.onPageRouteBackAction();
@@ -108,6 +106,17 @@ export class ClaimWebController extends BaseWebviewController {
         break;
     }
     return 'cancel';
+  }
+
+  /** The claim log; a second request while it is open (a double tap on the page's link) opens none. */
+  private openLog(): Promise<void> {
+    return this.oneAtATime(async () => {
+      try {
+        await navigation.to(SubsidyPages.claimLogList, { arguments: { model: this.model } });
+      } catch (error) {
+        await this.showToast(error);
+      }
+    });
   }
 
   /** A submission ended in the page: the claim page reloads and the user lands back on it. */
