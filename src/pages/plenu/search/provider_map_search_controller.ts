@@ -277,8 +277,13 @@ export abstract class ProviderMapSearchController<S extends object> extends Base
 
   updateSelectedGooglePlace(place: GooglePlaceAutocompleteModel): void {
     this.googlePlaceAutocompleteModel = place;
-    this.searchText = place.searchText;
+    this.searchText = this.searchTextOfPlace(place);
     void this._searchByText();
+  }
+
+  /** The search text a chosen suggestion gives: its zip code, else its city and state. */
+  protected searchTextOfPlace(place: GooglePlaceAutocompleteModel): string {
+    return place.searchText;
   }
 
   /** The agencies of a search by text; only the Discover tab looks for them. */

@@ -97,6 +97,20 @@ describe('the Discover search', () => {
     ]);
   });
 
+  it.each([
+    ['a city', 'San', 'San Francisco', false],
+    ['a zip code', '9411', '94110', true],
+  ])('a chosen suggestion of %s searches by its main text', async (_, typed, searched, withAgencies) => {
+    const { c } = await open();
+    const [place] = await c.onSearchPlace(typed);
+    expect(place.structuredFormatting?.mainText).toBe(searched);
+    c.updateSelectedGooglePlace(place);
+    await untilIdle();
+    expect(c.searchText).toBe(searched);
+    expect(c.providerList.length).toBeGreaterThan(0);
+    expect(c.agencyList.length > 0).toBe(withAgencies);
+  });
+
   it('a failed text search shows the empty view; a failed map search keeps the results', async () => {
     const { c } = await open();
     const before = c.resultList;

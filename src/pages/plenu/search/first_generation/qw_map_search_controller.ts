@@ -1,5 +1,6 @@
 import { makeObservable, observableShallow } from 'mobx';
 import { ApiSerachProvider } from '../../../../api/api_search_provider';
+import type { GooglePlaceAutocompleteModel } from '../../../../model/plenu/connection_rostra/search_provider/google_place_autocomplete_model';
 import type { FilterTypeDic } from '../../../../model/plenu/search/filter_dictionary_model';
 import type { FilterMember } from '../../../../model/plenu/search/filter_vocabulary';
 import { FilterTypeDicValue, QwFilter } from '../../../../model/plenu/search/filter_types';
@@ -61,6 +62,11 @@ export abstract class QwMapSearchController extends ProviderMapSearchController<
       financialAid: this.financialAidOptions,
       language: this.languageOptions,
     });
+  }
+
+  /** A chosen suggestion searches by its main text (a zip code or the city's name alone). */
+  protected override searchTextOfPlace(place: GooglePlaceAutocompleteModel): string {
+    return place.structuredFormatting?.mainText ?? '';
   }
 
   protected isFamilyHit(hit: ProviderSearchResultModel): boolean {
