@@ -52,6 +52,23 @@ describe('the Discover search', () => {
     expect(c.providerList.length).toBeGreaterThan(0);
   });
 
+  it('after failed start-up loads, a refresh asks for them again and then searches the parent zip code', async () => {
+    mockFaults.networkError('/GetWorkspaceListBySettingRequest');
+    const c = buildWithArguments({}, () => new PlenuDiscoverListController());
+    const toast = vi.spyOn(c, 'showToast').mockResolvedValue();
+    await untilIdle();
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(c.resultList).toEqual([]);
+    expect(c.searchText).toBe('');
+    mockFaults.reset();
+    await c.onRefresh();
+    await untilIdle();
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(c.searchTextController.text).toBe('94110');
+    expect(c.agencyList.length).toBeGreaterThan(0);
+    expect(c.providerList.length).toBeGreaterThan(0);
+  });
+
   it('sends all eleven filter lists with the workspace id undashed, then the zip codes of the radius', async () => {
     const seen = captureRequests();
     await open();
