@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiSerachAgency } from '../../../../api/api_search_provider';
 import { AppConfig } from '../../../../env/app_config';
+import { AppRouteManager } from '../../../../app/route/app_route_manager';
 import { navigation } from '../../../../helper/route/navigation';
 import type { MockAgencyDetails } from '../../../../mock/data/agency_details';
 import type { MockSearch } from '../../../../mock/data/search';
@@ -11,6 +12,7 @@ import { CustomValue } from '../../../../model/sign_in/custom_value';
 import { launcher } from '../../../../platform/launcher';
 import { captureConsole, captureRequests, untilIdle } from '../../../../test/api_test_support';
 import { buildWithArguments } from '../../../../test/controller_support';
+import { pagesOpenedByDoubleTap } from '../../../../test/double_tap';
 import { freshParentSearchPerTest } from '../../../../test/parent_search';
 import { plenuPages } from '../../plenu_pages';
 import { ParentWebAddress } from '../../home/home/parent_web_address';
@@ -220,5 +222,24 @@ describe('loading and the actions', () => {
     const c = await open(agencyOf('ag-004'));
     await act(c);
     expect(opened).toEqual([address]);
+  });
+});
+
+describe('opening pages', () => {
+  // the pages' code loads before the taps, which would otherwise wait for it
+  beforeAll(async () => {
+    await import('../../connection_rostra/application/new_application/new_application_page');
+    await import('../../search/first_generation/plenu_search_provider_page');
+  });
+  beforeEach(() => navigation.install(AppRouteManager.routes, { name: '/plenuRootPage' }));
+
+  it.each<[string, (c: AgencyDetailController) => Promise<void>, string]>([
+    ['Apply Now', (c) => c.onApply(), '/newApplicationPage'],
+    ['Find Child Care', (c) => c.onSearchProvider(), 'PlenuSearchProviderPage'],
+  ])('a double tap on %s opens one page, and it opens again once closed', async (_, tap, page) => {
+    linkOf('ag-004', 'In App', `${web}/public/apply/{AccessCode}`);
+    const c = await open(agencyOf('ag-004'));
+    expect(c.workspace).toBeDefined();
+    expect(await pagesOpenedByDoubleTap(() => tap(c), page)).toBe(1);
   });
 });

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppRouteManager } from '../../../../app/route/app_route_manager';
 import { navigation } from '../../../../helper/route/navigation';
 import type { MockAccounts } from '../../../../mock/data/accounts';
 import type { MockSearch } from '../../../../mock/data/search';
@@ -8,6 +9,7 @@ import { QwFilter } from '../../../../model/plenu/search/filter_types';
 import { ElementMaps, type ElementMapView } from '../../../../platform/maps';
 import { captureRequests, untilIdle, type SeenRequest } from '../../../../test/api_test_support';
 import { buildWithArguments } from '../../../../test/controller_support';
+import { pagesOpenedByDoubleTap } from '../../../../test/double_tap';
 import { freshParentSearchPerTest } from '../../../../test/parent_search';
 import { DiscoverListGroupType, PlenuDiscoverListController } from './plenu_discover_list_controller';
 
@@ -238,7 +240,7 @@ describe('opening', () => {
     const named = vi.spyOn(navigation, 'toNamed').mockResolvedValue(undefined);
     const to = vi.spyOn(navigation, 'to').mockResolvedValue(undefined);
     const hit = c.providerList[0];
-    c.onTapProvider(hit);
+    await c.onTapProvider(hit);
     expect(named).toHaveBeenCalledWith('/plenuProviderDetailPage', {
       arguments: {
         title: hit.source?.programName,
@@ -246,7 +248,19 @@ describe('opening', () => {
         workspaceDetailModel: c._workspaceDetailModel,
       },
     });
-    c.onTapAgency(c.agencyList[0]);
+    await c.onTapAgency(c.agencyList[0]);
     expect(to.mock.calls[0][1]).toEqual({ arguments: { agencyModel: c.agencyList[0] } });
+  });
+});
+
+describe('opening pages', () => {
+  beforeEach(() => navigation.install(AppRouteManager.routes, { name: '/plenuRootPage' }));
+
+  it.each<[string, (c: PlenuDiscoverListController) => Promise<void>, string]>([
+    ['an agency card', (c) => c.onTapAgency(c.agencyList[0]), 'AgencyDetailPage'],
+    ['a provider card', (c) => c.onTapProvider(c.providerList[0]), '/plenuProviderDetailPage'],
+  ])('a double tap on %s opens one page, and it opens again once closed', async (_, tap, page) => {
+    const { c } = await open();
+    expect(await pagesOpenedByDoubleTap(() => tap(c), page)).toBe(1);
   });
 });

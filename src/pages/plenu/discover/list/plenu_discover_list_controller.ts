@@ -160,21 +160,29 @@ export class PlenuDiscoverListController extends QwMapSearchController {
     });
   }
 
-  onTapProvider(hit: ProviderSearchResultModel): void {
-    void navigation
-      .toNamed(providerDetailRoute, {
-        arguments: {
-          title: hit.source?.programName ?? '',
-          providerId: hit.id ?? '',
-          workspaceDetailModel: this._workspaceDetailModel,
-        },
-      })
-      .catch((error: unknown) => this.showToast(error));
+  /*
+   * A card's tap runs one at a time, until the page it opened is closed: a double tap opens one page.
+   */
+
+  onTapProvider(hit: ProviderSearchResultModel): Promise<void> {
+    return this.oneAtATime(async () => {
+      await navigation
+        .toNamed(providerDetailRoute, {
+          arguments: {
+            title: hit.source?.programName ?? '',
+            providerId: hit.id ?? '',
+            workspaceDetailModel: this._workspaceDetailModel,
+          },
+        })
+        .catch((error: unknown) => this.showToast(error));
+    });
   }
 
-  onTapAgency(agency: AgencyModel): void {
-    void navigation
-      .to(plenuPages.agencyDetail, { arguments: { agencyModel: agency } })
-      .catch((error: unknown) => this.showToast(error));
+  onTapAgency(agency: AgencyModel): Promise<void> {
+    return this.oneAtATime(async () => {
+      await navigation
+        .to(plenuPages.agencyDetail, { arguments: { agencyModel: agency } })
+        .catch((error: unknown) => this.showToast(error));
+    });
   }
 }
