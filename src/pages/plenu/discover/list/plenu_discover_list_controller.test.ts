@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouteManager } from '../../../../app/route/app_route_manager';
 import { navigation } from '../../../../helper/route/navigation';
 import type { MockAccounts } from '../../../../mock/data/accounts';
@@ -254,6 +254,11 @@ describe('opening', () => {
 });
 
 describe('opening pages', () => {
+  // the pages' code loads before the taps, which would otherwise wait for it
+  beforeAll(async () => {
+    await import('../agency_detail/agency_detail_page');
+    await import('../../provider_detail/plenu_provider_detail_page');
+  });
   beforeEach(() => navigation.install(AppRouteManager.routes, { name: '/plenuRootPage' }));
 
   it.each<[string, (c: PlenuDiscoverListController) => Promise<void>, string]>([
