@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiSerachAgency } from '../../../../api/api_search_provider';
 import { AppConfig } from '../../../../env/app_config';
 import { AppRouteManager } from '../../../../app/route/app_route_manager';
@@ -226,11 +226,6 @@ describe('loading and the actions', () => {
 });
 
 describe('opening pages', () => {
-  // the pages' code loads before the taps, which would otherwise wait for it
-  beforeAll(async () => {
-    await import('../../connection_rostra/application/new_application/new_application_page');
-    await import('../../search/first_generation/plenu_search_provider_page');
-  });
   beforeEach(() => navigation.install(AppRouteManager.routes, { name: '/plenuRootPage' }));
 
   it.each<[string, (c: AgencyDetailController) => Promise<void>, string]>([

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouteManager } from '../../../../app/route/app_route_manager';
 import { navigation } from '../../../../helper/route/navigation';
 import type { MockAccounts } from '../../../../mock/data/accounts';
@@ -254,11 +254,6 @@ describe('opening', () => {
 });
 
 describe('opening pages', () => {
-  // the pages' code loads before the taps, which would otherwise wait for it
-  beforeAll(async () => {
-    await import('../agency_detail/agency_detail_page');
-    await import('../../provider_detail/plenu_provider_detail_page');
-  });
   beforeEach(() => navigation.install(AppRouteManager.routes, { name: '/plenuRootPage' }));
 
   it.each<[string, (c: PlenuDiscoverListController) => Promise<void>, string]>([
