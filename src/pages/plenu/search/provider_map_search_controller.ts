@@ -248,7 +248,12 @@ export abstract class ProviderMapSearchController<S extends object> extends Base
 
   /* ---------- filters ---------- */
 
-  async onTapFilterType(chip: ChipName): Promise<void> {
+  /** A chip's sheet; a second tap while it is open opens no second one. */
+  onTapFilterType(chip: ChipName): Promise<void> {
+    return this.oneAtATime(() => this.chooseFilter(chip));
+  }
+
+  private async chooseFilter(chip: ChipName): Promise<void> {
     const key = chipSelections[chip] as keyof S;
     const options = this.chipOptionsOf(chip);
     if (options.length === 0) return;

@@ -130,6 +130,25 @@ describe('the Discover search', () => {
     expect(c.agencyList.length > 0).toBe(withAgencies);
   });
 
+  it('a double tap on a chip opens one sheet; the chip opens it again once it is closed', async () => {
+    const { c } = await open();
+    const closers: (() => void)[] = [];
+    const sheet = vi
+      .spyOn(c, 'showMultiOptions')
+      .mockImplementation(() => new Promise<number[]>((resolve) => closers.push(() => resolve([]))));
+    const first = c.onTapFilterType('age');
+    const second = c.onTapFilterType('age');
+    await untilIdle();
+    expect(sheet).toHaveBeenCalledTimes(1);
+    closers.forEach((close) => close());
+    await Promise.all([first, second]);
+    const again = c.onTapFilterType('age');
+    await untilIdle();
+    expect(sheet).toHaveBeenCalledTimes(2);
+    closers.forEach((close) => close());
+    await again;
+  });
+
   it('a failed text search shows the empty view; a failed map search keeps the results', async () => {
     const { c } = await open();
     const before = c.resultList;
