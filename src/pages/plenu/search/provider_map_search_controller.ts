@@ -543,7 +543,7 @@ export abstract class ProviderMapSearchController<S extends object> extends Base
 
   /**
    * The heart flips at once; the request follows the item's earlier ones. A failed request puts
-   * the heart back to what the favourites hold and says so.
+   * the heart back and says so.
    */
   protected toggleFavourite(item: Favourable, what: FavouriteItem): Promise<void> {
     item.isFavorite = !item.isFavorite;
@@ -587,7 +587,8 @@ export abstract class ProviderMapSearchController<S extends object> extends Base
       }
     } catch (error) {
       logger.w('A favourite could not be changed', error);
-      item.isFavorite = this._providerFavoriteIdList.includes(what.id);
+      // back to what it was before the tap (the favourites held here may not have arrived)
+      item.isFavorite = !add;
       if (!this.isClosed) await this.showToast(tr('searchProviderFavoriteFailed'));
     }
   }

@@ -209,6 +209,26 @@ describe('loading and the actions', () => {
     expect(favourites()).toEqual([]);
   });
 
+  it('a heart from the home whose favourites cannot be looked up stays full and says so', async () => {
+    const agency = agencyOf('ag-002', true);
+    const c = buildWithArguments({ agencyModel: agency }, () => new AgencyDetailController());
+    mockFaults.fail('/account/user/favorite', 500);
+    const discover = (
+      await import('../list/plenu_discover_list_controller')
+    ).PlenuDiscoverListController.shared();
+    const toast = vi.spyOn(discover, 'showToast').mockResolvedValue();
+    c.onChangeAgencyFavo();
+    expect(c.favourite).toBe(false);
+    await untilIdle();
+    expect(c.favourite).toBe(true);
+    expect(toast).toHaveBeenCalledWith(expect.stringContaining('could not be changed'));
+    expect(
+      mockTable<MockSearch>('search').favourites.filter(
+        (f) => f.data.id === 'ag-002' && f.owner === 'parent@fake.test',
+      ),
+    ).toHaveLength(1);
+  });
+
   it.each([
     ['call', (c: AgencyDetailController) => c.onCall(), 'tel:+15625550123'],
     ['mail', (c: AgencyDetailController) => c.onMail(), 'mailto:help@agency.fake.test'],
