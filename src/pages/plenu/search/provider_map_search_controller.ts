@@ -253,7 +253,12 @@ export abstract class ProviderMapSearchController<S extends object> extends Base
     return this.oneAtATime(() => this.chooseFilter(chip));
   }
 
+  /** Makes the chip's options ready before its sheet opens; by default they are. */
+  protected async prepareChip(_chip: ChipName): Promise<void> {}
+
   private async chooseFilter(chip: ChipName): Promise<void> {
+    await this.prepareChip(chip);
+    if (this.isClosed) return;
     const key = chipSelections[chip] as keyof S;
     const options = this.chipOptionsOf(chip);
     if (options.length === 0) return;

@@ -130,6 +130,23 @@ describe('the Discover search', () => {
     expect(c.agencyList.length > 0).toBe(withAgencies);
   });
 
+  it('a dictionary chip whose dictionaries failed to load asks for them again and opens its sheet', async () => {
+    mockFaults.fail('/formio/0-qz-language/submission', 500);
+    const c = buildWithArguments({}, () => new PlenuDiscoverListController());
+    const toast = vi.spyOn(c, 'showToast').mockResolvedValue();
+    await untilIdle();
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(c.languageOptions).toEqual([]);
+    mockFaults.reset();
+    const sheet = vi.spyOn(c, 'showMultiOptions').mockResolvedValue([]);
+    await c.onTapFilterType('language');
+    expect(c.languageOptions.length).toBeGreaterThan(0);
+    expect(c.curriculumOptions.length).toBeGreaterThan(0);
+    expect(sheet).toHaveBeenCalledTimes(1);
+    expect(sheet.mock.calls[0][0]).toEqual(c.languageOptions.map((d) => d.name ?? ''));
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+
   it('a double tap on a chip opens one sheet; the chip opens it again once it is closed', async () => {
     const { c } = await open();
     const closers: (() => void)[] = [];
