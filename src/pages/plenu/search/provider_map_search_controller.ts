@@ -248,7 +248,17 @@ export abstract class ProviderMapSearchController<S extends object> extends Base
 
   /* ---------- filters ---------- */
 
-  async onTapFilterType(chip: ChipName): Promise<void> {
+  /** A chip's sheet; a second tap while it is open opens no second one. */
+  onTapFilterType(chip: ChipName): Promise<void> {
+    return this.oneAtATime(() => this.chooseFilter(chip));
+  }
+
+  /** Makes the chip's options ready before its sheet opens; by default they are. */
+  protected async prepareChip(_chip: ChipName): Promise<void> {}
+
+  private async chooseFilter(chip: ChipName): Promise<void> {
+    await this.prepareChip(chip);
+    if (this.isClosed) return;
     const key = chipSelections[chip] as keyof S;
     const options = this.chipOptionsOf(chip);
     if (options.length === 0) return;
@@ -277,8 +287,13 @@ export abstract class ProviderMapSearchController<S extends object> extends Base
 
   updateSelectedGooglePlace(place: GooglePlaceAutocompleteModel): void {
     this.googlePlaceAutocompleteModel = place;
-    this.searchText = place.searchText;
+    this.searchText = this.searchTextOfPlace(place);
     void this._searchByText();
+  }
+
+  /** The search text a chosen suggestion gives: its zip code, else its city and state. */
+  protected searchTextOfPlace(place: GooglePlaceAutocompleteModel): string {
+    return place.searchText;
   }
 
   /** The agencies of a search by text; only the Discover tab looks for them. */
@@ -533,7 +548,7 @@ export abstract class ProviderMapSearchController<S extends object> extends Base
 
   /**
    * The heart flips at once; the request follows the item's earlier ones. A failed request puts
-   * the heart back to what the favourites hold and says so.
+   * the heart back and says so.
    */
   protected toggleFavourite(item: Favourable, what: FavouriteItem): Promise<void> {
     item.isFavorite = !item.isFavorite;
@@ -577,7 +592,8 @@ export abstract class ProviderMapSearchController<S extends object> extends Base
       }
     } catch (error) {
       logger.w('A favourite could not be changed', error);
-      item.isFavorite = this._providerFavoriteIdList.includes(what.id);
+      // back to what it was before the tap (the favourites held here may not have arrived)
+      item.isFavorite = !add;
       if (!this.isClosed) await this.showToast(tr('searchProviderFavoriteFailed'));
     }
   }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiSerachAgency } from '../../../../api/api_search_provider';
 import { AppConfig } from '../../../../env/app_config';
+import { AppRouteManager } from '../../../../app/route/app_route_manager';
 import { navigation } from '../../../../helper/route/navigation';
 import type { MockAgencyDetails } from '../../../../mock/data/agency_details';
 import type { MockSearch } from '../../../../mock/data/search';
@@ -11,6 +12,7 @@ import { CustomValue } from '../../../../model/sign_in/custom_value';
 import { launcher } from '../../../../platform/launcher';
 import { captureConsole, captureRequests, untilIdle } from '../../../../test/api_test_support';
 import { buildWithArguments } from '../../../../test/controller_support';
+import { pagesOpenedByDoubleTap } from '../../../../test/double_tap';
 import { freshParentSearchPerTest } from '../../../../test/parent_search';
 import { plenuPages } from '../../plenu_pages';
 import { ParentWebAddress } from '../../home/home/parent_web_address';
@@ -207,6 +209,26 @@ describe('loading and the actions', () => {
     expect(favourites()).toEqual([]);
   });
 
+  it('a heart from the home whose favourites cannot be looked up stays full and says so', async () => {
+    const agency = agencyOf('ag-002', true);
+    const c = buildWithArguments({ agencyModel: agency }, () => new AgencyDetailController());
+    mockFaults.fail('/account/user/favorite', 500);
+    const discover = (
+      await import('../list/plenu_discover_list_controller')
+    ).PlenuDiscoverListController.shared();
+    const toast = vi.spyOn(discover, 'showToast').mockResolvedValue();
+    c.onChangeAgencyFavo();
+    expect(c.favourite).toBe(false);
+    await untilIdle();
+    expect(c.favourite).toBe(true);
+    expect(toast).toHaveBeenCalledWith(expect.stringContaining('could not be changed'));
+    expect(
+      mockTable<MockSearch>('search').favourites.filter(
+        (f) => f.data.id === 'ag-002' && f.owner === 'parent@fake.test',
+      ),
+    ).toHaveLength(1);
+  });
+
   it.each([
     ['call', (c: AgencyDetailController) => c.onCall(), 'tel:+15625550123'],
     ['mail', (c: AgencyDetailController) => c.onMail(), 'mailto:help@agency.fake.test'],
@@ -220,5 +242,19 @@ describe('loading and the actions', () => {
     const c = await open(agencyOf('ag-004'));
     await act(c);
     expect(opened).toEqual([address]);
+  });
+});
+
+describe('opening pages', () => {
+  beforeEach(() => navigation.install(AppRouteManager.routes, { name: '/plenuRootPage' }));
+
+  it.each<[string, (c: AgencyDetailController) => Promise<void>, string]>([
+    ['Apply Now', (c) => c.onApply(), '/newApplicationPage'],
+    ['Find Child Care', (c) => c.onSearchProvider(), 'PlenuSearchProviderPage'],
+  ])('a double tap on %s opens one page, and it opens again once closed', async (_, tap, page) => {
+    linkOf('ag-004', 'In App', `${web}/public/apply/{AccessCode}`);
+    const c = await open(agencyOf('ag-004'));
+    expect(c.workspace).toBeDefined();
+    expect(await pagesOpenedByDoubleTap(() => tap(c), page)).toBe(1);
   });
 });

@@ -143,9 +143,14 @@ export class AgencyDetailController extends BaseRefreshController {
   /**
    * A link of the waiting-list family site opens its workspace's new-application page. Another
    * link opens in the app with the access code and the token only when it is on one of the
-   * environment's own hosts; every other link opens outside exactly as it stands.
+   * environment's own hosts; every other link opens outside exactly as it stands. A second tap
+   * while the page it opened is still open does nothing.
    */
-  async onApply(): Promise<void> {
+  onApply(): Promise<void> {
+    return this.oneAtATime(() => this.apply());
+  }
+
+  private async apply(): Promise<void> {
     const link = this.profile?.applyLink;
     if (!link) return;
     const token = ParentWebAddress.userWebToken;
@@ -172,12 +177,15 @@ export class AgencyDetailController extends BaseRefreshController {
       .catch((error: unknown) => this.showToast(error));
   }
 
-  onSearchProvider(): void {
-    const workspace = this.workspace;
-    if (!workspace) return;
-    void navigation
-      .to(plenuPages.searchProvider, { arguments: { title: this.appBarTitle, model: workspace } })
-      .catch((error: unknown) => this.showToast(error));
+  /** The provider search of the agency's workspace, once it has arrived; one page for a double tap. */
+  onSearchProvider(): Promise<void> {
+    return this.oneAtATime(async () => {
+      const workspace = this.workspace;
+      if (!workspace) return;
+      await navigation
+        .to(plenuPages.searchProvider, { arguments: { title: this.appBarTitle, model: workspace } })
+        .catch((error: unknown) => this.showToast(error));
+    });
   }
 
   onCall(): Promise<void> {

@@ -65,7 +65,7 @@ export class AgencyDetailPage extends BaseRefreshPage<AgencyDetailController> {
             <AppBarTextButton
               title={tr('findChildCare')}
               testId="agency-find-child-care"
-              onTap={() => c.onSearchProvider()}
+              onTap={() => void c.onSearchProvider()}
             />
           ) : null
         }
@@ -197,7 +197,7 @@ export class AgencyDetailPage extends BaseRefreshPage<AgencyDetailController> {
         <Observer>
           {() =>
             c.profile?.applyLink ? (
-              <BaseColoredBottomButton title={tr('applyNow')} onPressed={() => c.onApply()} />
+              <BaseColoredBottomButton title={tr('applyNow')} onPressed={() => void c.onApply()} />
             ) : null
           }
         </Observer>

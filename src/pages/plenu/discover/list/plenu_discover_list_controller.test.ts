@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppRouteManager } from '../../../../app/route/app_route_manager';
 import { navigation } from '../../../../helper/route/navigation';
 import type { MockAccounts } from '../../../../mock/data/accounts';
 import type { MockSearch } from '../../../../mock/data/search';
@@ -8,6 +9,7 @@ import { QwFilter } from '../../../../model/plenu/search/filter_types';
 import { ElementMaps, type ElementMapView } from '../../../../platform/maps';
 import { captureRequests, untilIdle, type SeenRequest } from '../../../../test/api_test_support';
 import { buildWithArguments } from '../../../../test/controller_support';
+import { pagesOpenedByDoubleTap } from '../../../../test/double_tap';
 import { freshParentSearchPerTest } from '../../../../test/parent_search';
 import { DiscoverListGroupType, PlenuDiscoverListController } from './plenu_discover_list_controller';
 
@@ -49,6 +51,23 @@ describe('the Discover search', () => {
     expect(c.resultList[0].group).toBe(DiscoverListGroupType.agency);
     expect(c.agencyList.length).toBeGreaterThan(0);
     expect(c.resultList.slice(1).every((e) => e.group === DiscoverListGroupType.provider)).toBe(true);
+    expect(c.providerList.length).toBeGreaterThan(0);
+  });
+
+  it('after failed start-up loads, a refresh asks for them again and then searches the parent zip code', async () => {
+    mockFaults.networkError('/GetWorkspaceListBySettingRequest');
+    const c = buildWithArguments({}, () => new PlenuDiscoverListController());
+    const toast = vi.spyOn(c, 'showToast').mockResolvedValue();
+    await untilIdle();
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(c.resultList).toEqual([]);
+    expect(c.searchText).toBe('');
+    mockFaults.reset();
+    await c.onRefresh();
+    await untilIdle();
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(c.searchTextController.text).toBe('94110');
+    expect(c.agencyList.length).toBeGreaterThan(0);
     expect(c.providerList.length).toBeGreaterThan(0);
   });
 
@@ -95,6 +114,56 @@ describe('the Discover search', () => {
       QwFilter.FilterTypeHours.beforeCare,
       QwFilter.FilterTypeHours.hour24,
     ]);
+  });
+
+  it.each([
+    ['a city', 'San', 'San Francisco', false],
+    ['a zip code', '9411', '94110', true],
+  ])('a chosen suggestion of %s searches by its main text', async (_, typed, searched, withAgencies) => {
+    const { c } = await open();
+    const [place] = await c.onSearchPlace(typed);
+    expect(place.structuredFormatting?.mainText).toBe(searched);
+    c.updateSelectedGooglePlace(place);
+    await untilIdle();
+    expect(c.searchText).toBe(searched);
+    expect(c.providerList.length).toBeGreaterThan(0);
+    expect(c.agencyList.length > 0).toBe(withAgencies);
+  });
+
+  it('a dictionary chip whose dictionaries failed to load asks for them again and opens its sheet', async () => {
+    mockFaults.fail('/formio/0-qz-language/submission', 500);
+    const c = buildWithArguments({}, () => new PlenuDiscoverListController());
+    const toast = vi.spyOn(c, 'showToast').mockResolvedValue();
+    await untilIdle();
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(c.languageOptions).toEqual([]);
+    mockFaults.reset();
+    const sheet = vi.spyOn(c, 'showMultiOptions').mockResolvedValue([]);
+    await c.onTapFilterType('language');
+    expect(c.languageOptions.length).toBeGreaterThan(0);
+    expect(c.curriculumOptions.length).toBeGreaterThan(0);
+    expect(sheet).toHaveBeenCalledTimes(1);
+    expect(sheet.mock.calls[0][0]).toEqual(c.languageOptions.map((d) => d.name ?? ''));
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+
+  it('a double tap on a chip opens one sheet; the chip opens it again once it is closed', async () => {
+    const { c } = await open();
+    const closers: (() => void)[] = [];
+    const sheet = vi
+      .spyOn(c, 'showMultiOptions')
+      .mockImplementation(() => new Promise<number[]>((resolve) => closers.push(() => resolve([]))));
+    const first = c.onTapFilterType('age');
+    const second = c.onTapFilterType('age');
+    await untilIdle();
+    expect(sheet).toHaveBeenCalledTimes(1);
+    closers.forEach((close) => close());
+    await Promise.all([first, second]);
+    const again = c.onTapFilterType('age');
+    await untilIdle();
+    expect(sheet).toHaveBeenCalledTimes(2);
+    closers.forEach((close) => close());
+    await again;
   });
 
   it('a failed text search shows the empty view; a failed map search keeps the results', async () => {
@@ -207,7 +276,7 @@ describe('opening', () => {
     const named = vi.spyOn(navigation, 'toNamed').mockResolvedValue(undefined);
     const to = vi.spyOn(navigation, 'to').mockResolvedValue(undefined);
     const hit = c.providerList[0];
-    c.onTapProvider(hit);
+    await c.onTapProvider(hit);
     expect(named).toHaveBeenCalledWith('/plenuProviderDetailPage', {
       arguments: {
         title: hit.source?.programName,
@@ -215,7 +284,19 @@ describe('opening', () => {
         workspaceDetailModel: c._workspaceDetailModel,
       },
     });
-    c.onTapAgency(c.agencyList[0]);
+    await c.onTapAgency(c.agencyList[0]);
     expect(to.mock.calls[0][1]).toEqual({ arguments: { agencyModel: c.agencyList[0] } });
+  });
+});
+
+describe('opening pages', () => {
+  beforeEach(() => navigation.install(AppRouteManager.routes, { name: '/plenuRootPage' }));
+
+  it.each<[string, (c: PlenuDiscoverListController) => Promise<void>, string]>([
+    ['an agency card', (c) => c.onTapAgency(c.agencyList[0]), 'AgencyDetailPage'],
+    ['a provider card', (c) => c.onTapProvider(c.providerList[0]), '/plenuProviderDetailPage'],
+  ])('a double tap on %s opens one page, and it opens again once closed', async (_, tap, page) => {
+    const { c } = await open();
+    expect(await pagesOpenedByDoubleTap(() => tap(c), page)).toBe(1);
   });
 });

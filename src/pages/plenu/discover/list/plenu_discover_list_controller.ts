@@ -38,6 +38,7 @@ export type DiscoverEntry =
  */
 export class PlenuDiscoverListController extends QwMapSearchController {
   resultList: DiscoverEntry[] = [];
+  private startingUp = false;
 
   constructor() {
     super();
@@ -62,6 +63,7 @@ export class PlenuDiscoverListController extends QwMapSearchController {
 
   /** The workspace public searches run in, the parent's zip code and the radius; then the first search. */
   async _getZephWorkspace(): Promise<void> {
+    this.startingUp = true;
     this.showLoading();
     try {
       const [workspace, profile, distance] = await Promise.all([
@@ -75,10 +77,23 @@ export class PlenuDiscoverListController extends QwMapSearchController {
       this.searchText = profile.zipCode || defaultSearchZip;
       this.searchTextController.setText(this.searchText);
     } catch (error) {
-      if (!this.isClosed) await this.showToast(error);
+      if (this.isClosed) return;
+      await this.finishRefresh({ result: false });
+      await this.showToast(error);
       return;
+    } finally {
+      this.startingUp = false;
     }
     void this.onRefresh();
+  }
+
+  /**
+   * Searches the current view; while the start-up loads have not succeeded (they failed, say, without
+   * a network) a refresh asks for them again, and their success searches.
+   */
+  override async onRefresh(): Promise<void> {
+    if (this._workspaceDetailModel !== undefined) return super.onRefresh();
+    if (!this.startingUp) await this._getZephWorkspace();
   }
 
   /** The provider hits of `resultList`, in list order. */
@@ -145,21 +160,29 @@ export class PlenuDiscoverListController extends QwMapSearchController {
     });
   }
 
-  onTapProvider(hit: ProviderSearchResultModel): void {
-    void navigation
-      .toNamed(providerDetailRoute, {
-        arguments: {
-          title: hit.source?.programName ?? '',
-          providerId: hit.id ?? '',
-          workspaceDetailModel: this._workspaceDetailModel,
-        },
-      })
-      .catch((error: unknown) => this.showToast(error));
+  /*
+   * A card's tap runs one at a time, until the page it opened is closed: a double tap opens one page.
+   */
+
+  onTapProvider(hit: ProviderSearchResultModel): Promise<void> {
+    return this.oneAtATime(async () => {
+      await navigation
+        .toNamed(providerDetailRoute, {
+          arguments: {
+            title: hit.source?.programName ?? '',
+            providerId: hit.id ?? '',
+            workspaceDetailModel: this._workspaceDetailModel,
+          },
+        })
+        .catch((error: unknown) => this.showToast(error));
+    });
   }
 
-  onTapAgency(agency: AgencyModel): void {
-    void navigation
-      .to(plenuPages.agencyDetail, { arguments: { agencyModel: agency } })
-      .catch((error: unknown) => this.showToast(error));
+  onTapAgency(agency: AgencyModel): Promise<void> {
+    return this.oneAtATime(async () => {
+      await navigation
+        .to(plenuPages.agencyDetail, { arguments: { agencyModel: agency } })
+        .catch((error: unknown) => this.showToast(error));
+    });
   }
 }

@@ -68,7 +68,7 @@ export class PlenuDiscoverListPage extends BaseRefreshPage<PlenuDiscoverListCont
                   {this.header(DiscoverListGroupType.agency, agencies.length)}
                   <AgencySwiperWidget
                     model={agencies}
-                    onTap={(agency) => c.onTapAgency(agency)}
+                    onTap={(agency) => void c.onTapAgency(agency)}
                     onFavorite={(agency) => void c.onChangeAgencyFavoriteStatus(agency)}
                   />
                 </section>
@@ -80,7 +80,7 @@ export class PlenuDiscoverListPage extends BaseRefreshPage<PlenuDiscoverListCont
                     <ProviderItemWidget
                       key={`${hit.id ?? ''}-${i}`}
                       model={hit}
-                      onTap={() => c.onTapProvider(hit)}
+                      onTap={() => void c.onTapProvider(hit)}
                       onFavorite={() => void c.onChangeProviderFavoriteStatus(hit)}
                     />
                   ))}

@@ -1,5 +1,6 @@
 import { makeObservable, observableShallow } from 'mobx';
 import { ApiSerachProvider } from '../../../../api/api_search_provider';
+import type { GooglePlaceAutocompleteModel } from '../../../../model/plenu/connection_rostra/search_provider/google_place_autocomplete_model';
 import type { FilterTypeDic } from '../../../../model/plenu/search/filter_dictionary_model';
 import type { FilterMember } from '../../../../model/plenu/search/filter_vocabulary';
 import { FilterTypeDicValue, QwFilter } from '../../../../model/plenu/search/filter_types';
@@ -13,6 +14,9 @@ import {
 import { ProviderSearchReportMixin } from '../../discover/list/provider_search_report_mixin';
 import { ProviderMapSearchController } from '../provider_map_search_controller';
 
+/** The chips whose options are the form service's dictionaries. */
+const dictionaryChips = new Set<ChipName>(['curriculum', 'financialAid', 'language']);
+
 /**
  * What the first-generation searches share (the older provider search and the Discover tab): the
  * first-generation vocabularies and the three dictionaries of the chips, the favourites written as
@@ -23,6 +27,8 @@ export abstract class QwMapSearchController extends ProviderMapSearchController<
   financialAidOptions: FilterTypeDic[] = [];
   languageOptions: FilterTypeDic[] = [];
   protected readonly favouriteSource = 'rostra';
+  private dictionariesLoaded = false;
+  private dictionaryLoad?: Promise<void>;
 
   constructor(selections: QwSelections = emptyQwSelections()) {
     super(selections);
@@ -40,7 +46,14 @@ export abstract class QwMapSearchController extends ProviderMapSearchController<
   }
 
   /** Loads the three dictionaries together; a failure leaves all three empty and says so. */
-  async getAllFilterType(): Promise<void> {
+  getAllFilterType(): Promise<void> {
+    this.dictionaryLoad ??= this.loadDictionaries().finally(() => {
+      this.dictionaryLoad = undefined;
+    });
+    return this.dictionaryLoad;
+  }
+
+  private async loadDictionaries(): Promise<void> {
     try {
       const [curriculum, financialAid, language] = await Promise.all([
         ApiSerachProvider.getProviderFilterTypeList(FilterTypeDicValue.curriculum),
@@ -50,9 +63,21 @@ export abstract class QwMapSearchController extends ProviderMapSearchController<
       this.curriculumOptions = curriculum;
       this.financialAidOptions = financialAid;
       this.languageOptions = language;
+      this.dictionariesLoaded = true;
     } catch (error) {
       if (!this.isClosed) await this.showToast(error);
     }
+  }
+
+  /**
+   * A dictionary chip whose dictionaries could not be loaded (or are still loading) waits for them,
+   * asking again after a failure, so the chip opens its sheet once they arrive.
+   */
+  protected override async prepareChip(chip: ChipName): Promise<void> {
+    if (this.dictionariesLoaded || !dictionaryChips.has(chip)) return;
+    this.showLoading();
+    await this.getAllFilterType();
+    if (this.dictionariesLoaded) this.dismissLoading();
   }
 
   protected chipOptionsOf(chip: ChipName): readonly (FilterMember | FilterTypeDic)[] {
@@ -61,6 +86,11 @@ export abstract class QwMapSearchController extends ProviderMapSearchController<
       financialAid: this.financialAidOptions,
       language: this.languageOptions,
     });
+  }
+
+  /** A chosen suggestion searches by its main text (a zip code or the city's name alone). */
+  protected override searchTextOfPlace(place: GooglePlaceAutocompleteModel): string {
+    return place.structuredFormatting?.mainText ?? '';
   }
 
   protected isFamilyHit(hit: ProviderSearchResultModel): boolean {
