@@ -1,3 +1,4 @@
+import { AppRouteManager } from '../../../app/route/app_route_manager';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiRostra } from '../../../api/api_rostra';
 import { loadingIndicator } from '../../../base/base_page/loading_indicator';
@@ -15,6 +16,7 @@ import { ApiSerachProvider } from '../../../api/api_search_provider';
 import { navigation } from '../../../helper/route/navigation';
 import { captureRequests, untilIdle } from '../../../test/api_test_support';
 import { buildWithArguments } from '../../../test/controller_support';
+import { pagesOpenedByDoubleTap } from '../../../test/double_tap';
 import { signInParent } from '../../../test/sessions';
 import { PlenuQw3SearchProviderController } from './qw3_search_provider_controller';
 
@@ -276,5 +278,18 @@ describe('restoring and opening', () => {
     expect(new Set(ids).size).toBe(1);
     expect(store().getText(StoreKeyType.newReferralRequestSessionId)).toBe(ids[0]);
     expect(table.referrals.map((r) => r.providerProfileId)).toEqual(['pv0001', 'pv0002']);
+  });
+
+  it('a double tap on a provider opens one page and logs one referral request', async () => {
+    const c = await open({ zipCode: '90713' });
+    await untilIdle();
+    const [hit] = c.providerList;
+    const table = mockTable<MockReferrals>('referrals');
+    const before = table.referralRequests.length;
+    navigation.install(AppRouteManager.routes, { name: '/plenuRootPage' });
+    expect(await pagesOpenedByDoubleTap(() => c.onTapProvider(hit), '/plenuProviderDetailPage')).toBe(1);
+    await untilIdle();
+    // the double tap logged one request, the tap after the page closed another
+    expect(table.referralRequests.length - before).toBe(2);
   });
 });

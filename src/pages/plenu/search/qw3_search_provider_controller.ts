@@ -223,16 +223,26 @@ export class PlenuQw3SearchProviderController extends ProviderMapSearchControlle
 
   /* ---------- opening a provider ---------- */
 
-  onTapProvider(hit: ProviderSearchResultModel): void {
-    const providerId = hit.id ?? '';
-    void this._createNewRRLog(providerId).catch((error: unknown) =>
-      logger.w('The referral request of an opened provider was not recorded', error),
-    );
-    void navigation
-      .toNamed(providerDetailRoute, {
-        arguments: { title: this.appBarTitle, providerId, workspaceDetailModel: this._workspaceDetailModel },
-      })
-      .catch((error: unknown) => this.showToast(error));
+  /**
+   * A provider's page, with its referral request logged; a second tap while the page is open does
+   * nothing (a double tap opens one page and logs one request).
+   */
+  onTapProvider(hit: ProviderSearchResultModel): Promise<void> {
+    return this.oneAtATime(async () => {
+      const providerId = hit.id ?? '';
+      void this._createNewRRLog(providerId).catch((error: unknown) =>
+        logger.w('The referral request of an opened provider was not recorded', error),
+      );
+      await navigation
+        .toNamed(providerDetailRoute, {
+          arguments: {
+            title: this.appBarTitle,
+            providerId,
+            workspaceDetailModel: this._workspaceDetailModel,
+          },
+        })
+        .catch((error: unknown) => this.showToast(error));
+    });
   }
 
   async _createNewRRLog(providerId: string): Promise<void> {

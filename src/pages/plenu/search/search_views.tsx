@@ -24,7 +24,7 @@ import './search_views.css';
 
 /** A search page's controller, as its shared views use it. */
 export type MapSearchViewController = ProviderMapSearchController<object> & {
-  onTapProvider(hit: ProviderSearchResultModel): void;
+  onTapProvider(hit: ProviderSearchResultModel): Promise<void>;
 };
 
 /** Where the map starts before the first search moves it. */
@@ -326,7 +326,7 @@ export const MapLayer = observer(function MapLayer({
           <div key={`${hit.id ?? ''}-${i}`} className="qw3-swiper-page">
             <ProviderItemSwiperWidget
               model={hit}
-              onTap={() => c.onTapProvider(hit)}
+              onTap={() => void c.onTapProvider(hit)}
               onFavorite={() => void c.onChangeProviderFavoriteStatus(hit)}
             />
           </div>
@@ -359,7 +359,7 @@ export const ProviderList = observer(function ProviderList({ c }: { c: MapSearch
         <ProviderItemWidget
           key={`${hit.id ?? ''}-${i}`}
           model={hit}
-          onTap={() => c.onTapProvider(hit)}
+          onTap={() => void c.onTapProvider(hit)}
           onFavorite={() => void c.onChangeProviderFavoriteStatus(hit)}
         />
       ))}

@@ -1,3 +1,4 @@
+import { AppRouteManager } from '../../../../app/route/app_route_manager';
 import { describe, expect, it, vi } from 'vitest';
 import { navigation } from '../../../../helper/route/navigation';
 import { mockWorkspaceIds } from '../../../../mock/data/search';
@@ -6,6 +7,7 @@ import { WorkspaceDetailModel } from '../../../../model/plenu/search/workspace_d
 import { ElementMaps } from '../../../../platform/maps';
 import { captureRequests, untilIdle, type SeenRequest } from '../../../../test/api_test_support';
 import { buildWithArguments } from '../../../../test/controller_support';
+import { pagesOpenedByDoubleTap } from '../../../../test/double_tap';
 import { freshParentSearchPerTest } from '../../../../test/parent_search';
 import { PlenuSearchProviderController } from './plenu_search_provider_controller';
 
@@ -98,5 +100,12 @@ describe('the first-generation search', () => {
         workspaceDetailModel: c._workspaceDetailModel,
       },
     });
+  });
+
+  it('a double tap on a provider opens one page, and it opens again once closed', async () => {
+    const { c } = await open({ model: workspace(mockWorkspaceIds.firstGeneration) });
+    const [hit] = c.providerList;
+    navigation.install(AppRouteManager.routes, { name: '/plenuRootPage' });
+    expect(await pagesOpenedByDoubleTap(() => c.onTapProvider(hit), '/plenuProviderDetailPage')).toBe(1);
   });
 });

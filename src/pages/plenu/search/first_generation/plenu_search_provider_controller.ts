@@ -74,16 +74,19 @@ export class PlenuSearchProviderController extends QwMapSearchController {
     });
   }
 
-  onTapProvider(hit: ProviderSearchResultModel): void {
-    void navigation
-      .toNamed(providerDetailRoute, {
-        arguments: {
-          title: this.appBarTitle,
-          providerId: hit.id ?? '',
-          workspaceDetailModel: this._workspaceDetailModel,
-        },
-      })
-      .catch((error: unknown) => this.showToast(error));
+  /** A provider's page; a second tap while it is open does nothing (a double tap opens one page). */
+  onTapProvider(hit: ProviderSearchResultModel): Promise<void> {
+    return this.oneAtATime(async () => {
+      await navigation
+        .toNamed(providerDetailRoute, {
+          arguments: {
+            title: this.appBarTitle,
+            providerId: hit.id ?? '',
+            workspaceDetailModel: this._workspaceDetailModel,
+          },
+        })
+        .catch((error: unknown) => this.showToast(error));
+    });
   }
 
   /** The new-referral form, from the app bar in referral mode. */
