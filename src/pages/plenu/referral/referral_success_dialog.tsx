@@ -113,8 +113,10 @@ function ReferralSuccessDialogWidget(props: ReferralSuccessDialogProps & { close
         <button
           type="button"
           onClick={() => {
-            props.onOk(state.updateEmail, state.saveSearch);
+            // closed before its answers are acted on: the back step that closes the form under
+            // it would otherwise close this dialog instead, and leave the form open
             props.close(true);
+            props.onOk(state.updateEmail, state.saveSearch);
           }}
         >
           Ok
