@@ -74,20 +74,33 @@ export class ApplicationReferralListController extends BaseRefreshController {
     return this.providerOf(referral)?.source?.logoUrl ?? '';
   }
 
-  onTapReferralDetail(referral: PlenuReferralModel): void {
-    void navigation
-      .toNamed('/plenuReferralDetailPage', {
-        arguments: {
-          title: this.connectionModel.connectionName,
-          referralModel: referral,
-          providerSearchResultModel: this.providerOf(referral),
-        },
-      })
-      .catch((error: unknown) => this.showToast(error));
+  /*
+   * A row's taps run one at a time, until the page they opened is closed: a double tap opens one
+   * page, not two over each other.
+   */
+
+  onTapReferralDetail(referral: PlenuReferralModel): Promise<void> {
+    return this.oneAtATime(async () => {
+      try {
+        await navigation.toNamed('/plenuReferralDetailPage', {
+          arguments: {
+            title: this.connectionModel.connectionName,
+            referralModel: referral,
+            providerSearchResultModel: this.providerOf(referral),
+          },
+        });
+      } catch (error) {
+        await this.showToast(error);
+      }
+    });
   }
 
   /** The provider's page, when the provider is in the index; the workspace is looked up first. */
-  async onTapProvider(referral: PlenuReferralModel): Promise<void> {
+  onTapProvider(referral: PlenuReferralModel): Promise<void> {
+    return this.oneAtATime(() => this.openProvider(referral));
+  }
+
+  private async openProvider(referral: PlenuReferralModel): Promise<void> {
     this.showLoading();
     try {
       const workspace = await ApiRostra.getWorkspaceDetailFormWorkspaceCode(

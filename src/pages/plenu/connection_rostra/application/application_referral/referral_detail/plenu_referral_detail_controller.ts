@@ -54,15 +54,20 @@ export class PlenuReferralDetailController extends BaseController {
     }
   }
 
-  onTapProvider(): void {
-    void navigation
-      .toNamed('/plenuProviderDetailPage', {
-        arguments: {
-          title: this.referral.text('ST__ProviderName') ?? '',
-          providerId: this.referral.text('TPProviderId') ?? '',
-        },
-      })
-      .catch((error: unknown) => this.showToast(error));
+  /** The provider's page; a double tap opens it once. */
+  onTapProvider(): Promise<void> {
+    return this.oneAtATime(async () => {
+      try {
+        await navigation.toNamed('/plenuProviderDetailPage', {
+          arguments: {
+            title: this.referral.text('ST__ProviderName') ?? '',
+            providerId: this.referral.text('TPProviderId') ?? '',
+          },
+        });
+      } catch (error) {
+        await this.showToast(error);
+      }
+    });
   }
 
   onSendEmail(): void {

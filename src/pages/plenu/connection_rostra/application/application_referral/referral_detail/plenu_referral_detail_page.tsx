@@ -41,8 +41,8 @@ export class PlenuReferralDetailPage extends BasePage<PlenuReferralDetailControl
       <div className="referral-detail" data-testid="referral-detail">
         <h2 className="referral-heading">{EasyLocalize.applicationReferredInfo}</h2>
         {/* a tap anywhere on the provider's card opens the provider; its phone and e-mail rows do their own */}
-        <div className="referral-card card-host" onClick={() => c.onTapProvider()}>
-          <CardAction label={r.text('ST__ProviderName') ?? ''} onTap={() => c.onTapProvider()} />
+        <div className="referral-card card-host" onClick={() => void c.onTapProvider()}>
+          <CardAction label={r.text('ST__ProviderName') ?? ''} onTap={() => void c.onTapProvider()} />
           <span className="referral-logo">
             <ReferralLogo url={c.provider?.source?.logoUrl ?? ''} />
           </span>
