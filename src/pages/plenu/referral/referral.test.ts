@@ -106,6 +106,9 @@ describe('the success dialog answers', () => {
       true,
       [false, true],
     ],
+    // a form without an e-mail: nothing to take over, so the account's address is not offered for replacement
+    ['a form without an e-mail', 'old@b.test', '', '', true, [false, true]],
+    ['neither e-mail', '', '', '', false, [false, false]],
   ])('%s', (_name, account, referral, notice, enabled, answers) => {
     const state = new ReferralSuccessState(account, referral);
     expect(state.notice).toBe(notice);
