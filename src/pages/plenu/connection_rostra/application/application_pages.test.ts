@@ -312,6 +312,45 @@ describe("opening a referral's pages", () => {
       () => new PlenuReferralDetailController(),
     );
   };
+  it.each([
+    ['answers', () => Promise.resolve(WorkspaceDetailModel.fromJson({ Code: 'HARBOR' }))],
+    ['fails', () => Promise.reject(new Error('offline'))],
+  ])(
+    'a provider whose workspace look-up %s after the application was left opens and says nothing',
+    async (_case, answer) => {
+      const c = list();
+      let settle: () => void = () => {};
+      vi.spyOn(ApiRostra, 'getWorkspaceDetailFormWorkspaceCode').mockImplementation(
+        () => new Promise((resolve) => (settle = () => resolve(answer()))),
+      );
+      const opened = vi.spyOn(navigation, 'toNamed');
+      const toast = vi.spyOn(c, 'showToast').mockResolvedValue();
+      const tap = c.onTapProvider(referral);
+      c.onClose();
+      settle();
+      await tap;
+      expect(opened).not.toHaveBeenCalled();
+      expect(toast).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a detail whose application data fails after the page was left shows no toast', async () => {
+    let fail: (error: unknown) => void = () => {};
+    vi.spyOn(ApiRostra, 'getReferralApplicationDetail').mockImplementation(
+      () => new Promise<never>((_resolve, reject) => (fail = reject)),
+    );
+    const toast = vi.spyOn(PlenuReferralDetailController.prototype, 'showToast').mockResolvedValue();
+    const c = buildWithArguments(
+      { title: 'Harbor', referralModel: referral },
+      () => new PlenuReferralDetailController(),
+    );
+    const loading = c.loadDetail();
+    c.onClose();
+    fail(new Error('offline'));
+    await loading;
+    expect(toast).not.toHaveBeenCalled();
+  });
+
   it.each<[string, () => () => Promise<void>, string]>([
     [
       "a row's detail link",

@@ -100,12 +100,17 @@ export class ApplicationReferralListController extends BaseRefreshController {
     return this.oneAtATime(() => this.openProvider(referral));
   }
 
+  /**
+   * An answer that comes after the application was left (by the system back) opens nothing and
+   * says nothing over the page now on top.
+   */
   private async openProvider(referral: PlenuReferralModel): Promise<void> {
     this.showLoading();
     try {
       const workspace = await ApiRostra.getWorkspaceDetailFormWorkspaceCode(
         this.connectionModel.metadata?.workspaceCode ?? '',
       );
+      if (this.isClosed) return;
       this.dismissLoading();
       const hit = this.providerOf(referral);
       if (!hit) return;
@@ -117,6 +122,7 @@ export class ApplicationReferralListController extends BaseRefreshController {
         },
       });
     } catch (error) {
+      if (this.isClosed) return;
       await this.showToast(error);
     }
   }
