@@ -55,6 +55,23 @@ async function openReferralForm(page: Page, locale: string): Promise<void> {
   await expect(top(page)).toHaveAttribute('data-route', 'PlenuReferralNewPage');
 }
 
+/** Steps through the form (parent, child with a birth date and a schedule, place) and submits it. */
+async function submitForm(page: Page, schedule: string): Promise<void> {
+  await expect(form(page).getByTestId('form-language')).toHaveText('en', { timeout: 15_000 });
+  await buttons(page)
+    .filter({ hasText: english('referralNext') })
+    .click();
+  await form(page).locator('#dob').fill('20250101');
+  await form(page).locator('#schedule').selectOption(schedule);
+  await buttons(page)
+    .filter({ hasText: english('referralNext') })
+    .click();
+  await buttons(page)
+    .filter({ hasText: english('documentSubmit') })
+    .click();
+  await expect(page.getByRole('dialog').getByTestId('save-search')).toBeVisible({ timeout: 10_000 });
+}
+
 for (const locale of ['es_ES', 'zh_TW'] as const) {
   test(`a referral requested through the form in ${locale}: texts, buttons, submission, success and the search`, async ({
     page,
@@ -112,6 +129,34 @@ for (const locale of ['es_ES', 'zh_TW'] as const) {
     expect(await table<number>(page, 'referrals', 'data.connectionLinks.length')).toBe(1);
   });
 }
+
+test("a referral requested from the results page returns to it with the request's place and needs", async ({
+  page,
+  consoleCheck,
+}) => {
+  allowFrameWarnings(consoleCheck);
+  await openReferralForm(page, 'en_US');
+  // the first request leads from the search options to the results page
+  await submitForm(page, 'partTime');
+  await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', 'PlenuQw3SearchProviderPage');
+  await expect(top(page).getByTestId('place-field')).toHaveValue('90713');
+
+  // the results page's own request action pushes the form and waits for its query
+  await top(page)
+    .getByRole('button', { name: english('requestReferral'), exact: true })
+    .click();
+  await expect(top(page)).toHaveAttribute('data-route', 'PlenuReferralNewPage');
+  await submitForm(page, 'fullTime');
+  await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(top(page)).toHaveAttribute('data-route', 'PlenuQw3SearchProviderPage');
+  await expect(page.locator('[data-route="PlenuReferralNewPage"]')).toHaveCount(0);
+  await expect(top(page).getByTestId('place-field')).toHaveValue('90713');
+  await expect(top(page).locator('.qw3-chip[data-chip="schedule"]')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.locator('.loading-mask')).toHaveCount(0);
+  expect(await table<number>(page, 'referrals', 'data.referralRequests.length')).toBe(2);
+});
 
 test('a failed load of the form texts says so and Cancel still leaves', async ({ page, consoleCheck }) => {
   consoleCheck.allow(/referral form texts could not be loaded/);

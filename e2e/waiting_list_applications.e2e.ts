@@ -139,7 +139,14 @@ test('the referrals list in-progress providers first and open a referral with th
   await expect
     .poll(() => page.evaluate(() => (window as unknown as Hooked).__opened))
     .toContain('tel:5625550101');
+  // the phone row dials without opening the provider under it
+  await expect(top(page).getByTestId('referral-detail')).toBeVisible();
   await shot(page, 'application-referral-detail', info.project.name);
+
+  // a tap anywhere on the provider's card opens the provider's page
+  await detail.locator('.referral-card').first().getByText('Preschool room').click();
+  await expect(top(page)).toHaveAttribute('data-route', '/plenuProviderDetailPage');
+  await expect(viewer(page).locator('[data-fact="Provider"]')).toHaveText('pv0001', { timeout: 10_000 });
 });
 
 test('a form is filled online and submitted; the Documents tab moves to the submitted list', async ({

@@ -162,6 +162,9 @@ export class PlenuReferralNewController extends BaseReferralContainerController 
     if (controllers.isLive(PlenuHomeListController)) {
       void controllers.find(PlenuHomeListController).loadData(true);
     }
+    // the form was left (by the system back) while its request was made: the request stands, but
+    // its dialog, and the search its Ok would open in this page's place, belong to no page now
+    if (this.isClosed) return;
     const referralEmail = referralEmailOf(submission);
     let profile: PlenuUserProfileModel;
     try {
@@ -170,6 +173,7 @@ export class PlenuReferralNewController extends BaseReferralContainerController 
       await this.showToast(error);
       return;
     }
+    if (this.isClosed) return;
     this.dismissLoading();
     const copy = () => structuredClone(submission);
     await this.dialogs?.showSuccess({

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadingIndicator } from '../../../base/base_page/loading_indicator';
+import { ApiAuth } from '../../../api/api_auth';
+import { ApiRR } from '../../../api/api_referral';
 import { AppConfig } from '../../../env/app_config';
 import { AccountType } from '../../../extension/account_type';
 import { clock } from '../../../extension/clock';
@@ -104,6 +106,9 @@ describe('the success dialog answers', () => {
       true,
       [false, true],
     ],
+    // a form without an e-mail: nothing to take over, so the account's address is not offered for replacement
+    ['a form without an e-mail', 'old@b.test', '', '', true, [false, true]],
+    ['neither e-mail', '', '', '', false, [false, false]],
   ])('%s', (_name, account, referral, notice, enabled, answers) => {
     const state = new ReferralSuccessState(account, referral);
     expect(state.notice).toBe(notice);
@@ -224,6 +229,30 @@ describe('the new-referral request', () => {
     await again.c.onSubmitData(submission());
     expect(again.shown[0].referralEmail).toBe('');
   });
+
+  it.each([
+    ['while the request is made', () => ApiRR, 'newReferralRequest'],
+    ['while the profile is read', () => ApiAuth, 'getPlenuUserProfile'],
+  ] as const)(
+    'a form left %s shows no success over the page below; the request stands',
+    async (_when, api, call) => {
+      const { c, shown, toasts } = open();
+      await untilIdle();
+      const target = api() as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+      const original = target[call].bind(target);
+      // the system back leaves the form while the request is under way
+      vi.spyOn(target, call).mockImplementation(async (...args) => {
+        c.onClose();
+        return original(...args);
+      });
+      await c.onSubmitData(submission('mina@fake.test'));
+      await untilIdle();
+      expect(referrals().referralRequests).toHaveLength(1);
+      expect(referrals().connectionLinks).toHaveLength(1);
+      expect(shown).toEqual([]);
+      expect(toasts).toEqual([]);
+    },
+  );
 
   it('a failed creation says so and may be submitted again', async () => {
     const { c, toasts, shown } = open();

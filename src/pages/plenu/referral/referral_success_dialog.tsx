@@ -5,9 +5,13 @@ import { dialogs } from '../../../base/base_page/dialog_stack';
 import { tr } from '../../../localization/localization';
 import './referral.css';
 
-/** The two answers of the success dialog and what the boxes show. */
+/**
+ * The two answers of the success dialog and what the boxes show. A form without an e-mail address
+ * has none to take over: the account's address is then not offered for replacement (that would
+ * empty it), and without either address there is nobody to notify of a saved search.
+ */
 export class ReferralSuccessState {
-  saveSearch = true;
+  saveSearch: boolean;
   updateEmail: boolean;
   saveSearchTouched = false;
 
@@ -15,12 +19,14 @@ export class ReferralSuccessState {
     readonly accountEmail: string,
     readonly referralEmail: string,
   ) {
-    this.updateEmail = accountEmail === '';
+    this.updateEmail = accountEmail === '' && referralEmail !== '';
+    this.saveSearch = accountEmail !== '' || referralEmail !== '';
   }
 
   /** The text beside the update-e-mail box; "" hides the box. Addresses are compared exactly. */
   get notice(): string {
     const { accountEmail, referralEmail } = this;
+    if (referralEmail === '') return '';
     if (accountEmail === '') return tr('referralSaveSuccessUpdateEmail', { referralEmail });
     if (accountEmail !== referralEmail)
       return tr('referralSaveSuccessOverlayEmail', { referralEmail, userEmail: accountEmail });
@@ -113,8 +119,10 @@ function ReferralSuccessDialogWidget(props: ReferralSuccessDialogProps & { close
         <button
           type="button"
           onClick={() => {
-            props.onOk(state.updateEmail, state.saveSearch);
+            // closed before its answers are acted on: the back step that closes the form under
+            // it would otherwise close this dialog instead, and leave the form open
             props.close(true);
+            props.onOk(state.updateEmail, state.saveSearch);
           }}
         >
           Ok

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiDocument } from '../../../../api/api_document';
 import { ApiRostra } from '../../../../api/api_rostra';
 import { AppConfig } from '../../../../env/app_config';
@@ -12,7 +12,13 @@ import {
 import { PlenuConnectionModel } from '../../../../model/plenu/home/plenu_connection_model';
 import { navigation } from '../../../../helper/route/navigation';
 import { store } from '../../../../helper/shared_preferences_manager';
-import { buildWithArguments, capturedLaunches } from '../../../../test/controller_support';
+import { buildWithArguments, capturedLaunches, putWithArguments } from '../../../../test/controller_support';
+import { controllers } from '../../../../helper/controller_registry';
+import { PlenuReferralModel } from '../../../../model/plenu/application/application_records';
+import { ProviderSearchResultModel } from '../../../../model/plenu/search/provider_search_result_model';
+import { WorkspaceDetailModel } from '../../../../model/plenu/search/workspace_detail_model';
+import { PlenuApplicationMainController } from './main/plenu_application_main_controller';
+import { PlenuReferralDetailController } from './application_referral/referral_detail/plenu_referral_detail_controller';
 import { ApplicationDocumentListController } from './application_document/application_document_list_controller';
 import {
   ApplicationDocumentSubmitController,
@@ -269,6 +275,124 @@ describe('opening a document page from the lists', () => {
     // once the page is closed the next tap opens it again
     const again = tap(c);
     await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(2));
+    closeAll();
+    await again;
+  });
+});
+
+describe("opening a referral's pages", () => {
+  afterEach(() => controllers.resetForTests());
+  const referral = PlenuReferralModel.fromJson({
+    WorkspaceId: 'ws-harbor',
+    ApplicationId: 'app-7002',
+    ST__ProviderName: 'Sunnyside Preschool',
+    TPProviderId: 'pv0001',
+  });
+  const list = () => {
+    putWithArguments(
+      connection(),
+      PlenuApplicationMainController,
+      () => new PlenuApplicationMainController(),
+    );
+    const c = new ApplicationReferralListController();
+    c.providers = [
+      ProviderSearchResultModel.fromJson({ _id: 'pv0001', _source: { programName: 'Sunnyside' } }),
+    ];
+    vi.spyOn(ApiRostra, 'getWorkspaceDetailFormWorkspaceCode').mockResolvedValue(
+      WorkspaceDetailModel.fromJson({ Code: 'HARBOR' }),
+    );
+    return c;
+  };
+  const detail = () => {
+    vi.spyOn(ApiRostra, 'getReferralApplicationDetail').mockResolvedValue({
+      qw_app_application: { wat_app_application__Status: '8' },
+    });
+    return buildWithArguments(
+      { title: 'Harbor', referralModel: referral },
+      () => new PlenuReferralDetailController(),
+    );
+  };
+  it.each([
+    ['answers', () => Promise.resolve(WorkspaceDetailModel.fromJson({ Code: 'HARBOR' }))],
+    ['fails', () => Promise.reject(new Error('offline'))],
+  ])(
+    'a provider whose workspace look-up %s after the application was left opens and says nothing',
+    async (_case, answer) => {
+      const c = list();
+      let settle: () => void = () => {};
+      vi.spyOn(ApiRostra, 'getWorkspaceDetailFormWorkspaceCode').mockImplementation(
+        () => new Promise((resolve) => (settle = () => resolve(answer()))),
+      );
+      const opened = vi.spyOn(navigation, 'toNamed');
+      const toast = vi.spyOn(c, 'showToast').mockResolvedValue();
+      const tap = c.onTapProvider(referral);
+      c.onClose();
+      settle();
+      await tap;
+      expect(opened).not.toHaveBeenCalled();
+      expect(toast).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a detail whose application data fails after the page was left shows no toast', async () => {
+    let fail: (error: unknown) => void = () => {};
+    vi.spyOn(ApiRostra, 'getReferralApplicationDetail').mockImplementation(
+      () => new Promise<never>((_resolve, reject) => (fail = reject)),
+    );
+    const toast = vi.spyOn(PlenuReferralDetailController.prototype, 'showToast').mockResolvedValue();
+    const c = buildWithArguments(
+      { title: 'Harbor', referralModel: referral },
+      () => new PlenuReferralDetailController(),
+    );
+    const loading = c.loadDetail();
+    c.onClose();
+    fail(new Error('offline'));
+    await loading;
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => () => Promise<void>, string]>([
+    [
+      "a row's detail link",
+      () => {
+        const c = list();
+        return () => c.onTapReferralDetail(referral);
+      },
+      '/plenuReferralDetailPage',
+    ],
+    [
+      "a row's logo",
+      () => {
+        const c = list();
+        return () => c.onTapProvider(referral);
+      },
+      '/plenuProviderDetailPage',
+    ],
+    [
+      "the detail's provider card",
+      () => {
+        const c = detail();
+        return () => c.onTapProvider();
+      },
+      '/plenuProviderDetailPage',
+    ],
+  ])('a double tap on %s opens one page', async (_case, open, route) => {
+    const pages: ((result: unknown) => void)[] = [];
+    const closeAll = () => pages.splice(0).forEach((close) => close(undefined));
+    const tap = open();
+    const opened = vi
+      .spyOn(navigation, 'toNamed')
+      .mockImplementation(() => new Promise((resolve) => pages.push(resolve)));
+    const taps = [tap(), tap()];
+    await vi.waitFor(() => expect(opened).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(opened.mock.calls[0][0]).toBe(route);
+    closeAll();
+    await Promise.all(taps);
+    // once the page is closed the next tap opens it again
+    const again = tap();
+    await vi.waitFor(() => expect(opened).toHaveBeenCalledTimes(2));
     closeAll();
     await again;
   });

@@ -74,25 +74,43 @@ export class ApplicationReferralListController extends BaseRefreshController {
     return this.providerOf(referral)?.source?.logoUrl ?? '';
   }
 
-  onTapReferralDetail(referral: PlenuReferralModel): void {
-    void navigation
-      .toNamed('/plenuReferralDetailPage', {
-        arguments: {
-          title: this.connectionModel.connectionName,
-          referralModel: referral,
-          providerSearchResultModel: this.providerOf(referral),
-        },
-      })
-      .catch((error: unknown) => this.showToast(error));
+  /*
+   * A row's taps run one at a time, until the page they opened is closed: a double tap opens one
+   * page, not two over each other.
+   */
+
+  onTapReferralDetail(referral: PlenuReferralModel): Promise<void> {
+    return this.oneAtATime(async () => {
+      try {
+        await navigation.toNamed('/plenuReferralDetailPage', {
+          arguments: {
+            title: this.connectionModel.connectionName,
+            referralModel: referral,
+            providerSearchResultModel: this.providerOf(referral),
+          },
+        });
+      } catch (error) {
+        await this.showToast(error);
+      }
+    });
   }
 
   /** The provider's page, when the provider is in the index; the workspace is looked up first. */
-  async onTapProvider(referral: PlenuReferralModel): Promise<void> {
+  onTapProvider(referral: PlenuReferralModel): Promise<void> {
+    return this.oneAtATime(() => this.openProvider(referral));
+  }
+
+  /**
+   * An answer that comes after the application was left (by the system back) opens nothing and
+   * says nothing over the page now on top.
+   */
+  private async openProvider(referral: PlenuReferralModel): Promise<void> {
     this.showLoading();
     try {
       const workspace = await ApiRostra.getWorkspaceDetailFormWorkspaceCode(
         this.connectionModel.metadata?.workspaceCode ?? '',
       );
+      if (this.isClosed) return;
       this.dismissLoading();
       const hit = this.providerOf(referral);
       if (!hit) return;
@@ -104,6 +122,7 @@ export class ApplicationReferralListController extends BaseRefreshController {
         },
       });
     } catch (error) {
+      if (this.isClosed) return;
       await this.showToast(error);
     }
   }

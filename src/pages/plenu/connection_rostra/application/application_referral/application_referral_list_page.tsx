@@ -67,7 +67,11 @@ export class ApplicationReferralListPage extends BaseRefreshPage<ApplicationRefe
           </div>
           <div className="referral-line">
             <span className="referral-cut">{referral.text('PV__Name') ?? ''}</span>
-            <button type="button" className="referral-link" onClick={() => c.onTapReferralDetail(referral)}>
+            <button
+              type="button"
+              className="referral-link"
+              onClick={() => void c.onTapReferralDetail(referral)}
+            >
               {EasyLocalize.applicationReferredInfo}
             </button>
           </div>

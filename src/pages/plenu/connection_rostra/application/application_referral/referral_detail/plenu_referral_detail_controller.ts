@@ -50,19 +50,26 @@ export class PlenuReferralDetailController extends BaseController {
       this.setApplicationData(data, ApplicationStatus.labelOfApplicationData(data));
       this.dismissLoading();
     } catch (error) {
+      // a page left meanwhile shows nothing: its toast would end the indicator of the page below
+      if (this.isClosed) return;
       await this.showToast(error);
     }
   }
 
-  onTapProvider(): void {
-    void navigation
-      .toNamed('/plenuProviderDetailPage', {
-        arguments: {
-          title: this.referral.text('ST__ProviderName') ?? '',
-          providerId: this.referral.text('TPProviderId') ?? '',
-        },
-      })
-      .catch((error: unknown) => this.showToast(error));
+  /** The provider's page; a double tap opens it once. */
+  onTapProvider(): Promise<void> {
+    return this.oneAtATime(async () => {
+      try {
+        await navigation.toNamed('/plenuProviderDetailPage', {
+          arguments: {
+            title: this.referral.text('ST__ProviderName') ?? '',
+            providerId: this.referral.text('TPProviderId') ?? '',
+          },
+        });
+      } catch (error) {
+        await this.showToast(error);
+      }
+    });
   }
 
   onSendEmail(): void {

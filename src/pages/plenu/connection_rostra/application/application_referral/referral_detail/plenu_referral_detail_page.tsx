@@ -1,7 +1,8 @@
 import { AppIcon } from '../../../../../../base/view/app_icon';
+import { CardAction } from '../../../../../../base/view/card_action';
 import { callOutline, mailOutline } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { BasePage } from '../../../../../../base/base_page/base_page';
 import { controllers } from '../../../../../../helper/controller_registry';
 import { EasyLocalize } from '../../../../../../localization/easy_localize';
@@ -31,18 +32,20 @@ export class PlenuReferralDetailPage extends BasePage<PlenuReferralDetailControl
     const phone = r.phoneCall;
     const email = r.text('ST__Email') ?? '';
     const line = (value: string | undefined) => (value ? <div>{value}</div> : null);
+    // a row with its own action inside the provider's card, which does not open the provider too
+    const ownTap = (tap: () => void) => (event: MouseEvent) => {
+      event.stopPropagation();
+      tap();
+    };
     return (
       <div className="referral-detail" data-testid="referral-detail">
         <h2 className="referral-heading">{EasyLocalize.applicationReferredInfo}</h2>
-        <div className="referral-card">
-          <button
-            type="button"
-            className="referral-logo"
-            aria-label={r.text('ST__ProviderName') ?? ''}
-            onClick={() => c.onTapProvider()}
-          >
+        {/* a tap anywhere on the provider's card opens the provider; its phone and e-mail rows do their own */}
+        <div className="referral-card card-host" onClick={() => void c.onTapProvider()}>
+          <CardAction label={r.text('ST__ProviderName') ?? ''} onTap={() => void c.onTapProvider()} />
+          <span className="referral-logo">
             <ReferralLogo url={c.provider?.source?.logoUrl ?? ''} />
-          </button>
+          </span>
           <div className="referral-card-column">
             <div className="referral-line">
               <span className="referral-cut referral-name">{r.text('ST__ProviderName') ?? ''}</span>
@@ -58,13 +61,13 @@ export class PlenuReferralDetailPage extends BasePage<PlenuReferralDetailControl
             <div>{r.lastUpdatedDateStr}</div>
             <div>{r.text('PV__Name') ?? ''}</div>
             {phone !== '' && (
-              <button type="button" className="referral-contact" onClick={() => c.onCallPhone()}>
+              <button type="button" className="referral-contact" onClick={ownTap(() => c.onCallPhone())}>
                 <AppIcon icon={callOutline} aria-hidden="true" />
                 {phone}
               </button>
             )}
             {email !== '' && (
-              <button type="button" className="referral-contact" onClick={() => c.onSendEmail()}>
+              <button type="button" className="referral-contact" onClick={ownTap(() => c.onSendEmail())}>
                 <AppIcon icon={mailOutline} aria-hidden="true" />
                 {email}
               </button>
