@@ -197,12 +197,16 @@ export abstract class BaseController extends ImagePickerMixin(class {}) implemen
   }
 
   /** The in-app web page. */
-  goBaseWebview(url: string, title: string, options: { isUserAgentZMX?: boolean } = {}): void {
-    void navigation
+  /** The in-app web page at the address; ends when that page is closed again. */
+  goBaseWebview(url: string, title: string, options: { isUserAgentZMX?: boolean } = {}): Promise<void> {
+    return navigation
       .toNamed('/baseWebviewPage', {
         arguments: { url, title, isUserAgentZMX: options.isUserAgentZMX ?? true },
       })
-      .catch((error: unknown) => this.showToast(error));
+      .then(
+        () => undefined,
+        (error: unknown) => this.showToast(error),
+      );
   }
 
   /** The PDF preview of the address. */

@@ -188,6 +188,62 @@ describe('the menu’s taps', () => {
     expect(navigation.top?.arguments).toEqual(args);
   });
 
+  it.each<[string, AccountType, (c: UserLeftMenuController) => Promise<void>, string]>([
+    [
+      'help (the menu stays open under it)',
+      AccountType.parent,
+      (c) => c.opTap(DrawerSettingType.help),
+      'HelpPage',
+    ],
+    [
+      'device information',
+      AccountType.parent,
+      (c) => c.opTap(DrawerSettingType.deviceInfo),
+      '/deviceInfoPage',
+    ],
+    [
+      'staff sign settings',
+      AccountType.provider,
+      (c) => c.opTap(DrawerSettingType.signIn),
+      'ProviderSignSettingPage',
+    ],
+    ['the staff header', AccountType.provider, (c) => c.editProfile(), 'UserProfileEditZorvPage'],
+  ])(
+    'a double tap on %s opens one page; a tap after it was closed opens it again',
+    async (_case, type, tap, page) => {
+      if (type === AccountType.provider) await signInStaff();
+      else await signInParent();
+      navigation.install(AppRouteManager.routes, { name: '/landingPage' });
+      const c = menu();
+      const first = tap(c);
+      void tap(c);
+      await vi.waitFor(() => expect(navigation.top?.name).toBe(page));
+      // let a second opening, if any, land
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(navigation.stack.map((entry) => entry.name)).toEqual(['/landingPage', page]);
+      navigation.back();
+      // the first tap ends with the page it opened
+      await first;
+      void tap(c);
+      await vi.waitFor(() => expect(navigation.top?.name).toBe(page));
+    },
+  );
+
+  it('a second tap on the language row while its sheet is open opens no second sheet', async () => {
+    await signInParent();
+    const c = menu();
+    let choose: (index: number | undefined) => void = () => undefined;
+    const sheet = vi
+      .spyOn(c, 'showOptions')
+      .mockImplementation(() => new Promise((resolve) => (choose = resolve)));
+    void c.opTap(DrawerSettingType.appLanguage);
+    void c.opTap(DrawerSettingType.appLanguage);
+    await vi.waitFor(() => expect(sheet).toHaveBeenCalled());
+    choose(1);
+    await vi.waitFor(() => expect(c.languageName).toBe('Español'));
+    expect(sheet).toHaveBeenCalledTimes(1);
+  });
+
   it('the language sheet dismissed changes nothing; Spanish shows at once and is applied', async () => {
     await signInParent();
     const c = menu();

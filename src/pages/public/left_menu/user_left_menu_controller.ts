@@ -121,79 +121,101 @@ export class UserLeftMenuController extends BaseController {
     });
   }
 
-  private open(page: PageDefinition, args?: unknown, fromBottom = false): void {
-    void navigation
-      .to(page, { arguments: args, transition: fromBottom ? slideFromBottom : undefined })
-      .catch((error: unknown) => this.showToast(error));
+  /** Opens a page; ends when the page is closed again. */
+  private open(page: PageDefinition, args?: unknown, fromBottom = false): Promise<void> {
+    return this.opened(
+      navigation.to(page, { arguments: args, transition: fromBottom ? slideFromBottom : undefined }),
+    );
   }
 
-  /** The header: the role's profile editor. Before the profile has loaded it loads it again. */
-  editProfile(): void {
-    if (this.isProvider) {
+  private opened(opening: Promise<unknown>): Promise<void> {
+    return opening.then(
+      () => undefined,
+      (error: unknown) => this.showToast(error),
+    );
+  }
+
+  /**
+   * The header: the role's profile editor. Before the profile has loaded it loads it again. A
+   * second tap while the editor (or the load) is still going does nothing.
+   */
+  editProfile(): Promise<void> {
+    return this.oneAtATime(async () => {
+      if (this.isProvider) {
+        closeSideMenu();
+        await this.open(AccountPages.userProfileEditZorv);
+        return;
+      }
+      const profile = this.userProfileModel;
+      if (!(profile instanceof PlenuUserProfileModel)) {
+        await this.loadUserProfile();
+        return;
+      }
       closeSideMenu();
-      this.open(AccountPages.userProfileEditZorv);
-      return;
-    }
-    const profile = this.userProfileModel;
-    if (!(profile instanceof PlenuUserProfileModel)) {
-      void this.loadUserProfile();
-      return;
-    }
-    closeSideMenu();
-    this.open(AccountPages.userProfileEdit, { userProfileModel: profile });
+      await this.open(AccountPages.userProfileEdit, { userProfileModel: profile });
+    });
   }
 
-  opTap(type: DrawerSettingType): void {
+  /**
+   * A row's action. The rows run one at a time: a second tap while the page a row opened (or the
+   * language sheet) is still open does nothing, so a double tap opens one page. Help leaves the
+   * menu open under its page, where a second tap would otherwise open the help page twice.
+   */
+  opTap(type: DrawerSettingType): Promise<void> {
+    return this.oneAtATime(() => this.runTap(type));
+  }
+
+  private async runTap(type: DrawerSettingType): Promise<void> {
     switch (type) {
       case DrawerSettingType.paymentSettings:
         closeSideMenu();
-        this.open(AccountPages.paymentSetting, undefined, true);
+        await this.open(AccountPages.paymentSetting, undefined, true);
         return;
       case DrawerSettingType.notificationSettings:
         closeSideMenu();
-        this.open(
+        await this.open(
           this.isProvider ? AccountPages.providerNotificationSettings : AccountPages.notificationSettings,
         );
         return;
       case DrawerSettingType.savedSearch:
         closeSideMenu();
-        this.open(AccountPages.savedSearch);
+        await this.open(AccountPages.savedSearch);
         return;
       case DrawerSettingType.changePassword:
         closeSideMenu();
         if (this.isProvider) {
-          this.open(AccountPages.providerChangePassword, {
+          await this.open(AccountPages.providerChangePassword, {
             defaultAccount: store().getText(StoreKeyType.providerLoginAccount) ?? '',
           });
         } else {
-          void navigation
-            .toNamed('/forgotPasswordPage', {
+          await this.opened(
+            navigation.toNamed('/forgotPasswordPage', {
               arguments: {
                 defaultAccount: store().getText(StoreKeyType.parentLoginAccount) ?? '',
                 pageType: ForgotPasswordPageType.changePassword,
               },
-            })
-            .catch((error: unknown) => this.showToast(error));
+            }),
+          );
         }
         return;
       case DrawerSettingType.appLanguage:
-        void this._changeLanguage();
+        await this._changeLanguage();
         return;
       case DrawerSettingType.deviceInfo:
         closeSideMenu();
-        void navigation.toNamed('/deviceInfoPage').catch((error: unknown) => this.showToast(error));
+        await this.opened(navigation.toNamed('/deviceInfoPage'));
         return;
       case DrawerSettingType.help:
         // the menu stays open under the help page
-        this.open(AccountPages.help, { labels: this.isProvider ? 'ZMXProvider' : 'ZMXParent' });
+        await this.open(AccountPages.help, { labels: this.isProvider ? 'ZMXProvider' : 'ZMXParent' });
         return;
       case DrawerSettingType.signIn:
         closeSideMenu();
-        this.open(AccountPages.providerSignSetting);
+        await this.open(AccountPages.providerSignSetting);
         return;
       case DrawerSettingType.offline:
         closeSideMenu();
-        this.open(AccountPages.providerOfflineSetting);
+        await this.open(AccountPages.providerOfflineSetting);
         return;
     }
   }

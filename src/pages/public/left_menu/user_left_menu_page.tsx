@@ -56,9 +56,9 @@ export class UserLeftMenuPage extends BasePage<UserLeftMenuController> {
         tabIndex={0}
         className="side-menu-row"
         data-testid={`menu-${type}`}
-        onClick={() => c.opTap(type)}
+        onClick={() => void c.opTap(type)}
         onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') c.opTap(type);
+          if (event.key === 'Enter' || event.key === ' ') void c.opTap(type);
         }}
       >
         {iconName ? (
@@ -102,7 +102,7 @@ export class UserLeftMenuPage extends BasePage<UserLeftMenuController> {
               type="button"
               className="side-menu-header"
               data-testid="menu-header"
-              onClick={() => c.editProfile()}
+              onClick={() => void c.editProfile()}
             >
               <UserAvatar
                 className="side-menu-avatar"

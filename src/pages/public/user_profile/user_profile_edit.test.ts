@@ -1,8 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureRequests, type SeenRequest } from '../../../test/api_test_support';
 import { controllers } from '../../../helper/controller_registry';
 import { loadingIndicator } from '../../../base/base_page/loading_indicator';
 import { DatabaseManager } from '../../../helper/database_manager';
+import { AppRouteManager } from '../../../app/route/app_route_manager';
+import { navigation } from '../../../helper/route/navigation';
 import { store } from '../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../helper/store_key_type';
 import { EasyLocalize } from '../../../localization/easy_localize';
@@ -191,4 +193,47 @@ describe('the parent profile', () => {
     expect(opener.lastName).toBe('Rivera-Cruz');
     expect(menu.userName).toBe('Rivera-Cruz, Pat');
   });
+});
+
+describe('the account-removal form', () => {
+  beforeAll(async () => {
+    for (const route of AppRouteManager.routes) await route.page.load();
+  }, 30_000);
+
+  it.each<[string, () => Promise<{ onRemoveAccount(): Promise<void> }>]>([
+    [
+      'the staff profile',
+      async () => {
+        await signInStaff();
+        return buildWithArguments(undefined, () => new UserProfileEditZorvController());
+      },
+    ],
+    [
+      'the parent profile',
+      async () => {
+        await signInParent();
+        return buildWithArguments(
+          { userProfileModel: new PlenuUserProfileModel() },
+          () => new UserProfileEditController(),
+        );
+      },
+    ],
+  ])(
+    'a double tap on %s opens the form once; a tap after it was closed opens it again',
+    async (_case, open) => {
+      const c = await open();
+      navigation.resetForTests();
+      navigation.install(AppRouteManager.routes, { name: '/landingPage' });
+      const first = c.onRemoveAccount();
+      void c.onRemoveAccount();
+      await vi.waitFor(() => expect(navigation.top?.name).toBe('/baseWebviewPage'));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(navigation.stack.map((entry) => entry.name)).toEqual(['/landingPage', '/baseWebviewPage']);
+      expect(navigation.top?.arguments).toMatchObject({ title: ProfileTexts.removeAccountTitle });
+      navigation.back();
+      await first;
+      void c.onRemoveAccount();
+      await vi.waitFor(() => expect(navigation.top?.name).toBe('/baseWebviewPage'));
+    },
+  );
 });

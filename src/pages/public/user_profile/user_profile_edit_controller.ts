@@ -94,7 +94,7 @@ export class UserProfileEditController extends BaseController {
     }
   }
 
-  onRemoveAccount(): void {
-    openAccountRemoval(this);
+  onRemoveAccount(): Promise<void> {
+    return openAccountRemoval(this);
   }
 }

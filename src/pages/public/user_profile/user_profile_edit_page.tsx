@@ -29,7 +29,7 @@ export class UserProfileEditPage extends BasePage<UserProfileEditController> {
             // a parent has no profile picture in the app
             picture={<UserAvatar className="profile-edit-avatar" />}
             onEdited={(type, text) => c.updateValue(type, text)}
-            onRemoveAccount={() => c.onRemoveAccount()}
+            onRemoveAccount={() => void c.onRemoveAccount()}
           />
         )}
       </Observer>

@@ -28,9 +28,14 @@ const staffProfileFields: ProfileFields<UserProfileModel> = {
   [EditProfileItemType.zipCode]: 'zip',
 };
 
-/** Opens the hosted account-removal form (both profile pages). */
-export function openAccountRemoval(controller: BaseController): void {
-  controller.goBaseWebview(AppConfig.extra('accountRemovalFormUrl'), ProfileTexts.removeAccountTitle);
+/**
+ * Opens the hosted account-removal form (both profile pages); a second tap while the form is open
+ * opens no second one.
+ */
+export function openAccountRemoval(controller: BaseController): Promise<void> {
+  return controller.oneAtATime(() =>
+    controller.goBaseWebview(AppConfig.extra('accountRemovalFormUrl'), ProfileTexts.removeAccountTitle),
+  );
 }
 
 /** Asks the side menu to show the saved name and picture (it is built on demand when needed). */
@@ -168,7 +173,7 @@ export class UserProfileEditZorvController extends BaseController {
     }
   }
 
-  onRemoveAccount(): void {
-    openAccountRemoval(this);
+  onRemoveAccount(): Promise<void> {
+    return openAccountRemoval(this);
   }
 }

@@ -45,7 +45,7 @@ export class UserProfileEditZorvPage extends BasePage<UserProfileEditZorvControl
             }
             onTapPicture={() => void c.changeProfilePic()}
             onEdited={(type, text) => c.updateValue(type, text)}
-            onRemoveAccount={() => c.onRemoveAccount()}
+            onRemoveAccount={() => void c.onRemoveAccount()}
           />
         )}
       </Observer>

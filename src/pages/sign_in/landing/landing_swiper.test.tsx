@@ -46,4 +46,19 @@ describe('LandingSwiper', () => {
     expect(swiper.dataset.index).toBe('0');
     expect(onIndexChanged).toHaveBeenLastCalledWith(0);
   });
+
+  it('goes on advancing after a wrap whose slide reported no end of its transition (a page covered it)', () => {
+    // no transition runs here, as none runs while a page covers the landing page
+    renderSwiper();
+    const swiper = screen.getByTestId('landing-swiper');
+    const track = swiper.querySelector<HTMLElement>('.landing-swiper-track')!;
+    const seen: string[] = [];
+    for (let tick = 0; tick < 7; tick++) {
+      act(() => vi.advanceTimersByTime(3000));
+      seen.push(swiper.dataset.index ?? '');
+    }
+    expect(seen).toEqual(['1', '2', '0', '1', '2', '0', '1']);
+    // on the real second slide, not past the copy of the first
+    expect(track.style.transform).toContain('-200%');
+  });
 });

@@ -84,12 +84,24 @@ export function LandingSwiper({
     return () => clearInterval(timer);
   }, [autoplayDelayMs, move, restart, drawHidden]);
 
+  // from a copy to the real slide it shows, without animation
+  const jumpFromCopy = useCallback(() => {
+    setAnimate(false);
+    setPosition((p) => (p === 0 ? count : p === count + 1 ? 1 : p));
+  }, [count]);
+
   const onTransitionEnd = () => {
-    if (position === 0 || position === count + 1) {
-      setAnimate(false);
-      setPosition(position === 0 ? count : 1);
-    }
+    if (position === 0 || position === count + 1) jumpFromCopy();
   };
+
+  // a slide that draws no transition (while a page covers the landing page) reports no end of
+  // it; the jump then comes once the transition would have ended, or the carousel stayed on the
+  // copy, where a further move has nowhere to go
+  useEffect(() => {
+    if (position !== 0 && position !== count + 1) return;
+    const timer = setTimeout(jumpFromCopy, durationMs + 50);
+    return () => clearTimeout(timer);
+  }, [position, count, durationMs, jumpFromCopy]);
 
   // a jump without animation is drawn first; the next move animates again
   useEffect(() => {
