@@ -196,7 +196,6 @@ export abstract class BaseController extends ImagePickerMixin(class {}) implemen
     if (!opened) await this.showToast(options.failureText ?? `Could not launch url: ${address}`);
   }
 
-  /** The in-app web page. */
   /** The in-app web page at the address; ends when that page is closed again. */
   goBaseWebview(url: string, title: string, options: { isUserAgentZMX?: boolean } = {}): Promise<void> {
     return navigation
