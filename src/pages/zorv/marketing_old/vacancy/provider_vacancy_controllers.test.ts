@@ -88,6 +88,24 @@ describe('the vacancy list', () => {
     expect(c.vacancyList).toEqual([]);
   });
 
+  it('another agency whose vacancies fail to load lists none of the agency left', async () => {
+    const c = await openList();
+    await expect.poll(() => c.vacancyList.length).toBe(4);
+    mockFaults.fail('/autoquery/rpt_pvacancy', 500, { Success: false, Message: 'Busy' });
+    c.selectedAgency = c.linkedAgencyList[1];
+    await expect.poll(() => toast()).toBe('Busy');
+    // the rows of Harbor's workspace would be saved into Bay's under Bay's name
+    expect([c.appBarTitle, c.vacancyList]).toEqual(['Bay Early Learning', []]);
+  });
+
+  it('a failed pull-down of the same agency keeps its rows', async () => {
+    const c = await openList();
+    await expect.poll(() => c.vacancyList.length).toBe(4);
+    mockFaults.fail('/autoquery/rpt_pvacancy', 500, { Success: false, Message: 'Busy' });
+    await c.onRefresh();
+    expect([toast(), c.vacancyList.map((v) => v.id ?? '')]).toEqual(['Busy', ['PV-1', '', '', '']]);
+  });
+
   it('a site without a linked agency stays on "No Agency" with the empty page', async () => {
     const c = await openList('S-1003');
     expect([c.isEmpty, c.selectedAgency, c.appBarTitle]).toEqual([true, undefined, 'No Agency']);

@@ -81,6 +81,9 @@ export class ProviderVacancyListController extends BaseRefreshController {
 
   private onAgencyChanged(): void {
     const agency = this.selectedAgency;
+    // the rows of the agency left belong to its workspace: kept under another agency, an edit
+    // would be saved into that agency's workspace
+    this.vacancyList = [];
     if (agency) {
       this.appBarTitle = agency.agencyName;
       if (this.isProviderStandardVacancy) {
