@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppRouteManager } from '../../../../app/route/app_route_manager';
 import { dialogs } from '../../../../base/base_page/dialog_stack';
 import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
 import { controllers } from '../../../../helper/controller_registry';
@@ -7,6 +8,7 @@ import { mockTable } from '../../../../mock/db';
 import type { MockVacancies } from '../../../../mock/data/vacancies';
 import { mockFaults } from '../../../../mock/faults';
 import { buildWithArguments } from '../../../../test/controller_support';
+import { pagesOpenedByDoubleTap } from '../../../../test/double_tap';
 import { signInAsSeededStaff } from '../../../../test/signed_in';
 import { digitsOnly, ProviderVacancyEditController } from './provider_vacancy_edit_controller';
 import { ProviderVacancyListController } from './provider_vacancy_list_controller';
@@ -104,6 +106,16 @@ describe('the vacancy list', () => {
     mockFaults.fail('/autoquery/rpt_pvacancy', 500, { Success: false, Message: 'Busy' });
     await c.onRefresh();
     expect([toast(), c.vacancyList.map((v) => v.id ?? '')]).toEqual(['Busy', ['PV-1', '', '', '']]);
+  });
+
+  it.each<[string, (list: ProviderVacancyListController) => Promise<void>]>([
+    ['a vacancy row', (list) => list.onEditVacancy(list.vacancyList[1])],
+    ['a group header', (list) => list.onEditVacancy(list.groups[1][0])],
+  ])('a double tap on %s opens one editor, and it opens again once closed', async (_, tap) => {
+    const c = await openList();
+    navigation.install(AppRouteManager.routes, { name: '/ProviderRootPage' });
+    await expect.poll(() => c.vacancyList.length).toBe(4);
+    expect(await pagesOpenedByDoubleTap(() => tap(c), 'ProviderVacancyEditPage')).toBe(1);
   });
 
   it('a site without a linked agency stays on "No Agency" with the empty page', async () => {

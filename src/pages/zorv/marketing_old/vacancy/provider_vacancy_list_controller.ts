@@ -148,9 +148,13 @@ export class ProviderVacancyListController extends BaseRefreshController {
     return [...byCode.values()].sort((a, b) => a[0].groupDic.order - b[0].groupDic.order);
   }
 
+  /** Opens the group's editor; a second tap while the editor it opened is still open does nothing. */
   async onEditVacancy(vacancy: VacancyModel): Promise<void> {
-    const list = this.vacancyList.filter((v) => v.groupDic.code === vacancy.groupDic.code);
-    const saved = await navigation.to(vacancyEditPage, { arguments: { list } });
+    let saved: unknown;
+    await this.oneAtATime(async () => {
+      const list = this.vacancyList.filter((v) => v.groupDic.code === vacancy.groupDic.code);
+      saved = await navigation.to(vacancyEditPage, { arguments: { list } });
+    });
     if (saved === true) await this.onRefresh();
   }
 
