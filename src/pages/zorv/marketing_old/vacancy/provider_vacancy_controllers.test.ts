@@ -196,6 +196,19 @@ describe('the vacancy editor', () => {
     expect(back.mock.calls).toEqual(backs);
   });
 
+  it('a customer record that fails to load shows its toast for 3 seconds, then the editor leaves', async () => {
+    const list = await openList();
+    await expect.poll(() => list.vacancyList.length).toBeGreaterThan(0);
+    const shown = vi.spyOn(loadingIndicator, 'showToast');
+    const back = vi.spyOn(navigation, 'back').mockImplementation(() => {});
+    mockFaults.fail('GetCustomerRequest', 500, { Success: false, Message: 'Busy' });
+    const started = Date.now();
+    buildWithArguments({ list: list.vacancyList.slice(0, 2) }, () => new ProviderVacancyEditController());
+    await vi.waitFor(() => expect(back).toHaveBeenCalled(), { timeout: 5000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(2900);
+    expect([shown.mock.calls, back.mock.calls]).toEqual([[['Busy', 3000]], [[undefined]]]);
+  });
+
   it('left while the customer record loads, the loading indicator ends', async () => {
     const c = await openEditorWhileCustomerLoads(100);
     expect(loadingIndicator.state.kind).toBe('loading');

@@ -76,9 +76,15 @@ export class ProviderVacancyEditController extends BaseRefreshController {
       this.customerDetail = detail;
       this.dismissLoading();
     } catch (error) {
-      await this.showToast(error);
-      await new Promise((resolve) => setTimeout(resolve, 3000));
-      this.onPageRouteBackAction();
+      // without the record nothing can be saved: the toast stays its 3 seconds, then the editor goes
+      // (at once when the failure has no text to show)
+      let left = false;
+      const leave = () => {
+        left = true;
+        this.onPageRouteBackAction();
+      };
+      await this.showToast(error, { callBack: leave });
+      if (!left) leave();
     }
   }
 
