@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiSerachProviderVacancy } from '../../../../api/api_search_provider';
+import { ApiZorvHome } from '../../../../api/api_zorv_home';
 import { AppRouteManager } from '../../../../app/route/app_route_manager';
 import { dialogs } from '../../../../base/base_page/dialog_stack';
 import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
@@ -8,6 +10,7 @@ import { mockTable } from '../../../../mock/db';
 import type { MockVacancies } from '../../../../mock/data/vacancies';
 import { mockFaults } from '../../../../mock/faults';
 import { buildWithArguments } from '../../../../test/controller_support';
+import { failingLater } from '../../../../test/deferred';
 import { pagesOpenedByDoubleTap } from '../../../../test/double_tap';
 import { signInAsSeededStaff } from '../../../../test/signed_in';
 import { digitsOnly, ProviderVacancyEditController } from './provider_vacancy_edit_controller';
@@ -224,5 +227,65 @@ describe('the vacancy editor', () => {
     expect(c.canSave).toBe(false);
     await c.onSave();
     expect(table().vacancies).toHaveLength(before);
+  });
+});
+
+describe('a failure that answers after its page was left', () => {
+  type Step = () => Promise<
+    { page: { showToast(error: unknown): Promise<void>; onClose(): void } } & {
+      fail: (error: unknown) => Promise<void>;
+      /** the page's step that ends once the failure is handled; none for one its start runs */
+      run?: Promise<unknown>;
+    }
+  >;
+
+  const steps: [string, Step][] = [
+    [
+      'the vacancy list’s linked agencies',
+      async () => {
+        await signInAsSeededStaff('S-1001');
+        controllers.resetForTests();
+        const fail = failingLater(ApiSerachProviderVacancy, 'getSiteLinkedQwAgencyList');
+        const page = new ProviderVacancyListController();
+        const run = page.loadAgencyList();
+        return { page, fail, run };
+      },
+    ],
+    [
+      'the vacancy editor’s customer record',
+      async () => {
+        const list = await openList();
+        await expect.poll(() => list.vacancyList.length).toBeGreaterThan(0);
+        const fail = failingLater(ApiZorvHome, 'getCustomerDetail');
+        const page = buildWithArguments(
+          { list: list.vacancyList.slice(0, 2) },
+          () => new ProviderVacancyEditController(),
+        );
+        return { page, fail };
+      },
+    ],
+    [
+      'the vacancy editor’s save',
+      async () => {
+        const page = await openEditor(await openList());
+        page.onSwitchHour(true, page.vacancyList[1]);
+        const fail = failingLater(ApiSerachProviderVacancy, 'reqNewOrUpdateVacancy');
+        return { page, fail, run: page.onSave() };
+      },
+    ],
+  ];
+
+  it.each(steps)('%s shows its toast while the page is open, and none once it was left', async (_, open) => {
+    vi.spyOn(navigation, 'back').mockImplementation(() => {});
+    const shown: boolean[] = [];
+    for (const leave of [false, true]) {
+      const { page, fail, run } = await open();
+      const toast = vi.spyOn(page, 'showToast').mockResolvedValue();
+      if (leave) page.onClose();
+      await fail(new Error('Busy'));
+      await (run ?? new Promise((resolve) => setTimeout(resolve, 20)));
+      shown.push(toast.mock.calls.some(([error]) => (error as Error).message === 'Busy'));
+    }
+    expect(shown).toEqual([true, false]);
   });
 });

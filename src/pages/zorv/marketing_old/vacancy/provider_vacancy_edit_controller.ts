@@ -76,6 +76,8 @@ export class ProviderVacancyEditController extends BaseRefreshController {
       this.customerDetail = detail;
       this.dismissLoading();
     } catch (error) {
+      // an editor left meanwhile shows nothing: the toast would end the indicator of the page below
+      if (this.isClosed) return;
       // without the record nothing can be saved: the toast stays its 3 seconds, then the editor goes
       // (at once when the failure has no text to show)
       let left = false;
@@ -201,7 +203,7 @@ export class ProviderVacancyEditController extends BaseRefreshController {
     const failure = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
     if (failure) {
       this.dismissLoading();
-      await this.showToast(failure.reason);
+      if (!this.isClosed) await this.showToast(failure.reason);
       return;
     }
     this.dismissLoading();
