@@ -121,6 +121,19 @@ describe('the vacancy list', () => {
     expect(await pagesOpenedByDoubleTap(() => tap(c), 'ProviderVacancyEditPage')).toBe(1);
   });
 
+  it('a pull-down after the agencies failed to load asks for them again and lists the first one’s vacancies', async () => {
+    await signInAsSeededStaff('S-1001');
+    controllers.resetForTests();
+    mockFaults.fail('GetCustomerLinkedQWAgencyRequest', 500, { Success: false, Message: 'Busy' });
+    const c = controllers.put(ProviderVacancyListController, () => new ProviderVacancyListController());
+    await expect.poll(() => toast()).toBe('Busy');
+    expect([c.agenciesLoaded, c.selectedAgency]).toEqual([false, undefined]);
+    mockFaults.reset();
+    await c.onRefresh();
+    expect([c.agenciesLoaded, c.appBarTitle]).toEqual([true, 'Harbor Child Care Council']);
+    await expect.poll(() => c.vacancyList.length).toBe(4);
+  });
+
   it('a site without a linked agency stays on "No Agency" with the empty page', async () => {
     const c = await openList('S-1003');
     expect([c.isEmpty, c.selectedAgency, c.appBarTitle]).toEqual([true, undefined, 'No Agency']);

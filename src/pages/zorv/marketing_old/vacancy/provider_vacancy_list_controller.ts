@@ -33,6 +33,7 @@ export class ProviderVacancyListController extends BaseRefreshController {
   selectedAgency?: CustomerLinkedAgencyModel = undefined;
   vacancyList: VacancyModel[] = [];
   private watch?: IReactionDisposer;
+  private agencyLoad?: Promise<void>;
   private loadSerial = 0;
 
   constructor() {
@@ -61,7 +62,13 @@ export class ProviderVacancyListController extends BaseRefreshController {
     super.onClose();
   }
 
-  async loadAgencyList(): Promise<void> {
+  /** Loads the site's agencies; a call while they are loading waits for that load. */
+  loadAgencyList(): Promise<void> {
+    this.agencyLoad ??= this.fetchAgencyList().finally(() => (this.agencyLoad = undefined));
+    return this.agencyLoad;
+  }
+
+  private async fetchAgencyList(): Promise<void> {
     this.showLoading();
     try {
       const [agencies, standard] = await Promise.all([
@@ -105,9 +112,14 @@ export class ProviderVacancyListController extends BaseRefreshController {
   }
 
   override async onRefresh(): Promise<void> {
-    // nothing to list before the agencies are known, without an agency or on custom vacancy
-    if (!this.agenciesLoaded || !this.selectedAgency || !this.isProviderStandardVacancy)
-      return this.finishRefresh();
+    // a pull-down after the agencies failed to load asks for them again; their first agency loads
+    // its vacancies
+    if (!this.agenciesLoaded) {
+      await this.loadAgencyList();
+      return this.finishRefresh({ result: this.agenciesLoaded });
+    }
+    // nothing to list without an agency or on custom vacancy
+    if (!this.selectedAgency || !this.isProviderStandardVacancy) return this.finishRefresh();
     const serial = ++this.loadSerial;
     this.showLoading();
     const workspaceId = this.selectedAgency?.workspaceId ?? '';
