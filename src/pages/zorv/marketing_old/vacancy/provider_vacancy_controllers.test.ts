@@ -243,6 +243,44 @@ describe('the vacancy editor', () => {
   });
 });
 
+describe('a double tap on a field or title that opens a sheet', () => {
+  it.each<[string, () => Promise<() => Promise<void>>]>([
+    [
+      'the agency title',
+      async () => {
+        const list = await openList();
+        return () => list.changeAgency();
+      },
+    ],
+    [
+      'a vacancy’s program',
+      async () => {
+        const editor = await openEditor(await openList());
+        return () => editor.showVacancyProgram(editor.vacancyList[0]);
+      },
+    ],
+    [
+      'the start age',
+      async () => {
+        const editor = await openEditor(await openList());
+        return () => editor.onShowAgeSelection(true);
+      },
+    ],
+  ])('on %s opens one sheet, and it opens again once closed', async (_, open) => {
+    const tap = await open();
+    const taps = [tap(), tap()];
+    await vi.waitFor(() => expect(dialogs.items.length).toBeGreaterThan(0));
+    const opened = dialogs.items.length;
+    while (dialogs.items.length > 0) dialogs.closeTop();
+    await Promise.all(taps);
+    const again = tap();
+    await vi.waitFor(() => expect(dialogs.items).toHaveLength(1));
+    dialogs.closeTop();
+    await again;
+    expect(opened).toBe(1);
+  });
+});
+
 describe('a failure that answers after its page was left', () => {
   type Step = () => Promise<
     { page: { showToast(error: unknown): Promise<void>; onClose(): void } } & {

@@ -103,9 +103,12 @@ export class ProviderVacancyEditController extends BaseRefreshController {
     return this.vacancyList[0]?.vacancyMaxAgeYearMonth ?? [undefined, undefined];
   }
 
-  async onShowAgeSelection(start: boolean): Promise<void> {
-    const [year, month] = start ? this.vacancyMinAgeYearMonth : this.vacancyMaxAgeYearMonth;
-    this.onChangeAge(await showVacancyAgePicker(year, month), start);
+  /** The age wheels; a second tap while they are open does nothing. */
+  onShowAgeSelection(start: boolean): Promise<void> {
+    return this.oneAtATime(async () => {
+      const [year, month] = start ? this.vacancyMinAgeYearMonth : this.vacancyMaxAgeYearMonth;
+      this.onChangeAge(await showVacancyAgePicker(year, month), start);
+    });
   }
 
   onChangeAge(result: unknown, start: boolean): void {
@@ -124,12 +127,15 @@ export class ProviderVacancyEditController extends BaseRefreshController {
     this.refreshDataList(vacancy);
   }
 
-  async showVacancyProgram(vacancy: VacancyModel): Promise<void> {
-    const index = await this.showOptions(vacancy.programDictionary.map((p) => p.name));
-    const entry = index === undefined ? undefined : vacancy.programDictionary[index];
-    if (!entry) return;
-    vacancy.programCode = entry.code;
-    this.updateVacancyProgram(entry.name, vacancy);
+  /** The programs to choose from; a second tap while the sheet is open does nothing. */
+  showVacancyProgram(vacancy: VacancyModel): Promise<void> {
+    return this.oneAtATime(async () => {
+      const index = await this.showOptions(vacancy.programDictionary.map((p) => p.name));
+      const entry = index === undefined ? undefined : vacancy.programDictionary[index];
+      if (!entry) return;
+      vacancy.programCode = entry.code;
+      this.updateVacancyProgram(entry.name, vacancy);
+    });
   }
 
   updateVacancyProgram(text: string, vacancy: VacancyModel): void {

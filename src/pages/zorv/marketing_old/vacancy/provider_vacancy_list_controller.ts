@@ -104,11 +104,14 @@ export class ProviderVacancyListController extends BaseRefreshController {
     this.isEmpty = true;
   }
 
-  async changeAgency(): Promise<void> {
-    const index = await this.showOptions(this.linkedAgencyList.map((a) => a.agencyName));
-    if (index === undefined) return;
-    const agency = this.linkedAgencyList[index];
-    if (agency && agency !== this.selectedAgency) this.selectedAgency = agency;
+  /** The agencies to choose from; a second tap while the sheet is open does nothing. */
+  changeAgency(): Promise<void> {
+    return this.oneAtATime(async () => {
+      const index = await this.showOptions(this.linkedAgencyList.map((a) => a.agencyName));
+      if (index === undefined) return;
+      const agency = this.linkedAgencyList[index];
+      if (agency && agency !== this.selectedAgency) this.selectedAgency = agency;
+    });
   }
 
   override async onRefresh(): Promise<void> {
