@@ -29,6 +29,14 @@ async function openWizard(page: Page, leadId: string, related: string[] = []): P
   await expect(wizard(page)).toBeVisible({ timeout: 15_000 });
 }
 
+/** On the children and parents step: Noah with Morgan as parent A, then "New Family" chosen. */
+async function chooseNoahIntoNewFamily(page: Page): Promise<void> {
+  await card(page, 'enroll-student', 'Noah Brooks').click();
+  await card(page, 'enroll-parent-a', 'Morgan Brooks').click();
+  await main(page).click();
+  await wizard(page).getByTestId('enroll-family-new').click();
+}
+
 test('a lead enrolled into a new family with two parents and two children; a failed parents’ step retried creates nothing twice', async ({
   page,
   consoleCheck,
@@ -127,10 +135,7 @@ test('the back button does not leave an enrolment being sent; once done, the wiz
   await signIn(page);
   const families = await fakeTable<number>(page, 'attendance', 'data.families.length');
   await openWizard(page, 'L-9001');
-  await card(page, 'enroll-student', 'Noah Brooks').click();
-  await card(page, 'enroll-parent-a', 'Morgan Brooks').click();
-  await main(page).click();
-  await wizard(page).getByTestId('enroll-family-new').click();
+  await chooseNoahIntoNewFamily(page);
   await main(page).click();
   await expect(wizard(page)).toHaveAttribute('data-step', 'confirm');
   await main(page).click();
@@ -205,10 +210,7 @@ test('a double tap on Next or Back moves one step: it neither submits the enrolm
   await expect(wizard(page)).toBeVisible();
 
   await main(page).click();
-  await card(page, 'enroll-student', 'Noah Brooks').click();
-  await card(page, 'enroll-parent-a', 'Morgan Brooks').click();
-  await main(page).click();
-  await wizard(page).getByTestId('enroll-family-new').click();
+  await chooseNoahIntoNewFamily(page);
   // "Submit" of the confirmation stands where "Next" is
   await main(page).dblclick();
   await expect(wizard(page)).toHaveAttribute('data-step', 'confirm');
