@@ -29,6 +29,14 @@ async function openWizard(page: Page, leadId: string, related: string[] = []): P
   await expect(wizard(page)).toBeVisible({ timeout: 15_000 });
 }
 
+/** On the children and parents step: Noah with Morgan as parent A, then "New Family" chosen. */
+async function chooseNoahIntoNewFamily(page: Page): Promise<void> {
+  await card(page, 'enroll-student', 'Noah Brooks').click();
+  await card(page, 'enroll-parent-a', 'Morgan Brooks').click();
+  await main(page).click();
+  await wizard(page).getByTestId('enroll-family-new').click();
+}
+
 test('a lead enrolled into a new family with two parents and two children; a failed parents’ step retried creates nothing twice', async ({
   page,
   consoleCheck,
@@ -127,10 +135,7 @@ test('the back button does not leave an enrolment being sent; once done, the wiz
   await signIn(page);
   const families = await fakeTable<number>(page, 'attendance', 'data.families.length');
   await openWizard(page, 'L-9001');
-  await card(page, 'enroll-student', 'Noah Brooks').click();
-  await card(page, 'enroll-parent-a', 'Morgan Brooks').click();
-  await main(page).click();
-  await wizard(page).getByTestId('enroll-family-new').click();
+  await chooseNoahIntoNewFamily(page);
   await main(page).click();
   await expect(wizard(page)).toHaveAttribute('data-step', 'confirm');
   await main(page).click();
@@ -188,4 +193,32 @@ test('a lead enrolled into the family the duplicate check finds, its parent upda
     ),
   ).toEqual(['4155550201']);
   expect(await fakeTable<unknown[]>(page, 'students', 'data.invitations')).toEqual([]);
+});
+
+test('a double tap on Next or Back moves one step: it neither submits the enrolment nor cancels the wizard', async ({
+  page,
+}) => {
+  await signIn(page);
+  const families = await fakeTable<number>(page, 'attendance', 'data.families.length');
+  await openWizard(page, 'L-9001', ['L-9002']);
+  await main(page).click();
+  await expect(wizard(page)).toHaveAttribute('data-step', 'selectGuardianStudent');
+  // "Cancel" of the first step stands where "Back" is
+  await wizard(page).getByRole('button', { name: 'Back', exact: true }).dblclick();
+  await expect(wizard(page)).toHaveAttribute('data-step', 'detectLeads');
+  await page.waitForTimeout(500);
+  await expect(wizard(page)).toBeVisible();
+
+  await main(page).click();
+  await chooseNoahIntoNewFamily(page);
+  // "Submit" of the confirmation stands where "Next" is
+  await main(page).dblclick();
+  await expect(wizard(page)).toHaveAttribute('data-step', 'confirm');
+  await page.waitForTimeout(1000);
+  await expect(page.getByRole('dialog', { name: 'Invite' })).toHaveCount(0);
+  expect(await fakeTable<number>(page, 'attendance', 'data.families.length')).toBe(families);
+
+  await main(page).click();
+  await expect(page.getByRole('dialog', { name: 'Invite' })).toBeVisible({ timeout: 15_000 });
+  expect(await fakeTable<number>(page, 'attendance', 'data.families.length')).toBe(families + 1);
 });

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiSerachProviderVacancy } from '../../../api/api_search_provider';
 import { loadingIndicator } from '../../../base/base_page/loading_indicator';
 import { controllers } from '../../../helper/controller_registry';
 import { AppLanguage } from '../../../localization/app_language';
@@ -6,6 +7,7 @@ import { localization } from '../../../localization/localization';
 import { mockFaults } from '../../../mock/faults';
 import { ProviderSiteModel } from '../../../model/zorv/home/provider_site_model';
 import { putWithArguments } from '../../../test/controller_support';
+import { failingLater } from '../../../test/deferred';
 import { signInAsSeededStaff } from '../../../test/signed_in';
 import { ProviderDetailController } from './provider_detail_controller';
 import { ProviderMarketingMainController } from './provider_marketing_main_controller';
@@ -22,6 +24,7 @@ async function openProfile(siteId: string): Promise<ProviderDetailController> {
 }
 
 afterEach(() => {
+  vi.restoreAllMocks();
   mockFaults.reset();
   localization.resetForTests();
 });
@@ -52,5 +55,19 @@ describe('the programme profile', () => {
     c.onClose();
     await expect.poll(() => loadingIndicator.state).toEqual({ kind: 'none' });
     expect(c.isProfileEmpty).toBe(false);
+  });
+
+  it('a failed look-up shows its toast while the tab is open, and none once the root was left', async () => {
+    const shown: boolean[] = [];
+    for (const leave of [false, true]) {
+      const fail = failingLater(ApiSerachProviderVacancy, 'checkProviderProfileIsEmpty');
+      const c = await openProfile('S-1001');
+      const toast = vi.spyOn(c, 'showToast').mockResolvedValue();
+      if (leave) c.onClose();
+      await fail(new Error('Busy'));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      shown.push(toast.mock.calls.some(([error]) => (error as Error).message === 'Busy'));
+    }
+    expect(shown).toEqual([true, false]);
   });
 });

@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiSerachProviderVacancy } from '../../../../api/api_search_provider';
+import { ApiZorvHome } from '../../../../api/api_zorv_home';
+import { AppRouteManager } from '../../../../app/route/app_route_manager';
 import { dialogs } from '../../../../base/base_page/dialog_stack';
 import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
 import { controllers } from '../../../../helper/controller_registry';
@@ -7,6 +10,8 @@ import { mockTable } from '../../../../mock/db';
 import type { MockVacancies } from '../../../../mock/data/vacancies';
 import { mockFaults } from '../../../../mock/faults';
 import { buildWithArguments } from '../../../../test/controller_support';
+import { failingLater } from '../../../../test/deferred';
+import { pagesOpenedByDoubleTap } from '../../../../test/double_tap';
 import { signInAsSeededStaff } from '../../../../test/signed_in';
 import { digitsOnly, ProviderVacancyEditController } from './provider_vacancy_edit_controller';
 import { ProviderVacancyListController } from './provider_vacancy_list_controller';
@@ -88,6 +93,47 @@ describe('the vacancy list', () => {
     expect(c.vacancyList).toEqual([]);
   });
 
+  it('another agency whose vacancies fail to load lists none of the agency left', async () => {
+    const c = await openList();
+    await expect.poll(() => c.vacancyList.length).toBe(4);
+    mockFaults.fail('/autoquery/rpt_pvacancy', 500, { Success: false, Message: 'Busy' });
+    c.selectedAgency = c.linkedAgencyList[1];
+    await expect.poll(() => toast()).toBe('Busy');
+    // the rows of Harbor's workspace would be saved into Bay's under Bay's name
+    expect([c.appBarTitle, c.vacancyList]).toEqual(['Bay Early Learning', []]);
+  });
+
+  it('a failed pull-down of the same agency keeps its rows', async () => {
+    const c = await openList();
+    await expect.poll(() => c.vacancyList.length).toBe(4);
+    mockFaults.fail('/autoquery/rpt_pvacancy', 500, { Success: false, Message: 'Busy' });
+    await c.onRefresh();
+    expect([toast(), c.vacancyList.map((v) => v.id ?? '')]).toEqual(['Busy', ['PV-1', '', '', '']]);
+  });
+
+  it.each<[string, (list: ProviderVacancyListController) => Promise<void>]>([
+    ['a vacancy row', (list) => list.onEditVacancy(list.vacancyList[1])],
+    ['a group header', (list) => list.onEditVacancy(list.groups[1][0])],
+  ])('a double tap on %s opens one editor, and it opens again once closed', async (_, tap) => {
+    const c = await openList();
+    navigation.install(AppRouteManager.routes, { name: '/ProviderRootPage' });
+    await expect.poll(() => c.vacancyList.length).toBe(4);
+    expect(await pagesOpenedByDoubleTap(() => tap(c), 'ProviderVacancyEditPage')).toBe(1);
+  });
+
+  it('a pull-down after the agencies failed to load asks for them again and lists the first one’s vacancies', async () => {
+    await signInAsSeededStaff('S-1001');
+    controllers.resetForTests();
+    mockFaults.fail('GetCustomerLinkedQWAgencyRequest', 500, { Success: false, Message: 'Busy' });
+    const c = controllers.put(ProviderVacancyListController, () => new ProviderVacancyListController());
+    await expect.poll(() => toast()).toBe('Busy');
+    expect([c.agenciesLoaded, c.selectedAgency]).toEqual([false, undefined]);
+    mockFaults.reset();
+    await c.onRefresh();
+    expect([c.agenciesLoaded, c.appBarTitle]).toEqual([true, 'Harbor Child Care Council']);
+    await expect.poll(() => c.vacancyList.length).toBe(4);
+  });
+
   it('a site without a linked agency stays on "No Agency" with the empty page', async () => {
     const c = await openList('S-1003');
     expect([c.isEmpty, c.selectedAgency, c.appBarTitle]).toEqual([true, undefined, 'No Agency']);
@@ -166,6 +212,19 @@ describe('the vacancy editor', () => {
     expect(back.mock.calls).toEqual(backs);
   });
 
+  it('a customer record that fails to load shows its toast for 3 seconds, then the editor leaves', async () => {
+    const list = await openList();
+    await expect.poll(() => list.vacancyList.length).toBeGreaterThan(0);
+    const shown = vi.spyOn(loadingIndicator, 'showToast');
+    const back = vi.spyOn(navigation, 'back').mockImplementation(() => {});
+    mockFaults.fail('GetCustomerRequest', 500, { Success: false, Message: 'Busy' });
+    const started = Date.now();
+    buildWithArguments({ list: list.vacancyList.slice(0, 2) }, () => new ProviderVacancyEditController());
+    await vi.waitFor(() => expect(back).toHaveBeenCalled(), { timeout: 5000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(2900);
+    expect([shown.mock.calls, back.mock.calls]).toEqual([[['Busy', 3000]], [[undefined]]]);
+  });
+
   it('left while the customer record loads, the loading indicator ends', async () => {
     const c = await openEditorWhileCustomerLoads(100);
     expect(loadingIndicator.state.kind).toBe('loading');
@@ -181,5 +240,103 @@ describe('the vacancy editor', () => {
     expect(c.canSave).toBe(false);
     await c.onSave();
     expect(table().vacancies).toHaveLength(before);
+  });
+});
+
+describe('a double tap on a field or title that opens a sheet', () => {
+  it.each<[string, () => Promise<() => Promise<void>>]>([
+    [
+      'the agency title',
+      async () => {
+        const list = await openList();
+        return () => list.changeAgency();
+      },
+    ],
+    [
+      'a vacancy’s program',
+      async () => {
+        const editor = await openEditor(await openList());
+        return () => editor.showVacancyProgram(editor.vacancyList[0]);
+      },
+    ],
+    [
+      'the start age',
+      async () => {
+        const editor = await openEditor(await openList());
+        return () => editor.onShowAgeSelection(true);
+      },
+    ],
+  ])('on %s opens one sheet, and it opens again once closed', async (_, open) => {
+    const tap = await open();
+    const taps = [tap(), tap()];
+    await vi.waitFor(() => expect(dialogs.items.length).toBeGreaterThan(0));
+    const opened = dialogs.items.length;
+    while (dialogs.items.length > 0) dialogs.closeTop();
+    await Promise.all(taps);
+    const again = tap();
+    await vi.waitFor(() => expect(dialogs.items).toHaveLength(1));
+    dialogs.closeTop();
+    await again;
+    expect(opened).toBe(1);
+  });
+});
+
+describe('a failure that answers after its page was left', () => {
+  type Step = () => Promise<
+    { page: { showToast(error: unknown): Promise<void>; onClose(): void } } & {
+      fail: (error: unknown) => Promise<void>;
+      /** the page's step that ends once the failure is handled; none for one its start runs */
+      run?: Promise<unknown>;
+    }
+  >;
+
+  const steps: [string, Step][] = [
+    [
+      'the vacancy list’s linked agencies',
+      async () => {
+        await signInAsSeededStaff('S-1001');
+        controllers.resetForTests();
+        const fail = failingLater(ApiSerachProviderVacancy, 'getSiteLinkedQwAgencyList');
+        const page = new ProviderVacancyListController();
+        const run = page.loadAgencyList();
+        return { page, fail, run };
+      },
+    ],
+    [
+      'the vacancy editor’s customer record',
+      async () => {
+        const list = await openList();
+        await expect.poll(() => list.vacancyList.length).toBeGreaterThan(0);
+        const fail = failingLater(ApiZorvHome, 'getCustomerDetail');
+        const page = buildWithArguments(
+          { list: list.vacancyList.slice(0, 2) },
+          () => new ProviderVacancyEditController(),
+        );
+        return { page, fail };
+      },
+    ],
+    [
+      'the vacancy editor’s save',
+      async () => {
+        const page = await openEditor(await openList());
+        page.onSwitchHour(true, page.vacancyList[1]);
+        const fail = failingLater(ApiSerachProviderVacancy, 'reqNewOrUpdateVacancy');
+        return { page, fail, run: page.onSave() };
+      },
+    ],
+  ];
+
+  it.each(steps)('%s shows its toast while the page is open, and none once it was left', async (_, open) => {
+    vi.spyOn(navigation, 'back').mockImplementation(() => {});
+    const shown: boolean[] = [];
+    for (const leave of [false, true]) {
+      const { page, fail, run } = await open();
+      const toast = vi.spyOn(page, 'showToast').mockResolvedValue();
+      if (leave) page.onClose();
+      await fail(new Error('Busy'));
+      await (run ?? new Promise((resolve) => setTimeout(resolve, 20)));
+      shown.push(toast.mock.calls.some(([error]) => (error as Error).message === 'Busy'));
+    }
+    expect(shown).toEqual([true, false]);
   });
 });

@@ -76,9 +76,17 @@ export class ProviderVacancyEditController extends BaseRefreshController {
       this.customerDetail = detail;
       this.dismissLoading();
     } catch (error) {
-      await this.showToast(error);
-      await new Promise((resolve) => setTimeout(resolve, 3000));
-      this.onPageRouteBackAction();
+      // an editor left meanwhile shows nothing: the toast would end the indicator of the page below
+      if (this.isClosed) return;
+      // without the record nothing can be saved: the toast stays its 3 seconds, then the editor goes
+      // (at once when the failure has no text to show)
+      let left = false;
+      const leave = () => {
+        left = true;
+        this.onPageRouteBackAction();
+      };
+      await this.showToast(error, { callBack: leave });
+      if (!left) leave();
     }
   }
 
@@ -95,9 +103,12 @@ export class ProviderVacancyEditController extends BaseRefreshController {
     return this.vacancyList[0]?.vacancyMaxAgeYearMonth ?? [undefined, undefined];
   }
 
-  async onShowAgeSelection(start: boolean): Promise<void> {
-    const [year, month] = start ? this.vacancyMinAgeYearMonth : this.vacancyMaxAgeYearMonth;
-    this.onChangeAge(await showVacancyAgePicker(year, month), start);
+  /** The age wheels; a second tap while they are open does nothing. */
+  onShowAgeSelection(start: boolean): Promise<void> {
+    return this.oneAtATime(async () => {
+      const [year, month] = start ? this.vacancyMinAgeYearMonth : this.vacancyMaxAgeYearMonth;
+      this.onChangeAge(await showVacancyAgePicker(year, month), start);
+    });
   }
 
   onChangeAge(result: unknown, start: boolean): void {
@@ -116,12 +127,15 @@ export class ProviderVacancyEditController extends BaseRefreshController {
     this.refreshDataList(vacancy);
   }
 
-  async showVacancyProgram(vacancy: VacancyModel): Promise<void> {
-    const index = await this.showOptions(vacancy.programDictionary.map((p) => p.name));
-    const entry = index === undefined ? undefined : vacancy.programDictionary[index];
-    if (!entry) return;
-    vacancy.programCode = entry.code;
-    this.updateVacancyProgram(entry.name, vacancy);
+  /** The programs to choose from; a second tap while the sheet is open does nothing. */
+  showVacancyProgram(vacancy: VacancyModel): Promise<void> {
+    return this.oneAtATime(async () => {
+      const index = await this.showOptions(vacancy.programDictionary.map((p) => p.name));
+      const entry = index === undefined ? undefined : vacancy.programDictionary[index];
+      if (!entry) return;
+      vacancy.programCode = entry.code;
+      this.updateVacancyProgram(entry.name, vacancy);
+    });
   }
 
   updateVacancyProgram(text: string, vacancy: VacancyModel): void {
@@ -195,7 +209,7 @@ export class ProviderVacancyEditController extends BaseRefreshController {
     const failure = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
     if (failure) {
       this.dismissLoading();
-      await this.showToast(failure.reason);
+      if (!this.isClosed) await this.showToast(failure.reason);
       return;
     }
     this.dismissLoading();

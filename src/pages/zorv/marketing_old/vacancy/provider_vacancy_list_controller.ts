@@ -33,6 +33,7 @@ export class ProviderVacancyListController extends BaseRefreshController {
   selectedAgency?: CustomerLinkedAgencyModel = undefined;
   vacancyList: VacancyModel[] = [];
   private watch?: IReactionDisposer;
+  private agencyLoad?: Promise<void>;
   private loadSerial = 0;
 
   constructor() {
@@ -61,7 +62,13 @@ export class ProviderVacancyListController extends BaseRefreshController {
     super.onClose();
   }
 
-  async loadAgencyList(): Promise<void> {
+  /** Loads the site's agencies; a call while they are loading waits for that load. */
+  loadAgencyList(): Promise<void> {
+    this.agencyLoad ??= this.fetchAgencyList().finally(() => (this.agencyLoad = undefined));
+    return this.agencyLoad;
+  }
+
+  private async fetchAgencyList(): Promise<void> {
     this.showLoading();
     try {
       const [agencies, standard] = await Promise.all([
@@ -75,12 +82,16 @@ export class ProviderVacancyListController extends BaseRefreshController {
       if (agencies[0] === undefined) this.onAgencyChanged();
       else this.selectedAgency = agencies[0];
     } catch (error) {
-      await this.showToast(error);
+      // a root left meanwhile shows nothing: the toast would end the indicator of the page below
+      if (!this.isClosed) await this.showToast(error);
     }
   }
 
   private onAgencyChanged(): void {
     const agency = this.selectedAgency;
+    // the rows of the agency left belong to its workspace: kept under another agency, an edit
+    // would be saved into that agency's workspace
+    this.vacancyList = [];
     if (agency) {
       this.appBarTitle = agency.agencyName;
       if (this.isProviderStandardVacancy) {
@@ -93,17 +104,25 @@ export class ProviderVacancyListController extends BaseRefreshController {
     this.isEmpty = true;
   }
 
-  async changeAgency(): Promise<void> {
-    const index = await this.showOptions(this.linkedAgencyList.map((a) => a.agencyName));
-    if (index === undefined) return;
-    const agency = this.linkedAgencyList[index];
-    if (agency && agency !== this.selectedAgency) this.selectedAgency = agency;
+  /** The agencies to choose from; a second tap while the sheet is open does nothing. */
+  changeAgency(): Promise<void> {
+    return this.oneAtATime(async () => {
+      const index = await this.showOptions(this.linkedAgencyList.map((a) => a.agencyName));
+      if (index === undefined) return;
+      const agency = this.linkedAgencyList[index];
+      if (agency && agency !== this.selectedAgency) this.selectedAgency = agency;
+    });
   }
 
   override async onRefresh(): Promise<void> {
-    // nothing to list before the agencies are known, without an agency or on custom vacancy
-    if (!this.agenciesLoaded || !this.selectedAgency || !this.isProviderStandardVacancy)
-      return this.finishRefresh();
+    // a pull-down after the agencies failed to load asks for them again; their first agency loads
+    // its vacancies
+    if (!this.agenciesLoaded) {
+      await this.loadAgencyList();
+      return this.finishRefresh({ result: this.agenciesLoaded });
+    }
+    // nothing to list without an agency or on custom vacancy
+    if (!this.selectedAgency || !this.isProviderStandardVacancy) return this.finishRefresh();
     const serial = ++this.loadSerial;
     this.showLoading();
     const workspaceId = this.selectedAgency?.workspaceId ?? '';
@@ -145,9 +164,13 @@ export class ProviderVacancyListController extends BaseRefreshController {
     return [...byCode.values()].sort((a, b) => a[0].groupDic.order - b[0].groupDic.order);
   }
 
+  /** Opens the group's editor; a second tap while the editor it opened is still open does nothing. */
   async onEditVacancy(vacancy: VacancyModel): Promise<void> {
-    const list = this.vacancyList.filter((v) => v.groupDic.code === vacancy.groupDic.code);
-    const saved = await navigation.to(vacancyEditPage, { arguments: { list } });
+    let saved: unknown;
+    await this.oneAtATime(async () => {
+      const list = this.vacancyList.filter((v) => v.groupDic.code === vacancy.groupDic.code);
+      saved = await navigation.to(vacancyEditPage, { arguments: { list } });
+    });
     if (saved === true) await this.onRefresh();
   }
 

@@ -1,7 +1,7 @@
 import { AppIcon } from '../../../../../base/view/app_icon';
 import { close } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { BasePage } from '../../../../../base/base_page/base_page';
 import { controllers } from '../../../../../helper/controller_registry';
 import { tr } from '../../../../../localization/localization';
@@ -14,6 +14,39 @@ import {
   LeadEnrollSelectGuardianStudentWidget,
 } from './lead_enroll_widgets';
 import './lead_enroll.css';
+
+/**
+ * Cancel or Back, and the main button. The second tap of a double tap (a click counted as the
+ * second of its series) does nothing: the step has changed under it, so it would press the
+ * "Submit" that took the place of "Next", or the "Cancel" of the first step that took the place of
+ * "Back".
+ */
+function EnrollFooter({ controller: c, step }: { controller: LeadEnrollController; step: EnrollStep }) {
+  const single = (tap: () => void) => (event: MouseEvent) => {
+    if (event.detail <= 1) tap();
+  };
+  return (
+    <footer className="enroll-footer">
+      {c.isFirstStep ? (
+        <button type="button" className="enroll-button" onClick={single(() => c.onPageRouteBackAction())}>
+          {tr('cancel')}
+        </button>
+      ) : (
+        <button type="button" className="enroll-button" onClick={single(() => c.goBack())}>
+          {tr('leadEnrollBack')}
+        </button>
+      )}
+      <button
+        type="button"
+        className="enroll-button enroll-button-main"
+        data-testid="enroll-main"
+        onClick={single(() => void c.onMainButton())}
+      >
+        {step === EnrollStep.confirm ? tr('submit') : tr('leadEnrollNext')}
+      </button>
+    </footer>
+  );
+}
 
 /**
  * The enrolment wizard, opened with {"currentLead", "relatedLeadList", "changstatusParams"}; closes
@@ -75,25 +108,7 @@ export class LeadEnrollPage extends BasePage<LeadEnrollController> {
               {EnrollSteps.desc(c.currentStep)}
             </div>
             <div className="enroll-body">{this.buildStep(c.currentStep)}</div>
-            <footer className="enroll-footer">
-              {c.isFirstStep ? (
-                <button type="button" className="enroll-button" onClick={() => c.onPageRouteBackAction()}>
-                  {tr('cancel')}
-                </button>
-              ) : (
-                <button type="button" className="enroll-button" onClick={() => c.goBack()}>
-                  {tr('leadEnrollBack')}
-                </button>
-              )}
-              <button
-                type="button"
-                className="enroll-button enroll-button-main"
-                data-testid="enroll-main"
-                onClick={() => void c.onMainButton()}
-              >
-                {c.currentStep === EnrollStep.confirm ? tr('submit') : tr('leadEnrollNext')}
-              </button>
-            </footer>
+            <EnrollFooter controller={c} step={c.currentStep} />
           </div>
         )}
       </Observer>
