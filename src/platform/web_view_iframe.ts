@@ -41,6 +41,15 @@ export function frameAllowList(mediaOrigins: readonly string[]): string {
   return `camera ${list}; microphone ${list}; fullscreen; autoplay`;
 }
 
+function isWebPage(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
 class IframeWebView implements WebViewHandle {
   private readonly frame: HTMLIFrameElement;
   private readonly handlers = new Map<string, JavaScriptHandler>();
@@ -114,9 +123,12 @@ class IframeWebView implements WebViewHandle {
   private startLoad(url: string) {
     this.callbacks.onLoadStart?.(url);
     this.callbacks.onProgress?.(10);
+    // only web pages go into the frame: a "javascript:" address would run in a document of the
+    // app's own origin (the frame is allowed that origin), with the app's session at hand
+    const address = isWebPage(url) ? url : 'about:blank';
     const win = this.frame.contentWindow;
-    if (this.loadedOnce && win) win.location.replace(url);
-    else this.frame.src = url;
+    if (this.loadedOnce && win) win.location.replace(address);
+    else this.frame.src = address;
   }
 
   addJavaScriptHandler(name: string, handler: JavaScriptHandler) {
