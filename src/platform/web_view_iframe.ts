@@ -1,3 +1,4 @@
+import { isWebAddress } from './launcher';
 import {
   originOf,
   readPageMessage,
@@ -39,15 +40,6 @@ export function frameAllowList(mediaOrigins: readonly string[]): string {
   const origins = mediaOrigins.filter((o) => originOf(o) === o);
   const list = origins.length > 0 ? origins.join(' ') : "'none'";
   return `camera ${list}; microphone ${list}; fullscreen; autoplay`;
-}
-
-function isWebPage(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
 }
 
 class IframeWebView implements WebViewHandle {
@@ -125,7 +117,7 @@ class IframeWebView implements WebViewHandle {
     this.callbacks.onProgress?.(10);
     // only web pages go into the frame: a "javascript:" address would run in a document of the
     // app's own origin (the frame is allowed that origin), with the app's session at hand
-    const address = isWebPage(url) ? url : 'about:blank';
+    const address = isWebAddress(url) ? url : 'about:blank';
     const win = this.frame.contentWindow;
     if (this.loadedOnce && win) win.location.replace(address);
     else this.frame.src = address;
