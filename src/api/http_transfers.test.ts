@@ -124,6 +124,21 @@ describe('download into the temporary folder', () => {
     expect(events[0]).toEqual({ kind: 'dismiss' });
   });
 
+  it.each(['', '/documents/welcome-letter.pdf', 'javascript:alert(1)', 'file:///etc/hosts'])(
+    'an address that is no web address (%j) fails before anything is fetched or written',
+    async (address) => {
+      const seen = captureRequests();
+      const names: string[] = [];
+      await expect(
+        manager().downloadFile(address, { fileNameCallback: (n) => names.push(n) }),
+      ).rejects.toThrow(new ApiMessageError('This file cannot be downloaded.'));
+      seen.stop();
+      expect(seen.requests).toEqual([]);
+      expect(names).toEqual([]);
+      expect([...(tempFiles.get() as MemoryTempFiles).files.keys()]).toEqual([]);
+    },
+  );
+
   it('a refused download fails with its error text', async () => {
     const url = (await mockStorage.presignDownload('documents/welcome-letter.pdf')).replace(
       'welcome',

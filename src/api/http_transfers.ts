@@ -1,7 +1,9 @@
 import { FileHandler } from '../extension/file_handler';
 import { dismissLoading, showLoadingProgress } from '../helper/loading_progress';
 import { logger, redactText } from '../extension/logger';
+import { EasyLocalize } from '../localization/easy_localize';
 import { UploadTransportError } from '../platform/file_transfer';
+import { isWebAddress } from '../platform/launcher';
 import { tempFiles } from '../platform/temp_files';
 import { uploads } from '../platform/uploads';
 import { ApiMessageError, ApiMessages } from './api_error';
@@ -76,6 +78,8 @@ export class HttpTransfers {
       fallbackName,
     }: { fileNameCallback?: (name: string) => void; fallbackName?: string } = {},
   ) {
+    // only a web address is a file to fetch: an empty or relative one would fetch the app's own page
+    if (!isWebAddress(url)) throw new ApiMessageError(EasyLocalize.plenuDocumentNoDownload);
     const files = tempFiles.get();
     const name = safeFileSegment(FileHandler.fileName(url), fallbackName);
     const target = await files.pathFor(name);

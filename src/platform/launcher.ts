@@ -14,6 +14,15 @@ export interface LauncherAdapter {
 const webSchemes = new Set(['http:', 'https:']);
 const phoneSchemes = new Set(['tel:', 'sms:']);
 
+/** An absolute http(s) address: the only kind that is fetched or shown as a web page. */
+export function isWebAddress(address: string): boolean {
+  try {
+    return webSchemes.has(new URL(address).protocol);
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The address in the form the app launches, or undefined when it is refused: only http(s), tel,
  * mailto and sms. A tel or sms address keeps only its digits and "+"; a mailto address is one

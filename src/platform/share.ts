@@ -23,6 +23,11 @@ function isCancel(error: unknown): boolean {
   return /cancel|abort/i.test(text);
 }
 
+/** The browser refused the share sheet: it opens only in answer to a recent tap. */
+function isRefusedWithoutTap(error: unknown): boolean {
+  return (error as { name?: unknown } | null)?.name === 'NotAllowedError';
+}
+
 class CapacitorShare implements ShareAdapter {
   async shareText(subject: string, text: string): Promise<ShareOutcome> {
     try {
@@ -64,8 +69,12 @@ function mimeTypeOf(name: string): string {
   return types[ext] ?? 'application/octet-stream';
 }
 
-/** The browser build: Web Share with the file where the browser offers it, else a download. */
-class WebShare implements ShareAdapter {
+/**
+ * The browser build: Web Share with the file where the browser offers it, else a download. The
+ * browser opens the sheet only in answer to a recent tap, so a file that comes in after a download
+ * is saved as a download too.
+ */
+export class WebShare implements ShareAdapter {
   async shareText(subject: string, text: string): Promise<ShareOutcome> {
     if (typeof navigator.share !== 'function') return 'unavailable';
     try {
@@ -87,7 +96,7 @@ class WebShare implements ShareAdapter {
         return 'shared';
       } catch (error) {
         if (isCancel(error)) return 'dismissed';
-        throw error;
+        if (!isRefusedWithoutTap(error)) throw error;
       }
     }
     const url = URL.createObjectURL(file);

@@ -87,3 +87,26 @@ describe('the browser web view', () => {
     expect(frameAllowList([])).toBe("camera 'none'; microphone 'none'; fullscreen; autoplay");
   });
 });
+
+describe('the browser web view’s addresses', () => {
+  it.each([
+    'javascript:parent.document.title = "taken"',
+    ' JavaScript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'blob:http://localhost:5173/0b1c',
+    '/relative/page.html',
+  ])('opens only web pages, so %s leaves the frame blank', (address) => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const view = new IframeWebViewAdapter().create(host, address, { mediaOrigins: [] }, {});
+    const frame = host.querySelector('iframe')!;
+    expect(frame.getAttribute('src')).toBe('about:blank');
+    // and an address loaded later, once the frame holds a document, goes the same way
+    frame.dispatchEvent(new Event('load'));
+    const replaced = vi.spyOn(frame.contentWindow!.location, 'replace').mockImplementation(() => undefined);
+    view.loadUrl(address);
+    view.loadUrl('https://forms.example.com/help.html');
+    expect(replaced.mock.calls).toEqual([['about:blank'], ['https://forms.example.com/help.html']]);
+    view.dispose();
+  });
+});

@@ -1,3 +1,4 @@
+import { isWebAddress } from './launcher';
 import {
   originOf,
   readPageMessage,
@@ -114,9 +115,12 @@ class IframeWebView implements WebViewHandle {
   private startLoad(url: string) {
     this.callbacks.onLoadStart?.(url);
     this.callbacks.onProgress?.(10);
+    // only web pages go into the frame: a "javascript:" address would run in a document of the
+    // app's own origin (the frame is allowed that origin), with the app's session at hand
+    const address = isWebAddress(url) ? url : 'about:blank';
     const win = this.frame.contentWindow;
-    if (this.loadedOnce && win) win.location.replace(url);
-    else this.frame.src = url;
+    if (this.loadedOnce && win) win.location.replace(address);
+    else this.frame.src = address;
   }
 
   addJavaScriptHandler(name: string, handler: JavaScriptHandler) {

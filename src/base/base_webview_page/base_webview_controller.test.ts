@@ -46,16 +46,18 @@ describe('the in-app web page', () => {
     expect(foreign.onPermissionRequested('https://help.test', ['camera', 'microphone'])).toBe(false);
   });
 
-  it('hands mail and phone links to the system and keeps the page', async () => {
+  it('hands mail, phone and text-message links to the system and keeps the page', async () => {
     const c = page({ url: `${origin}/fake/parent/help` });
     expect(
       await c.handleWebviewShouldOverrideNavigation({ url: 'tel:+1 (555) 010-2000', kind: 'link' }),
     ).toBe('cancel');
     expect(await c.handleWebviewShouldOverrideUrlLoading('mailto:help@care.test')).toBe('cancel');
+    expect(await c.handleWebviewShouldOverrideUrlLoading('sms:+1 555 010 2000')).toBe('cancel');
     await Promise.resolve();
     expect((launcher.get() as FakeLauncher).opened.map((o) => o.url)).toEqual([
       'tel:+15550102000',
       'mailto:help@care.test',
+      'sms:+15550102000',
     ]);
   });
 

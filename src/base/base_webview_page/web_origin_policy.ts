@@ -54,8 +54,9 @@ function isWebAddress(url: string): boolean {
 }
 
 /**
- * The generic web page's rule: mail and phone links go to the system, web addresses on the allowed
- * origins load in place, other web addresses open outside, and every other scheme is refused.
+ * The generic web page's rule: mail, phone and text-message links go to the system, web addresses
+ * on the allowed origins load in place, other web addresses open outside, and every other scheme
+ * is refused.
  */
 export function webPageNavigationPolicy(
   url: string | undefined,
@@ -64,7 +65,7 @@ export function webPageNavigationPolicy(
 ): NavigationPolicy {
   const address = url ?? '';
   const s = scheme(address);
-  if (s === 'mailto' || s === 'tel') {
+  if (s === 'mailto' || s === 'tel' || s === 'sms') {
     launch(address);
     return 'cancel';
   }

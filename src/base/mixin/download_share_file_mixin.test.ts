@@ -3,10 +3,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { mockStorage } from '../../mock/storage';
 import { share, type FakeShare } from '../../platform/share';
 import { tempFiles, type MemoryTempFiles } from '../../platform/temp_files';
+import { BaseController } from '../base_page/base_controller';
 import { loadingIndicator } from '../base_page/loading_indicator';
 import { DownloadShareFileMixin } from './download_share_file_mixin';
 
-class Sharing extends DownloadShareFileMixin(Object) {}
+class Sharing extends DownloadShareFileMixin(BaseController) {}
 
 const sheet = () => share.get() as FakeShare;
 const folder = () => tempFiles.get() as MemoryTempFiles;
@@ -66,5 +67,67 @@ describe('download and share', () => {
 
   it('a share of a file that is not there does not throw', async () => {
     await expect(new Sharing().shareFile('gone.pdf', '/tmp/gone.pdf')).resolves.toBeUndefined();
+  });
+});
+
+describe('download and share from an address asked for first', () => {
+  /** An address that comes when the test says so. */
+  function pendingAddress() {
+    let answer!: { resolve: (url: string) => void; reject: (error: Error) => void };
+    const promise = new Promise<string>((resolve, reject) => (answer = { resolve, reject }));
+    return { address: () => promise, answer };
+  }
+
+  it('asks under the loading indicator, then downloads and shares the file', async () => {
+    const { address, answer } = pendingAddress();
+    const sharing = new Sharing();
+    const done = sharing.downloadAndShareFrom(address);
+    expect(loadingIndicator.state.kind).toBe('loading');
+    answer.resolve(await mockStorage.presignDownload('documents/welcome-letter.pdf'));
+    await done;
+    await waitFor(() => expect(sheet().shared.map((s) => s.subject)).toEqual(['welcome-letter.pdf']));
+  });
+
+  it('a page left while the address comes leaves no loading mask, and downloads and shares nothing', async () => {
+    const { address, answer } = pendingAddress();
+    const sharing = new Sharing();
+    const done = sharing.downloadAndShareFrom(address);
+    sharing.onClose();
+    // the mask would take every touch of the page below until the answer came
+    expect(loadingIndicator.isShow).toBe(false);
+    loadingIndicator.show();
+    answer.resolve(await mockStorage.presignDownload('documents/welcome-letter.pdf'));
+    await done;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(sheet().shared).toEqual([]);
+    // the indicator of the page below is not ended by the late answer
+    expect(loadingIndicator.state.kind).toBe('loading');
+  });
+
+  it.each<[string, (url: string) => Promise<void>]>([
+    [
+      'its address fails',
+      async () => {
+        const { address, answer } = pendingAddress();
+        const sharing = new Sharing();
+        const done = sharing.downloadAndShareFrom(address);
+        sharing.onClose();
+        answer.reject(new Error('Please retry'));
+        await done;
+      },
+    ],
+    [
+      'its download fails',
+      async (url) => {
+        const sharing = new Sharing();
+        sharing.downloadAndShareFile(url.replace('welcome', 'other'));
+        sharing.onClose();
+        await new Promise((resolve) => setTimeout(resolve, 150));
+      },
+    ],
+  ])('a page left before %s shows no toast over the page below', async (_case, run) => {
+    await run(await mockStorage.presignDownload('documents/welcome-letter.pdf'));
+    expect(loadingIndicator.state.kind).not.toBe('toast');
+    expect(sheet().shared).toEqual([]);
   });
 });

@@ -1,46 +1,56 @@
 import { HttpManager } from '../../api/http_manager';
 import { logger } from '../../extension/logger';
 import { baseName, share } from '../../platform/share';
-import { loadingIndicator } from '../base_page/loading_indicator';
-import { showToast } from '../base_page/toast_reporter';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Constructor<T = object> = abstract new (...args: any[]) => T;
 
+/** What the controller gives the mixin: its loading indicator, its toast and whether it was left. */
+interface PageFeedback {
+  showLoading(): void;
+  dismissLoading(): void;
+  showToast(message: unknown): Promise<void>;
+  readonly isClosed: boolean;
+}
+
 /** Getting files out of the app: download into the temporary folder and offer them to the share sheet. */
-export function DownloadShareFileMixin<TBase extends Constructor>(Base: TBase) {
+export function DownloadShareFileMixin<TBase extends Constructor<PageFeedback>>(Base: TBase) {
   abstract class DownloadShareFile extends Base {
     /**
      * Starts the download and returns at once; when the file is in, offers it to the share sheet
      * under its file name. A failed download is reported by the toast (which also ends the
-     * progress indicator).
+     * progress indicator), unless the page was left meanwhile: its toast would show over the page
+     * below.
      */
     downloadAndShareFile(url: string, options: { fallbackName?: string } = {}): void {
       HttpManager.shared.downloadFile(url, options).then(
         (path: string) => this.shareFile(baseName(path), path),
-        (error: unknown) => showToast(error),
+        (error: unknown) => (this.isClosed ? undefined : this.showToast(error)),
       );
     }
 
     /**
-     * Asks for a file's download address under the loading indicator, then downloads and shares
-     * it. The indicator ends when the address has come; a failure to get it is shown as a toast.
+     * Asks for a file's download address under the page's loading indicator, then downloads and
+     * shares it. The indicator ends when the address has come; a failure to get it is shown as a
+     * toast. A page left while the address comes (its indicator ended with it) downloads nothing
+     * and says nothing.
      */
     async downloadAndShareFrom(
       address: () => Promise<string>,
       options: { fallbackName?: string; refuseEmpty?: string } = {},
     ): Promise<void> {
-      loadingIndicator.show();
+      this.showLoading();
       let url: string;
       try {
         url = await address();
       } catch (error) {
-        await showToast(error);
+        if (!this.isClosed) await this.showToast(error);
         return;
       }
-      loadingIndicator.dismiss();
+      if (this.isClosed) return;
+      this.dismissLoading();
       if (url === '' && options.refuseEmpty !== undefined) {
-        await showToast(options.refuseEmpty);
+        await this.showToast(options.refuseEmpty);
         return;
       }
       this.downloadAndShareFile(url, { fallbackName: options.fallbackName });
