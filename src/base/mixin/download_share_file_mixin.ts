@@ -1,14 +1,24 @@
 import { HttpManager } from '../../api/http_manager';
 import { logger } from '../../extension/logger';
 import { baseName, share } from '../../platform/share';
-import { loadingIndicator } from '../base_page/loading_indicator';
-import { showToast } from '../base_page/toast_reporter';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Constructor<T = object> = abstract new (...args: any[]) => T;
 
-/** Getting files out of the app: download into the temporary folder and offer them to the share sheet. */
-export function DownloadShareFileMixin<TBase extends Constructor>(Base: TBase) {
+/** What the mixin needs of the page's controller: its own loading indicator, toast and lifetime. */
+export interface DownloadSharePage {
+  readonly isClosed: boolean;
+  showLoading(): void;
+  dismissLoading(): void;
+  showToast(message: unknown): Promise<void>;
+}
+
+/**
+ * Getting files out of the app: download into the temporary folder and offer them to the share
+ * sheet. The indicator is the page's own, so it ends when the page is left; an answer that comes
+ * after that shows and opens nothing over the page below.
+ */
+export function DownloadShareFileMixin<TBase extends Constructor<DownloadSharePage>>(Base: TBase) {
   abstract class DownloadShareFile extends Base {
     /**
      * Starts the download and returns at once; when the file is in, offers it to the share sheet
@@ -17,8 +27,8 @@ export function DownloadShareFileMixin<TBase extends Constructor>(Base: TBase) {
      */
     downloadAndShareFile(url: string, options: { fallbackName?: string } = {}): void {
       HttpManager.shared.downloadFile(url, options).then(
-        (path: string) => this.shareFile(baseName(path), path),
-        (error: unknown) => showToast(error),
+        (path: string) => (this.isClosed ? undefined : this.shareFile(baseName(path), path)),
+        (error: unknown) => (this.isClosed ? undefined : this.showToast(error)),
       );
     }
 
@@ -30,17 +40,19 @@ export function DownloadShareFileMixin<TBase extends Constructor>(Base: TBase) {
       address: () => Promise<string>,
       options: { fallbackName?: string; refuseEmpty?: string } = {},
     ): Promise<void> {
-      loadingIndicator.show();
+      this.showLoading();
       let url: string;
       try {
         url = await address();
       } catch (error) {
-        await showToast(error);
+        if (this.isClosed) return;
+        await this.showToast(error);
         return;
       }
-      loadingIndicator.dismiss();
+      if (this.isClosed) return;
+      this.dismissLoading();
       if (url === '' && options.refuseEmpty !== undefined) {
-        await showToast(options.refuseEmpty);
+        await this.showToast(options.refuseEmpty);
         return;
       }
       this.downloadAndShareFile(url, { fallbackName: options.fallbackName });
