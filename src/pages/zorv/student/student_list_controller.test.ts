@@ -255,6 +255,36 @@ describe('loads', () => {
     expect(list.rows).toHaveLength(rows);
   });
 
+  it.each<[string, number]>([
+    ['with rows', 200],
+    ['failing', 500],
+  ])('the list counts as loaded only once a roster load has ended (%s)', async (_case, status) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    fakeBackend.use(
+      http.post(`${gateway}${rosterPath}`, async () => {
+        await held;
+        return status === 200
+          ? undefined
+          : HttpResponse.json({ Success: false, Message: 'Server error' }, { status });
+      }),
+    );
+    home = observable({ currentSite: maple(), siteList: [maple()] }, { currentSite: observableRef });
+    root = { isFromTab: true };
+    controllers.put(ProviderHomeController, () => home as unknown as ProviderHomeController);
+    controllers.put(ProviderRootController, () => root as unknown as ProviderRootController);
+    const list = controllers.put(StudentListController, () => new StudentListController());
+    await vi.waitFor(() => expect(rosterBodies()).toHaveLength(1));
+    // while both loads are on their way nothing has loaded
+    const older = list.onRefresh();
+    expect(list.hasLoaded).toBe(false);
+    expect(list.rows).toEqual([]);
+    release();
+    await older;
+    await vi.waitFor(() => expect(list.hasLoaded).toBe(true));
+    expect(list.rows.length > 0).toBe(status === 200);
+  });
+
   it('without the students permission the list still loads behind the no-permission text', async () => {
     await grant([]);
     const list = await start(maple());

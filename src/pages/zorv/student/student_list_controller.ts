@@ -101,6 +101,8 @@ export class StudentListController extends BasePagedListController<
   private stopFollowingSigns?: () => void;
   /** A sign was sent on this device since the last load: the states shown may be stale. */
   private signedSinceLoad = false;
+  /** A load of the roster has ended (with rows, none or a failure): before that nothing is "no data". */
+  hasLoaded = false;
 
   constructor() {
     super();
@@ -113,6 +115,7 @@ export class StudentListController extends BasePagedListController<
       allTagList: observableRef,
       showInactiveClassrooms: observable,
       searchText: observable,
+      hasLoaded: observable,
       nameSearch: computed({ keepAlive: true }),
       visibleRows: computed,
     });
@@ -186,6 +189,11 @@ export class StudentListController extends BasePagedListController<
   override onRefresh(): Promise<void> {
     this.signedSinceLoad = false;
     return super.onRefresh();
+  }
+
+  override async finishRefresh(options: { result?: boolean } = {}): Promise<void> {
+    this.hasLoaded = true;
+    await super.finishRefresh(options);
   }
 
   override onClose(): void {
