@@ -16,6 +16,9 @@ import { ProviderHomeController } from '../home/provider_home_controller';
 import { ProviderRootController } from '../root/provider_root_controller';
 import { StudentListPageFilterType } from '../../../model/zorv/student/attendance_student_model';
 import { StudentListController } from './student_list_controller';
+import { AppRouteManager } from '../../../app/route/app_route_manager';
+import { navigation } from '../../../helper/route/navigation';
+import { pagesOpenedByDoubleTap } from '../../../test/double_tap';
 
 const gateway = '*/fake/gateway/v3_new';
 const rosterPath = '/zorv5api/attendance/daily/list';
@@ -333,5 +336,18 @@ describe('the name search while typing', () => {
       ).toEqual(names(text));
     }
     expect(steps.some((text) => names(text).length > 1)).toBe(true);
+  });
+});
+
+describe('opening pages', () => {
+  beforeEach(() => navigation.install(AppRouteManager.routes, { name: '/ProviderRootPage' }));
+
+  it.each<[string, (list: StudentListController) => Promise<void>, string]>([
+    ['a row', (list) => list.goStudentDetail(list.rows[0]), 'StudentAttListPage'],
+    ['the add button', (list) => list.addStudent(), 'StudentProfileEditPage'],
+  ])('a double tap on %s opens one page, and it opens again once closed', async (_name, tap, page) => {
+    const list = await start(maple());
+    expect(list.rows.length).toBeGreaterThan(0);
+    expect(await pagesOpenedByDoubleTap(() => tap(list), page)).toBe(1);
   });
 });

@@ -338,23 +338,30 @@ export class StudentListController extends BasePagedListController<
     this.searchText = text;
   }
 
-  /** The add button: the profile of a new child (which reloads this list after a save). */
-  async addStudent(): Promise<void> {
-    try {
-      await navigation.to(studentProfileEditPage, { arguments: { model: null } });
-    } catch (error) {
-      await this.showToast(error);
-    }
+  /**
+   * The add button: the profile of a new child (which reloads this list after a save). A second tap
+   * while that page is open does nothing.
+   */
+  addStudent(): Promise<void> {
+    return this.oneAtATime(async () => {
+      try {
+        await navigation.to(studentProfileEditPage, { arguments: { model: null } });
+      } catch (error) {
+        await this.showToast(error);
+      }
+    });
   }
 
-  /** A row: the child's attendance history. */
-  async goStudentDetail(row: AttendanceStudentModel): Promise<void> {
-    try {
-      await navigation.to(ProviderPages.studentAttList, {
-        arguments: { model: row, currentSite: this.currentSite },
-      });
-    } catch (error) {
-      await this.showToast(error);
-    }
+  /** A row: the child's attendance history. A second tap while a history is open does nothing. */
+  goStudentDetail(row: AttendanceStudentModel): Promise<void> {
+    return this.oneAtATime(async () => {
+      try {
+        await navigation.to(ProviderPages.studentAttList, {
+          arguments: { model: row, currentSite: this.currentSite },
+        });
+      } catch (error) {
+        await this.showToast(error);
+      }
+    });
   }
 }
