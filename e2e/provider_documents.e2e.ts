@@ -1,5 +1,14 @@
 import { expect as baseExpect, test, type FrameLocator, type Page } from '@playwright/test';
-import { expectToast, fakeTable, seedStore, settle, shot, sign, signedInStaff } from './support';
+import {
+  expectToast,
+  fakeTable,
+  seedStore,
+  settle,
+  shot,
+  sign,
+  signedInStaff,
+  startWithFaults,
+} from './support';
 
 // the app, the fake back end and the embedded pages all start in each test; allow a busy machine
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -323,6 +332,29 @@ test('a document page left together with the inbox leaves no loading indicator o
   await page.waitForTimeout(1000);
   await expect(page.getByTestId('loading')).toHaveCount(0);
   await page.getByTestId('home-documents').click();
+  await expect(top(page).getByTestId('document-site')).toBeVisible();
+});
+
+test('a submitted upload left while its download address comes leaves no indicator over the inbox and opens nothing there', async ({
+  page,
+}) => {
+  await startWithFaults(page, { delay: { '/DownloadUploadV3FileRequest': 5000 } });
+  await openInbox(page);
+  await tabButton(page, 'Submitted').click();
+  await row(page, 'submitted', 'Program Quality Review').locator('.doc-row-main').click();
+  await expect(top(page)).toHaveAttribute('data-route', 'ProviderDocumentDetailSubmittedPage');
+  await expect(viewer(page).getByText('Reviewed by the director')).toBeVisible();
+  await top(page).getByRole('button', { name: 'Download' }).click();
+  await expect(page.getByTestId('loading')).toBeVisible();
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(top(page).getByTestId('document-site')).toBeVisible({ timeout: 2000 });
+  // the mask went with the page, so the inbox takes taps while the address is still on its way
+  await expect(page.getByTestId('loading')).toHaveCount(0, { timeout: 1000 });
+  await tabButton(page, 'Received').click({ timeout: 1000 });
+  await expect(tabButton(page, 'Received')).toHaveAttribute('aria-selected', 'true');
+  // the late address starts no download and puts up nothing over the inbox
+  await page.waitForTimeout(5000);
+  await expect(page.getByTestId('loading')).toHaveCount(0);
   await expect(top(page).getByTestId('document-site')).toBeVisible();
 });
 

@@ -140,6 +140,19 @@ test('the roster filters by classroom, status and typed name', async ({ page }, 
   await shot(page, 'students-search-empty', info.project.name);
 });
 
+test('the students tab shows no "No Data" while its first roster is on its way', async ({ page }) => {
+  await startWithFaults(page, { delay: { '/attendance/daily/list': 3000 } });
+  await signIn(page);
+  await tab(page, 'Students').click();
+  await expect(page.getByTestId('loading')).toBeVisible();
+  await expect(page.getByTestId('student-list-title')).toBeVisible();
+  expect(await top(page).getByText('No Data', { exact: true }).count()).toBe(0);
+  await expect(page.getByTestId('student-row').first()).toBeVisible({ timeout: 15_000 });
+  // a name that matches no one still says so
+  await page.getByPlaceholder('Search by name').fill('zzzz');
+  await expect(top(page).getByText('No Data', { exact: true })).toBeVisible();
+});
+
 test('a new student is saved with its first care; a failed care save retried creates one child and one care', async ({
   page,
 }, info) => {

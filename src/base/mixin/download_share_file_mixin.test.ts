@@ -68,6 +68,64 @@ describe('download and share', () => {
   it('a share of a file that is not there does not throw', async () => {
     await expect(new Sharing().shareFile('gone.pdf', '/tmp/gone.pdf')).resolves.toBeUndefined();
   });
+
+  it('the address step runs under the loading indicator, which ends when the address has come', async () => {
+    const url = await mockStorage.presignDownload('documents/welcome-letter.pdf');
+    let answer!: (url: string) => void;
+    const done = new Sharing().downloadAndShareFrom(() => new Promise<string>((r) => (answer = r)));
+    expect(loadingIndicator.state.kind).toBe('loading');
+    answer(url);
+    await done;
+    expect(loadingIndicator.isShow).toBe(false);
+    await waitFor(() => expect(sheet().shared).toHaveLength(1));
+  });
+
+  describe('a page left while its download runs', () => {
+    const leftWhile = async (outcome: 'answer' | 'fail') => {
+      const url = await mockStorage.presignDownload('documents/welcome-letter.pdf');
+      const sharing = new Sharing();
+      let settle!: () => void;
+      const done = sharing.downloadAndShareFrom(
+        () =>
+          new Promise<string>((resolve, reject) => {
+            settle = () => (outcome === 'answer' ? resolve(url) : reject(new Error('Network Error')));
+          }),
+      );
+      expect(loadingIndicator.state.kind).toBe('loading');
+      sharing.onClose();
+      // the mask would take every touch of the page below until the answer came
+      expect(loadingIndicator.isShow).toBe(false);
+      // the page below puts up its own indicator meanwhile
+      loadingIndicator.show();
+      const below = loadingIndicator.state;
+      settle();
+      await done;
+      return below;
+    };
+
+    it.each(['answer', 'fail'] as const)(
+      'ends its indicator at once; an address step that ends by %s leaves the page below alone',
+      async (outcome) => {
+        const below = await leftWhile(outcome);
+        await new Promise((r) => setTimeout(r, 50));
+        expect(loadingIndicator.state).toBe(below);
+        expect(sheet().shared).toEqual([]);
+      },
+    );
+
+    it('a download that fails after the page was left shows no toast over the page below', async () => {
+      const url = (await mockStorage.presignDownload('documents/welcome-letter.pdf')).replace(
+        'welcome',
+        'other',
+      );
+      const sharing = new Sharing();
+      sharing.downloadAndShareFile(url);
+      sharing.onClose();
+      await new Promise((r) => setTimeout(r, 100));
+      expect(loadingIndicator.isShow).toBe(false);
+      expect(sheet().shared).toEqual([]);
+    });
+  });
 });
 
 describe('download and share from an address asked for first', () => {

@@ -5,35 +5,36 @@ import { baseName, share } from '../../platform/share';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Constructor<T = object> = abstract new (...args: any[]) => T;
 
-/** What the controller gives the mixin: its loading indicator, its toast and whether it was left. */
-interface PageFeedback {
+/** What the mixin needs of the page's controller: its own loading indicator, toast and lifetime. */
+export interface DownloadSharePage {
+  readonly isClosed: boolean;
   showLoading(): void;
   dismissLoading(): void;
   showToast(message: unknown): Promise<void>;
-  readonly isClosed: boolean;
 }
 
-/** Getting files out of the app: download into the temporary folder and offer them to the share sheet. */
-export function DownloadShareFileMixin<TBase extends Constructor<PageFeedback>>(Base: TBase) {
+/**
+ * Getting files out of the app: download into the temporary folder and offer them to the share
+ * sheet. The indicator is the page's own, so it ends when the page is left; an answer that comes
+ * after that shows and opens nothing over the page below.
+ */
+export function DownloadShareFileMixin<TBase extends Constructor<DownloadSharePage>>(Base: TBase) {
   abstract class DownloadShareFile extends Base {
     /**
      * Starts the download and returns at once; when the file is in, offers it to the share sheet
      * under its file name. A failed download is reported by the toast (which also ends the
-     * progress indicator), unless the page was left meanwhile: its toast would show over the page
-     * below.
+     * progress indicator).
      */
     downloadAndShareFile(url: string, options: { fallbackName?: string } = {}): void {
       HttpManager.shared.downloadFile(url, options).then(
-        (path: string) => this.shareFile(baseName(path), path),
+        (path: string) => (this.isClosed ? undefined : this.shareFile(baseName(path), path)),
         (error: unknown) => (this.isClosed ? undefined : this.showToast(error)),
       );
     }
 
     /**
-     * Asks for a file's download address under the page's loading indicator, then downloads and
-     * shares it. The indicator ends when the address has come; a failure to get it is shown as a
-     * toast. A page left while the address comes (its indicator ended with it) downloads nothing
-     * and says nothing.
+     * Asks for a file's download address under the loading indicator, then downloads and shares
+     * it. The indicator ends when the address has come; a failure to get it is shown as a toast.
      */
     async downloadAndShareFrom(
       address: () => Promise<string>,
@@ -44,7 +45,8 @@ export function DownloadShareFileMixin<TBase extends Constructor<PageFeedback>>(
       try {
         url = await address();
       } catch (error) {
-        if (!this.isClosed) await this.showToast(error);
+        if (this.isClosed) return;
+        await this.showToast(error);
         return;
       }
       if (this.isClosed) return;

@@ -16,6 +16,9 @@ import { ProviderHomeController } from '../home/provider_home_controller';
 import { ProviderRootController } from '../root/provider_root_controller';
 import { StudentListPageFilterType } from '../../../model/zorv/student/attendance_student_model';
 import { StudentListController } from './student_list_controller';
+import { AppRouteManager } from '../../../app/route/app_route_manager';
+import { navigation } from '../../../helper/route/navigation';
+import { pagesOpenedByDoubleTap } from '../../../test/double_tap';
 
 const gateway = '*/fake/gateway/v3_new';
 const rosterPath = '/zorv5api/attendance/daily/list';
@@ -255,6 +258,36 @@ describe('loads', () => {
     expect(list.rows).toHaveLength(rows);
   });
 
+  it.each<[string, number]>([
+    ['with rows', 200],
+    ['failing', 500],
+  ])('the list counts as loaded only once a roster load has ended (%s)', async (_case, status) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    fakeBackend.use(
+      http.post(`${gateway}${rosterPath}`, async () => {
+        await held;
+        return status === 200
+          ? undefined
+          : HttpResponse.json({ Success: false, Message: 'Server error' }, { status });
+      }),
+    );
+    home = observable({ currentSite: maple(), siteList: [maple()] }, { currentSite: observableRef });
+    root = { isFromTab: true };
+    controllers.put(ProviderHomeController, () => home as unknown as ProviderHomeController);
+    controllers.put(ProviderRootController, () => root as unknown as ProviderRootController);
+    const list = controllers.put(StudentListController, () => new StudentListController());
+    await vi.waitFor(() => expect(rosterBodies()).toHaveLength(1));
+    // while both loads are on their way nothing has loaded
+    const older = list.onRefresh();
+    expect(list.hasLoaded).toBe(false);
+    expect(list.rows).toEqual([]);
+    release();
+    await older;
+    await vi.waitFor(() => expect(list.hasLoaded).toBe(true));
+    expect(list.rows.length > 0).toBe(status === 200);
+  });
+
   it('without the students permission the list still loads behind the no-permission text', async () => {
     await grant([]);
     const list = await start(maple());
@@ -303,5 +336,18 @@ describe('the name search while typing', () => {
       ).toEqual(names(text));
     }
     expect(steps.some((text) => names(text).length > 1)).toBe(true);
+  });
+});
+
+describe('opening pages', () => {
+  beforeEach(() => navigation.install(AppRouteManager.routes, { name: '/ProviderRootPage' }));
+
+  it.each<[string, (list: StudentListController) => Promise<void>, string]>([
+    ['a row', (list) => list.goStudentDetail(list.rows[0]), 'StudentAttListPage'],
+    ['the add button', (list) => list.addStudent(), 'StudentProfileEditPage'],
+  ])('a double tap on %s opens one page, and it opens again once closed', async (_name, tap, page) => {
+    const list = await start(maple());
+    expect(list.rows.length).toBeGreaterThan(0);
+    expect(await pagesOpenedByDoubleTap(() => tap(list), page)).toBe(1);
   });
 });

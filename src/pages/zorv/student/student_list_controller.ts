@@ -101,6 +101,8 @@ export class StudentListController extends BasePagedListController<
   private stopFollowingSigns?: () => void;
   /** A sign was sent on this device since the last load: the states shown may be stale. */
   private signedSinceLoad = false;
+  /** A load of the roster has ended (with rows, none or a failure): before that nothing is "no data". */
+  hasLoaded = false;
 
   constructor() {
     super();
@@ -113,6 +115,7 @@ export class StudentListController extends BasePagedListController<
       allTagList: observableRef,
       showInactiveClassrooms: observable,
       searchText: observable,
+      hasLoaded: observable,
       nameSearch: computed({ keepAlive: true }),
       visibleRows: computed,
     });
@@ -186,6 +189,11 @@ export class StudentListController extends BasePagedListController<
   override onRefresh(): Promise<void> {
     this.signedSinceLoad = false;
     return super.onRefresh();
+  }
+
+  override async finishRefresh(options: { result?: boolean } = {}): Promise<void> {
+    this.hasLoaded = true;
+    await super.finishRefresh(options);
   }
 
   override onClose(): void {
@@ -330,23 +338,30 @@ export class StudentListController extends BasePagedListController<
     this.searchText = text;
   }
 
-  /** The add button: the profile of a new child (which reloads this list after a save). */
-  async addStudent(): Promise<void> {
-    try {
-      await navigation.to(studentProfileEditPage, { arguments: { model: null } });
-    } catch (error) {
-      await this.showToast(error);
-    }
+  /**
+   * The add button: the profile of a new child (which reloads this list after a save). A second tap
+   * while that page is open does nothing.
+   */
+  addStudent(): Promise<void> {
+    return this.oneAtATime(async () => {
+      try {
+        await navigation.to(studentProfileEditPage, { arguments: { model: null } });
+      } catch (error) {
+        await this.showToast(error);
+      }
+    });
   }
 
-  /** A row: the child's attendance history. */
-  async goStudentDetail(row: AttendanceStudentModel): Promise<void> {
-    try {
-      await navigation.to(ProviderPages.studentAttList, {
-        arguments: { model: row, currentSite: this.currentSite },
-      });
-    } catch (error) {
-      await this.showToast(error);
-    }
+  /** A row: the child's attendance history. A second tap while a history is open does nothing. */
+  goStudentDetail(row: AttendanceStudentModel): Promise<void> {
+    return this.oneAtATime(async () => {
+      try {
+        await navigation.to(ProviderPages.studentAttList, {
+          arguments: { model: row, currentSite: this.currentSite },
+        });
+      } catch (error) {
+        await this.showToast(error);
+      }
+    });
   }
 }

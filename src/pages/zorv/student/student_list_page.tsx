@@ -203,7 +203,8 @@ const StudentRows = observer(function StudentRows({ controller }: { controller: 
   const text = controller.searchText;
   const shown = controller.visibleRows;
   if (shown.length === 0) {
-    return <div className="student-search-empty">{tr('noData')}</div>;
+    // while the first roster is on its way the loading indicator shows, not "No Data"
+    return controller.hasLoaded ? <div className="student-search-empty">{tr('noData')}</div> : null;
   }
   return (
     <WindowedList
