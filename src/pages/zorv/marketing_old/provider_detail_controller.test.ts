@@ -1,12 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppRouteManager } from '../../../app/route/app_route_manager';
 import { ApiSerachProviderVacancy } from '../../../api/api_search_provider';
 import { loadingIndicator } from '../../../base/base_page/loading_indicator';
 import { controllers } from '../../../helper/controller_registry';
+import { navigation } from '../../../helper/route/navigation';
 import { AppLanguage } from '../../../localization/app_language';
 import { localization } from '../../../localization/localization';
 import { mockFaults } from '../../../mock/faults';
 import { ProviderSiteModel } from '../../../model/zorv/home/provider_site_model';
 import { putWithArguments } from '../../../test/controller_support';
+import { pagesOpenedByDoubleTap } from '../../../test/double_tap';
 import { failingLater } from '../../../test/deferred';
 import { signInAsSeededStaff } from '../../../test/signed_in';
 import { ProviderDetailController } from './provider_detail_controller';
@@ -69,5 +72,11 @@ describe('the programme profile', () => {
       shown.push(toast.mock.calls.some(([error]) => (error as Error).message === 'Busy'));
     }
     expect(shown).toEqual([true, false]);
+  });
+
+  it('a double tap on the set-up guide opens one web page, and it opens again once closed', async () => {
+    const c = await openProfile('S-1001');
+    navigation.install(AppRouteManager.routes, { name: '/ProviderRootPage' });
+    expect(await pagesOpenedByDoubleTap(() => c.showGuideWeb(), '/baseWebviewPage')).toBe(1);
   });
 });

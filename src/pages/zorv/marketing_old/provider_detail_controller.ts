@@ -58,7 +58,10 @@ export class ProviderDetailController extends BaseWebviewController {
     this.changeWebUrl(address.toString());
   }
 
-  showGuideWeb(): void {
-    this.goBaseWebview(helpArticle(profileGuidePath), tr('oldMarketingProfileGuideTitle'));
+  /** The guide's web page; a second tap while it is open does nothing (a double tap opens one). */
+  showGuideWeb(): Promise<void> {
+    return this.oneAtATime(() =>
+      this.goBaseWebview(helpArticle(profileGuidePath), tr('oldMarketingProfileGuideTitle')),
+    );
   }
 }

@@ -25,7 +25,7 @@ export class ProviderDetailPage extends BaseWebviewPage<ProviderDetailController
               <p>
                 <strong>{tr('oldMarketingProfileNotSetUp')}</strong>
                 <br />
-                <button type="button" className="old-marketing-link" onClick={() => c.showGuideWeb()}>
+                <button type="button" className="old-marketing-link" onClick={() => void c.showGuideWeb()}>
                   {tr('oldMarketingProfileHowTo')}
                 </button>
               </p>

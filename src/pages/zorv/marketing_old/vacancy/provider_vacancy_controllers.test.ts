@@ -121,6 +121,12 @@ describe('the vacancy list', () => {
     expect(await pagesOpenedByDoubleTap(() => tap(c), 'ProviderVacancyEditPage')).toBe(1);
   });
 
+  it('a double tap on the listing guide opens one web page, and it opens again once closed', async () => {
+    const c = await openList();
+    navigation.install(AppRouteManager.routes, { name: '/ProviderRootPage' });
+    expect(await pagesOpenedByDoubleTap(() => c.showGuideWeb(), '/baseWebviewPage')).toBe(1);
+  });
+
   it('a pull-down after the agencies failed to load asks for them again and lists the first one’s vacancies', async () => {
     await signInAsSeededStaff('S-1001');
     controllers.resetForTests();

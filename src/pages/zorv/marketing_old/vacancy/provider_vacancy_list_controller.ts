@@ -174,8 +174,11 @@ export class ProviderVacancyListController extends BaseRefreshController {
     if (saved === true) await this.onRefresh();
   }
 
-  showGuideWeb(): void {
-    this.goBaseWebview(helpArticle(vacancyGuidePath), tr('oldMarketingVacancyGuideTitle'));
+  /** The guide's web page; a second tap while it is open does nothing (a double tap opens one). */
+  showGuideWeb(): Promise<void> {
+    return this.oneAtATime(() =>
+      this.goBaseWebview(helpArticle(vacancyGuidePath), tr('oldMarketingVacancyGuideTitle')),
+    );
   }
 }
 

@@ -63,7 +63,7 @@ export class ProviderVacancyListPage extends BaseRefreshPage<ProviderVacancyList
                 <br />
                 {tr('oldMarketingLearnMore')}
                 <br />
-                <button type="button" className="old-marketing-link" onClick={() => c.showGuideWeb()}>
+                <button type="button" className="old-marketing-link" onClick={() => void c.showGuideWeb()}>
                   {tr('oldMarketingHowToList')}
                 </button>
               </p>
