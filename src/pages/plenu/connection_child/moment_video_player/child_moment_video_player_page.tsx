@@ -8,7 +8,6 @@ import { safeFileSegment } from '../../../../api/http_transfers';
 import { BaseStatelessPage } from '../../../../base/base_page/base_page';
 import { snackbars } from '../../../../base/base_page/dialog_stack';
 import { messageText } from '../../../../base/base_page/toast_reporter';
-import { navigation } from '../../../../helper/route/navigation';
 import { gallerySaver } from '../../../../platform/moment_media';
 import { tempFiles } from '../../../../platform/temp_files';
 import '../../../../base/view/picture_viewer.css';
@@ -21,7 +20,7 @@ const errorOf = (error: unknown) => messageText(error) ?? 'Please retry';
  * Plays one moment video by its object name: a short-lived address, then the player, which starts
  * on a tap. A tap pauses and plays; the bar seeks; the download button saves the video.
  */
-function MomentVideoPlayer({ videoUrl }: { videoUrl: string }) {
+function MomentVideoPlayer({ videoUrl, onClose }: { videoUrl: string; onClose: () => void }) {
   const video = useRef<HTMLVideoElement>(null);
   const [isLoading, setLoading] = useState(true);
   const [videoAddress, setVideoAddress] = useState('');
@@ -141,12 +140,7 @@ function MomentVideoPlayer({ videoUrl }: { videoUrl: string }) {
           }}
         />
       )}
-      <button
-        type="button"
-        className="video-close"
-        aria-label={tr('a11yClose')}
-        onClick={() => navigation.back()}
-      >
+      <button type="button" className="video-close" aria-label={tr('a11yClose')} onClick={onClose}>
         <AppIcon icon={close} />
       </button>
       {isReady && !isDownloading && (
@@ -170,6 +164,6 @@ export class ChildMomentVideoPlayerPage extends BaseStatelessPage {
   buildScreenBody(): ReactNode {
     const args = (this.entry.arguments ?? {}) as { videoUrl?: unknown };
     const videoUrl = typeof args.videoUrl === 'string' ? args.videoUrl : '';
-    return <MomentVideoPlayer videoUrl={videoUrl} />;
+    return <MomentVideoPlayer videoUrl={videoUrl} onClose={() => this.backAction()} />;
   }
 }
