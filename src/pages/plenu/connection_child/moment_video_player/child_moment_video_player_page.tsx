@@ -8,6 +8,7 @@ import { safeFileSegment } from '../../../../api/http_transfers';
 import { BaseStatelessPage } from '../../../../base/base_page/base_page';
 import { snackbars } from '../../../../base/base_page/dialog_stack';
 import { messageText } from '../../../../base/base_page/toast_reporter';
+import { navigation } from '../../../../helper/route/navigation';
 import { gallerySaver } from '../../../../platform/moment_media';
 import { tempFiles } from '../../../../platform/temp_files';
 import '../../../../base/view/picture_viewer.css';
@@ -164,6 +165,15 @@ export class ChildMomentVideoPlayerPage extends BaseStatelessPage {
   buildScreenBody(): ReactNode {
     const args = (this.entry.arguments ?? {}) as { videoUrl?: unknown };
     const videoUrl = typeof args.videoUrl === 'string' ? args.videoUrl : '';
-    return <MomentVideoPlayer videoUrl={videoUrl} onClose={() => this.backAction()} />;
+    return <MomentVideoPlayer videoUrl={videoUrl} onClose={() => this.leave()} />;
+  }
+
+  /**
+   * Close leaves the page, also while a snackbar shows (the back step would only take that away);
+   * once the page has been left it closes nothing more.
+   */
+  private leave(): void {
+    if (navigation.top !== this.entry) return;
+    navigation.pop();
   }
 }
