@@ -140,6 +140,33 @@ test('a moment video plays from the fixture clip', async ({ page }, info) => {
   await expect(top(page)).toHaveAttribute('data-route', 'PlenuChildMainPage');
 });
 
+test('a double tap on the close button of the video page leaves the video only, not the child page under it', async ({
+  page,
+}) => {
+  await openLiam(page);
+  await moment(page, 'Music time').getByRole('button', { name: 'Play video' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', 'ChildMomentVideoPlayerPage');
+  await top(page).getByRole('button', { name: 'Close' }).dblclick();
+  await expect(top(page)).toHaveAttribute('data-route', 'PlenuChildMainPage');
+  // the second tap reached the sliding page: once the slide is over the child page is still there
+  await page.waitForTimeout(1000);
+  await expect(top(page)).toHaveAttribute('data-route', 'PlenuChildMainPage');
+  await expect(top(page).getByTestId('timeline-day').first()).toBeVisible();
+});
+
+test('Close leaves the video page also while the snackbar of a saved video shows', async ({ page }) => {
+  await openLiam(page);
+  await moment(page, 'Music time').getByRole('button', { name: 'Play video' }).click();
+  const player = top(page).getByTestId('moment-video');
+  await player.getByRole('button', { name: 'Download' }).click();
+  await expect(page.getByText('Video saved to gallery')).toBeVisible();
+  await player.getByRole('button', { name: 'Close' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', 'PlenuChildMainPage');
+  // the history is where the pages are: one step back leaves the child page
+  await page.goBack();
+  await expect(page).toHaveURL(/\/plenuRootPage$/);
+});
+
 test('the profile lists the child and the family; a new contact is refused on each bad field, then saved', async ({
   page,
 }, info) => {

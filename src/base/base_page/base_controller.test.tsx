@@ -7,7 +7,7 @@ import { navigation } from '../../helper/route/navigation';
 import { definePage, type RouteEntry } from '../../helper/route/page_definition';
 import { launcher, type FakeLauncher } from '../../platform/launcher';
 import { BaseController } from './base_controller';
-import { BasePage } from './base_page';
+import { BasePage, BaseStatelessPage } from './base_page';
 import { controllers } from '../../helper/controller_registry';
 import { loadingIndicator } from './loading_indicator';
 import { dialogs } from './dialog_stack';
@@ -156,6 +156,27 @@ describe('base page and controller', () => {
     expect(navigation.stack).toHaveLength(2);
     next.controller.onPageRouteBackAction();
     expect(navigation.stack).toHaveLength(1);
+  });
+
+  it('the back arrow of a page without a controller, tapped again once the page was left, closes nothing more', async () => {
+    class PlainPage extends BaseStatelessPage {
+      buildScreenBody() {
+        return <p>plain</p>;
+      }
+    }
+    void navigation.to(definePage('PlainPage', async () => PlainPage));
+    await vi.waitFor(() => expect(navigation.top?.name).toBe('PlainPage'));
+    const plain = new PlainPage();
+    plain.attach(navigation.top!);
+    render(<>{plain.build()}</>);
+    const arrow = screen.getByRole('button', { name: 'Back' });
+    fireEvent.click(arrow);
+    expect(navigation.top?.name).toBe('/start');
+    await openSamplePage();
+    // a second tap that reaches the leaving page
+    fireEvent.click(arrow);
+    expect(navigation.top?.name).toBe('SamplePage');
+    expect(navigation.stack).toHaveLength(2);
   });
 
   it('back on the first page does nothing', () => {

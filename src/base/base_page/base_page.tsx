@@ -286,8 +286,9 @@ export abstract class BaseStatelessPage implements RoutedPage {
 
   abstract buildScreenBody(): ReactNode;
 
-  /** The back arrow: closes this page. */
+  /** The back arrow: closes this page; once the page has been left it closes nothing more. */
   backAction(): void {
+    if (!navigation.stack.includes(this.entry)) return;
     hideKeyboard();
     navigation.back();
   }

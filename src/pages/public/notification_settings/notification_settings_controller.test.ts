@@ -184,6 +184,32 @@ describe('the parent’s notification settings', () => {
     expect(loadingIndicator.state).toEqual({ kind: 'toast', text: 'push service down' });
   });
 
+  it.each<[string, 'enablePush' | 'disablePush', (c: ParentNotificationSettingsController) => Promise<void>]>(
+    [
+      ['push turned off', 'disablePush', (c) => c.updatePushNotifications(false)],
+      ['push turned on', 'enablePush', (c) => c.updatePushNotifications(true)],
+      ['attendance turned on', 'enablePush', (c) => c.updateAttendanceNotifications(true)],
+    ],
+  )(
+    '%s, with the push service failing after the page was left, shows no toast over the page below',
+    async (_, call, change) => {
+      const c = await openParent();
+      if (call === 'enablePush') await c.updateAttendanceNotifications(false);
+      const toast = vi.spyOn(c, 'showToast').mockResolvedValue();
+      let fail: (error: unknown) => void = () => {};
+      // the first call answers once the page was left; any later one fails at once
+      vi.spyOn(NotificationManager.shared, call)
+        .mockRejectedValue(new Error('push service down'))
+        .mockImplementationOnce(() => new Promise<never>((_resolve, reject) => (fail = reject)));
+      const changing = change(c);
+      await vi.waitFor(() => expect(loadingIndicator.isShow).toBe(true));
+      c.onClose();
+      fail(new Error('push service down'));
+      await changing;
+      expect(toast).not.toHaveBeenCalled();
+    },
+  );
+
   it('documents, billing and moments store nothing and stay off', async () => {
     const c = await openParent();
     c.updateDocumentNotifications();

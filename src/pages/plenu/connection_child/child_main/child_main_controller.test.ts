@@ -3,6 +3,7 @@ import { ApiPlenuChild } from '../../../../api/api_plenu_child';
 import { mockTable } from '../../../../mock/db';
 import type { MockChildTimeline } from '../../../../mock/data/child_timeline';
 import { mockFaults } from '../../../../mock/faults';
+import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
 import type { AttendanceModel } from '../../../../model/plenu/child_attendance/attendance_model';
 import type { ChildMomentModel } from '../../../../model/plenu/child_main/child_moment_model';
 import type { ChildModel } from '../../../../model/plenu/home/child_model';
@@ -44,7 +45,10 @@ async function open(): Promise<PlenuChildMainController> {
   return controller;
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  loadingIndicator.dismiss();
+});
 
 beforeEach(async () => {
   await signInAsSeededParent();
@@ -205,6 +209,71 @@ describe('likes and comments', () => {
       0,
       ['So proud of this one!'],
     ]);
+  });
+});
+
+describe('answers that come after the page was left', () => {
+  const firstMoment = (c: PlenuChildMainController) =>
+    c.timelineRows.find((r) => r.listType === ChildPageListType.moment)!.model as ChildMomentModel;
+
+  it.each<[string, (c: PlenuChildMainController, answer: Promise<never>) => Promise<void>]>([
+    [
+      'a like',
+      (c, answer) => {
+        vi.spyOn(ApiPlenuChild, 'reqLikeChildMomentFileUrl').mockReturnValue(answer);
+        return c.onLikeMoment(firstMoment(c));
+      },
+    ],
+    [
+      'a new comment',
+      (c, answer) => {
+        vi.spyOn(c, 'showInputDialog').mockResolvedValue('Lovely');
+        vi.spyOn(ApiPlenuChild, 'reqChildMomentCommentNew').mockReturnValue(answer);
+        return c.onTapMomentComment(firstMoment(c));
+      },
+    ],
+    [
+      'the comments read again after a comment',
+      (c, answer) => {
+        vi.spyOn(c, 'showInputDialog').mockResolvedValue('Lovely');
+        vi.spyOn(ApiPlenuChild, 'getChildMomentComment').mockReturnValue(answer);
+        return c.onTapMomentComment(firstMoment(c));
+      },
+    ],
+    [
+      'a saved photo',
+      (c, answer) => {
+        imageFileCache.use(new FakeImageFileCache());
+        vi.spyOn(ApiPlenuChild, 'getChildMomentFileUrl').mockReturnValue(answer);
+        return c.onSaveMomentPhoto('moments/C-3002/blocks.jpg');
+      },
+    ],
+  ])('%s that fails after the page was left shows no toast over the page below', async (_, act) => {
+    const controller = await open();
+    const toast = vi.spyOn(controller, 'showToast').mockResolvedValue();
+    let fail: (error: unknown) => void = () => {};
+    const answer = new Promise<never>((_resolve, reject) => (fail = reject));
+    const running = act(controller, answer);
+    await vi.waitFor(() => expect(loadingIndicator.isShow).toBe(true));
+    controller.onClose();
+    fail(new Error('offline'));
+    await running;
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('a photo saved after the page was left says nothing over the page below', async () => {
+    const cache = imageFileCache.use(new FakeImageFileCache()) as FakeImageFileCache;
+    gallerySaver.use(new FakeGallerySaver());
+    const controller = await open();
+    const toast = vi.spyOn(controller, 'showToast').mockResolvedValue();
+    const address = deferred<string>();
+    vi.spyOn(ApiPlenuChild, 'getChildMomentFileUrl').mockReturnValue(address.promise);
+    cache.answers.set('https://files.test/blocks.jpg', new Blob([new Uint8Array(8)], { type: 'image/jpeg' }));
+    const saving = controller.onSaveMomentPhoto('moments/C-3002/blocks.jpg');
+    controller.onClose();
+    address.resolve('https://files.test/blocks.jpg');
+    await saving;
+    expect(toast).not.toHaveBeenCalled();
   });
 });
 

@@ -21,7 +21,7 @@ const errorOf = (error: unknown) => messageText(error) ?? 'Please retry';
  * Plays one moment video by its object name: a short-lived address, then the player, which starts
  * on a tap. A tap pauses and plays; the bar seeks; the download button saves the video.
  */
-function MomentVideoPlayer({ videoUrl }: { videoUrl: string }) {
+function MomentVideoPlayer({ videoUrl, onClose }: { videoUrl: string; onClose: () => void }) {
   const video = useRef<HTMLVideoElement>(null);
   const [isLoading, setLoading] = useState(true);
   const [videoAddress, setVideoAddress] = useState('');
@@ -141,12 +141,7 @@ function MomentVideoPlayer({ videoUrl }: { videoUrl: string }) {
           }}
         />
       )}
-      <button
-        type="button"
-        className="video-close"
-        aria-label={tr('a11yClose')}
-        onClick={() => navigation.back()}
-      >
+      <button type="button" className="video-close" aria-label={tr('a11yClose')} onClick={onClose}>
         <AppIcon icon={close} />
       </button>
       {isReady && !isDownloading && (
@@ -170,6 +165,15 @@ export class ChildMomentVideoPlayerPage extends BaseStatelessPage {
   buildScreenBody(): ReactNode {
     const args = (this.entry.arguments ?? {}) as { videoUrl?: unknown };
     const videoUrl = typeof args.videoUrl === 'string' ? args.videoUrl : '';
-    return <MomentVideoPlayer videoUrl={videoUrl} />;
+    return <MomentVideoPlayer videoUrl={videoUrl} onClose={() => this.leave()} />;
+  }
+
+  /**
+   * Close leaves the page, also while a snackbar shows (the back step would only take that away);
+   * once the page has been left it closes nothing more.
+   */
+  private leave(): void {
+    if (navigation.top !== this.entry) return;
+    navigation.pop();
   }
 }

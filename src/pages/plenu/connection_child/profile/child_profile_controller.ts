@@ -1,6 +1,6 @@
 import { makeObservable, observableShallow, runInAction } from 'mobx';
 import { ApiPlenuChild } from '../../../../api/api_plenu_child';
-import { BaseRefreshController } from '../../../../base/base_refresh_page/base_refresh_controller';
+import { BaseWholeListController } from '../../../../base/base_refresh_page/base_refresh_controller';
 import { navigation } from '../../../../helper/route/navigation';
 import { tr } from '../../../../localization/localization';
 import type {
@@ -38,7 +38,7 @@ export type ChildProfileRow =
  * A parent's profile of one child: first and last name, birth date with age, and the family's
  * contacts (parents first) as cards that call the contact or open the contact editor.
  */
-export class ChildProfileController extends BaseRefreshController {
+export class ChildProfileController extends BaseWholeListController {
   private child?: ChildModel;
   private family?: ChildFamilyInfoModel;
   rows: ChildProfileRow[] = [];
@@ -72,28 +72,28 @@ export class ChildProfileController extends BaseRefreshController {
     ];
   }
 
+  /**
+   * Loads the family again. Loads can overlap (a picture changed in the editor reloads the profile,
+   * and so does the save that follows): only the latest one's answer is shown, and nothing of a load
+   * that ends after the page was left.
+   */
   override async onRefresh(): Promise<void> {
     const child = this.child;
     if (!child) return;
-    this.showLoading();
-    let family: ChildFamilyInfoModel;
-    try {
-      family = await ApiPlenuChild.getFamilyInfoByChildId(child.childId, String(child.customerId ?? ''));
-    } catch (error) {
-      await this.showToast(error);
-      await this.finishRefresh({ result: false });
-      return;
-    }
-    if (this.isClosed) return;
-    runInAction(() => {
-      this.family = family;
-      this.rows = [
-        ...this.defaultDataList(),
-        ...family.allContactList.map((value) => ({ group: ChildProfileListType.contacts as const, value })),
-      ];
-    });
-    this.dismissLoading();
-    await this.finishRefresh({ result: true });
+    await this.refreshWhole(
+      () => ApiPlenuChild.getFamilyInfoByChildId(child.childId, String(child.customerId ?? '')),
+      (family) =>
+        runInAction(() => {
+          this.family = family;
+          this.rows = [
+            ...this.defaultDataList(),
+            ...family.allContactList.map((value) => ({
+              group: ChildProfileListType.contacts as const,
+              value,
+            })),
+          ];
+        }),
+    );
   }
 
   /** Opens the contact editor for a contact, or for a new one without `model`. */

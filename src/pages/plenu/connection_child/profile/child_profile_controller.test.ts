@@ -1,0 +1,80 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiPlenuChild } from '../../../../api/api_plenu_child';
+import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
+import { controllers } from '../../../../helper/controller_registry';
+import type { ChildFamilyInfoModel } from '../../../../model/plenu/connection_child/child_family_info_model';
+import type { ChildModel } from '../../../../model/plenu/home/child_model';
+import { buildWithArguments } from '../../../../test/controller_support';
+import { signInAsSeededParent } from '../../../../test/signed_in';
+import { ChildProfileController, ChildProfileListType } from './child_profile_controller';
+
+let child: ChildModel;
+
+beforeEach(async () => {
+  await signInAsSeededParent();
+  child = (await ApiPlenuChild.getHomeChildList()).find((c) => c.childId === 'C-3001')!;
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  loadingIndicator.dismiss();
+  controllers.resetForTests();
+});
+
+const open = () => buildWithArguments({ model: child }, () => new ChildProfileController());
+
+describe('the child profile', () => {
+  it('of two loads that cross, the later one’s family is the one shown', async () => {
+    const profile = open();
+    const older = await ApiPlenuChild.getFamilyInfoByChildId('C-3001', '101');
+    const newer = await ApiPlenuChild.getFamilyInfoByChildId('C-3001', '101');
+    newer.parentList = newer.parentList.slice(0, 1);
+    newer.otherContactList = [];
+    let answerOlder: (family: ChildFamilyInfoModel) => void = () => {};
+    vi.spyOn(ApiPlenuChild, 'getFamilyInfoByChildId')
+      .mockImplementationOnce(() => new Promise((resolve) => (answerOlder = resolve)))
+      .mockResolvedValueOnce(newer);
+    const first = profile.onRefresh();
+    await profile.onRefresh();
+    answerOlder(older);
+    await first;
+    expect(profile.rows.slice(3).map((r) => r.value)).toEqual(newer.allContactList);
+    expect(older.allContactList.length).toBeGreaterThan(1);
+  });
+
+  it('lists the child, then the family’s contacts once they are loaded', async () => {
+    const profile = open();
+    expect(profile.rows.map((r) => r.group)).toEqual([
+      ChildProfileListType.fName,
+      ChildProfileListType.lName,
+      ChildProfileListType.dob,
+    ]);
+    await profile.onRefresh();
+    expect(profile.rows.length).toBeGreaterThan(3);
+    expect(profile.rows.slice(3).every((r) => r.group === ChildProfileListType.contacts)).toBe(true);
+  });
+
+  it('a failed load says why and keeps the rows shown', async () => {
+    const profile = open();
+    await profile.onRefresh();
+    const shown = profile.rows;
+    vi.spyOn(ApiPlenuChild, 'getFamilyInfoByChildId').mockRejectedValue(new Error('offline'));
+    const toast = vi.spyOn(profile, 'showToast').mockResolvedValue();
+    await profile.onRefresh();
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(profile.rows).toBe(shown);
+  });
+
+  it('a load that fails after the page was left shows no toast over the page below', async () => {
+    let fail: (error: unknown) => void = () => {};
+    vi.spyOn(ApiPlenuChild, 'getFamilyInfoByChildId').mockImplementation(
+      () => new Promise<ChildFamilyInfoModel>((_resolve, reject) => (fail = reject)),
+    );
+    const profile = open();
+    const toast = vi.spyOn(profile, 'showToast').mockResolvedValue();
+    const loading = profile.onRefresh();
+    profile.onClose();
+    fail(new Error('offline'));
+    await loading;
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
