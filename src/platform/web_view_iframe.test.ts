@@ -94,7 +94,6 @@ describe('the browser web view’s addresses', () => {
     ' JavaScript:alert(1)',
     'data:text/html,<script>alert(1)</script>',
     'blob:http://localhost:5173/0b1c',
-    '/relative/page.html',
   ])('opens only web pages, so %s leaves the frame blank', (address) => {
     const host = document.createElement('div');
     document.body.appendChild(host);
@@ -107,6 +106,21 @@ describe('the browser web view’s addresses', () => {
     view.loadUrl(address);
     view.loadUrl('https://forms.example.com/help.html');
     expect(replaced.mock.calls).toEqual([['about:blank'], ['https://forms.example.com/help.html']]);
+    view.dispose();
+  });
+
+  it('a relative address is the page beside the app, loaded from the app’s own address', () => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const view = new IframeWebViewAdapter().create(
+      host,
+      '/static/help.html?item=Students',
+      { mediaOrigins: [] },
+      {},
+    );
+    expect(host.querySelector('iframe')!.getAttribute('src')).toBe(
+      new URL('/static/help.html?item=Students', document.baseURI).href,
+    );
     view.dispose();
   });
 });

@@ -42,6 +42,17 @@ export function frameAllowList(mediaOrigins: readonly string[]): string {
   return `camera ${list}; microphone ${list}; fullscreen; autoplay`;
 }
 
+/** The address as the frame loads it: resolved against the app's page, and blank unless a web page. */
+function webPageAddress(url: string): string {
+  let resolved: string;
+  try {
+    resolved = new URL(url, document.baseURI).href;
+  } catch {
+    return 'about:blank';
+  }
+  return isWebAddress(resolved) ? resolved : 'about:blank';
+}
+
 class IframeWebView implements WebViewHandle {
   private readonly frame: HTMLIFrameElement;
   private readonly handlers = new Map<string, JavaScriptHandler>();
@@ -116,8 +127,9 @@ class IframeWebView implements WebViewHandle {
     this.callbacks.onLoadStart?.(url);
     this.callbacks.onProgress?.(10);
     // only web pages go into the frame: a "javascript:" address would run in a document of the
-    // app's own origin (the frame is allowed that origin), with the app's session at hand
-    const address = isWebAddress(url) ? url : 'about:blank';
+    // app's own origin (the frame is allowed that origin), with the app's session at hand; a
+    // relative address is a page beside the app
+    const address = webPageAddress(url);
     const win = this.frame.contentWindow;
     if (this.loadedOnce && win) win.location.replace(address);
     else this.frame.src = address;
