@@ -7,7 +7,7 @@ import { ChildContactDetailModel } from '../model/plenu/connection_child/child_c
 import { ChildFamilyInfoModel } from '../model/plenu/connection_child/child_family_info_model';
 import { ChildModel } from '../model/plenu/home/child_model';
 import { ApiData } from './api_data';
-import { ApiMessageError } from './api_error';
+import { ApiMessageError, ApiMessages } from './api_error';
 import { AppConfig, AppEnv } from '../env/app_config';
 import { store } from '../helper/shared_preferences_manager';
 import { StoreKeyType } from '../helper/store_key_type';
@@ -293,6 +293,7 @@ export const ApiPlenuChild = {
     const json = JsonReader.of(answer, 'answer');
     if (json.get('IsSuccess', JsonValue.boolOnly)) return;
     if (json.intOpt('ErrCode') === 1001) throw new ApiMessageError(tr('parentExistAttendance'), 'envelope');
-    throw new ApiMessageError(json.opt('ErrMsg', JsonValue.text) ?? '', 'envelope');
+    // a refusal without a reason is still a failure the page has to show, as for any other answer
+    throw new ApiMessageError(json.opt('ErrMsg', JsonValue.text) || ApiMessages.retry, 'envelope');
   },
 };

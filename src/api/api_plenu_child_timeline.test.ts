@@ -71,6 +71,9 @@ describe('the child timeline endpoints', () => {
       'parentExistAttendance',
     ],
     ['any other refusal', { IsSuccess: false, ErrCode: 5, ErrMsg: 'Closed today' }, 'Closed today'],
+    // a refusal that gives no reason still says that the report was not taken
+    ['a refusal without a reason', { IsSuccess: false, ErrCode: 5 }, 'Please retry'],
+    ['a refusal with an empty reason', { IsSuccess: false, ErrMsg: '' }, 'Please retry'],
   ])('the absence report reads its own answer: %s', async (_name, answer, failure) => {
     fakeBackend.use(http.post('*/tovana/v5/attendance/reportabsence', () => HttpResponse.json(answer)));
     const sent = ApiPlenuChild.reqReportChildAbsent({ ChildList: [] });
