@@ -527,6 +527,17 @@ test.describe('the side menu', () => {
     await shot(page, 'side-menu-parent', info.project.name);
   });
 
+  test('a double tap on the language row leaves its sheet open', async ({ page }) => {
+    await startStaff(page);
+    await openMenu(page);
+    // the second click lands on the sheet's barrier, which opened under the finger
+    await menu(page).getByTestId('menu-appLanguage').dblclick();
+    await expect(page.getByRole('option', { name: 'Español' })).toBeVisible();
+    await page.waitForTimeout(600);
+    await expect(page.getByRole('option', { name: 'Español' })).toBeVisible();
+    await expect(page.getByRole('option')).toHaveCount(3);
+  });
+
   test('choosing Spanish, then Chinese, changes the open page at once', async ({ page }, info) => {
     await startStaff(page);
     const spanish = textsOf(table, 'es_ES');

@@ -91,6 +91,9 @@ function DialogFrame({ item }: { item: OpenDialog }) {
     <div
       className={`dialog-barrier dialog-${request.placement}`}
       onClick={(event) => {
+        // the second click of a double tap on whatever opened the dialog lands on its barrier:
+        // only a tap of its own closes it
+        if (event.detail > 1) return;
         if (event.target === event.currentTarget && request.barrierDismissible) item.close(undefined);
       }}
     >

@@ -90,6 +90,16 @@ describe('standard dialogs', () => {
       expect(onSelect).toHaveBeenCalledWith(1);
     });
 
+    it('the second click of the double tap that opened the sheet, landing outside it, keeps it open', async () => {
+      const answer = showOptions(['A']);
+      await screen.findByRole('option', { name: 'A' });
+      const barrier = document.querySelector('.dialog-barrier')!;
+      fireEvent.click(barrier, { detail: 2 });
+      expect(dialogs.items).toHaveLength(1);
+      fireEvent.click(barrier, { detail: 1 });
+      await expect(answer).resolves.toBeUndefined();
+    });
+
     it('a tap outside answers nothing and does not call back', async () => {
       const onSelect = vi.fn();
       const answer = showOptions(['A'], { onSelectIndex: onSelect });
