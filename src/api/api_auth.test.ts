@@ -16,6 +16,8 @@ import { captureRequests, startAs, untilIdle } from '../test/api_test_support';
 import { StringExtensionCustom } from '../extension/string_extension';
 import { EasyLocalize } from '../localization/easy_localize';
 import { DatabaseManager } from '../helper/database_manager';
+import { AppConfig, resetBuildConfig, useBuildConfig } from '../env/app_config';
+import { buildConfig } from '../env/build_config';
 
 const parentBase = '*/fake/parent/api';
 const gatewayBase = '*/fake/gateway/v3_new';
@@ -52,6 +54,37 @@ describe('text helpers', () => {
 });
 
 describe('parent operations', () => {
+  it.each([
+    ['forgot', () => ApiAuth.sendVerifyCode(seededAccounts.parent.logonName)],
+    [
+      'reset',
+      () =>
+        ApiAuth.changePassword({
+          Identity: seededAccounts.parent.logonName,
+          Key: ApiAuth.passwordRequestKey,
+          Code: '000000',
+          PWD: 'New#Pass1',
+        }),
+    ],
+  ])(
+    'the service takes only its own request key on a %s request, whatever a build is set to',
+    async (_kind, send) => {
+      await startAs(AccountType.parent);
+      const { requests } = captureRequests();
+      const settings = buildConfig.settings[AppConfig.env]!;
+      useBuildConfig({
+        ...buildConfig,
+        settings: { [AppConfig.env]: { ...settings, passwordResetKey: 'guid2' } },
+      });
+      try {
+        await expect(send()).rejects.toThrow('Bad request');
+      } finally {
+        resetBuildConfig();
+      }
+      expect(JSON.parse(requests[0].body).Key).toBe('guid2');
+    },
+  );
+
   it('the Basic credentials travel with the sign-in request only and are never stored', async () => {
     await startAs(AccountType.parent);
     const { requests } = captureRequests();

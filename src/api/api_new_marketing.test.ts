@@ -87,6 +87,30 @@ describe('marketing endpoints used by the home', () => {
 });
 
 describe('marketing endpoints of the marketing pages', () => {
+  it.each([
+    ['one without a creation time', undefined],
+    ['one whose creation time cannot be read', 'soon'],
+  ])('orders the related leads newest first also with %s among them', async (_case, oddTime) => {
+    const lead = (Id: string, Created: string | undefined, Status = 0) => ({ Id, Status, Created });
+    fakeBackend.use(
+      http.post(`${signedBase}/newzorv5api/marketing/admission/lead/relatedList`, () =>
+        HttpResponse.json({
+          IsSuccess: true,
+          Data: [
+            lead('old', '2026-01-05T10:00:00Z'),
+            lead('odd', oddTime),
+            lead('closed', '2026-03-01T10:00:00Z', 60),
+            lead('new', '2026-02-05T10:00:00Z'),
+            lead('middle', '2026-01-20T10:00:00Z'),
+          ],
+        }),
+      ),
+    );
+    const related = await ApiRR.getMarketingRelatedLeadList('L-1');
+    expect(related.map((l) => l.id)).toEqual(['new', 'middle', 'old', 'odd']);
+    expect(body(0)).toMatchObject({ LeadId: 'L-1' });
+  });
+
   afterEach(() => clock.reset());
 
   it('asks for the 20 most recently updated profiles and reads their rows', async () => {

@@ -109,11 +109,14 @@ export const ApiRR = {
       params: { LeadId: leadId },
     });
     const time = (lead: LeadModel) => (lead.created ? Date.parse(lead.created) : Number.NaN);
+    // leads without a readable creation time go last, in their order: an order that called them
+    // equal to every other lead would leave the dated leads around them unordered
     return ApiData.list(body, LeadDetailModel.fromJson)
       .filter((lead) => lead.leadStatus !== LeadStatus.closed)
       .sort((a, b) => {
         const [x, y] = [time(a), time(b)];
-        return Number.isNaN(x) || Number.isNaN(y) ? 0 : y - x;
+        if (Number.isNaN(x) || Number.isNaN(y)) return Number(Number.isNaN(x)) - Number(Number.isNaN(y));
+        return y - x;
       });
   },
 

@@ -2,7 +2,8 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AccountType } from '../extension/account_type';
 import { clock } from '../extension/clock';
-import { CustomValue } from '../model/sign_in/custom_value';
+import { CustomValue, ProviderPermission } from '../model/sign_in/custom_value';
+import { JsonReadError } from '../extension/json_readers';
 import { store } from '../helper/shared_preferences_manager';
 import { StoreKeyType } from '../helper/store_key_type';
 import { mockTable } from '../mock/db';
@@ -190,6 +191,20 @@ describe('programme set-up, permissions and records', () => {
     expect(permissions).toHaveLength(27);
     expect(permissions).toContain('Provider.carebridge.net.zorv.module.dashboard');
     expect(query(seen[0])).toEqual({ AppId: '2200', ...common });
+  });
+
+  it.each([
+    ['without Data', { IsSuccess: true }],
+    ['with a null Data', { IsSuccess: true, Data: null }],
+  ])('fails a permission answer %s and keeps the permissions held', async (_case, answer) => {
+    await ProviderPermission.getProviderPermission(() => ApiZorvHome.getProviderPermissionCode());
+    const held = [...store().providerPermissions];
+    expect(held).toHaveLength(27);
+    fakeBackend.use(http.get(`${gateway}/signin/auth/user/permissions`, () => HttpResponse.json(answer)));
+    await expect(
+      ProviderPermission.getProviderPermission(() => ApiZorvHome.getProviderPermissionCode()),
+    ).rejects.toBeInstanceOf(JsonReadError);
+    expect(store().providerPermissions).toEqual(held);
   });
 
   it('asks for the given customer, not the signed-in one', async () => {

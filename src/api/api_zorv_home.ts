@@ -119,13 +119,19 @@ export const ApiZorvHome = {
     });
   },
 
-  /** The signed-in staff member's permission strings. */
+  /**
+   * The signed-in staff member's permission strings. An answer without the list fails: read as no
+   * permissions it would take every module from the user while the load seemed to succeed.
+   */
   async getProviderPermissionCode(): Promise<string[]> {
     const body = await request('/tovana/signin/auth/user/permissions', {
       isCombineParams: true,
       params: { AppId: permissionAppId },
     });
-    return dataList(body, (item) => JsonValue.text(item, 'permission') ?? '');
+    return JsonReader.of(body, 'answer').list(
+      'Data',
+      JsonReader.items((item) => JsonValue.text(item, 'permission') ?? ''),
+    );
   },
 
   /** A customer's record (an agency's or the user's own); the given id replaces the common one. */

@@ -130,6 +130,9 @@ function isSentCode(account: string, code: unknown): boolean {
   return sent !== undefined && code === sent;
 }
 
+/** The request key the service shares with the app for the parent's forgot and reset requests. */
+const passwordRequestKey = 'guid1';
+
 function useCode(account: string): void {
   delete accounts().codesSent[account.trim().toLowerCase()];
 }
@@ -179,7 +182,7 @@ const parentHandlers = () => [
 
   http.post(`${apiBase.parent}/auth/password/forgot`, async ({ request }) => {
     const body = await jsonBody(request);
-    if (body.Key !== AppConfig.extra('passwordResetKey') || typeof body.Identity !== 'string') {
+    if (body.Key !== passwordRequestKey || typeof body.Identity !== 'string') {
       return HttpResponse.json({ message: 'Bad request' }, { status: 400 });
     }
     if (!parentByName(body.Identity)) {
@@ -191,7 +194,7 @@ const parentHandlers = () => [
 
   http.post(`${apiBase.parent}/auth/password/reset`, async ({ request }) => {
     const body = await jsonBody(request);
-    if (body.Key !== AppConfig.extra('passwordResetKey')) {
+    if (body.Key !== passwordRequestKey) {
       return HttpResponse.json({ message: 'Bad request' }, { status: 400 });
     }
     const parent = parentByName(String(body.Identity ?? ''));
