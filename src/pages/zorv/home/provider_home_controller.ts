@@ -496,7 +496,10 @@ export class ProviderHomeController extends BaseRefreshController {
    * Opens a page from a row of the dashboard. A second tap while a page opened this way is still
    * open does nothing: a double tap opens one page, not two.
    */
-  private openOnePage(page: (typeof ProviderPages)[keyof typeof ProviderPages], args: unknown): Promise<void> {
+  private openOnePage(
+    page: (typeof ProviderPages)[keyof typeof ProviderPages],
+    args: unknown,
+  ): Promise<void> {
     return this.oneAtATime(async () => {
       try {
         await navigation.to(page, { arguments: args });

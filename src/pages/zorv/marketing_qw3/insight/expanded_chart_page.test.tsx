@@ -4,7 +4,11 @@ import { navigation } from '../../../../helper/route/navigation';
 import { definePage, type RouteEntry } from '../../../../helper/route/page_definition';
 import { BaseStatelessPage } from '../../../../base/base_page/base_page';
 import { SharedPreferencesManager } from '../../../../helper/shared_preferences_manager';
-import { orientation, type DeviceOrientation, type OrientationAdapter } from '../../../../platform/orientation';
+import {
+  orientation,
+  type DeviceOrientation,
+  type OrientationAdapter,
+} from '../../../../platform/orientation';
 import { ExpandedChartPage } from './expanded_chart_page';
 
 class BelowPage extends BaseStatelessPage {
@@ -33,9 +37,12 @@ let slow: SlowOrientation;
 async function openExpanded(): Promise<ExpandedChartPage> {
   void navigation.to(definePage('BelowPage', async () => BelowPage));
   await vi.waitFor(() => expect(navigation.top?.name).toBe('BelowPage'));
-  void navigation.to(definePage('ExpandedChartPage', async () => ExpandedChartPage), {
-    arguments: { title: 'Views', seriesCount: 0, seriesBuilder: () => undefined },
-  });
+  void navigation.to(
+    definePage('ExpandedChartPage', async () => ExpandedChartPage),
+    {
+      arguments: { title: 'Views', seriesCount: 0, seriesBuilder: () => undefined },
+    },
+  );
   await vi.waitFor(() => expect(navigation.top?.name).toBe('ExpandedChartPage'));
   const page = new ExpandedChartPage();
   page.attach(navigation.top!);
