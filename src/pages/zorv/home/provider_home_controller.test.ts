@@ -357,6 +357,25 @@ describe('change of site', () => {
     await changing;
   }
 
+  it('a double tap on the title opens one picker; the chosen site is taken once and the title opens it again', async () => {
+    const home = await startHome();
+    const maple = home.siteList.find((s) => s.id === 'S-1001')!;
+    const first = home.changeSite();
+    void home.changeSite();
+    await vi.waitFor(() => expect(navigation.top?.name).toBe('ProviderChangeSitePage'), { timeout: 5000 });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(navigation.stack.map((entry) => entry.name)).toEqual([
+      '/ProviderRootPage',
+      'ProviderChangeSitePage',
+    ]);
+    navigation.pop(maple);
+    await first;
+    expect(home.currentSite?.id).toBe('S-1001');
+    expect(navigation.stack).toHaveLength(1);
+    await pick(home, undefined);
+    expect(home.currentSite?.id).toBe('S-1001');
+  });
+
   it('stores the chosen site and shows its dashboard', async () => {
     const home = await startHome();
     const maple = home.siteList.find((s) => s.id === 'S-1001')!;

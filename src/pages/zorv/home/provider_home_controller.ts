@@ -315,14 +315,17 @@ export class ProviderHomeController extends BaseRefreshController {
   /** Lets the user pick another current site (not while offline without a network). */
   async changeSite(): Promise<void> {
     if (OfflineManager.instance.isNoNetworkValue) return;
-    const site = await navigation.to<ProviderSiteModel>(providerChangeSitePage, {
-      arguments: { currentSite: this.currentSite },
+    // a second tap on the title while the picker is open opens no second picker
+    await this.oneAtATime(async () => {
+      const site = await navigation.to<ProviderSiteModel>(providerChangeSitePage, {
+        arguments: { currentSite: this.currentSite },
+      });
+      if (!site || this.isClosed) return;
+      this.enterSite(site);
+      await store().setData(StoreKeyType.currentSiteId, site.id);
+      void this.onRefresh();
+      await OfflineManager.instance.changeSite();
     });
-    if (!site || this.isClosed) return;
-    this.enterSite(site);
-    await store().setData(StoreKeyType.currentSiteId, site.id);
-    void this.onRefresh();
-    await OfflineManager.instance.changeSite();
   }
 
   /**
