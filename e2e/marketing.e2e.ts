@@ -97,6 +97,12 @@ test('staff at Maple Grove read the 30-day charts, step through the profile edit
   await top(page).getByRole('button', { name: 'Collapse chart' }).click();
   await expect(top(page)).toHaveAttribute('data-route', 'ProviderMarketingQw3MainPage');
   await settle(page);
+  // a double tap on the collapse icon leaves only the chart page
+  await shownTab(page).getByRole('button', { name: 'Expand chart' }).first().click();
+  await expect(top(page)).toHaveAttribute('data-route', 'ExpandedChartPage');
+  await top(page).getByRole('button', { name: 'Collapse chart' }).dblclick();
+  await settle(page);
+  await expect(top(page)).toHaveAttribute('data-route', 'ProviderMarketingQw3MainPage');
 
   // Site Profile: the portal's editor of the site's profile, signed in, its title following the sub-page
   await marketingTab(page, 'marketingSiteProfile').click();

@@ -357,6 +357,25 @@ describe('change of site', () => {
     await changing;
   }
 
+  it('a double tap on the title opens one picker; the chosen site is taken once and the title opens it again', async () => {
+    const home = await startHome();
+    const maple = home.siteList.find((s) => s.id === 'S-1001')!;
+    const first = home.changeSite();
+    void home.changeSite();
+    await vi.waitFor(() => expect(navigation.top?.name).toBe('ProviderChangeSitePage'), { timeout: 5000 });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(navigation.stack.map((entry) => entry.name)).toEqual([
+      '/ProviderRootPage',
+      'ProviderChangeSitePage',
+    ]);
+    navigation.pop(maple);
+    await first;
+    expect(home.currentSite?.id).toBe('S-1001');
+    expect(navigation.stack).toHaveLength(1);
+    await pick(home, undefined);
+    expect(home.currentSite?.id).toBe('S-1001');
+  });
+
   it('stores the chosen site and shows its dashboard', async () => {
     const home = await startHome();
     const maple = home.siteList.find((s) => s.id === 'S-1001')!;
@@ -683,8 +702,35 @@ describe('dashboard taps', () => {
   ])('the documents row with %j opens %s', async (codes, page, args) => {
     await ProviderPermission.getProviderPermission(async () => permissionStrings(codes));
     const home = new ProviderHomeController();
-    home.showDocument();
+    void home.showDocument();
     await vi.waitFor(() => expect(navigation.top?.name).toBe(page), { timeout: 5000 });
     expect(navigation.top?.arguments).toBe(args);
+  });
+
+  const announcement = { agencyName: 'Agency', announcementText: 'Hello' } as never;
+  it.each<[string, (home: ProviderHomeController) => Promise<void>, string]>([
+    ['an announcement', (home) => home.showAnnouncement(announcement), 'ProviderAnnouncementPage'],
+    ['the set-up row', (home) => home.showProgramSetup(), 'UserProgramSetupPage'],
+    ['the help row', (home) => home.showHelp(), 'HelpPage'],
+    ['the documents row', (home) => home.showDocument(), '/ProviderDocumentMainPage'],
+    ['the new-lead card', (home) => home.goMarketingLeads(), 'ProviderMarketingQw3MainPage'],
+    ['the availability card', (home) => home.goMarketingProfile(), 'ProviderMarketingQw3MainPage'],
+    ['the views card', (home) => home.goMarketingInsight(), 'ProviderMarketingQw3MainPage'],
+  ])('a double tap on %s opens one page; it opens again once closed', async (_case, tap, page) => {
+    await ProviderPermission.getProviderPermission(async () =>
+      permissionStrings([ProviderPermissionCode.documentRole]),
+    );
+    const home = new ProviderHomeController();
+    const first = tap(home);
+    void tap(home);
+    await vi.waitFor(() => expect(navigation.top?.name).toBe(page), { timeout: 5000 });
+    // let a second opening, if any, land
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(navigation.stack.map((entry) => entry.name)).toEqual(['/ProviderRootPage', page]);
+    navigation.pop();
+    await first;
+    void tap(home);
+    await vi.waitFor(() => expect(navigation.top?.name).toBe(page), { timeout: 5000 });
+    navigation.pop();
   });
 });

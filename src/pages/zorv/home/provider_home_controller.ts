@@ -315,14 +315,17 @@ export class ProviderHomeController extends BaseRefreshController {
   /** Lets the user pick another current site (not while offline without a network). */
   async changeSite(): Promise<void> {
     if (OfflineManager.instance.isNoNetworkValue) return;
-    const site = await navigation.to<ProviderSiteModel>(providerChangeSitePage, {
-      arguments: { currentSite: this.currentSite },
+    // a second tap on the title while the picker is open opens no second picker
+    await this.oneAtATime(async () => {
+      const site = await navigation.to<ProviderSiteModel>(providerChangeSitePage, {
+        arguments: { currentSite: this.currentSite },
+      });
+      if (!site || this.isClosed) return;
+      this.enterSite(site);
+      await store().setData(StoreKeyType.currentSiteId, site.id);
+      void this.onRefresh();
+      await OfflineManager.instance.changeSite();
     });
-    if (!site || this.isClosed) return;
-    this.enterSite(site);
-    await store().setData(StoreKeyType.currentSiteId, site.id);
-    void this.onRefresh();
-    await OfflineManager.instance.changeSite();
   }
 
   /**
@@ -468,29 +471,45 @@ export class ProviderHomeController extends BaseRefreshController {
     }
   }
 
-  showAnnouncement(item: SiteAnnouncementModel): void {
-    void navigation
-      .to(ProviderPages.announcement, { arguments: item })
-      .catch((error: unknown) => this.showToast(error));
+  showAnnouncement(item: SiteAnnouncementModel): Promise<void> {
+    return this.openOnePage(ProviderPages.announcement, item);
   }
 
-  showProgramSetup(): void {
-    void navigation
-      .to(ProviderPages.userProgramSetup, { arguments: { programList: this.programList } })
-      .catch((error: unknown) => this.showToast(error));
+  showProgramSetup(): Promise<void> {
+    return this.openOnePage(ProviderPages.userProgramSetup, { programList: this.programList });
   }
 
-  showHelp(): void {
-    void navigation
-      .to(ProviderPages.help, { arguments: { labels: 'ZMXProvider' } })
-      .catch((error: unknown) => this.showToast(error));
+  showHelp(): Promise<void> {
+    return this.openOnePage(ProviderPages.help, { labels: 'ZMXProvider' });
   }
 
-  showDocument(): void {
-    const opened = isGranted(ProviderPermissionCode.documentRole)
-      ? navigation.to(ProviderPages.documentMain)
-      : openNoPermissionPage(EasyLocalize.tabDocuments);
-    void opened.catch((error: unknown) => this.showToast(error));
+  showDocument(): Promise<void> {
+    return this.oneAtATime(async () => {
+      try {
+        await (isGranted(ProviderPermissionCode.documentRole)
+          ? navigation.to(ProviderPages.documentMain)
+          : openNoPermissionPage(EasyLocalize.tabDocuments));
+      } catch (error) {
+        await this.showToast(error);
+      }
+    });
+  }
+
+  /**
+   * Opens a page from a row of the dashboard. A second tap while a page opened this way is still
+   * open does nothing: a double tap opens one page, not two.
+   */
+  private openOnePage(
+    page: (typeof ProviderPages)[keyof typeof ProviderPages],
+    args: unknown,
+  ): Promise<void> {
+    return this.oneAtATime(async () => {
+      try {
+        await navigation.to(page, { arguments: args });
+      } catch (error) {
+        await this.showToast(error);
+      }
+    });
   }
 
   goMarketingLeads(): Promise<void> {
@@ -517,19 +536,22 @@ export class ProviderHomeController extends BaseRefreshController {
   }
 
   /** The new marketing root on a tab; its values are reloaded when it closes. */
-  private async openMarketingRoot(tab: ProviderMarketingQw3TabType | undefined): Promise<void> {
-    try {
-      await navigation.to(ProviderPages.marketingQw3Main, {
-        arguments: {
-          marketingLinkedSiteList: this.marketingLinkedSiteList,
-          currentSite: this.currentSite,
-          tab,
-        },
-      });
-    } catch (error) {
-      await this.showToast(error);
-      return;
-    }
-    if (!this.isClosed) await this._getNewMarketingData();
+  private openMarketingRoot(tab: ProviderMarketingQw3TabType | undefined): Promise<void> {
+    // a second tap on a marketing card while the root is open opens no second root
+    return this.oneAtATime(async () => {
+      try {
+        await navigation.to(ProviderPages.marketingQw3Main, {
+          arguments: {
+            marketingLinkedSiteList: this.marketingLinkedSiteList,
+            currentSite: this.currentSite,
+            tab,
+          },
+        });
+      } catch (error) {
+        await this.showToast(error);
+        return;
+      }
+      if (!this.isClosed) await this._getNewMarketingData();
+    });
   }
 }

@@ -170,7 +170,7 @@ function DocumentsRow({ controller }: { controller: ProviderHomeController }) {
       type="button"
       className="home-row home-documents"
       data-testid="home-documents"
-      onClick={() => controller.showDocument()}
+      onClick={() => void controller.showDocument()}
     >
       <span
         className="home-row-image"
@@ -188,8 +188,8 @@ const SetupCard = observer(function SetupCard({ controller }: { controller: Prov
   return (
     <ProgramSetupCard
       list={controller.programList}
-      onOpen={() => controller.showProgramSetup()}
-      onHelp={() => controller.showHelp()}
+      onOpen={() => void controller.showProgramSetup()}
+      onHelp={() => void controller.showHelp()}
     />
   );
 });
@@ -218,7 +218,7 @@ const Announcements = observer(function Announcements({
           type="button"
           className="home-announcement"
           data-testid="announcement"
-          onClick={() => controller.showAnnouncement(item)}
+          onClick={() => void controller.showAnnouncement(item)}
         >
           <NetworkImage
             className="home-announcement-logo"

@@ -225,6 +225,44 @@ describe('choosing the children', () => {
   });
 });
 
+describe('double taps on the child page', () => {
+  it.each([StudentListFilterType.className, StudentListFilterType.status])(
+    'a double tap on the %s chip opens one sheet and reloads once; the chip opens it again once closed',
+    async (type) => {
+      const c = picker();
+      const first = c.onTapFilterType(type);
+      void c.onTapFilterType(type);
+      await vi.waitFor(() => expect(dialogs.items).toHaveLength(1));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(dialogs.items).toHaveLength(1);
+      dialogs.items[0].close(undefined);
+      await first;
+      expect(bodiesTo('/attendance/child/withStatusList')).toHaveLength(1);
+      void c.onTapFilterType(type);
+      await vi.waitFor(() => expect(dialogs.items).toHaveLength(1));
+      dialogs.items[0].close(undefined);
+    },
+  );
+
+  it('a double tap on Next opens one composing page; Next opens it again once it is closed', async () => {
+    const c = picker();
+    await c.onRefresh();
+    c.onSelectChild(c.children[0]);
+    const first = c.onTapNext();
+    void c.onTapNext();
+    await vi.waitFor(() => expect(navigation.top?.name).toBe('ProviderMessageNewAttachPage'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(navigation.stack.map((entry) => entry.name)).toEqual([
+      '/ProviderRootPage',
+      'ProviderMessageNewAttachPage',
+    ]);
+    navigation.pop();
+    await first;
+    void c.onTapNext();
+    await vi.waitFor(() => expect(navigation.top?.name).toBe('ProviderMessageNewAttachPage'));
+  });
+});
+
 describe('composing and sending', () => {
   async function composer(children = [child('C-3001'), child('C-3003'), child('C-3007')]) {
     void navigation.to(messageNewPages.compose, { arguments: { childList: children } });

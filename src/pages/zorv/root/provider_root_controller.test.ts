@@ -39,6 +39,8 @@ afterEach(() => vi.restoreAllMocks());
 
 /** Taps a sheet tab and, when the sheet shows, picks the option at `pick` (none: dismisses it). */
 async function pickFromSheet(tab: ProviderRootPageTabType, pick: number | undefined): Promise<string[]> {
+  // as a user's next tap does, this one comes after the sheet or page before it has finished closing
+  await new Promise((resolve) => setTimeout(resolve, 0));
   root.onItemTapped(index(tab));
   await vi.waitFor(() => expect(dialogs.items).toHaveLength(1));
   const sheet = dialogs.items[0];
@@ -97,6 +99,26 @@ describe('tabs', () => {
       'Marketing',
     ]);
   });
+
+  it.each([ProviderRootPageTabType.signIn, ProviderRootPageTabType.more])(
+    'a double tap on the %s tab opens one sheet, and the pick opens one page; the tab works again once it is closed',
+    async (tab) => {
+      await grant([ProviderPermissionCode.attendanceRoleParentKiosk, ProviderPermissionCode.documentRole]);
+      root.onItemTapped(index(tab));
+      root.onItemTapped(index(tab));
+      await vi.waitFor(() => expect(dialogs.items).toHaveLength(1));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(dialogs.items).toHaveLength(1);
+      dialogs.items[0].close(0);
+      await vi.waitFor(() => expect(navigation.stack).toHaveLength(2), { timeout: 5000 });
+      // a tap that reaches the bar while the page opens
+      root.onItemTapped(index(tab));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect([dialogs.items.length, navigation.stack.length]).toEqual([0, 2]);
+      navigation.pop();
+      expect(await pickFromSheet(tab, undefined)).toHaveLength(tab === ProviderRootPageTabType.more ? 4 : 3);
+    },
+  );
 
   it('the students tab re-applies the list filter only when its origin changes', () => {
     const link = { changeShowInactiveClassrooms: vi.fn(), refreshIfSigned: vi.fn() };

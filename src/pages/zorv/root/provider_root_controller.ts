@@ -103,15 +103,22 @@ export class ProviderRootController extends BaseBottomNavigationController {
     this.scaffoldKey.current?.openDrawer();
   }
 
-  private async showTabOptions(tab: ProviderRootPageTabType): Promise<void> {
-    const options = ProviderRootPageTabTypes.options(tab);
-    const picked = await this.showOptions(options.map(ProviderRootTabOptionTypes.desc));
-    if (picked === undefined || picked === null || options[picked] === undefined) return;
-    try {
-      await this.openOption(options[picked]);
-    } catch (error) {
-      await this.showToast(error);
-    }
+  /**
+   * The tab's sheet, then the picked option's page. A second tap on a sheet tab while the sheet or
+   * the page picked from it is still open does nothing: a double tap opens one sheet, not two
+   * stacked sheets that would each open a page.
+   */
+  private showTabOptions(tab: ProviderRootPageTabType): Promise<void> {
+    return this.oneAtATime(async () => {
+      const options = ProviderRootPageTabTypes.options(tab);
+      const picked = await this.showOptions(options.map(ProviderRootTabOptionTypes.desc));
+      if (picked === undefined || picked === null || options[picked] === undefined) return;
+      try {
+        await this.openOption(options[picked]);
+      } catch (error) {
+        await this.showToast(error);
+      }
+    });
   }
 
   /** Opens the option's page when its permission is held, else the no-permission page. */

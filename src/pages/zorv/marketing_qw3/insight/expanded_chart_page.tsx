@@ -42,9 +42,16 @@ export class ExpandedChartPage extends BaseStatelessPage {
     };
   }
 
-  /** Portrait first, then back. */
+  /**
+   * Portrait first, then this page closes. A second tap while the orientation is being set back,
+   * or one that reaches the page once it was left, closes nothing more: it would close the page
+   * below too.
+   */
   override backAction(): void {
-    void setPhoneLandscape(false).then(() => navigation.back());
+    if (navigation.top !== this.entry) return;
+    void setPhoneLandscape(false).then(() => {
+      if (navigation.top === this.entry) navigation.pop();
+    });
   }
 
   buildScreenBody(): ReactNode {

@@ -159,37 +159,50 @@ export class ProviderMessageNewController extends BaseRefreshController {
     return this.selection.length === this.children.length;
   }
 
-  async onTapFilterType(type: StudentListFilterType): Promise<void> {
-    if (type === StudentListFilterType.className) {
-      const rooms = this.activeClassrooms;
-      const indexes = await this.showMultiOptions(
-        rooms.map((room) => room.name),
-        this.chosenClassrooms.map((room) => room.name),
-      );
-      this.chosenClassrooms = indexes.flatMap((i) => (rooms[i] ? [rooms[i]] : []));
-      this.chips.className = this.chosenClassrooms.length > 0;
-    } else if (type === StudentListFilterType.tag) {
-      const tags = this.tagNames;
-      const indexes = await this.showMultiOptions(tags, this.chosenTagNames);
-      this.chosenTagNames = indexes.flatMap((i) => (tags[i] !== undefined ? [tags[i]] : []));
-      this.chips.tag = this.chosenTagNames.length > 0;
-    } else {
-      const types = GroupSignListTypes.all;
-      const index = await this.showOptions(types.map((t) => GroupSignListTypes.desc(t)));
-      const chosen = index === undefined ? undefined : types[index];
-      if (chosen) {
-        this.statusFilter = chosen;
-        this.chips.status = GroupSignListTypes.desc(chosen);
+  /**
+   * A chip: its sheet, then the list again. A second tap while the sheet is open (or the list
+   * it asked for is loading) does nothing: a double tap opens one sheet, not two.
+   */
+  onTapFilterType(type: StudentListFilterType): Promise<void> {
+    return this.oneAtATime(async () => {
+      if (type === StudentListFilterType.className) {
+        const rooms = this.activeClassrooms;
+        const indexes = await this.showMultiOptions(
+          rooms.map((room) => room.name),
+          this.chosenClassrooms.map((room) => room.name),
+        );
+        this.chosenClassrooms = indexes.flatMap((i) => (rooms[i] ? [rooms[i]] : []));
+        this.chips.className = this.chosenClassrooms.length > 0;
+      } else if (type === StudentListFilterType.tag) {
+        const tags = this.tagNames;
+        const indexes = await this.showMultiOptions(tags, this.chosenTagNames);
+        this.chosenTagNames = indexes.flatMap((i) => (tags[i] !== undefined ? [tags[i]] : []));
+        this.chips.tag = this.chosenTagNames.length > 0;
+      } else {
+        const types = GroupSignListTypes.all;
+        const index = await this.showOptions(types.map((t) => GroupSignListTypes.desc(t)));
+        const chosen = index === undefined ? undefined : types[index];
+        if (chosen) {
+          this.statusFilter = chosen;
+          this.chips.status = GroupSignListTypes.desc(chosen);
+        }
       }
-    }
-    await this.onRefresh();
+      await this.onRefresh();
+    });
   }
 
-  async onTapNext(): Promise<void> {
-    if (this.selection.length === 0) {
-      await this.showToast(noChildSelectedText);
-      return;
-    }
-    await navigation.to(messageNewPages.compose, { arguments: { childList: [...this.selection] } });
+  /** A second tap while the composing page is open (or opening) does nothing: one page, one message. */
+  onTapNext(): Promise<void> {
+    return this.oneAtATime(async () => {
+      if (this.selection.length === 0) {
+        await this.showToast(noChildSelectedText);
+        return;
+      }
+      try {
+        await navigation.to(messageNewPages.compose, { arguments: { childList: [...this.selection] } });
+      } catch (error) {
+        await this.showToast(error);
+      }
+    });
   }
 }
