@@ -15,6 +15,8 @@ import { FakeLauncher, launcher } from '../../../../../platform/launcher';
 import { tr } from '../../../../../localization/localization';
 import { ProviderUserModel } from '../../../../../model/zorv/offline/provider_user_model';
 import { LeadGuardian, LeadModel } from '../../../../../model/zorv/marketing_qw3/lead_model';
+import { AppRouteManager } from '../../../../../app/route/app_route_manager';
+import { pagesOpenedByDoubleTap } from '../../../../../test/double_tap';
 import { leadNoAccessText, ProviderLeadDetailController } from './provider_lead_detail_controller';
 
 const staff = [
@@ -168,6 +170,19 @@ describe('saving', () => {
     await c.onEditOfficeNote('Call after 5');
     expect(c.officeNote).toBe('Call after 5');
     expect(paths().filter((p) => !p.endsWith('/lead/save'))).toEqual([]);
+  });
+});
+
+describe('opening pages', () => {
+  beforeEach(() => navigation.install(AppRouteManager.routes, { name: '/ProviderRootPage' }));
+
+  it.each<[string, (c: ProviderLeadDetailController) => Promise<void>, string]>([
+    ['a related lead', (c) => c.onShowRelatedLeadDetail(c.relatedLeads[0]), 'ProviderLeadDetailPage'],
+    ['the application reference', (c) => c.showReferralDetail(), 'LeadQwReferralPage'],
+  ])('a double tap on %s opens one page, and it opens again once closed', async (_, tap, page) => {
+    const c = await open('L-1');
+    expect([c.relatedLeads.length, c.hasEligibilityPermission]).toEqual([1, true]);
+    expect(await pagesOpenedByDoubleTap(() => tap(c), page)).toBe(1);
   });
 });
 

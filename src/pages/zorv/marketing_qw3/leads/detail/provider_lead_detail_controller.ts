@@ -4,6 +4,7 @@ import { BaseController } from '../../../../../base/base_page/base_controller';
 import { controllers } from '../../../../../helper/controller_registry';
 import { logger } from '../../../../../extension/logger';
 import { navigation } from '../../../../../helper/route/navigation';
+import type { PageDefinition } from '../../../../../helper/route/page_definition';
 import { tr } from '../../../../../localization/localization';
 import { clipboard } from '../../../../../platform/clipboard';
 import type { AbsentProviderSiteModel } from '../../../../../model/plenu/report_absent/report_absent_models';
@@ -324,23 +325,35 @@ export class ProviderLeadDetailController extends BaseController {
     return saved;
   }
 
-  /** The linked application, when the provider may see it. */
-  showReferralDetail(): void {
+  /**
+   * The linked application, when the provider may see it; a second tap while the application is
+   * open does nothing.
+   */
+  showReferralDetail(): Promise<void> {
     if (!this.hasEligibilityPermission) {
       void this.showToast(tr('noEligibilityPermission'));
-      return;
+      return Promise.resolve();
     }
-    void navigation
-      .to(leadQwReferralPage, { arguments: { leadDetailModel: this.leadDetail } })
-      .catch((error: unknown) => this.showToast(error));
+    return this.oneAtATime(() => this.openPage(leadQwReferralPage, { leadDetailModel: this.leadDetail }));
   }
 
-  /** A related lead on a page of its own, on top of this one. */
-  onShowRelatedLeadDetail(relatedLead: LeadDetailModel): void {
+  /**
+   * A related lead on a page of its own, on top of this one; a second tap while that page is open
+   * does nothing.
+   */
+  onShowRelatedLeadDetail(relatedLead: LeadDetailModel): Promise<void> {
     const tag = relatedLead.id || relatedLead.entityId || '';
-    void navigation
-      .to(leadDetailPage, { arguments: { tag, model: relatedLead, assigneeList: [...this.assigneeList] } })
-      .catch((error: unknown) => this.showToast(error));
+    return this.oneAtATime(() =>
+      this.openPage(leadDetailPage, { tag, model: relatedLead, assigneeList: [...this.assigneeList] }),
+    );
+  }
+
+  private async openPage(page: PageDefinition, args: Record<string, unknown>): Promise<void> {
+    try {
+      await navigation.to(page, { arguments: args });
+    } catch (error) {
+      await this.showToast(error);
+    }
   }
 
   /** The enrolment wizard with the status form's parameters; it sends the status change itself. */
