@@ -17,6 +17,8 @@ import { ProviderUserModel } from '../../../../../model/zorv/offline/provider_us
 import { LeadGuardian, LeadModel } from '../../../../../model/zorv/marketing_qw3/lead_model';
 import { AppRouteManager } from '../../../../../app/route/app_route_manager';
 import { pagesOpenedByDoubleTap } from '../../../../../test/double_tap';
+import { failingLater } from '../../../../../test/deferred';
+import { ApiRR } from '../../../../../api/api_new_marketing';
 import { leadNoAccessText, ProviderLeadDetailController } from './provider_lead_detail_controller';
 
 const staff = [
@@ -183,6 +185,34 @@ describe('opening pages', () => {
     const c = await open('L-1');
     expect([c.relatedLeads.length, c.hasEligibilityPermission]).toEqual([1, true]);
     expect(await pagesOpenedByDoubleTap(() => tap(c), page)).toBe(1);
+  });
+});
+
+describe('a save that fails after the page was left', () => {
+  type Save = (c: ProviderLeadDetailController) => Promise<unknown>;
+  it.each<[string, keyof typeof ApiRR, Save]>([
+    ['a child', 'reqMarketingLeadEdit', (c) => c.onCreateOrSaveStudent({ Students: [], Provider: {} })],
+    [
+      'a guardian',
+      'reqMarketingLeadEdit',
+      (c) => c.onCreatOrSaveGuardian(new LeadGuardian({ firstName: 'Eva' })),
+    ],
+    ['the office note', 'reqMarketingLeadEdit', (c) => c.onEditOfficeNote('Call after 5')],
+    ['a note', 'reqMarketingLeadNoteCreat', (c) => c.onCreateNote('Called', false)],
+    ['the log read again after a note', 'getMarketingLeadLogs', (c) => c.onCreateNote('Called', false)],
+    ['the tags', 'reqMarketingLeadTagsEdit', (c) => c.onUpdateTags(['Sibling'])],
+    ['a status', 'reqMarketingLeadChangeStatus', (c) => c.onChangeLeadStatus(10, { Note: '', Reason: '' })],
+    ['an assignee', 'reqMarketingLeadChangeAssignee', (c) => c.onChangeAssignee(staff[2], '')],
+  ])('(%s) shows no toast over the page below', async (_, method, save) => {
+    const c = await open('L-1');
+    const toast = vi.spyOn(c, 'showToast').mockResolvedValue();
+    const fail = failingLater(ApiRR, method);
+    const saving = save(c);
+    await vi.waitFor(() => expect(loadingIndicator.isShow).toBe(true));
+    c.onClose();
+    await fail(new Error('offline'));
+    await saving;
+    expect(toast).not.toHaveBeenCalled();
   });
 });
 

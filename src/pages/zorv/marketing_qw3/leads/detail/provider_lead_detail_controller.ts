@@ -213,11 +213,19 @@ export class ProviderLeadDetailController extends BaseController {
     try {
       await request();
     } catch (error) {
-      void this.showToast(error);
+      this.reportUnlessLeft(error);
       return false;
     }
     await then();
     return true;
+  }
+
+  /**
+   * The toast of a failed save or step. A page left meanwhile shows none: it would take the place of
+   * the loading indicator of the page below.
+   */
+  private reportUnlessLeft(error: unknown): void {
+    if (!this.isClosed) void this.showToast(error);
   }
 
   /** The student editor's part-record: {"Students": [one student], "Provider": the site}. */
@@ -284,7 +292,7 @@ export class ProviderLeadDetailController extends BaseController {
         try {
           await this.loadLeadLogs();
         } catch (error) {
-          void this.showToast(error);
+          this.reportUnlessLeft(error);
           return;
         }
         this.dismissLoading();
@@ -352,7 +360,7 @@ export class ProviderLeadDetailController extends BaseController {
     try {
       await navigation.to(page, { arguments: args });
     } catch (error) {
-      await this.showToast(error);
+      this.reportUnlessLeft(error);
     }
   }
 
@@ -368,7 +376,7 @@ export class ProviderLeadDetailController extends BaseController {
       });
       if (result === true) await this.loadData();
     } catch (error) {
-      void this.showToast(error);
+      this.reportUnlessLeft(error);
     }
   }
 
