@@ -17,6 +17,7 @@ import { ProviderUserModel } from '../../../../../model/zorv/offline/provider_us
 import { LeadGuardian, LeadModel } from '../../../../../model/zorv/marketing_qw3/lead_model';
 import { AppRouteManager } from '../../../../../app/route/app_route_manager';
 import { pagesOpenedByDoubleTap } from '../../../../../test/double_tap';
+import { leadDetailPage } from '../lead_pages';
 import { failingLater } from '../../../../../test/deferred';
 import { ApiRR } from '../../../../../api/api_new_marketing';
 import { leadNoAccessText, ProviderLeadDetailController } from './provider_lead_detail_controller';
@@ -185,6 +186,24 @@ describe('opening pages', () => {
     const c = await open('L-1');
     expect([c.relatedLeads.length, c.hasEligibilityPermission]).toEqual([1, true]);
     expect(await pagesOpenedByDoubleTap(() => tap(c), page)).toBe(1);
+  });
+
+  it('the same lead opened again above its related lead (sharing its page controller) still opens that related lead', async () => {
+    const c = await open('L-1');
+    const depth = navigation.stack.length;
+    const related = c.onShowRelatedLeadDetail(c.relatedLeads[0]);
+    await vi.waitFor(() => expect(navigation.stack.length).toBe(depth + 1));
+    // from the related lead's page, this lead again: its page is registered under the same id, so
+    // it finds this controller
+    const again = navigation.to(leadDetailPage, {
+      arguments: { tag: 'L-1', model: c.leadDetail, assigneeList: staff },
+    });
+    await vi.waitFor(() => expect(navigation.stack.length).toBe(depth + 2));
+    const tapAbove = c.onShowRelatedLeadDetail(c.relatedLeads[0]);
+    await vi.waitFor(() => expect(navigation.stack.length).toBe(depth + 3));
+    expect(navigation.top?.arguments).toMatchObject({ tag: 'L-5' });
+    while (navigation.stack.length > depth) navigation.back();
+    await Promise.all([related, again, tapAbove]);
   });
 });
 

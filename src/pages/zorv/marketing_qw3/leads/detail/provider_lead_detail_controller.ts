@@ -82,6 +82,8 @@ export class ProviderLeadDetailController extends BaseController {
   /** True once the detail has loaded at least once. */
   loaded = false;
   private loadSerial = 0;
+  /** The pages (by stack key) on which a tap is opening a page that is still open. */
+  private readonly openingFrom = new Set<string | undefined>();
 
   constructor() {
     super();
@@ -333,34 +335,37 @@ export class ProviderLeadDetailController extends BaseController {
     return saved;
   }
 
-  /**
-   * The linked application, when the provider may see it; a second tap while the application is
-   * open does nothing.
-   */
+  /** The linked application, when the provider may see it (one page per double tap). */
   showReferralDetail(): Promise<void> {
     if (!this.hasEligibilityPermission) {
       void this.showToast(tr('noEligibilityPermission'));
       return Promise.resolve();
     }
-    return this.oneAtATime(() => this.openPage(leadQwReferralPage, { leadDetailModel: this.leadDetail }));
+    return this.openPage(leadQwReferralPage, { leadDetailModel: this.leadDetail });
+  }
+
+  /** A related lead on a page of its own, on top of this one (one page per double tap). */
+  onShowRelatedLeadDetail(relatedLead: LeadDetailModel): Promise<void> {
+    const tag = relatedLead.id || relatedLead.entityId || '';
+    return this.openPage(leadDetailPage, { tag, model: relatedLead, assigneeList: [...this.assigneeList] });
   }
 
   /**
-   * A related lead on a page of its own, on top of this one; a second tap while that page is open
-   * does nothing.
+   * Opens the page and ends when it is closed; a second tap on the same page while the first one's
+   * page is open does nothing. This goes by the page tapped on, not by the controller: a lead opened
+   * again above its related lead is registered under the same id, so its page shares this
+   * controller, and its taps open pages too.
    */
-  onShowRelatedLeadDetail(relatedLead: LeadDetailModel): Promise<void> {
-    const tag = relatedLead.id || relatedLead.entityId || '';
-    return this.oneAtATime(() =>
-      this.openPage(leadDetailPage, { tag, model: relatedLead, assigneeList: [...this.assigneeList] }),
-    );
-  }
-
   private async openPage(page: PageDefinition, args: Record<string, unknown>): Promise<void> {
+    const from = navigation.top?.key;
+    if (this.openingFrom.has(from)) return;
+    this.openingFrom.add(from);
     try {
       await navigation.to(page, { arguments: args });
     } catch (error) {
       this.reportUnlessLeft(error);
+    } finally {
+      this.openingFrom.delete(from);
     }
   }
 
