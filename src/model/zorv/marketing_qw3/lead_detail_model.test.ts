@@ -180,6 +180,17 @@ describe('log entries and languages', () => {
     expect(new LeadDetailLogModel(undefined, '', 'later').logTimeFormatted).toBe('later');
   });
 
+  it.each<[unknown, number | undefined]>([
+    [2, 2],
+    ['3', 3],
+    ['first', undefined],
+    [1.5, undefined],
+    [null, undefined],
+  ])('reads a language entry whose range is %j, which is read as a whole number (%j)', (range, expected) => {
+    const language = LeadGuardianLanguageModel.fromJson({ Name: 'Spanish', Code: 'spa', Range: range });
+    expect([language.code, language.range]).toEqual(['spa', expected]);
+  });
+
   it('fails a language entry whose unused codes are not texts', () => {
     expect(LeadGuardianLanguageModel.fromJson({ Name: 'Spanish', Code: 'spa', Range: 2 }).code).toBe('spa');
     expect(() => LeadGuardianLanguageModel.fromJson({ Code: 'spa', PLISCode: 3 })).toThrow(JsonReadError);

@@ -1,7 +1,7 @@
-import { JsonReader, JsonReadError, isJsonMap, type ValueReader } from '../../../extension/json_readers';
+import { JsonReader, isJsonMap } from '../../../extension/json_readers';
 import { DateHelper } from '../../../extension/date_helper';
 import { strictText } from './marketing_linked_site';
-import { LeadModel, leadTimeFormat, type LeadFields } from './lead_model';
+import { LeadModel, leadInt, leadTimeFormat, type LeadFields } from './lead_model';
 
 /** A derived text: "" when empty, the raw text when it cannot be converted. */
 function converted(text: string | undefined, convert: (text: string) => string, fallback: 'raw' | 'empty') {
@@ -230,13 +230,6 @@ export const LeadStudentRelationshipsToParent = {
   },
 };
 
-/** An integer field of the entries below; a value of another kind fails the entry. */
-const strictInt: ValueReader<number> = (value, path) => {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  throw new JsonReadError(path, 'an integer');
-};
-
 /** One choice of the guardians' preferred language. */
 export class LeadGuardianLanguageModel {
   constructor(
@@ -252,7 +245,7 @@ export class LeadGuardianLanguageModel {
     return new LeadGuardianLanguageModel(
       reader.opt('Name', strictText),
       reader.opt('Code', strictText),
-      reader.opt('Range', strictInt),
+      reader.opt('Range', leadInt),
       reader.opt('PLISCode', strictText),
       reader.opt('CAPSDACCode', strictText),
     );

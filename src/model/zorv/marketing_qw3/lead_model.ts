@@ -52,7 +52,7 @@ export const leadTimeFormat = "yyyy-MM-dd'T'HH:mm:ss.SSSSSSS'Z'";
  * An integer; else the value's text parsed whole as a decimal integer ("20" gives 20); nothing when
  * that fails. Only texts, numbers and booleans have a text here: any other value gives nothing.
  */
-const leadInt: ValueReader<number> = (value) => {
+export const leadInt: ValueReader<number> = (value) => {
   if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
   if (typeof value !== 'string' && typeof value !== 'number' && typeof value !== 'boolean') return undefined;
   const text = String(value).trim();

@@ -205,6 +205,27 @@ describe('the student editor', () => {
     expect((part.Students as Record<string, unknown>[])[0].Dob).toBe('2024-02-29');
   });
 
+  it.each<[string, Date | undefined]>([
+    ['2021-04-02', new Date(2021, 3, 2)],
+    ['20210402', new Date(2021, 3, 2)],
+    ['2021-04-02 08:30:00', new Date(2021, 3, 2)],
+    ['2021-04-02T00:00:00.0000000Z', new Date(2021, 3, 2)],
+    ['2021-04-02T23:30:00', new Date(2021, 3, 2)],
+    ['2021-02-30', undefined],
+    ['20210402083000', undefined],
+    ['04/02/2021', undefined],
+    ['not a date', undefined],
+  ])('opens a stored date %j as its calendar day (%s)', (text, day) => {
+    expect(readDate(text)).toEqual(day);
+  });
+
+  it('sends back a stored date of birth written with a blank before its time, not an emptied one', () => {
+    const child = new LeadStudent({ id: 'ST-2', firstName: 'Noah', dob: '2021-04-02 00:00:00' });
+    const form = { firstName: 'Noah', lastName: 'Lee', dob: readDate(child.dob) };
+    const sent = (studentPart(form, child, undefined, []).Students as Record<string, unknown>[])[0];
+    expect([sent.Dob, sent.LastName]).toEqual(['2021-04-02', 'Lee']);
+  });
+
   it.each([
     ['a birth in October 2022', new Date(2022, 9, 5), '4y 2m'],
     ['a birth next month', new Date(2027, 0, 5), '0y 0m'],

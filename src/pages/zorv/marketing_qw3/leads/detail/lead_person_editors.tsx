@@ -28,10 +28,14 @@ import {
 import { SheetHead } from './lead_action_sheets';
 import './lead_detail.css';
 
-/** A date text of any known form read as a calendar date; none when it is none. */
+/**
+ * A stored ISO-8601 date or time read as the calendar day written in it: "yyyy-MM-dd" or
+ * "yyyyMMdd", alone or followed by a time after a "T" or a blank ("2021-04-02 08:30:00" as much
+ * as a lead time); none for another text or a day that does not exist.
+ */
 export function readDate(text: string | undefined): Date | undefined {
   if (!text) return undefined;
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:$|T)/.exec(text);
+  const m = /^(\d{4})-?(\d{2})-?(\d{2})(?:$|[T ])/.exec(text);
   if (!m) return undefined;
   const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
   return date.getMonth() === Number(m[2]) - 1 && date.getDate() === Number(m[3]) ? date : undefined;

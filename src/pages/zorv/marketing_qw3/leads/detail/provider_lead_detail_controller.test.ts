@@ -15,6 +15,11 @@ import { FakeLauncher, launcher } from '../../../../../platform/launcher';
 import { tr } from '../../../../../localization/localization';
 import { ProviderUserModel } from '../../../../../model/zorv/offline/provider_user_model';
 import { LeadGuardian, LeadModel } from '../../../../../model/zorv/marketing_qw3/lead_model';
+import { AppRouteManager } from '../../../../../app/route/app_route_manager';
+import { pagesOpenedByDoubleTap } from '../../../../../test/double_tap';
+import { leadDetailPage } from '../lead_pages';
+import { failingLater } from '../../../../../test/deferred';
+import { ApiRR } from '../../../../../api/api_new_marketing';
 import { leadNoAccessText, ProviderLeadDetailController } from './provider_lead_detail_controller';
 
 const staff = [
@@ -168,6 +173,65 @@ describe('saving', () => {
     await c.onEditOfficeNote('Call after 5');
     expect(c.officeNote).toBe('Call after 5');
     expect(paths().filter((p) => !p.endsWith('/lead/save'))).toEqual([]);
+  });
+});
+
+describe('opening pages', () => {
+  beforeEach(() => navigation.install(AppRouteManager.routes, { name: '/ProviderRootPage' }));
+
+  it.each<[string, (c: ProviderLeadDetailController) => Promise<void>, string]>([
+    ['a related lead', (c) => c.onShowRelatedLeadDetail(c.relatedLeads[0]), 'ProviderLeadDetailPage'],
+    ['the application reference', (c) => c.showReferralDetail(), 'LeadQwReferralPage'],
+  ])('a double tap on %s opens one page, and it opens again once closed', async (_, tap, page) => {
+    const c = await open('L-1');
+    expect([c.relatedLeads.length, c.hasEligibilityPermission]).toEqual([1, true]);
+    expect(await pagesOpenedByDoubleTap(() => tap(c), page)).toBe(1);
+  });
+
+  it('the same lead opened again above its related lead (sharing its page controller) still opens that related lead', async () => {
+    const c = await open('L-1');
+    const depth = navigation.stack.length;
+    const related = c.onShowRelatedLeadDetail(c.relatedLeads[0]);
+    await vi.waitFor(() => expect(navigation.stack.length).toBe(depth + 1));
+    // from the related lead's page, this lead again: its page is registered under the same id, so
+    // it finds this controller
+    const again = navigation.to(leadDetailPage, {
+      arguments: { tag: 'L-1', model: c.leadDetail, assigneeList: staff },
+    });
+    await vi.waitFor(() => expect(navigation.stack.length).toBe(depth + 2));
+    const tapAbove = c.onShowRelatedLeadDetail(c.relatedLeads[0]);
+    await vi.waitFor(() => expect(navigation.stack.length).toBe(depth + 3));
+    expect(navigation.top?.arguments).toMatchObject({ tag: 'L-5' });
+    while (navigation.stack.length > depth) navigation.back();
+    await Promise.all([related, again, tapAbove]);
+  });
+});
+
+describe('a save that fails after the page was left', () => {
+  type Save = (c: ProviderLeadDetailController) => Promise<unknown>;
+  it.each<[string, keyof typeof ApiRR, Save]>([
+    ['a child', 'reqMarketingLeadEdit', (c) => c.onCreateOrSaveStudent({ Students: [], Provider: {} })],
+    [
+      'a guardian',
+      'reqMarketingLeadEdit',
+      (c) => c.onCreatOrSaveGuardian(new LeadGuardian({ firstName: 'Eva' })),
+    ],
+    ['the office note', 'reqMarketingLeadEdit', (c) => c.onEditOfficeNote('Call after 5')],
+    ['a note', 'reqMarketingLeadNoteCreat', (c) => c.onCreateNote('Called', false)],
+    ['the log read again after a note', 'getMarketingLeadLogs', (c) => c.onCreateNote('Called', false)],
+    ['the tags', 'reqMarketingLeadTagsEdit', (c) => c.onUpdateTags(['Sibling'])],
+    ['a status', 'reqMarketingLeadChangeStatus', (c) => c.onChangeLeadStatus(10, { Note: '', Reason: '' })],
+    ['an assignee', 'reqMarketingLeadChangeAssignee', (c) => c.onChangeAssignee(staff[2], '')],
+  ])('(%s) shows no toast over the page below', async (_, method, save) => {
+    const c = await open('L-1');
+    const toast = vi.spyOn(c, 'showToast').mockResolvedValue();
+    const fail = failingLater(ApiRR, method);
+    const saving = save(c);
+    await vi.waitFor(() => expect(loadingIndicator.isShow).toBe(true));
+    c.onClose();
+    await fail(new Error('offline'));
+    await saving;
+    expect(toast).not.toHaveBeenCalled();
   });
 });
 

@@ -4,6 +4,7 @@ import { BaseController } from '../../../../../base/base_page/base_controller';
 import { controllers } from '../../../../../helper/controller_registry';
 import { logger } from '../../../../../extension/logger';
 import { navigation } from '../../../../../helper/route/navigation';
+import type { PageDefinition } from '../../../../../helper/route/page_definition';
 import { tr } from '../../../../../localization/localization';
 import { clipboard } from '../../../../../platform/clipboard';
 import type { AbsentProviderSiteModel } from '../../../../../model/plenu/report_absent/report_absent_models';
@@ -81,6 +82,8 @@ export class ProviderLeadDetailController extends BaseController {
   /** True once the detail has loaded at least once. */
   loaded = false;
   private loadSerial = 0;
+  /** The pages (by stack key) on which a tap is opening a page that is still open. */
+  private readonly openingFrom = new Set<string | undefined>();
 
   constructor() {
     super();
@@ -212,11 +215,19 @@ export class ProviderLeadDetailController extends BaseController {
     try {
       await request();
     } catch (error) {
-      void this.showToast(error);
+      this.reportUnlessLeft(error);
       return false;
     }
     await then();
     return true;
+  }
+
+  /**
+   * The toast of a failed save or step. A page left meanwhile shows none: it would take the place of
+   * the loading indicator of the page below.
+   */
+  private reportUnlessLeft(error: unknown): void {
+    if (!this.isClosed) void this.showToast(error);
   }
 
   /** The student editor's part-record: {"Students": [one student], "Provider": the site}. */
@@ -283,7 +294,7 @@ export class ProviderLeadDetailController extends BaseController {
         try {
           await this.loadLeadLogs();
         } catch (error) {
-          void this.showToast(error);
+          this.reportUnlessLeft(error);
           return;
         }
         this.dismissLoading();
@@ -324,23 +335,38 @@ export class ProviderLeadDetailController extends BaseController {
     return saved;
   }
 
-  /** The linked application, when the provider may see it. */
-  showReferralDetail(): void {
+  /** The linked application, when the provider may see it (one page per double tap). */
+  showReferralDetail(): Promise<void> {
     if (!this.hasEligibilityPermission) {
       void this.showToast(tr('noEligibilityPermission'));
-      return;
+      return Promise.resolve();
     }
-    void navigation
-      .to(leadQwReferralPage, { arguments: { leadDetailModel: this.leadDetail } })
-      .catch((error: unknown) => this.showToast(error));
+    return this.openPage(leadQwReferralPage, { leadDetailModel: this.leadDetail });
   }
 
-  /** A related lead on a page of its own, on top of this one. */
-  onShowRelatedLeadDetail(relatedLead: LeadDetailModel): void {
+  /** A related lead on a page of its own, on top of this one (one page per double tap). */
+  onShowRelatedLeadDetail(relatedLead: LeadDetailModel): Promise<void> {
     const tag = relatedLead.id || relatedLead.entityId || '';
-    void navigation
-      .to(leadDetailPage, { arguments: { tag, model: relatedLead, assigneeList: [...this.assigneeList] } })
-      .catch((error: unknown) => this.showToast(error));
+    return this.openPage(leadDetailPage, { tag, model: relatedLead, assigneeList: [...this.assigneeList] });
+  }
+
+  /**
+   * Opens the page and ends when it is closed; a second tap on the same page while the first one's
+   * page is open does nothing. This goes by the page tapped on, not by the controller: a lead opened
+   * again above its related lead is registered under the same id, so its page shares this
+   * controller, and its taps open pages too.
+   */
+  private async openPage(page: PageDefinition, args: Record<string, unknown>): Promise<void> {
+    const from = navigation.top?.key;
+    if (this.openingFrom.has(from)) return;
+    this.openingFrom.add(from);
+    try {
+      await navigation.to(page, { arguments: args });
+    } catch (error) {
+      this.reportUnlessLeft(error);
+    } finally {
+      this.openingFrom.delete(from);
+    }
   }
 
   /** The enrolment wizard with the status form's parameters; it sends the status change itself. */
@@ -355,7 +381,7 @@ export class ProviderLeadDetailController extends BaseController {
       });
       if (result === true) await this.loadData();
     } catch (error) {
-      void this.showToast(error);
+      this.reportUnlessLeft(error);
     }
   }
 

@@ -148,7 +148,7 @@ export class ProviderLeadDetailPage extends BasePage<ProviderLeadDetailControlle
             onEditOfficeNote={() => void this.onEditOfficeNote()}
             onEditTags={() => void this.onEditTags()}
             onAddNote={() => void this.onAddNote()}
-            onTapRefId={() => c.showReferralDetail()}
+            onTapRefId={() => void c.showReferralDetail()}
             onAssigneeChanged={(user) => void this.onAssigneeChanged(user)}
             onStatusAction={(action) => void this.onStatusAction(action)}
           />
@@ -171,7 +171,7 @@ export class ProviderLeadDetailPage extends BasePage<ProviderLeadDetailControlle
         return (
           <LeadDetailRelatedContainerWidget
             relatedLeads={[...c.relatedLeads]}
-            onTapLead={(lead) => c.onShowRelatedLeadDetail(lead)}
+            onTapLead={(lead) => void c.onShowRelatedLeadDetail(lead)}
           />
         );
       default:
