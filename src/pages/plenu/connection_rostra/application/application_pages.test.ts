@@ -14,7 +14,12 @@ import { navigation } from '../../../../helper/route/navigation';
 import { store } from '../../../../helper/shared_preferences_manager';
 import { buildWithArguments, capturedLaunches, putWithArguments } from '../../../../test/controller_support';
 import { controllers } from '../../../../helper/controller_registry';
-import { PlenuReferralModel } from '../../../../model/plenu/application/application_records';
+import {
+  ApplicationMessageModel,
+  PlenuReferralModel,
+} from '../../../../model/plenu/application/application_records';
+import { PlenuUserProfileModel } from '../../../../model/sign_in/plenu_user_profile_model';
+import { ApiAuth } from '../../../../api/api_auth';
 import { ProviderSearchResultModel } from '../../../../model/plenu/search/provider_search_result_model';
 import { WorkspaceDetailModel } from '../../../../model/plenu/search/workspace_detail_model';
 import { PlenuApplicationMainController } from './main/plenu_application_main_controller';
@@ -220,6 +225,72 @@ describe('the application tabs', () => {
     expect(send).not.toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith('The content is required.');
   });
+});
+
+describe('the messages tab', () => {
+  beforeEach(() => store().init());
+  const profile = () => PlenuUserProfileModel.fromJson({ firstName: 'Avery', lastName: 'Lane' });
+  const config = { EntityType: { Id: 'type-9' } };
+  const note = (content: string) => ApplicationMessageModel.fromJson({ Id: content, Content: content });
+
+  /** A tab whose configuration came; the refresh indicator is a spy. */
+  async function openTab() {
+    vi.spyOn(ApiRostra, 'getApplicationConfig').mockResolvedValue(config);
+    vi.spyOn(ApiAuth, 'getPlenuUserProfile').mockResolvedValue(profile());
+    vi.spyOn(ApiRostra, 'getApplicationCommunicationList').mockResolvedValue([note('first')]);
+    const c = new PlenuApplicationMessageController(connection());
+    c.onInit();
+    const finished = vi.spyOn(c, 'finishRefresh').mockResolvedValue();
+    await c.loadConfig();
+    return { c, finished };
+  }
+
+  it('a failed thread load ends the pull as failed, keeping the notes', async () => {
+    const { c, finished } = await openTab();
+    vi.spyOn(ApiRostra, 'getApplicationCommunicationList').mockRejectedValueOnce(new Error('offline'));
+    const toast = vi.spyOn(c, 'showToast').mockResolvedValue();
+    finished.mockClear();
+    await c.onRefresh();
+    expect(String(toast.mock.calls[0][0])).toMatch('offline');
+    expect(finished.mock.calls).toEqual([[{ result: false }]]);
+    expect(c.messages.map((m) => m.content)).toEqual(['first']);
+  });
+
+  type Pending = () => Promise<never>;
+  it.each<[string, (pending: Pending) => void, (c: PlenuApplicationMessageController) => Promise<void>]>([
+    [
+      'the configuration',
+      (pending) => vi.spyOn(ApiRostra, 'getApplicationConfig').mockImplementation(pending),
+      (c) => c.loadConfig(),
+    ],
+    [
+      'the thread',
+      (pending) => vi.spyOn(ApiRostra, 'getApplicationCommunicationList').mockImplementation(pending),
+      (c) => c.onRefresh(),
+    ],
+    [
+      'a note',
+      (pending) => vi.spyOn(ApiRostra, 'sendApplicationMessage').mockImplementation(pending),
+      (c) => {
+        c.editor.setText('Hello');
+        return c.onSendMessage();
+      },
+    ],
+  ])(
+    '%s failing after the application was left shows no toast over the page below',
+    async (_name, hold, run) => {
+      const { c } = await openTab();
+      let fail: (error: unknown) => void = () => {};
+      hold(() => new Promise<never>((_resolve, reject) => (fail = reject)));
+      const toast = vi.spyOn(c, 'showToast').mockResolvedValue();
+      const running = run(c);
+      await Promise.resolve();
+      c.onClose();
+      fail(new Error('offline'));
+      await running;
+      expect(toast).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('opening a document page from the lists', () => {

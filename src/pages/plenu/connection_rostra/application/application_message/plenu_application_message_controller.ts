@@ -45,6 +45,8 @@ export class PlenuApplicationMessageController extends BaseRefreshController {
       ApiRostra.getApplicationConfig(this.workspaceId),
       ApiAuth.getPlenuUserProfile(),
     ]);
+    // a tab left meanwhile shows nothing: its toast would end the indicator of the page below
+    if (this.isClosed) return;
     if (config.status === 'fulfilled') {
       const type = config.value.EntityType;
       const id = type && typeof type === 'object' ? (type as Record<string, unknown>).Id : undefined;
@@ -82,9 +84,8 @@ export class PlenuApplicationMessageController extends BaseRefreshController {
       this.dismissLoading();
       await this.finishRefresh();
     } catch (error) {
-      if (serial !== this.serial) return;
+      if (serial !== this.serial || this.isClosed) return;
       this.dismissLoading();
-      await this.finishRefresh();
       await this.showToast(error);
       await this.finishRefresh({ result: false });
     }
@@ -113,9 +114,11 @@ export class PlenuApplicationMessageController extends BaseRefreshController {
         Content: content,
         ContentText: content,
       });
+      if (this.isClosed) return;
       this.editor.clear();
       await this.onRefresh();
     } catch (error) {
+      if (this.isClosed) return;
       await this.showToast(error);
       await this.finishRefresh({ result: false });
     }
