@@ -245,6 +245,37 @@ describe('the messages tab', () => {
     return { c, finished };
   }
 
+  it('a pull after a failed configuration asks for it again, then loads the thread and lets a note go', async () => {
+    const configCall = vi
+      .spyOn(ApiRostra, 'getApplicationConfig')
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(config);
+    vi.spyOn(ApiAuth, 'getPlenuUserProfile').mockResolvedValue(profile());
+    const list = vi.spyOn(ApiRostra, 'getApplicationCommunicationList').mockResolvedValue([note('first')]);
+    const send = vi.spyOn(ApiRostra, 'sendApplicationMessage').mockResolvedValue({});
+    const c = new PlenuApplicationMessageController(connection());
+    c.onInit();
+    const toast = vi.spyOn(c, 'showToast').mockResolvedValue();
+    vi.spyOn(c, 'finishRefresh').mockResolvedValue();
+    await c.loadConfig();
+    expect(String(toast.mock.calls[0][0])).toMatch('offline');
+    expect(list).not.toHaveBeenCalled();
+
+    await c.onRefresh();
+    expect(configCall).toHaveBeenCalledTimes(2);
+    expect(list).toHaveBeenCalledWith(expect.objectContaining({ EntityTypeId: 'type-9' }));
+    expect(c.messages.map((m) => m.content)).toEqual(['first']);
+
+    c.editor.setText('Hello');
+    await c.onSendMessage();
+    expect(send).toHaveBeenCalledWith(
+      expect.objectContaining({ EntityTypeId: 'type-9', ActionUser: 'Avery Lane', Content: 'Hello' }),
+    );
+    // once the configuration has come a pull asks for the thread only
+    await c.onRefresh();
+    expect(configCall).toHaveBeenCalledTimes(2);
+  });
+
   it('a failed thread load ends the pull as failed, keeping the notes', async () => {
     const { c, finished } = await openTab();
     vi.spyOn(ApiRostra, 'getApplicationCommunicationList').mockRejectedValueOnce(new Error('offline'));
