@@ -36,7 +36,12 @@ import { ApplicationReturnedDocumentSubmitController } from './application_docum
 import { chooseTemplateViewer, fileTypeByContentFilePath } from './application_document/template_viewer';
 import { PlenuApplicationMessageController } from './application_message/plenu_application_message_controller';
 import { NewApplicationController } from './new_application/new_application_controller';
-import { printRequestOf } from './zorv_application/zorv_application_detail_controller';
+import {
+  printRequestOf,
+  ZorvApplicationDetailController,
+} from './zorv_application/zorv_application_detail_controller';
+import { PlenuApplicationDetailController } from './application_detail/plenu_application_detail_controller';
+import { ApiRR } from '../../../../api/api_referral';
 
 const info = (json: Record<string, unknown>) => DocumentTemplateContentInfoModel.fromJson(json);
 const inputs = {
@@ -108,6 +113,7 @@ describe('the template viewer choice', () => {
 });
 
 describe('the web pages', () => {
+  beforeEach(() => store().init());
   it.each([
     [
       { a: 1, formdata: { data: {} } },
@@ -116,6 +122,44 @@ describe('the web pages', () => {
     [{ a: 1 }, { a: 1 }],
   ])('the print request %j is sent as %j', (form, sent) => {
     expect(printRequestOf(form)).toEqual(sent);
+  });
+
+  it.each<[string, (pending: () => Promise<never>) => void]>([
+    [
+      'the profile tab',
+      (pending) => vi.spyOn(ApiRostra, 'getWorkspaceDetailFormWorkspaceCode').mockImplementation(pending),
+    ],
+    [
+      'the provider-side application page',
+      (pending) => vi.spyOn(ApiRR, 'getQw3ApplicationPrintPdf').mockImplementation(pending),
+    ],
+  ])(
+    'a print of %s that fails after the page was left shows no toast over the page below',
+    async (name, hold) => {
+      let fail: (error: unknown) => void = () => {};
+      hold(() => new Promise<never>((_resolve, reject) => (fail = reject)));
+      const { target, print } = printingPage(name);
+      const toast = vi.spyOn(target, 'showToast').mockResolvedValue();
+      const printing = print({ data: {} });
+      target.onClose();
+      fail(new Error('offline'));
+      await printing;
+      expect(toast).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a print whose file comes after the page was left opens no share sheet', async () => {
+    let arrive: (bytes: Uint8Array) => void = () => {};
+    vi.spyOn(ApiRR, 'getQw3ApplicationPrintPdf').mockImplementation(
+      () => new Promise<Uint8Array>((resolve) => (arrive = resolve)),
+    );
+    const c = buildWithArguments({ model: connection() }, () => new ZorvApplicationDetailController());
+    const share = vi.spyOn(c, 'shareFile').mockResolvedValue();
+    const printing = c.sharePrintPdf({ data: {} });
+    c.onClose();
+    arrive(new Uint8Array([37, 80, 68, 70]));
+    await printing;
+    expect(share).not.toHaveBeenCalled();
   });
 
   it('the new-application page opens followed links outside and keeps its own loads on its origins', async () => {
@@ -132,6 +176,20 @@ describe('the web pages', () => {
     expect(opened).toEqual([own, 'https://elsewhere.test/x']);
   });
 });
+
+/** A web page of the application that prints: the profile tab or the provider-side page. */
+function printingPage(name: string): {
+  target: PlenuApplicationDetailController | ZorvApplicationDetailController;
+  print: (form: Record<string, unknown>) => Promise<void>;
+} {
+  if (name === 'the profile tab') {
+    const c = new PlenuApplicationDetailController();
+    c.loadUrl(connection());
+    return { target: c, print: (form) => c.downloadApplication(form) };
+  }
+  const c = buildWithArguments({ model: connection() }, () => new ZorvApplicationDetailController());
+  return { target: c, print: (form) => c.sharePrintPdf(form) };
+}
 
 const connection = () =>
   PlenuConnectionModel.fromJson({
