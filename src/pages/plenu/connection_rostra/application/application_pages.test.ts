@@ -31,6 +31,7 @@ import {
   utf8Base64,
 } from './application_document/application_document_submit_controller';
 import { ApplicationDocumentUploadController } from './application_document/application_document_upload_controller';
+import { ApplicationDocumentSubmittedDetailController } from './application_document/application_document_submitted_detail_controller';
 import { ApplicationReferralListController } from './application_referral/application_referral_list_controller';
 import { ApplicationReturnedDocumentSubmitController } from './application_document/application_returned_document_submit_controller';
 import { chooseTemplateViewer, fileTypeByContentFilePath } from './application_document/template_viewer';
@@ -660,4 +661,72 @@ describe('handing in an application document', () => {
     expect(body.ParentSubmitDocument.ParentSubmitDocumentFiles[0]).toMatchObject({ TemplateType: sent });
     c.onClose();
   });
+});
+
+describe('an application document page left while it loads', () => {
+  beforeEach(() => store().init());
+  const uploadForm = ApplicationDocumentModel.fromJson({ Id: 'F9', TemplateCode: 'UP', PrintNode: 'Upload' });
+  const form = ApplicationDocumentModel.fromJson({ Id: 'F1', Name: 'Health form', TemplateCode: 'T1' });
+  it.each<
+    [
+      string,
+      (pending: () => Promise<never>) => void,
+      () => { onReady(): void; onClose(): void; showToast(error: unknown): Promise<void> },
+    ]
+  >([
+    [
+      'a returned document',
+      (pending) => vi.spyOn(ApiRostra, 'getRostraReturnedDocDetail').mockImplementation(pending),
+      () =>
+        buildWithArguments(
+          { docId: 'D1', model: connection() },
+          () => new ApplicationReturnedDocumentSubmitController(),
+        ),
+    ],
+    [
+      'a submitted document',
+      (pending) => vi.spyOn(ApiRostra, 'getRostraDocSubmittedDetail').mockImplementation(pending),
+      () =>
+        buildWithArguments(
+          { docId: 'S1', applicationDetailModel: connection() },
+          () => new ApplicationDocumentSubmittedDetailController(),
+        ),
+    ],
+    [
+      'a form filled online',
+      (pending) => vi.spyOn(ApiDocument, 'getDocumentTemplateContentInfo').mockImplementation(pending),
+      () =>
+        buildWithArguments(
+          { applicationDocumentModel: form, language: 'en', applicationDetailModel: connection() },
+          () => new ApplicationDocumentSubmitController(),
+        ),
+    ],
+    [
+      'an additional upload',
+      (pending) => vi.spyOn(ApiDocument, 'getDocumentTemplateContentInfo').mockImplementation(pending),
+      () =>
+        buildWithArguments(
+          { uploadForm, applicationDetailModel: connection() },
+          () => new ApplicationDocumentUploadController(),
+        ),
+    ],
+  ])(
+    '%s whose load fails after the page was left shows no toast over the page below',
+    async (_case, hold, open) => {
+      let fail: (error: unknown) => void = () => {};
+      let asked = false;
+      hold(() => {
+        asked = true;
+        return new Promise<never>((_resolve, reject) => (fail = reject));
+      });
+      const c = open();
+      const toast = vi.spyOn(c, 'showToast').mockResolvedValue();
+      c.onReady();
+      await vi.waitFor(() => expect(asked).toBe(true));
+      c.onClose();
+      fail(new Error('offline'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(toast).not.toHaveBeenCalled();
+    },
+  );
 });

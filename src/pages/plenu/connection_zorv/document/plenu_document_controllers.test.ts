@@ -19,6 +19,8 @@ import { ConnectionZorvDocumentMainController } from './connection_zorv_document
 import { PlenuDocumentDetailController } from './plenu_document_detail_controller';
 import { PlenuDocumentListController } from './plenu_document_list_controller';
 import { DocumentFormSubmitController } from './document_form_submit_controller';
+import { DocumentUploadFormController } from './document_upload_form_controller';
+import { PlenuFileDetailController } from './plenu_file_detail_controller';
 
 const documents = () => mockTable<DocumentsTable>(documentsSeedName);
 
@@ -316,4 +318,77 @@ describe('a form of the form list', () => {
       UploadFileInfo: { UploadDocumentName: 'Pickup Authorization', ReceiveCustomerId: '101' },
     });
   });
+});
+
+describe('a document page left while it loads', () => {
+  type Opened = {
+    load: () => Promise<void>;
+    page: { showToast(error: unknown): Promise<void>; onClose(): void };
+  };
+  const submittedRow = PlenuDocumentModel.fromJson({ uploadId: '9004', uploadDocumentName: 'Handbook' });
+  it.each<
+    [
+      string,
+      'getPlenuDocumentDetail' | 'getPlenuFileDetail' | 'getPlenuFormDetail' | 'getPlenuUploadForm',
+      () => Opened,
+    ]
+  >([
+    [
+      'a document detail',
+      'getPlenuDocumentDetail',
+      () => {
+        const c = buildWithArguments(
+          { model: PlenuDocumentModel.fromJson({ docId: '7001', name: 'Doc' }), customerId: '101' },
+          () => new PlenuDocumentDetailController(),
+        );
+        return { load: () => c.loadData(), page: c };
+      },
+    ],
+    [
+      'a submitted file',
+      'getPlenuFileDetail',
+      () => {
+        const c = buildWithArguments(
+          { model: submittedRow, customerId: '101' },
+          () => new PlenuFileDetailController(),
+        );
+        return { load: () => c.loadData(), page: c };
+      },
+    ],
+    [
+      'a form of the form list',
+      'getPlenuFormDetail',
+      () => {
+        const c = buildWithArguments(
+          { title: 'Pickup Authorization', detailsId: '8211' },
+          () => new DocumentFormSubmitController(),
+        );
+        return { load: () => c.loadFormDetail(), page: c };
+      },
+    ],
+    [
+      'the upload form',
+      'getPlenuUploadForm',
+      () => {
+        const c = buildWithArguments(undefined, () => new DocumentUploadFormController());
+        return { load: () => c.loadForm(), page: c };
+      },
+    ],
+  ])(
+    '%s whose load fails after the page was left shows no toast over the page below',
+    async (_case, call, open) => {
+      let fail: (error: unknown) => void = () => {};
+      vi.spyOn(ApiDocument, call).mockImplementation(
+        () => new Promise<never>((_resolve, reject) => (fail = reject)),
+      );
+      const { load, page } = open();
+      const shown = vi.spyOn(page, 'showToast');
+      const loading = load();
+      await vi.waitFor(() => expect(ApiDocument[call]).toHaveBeenCalled());
+      page.onClose();
+      fail(new Error('offline'));
+      await loading;
+      expect(shown).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -108,7 +108,7 @@ export class PlenuDocumentDetailController extends PlenuDocumentContainerControl
       this.values = values;
       await this.prepareView(values);
     } catch (error) {
-      await this.showToast(error);
+      await this.showLoadFailure(error);
     }
   }
 
@@ -210,7 +210,7 @@ export class PlenuDocumentDetailController extends PlenuDocumentContainerControl
       });
       this.configActionButtons();
     } catch (error) {
-      await this.showToast(error);
+      await this.showLoadFailure(error);
     }
   }
 
