@@ -1,4 +1,9 @@
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLanguage } from '../../../../localization/app_language';
+import { localization } from '../../../../localization/localization';
+import { ApplicationDocumentSubmittedDetailPage } from './application_document/application_document_submitted_detail_page';
+import { ApplicationDocumentUploadPage } from './application_document/application_document_upload_page';
 import { ApiDocument } from '../../../../api/api_document';
 import { ApiRostra } from '../../../../api/api_rostra';
 import { AppConfig } from '../../../../env/app_config';
@@ -729,4 +734,22 @@ describe('an application document page left while it loads', () => {
       expect(toast).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('the app bar buttons of the application document pages', () => {
+  afterEach(() => localization.setLanguage(AppLanguage.english));
+  it.each([
+    [
+      'the submitted document',
+      () => new ApplicationDocumentSubmittedDetailPage(),
+      ['Información', 'Descargar'],
+    ],
+    ['the additional upload', () => new ApplicationDocumentUploadPage(), ['Recargar']],
+  ])('%s names its buttons in the language of the app', async (_page, build, names) => {
+    await localization.setLanguage(AppLanguage.spanish);
+    const labels = build()
+      .buildAppBarActions()
+      .map((button) => (button as ReactElement<{ label: string }>).props.label);
+    expect(labels).toEqual(names);
+  });
 });
