@@ -19,6 +19,8 @@ import { ConnectionZorvDocumentMainController } from './connection_zorv_document
 import { PlenuDocumentDetailController } from './plenu_document_detail_controller';
 import { PlenuDocumentListController } from './plenu_document_list_controller';
 import { DocumentFormSubmitController } from './document_form_submit_controller';
+import { DocumentFormListController } from './document_form_list_controller';
+import { FormListOptionTypes } from '../../../../model/zorv/document/eform_template_details_model';
 import { DocumentUploadFormController } from './document_upload_form_controller';
 import { PlenuFileDetailController } from './plenu_file_detail_controller';
 
@@ -298,6 +300,31 @@ describe('an older direct form', () => {
 });
 
 describe('a form of the form list', () => {
+  it('a double tap on a form opens one sheet and one form page', async () => {
+    const c = buildWithArguments(undefined, () => new DocumentFormListController());
+    await c.onRefresh();
+    const form = c.formList.find((f) => FormListOptionTypes.isOnline(f.options[0]));
+    expect(form).toBeDefined();
+    let choose: (index: number | undefined) => void = () => {};
+    const sheet = vi
+      .spyOn(c, 'showOptions')
+      .mockImplementation(() => new Promise<number | undefined>((resolve) => (choose = resolve)));
+    const pages: ((result: unknown) => void)[] = [];
+    const open = vi
+      .spyOn(navigation, 'to')
+      .mockImplementation(() => new Promise((resolve) => pages.push(resolve)));
+    const taps = [c.showFormOptions(form!), c.showFormOptions(form!)];
+    await vi.waitFor(() => expect(sheet).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(sheet).toHaveBeenCalledTimes(1);
+    choose(0);
+    await vi.waitFor(() => expect(open).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(open).toHaveBeenCalledTimes(1);
+    pages.splice(0).forEach((close) => close(undefined));
+    await Promise.all(taps);
+  });
+
   it('loads the form with the family’s values and sends it under its title', async () => {
     const c = buildWithArguments(
       { title: 'Pickup Authorization', detailsId: '8211' },
