@@ -10,7 +10,12 @@ import { mockFaults } from '../../../../mock/faults';
 import { DocumentListType } from '../../../../model/plenu/connection_zorv/document/document_types';
 import { PlenuDocumentModel } from '../../../../model/plenu/connection_zorv/document/plenu_document_models';
 import { PlenuConnectionModel } from '../../../../model/plenu/home/plenu_connection_model';
-import { EformLanguageType } from '../../../../model/zorv/document/document_model';
+import {
+  DocumentOptionType,
+  DocumentOptionTypes,
+  EformLanguageType,
+} from '../../../../model/zorv/document/document_model';
+import { DocumentActionType } from '../../../../base/base_webview_page/document_container/document_action_type';
 import { PlenuDocumentRow } from '../../../../model/plenu/document/plenu_document_row';
 import { buildWithArguments, putWithArguments } from '../../../../test/controller_support';
 import { signInParent } from '../../../../test/sessions';
@@ -178,6 +183,32 @@ describe('a document detail', () => {
     await c.loadData();
     expect(c.viewerType).toBeDefined();
     expect(c.documentActions).toEqual(actions);
+  });
+
+  it.each<[string, string, (c: PlenuDocumentDetailController) => Promise<void>]>([
+    ['the upload action', '7003', (c) => c.onTapDocumentAction(DocumentActionType.upload)],
+    ['the options sheet’s Upload', '7001', (c) => c.showDocumentOptions()],
+  ])('a double tap on %s opens one upload page', async (_case, docId, tap) => {
+    const c = open(docId);
+    await c.loadData();
+    vi.spyOn(c, 'showOptions').mockImplementation(async (options) =>
+      options.indexOf(DocumentOptionTypes.desc(DocumentOptionType.upload)),
+    );
+    const pages: ((result: unknown) => void)[] = [];
+    const opened = vi
+      .spyOn(navigation, 'to')
+      .mockImplementation(() => new Promise((resolve) => pages.push(resolve)));
+    const taps = [tap(c), tap(c)];
+    await vi.waitFor(() => expect(opened).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(opened).toHaveBeenCalledTimes(1);
+    pages.splice(0).forEach((close) => close(undefined));
+    await Promise.all(taps);
+    // once the page is closed the next tap opens it again
+    const again = tap(c);
+    await vi.waitFor(() => expect(opened).toHaveBeenCalledTimes(2));
+    pages.splice(0).forEach((close) => close(undefined));
+    await again;
   });
 
   it('sends one submission for two taps, and closes the loading indicator when it fails', async () => {
