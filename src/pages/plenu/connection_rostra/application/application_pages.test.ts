@@ -753,3 +753,36 @@ describe('the app bar buttons of the application document pages', () => {
     expect(labels).toEqual(names);
   });
 });
+
+describe('the options of a returned document', () => {
+  beforeEach(() => store().init());
+  it('a double tap on the options button opens one sheet and one upload page, and a sent upload closes the page once', async () => {
+    const uploadForm = ApplicationDocumentModel.fromJson({
+      Id: 'F9',
+      TemplateCode: 'UP',
+      PrintNode: 'Upload',
+    });
+    const c = buildWithArguments(
+      { docId: 'D1', model: connection(), uploadForm },
+      () => new ApplicationReturnedDocumentSubmitController(),
+    );
+    c.detailModel = ApplicationDocDetailModel.fromJson({ Id: 'D1', DocumentName: 'Consent' });
+    const sheet = vi.spyOn(c, 'showOptions').mockResolvedValue(1);
+    const pages: ((result: unknown) => void)[] = [];
+    const opened = vi
+      .spyOn(navigation, 'toNamed')
+      .mockImplementation(() => new Promise((resolve) => pages.push(resolve)));
+    const back = vi.spyOn(navigation, 'back').mockImplementation(() => {});
+    void c.showDocumentOptions();
+    void c.showDocumentOptions();
+    await vi.waitFor(() => expect(opened).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(sheet).toHaveBeenCalledTimes(1);
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(opened.mock.calls[0][0]).toBe('/applicationDocumentUploadPage');
+    pages.splice(0).forEach((close) => close(true));
+    await vi.waitFor(() => expect(back).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+});
