@@ -1,4 +1,9 @@
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLanguage } from '../../../../localization/app_language';
+import { localization } from '../../../../localization/localization';
+import { ApplicationDocumentSubmittedDetailPage } from './application_document/application_document_submitted_detail_page';
+import { ApplicationDocumentUploadPage } from './application_document/application_document_upload_page';
 import { ApiDocument } from '../../../../api/api_document';
 import { ApiRostra } from '../../../../api/api_rostra';
 import { AppConfig } from '../../../../env/app_config';
@@ -14,7 +19,12 @@ import { navigation } from '../../../../helper/route/navigation';
 import { store } from '../../../../helper/shared_preferences_manager';
 import { buildWithArguments, capturedLaunches, putWithArguments } from '../../../../test/controller_support';
 import { controllers } from '../../../../helper/controller_registry';
-import { PlenuReferralModel } from '../../../../model/plenu/application/application_records';
+import {
+  ApplicationMessageModel,
+  PlenuReferralModel,
+} from '../../../../model/plenu/application/application_records';
+import { PlenuUserProfileModel } from '../../../../model/sign_in/plenu_user_profile_model';
+import { ApiAuth } from '../../../../api/api_auth';
 import { ProviderSearchResultModel } from '../../../../model/plenu/search/provider_search_result_model';
 import { WorkspaceDetailModel } from '../../../../model/plenu/search/workspace_detail_model';
 import { PlenuApplicationMainController } from './main/plenu_application_main_controller';
@@ -26,12 +36,18 @@ import {
   utf8Base64,
 } from './application_document/application_document_submit_controller';
 import { ApplicationDocumentUploadController } from './application_document/application_document_upload_controller';
+import { ApplicationDocumentSubmittedDetailController } from './application_document/application_document_submitted_detail_controller';
 import { ApplicationReferralListController } from './application_referral/application_referral_list_controller';
 import { ApplicationReturnedDocumentSubmitController } from './application_document/application_returned_document_submit_controller';
 import { chooseTemplateViewer, fileTypeByContentFilePath } from './application_document/template_viewer';
 import { PlenuApplicationMessageController } from './application_message/plenu_application_message_controller';
 import { NewApplicationController } from './new_application/new_application_controller';
-import { printRequestOf } from './zorv_application/zorv_application_detail_controller';
+import {
+  printRequestOf,
+  ZorvApplicationDetailController,
+} from './zorv_application/zorv_application_detail_controller';
+import { PlenuApplicationDetailController } from './application_detail/plenu_application_detail_controller';
+import { ApiRR } from '../../../../api/api_referral';
 
 const info = (json: Record<string, unknown>) => DocumentTemplateContentInfoModel.fromJson(json);
 const inputs = {
@@ -103,6 +119,7 @@ describe('the template viewer choice', () => {
 });
 
 describe('the web pages', () => {
+  beforeEach(() => store().init());
   it.each([
     [
       { a: 1, formdata: { data: {} } },
@@ -111,6 +128,44 @@ describe('the web pages', () => {
     [{ a: 1 }, { a: 1 }],
   ])('the print request %j is sent as %j', (form, sent) => {
     expect(printRequestOf(form)).toEqual(sent);
+  });
+
+  it.each<[string, (pending: () => Promise<never>) => void]>([
+    [
+      'the profile tab',
+      (pending) => vi.spyOn(ApiRostra, 'getWorkspaceDetailFormWorkspaceCode').mockImplementation(pending),
+    ],
+    [
+      'the provider-side application page',
+      (pending) => vi.spyOn(ApiRR, 'getQw3ApplicationPrintPdf').mockImplementation(pending),
+    ],
+  ])(
+    'a print of %s that fails after the page was left shows no toast over the page below',
+    async (name, hold) => {
+      let fail: (error: unknown) => void = () => {};
+      hold(() => new Promise<never>((_resolve, reject) => (fail = reject)));
+      const { target, print } = printingPage(name);
+      const toast = vi.spyOn(target, 'showToast').mockResolvedValue();
+      const printing = print({ data: {} });
+      target.onClose();
+      fail(new Error('offline'));
+      await printing;
+      expect(toast).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a print whose file comes after the page was left opens no share sheet', async () => {
+    let arrive: (bytes: Uint8Array) => void = () => {};
+    vi.spyOn(ApiRR, 'getQw3ApplicationPrintPdf').mockImplementation(
+      () => new Promise<Uint8Array>((resolve) => (arrive = resolve)),
+    );
+    const c = buildWithArguments({ model: connection() }, () => new ZorvApplicationDetailController());
+    const share = vi.spyOn(c, 'shareFile').mockResolvedValue();
+    const printing = c.sharePrintPdf({ data: {} });
+    c.onClose();
+    arrive(new Uint8Array([37, 80, 68, 70]));
+    await printing;
+    expect(share).not.toHaveBeenCalled();
   });
 
   it('the new-application page opens followed links outside and keeps its own loads on its origins', async () => {
@@ -127,6 +182,20 @@ describe('the web pages', () => {
     expect(opened).toEqual([own, 'https://elsewhere.test/x']);
   });
 });
+
+/** A web page of the application that prints: the profile tab or the provider-side page. */
+function printingPage(name: string): {
+  target: PlenuApplicationDetailController | ZorvApplicationDetailController;
+  print: (form: Record<string, unknown>) => Promise<void>;
+} {
+  if (name === 'the profile tab') {
+    const c = new PlenuApplicationDetailController();
+    c.loadUrl(connection());
+    return { target: c, print: (form) => c.downloadApplication(form) };
+  }
+  const c = buildWithArguments({ model: connection() }, () => new ZorvApplicationDetailController());
+  return { target: c, print: (form) => c.sharePrintPdf(form) };
+}
 
 const connection = () =>
   PlenuConnectionModel.fromJson({
@@ -220,6 +289,103 @@ describe('the application tabs', () => {
     expect(send).not.toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith('The content is required.');
   });
+});
+
+describe('the messages tab', () => {
+  beforeEach(() => store().init());
+  const profile = () => PlenuUserProfileModel.fromJson({ firstName: 'Avery', lastName: 'Lane' });
+  const config = { EntityType: { Id: 'type-9' } };
+  const note = (content: string) => ApplicationMessageModel.fromJson({ Id: content, Content: content });
+
+  /** A tab whose configuration came; the refresh indicator is a spy. */
+  async function openTab() {
+    vi.spyOn(ApiRostra, 'getApplicationConfig').mockResolvedValue(config);
+    vi.spyOn(ApiAuth, 'getPlenuUserProfile').mockResolvedValue(profile());
+    vi.spyOn(ApiRostra, 'getApplicationCommunicationList').mockResolvedValue([note('first')]);
+    const c = new PlenuApplicationMessageController(connection());
+    c.onInit();
+    const finished = vi.spyOn(c, 'finishRefresh').mockResolvedValue();
+    await c.loadConfig();
+    return { c, finished };
+  }
+
+  it('a pull after a failed configuration asks for it again, then loads the thread and lets a note go', async () => {
+    const configCall = vi
+      .spyOn(ApiRostra, 'getApplicationConfig')
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(config);
+    vi.spyOn(ApiAuth, 'getPlenuUserProfile').mockResolvedValue(profile());
+    const list = vi.spyOn(ApiRostra, 'getApplicationCommunicationList').mockResolvedValue([note('first')]);
+    const send = vi.spyOn(ApiRostra, 'sendApplicationMessage').mockResolvedValue({});
+    const c = new PlenuApplicationMessageController(connection());
+    c.onInit();
+    const toast = vi.spyOn(c, 'showToast').mockResolvedValue();
+    vi.spyOn(c, 'finishRefresh').mockResolvedValue();
+    await c.loadConfig();
+    expect(String(toast.mock.calls[0][0])).toMatch('offline');
+    expect(list).not.toHaveBeenCalled();
+
+    await c.onRefresh();
+    expect(configCall).toHaveBeenCalledTimes(2);
+    expect(list).toHaveBeenCalledWith(expect.objectContaining({ EntityTypeId: 'type-9' }));
+    expect(c.messages.map((m) => m.content)).toEqual(['first']);
+
+    c.editor.setText('Hello');
+    await c.onSendMessage();
+    expect(send).toHaveBeenCalledWith(
+      expect.objectContaining({ EntityTypeId: 'type-9', ActionUser: 'Avery Lane', Content: 'Hello' }),
+    );
+    // once the configuration has come a pull asks for the thread only
+    await c.onRefresh();
+    expect(configCall).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed thread load ends the pull as failed, keeping the notes', async () => {
+    const { c, finished } = await openTab();
+    vi.spyOn(ApiRostra, 'getApplicationCommunicationList').mockRejectedValueOnce(new Error('offline'));
+    const toast = vi.spyOn(c, 'showToast').mockResolvedValue();
+    finished.mockClear();
+    await c.onRefresh();
+    expect(String(toast.mock.calls[0][0])).toMatch('offline');
+    expect(finished.mock.calls).toEqual([[{ result: false }]]);
+    expect(c.messages.map((m) => m.content)).toEqual(['first']);
+  });
+
+  type Pending = () => Promise<never>;
+  it.each<[string, (pending: Pending) => void, (c: PlenuApplicationMessageController) => Promise<void>]>([
+    [
+      'the configuration',
+      (pending) => vi.spyOn(ApiRostra, 'getApplicationConfig').mockImplementation(pending),
+      (c) => c.loadConfig(),
+    ],
+    [
+      'the thread',
+      (pending) => vi.spyOn(ApiRostra, 'getApplicationCommunicationList').mockImplementation(pending),
+      (c) => c.onRefresh(),
+    ],
+    [
+      'a note',
+      (pending) => vi.spyOn(ApiRostra, 'sendApplicationMessage').mockImplementation(pending),
+      (c) => {
+        c.editor.setText('Hello');
+        return c.onSendMessage();
+      },
+    ],
+  ])(
+    '%s failing after the application was left shows no toast over the page below',
+    async (_name, hold, run) => {
+      const { c } = await openTab();
+      let fail: (error: unknown) => void = () => {};
+      hold(() => new Promise<never>((_resolve, reject) => (fail = reject)));
+      const toast = vi.spyOn(c, 'showToast').mockResolvedValue();
+      const running = run(c);
+      await Promise.resolve();
+      c.onClose();
+      fail(new Error('offline'));
+      await running;
+      expect(toast).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('opening a document page from the lists', () => {
@@ -499,5 +665,124 @@ describe('handing in an application document', () => {
     const body = send.mock.calls[0][0] as { ParentSubmitDocument: { ParentSubmitDocumentFiles: unknown[] } };
     expect(body.ParentSubmitDocument.ParentSubmitDocumentFiles[0]).toMatchObject({ TemplateType: sent });
     c.onClose();
+  });
+});
+
+describe('an application document page left while it loads', () => {
+  beforeEach(() => store().init());
+  const uploadForm = ApplicationDocumentModel.fromJson({ Id: 'F9', TemplateCode: 'UP', PrintNode: 'Upload' });
+  const form = ApplicationDocumentModel.fromJson({ Id: 'F1', Name: 'Health form', TemplateCode: 'T1' });
+  it.each<
+    [
+      string,
+      (pending: () => Promise<never>) => void,
+      () => { onReady(): void; onClose(): void; showToast(error: unknown): Promise<void> },
+    ]
+  >([
+    [
+      'a returned document',
+      (pending) => vi.spyOn(ApiRostra, 'getRostraReturnedDocDetail').mockImplementation(pending),
+      () =>
+        buildWithArguments(
+          { docId: 'D1', model: connection() },
+          () => new ApplicationReturnedDocumentSubmitController(),
+        ),
+    ],
+    [
+      'a submitted document',
+      (pending) => vi.spyOn(ApiRostra, 'getRostraDocSubmittedDetail').mockImplementation(pending),
+      () =>
+        buildWithArguments(
+          { docId: 'S1', applicationDetailModel: connection() },
+          () => new ApplicationDocumentSubmittedDetailController(),
+        ),
+    ],
+    [
+      'a form filled online',
+      (pending) => vi.spyOn(ApiDocument, 'getDocumentTemplateContentInfo').mockImplementation(pending),
+      () =>
+        buildWithArguments(
+          { applicationDocumentModel: form, language: 'en', applicationDetailModel: connection() },
+          () => new ApplicationDocumentSubmitController(),
+        ),
+    ],
+    [
+      'an additional upload',
+      (pending) => vi.spyOn(ApiDocument, 'getDocumentTemplateContentInfo').mockImplementation(pending),
+      () =>
+        buildWithArguments(
+          { uploadForm, applicationDetailModel: connection() },
+          () => new ApplicationDocumentUploadController(),
+        ),
+    ],
+  ])(
+    '%s whose load fails after the page was left shows no toast over the page below',
+    async (_case, hold, open) => {
+      let fail: (error: unknown) => void = () => {};
+      let asked = false;
+      hold(() => {
+        asked = true;
+        return new Promise<never>((_resolve, reject) => (fail = reject));
+      });
+      const c = open();
+      const toast = vi.spyOn(c, 'showToast').mockResolvedValue();
+      c.onReady();
+      await vi.waitFor(() => expect(asked).toBe(true));
+      c.onClose();
+      fail(new Error('offline'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(toast).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('the app bar buttons of the application document pages', () => {
+  afterEach(() => localization.setLanguage(AppLanguage.english));
+  it.each([
+    [
+      'the submitted document',
+      () => new ApplicationDocumentSubmittedDetailPage(),
+      ['Información', 'Descargar'],
+    ],
+    ['the additional upload', () => new ApplicationDocumentUploadPage(), ['Recargar']],
+  ])('%s names its buttons in the language of the app', async (_page, build, names) => {
+    await localization.setLanguage(AppLanguage.spanish);
+    const labels = build()
+      .buildAppBarActions()
+      .map((button) => (button as ReactElement<{ label: string }>).props.label);
+    expect(labels).toEqual(names);
+  });
+});
+
+describe('the options of a returned document', () => {
+  beforeEach(() => store().init());
+  it('a double tap on the options button opens one sheet and one upload page, and a sent upload closes the page once', async () => {
+    const uploadForm = ApplicationDocumentModel.fromJson({
+      Id: 'F9',
+      TemplateCode: 'UP',
+      PrintNode: 'Upload',
+    });
+    const c = buildWithArguments(
+      { docId: 'D1', model: connection(), uploadForm },
+      () => new ApplicationReturnedDocumentSubmitController(),
+    );
+    c.detailModel = ApplicationDocDetailModel.fromJson({ Id: 'D1', DocumentName: 'Consent' });
+    const sheet = vi.spyOn(c, 'showOptions').mockResolvedValue(1);
+    const pages: ((result: unknown) => void)[] = [];
+    const opened = vi
+      .spyOn(navigation, 'toNamed')
+      .mockImplementation(() => new Promise((resolve) => pages.push(resolve)));
+    const back = vi.spyOn(navigation, 'back').mockImplementation(() => {});
+    void c.showDocumentOptions();
+    void c.showDocumentOptions();
+    await vi.waitFor(() => expect(opened).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(sheet).toHaveBeenCalledTimes(1);
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(opened.mock.calls[0][0]).toBe('/applicationDocumentUploadPage');
+    pages.splice(0).forEach((close) => close(true));
+    await vi.waitFor(() => expect(back).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(back).toHaveBeenCalledTimes(1);
   });
 });

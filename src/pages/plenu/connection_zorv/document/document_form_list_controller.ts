@@ -45,13 +45,19 @@ export class DocumentFormListController extends DownloadShareFileMixin(BaseWhole
     this.isEmpty = forms.length === 0;
   }
 
-  async showFormOptions(form: EformTemplateDetailsModel): Promise<void> {
-    const options = form.options;
-    const index = await this.showOptions(options.map((o) => FormListOptionTypes.desc(o)));
-    if (index === undefined) return;
-    const option = options[index];
-    if (FormListOptionTypes.isOnline(option)) await this.goFormSubmit(form, option);
-    else await this.downloadForm(form, option);
+  /**
+   * A form's sheet: fill it online or download it, in one language. Taps run one at a time until
+   * the sheet or the page it opened is closed, so a double tap opens one sheet and one form page.
+   */
+  showFormOptions(form: EformTemplateDetailsModel): Promise<void> {
+    return this.oneAtATime(async () => {
+      const options = form.options;
+      const index = await this.showOptions(options.map((o) => FormListOptionTypes.desc(o)));
+      if (index === undefined) return;
+      const option = options[index];
+      if (FormListOptionTypes.isOnline(option)) await this.goFormSubmit(form, option);
+      else await this.downloadForm(form, option);
+    });
   }
 
   /** Opens the form in the option's language; a submission shows the submitted tab. */

@@ -47,7 +47,7 @@ export class DocumentFormSubmitController extends PlenuDocumentContainerControll
       });
       this.setDocumentActions([DocumentActionType.submit, DocumentActionType.cancel]);
     } catch (error) {
-      await this.showToast(error);
+      await this.showLoadFailure(error);
     }
   }
 

@@ -51,7 +51,7 @@ export class DocumentUploadFormController extends PlenuDocumentContainerControll
       this.setFormioInit({ url: path, readOnly: false, role: familyRole });
       this.setDocumentActions([DocumentActionType.submit, DocumentActionType.cancel]);
     } catch (error) {
-      await this.showToast(error);
+      await this.showLoadFailure(error);
     }
   }
 

@@ -10,7 +10,12 @@ import { mockFaults } from '../../../../mock/faults';
 import { DocumentListType } from '../../../../model/plenu/connection_zorv/document/document_types';
 import { PlenuDocumentModel } from '../../../../model/plenu/connection_zorv/document/plenu_document_models';
 import { PlenuConnectionModel } from '../../../../model/plenu/home/plenu_connection_model';
-import { EformLanguageType } from '../../../../model/zorv/document/document_model';
+import {
+  DocumentOptionType,
+  DocumentOptionTypes,
+  EformLanguageType,
+} from '../../../../model/zorv/document/document_model';
+import { DocumentActionType } from '../../../../base/base_webview_page/document_container/document_action_type';
 import { PlenuDocumentRow } from '../../../../model/plenu/document/plenu_document_row';
 import { buildWithArguments, putWithArguments } from '../../../../test/controller_support';
 import { signInParent } from '../../../../test/sessions';
@@ -19,6 +24,10 @@ import { ConnectionZorvDocumentMainController } from './connection_zorv_document
 import { PlenuDocumentDetailController } from './plenu_document_detail_controller';
 import { PlenuDocumentListController } from './plenu_document_list_controller';
 import { DocumentFormSubmitController } from './document_form_submit_controller';
+import { DocumentFormListController } from './document_form_list_controller';
+import { FormListOptionTypes } from '../../../../model/zorv/document/eform_template_details_model';
+import { DocumentUploadFormController } from './document_upload_form_controller';
+import { PlenuFileDetailController } from './plenu_file_detail_controller';
 
 const documents = () => mockTable<DocumentsTable>(documentsSeedName);
 
@@ -176,6 +185,32 @@ describe('a document detail', () => {
     expect(c.documentActions).toEqual(actions);
   });
 
+  it.each<[string, string, (c: PlenuDocumentDetailController) => Promise<void>]>([
+    ['the upload action', '7003', (c) => c.onTapDocumentAction(DocumentActionType.upload)],
+    ['the options sheet’s Upload', '7001', (c) => c.showDocumentOptions()],
+  ])('a double tap on %s opens one upload page', async (_case, docId, tap) => {
+    const c = open(docId);
+    await c.loadData();
+    vi.spyOn(c, 'showOptions').mockImplementation(async (options) =>
+      options.indexOf(DocumentOptionTypes.desc(DocumentOptionType.upload)),
+    );
+    const pages: ((result: unknown) => void)[] = [];
+    const opened = vi
+      .spyOn(navigation, 'to')
+      .mockImplementation(() => new Promise((resolve) => pages.push(resolve)));
+    const taps = [tap(c), tap(c)];
+    await vi.waitFor(() => expect(opened).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(opened).toHaveBeenCalledTimes(1);
+    pages.splice(0).forEach((close) => close(undefined));
+    await Promise.all(taps);
+    // once the page is closed the next tap opens it again
+    const again = tap(c);
+    await vi.waitFor(() => expect(opened).toHaveBeenCalledTimes(2));
+    pages.splice(0).forEach((close) => close(undefined));
+    await again;
+  });
+
   it('sends one submission for two taps, and closes the loading indicator when it fails', async () => {
     const c = open('7001');
     await c.loadData();
@@ -296,6 +331,31 @@ describe('an older direct form', () => {
 });
 
 describe('a form of the form list', () => {
+  it('a double tap on a form opens one sheet and one form page', async () => {
+    const c = buildWithArguments(undefined, () => new DocumentFormListController());
+    await c.onRefresh();
+    const form = c.formList.find((f) => FormListOptionTypes.isOnline(f.options[0]));
+    expect(form).toBeDefined();
+    let choose: (index: number | undefined) => void = () => {};
+    const sheet = vi
+      .spyOn(c, 'showOptions')
+      .mockImplementation(() => new Promise<number | undefined>((resolve) => (choose = resolve)));
+    const pages: ((result: unknown) => void)[] = [];
+    const open = vi
+      .spyOn(navigation, 'to')
+      .mockImplementation(() => new Promise((resolve) => pages.push(resolve)));
+    const taps = [c.showFormOptions(form!), c.showFormOptions(form!)];
+    await vi.waitFor(() => expect(sheet).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(sheet).toHaveBeenCalledTimes(1);
+    choose(0);
+    await vi.waitFor(() => expect(open).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(open).toHaveBeenCalledTimes(1);
+    pages.splice(0).forEach((close) => close(undefined));
+    await Promise.all(taps);
+  });
+
   it('loads the form with the family’s values and sends it under its title', async () => {
     const c = buildWithArguments(
       { title: 'Pickup Authorization', detailsId: '8211' },
@@ -316,4 +376,77 @@ describe('a form of the form list', () => {
       UploadFileInfo: { UploadDocumentName: 'Pickup Authorization', ReceiveCustomerId: '101' },
     });
   });
+});
+
+describe('a document page left while it loads', () => {
+  type Opened = {
+    load: () => Promise<void>;
+    page: { showToast(error: unknown): Promise<void>; onClose(): void };
+  };
+  const submittedRow = PlenuDocumentModel.fromJson({ uploadId: '9004', uploadDocumentName: 'Handbook' });
+  it.each<
+    [
+      string,
+      'getPlenuDocumentDetail' | 'getPlenuFileDetail' | 'getPlenuFormDetail' | 'getPlenuUploadForm',
+      () => Opened,
+    ]
+  >([
+    [
+      'a document detail',
+      'getPlenuDocumentDetail',
+      () => {
+        const c = buildWithArguments(
+          { model: PlenuDocumentModel.fromJson({ docId: '7001', name: 'Doc' }), customerId: '101' },
+          () => new PlenuDocumentDetailController(),
+        );
+        return { load: () => c.loadData(), page: c };
+      },
+    ],
+    [
+      'a submitted file',
+      'getPlenuFileDetail',
+      () => {
+        const c = buildWithArguments(
+          { model: submittedRow, customerId: '101' },
+          () => new PlenuFileDetailController(),
+        );
+        return { load: () => c.loadData(), page: c };
+      },
+    ],
+    [
+      'a form of the form list',
+      'getPlenuFormDetail',
+      () => {
+        const c = buildWithArguments(
+          { title: 'Pickup Authorization', detailsId: '8211' },
+          () => new DocumentFormSubmitController(),
+        );
+        return { load: () => c.loadFormDetail(), page: c };
+      },
+    ],
+    [
+      'the upload form',
+      'getPlenuUploadForm',
+      () => {
+        const c = buildWithArguments(undefined, () => new DocumentUploadFormController());
+        return { load: () => c.loadForm(), page: c };
+      },
+    ],
+  ])(
+    '%s whose load fails after the page was left shows no toast over the page below',
+    async (_case, call, open) => {
+      let fail: (error: unknown) => void = () => {};
+      vi.spyOn(ApiDocument, call).mockImplementation(
+        () => new Promise<never>((_resolve, reject) => (fail = reject)),
+      );
+      const { load, page } = open();
+      const shown = vi.spyOn(page, 'showToast');
+      const loading = load();
+      await vi.waitFor(() => expect(ApiDocument[call]).toHaveBeenCalled());
+      page.onClose();
+      fail(new Error('offline'));
+      await loading;
+      expect(shown).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -108,7 +108,7 @@ export class PlenuDocumentDetailController extends PlenuDocumentContainerControl
       this.values = values;
       await this.prepareView(values);
     } catch (error) {
-      await this.showToast(error);
+      await this.showLoadFailure(error);
     }
   }
 
@@ -210,7 +210,7 @@ export class PlenuDocumentDetailController extends PlenuDocumentContainerControl
       });
       this.configActionButtons();
     } catch (error) {
-      await this.showToast(error);
+      await this.showLoadFailure(error);
     }
   }
 
@@ -224,21 +224,28 @@ export class PlenuDocumentDetailController extends PlenuDocumentContainerControl
     await this.loadEform();
   }
 
+  /*
+   * The options sheet and the upload action run one at a time, until the sheet or the upload page
+   * they opened is closed: a double tap opens one sheet and one upload page.
+   */
+
   /** The app bar's sheet: download, upload and reload as the document offers them. */
-  async showDocumentOptions(): Promise<void> {
-    const options = this.values?.detailMoreOptions ?? [DocumentOptionType.reload];
-    const index = await this.showOptions(options.map((o) => DocumentOptionTypes.desc(o)));
-    if (index === undefined) return;
-    switch (options[index]) {
-      case DocumentOptionType.download:
-        await this.onDownloadDocument();
-        break;
-      case DocumentOptionType.upload:
-        this.onUploadDocument();
-        break;
-      default:
-        this.onRefreshWebview();
-    }
+  showDocumentOptions(): Promise<void> {
+    return this.oneAtATime(async () => {
+      const options = this.values?.detailMoreOptions ?? [DocumentOptionType.reload];
+      const index = await this.showOptions(options.map((o) => DocumentOptionTypes.desc(o)));
+      if (index === undefined) return;
+      switch (options[index]) {
+        case DocumentOptionType.download:
+          await this.onDownloadDocument();
+          break;
+        case DocumentOptionType.upload:
+          await this.openUploadPage();
+          break;
+        default:
+          this.onRefreshWebview();
+      }
+    });
   }
 
   onDownloadDocument(): Promise<void> {
@@ -249,9 +256,15 @@ export class PlenuDocumentDetailController extends PlenuDocumentContainerControl
   }
 
   override onUploadDocument(): void {
-    void navigation
-      .to(documentUploadFormPage, { arguments: this.model })
-      .catch((error: unknown) => this.showToast(error));
+    void this.oneAtATime(() => this.openUploadPage());
+  }
+
+  private async openUploadPage(): Promise<void> {
+    try {
+      await navigation.to(documentUploadFormPage, { arguments: this.model });
+    } catch (error) {
+      await this.showToast(error);
+    }
   }
 
   override async onSubmitData(result: JsonMap): Promise<void> {

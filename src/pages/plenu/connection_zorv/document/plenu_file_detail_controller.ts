@@ -59,7 +59,7 @@ export class PlenuFileDetailController extends PlenuDocumentContainerController 
         });
       }
     } catch (error) {
-      await this.showToast(error);
+      await this.showLoadFailure(error);
     }
   }
 

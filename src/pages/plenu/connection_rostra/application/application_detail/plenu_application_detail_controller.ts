@@ -44,7 +44,10 @@ export class PlenuApplicationDetailController extends DownloadShareFileMixin(Bas
     });
   }
 
-  /** Generates the application's PDF from the print map and shares it; any failure is a toast. */
+  /**
+   * Generates the application's PDF from the print map and shares it; any failure is a toast. A
+   * print that ends after the page was left shares and reports nothing.
+   */
   async downloadApplication(printMap: JsonMap): Promise<void> {
     this.showLoading();
     try {
@@ -70,8 +73,11 @@ export class PlenuApplicationDetailController extends DownloadShareFileMixin(Bas
         },
       });
       const url = await ApiDocument.getFileUrlByPath(path);
+      if (this.isClosed) return;
       this.downloadAndShareFile(url);
     } catch (error) {
+      // a page left meanwhile shows nothing: its toast would end the indicator of the page below
+      if (this.isClosed) return;
       await this.showToast(error);
     }
   }

@@ -31,10 +31,13 @@ export abstract class ApplicationDocumentPageController extends BaseDocumentCont
   override onReady(): void {
     super.onReady();
     this.showLoading();
-    void this.loadData().catch((error: unknown) => this.showToast(error));
+    void this.loadData().catch((error: unknown) => {
+      // a page left meanwhile shows nothing: its toast would end the indicator of the page below
+      if (!this.isClosed) return this.showToast(error);
+    });
   }
 
-  /** Loads what the viewer shows; a failure ends in a toast and no viewer. */
+  /** Loads what the viewer shows; a failure ends in a toast and no viewer (none once left). */
   abstract loadData(): Promise<void>;
 
   /** Starts the chosen viewer; `actions` become the bottom actions. */

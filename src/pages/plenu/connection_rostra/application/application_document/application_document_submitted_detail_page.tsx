@@ -26,7 +26,7 @@ export class ApplicationDocumentSubmittedDetailPage extends BaseDocumentContaine
       <AppBarIconButton
         key="info"
         icon={informationCircleOutline}
-        label="Information"
+        label={EasyLocalize.information}
         onTap={() => this.onShowInfoDialog()}
       />,
       <AppBarIconButton

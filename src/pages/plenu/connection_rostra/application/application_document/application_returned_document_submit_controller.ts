@@ -131,23 +131,41 @@ export class ApplicationReturnedDocumentSubmitController extends DownloadShareFi
     );
   }
 
-  /** Answers the document through the upload form; after a sent upload the page closes itself. */
+  /**
+   * The options sheet: download, and upload when the workspace has an upload form. The sheet and
+   * the upload page it opens run one at a time, so a double tap opens one sheet and one page.
+   */
+  showDocumentOptions(): Promise<void> {
+    return this.oneAtATime(async () => {
+      const index = await this.showOptions(this.uploadForm ? ['Download', 'Upload'] : ['Download']);
+      if (index === 0) await this.onDownloadDocument();
+      if (index === 1) await this.openUploadPage();
+    });
+  }
+
   override onUploadDocument(): void {
+    void this.oneAtATime(() => this.openUploadPage());
+  }
+
+  /** Answers the document through the upload form; after a sent upload the page closes itself. */
+  private async openUploadPage(): Promise<void> {
     const uploadForm = this.uploadForm;
     if (!uploadForm) return;
     const documentModel = ApplicationReturnedDocumentModel.fromJson({
       DocumentId: this.detailModel?.id ?? this.docId,
       DocumentName: this.detailModel?.documentName ?? null,
     });
-    void navigation
-      .toNamed('/applicationDocumentUploadPage', {
+    let result: unknown;
+    try {
+      result = await navigation.toNamed('/applicationDocumentUploadPage', {
         arguments: { uploadForm, documentModel, applicationDetailModel: this.connection },
-      })
-      .then((result) => {
-        if (result !== true) return;
-        applicationDocumentMain()?.changeIndex();
-        this.closeWith();
-      })
-      .catch((error: unknown) => this.showToast(error));
+      });
+    } catch (error) {
+      await this.showToast(error);
+      return;
+    }
+    if (result !== true) return;
+    applicationDocumentMain()?.changeIndex();
+    this.closeWith();
   }
 }

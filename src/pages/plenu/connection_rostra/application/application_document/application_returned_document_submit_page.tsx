@@ -24,11 +24,6 @@ export class ApplicationReturnedDocumentSubmitPage extends BaseDocumentContainer
   }
 
   override onShowDocumentOptions(): void {
-    const c = this.controller;
-    const options = c.uploadForm ? ['Download', 'Upload'] : ['Download'];
-    void c.showOptions(options).then((index) => {
-      if (index === 0) void c.onDownloadDocument();
-      if (index === 1) c.onUploadDocument();
-    });
+    void this.controller.showDocumentOptions();
   }
 }

@@ -16,6 +16,8 @@ export class PlenuApplicationMessageController extends BaseRefreshController {
   messages: ApplicationMessageModel[] = [];
   private entityTypeId?: string;
   private profile?: PlenuUserProfileModel;
+  /** Set when a try at the configuration left the entity type or the profile without a value. */
+  private configMissing = false;
   private serial = 0;
 
   constructor(readonly model: PlenuConnectionModel) {
@@ -39,29 +41,41 @@ export class PlenuApplicationMessageController extends BaseRefreshController {
     this.showLoading();
   }
 
-  /** The application form's entity type and the parent's profile, then the thread. */
+  /**
+   * The application form's entity type and the parent's profile, then the thread. Until both have
+   * come the thread cannot load nor a note be sent: a pull after a failed try asks for them again.
+   */
   async loadConfig(): Promise<void> {
     const [config, profile] = await Promise.allSettled([
       ApiRostra.getApplicationConfig(this.workspaceId),
       ApiAuth.getPlenuUserProfile(),
     ]);
+    // a tab left meanwhile shows nothing: its toast would end the indicator of the page below
+    if (this.isClosed) return;
     if (config.status === 'fulfilled') {
       const type = config.value.EntityType;
       const id = type && typeof type === 'object' ? (type as Record<string, unknown>).Id : undefined;
       if (typeof id === 'string' && id !== '') this.entityTypeId = id;
     }
     if (profile.status === 'fulfilled') this.profile = profile.value;
+    this.configMissing = this.entityTypeId === undefined || this.profile === undefined;
     const failure = [config, profile].find((r) => r.status === 'rejected');
     if (failure?.status === 'rejected') await this.showToast(failure.reason);
-    await this.onRefresh();
+    await this.loadNotes();
   }
 
   private setMessages(messages: ApplicationMessageModel[]): void {
     this.messages = messages;
   }
 
-  /** The whole thread, in the server's order; the latest load wins, a failure keeps the rows. */
+  /** A pull: the thread, or first what an earlier try at the configuration did not get. */
   override async onRefresh(): Promise<void> {
+    if (this.configMissing) await this.loadConfig();
+    else await this.loadNotes();
+  }
+
+  /** The whole thread, in the server's order; the latest load wins, a failure keeps the rows. */
+  private async loadNotes(): Promise<void> {
     const entityTypeId = this.entityTypeId;
     if (!entityTypeId) {
       this.dismissLoading();
@@ -82,9 +96,8 @@ export class PlenuApplicationMessageController extends BaseRefreshController {
       this.dismissLoading();
       await this.finishRefresh();
     } catch (error) {
-      if (serial !== this.serial) return;
+      if (serial !== this.serial || this.isClosed) return;
       this.dismissLoading();
-      await this.finishRefresh();
       await this.showToast(error);
       await this.finishRefresh({ result: false });
     }
@@ -113,9 +126,11 @@ export class PlenuApplicationMessageController extends BaseRefreshController {
         Content: content,
         ContentText: content,
       });
+      if (this.isClosed) return;
       this.editor.clear();
-      await this.onRefresh();
+      await this.loadNotes();
     } catch (error) {
+      if (this.isClosed) return;
       await this.showToast(error);
       await this.finishRefresh({ result: false });
     }

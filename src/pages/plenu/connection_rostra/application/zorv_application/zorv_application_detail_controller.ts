@@ -58,15 +58,19 @@ export class ZorvApplicationDetailController extends DownloadShareFileMixin(Base
     web?.addJavaScriptHandler('submitDraftBack', () => this.onPageRouteBackAction({ result: true }));
   }
 
+  /** The printed PDF to the share sheet; a print that ends after the page was left shows nothing. */
   async sharePrintPdf(form: JsonMap): Promise<void> {
     this.showLoading();
     try {
       const bytes = await ApiRR.getQw3ApplicationPrintPdf(printRequestOf(form));
       const name = pdfFileName(this.model.entityName);
       const path = await tempFiles.get().save(name, bytes);
+      if (this.isClosed) return;
       this.dismissLoading();
       await this.shareFile(name, path);
     } catch (error) {
+      // its toast would end the indicator of the page below
+      if (this.isClosed) return;
       await this.showToast(error);
     }
   }
