@@ -63,6 +63,32 @@ describe('the agency’s forms', () => {
     });
   });
 
+  it('a double tap on a form opens one sheet and one form page, and the form opens again once closed', async () => {
+    let choose: (index: number | undefined) => void = () => {};
+    const sheet = vi
+      .spyOn(c, 'showOptions')
+      .mockImplementation(() => new Promise<number | undefined>((resolve) => (choose = resolve)));
+    const pages: ((result: unknown) => void)[] = [];
+    const to = vi
+      .spyOn(navigation, 'to')
+      .mockImplementation(() => new Promise((resolve) => pages.push(resolve)));
+    const online = form('Attendance Policy Acknowledgement');
+    const taps = [c.showFormOptions(online), c.showFormOptions(online)];
+    await vi.waitFor(() => expect(sheet).toHaveBeenCalled());
+    choose(0);
+    await vi.waitFor(() => expect(to).toHaveBeenCalled());
+    // a tap while the form page is open
+    const during = c.showFormOptions(online);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([sheet.mock.calls.length, to.mock.calls.length]).toEqual([1, 1]);
+    pages.splice(0).forEach((close) => close(undefined));
+    await Promise.all([...taps, during]);
+    const again = c.showFormOptions(online);
+    await vi.waitFor(() => expect(sheet).toHaveBeenCalledTimes(2));
+    choose(undefined);
+    await again;
+  });
+
   it('downloads the chosen language’s file and shares it; a sheet dismissed does nothing', async () => {
     const address = vi.spyOn(ApiDocument, 'getFormDownloadUrl');
     vi.spyOn(c, 'showOptions').mockResolvedValueOnce(2).mockResolvedValueOnce(undefined);

@@ -78,23 +78,32 @@ export class ProviderFormListController extends DownloadShareFileMixin(BaseWhole
     this.isEmpty = this.shownForms.length === 0;
   }
 
-  /** The form's options in a sheet (also when there is one); online opens the e-form page. */
-  async showFormOptions(model: EformTemplateDetailsModel): Promise<void> {
-    const options = model.options;
-    const index = await this.showOptions(options.map((o) => FormListOptionTypes.desc(o)));
-    if (index === undefined) return;
-    const option = options[index];
-    if (FormListOptionTypes.isOnline(option)) this.goFormSubmit(model, option);
-    else await this.goDownloadSubmit(model, option);
+  /**
+   * The form's options in a sheet (also when there is one); online opens the e-form page. A tap
+   * while the sheet, the form page or a download address is still open or on its way does nothing:
+   * a double tap opens one sheet and one form page.
+   */
+  showFormOptions(model: EformTemplateDetailsModel): Promise<void> {
+    return this.oneAtATime(async () => {
+      const options = model.options;
+      const index = await this.showOptions(options.map((o) => FormListOptionTypes.desc(o)));
+      if (index === undefined) return;
+      const option = options[index];
+      if (FormListOptionTypes.isOnline(option)) await this.goFormSubmit(model, option);
+      else await this.goDownloadSubmit(model, option);
+    });
   }
 
-  goFormSubmit(model: EformTemplateDetailsModel, option: FormListOptionType): void {
+  /** The e-form page of the chosen version; ends when that page is closed. */
+  async goFormSubmit(model: EformTemplateDetailsModel, option: FormListOptionType): Promise<void> {
     const detail = model.detailFor(option);
-    void navigation
-      .to(providerDocumentSubmitEformPage, {
+    try {
+      await navigation.to(providerDocumentSubmitEformPage, {
         arguments: { name: model.templateName, detailsId: detail?.detailsId, isFormListSubmit: true },
-      })
-      .catch((error: unknown) => this.showToast(error));
+      });
+    } catch (error) {
+      await this.showToast(error);
+    }
   }
 
   goDownloadSubmit(model: EformTemplateDetailsModel, option: FormListOptionType): Promise<void> {
