@@ -16,6 +16,7 @@ import { mockFaults } from '../../../../../mock/faults';
 import { FakeKeepAwake, keepAwake } from '../../../../../platform/keep_awake';
 import { FakeNetwork, network } from '../../../../../platform/network';
 import { FakeShare, share } from '../../../../../platform/share';
+import { pagesOpenedByDoubleTap } from '../../../../../test/double_tap';
 import { attendance, holdRequests, startKioskTest, toastText } from '../../../../../test/kiosk_support';
 import { OfflineManager } from '../../../offline/offline_manager';
 import { storeKioskLookupTables } from '../../../offline/offline_test_hook';
@@ -287,6 +288,23 @@ describe('staff gate', () => {
     await kiosk.onExitKiosk();
     expect(navigation.top?.name).toBe('/start');
     expect(requests('/validate/pin')).toHaveLength(0);
+  });
+
+  it('a double tap on settings opens one settings page; they open again once closed', async () => {
+    const kiosk = await openKiosk();
+    expect(
+      await pagesOpenedByDoubleTap(() => kiosk.onShowKioskSettings(), 'ProviderSignKioskSettingPage'),
+    ).toBe(1);
+  });
+
+  it('a double tap on settings with the lock on asks for one staff PIN', async () => {
+    const kiosk = await lockedKiosk();
+    const taps = [kiosk.onShowKioskSettings(), kiosk.onShowKioskSettings()];
+    expect(await screen.findByRole('dialog', { name: 'Open Kiosk Settings' })).toBeTruthy();
+    await settle();
+    expect(screen.getAllByRole('dialog', { name: 'Open Kiosk Settings' })).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await Promise.all(taps);
   });
 
   it.each([

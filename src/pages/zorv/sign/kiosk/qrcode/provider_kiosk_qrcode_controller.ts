@@ -286,7 +286,12 @@ export class ProviderKioskQrcodeController extends DialogMaxTextMixin(
     }
   }
 
-  async onShowKioskSettings(): Promise<void> {
+  /** The kiosk settings page behind the staff gate; a tap while the gate or that page is open does nothing. */
+  onShowKioskSettings(): Promise<void> {
+    return this.oneAtATime(() => this.showKioskSettings());
+  }
+
+  private async showKioskSettings(): Promise<void> {
     try {
       const valid = await this.validateStaffPin(false);
       this.dismissLoading();
