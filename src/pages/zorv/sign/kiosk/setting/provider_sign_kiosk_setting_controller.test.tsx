@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiPlenuChild } from '../../../../../api/api_sign_attendance';
 import { captureRequests, type SeenRequest } from '../../../../../test/api_test_support';
 import { dialogs } from '../../../../../base/base_page/dialog_stack';
 import { DialogHost } from '../../../../../base/base_page/overlay_host';
@@ -178,5 +179,27 @@ describe('kiosk settings', () => {
     fireEvent.click(document.querySelector('.dialog-barrier')!);
     await again;
     expect(updates()).toHaveLength(1);
+  });
+
+  it.each<[string, 'updateSiteQrcodeSetting' | 'reqForceRefreshSiteQrcode', () => Promise<void>]>([
+    [
+      'an update',
+      'updateSiteQrcodeSetting',
+      async () => {
+        const change = controller.onTap(SignInKioskSettingItemType.contactlessType);
+        fireEvent.click((await screen.findAllByRole('option'))[0]);
+        await change;
+      },
+    ],
+    ['a new code', 'reqForceRefreshSiteQrcode', () => controller.onNewQrCode()],
+  ])('%s that fails after the page was left shows no toast', async (_name, request, act) => {
+    attendance().sites[0].qrcode = { code: 'M', usingType: 2, duration: 120 };
+    await open();
+    vi.spyOn(ApiPlenuChild, request).mockImplementationOnce(async () => {
+      controller.onClose();
+      throw new Error('Update refused');
+    });
+    await act();
+    expect(toastText()).toBeUndefined();
   });
 });
