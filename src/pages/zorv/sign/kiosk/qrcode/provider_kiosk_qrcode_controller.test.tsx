@@ -484,4 +484,23 @@ describe('printing', () => {
     await kiosk.onPrintKioskQrcode();
     expect(toastText()).toBe('No report');
   });
+
+  it('a double tap asks for one sheet and offers it once', async () => {
+    const shared = new FakeShare();
+    share.use(shared);
+    const kiosk = await openKiosk();
+    await Promise.all([kiosk.onPrintKioskQrcode(), kiosk.onPrintKioskQrcode()]);
+    await vi.waitFor(() => expect(shared.shared).toHaveLength(1));
+    await settle();
+    expect([requests('/ReportTranserRequest').length, shared.shared.length]).toEqual([1, 1]);
+  });
+
+  it('a failure that comes after the kiosk was left shows no toast', async () => {
+    mockFaults.fail('/ReportTranserRequest', 500, { Success: false, Message: 'No report' });
+    const kiosk = await openKiosk();
+    const printing = kiosk.onPrintKioskQrcode();
+    closeKiosk();
+    await printing;
+    expect(toastText()).toBeUndefined();
+  });
 });
