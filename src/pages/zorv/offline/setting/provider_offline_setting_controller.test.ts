@@ -210,6 +210,44 @@ describe('the offline settings page', () => {
     ]);
   });
 
+  it.each<[string, (c: ProviderOfflineSettingController) => Promise<void>]>([
+    [
+      'a refill that fails',
+      (c) => {
+        vi.spyOn(offlineSync(), 'getRecentData').mockImplementationOnce(async () => {
+          c.onClose();
+          throw new Error('Refill failed');
+        });
+        return c.onRefreshLocalData();
+      },
+    ],
+    [
+      'a send that fails',
+      (c) => {
+        vi.spyOn(offlineSync(), 'syncQueue').mockImplementationOnce(async () => {
+          c.onClose();
+          throw new Error('Send failed');
+        });
+        return c.onSyncPendingSignItems();
+      },
+    ],
+    [
+      'a send with a record refused',
+      (c) => {
+        const refused = record('090000', [child('C-9999', 'Zed', '1')]);
+        vi.spyOn(offlineSync(), 'syncQueue').mockImplementationOnce(async () => {
+          c.onClose();
+          return { sent: 0, setAside: [{ record: refused, reason: 'The child C-9999 was not found.' }] };
+        });
+        return c.onSyncPendingSignItems();
+      },
+    ],
+  ])('%s after the page was left shows no toast', async (_name, act) => {
+    const controller = await open(true);
+    await act(controller);
+    expect(toastText()).toBeUndefined();
+  });
+
   it('deletes the queue only when confirmed', async () => {
     await AttendanceSignStore.add(record('090000', [child('C-3001', 'Ava', '1')]));
     const controller = await open(true);

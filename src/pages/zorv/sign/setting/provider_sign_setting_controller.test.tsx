@@ -5,6 +5,7 @@ import { navigation } from '../../../../helper/route/navigation';
 import { store } from '../../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../../helper/store_key_type';
 import { buildWithArguments } from '../../../../test/controller_support';
+import { pagesOpenedByDoubleTap } from '../../../../test/double_tap';
 import { startKioskTest } from '../../../../test/kiosk_support';
 import { ProviderSignSettingController } from './provider_sign_setting_controller';
 import { SignInSettingItemType } from './sign_in_setting_type';
@@ -61,5 +62,10 @@ describe('sign settings', () => {
       timeout: 10_000,
     });
     expect(navigation.stack).toHaveLength(2);
+  });
+
+  it('a double tap on the contactless row opens one kiosk settings page; it opens again once closed', async () => {
+    const tap = () => controller.onTap(SignInSettingItemType.contactlessSetting);
+    expect(await pagesOpenedByDoubleTap(tap, 'ProviderSignKioskSettingPage')).toBe(1);
   });
 });

@@ -46,9 +46,16 @@ export class ProviderSignSettingController extends BaseRefreshController {
     });
   }
 
-  onTap(item: SignInSettingItemType): void {
-    if (item !== SignInSettingItemType.contactlessSetting) return;
-    void navigation.to(providerSignKioskSettingPage).catch((error: unknown) => this.showToast(error));
+  /** The contactless row opens the kiosk settings page; a tap while that page is open does nothing. */
+  onTap(item: SignInSettingItemType): Promise<void> {
+    if (item !== SignInSettingItemType.contactlessSetting) return Promise.resolve();
+    return this.oneAtATime(async () => {
+      try {
+        await navigation.to(providerSignKioskSettingPage);
+      } catch (error) {
+        await this.showToast(error);
+      }
+    });
   }
 
   async onSwitchValue(item: SignInSettingItemType, value: boolean): Promise<void> {

@@ -10,6 +10,8 @@ import { FakeStatusBar, statusBar } from '../../../../platform/status_bar';
 import { pagesOpenedByDoubleTap } from '../../../../test/double_tap';
 import { buildWithArguments } from '../../../../test/controller_support';
 import { attendance, maple, oak, startKioskTest, toastText } from '../../../../test/kiosk_support';
+import { ApiPlenuChild as ApiFamily } from '../../../../api/api_plenu_child';
+import { ApiPlenuChild } from '../../../../api/api_sign_attendance';
 import { OfflineManager } from '../../offline/offline_manager';
 import { OfflineSync } from '../../offline/offline_sync';
 import {
@@ -238,5 +240,48 @@ describe('texting PINs', () => {
     expect(controller.isRevealed(parent(controller, 'F-2001', 'Pat'))).toBe(true);
     controller.onTapShowHidePin(parent(controller, 'F-2001', 'Pat'));
     expect(controller.revealed).toEqual([]);
+  });
+
+  it.each<[string, (c: ProviderViewPinController) => Promise<void>]>([
+    [
+      'a parent’s family that fails',
+      async (c) => {
+        vi.spyOn(ApiFamily, 'getFamilyInfoByFamilyId').mockImplementationOnce(async () => {
+          c.onClose();
+          throw new Error('Family unavailable');
+        });
+        await c.onGoParentProfile(parent(c, 'F-2001', 'Pat'));
+      },
+    ],
+    [
+      'a parent’s family that answers',
+      async (c) => {
+        const read = ApiFamily.getFamilyInfoByFamilyId.bind(ApiFamily);
+        vi.spyOn(ApiFamily, 'getFamilyInfoByFamilyId').mockImplementationOnce(async (id) => {
+          c.onClose();
+          return read(id);
+        });
+        await c.onGoParentProfile(parent(c, 'F-2001', 'Pat'));
+      },
+    ],
+    [
+      'a send that fails',
+      async (c) => {
+        vi.spyOn(ApiPlenuChild, 'reqSendPinToParent').mockImplementationOnce(async () => {
+          c.onClose();
+          throw new Error('Texting is down');
+        });
+        c.onSelectSendPin(parent(c, 'F-2001', 'Pat'));
+        const sending = c.onSendPin();
+        (await topDialog('confirmCancelAlert')).close(true);
+        await sending;
+      },
+    ],
+  ])('%s after the page was left shows no toast and opens no page over the one below', async (_name, act) => {
+    const controller = await open();
+    const below = navigation.top?.name;
+    await act(controller);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([toastText(), navigation.top?.name]).toEqual([undefined, below]);
   });
 });

@@ -222,7 +222,7 @@ export class ProviderViewPinController extends BaseRefreshController {
       });
       await this.showToast(EasyLocalize.sendPinSucc);
     } catch (error) {
-      await this.showToast(error);
+      if (!this.isClosed) await this.showToast(error);
     } finally {
       this.sending = false;
     }
@@ -243,9 +243,11 @@ export class ProviderViewPinController extends BaseRefreshController {
     try {
       family = await ApiFamily.getFamilyInfoByFamilyId(parent.familyId);
     } catch (error) {
-      await this.showToast(error);
+      if (!this.isClosed) await this.showToast(error);
       return;
     }
+    // the page was left while the family loaded: the contact page is not opened over the one below
+    if (this.isClosed) return;
     this.dismissLoading();
     const customerId = family.familyBasic?.customerId;
     const result = await navigation.to(childContactPage, {

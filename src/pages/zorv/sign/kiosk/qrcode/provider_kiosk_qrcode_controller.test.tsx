@@ -16,6 +16,7 @@ import { mockFaults } from '../../../../../mock/faults';
 import { FakeKeepAwake, keepAwake } from '../../../../../platform/keep_awake';
 import { FakeNetwork, network } from '../../../../../platform/network';
 import { FakeShare, share } from '../../../../../platform/share';
+import { pagesOpenedByDoubleTap } from '../../../../../test/double_tap';
 import { attendance, holdRequests, startKioskTest, toastText } from '../../../../../test/kiosk_support';
 import { OfflineManager } from '../../../offline/offline_manager';
 import { storeKioskLookupTables } from '../../../offline/offline_test_hook';
@@ -289,6 +290,23 @@ describe('staff gate', () => {
     expect(requests('/validate/pin')).toHaveLength(0);
   });
 
+  it('a double tap on settings opens one settings page; they open again once closed', async () => {
+    const kiosk = await openKiosk();
+    expect(
+      await pagesOpenedByDoubleTap(() => kiosk.onShowKioskSettings(), 'ProviderSignKioskSettingPage'),
+    ).toBe(1);
+  });
+
+  it('a double tap on settings with the lock on asks for one staff PIN', async () => {
+    const kiosk = await lockedKiosk();
+    const taps = [kiosk.onShowKioskSettings(), kiosk.onShowKioskSettings()];
+    expect(await screen.findByRole('dialog', { name: 'Open Kiosk Settings' })).toBeTruthy();
+    await settle();
+    expect(screen.getAllByRole('dialog', { name: 'Open Kiosk Settings' })).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await Promise.all(taps);
+  });
+
   it.each([
     ['a 3-digit PIN is refused without asking the server', '246', false, 0],
     ['a disabled staff member’s PIN is refused', '9090', false, 1],
@@ -465,5 +483,24 @@ describe('printing', () => {
     const kiosk = await openKiosk();
     await kiosk.onPrintKioskQrcode();
     expect(toastText()).toBe('No report');
+  });
+
+  it('a double tap asks for one sheet and offers it once', async () => {
+    const shared = new FakeShare();
+    share.use(shared);
+    const kiosk = await openKiosk();
+    await Promise.all([kiosk.onPrintKioskQrcode(), kiosk.onPrintKioskQrcode()]);
+    await vi.waitFor(() => expect(shared.shared).toHaveLength(1));
+    await settle();
+    expect([requests('/ReportTranserRequest').length, shared.shared.length]).toEqual([1, 1]);
+  });
+
+  it('a failure that comes after the kiosk was left shows no toast', async () => {
+    mockFaults.fail('/ReportTranserRequest', 500, { Success: false, Message: 'No report' });
+    const kiosk = await openKiosk();
+    const printing = kiosk.onPrintKioskQrcode();
+    closeKiosk();
+    await printing;
+    expect(toastText()).toBeUndefined();
   });
 });

@@ -238,16 +238,24 @@ export class ProviderKioskQrcodeController extends DialogMaxTextMixin(
     void this.loadQrcode();
   }
 
-  /** The printable QR sheet of the site, offered to the share sheet to print. */
-  async onPrintKioskQrcode(): Promise<void> {
+  /**
+   * The printable QR sheet of the site, offered to the share sheet to print. A tap while its
+   * address is on its way does nothing; a failure that comes after the kiosk was left is not shown.
+   */
+  onPrintKioskQrcode(): Promise<void> {
+    return this.oneAtATime(() => this.printKioskQrcode());
+  }
+
+  private async printKioskQrcode(): Promise<void> {
     this.showLoading();
     try {
       const offsetMinutes = Math.trunc(-clock.now().getTimezoneOffset());
       const path = await ApiPlenuChild.getKioskQrcodePrintUrl(this.siteId, offsetMinutes);
       const url = await ApiDocument.getFileUrlByPath(path);
+      if (this.isClosed) return;
       this.downloadAndShareFile(url);
     } catch (error) {
-      await this.showToast(error);
+      if (!this.isClosed) await this.showToast(error);
     }
   }
 
@@ -286,7 +294,12 @@ export class ProviderKioskQrcodeController extends DialogMaxTextMixin(
     }
   }
 
-  async onShowKioskSettings(): Promise<void> {
+  /** The kiosk settings page behind the staff gate; a tap while the gate or that page is open does nothing. */
+  onShowKioskSettings(): Promise<void> {
+    return this.oneAtATime(() => this.showKioskSettings());
+  }
+
+  private async showKioskSettings(): Promise<void> {
     try {
       const valid = await this.validateStaffPin(false);
       this.dismissLoading();

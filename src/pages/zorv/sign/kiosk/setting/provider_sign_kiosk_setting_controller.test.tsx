@@ -1,10 +1,13 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiPlenuChild } from '../../../../../api/api_sign_attendance';
 import { captureRequests, type SeenRequest } from '../../../../../test/api_test_support';
+import { dialogs } from '../../../../../base/base_page/dialog_stack';
 import { DialogHost } from '../../../../../base/base_page/overlay_host';
 import { navigation } from '../../../../../helper/route/navigation';
 import { mockFaults } from '../../../../../mock/faults';
 import { buildWithArguments } from '../../../../../test/controller_support';
+import { pagesOpenedByDoubleTap } from '../../../../../test/double_tap';
 import { attendance, holdRequests, oak, startKioskTest, toastText } from '../../../../../test/kiosk_support';
 import { ProviderSignKioskSettingController } from './provider_sign_kiosk_setting_controller';
 import { SignInKioskSettingItemType } from './sign_in_kiosk_setting_type';
@@ -149,5 +152,54 @@ describe('kiosk settings', () => {
     mockFaults.reset();
     await controller.onRefresh();
     expect(rows()).toEqual([['contactless', false]]);
+  });
+
+  it('a double tap on the site opens one site picker; it opens again once closed', async () => {
+    await open();
+    expect(await pagesOpenedByDoubleTap(() => controller.onGoChangeSite(), 'ProviderChangeSitePage')).toBe(1);
+  });
+
+  it.each([
+    ['kind', SignInKioskSettingItemType.contactlessType],
+    ['cycle', SignInKioskSettingItemType.autoRefresh],
+  ])('a double tap on the %s row opens one sheet and sends one update', async (_name, item) => {
+    attendance().sites[0].qrcode = { code: 'M', usingType: 2, duration: 120 };
+    await open();
+    const taps = [controller.onTap(item), controller.onTap(item)];
+    const options = await screen.findAllByRole('option');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(dialogs.items).toHaveLength(1);
+    fireEvent.click(options[0]);
+    await Promise.all(taps);
+    expect(updates()).toHaveLength(1);
+    // the row opens its sheet again afterwards
+    const again = controller.onTap(item);
+    await screen.findAllByRole('option');
+    expect(dialogs.items).toHaveLength(1);
+    fireEvent.click(document.querySelector('.dialog-barrier')!);
+    await again;
+    expect(updates()).toHaveLength(1);
+  });
+
+  it.each<[string, 'updateSiteQrcodeSetting' | 'reqForceRefreshSiteQrcode', () => Promise<void>]>([
+    [
+      'an update',
+      'updateSiteQrcodeSetting',
+      async () => {
+        const change = controller.onTap(SignInKioskSettingItemType.contactlessType);
+        fireEvent.click((await screen.findAllByRole('option'))[0]);
+        await change;
+      },
+    ],
+    ['a new code', 'reqForceRefreshSiteQrcode', () => controller.onNewQrCode()],
+  ])('%s that fails after the page was left shows no toast', async (_name, request, act) => {
+    attendance().sites[0].qrcode = { code: 'M', usingType: 2, duration: 120 };
+    await open();
+    vi.spyOn(ApiPlenuChild, request).mockImplementationOnce(async () => {
+      controller.onClose();
+      throw new Error('Update refused');
+    });
+    await act();
+    expect(toastText()).toBeUndefined();
   });
 });

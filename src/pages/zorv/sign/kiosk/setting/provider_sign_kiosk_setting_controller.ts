@@ -151,7 +151,12 @@ export class ProviderSignKioskSettingController extends BaseRefreshController {
     await this.updateSetting(new QrcodeSettingModel('', type, this.qrcodeSettingModel.duration));
   }
 
-  async onTap(item: SignInKioskSettingItemType): Promise<void> {
+  /** A row's choices in a sheet; a tap while a sheet or its update is still open does nothing. */
+  onTap(item: SignInKioskSettingItemType): Promise<void> {
+    return this.oneAtATime(() => this.chooseFor(item));
+  }
+
+  private async chooseFor(item: SignInKioskSettingItemType): Promise<void> {
     const current = this.qrcodeSettingModel;
     if (item === SignInKioskSettingItemType.contactlessType) {
       const index = await this.showOptions(
@@ -173,7 +178,7 @@ export class ProviderSignKioskSettingController extends BaseRefreshController {
     try {
       await ApiPlenuChild.updateSiteQrcodeSetting(this.siteId, setting);
     } catch (error) {
-      await this.showToast(error);
+      if (!this.isClosed) await this.showToast(error);
       return;
     }
     await this.onRefresh();
@@ -185,13 +190,18 @@ export class ProviderSignKioskSettingController extends BaseRefreshController {
     try {
       await ApiPlenuChild.reqForceRefreshSiteQrcode(this.siteId);
     } catch (error) {
-      await this.showToast(error);
+      if (!this.isClosed) await this.showToast(error);
       return;
     }
     await this.onRefresh();
   }
 
-  async onGoChangeSite(): Promise<void> {
+  /** The site picker (one per double tap); the chosen site's setting is loaded. */
+  onGoChangeSite(): Promise<void> {
+    return this.oneAtATime(() => this.changeSite());
+  }
+
+  private async changeSite(): Promise<void> {
     let chosen: ProviderSiteModel | undefined;
     try {
       chosen = await navigation.to<ProviderSiteModel>(providerChangeSitePage, {
