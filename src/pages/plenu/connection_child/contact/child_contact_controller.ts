@@ -137,7 +137,7 @@ export class ChildContactController extends BaseRefreshController {
       this.picturePath = detail.parentInfo?.pictureUrl ?? '';
       this.setupData();
     } catch (error) {
-      await this.showToast(error);
+      if (!this.isClosed) await this.showToast(error);
     }
   }
 
@@ -354,7 +354,7 @@ export class ChildContactController extends BaseRefreshController {
         this.picturePath = path;
         this.dismissLoading();
       } catch (error) {
-        await this.showToast(error);
+        if (!this.isClosed) await this.showToast(error);
         return;
       }
       this.refreshProfileBehind();
@@ -420,7 +420,7 @@ export class ChildContactController extends BaseRefreshController {
       try {
         id = await ApiPlenuChild.saveChildContact(detail.getApiParams(this.customerId));
       } catch (error) {
-        await this.showToast(error);
+        if (!this.isClosed) await this.showToast(error);
         return;
       }
       this.savedId = id;
@@ -482,7 +482,7 @@ export class ChildContactController extends BaseRefreshController {
         PhoneCountryCode: sendType,
       });
     } catch (error) {
-      await this.showToast(error);
+      if (!this.isClosed) await this.showToast(error);
       return;
     }
     if (this.contact) this.contact.optionType = ContactOptionType.reInvite;
@@ -509,7 +509,7 @@ export class ChildContactController extends BaseRefreshController {
     try {
       await ApiPlenuChild.deleteChildContact(this.contact?.id ?? '');
     } catch (error) {
-      await this.showToast(error);
+      if (!this.isClosed) await this.showToast(error);
       return;
     }
     this.dismissLoading();

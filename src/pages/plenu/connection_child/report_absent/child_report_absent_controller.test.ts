@@ -262,3 +262,52 @@ describe('the signed record of an absence', () => {
     expect([toastText(), seen.length]).toEqual(['Please enroll the student first.', before]);
   });
 });
+
+describe('answers that come after the page was left', () => {
+  const pending = () => {
+    let fail: (error: unknown) => void = () => {};
+    const answer = new Promise<never>((_resolve, reject) => (fail = reject));
+    return { answer, fail: () => fail(new Error('offline')) };
+  };
+
+  it('a site list that fails after the page was left shows no toast over the page below', async () => {
+    const toast = vi.spyOn(ChildReportAbsentController.prototype, 'showToast').mockResolvedValue();
+    const { answer, fail } = pending();
+    vi.spyOn(ApiPlenuChild, 'getChildLinkedSiteList').mockReturnValue(answer);
+    const controller = buildWithArguments({ child: liam }, () => new ChildReportAbsentController());
+    controller.onClose();
+    fail();
+    await controller.loaded;
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (c: ChildReportAbsentController, answer: Promise<never>) => Promise<void>]>([
+    [
+      'the siblings of a newly chosen site',
+      (c, answer) => {
+        vi.spyOn(c, 'showOptions').mockResolvedValue(1);
+        vi.spyOn(ApiPlenuChild, 'getChildSiblingsList').mockReturnValue(answer);
+        return c.changeSite();
+      },
+    ],
+    [
+      'the report',
+      (c, answer) => {
+        c.setComment('Fever');
+        signed(c);
+        vi.spyOn(ApiPlenuChild, 'reqReportChildAbsent').mockReturnValue(answer);
+        return c.onDone();
+      },
+    ],
+  ])('%s failing after the page was left shows no toast over the page below', async (_, act) => {
+    const controller = await open();
+    const toast = vi.spyOn(controller, 'showToast').mockResolvedValue();
+    const { answer, fail } = pending();
+    const running = act(controller, answer);
+    await vi.waitFor(() => expect(loadingIndicator.isShow).toBe(true));
+    controller.onClose();
+    fail();
+    await running;
+    expect(toast).not.toHaveBeenCalled();
+  });
+});

@@ -101,7 +101,8 @@ export class ChildReportAbsentController extends BaseController {
       });
       await this.loadSiblings();
     } catch (error) {
-      await this.showToast(error);
+      // a page left meanwhile shows nothing over the page below
+      if (!this.isClosed) await this.showToast(error);
     }
   }
 
@@ -167,7 +168,8 @@ export class ChildReportAbsentController extends BaseController {
     try {
       await this.loadSiblings();
     } catch (error) {
-      await this.showToast(error);
+      // a page left meanwhile shows nothing over the page below
+      if (!this.isClosed) await this.showToast(error);
     }
   }
 
@@ -271,7 +273,8 @@ export class ChildReportAbsentController extends BaseController {
       );
       await ApiPlenuChild.reqReportChildAbsent(body);
     } catch (error) {
-      await this.showToast(error);
+      // a page left meanwhile shows nothing over the page below
+      if (!this.isClosed) await this.showToast(error);
       return;
     }
     // the timeline's reload ends the loading indicator
