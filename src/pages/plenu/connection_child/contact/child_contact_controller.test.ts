@@ -203,6 +203,35 @@ describe('staff', () => {
   });
 });
 
+describe('double taps', () => {
+  beforeEach(async () => {
+    await signInAsSeededParent();
+    family = await ApiPlenuChild.getFamilyInfoByChildId('C-3001', '101');
+    await untilIdle();
+    seen = captureRequests().requests;
+  });
+
+  it.each<[string, (editor: ChildContactController) => Promise<void>]>([
+    ['the relationship row', (editor) => editor.showProfileItemSelection(Row.relationship)],
+    ['the preferred language row', (editor) => editor.showProfileItemSelection(Row.preferredLanguage)],
+    ['the state row', (editor) => editor.showProfileItemSelection(Row.state)],
+    ['the picture', (editor) => editor.changeContactPic()],
+  ])('a double tap on %s opens one sheet, and it opens again once closed', async (_, tap) => {
+    const editor = await open(byRelationship('Grandmother'));
+    const first = tap(editor);
+    const second = tap(editor);
+    await vi.waitFor(() => expect(dialogs.items).toHaveLength(1));
+    await untilIdle();
+    expect(dialogs.items).toHaveLength(1);
+    dialogs.items[0].close(undefined);
+    await Promise.all([first, second]);
+    const again = tap(editor);
+    await vi.waitFor(() => expect(dialogs.items).toHaveLength(1));
+    dialogs.items[0].close(undefined);
+    await again;
+  });
+});
+
 describe('answers that come after the editor was left', () => {
   beforeEach(async () => {
     await signInAsSeededParent();

@@ -5,6 +5,7 @@ import { clock } from '../../../../extension/clock';
 import { DateHelper } from '../../../../extension/date_helper';
 import { localDateOf } from '../../../../extension/utc_date';
 import { navigation } from '../../../../helper/route/navigation';
+import { dialogs } from '../../../../base/base_page/dialog_stack';
 import { tr } from '../../../../localization/localization';
 import { mockTable } from '../../../../mock/db';
 import { mockFaults } from '../../../../mock/faults';
@@ -309,5 +310,27 @@ describe('answers that come after the page was left', () => {
     fail();
     await running;
     expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('double taps', () => {
+  afterEach(() => dialogs.closeAll());
+
+  it.each<[string, (c: ChildReportAbsentController) => Promise<void>]>([
+    ['the site', (c) => c.changeSite()],
+    ['the date', (c) => c.changeDate()],
+  ])('a double tap on %s opens one sheet, and it opens again once closed', async (_, tap) => {
+    const controller = await open();
+    const first = tap(controller);
+    const second = tap(controller);
+    await vi.waitFor(() => expect(dialogs.items).toHaveLength(1));
+    await untilIdle();
+    expect(dialogs.items).toHaveLength(1);
+    dialogs.items[0].close(undefined);
+    await Promise.all([first, second]);
+    const again = tap(controller);
+    await vi.waitFor(() => expect(dialogs.items).toHaveLength(1));
+    dialogs.items[0].close(undefined);
+    await again;
   });
 });

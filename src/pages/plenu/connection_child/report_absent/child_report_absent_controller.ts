@@ -144,20 +144,28 @@ export class ChildReportAbsentController extends BaseController {
       this.updateDateTimeTitle();
       return;
     }
-    const range = absentDateRangeDays * dayMs;
-    const picked = await showWheelDatePicker(
-      new DatePickerModel(this.date, new Date(now.getTime() - range), new Date(now.getTime() + range)),
-    );
-    if (!picked || this.isClosed) return;
-    this.date = picked;
-    this.updateDateTimeTitle();
+    // one picker at a time
+    await this.oneAtATime(async () => {
+      const range = absentDateRangeDays * dayMs;
+      const picked = await showWheelDatePicker(
+        new DatePickerModel(this.date, new Date(now.getTime() - range), new Date(now.getTime() + range)),
+      );
+      if (!picked || this.isClosed) return;
+      this.date = picked;
+      this.updateDateTimeTitle();
+    });
   }
 
   private updateDateTimeTitle(): void {
     this.dateTitle = staffSignDateTitle(this.date, clock.now());
   }
 
-  async changeSite(): Promise<void> {
+  /** The site sheet; a tap while it is open (or the new site's siblings load) does nothing. */
+  changeSite(): Promise<void> {
+    return this.oneAtATime(() => this.chooseSite());
+  }
+
+  private async chooseSite(): Promise<void> {
     if (this.sites.length < 2) return;
     const index = await this.showOptions(this.sites.map((site) => site.providerName));
     const site = index === undefined ? undefined : this.sites[index];
