@@ -216,6 +216,19 @@ describe('answers that come after the page was left', () => {
   const firstMoment = (c: PlenuChildMainController) =>
     c.timelineRows.find((r) => r.listType === ChildPageListType.moment)!.model as ChildMomentModel;
 
+  it('a portfolio check that fails after the page was left shows no toast over the page below', async () => {
+    const toast = vi.spyOn(PlenuChildMainController.prototype, 'showToast').mockResolvedValue();
+    let fail: (error: unknown) => void = () => {};
+    vi.spyOn(ApiPlenuChild, 'getIsSpriglyCustomer').mockReturnValue(
+      new Promise<never>((_resolve, reject) => (fail = reject)),
+    );
+    const controller = buildWithArguments({ model: liam }, () => new PlenuChildMainController());
+    controller.onClose();
+    fail(new Error('offline'));
+    await controller.started;
+    expect(toast).not.toHaveBeenCalled();
+  });
+
   it.each<[string, (c: PlenuChildMainController, answer: Promise<never>) => Promise<void>]>([
     [
       'a like',

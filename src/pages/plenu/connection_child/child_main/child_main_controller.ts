@@ -106,7 +106,7 @@ export class PlenuChildMainController extends BaseRefreshController {
     try {
       this.isSpriglyCustomer = await ApiPlenuChild.getIsSpriglyCustomer(customerId);
     } catch (error) {
-      await this.showToast(error);
+      await this.reportUnlessLeft(error);
       return;
     }
     if (this.isClosed) return;
@@ -329,8 +329,8 @@ export class PlenuChildMainController extends BaseRefreshController {
   }
 
   /**
-   * The toast of a like, a comment or a saved photo. A page left meanwhile shows none: it would
-   * take the place of the loading indicator of the page below.
+   * The toast of a late answer (the portfolio check, a like, a comment or a saved photo). A page
+   * left meanwhile shows none: it would take the place of the loading indicator of the page below.
    */
   private async reportUnlessLeft(message: unknown): Promise<void> {
     if (this.isClosed) return;

@@ -203,6 +203,92 @@ describe('staff', () => {
   });
 });
 
+describe('double taps', () => {
+  beforeEach(async () => {
+    await signInAsSeededParent();
+    family = await ApiPlenuChild.getFamilyInfoByChildId('C-3001', '101');
+    await untilIdle();
+    seen = captureRequests().requests;
+  });
+
+  it.each<[string, (editor: ChildContactController) => Promise<void>]>([
+    ['the relationship row', (editor) => editor.showProfileItemSelection(Row.relationship)],
+    ['the preferred language row', (editor) => editor.showProfileItemSelection(Row.preferredLanguage)],
+    ['the state row', (editor) => editor.showProfileItemSelection(Row.state)],
+    ['the picture', (editor) => editor.changeContactPic()],
+  ])('a double tap on %s opens one sheet, and it opens again once closed', async (_, tap) => {
+    const editor = await open(byRelationship('Grandmother'));
+    const first = tap(editor);
+    const second = tap(editor);
+    await vi.waitFor(() => expect(dialogs.items).toHaveLength(1));
+    await untilIdle();
+    expect(dialogs.items).toHaveLength(1);
+    dialogs.items[0].close(undefined);
+    await Promise.all([first, second]);
+    const again = tap(editor);
+    await vi.waitFor(() => expect(dialogs.items).toHaveLength(1));
+    dialogs.items[0].close(undefined);
+    await again;
+  });
+});
+
+describe('answers that come after the editor was left', () => {
+  beforeEach(async () => {
+    await signInAsSeededParent();
+    family = await ApiPlenuChild.getFamilyInfoByChildId('C-3001', '101');
+    await untilIdle();
+    seen = captureRequests().requests;
+  });
+  const pending = () => {
+    let fail: (error: unknown) => void = () => {};
+    const answer = new Promise<never>((_resolve, reject) => (fail = reject));
+    return { answer, fail: () => fail(new Error('offline')) };
+  };
+
+  it('a contact that fails to load after the editor was left shows no toast over the page below', async () => {
+    const toast = vi.spyOn(ChildContactController.prototype, 'showToast').mockResolvedValue();
+    const { answer, fail } = pending();
+    vi.spyOn(ApiPlenuChild, 'getChildContactDetail').mockReturnValue(answer);
+    const editor = buildWithArguments(
+      { model: byRelationship('Grandmother'), childFamilyInfoModel: family, customerId: '101', familyId: '' },
+      () => new ChildContactController(),
+    );
+    editor.onClose();
+    fail();
+    await editor.loaded;
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (editor: ChildContactController, answer: Promise<never>) => Promise<void>]>([
+    [
+      'a save',
+      (editor, answer) => {
+        editor.detailModel!.parentInfo!.firstName = 'Rosa';
+        vi.spyOn(ApiPlenuChild, 'saveChildContact').mockReturnValue(answer);
+        return editor.saveProfile();
+      },
+    ],
+    [
+      'a removal',
+      (editor, answer) => {
+        vi.spyOn(editor, 'showConfirmCancelAlert').mockResolvedValue(true);
+        vi.spyOn(ApiPlenuChild, 'deleteChildContact').mockReturnValue(answer);
+        return editor.deleteContact();
+      },
+    ],
+  ])('%s failing after the editor was left shows no toast over the page below', async (_, act) => {
+    const editor = await open(byRelationship('Grandmother'));
+    const toast = vi.spyOn(editor, 'showToast').mockResolvedValue();
+    const { answer, fail } = pending();
+    const running = act(editor, answer);
+    await vi.waitFor(() => expect(loadingIndicator.isShow).toBe(true));
+    editor.onClose();
+    fail();
+    await running;
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
+
 describe('parents', () => {
   beforeEach(async () => {
     await signInAsSeededParent();

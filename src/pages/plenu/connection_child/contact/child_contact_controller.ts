@@ -137,7 +137,7 @@ export class ChildContactController extends BaseRefreshController {
       this.picturePath = detail.parentInfo?.pictureUrl ?? '';
       this.setupData();
     } catch (error) {
-      await this.showToast(error);
+      if (!this.isClosed) await this.showToast(error);
     }
   }
 
@@ -240,8 +240,12 @@ export class ChildContactController extends BaseRefreshController {
     else if (type === ChildContactListType.workPhone) info.workPhone = text;
   }
 
-  /** The option sheet of a choice row. */
-  async showProfileItemSelection(type: ChildContactListType): Promise<void> {
+  /** The option sheet of a choice row; a tap while a sheet is open does nothing. */
+  showProfileItemSelection(type: ChildContactListType): Promise<void> {
+    return this.oneAtATime(() => this.chooseProfileItem(type));
+  }
+
+  private async chooseProfileItem(type: ChildContactListType): Promise<void> {
     const detail = this.detailModel;
     if (!detail) return;
     switch (type) {
@@ -340,7 +344,8 @@ export class ChildContactController extends BaseRefreshController {
   /** A new picture: uploaded at once for a saved contact, kept for the first save of a new one. */
   async changeContactPic(): Promise<void> {
     if (!this.mayChangePicture) return;
-    await this.selectImageFromPicker((picture) => void this.updateContactPic(picture));
+    // one picker sheet at a time
+    await this.oneAtATime(() => this.selectImageFromPicker((picture) => void this.updateContactPic(picture)));
   }
 
   private async updateContactPic(picture: string): Promise<void> {
@@ -354,7 +359,7 @@ export class ChildContactController extends BaseRefreshController {
         this.picturePath = path;
         this.dismissLoading();
       } catch (error) {
-        await this.showToast(error);
+        if (!this.isClosed) await this.showToast(error);
         return;
       }
       this.refreshProfileBehind();
@@ -420,7 +425,7 @@ export class ChildContactController extends BaseRefreshController {
       try {
         id = await ApiPlenuChild.saveChildContact(detail.getApiParams(this.customerId));
       } catch (error) {
-        await this.showToast(error);
+        if (!this.isClosed) await this.showToast(error);
         return;
       }
       this.savedId = id;
@@ -482,7 +487,7 @@ export class ChildContactController extends BaseRefreshController {
         PhoneCountryCode: sendType,
       });
     } catch (error) {
-      await this.showToast(error);
+      if (!this.isClosed) await this.showToast(error);
       return;
     }
     if (this.contact) this.contact.optionType = ContactOptionType.reInvite;
@@ -509,7 +514,7 @@ export class ChildContactController extends BaseRefreshController {
     try {
       await ApiPlenuChild.deleteChildContact(this.contact?.id ?? '');
     } catch (error) {
-      await this.showToast(error);
+      if (!this.isClosed) await this.showToast(error);
       return;
     }
     this.dismissLoading();

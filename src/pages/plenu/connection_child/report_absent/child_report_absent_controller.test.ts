@@ -5,6 +5,7 @@ import { clock } from '../../../../extension/clock';
 import { DateHelper } from '../../../../extension/date_helper';
 import { localDateOf } from '../../../../extension/utc_date';
 import { navigation } from '../../../../helper/route/navigation';
+import { dialogs } from '../../../../base/base_page/dialog_stack';
 import { tr } from '../../../../localization/localization';
 import { mockTable } from '../../../../mock/db';
 import { mockFaults } from '../../../../mock/faults';
@@ -260,5 +261,76 @@ describe('the signed record of an absence', () => {
     const before = seen.length;
     await controller.onDone();
     expect([toastText(), seen.length]).toEqual(['Please enroll the student first.', before]);
+  });
+});
+
+describe('answers that come after the page was left', () => {
+  const pending = () => {
+    let fail: (error: unknown) => void = () => {};
+    const answer = new Promise<never>((_resolve, reject) => (fail = reject));
+    return { answer, fail: () => fail(new Error('offline')) };
+  };
+
+  it('a site list that fails after the page was left shows no toast over the page below', async () => {
+    const toast = vi.spyOn(ChildReportAbsentController.prototype, 'showToast').mockResolvedValue();
+    const { answer, fail } = pending();
+    vi.spyOn(ApiPlenuChild, 'getChildLinkedSiteList').mockReturnValue(answer);
+    const controller = buildWithArguments({ child: liam }, () => new ChildReportAbsentController());
+    controller.onClose();
+    fail();
+    await controller.loaded;
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (c: ChildReportAbsentController, answer: Promise<never>) => Promise<void>]>([
+    [
+      'the siblings of a newly chosen site',
+      (c, answer) => {
+        vi.spyOn(c, 'showOptions').mockResolvedValue(1);
+        vi.spyOn(ApiPlenuChild, 'getChildSiblingsList').mockReturnValue(answer);
+        return c.changeSite();
+      },
+    ],
+    [
+      'the report',
+      (c, answer) => {
+        c.setComment('Fever');
+        signed(c);
+        vi.spyOn(ApiPlenuChild, 'reqReportChildAbsent').mockReturnValue(answer);
+        return c.onDone();
+      },
+    ],
+  ])('%s failing after the page was left shows no toast over the page below', async (_, act) => {
+    const controller = await open();
+    const toast = vi.spyOn(controller, 'showToast').mockResolvedValue();
+    const { answer, fail } = pending();
+    const running = act(controller, answer);
+    await vi.waitFor(() => expect(loadingIndicator.isShow).toBe(true));
+    controller.onClose();
+    fail();
+    await running;
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('double taps', () => {
+  afterEach(() => dialogs.closeAll());
+
+  it.each<[string, (c: ChildReportAbsentController) => Promise<void>]>([
+    ['the site', (c) => c.changeSite()],
+    ['the date', (c) => c.changeDate()],
+  ])('a double tap on %s opens one sheet, and it opens again once closed', async (_, tap) => {
+    const controller = await open();
+    const first = tap(controller);
+    const second = tap(controller);
+    await vi.waitFor(() => expect(dialogs.items).toHaveLength(1));
+    await untilIdle();
+    expect(dialogs.items).toHaveLength(1);
+    dialogs.items[0].close(undefined);
+    await Promise.all([first, second]);
+    const again = tap(controller);
+    await vi.waitFor(() => expect(dialogs.items).toHaveLength(1));
+    dialogs.items[0].close(undefined);
+    await again;
   });
 });

@@ -101,7 +101,8 @@ export class ChildReportAbsentController extends BaseController {
       });
       await this.loadSiblings();
     } catch (error) {
-      await this.showToast(error);
+      // a page left meanwhile shows nothing over the page below
+      if (!this.isClosed) await this.showToast(error);
     }
   }
 
@@ -143,20 +144,28 @@ export class ChildReportAbsentController extends BaseController {
       this.updateDateTimeTitle();
       return;
     }
-    const range = absentDateRangeDays * dayMs;
-    const picked = await showWheelDatePicker(
-      new DatePickerModel(this.date, new Date(now.getTime() - range), new Date(now.getTime() + range)),
-    );
-    if (!picked || this.isClosed) return;
-    this.date = picked;
-    this.updateDateTimeTitle();
+    // one picker at a time
+    await this.oneAtATime(async () => {
+      const range = absentDateRangeDays * dayMs;
+      const picked = await showWheelDatePicker(
+        new DatePickerModel(this.date, new Date(now.getTime() - range), new Date(now.getTime() + range)),
+      );
+      if (!picked || this.isClosed) return;
+      this.date = picked;
+      this.updateDateTimeTitle();
+    });
   }
 
   private updateDateTimeTitle(): void {
     this.dateTitle = staffSignDateTitle(this.date, clock.now());
   }
 
-  async changeSite(): Promise<void> {
+  /** The site sheet; a tap while it is open (or the new site's siblings load) does nothing. */
+  changeSite(): Promise<void> {
+    return this.oneAtATime(() => this.chooseSite());
+  }
+
+  private async chooseSite(): Promise<void> {
     if (this.sites.length < 2) return;
     const index = await this.showOptions(this.sites.map((site) => site.providerName));
     const site = index === undefined ? undefined : this.sites[index];
@@ -167,7 +176,8 @@ export class ChildReportAbsentController extends BaseController {
     try {
       await this.loadSiblings();
     } catch (error) {
-      await this.showToast(error);
+      // a page left meanwhile shows nothing over the page below
+      if (!this.isClosed) await this.showToast(error);
     }
   }
 
@@ -271,7 +281,8 @@ export class ChildReportAbsentController extends BaseController {
       );
       await ApiPlenuChild.reqReportChildAbsent(body);
     } catch (error) {
-      await this.showToast(error);
+      // a page left meanwhile shows nothing over the page below
+      if (!this.isClosed) await this.showToast(error);
       return;
     }
     // the timeline's reload ends the loading indicator

@@ -1,6 +1,7 @@
 import { isObservableProp } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureConsole, untilIdle } from '../../../../test/api_test_support';
+import { captureConsole, captureRequests, untilIdle } from '../../../../test/api_test_support';
+import { pagesOpenedByDoubleTap } from '../../../../test/double_tap';
 import { controllers } from '../../../../helper/controller_registry';
 import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
 import { AppRouteManager } from '../../../../app/route/app_route_manager';
@@ -208,6 +209,55 @@ describe('the taps', () => {
       `${root}/tovana/101/zorv-application/pre-check?${session}`,
     );
     expect(c.newApplicationUrl(harbor.list[0])).toBe(`${root}/rostra/HARBOR/application/create?${session}`);
+  });
+});
+
+describe('double taps', () => {
+  const connectionOf = (c: PlenuHomeListController, type: PlenuConnectionType) =>
+    groupsOf(c.dataList)
+      .flatMap((g) => g.list)
+      .find((x) => x.connectionType === type && x.zorvApplicationStatus !== 'draft')!;
+  const favouriteNamed = (c: PlenuHomeListController, name: string) =>
+    (c.dataList.find((i) => i.Group === PlenuHomeListGroupType.favorite)!.Model as UserFavoItemModel[]).find(
+      (f) => f.data.name === name,
+    )!;
+
+  it.each<[string, (c: PlenuHomeListController) => Promise<void>, string]>([
+    ['a child row', (c) => c.onTapChild(c.childList[0]), 'PlenuChildMainPage'],
+    ['the invitation code card', (c) => c.openNewConnection(), '/plenuNewConnectionPage'],
+    ['the set-up row', (c) => c.onTapProgram(c.programList), 'UserProgramSetupPage'],
+    ['the help row', (c) => c.showHelp(), 'HelpPage'],
+    [
+      'an application',
+      (c) => c.onTapApplication(connectionOf(c, PlenuConnectionType.zorvApplication)),
+      'ZorvApplicationDetailPage',
+    ],
+    [
+      'a favourite agency',
+      (c) => c.onTapFavorite(favouriteNamed(c, 'Harbor Family Services')),
+      'AgencyDetailPage',
+    ],
+  ])('a double tap on %s opens one page, and it opens again once closed', async (_, tap, page) => {
+    await signInAs(33);
+    const c = await openHome();
+    expect(await pagesOpenedByDoubleTap(() => tap(c), page)).toBe(1);
+  });
+
+  it('a double tap on find child care reads the workspace once and opens one search page', async () => {
+    await signInAs(33);
+    const c = await openHome();
+    const [bay, , harbor] = groupsOf(orderedHomeList(c.dataList));
+    for (const [group, page] of [
+      [bay, 'SearchChildCareOptionsPage'],
+      [harbor, 'PlenuSearchProviderPage'],
+    ] as const) {
+      const seen = captureRequests();
+      expect(await pagesOpenedByDoubleTap(() => c.onTapFindChildCare(group.list[0]), page)).toBe(1);
+      seen.stop();
+      // the double tap's read and the read of the tap after it
+      const reads = seen.requests.filter((r) => r.url.pathname.endsWith('/connection/settings/workspace'));
+      expect(reads).toHaveLength(2);
+    }
   });
 });
 

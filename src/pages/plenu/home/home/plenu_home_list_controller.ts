@@ -292,21 +292,31 @@ export class PlenuHomeListController extends BaseRefreshController {
 
   // ---- taps ----
 
-  private open(opening: Promise<unknown>): void {
-    void opening.catch((error: unknown) => this.showToast(error));
+  /**
+   * Opens a page from a row or card of the list. A tap while a page opened this way is still open
+   * does nothing: a double tap opens one page, not two.
+   */
+  private open(opening: () => Promise<unknown>): Promise<void> {
+    return this.oneAtATime(async () => {
+      try {
+        await opening();
+      } catch (error) {
+        await this.showToast(error);
+      }
+    });
   }
 
   /** Joining a provider with an invitation code. */
-  openNewConnection(): void {
-    this.open(navigation.toNamed('/plenuNewConnectionPage'));
+  openNewConnection(): Promise<void> {
+    return this.open(() => navigation.toNamed('/plenuNewConnectionPage'));
   }
 
-  onTapChild(child: ChildModel): void {
-    this.open(navigation.to(plenuPages.childMain, { arguments: { model: child } }));
+  onTapChild(child: ChildModel): Promise<void> {
+    return this.open(() => navigation.to(plenuPages.childMain, { arguments: { model: child } }));
   }
 
-  goConnectionZorvMainPage(args: { connection: PlenuConnectionModel; tabIndex: number }): void {
-    this.open(navigation.toNamed(connectionZorvMainRoute, { arguments: args }));
+  goConnectionZorvMainPage(args: { connection: PlenuConnectionModel; tabIndex: number }): Promise<void> {
+    return this.open(() => navigation.toNamed(connectionZorvMainRoute, { arguments: args }));
   }
 
   /** A web form of the parent web application; a submitted or saved form reloads the list. */
@@ -315,7 +325,7 @@ export class PlenuHomeListController extends BaseRefreshController {
     if (result === true) await this.loadData(true);
   }
 
-  onTapApplication(connection: PlenuConnectionModel): void {
+  async onTapApplication(connection: PlenuConnectionModel): Promise<void> {
     switch (connection.connectionType) {
       case PlenuConnectionType.application:
         if (connection.qwApplicationStatus === 'draft') {
@@ -323,9 +333,9 @@ export class PlenuHomeListController extends BaseRefreshController {
             [Web.source(connection), Web.workspaceCode(connection), Web.typeSegment(connection)],
             { page: 'create-traditional', query: [['id', connection.entityId]] },
           );
-          this.open(this.openWebForm(url, connection.entityName));
+          await this.open(() => this.openWebForm(url, connection.entityName));
         } else {
-          this.open(navigation.toNamed('/plenuApplicationMainPage', { arguments: connection }));
+          await this.open(() => navigation.toNamed('/plenuApplicationMainPage', { arguments: connection }));
         }
         return;
       case PlenuConnectionType.familyApplication:
@@ -339,9 +349,11 @@ export class PlenuHomeListController extends BaseRefreshController {
             ],
             { page: 'create', query: [['id', connection.entityId]] },
           );
-          this.open(this.openWebForm(url, connection.entityName));
+          await this.open(() => this.openWebForm(url, connection.entityName));
         } else {
-          this.open(navigation.to(plenuPages.qw3ApplicationDetail, { arguments: { model: connection } }));
+          await this.open(() =>
+            navigation.to(plenuPages.qw3ApplicationDetail, { arguments: { model: connection } }),
+          );
         }
         return;
       case PlenuConnectionType.zorvApplication:
@@ -353,9 +365,11 @@ export class PlenuHomeListController extends BaseRefreshController {
               query: [['id', connection.entityId]],
             },
           );
-          this.open(this.openWebForm(url, connection.connectionName));
+          await this.open(() => this.openWebForm(url, connection.connectionName));
         } else {
-          this.open(navigation.to(plenuPages.zorvApplicationDetail, { arguments: { model: connection } }));
+          await this.open(() =>
+            navigation.to(plenuPages.zorvApplicationDetail, { arguments: { model: connection } }),
+          );
         }
         return;
       default:
@@ -390,56 +404,68 @@ export class PlenuHomeListController extends BaseRefreshController {
     }
   }
 
-  onTapNewApplication(connection: PlenuConnectionModel): void {
-    this.open(this.openWebForm(this.newApplicationUrl(connection), connection.connectionName));
+  onTapNewApplication(connection: PlenuConnectionModel): Promise<void> {
+    return this.open(() => this.openWebForm(this.newApplicationUrl(connection), connection.connectionName));
   }
 
-  async onTapFindChildCare(connection: PlenuConnectionModel | undefined): Promise<void> {
-    if (!connection) return;
+  /** Reads the group's workspace and opens its search; a tap while that runs or its page is open does nothing. */
+  onTapFindChildCare(connection: PlenuConnectionModel | undefined): Promise<void> {
+    if (!connection) return Promise.resolve();
+    return this.open(() => this.findChildCare(connection));
+  }
+
+  private async findChildCare(connection: PlenuConnectionModel): Promise<void> {
     const title = connection.connectionName;
     this.showLoading();
-    try {
-      if (connection.connectionSource === PlenuConnectionSourceType.rostra3) {
-        const model = await ApiRostra.getWorkspaceDetailFormBucketCode(
-          Web.bucketCode(connection),
-          connection.connectionId,
-          Web.source(connection),
-          Web.workspaceCode(connection),
-        );
-        this.dismissLoading();
-        this.open(
-          navigation.to(plenuPages.searchChildCareOptions, {
-            arguments: { title, model, connectionModel: connection },
-          }),
-        );
-      } else {
-        const model = await ApiRostra.getWorkspaceDetailFormWorkspaceCode(Web.workspaceCode(connection));
-        this.dismissLoading();
-        this.open(navigation.to(plenuPages.searchProvider, { arguments: { title, model } }));
-      }
-    } catch (error) {
-      await this.showToast(error);
+    if (connection.connectionSource === PlenuConnectionSourceType.rostra3) {
+      const model = await ApiRostra.getWorkspaceDetailFormBucketCode(
+        Web.bucketCode(connection),
+        connection.connectionId,
+        Web.source(connection),
+        Web.workspaceCode(connection),
+      );
+      this.dismissLoading();
+      await navigation.to(plenuPages.searchChildCareOptions, {
+        arguments: { title, model, connectionModel: connection },
+      });
+    } else {
+      const model = await ApiRostra.getWorkspaceDetailFormWorkspaceCode(Web.workspaceCode(connection));
+      this.dismissLoading();
+      await navigation.to(plenuPages.searchProvider, { arguments: { title, model } });
     }
   }
 
-  showPaymentSelectDialog(connection: PlenuConnectionModel): void {
-    const future = plenuPages.paymentSelect.load().then((open) =>
-      open({
-        applicationId: connection.entityId,
-        customerId: connection.metadata?.customerId ?? 0,
-        workspaceId: connection.connectionId,
-      }),
-    );
-    this.paymentDialogFuture = future;
-    void future
-      .catch((error: unknown) => this.showToast(error))
-      .finally(() => {
+  /** The fee dialog; a tap while it is open does nothing. */
+  showPaymentSelectDialog(connection: PlenuConnectionModel): Promise<void> {
+    return this.oneAtATime(async () => {
+      const future = plenuPages.paymentSelect.load().then((open) =>
+        open({
+          applicationId: connection.entityId,
+          customerId: connection.metadata?.customerId ?? 0,
+          workspaceId: connection.connectionId,
+        }),
+      );
+      this.paymentDialogFuture = future;
+      try {
+        await future;
+      } catch (error) {
+        await this.showToast(error);
+      } finally {
         if (this.paymentDialogFuture === future) this.paymentDialogFuture = undefined;
-      });
+      }
+    });
+  }
+
+  /** A tap while the provider is read or its dialog is open does nothing. */
+  showReferralDialog(connection: PlenuConnectionModel, referral: ReferralProviderModel): Promise<void> {
+    return this.oneAtATime(() => this.referralDialog(connection, referral));
   }
 
   /** Loads the referred provider and shows its dialog; an empty answer says there is nothing. */
-  async showReferralDialog(connection: PlenuConnectionModel, referral: ReferralProviderModel): Promise<void> {
+  private async referralDialog(
+    connection: PlenuConnectionModel,
+    referral: ReferralProviderModel,
+  ): Promise<void> {
     this.showLoading();
     let providers: ProviderModel[];
     try {
@@ -462,21 +488,23 @@ export class PlenuHomeListController extends BaseRefreshController {
     await showProviderDialog(this, connection, referral, provider);
   }
 
-  onTapProgram(items: ProgramSetupModel[]): void {
-    this.open(navigation.to(AccountPages.userProgramSetup, { arguments: { programList: items } }));
+  onTapProgram(items: ProgramSetupModel[]): Promise<void> {
+    return this.open(() =>
+      navigation.to(AccountPages.userProgramSetup, { arguments: { programList: items } }),
+    );
   }
 
-  showHelp(): void {
-    this.open(navigation.to(AccountPages.help, { arguments: { labels: 'ZMXParent' } }));
+  showHelp(): Promise<void> {
+    return this.open(() => navigation.to(AccountPages.help, { arguments: { labels: 'ZMXParent' } }));
   }
 
-  onTapFavorite(favourite: UserFavoItemModel): void {
+  async onTapFavorite(favourite: UserFavoItemModel): Promise<void> {
     const data = favourite.data;
     if (data.type === 'provider') {
       const model = WorkspaceDetailModel.fromJson({ Code: data.workspaceCode ?? '' });
       model.bucketCode = data.bucketCode ?? '';
       model.source = data.source === 'rostra3' ? 'rostra3' : '';
-      this.open(
+      await this.open(() =>
         navigation.toNamed('/plenuProviderDetailPage', {
           arguments: { title: data.name, providerId: data.id, workspaceDetailModel: model },
         }),
@@ -486,10 +514,12 @@ export class PlenuHomeListController extends BaseRefreshController {
     if (data.source !== 'rostra3') {
       const agencyModel = AgencyModel.fromJson({ _id: data.id, networkName: data.name });
       runInAction(() => (agencyModel.isFavorite = true));
-      this.open(navigation.to(plenuPages.agencyDetail, { arguments: { agencyModel } }));
+      await this.open(() => navigation.to(plenuPages.agencyDetail, { arguments: { agencyModel } }));
       return;
     }
     const url = Web.build([data.source, data.workspaceCode ?? '', data.bucketCode ?? '']);
-    this.open(navigation.to(plenuPages.qw3WorkspaceDetail, { arguments: { url, title: data.name ?? '' } }));
+    await this.open(() =>
+      navigation.to(plenuPages.qw3WorkspaceDetail, { arguments: { url, title: data.name ?? '' } }),
+    );
   }
 }
