@@ -1,10 +1,12 @@
 import { http, HttpResponse } from 'msw';
+import { AppRouteManager } from '../../../../app/route/app_route_manager';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
 import { ApiPlenuHome } from '../../../../api/api_plenu_home';
 import { store } from '../../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../../helper/store_key_type';
 import { controllers } from '../../../../helper/controller_registry';
+import { navigation } from '../../../../helper/route/navigation';
 import { mockTable } from '../../../../mock/db';
 import type { MockBilling } from '../../../../mock/data/billing';
 import { finishHostedPaymentSession } from '../../../../mock/hosted_payment';
@@ -14,11 +16,17 @@ import { PayMethodListModel, PayMethodModel } from '../../../../model/plenu/bill
 import { FakeAppLifecycle, appLifecycle } from '../../../../platform/app_lifecycle';
 import { captureRequests, untilIdle, type SeenRequest } from '../../../../test/api_test_support';
 import { buildWithArguments, capturedLaunches, putWithArguments } from '../../../../test/controller_support';
+import { pagesOpenedByDoubleTap } from '../../../../test/double_tap';
 import { holdRequests } from '../../../../test/kiosk_support';
 import { signInAsSeededParent } from '../../../../test/signed_in';
 import { EasyLocalize } from '../../../../localization/easy_localize';
 import { ConnectionZorvMainController } from '../main/connection_zorv_main_controller';
-import { BillingBalanceController, BillingInvoiceListController } from './billing_controllers';
+import {
+  BillingBalanceController,
+  BillingInvoiceListController,
+  BillingPaymentListController,
+} from './billing_controllers';
+import { InvoiceDetailController, PaymentDetailController } from './billing_detail_controller';
 import { InvoicePayController } from './invoice_pay_controller';
 import { PayMethodDetailController, PayMethodListController } from './payment_setting_controller';
 
@@ -253,5 +261,97 @@ describe('a method added on the hosted page', () => {
     expect(saved).toHaveLength(before.length + 1);
     expect(page.shown().map((m) => m.id)).toEqual(saved);
     controllers.delete(PayMethodListController);
+  });
+});
+
+describe('a double tap', () => {
+  /** The invoice's page with its detail and payments loaded. */
+  async function invoicePage(transId: string): Promise<InvoiceDetailController> {
+    const model = await invoiceRow(transId);
+    const c = buildWithArguments({ model }, () => new InvoiceDetailController());
+    await untilIdle();
+    return c;
+  }
+
+  async function paymentList(): Promise<BillingPaymentListController> {
+    const c = putWithArguments(
+      undefined,
+      BillingPaymentListController,
+      () => new BillingPaymentListController(),
+    );
+    await c.onRefresh();
+    return c;
+  }
+
+  it.each<[string, string, () => Promise<() => Promise<void>>]>([
+    [
+      'an invoice row',
+      'InvoiceDetailPage',
+      async () => {
+        const model = await invoiceRow('INV-1004');
+        return () => controllers.find(BillingInvoiceListController).goInvoiceDetail(model);
+      },
+    ],
+    [
+      'an invoice row’s Pay',
+      'InvoicePayPage',
+      async () => {
+        const model = await invoiceRow('INV-1004');
+        return () => controllers.find(BillingInvoiceListController).goPayInvoice(model);
+      },
+    ],
+    [
+      'a payment row',
+      'PaymentDetailPage',
+      async () => {
+        const c = await paymentList();
+        const row = c.rows[0];
+        return () => c.goPaymentDetail(row);
+      },
+    ],
+    [
+      'a payment on an invoice’s page',
+      'PaymentDetailPage',
+      async () => {
+        const c = await invoicePage('INV-1002');
+        const record = c.linked[0];
+        return () => c.goPaymentDetail(record);
+      },
+    ],
+    [
+      'Pay on an invoice’s page',
+      'InvoicePayPage',
+      async () => {
+        putWithArguments(undefined, BillingBalanceController, () => new BillingBalanceController());
+        await untilIdle();
+        const c = await invoicePage('INV-1004');
+        return () => c.goPayInvoice();
+      },
+    ],
+    [
+      'an invoice on a payment’s page',
+      'InvoiceDetailPage',
+      async () => {
+        const model = (await paymentList()).rows.find((r) => r.id === 'PAY-502')!;
+        const c = buildWithArguments({ model }, () => new PaymentDetailController());
+        await untilIdle();
+        const record = c.linked[0];
+        return () => c.goInvoiceDetail(record);
+      },
+    ],
+    [
+      'a stored method',
+      'PayMethodDetailPage',
+      async () => {
+        const c = putWithArguments(undefined, PayMethodListController, () => new PayMethodListController());
+        await c.onRefresh();
+        const method = c.payMethodList!.methods[0];
+        return () => c.goPayMethodDetail(method);
+      },
+    ],
+  ])('on %s opens one page, and the tap opens it again once closed', async (_, page, setUp) => {
+    const tap = await setUp();
+    navigation.install(AppRouteManager.routes, { name: '/plenuRootPage' });
+    expect(await pagesOpenedByDoubleTap(tap, page)).toBe(1);
   });
 });

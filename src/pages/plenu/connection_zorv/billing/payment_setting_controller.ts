@@ -84,15 +84,18 @@ export class PayMethodListController extends BaseRefreshController {
     return this.flow.addPayMethod();
   }
 
-  async goPayMethodDetail(method: PayMethodModel): Promise<void> {
-    try {
-      const saved = await navigation.to<boolean>(billingPages.payMethodDetail, {
-        arguments: { model: method, payMethodListModel: this.payMethodList },
-      });
-      if (saved === true && !this.isClosed) await this.onRefresh();
-    } catch (error) {
-      await this.showToast(error);
-    }
+  /** The method's page; reloads after a save. A tap while the page is open does nothing. */
+  goPayMethodDetail(method: PayMethodModel): Promise<void> {
+    return this.oneAtATime(async () => {
+      try {
+        const saved = await navigation.to<boolean>(billingPages.payMethodDetail, {
+          arguments: { model: method, payMethodListModel: this.payMethodList },
+        });
+        if (saved === true && !this.isClosed) await this.onRefresh();
+      } catch (error) {
+        if (!this.isClosed) await this.showToast(error);
+      }
+    });
   }
 }
 
