@@ -106,7 +106,8 @@ abstract class BillingRecordController<Row extends BillingRow, Detail, Linked> e
       const url = await fileUrl();
       if (!this.isClosed) this.showPdfViewer(url);
     } catch (error) {
-      await this.showToast(error);
+      // a page left meanwhile shows nothing: its toast would end the indicator of the page below
+      if (!this.isClosed) await this.showToast(error);
     }
   }
 }

@@ -151,7 +151,8 @@ export class PayMethodDetailController extends BaseController {
       this.dismissLoading();
       this.onPageRouteBackAction({ result: true });
     } catch (error) {
-      await this.showToast(error);
+      // a page left meanwhile shows nothing: its toast would end the indicator of the page below
+      if (!this.isClosed) await this.showToast(error);
     }
   }
 
@@ -183,7 +184,7 @@ export class PayMethodDetailController extends BaseController {
     try {
       await ApiBilling.deletePaymentMethod(this.model.id);
     } catch (error) {
-      await this.showToast(error);
+      if (!this.isClosed) await this.showToast(error);
       return;
     }
     await this.save(this.documentWith((methods) => methods.filter((m) => m.id !== this.model.id)));
@@ -214,6 +215,7 @@ export class BillingSettingAutoPayListController extends BaseRefreshController {
       const list = await ApiBilling.getUserPayMethodList();
       if (!this.isClosed) this.payMethodList = list.methods;
     } catch (error) {
+      if (this.isClosed) return;
       await this.showToast(error);
       await this.finishRefresh({ result: false });
     }
@@ -263,7 +265,7 @@ export class BillingSettingAutoPayListController extends BaseRefreshController {
       await ApiBilling.reqSetAutoPay(account, method);
       await this.onRefresh();
     } catch (error) {
-      await this.showToast(error);
+      if (!this.isClosed) await this.showToast(error);
     }
   }
 
@@ -273,7 +275,7 @@ export class BillingSettingAutoPayListController extends BaseRefreshController {
       await ApiBilling.reqDisableAutoPay(family.linkedAccount?.id ?? '');
       await this.onRefresh();
     } catch (error) {
-      await this.showToast(error);
+      if (!this.isClosed) await this.showToast(error);
     }
   }
 }
