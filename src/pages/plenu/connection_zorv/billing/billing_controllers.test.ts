@@ -1,26 +1,43 @@
 import { http, HttpResponse } from 'msw';
+import { AppRouteManager } from '../../../../app/route/app_route_manager';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
+import { ApiBilling } from '../../../../api/api_billing';
 import { ApiPlenuHome } from '../../../../api/api_plenu_home';
 import { store } from '../../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../../helper/store_key_type';
 import { controllers } from '../../../../helper/controller_registry';
+import { navigation } from '../../../../helper/route/navigation';
 import { mockTable } from '../../../../mock/db';
 import type { MockBilling } from '../../../../mock/data/billing';
 import { finishHostedPaymentSession } from '../../../../mock/hosted_payment';
 import { fakeBackend } from '../../../../mock/node';
 import { InvoiceModel } from '../../../../model/plenu/billing/invoice_model';
-import { PayMethodListModel, PayMethodModel } from '../../../../model/plenu/billing/pay_method_model';
+import {
+  PayMethodAddModel,
+  PayMethodListModel,
+  PayMethodModel,
+} from '../../../../model/plenu/billing/pay_method_model';
 import { FakeAppLifecycle, appLifecycle } from '../../../../platform/app_lifecycle';
 import { captureRequests, untilIdle, type SeenRequest } from '../../../../test/api_test_support';
 import { buildWithArguments, capturedLaunches, putWithArguments } from '../../../../test/controller_support';
+import { pagesOpenedByDoubleTap } from '../../../../test/double_tap';
 import { holdRequests } from '../../../../test/kiosk_support';
 import { signInAsSeededParent } from '../../../../test/signed_in';
 import { EasyLocalize } from '../../../../localization/easy_localize';
 import { ConnectionZorvMainController } from '../main/connection_zorv_main_controller';
-import { BillingBalanceController, BillingInvoiceListController } from './billing_controllers';
+import {
+  BillingBalanceController,
+  BillingInvoiceListController,
+  BillingPaymentListController,
+} from './billing_controllers';
+import { InvoiceDetailController, PaymentDetailController } from './billing_detail_controller';
 import { InvoicePayController } from './invoice_pay_controller';
-import { PayMethodDetailController, PayMethodListController } from './payment_setting_controller';
+import {
+  BillingSettingAutoPayListController,
+  PayMethodDetailController,
+  PayMethodListController,
+} from './payment_setting_controller';
 
 let seen: SeenRequest[];
 const billing = () => mockTable<MockBilling>('billing');
@@ -252,6 +269,213 @@ describe('a method added on the hosted page', () => {
     const saved = storedIds();
     expect(saved).toHaveLength(before.length + 1);
     expect(page.shown().map((m) => m.id)).toEqual(saved);
+    controllers.delete(PayMethodListController);
+  });
+});
+
+describe('a double tap', () => {
+  /** The invoice's page with its detail and payments loaded. */
+  async function invoicePage(transId: string): Promise<InvoiceDetailController> {
+    const model = await invoiceRow(transId);
+    const c = buildWithArguments({ model }, () => new InvoiceDetailController());
+    await untilIdle();
+    return c;
+  }
+
+  async function paymentList(): Promise<BillingPaymentListController> {
+    const c = putWithArguments(
+      undefined,
+      BillingPaymentListController,
+      () => new BillingPaymentListController(),
+    );
+    await c.onRefresh();
+    return c;
+  }
+
+  it.each<[string, string, () => Promise<() => Promise<void>>]>([
+    [
+      'an invoice row',
+      'InvoiceDetailPage',
+      async () => {
+        const model = await invoiceRow('INV-1004');
+        return () => controllers.find(BillingInvoiceListController).goInvoiceDetail(model);
+      },
+    ],
+    [
+      'an invoice row’s Pay',
+      'InvoicePayPage',
+      async () => {
+        const model = await invoiceRow('INV-1004');
+        return () => controllers.find(BillingInvoiceListController).goPayInvoice(model);
+      },
+    ],
+    [
+      'a payment row',
+      'PaymentDetailPage',
+      async () => {
+        const c = await paymentList();
+        const row = c.rows[0];
+        return () => c.goPaymentDetail(row);
+      },
+    ],
+    [
+      'a payment on an invoice’s page',
+      'PaymentDetailPage',
+      async () => {
+        const c = await invoicePage('INV-1002');
+        const record = c.linked[0];
+        return () => c.goPaymentDetail(record);
+      },
+    ],
+    [
+      'Pay on an invoice’s page',
+      'InvoicePayPage',
+      async () => {
+        putWithArguments(undefined, BillingBalanceController, () => new BillingBalanceController());
+        await untilIdle();
+        const c = await invoicePage('INV-1004');
+        return () => c.goPayInvoice();
+      },
+    ],
+    [
+      'an invoice on a payment’s page',
+      'InvoiceDetailPage',
+      async () => {
+        const model = (await paymentList()).rows.find((r) => r.id === 'PAY-502')!;
+        const c = buildWithArguments({ model }, () => new PaymentDetailController());
+        await untilIdle();
+        const record = c.linked[0];
+        return () => c.goInvoiceDetail(record);
+      },
+    ],
+    [
+      'a stored method',
+      'PayMethodDetailPage',
+      async () => {
+        const c = putWithArguments(undefined, PayMethodListController, () => new PayMethodListController());
+        await c.onRefresh();
+        const method = c.payMethodList!.methods[0];
+        return () => c.goPayMethodDetail(method);
+      },
+    ],
+  ])('on %s opens one page, and the tap opens it again once closed', async (_, page, setUp) => {
+    const tap = await setUp();
+    navigation.install(AppRouteManager.routes, { name: '/plenuRootPage' });
+    expect(await pagesOpenedByDoubleTap(tap, page)).toBe(1);
+  });
+});
+
+describe('an answer after the page was left', () => {
+  /** A page, its request that will fail late, and the action that sends it. */
+  interface LatePage {
+    page: { showToast: (error: unknown) => Promise<void>; onClose: () => void };
+    request: keyof typeof ApiBilling;
+    act: () => Promise<void>;
+  }
+
+  /** A stored method's page, its removal confirmed. */
+  function methodPage(id: string): PayMethodDetailController {
+    const list = PayMethodListModel.fromJson(billing().stripes[31]);
+    const c = buildWithArguments(
+      { model: list.methods.find((m) => m.id === id)!, payMethodListModel: list },
+      () => new PayMethodDetailController(),
+    );
+    vi.spyOn(c, 'showConfirmCancelAlert').mockResolvedValue(true);
+    return c;
+  }
+
+  async function autoPayList(): Promise<BillingSettingAutoPayListController> {
+    const c = putWithArguments(
+      undefined,
+      BillingSettingAutoPayListController,
+      () => new BillingSettingAutoPayListController(),
+    );
+    await c.onRefresh();
+    await untilIdle();
+    return c;
+  }
+
+  it.each<[string, () => Promise<LatePage>]>([
+    [
+      'an invoice’s print',
+      async () => {
+        const model = await invoiceRow('INV-1004');
+        const c = buildWithArguments({ model }, () => new InvoiceDetailController());
+        await untilIdle();
+        return { page: c, request: 'getBillingInvoiceFileUrl', act: () => c.print() };
+      },
+    ],
+    [
+      'a stored method’s save',
+      () => {
+        const c = methodPage('pm_bank_6789');
+        return Promise.resolve({ page: c, request: 'updateUserPayMethodList', act: () => c.onSave() });
+      },
+    ],
+    [
+      'a stored method’s removal',
+      () => {
+        const c = methodPage('pm_bank_6789');
+        return Promise.resolve({ page: c, request: 'deletePaymentMethod', act: () => c.onDeleteMethod() });
+      },
+    ],
+    [
+      'the setup page’s address',
+      async () => {
+        const c = putWithArguments(undefined, PayMethodListController, () => new PayMethodListController());
+        await c.onRefresh();
+        return { page: c, request: 'getAddPaymentMethodUrl', act: () => c.addPayMethod() };
+      },
+    ],
+    [
+      'the automatic payment’s end',
+      async () => {
+        const c = await autoPayList();
+        const family = c.families[0];
+        return { page: c, request: 'reqDisableAutoPay', act: () => c.disableAutoPay(family) };
+      },
+    ],
+    [
+      'the automatic payment’s start',
+      async () => {
+        const c = await autoPayList();
+        vi.spyOn(c, 'showOptions').mockResolvedValue(0);
+        const family = c.families[0];
+        return { page: c, request: 'reqSetAutoPay', act: () => c.enableAutoPay(family) };
+      },
+    ],
+  ])('%s that fails shows no toast over the page below', async (_, setUp) => {
+    const { page, request, act } = await setUp();
+    let fail: (error: unknown) => void = () => {};
+    vi.spyOn(ApiBilling, request).mockImplementation(
+      () => new Promise<never>((_resolve, reject) => (fail = reject)),
+    );
+    const toast = vi.spyOn(page, 'showToast').mockResolvedValue();
+    const acting = act();
+    await untilIdle();
+    page.onClose();
+    fail(new Error('offline'));
+    await acting;
+    await untilIdle();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('the setup page’s address that comes after the page was left opens no setup page', async () => {
+    const opened = capturedLaunches();
+    const c = putWithArguments(undefined, PayMethodListController, () => new PayMethodListController());
+    await c.onRefresh();
+    let arrive: () => void = () => {};
+    vi.spyOn(ApiBilling, 'getAddPaymentMethodUrl').mockImplementation(
+      () =>
+        new Promise(
+          (resolve) => (arrive = () => resolve(new PayMethodAddModel('cs_1', 'https://pay.fake.test/setup'))),
+        ),
+    );
+    const adding = c.addPayMethod();
+    c.onClose();
+    arrive();
+    await adding;
+    expect(opened).toEqual([]);
     controllers.delete(PayMethodListController);
   });
 });

@@ -210,6 +210,20 @@ abstract class BillingListController<
     return this.loadData(true);
   }
 
+  /**
+   * Opens a row's page and ends when it is closed: a second tap while it is open (a double tap)
+   * opens no second page over it.
+   */
+  protected openRowPage(page: Parameters<typeof navigation.to>[0], model: unknown): Promise<void> {
+    return this.oneAtATime(async () => {
+      try {
+        await navigation.to(page, { arguments: { model } });
+      } catch (error) {
+        if (!this.isClosed) await this.showToast(error);
+      }
+    });
+  }
+
   override async onLoadMore(): Promise<void> {
     const pager = this.listModel?.pager;
     if (!pager || pager.currentPage >= pager.totalPageNumber) {
@@ -282,16 +296,14 @@ export class BillingInvoiceListController extends BillingListController<InvoiceL
     return mayPayInvoice(model, currentConnection().entityId);
   }
 
-  goInvoiceDetail(model: InvoiceModel): void {
-    void navigation
-      .to(billingPages.invoiceDetail, { arguments: { model } })
-      .catch((e: unknown) => this.showToast(e));
+  /** The invoice's page; a tap while a page of the list is open does nothing. */
+  goInvoiceDetail(model: InvoiceModel): Promise<void> {
+    return this.openRowPage(billingPages.invoiceDetail, model);
   }
 
-  goPayInvoice(model: InvoiceModel): void {
-    void navigation
-      .to(billingPages.invoicePay, { arguments: { model } })
-      .catch((e: unknown) => this.showToast(e));
+  /** Paying the invoice; a tap while a page of the list is open does nothing. */
+  goPayInvoice(model: InvoiceModel): Promise<void> {
+    return this.openRowPage(billingPages.invoicePay, model);
   }
 }
 
@@ -338,9 +350,8 @@ export class BillingPaymentListController extends BillingListController<PaymentL
     refreshBillingFilterIcon();
   }
 
-  goPaymentDetail(model: PaymentModel): void {
-    void navigation
-      .to(billingPages.paymentDetail, { arguments: { model } })
-      .catch((e: unknown) => this.showToast(e));
+  /** The payment's page; a tap while it is open does nothing. */
+  goPaymentDetail(model: PaymentModel): Promise<void> {
+    return this.openRowPage(billingPages.paymentDetail, model);
   }
 }

@@ -85,13 +85,18 @@ abstract class BillingRecordController<Row extends BillingRow, Detail, Linked> e
     this.linked = linked;
   }
 
-  /** Opens a linked record's own detail page. */
-  protected openLinked(page: Parameters<typeof navigation.to>[0], model: () => unknown): void {
-    try {
-      void navigation.to(page, { arguments: { model: model() } }).catch((e: unknown) => this.showToast(e));
-    } catch (error) {
-      void this.showToast(error);
-    }
+  /**
+   * Opens a linked record's own detail page and ends when it is closed: a second tap while it is
+   * open (a double tap) opens no second page over it.
+   */
+  protected openLinked(page: Parameters<typeof navigation.to>[0], model: () => unknown): Promise<void> {
+    return this.oneAtATime(async () => {
+      try {
+        await navigation.to(page, { arguments: { model: model() } });
+      } catch (error) {
+        if (!this.isClosed) await this.showToast(error);
+      }
+    });
   }
 
   /** Shows the record's PDF, from the address `fileUrl` asks for, in the preview. */
@@ -101,7 +106,8 @@ abstract class BillingRecordController<Row extends BillingRow, Detail, Linked> e
       const url = await fileUrl();
       if (!this.isClosed) this.showPdfViewer(url);
     } catch (error) {
-      await this.showToast(error);
+      // a page left meanwhile shows nothing: its toast would end the indicator of the page below
+      if (!this.isClosed) await this.showToast(error);
     }
   }
 }
@@ -135,22 +141,27 @@ export class InvoiceDetailController extends BillingRecordController<
     this.showPay = mayPayInvoice(this.row.withDetail(detail), currentConnection().entityId);
   }
 
-  /** Pays the invoice with the amounts of the loaded detail; reloads after a payment. */
-  async goPayInvoice(): Promise<void> {
-    const detail = this.detail;
-    if (!detail) return;
-    try {
-      const paid = await navigation.to<boolean>(billingPages.invoicePay, {
-        arguments: { model: this.row.withDetail(detail) },
-      });
-      if (paid === true && !this.isClosed) await this.loadData();
-    } catch (error) {
-      await this.showToast(error);
-    }
+  /**
+   * Pays the invoice with the amounts of the loaded detail; reloads after a payment. A tap while
+   * the paying page is open does nothing.
+   */
+  goPayInvoice(): Promise<void> {
+    return this.oneAtATime(async () => {
+      const detail = this.detail;
+      if (!detail) return;
+      try {
+        const paid = await navigation.to<boolean>(billingPages.invoicePay, {
+          arguments: { model: this.row.withDetail(detail) },
+        });
+        if (paid === true && !this.isClosed) await this.loadData();
+      } catch (error) {
+        if (!this.isClosed) await this.showToast(error);
+      }
+    });
   }
 
-  goPaymentDetail(record: PaymentDetailModel): void {
-    this.openLinked(billingPages.paymentDetail, () => PaymentModel.fromDetailModel(record));
+  goPaymentDetail(record: PaymentDetailModel): Promise<void> {
+    return this.openLinked(billingPages.paymentDetail, () => PaymentModel.fromDetailModel(record));
   }
 
   /** The invoice as a PDF in the preview; an invoice reached from a payment prints for the connection's centre. */
@@ -186,8 +197,8 @@ export class PaymentDetailController extends BillingRecordController<
     return ApiBilling.getBillingPaymentInvoiceList(String(detail.customerId ?? ''), this.row.id ?? '');
   }
 
-  goInvoiceDetail(record: InvoiceDetailModel): void {
-    this.openLinked(billingPages.invoiceDetail, () => InvoiceModel.fromDetailModel(record));
+  goInvoiceDetail(record: InvoiceDetailModel): Promise<void> {
+    return this.openLinked(billingPages.invoiceDetail, () => InvoiceModel.fromDetailModel(record));
   }
 
   /** The payment as a PDF in the preview. */

@@ -116,7 +116,7 @@ export class InvoiceDetailPage extends BillingRecordPage<InvoiceDetailModel, Inv
             <PaymentItemWidget
               key={record.paymentId ?? index}
               record={record}
-              onTap={() => c.goPaymentDetail(record)}
+              onTap={() => void c.goPaymentDetail(record)}
             />
           ))}
         </div>
@@ -159,7 +159,7 @@ export class PaymentDetailPage extends BillingRecordPage<PaymentDetailModel, Pay
           <PaymentInvoiceItemWidget
             key={record.transId ?? index}
             record={record}
-            onTap={() => c.goInvoiceDetail(record)}
+            onTap={() => void c.goInvoiceDetail(record)}
           />
         ))}
       </div>

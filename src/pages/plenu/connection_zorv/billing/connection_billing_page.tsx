@@ -126,8 +126,8 @@ export class BillingInvoiceListPage extends BillingListPage<InvoiceModel, Billin
         key={row.transId ?? index}
         model={row}
         showPay={c.checkIsInvoice(row)}
-        onPay={() => c.goPayInvoice(row)}
-        onTap={() => c.goInvoiceDetail(row)}
+        onPay={() => void c.goPayInvoice(row)}
+        onTap={() => void c.goInvoiceDetail(row)}
       />
     );
   }
@@ -143,7 +143,7 @@ export class BillingPaymentListPage extends BillingListPage<PaymentModel, Billin
       <PaymentListItemWidget
         key={row.id ?? index}
         model={row}
-        onTap={() => this.controller.goPaymentDetail(row)}
+        onTap={() => void this.controller.goPaymentDetail(row)}
       />
     );
   }

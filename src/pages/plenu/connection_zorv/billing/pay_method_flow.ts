@@ -33,7 +33,7 @@ export class PayMethodFlow {
       list.email = email;
       await ApiBilling.updateUserPayMethodList(list.newPayMethodListParams);
     } catch (error) {
-      await this.controller.showToast(error);
+      if (!this.controller.isClosed) await this.controller.showToast(error);
     }
   });
   private readonly readNew = singleFlight(() => this.loadNewPaymentMethod());
@@ -71,11 +71,13 @@ export class PayMethodFlow {
     this.controller.showLoading();
     try {
       const page = await ApiBilling.getAddPaymentMethodUrl(this.stripeCustomerId);
+      // a page left meanwhile opens no setup page and shows no error over the page below
+      if (this.controller.isClosed) return;
       this.sessionId = page.id;
       this.controller.dismissLoading();
       await this.controller.onLaunchUrl(page.url);
     } catch (error) {
-      await this.controller.showToast(error);
+      if (!this.controller.isClosed) await this.controller.showToast(error);
     }
   }
 
@@ -98,7 +100,7 @@ export class PayMethodFlow {
       list.methods = saved.methods;
       this.onAdded();
     } catch (error) {
-      await this.controller.showToast(error);
+      if (!this.controller.isClosed) await this.controller.showToast(error);
     }
   }
 }

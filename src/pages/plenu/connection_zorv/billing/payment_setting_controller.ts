@@ -84,15 +84,18 @@ export class PayMethodListController extends BaseRefreshController {
     return this.flow.addPayMethod();
   }
 
-  async goPayMethodDetail(method: PayMethodModel): Promise<void> {
-    try {
-      const saved = await navigation.to<boolean>(billingPages.payMethodDetail, {
-        arguments: { model: method, payMethodListModel: this.payMethodList },
-      });
-      if (saved === true && !this.isClosed) await this.onRefresh();
-    } catch (error) {
-      await this.showToast(error);
-    }
+  /** The method's page; reloads after a save. A tap while the page is open does nothing. */
+  goPayMethodDetail(method: PayMethodModel): Promise<void> {
+    return this.oneAtATime(async () => {
+      try {
+        const saved = await navigation.to<boolean>(billingPages.payMethodDetail, {
+          arguments: { model: method, payMethodListModel: this.payMethodList },
+        });
+        if (saved === true && !this.isClosed) await this.onRefresh();
+      } catch (error) {
+        if (!this.isClosed) await this.showToast(error);
+      }
+    });
   }
 }
 
@@ -148,7 +151,8 @@ export class PayMethodDetailController extends BaseController {
       this.dismissLoading();
       this.onPageRouteBackAction({ result: true });
     } catch (error) {
-      await this.showToast(error);
+      // a page left meanwhile shows nothing: its toast would end the indicator of the page below
+      if (!this.isClosed) await this.showToast(error);
     }
   }
 
@@ -180,7 +184,7 @@ export class PayMethodDetailController extends BaseController {
     try {
       await ApiBilling.deletePaymentMethod(this.model.id);
     } catch (error) {
-      await this.showToast(error);
+      if (!this.isClosed) await this.showToast(error);
       return;
     }
     await this.save(this.documentWith((methods) => methods.filter((m) => m.id !== this.model.id)));
@@ -211,6 +215,7 @@ export class BillingSettingAutoPayListController extends BaseRefreshController {
       const list = await ApiBilling.getUserPayMethodList();
       if (!this.isClosed) this.payMethodList = list.methods;
     } catch (error) {
+      if (this.isClosed) return;
       await this.showToast(error);
       await this.finishRefresh({ result: false });
     }
@@ -260,7 +265,7 @@ export class BillingSettingAutoPayListController extends BaseRefreshController {
       await ApiBilling.reqSetAutoPay(account, method);
       await this.onRefresh();
     } catch (error) {
-      await this.showToast(error);
+      if (!this.isClosed) await this.showToast(error);
     }
   }
 
@@ -270,7 +275,7 @@ export class BillingSettingAutoPayListController extends BaseRefreshController {
       await ApiBilling.reqDisableAutoPay(family.linkedAccount?.id ?? '');
       await this.onRefresh();
     } catch (error) {
-      await this.showToast(error);
+      if (!this.isClosed) await this.showToast(error);
     }
   }
 }
