@@ -19,6 +19,7 @@ import {
 } from '../../../../base/view/base_buttons';
 import { BaseListTitleView } from '../../../../base/view/base_list_views';
 import { SettingArrowRow } from '../../../../base/view/setting_rows';
+import { singleFlight } from '../../../../base/view/single_flight';
 import { controllers } from '../../../../helper/controller_registry';
 import { navigation } from '../../../../helper/route/navigation';
 import { EasyLocalize } from '../../../../localization/easy_localize';
@@ -52,11 +53,15 @@ export class PaymentSettingPage extends BaseStatelessPage {
     return tr('menuSettingsPayment');
   }
 
-  goSetting(type: PaymentSettingType): void {
+  /**
+   * The row's page; ends when it is closed, so a tap while one of them is open (a double tap)
+   * opens no second page over it.
+   */
+  readonly goSetting = singleFlight(async (type: PaymentSettingType): Promise<void> => {
     const page =
       type === PaymentSettingType.setAutoPay ? billingPages.autoPayList : billingPages.payMethodList;
-    void navigation.to(page).catch(() => undefined);
-  }
+    await navigation.to(page).catch(() => undefined);
+  });
 
   buildScreenBody(): ReactNode {
     return (
@@ -66,7 +71,7 @@ export class PaymentSettingPage extends BaseStatelessPage {
           <SettingArrowRow
             key={type}
             label={PaymentSettingTypes.desc(type)}
-            onTap={() => this.goSetting(type)}
+            onTap={() => void this.goSetting(type)}
           />
         ))}
       </div>
