@@ -26,22 +26,10 @@ export function DownloadShareFileMixin<TBase extends Constructor<DownloadSharePa
      * progress indicator).
      */
     downloadAndShareFile(url: string, options: { fallbackName?: string } = {}): void {
-      void this.downloadThenShare(url, options);
-    }
-
-    /**
-     * The download and share of `downloadAndShareFile`, ending when the share sheet has closed or
-     * the failure has been reported: for an action that must not start again meanwhile.
-     */
-    async downloadThenShare(url: string, options: { fallbackName?: string } = {}): Promise<void> {
-      let path: string;
-      try {
-        path = await HttpManager.shared.downloadFile(url, options);
-      } catch (error) {
-        if (!this.isClosed) await this.showToast(error);
-        return;
-      }
-      if (!this.isClosed) await this.shareFile(baseName(path), path);
+      HttpManager.shared.downloadFile(url, options).then(
+        (path: string) => (this.isClosed ? undefined : this.shareFile(baseName(path), path)),
+        (error: unknown) => (this.isClosed ? undefined : this.showToast(error)),
+      );
     }
 
     /**

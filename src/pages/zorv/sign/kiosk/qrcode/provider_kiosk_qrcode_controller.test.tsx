@@ -13,7 +13,6 @@ import { definePage, type RouteEntry } from '../../../../../helper/route/page_de
 import { store } from '../../../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../../../helper/store_key_type';
 import { mockFaults } from '../../../../../mock/faults';
-import { storagePath } from '../../../../../mock/storage';
 import { FakeKeepAwake, keepAwake } from '../../../../../platform/keep_awake';
 import { FakeNetwork, network } from '../../../../../platform/network';
 import { FakeShare, share } from '../../../../../platform/share';
@@ -494,22 +493,6 @@ describe('printing', () => {
     await vi.waitFor(() => expect(shared.shared).toHaveLength(1));
     await settle();
     expect([requests('/ReportTranserRequest').length, shared.shared.length]).toEqual([1, 1]);
-  });
-
-  it('a tap while the sheet downloads starts no second print; once it is offered, print works again', async () => {
-    const shared = new FakeShare();
-    share.use(shared);
-    const kiosk = await openKiosk();
-    const release = holdRequests(`${storagePath}/*`, 'X-Amz-Expires', String(1440 * 60));
-    const first = kiosk.onPrintKioskQrcode();
-    await vi.waitFor(() => expect(requests('.pdf')).toHaveLength(1));
-    const second = kiosk.onPrintKioskQrcode();
-    release();
-    await Promise.all([first, second]);
-    await settle();
-    expect([requests('/ReportTranserRequest').length, shared.shared.length]).toEqual([1, 1]);
-    await kiosk.onPrintKioskQrcode();
-    expect([requests('/ReportTranserRequest').length, shared.shared.length]).toEqual([2, 2]);
   });
 
   it('a failure that comes after the kiosk was left shows no toast', async () => {

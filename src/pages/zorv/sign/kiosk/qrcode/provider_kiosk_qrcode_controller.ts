@@ -240,8 +240,7 @@ export class ProviderKioskQrcodeController extends DialogMaxTextMixin(
 
   /**
    * The printable QR sheet of the site, offered to the share sheet to print. A tap while its
-   * address or the sheet is on its way, or while the share sheet is open, does nothing; a failure
-   * that comes after the kiosk was left is not shown.
+   * address is on its way does nothing; a failure that comes after the kiosk was left is not shown.
    */
   onPrintKioskQrcode(): Promise<void> {
     return this.oneAtATime(() => this.printKioskQrcode());
@@ -254,7 +253,7 @@ export class ProviderKioskQrcodeController extends DialogMaxTextMixin(
       const path = await ApiPlenuChild.getKioskQrcodePrintUrl(this.siteId, offsetMinutes);
       const url = await ApiDocument.getFileUrlByPath(path);
       if (this.isClosed) return;
-      await this.downloadThenShare(url);
+      this.downloadAndShareFile(url);
     } catch (error) {
       if (!this.isClosed) await this.showToast(error);
     }
