@@ -38,7 +38,6 @@ import {
   PayMethodDetailController,
   PayMethodListController,
 } from './payment_setting_controller';
-import { PaymentSettingPage, PaymentSettingType } from './payment_setting_page';
 
 let seen: SeenRequest[];
 const billing = () => mockTable<MockBilling>('billing');
@@ -359,19 +358,6 @@ describe('a double tap', () => {
         return () => c.goPayMethodDetail(method);
       },
     ],
-    ...(
-      [
-        ['payment methods', 'PayMethodListPage', PaymentSettingType.paymentMethods],
-        ['automatic payment', 'PaymentSettingAutoPayListPage', PaymentSettingType.setAutoPay],
-      ] as const
-    ).map(([row, page, type]): [string, string, () => Promise<() => Promise<void>>] => [
-      `the payment settings’ ${row} row`,
-      page,
-      async () => {
-        const settings = new PaymentSettingPage();
-        return () => settings.goSetting(type);
-      },
-    ]),
   ])('on %s opens one page, and the tap opens it again once closed', async (_, page, setUp) => {
     const tap = await setUp();
     navigation.install(AppRouteManager.routes, { name: '/plenuRootPage' });

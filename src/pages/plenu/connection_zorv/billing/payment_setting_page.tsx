@@ -19,7 +19,6 @@ import {
 } from '../../../../base/view/base_buttons';
 import { BaseListTitleView } from '../../../../base/view/base_list_views';
 import { SettingArrowRow } from '../../../../base/view/setting_rows';
-import { singleFlight } from '../../../../base/view/single_flight';
 import { controllers } from '../../../../helper/controller_registry';
 import { navigation } from '../../../../helper/route/navigation';
 import { EasyLocalize } from '../../../../localization/easy_localize';
@@ -53,15 +52,11 @@ export class PaymentSettingPage extends BaseStatelessPage {
     return tr('menuSettingsPayment');
   }
 
-  /**
-   * The row's page; ends when it is closed, so a tap while one of them is open (a double tap)
-   * opens no second page over it.
-   */
-  readonly goSetting = singleFlight(async (type: PaymentSettingType): Promise<void> => {
+  goSetting(type: PaymentSettingType): void {
     const page =
       type === PaymentSettingType.setAutoPay ? billingPages.autoPayList : billingPages.payMethodList;
-    await navigation.to(page).catch(() => undefined);
-  });
+    void navigation.to(page).catch(() => undefined);
+  }
 
   buildScreenBody(): ReactNode {
     return (
@@ -71,7 +66,7 @@ export class PaymentSettingPage extends BaseStatelessPage {
           <SettingArrowRow
             key={type}
             label={PaymentSettingTypes.desc(type)}
-            onTap={() => void this.goSetting(type)}
+            onTap={() => this.goSetting(type)}
           />
         ))}
       </div>
