@@ -227,6 +227,28 @@ test('the kiosk’s settings switch contactless sign-in off and the kiosk shows 
   await shot(page, 'kiosk-contactless-off', info.project.name);
 });
 
+test('the contactless switch pressed twice from the keyboard asks once', async ({ page }) => {
+  await startOnDashboard(page, { currentSiteId: 'S-1001' });
+  await openKioskFromSheet(page);
+  await top(page).getByRole('button', { name: 'Settings' }).click();
+  await expect(top(page).getByTestId('kiosk-setting-contactlessType')).toContainText('Static QR Code');
+  const toggle = top(page).getByTestId('kiosk-setting-contactless').getByRole('switch');
+  // the switch keeps the focus behind the confirm dialog it opened
+  await toggle.focus();
+  await page.keyboard.press('Space');
+  const ask = page.getByRole('alertdialog', { name: 'Contactless Attendance Mode' });
+  await expect(ask).toHaveCount(1);
+  await page.keyboard.press('Space');
+  await settle(page);
+  await expect(ask).toHaveCount(1);
+  await ask.getByRole('button', { name: 'No' }).click();
+  await expect(ask).toHaveCount(0);
+  await expect(top(page).getByTestId('kiosk-setting-contactlessType')).toContainText('Static QR Code');
+  // it asks again once the first question was answered
+  await toggle.click();
+  await expect(ask).toHaveCount(1);
+});
+
 test('a kiosk-only device starts on the kiosk and leaves it for the provider root', async ({ page }) => {
   await startOnDashboard(page, { currentSiteId: 'S-1001' });
   // once the sites are stored, the device is set to start on the kiosk

@@ -275,6 +275,24 @@ test('the provider dialog writes, calls, browses and maps; an unsafe web site an
   expect(await opened(page)).toHaveLength(5);
 });
 
+test('the provider dialog’s online profile pressed twice from the keyboard opens one page', async ({
+  page,
+}) => {
+  await startAs(page, 'applicant');
+  const referral = home(page).getByTestId('card-referral').filter({ hasText: '#5001' });
+  await referral.getByTestId('referral-provider').first().click();
+  const profile = page.getByTestId('provider-dialog').getByTestId('provider-profile');
+  // the dialog stays open while the profile shows, and its button keeps the focus
+  await profile.focus();
+  await page.keyboard.press('Enter');
+  await expect(top(page)).toHaveAttribute('data-route', 'HeskProviderDetailPage');
+  await page.keyboard.press('Enter');
+  await settle(page);
+  await expect(page.locator('[data-route="HeskProviderDetailPage"]')).toHaveCount(1);
+  await page.goBack();
+  await expect(page.locator('[data-route="HeskProviderDetailPage"]')).toHaveCount(0);
+});
+
 test('a new parent joins a provider with an invitation code: empty and wrong codes are refused', async ({
   page,
   consoleCheck,

@@ -271,6 +271,23 @@ test('an e-form opens in the document’s language, switches language, and is fi
   await expectSubmitted(page, 'Provider Rate Survey');
 });
 
+test('the e-form’s language pressed twice from the keyboard opens one list', async ({ page }) => {
+  await openInbox(page);
+  await row(page, 'toComplete', 'Provider Rate Survey').locator('.doc-row-main').click();
+  const language = top(page).getByTestId('eform-language');
+  await expect(language).toHaveText('Spanish');
+  // the button keeps the focus behind the list it opened
+  await language.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('option')).toHaveText(['English', 'Spanish', 'Chinese']);
+  await page.keyboard.press('Enter');
+  await settle(page);
+  await expect(page.getByRole('option')).toHaveText(['English', 'Spanish', 'Chinese']);
+  await option(page, 'Chinese').click();
+  await expect(page.getByRole('option')).toHaveCount(0);
+  await expect(language).toHaveText('Chinese');
+});
+
 test('a direct form opens with the document’s values and is submitted', async ({ page }, info) => {
   await openInbox(page);
   await row(page, 'toComplete', 'Monthly Attendance Summary').locator('.doc-row-main').click();

@@ -1,9 +1,13 @@
+import { fireEvent, render, screen } from '@testing-library/react';
 import { isObservableProp } from 'mobx';
+import { createElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureConsole, captureRequests, untilIdle } from '../../../../test/api_test_support';
 import { pagesOpenedByDoubleTap } from '../../../../test/double_tap';
 import { controllers } from '../../../../helper/controller_registry';
+import { dialogs } from '../../../../base/base_page/dialog_stack';
 import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
+import { DialogHost } from '../../../../base/base_page/overlay_host';
 import { AppRouteManager } from '../../../../app/route/app_route_manager';
 import { navigation } from '../../../../helper/route/navigation';
 import { store } from '../../../../helper/shared_preferences_manager';
@@ -241,6 +245,34 @@ describe('double taps', () => {
     await signInAs(33);
     const c = await openHome();
     expect(await pagesOpenedByDoubleTap(() => tap(c), page)).toBe(1);
+  });
+
+  it('a double tap on the referred provider’s online profile opens one page; it opens again once closed', async () => {
+    render(createElement(DialogHost));
+    await signInAs(33);
+    const c = await openHome();
+    const connection = groupsOf(c.dataList)
+      .flatMap((g) => g.list)
+      .find((x) => x.connectionType === PlenuConnectionType.referralRequest && x.entityName === '5001')!;
+    await vi.waitFor(() => expect(connection.referralProviderList?.length).toBeGreaterThan(0));
+    const dialog = c.showReferralDialog(connection, connection.referralProviderList![0]);
+    const profile = await screen.findByTestId('provider-profile');
+    const depth = navigation.stack.length;
+    const profileOpen = () =>
+      vi.waitFor(() => expect(navigation.top?.name).toBe('HeskProviderDetailPage'), { timeout: 10_000 });
+    fireEvent.click(profile);
+    fireEvent.click(profile);
+    await profileOpen();
+    await untilIdle();
+    expect(navigation.stack.length - depth).toBe(1);
+    navigation.back();
+    await untilIdle();
+    fireEvent.click(profile);
+    await profileOpen();
+    expect(navigation.stack.length - depth).toBe(1);
+    navigation.back();
+    dialogs.closeAll();
+    await dialog;
   });
 
   it('a double tap on find child care reads the workspace once and opens one search page', async () => {

@@ -94,6 +94,26 @@ describe('an e-form of a received document', () => {
     expect(c.showOptions).toHaveBeenCalledWith(['English', 'Spanish', 'Chinese']);
   });
 
+  it('a double tap on the language opens one list and loads the language chosen once; it opens again afterwards', async () => {
+    const details = vi.spyOn(ApiDocument, 'getEformTemplateDetails');
+    const c = await eformOf({ name: 'Provider Rate Survey', docId: 'D-1007' });
+    await vi.waitFor(() => expect(c.formioInit?.url).toMatch(/rate-survey-es\.json$/));
+    let pick: (index: number | undefined) => void = () => undefined;
+    const sheet = vi
+      .spyOn(c, 'showOptions')
+      .mockImplementation(() => new Promise<number | undefined>((resolve) => (pick = resolve)));
+    const taps = [c.changeFormLanguage(), c.changeFormLanguage()];
+    expect(sheet).toHaveBeenCalledTimes(1);
+    pick(2);
+    await Promise.all(taps);
+    await vi.waitFor(() => expect(c.formioInit?.url).toMatch(/rate-survey-zh\.json$/));
+    expect(details.mock.calls.map(([id]) => id)).toEqual(['DT-92', 'DT-93']);
+    const again = c.changeFormLanguage();
+    expect(sheet).toHaveBeenCalledTimes(2);
+    pick(undefined);
+    await again;
+  });
+
   it('loads the one version of a single-language e-form directly, with no language label, and marks it read', async () => {
     documents().staff.find((d) => d.DocId === 'D-1002')!.ReadDateTime = null;
     const c = await eformOf({ name: 'Health and Safety Checklist', docId: 'D-1002' });

@@ -110,13 +110,18 @@ export class ProviderDocumentSubmitEformController extends BaseProviderDocumentC
     this.currentLanguage = language;
   }
 
-  /** The language list of the document's versions; a choice loads that version. */
-  async changeFormLanguage(): Promise<void> {
-    const choices = this.languageChoices;
-    if (choices.length === 0) return;
-    const index = await this.showOptions(choices.map((language) => EformLanguageTypes.desc(language)));
-    if (index === undefined) return;
-    this.setLanguage(choices[index]);
+  /**
+   * The language list of the document's versions; a choice loads that version. A tap while the
+   * list is open does nothing.
+   */
+  changeFormLanguage(): Promise<void> {
+    return this.oneAtATime(async () => {
+      const choices = this.languageChoices;
+      if (choices.length === 0) return;
+      const index = await this.showOptions(choices.map((language) => EformLanguageTypes.desc(language)));
+      if (index === undefined) return;
+      this.setLanguage(choices[index]);
+    });
   }
 
   async loadFormData(): Promise<void> {

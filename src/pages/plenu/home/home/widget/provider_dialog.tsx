@@ -1,5 +1,6 @@
 import { dialogs } from '../../../../../base/base_page/dialog_stack';
 import { NetworkImage } from '../../../../../base/view/network_image';
+import { singleFlight } from '../../../../../base/view/single_flight';
 import { AppConfig } from '../../../../../env/app_config';
 import { DateHelper } from '../../../../../extension/date_helper';
 import { StringFormatExtension, StringFormatType } from '../../../../../extension/string_format_extension';
@@ -152,8 +153,10 @@ export function showProviderDialog(
     return controller.showToast(`Invalid website URL: ${website}`);
   };
   const onMap = () => (query === undefined ? undefined : openProviderMap(controller, query));
-  const onProfile = () =>
-    void navigation
+  // the profile page ends the action when it is closed: a tap while it is open (a double tap) opens
+  // no second page over it
+  const onProfile = singleFlight(() =>
+    navigation
       .to(plenuPages.heskProviderDetail, {
         arguments: {
           connectionSource: Web.source(connection),
@@ -165,7 +168,8 @@ export function showProviderDialog(
           rId: referral.id ?? '',
         },
       })
-      .catch((error: unknown) => controller.showToast(error));
+      .catch((error: unknown) => controller.showToast(error)),
+  );
 
   return dialogs.open({
     name: 'ProviderDialogWidget',
@@ -221,7 +225,7 @@ export function showProviderDialog(
             type="button"
             className="provider-dialog-profile"
             data-testid="provider-profile"
-            onClick={onProfile}
+            onClick={() => void onProfile()}
           >
             {EasyLocalize.checkOnlineProfile}
           </button>

@@ -181,6 +181,22 @@ describe('kiosk settings', () => {
     expect(updates()).toHaveLength(1);
   });
 
+  it('a double tap on the contactless switch asks once and sends one update; it asks again afterwards', async () => {
+    attendance().sites[0].qrcode = { code: 'X', usingType: 0, duration: 300 };
+    await open();
+    const taps = [controller.onSwitchContactlessValue(true), controller.onSwitchContactlessValue(true)];
+    await screen.findByText(/Turn on contactless attendance\?/);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(dialogs.items).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    await Promise.all(taps);
+    expect(updates()).toEqual([{ UsingType: 1, Duration: 300 }]);
+    const again = controller.onSwitchContactlessValue(false);
+    fireEvent.click(await screen.findByRole('button', { name: 'No' }));
+    await again;
+    expect(updates()).toHaveLength(1);
+  });
+
   it.each<[string, 'updateSiteQrcodeSetting' | 'reqForceRefreshSiteQrcode', () => Promise<void>]>([
     [
       'an update',

@@ -135,8 +135,15 @@ export class ProviderSignKioskSettingController extends BaseRefreshController {
     this.isEmpty = false;
   }
 
-  /** Switching on always gives a static code; the cycle stays as it was. */
-  async onSwitchContactlessValue(value: boolean): Promise<void> {
+  /**
+   * Switching on always gives a static code; the cycle stays as it was. A switch while its confirm
+   * dialog, a sheet or their update is still open does nothing.
+   */
+  onSwitchContactlessValue(value: boolean): Promise<void> {
+    return this.oneAtATime(() => this.switchContactless(value));
+  }
+
+  private async switchContactless(value: boolean): Promise<void> {
     try {
       const confirmed = await this.showConfirmCancelAlert(
         EasyLocalize.contactlessAttendanceMode,
