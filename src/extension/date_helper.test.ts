@@ -96,6 +96,37 @@ describe('DateHelper.getDateTime', () => {
   });
 });
 
+describe('DateHelper.getIsoDateTime', () => {
+  it.each([
+    ['a date alone', '2024-03-15', localDateOf(2024, 3, 15)],
+    ['a time without a zone', '2024-03-15T14:30:05', localDateOf(2024, 3, 15, 14, 30, 5)],
+    ['a time after a blank', '2024-03-15 14:30', localDateOf(2024, 3, 15, 14, 30)],
+    ['a UTC time with seven decimals', '2024-03-15T14:30:05.1234567Z', new Date(utcInstant + 123)],
+    ['a time with an offset', '2024-03-15T20:00:05+05:30', new Date(utcInstant)],
+    ['a time with an offset without colon', '2024-03-15T20:00:05.000+0530', new Date(utcInstant)],
+  ])('reads %s as a local value', (_, text, expected) => {
+    const value = DateHelper.getIsoDateTime(text);
+    expect(isUtc(value)).toBe(false);
+    expect(value.getTime()).toBe(expected.getTime());
+  });
+
+  it('reads a date alone as its own day east of UTC too', async () => {
+    await withTimeZone('Asia/Taipei', () => {
+      const value = DateHelper.getIsoDateTime('2024-03-15');
+      expect([value.getFullYear(), value.getMonth() + 1, value.getDate(), value.getHours()]).toEqual([
+        2024, 3, 15, 0,
+      ]);
+    });
+  });
+
+  it.each([['2024-02-30'], ['2024/03/15'], ['20240315'], ['03/15/2024'], ['2024-03-15 soon'], ['']])(
+    'fails on %j',
+    (text) => {
+      expect(() => DateHelper.getIsoDateTime(text)).toThrow();
+    },
+  );
+});
+
 describe('DateHelper.convertDateStr', () => {
   it('writes an eight-digit date as MM/dd/yyyy', () => {
     expect(DateHelper.convertDateStr('20240315', { sourceFormatter: 'yyyyMMdd' })).toBe('03/15/2024');

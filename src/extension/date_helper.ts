@@ -153,6 +153,18 @@ export const DateHelper = {
     return toLocal ? toLocalDate(value) : new (value.constructor as DateConstructor)(value.getTime());
   },
 
+  /**
+   * Reads an ISO 8601 date or date-time written with dashes ("2024-03-15", "2024-03-15 14:30:05",
+   * "2024-03-15T14:30:05.1234567+05:30") as a local value: a text with "Z" or an offset is that
+   * instant, one without a zone (a date alone too) the local time written. Fails on any other text,
+   * and on a day that does not exist.
+   */
+  getIsoDateTime(text: string): Date {
+    const value = /^\d{4}-\d{2}-\d{2}/.test(text) ? readIso(text) : undefined;
+    if (!value) throw new Error(`"${text}" is not an ISO 8601 date`);
+    return toLocalDate(value);
+  },
+
   /** Re-writes a date text in another pattern; an absent or empty text gives "". */
   convertDateStr(text: string | null | undefined, opts: ConvertDateStrOptions = {}): string {
     if (!text) return '';

@@ -18,14 +18,7 @@ function converted(text: string | undefined, convert: (text: string) => string, 
  * with a zone is that instant; a date alone, or a time without a zone, is the local day written.
  */
 function isoLocal(text: string | undefined, pattern: string): string {
-  return converted(
-    text,
-    (t) => {
-      if (!/^\d{4}-\d{2}-\d{2}/.test(t)) throw new Error('no time');
-      return DateHelper.convertDateTime(DateHelper.getDateTime(t, { sourceFormatter: '' }), pattern);
-    },
-    'raw',
-  );
+  return converted(text, (t) => DateHelper.convertDateTime(DateHelper.getIsoDateTime(t), pattern), 'raw');
 }
 
 /** A UTC lead time in local time with the pattern. */
