@@ -24,6 +24,22 @@ describe('DateHelper.getDateTime', () => {
     expect(value.getTime()).toBe(localDateOf(2024, 3, 15, 14, 30, 5, 250).getTime());
   });
 
+  it.each([
+    ['America/Los_Angeles', '2024-03-15T00:00:00'],
+    ['Asia/Taipei', '2024-03-15T00:00:00'],
+    ['Asia/Taipei', '2024-03-15T00:00:00.0000000'],
+    ['Pacific/Kiritimati', '2024-03-15T23:59:59.999'],
+    ['America/St_Johns', '2024-03-15T00:00:00'],
+  ])('keeps the fields of an ISO text without Z when not converting, in %s (%s)', async (zone, text) => {
+    await withTimeZone(zone, () => {
+      const value = DateHelper.getDateTime(text, { toLocal: false });
+      expect(isUtc(value)).toBe(true);
+      expect(DateHelper.convertDateTime(value, "yyyy-MM-dd'T'HH:mm:ss")).toBe(text.slice(0, 19));
+      const guessed = { sourceFormatter: DateHelper.getDateFormatter(text), isSourceUtcDate: false };
+      expect(DateHelper.convertDateStr(text, { ...guessed, toLocal: false })).toBe('03/15/2024');
+    });
+  });
+
   it('reads the clock time of a pattern as UTC by default, as local time when told', () => {
     const pattern = { sourceFormatter: 'yyyy-MM-dd HH:mm:ss' };
     expect(DateHelper.getDateTime('2024-03-15 14:30:05', pattern).getTime()).toBe(utcInstant);

@@ -167,6 +167,20 @@ describe('guardians and children', () => {
     expect(new LeadStudent({ dob: 'soon' }).dobFormatted).toBe('');
   });
 
+  it.each([
+    ['America/Los_Angeles', '2022-05-14T00:00:00'],
+    ['Asia/Taipei', '2022-05-14T00:00:00'],
+    ['Asia/Taipei', '2022-05-14T00:00:00.000'],
+    ['Asia/Taipei', '2022-05-14T00:00:00.0000000Z'],
+    ['Asia/Taipei', '2022-05-14 00:00:00'],
+    ['Asia/Taipei', '2022-05-14'],
+  ])('shows the birth and wished start dates as written in %s (%s)', async (zone, date) => {
+    await withTimeZone(zone, () => {
+      const child = new LeadStudent({ dob: date, desiredStartDate: date });
+      expect([child.dobFormatted, child.desiredStartDateFormatted]).toEqual(['05/14/2022', '05/14/2022']);
+    });
+  });
+
   it('writes a child with its waiting-list id and every field', () => {
     const json = new LeadStudent({ id: 'S-1', qw3EntityId: 'Q', firstName: 'Mia' }).toJson();
     expect(Object.keys(json)).toEqual([
