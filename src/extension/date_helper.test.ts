@@ -24,6 +24,22 @@ describe('DateHelper.getDateTime', () => {
     expect(value.getTime()).toBe(localDateOf(2024, 3, 15, 14, 30, 5, 250).getTime());
   });
 
+  it.each([
+    ['America/Los_Angeles', '2024-03-15T00:00:00'],
+    ['Asia/Taipei', '2024-03-15T00:00:00'],
+    ['Asia/Taipei', '2024-03-15T00:00:00.0000000'],
+    ['Pacific/Kiritimati', '2024-03-15T23:59:59.999'],
+    ['America/St_Johns', '2024-03-15T00:00:00'],
+  ])('keeps the fields of an ISO text without Z when not converting, in %s (%s)', async (zone, text) => {
+    await withTimeZone(zone, () => {
+      const value = DateHelper.getDateTime(text, { toLocal: false });
+      expect(isUtc(value)).toBe(true);
+      expect(DateHelper.convertDateTime(value, "yyyy-MM-dd'T'HH:mm:ss")).toBe(text.slice(0, 19));
+      const guessed = { sourceFormatter: DateHelper.getDateFormatter(text), isSourceUtcDate: false };
+      expect(DateHelper.convertDateStr(text, { ...guessed, toLocal: false })).toBe('03/15/2024');
+    });
+  });
+
   it('reads the clock time of a pattern as UTC by default, as local time when told', () => {
     const pattern = { sourceFormatter: 'yyyy-MM-dd HH:mm:ss' };
     expect(DateHelper.getDateTime('2024-03-15 14:30:05', pattern).getTime()).toBe(utcInstant);
@@ -94,6 +110,37 @@ describe('DateHelper.getDateTime', () => {
     expect(DateHelper.getDateTime(undefined).getTime()).toBe(utcInstant);
     expect(DateHelper.getDateTime('').getTime()).toBe(utcInstant);
   });
+});
+
+describe('DateHelper.getIsoDateTime', () => {
+  it.each([
+    ['a date alone', '2024-03-15', localDateOf(2024, 3, 15)],
+    ['a time without a zone', '2024-03-15T14:30:05', localDateOf(2024, 3, 15, 14, 30, 5)],
+    ['a time after a blank', '2024-03-15 14:30', localDateOf(2024, 3, 15, 14, 30)],
+    ['a UTC time with seven decimals', '2024-03-15T14:30:05.1234567Z', new Date(utcInstant + 123)],
+    ['a time with an offset', '2024-03-15T20:00:05+05:30', new Date(utcInstant)],
+    ['a time with an offset without colon', '2024-03-15T20:00:05.000+0530', new Date(utcInstant)],
+  ])('reads %s as a local value', (_, text, expected) => {
+    const value = DateHelper.getIsoDateTime(text);
+    expect(isUtc(value)).toBe(false);
+    expect(value.getTime()).toBe(expected.getTime());
+  });
+
+  it('reads a date alone as its own day east of UTC too', async () => {
+    await withTimeZone('Asia/Taipei', () => {
+      const value = DateHelper.getIsoDateTime('2024-03-15');
+      expect([value.getFullYear(), value.getMonth() + 1, value.getDate(), value.getHours()]).toEqual([
+        2024, 3, 15, 0,
+      ]);
+    });
+  });
+
+  it.each([['2024-02-30'], ['2024/03/15'], ['20240315'], ['03/15/2024'], ['2024-03-15 soon'], ['']])(
+    'fails on %j',
+    (text) => {
+      expect(() => DateHelper.getIsoDateTime(text)).toThrow();
+    },
+  );
 });
 
 describe('DateHelper.convertDateStr', () => {

@@ -26,9 +26,10 @@ function daysInMonth(year: number, month: number): number {
 /**
  * Reads an ISO 8601 date or date-time ("2024-03-15", "20240315", "2024-03-15 14:30:05",
  * "2024-03-15T14:30:05.123+05:30"). A text with "Z" or an offset gives a UTC value, one without a
- * local value. Undefined when the text is not such a date or names a day that does not exist.
+ * local value (a UTC value with the fields written when `zoneLessAsUtc`). Undefined when the text
+ * is not such a date or names a day that does not exist.
  */
-function readIso(text: string): Date | undefined {
+function readIso(text: string, zoneLessAsUtc = false): Date | undefined {
   const m = isoText.exec(text);
   if (!m) return undefined;
   const year = Number(m[1]);
@@ -40,7 +41,7 @@ function readIso(text: string): Date | undefined {
   const ms = m[7] ? Math.trunc(Number(`0.${m[7]}`) * 1000) : 0;
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
   if (hour > 23 || minute > 59 || second > 59) return undefined;
-  if (!m[8] && !m[9]) return localDateOf(year, month, day, hour, minute, second, ms);
+  if (!m[8] && !m[9] && !zoneLessAsUtc) return localDateOf(year, month, day, hour, minute, second, ms);
   const utc = new UtcDate(0);
   utc.setFullYear(year, month - 1, day);
   utc.setHours(hour, minute, second, ms);
@@ -144,13 +145,27 @@ export const DateHelper = {
     const { isSourceUtcDate = true, sourceFormatter = defaultSourceFormatter, toLocal = true } = opts;
     if (!text) return clock.now();
     if (isoExtendedPattern().test(text)) {
-      const iso = readIso(text);
+      // without conversion, a time written without a zone keeps its fields: moved to UTC from the
+      // device's zone, midnight of a day east of UTC would fall on the day before
+      const iso = readIso(text, !toLocal);
       if (iso) return toLocal ? toLocalDate(iso) : toUtcDate(iso);
     }
     const value = /^[A-Za-z]+$/.test(sourceFormatter)
       ? readDigitRun(text, sourceFormatter)
       : readWithPattern(text, sourceFormatter, isSourceUtcDate);
     return toLocal ? toLocalDate(value) : new (value.constructor as DateConstructor)(value.getTime());
+  },
+
+  /**
+   * Reads an ISO 8601 date or date-time written with dashes ("2024-03-15", "2024-03-15 14:30:05",
+   * "2024-03-15T14:30:05.1234567+05:30") as a local value: a text with "Z" or an offset is that
+   * instant, one without a zone (a date alone too) the local time written. Fails on any other text,
+   * and on a day that does not exist.
+   */
+  getIsoDateTime(text: string): Date {
+    const value = /^\d{4}-\d{2}-\d{2}/.test(text) ? readIso(text) : undefined;
+    if (!value) throw new Error(`"${text}" is not an ISO 8601 date`);
+    return toLocalDate(value);
   },
 
   /** Re-writes a date text in another pattern; an absent or empty text gives "". */

@@ -151,12 +151,13 @@ export class ChildMomentModel {
     this.isLiked = StringExtensionCustom.boolValue(String(isLike ?? ''));
   }
 
-  /** "MM/dd/yyyy hh:mm a", local time. */
+  /** The ISO 8601 published time as "MM/dd/yyyy hh:mm a", local time; "" when it is no such time. */
   get dateTimeStr(): string {
-    return DateHelper.convertDateStr(this.publishedTime, {
-      sourceFormatter: '',
-      resultFormatter: 'MM/dd/yyyy hh:mm a',
-    });
+    try {
+      return DateHelper.convertDateTime(DateHelper.getIsoDateTime(this.publishedTime), 'MM/dd/yyyy hh:mm a');
+    } catch {
+      return '';
+    }
   }
 
   get skillNameList(): string[] {

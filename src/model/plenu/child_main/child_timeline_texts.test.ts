@@ -74,6 +74,13 @@ describe('the date and time texts of the timeline', () => {
     // Los Angeles is eight hours behind UTC in March, seven in July
     ['2025-03-05T18:30:00Z', '03/05/2025 10:30 AM'],
     ['2025-07-01T06:30:00Z', '06/30/2025 11:30 PM'],
+    ['2025-03-05T18:30:00.1234567Z', '03/05/2025 10:30 AM'],
+    ['2025-03-06T02:30:00+08:00', '03/05/2025 10:30 AM'],
+    ['2025-03-05T18:30:00.000-05:00', '03/05/2025 03:30 PM'],
+    ['2025-03-05T10:30:00', '03/05/2025 10:30 AM'],
+    ['2025-03-05', '03/05/2025 12:00 AM'],
+    ['yesterday', ''],
+    ['', ''],
   ])('a moment published at %s reads "%s" in local time', (published, text) => {
     expect(moment(published).dateTimeStr).toBe(text);
   });

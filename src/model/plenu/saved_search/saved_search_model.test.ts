@@ -89,6 +89,25 @@ describe('reading a saved search', () => {
     expect(bare.startDateString).toBe('');
   });
 
+  it.each([
+    ['a date alone', '2027-04-01', '04/01/2027', SavedSearchStatus.active],
+    ['a time without a zone', '2027-04-01T00:00:00', '04/01/2027', SavedSearchStatus.active],
+    ['a time after a blank', '2027-04-01 00:00:00', '04/01/2027', SavedSearchStatus.active],
+    ['a UTC time', '2027-04-01T12:00:00.000Z', '04/01/2027', SavedSearchStatus.active],
+    ['a time with an offset', '2027-04-01T00:00:00.000+00:00', '03/31/2027', SavedSearchStatus.active],
+    ['a date alone that is today', '2027-02-20', '02/20/2027', SavedSearchStatus.paused],
+  ])('reads an end date written as %s as the day it names', (_name, endDate, shown, status) => {
+    const model = read({ status: 1, startDate: endDate, endDate });
+    expect([model.startDateString, model.endDateString, model.status]).toEqual([shown, shown, status]);
+  });
+
+  it.each([
+    ['a day that does not exist', '2027-02-31'],
+    ['a date with slashes', '2027/04/01'],
+  ])('fails on an end date that is %s', (_name, endDate) => {
+    expect(() => read({ endDate })).toThrow();
+  });
+
   it('a list answer keeps every readable record and logs the one left out, without its content', () => {
     const warn = vi.spyOn(logger, 'w').mockImplementation(() => {});
     const list = readSavedSearchList([

@@ -65,17 +65,12 @@ export const SavedSearchActionTypes = {
 
 /** The date of an ISO-8601 text; a text that is none, or no date, fails. */
 function isoDate(value: unknown, path: string): Date {
-  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}/.test(value)) {
-    throw new JsonReadError(path, 'an ISO-8601 date-time text');
-  }
-  let date: Date;
+  if (typeof value !== 'string') throw new JsonReadError(path, 'an ISO-8601 date-time text');
   try {
-    date = DateHelper.getDateTime(value);
+    return DateHelper.getIsoDateTime(value);
   } catch {
     throw new JsonReadError(path, 'an ISO-8601 date-time text');
   }
-  if (Number.isNaN(date.getTime())) throw new JsonReadError(path, 'an ISO-8601 date-time text');
-  return date;
 }
 
 /** A provider search the parent keeps on the server, which e-mails matching providers for a while. */
@@ -154,6 +149,11 @@ export class SavedSearchModel {
     );
   }
 
+  /** The end of the notification period as a local moment (the record holds a readable one). */
+  get endDateTime(): Date {
+    return DateHelper.getIsoDateTime(this.endDate);
+  }
+
   get startDateString(): string {
     return dateString(this.startDate);
   }
@@ -164,8 +164,9 @@ export class SavedSearchModel {
 }
 
 function dateString(text: string | undefined): string {
+  if (!text) return '';
   try {
-    return DateHelper.convertDateStr(text, { resultFormatter: 'MM/dd/yyyy' });
+    return DateHelper.convertDateTime(DateHelper.getIsoDateTime(text), 'MM/dd/yyyy');
   } catch {
     return '';
   }

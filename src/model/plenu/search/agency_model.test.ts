@@ -141,6 +141,19 @@ describe('favourites', () => {
     expect(() => UserFavoItemModel.fromJson({ ...favourite('f-3'), userName: 5 })).toThrow(JsonReadError);
   });
 
+  it.each([
+    ['a date alone, local midnight', '2024-09-02', new Date(2024, 8, 2).getTime()],
+    ['a time without a zone', '2024-09-01T20:00:00', new Date(2024, 8, 1, 20).getTime()],
+    ['a UTC time', '2024-09-01T20:00:00.000Z', Date.UTC(2024, 8, 1, 20)],
+    ['a time with an offset', '2024-09-01T20:00:00+02:00', Date.UTC(2024, 8, 1, 18)],
+    ['a day that does not exist', '2024-09-31', 0],
+    ['a text that is no ISO date', 'Sep 2 2024', 0],
+    ['no time', undefined, 0],
+  ])('orders a favourite modified at %s by that moment', (_, modified, time) => {
+    const item = UserFavoItemModel.fromJson({ ...favourite('f-1', 'pv1'), modified });
+    expect(item.modifiedTime).toBe(time);
+  });
+
   it('an app-made favourite writes eight keys in order, absent ones as null', () => {
     const json = new FavoData(
       'provider',

@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { AppConfig } from '../../../env/app_config';
+import { DateHelper } from '../../../extension/date_helper';
 import { JsonReader, JsonValue } from '../../../extension/json_readers';
 
 const strict = { strict: true } as const;
@@ -185,10 +186,17 @@ export class UserFavoItemModel {
     return new UserFavoItemModel(id, data, modified);
   }
 
-  /** The modified time in milliseconds; a missing or unreadable one counts as the epoch. */
+  /**
+   * The modified time (an ISO 8601 date-time, a date alone being local midnight) in milliseconds;
+   * a missing or unreadable one counts as the epoch.
+   */
   get modifiedTime(): number {
-    const time = this.modified ? Date.parse(this.modified) : Number.NaN;
-    return Number.isNaN(time) ? 0 : time;
+    if (!this.modified) return 0;
+    try {
+      return DateHelper.getIsoDateTime(this.modified).getTime();
+    } catch {
+      return 0;
+    }
   }
 }
 

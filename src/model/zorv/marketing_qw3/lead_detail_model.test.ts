@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '../../../extension/json_readers';
+import { withTimeZone } from '../../../test/time_zone';
 import {
   LeadDetailLogActionCategory,
   LeadDetailLogModel,
@@ -66,6 +67,32 @@ describe('the lead detail record', () => {
     ['nothing', undefined, ''],
   ])('shows the last sign-in of %s as the local date', (_, time, shown) => {
     expect(detail({ LastPlenuLoginTime: time }).lastPlenuLoginTimeStr).toBe(shown);
+  });
+
+  it.each([
+    ['a date alone', '2025-03-01', '03/01/2025 12:00 AM', '03/01/2025'],
+    ['a time without a zone', '2025-03-01T00:15:00', '03/01/2025 12:15 AM', '03/01/2025'],
+    ['a time with a blank and no zone', '2025-03-01 23:50:00', '03/01/2025 11:50 PM', '03/01/2025'],
+    ['a UTC time with seven decimals', '2025-03-01T16:45:00.1234567Z', '03/01/2025 08:45 AM', '03/01/2025'],
+    ['a time with an offset', '2025-03-01T09:00:00+09:00', '02/28/2025 04:00 PM', '02/28/2025'],
+    ['a day that does not exist', '2025-02-30', '2025-02-30', '2025-02-30'],
+  ])('shows the applied, enrolled and last sign-in times of %s in local time', (_, time, shown, day) => {
+    const read = detail({ Applied: time, Enrolled: time, LastPlenuLoginTime: time });
+    expect([read.appliedTimeStr, read.enrolledTimeStr, read.lastPlenuLoginTimeStr]).toEqual([
+      shown,
+      shown,
+      day,
+    ]);
+  });
+
+  it('shows a date alone as the day written also east of UTC', async () => {
+    await withTimeZone('Asia/Taipei', () => {
+      const read = detail({ Applied: '2025-03-01', LastPlenuLoginTime: '2025-03-01' });
+      expect([read.appliedTimeStr, read.lastPlenuLoginTimeStr]).toEqual([
+        '03/01/2025 12:00 AM',
+        '03/01/2025',
+      ]);
+    });
   });
 
   it('shows the request date in local time, and none for an unreadable one', () => {
@@ -138,6 +165,20 @@ describe('guardians and children', () => {
     expect(new LeadStudent({ dob: '2022-05-14' }).dobFormatted).toBe('05/14/2022');
     expect(new LeadStudent({ dob: '2022-05-14T00:00:00.0000000Z' }).dobFormatted).toBe('05/14/2022');
     expect(new LeadStudent({ dob: 'soon' }).dobFormatted).toBe('');
+  });
+
+  it.each([
+    ['America/Los_Angeles', '2022-05-14T00:00:00'],
+    ['Asia/Taipei', '2022-05-14T00:00:00'],
+    ['Asia/Taipei', '2022-05-14T00:00:00.000'],
+    ['Asia/Taipei', '2022-05-14T00:00:00.0000000Z'],
+    ['Asia/Taipei', '2022-05-14 00:00:00'],
+    ['Asia/Taipei', '2022-05-14'],
+  ])('shows the birth and wished start dates as written in %s (%s)', async (zone, date) => {
+    await withTimeZone(zone, () => {
+      const child = new LeadStudent({ dob: date, desiredStartDate: date });
+      expect([child.dobFormatted, child.desiredStartDateFormatted]).toEqual(['05/14/2022', '05/14/2022']);
+    });
   });
 
   it('writes a child with its waiting-list id and every field', () => {

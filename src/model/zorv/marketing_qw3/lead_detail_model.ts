@@ -13,17 +13,12 @@ function converted(text: string | undefined, convert: (text: string) => string, 
   }
 }
 
-/** An ISO-8601 time in local time with the pattern; the raw text when it is no such time. */
+/**
+ * An ISO-8601 time in local time with the pattern; the raw text when it is no such time. A time
+ * with a zone is that instant; a date alone, or a time without a zone, is the local day written.
+ */
 function isoLocal(text: string | undefined, pattern: string): string {
-  return converted(
-    text,
-    (t) => {
-      const time = new Date(t);
-      if (!/^\d{4}-\d{2}-\d{2}/.test(t) || Number.isNaN(time.getTime())) throw new Error('no time');
-      return DateHelper.convertDateTime(time, pattern);
-    },
-    'raw',
-  );
+  return converted(text, (t) => DateHelper.convertDateTime(DateHelper.getIsoDateTime(t), pattern), 'raw');
 }
 
 /** A UTC lead time in local time with the pattern. */

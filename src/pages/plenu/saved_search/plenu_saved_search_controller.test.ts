@@ -147,17 +147,23 @@ describe('changing a saved search', () => {
     }
   });
 
-  it('a week left across the spring change still resumes at once: days are calendar days', async () => {
-    clock.set(new Date(2027, 2, 10, 8));
-    stored().push({
-      owner: 'applicant@fake.test',
-      entry: { _id: 'ss-d', status: 2, endDate: '2027-03-17T00:00:00.000' },
-    });
-    const { c, dialogs } = open();
-    await c.onRefresh();
-    await c.resumeSavedSearch('ss-d');
-    expect(dialogs).toEqual([]);
-  });
+  it.each([
+    ['a local midnight', '2027-03-17T00:00:00.000'],
+    ['a date alone', '2027-03-17'],
+  ])(
+    'a week left across the spring change, ending on %s, still resumes at once: days are calendar days',
+    async (_name, endDate) => {
+      clock.set(new Date(2027, 2, 10, 8));
+      stored().push({
+        owner: 'applicant@fake.test',
+        entry: { _id: 'ss-d', status: 2, endDate },
+      });
+      const { c, dialogs } = open();
+      await c.onRefresh();
+      await c.resumeSavedSearch('ss-d');
+      expect(dialogs).toEqual([]);
+    },
+  );
 
   it('extend for 12 weeks across the spring change ends at midnight 84 days on; a failure keeps the dialog', async () => {
     const { c, dialogs, toasts } = open();

@@ -3,7 +3,6 @@ import { ApiRR } from '../../../api/api_referral';
 import { ApiRostra } from '../../../api/api_rostra';
 import { BaseRefreshController } from '../../../base/base_refresh_page/base_refresh_controller';
 import { clock } from '../../../extension/clock';
-import { DateHelper } from '../../../extension/date_helper';
 import { controllers } from '../../../helper/controller_registry';
 import { navigation } from '../../../helper/route/navigation';
 import { tr } from '../../../localization/localization';
@@ -182,15 +181,7 @@ export class PlenuSavedSearchController extends BaseRefreshController {
   async resumeSavedSearch(id: string): Promise<void> {
     const entry = this.savedSearchList.find((s) => s.id === id);
     const today = startOfLocalDay(clock.now());
-    let daysLeft: number | undefined;
-    if (entry?.endDate) {
-      try {
-        const end = DateHelper.getDateTime(entry.endDate);
-        if (!Number.isNaN(end.getTime())) daysLeft = calendarDaysBetween(today, end);
-      } catch {
-        daysLeft = undefined;
-      }
-    }
+    const daysLeft = entry ? calendarDaysBetween(today, entry.endDateTime) : undefined;
     if (daysLeft !== undefined && daysLeft >= 7) {
       if (!(await this.send(SavedSearchChanges.resume(id)))) return;
       void this.showToast(tr('resumeSuccessMessage'));
