@@ -15,7 +15,6 @@ import {
   giftOutline,
 } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
-import { StringExtensionCustom } from '../../../../../extension/string_extension';
 import { StringFormatExtension } from '../../../../../extension/string_format_extension';
 import { tr } from '../../../../../localization/localization';
 import type { ProviderUserModel } from '../../../../../model/zorv/offline/provider_user_model';
@@ -35,6 +34,7 @@ import {
 } from '../../../../../model/zorv/marketing_qw3/lead_model';
 import { leadStatusTextColors } from '../lead_status_colors';
 import { eligibilityRows } from './lead_eligibility';
+import { ageLabel, readDate } from './lead_person_editors';
 import { LeadActions, type LeadAction } from './provider_lead_detail_controller';
 import './lead_detail.css';
 
@@ -445,18 +445,13 @@ const genderLabel = (gender: string | undefined) =>
         ? tr('menuOther')
         : (gender ?? '');
 
-/** The age of a date of birth ("yyyy-MM-dd" or a lead time) as "3y 2m"; "" without one. */
+/**
+ * The age of a date of birth ("yyyy-MM-dd" or a lead time) as "3y 2m", counted from the day
+ * written in it; "" without one. A lead time read as a moment would fall on the day before in a
+ * zone behind UTC, a month too old for a child born on the first.
+ */
 function ageOf(dob: string | undefined): string {
-  if (!dob) return '';
-  try {
-    return StringExtensionCustom.getDobAgeStr(dob, {
-      sourceFormatter: 'yyyy-MM-dd',
-      needDate: false,
-      needParentheses: false,
-    });
-  } catch {
-    return '';
-  }
+  return ageLabel(readDate(dob));
 }
 
 function languageName(code: string | undefined, languages: readonly LeadGuardianLanguageModel[]): string {
