@@ -209,6 +209,28 @@ test('staff at Maple Grove read the 30-day charts, step through the profile edit
   await expect(shownTab(page).getByRole('button', { name: 'Add lead' })).toBeVisible();
 });
 
+test('a double tap on a chart’s expand icon opens one full-screen chart, and back then leaves marketing', async ({
+  page,
+}) => {
+  // the chart page's code comes in slowly, as on a slow phone's first opening
+  await page.route(/\/assets\/expanded_chart_page-[^/]*\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    await route.continue();
+  });
+  await startAt(page, 'S-1001');
+  await openFromMoreSheet(page);
+  await expect(shownTab(page).getByTestId('chart-plot').nth(0)).toHaveAttribute('data-points', '30,30');
+  await shownTab(page).getByRole('button', { name: 'Expand chart' }).first().dblclick();
+  await expect(top(page)).toHaveAttribute('data-route', 'ExpandedChartPage');
+  await settle(page);
+  await top(page).getByRole('button', { name: 'Collapse chart' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', 'ProviderMarketingQw3MainPage');
+  // a second chart page, never shown, stayed on the stack: the address named it, and the
+  // marketing root's back closed it instead of leaving
+  await expect(page).toHaveURL(/\/page\/ProviderMarketingQw3MainPage\//);
+  await backTo(page, '/ProviderRootPage');
+});
+
 test('switched to Oak Street, which has no profile: the set-up box, and the profile creation page', async ({
   page,
 }, info) => {
