@@ -90,17 +90,27 @@ test('staff at Maple Grove read the 30-day charts, step through the profile edit
   await shot(page, 'marketing-insights', info.project.name);
 
   // a chart on the whole screen, and back
-  await shownTab(page).getByRole('button', { name: 'Expand chart' }).first().click();
+  await shownTab(page)
+    .getByRole('button', { name: english('a11yExpand'), exact: true })
+    .first()
+    .click();
   await expect(top(page)).toHaveAttribute('data-route', 'ExpandedChartPage');
   await expect(top(page).getByTestId('chart-plot')).toHaveAttribute('data-points', '30,30');
   await shot(page, 'marketing-chart-expanded', info.project.name);
-  await top(page).getByRole('button', { name: 'Collapse chart' }).click();
+  await top(page)
+    .getByRole('button', { name: english('a11yCollapse'), exact: true })
+    .click();
   await expect(top(page)).toHaveAttribute('data-route', 'ProviderMarketingQw3MainPage');
   await settle(page);
   // a double tap on the collapse icon leaves only the chart page
-  await shownTab(page).getByRole('button', { name: 'Expand chart' }).first().click();
+  await shownTab(page)
+    .getByRole('button', { name: english('a11yExpand'), exact: true })
+    .first()
+    .click();
   await expect(top(page)).toHaveAttribute('data-route', 'ExpandedChartPage');
-  await top(page).getByRole('button', { name: 'Collapse chart' }).dblclick();
+  await top(page)
+    .getByRole('button', { name: english('a11yCollapse'), exact: true })
+    .dblclick();
   await settle(page);
   await expect(top(page)).toHaveAttribute('data-route', 'ProviderMarketingQw3MainPage');
 
@@ -207,6 +217,33 @@ test('staff at Maple Grove read the 30-day charts, step through the profile edit
   await shot(page, 'marketing-applications', info.project.name);
   await tabs.nth(0).click();
   await expect(shownTab(page).getByRole('button', { name: 'Add lead' })).toBeVisible();
+});
+
+test('a double tap on a chart’s expand icon opens one full-screen chart, and back then leaves marketing', async ({
+  page,
+}) => {
+  // the chart page's code comes in slowly, as on a slow phone's first opening
+  await page.route(/\/assets\/expanded_chart_page-[^/]*\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    await route.continue();
+  });
+  await startAt(page, 'S-1001');
+  await openFromMoreSheet(page);
+  await expect(shownTab(page).getByTestId('chart-plot').nth(0)).toHaveAttribute('data-points', '30,30');
+  await shownTab(page)
+    .getByRole('button', { name: english('a11yExpand'), exact: true })
+    .first()
+    .dblclick();
+  await expect(top(page)).toHaveAttribute('data-route', 'ExpandedChartPage');
+  await settle(page);
+  await top(page)
+    .getByRole('button', { name: english('a11yCollapse'), exact: true })
+    .click();
+  await expect(top(page)).toHaveAttribute('data-route', 'ProviderMarketingQw3MainPage');
+  // a second chart page, never shown, stayed on the stack: the address named it, and the
+  // marketing root's back closed it instead of leaving
+  await expect(page).toHaveURL(/\/page\/ProviderMarketingQw3MainPage\//);
+  await backTo(page, '/ProviderRootPage');
 });
 
 test('switched to Oak Street, which has no profile: the set-up box, and the profile creation page', async ({

@@ -17,10 +17,12 @@ import { FakeLauncher, launcher } from '../../../platform/launcher';
 import { FakeWebViewAdapter, webView, type FakeWebViewHandle } from '../../../platform/web_view';
 import { signInAsSeededStaff } from '../../../test/signed_in';
 import { putWithArguments } from '../../../test/controller_support';
+import { pagesOpenedByDoubleTap } from '../../../test/double_tap';
 import { ProviderSiteModel } from '../../../model/zorv/home/provider_site_model';
 import { ProviderSiteConnectionActionController } from './connection/connection_action/provider_site_connection_action_controller';
 import { ProviderSiteConnectionController } from './connection/provider_site_connection_controller';
 import { ProviderMarketingInsightsController } from './insight/provider_marketing_insights_controller';
+import { profileChartSeries } from './insight/chart_series';
 import { ProviderMarketingQw3MainController } from './main/provider_marketing_qw3_main_controller';
 import { MarketingLinkedSite } from '../../../model/zorv/marketing_qw3/marketing_linked_site';
 import { ProviderMarketingQw3TabType } from '../../../model/zorv/marketing_qw3/provider_marketing_qw3_tab_type';
@@ -369,6 +371,18 @@ describe('the Insights page', () => {
     await first;
     expect(c.referralChartList[0]).toBe(latest);
     expect(calls).toBe(2);
+  });
+
+  it('a double tap on a chart’s expand icon opens one full-screen chart, and it opens again once closed', async () => {
+    const c = openInsights(maple, [linkedMaple]);
+    await c.onRefresh();
+    const charts = c.profileChartList;
+    const chart = {
+      title: 'Reaches and views',
+      seriesCount: charts.length,
+      seriesBuilder: (index: number) => profileChartSeries(charts, index),
+    };
+    expect(await pagesOpenedByDoubleTap(() => c.openExpandedChart(chart), 'ExpandedChartPage')).toBe(1);
   });
 
   it('keeps the charts a failed load had, while the other load still publishes', async () => {

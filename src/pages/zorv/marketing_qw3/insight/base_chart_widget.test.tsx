@@ -1,5 +1,7 @@
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { AppLanguage } from '../../../../localization/app_language';
+import { localization } from '../../../../localization/localization';
 import {
   chartDrawing,
   type CartesianChartSpec,
@@ -34,13 +36,13 @@ const series = (values: number[]): ChartSeries => ({
   values,
 });
 
-function card(charts: ChartSeries[]) {
+function card(charts: ChartSeries[], isExpanded = false) {
   return (
     <BaseChartWidget
       title="Reaches and views"
       seriesCount={charts.length}
       chartHeight={200}
-      isExpanded={false}
+      isExpanded={isExpanded}
       seriesBuilder={(i) => charts[i]}
       onToggleExpand={() => undefined}
     />
@@ -67,5 +69,20 @@ describe('the chart card', () => {
     await act(async () => drawing.loaded());
     view.rerender(card([series([4, 2])]));
     expect(drawing.shown?.series.map((s) => s.values)).toEqual([[4, 2]]);
+  });
+});
+
+describe('the chart card’s corner button', () => {
+  afterEach(() => localization.setLanguage(AppLanguage.english));
+
+  it.each([
+    ['English', false, AppLanguage.english, 'Expand'],
+    ['English', true, AppLanguage.english, 'Collapse'],
+    ['Spanish', false, AppLanguage.spanish, 'Expandir'],
+    ['Spanish', true, AppLanguage.spanish, 'Contraer'],
+  ])('is named in the language of the app (%s, expanded: %s)', async (_, isExpanded, language, name) => {
+    await localization.setLanguage(language);
+    render(card([series([1])], isExpanded));
+    expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 });

@@ -2,6 +2,7 @@ import { AppIcon } from '../../../../base/view/app_icon';
 import { contractOutline, expandOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { logger } from '../../../../extension/logger';
+import { tr } from '../../../../localization/localization';
 import { chartDrawing, type CartesianChartSpec, type ChartHandle } from '../../../../platform/chart_drawing';
 import type { ChartSeries } from './chart_series';
 import './insights.css';
@@ -86,7 +87,7 @@ export function BaseChartWidget({
         <button
           type="button"
           className="chart-card-toggle"
-          aria-label={isExpanded ? 'Collapse chart' : 'Expand chart'}
+          aria-label={tr(isExpanded ? 'a11yCollapse' : 'a11yExpand')}
           onClick={onToggleExpand}
         >
           <AppIcon icon={isExpanded ? contractOutline : expandOutline} />

@@ -1,6 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { ApiRR } from '../../../../api/api_new_marketing';
 import { controllers } from '../../../../helper/controller_registry';
+import { navigation } from '../../../../helper/route/navigation';
 import { BaseRefreshController } from '../../../../base/base_refresh_page/base_refresh_controller';
 import { AppConfig } from '../../../../env/app_config';
 import type { ProviderSiteModel } from '../../../../model/zorv/home/provider_site_model';
@@ -18,6 +19,8 @@ import {
   ProviderMarketingQw3TabType,
   ProviderMarketingQw3TabTypes,
 } from '../../../../model/zorv/marketing_qw3/provider_marketing_qw3_tab_type';
+import { MarketingQw3Pages } from '../marketing_qw3_pages';
+import type { ExpandedChartArguments } from './expanded_chart_page';
 
 /** The help article on the insight charts, on the support site the build settings name. */
 const insightsHelpPath = '/hc/en-us/articles/marketing-insights';
@@ -105,6 +108,21 @@ export class ProviderMarketingInsightsController extends BaseRefreshController {
   async _loadReferralChartData(site: MarketingLinkedSite, isCurrent: () => boolean): Promise<void> {
     const chart = await ApiRR.getMarketingReferralStatistics(site);
     if (isCurrent()) this.setCharts({ referral: [fillReferralChart(chart)] });
+  }
+
+  /**
+   * A chart on the whole screen. A tap while its page is open does nothing: a double tap on the
+   * expand icon, whose second tap reaches the card while the page's code still loads, opens one
+   * page; the icon opens it again once the page is closed.
+   */
+  openExpandedChart(args: ExpandedChartArguments): Promise<void> {
+    return this.oneAtATime(async () => {
+      try {
+        await navigation.to(MarketingQw3Pages.expandedChart, { arguments: args });
+      } catch (error) {
+        await this.showToast(error);
+      }
+    });
   }
 
   onUpdateProfile(): void {

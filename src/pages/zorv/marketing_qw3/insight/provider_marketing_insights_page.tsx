@@ -4,9 +4,7 @@ import { Observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { controllers } from '../../../../helper/controller_registry';
 import { BaseRefreshPage } from '../../../../base/base_refresh_page/base_refresh_page';
-import { navigation } from '../../../../helper/route/navigation';
 import { EasyLocalize } from '../../../../localization/easy_localize';
-import { MarketingQw3Pages } from '../marketing_qw3_pages';
 import { BaseChartWidget } from './base_chart_widget';
 import { chartHeightFor, profileChartSeries, referralChartSeries, type ChartSeries } from './chart_series';
 import type { ExpandedChartArguments } from './expanded_chart_page';
@@ -25,18 +23,16 @@ function useChartHeight(): number {
   return height;
 }
 
-function openExpanded(args: ExpandedChartArguments): void {
-  void navigation.to(MarketingQw3Pages.expandedChart, { arguments: args });
-}
-
 function ChartCard({
   title,
   seriesCount,
   seriesBuilder,
+  onExpand,
 }: {
   title: string;
   seriesCount: number;
   seriesBuilder: (index: number) => ChartSeries;
+  onExpand: (args: ExpandedChartArguments) => void;
 }) {
   const height = useChartHeight();
   return (
@@ -46,7 +42,7 @@ function ChartCard({
       chartHeight={height}
       isExpanded={false}
       seriesBuilder={seriesBuilder}
-      onToggleExpand={() => openExpanded({ title, seriesCount, seriesBuilder })}
+      onToggleExpand={() => onExpand({ title, seriesCount, seriesBuilder })}
     />
   );
 }
@@ -90,11 +86,13 @@ export class ProviderMarketingInsightsPage extends BaseRefreshPage<ProviderMarke
                 title={EasyLocalize.marketingProfileReachesViews}
                 seriesCount={profiles.length}
                 seriesBuilder={(index) => profileChartSeries(profiles, index)}
+                onExpand={(args) => void c.openExpandedChart(args)}
               />
               <ChartCard
                 title={EasyLocalize.marketingProfileReferralsAgency}
                 seriesCount={referrals.length}
                 seriesBuilder={(index) => referralChartSeries(referrals, index)}
+                onExpand={(args) => void c.openExpandedChart(args)}
               />
               {linked && (
                 <button type="button" className="insights-button" onClick={() => c.onUpdateProfile()}>
