@@ -125,6 +125,39 @@ describe('start-up and searching', () => {
   });
 });
 
+describe('the filter chips', () => {
+  it('the language chip whose dictionary failed to load asks for it again and opens its sheet', async () => {
+    mockFaults.fail('/formio/0-qz-language/submission', 500);
+    const c = await open({ zipCode: '90713' });
+    const toast = toasts(c);
+    await untilIdle();
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(c.languageDictionary).toEqual([]);
+    mockFaults.reset();
+    const sheet = vi.spyOn(c, 'showMultiOptions').mockResolvedValue([]);
+    await c.onTapFilterType('language');
+    expect(c.languageDictionary.length).toBeGreaterThan(0);
+    expect(sheet).toHaveBeenCalledTimes(1);
+    expect(sheet.mock.calls[0][0]).toEqual(c.languageDictionary.map((d) => d.name ?? ''));
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(loadingIndicator.isShow).toBe(false);
+  });
+
+  it('a tap on the language chip while its dictionary loads opens the sheet once it has arrived', async () => {
+    mockFaults.delay('/formio/0-qz-language/submission', 300);
+    const asked = captureRequests();
+    const c = await open({ zipCode: '90713' });
+    const sheet = vi.spyOn(c, 'showMultiOptions').mockResolvedValue([]);
+    await c.onTapFilterType('language');
+    asked.stop();
+    expect(sheet).toHaveBeenCalledTimes(1);
+    expect(sheet.mock.calls[0][0]).toEqual(c.languageDictionary.map((d) => d.name ?? ''));
+    expect(sheet.mock.calls[0][0].length).toBeGreaterThan(0);
+    // the tap joined the load the page started instead of asking a second time
+    expect(asked.requests.filter((r) => r.url.pathname.includes('0-qz-language'))).toHaveLength(1);
+  });
+});
+
 describe('favourites', () => {
   const hitOf = (c: PlenuQw3SearchProviderController, index: number) => c.providerList[index];
   const stored = (id: string) => mockTable<MockSearch>('search').favourites.filter((f) => f.data.id === id);
