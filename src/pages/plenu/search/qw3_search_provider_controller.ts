@@ -299,6 +299,8 @@ export class PlenuQw3SearchProviderController extends ProviderMapSearchControlle
     this.showLoading();
     try {
       const profile = await ApiAuth.getPlenuUserProfile();
+      // a page left meanwhile asks nothing more and saves nothing
+      if (this.isClosed) return false;
       if (profile.email === '') {
         this.dismissLoading();
         await this._showEmailRequiredDialog(profile);
