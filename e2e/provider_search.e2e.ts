@@ -304,6 +304,34 @@ test('a saved search is written and, after a fresh start, restores its place and
   expect((searches.at(-1)!.query as Record<string, unknown>).schedule).toEqual(['fullTime']);
 });
 
+test('a parent without an e-mail address who chooses to update the profile reaches the editor without the save dialog over it', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await table(
+    page,
+    'accounts',
+    'data.parents.find((p) => p.logonName === "parent@fake.test").profile.email = ""',
+  );
+  await openSearch(page, { zipCode: '90713' });
+  await expect(rows(page).first()).toBeVisible({ timeout: 10_000 });
+  const savedBefore = await table<number>(page, 'referrals', 'data.savedSearches.length');
+  await top(page).getByTestId('save-search').click();
+  const dialog = page.getByRole('dialog', { name: english('saveSearchTitle') });
+  await dialog.getByRole('button', { name: english('submit') }).click();
+  const required = page.getByRole('alertdialog', { name: english('emailRequiredTitle') });
+  await required.getByRole('button', { name: english('parentProfileUpdateNow') }).click();
+  await expect(top(page)).toHaveAttribute('data-route', 'UserProfileEditPage');
+  await expect(required).toHaveCount(0);
+  await expect(dialog).toHaveCount(0);
+  // the editor takes taps: its fields are not under a dialog's barrier
+  await top(page)
+    .getByRole('button', { name: english('a11yBack') })
+    .click();
+  await expect(top(page)).toHaveAttribute('data-route', 'PlenuQw3SearchProviderPage');
+  expect(await table<number>(page, 'referrals', 'data.savedSearches.length')).toBe(savedBefore);
+});
+
 for (const locale of ['es_ES', 'zh_TW']) {
   test(`the results page in ${locale}: list, map and save dialog`, async ({ page }, info) => {
     await seedStore(page, { ...signedInParent, parentLoginAccount: 'parent@fake.test', locale });

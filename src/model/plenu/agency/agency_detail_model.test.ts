@@ -78,6 +78,15 @@ describe('the agency detail record', () => {
   });
 
   it.each([
+    ['headerImage', 'the header picture'],
+    ['mainLogo', 'the logo'],
+  ])('only the first entry of "%s" is read as %s: a later one of an unknown kind is no failure', (key) => {
+    const first = { storage: 'base64', url: 'data:image/png;base64,QUJD' };
+    const p = Profile.fromJson(profile({ [key]: [first, { storage: 'png', url: 'x' }] }));
+    expect((key === 'mainLogo' ? p.mainLogo : p.headerImage)?.data).toBe('QUJD');
+  });
+
+  it.each([
     ['a picture stored as png', { mainLogo: [{ storage: 'png', url: 'x' }] }],
     ['a number where a text belongs, in a key nothing shows', { manualRankNumber: 3 }],
   ])('%s makes the whole detail unreadable', (_, extra) => {

@@ -60,6 +60,11 @@ export class AgencyImageData {
   }
 }
 
+/** The picture of a list of pictures: its first entry, the only one read; none for an empty list. */
+function firstImage(list: readonly unknown[]): AgencyImageData | undefined {
+  return list.length === 0 ? undefined : AgencyImageData.fromJson(list[0]);
+}
+
 /** An address record: only its formatted text is kept. */
 export class Address {
   constructor(readonly formattedAddress?: string) {}
@@ -127,7 +132,7 @@ export class Profile {
     json.textOpt('familyServiceShortDescription');
     json.textOpt('pageStatus');
     p.familyServiceArea = json.textOpt('family_ServiceArea');
-    p.headerImage = json.list('headerImage', anyItem).map(AgencyImageData.fromJson)[0];
+    p.headerImage = firstImage(json.list('headerImage', anyItem));
     json.boolOpt('zipPriority');
     p.serviceTypes = json.opt('serviceTypes', texts) ?? [];
     json.textOpt('manualRankNumber');
@@ -147,7 +152,7 @@ export class Profile {
       JsonValue.list(JsonReader.items(FamilyServiceLocationGrid.fromJson)),
     );
     json.boolOpt('statePriority');
-    p.mainLogo = json.list('mainLogo', anyItem).map(AgencyImageData.fromJson)[0];
+    p.mainLogo = firstImage(json.list('mainLogo', anyItem));
     const links = json.list('customerLinks', anyItem).map(ApplyLink.fromJson);
     p.applyLink = links.find((link) => link.url !== '');
     return p;

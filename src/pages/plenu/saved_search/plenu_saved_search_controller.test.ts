@@ -12,6 +12,12 @@ import { SavedSearchModel } from '../../../model/plenu/saved_search/saved_search
 import { startAs, untilIdle } from '../../../test/api_test_support';
 import { buildWithArguments } from '../../../test/controller_support';
 import { AccountType } from '../../../extension/account_type';
+import { ApiRostra } from '../../../api/api_rostra';
+import { navigation } from '../../../helper/route/navigation';
+import { PlenuConnectionModel } from '../../../model/plenu/home/plenu_connection_model';
+import type { WorkspaceDetailModel } from '../../../model/plenu/search/workspace_detail_model';
+import { deferred } from '../../../test/deferred';
+import { searchPages } from '../search/search_pages';
 import { PlenuSavedSearchController, type ResumeDialogOptions } from './plenu_saved_search_controller';
 
 // America/Los_Angeles: the clocks go forward on 14 March 2027
@@ -207,5 +213,54 @@ describe('opening a saved search again', () => {
     await c.viewSavedSearch(model);
     expect(toasts).toEqual([text]);
     expect(loadingIndicator.isShow).toBe(false);
+  });
+
+  /** The parent's connection to Bay County, as the home list holds it, and its workspace's late answer. */
+  function viewWithLateWorkspace(c: PlenuSavedSearchController) {
+    const connection = PlenuConnectionModel.fromJson({
+      _id: 'c-bay',
+      connectionId: 'ws-bay',
+      connectionName: 'Bay County',
+      connectionSource: 'rostra3',
+      metadata: { bucketCode: 'bay-main', workspaceCode: 'bay-main' },
+    });
+    vi.spyOn(c, '_findConnectionModelByWorkspaceId').mockReturnValue(connection);
+    const workspace = deferred<WorkspaceDetailModel>();
+    vi.spyOn(ApiRostra, 'getWorkspaceDetailFormBucketCode').mockReturnValue(workspace.promise);
+    const to = vi.spyOn(navigation, 'to').mockResolvedValue(undefined);
+    const model = SavedSearchModel.fromJson({
+      _id: 'v',
+      endDate: '2027-04-01T00:00:00.000',
+      searchCriteriaJson: { queryUrl: '?near=90713&age=2', workspaceId: 'ws-bay' },
+    });
+    return { connection, workspace, to, viewing: c.viewSavedSearch(model) };
+  }
+
+  it('opens the results page with the connection, its workspace and the query URL', async () => {
+    const { c } = open();
+    const { connection, workspace, to, viewing } = viewWithLateWorkspace(c);
+    const record = { id: 'ws-bay' } as WorkspaceDetailModel;
+    workspace.resolve(record);
+    await viewing;
+    expect(to).toHaveBeenCalledTimes(1);
+    expect(to.mock.calls[0][0]).toBe(searchPages.qw3SearchProvider);
+    expect(to.mock.calls[0][1]).toEqual({
+      arguments: {
+        title: 'Bay County',
+        model: record,
+        connectionModel: connection,
+        queryUrl: '?near=90713&age=2',
+      },
+    });
+  });
+
+  it('a workspace that comes after the list was left opens no results page over the page below', async () => {
+    const { c, toasts } = open();
+    const { workspace, to, viewing } = viewWithLateWorkspace(c);
+    c.onClose();
+    workspace.resolve({ id: 'ws-bay' } as WorkspaceDetailModel);
+    await viewing;
+    expect(to).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
   });
 });

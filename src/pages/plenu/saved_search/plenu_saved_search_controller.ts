@@ -119,6 +119,8 @@ export class PlenuSavedSearchController extends BaseRefreshController {
         Web.source(connection),
         Web.workspaceCode(connection),
       );
+      // a list left meanwhile opens no search over the page now on top
+      if (this.isClosed) return;
       this.dismissLoading();
       const queryUrl = model.queryUrl ?? '';
       void navigation

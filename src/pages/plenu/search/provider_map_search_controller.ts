@@ -253,11 +253,22 @@ export abstract class ProviderMapSearchController<S extends object> extends Base
     return this.oneAtATime(() => this.chooseFilter(chip));
   }
 
-  /** Makes the chip's options ready before its sheet opens; by default they are. */
-  protected async prepareChip(_chip: ChipName): Promise<void> {}
+  /** Loads the dictionaries of the chips' options, joining a load that is running; a failure is said. */
+  abstract getAllFilterType(): Promise<void>;
+
+  /** Whether the chip's options come from dictionaries that have not arrived; by default none do. */
+  protected chipAwaitsDictionaries(_chip: ChipName): boolean {
+    return false;
+  }
 
   private async chooseFilter(chip: ChipName): Promise<void> {
-    await this.prepareChip(chip);
+    if (this.chipAwaitsDictionaries(chip)) {
+      // dictionaries still loading are waited for, and ones that failed to load asked for again,
+      // so that the chip opens its sheet once they arrive
+      this.showLoading();
+      await this.getAllFilterType();
+      if (!this.chipAwaitsDictionaries(chip)) this.dismissLoading();
+    }
     if (this.isClosed) return;
     const key = chipSelections[chip] as keyof S;
     const options = this.chipOptionsOf(chip);

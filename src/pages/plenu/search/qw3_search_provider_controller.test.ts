@@ -18,6 +18,10 @@ import { captureRequests, untilIdle } from '../../../test/api_test_support';
 import { buildWithArguments } from '../../../test/controller_support';
 import { pagesOpenedByDoubleTap } from '../../../test/double_tap';
 import { signInParent } from '../../../test/sessions';
+import { ApiAuth } from '../../../api/api_auth';
+import { ApiRR } from '../../../api/api_referral';
+import { PlenuUserProfileModel } from '../../../model/sign_in/plenu_user_profile_model';
+import { deferred } from '../../../test/deferred';
 import { PlenuQw3SearchProviderController } from './qw3_search_provider_controller';
 
 async function open(args: Record<string, unknown> = {}): Promise<PlenuQw3SearchProviderController> {
@@ -123,6 +127,63 @@ describe('start-up and searching', () => {
     expect(shown).toHaveBeenCalledWith(expect.objectContaining({ message: 'No Data' }));
     seen.stop();
   });
+});
+
+describe('the filter chips', () => {
+  it('the language chip whose dictionary failed to load asks for it again and opens its sheet', async () => {
+    mockFaults.fail('/formio/0-qz-language/submission', 500);
+    const c = await open({ zipCode: '90713' });
+    const toast = toasts(c);
+    await untilIdle();
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(c.languageDictionary).toEqual([]);
+    mockFaults.reset();
+    const sheet = vi.spyOn(c, 'showMultiOptions').mockResolvedValue([]);
+    await c.onTapFilterType('language');
+    expect(c.languageDictionary.length).toBeGreaterThan(0);
+    expect(sheet).toHaveBeenCalledTimes(1);
+    expect(sheet.mock.calls[0][0]).toEqual(c.languageDictionary.map((d) => d.name ?? ''));
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(loadingIndicator.isShow).toBe(false);
+  });
+
+  it('a tap on the language chip while its dictionary loads opens the sheet once it has arrived', async () => {
+    mockFaults.delay('/formio/0-qz-language/submission', 300);
+    const asked = captureRequests();
+    const c = await open({ zipCode: '90713' });
+    const sheet = vi.spyOn(c, 'showMultiOptions').mockResolvedValue([]);
+    await c.onTapFilterType('language');
+    asked.stop();
+    expect(sheet).toHaveBeenCalledTimes(1);
+    expect(sheet.mock.calls[0][0]).toEqual(c.languageDictionary.map((d) => d.name ?? ''));
+    expect(sheet.mock.calls[0][0].length).toBeGreaterThan(0);
+    // the tap joined the load the page started instead of asking a second time
+    expect(asked.requests.filter((r) => r.url.pathname.includes('0-qz-language'))).toHaveLength(1);
+  });
+});
+
+describe('saving the search', () => {
+  it.each([
+    ['with an e-mail address', 'parent@fake.test'],
+    ['without an e-mail address', ''],
+  ])(
+    'a profile %s that comes after the page was left opens no dialog and saves nothing',
+    async (_name, email) => {
+      const c = await open({ zipCode: '90713' });
+      await untilIdle();
+      const emailRequired = vi.fn(() => Promise.resolve(false));
+      c.saveSearchDialogs = { showSaveSearch: () => Promise.resolve(), showEmailRequired: emailRequired };
+      const profile = deferred<PlenuUserProfileModel>();
+      vi.spyOn(ApiAuth, 'getPlenuUserProfile').mockReturnValue(profile.promise);
+      const saved = vi.spyOn(ApiRR, 'saveSearchAndSetNotification');
+      const saving = c.submitSavedSearch(4);
+      c.onClose();
+      profile.resolve(PlenuUserProfileModel.fromJson({ email, zipCode: '90713' }));
+      expect(await saving).toBe(false);
+      expect(emailRequired).not.toHaveBeenCalled();
+      expect(saved).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('favourites', () => {

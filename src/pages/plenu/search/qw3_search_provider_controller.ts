@@ -122,13 +122,15 @@ export class PlenuQw3SearchProviderController extends ProviderMapSearchControlle
     flags.set('availability', false);
     flags.set('activities', false);
     this.filterTypeMap = flags;
-    this.dictionaryLoad = this.getAllFilterType();
+    void this.getAllFilterType();
     this._loadMarkerIcon();
     void this._getConfig();
   }
 
-  /** The language dictionary's load started at start-up; a restored query matches its languages. */
+  /** The running load of the language dictionary; a restored query matches its languages. */
   private dictionaryLoad?: Promise<void>;
+  /** The language dictionary has arrived (a failed load leaves it empty until it is asked again). */
+  private languagesLoaded = false;
 
   /** The place text of a query URL replaces the current one, and with it any suggestion chosen before. */
   private takeNearValue(url: string): void {
@@ -139,14 +141,27 @@ export class PlenuQw3SearchProviderController extends ProviderMapSearchControlle
     this.searchTextController.text = near;
   }
 
-  async getAllFilterType(): Promise<void> {
+  /** Loads the language dictionary; a load already running is joined. A failure is said. */
+  getAllFilterType(): Promise<void> {
+    this.dictionaryLoad ??= this.loadLanguages().finally(() => {
+      this.dictionaryLoad = undefined;
+    });
+    return this.dictionaryLoad;
+  }
+
+  private async loadLanguages(): Promise<void> {
     try {
       this.languageDictionary = await ApiSerachProvider.getProviderFilterTypeList(
         FilterTypeDicValue.language,
       );
+      this.languagesLoaded = true;
     } catch (error) {
       if (!this.isClosed) await this.showToast(error);
     }
+  }
+
+  protected override chipAwaitsDictionaries(chip: ChipName): boolean {
+    return chip === 'language' && !this.languagesLoaded;
   }
 
   async _getConfig(): Promise<void> {
@@ -284,6 +299,8 @@ export class PlenuQw3SearchProviderController extends ProviderMapSearchControlle
     this.showLoading();
     try {
       const profile = await ApiAuth.getPlenuUserProfile();
+      // a page left meanwhile asks nothing more and saves nothing
+      if (this.isClosed) return false;
       if (profile.email === '') {
         this.dismissLoading();
         await this._showEmailRequiredDialog(profile);

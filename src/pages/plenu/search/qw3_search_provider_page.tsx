@@ -85,10 +85,12 @@ function SaveSearchDialogBody(props: {
   );
 }
 
+const saveSearchDialogName = 'saveSearch';
+
 function showSaveSearch(criteria: string[], onSubmit: (weeks: number) => Promise<boolean>): Promise<void> {
   return dialogs
     .open<void>({
-      name: 'saveSearch',
+      name: saveSearchDialogName,
       placement: 'center',
       barrierDismissible: true,
       render: (close) => (
@@ -119,6 +121,9 @@ async function showEmailRequired(profile: PlenuUserProfileModel): Promise<boolea
     ),
   });
   if (choice === 'update') {
+    // dialogs are drawn above every page: the save-search dialog closes before the profile editor
+    // opens, or it would cover the editor (the parent saves again after adding the address)
+    for (const open of dialogs.items.filter((d) => d.request.name === saveSearchDialogName)) open.close();
     void navigation.to(AccountPages.userProfileEdit, { arguments: { userProfileModel: profile } });
   }
   return false;

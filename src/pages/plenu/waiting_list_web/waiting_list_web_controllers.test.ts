@@ -11,6 +11,7 @@ import { tempFiles } from '../../../platform/temp_files';
 import { FakeWebViewHandle } from '../../../platform/web_view';
 import { startAs } from '../../../test/api_test_support';
 import { buildWithArguments } from '../../../test/controller_support';
+import { deferred } from '../../../test/deferred';
 import {
   HeskProviderDetailController,
   Qw3ApplicationDetailController,
@@ -93,6 +94,18 @@ describe('the waiting-list web pages', () => {
     await c._sharePrintPdf({ template: 't' });
     expect(saved.mock.calls.map(([name]) => name)).toEqual([file]);
     expect(shared.mock.calls[0][0]).toBe(file);
+  });
+
+  it('a print whose file comes after the application page was left opens no share sheet', async () => {
+    const c = buildWithArguments({ model: connection() }, () => new Qw3ApplicationDetailController());
+    const pdf = deferred<Uint8Array>();
+    vi.spyOn(ApiRR, 'getQw3ApplicationPrintPdf').mockReturnValue(pdf.promise);
+    const shared = vi.spyOn(c, 'shareFile').mockResolvedValue();
+    const printing = c._sharePrintPdf({ template: 't' });
+    c.onClose();
+    pdf.resolve(new Uint8Array([37, 80, 68, 70]));
+    await printing;
+    expect(shared).not.toHaveBeenCalled();
   });
 
   it('the workspace page closes with true when the web application goes to the connections', async () => {

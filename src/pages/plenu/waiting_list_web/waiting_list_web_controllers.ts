@@ -153,6 +153,8 @@ export class Qw3ApplicationDetailController extends DownloadShareFileMixin(BaseW
       // the application's name is the family's text: one safe file name in the temporary folder
       const name = `${safeFileSegment(this.model?.entityName ?? '', 'application')}.pdf`;
       const path = await tempFiles.get().save(name, bytes);
+      // a page left meanwhile offers no share sheet over the page now on top
+      if (this.isClosed) return;
       this.dismissLoading();
       await this.shareFile(name, path);
     } catch (error) {

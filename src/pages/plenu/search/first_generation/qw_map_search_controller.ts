@@ -69,15 +69,8 @@ export abstract class QwMapSearchController extends ProviderMapSearchController<
     }
   }
 
-  /**
-   * A dictionary chip whose dictionaries could not be loaded (or are still loading) waits for them,
-   * asking again after a failure, so the chip opens its sheet once they arrive.
-   */
-  protected override async prepareChip(chip: ChipName): Promise<void> {
-    if (this.dictionariesLoaded || !dictionaryChips.has(chip)) return;
-    this.showLoading();
-    await this.getAllFilterType();
-    if (this.dictionariesLoaded) this.dismissLoading();
+  protected override chipAwaitsDictionaries(chip: ChipName): boolean {
+    return !this.dictionariesLoaded && dictionaryChips.has(chip);
   }
 
   protected chipOptionsOf(chip: ChipName): readonly (FilterMember | FilterTypeDic)[] {
