@@ -48,9 +48,16 @@ export class ChildModel {
     });
   }
 
-  /** "MM/dd/yyyy (Ny Mm)"; "" without a birth date. */
+  /**
+   * "MM/dd/yyyy (Ny Mm)"; "" without a birth date. A birth date in another form is shown as
+   * written: the profile that lists it still opens.
+   */
   get dobAgeStr(): string {
     if (!this.childDOB) return '';
-    return StringExtensionCustom.getDobAgeStr(this.childDOB, { sourceFormatter: 'yyyy-MM-dd' });
+    try {
+      return StringExtensionCustom.getDobAgeStr(this.childDOB, { sourceFormatter: 'yyyy-MM-dd' });
+    } catch {
+      return this.childDOB;
+    }
   }
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiPlenuChild } from '../../../../api/api_plenu_child';
 import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
+import { clock } from '../../../../extension/clock';
 import { controllers } from '../../../../helper/controller_registry';
 import type { ChildFamilyInfoModel } from '../../../../model/plenu/connection_child/child_family_info_model';
 import type { ChildModel } from '../../../../model/plenu/home/child_model';
@@ -18,6 +19,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   loadingIndicator.dismiss();
   controllers.resetForTests();
+  clock.reset();
 });
 
 const open = () => buildWithArguments({ model: child }, () => new ChildProfileController());
@@ -51,6 +53,17 @@ describe('the child profile', () => {
     await profile.onRefresh();
     expect(profile.rows.length).toBeGreaterThan(3);
     expect(profile.rows.slice(3).every((r) => r.group === ChildProfileListType.contacts)).toBe(true);
+  });
+
+  it.each([
+    ['the form the list gives', '2019-05-03', '05/03/2019 (7y 7m)'],
+    ['another form', '05/03/2019', '05/03/2019'],
+    ['a day that does not exist', '2019-02-30', '2019-02-30'],
+  ])('opens for a birth date in %s and shows it', (_, dob, shown) => {
+    clock.set(new Date(2026, 11, 28, 12));
+    child.childDOB = dob;
+    const profile = open();
+    expect(profile.rows.find((r) => r.group === ChildProfileListType.dob)?.value).toBe(shown);
   });
 
   it('a failed load says why and keeps the rows shown', async () => {
