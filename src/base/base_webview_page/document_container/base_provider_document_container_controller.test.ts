@@ -13,6 +13,7 @@ import { loadingIndicator } from '../../base_page/loading_indicator';
 import { providerDocumentUploadPage } from '../../base_page/shared_pages';
 import { providerDocumentMainRoute } from '../../base_page/document_main_route';
 import { BaseProviderDocumentContainerController } from './base_provider_document_container_controller';
+import { DocumentActionType } from './document_action_type';
 
 beforeEach(async () => {
   loadingIndicator.dismiss();
@@ -84,6 +85,32 @@ describe('the staff document container', () => {
     vi.spyOn(c, 'onRefreshWebview').mockImplementation(() => void ran.push('reload'));
     await c.showDocumentOptions();
     expect(ran).toEqual([expected]);
+  });
+
+  it.each<[string, (c: BaseProviderDocumentContainerController) => Promise<void>, number]>([
+    ['the upload action', (c) => c.onTapDocumentAction(DocumentActionType.upload), 0],
+    ['the options sheet’s Upload', (c) => c.showDocumentOptions(), 1],
+  ])('a double tap on %s opens one upload page (and one sheet)', async (_case, tap, sheetCount) => {
+    const c = await controllerFor('D-1001');
+    const sheets = vi.spyOn(c, 'showOptions').mockResolvedValue(1);
+    const pages: ((result: unknown) => void)[] = [];
+    const opened = vi
+      .spyOn(navigation, 'to')
+      .mockImplementation(() => new Promise((resolve) => pages.push(resolve)));
+    const taps = [tap(c), tap(c)];
+    await vi.waitFor(() => expect(opened).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(sheets).toHaveBeenCalledTimes(sheetCount);
+    pages.splice(0).forEach((close) => close(undefined));
+    await Promise.all(taps);
+    // the action bar's tap does not wait for the page: let its closing come through
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // once the page is closed the next tap opens it again
+    const again = tap(c);
+    await vi.waitFor(() => expect(opened).toHaveBeenCalledTimes(2));
+    pages.splice(0).forEach((close) => close(undefined));
+    await again;
   });
 
   it('opens the upload page with the shown document, and returns to the inbox after a submission', async () => {
