@@ -159,6 +159,25 @@ describe('the sign-in form', () => {
     },
   );
 
+  it.each<[string, (c: SignInController) => Promise<void>]>([
+    ['Help', (c) => c.onShowHelp()],
+    ['Sign Up', (c) => c.goParentSignUp()],
+  ])('a double tap on %s opens one page; the tap opens it again once it is closed', async (_name, tap) => {
+    const pages: ((result: unknown) => void)[] = [];
+    const to = vi
+      .spyOn(navigation, 'to')
+      .mockImplementation(() => new Promise((resolve) => pages.push(resolve)));
+    const c = await controllerFor(AccountType.parent);
+    const taps = [tap(c), tap(c)];
+    expect(to).toHaveBeenCalledTimes(1);
+    pages.splice(0).forEach((close) => close(undefined));
+    await Promise.all(taps);
+    const again = tap(c);
+    expect(to).toHaveBeenCalledTimes(2);
+    pages.splice(0).forEach((close) => close(undefined));
+    await again;
+  });
+
   it('sign-up opens the parent web application’s form in the app’s language', async () => {
     await localization.setLanguage(AppLanguage.spanish);
     const to = vi.spyOn(navigation, 'to').mockResolvedValue(undefined);
