@@ -7,6 +7,7 @@ import { documentsSeedName, type DocumentsTable } from '../../../mock/data/docum
 import { mockFaults } from '../../../mock/faults';
 import { DocumentOptionType } from '../../../model/zorv/document/document_model';
 import { share, type FakeShare } from '../../../platform/share';
+import { heldPagesOpenedByDoubleTap } from '../../../test/double_tap';
 import { signInStaff } from '../../../test/sessions';
 import { dialogs } from '../../base_page/dialog_stack';
 import { loadingIndicator } from '../../base_page/loading_indicator';
@@ -93,24 +94,11 @@ describe('the staff document container', () => {
   ])('a double tap on %s opens one upload page (and one sheet)', async (_case, tap, sheetCount) => {
     const c = await controllerFor('D-1001');
     const sheets = vi.spyOn(c, 'showOptions').mockResolvedValue(1);
-    const pages: ((result: unknown) => void)[] = [];
-    const opened = vi
-      .spyOn(navigation, 'to')
-      .mockImplementation(() => new Promise((resolve) => pages.push(resolve)));
-    const taps = [tap(c), tap(c)];
-    await vi.waitFor(() => expect(opened).toHaveBeenCalled());
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(opened).toHaveBeenCalledTimes(1);
-    expect(sheets).toHaveBeenCalledTimes(sheetCount);
-    pages.splice(0).forEach((close) => close(undefined));
-    await Promise.all(taps);
-    // the action bar's tap does not wait for the page: let its closing come through
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    // once the page is closed the next tap opens it again
-    const again = tap(c);
-    await vi.waitFor(() => expect(opened).toHaveBeenCalledTimes(2));
-    pages.splice(0).forEach((close) => close(undefined));
-    await again;
+    const pages = await heldPagesOpenedByDoubleTap(
+      () => tap(c),
+      () => expect(sheets).toHaveBeenCalledTimes(sheetCount),
+    );
+    expect(pages).toBe(1);
   });
 
   it('opens the upload page with the shown document, and returns to the inbox after a submission', async () => {

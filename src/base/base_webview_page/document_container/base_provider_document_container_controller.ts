@@ -66,24 +66,26 @@ export class BaseProviderDocumentContainerController extends DownloadShareFileMi
 
   /** Shows the options sheet and runs the chosen entry; a double tap opens one sheet. */
   showDocumentOptions(): Promise<void> {
-    return this.oneAtATime(async () => {
-      const options = this.documentOptions;
-      const index = await this.showOptions(options.map((o) => DocumentOptionTypes.desc(o)));
-      if (index === undefined) return;
-      switch (options[index]) {
-        case DocumentOptionType.download:
-          await this.onDownloadDocument();
-          break;
-        case DocumentOptionType.upload:
-          this.onUploadDocument();
-          break;
-        case DocumentOptionType.reload:
-          this.onRefreshWebview();
-          break;
-        default:
-          break;
-      }
-    });
+    return this.oneAtATime(() => this.runDocumentOptions());
+  }
+
+  private async runDocumentOptions(): Promise<void> {
+    const options = this.documentOptions;
+    const index = await this.showOptions(options.map((o) => DocumentOptionTypes.desc(o)));
+    if (index === undefined) return;
+    switch (options[index]) {
+      case DocumentOptionType.download:
+        await this.onDownloadDocument();
+        break;
+      case DocumentOptionType.upload:
+        this.onUploadDocument();
+        break;
+      case DocumentOptionType.reload:
+        this.onRefreshWebview();
+        break;
+      default:
+        break;
+    }
   }
 
   /** After a successful submission: back to the document inbox. */

@@ -27,6 +27,7 @@ import { crashReports, type FakeCrashReports } from '../../../platform/crash_rep
 import { remoteLog, type MemoryRemoteLog } from '../../../platform/remote_log';
 import { device, type FakeDevice } from '../../../platform/device';
 import { buildWithArguments } from '../../../test/controller_support';
+import { heldPagesOpenedByDoubleTap } from '../../../test/double_tap';
 import { UserProfileModelEx } from '../../../model/sign_in/user_profile_model';
 import { ForgotPasswordPageType, SignInController } from './sign_in_controller';
 import { helpPage, signUpWebPage, userProfileEditPage } from './sign_in_pages';
@@ -163,19 +164,8 @@ describe('the sign-in form', () => {
     ['Help', (c) => c.onShowHelp()],
     ['Sign Up', (c) => c.goParentSignUp()],
   ])('a double tap on %s opens one page; the tap opens it again once it is closed', async (_name, tap) => {
-    const pages: ((result: unknown) => void)[] = [];
-    const to = vi
-      .spyOn(navigation, 'to')
-      .mockImplementation(() => new Promise((resolve) => pages.push(resolve)));
     const c = await controllerFor(AccountType.parent);
-    const taps = [tap(c), tap(c)];
-    expect(to).toHaveBeenCalledTimes(1);
-    pages.splice(0).forEach((close) => close(undefined));
-    await Promise.all(taps);
-    const again = tap(c);
-    expect(to).toHaveBeenCalledTimes(2);
-    pages.splice(0).forEach((close) => close(undefined));
-    await again;
+    expect(await heldPagesOpenedByDoubleTap(() => tap(c))).toBe(1);
   });
 
   it('sign-up opens the parent web application’s form in the app’s language', async () => {
