@@ -194,17 +194,6 @@ describe('the submit path of a form', () => {
     });
   });
 
-  it('submits nothing when the page is left before the merge check answers', async () => {
-    await signInStaff();
-    const c = new ScreenController();
-    const checking = c.onSubmitFormioData(submission('application/pdf', 'a.pdf'));
-    // the system back while the merge check is on its way
-    c.onClose();
-    await checking;
-    expect(mockTable<DocumentsTable>(documentsSeedName).mergeChecks).toHaveLength(1);
-    expect(c.submitted).toEqual([]);
-  });
-
   it('runs one submission at a time', async () => {
     await signInStaff();
     const c = new ScreenController();

@@ -125,9 +125,6 @@ export class BaseDocumentContainerController extends BaseController {
     return this.singleFlight(async () => {
       this.showLoading();
       const mergeable = await ApiDocument.tryToMerge({ ListFileSource: collectQZUploadArrays(submission) });
-      // left by the system back while the check ran: the user gave the submission up before it
-      // was sent, so it is not sent
-      if (this.isClosed) return;
       if (!mergeable) {
         this.dismissLoading();
         void this.showToast(EasyLocalize.documentSubmitFailed);
