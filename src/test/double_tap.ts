@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import { navigation } from '../helper/route/navigation';
 import { untilIdle } from './api_test_support';
 
@@ -27,4 +27,36 @@ export async function pagesOpenedByDoubleTap(tap: () => Promise<void>, page: str
   navigation.back();
   await again;
   return opened;
+}
+
+/**
+ * Taps twice at once while every page it opens stays open (`navigation.to` held until the page is
+ * closed), and counts the pages opened; then closes them and checks that the same tap opens its
+ * page again. Answers the number of pages the double tap opened. `afterDoubleTap` runs while they
+ * are open, for what else the taps did (sheets asked for, say).
+ */
+export async function heldPagesOpenedByDoubleTap(
+  tap: () => Promise<void>,
+  afterDoubleTap: () => void = () => undefined,
+): Promise<number> {
+  const pages: ((result: unknown) => void)[] = [];
+  const closeAll = () => pages.splice(0).forEach((close) => close(undefined));
+  const opened = vi
+    .spyOn(navigation, 'to')
+    .mockImplementation(() => new Promise((resolve) => pages.push(resolve)));
+  const taps = [tap(), tap()];
+  await vi.waitFor(() => expect(opened).toHaveBeenCalled());
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  const count = opened.mock.calls.length;
+  afterDoubleTap();
+  closeAll();
+  await Promise.all(taps);
+  // a tap that does not wait for its page: let the closing come through
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  const again = tap();
+  await vi.waitFor(() => expect(opened).toHaveBeenCalledTimes(count + 1));
+  closeAll();
+  await again;
+  opened.mockRestore();
+  return count;
 }

@@ -271,6 +271,26 @@ describe('base page and controller', () => {
     expect(navigation.top?.arguments).toEqual({ pdfUrl: 'https://example.org/a.pdf' });
   });
 
+  it.each<[string, (c: SampleController) => unknown]>([
+    ['PDF preview', (c) => c.showPdfViewer('https://example.org/a.pdf')],
+    ['in-app web page', (c) => c.goBaseWebview('https://example.org', 'Help')],
+  ])(
+    'a page already left opens no %s over the page below (an address that came late)',
+    async (_name, open) => {
+      const to = vi.spyOn(navigation, 'to').mockResolvedValue(undefined);
+      const toNamed = vi.spyOn(navigation, 'toNamed').mockResolvedValue(undefined);
+      const left = new SampleController();
+      left.onClose();
+      await open(left);
+      expect(to).not.toHaveBeenCalled();
+      expect(toNamed).not.toHaveBeenCalled();
+      // the same page still open opens it
+      await open(new SampleController());
+      expect(to.mock.calls.length + toNamed.mock.calls.length).toBe(1);
+      vi.restoreAllMocks();
+    },
+  );
+
   describe('picking a picture', () => {
     const picked: string[] = [];
     const fake = () => imagePicker.get() as FakeImagePicker;

@@ -196,8 +196,12 @@ export abstract class BaseController extends ImagePickerMixin(class {}) implemen
     if (!opened) await this.showToast(options.failureText ?? `Could not launch url: ${address}`);
   }
 
-  /** The in-app web page at the address; ends when that page is closed again. */
+  /**
+   * The in-app web page at the address; ends when that page is closed again. A page already left
+   * (its address came after the system back) opens none over the page below.
+   */
   goBaseWebview(url: string, title: string, options: { isUserAgentZMX?: boolean } = {}): Promise<void> {
+    if (this.closed) return Promise.resolve();
     return navigation
       .toNamed('/baseWebviewPage', {
         arguments: { url, title, isUserAgentZMX: options.isUserAgentZMX ?? true },
@@ -208,8 +212,9 @@ export abstract class BaseController extends ImagePickerMixin(class {}) implemen
       );
   }
 
-  /** The PDF preview of the address. */
+  /** The PDF preview of the address; a page already left opens none over the page below. */
   showPdfViewer(address: string): void {
+    if (this.closed) return;
     void navigation
       .to(basePdfPreviewPage, { arguments: { pdfUrl: address } })
       .catch((error: unknown) => this.showToast(error));

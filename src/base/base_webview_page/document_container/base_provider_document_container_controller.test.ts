@@ -7,12 +7,14 @@ import { documentsSeedName, type DocumentsTable } from '../../../mock/data/docum
 import { mockFaults } from '../../../mock/faults';
 import { DocumentOptionType } from '../../../model/zorv/document/document_model';
 import { share, type FakeShare } from '../../../platform/share';
+import { heldPagesOpenedByDoubleTap } from '../../../test/double_tap';
 import { signInStaff } from '../../../test/sessions';
 import { dialogs } from '../../base_page/dialog_stack';
 import { loadingIndicator } from '../../base_page/loading_indicator';
 import { providerDocumentUploadPage } from '../../base_page/shared_pages';
 import { providerDocumentMainRoute } from '../../base_page/document_main_route';
 import { BaseProviderDocumentContainerController } from './base_provider_document_container_controller';
+import { DocumentActionType } from './document_action_type';
 
 beforeEach(async () => {
   loadingIndicator.dismiss();
@@ -84,6 +86,19 @@ describe('the staff document container', () => {
     vi.spyOn(c, 'onRefreshWebview').mockImplementation(() => void ran.push('reload'));
     await c.showDocumentOptions();
     expect(ran).toEqual([expected]);
+  });
+
+  it.each<[string, (c: BaseProviderDocumentContainerController) => Promise<void>, number]>([
+    ['the upload action', (c) => c.onTapDocumentAction(DocumentActionType.upload), 0],
+    ['the options sheet’s Upload', (c) => c.showDocumentOptions(), 1],
+  ])('a double tap on %s opens one upload page (and one sheet)', async (_case, tap, sheetCount) => {
+    const c = await controllerFor('D-1001');
+    const sheets = vi.spyOn(c, 'showOptions').mockResolvedValue(1);
+    const pages = await heldPagesOpenedByDoubleTap(
+      () => tap(c),
+      () => expect(sheets).toHaveBeenCalledTimes(sheetCount),
+    );
+    expect(pages).toBe(1);
   });
 
   it('opens the upload page with the shown document, and returns to the inbox after a submission', async () => {

@@ -5,6 +5,7 @@ import { DocumentOptionType, DocumentOptionTypes } from '../../../model/zorv/doc
 import type { DocumentDetailModel } from '../../../model/zorv/document/document_detail_model';
 import { providerDocumentUploadPage } from '../../base_page/shared_pages';
 import { DownloadShareFileMixin } from '../../mixin/download_share_file_mixin';
+import { singleFlight } from '../../view/single_flight';
 import { BaseDocumentContainerController } from './base_document_container_controller';
 import { providerDocumentMainRoute } from '../../base_page/document_main_route';
 
@@ -27,12 +28,20 @@ export class BaseProviderDocumentContainerController extends DownloadShareFileMi
     );
   }
 
+  /**
+   * The upload page of the shown document, from the action bar or the options sheet; a second tap
+   * while it is open (or opening) opens no second one.
+   */
   override onUploadDocument(): void {
+    void this.uploadPageOnce();
+  }
+
+  private readonly uploadPageOnce = singleFlight(async () => {
     const model = this.detailModel?.documentEntity;
-    void navigation
+    await navigation
       .to(providerDocumentUploadPage, { arguments: { model } })
       .catch((error: unknown) => this.showToast(error));
-  }
+  });
 
   onDownloadDocument(): Promise<void> {
     return this.onDownloadDocumentWith(this.detailModel?.documentEntity.docId ?? '');
@@ -55,8 +64,12 @@ export class BaseProviderDocumentContainerController extends DownloadShareFileMi
     return this.detailModel?.documentEntity.detailOptions ?? [DocumentOptionType.reload];
   }
 
-  /** Shows the options sheet and runs the chosen entry. */
-  async showDocumentOptions(): Promise<void> {
+  /** Shows the options sheet and runs the chosen entry; a double tap opens one sheet. */
+  showDocumentOptions(): Promise<void> {
+    return this.oneAtATime(() => this.runDocumentOptions());
+  }
+
+  private async runDocumentOptions(): Promise<void> {
     const options = this.documentOptions;
     const index = await this.showOptions(options.map((o) => DocumentOptionTypes.desc(o)));
     if (index === undefined) return;

@@ -67,6 +67,9 @@ describe('the PDF annotation viewer bridge', () => {
   it.each([
     ['valid:false without a message', { valid: false }, 'invalid'],
     ['valid:false with a null message', { valid: false, message: null }, 'invalid'],
+    // an empty text would be a toast that shows nothing: Submit would seem to do nothing
+    ['valid:false with an empty message', { valid: false, message: '' }, 'invalid'],
+    ['valid:false with a blank message', { valid: false, message: '  ' }, 'invalid'],
     ['valid:false with a message', { valid: false, message: 'Sign on page 2' }, 'Sign on page 2'],
   ])('reports %s', (_case, answer, message) => {
     const { bridge, view, callbacks } = setUp();

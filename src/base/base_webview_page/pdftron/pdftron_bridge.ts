@@ -85,7 +85,9 @@ export class PdftronBridge {
     if (answer.valid === true) {
       this.handle?.callFunction('pdfComponent.submit');
     } else if (answer.valid === false) {
-      this.callbacks.onError(typeof answer.message === 'string' ? answer.message : 'invalid');
+      // a refusal without a readable reason still says why nothing was submitted
+      const { message } = answer;
+      this.callbacks.onError(typeof message === 'string' && message.trim() !== '' ? message : 'invalid');
     } else {
       logger.d('BasePdftronWebview verify answer without a valid flag');
     }

@@ -209,15 +209,32 @@ export class SignInController extends BaseController {
     return url.toString();
   }
 
-  goParentSignUp(): void {
-    void navigation
-      .to(signUpWebPage, { arguments: { title: EasyLocalize.signUpTitle, url: this.parentSignUpUrl } })
-      .catch((error: unknown) => this.showToast(error));
+  /** The sign-up page; a second tap while it is open (or opening) opens no second one. */
+  goParentSignUp(): Promise<void> {
+    return this.oneAtATime(() =>
+      this.openUntilClosed(
+        navigation.to(signUpWebPage, {
+          arguments: { title: EasyLocalize.signUpTitle, url: this.parentSignUpUrl },
+        }),
+      ),
+    );
   }
 
-  onShowHelp(): void {
+  /** The help centre, labelled by the chosen role; a double tap opens one help page. */
+  onShowHelp(): Promise<void> {
     const labels = this.isProviderAccount ? 'ProviderLogon' : 'ParentLogon';
-    void navigation.to(helpPage, { arguments: { labels } }).catch((error: unknown) => this.showToast(error));
+    const opening = this.oneAtATime(() =>
+      this.openUntilClosed(navigation.to(helpPage, { arguments: { labels } })),
+    );
     this.passwordController.clear();
+    return opening;
+  }
+
+  /** Ends when the opened page is closed again; a page that cannot open says why. */
+  private openUntilClosed(opening: Promise<unknown>): Promise<void> {
+    return opening.then(
+      () => undefined,
+      (error: unknown) => this.showToast(error),
+    );
   }
 }

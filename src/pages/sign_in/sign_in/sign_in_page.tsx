@@ -44,7 +44,7 @@ export class SignInPage extends BasePage<SignInController> {
         type="button"
         className="sign-in-help-button"
         aria-label={tr('a11yHelp')}
-        onClick={() => this.controller.onShowHelp()}
+        onClick={() => void this.controller.onShowHelp()}
       >
         <AppIcon icon={helpCircleOutline} />
       </button>
@@ -89,7 +89,7 @@ export class SignInPage extends BasePage<SignInController> {
               {EasyLocalize.forgotPassword}
             </button>
             {!c.isStaff && (
-              <button type="button" className="sign-in-link" onClick={() => c.goParentSignUp()}>
+              <button type="button" className="sign-in-link" onClick={() => void c.goParentSignUp()}>
                 {EasyLocalize.signUpTitle}
               </button>
             )}

@@ -464,6 +464,22 @@ describe('composing and sending', () => {
     expect(sends()).toHaveLength(1);
   });
 
+  it('a send that ends after the page was left opens no conversation list over the page below', async () => {
+    void navigation.to(messageNewPages.childPicker);
+    await vi.waitFor(() => expect(navigation.top?.name).toBe('ProviderMessageNewPage'));
+    const c = await composer();
+    c.messageText.setText('Hi');
+    mockFaults.delay('/SendLumoraBatchMessageToParentByOneSiteRequest', 150);
+    const sending = c.onSend();
+    await vi.waitFor(() => expect(loadingIndicator.isShow).toBe(true));
+    // the system back while the message is on its way
+    navigation.back();
+    await sending;
+    expect(sends()).toHaveLength(1);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(navigation.stack.map((e) => e.name)).toEqual(['/ProviderRootPage', 'ProviderMessageNewPage']);
+  });
+
   it('a failed send keeps the text and the attachments for another try', async () => {
     const c = await composer();
     c.messageText.setText('Hi');

@@ -122,8 +122,9 @@ describe('the vacancy list', () => {
   });
 
   it('a double tap on the listing guide opens one web page, and it opens again once closed', async () => {
-    const c = await openList();
+    // the list's page stays: installing the routes after it would close its controller
     navigation.install(AppRouteManager.routes, { name: '/ProviderRootPage' });
+    const c = await openList();
     expect(await pagesOpenedByDoubleTap(() => c.showGuideWeb(), '/baseWebviewPage')).toBe(1);
   });
 

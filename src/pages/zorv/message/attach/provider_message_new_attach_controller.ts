@@ -182,6 +182,9 @@ export class ProviderMessageNewAttachController extends BaseController {
           siteId: store().getText(StoreKeyType.currentSiteId) ?? '',
         }),
       );
+      // left by the system back while sending: the message went, but the page now on top is
+      // another, over which no conversation list opens
+      if (this.isClosed) return;
       this.dismissLoading();
       void navigation.to(messagePages.messageList).catch((error: unknown) => this.showToast(error));
     } catch (error) {
