@@ -96,6 +96,27 @@ for (const kind of ['browser', 'android'] as const) {
   });
 }
 
+test('two pages opened in the same moment are both drawn, and each back shows the page under it', async ({
+  page,
+}) => {
+  await openDemo(page);
+  // two presses that reach the button before the first page is drawn
+  await page.getByRole('button', { name: 'Open the second page' }).evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+  await expect(page.locator('.ion-page[data-route="DemoSecondPage"]')).toHaveCount(2);
+  await settle(page);
+  await pressBack(page, 'browser');
+  await expect(page).toHaveURL(/\/page\/DemoSecondPage\//);
+  await expect(top(page)).toHaveAttribute('data-route', 'DemoSecondPage');
+  await settle(page);
+  await pressBack(page, 'browser');
+  await expect(page).toHaveURL(/\/__demo$/);
+  await expect(top(page)).toHaveAttribute('data-route', '/__demo');
+  await expectBackLeavesTheApp(page);
+});
+
 test('a dialog closed by its own button leaves no extra step for the back button', async ({ page }) => {
   await openDemo(page);
   await page.getByRole('button', { name: 'Open the second page' }).click();

@@ -1,7 +1,7 @@
 import { IonPage, useIonRouter } from '@ionic/react';
 import { Observer } from 'mobx-react-lite';
 import { memo, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Route, useParams } from 'react-router-dom';
+import { Route, useLocation, useParams } from 'react-router-dom';
 import {
   directPagePrefix,
   navigation,
@@ -10,6 +10,7 @@ import {
   type RouterPort,
 } from './navigation';
 import type { RouteEntry } from './page_definition';
+import { RouterCallSequence } from './router_calls';
 import { slideTransition } from './transitions';
 
 /** What the navigation shows: a page object built once per stack entry. */
@@ -23,23 +24,37 @@ export interface RoutedPage {
 
 export type RoutedPageClass = new () => RoutedPage;
 
-/** Hands Ionic's router to the navigation while the router is mounted. */
+/**
+ * Hands Ionic's router to the navigation while the router is mounted. Its calls go one at a time:
+ * each waits until the router has drawn the address of the one before.
+ */
 export function NavigationBridge() {
   const ionRouter = useIonRouter();
   const current = useRef(ionRouter);
   current.current = ionRouter;
+  const [calls] = useState(() => new RouterCallSequence());
+  const location = useLocation();
+  useEffect(() => calls.drawn(location.pathname), [calls, location]);
   useEffect(() => {
     const port: RouterPort = {
-      push: (url, t) => current.current.push(url, 'forward', 'push', undefined, t && slideTransition(t)),
+      push: (url, t) =>
+        calls.run(url, () =>
+          current.current.push(url, 'forward', 'push', undefined, t && slideTransition(t)),
+        ),
       replace: (url, t) =>
-        current.current.push(url, 'forward', 'replace', undefined, t && slideTransition(t)),
-      back: () => current.current.goBack(),
-      go: (delta) => window.history.go(delta),
-      root: (url) => current.current.navigateRoot(url),
+        calls.run(url, () =>
+          current.current.push(url, 'forward', 'replace', undefined, t && slideTransition(t)),
+        ),
+      back: () => calls.run(undefined, () => current.current.goBack()),
+      go: (delta) => calls.run(undefined, () => window.history.go(delta)),
+      root: (url) => calls.run(url, () => current.current.navigateRoot(url)),
     };
     navigation.attachRouter(port);
-    return () => navigation.attachRouter(undefined);
-  }, []);
+    return () => {
+      navigation.attachRouter(undefined);
+      calls.clear();
+    };
+  }, [calls]);
   return null;
 }
 
