@@ -145,7 +145,7 @@ export class PlenuQw3SearchProviderController extends ProviderMapSearchControlle
         FilterTypeDicValue.language,
       );
     } catch (error) {
-      if (!this.isClosed) await this.showToast(error);
+      await this.showToast(error);
     }
   }
 

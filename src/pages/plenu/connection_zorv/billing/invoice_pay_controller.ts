@@ -93,7 +93,7 @@ export class InvoicePayController extends BaseController {
       this.dismissLoading();
       this.selectDefaultPayMethod();
     } catch (error) {
-      if (!this.isClosed) await this.showToast(error);
+      await this.showToast(error);
     }
   }
 
@@ -141,7 +141,7 @@ export class InvoicePayController extends BaseController {
       this.setQuote(quote);
       this.dismissLoading();
     } catch (error) {
-      if (!this.isClosed && serial === this.quoteSerial) await this.showToast(error);
+      if (serial === this.quoteSerial) await this.showToast(error);
     }
   }
 

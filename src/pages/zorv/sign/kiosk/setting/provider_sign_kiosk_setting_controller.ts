@@ -178,7 +178,7 @@ export class ProviderSignKioskSettingController extends BaseRefreshController {
     try {
       await ApiPlenuChild.updateSiteQrcodeSetting(this.siteId, setting);
     } catch (error) {
-      if (!this.isClosed) await this.showToast(error);
+      await this.showToast(error);
       return;
     }
     await this.onRefresh();
@@ -190,7 +190,7 @@ export class ProviderSignKioskSettingController extends BaseRefreshController {
     try {
       await ApiPlenuChild.reqForceRefreshSiteQrcode(this.siteId);
     } catch (error) {
-      if (!this.isClosed) await this.showToast(error);
+      await this.showToast(error);
       return;
     }
     await this.onRefresh();
