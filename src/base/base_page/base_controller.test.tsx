@@ -14,6 +14,8 @@ import { dialogs } from './dialog_stack';
 import { FakeImagePicker, imagePicker, type CameraPermission } from '../../platform/image_picker';
 import { AppLanguage } from '../../localization/app_language';
 import { localization } from '../../localization/localization';
+import { UserCancelException } from '../../extension/user_cancel_exception';
+import { DatadogManager } from '../../helper/datadog_manager';
 
 class SampleController extends BaseController {
   static made = 0;
@@ -105,6 +107,54 @@ describe('base page and controller', () => {
     await vi.advanceTimersByTimeAsync(3000);
     await shown;
     expect(callBack).not.toHaveBeenCalled();
+  });
+
+  describe('the toast of a page already left', () => {
+    it.each<[string, unknown, string]>([
+      ['a text', 'No network', 'showToast: No network'],
+      ['an app error', new Error('Saved elsewhere'), 'showToast: Saved elsewhere'],
+      ['an empty text', '', 'showToast: '],
+      ['a cancel', new UserCancelException(), 'showToast: UserCancelException'],
+    ])(
+      '%s shows nothing, leaves the page on top its indicator and is still logged',
+      async (_name, message, line) => {
+        const reported = vi.spyOn(DatadogManager, 'reportLog');
+        const left = new SampleController();
+        left.onClose();
+        const onTop = new SampleController();
+        onTop.showLoading({ text: 'Loading' });
+        const callBack = vi.fn();
+        vi.useFakeTimers();
+        let settled = false;
+        void left.showToast(message, { callBack }).then(() => (settled = true));
+        // the answer comes at once: a caller awaiting the toast goes on without its 3 seconds
+        await vi.advanceTimersByTimeAsync(0);
+        expect(settled).toBe(true);
+        expect(loadingIndicator.state).toEqual({ kind: 'loading', status: 'Loading' });
+        await vi.advanceTimersByTimeAsync(3000);
+        expect(callBack).not.toHaveBeenCalled();
+        expect(reported).toHaveBeenCalledWith(line);
+        reported.mockRestore();
+      },
+    );
+
+    it('an open page shows its toast and runs its callback after the 3 seconds, as before', async () => {
+      const open = new SampleController();
+      open.showLoading();
+      vi.useFakeTimers();
+      const callBack = vi.fn();
+      const shown = open.showToast('Saved', { callBack });
+      expect(loadingIndicator.state).toEqual({ kind: 'toast', text: 'Saved' });
+      await vi.advanceTimersByTimeAsync(2999);
+      expect(callBack).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      await shown;
+      expect(callBack).toHaveBeenCalledTimes(1);
+      // an empty text still ends the page's own indicator
+      open.showLoading();
+      await open.showToast('');
+      expect(loadingIndicator.isShow).toBe(false);
+    });
   });
 
   it('the controller reads the arguments its page was opened with', async () => {

@@ -23,7 +23,7 @@ import {
   type ConfirmOptions,
   type KeyboardType,
 } from './standard_dialogs';
-import { showToast } from './toast_reporter';
+import { logToast, showToast } from './toast_reporter';
 import { singleFlight } from '../view/single_flight';
 
 // controllers change their observable state from taps and answers without wrapping each change
@@ -139,10 +139,18 @@ export abstract class BaseController extends ImagePickerMixin(class {}) implemen
   }
 
   /**
-   * The universal failure reporter (see `showToast`). A callback does not run when the page was
-   * closed while its toast showed.
+   * The universal failure reporter (see `showToast`) of this page. A page already left only logs
+   * the message: its toast would show over the page below, and an empty text or a cancel ends no
+   * indicator (its own ended when it closed, so one showing now is another page's); the answer
+   * comes at once and the callback never runs. A callback does not run either when the page was
+   * closed while its toast showed. A text meant for the page below once this one has closed
+   * itself goes to the module's `showToast`.
    */
   showToast(message: unknown, options: { callBack?: () => void } = {}): Promise<void> {
+    if (this.closed) {
+      logToast(message);
+      return Promise.resolve();
+    }
     const { callBack } = options;
     return showToast(message, callBack ? { callBack: () => void (this.isClosed || callBack()) } : {});
   }

@@ -49,13 +49,10 @@ function reportRemote(line: string): void {
 }
 
 /**
- * The reporter every failing chain ends with. A text (or an app error) shows as a toast for the
- * display time; with a callback it stays 3 seconds and the callback runs after them (the
- * returned promise ends then). An
- * empty text and a cancel only end the loading indicator. A programming fault shows "Please retry"
- * (its own text goes to the logs only); anything else shows its text form.
+ * Writes the reporter's line for the message ("showToast: " and its text) to the console log and
+ * the remote log, and shows nothing: for a failure whose page is gone.
  */
-export async function showToast(message: unknown, options: { callBack?: () => void } = {}): Promise<void> {
+export function logToast(message: unknown): void {
   const cancelled = message instanceof UserCancelException;
   const text = cancelled ? '' : messageText(message);
   const line = redactText(`showToast: ${cancelled ? message.name : (text ?? textForm(message))}`);
@@ -65,6 +62,19 @@ export async function showToast(message: unknown, options: { callBack?: () => vo
   } catch (error) {
     logger.w('The remote log refused a line', error);
   }
+}
+
+/**
+ * The reporter every failing chain ends with. A text (or an app error) shows as a toast for the
+ * display time; with a callback it stays 3 seconds and the callback runs after them (the
+ * returned promise ends then). An
+ * empty text and a cancel only end the loading indicator. A programming fault shows "Please retry"
+ * (its own text goes to the logs only); anything else shows its text form.
+ */
+export async function showToast(message: unknown, options: { callBack?: () => void } = {}): Promise<void> {
+  logToast(message);
+  const cancelled = message instanceof UserCancelException;
+  const text = cancelled ? '' : messageText(message);
   if (cancelled || text === '') {
     if (loadingIndicator.isShow) loadingIndicator.dismiss();
     return;

@@ -37,8 +37,6 @@ export class BasePdfPreviewController extends DownloadShareFileMixin(BaseControl
       runInAction(() => (this.filePath = path));
     } catch (error) {
       runInAction(() => (this.documentState = 'failed'));
-      // a page left meanwhile says nothing: its toast would show over the page below
-      if (this.isClosed) return;
       await this.showToast(error);
     }
   }

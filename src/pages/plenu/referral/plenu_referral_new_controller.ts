@@ -10,6 +10,7 @@ import { navigation } from '../../../helper/route/navigation';
 import { store } from '../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../helper/store_key_type';
 import { localization, tr } from '../../../localization/localization';
+import { showToast } from '../../../base/base_page/toast_reporter';
 import { sourceWord, type PlenuConnectionModel } from '../../../model/plenu/home/plenu_connection_model';
 import {
   buildReferralQueryUrl,
@@ -201,9 +202,10 @@ export class PlenuReferralNewController extends BaseReferralContainerController 
     }
     if (updateEmail) {
       profile.email = referralEmail;
+      // answered after the form has given way to the search: a failure shows over that page
       ApiAuth.reqUpdatePlenuUserProfile(profile).then(
         () => void userLeftMenuController().loadUserProfile(),
-        (error: unknown) => void this.showToast(error),
+        (error: unknown) => void showToast(error),
       );
     }
     if (saveSearch) {

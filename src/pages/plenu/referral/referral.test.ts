@@ -265,6 +265,20 @@ describe('the new-referral request', () => {
     expect(shown).toHaveLength(1);
   });
 
+  it('an e-mail update that fails after Ok closed the form says so over the page below', async () => {
+    const { c, shown, toasts } = open();
+    await untilIdle();
+    vi.spyOn(navigation, 'back').mockImplementation(() => c.onClose());
+    await c.onSubmitData(submission('mina@fake.test'));
+    mockFaults.fail('/account/user/profile', 200, { isSuccess: false, errMsg: 'Profile unavailable' });
+    shown[0].onOk(true, false);
+    await untilIdle();
+    expect(c.isClosed).toBe(true);
+    expect(loadingIndicator.state).toEqual({ kind: 'toast', text: 'Profile unavailable' });
+    // not the form's own reporter: that one shows nothing once the form is gone
+    expect(toasts).toEqual([]);
+  });
+
   it('Ok from a search page closes the form with the query and saves one search per child', async () => {
     const workspace = WorkspaceDetailModel.fromJson({ Code: 'bay-main', Id: 'ws-bay' });
     workspace.source = 'rostra3';

@@ -186,7 +186,7 @@ export abstract class ProviderMapSearchController<S extends object> extends Base
         ApiSerachProvider.getProviderSearchDistance(),
       ]);
     } catch (error) {
-      if (!this.isClosed) await this.showToast(error);
+      await this.showToast(error);
       return false;
     }
     if (this.isClosed) return false;
@@ -605,7 +605,7 @@ export abstract class ProviderMapSearchController<S extends object> extends Base
       logger.w('A favourite could not be changed', error);
       // back to what it was before the tap (the favourites held here may not have arrived)
       item.isFavorite = !add;
-      if (!this.isClosed) await this.showToast(tr('searchProviderFavoriteFailed'));
+      await this.showToast(tr('searchProviderFavoriteFailed'));
     }
   }
 

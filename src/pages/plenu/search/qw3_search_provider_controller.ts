@@ -156,7 +156,7 @@ export class PlenuQw3SearchProviderController extends ProviderMapSearchControlle
       );
       this.languagesLoaded = true;
     } catch (error) {
-      if (!this.isClosed) await this.showToast(error);
+      await this.showToast(error);
     }
   }
 

@@ -195,7 +195,7 @@ describe('the parent’s notification settings', () => {
     async (_, call, change) => {
       const c = await openParent();
       if (call === 'enablePush') await c.updateAttendanceNotifications(false);
-      const toast = vi.spyOn(c, 'showToast').mockResolvedValue();
+      const toast = vi.spyOn(loadingIndicator, 'showToast');
       let fail: (error: unknown) => void = () => {};
       // the first call answers once the page was left; any later one fails at once
       vi.spyOn(NotificationManager.shared, call)

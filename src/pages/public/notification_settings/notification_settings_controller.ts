@@ -114,7 +114,7 @@ export abstract class NotificationSettingsController<K extends string> extends B
       this._updateSubswitchesUI();
       this.dismissLoading();
     } catch (error) {
-      if (!this.isClosed) await this.showToast(error);
+      await this.showToast(error);
     }
   }
 
@@ -136,8 +136,7 @@ export abstract class NotificationSettingsController<K extends string> extends B
       if (!value && devicePush) await NotificationManager.shared.disablePush();
       this.dismissLoading();
     } catch (error) {
-      // a page left meanwhile shows nothing: its toast would end the indicator of the page below
-      if (!this.isClosed) await this.showToast(error);
+      await this.showToast(error);
     }
   }
 }

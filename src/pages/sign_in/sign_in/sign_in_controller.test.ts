@@ -256,6 +256,25 @@ describe('the parent chain', () => {
     }
   });
 
+  it('a profile page that cannot be opened from the question says so over the parent root', async () => {
+    vi.spyOn(navigation, 'to').mockRejectedValue(new Error('The page could not be opened'));
+    const { logonName, password } = seededAccounts.phoneParent;
+    const c = await controllerFor(AccountType.parent, logonName, password);
+    // the root replaces the sign-in page, which closes it
+    const newRoot = navigation.offAllNamed.bind(navigation);
+    vi.spyOn(navigation, 'offAllNamed').mockImplementation(async (name, options) => {
+      await newRoot(name, options);
+      c.onClose();
+    });
+    const done = c.signIn();
+    await vi.waitFor(() => expect(dialogs.items).toHaveLength(1));
+    dialogs.closeTop(true);
+    await done;
+    await untilIdle();
+    expect([c.isClosed, stackNames()]).toEqual([true, ['/plenuRootPage']]);
+    expect(toastText()).toBe('The page could not be opened');
+  });
+
   it('a failed profile load after signing in shows nothing and keeps the session', async () => {
     mockFaults.fail('/account/user/profile');
     const { logonName, password } = seededAccounts.parent;

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ApiAuth, ApiAuthGateway, ApiAuthPlenu } from '../../../api/api_auth';
 import { BaseController } from '../../../base/base_page/base_controller';
+import { showToast } from '../../../base/base_page/toast_reporter';
 import { TextEditingController } from '../../../base/view/text_editing_controller';
 import { AppConfig } from '../../../env/app_config';
 import { StringCheck } from '../../../extension/string_check';
@@ -184,13 +185,17 @@ export class SignInController extends BaseController {
     await this.showToast(error);
   }
 
-  /** Asks a parent whose profile misses a field to complete it now or later. */
+  /**
+   * Asks a parent whose profile misses a field to complete it now or later. It comes once the
+   * parent root has replaced this page, so a profile page that cannot be opened says so over the
+   * root.
+   */
   async showProfileUpdateDialog(profile: PlenuUserProfileModel): Promise<void> {
     if (profile.isComplete) return;
     if (!(await showProfileUpdatePrompt())) return;
     void navigation
       .to(userProfileEditPage, { arguments: { userProfileModel: profile } })
-      .catch((error: unknown) => this.showToast(error));
+      .catch((error: unknown) => showToast(error));
   }
 
   goForgotPassword(): void {

@@ -62,14 +62,15 @@ describe('the programme profile', () => {
 
   it('a failed look-up shows its toast while the tab is open, and none once the root was left', async () => {
     const shown: boolean[] = [];
+    const toast = vi.spyOn(loadingIndicator, 'showToast');
     for (const leave of [false, true]) {
       const fail = failingLater(ApiSerachProviderVacancy, 'checkProviderProfileIsEmpty');
       const c = await openProfile('S-1001');
-      const toast = vi.spyOn(c, 'showToast').mockResolvedValue();
+      toast.mockClear();
       if (leave) c.onClose();
       await fail(new Error('Busy'));
       await new Promise((resolve) => setTimeout(resolve, 20));
-      shown.push(toast.mock.calls.some(([error]) => (error as Error).message === 'Busy'));
+      shown.push(toast.mock.calls.some(([text]) => text === 'Busy'));
     }
     expect(shown).toEqual([true, false]);
   });

@@ -45,8 +45,7 @@ export class ProviderDetailController extends BaseWebviewController {
         this.dismissLoading();
       } else this.loadWebUrl();
     } catch (error) {
-      // a root left meanwhile shows nothing: the toast would end the indicator of the page below
-      if (!this.isClosed) await this.showToast(error);
+      await this.showToast(error);
     }
   }
 

@@ -217,7 +217,7 @@ describe('answers that come after the page was left', () => {
     c.timelineRows.find((r) => r.listType === ChildPageListType.moment)!.model as ChildMomentModel;
 
   it('a portfolio check that fails after the page was left shows no toast over the page below', async () => {
-    const toast = vi.spyOn(PlenuChildMainController.prototype, 'showToast').mockResolvedValue();
+    const toast = vi.spyOn(loadingIndicator, 'showToast');
     let fail: (error: unknown) => void = () => {};
     vi.spyOn(ApiPlenuChild, 'getIsSpriglyCustomer').mockReturnValue(
       new Promise<never>((_resolve, reject) => (fail = reject)),
@@ -263,7 +263,7 @@ describe('answers that come after the page was left', () => {
     ],
   ])('%s that fails after the page was left shows no toast over the page below', async (_, act) => {
     const controller = await open();
-    const toast = vi.spyOn(controller, 'showToast').mockResolvedValue();
+    const toast = vi.spyOn(loadingIndicator, 'showToast');
     let fail: (error: unknown) => void = () => {};
     const answer = new Promise<never>((_resolve, reject) => (fail = reject));
     const running = act(controller, answer);
@@ -278,7 +278,7 @@ describe('answers that come after the page was left', () => {
     const cache = imageFileCache.use(new FakeImageFileCache()) as FakeImageFileCache;
     gallerySaver.use(new FakeGallerySaver());
     const controller = await open();
-    const toast = vi.spyOn(controller, 'showToast').mockResolvedValue();
+    const toast = vi.spyOn(loadingIndicator, 'showToast');
     const address = deferred<string>();
     vi.spyOn(ApiPlenuChild, 'getChildMomentFileUrl').mockReturnValue(address.promise);
     cache.answers.set('https://files.test/blocks.jpg', new Blob([new Uint8Array(8)], { type: 'image/jpeg' }));

@@ -106,7 +106,7 @@ export class PlenuChildMainController extends BaseRefreshController {
     try {
       this.isSpriglyCustomer = await ApiPlenuChild.getIsSpriglyCustomer(customerId);
     } catch (error) {
-      await this.reportUnlessLeft(error);
+      await this.showToast(error);
       return;
     }
     if (this.isClosed) return;
@@ -270,7 +270,7 @@ export class PlenuChildMainController extends BaseRefreshController {
       this.dismissLoading();
       moment.updateLikeUser(reply);
     } catch (error) {
-      await this.reportUnlessLeft(error);
+      await this.showToast(error);
     }
   }
 
@@ -292,7 +292,7 @@ export class PlenuChildMainController extends BaseRefreshController {
       try {
         await ApiPlenuChild.reqChildMomentCommentDelete(comment.momentCommentId);
       } catch (error) {
-        await this.reportUnlessLeft(error);
+        await this.showToast(error);
         return;
       }
       await this.refreshMomentComment(moment);
@@ -310,7 +310,7 @@ export class PlenuChildMainController extends BaseRefreshController {
     try {
       await ApiPlenuChild.reqChildMomentCommentNew(moment.momentId, text, comment?.momentCommentId ?? '');
     } catch (error) {
-      await this.reportUnlessLeft(error);
+      await this.showToast(error);
       return;
     }
     await this.refreshMomentComment(moment);
@@ -324,17 +324,8 @@ export class PlenuChildMainController extends BaseRefreshController {
       });
       this.dismissLoading();
     } catch (error) {
-      await this.reportUnlessLeft(error);
+      await this.showToast(error);
     }
-  }
-
-  /**
-   * The toast of a late answer (the portfolio check, a like, a comment or a saved photo). A page
-   * left meanwhile shows none: it would take the place of the loading indicator of the page below.
-   */
-  private async reportUnlessLeft(message: unknown): Promise<void> {
-    if (this.isClosed) return;
-    await this.showToast(message);
   }
 
   /** Saves a moment photo (its object name) to the device's pictures. */
@@ -347,10 +338,10 @@ export class PlenuChildMainController extends BaseRefreshController {
       const bytes = new Uint8Array(await picture.arrayBuffer());
       const result = await gallerySaver.get().save(bytes, safeFileSegment(url), picture.type || 'image/jpeg');
       this.dismissLoading();
-      await this.reportUnlessLeft(result.isSuccess ? tr('saveSucc') : (result.errorMessage ?? ''));
+      await this.showToast(result.isSuccess ? tr('saveSucc') : (result.errorMessage ?? ''));
     } catch (error) {
       // the toast ends the loading indicator
-      await this.reportUnlessLeft(error);
+      await this.showToast(error);
     }
   }
 }

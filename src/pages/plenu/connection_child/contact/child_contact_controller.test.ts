@@ -246,7 +246,7 @@ describe('answers that come after the editor was left', () => {
   };
 
   it('a contact that fails to load after the editor was left shows no toast over the page below', async () => {
-    const toast = vi.spyOn(ChildContactController.prototype, 'showToast').mockResolvedValue();
+    const toast = vi.spyOn(loadingIndicator, 'showToast');
     const { answer, fail } = pending();
     vi.spyOn(ApiPlenuChild, 'getChildContactDetail').mockReturnValue(answer);
     const editor = buildWithArguments(
@@ -278,7 +278,7 @@ describe('answers that come after the editor was left', () => {
     ],
   ])('%s failing after the editor was left shows no toast over the page below', async (_, act) => {
     const editor = await open(byRelationship('Grandmother'));
-    const toast = vi.spyOn(editor, 'showToast').mockResolvedValue();
+    const toast = vi.spyOn(loadingIndicator, 'showToast');
     const { answer, fail } = pending();
     const running = act(editor, answer);
     await vi.waitFor(() => expect(loadingIndicator.isShow).toBe(true));

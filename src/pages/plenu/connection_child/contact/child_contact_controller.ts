@@ -137,7 +137,7 @@ export class ChildContactController extends BaseRefreshController {
       this.picturePath = detail.parentInfo?.pictureUrl ?? '';
       this.setupData();
     } catch (error) {
-      if (!this.isClosed) await this.showToast(error);
+      await this.showToast(error);
     }
   }
 
@@ -359,7 +359,7 @@ export class ChildContactController extends BaseRefreshController {
         this.picturePath = path;
         this.dismissLoading();
       } catch (error) {
-        if (!this.isClosed) await this.showToast(error);
+        await this.showToast(error);
         return;
       }
       this.refreshProfileBehind();
@@ -425,7 +425,7 @@ export class ChildContactController extends BaseRefreshController {
       try {
         id = await ApiPlenuChild.saveChildContact(detail.getApiParams(this.customerId));
       } catch (error) {
-        if (!this.isClosed) await this.showToast(error);
+        await this.showToast(error);
         return;
       }
       this.savedId = id;
@@ -487,7 +487,7 @@ export class ChildContactController extends BaseRefreshController {
         PhoneCountryCode: sendType,
       });
     } catch (error) {
-      if (!this.isClosed) await this.showToast(error);
+      await this.showToast(error);
       return;
     }
     if (this.contact) this.contact.optionType = ContactOptionType.reInvite;
@@ -514,7 +514,7 @@ export class ChildContactController extends BaseRefreshController {
     try {
       await ApiPlenuChild.deleteChildContact(this.contact?.id ?? '');
     } catch (error) {
-      if (!this.isClosed) await this.showToast(error);
+      await this.showToast(error);
       return;
     }
     this.dismissLoading();

@@ -272,7 +272,7 @@ describe('answers that come after the page was left', () => {
   };
 
   it('a site list that fails after the page was left shows no toast over the page below', async () => {
-    const toast = vi.spyOn(ChildReportAbsentController.prototype, 'showToast').mockResolvedValue();
+    const toast = vi.spyOn(loadingIndicator, 'showToast');
     const { answer, fail } = pending();
     vi.spyOn(ApiPlenuChild, 'getChildLinkedSiteList').mockReturnValue(answer);
     const controller = buildWithArguments({ child: liam }, () => new ChildReportAbsentController());
@@ -302,7 +302,7 @@ describe('answers that come after the page was left', () => {
     ],
   ])('%s failing after the page was left shows no toast over the page below', async (_, act) => {
     const controller = await open();
-    const toast = vi.spyOn(controller, 'showToast').mockResolvedValue();
+    const toast = vi.spyOn(loadingIndicator, 'showToast');
     const { answer, fail } = pending();
     const running = act(controller, answer);
     await vi.waitFor(() => expect(loadingIndicator.isShow).toBe(true));

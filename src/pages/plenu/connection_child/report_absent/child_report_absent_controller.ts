@@ -101,8 +101,7 @@ export class ChildReportAbsentController extends BaseController {
       });
       await this.loadSiblings();
     } catch (error) {
-      // a page left meanwhile shows nothing over the page below
-      if (!this.isClosed) await this.showToast(error);
+      await this.showToast(error);
     }
   }
 
@@ -176,8 +175,7 @@ export class ChildReportAbsentController extends BaseController {
     try {
       await this.loadSiblings();
     } catch (error) {
-      // a page left meanwhile shows nothing over the page below
-      if (!this.isClosed) await this.showToast(error);
+      await this.showToast(error);
     }
   }
 
@@ -281,8 +279,7 @@ export class ChildReportAbsentController extends BaseController {
       );
       await ApiPlenuChild.reqReportChildAbsent(body);
     } catch (error) {
-      // a page left meanwhile shows nothing over the page below
-      if (!this.isClosed) await this.showToast(error);
+      await this.showToast(error);
       return;
     }
     // the timeline's reload ends the loading indicator

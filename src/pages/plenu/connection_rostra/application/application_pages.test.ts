@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
 import { AppLanguage } from '../../../../localization/app_language';
 import { localization } from '../../../../localization/localization';
 import { ApplicationDocumentSubmittedDetailPage } from './application_document/application_document_submitted_detail_page';
@@ -145,7 +146,7 @@ describe('the web pages', () => {
       let fail: (error: unknown) => void = () => {};
       hold(() => new Promise<never>((_resolve, reject) => (fail = reject)));
       const { target, print } = printingPage(name);
-      const toast = vi.spyOn(target, 'showToast').mockResolvedValue();
+      const toast = vi.spyOn(loadingIndicator, 'showToast');
       const printing = print({ data: {} });
       target.onClose();
       fail(new Error('offline'));
@@ -490,7 +491,7 @@ describe("opening a referral's pages", () => {
         () => new Promise((resolve) => (settle = () => resolve(answer()))),
       );
       const opened = vi.spyOn(navigation, 'toNamed');
-      const toast = vi.spyOn(c, 'showToast').mockResolvedValue();
+      const toast = vi.spyOn(loadingIndicator, 'showToast');
       const tap = c.onTapProvider(referral);
       c.onClose();
       settle();
@@ -505,7 +506,7 @@ describe("opening a referral's pages", () => {
     vi.spyOn(ApiRostra, 'getReferralApplicationDetail').mockImplementation(
       () => new Promise<never>((_resolve, reject) => (fail = reject)),
     );
-    const toast = vi.spyOn(PlenuReferralDetailController.prototype, 'showToast').mockResolvedValue();
+    const toast = vi.spyOn(loadingIndicator, 'showToast');
     const c = buildWithArguments(
       { title: 'Harbor', referralModel: referral },
       () => new PlenuReferralDetailController(),
@@ -725,7 +726,7 @@ describe('an application document page left while it loads', () => {
         return new Promise<never>((_resolve, reject) => (fail = reject));
       });
       const c = open();
-      const toast = vi.spyOn(c, 'showToast').mockResolvedValue();
+      const toast = vi.spyOn(loadingIndicator, 'showToast');
       c.onReady();
       await vi.waitFor(() => expect(asked).toBe(true));
       c.onClose();

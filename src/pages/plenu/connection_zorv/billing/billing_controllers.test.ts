@@ -450,7 +450,7 @@ describe('an answer after the page was left', () => {
     vi.spyOn(ApiBilling, request).mockImplementation(
       () => new Promise<never>((_resolve, reject) => (fail = reject)),
     );
-    const toast = vi.spyOn(page, 'showToast').mockResolvedValue();
+    const toast = vi.spyOn(loadingIndicator, 'showToast');
     const acting = act();
     await untilIdle();
     page.onClose();

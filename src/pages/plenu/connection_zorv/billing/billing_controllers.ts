@@ -158,7 +158,7 @@ export class BillingBalanceController extends BaseController {
       this.dismissLoading();
       this.apply(enabled, balance);
     } catch (error) {
-      if (!this.isClosed) await this.showToast(error);
+      await this.showToast(error);
     }
   }
 
@@ -219,7 +219,7 @@ abstract class BillingListController<
       try {
         await navigation.to(page, { arguments: { model } });
       } catch (error) {
-        if (!this.isClosed) await this.showToast(error);
+        await this.showToast(error);
       }
     });
   }

@@ -72,7 +72,7 @@ abstract class BillingRecordController<Row extends BillingRow, Detail, Linked> e
       this.setLinked(linked);
       this.dismissLoading();
     } catch (error) {
-      if (!this.isClosed) await this.showToast(error);
+      await this.showToast(error);
     }
   }
 
@@ -94,7 +94,7 @@ abstract class BillingRecordController<Row extends BillingRow, Detail, Linked> e
       try {
         await navigation.to(page, { arguments: { model: model() } });
       } catch (error) {
-        if (!this.isClosed) await this.showToast(error);
+        await this.showToast(error);
       }
     });
   }
@@ -106,8 +106,7 @@ abstract class BillingRecordController<Row extends BillingRow, Detail, Linked> e
       const url = await fileUrl();
       if (!this.isClosed) this.showPdfViewer(url);
     } catch (error) {
-      // a page left meanwhile shows nothing: its toast would end the indicator of the page below
-      if (!this.isClosed) await this.showToast(error);
+      await this.showToast(error);
     }
   }
 }
@@ -155,7 +154,7 @@ export class InvoiceDetailController extends BillingRecordController<
         });
         if (paid === true && !this.isClosed) await this.loadData();
       } catch (error) {
-        if (!this.isClosed) await this.showToast(error);
+        await this.showToast(error);
       }
     });
   }

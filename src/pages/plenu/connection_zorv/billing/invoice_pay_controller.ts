@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ApiBilling } from '../../../../api/api_billing';
 import { BaseController } from '../../../../base/base_page/base_controller';
+import { showToast } from '../../../../base/base_page/toast_reporter';
 import { singleFlight } from '../../../../base/view/single_flight';
 import { controllers } from '../../../../helper/controller_registry';
 import { EasyLocalize } from '../../../../localization/easy_localize';
@@ -92,7 +93,7 @@ export class InvoicePayController extends BaseController {
       this.dismissLoading();
       this.selectDefaultPayMethod();
     } catch (error) {
-      if (!this.isClosed) await this.showToast(error);
+      await this.showToast(error);
     }
   }
 
@@ -140,7 +141,7 @@ export class InvoicePayController extends BaseController {
       this.setQuote(quote);
       this.dismissLoading();
     } catch (error) {
-      if (!this.isClosed && serial === this.quoteSerial) await this.showToast(error);
+      if (serial === this.quoteSerial) await this.showToast(error);
     }
   }
 
@@ -168,10 +169,10 @@ export class InvoicePayController extends BaseController {
       await this.showToast(error);
       return;
     }
-    // the payment is made even when the page was left meanwhile: the parent hears of it and the
-    // invoice list shows it paid
+    // the payment is made even when the page was left meanwhile: the parent hears of it (over
+    // whichever page shows, hence the reporter of no page) and the invoice list shows it paid
     this.dismissLoading();
-    void this.showToast(EasyLocalize.paySucc);
+    void showToast(EasyLocalize.paySucc);
     if (controllers.isLive(BillingInvoiceListController))
       void controllers.find(BillingInvoiceListController).onRefresh();
     this.onPageRouteBackAction({ result: true });

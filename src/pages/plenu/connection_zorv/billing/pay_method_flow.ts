@@ -33,7 +33,7 @@ export class PayMethodFlow {
       list.email = email;
       await ApiBilling.updateUserPayMethodList(list.newPayMethodListParams);
     } catch (error) {
-      if (!this.controller.isClosed) await this.controller.showToast(error);
+      await this.controller.showToast(error);
     }
   });
   private readonly readNew = singleFlight(() => this.loadNewPaymentMethod());
@@ -77,7 +77,7 @@ export class PayMethodFlow {
       this.controller.dismissLoading();
       await this.controller.onLaunchUrl(page.url);
     } catch (error) {
-      if (!this.controller.isClosed) await this.controller.showToast(error);
+      await this.controller.showToast(error);
     }
   }
 
@@ -100,7 +100,7 @@ export class PayMethodFlow {
       list.methods = saved.methods;
       this.onAdded();
     } catch (error) {
-      if (!this.controller.isClosed) await this.controller.showToast(error);
+      await this.controller.showToast(error);
     }
   }
 }

@@ -93,7 +93,7 @@ export class PayMethodListController extends BaseRefreshController {
         });
         if (saved === true && !this.isClosed) await this.onRefresh();
       } catch (error) {
-        if (!this.isClosed) await this.showToast(error);
+        await this.showToast(error);
       }
     });
   }
@@ -151,8 +151,7 @@ export class PayMethodDetailController extends BaseController {
       this.dismissLoading();
       this.onPageRouteBackAction({ result: true });
     } catch (error) {
-      // a page left meanwhile shows nothing: its toast would end the indicator of the page below
-      if (!this.isClosed) await this.showToast(error);
+      await this.showToast(error);
     }
   }
 
@@ -184,7 +183,7 @@ export class PayMethodDetailController extends BaseController {
     try {
       await ApiBilling.deletePaymentMethod(this.model.id);
     } catch (error) {
-      if (!this.isClosed) await this.showToast(error);
+      await this.showToast(error);
       return;
     }
     await this.save(this.documentWith((methods) => methods.filter((m) => m.id !== this.model.id)));
@@ -265,7 +264,7 @@ export class BillingSettingAutoPayListController extends BaseRefreshController {
       await ApiBilling.reqSetAutoPay(account, method);
       await this.onRefresh();
     } catch (error) {
-      if (!this.isClosed) await this.showToast(error);
+      await this.showToast(error);
     }
   }
 
@@ -275,7 +274,7 @@ export class BillingSettingAutoPayListController extends BaseRefreshController {
       await ApiBilling.reqDisableAutoPay(family.linkedAccount?.id ?? '');
       await this.onRefresh();
     } catch (error) {
-      if (!this.isClosed) await this.showToast(error);
+      await this.showToast(error);
     }
   }
 }

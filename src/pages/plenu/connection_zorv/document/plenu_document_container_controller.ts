@@ -37,12 +37,9 @@ export class PlenuDocumentContainerController extends DownloadShareFileMixin(
     if ((await this.sentUnderLoading(send)) && !this.isClosed) done();
   }
 
-  /**
-   * Reports a failed load of the page (its detail, form or viewer) as a toast; a page left
-   * meanwhile shows nothing, as its toast would end the loading indicator of the page below.
-   */
+  /** Reports a failed load of the page (its detail, form or viewer) as a toast. */
   async showLoadFailure(error: unknown): Promise<void> {
-    if (!this.isClosed) await this.showToast(error);
+    await this.showToast(error);
   }
 
   /** Closes the page (not the viewer's history) with the result true. */

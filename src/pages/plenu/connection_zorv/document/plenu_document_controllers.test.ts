@@ -440,7 +440,7 @@ describe('a document page left while it loads', () => {
         () => new Promise<never>((_resolve, reject) => (fail = reject)),
       );
       const { load, page } = open();
-      const shown = vi.spyOn(page, 'showToast');
+      const shown = vi.spyOn(loadingIndicator, 'showToast');
       const loading = load();
       await vi.waitFor(() => expect(ApiDocument[call]).toHaveBeenCalled());
       page.onClose();

@@ -130,7 +130,7 @@ export class AgencyDetailController extends BaseRefreshController {
       }
       this.dismissLoading();
     } catch (error) {
-      if (serial === this.loadSerial && !this.isClosed) await this.showToast(error);
+      if (serial === this.loadSerial) await this.showToast(error);
     } finally {
       if (serial === this.loadSerial) await this.finishRefresh({ result: true });
     }

@@ -65,7 +65,7 @@ export abstract class QwMapSearchController extends ProviderMapSearchController<
       this.languageOptions = language;
       this.dictionariesLoaded = true;
     } catch (error) {
-      if (!this.isClosed) await this.showToast(error);
+      await this.showToast(error);
     }
   }
 

@@ -336,13 +336,14 @@ describe('a failure that answers after its page was left', () => {
   it.each(steps)('%s shows its toast while the page is open, and none once it was left', async (_, open) => {
     vi.spyOn(navigation, 'back').mockImplementation(() => {});
     const shown: boolean[] = [];
+    const toast = vi.spyOn(loadingIndicator, 'showToast');
     for (const leave of [false, true]) {
       const { page, fail, run } = await open();
-      const toast = vi.spyOn(page, 'showToast').mockResolvedValue();
+      toast.mockClear();
       if (leave) page.onClose();
       await fail(new Error('Busy'));
       await (run ?? new Promise((resolve) => setTimeout(resolve, 20)));
-      shown.push(toast.mock.calls.some(([error]) => (error as Error).message === 'Busy'));
+      shown.push(toast.mock.calls.some(([text]) => text === 'Busy'));
     }
     expect(shown).toEqual([true, false]);
   });

@@ -76,8 +76,6 @@ export class ProviderVacancyEditController extends BaseRefreshController {
       this.customerDetail = detail;
       this.dismissLoading();
     } catch (error) {
-      // an editor left meanwhile shows nothing: the toast would end the indicator of the page below
-      if (this.isClosed) return;
       // without the record nothing can be saved: the toast stays its 3 seconds, then the editor goes
       // (at once when the failure has no text to show)
       let left = false;
@@ -209,7 +207,7 @@ export class ProviderVacancyEditController extends BaseRefreshController {
     const failure = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
     if (failure) {
       this.dismissLoading();
-      if (!this.isClosed) await this.showToast(failure.reason);
+      await this.showToast(failure.reason);
       return;
     }
     this.dismissLoading();

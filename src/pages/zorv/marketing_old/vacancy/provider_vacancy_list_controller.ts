@@ -82,8 +82,7 @@ export class ProviderVacancyListController extends BaseRefreshController {
       if (agencies[0] === undefined) this.onAgencyChanged();
       else this.selectedAgency = agencies[0];
     } catch (error) {
-      // a root left meanwhile shows nothing: the toast would end the indicator of the page below
-      if (!this.isClosed) await this.showToast(error);
+      await this.showToast(error);
     }
   }
 

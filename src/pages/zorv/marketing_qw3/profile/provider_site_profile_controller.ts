@@ -64,7 +64,7 @@ export class ProviderSiteProfileController extends PortalProfileWebviewControlle
           store().getText(StoreKeyType.userId) ?? '',
         );
       } catch (error) {
-        if (serial === this.loadSerial && !this.isClosed) await this.showToast(error);
+        if (serial === this.loadSerial) await this.showToast(error);
         return;
       }
       if (serial !== this.loadSerial || this.isClosed) return;

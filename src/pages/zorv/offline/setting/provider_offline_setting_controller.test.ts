@@ -242,6 +242,44 @@ describe('the offline settings page', () => {
         return c.onSyncPendingSignItems();
       },
     ],
+    [
+      'an export of an empty queue',
+      (c) => {
+        vi.spyOn(AttendanceSignStore, 'getAll').mockImplementationOnce(async () => {
+          c.onClose();
+          return [];
+        });
+        return c.onExportPendingSignItems();
+      },
+    ],
+    [
+      'an export whose queue cannot be read',
+      (c) => {
+        vi.spyOn(AttendanceSignStore, 'getAll').mockImplementationOnce(async () => {
+          c.onClose();
+          throw new Error('The queue could not be read');
+        });
+        return c.onExportPendingSignItems();
+      },
+    ],
+    [
+      'a confirmed delete of the queue',
+      async (c) => {
+        vi.spyOn(offlineSync(), 'clearPendingData').mockImplementationOnce(async () => c.onClose());
+        const deleting = c.onDeletePendingSignItems();
+        (await topDialog('confirmCancelAlert')).close(true);
+        await deleting;
+      },
+    ],
+    [
+      'a confirmed delete of a refused record',
+      async (c) => {
+        vi.spyOn(offlineSync(), 'deleteRecord').mockImplementationOnce(async () => c.onClose());
+        const deleting = c.onDeleteSetAside(record('090000', [child('C-9999', 'Zed', '1')]));
+        (await topDialog('confirmCancelAlert')).close(true);
+        await deleting;
+      },
+    ],
   ])('%s after the page was left shows no toast', async (_name, act) => {
     const controller = await open(true);
     await act(controller);

@@ -120,7 +120,7 @@ export class ProviderOfflineSettingController extends BaseRefreshController {
       await offlineSync().getRecentData();
       this.dismissLoading();
     } catch (error) {
-      if (!this.isClosed) await this.showToast(error);
+      await this.showToast(error);
     }
   }
 
@@ -130,7 +130,7 @@ export class ProviderOfflineSettingController extends BaseRefreshController {
     try {
       const outcome = await offlineSync().syncQueue({ retrySetAside: true });
       await this.buildViewData();
-      if (outcome.setAside.length > 0 && !this.isClosed) await this.showToast(outcome.setAside[0].reason);
+      if (outcome.setAside.length > 0) await this.showToast(outcome.setAside[0].reason);
       else this.dismissLoading();
     } catch (error) {
       const count = await AttendanceSignStore.count().catch(() => manager().pendingCount);
@@ -138,7 +138,7 @@ export class ProviderOfflineSettingController extends BaseRefreshController {
         manager().pendingCount = count;
         manager().failedCount = count;
       });
-      if (!this.isClosed) await this.showToast(error);
+      await this.showToast(error);
     }
   }
 

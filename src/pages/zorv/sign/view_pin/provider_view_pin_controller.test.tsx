@@ -277,6 +277,21 @@ describe('texting PINs', () => {
         await sending;
       },
     ],
+    [
+      'a send that succeeds',
+      async (c) => {
+        const send = ApiPlenuChild.reqSendPinToParent.bind(ApiPlenuChild);
+        vi.spyOn(ApiPlenuChild, 'reqSendPinToParent').mockImplementationOnce(async (ids) => {
+          c.onClose();
+          return send(ids);
+        });
+        c.onSelectSendPin(parent(c, 'F-2001', 'Pat'));
+        const sending = c.onSendPin();
+        (await topDialog('confirmCancelAlert')).close(true);
+        await sending;
+        expect(attendance().textedPins).toEqual([parent(c, 'F-2001', 'Pat').parentId]);
+      },
+    ],
   ])('%s after the page was left shows no toast and opens no page over the one below', async (_name, act) => {
     const controller = await open();
     const below = navigation.top?.name;

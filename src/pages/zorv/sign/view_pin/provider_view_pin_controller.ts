@@ -222,7 +222,7 @@ export class ProviderViewPinController extends BaseRefreshController {
       });
       await this.showToast(EasyLocalize.sendPinSucc);
     } catch (error) {
-      if (!this.isClosed) await this.showToast(error);
+      await this.showToast(error);
     } finally {
       this.sending = false;
     }
@@ -243,7 +243,7 @@ export class ProviderViewPinController extends BaseRefreshController {
     try {
       family = await ApiFamily.getFamilyInfoByFamilyId(parent.familyId);
     } catch (error) {
-      if (!this.isClosed) await this.showToast(error);
+      await this.showToast(error);
       return;
     }
     // the page was left while the family loaded: the contact page is not opened over the one below

@@ -76,8 +76,6 @@ export class PlenuApplicationDetailController extends DownloadShareFileMixin(Bas
       if (this.isClosed) return;
       this.downloadAndShareFile(url);
     } catch (error) {
-      // a page left meanwhile shows nothing: its toast would end the indicator of the page below
-      if (this.isClosed) return;
       await this.showToast(error);
     }
   }

@@ -32,8 +32,7 @@ export abstract class ApplicationDocumentPageController extends BaseDocumentCont
     super.onReady();
     this.showLoading();
     void this.loadData().catch((error: unknown) => {
-      // a page left meanwhile shows nothing: its toast would end the indicator of the page below
-      if (!this.isClosed) return this.showToast(error);
+      return this.showToast(error);
     });
   }
 

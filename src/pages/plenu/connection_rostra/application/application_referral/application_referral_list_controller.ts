@@ -122,7 +122,6 @@ export class ApplicationReferralListController extends BaseRefreshController {
         },
       });
     } catch (error) {
-      if (this.isClosed) return;
       await this.showToast(error);
     }
   }

@@ -69,8 +69,6 @@ export class ZorvApplicationDetailController extends DownloadShareFileMixin(Base
       this.dismissLoading();
       await this.shareFile(name, path);
     } catch (error) {
-      // its toast would end the indicator of the page below
-      if (this.isClosed) return;
       await this.showToast(error);
     }
   }

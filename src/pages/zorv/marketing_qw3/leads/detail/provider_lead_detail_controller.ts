@@ -150,7 +150,7 @@ export class ProviderLeadDetailController extends BaseController {
     } catch (error) {
       logger.e('The lead could not be loaded', error);
       // an older load's failure is not this page's: a newer load decides
-      if (this.isClosed || serial !== this.loadSerial) return;
+      if (serial !== this.loadSerial) return;
       void this.showToast(leadNoAccessText, { callBack: () => this.onPageRouteBackAction() });
       return;
     }
@@ -215,19 +215,11 @@ export class ProviderLeadDetailController extends BaseController {
     try {
       await request();
     } catch (error) {
-      this.reportUnlessLeft(error);
+      void this.showToast(error);
       return false;
     }
     await then();
     return true;
-  }
-
-  /**
-   * The toast of a failed save or step. A page left meanwhile shows none: it would take the place of
-   * the loading indicator of the page below.
-   */
-  private reportUnlessLeft(error: unknown): void {
-    if (!this.isClosed) void this.showToast(error);
   }
 
   /** The student editor's part-record: {"Students": [one student], "Provider": the site}. */
@@ -294,7 +286,7 @@ export class ProviderLeadDetailController extends BaseController {
         try {
           await this.loadLeadLogs();
         } catch (error) {
-          this.reportUnlessLeft(error);
+          void this.showToast(error);
           return;
         }
         this.dismissLoading();
@@ -363,7 +355,7 @@ export class ProviderLeadDetailController extends BaseController {
     try {
       await navigation.to(page, { arguments: args });
     } catch (error) {
-      this.reportUnlessLeft(error);
+      void this.showToast(error);
     } finally {
       this.openingFrom.delete(from);
     }
@@ -381,7 +373,7 @@ export class ProviderLeadDetailController extends BaseController {
       });
       if (result === true) await this.loadData();
     } catch (error) {
-      this.reportUnlessLeft(error);
+      void this.showToast(error);
     }
   }
 

@@ -230,7 +230,7 @@ export class LeadEnrollController extends BaseController {
       this.existFamilyList = families;
       this.dismissLoading();
     } catch (error) {
-      if (serial !== this.checkSerial || this.isClosed) return;
+      if (serial !== this.checkSerial) return;
       await this.showToast(error);
     }
   }

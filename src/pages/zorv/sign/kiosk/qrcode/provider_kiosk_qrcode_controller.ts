@@ -255,7 +255,7 @@ export class ProviderKioskQrcodeController extends DialogMaxTextMixin(
       if (this.isClosed) return;
       this.downloadAndShareFile(url);
     } catch (error) {
-      if (!this.isClosed) await this.showToast(error);
+      await this.showToast(error);
     }
   }
 

@@ -185,7 +185,7 @@ export class ProviderSignKioskSettingController extends BaseRefreshController {
     try {
       await ApiPlenuChild.updateSiteQrcodeSetting(this.siteId, setting);
     } catch (error) {
-      if (!this.isClosed) await this.showToast(error);
+      await this.showToast(error);
       return;
     }
     await this.onRefresh();
@@ -197,7 +197,7 @@ export class ProviderSignKioskSettingController extends BaseRefreshController {
     try {
       await ApiPlenuChild.reqForceRefreshSiteQrcode(this.siteId);
     } catch (error) {
-      if (!this.isClosed) await this.showToast(error);
+      await this.showToast(error);
       return;
     }
     await this.onRefresh();

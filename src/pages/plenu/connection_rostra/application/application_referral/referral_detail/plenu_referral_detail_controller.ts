@@ -50,8 +50,6 @@ export class PlenuReferralDetailController extends BaseController {
       this.setApplicationData(data, ApplicationStatus.labelOfApplicationData(data));
       this.dismissLoading();
     } catch (error) {
-      // a page left meanwhile shows nothing: its toast would end the indicator of the page below
-      if (this.isClosed) return;
       await this.showToast(error);
     }
   }

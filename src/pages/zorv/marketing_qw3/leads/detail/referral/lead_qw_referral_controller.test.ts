@@ -41,7 +41,7 @@ describe('the application view', () => {
   it('an application load that fails after the view was left shows no toast over the page below', async () => {
     const fail = failingLater(ApiRR, 'getQw3ApplicationDetail');
     const c = open();
-    const toast = vi.spyOn(c, 'showToast').mockResolvedValue();
+    const toast = vi.spyOn(loadingIndicator, 'showToast');
     expect(loadingIndicator.isShow).toBe(true);
     c.onClose();
     await fail(new Error('Not found'));

@@ -32,8 +32,6 @@ export class LeadQwReferralController extends BaseDocumentContainerController {
       );
     } catch (error) {
       logger.w('The application could not be loaded', error);
-      // a view left meanwhile says nothing: its toast would end the indicator of the page below
-      if (this.isClosed) return;
       this.dismissLoading();
       void this.showToast(error);
     }
