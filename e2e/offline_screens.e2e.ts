@@ -229,3 +229,29 @@ test('a contact with a PIN but no cell number is not reported as texted: the ale
   await expect(page.getByText(english('sendPinSucc'))).toBeVisible();
   expect(await texted()).toEqual(['a1000000000000000000000000000001']);
 });
+
+test('a double tap on the queue’s download exports one file; the next tap exports again', async ({
+  page,
+}) => {
+  const downloads: string[] = [];
+  page.on('download', (download) => downloads.push(download.suggestedFilename()));
+  await start(page);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByTestId('side-menu').getByText(english('menuSettingsOffline')).click();
+  await top(page).getByTestId('offline-switch').getByRole('switch').click();
+  await expect(top(page).getByTestId('offline-last-update')).toBeVisible({ timeout: 15_000 });
+  await page.waitForFunction(() => (window as unknown as Partial<HookedWindow>).__offline !== undefined);
+  await page.evaluate(
+    (record) => (window as unknown as HookedWindow).__offline.addSignRecord(record),
+    queuedKioskRecord('081500', [queuedChild('C-3001', '1')]),
+  );
+  await settle(page);
+  const download = top(page).getByRole('button', { name: 'Download' });
+  // the second tap comes while the queue is still read, before the indicator is up
+  await download.dblclick();
+  await expect.poll(() => downloads).toEqual(['offlineData.csv']);
+  await page.waitForTimeout(1000);
+  expect(downloads).toEqual(['offlineData.csv']);
+  await download.click();
+  await expect.poll(() => downloads).toHaveLength(2);
+});
