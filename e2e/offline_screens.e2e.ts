@@ -1,6 +1,16 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
-import { english, queuedChild, queuedKioskRecord, seedStore, settle, shot, signedInStaff } from './support';
+import {
+  english,
+  expectOneDownloadThenAnother,
+  queuedChild,
+  queuedKioskRecord,
+  recordDownloads,
+  seedStore,
+  settle,
+  shot,
+  signedInStaff,
+} from './support';
 import type { OfflineTestHook } from '../src/pages/zorv/offline/offline_test_hook';
 import { parseCsv } from '../src/test/csv';
 
@@ -233,8 +243,7 @@ test('a contact with a PIN but no cell number is not reported as texted: the ale
 test('a double tap on the queue’s download exports one file; the next tap exports again', async ({
   page,
 }) => {
-  const downloads: string[] = [];
-  page.on('download', (download) => downloads.push(download.suggestedFilename()));
+  const downloads = recordDownloads(page);
   await start(page);
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByTestId('side-menu').getByText(english('menuSettingsOffline')).click();
@@ -249,9 +258,5 @@ test('a double tap on the queue’s download exports one file; the next tap expo
   const download = top(page).getByRole('button', { name: 'Download' });
   // the second tap comes while the queue is still read, before the indicator is up
   await download.dblclick();
-  await expect.poll(() => downloads).toEqual(['offlineData.csv']);
-  await page.waitForTimeout(1000);
-  expect(downloads).toEqual(['offlineData.csv']);
-  await download.click();
-  await expect.poll(() => downloads).toHaveLength(2);
+  await expectOneDownloadThenAnother(page, downloads, 'offlineData.csv', () => download.click());
 });

@@ -1,7 +1,14 @@
 import { expect as baseExpect, test, type Page } from '@playwright/test';
 import type { ApiPipelineHook } from '../src/test/api_test_hook';
 import { seededAccounts } from '../src/mock/data/accounts';
-import { english, settle, shot, startWithFaults } from './support';
+import {
+  english,
+  expectOneDownloadThenAnother,
+  recordDownloads,
+  settle,
+  shot,
+  startWithFaults,
+} from './support';
 
 // the app, the fake back end and the portal's page all start in each test; allow a busy machine
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -102,8 +109,7 @@ test('a portal file pressed twice from the keyboard, or printed, while it comes 
 }) => {
   // the statement's first bytes take a while to come, as over a slow network
   await startWithFaults(page, { delay: { '/payment_statement.pdf': 1500 } });
-  const downloads: string[] = [];
-  page.on('download', (download) => downloads.push(download.suggestedFilename()));
+  const downloads = recordDownloads(page);
   await signInToPortal(page);
   const statement = portal(page).getByRole('button', { name: 'Download statement' });
   // nothing covers the portal while the file comes, and its button keeps the focus
@@ -113,10 +119,6 @@ test('a portal file pressed twice from the keyboard, or printed, while it comes 
   await page.keyboard.press('Enter');
   // print is the same hand-over, and a tap on it meanwhile starts none either
   await portal(page).getByRole('button', { name: 'Print statement' }).click();
-  await expect.poll(() => downloads).toEqual(['payment_statement.pdf']);
-  await page.waitForTimeout(2500);
-  expect(downloads).toEqual(['payment_statement.pdf']);
   // once it was handed over, the portal's next download comes
-  await statement.click();
-  await expect.poll(() => downloads).toHaveLength(2);
+  await expectOneDownloadThenAnother(page, downloads, 'payment_statement.pdf', () => statement.click());
 });
