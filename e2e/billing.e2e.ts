@@ -3,8 +3,10 @@ import { expect, test } from './console_check';
 import { seededAccounts } from '../src/mock/data/accounts';
 import {
   english,
+  expectOneDownloadThenAnother,
   expectToast,
   fakeTable,
+  recordDownloads,
   seedStore,
   settle,
   shot,
@@ -117,6 +119,25 @@ test('balances and invoices of two connections, newest first, with Pay only wher
   await expect(top(page).getByTestId('account-balance')).toHaveText('$ 310.45');
   await openInvoices(page);
   await expect(top(page).getByTestId('invoice-list').locator('li')).toHaveCount(2);
+});
+
+test('a double tap on the preview’s share hands the printed invoice over once; the next tap again', async ({
+  page,
+}) => {
+  const downloads = recordDownloads(page);
+  await openBilling(page, 0);
+  await openInvoices(page);
+  await top(page).getByTestId('invoice-1003').locator('.billing-row-left').click();
+  await expect(top(page).getByTestId('invoice-detail')).toContainText('$450.50');
+  await top(page)
+    .getByRole('button', { name: english('billingPrint') })
+    .click();
+  await expect(top(page).locator('.pdf-preview-file canvas')).toHaveCount(1, { timeout: 15_000 });
+  await settle(page);
+  // the browser saves the file as a download: nothing covers the button meanwhile
+  const shareButton = top(page).getByRole('button', { name: english('a11yShare') });
+  await shareButton.dblclick();
+  await expectOneDownloadThenAnother(page, downloads, 'Invoice-1003.pdf', () => shareButton.click());
 });
 
 test('an invoice is printed into the preview and a payment shows its totals and the invoice it paid', async ({

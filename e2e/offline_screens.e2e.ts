@@ -1,6 +1,16 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
-import { english, queuedChild, queuedKioskRecord, seedStore, settle, shot, signedInStaff } from './support';
+import {
+  english,
+  expectOneDownloadThenAnother,
+  queuedChild,
+  queuedKioskRecord,
+  recordDownloads,
+  seedStore,
+  settle,
+  shot,
+  signedInStaff,
+} from './support';
 import type { OfflineTestHook } from '../src/pages/zorv/offline/offline_test_hook';
 import { parseCsv } from '../src/test/csv';
 
@@ -228,4 +238,25 @@ test('a contact with a PIN but no cell number is not reported as texted: the ale
   await question.getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByText(english('sendPinSucc'))).toBeVisible();
   expect(await texted()).toEqual(['a1000000000000000000000000000001']);
+});
+
+test('a double tap on the queue’s download exports one file; the next tap exports again', async ({
+  page,
+}) => {
+  const downloads = recordDownloads(page);
+  await start(page);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByTestId('side-menu').getByText(english('menuSettingsOffline')).click();
+  await top(page).getByTestId('offline-switch').getByRole('switch').click();
+  await expect(top(page).getByTestId('offline-last-update')).toBeVisible({ timeout: 15_000 });
+  await page.waitForFunction(() => (window as unknown as Partial<HookedWindow>).__offline !== undefined);
+  await page.evaluate(
+    (record) => (window as unknown as HookedWindow).__offline.addSignRecord(record),
+    queuedKioskRecord('081500', [queuedChild('C-3001', '1')]),
+  );
+  await settle(page);
+  const download = top(page).getByRole('button', { name: 'Download' });
+  // the second tap comes while the queue is still read, before the indicator is up
+  await download.dblclick();
+  await expectOneDownloadThenAnother(page, downloads, 'offlineData.csv', () => download.click());
 });

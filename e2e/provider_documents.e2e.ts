@@ -1,7 +1,9 @@
 import { expect as baseExpect, test, type FrameLocator, type Page } from '@playwright/test';
 import {
+  expectOneDownloadThenAnother,
   expectToast,
   fakeTable,
+  recordDownloads,
   seedStore,
   settle,
   shot,
@@ -350,6 +352,20 @@ test('a document page left together with the inbox leaves no loading indicator o
   await expect(page.getByTestId('loading')).toHaveCount(0);
   await page.getByTestId('home-documents').click();
   await expect(top(page).getByTestId('document-site')).toBeVisible();
+});
+
+test('a download tapped again while its file comes starts no second download', async ({ page }) => {
+  // the address comes at once, the file's first bytes take a while: nothing covers the row meanwhile
+  await startWithFaults(page, { delay: { '/annual-program-notice.pdf': 1500 } });
+  const downloads = recordDownloads(page);
+  await openInbox(page);
+  await tabButton(page, 'Received').click();
+  const download = row(page, 'received', 'Annual Program Notice').locator('.doc-row-action');
+  await download.click();
+  await page.waitForTimeout(200);
+  await download.click();
+  // once the file was handed over, the row downloads it again
+  await expectOneDownloadThenAnother(page, downloads, 'annual-program-notice.pdf', () => download.click());
 });
 
 test('a submitted upload left while its download address comes leaves no indicator over the inbox and opens nothing there', async ({

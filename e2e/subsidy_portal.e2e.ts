@@ -1,7 +1,14 @@
 import { expect as baseExpect, test, type Page } from '@playwright/test';
 import type { ApiPipelineHook } from '../src/test/api_test_hook';
 import { seededAccounts } from '../src/mock/data/accounts';
-import { english, settle, shot } from './support';
+import {
+  english,
+  expectOneDownloadThenAnother,
+  recordDownloads,
+  settle,
+  shot,
+  startWithFaults,
+} from './support';
 
 // the app, the fake back end and the portal's page all start in each test; allow a busy machine
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -95,4 +102,23 @@ test('the customer-222 staff member works in the portal: language, download, pri
   // the next start opens the landing page
   await page.reload();
   await expect(page).toHaveURL(/\/landingPage$/);
+});
+
+test('a portal file pressed twice from the keyboard, or printed, while it comes is handed over once', async ({
+  page,
+}) => {
+  // the statement's first bytes take a while to come, as over a slow network
+  await startWithFaults(page, { delay: { '/payment_statement.pdf': 1500 } });
+  const downloads = recordDownloads(page);
+  await signInToPortal(page);
+  const statement = portal(page).getByRole('button', { name: 'Download statement' });
+  // nothing covers the portal while the file comes, and its button keeps the focus
+  await statement.focus();
+  await page.keyboard.press('Enter');
+  await page.waitForTimeout(200);
+  await page.keyboard.press('Enter');
+  // print is the same hand-over, and a tap on it meanwhile starts none either
+  await portal(page).getByRole('button', { name: 'Print statement' }).click();
+  // once it was handed over, the portal's next download comes
+  await expectOneDownloadThenAnother(page, downloads, 'payment_statement.pdf', () => statement.click());
 });

@@ -191,6 +191,30 @@ export async function startWithFaults(
   }, JSON.stringify(faults));
 }
 
+/** The names of the files the page saves as downloads from now on, in order. */
+export function recordDownloads(page: Page): string[] {
+  const names: string[] = [];
+  page.on('download', (download) => names.push(download.suggestedFilename()));
+  return names;
+}
+
+/**
+ * The presses just made saved the one file `name` and no second one comes; a new press (`again`)
+ * then saves it again.
+ */
+export async function expectOneDownloadThenAnother(
+  page: Page,
+  downloads: string[],
+  name: string,
+  again: () => Promise<void>,
+): Promise<void> {
+  await expect.poll(() => downloads).toEqual([name]);
+  await page.waitForTimeout(2500);
+  expect(downloads).toEqual([name]);
+  await again();
+  await expect.poll(() => downloads).toEqual([name, name]);
+}
+
 /** Drags down from the top of `area` the way a finger pulls a list. */
 export async function pullDown(page: Page, area: Locator): Promise<void> {
   const box = (await area.boundingBox())!;

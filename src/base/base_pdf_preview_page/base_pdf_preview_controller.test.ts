@@ -28,6 +28,15 @@ describe('the PDF preview', () => {
     expect(shared().map((s) => s.subject)).toEqual(['Invoice 7.pdf']);
   });
 
+  it('a second press while the file is handed over offers it once; the next press offers it again', async () => {
+    const c = preview(await mockStorage.presignDownload('documents/welcome-letter.pdf'));
+    await waitFor(() => expect(c.filePath).not.toBe(''));
+    await Promise.all([c.sharePdfFile(), c.sharePdfFile()]);
+    expect(shared()).toHaveLength(1);
+    await c.sharePdfFile();
+    expect(shared()).toHaveLength(2);
+  });
+
   it('shows one toast when the download fails; the card stays empty and share does nothing', async () => {
     const url = (await mockStorage.presignDownload('documents/welcome-letter.pdf')).replace(
       'welcome',

@@ -41,10 +41,15 @@ export class BasePdfPreviewController extends DownloadShareFileMixin(BaseControl
     }
   }
 
-  /** Offers the downloaded file; does nothing while the download has not finished. */
-  async sharePdfFile(): Promise<void> {
-    if (!this.filePath) return;
-    await this.shareFile(this.appBarTitle, this.filePath);
+  /**
+   * Offers the downloaded file; does nothing while the download has not finished, or while an
+   * earlier press is still handing the file over (a double tap saves or offers it once).
+   */
+  sharePdfFile(): Promise<void> {
+    return this.oneAtATime(async () => {
+      if (!this.filePath) return;
+      await this.shareFile(this.appBarTitle, this.filePath);
+    });
   }
 
   onPdfLoaded(): void {

@@ -1,5 +1,5 @@
 import { waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mockStorage } from '../../mock/storage';
 import { share, type FakeShare } from '../../platform/share';
 import { tempFiles, type MemoryTempFiles } from '../../platform/temp_files';
@@ -13,6 +13,20 @@ const sheet = () => share.get() as FakeShare;
 const folder = () => tempFiles.get() as MemoryTempFiles;
 
 beforeEach(() => loadingIndicator.dismiss());
+afterEach(() => vi.restoreAllMocks());
+
+/** Holds the file downloads of the temporary folder until released; counts them. */
+function holdDownloads() {
+  const files = folder();
+  const download = files.download.bind(files);
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const spy = vi.spyOn(files, 'download').mockImplementation(async (...args) => {
+    await held;
+    return download(...args);
+  });
+  return { release, count: () => spy.mock.calls.length };
+}
 
 describe('download and share', () => {
   it('returns before the download has finished, then shares the file under its name', async () => {
@@ -187,5 +201,73 @@ describe('download and share from an address asked for first', () => {
     await run(await mockStorage.presignDownload('documents/welcome-letter.pdf'));
     expect(loadingIndicator.state.kind).not.toBe('toast');
     expect(sheet().shared).toEqual([]);
+  });
+});
+
+describe('one transfer of a page at a time', () => {
+  const welcome = () => mockStorage.presignDownload('documents/welcome-letter.pdf');
+
+  it.each<[string, (sharing: Sharing, url: string) => unknown]>([
+    ['a download of a known address', (sharing, url) => sharing.downloadAndShareFile(url)],
+    ['a download from an address asked for', (sharing, url) => sharing.downloadAndShareFrom(async () => url)],
+  ])('%s pressed again while the file downloads fetches and offers it once', async (_case, press) => {
+    const url = await welcome();
+    const held = holdDownloads();
+    const sharing = new Sharing();
+    const first = press(sharing, url);
+    await vi.waitFor(() => expect(held.count()).toBe(1));
+    // the second press of the other kind too: both end on the share sheet
+    await Promise.all([sharing.downloadAndShareFrom(async () => url), press(sharing, url)]);
+    held.release();
+    await first;
+    await waitFor(() => expect(sheet().shared).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([held.count(), sheet().shared.length]).toEqual([1, 1]);
+    // once it was offered, the next press downloads again
+    await sharing.downloadAndShareFrom(async () => url);
+    expect([held.count(), sheet().shared.length]).toEqual([2, 2]);
+  });
+
+  it('a press while the share sheet is open offers nothing more; after it closed, it offers again', async () => {
+    const url = await welcome();
+    const fake = sheet();
+    const offer = fake.shareFile.bind(fake);
+    let close!: () => void;
+    const open = new Promise<void>((resolve) => (close = resolve));
+    vi.spyOn(fake, 'shareFile').mockImplementationOnce(async (subject, path) => {
+      const outcome = await offer(subject, path);
+      await open;
+      return outcome;
+    });
+    const sharing = new Sharing();
+    const first = sharing.downloadAndShareFrom(async () => url);
+    await waitFor(() => expect(fake.shared).toHaveLength(1));
+    await sharing.downloadAndShareFrom(async () => url);
+    expect(fake.shared).toHaveLength(1);
+    close();
+    await first;
+    await sharing.downloadAndShareFrom(async () => url);
+    expect(fake.shared).toHaveLength(2);
+  });
+
+  it('a failed transfer lets the next press try again', async () => {
+    const url = await welcome();
+    const sharing = new Sharing();
+    await sharing.downloadAndShareFrom(async () => url.replace('welcome', 'other'));
+    expect(loadingIndicator.state.kind).toBe('toast');
+    await sharing.downloadAndShareFrom(async () => url);
+    expect(sheet().shared.map((s) => s.subject)).toEqual(['welcome-letter.pdf']);
+  });
+
+  it('each page has its own: a page’s transfer does not hold up another’s', async () => {
+    const url = await welcome();
+    const held = holdDownloads();
+    const first = new Sharing().downloadAndShareFrom(async () => url);
+    await vi.waitFor(() => expect(held.count()).toBe(1));
+    const second = new Sharing().downloadAndShareFrom(async () => url);
+    await vi.waitFor(() => expect(held.count()).toBe(2));
+    held.release();
+    await Promise.all([first, second]);
+    expect(sheet().shared).toHaveLength(2);
   });
 });

@@ -9,6 +9,7 @@ import { buildWithArguments } from '../../../../test/controller_support';
 import { countyAgency, startDocumentTest } from '../../../../test/document_inbox';
 import { ProviderDocumentDetailSubmittedController } from '../document_detail_submitted/provider_document_detail_submitted_controller';
 import { DocumentModel } from '../../../../model/zorv/document/document_model';
+import { share, type FakeShare } from '../../../../platform/share';
 import { ProviderDocumentDetailController } from './provider_document_detail_controller';
 
 const documents = () => mockTable<DocumentsTable>(documentsSeedName);
@@ -93,10 +94,10 @@ describe('the submitted document detail', () => {
   it('downloads the submitted file by its upload id', async () => {
     const c = await submittedOf('U-900');
     const address = vi.spyOn(ApiDocument, 'getDocSubmittedDownloadUrl');
-    const share = vi.spyOn(c, 'downloadAndShareFile').mockImplementation(() => undefined);
+    const offered = share.get() as FakeShare;
     await c.onDownloadSubmittedFile();
     expect(address).toHaveBeenCalledWith('U-900');
-    expect(share.mock.calls[0][0]).toContain('staff-roster.pdf');
+    expect(offered.shared.map((file) => file.name)).toEqual(['staff-roster.pdf']);
     expect(loadingIndicator.isShow).toBe(false);
   });
 });

@@ -210,6 +210,27 @@ describe('the offline settings page', () => {
     ]);
   });
 
+  it('a second press while the export runs shares one file; once it was offered, the next press shares again', async () => {
+    const controller = await open(true);
+    const sheet = share.get() as FakeShare;
+    await AttendanceSignStore.add(record('090000', [child('C-3001', 'Ava', '1')]));
+    // the records come slowly, as from a long queue: nothing covers the button meanwhile
+    const read = AttendanceSignStore.getAll.bind(AttendanceSignStore);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const reads = vi.spyOn(AttendanceSignStore, 'getAll').mockImplementationOnce(async () => {
+      await held;
+      return read();
+    });
+    const first = controller.onExportPendingSignItems();
+    const second = controller.onExportPendingSignItems();
+    release();
+    await Promise.all([first, second]);
+    expect([reads.mock.calls.length, sheet.shared.length]).toEqual([1, 1]);
+    await controller.onExportPendingSignItems();
+    expect(sheet.shared.map((file) => file.name)).toEqual(['offlineData.csv', 'offlineData.csv']);
+  });
+
   it.each<[string, (c: ProviderOfflineSettingController) => Promise<void>]>([
     [
       'a refill that fails',

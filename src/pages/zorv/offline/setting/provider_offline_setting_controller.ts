@@ -142,7 +142,15 @@ export class ProviderOfflineSettingController extends BaseRefreshController {
     }
   }
 
-  async onExportPendingSignItems(): Promise<void> {
+  /**
+   * The queued records as a CSV file on the share sheet. A press while they are read and written,
+   * or while the sheet is open, does nothing: the button keeps the focus until the indicator is up.
+   */
+  onExportPendingSignItems(): Promise<void> {
+    return this.oneAtATime(() => this.exportPendingSignItems());
+  }
+
+  private async exportPendingSignItems(): Promise<void> {
     let path: string;
     try {
       const records = await AttendanceSignStore.getAll();
