@@ -1,6 +1,7 @@
 import { expect as baseExpect, test, type FrameLocator, type Page } from '@playwright/test';
 import {
   expectToast,
+  fakeFaults,
   fakeTable,
   pullDown,
   seedStore,
@@ -70,17 +71,10 @@ async function countListRequests(page: Page): Promise<{ count: number }> {
 test('agencies that fail to load leave empty tabs under the toast; a pull-down on them loads the inbox', async ({
   page,
 }) => {
-  type Faults = { fail(path: string): void; reset(): void };
-  const faults = (call: 'fail' | 'reset') =>
-    page.evaluate((kind) => {
-      const f = (window as unknown as { __fakeBackend: { faults: Faults } }).__fakeBackend.faults;
-      if (kind === 'fail') f.fail('/GetCustomerLinkedAgencyList');
-      else f.reset();
-    }, call);
   await seedStore(page, { ...signedInStaff, currentSiteId: 'S-1001' });
   await page.goto('/');
   await expect(page.locator('.home-tile').first()).toBeVisible({ timeout: 20_000 });
-  await faults('fail');
+  await fakeFaults(page, 'fail', '/GetCustomerLinkedAgencyList');
   await page.getByTestId('home-documents').click();
   await expectToast(page, 'Server error');
   await expect(page.getByTestId('loading')).toHaveCount(0);
@@ -91,7 +85,7 @@ test('agencies that fail to load leave empty tabs under the toast; a pull-down o
   await expectToast(page, 'Server error');
   await expect(top(page).getByTestId('document-agency')).toHaveText('No Agency');
 
-  await faults('reset');
+  await fakeFaults(page, 'reset');
   await pullDown(page, top(page).getByTestId('document-tab-text').first());
   await expect(top(page).getByTestId('document-agency')).toHaveText('County Early Learning Agency');
   await expect(tabButton(page, 'To Complete (6)')).toBeVisible();
