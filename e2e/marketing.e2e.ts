@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect as baseExpect, test as consoleTest } from './console_check';
-import { english, seedStore, settle, shot, signedInStaff, startWithFaults } from './support';
+import { english, fakeFaults, seedStore, settle, shot, signedInStaff, startWithFaults } from './support';
 
 // the app, the fake back end and the portal's stand-in page all start in each test
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -55,6 +55,35 @@ async function backTo(page: Page, route: string) {
 }
 
 const title = (page: Page) => shownTab(page).locator('.base-app-bar-title-text');
+
+test('a Site Profile whose profile list failed to load opens the editor from the refresh action once the server answers', async ({
+  page,
+  consoleCheck,
+}) => {
+  // the failed requests are logged as errors
+  consoleCheck.allow(/Request failed with status code 500/);
+  await startAt(page, 'S-1001');
+  await openFromMoreSheet(page);
+  await fakeFaults(page, 'fail', '/marketing/profile/list');
+  await marketingTab(page, 'marketingSiteProfile').click();
+  await expect(page.getByText('Server error')).toBeVisible();
+  await expect(page.getByText('Server error')).toBeHidden({ timeout: 6_000 });
+  await expect(page.getByTestId('loading')).toHaveCount(0);
+  await expect(shownTab(page).locator('iframe')).toHaveCount(0);
+  const refresh = shownTab(page).getByRole('button', { name: english('a11yRefresh'), exact: true });
+
+  // still failing: the refresh says so and shows nothing
+  await refresh.click();
+  await expect(page.getByText('Server error')).toBeVisible();
+  await expect(page.getByText('Server error')).toBeHidden({ timeout: 6_000 });
+  await expect(shownTab(page).locator('iframe')).toHaveCount(0);
+
+  await fakeFaults(page, 'reset');
+  await refresh.click();
+  await expect(portalOf(page).locator('#page')).toHaveText('Profile editor');
+  await expect(portalOf(page).locator('#entity-id')).toHaveText('MP-1001');
+  await expect(page.getByTestId('loading')).toHaveCount(0);
+});
 
 test('staff at Maple Grove read the 30-day charts, step through the profile editor, use each connection action and see the admission tabs', async ({
   page,

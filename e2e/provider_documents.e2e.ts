@@ -2,7 +2,9 @@ import { expect as baseExpect, test, type FrameLocator, type Page } from '@playw
 import {
   expectOneDownloadThenAnother,
   expectToast,
+  fakeFaults,
   fakeTable,
+  pullDown,
   recordDownloads,
   seedStore,
   settle,
@@ -67,6 +69,31 @@ async function countListRequests(page: Page): Promise<{ count: number }> {
     },
   };
 }
+
+test('agencies that fail to load leave empty tabs under the toast; a pull-down on them loads the inbox', async ({
+  page,
+}) => {
+  await seedStore(page, { ...signedInStaff, currentSiteId: 'S-1001' });
+  await page.goto('/');
+  await expect(page.locator('.home-tile').first()).toBeVisible({ timeout: 20_000 });
+  await fakeFaults(page, 'fail', '/GetCustomerLinkedAgencyList');
+  await page.getByTestId('home-documents').click();
+  await expectToast(page, 'Server error');
+  await expect(page.getByTestId('loading')).toHaveCount(0);
+  await expect(top(page).getByTestId('document-agency')).toHaveText('No Agency');
+
+  // a pull that fails again says so and leaves the tabs as they were
+  await pullDown(page, top(page).getByTestId('document-tab-text').first());
+  await expectToast(page, 'Server error');
+  await expect(top(page).getByTestId('document-agency')).toHaveText('No Agency');
+
+  await fakeFaults(page, 'reset');
+  await pullDown(page, top(page).getByTestId('document-tab-text').first());
+  await expect(top(page).getByTestId('document-agency')).toHaveText('County Early Learning Agency');
+  await expect(tabButton(page, 'To Complete (6)')).toBeVisible();
+  await expect(list(page, 'toComplete').getByTestId('document-row').first()).toBeVisible();
+  await expect(page.getByTestId('loading')).toHaveCount(0);
+});
 
 test('the inbox opens on the to-complete tab with its count; agencies switch, search and the date filter stay on the device', async ({
   page,

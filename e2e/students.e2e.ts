@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { fakeTable, seedStore, settle, shot, signedInStaff, startWithFaults } from './support';
+import { fakeTable, pullDown, seedStore, settle, shot, signedInStaff, startWithFaults } from './support';
 
 /** The page on top of the stack (Ionic keeps the pages below in the document). */
 const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
@@ -149,6 +149,31 @@ test('the students tab shows no "No Data" while its first roster is on its way',
   expect(await top(page).getByText('No Data', { exact: true }).count()).toBe(0);
   await expect(page.getByTestId('student-row').first()).toBeVisible({ timeout: 15_000 });
   // a name that matches no one still says so
+  await page.getByPlaceholder('Search by name').fill('zzzz');
+  await expect(top(page).getByText('No Data', { exact: true })).toBeVisible();
+});
+
+test('a roster that fails to load says so and shows no "No Data"; a pull-down loads it once the server answers', async ({
+  page,
+}) => {
+  await signIn(page);
+  await faults(page, 'fail', '/attendance/daily/list');
+  await tab(page, 'Students').click();
+  await seeToast(page, 'Server error');
+  await expect(page.getByTestId('loading')).toHaveCount(0);
+  await expect(page.getByTestId('student-list-title')).toBeVisible();
+  expect(await top(page).getByText('No Data', { exact: true }).count()).toBe(0);
+  await expect(page.getByTestId('refresh-empty')).toHaveCount(0);
+
+  await faults(page, 'reset');
+  await pullDown(page, top(page).locator('.base-refresh-frame'));
+  await expect(page.getByTestId('student-row').first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('loading')).toHaveCount(0);
+  // a failed reload keeps the rows on screen, and a name matching none of them still says so
+  await faults(page, 'fail', '/attendance/daily/list');
+  await pullDown(page, top(page).locator('.base-refresh-frame'));
+  await seeToast(page, 'Server error');
+  await expect(page.getByTestId('student-row').first()).toBeVisible();
   await page.getByPlaceholder('Search by name').fill('zzzz');
   await expect(top(page).getByText('No Data', { exact: true })).toBeVisible();
 });

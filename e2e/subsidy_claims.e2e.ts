@@ -1,5 +1,13 @@
 import { expect as baseExpect, test, type Page } from '@playwright/test';
-import { seedStore, settle, shot, signedInRestrictedStaff, signedInStaff, startWithFaults } from './support';
+import {
+  fakeFaults,
+  seedStore,
+  settle,
+  shot,
+  signedInRestrictedStaff,
+  signedInStaff,
+  startWithFaults,
+} from './support';
 
 // the app, the fake back end and the embedded pages all start in each test; allow a busy machine
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -14,6 +22,8 @@ const rows = (page: Page) => page.getByTestId('claim-row');
 const row = (page: Page, name: string) => rows(page).filter({ hasText: name });
 const sheet = (page: Page) => page.locator('.std-multi');
 const alert = (page: Page) => page.getByRole('alertdialog');
+/** The customer's agencies as the agency sheet lists them: Z to A, each once. */
+const agencyNames = ['Harbor Family Services', 'County Early Learning Agency', 'Bright Start Coalition'];
 
 async function startSignedIn(page: Page, session = signedInStaff) {
   await seedStore(page, { ...session, currentSiteId: 'S-1001' });
@@ -63,6 +73,32 @@ async function actionLabels(page: Page): Promise<string[]> {
   return labels;
 }
 
+test('agencies that failed to load are asked for again by a tap on the agency title, which then opens their choice', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await fakeFaults(page, 'fail', '/GetCustomerLinkedAgencyList');
+  await page.locator('.base-bottom-bar').getByRole('button', { name: 'Subsidies', exact: true }).click();
+  await expect(page.getByText('Server error')).toBeVisible();
+  await expect(page.getByText('Server error')).toBeHidden({ timeout: 6_000 });
+  await expect(page.getByTestId('loading')).toHaveCount(0);
+  await expect(page.getByTestId('subsidy-agencies')).toHaveText('All Agencies');
+
+  // still failing: the tap says so and opens nothing
+  await page.getByTestId('subsidy-agencies').click();
+  await expect(page.getByText('Server error')).toBeVisible();
+  await expect(page.getByText('Server error')).toBeHidden({ timeout: 6_000 });
+  await expect(sheet(page)).toHaveCount(0);
+
+  await fakeFaults(page, 'reset');
+  await page.getByTestId('subsidy-agencies').click();
+  await expect(sheet(page).locator('.std-multi-text')).toHaveText(agencyNames);
+  await sheet(page).getByText('Bright Start Coalition').click();
+  await sheet(page).getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByTestId('subsidy-agencies')).toHaveText('Bright Start Coalition');
+  await expect(rows(page)).toHaveCount(10);
+});
+
 test('a staff member chooses agencies and a month, filters, searches and pages to the end of the claims', async ({
   page,
 }, info) => {
@@ -74,11 +110,7 @@ test('a staff member chooses agencies and a month, filters, searches and pages t
   // one agency
   await page.getByTestId('subsidy-agencies').click();
   // Z to A, each agency once
-  await expect(sheet(page).locator('.std-multi-text')).toHaveText([
-    'Harbor Family Services',
-    'County Early Learning Agency',
-    'Bright Start Coalition',
-  ]);
+  await expect(sheet(page).locator('.std-multi-text')).toHaveText(agencyNames);
   await sheet(page).getByText('Bright Start Coalition').click();
   await settle(page);
   await shot(page, 'claims-agency-sheet', info.project.name);

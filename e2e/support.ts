@@ -238,3 +238,20 @@ export function fakeTable<T>(page: Page, name: string, pick: string): Promise<T>
     [name, pick] as const,
   );
 }
+
+/**
+ * Makes the fake back end answer the requests whose path ends with `path` with a server error
+ * (status 500, "Server error"), or takes back every fault put on it.
+ */
+export async function fakeFaults(page: Page, call: 'fail' | 'reset', path = ''): Promise<void> {
+  await page.evaluate(
+    ([kind, ending]) => {
+      const faults = (
+        window as unknown as { __fakeBackend: { faults: { fail(p: string): void; reset(): void } } }
+      ).__fakeBackend.faults;
+      if (kind === 'fail') faults.fail(ending);
+      else faults.reset();
+    },
+    [call, path] as const,
+  );
+}

@@ -188,6 +188,14 @@ describe('the site profile page', () => {
     const c = openProfile(maple, [linkedMaple]);
     await untilIdle();
     expect(c.url).toBe('');
+    // the refresh action asks again (still failing: still nothing), then opens the editor
+    c.onRefreshWebview();
+    await untilIdle();
+    expect(c.url).toBe('');
+    mockFaults.reset();
+    c.onRefreshWebview();
+    await vi.waitFor(() => expect(c.url).not.toBe(''));
+    expect(portalQuery(c.url).authTo).toEqual(['/zmx/marketing/profile/edit/MP-1001?WS-10']);
   });
 
   it('follows the editor sub-page in its title, steps back in the editor, and leaves from its start page', async () => {

@@ -101,7 +101,7 @@ export class StudentListController extends BasePagedListController<
   private stopFollowingSigns?: () => void;
   /** A sign was sent on this device since the last load: the states shown may be stale. */
   private signedSinceLoad = false;
-  /** A load of the roster has ended (with rows, none or a failure): before that nothing is "no data". */
+  /** A load of the roster has ended (with rows, none or a failure). */
   hasLoaded = false;
 
   constructor() {

@@ -203,8 +203,10 @@ const StudentRows = observer(function StudentRows({ controller }: { controller: 
   const text = controller.searchText;
   const shown = controller.visibleRows;
   if (shown.length === 0) {
-    // while the first roster is on its way the loading indicator shows, not "No Data"
-    return controller.hasLoaded ? <div className="student-search-empty">{tr('noData')}</div> : null;
+    // "No Data" says that the typed name matches none of the roster's rows; an empty answer has
+    // the list's own empty view, and without rows (the first roster on its way, or a failed load)
+    // the loading indicator or the failure's toast shows, with nothing under it
+    return controller.rows.length > 0 ? <div className="student-search-empty">{tr('noData')}</div> : null;
   }
   return (
     <WindowedList

@@ -108,6 +108,33 @@ describe('the agencies of the inbox', () => {
     expect(c.selectedAgency).toBeUndefined();
     expect(loadingIndicator.state).toEqual({ kind: 'toast', text: 'Agencies are unavailable' });
   });
+
+  it('asks again from a pull-down on the empty tabs, and shows the lists once the agencies come', async () => {
+    mockFaults.fail('/GetCustomerLinkedAgencyList', 500, { Message: 'Agencies are unavailable' });
+    const c = await openInbox();
+    const reloadOf = (index: number) => (c.tabBarViewChildren[index] as TextTabPage).reload;
+    // a pull that fails again keeps the empty tabs, each still able to ask
+    expect(await reloadOf(2)!()).toBe(false);
+    expect(texts(c)).toEqual(['', '', '', '']);
+    expect(c.selectedAgency).toBeUndefined();
+    mockFaults.reset();
+    expect(await reloadOf(0)!()).toBe(true);
+    expect(c.selectedAgency?.agencyCustomerId).toBe(501);
+    expect(c.tabBarViewChildren[0]).toBeInstanceOf(ProviderDocumentListPage);
+    expect(c.tabBarViewChildren[3]).toBeInstanceOf(ProviderFormListPage);
+  });
+
+  it('gives the "No Data" tabs of a site without agencies no pull-down of their own', async () => {
+    mockFaults.fail('/GetCustomerLinkedAgencyList', 200, { IsSuccess: true, Data: [] });
+    const c = await openInbox();
+    expect(texts(c)).toEqual(['No Data', 'No Data', 'No Data', 'No Data']);
+    expect(c.tabBarViewChildren.map((page) => (page as TextTabPage).reload)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
 });
 
 describe('choosing an agency and the count', () => {

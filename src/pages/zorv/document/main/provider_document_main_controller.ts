@@ -57,7 +57,7 @@ export class ProviderDocumentMainController extends BaseTopTabController {
       ? controllers.find(ProviderHomeController).currentSite
       : undefined;
     this.appBarTitle = this.currentSite?.name ?? '';
-    makeObservable<ProviderDocumentMainController, 'showNoData' | 'setPageList'>(this, {
+    makeObservable<ProviderDocumentMainController, 'showNoData' | 'showReloadTabs' | 'setPageList'>(this, {
       selectedAgency: observableRef,
       isSearching: observable,
       searchText: observable,
@@ -67,6 +67,7 @@ export class ProviderDocumentMainController extends BaseTopTabController {
       searchDocument: action,
       setToCompleteCount: action,
       showNoData: action,
+      showReloadTabs: action,
       setPageList: action,
     });
   }
@@ -95,31 +96,37 @@ export class ProviderDocumentMainController extends BaseTopTabController {
     super.onClose();
   }
 
-  /** The site's agencies; the first (Z to A) is chosen. Without a site or an agency: "No Data" tabs. */
-  async loadAgencyList(): Promise<void> {
+  /**
+   * The site's agencies; the first (Z to A) is chosen. Without a site or an agency: "No Data" tabs.
+   * When they cannot be loaded the tabs stay empty and a pull-down on them asks again. True when
+   * the agencies came.
+   */
+  async loadAgencyList(): Promise<boolean> {
     const site = this.currentSite;
     if (!site) {
       this.showNoData();
-      return;
+      return true;
     }
     this.showLoading();
     let agencies: CustomerAgencyModel[];
     try {
       agencies = agenciesOfSite(await ApiZorvSubsidy.getCustomerLinkedAgencyList(), site.id);
     } catch (error) {
+      if (!this.isClosed) this.showReloadTabs();
       await this.showToast(error);
-      return;
+      return false;
     }
-    if (this.isClosed) return;
+    if (this.isClosed) return false;
     this.agencyList = agencies;
     if (agencies.length === 0) {
       this.showNoData();
       this.dismissLoading();
-      return;
+      return true;
     }
     this.setSelectedAgency(agencies[0]);
     void this.loadDocumentStatistics();
     this.setPageList();
+    return true;
   }
 
   /** Reloads the to-complete count of the selected agency and site into the second tab's title. */
@@ -172,6 +179,10 @@ export class ProviderDocumentMainController extends BaseTopTabController {
 
   private showNoData(): void {
     this.tabBarViewChildren = [0, 1, 2, 3].map(() => new TextTabPage('No Data'));
+  }
+
+  private showReloadTabs(): void {
+    this.tabBarViewChildren = [0, 1, 2, 3].map(() => new TextTabPage('', () => this.loadAgencyList()));
   }
 
   private setPageList(): void {

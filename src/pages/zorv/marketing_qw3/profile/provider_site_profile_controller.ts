@@ -79,6 +79,18 @@ export class ProviderSiteProfileController extends PortalProfileWebviewControlle
     this.changeWebUrl(address);
   }
 
+  /**
+   * The refresh action: reloads the editor, or, while there is none because the profile list
+   * failed to load, asks for the editor's address again.
+   */
+  override onRefreshWebview(): void {
+    if (this.url === '') {
+      void this._loadProfileUrl();
+      return;
+    }
+    super.onRefreshWebview();
+  }
+
   /** The editor opened on its vacancy sub-page. */
   goEditVacancy(): void {
     void this._loadProfileUrl({ route: MarketingSiteProfilePage.vacancy });

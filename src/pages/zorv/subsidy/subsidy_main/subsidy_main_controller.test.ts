@@ -18,6 +18,7 @@ import { pagesOpenedByDoubleTap } from '../../../../test/double_tap';
 import { ProviderTabLinks } from '../../root/provider_tab_links';
 import { ClaimListController } from '../claim/claim_list/claim_list_controller';
 import { SubsidyMainController } from './subsidy_main_controller';
+import { ApiZorvSubsidy } from '../../../../api/api_zorv_subsidy';
 
 beforeEach(async () => {
   ProviderTabLinks.resetForTests();
@@ -79,6 +80,37 @@ describe('the subsidy home', () => {
     expect(loadingIndicator.state).toEqual({ kind: 'toast', text: 'No agencies' });
     await main.changeAgency();
     expect([main.agencyList, dialogs.items.length, main.agencyTitle]).toEqual([[], 0, 'All Agencies']);
+    main.onClose();
+  });
+
+  it('asks again for agencies that failed to load when the title is tapped, then opens the choice', async () => {
+    mockFaults.fail('/admin/json/reply/GetCustomerLinkedAgencyList', 500, { Message: 'Server error' });
+    const main = await start();
+    expect(main.agencyList).toEqual([]);
+    mockFaults.reset();
+    // a double tap asks once and opens one sheet
+    const first = main.changeAgency();
+    const second = main.changeAgency();
+    await vi.waitFor(() => expect(dialogs.items).toHaveLength(1));
+    await second;
+    expect(main.agencyList.map((a) => a.agencyCustomerId)).toEqual([503, 501, 502]);
+    dialogs.items[0].close(false);
+    await first;
+    expect(dialogs.items).toHaveLength(0);
+    main.onClose();
+  });
+
+  it('asks nothing more of a customer whose agencies came as none', async () => {
+    mockFaults.fail('/admin/json/reply/GetCustomerLinkedAgencyList', 200, { IsSuccess: true, Data: [] });
+    const main = await start();
+    let asked = 0;
+    const counting = ApiZorvSubsidy.getCustomerLinkedAgencyList;
+    vi.spyOn(ApiZorvSubsidy, 'getCustomerLinkedAgencyList').mockImplementation(() => {
+      asked += 1;
+      return counting();
+    });
+    await main.changeAgency();
+    expect([asked, dialogs.items.length]).toEqual([0, 0]);
     main.onClose();
   });
 

@@ -34,6 +34,9 @@ const yearText = (date: Date) => DateHelper.convertDateTime(date, 'yyyy');
  */
 export class SubsidyMainController extends BaseTopTabController {
   agencyList: CustomerAgencyModel[] = [];
+  /** The agencies have come (a list, perhaps empty); until then a tap on the title asks again. */
+  private agenciesLoaded = false;
+  private agencyLoad?: Promise<void>;
   /** The chosen agencies; empty means all. The claim and statement lists reload on every change. */
   readonly selectedAgencyList: IObservableArray<CustomerAgencyModel> = observable.array([], { deep: false });
   pageType = SubsidyPageType.claim;
@@ -92,28 +95,41 @@ export class SubsidyMainController extends BaseTopTabController {
     }
   }
 
-  /** The customer's agencies, one entry per agency (its first link in the server's order). */
-  private async loadAgencyList(): Promise<void> {
+  /** The customer's agencies, one load at a time (a tap on the title while one runs waits for it). */
+  private loadAgencyList(): Promise<void> {
+    this.agencyLoad ??= this.requestAgencyList().finally(() => (this.agencyLoad = undefined));
+    return this.agencyLoad;
+  }
+
+  /** One entry per agency (its first link in the server's order). */
+  private async requestAgencyList(): Promise<void> {
     this.showLoading();
     try {
       const links = await ApiZorvSubsidy.getCustomerLinkedAgencyList();
       action(() => (this.agencyList = uniqueAgencies(links)))();
+      this.agenciesLoaded = true;
       this.dismissLoading();
     } catch (error) {
       await this.showToast(error);
     }
   }
 
-  /** The agency choice; a confirmed choice replaces the chosen list in one step (empty is all). */
-  async changeAgency(): Promise<void> {
-    const agencies = this.agencyList;
-    if (agencies.length === 0) return;
-    const chosen = new Set(this.selectedAgencyList.map((agency) => agency.agencyName));
-    await this.showMultiOptions(
-      agencies.map((agency) => agency.agencyName),
-      agencies.filter((agency) => chosen.has(agency.agencyName)).map((agency) => agency.agencyName),
-      { onSelectIndexes: (picked) => this.selectedAgencyList.replace(picked.map((i) => agencies[i])) },
-    );
+  /**
+   * The agency choice; a confirmed choice replaces the chosen list in one step (empty is all).
+   * Agencies that failed to load are asked for again first, and the sheet opens once they come.
+   */
+  changeAgency(): Promise<void> {
+    return this.oneAtATime(async () => {
+      if (!this.agenciesLoaded) await this.loadAgencyList();
+      const agencies = this.agencyList;
+      if (agencies.length === 0 || this.isClosed) return;
+      const chosen = new Set(this.selectedAgencyList.map((agency) => agency.agencyName));
+      await this.showMultiOptions(
+        agencies.map((agency) => agency.agencyName),
+        agencies.filter((agency) => chosen.has(agency.agencyName)).map((agency) => agency.agencyName),
+        { onSelectIndexes: (picked) => this.selectedAgencyList.replace(picked.map((i) => agencies[i])) },
+      );
+    });
   }
 
   /** The app bar's title: all agencies, the one agency's name, or how many are chosen. */
