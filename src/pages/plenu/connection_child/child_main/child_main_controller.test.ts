@@ -166,7 +166,11 @@ describe('the child timeline', () => {
     mockFaults.reset();
     view.refreshStarted();
     await controller.onRefresh();
-    expect([view.refreshing, view.lastRefreshFailed, controller.isSpriglyCustomer]).toEqual([false, false, true]);
+    expect([view.refreshing, view.lastRefreshFailed, controller.isSpriglyCustomer]).toEqual([
+      false,
+      false,
+      true,
+    ]);
     expect(controller.timelineRows.some((r) => r.listType === ChildPageListType.moment)).toBe(true);
     // once answered, a later pull does not ask again
     const checks = () => seen.filter((r) => pathOf(r) === 'getcustomertospversion').length;
