@@ -6,6 +6,7 @@ import {
   expectOneDownloadThenAnother,
   expectToast,
   fakeTable,
+  pullDown,
   recordDownloads,
   seedStore,
   settle,
@@ -273,6 +274,30 @@ test('a bank account is added on the hosted page and removed again; linked and d
   await page.getByRole('button', { name: english('yes') }).click();
   await expect(methods.getByRole('button', { name: /Savings/ })).toHaveCount(0);
   await expect(methods.getByTestId('stored-method-pm_bank_6789')).toBeVisible();
+});
+
+test('after a failed read of the stored methods a pull reads them, and a switch offers them', async ({
+  page,
+  consoleCheck,
+}) => {
+  consoleCheck.allow(/Request failed with status code 500/);
+  type Faults = { __fakeBackend: { faults: { fail(path: string): void; reset(): void } } };
+  await openPaymentSettings(page);
+  await page.evaluate(() => (window as unknown as Faults).__fakeBackend.faults.fail('/GetUserStripeRequest'));
+  await top(page)
+    .getByRole('button', { name: english('paymentSetAutoPay') })
+    .click();
+  const bright = top(page).getByTestId('auto-pay-101');
+  await expect(bright).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('toast')).toBeVisible();
+  await page.evaluate(() => (window as unknown as Faults).__fakeBackend.faults.reset());
+  await expect(page.getByTestId('toast')).toBeHidden({ timeout: 6000 });
+  const read = page.waitForResponse((r) => r.url().includes('/GetUserStripeRequest'));
+  await pullDown(page, bright);
+  expect((await read).ok()).toBe(true);
+  await expect(page.getByTestId('loading')).toHaveCount(0, { timeout: 15_000 });
+  await bright.getByRole('switch').click();
+  await expect(page.getByRole('option', { name: /Checking/ })).toBeVisible();
 });
 
 test('automatic payment is set for a family and cleared; a centre’s own link cannot be changed', async ({

@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectToast, fakeTable as table, seedStore, settle, shot, sign, signedInParent } from './support';
+import {
+  expectToast,
+  fakeTable as table,
+  pullDown,
+  seedStore,
+  settle,
+  shot,
+  sign,
+  signedInParent,
+} from './support';
 
 /** The page on top of the stack (Ionic keeps the pages below in the document). */
 const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
@@ -12,12 +21,20 @@ function dayHeader(date: string): string {
   return `${month} ${date.slice(6, 8)}, ${date.slice(0, 4)} ${weekday}`;
 }
 
-/** Opens Liam Rivera's page the way a tapped push message does. */
-async function openLiam(page: Page, locale = 'en_US'): Promise<void> {
+type Faults = { __fakeBackend: { faults: { fail(path: string): void; reset(): void } } };
+
+/**
+ * Opens Liam Rivera's page the way a tapped push message does; `failing` are path endings the fake
+ * back end fails from the tap on.
+ */
+async function openLiam(page: Page, locale = 'en_US', failing: string[] = []): Promise<void> {
   await seedStore(page, { ...signedInParent, parentZorvUserId: '5031', customerId: '0', locale });
   await page.goto('/');
   await expect(page).toHaveURL(/\/plenuRootPage$/);
   await page.waitForFunction(() => (window as { __push?: unknown }).__push);
+  await page.evaluate((paths) => {
+    for (const path of paths) (window as unknown as Faults).__fakeBackend.faults.fail(path);
+  }, failing);
   await page.evaluate(() =>
     (window as unknown as { __push: { tap(data: unknown): void } }).__push.tap({
       route: 'attendanceList',
@@ -25,7 +42,7 @@ async function openLiam(page: Page, locale = 'en_US'): Promise<void> {
     }),
   );
   await expect(top(page)).toHaveAttribute('data-route', 'PlenuChildMainPage', { timeout: 10_000 });
-  await expect(top(page).getByTestId('timeline-day').first()).toBeVisible();
+  if (failing.length === 0) await expect(top(page).getByTestId('timeline-day').first()).toBeVisible();
 }
 
 const moment = (page: Page, caption: string) =>
@@ -65,6 +82,17 @@ test('the timeline pages from this fiscal year into the one before, with attenda
   await expect(headers.nth(12)).toHaveText(dayHeader(dates.previous[0]));
   await expect(headers.nth(12)).toContainText('Jun 30');
   await expect(moment(page, 'Last day before the summer break')).toBeVisible();
+});
+
+test('a pull after a failed portfolio check asks it again and shows the moments', async ({ page }) => {
+  await openLiam(page, 'en_US', ['/getcustomertospversion']);
+  await expect(page.getByTestId('toast')).toBeVisible({ timeout: 15_000 });
+  await expect(top(page).getByTestId('timeline-day')).toHaveCount(0);
+  await expect(page.getByTestId('loading')).toHaveCount(0);
+  await page.evaluate(() => (window as unknown as Faults).__fakeBackend.faults.reset());
+  await pullDown(page, top(page).locator('.child-main-list'));
+  await expect(moment(page, 'Built the tallest block tower')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('loading')).toHaveCount(0);
 });
 
 test('a parent likes a moment and comments on it; a reply names the author answered', async ({ page }) => {

@@ -184,6 +184,39 @@ test('the search options lead to the results page; a saved search is paused, res
   await expect(top(page).getByTestId('place-field')).toHaveValue('90713');
 });
 
+test('a saved search whose start-up failed is restored and searched by a pull', async ({
+  page,
+  consoleCheck,
+}) => {
+  type Faults = { __fakeBackend: { faults: { fail(path: string): void; reset(): void } } };
+  consoleCheck.allow(leftOut);
+  consoleCheck.allow(/Request failed with status code 500/);
+  await startOn20February(page);
+  await openSavedSearchesFromMenu(page);
+  await expect(action(page, 'ss-seed-active', 'view')).toBeVisible();
+  await page.evaluate(() => (window as unknown as Faults).__fakeBackend.faults.fail('/account/user/profile'));
+  await action(page, 'ss-seed-active', 'view').click();
+  await expect(top(page)).toHaveAttribute('data-route', 'PlenuQw3SearchProviderPage');
+  await expect(page.getByTestId('toast')).toBeVisible();
+  const age = top(page).locator('[data-chip="age"]');
+  await expect(age).toHaveAttribute('aria-pressed', 'false');
+  await page.evaluate(() => (window as unknown as Faults).__fakeBackend.faults.reset());
+  await expect(page.getByTestId('toast')).toBeHidden({ timeout: 6000 });
+  const searched = page.waitForRequest((r) => r.url().endsWith('/public/search/profile'));
+  // the list is empty: the pull starts in the middle of the page, below the search bar and chips
+  const content = (await top(page).locator('ion-content').boundingBox())!;
+  await page.mouse.move(content.x + content.width / 2, content.y + content.height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 20; step++)
+    await page.mouse.move(content.x + content.width / 2, content.y + content.height / 2 + step * 15);
+  await page.mouse.up();
+  // the search's own filters, and a search with them
+  await expect(age).toHaveAttribute('aria-pressed', 'true', { timeout: 15_000 });
+  await expect(top(page).locator('[data-chip="schedule"]')).toHaveAttribute('aria-pressed', 'true');
+  await searched;
+  await expect(page.getByTestId('loading')).toHaveCount(0);
+});
+
 test('a failed load of the saved searches says so', async ({ page, consoleCheck }) => {
   consoleCheck.allow(/Saved searches are unavailable/);
   await startOn20February(page);

@@ -186,10 +186,15 @@ export abstract class ProviderMapSearchController<S extends object> extends Base
         ApiSerachProvider.getProviderSearchDistance(),
       ]);
     } catch (error) {
+      if (this.isClosed) return false;
+      this.searchConfigFailed = true;
+      // a pull-down that asked for the configuration again ends here
+      await this.finishRefresh({ result: false });
       await this.showToast(error);
       return false;
     }
     if (this.isClosed) return false;
+    this.searchConfigFailed = false;
     if (this.searchText === '') this.searchText = profile.zipCode || defaultSearchZip;
     this.searchTextController.setText(this.searchText);
     this._providerSearchDistance = distance;
@@ -237,7 +242,25 @@ export abstract class ProviderMapSearchController<S extends object> extends Base
     return this._providerSearchDistance ?? '';
   }
 
+  /** The start-up configuration could not be loaded: a refresh asks for it again. */
+  private searchConfigFailed = false;
+  /** The start-up configuration asked for again, while it runs. */
+  private searchConfigRetry?: Promise<void>;
+
+  /**
+   * Loads the start-up configuration, then runs the first search (restoring what the page was
+   * opened with first); a page without one has nothing to load.
+   */
+  protected async _getConfig(): Promise<void> {}
+
   override async onRefresh(): Promise<void> {
+    if (this.searchConfigFailed) {
+      // searched without it, the page would lack the parent's zip code and what it was opened
+      // with (a saved search's filters); the configuration's end searches
+      this.searchConfigRetry ??= this._getConfig().finally(() => (this.searchConfigRetry = undefined));
+      await this.searchConfigRetry;
+      return;
+    }
     void this.getFavoriteList();
     if (this.isMapView) {
       if (this.searchAsMapMoves) void this._searchByMap();

@@ -99,6 +99,36 @@ describe('start-up and searching', () => {
     expect(c.providerList.length).toBeGreaterThan(0);
   });
 
+  it('a pull after a failed start-up configuration asks for it again, restores what the page was opened with and searches', async () => {
+    mockFaults.fail('/account/user/profile', 500);
+    const c = await open({ queryUrl: '?near=Long%20Beach%2C%20CA&age=3&timeStamp=1' });
+    const shown = toasts(c);
+    await untilIdle();
+    expect([c.providerList, c.selection('filterAge')]).toEqual([[], []]);
+    // still failing: the pull ends as failed and says why
+    const end = vi.fn();
+    c.refreshController.refreshStarted(end);
+    await c.onRefresh();
+    await untilIdle();
+    expect(shown).toHaveBeenLastCalledWith(expect.objectContaining({ message: 'Server error' }));
+    expect([end.mock.calls.length, c.refreshController.lastRefreshFailed, c.providerList]).toEqual([
+      1,
+      true,
+      [],
+    ]);
+    mockFaults.reset();
+    c.refreshController.refreshStarted(end);
+    await c.onRefresh();
+    await untilIdle();
+    expect(c.selection('filterAge').map((m) => m.value)).toEqual(['3']);
+    expect(c.providerList.length).toBeGreaterThan(0);
+    expect([end.mock.calls.length, c.refreshController.refreshing, loadingIndicator.isShow]).toEqual([
+      2,
+      false,
+      false,
+    ]);
+  });
+
   it('pulling the list down with an empty place says so and ends the pull without a search', async () => {
     const c = await open({ zipCode: '90713' });
     await untilIdle();

@@ -164,7 +164,7 @@ export class PlenuQw3SearchProviderController extends ProviderMapSearchControlle
     return chip === 'language' && !this.languagesLoaded;
   }
 
-  async _getConfig(): Promise<void> {
+  override async _getConfig(): Promise<void> {
     if (!(await this.loadSearchConfig())) return;
     if (this.queryUrl !== '') {
       // a saved language is found only in the dictionary (a failed load is said on its own)

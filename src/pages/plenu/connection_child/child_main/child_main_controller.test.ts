@@ -152,6 +152,33 @@ describe('the child timeline', () => {
     ]);
   });
 
+  it('a pull after a failed portfolio check asks it again, then loads the moments too', async () => {
+    const toast = vi.spyOn(PlenuChildMainController.prototype, 'showToast').mockResolvedValue();
+    mockFaults.fail('getcustomertospversion');
+    const controller = await open();
+    expect([toast.mock.calls.length, controller.timelineRows]).toEqual([1, []]);
+    // still failing: the pull ends as failed, without a load
+    const view = controller.refreshController;
+    view.refreshStarted();
+    await controller.onRefresh();
+    expect([toast.mock.calls.length, view.refreshing, view.lastRefreshFailed]).toEqual([2, false, true]);
+    expect(dayLists()).toEqual([]);
+    mockFaults.reset();
+    view.refreshStarted();
+    await controller.onRefresh();
+    expect([view.refreshing, view.lastRefreshFailed, controller.isSpriglyCustomer]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    expect(controller.timelineRows.some((r) => r.listType === ChildPageListType.moment)).toBe(true);
+    // once answered, a later pull does not ask again
+    const checks = () => seen.filter((r) => pathOf(r) === 'getcustomertospversion').length;
+    const asked = checks();
+    await controller.onRefresh();
+    expect(checks()).toBe(asked);
+  });
+
   it('a child without days shows the empty view and no toast', async () => {
     timeline().days = [];
     timeline().moments = [];

@@ -66,6 +66,8 @@ const yyyyMMdd = (date: Date) => DateHelper.convertDateTime(date, 'yyyyMMdd');
 export class PlenuChildMainController extends BaseRefreshController {
   private child?: ChildModel;
   isSpriglyCustomer = false;
+  /** The portfolio check has answered. */
+  private portfolioKnown = false;
   skillList?: ChildMomentSkillModel[];
   datePages: Date[][] = [];
   pageIndex = 0;
@@ -97,29 +99,42 @@ export class PlenuChildMainController extends BaseRefreshController {
     }
     this.child = child;
     this.appBarTitle = child.fullName;
-    this.started = this.checkPortfolio();
+    this.started = this.onRefresh();
   }
 
-  private async checkPortfolio(): Promise<void> {
+  /**
+   * Asks whether the child's provider uses the portfolio platform; true once it has answered. A
+   * failure is shown and leaves the answer unknown.
+   */
+  private async checkPortfolio(): Promise<boolean> {
     const customerId = String(this.model.customerId ?? '');
     this.showLoading();
     try {
       this.isSpriglyCustomer = await ApiPlenuChild.getIsSpriglyCustomer(customerId);
     } catch (error) {
       await this.showToast(error);
-      return;
+      return false;
     }
-    if (this.isClosed) return;
+    if (this.isClosed) return false;
+    this.portfolioKnown = true;
     if (this.isSpriglyCustomer) {
       ApiPlenuChild.reqSyncParentInfoToSprigly(customerId, this.model.childId).catch((error: unknown) =>
         logger.w('The portfolio platform was not told of the parent', error),
       );
     }
-    await this.onRefresh();
+    return true;
   }
 
-  override onRefresh(): Promise<void> {
-    return this.loadData(true);
+  /**
+   * Reloads from the first page. Until the portfolio check has answered (it failed at the start) a
+   * refresh asks it first: loaded without it, a portfolio child's moments would stay away.
+   */
+  override async onRefresh(): Promise<void> {
+    if (!this.portfolioKnown && !(await this.checkPortfolio())) {
+      if (!this.isClosed) await this.finishRefresh({ result: false });
+      return;
+    }
+    await this.loadData(true);
   }
 
   override onLoadMore(): Promise<void> {

@@ -9,6 +9,7 @@ import { StoreKeyType } from '../../../../helper/store_key_type';
 import { controllers } from '../../../../helper/controller_registry';
 import { navigation } from '../../../../helper/route/navigation';
 import { mockTable } from '../../../../mock/db';
+import { mockFaults } from '../../../../mock/faults';
 import type { MockBilling } from '../../../../mock/data/billing';
 import { finishHostedPaymentSession } from '../../../../mock/hosted_payment';
 import { fakeBackend } from '../../../../mock/node';
@@ -270,6 +271,39 @@ describe('a method added on the hosted page', () => {
     expect(saved).toHaveLength(before.length + 1);
     expect(page.shown().map((m) => m.id)).toEqual(saved);
     controllers.delete(PayMethodListController);
+  });
+});
+
+describe('automatic payment', () => {
+  it('a refresh after a failed read of the stored methods reads them again, and the switch offers them', async () => {
+    mockFaults.fail('/GetUserStripeRequest');
+    const c = putWithArguments(
+      undefined,
+      BillingSettingAutoPayListController,
+      () => new BillingSettingAutoPayListController(),
+    );
+    const toast = vi.spyOn(c, 'showToast').mockResolvedValue();
+    const sheet = vi.spyOn(c, 'showOptions').mockResolvedValue(undefined);
+    await c.onRefresh();
+    await untilIdle();
+    expect([toast.mock.calls.length, c.payMethodList, c.families.length > 0]).toEqual([1, undefined, true]);
+    // nothing to offer yet: the switch does nothing
+    await c.enableAutoPay(c.families[0]);
+    expect(sheet).not.toHaveBeenCalled();
+    mockFaults.reset();
+    await c.onRefresh();
+    await untilIdle();
+    expect(c.payMethodList?.length).toBeGreaterThan(0);
+    await c.enableAutoPay(c.families[0]);
+    expect(sheet).toHaveBeenCalledTimes(1);
+    // once read, a later refresh leaves them
+    const reads = requestsTo('/GetUserStripeRequest').length;
+    await c.onRefresh();
+    expect(requestsTo('/GetUserStripeRequest').length).toBe(reads);
+    // the page is left: the later tests open their own
+    toast.mockRestore();
+    sheet.mockRestore();
+    controllers.delete(BillingSettingAutoPayListController);
   });
 });
 

@@ -204,9 +204,21 @@ export class BillingSettingAutoPayListController extends BaseRefreshController {
     });
   }
 
+  /** The read of the stored methods while it runs. */
+  private payMethodRead?: Promise<void>;
+
   override onInit(): void {
     super.onInit();
-    void this.loadPayMethod();
+    this.readPayMethodsUnlessKnown();
+  }
+
+  /**
+   * Reads the stored methods the switches offer, unless they are read or being read: at the start,
+   * and again at a refresh after a failed read, which left every switch doing nothing.
+   */
+  private readPayMethodsUnlessKnown(): void {
+    if (this.payMethodList !== undefined || this.payMethodRead) return;
+    this.payMethodRead = this.loadPayMethod().finally(() => (this.payMethodRead = undefined));
   }
 
   private async loadPayMethod(): Promise<void> {
@@ -222,6 +234,7 @@ export class BillingSettingAutoPayListController extends BaseRefreshController {
 
   override async onRefresh(): Promise<void> {
     const serial = ++this.serial;
+    this.readPayMethodsUnlessKnown();
     this.showLoading();
     try {
       const families = sortFamilies(await ApiBilling.getParentUserFamily());

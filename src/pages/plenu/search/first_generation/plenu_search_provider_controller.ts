@@ -57,7 +57,7 @@ export class PlenuSearchProviderController extends QwMapSearchController {
   }
 
   /** The parent's zip code (unless the route gave a place) and the radius, then the first search. */
-  async _getConfig(): Promise<void> {
+  override async _getConfig(): Promise<void> {
     if (await this.loadSearchConfig()) void this.onRefresh();
   }
 
