@@ -341,6 +341,80 @@ describe('base page and controller', () => {
     },
   );
 
+  describe('the dialogs of a page already left', () => {
+    type Outcome = { value: unknown } | { error: string };
+    const settle = (answer: Promise<unknown>): Promise<Outcome> =>
+      answer.then(
+        (value) => ({ value }),
+        (error: unknown) => ({ error: error instanceof Error ? error.name : String(error) }),
+      );
+    // each opener with a callback for every way it reports, the value its dialog closes with on a
+    // choice, and that choice's answer (the input dialog has no callback)
+    type Open = (c: SampleController, callback: () => void) => Promise<unknown>;
+    const cases: [string, Open, unknown, unknown][] = [
+      ['an Ok alert', (c, cb) => c.showOkAlert('PIN 4711 was sent', { onOkCallback: cb }), true, true],
+      [
+        'a confirm alert',
+        (c, cb) => c.showConfirmCancelAlert('Delete', 'PIN 4711', { onConfirm: cb, onCancel: cb }),
+        true,
+        true,
+      ],
+      ['an option sheet', (c, cb) => c.showOptions(['PIN 4711', 'Later'], { onSelectIndex: cb }), 1, 1],
+      [
+        'a multi-choice sheet',
+        (c, cb) => c.showMultiOptions(['Red', 'PIN 4711', 'Blue'], ['Blue', 'Red'], { onSelectIndexes: cb }),
+        true,
+        [2, 0],
+      ],
+      ['an input dialog', (c) => c.showInputDialog('PIN 4711', 'Staff PIN'), '4711', '4711'],
+    ];
+    afterEach(() => dialogs.closeAll());
+
+    it.each(cases)(
+      '%s shows nothing, answers at once as a dismissal does, runs no callback and logs no text of it',
+      async (_name, open) => {
+        // the answer the dialog gives when it is closed without a choice
+        const onOpenPage = open(new SampleController(), () => {});
+        expect(dialogs.items).toHaveLength(1);
+        dialogs.closeTop();
+        const dismissed = await settle(onOpenPage);
+
+        const lines = [vi.spyOn(console, 'info'), vi.spyOn(console, 'debug'), vi.spyOn(console, 'warn')];
+        const left = new SampleController();
+        left.onClose();
+        const callback = vi.fn();
+        const answer = settle(open(left, callback));
+        expect(dialogs.items).toHaveLength(0);
+        expect(await answer).toEqual(dismissed);
+        expect(callback).not.toHaveBeenCalled();
+        const logged = lines.flatMap((spy) => spy.mock.calls.flat().map(String));
+        expect(logged.filter((line) => line.includes('4711'))).toEqual([]);
+        for (const spy of lines) spy.mockRestore();
+      },
+    );
+
+    it.each(cases)(
+      '%s of an open page shows and answers the choice, as before',
+      async (name, open, choice, chosen) => {
+        const callback = vi.fn();
+        const answer = settle(open(new SampleController(), callback));
+        expect(dialogs.items).toHaveLength(1);
+        dialogs.items[0].close(choice);
+        expect(await answer).toEqual({ value: chosen });
+        expect(callback.mock.calls.length).toBe(name === 'an input dialog' ? 0 : 1);
+      },
+    );
+
+    it('the picture source sheet of a page already left opens neither the sheet nor the picker', async () => {
+      const picker = vi.spyOn(imagePicker.get(), 'pickImage');
+      const left = new SampleController();
+      left.onClose();
+      const picked = vi.fn();
+      await left.selectImageFromPicker(picked);
+      expect([dialogs.items.length, picker.mock.calls.length, picked.mock.calls.length]).toEqual([0, 0, 0]);
+    });
+  });
+
   describe('picking a picture', () => {
     const picked: string[] = [];
     const fake = () => imagePicker.get() as FakeImagePicker;

@@ -2,6 +2,7 @@ import { configure, makeObservable, observable, reaction, type IReactionDisposer
 import { AccountType } from '../../extension/account_type';
 import { CurrentAccountType } from '../../helper/current_account_type';
 import { logger } from '../../extension/logger';
+import { UserCancelException } from '../../extension/user_cancel_exception';
 import { navigation } from '../../helper/route/navigation';
 import { store } from '../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../helper/store_key_type';
@@ -15,6 +16,7 @@ import { ImagePickerMixin } from '../mixin/image_picker_mixin';
 import { loadingIndicator, type IndicatorState } from './loading_indicator';
 import { basePdfPreviewPage } from './shared_pages';
 import {
+  MultiSelection,
   showConfirmCancelAlert,
   showInputDialog,
   showMultiOptions,
@@ -155,15 +157,31 @@ export abstract class BaseController extends ImagePickerMixin(class {}) implemen
     return showToast(message, callBack ? { callBack: () => void (this.isClosed || callBack()) } : {});
   }
 
-  showOkAlert(message: string, options: { title?: string; onOkCallback?: () => void } = {}) {
+  /**
+   * The standard dialogs and sheets of this page. A page already left opens none over the page
+   * below: the answer comes at once as if the dialog had been closed without a choice (Ok alert:
+   * false; confirm and input dialog: `UserCancelException`; options: undefined; multiple options:
+   * the preselection), and no callback runs. A dialog meant for the page below once this one has
+   * closed itself comes from the module's opener in standard_dialogs.
+   */
+  showOkAlert(
+    message: string,
+    options: { title?: string; onOkCallback?: () => void } = {},
+  ): Promise<boolean> {
+    if (this.closed) return this.noDialog('okAlert', false);
     return showOkAlert(message, options);
   }
 
-  showConfirmCancelAlert(title: string, message: string, options: ConfirmOptions = {}) {
+  showConfirmCancelAlert(title: string, message: string, options: ConfirmOptions = {}): Promise<boolean> {
+    if (this.closed) return this.noDialog('confirmCancelAlert', Promise.reject(new UserCancelException()));
     return showConfirmCancelAlert(title, message, options);
   }
 
-  showOptions(options: readonly string[], callbacks: { onSelectIndex?: (index: number) => void } = {}) {
+  showOptions(
+    options: readonly string[],
+    callbacks: { onSelectIndex?: (index: number) => void } = {},
+  ): Promise<number | undefined> {
+    if (this.closed) return this.noDialog('options', undefined);
     return showOptions(options, callbacks);
   }
 
@@ -171,7 +189,9 @@ export abstract class BaseController extends ImagePickerMixin(class {}) implemen
     options: readonly string[],
     preselected: readonly string[],
     callbacks: { onSelectIndexes?: (indexes: number[]) => void } = {},
-  ) {
+  ): Promise<number[]> {
+    if (this.closed)
+      return this.noDialog('multiOptions', new MultiSelection(options, preselected).snapshot());
     return showMultiOptions(options, preselected, callbacks);
   }
 
@@ -179,8 +199,15 @@ export abstract class BaseController extends ImagePickerMixin(class {}) implemen
     hint: string,
     title: string,
     options: { keyboardType?: KeyboardType; backgroundDismissible?: boolean; obscureText?: boolean } = {},
-  ) {
+  ): Promise<string> {
+    if (this.closed) return this.noDialog('inputDialog', Promise.reject(new UserCancelException()));
     return showInputDialog(hint, title, options);
+  }
+
+  /** The dismissal answer of a dialog a page already left does not open; only its kind is logged. */
+  private noDialog<T>(kind: string, answer: T | Promise<T>): Promise<T> {
+    logger.i(`A page already left opens no ${kind}`);
+    return Promise.resolve(answer);
   }
 
   /**

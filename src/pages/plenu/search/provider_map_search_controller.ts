@@ -292,7 +292,6 @@ export abstract class ProviderMapSearchController<S extends object> extends Base
       await this.getAllFilterType();
       if (!this.chipAwaitsDictionaries(chip)) this.dismissLoading();
     }
-    if (this.isClosed) return;
     const key = chipSelections[chip] as keyof S;
     const options = this.chipOptionsOf(chip);
     if (options.length === 0) return;

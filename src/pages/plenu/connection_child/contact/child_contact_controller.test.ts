@@ -259,6 +259,21 @@ describe('answers that come after the editor was left', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
+  it('relationship names that arrive after the editor was left open no sheet over the page below', async () => {
+    const editor = await open(byRelationship('Grandmother'));
+    let arrive: (names: string[]) => void = () => {};
+    vi.spyOn(ApiPlenuChild, 'getChildContactRelationshipList').mockReturnValue(
+      new Promise<string[]>((resolve) => (arrive = resolve)),
+    );
+    const relationship = editor.detailModel!.parentInfo!.relationship;
+    const choosing = editor.showProfileItemSelection(Row.relationship);
+    editor.onClose();
+    arrive(['Aunt', 'Uncle']);
+    await choosing;
+    await untilIdle();
+    expect([dialogs.items.length, editor.detailModel!.parentInfo!.relationship]).toEqual([0, relationship]);
+  });
+
   it.each<[string, (editor: ChildContactController, answer: Promise<never>) => Promise<void>]>([
     [
       'a save',

@@ -1,3 +1,5 @@
+import { render, screen } from '@testing-library/react';
+import { createElement, Fragment } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogs } from '../../../../../base/base_page/dialog_stack';
 import { loadingIndicator } from '../../../../../base/base_page/loading_indicator';
@@ -257,7 +259,6 @@ describe('the submission', () => {
     await chooseBrooks(c);
     c.toggleFamilySelection(newFamilyKey);
     await c.onMainButton();
-    const alert = vi.spyOn(c, 'showOkAlert').mockResolvedValue(true);
     mockFaults.fail('InviteProviderParentRequest', 200, { IsSuccess: false, ErrMsg: 'No' });
     const done = c.onMainButton();
     await answer(
@@ -266,11 +267,21 @@ describe('the submission', () => {
         ['B_phone', true],
       ]),
     );
-    await done;
-    expect(alert).toHaveBeenCalledWith(
-      'Enrolled successfully\nThe invitation could not be sent to: morgan.brooks@family.test, 4155550192',
-      { title: 'Success' },
+    await vi.waitFor(() => expect(dialogs.items.at(-1)?.request.name).toBe('okAlert'));
+    const shown = render(
+      createElement(
+        Fragment,
+        null,
+        dialogs.items[0].request.render(() => undefined),
+      ),
     );
+    const alert = screen.getByRole('alertdialog', { name: 'Success' });
+    expect(alert.querySelector('.std-alert-message')?.textContent).toBe(
+      'Enrolled successfully\nThe invitation could not be sent to: morgan.brooks@family.test, 4155550192',
+    );
+    shown.unmount();
+    dialogs.items[0].close(true);
+    await done;
   });
 
   it('a retry after a failed parents’ step resumes there: one family, each child and parent once', async () => {

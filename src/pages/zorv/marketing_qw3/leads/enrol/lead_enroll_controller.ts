@@ -4,6 +4,7 @@ import { ApiRR } from '../../../../../api/api_new_marketing';
 import { ApiPlenuChild } from '../../../../../api/api_plenu_child';
 import { ApiZorvStudent } from '../../../../../api/api_zorv_student';
 import { BaseController } from '../../../../../base/base_page/base_controller';
+import { showOkAlert } from '../../../../../base/base_page/standard_dialogs';
 import { StringCheck } from '../../../../../extension/string_check';
 import { tr } from '../../../../../localization/localization';
 import {
@@ -371,7 +372,9 @@ export class LeadEnrollController extends BaseController {
     const message = failed.length
       ? `${tr('leadEnrollSuccess')}\n${tr('leadEnrollInviteFailed')} ${failed.join(', ')}`
       : tr('leadEnrollSuccess');
-    await this.showOkAlert(message, { title: tr('leadEnrollSuccessTitle') });
+    // the family is made and the leads enrolled even when the wizard was left meanwhile: the
+    // outcome, with the invitations that failed, is said over whatever page is on top
+    await showOkAlert(message, { title: tr('leadEnrollSuccessTitle') });
     this.onPageRouteBackAction({ result: true });
   }
 
