@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './console_check';
-import { seedStore, settle, shot, signedInStaff } from './support';
+import { seedStore, settle, shot, signedInParent, signedInStaff } from './support';
 
 /** The page on top of the stack (Ionic keeps the pages below in the document). */
 const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)[data-route]').last();
@@ -188,4 +188,49 @@ test('announcement rows show whole lines, with a title and its text on lines of 
   expect(short).toBeCloseTo(1, 1);
   await settle(page);
   await shot(page, 'home-announcements', info.project.name);
+});
+
+/**
+ * Whether each element's box cuts its text off at the side or the bottom (by more than the pixel
+ * that rounding the line's height can leave).
+ */
+function cutOff(elements: Locator): Promise<{ text: string; side: boolean; bottom: boolean }[]> {
+  return elements.evaluateAll((list) =>
+    list.map((element) => ({
+      text: (element as HTMLElement).innerText,
+      side: element.scrollWidth - element.clientWidth > 1,
+      bottom: element.scrollHeight - element.clientHeight > 1,
+    })),
+  );
+}
+
+/** Each text whole: nothing cut off at its side or bottom. */
+async function expectWhole(elements: Locator, count: number): Promise<void> {
+  await expect(elements).toHaveCount(count);
+  const texts = await cutOff(elements);
+  expect(texts).toEqual(texts.map(({ text }) => ({ text, side: false, bottom: false })));
+}
+
+test.describe('in Spanish, whose labels run longer', () => {
+  test('the parent root’s tab labels are shown whole inside the bar', async ({ page }, info) => {
+    await seedStore(page, { ...signedInParent, locale: 'es_ES' });
+    await page.goto('/');
+    await expect(page.locator('.plenu-home')).toBeVisible({ timeout: 15_000 });
+    const bar = page.locator('.base-bottom-bar');
+    await expect(bar.locator('.base-bottom-label')).toHaveText([
+      'Inicio',
+      'Mensajes',
+      'Registrar entrada/salida',
+      'Descubrir',
+    ]);
+    await expectWhole(bar.locator('.base-bottom-label'), 4);
+    const barBox = (await bar.boundingBox())!;
+    for (const label of await bar.locator('.base-bottom-label').all()) {
+      const box = (await label.boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(barBox.y);
+      expect(box.y + box.height).toBeLessThanOrEqual(barBox.y + barBox.height);
+    }
+    await settle(page);
+    await shot(page, 'parent-root-spanish', info.project.name);
+  });
 });
