@@ -233,4 +233,21 @@ test.describe('in Spanish, whose labels run longer', () => {
     await settle(page);
     await shot(page, 'parent-root-spanish', info.project.name);
   });
+
+  test('a claim’s two tab titles are shown whole', async ({ page, consoleCheck }, info) => {
+    // the subsidy page is looked up on the first tap of its tab, before it exists; that lookup
+    // fails and is logged, as the root intends
+    consoleCheck.allow(/\[error\] error: Error: subsidyMain is not registered/);
+    await seedStore(page, { ...signedInStaff, currentSiteId: 'S-1001', locale: 'es_ES' });
+    await page.goto('/');
+    await expect(page.locator('.home-tile').first()).toBeVisible({ timeout: 15_000 });
+    await tab(page, 'Subsidios').click();
+    await page.getByTestId('claim-row').first().locator('.claim-row-main').click();
+    await expect(top(page)).toHaveAttribute('data-route', '/ClaimDetailMainPage');
+    const tabs = top(page).getByRole('tab');
+    await expect(tabs).toHaveText(['Detalles de la reclamación', 'Archivos adjuntos']);
+    await expectWhole(tabs, 2);
+    await settle(page);
+    await shot(page, 'claim-tabs-spanish', info.project.name);
+  });
 });
