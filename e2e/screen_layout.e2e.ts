@@ -251,3 +251,35 @@ test.describe('in Spanish, whose labels run longer', () => {
     await shot(page, 'claim-tabs-spanish', info.project.name);
   });
 });
+
+test('claim rows show their names and summaries with whole descenders', async ({
+  page,
+  consoleCheck,
+}, info) => {
+  // the subsidy page is looked up on the first tap of its tab, before it exists; that lookup
+  // fails and is logged, as the root intends
+  consoleCheck.allow(/\[error\] error: Error: subsidyMain is not registered/);
+  await openRoot(page, { currentSiteId: 'S-1001' });
+  await tab(page, 'Subsidies').click();
+  const king = page.getByTestId('claim-row').filter({ hasText: 'King, Leo' });
+  // "g", "y" and "p" reach below the line
+  await expect(king.locator('.claim-row-name')).toHaveText('King, Leo');
+  await expect(king.locator('.claim-row-summary')).toHaveText(/Not Payable/);
+  const lines = await king.locator('.claim-row-name, .claim-row-summary').evaluateAll((list) =>
+    list.map((element) => {
+      const style = getComputedStyle(element);
+      return {
+        // the line at least a quarter higher than the letters
+        roomBelow: parseFloat(style.lineHeight) / parseFloat(style.fontSize) >= 1.25,
+        clipped: element.scrollHeight > element.clientHeight,
+      };
+    }),
+  );
+  expect(lines).toEqual([
+    { roomBelow: true, clipped: false },
+    { roomBelow: true, clipped: false },
+  ]);
+  await king.scrollIntoViewIfNeeded();
+  await settle(page);
+  await shot(page, 'claim-rows', info.project.name);
+});
