@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './console_check';
-import { seedStore, settle, shot, signedInParent, signedInStaff } from './support';
+import { closeSideMenu, seedStore, settle, shot, signedInParent, signedInStaff } from './support';
 
 /** The page on top of the stack (Ionic keeps the pages below in the document). */
 const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)[data-route]').last();
@@ -282,4 +282,58 @@ test('claim rows show their names and summaries with whole descenders', async ({
   await king.scrollIntoViewIfNeeded();
   await settle(page);
   await shot(page, 'claim-rows', info.project.name);
+});
+
+/** The texts whose box is lower than their glyphs, so its cut-off edge clips their descenders. */
+function clippedBelow(elements: Locator): Promise<string[]> {
+  return elements.evaluateAll((list) =>
+    list
+      .filter((element) => element.scrollHeight > element.clientHeight)
+      .map((element) => (element as HTMLElement).innerText),
+  );
+}
+
+test.describe('one-line texts on buttons keep their descenders', () => {
+  test('staff: the site title, student names, the menu name and a setting value', async ({
+    page,
+    consoleCheck,
+  }) => {
+    // the student list is looked up on the first tap of its tab, before it exists; that lookup
+    // fails and is logged, as the root intends
+    consoleCheck.allow(/\[error\] error: Error: studentList is not registered/);
+    await openRoot(page, { currentSiteId: 'S-1001' });
+    await expect(page.getByTestId('home-title')).toContainText('Maple Grove Center');
+    expect(await clippedBelow(page.locator('.home-title-text'))).toEqual([]);
+
+    await tab(page, 'Students').click();
+    const names = page.getByTestId('student-row').locator('.student-row-name');
+    await expect(names.filter({ hasText: 'Nguyen, Ruby' })).toHaveCount(1);
+    expect(await clippedBelow(names)).toEqual([]);
+    await tab(page, 'Home').click();
+
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const menuName = page.getByTestId('side-menu').locator('.side-menu-name');
+    await expect(menuName).toHaveText('Okafor, Sam');
+    expect(await clippedBelow(menuName)).toEqual([]);
+    await closeSideMenu(page);
+
+    await tab(page, 'Attendance').click();
+    await page.getByRole('option', { name: 'Parent Kiosk', exact: true }).click();
+    await top(page).getByRole('button', { name: 'Settings' }).click();
+    const values = top(page).locator('.setting-row-value');
+    await expect(values.filter({ hasText: 'Static QR Code' })).toHaveCount(1);
+    expect(await clippedBelow(values)).toEqual([]);
+  });
+
+  test('parent: the children’s provider lines and the tab labels', async ({ page }) => {
+    await seedStore(page, signedInParent);
+    await page.goto('/');
+    await expect(page.locator('.plenu-home')).toBeVisible({ timeout: 15_000 });
+    const providers = page.locator('.home-child-provider');
+    await expect(providers.first()).toHaveText('Bright Steps Learning');
+    expect(await clippedBelow(providers)).toEqual([]);
+    const labels = page.locator('.base-bottom-bar .base-bottom-label');
+    await expect(labels.filter({ hasText: 'Sign In/Out' })).toHaveCount(1);
+    expect(await clippedBelow(labels)).toEqual([]);
+  });
 });
