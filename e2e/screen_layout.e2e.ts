@@ -294,13 +294,13 @@ function clippedBelow(elements: Locator): Promise<string[]> {
 }
 
 test.describe('one-line texts on buttons keep their descenders', () => {
-  test('staff: the site title, student names, the menu name and a setting value', async ({
+  test('staff: the site title, student names, the agency title, the menu name and a setting value', async ({
     page,
     consoleCheck,
   }) => {
-    // the student list is looked up on the first tap of its tab, before it exists; that lookup
-    // fails and is logged, as the root intends
-    consoleCheck.allow(/\[error\] error: Error: studentList is not registered/);
+    // the student list and the subsidy page are looked up on the first tap of their tabs, before
+    // their pages exist; that lookup fails and is logged, as the root intends
+    consoleCheck.allow(/\[error\] error: Error: (studentList|subsidyMain) is not registered/);
     await openRoot(page, { currentSiteId: 'S-1001' });
     await expect(page.getByTestId('home-title')).toContainText('Maple Grove Center');
     expect(await clippedBelow(page.locator('.home-title-text'))).toEqual([]);
@@ -309,6 +309,11 @@ test.describe('one-line texts on buttons keep their descenders', () => {
     const names = page.getByTestId('student-row').locator('.student-row-name');
     await expect(names.filter({ hasText: 'Nguyen, Ruby' })).toHaveCount(1);
     expect(await clippedBelow(names)).toEqual([]);
+
+    await tab(page, 'Subsidies').click();
+    const agencies = page.getByTestId('subsidy-agencies');
+    await expect(agencies).toHaveText('All Agencies');
+    expect(await clippedBelow(agencies.locator('.subsidy-agency-text'))).toEqual([]);
     await tab(page, 'Home').click();
 
     await page.getByRole('button', { name: 'Menu' }).click();
