@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './console_check';
-import { seedStore, settle, shot, signedInStaff } from './support';
+import { closeSideMenu, seedStore, settle, shot, signedInParent, signedInStaff } from './support';
 
 /** The page on top of the stack (Ionic keeps the pages below in the document). */
 const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)[data-route]').last();
@@ -188,4 +188,157 @@ test('announcement rows show whole lines, with a title and its text on lines of 
   expect(short).toBeCloseTo(1, 1);
   await settle(page);
   await shot(page, 'home-announcements', info.project.name);
+});
+
+/**
+ * Whether each element's box cuts its text off at the side or the bottom (by more than the pixel
+ * that rounding the line's height can leave).
+ */
+function cutOff(elements: Locator): Promise<{ text: string; side: boolean; bottom: boolean }[]> {
+  return elements.evaluateAll((list) =>
+    list.map((element) => ({
+      text: (element as HTMLElement).innerText,
+      side: element.scrollWidth - element.clientWidth > 1,
+      bottom: element.scrollHeight - element.clientHeight > 1,
+    })),
+  );
+}
+
+/** Each text whole: nothing cut off at its side or bottom. */
+async function expectWhole(elements: Locator, count: number): Promise<void> {
+  await expect(elements).toHaveCount(count);
+  const texts = await cutOff(elements);
+  expect(texts).toEqual(texts.map(({ text }) => ({ text, side: false, bottom: false })));
+}
+
+test.describe('in Spanish, whose labels run longer', () => {
+  test('the parent root’s tab labels are shown whole inside the bar', async ({ page }, info) => {
+    await seedStore(page, { ...signedInParent, locale: 'es_ES' });
+    await page.goto('/');
+    await expect(page.locator('.plenu-home')).toBeVisible({ timeout: 15_000 });
+    const bar = page.locator('.base-bottom-bar');
+    await expect(bar.locator('.base-bottom-label')).toHaveText([
+      'Inicio',
+      'Mensajes',
+      'Registrar entrada/salida',
+      'Descubrir',
+    ]);
+    await expectWhole(bar.locator('.base-bottom-label'), 4);
+    const barBox = (await bar.boundingBox())!;
+    for (const label of await bar.locator('.base-bottom-label').all()) {
+      const box = (await label.boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(barBox.y);
+      expect(box.y + box.height).toBeLessThanOrEqual(barBox.y + barBox.height);
+    }
+    await settle(page);
+    await shot(page, 'parent-root-spanish', info.project.name);
+  });
+
+  test('a claim’s two tab titles are shown whole', async ({ page, consoleCheck }, info) => {
+    // the subsidy page is looked up on the first tap of its tab, before it exists; that lookup
+    // fails and is logged, as the root intends
+    consoleCheck.allow(/\[error\] error: Error: subsidyMain is not registered/);
+    await seedStore(page, { ...signedInStaff, currentSiteId: 'S-1001', locale: 'es_ES' });
+    await page.goto('/');
+    await expect(page.locator('.home-tile').first()).toBeVisible({ timeout: 15_000 });
+    await tab(page, 'Subsidios').click();
+    await page.getByTestId('claim-row').first().locator('.claim-row-main').click();
+    await expect(top(page)).toHaveAttribute('data-route', '/ClaimDetailMainPage');
+    const tabs = top(page).getByRole('tab');
+    await expect(tabs).toHaveText(['Detalles de la reclamación', 'Archivos adjuntos']);
+    await expectWhole(tabs, 2);
+    await settle(page);
+    await shot(page, 'claim-tabs-spanish', info.project.name);
+  });
+});
+
+test('claim rows show their names and summaries with whole descenders', async ({
+  page,
+  consoleCheck,
+}, info) => {
+  // the subsidy page is looked up on the first tap of its tab, before it exists; that lookup
+  // fails and is logged, as the root intends
+  consoleCheck.allow(/\[error\] error: Error: subsidyMain is not registered/);
+  await openRoot(page, { currentSiteId: 'S-1001' });
+  await tab(page, 'Subsidies').click();
+  const king = page.getByTestId('claim-row').filter({ hasText: 'King, Leo' });
+  // "g", "y" and "p" reach below the line
+  await expect(king.locator('.claim-row-name')).toHaveText('King, Leo');
+  await expect(king.locator('.claim-row-summary')).toHaveText(/Not Payable/);
+  const lines = await king.locator('.claim-row-name, .claim-row-summary').evaluateAll((list) =>
+    list.map((element) => {
+      const style = getComputedStyle(element);
+      return {
+        // the line at least a quarter higher than the letters
+        roomBelow: parseFloat(style.lineHeight) / parseFloat(style.fontSize) >= 1.25,
+        clipped: element.scrollHeight > element.clientHeight,
+      };
+    }),
+  );
+  expect(lines).toEqual([
+    { roomBelow: true, clipped: false },
+    { roomBelow: true, clipped: false },
+  ]);
+  await king.scrollIntoViewIfNeeded();
+  await settle(page);
+  await shot(page, 'claim-rows', info.project.name);
+});
+
+/** The texts whose box is lower than their glyphs, so its cut-off edge clips their descenders. */
+function clippedBelow(elements: Locator): Promise<string[]> {
+  return elements.evaluateAll((list) =>
+    list
+      .filter((element) => element.scrollHeight > element.clientHeight)
+      .map((element) => (element as HTMLElement).innerText),
+  );
+}
+
+test.describe('one-line texts on buttons keep their descenders', () => {
+  test('staff: the site title, student names, the agency title, the menu name and a setting value', async ({
+    page,
+    consoleCheck,
+  }) => {
+    // the student list and the subsidy page are looked up on the first tap of their tabs, before
+    // their pages exist; that lookup fails and is logged, as the root intends
+    consoleCheck.allow(/\[error\] error: Error: (studentList|subsidyMain) is not registered/);
+    await openRoot(page, { currentSiteId: 'S-1001' });
+    await expect(page.getByTestId('home-title')).toContainText('Maple Grove Center');
+    expect(await clippedBelow(page.locator('.home-title-text'))).toEqual([]);
+
+    await tab(page, 'Students').click();
+    const names = page.getByTestId('student-row').locator('.student-row-name');
+    await expect(names.filter({ hasText: 'Nguyen, Ruby' })).toHaveCount(1);
+    expect(await clippedBelow(names)).toEqual([]);
+
+    await tab(page, 'Subsidies').click();
+    const agencies = page.getByTestId('subsidy-agencies');
+    await expect(agencies).toHaveText('All Agencies');
+    expect(await clippedBelow(agencies.locator('.subsidy-agency-text'))).toEqual([]);
+    await tab(page, 'Home').click();
+
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const menuName = page.getByTestId('side-menu').locator('.side-menu-name');
+    await expect(menuName).toHaveText('Okafor, Sam');
+    expect(await clippedBelow(menuName)).toEqual([]);
+    await closeSideMenu(page);
+
+    await tab(page, 'Attendance').click();
+    await page.getByRole('option', { name: 'Parent Kiosk', exact: true }).click();
+    await top(page).getByRole('button', { name: 'Settings' }).click();
+    const values = top(page).locator('.setting-row-value');
+    await expect(values.filter({ hasText: 'Static QR Code' })).toHaveCount(1);
+    expect(await clippedBelow(values)).toEqual([]);
+  });
+
+  test('parent: the children’s provider lines and the tab labels', async ({ page }) => {
+    await seedStore(page, signedInParent);
+    await page.goto('/');
+    await expect(page.locator('.plenu-home')).toBeVisible({ timeout: 15_000 });
+    const providers = page.locator('.home-child-provider');
+    await expect(providers.first()).toHaveText('Bright Steps Learning');
+    expect(await clippedBelow(providers)).toEqual([]);
+    const labels = page.locator('.base-bottom-bar .base-bottom-label');
+    await expect(labels.filter({ hasText: 'Sign In/Out' })).toHaveCount(1);
+    expect(await clippedBelow(labels)).toEqual([]);
+  });
 });

@@ -16,6 +16,10 @@ export class ClaimDetailMainPage extends BaseTopTabPage<ClaimDetailMainControlle
     controllers.put(ClaimDetailMainController, () => new ClaimDetailMainController(model));
   }
 
+  override buildTopTabBar(): ReactNode {
+    return <div className="claim-main-tab-bar">{super.buildTopTabBar()}</div>;
+  }
+
   override buildAppBarTitle(): ReactNode {
     const c = this.controller;
     return (
