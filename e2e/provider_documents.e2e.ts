@@ -305,6 +305,10 @@ test('the e-form’s language pressed twice from the keyboard opens one list', a
   await row(page, 'toComplete', 'Provider Rate Survey').locator('.doc-row-main').click();
   const language = top(page).getByTestId('eform-language');
   await expect(language).toHaveText('Spanish');
+  // the form has loaded: the loading indicator takes the focus while it shows
+  await expect(viewer(page).getByRole('heading', { name: 'Encuesta de tarifas' })).toBeVisible();
+  await expect(page.getByTestId('loading')).toHaveCount(0);
+  await settle(page);
   // the button keeps the focus behind the list it opened
   await language.focus();
   await page.keyboard.press('Enter');
