@@ -5,6 +5,7 @@ import {
   english,
   expectOneDownloadThenAnother,
   expectToast,
+  fakeFaults,
   fakeTable,
   pullDown,
   recordDownloads,
@@ -281,16 +282,15 @@ test('after a failed read of the stored methods a pull reads them, and a switch 
   consoleCheck,
 }) => {
   consoleCheck.allow(/Request failed with status code 500/);
-  type Faults = { __fakeBackend: { faults: { fail(path: string): void; reset(): void } } };
   await openPaymentSettings(page);
-  await page.evaluate(() => (window as unknown as Faults).__fakeBackend.faults.fail('/GetUserStripeRequest'));
+  await fakeFaults(page, 'fail', '/GetUserStripeRequest');
   await top(page)
     .getByRole('button', { name: english('paymentSetAutoPay') })
     .click();
   const bright = top(page).getByTestId('auto-pay-101');
   await expect(bright).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('toast')).toBeVisible();
-  await page.evaluate(() => (window as unknown as Faults).__fakeBackend.faults.reset());
+  await fakeFaults(page, 'reset');
   await expect(page.getByTestId('toast')).toBeHidden({ timeout: 6000 });
   const read = page.waitForResponse((r) => r.url().includes('/GetUserStripeRequest'));
   await pullDown(page, bright);

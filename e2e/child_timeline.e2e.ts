@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   expectToast,
+  fakeFaults,
   fakeTable as table,
   pullDown,
   seedStore,
@@ -21,8 +22,6 @@ function dayHeader(date: string): string {
   return `${month} ${date.slice(6, 8)}, ${date.slice(0, 4)} ${weekday}`;
 }
 
-type Faults = { __fakeBackend: { faults: { fail(path: string): void; reset(): void } } };
-
 /**
  * Opens Liam Rivera's page the way a tapped push message does; `failing` are path endings the fake
  * back end fails from the tap on.
@@ -32,9 +31,7 @@ async function openLiam(page: Page, locale = 'en_US', failing: string[] = []): P
   await page.goto('/');
   await expect(page).toHaveURL(/\/plenuRootPage$/);
   await page.waitForFunction(() => (window as { __push?: unknown }).__push);
-  await page.evaluate((paths) => {
-    for (const path of paths) (window as unknown as Faults).__fakeBackend.faults.fail(path);
-  }, failing);
+  for (const path of failing) await fakeFaults(page, 'fail', path);
   await page.evaluate(() =>
     (window as unknown as { __push: { tap(data: unknown): void } }).__push.tap({
       route: 'attendanceList',
@@ -89,7 +86,7 @@ test('a pull after a failed portfolio check asks it again and shows the moments'
   await expect(page.getByTestId('toast')).toBeVisible({ timeout: 15_000 });
   await expect(top(page).getByTestId('timeline-day')).toHaveCount(0);
   await expect(page.getByTestId('loading')).toHaveCount(0);
-  await page.evaluate(() => (window as unknown as Faults).__fakeBackend.faults.reset());
+  await fakeFaults(page, 'reset');
   await pullDown(page, top(page).locator('.child-main-list'));
   await expect(moment(page, 'Built the tallest block tower')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('loading')).toHaveCount(0);
