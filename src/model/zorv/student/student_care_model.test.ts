@@ -54,6 +54,20 @@ describe('weekly calendars', () => {
     expect(() => care({ CareCalendarInfo: [{ WeeklySchedule: value }] })).toThrow();
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['a customer id written as text', { CustomerId: '101' }],
+    ['a disable flag written as text', { Disable: 'false' }],
+    ['a variable flag written as a number', { IsVarialbe: 0 }],
+    ['a weekly limit written as text', { MaxDaysPerWeek: '5' }],
+    ['a site kind written as text', { ProviderType: '1' }],
+    [
+      'a calendar disable flag written as text',
+      { CareCalendarInfo: [{ WeeklySchedule: 62, Disable: 'false' }] },
+    ],
+  ])('%s makes the care list unreadable', (_name, over) => {
+    expect(() => care(over)).toThrow();
+  });
+
   it('sends a calendar without care id with an empty one and fourteen empty day times', () => {
     const params = new CareCalendarInfo(CareCalendarType.school, 20).params;
     expect(params).toMatchObject({ WeeklySchedule: 20, CareId: '', CalendarType: '3', Disable: false });

@@ -83,7 +83,7 @@ export class CareCalendarInfo {
   ) {}
 
   static fromJson(item: unknown): CareCalendarInfo {
-    const json = JsonReader.of(item, 'calendar');
+    const json = JsonReader.of(item, 'calendar', { strict: true });
     const careId = json.opt('CareId', JsonValue.textOnly);
     const weeklySchedule = json.get('WeeklySchedule', (value, path) => {
       if (typeof value !== 'number' || !Number.isSafeInteger(value))
@@ -159,7 +159,7 @@ export class StudentCareModel {
   careCalendarInfo?: CareCalendarInfo[];
 
   static fromJson(item: unknown): StudentCareModel {
-    const json = JsonReader.of(item, 'care');
+    const json = JsonReader.of(item, 'care', { strict: true });
     const care = new StudentCareModel();
     care.id = json.opt('Id', JsonValue.textOnly);
     care.childId = json.opt('ChildId', JsonValue.textOnly);

@@ -43,6 +43,10 @@ describe('student detail record', () => {
     ['allergies that are not a list', { Allergy: 'Peanuts' }],
     ['an eligibility flag that is not an integer', { ExcludeFromEligibility: 'often' }],
     ['a disable flag that is an object', { ChildDisable: {} }],
+    // the wire types are exact: no text stands in for a number or a boolean
+    ['an eligibility flag written as text', { ExcludeFromEligibility: '1' }],
+    ['a disable flag written as text', { ChildDisable: 'true' }],
+    ['a disable flag written as a number', { ChildDisable: 1 }],
   ])('fails the whole answer with %s', (_name, over) => {
     expect(() => StudentDetailModel.fromJson({ ChildInfo: info(over) })).toThrow();
   });
@@ -61,6 +65,7 @@ describe('student detail record', () => {
     });
     expect(withExt.childExt?.[0].fieldId).toBe(12);
     expect(() => StudentDetailModel.fromJson({ ChildExt: [{ FieldId: 'twelve' }] })).toThrow();
+    expect(() => StudentDetailModel.fromJson({ ChildExt: [{ FieldId: '12' }] })).toThrow();
   });
 
   it('a kept date of birth in another form reads as no day rather than failing', () => {

@@ -47,7 +47,7 @@ export class ChildExt {
   dataValue?: string;
 
   static fromJson(item: unknown): ChildExt {
-    const json = JsonReader.of(item, 'child field');
+    const json = JsonReader.of(item, 'child field', { strict: true });
     const ext = new ChildExt();
     ext.id = json.opt('Id', JsonValue.textOnly);
     ext.familyMemberId = json.opt('FamilyMemberId', JsonValue.textOnly);
@@ -89,7 +89,7 @@ export class StudentDetailChildInfoModel {
   }
 
   static fromJson(item: unknown): StudentDetailChildInfoModel {
-    const json = JsonReader.of(item, 'ChildInfo');
+    const json = JsonReader.of(item, 'ChildInfo', { strict: true });
     const info = new StudentDetailChildInfoModel();
     info.dateOfBirth = dateOfBirthOf(json);
     info.note = json.opt('Note', JsonValue.textOnly);
