@@ -139,11 +139,19 @@ export function InvoiceListItemWidget(props: {
           className={m.isOverdue ? 'billing-overdue' : undefined}
         >{`${EasyLocalize.received}: ${m.postDate}`}</span>
       </Tappable>
-      <div className="billing-row-right">
+      {/* the amounts open the invoice too (the left column is the row's button for the keyboard) */}
+      <div className="billing-row-right" onClick={props.onTap}>
         <span className="billing-row-amount">{m.amountStr}</span>
         {m.chargeBalanceStr !== '' && <span>{`${EasyLocalize.billingBalance}: ${m.chargeBalanceStr}`}</span>}
         {props.showPay && (
-          <button type="button" className="billing-pay-small" onClick={props.onPay}>
+          <button
+            type="button"
+            className="billing-pay-small"
+            onClick={(event) => {
+              event.stopPropagation();
+              props.onPay();
+            }}
+          >
             {EasyLocalize.billingPay}
           </button>
         )}

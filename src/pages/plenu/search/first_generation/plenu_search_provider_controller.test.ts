@@ -1,5 +1,6 @@
 import { AppRouteManager } from '../../../../app/route/app_route_manager';
 import { describe, expect, it, vi } from 'vitest';
+import { ApiSerachProvider } from '../../../../api/api_search_provider';
 import { navigation } from '../../../../helper/route/navigation';
 import { mockWorkspaceIds } from '../../../../mock/data/search';
 import { QwFilter } from '../../../../model/plenu/search/filter_types';
@@ -70,6 +71,20 @@ describe('the first-generation search', () => {
     expect(q.availability).toEqual([]);
     expect(q.ages).toEqual(['2']);
     expect(q.schedule).toEqual(['fullTime', 'dropIn']);
+  });
+
+  it('in referral mode a city chosen on the referral form is searched by its name, as a suggestion tapped here', async () => {
+    const [city] = await ApiSerachProvider.getGooglePlaceAutocompleteList('long b', 'session');
+    const { c, seen } = await open({
+      model: workspace(mockWorkspaceIds.firstGeneration),
+      isHESK: true,
+      googlePlaceAutocompleteModel: city,
+    });
+    expect(city.searchText).toBe('Long Beach, CA');
+    expect([c.searchText, c.searchTextController.text]).toEqual(['Long Beach', 'Long Beach']);
+    expect(c.googlePlaceAutocompleteModel).toBe(city);
+    expect(seen.some((r) => r.url.pathname.endsWith('/place/details/json'))).toBe(true);
+    expect(c.providerList.length).toBeGreaterThan(0);
   });
 
   it.each([

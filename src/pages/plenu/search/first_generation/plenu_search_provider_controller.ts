@@ -43,7 +43,8 @@ export class PlenuSearchProviderController extends QwMapSearchController {
       const place = this.argument<GooglePlaceAutocompleteModel>('googlePlaceAutocompleteModel');
       if (place) {
         this.googlePlaceAutocompleteModel = place;
-        this.searchText = place.searchText ?? '';
+        // the place's name alone, as when the parent picks it here
+        this.searchText = this.searchTextOfPlace(place);
       }
     } else {
       s.filterAvailability = [QwFilter.FilterTypeAvailability.vacancyOnly];
