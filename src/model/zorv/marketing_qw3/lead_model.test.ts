@@ -58,6 +58,19 @@ describe('the lead record', () => {
     ]);
   });
 
+  it.each([
+    ['the lead times’ own form', '2021-01-10T00:00:00.0000000Z', '(3y 2m)'],
+    ['a plain date', '2021-01-10', '(3y 2m)'],
+    ['a time without fraction or zone', '2021-01-10T00:00:00', '(3y 2m)'],
+    ['a short fraction and a zone', '2021-01-31T23:00:00.5+02:00', '(3y 2m)'],
+    ['a later month of this year', '2024-11-10', '(0y 0m)'],
+    ['a date that is none', '2021-02-30', ''],
+    ['no date at all', 'soon', ''],
+  ])('reads the age from a date of birth in %s', (_, dob, age) => {
+    clock.set(new Date(2024, 2, 20));
+    expect(lead({ Students: [{ FirstName: 'Mia', Dob: dob }] }).studentAge).toBe(age);
+  });
+
   it('gives empty texts without guardians, students or dates', () => {
     const read = lead({});
     expect([read.guardianName, read.email, read.phone, read.studentName, read.studentAge]).toEqual([

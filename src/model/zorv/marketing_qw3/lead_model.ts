@@ -368,14 +368,37 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const leadTimePattern = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})\.(\d{7})Z$/;
 
 /** The calendar date written in a lead time (no time-zone shift); none for another form or no date. */
-function calendarDayOf(text: string | undefined): { year: number; month: number; day: number } | undefined {
+function calendarDayOf(text: string | undefined): CalendarDay | undefined {
   const m = text ? leadTimePattern.exec(text) : null;
-  if (!m) return undefined;
+  if (!m || Number(m[4]) > 23 || Number(m[5]) > 59 || Number(m[6]) > 59) return undefined;
+  return dayOfMatch(m);
+}
+
+interface CalendarDay {
+  year: number;
+  month: number;
+  day: number;
+}
+
+/** The year, month and day of the first three groups of a match; none for a day that is none. */
+function dayOfMatch(m: RegExpExecArray): CalendarDay | undefined {
   const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
   const date = new Date(Date.UTC(year, month - 1, day));
   if (date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return undefined;
-  if (Number(m[4]) > 23 || Number(m[5]) > 59 || Number(m[6]) > 59) return undefined;
   return { year, month, day };
+}
+
+/**
+ * Any ISO-8601 date or date-time (with or without a time, a fraction of any length or a zone), as
+ * the lead times and the plain "yyyy-MM-dd" dates of birth are written.
+ */
+const isoDatePattern =
+  /^(\d{4})-(\d{2})-(\d{2})(?:T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
+
+/** The calendar date written in an ISO-8601 text (no time-zone shift); none for another form. */
+function isoCalendarDayOf(text: string | undefined): CalendarDay | undefined {
+  const m = text ? isoDatePattern.exec(text) : null;
+  return m ? dayOfMatch(m) : undefined;
 }
 
 /** A derived text, "" when its source cannot be converted. */
@@ -523,9 +546,12 @@ export class LeadModel {
     return student ? fullName(student.firstName, student.lastName) : '';
   }
 
-  /** The main student's age as "(3y 2m)"; "" without a readable date of birth. */
+  /**
+   * The main student's age as "(3y 2m)", counted in whole months from the month of birth (days
+   * ignored); the date of birth is read in any ISO-8601 form; "" without a readable one.
+   */
   get studentAge(): string {
-    const day = calendarDayOf(this.mainStudent?.dob);
+    const day = isoCalendarDayOf(this.mainStudent?.dob);
     if (!day) return '';
     const now = clock.now();
     const months = (now.getFullYear() - day.year) * 12 + now.getMonth() + 1 - day.month;

@@ -260,7 +260,8 @@ export function LeadEnrollConfirmWidget({ controller }: { controller: LeadEnroll
         for (const lead of controller.selectedLeads) {
           for (const student of lead.students) {
             const id = student.id;
-            if (!id || listed.has(id) || !controller.selectedStudentIds.includes(id)) continue;
+            // an empty id is still a child's id: it can be ticked, and the submission enrols it
+            if (id === undefined || listed.has(id) || !controller.selectedStudentIds.includes(id)) continue;
             listed.add(id);
             students.push({ student, leadId: lead.entityId });
           }
