@@ -1,11 +1,12 @@
 import { ApiDocument } from '../../../api/api_document';
 import { logger } from '../../../extension/logger';
 import { navigation } from '../../../helper/route/navigation';
-import { DocumentOptionType, DocumentOptionTypes } from '../../../model/zorv/document/document_model';
+import { DocumentOptionType } from '../../../model/zorv/document/document_model';
 import type { DocumentDetailModel } from '../../../model/zorv/document/document_detail_model';
 import { providerDocumentUploadPage } from '../../base_page/shared_pages';
 import { DownloadShareFileMixin } from '../../mixin/download_share_file_mixin';
 import { singleFlight } from '../../view/single_flight';
+import { runChosenDocumentOption } from './document_options';
 import { BaseDocumentContainerController } from './base_document_container_controller';
 import { providerDocumentMainRoute } from '../../base_page/document_main_route';
 
@@ -66,26 +67,13 @@ export class BaseProviderDocumentContainerController extends DownloadShareFileMi
 
   /** Shows the options sheet and runs the chosen entry; a double tap opens one sheet. */
   showDocumentOptions(): Promise<void> {
-    return this.oneAtATime(() => this.runDocumentOptions());
-  }
-
-  private async runDocumentOptions(): Promise<void> {
-    const options = this.documentOptions;
-    const index = await this.showOptions(options.map((o) => DocumentOptionTypes.desc(o)));
-    if (index === undefined) return;
-    switch (options[index]) {
-      case DocumentOptionType.download:
-        await this.onDownloadDocument();
-        break;
-      case DocumentOptionType.upload:
-        this.onUploadDocument();
-        break;
-      case DocumentOptionType.reload:
-        this.onRefreshWebview();
-        break;
-      default:
-        break;
-    }
+    return this.oneAtATime(() =>
+      runChosenDocumentOption(this.documentOptions, (labels) => this.showOptions(labels), {
+        [DocumentOptionType.download]: () => this.onDownloadDocument(),
+        [DocumentOptionType.upload]: () => this.onUploadDocument(),
+        [DocumentOptionType.reload]: () => this.onRefreshWebview(),
+      }),
+    );
   }
 
   /** After a successful submission: back to the document inbox. */

@@ -4,12 +4,15 @@ import { BaseWholeListController } from '../../../../base/base_refresh_page/base
 import { DownloadShareFileMixin } from '../../../../base/mixin/download_share_file_mixin';
 import { navigation } from '../../../../helper/route/navigation';
 import type { PlenuConnectionModel } from '../../../../model/plenu/home/plenu_connection_model';
-import {
-  FormListOptionTypes,
-  type EformTemplateDetailsModel,
-  type FormListOptionType,
+import type {
+  EformTemplateDetailsModel,
+  FormListOptionType,
 } from '../../../../model/zorv/document/eform_template_details_model';
-import { groupForms, type FormGroup } from '../../../zorv/document/form_list/form_list_rules';
+import {
+  groupForms,
+  runChosenFormOption,
+  type FormGroup,
+} from '../../../zorv/document/form_list/form_list_rules';
 import { documentsTab, openConnection } from './documents_tab';
 import { documentFallbackName, refuseBadId } from './plenu_document_actions';
 import { documentFormSubmitPage } from './plenu_document_pages';
@@ -50,14 +53,12 @@ export class DocumentFormListController extends DownloadShareFileMixin(BaseWhole
    * the sheet or the page it opened is closed, so a double tap opens one sheet and one form page.
    */
   showFormOptions(form: EformTemplateDetailsModel): Promise<void> {
-    return this.oneAtATime(async () => {
-      const options = form.options;
-      const index = await this.showOptions(options.map((o) => FormListOptionTypes.desc(o)));
-      if (index === undefined) return;
-      const option = options[index];
-      if (FormListOptionTypes.isOnline(option)) await this.goFormSubmit(form, option);
-      else await this.downloadForm(form, option);
-    });
+    return this.oneAtATime(() =>
+      runChosenFormOption(form, (labels) => this.showOptions(labels), {
+        online: (option) => this.goFormSubmit(form, option),
+        download: (option) => this.downloadForm(form, option),
+      }),
+    );
   }
 
   /** Opens the form in the option's language; a submission shows the submitted tab. */

@@ -15,10 +15,10 @@ import { PlenuDocumentDetailValues } from '../../../../model/plenu/document/plen
 import { viewerFileOf } from '../../../../model/plenu/document/plenu_viewer_file';
 import {
   DocumentOptionType,
-  DocumentOptionTypes,
   EformLanguageTypes,
   type EformLanguageType,
 } from '../../../../model/zorv/document/document_model';
+import { runChosenDocumentOption } from '../../../../base/base_webview_page/document_container/document_options';
 import { runViewerPipeline } from '../../../zorv/document/document_detail/document_viewer_pipeline';
 import { showViewer } from '../../../zorv/document/document_detail/document_viewer_start';
 import { downloadDocumentFile, refuseBadId } from './plenu_document_actions';
@@ -231,21 +231,17 @@ export class PlenuDocumentDetailController extends PlenuDocumentContainerControl
 
   /** The app bar's sheet: download, upload and reload as the document offers them. */
   showDocumentOptions(): Promise<void> {
-    return this.oneAtATime(async () => {
-      const options = this.values?.detailMoreOptions ?? [DocumentOptionType.reload];
-      const index = await this.showOptions(options.map((o) => DocumentOptionTypes.desc(o)));
-      if (index === undefined) return;
-      switch (options[index]) {
-        case DocumentOptionType.download:
-          await this.onDownloadDocument();
-          break;
-        case DocumentOptionType.upload:
-          await this.openUploadPage();
-          break;
-        default:
-          this.onRefreshWebview();
-      }
-    });
+    return this.oneAtATime(() =>
+      runChosenDocumentOption(
+        this.values?.detailMoreOptions ?? [DocumentOptionType.reload],
+        (labels) => this.showOptions(labels),
+        {
+          [DocumentOptionType.download]: () => this.onDownloadDocument(),
+          [DocumentOptionType.upload]: () => this.openUploadPage(),
+          [DocumentOptionType.reload]: () => this.onRefreshWebview(),
+        },
+      ),
+    );
   }
 
   onDownloadDocument(): Promise<void> {

@@ -1,4 +1,8 @@
-import type { EformTemplateDetailsModel } from '../../../../model/zorv/document/eform_template_details_model';
+import {
+  FormListOptionTypes,
+  type EformTemplateDetailsModel,
+  type FormListOptionType,
+} from '../../../../model/zorv/document/eform_template_details_model';
 
 export interface FormGroup {
   header: string;
@@ -33,4 +37,28 @@ export function groupForms(forms: readonly EformTemplateDetailsModel[]): FormGro
       header,
       forms: list.sort((a, b) => compareText(a.templateName, b.templateName)),
     }));
+}
+
+/** What a form list does with the option chosen for a form. */
+export interface FormOptionSteps {
+  /** Fill the form online, in the option's language. */
+  online(option: FormListOptionType): Promise<void>;
+  /** Download the blank form of the option's language. */
+  download(option: FormListOptionType): Promise<void>;
+}
+
+/**
+ * The form's options in a sheet (also when there is only one), then the chosen one's step; nothing
+ * when the sheet is dismissed.
+ */
+export async function runChosenFormOption(
+  form: EformTemplateDetailsModel,
+  choose: (labels: string[]) => Promise<number | undefined>,
+  steps: FormOptionSteps,
+): Promise<void> {
+  const options = form.options;
+  const index = await choose(options.map((option) => FormListOptionTypes.desc(option)));
+  if (index === undefined) return;
+  const option = options[index];
+  await (FormListOptionTypes.isOnline(option) ? steps.online(option) : steps.download(option));
 }

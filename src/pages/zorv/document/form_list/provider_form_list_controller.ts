@@ -5,13 +5,12 @@ import { DownloadShareFileMixin } from '../../../../base/mixin/download_share_fi
 import { navigation } from '../../../../helper/route/navigation';
 import type { CustomerAgencyModel } from '../../../../model/zorv/subsidy/customer_agency_model';
 import { providerDocumentSubmitEformPage } from '../document_pages';
-import {
-  FormListOptionTypes,
-  type EformTemplateDetailsModel,
-  type FormListOptionType,
+import type {
+  EformTemplateDetailsModel,
+  FormListOptionType,
 } from '../../../../model/zorv/document/eform_template_details_model';
 import { followDocumentInbox, type InboxFollower } from '../main/follow_document_inbox';
-import { filterForms, groupForms, type FormGroup } from './form_list_rules';
+import { filterForms, groupForms, runChosenFormOption, type FormGroup } from './form_list_rules';
 
 /** The inbox's form tab: the selected agency's forms, to fill online or download, by group. */
 export class ProviderFormListController extends DownloadShareFileMixin(BaseWholeListController) {
@@ -84,14 +83,12 @@ export class ProviderFormListController extends DownloadShareFileMixin(BaseWhole
    * a double tap opens one sheet and one form page.
    */
   showFormOptions(model: EformTemplateDetailsModel): Promise<void> {
-    return this.oneAtATime(async () => {
-      const options = model.options;
-      const index = await this.showOptions(options.map((o) => FormListOptionTypes.desc(o)));
-      if (index === undefined) return;
-      const option = options[index];
-      if (FormListOptionTypes.isOnline(option)) await this.goFormSubmit(model, option);
-      else await this.goDownloadSubmit(model, option);
-    });
+    return this.oneAtATime(() =>
+      runChosenFormOption(model, (labels) => this.showOptions(labels), {
+        online: (option) => this.goFormSubmit(model, option),
+        download: (option) => this.goDownloadSubmit(model, option),
+      }),
+    );
   }
 
   /** The e-form page of the chosen version; ends when that page is closed. */
