@@ -1,7 +1,8 @@
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { InvoiceModel } from '../../../../model/plenu/billing/invoice_model';
-import { InvoiceListItemWidget } from './billing_views';
+import { PaymentModel } from '../../../../model/plenu/billing/payment_model';
+import { InvoiceListItemWidget, PaymentListItemWidget } from './billing_views';
 
 const partlyPaid = () =>
   InvoiceModel.fromJson({
@@ -30,5 +31,25 @@ describe('an invoice row', () => {
     fireEvent.click(getByText('Pay'));
     expect(onPay).toHaveBeenCalledTimes(1);
     expect(onTap).not.toHaveBeenCalled();
+  });
+});
+
+describe('a payment row', () => {
+  it('opens the payment from its amount as from the rest of the row', () => {
+    const onTap = vi.fn();
+    const payment = PaymentModel.fromJson({
+      sequenceNo: 7,
+      status: 1,
+      amount: 80,
+      transactionFee: 0,
+      applicationFee: 0,
+      actuallyAmount: 80,
+    });
+    const { getByText } = render(<PaymentListItemWidget model={payment} onTap={onTap} />);
+    for (const text of [/#7/, '$80.00']) {
+      onTap.mockClear();
+      fireEvent.click(getByText(text));
+      expect(onTap, String(text)).toHaveBeenCalledTimes(1);
+    }
   });
 });

@@ -171,7 +171,8 @@ export function PaymentListItemWidget({ model: m, onTap }: { model: PaymentModel
         <span>{`${EasyLocalize.billingInvoiceRecipient}: ${m.parentName}`}</span>
         <span>{`${EasyLocalize.paymentPosted}: ${m.postDate}`}</span>
       </Tappable>
-      <div className="billing-row-right">
+      {/* the amount opens the payment too (the left column is the row's button for the keyboard) */}
+      <div className="billing-row-right" onClick={onTap}>
         <span className="billing-row-amount">{m.amountStr}</span>
       </div>
     </li>
