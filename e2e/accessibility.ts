@@ -53,3 +53,19 @@ export async function expectAccessible(page: Page, screen = page.url()): Promise
   }
   expect(failing.map(describe), `accessibility of ${screen}`).toEqual([]);
 }
+
+/** WCAG's contrast ratio of two "rgb(r, g, b)" colours. */
+export function contrast(foreground: string, background: string): number {
+  const luminance = (css: string) => {
+    const [r, g, b] = css
+      .match(/\d+(\.\d+)?/g)!
+      .slice(0, 3)
+      .map((part) => {
+        const c = Number(part) / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(foreground), luminance(background)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}

@@ -1,6 +1,7 @@
-import { test, type Page } from '@playwright/test';
+import { test, type Locator, type Page } from '@playwright/test';
 import { alert, claimRow as row, expect, openSubsidies, subsidy, top, type Json } from './claim_support';
 import { settle, shot, sign, startWithFaults } from './support';
+import { contrast } from './accessibility';
 
 const staffPassword = 'Staff#Pass1';
 
@@ -20,6 +21,18 @@ async function startSubmit(page: Page) {
   // the seeded claim has no family fee where the agency recommends one
   await expect(alert(page)).toContainText('recommended family fee');
   await alert(page).getByRole('button', { name: 'Yes' }).click();
+}
+
+/**
+ * The lowest contrast of an element's text against the colour stops of its gradient ground, which
+ * the accessibility scan cannot measure.
+ */
+async function textContrastOnGradient(element: Locator): Promise<number> {
+  const { color, stops } = await element.evaluate((node) => {
+    const style = getComputedStyle(node);
+    return { color: style.color, stops: style.backgroundImage.match(/rgba?\([^)]*\)/g) ?? [] };
+  });
+  return stops.length > 0 ? Math.min(...stops.map((stop) => contrast(color, stop))) : 0;
 }
 
 /** Ticks the statement, re-checks the password and signs on the pad. */
@@ -130,6 +143,10 @@ test('related claims of the same child and month go along, each with its own sit
   await cards.nth(1).click();
   await cards.nth(0).click();
   await expect(cards.nth(0)).toHaveAttribute('aria-pressed', 'true');
+  // a picked card's header is drawn on a gradient: its texts keep 4.5:1 at both ends
+  expect(
+    await textContrastOnGradient(cards.nth(0).locator('.claim-submit-card-header')),
+  ).toBeGreaterThanOrEqual(4.5);
   await settle(page);
   await shot(page, 'claim-related', info.project.name);
   await top(page).getByRole('button', { name: 'Next' }).click();

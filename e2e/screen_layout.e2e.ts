@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './console_check';
 import { closeSideMenu, seedStore, settle, shot, signedInParent, signedInStaff } from './support';
+import { contrast } from './accessibility';
 
 /** The page on top of the stack (Ionic keeps the pages below in the document). */
 const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)[data-route]').last();
@@ -84,22 +85,6 @@ test('every control a new user reaches first is at least 44 px in both direction
   });
   await expectTapTargets(top(page).locator('.doc-action-bar').getByRole('button'), 'document action');
 });
-
-/** WCAG's contrast ratio of two "rgb(r, g, b)" colours. */
-function contrast(foreground: string, background: string): number {
-  const luminance = (css: string) => {
-    const [r, g, b] = css
-      .match(/\d+(\.\d+)?/g)!
-      .slice(0, 3)
-      .map((part) => {
-        const c = Number(part) / 255;
-        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-      });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-  };
-  const [light, dark] = [luminance(foreground), luminance(background)].sort((a, b) => b - a);
-  return (light + 0.05) / (dark + 0.05);
-}
 
 test('the labels of the tabs not selected keep a contrast of at least 4.5:1', async ({ page }) => {
   await openRoot(page);

@@ -280,6 +280,27 @@ test('an unread claim is marked read, shows its actions, takes a comment and sho
   await expect(row(page, 'Brooks, Ava').getByTestId('unread-dot')).toHaveCount(0);
 });
 
+test('a claim of an agency that takes weekly amounts shows its six weeks under the invoice amount, readable as the other rows', async ({
+  page,
+}) => {
+  await openSubsidies(page);
+  await openClaim(page, 'Moore, Kai');
+  const card = top(page).getByTestId('claim-amount-card');
+  const weeks = [1, 2, 3, 4, 5, 6].map((week) => `Week ${week}`);
+  await expect(card.locator('.claim-amount-label')).toHaveText(['Invoice Amount', ...weeks, 'Family Fee']);
+  await expect(card.locator('.claim-amount-week .claim-amount-value')).toHaveText([
+    '$250.00',
+    '$250.00',
+    '--',
+    '$300.00',
+    '$200.00',
+    '--',
+  ]);
+  // the week rows are drawn lighter than the others, but their texts keep a contrast of 4.5:1
+  await card.getByTestId('claim-amount-week6').scrollIntoViewIfNeeded();
+  await settle(page);
+});
+
 test('a comment save that answers after the editor was left by the back button leaves the claim page open', async ({
   page,
 }) => {

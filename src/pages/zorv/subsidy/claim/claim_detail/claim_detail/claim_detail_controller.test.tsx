@@ -220,6 +220,28 @@ describe('the actions', () => {
   });
 });
 
+describe('the editors', () => {
+  it('shows the claim as the server counts it after the attendance calendar, however it was left', async () => {
+    const detail = await open(seeded('Chen'));
+    const before = detail.model;
+    const opened = detail.onEditAttendance();
+    await vi.waitFor(() => expect(navigation.top?.name).toBe('ClaimAttendanceListPage'));
+    await untilIdle();
+    // a day saved in the calendar: the server counts the claim anew
+    const stored = table().claims.find((c) => c.record.ClaimId === before.claimId)!;
+    stored.record.Absent = String(Number(before.absent ?? 0) + 1);
+    stored.record.Status = -1;
+    // the system back gives no result
+    navigation.back();
+    await opened;
+    await untilIdle();
+    expect([detail.model.absent, detail.model.status]).toEqual([
+      String(Number(before.absent ?? 0) + 1),
+      SubmissionStatusType.notReady,
+    ]);
+  });
+});
+
 describe('the checks before a provider submits', () => {
   const firstAlert = async (detail: ClaimDetailController, action = A.providerSubmit) => {
     const running = detail.onClaimAction(action);

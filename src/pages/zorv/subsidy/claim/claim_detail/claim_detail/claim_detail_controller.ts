@@ -387,8 +387,17 @@ export class ClaimDetailController extends BaseRefreshController {
     await this.openEditor(SubsidyPages.claimAmountEdit);
   }
 
+  /**
+   * The attendance calendar saves day by day and is left by the back, with no result: the claim
+   * is reloaded whenever it closes, so that its counts, status and actions are the server's.
+   */
   async onEditAttendance(): Promise<void> {
-    await this.openEditor(SubsidyPages.claimAttendanceList);
+    try {
+      await navigation.to(SubsidyPages.claimAttendanceList, { arguments: { model: this.model } });
+      await this.onRefresh();
+    } catch (error) {
+      await this.showToast(error);
+    }
   }
 
   /** An editor of the claim; a result of true (saved) reloads the claim. */
