@@ -310,6 +310,16 @@ describe('the messages tab', () => {
     return { c, finished };
   }
 
+  /** A tab opened with whatever the requests were set to answer; its toasts are a spy. */
+  async function openWatched() {
+    const c = new PlenuApplicationMessageController(connection());
+    c.onInit();
+    const toast = vi.spyOn(c, 'showToast').mockResolvedValue();
+    vi.spyOn(c, 'finishRefresh').mockResolvedValue();
+    await c.loadConfig();
+    return { c, toast };
+  }
+
   it('a pull after a failed configuration asks for it again, then loads the thread and lets a note go', async () => {
     const configCall = vi
       .spyOn(ApiRostra, 'getApplicationConfig')
@@ -318,11 +328,7 @@ describe('the messages tab', () => {
     vi.spyOn(ApiAuth, 'getPlenuUserProfile').mockResolvedValue(profile());
     const list = vi.spyOn(ApiRostra, 'getApplicationCommunicationList').mockResolvedValue([note('first')]);
     const send = vi.spyOn(ApiRostra, 'sendApplicationMessage').mockResolvedValue({});
-    const c = new PlenuApplicationMessageController(connection());
-    c.onInit();
-    const toast = vi.spyOn(c, 'showToast').mockResolvedValue();
-    vi.spyOn(c, 'finishRefresh').mockResolvedValue();
-    await c.loadConfig();
+    const { c, toast } = await openWatched();
     expect(String(toast.mock.calls[0][0])).toMatch('offline');
     expect(list).not.toHaveBeenCalled();
 
@@ -339,6 +345,32 @@ describe('the messages tab', () => {
     // once the configuration has come a pull asks for the thread only
     await c.onRefresh();
     expect(configCall).toHaveBeenCalledTimes(2);
+  });
+
+  it('a note sent while the parent’s profile is missing asks for it again, then goes; a failing try says why', async () => {
+    vi.spyOn(ApiRostra, 'getApplicationConfig').mockResolvedValue(config);
+    const profileCall = vi
+      .spyOn(ApiAuth, 'getPlenuUserProfile')
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('still offline'))
+      .mockResolvedValue(profile());
+    vi.spyOn(ApiRostra, 'getApplicationCommunicationList').mockResolvedValue([note('first')]);
+    const send = vi.spyOn(ApiRostra, 'sendApplicationMessage').mockResolvedValue({});
+    const { c, toast } = await openWatched();
+    toast.mockClear();
+
+    c.editor.setText('Hello');
+    await c.onSendMessage();
+    expect(send).not.toHaveBeenCalled();
+    expect(String(toast.mock.calls[0]?.[0])).toMatch('still offline');
+    expect(c.editor.text).toBe('Hello');
+
+    await c.onSendMessage();
+    expect(profileCall).toHaveBeenCalledTimes(3);
+    expect(send).toHaveBeenCalledWith(
+      expect.objectContaining({ ActionUser: 'Avery Lane', Content: 'Hello' }),
+    );
+    expect(c.editor.text).toBe('');
   });
 
   it('a failed thread load ends the pull as failed, keeping the notes', async () => {

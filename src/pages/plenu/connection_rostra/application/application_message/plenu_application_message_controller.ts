@@ -103,12 +103,21 @@ export class PlenuApplicationMessageController extends BaseRefreshController {
     }
   }
 
-  /** Sends the note (one at a time); the editor is cleared and the thread reloads after it. */
+  /**
+   * Sends the note (one at a time); the editor is cleared and the thread reloads after it. While
+   * the configuration is missing a send asks for it again first, so the tap is never lost without
+   * a word: the note goes once it has come, and a failing try says why.
+   */
   readonly onSendMessage = singleFlight(async (): Promise<void> => {
     const content = this.editor.text;
     if (content === '') {
       await this.showToast('The content is required.');
       return;
+    }
+    if (this.configMissing) {
+      this.showLoading();
+      await this.loadConfig();
+      if (this.isClosed) return;
     }
     const entityTypeId = this.entityTypeId;
     const profile = this.profile;
