@@ -40,6 +40,7 @@ export const localizationKeys = [
   'Application.status_Unpaid',
   'Application.status_Update',
   'applicationPayment',
+  'applicationPaymentQuoteMissing',
   'applicationReferredBy',
   'applicationReferredInfo',
   'applicationRequested',
@@ -1128,6 +1129,7 @@ export interface EasyLocalizeMembers {
   readonly applicationStatusUnpaid: string;
   readonly applicationStatusUpdate: string;
   readonly applicationPayment: string;
+  readonly applicationPaymentQuoteMissing: string;
   readonly applicationReferredBy: string;
   readonly applicationReferredInfo: string;
   readonly applicationRequested: string;
