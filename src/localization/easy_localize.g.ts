@@ -41,6 +41,7 @@ export const localizationKeys = [
   'Application.status_Update',
   'applicationPayment',
   'applicationPaymentQuoteMissing',
+  'applicationUploadFormNoCustomer',
   'applicationReferredBy',
   'applicationReferredInfo',
   'applicationRequested',
@@ -1130,6 +1131,7 @@ export interface EasyLocalizeMembers {
   readonly applicationStatusUpdate: string;
   readonly applicationPayment: string;
   readonly applicationPaymentQuoteMissing: string;
+  readonly applicationUploadFormNoCustomer: string;
   readonly applicationReferredBy: string;
   readonly applicationReferredInfo: string;
   readonly applicationRequested: string;

@@ -703,7 +703,12 @@ describe('handing in an application document', () => {
 
 describe('an application document page left while it loads', () => {
   beforeEach(() => store().init());
-  const uploadForm = ApplicationDocumentModel.fromJson({ Id: 'F9', TemplateCode: 'UP', PrintNode: 'Upload' });
+  const uploadForm = ApplicationDocumentModel.fromJson({
+    Id: 'F9',
+    TemplateCode: 'UP',
+    PrintNode: 'Upload',
+    CustomerId: 5,
+  });
   const form = ApplicationDocumentModel.fromJson({ Id: 'F1', Name: 'Health form', TemplateCode: 'T1' });
   it.each<
     [
@@ -784,6 +789,33 @@ describe('the app bar buttons of the application document pages', () => {
       .buildAppBarActions()
       .map((button) => (button as ReactElement<{ label: string }>).props.label);
     expect(labels).toEqual(names);
+  });
+});
+
+describe('an upload form that belongs to no customer', () => {
+  beforeEach(() => store().init());
+  afterEach(() => localization.setLanguage(AppLanguage.english));
+  it('is not offered to be filled in, and the parent is told why in the language of the app', async () => {
+    await localization.setLanguage(AppLanguage.spanish);
+    vi.spyOn(ApiDocument, 'getDocumentTemplateContentInfo').mockResolvedValue(
+      info({ TemplateType: 'eForm', ContentFilePath: 'https://forms.test/upload.json' }),
+    );
+    const generate = vi.spyOn(ApiDocument, 'getFilePathByGenerate');
+    const c = buildWithArguments(
+      {
+        uploadForm: ApplicationDocumentModel.fromJson({ Id: 'F9', TemplateCode: 'UP', PrintNode: 'Upload' }),
+        applicationDetailModel: connection(),
+      },
+      () => new ApplicationDocumentUploadController(),
+    );
+    const why = 'Este formulario de carga no se puede enviar: la agencia no ha terminado de configurarlo.';
+    await expect(c.loadData()).rejects.toThrow(why);
+    expect(c.formioInit).toBeUndefined();
+    const toast = vi.spyOn(c, 'showToast').mockResolvedValue();
+    await c.onSubmitData({ name: 'Jo' });
+    expect(toast).toHaveBeenCalledWith(why);
+    expect(generate).not.toHaveBeenCalled();
+    c.onClose();
   });
 });
 
