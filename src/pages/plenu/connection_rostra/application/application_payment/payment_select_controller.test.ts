@@ -157,6 +157,7 @@ describe('the fee dialog', () => {
     ['before any quote has come', {}],
     ['with a quote without an amount', { PayTransactionFee: 0, ApplicationFee: 1 }],
     ['with a quote without an application fee', { PayAmount: 20, PayTransactionFee: 0 }],
+    ['with a quote without the transaction fee the parent pays', { PayAmount: 20, ApplicationFee: 1 }],
   ])('a confirm %s makes no order and says so in the language of the app', async (_case, json) => {
     const { createOrder, checkout } = stubConfirmSteps();
     await localization.setLanguage(AppLanguage.spanish);

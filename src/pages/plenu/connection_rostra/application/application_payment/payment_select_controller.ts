@@ -111,7 +111,8 @@ export class PaymentSelectController extends BaseController {
       const pending = this.pendingInfo;
       const method = this.method ?? 'us_bank_account';
       // a quote not yet come, refused or incomplete gives nothing to charge: no order is made for it
-      if (quote.payAmount === undefined || quote.applicationFee === undefined)
+      const feeMissing = pending.hasPaymentFee && quote.payTransactionFee === undefined;
+      if (quote.payAmount === undefined || quote.applicationFee === undefined || feeMissing)
         throw new Error(EasyLocalize.applicationPaymentQuoteMissing);
       const children = await ApiPlenuHome.getPaymentRptSmartlistChild(this.applicationId, this.workspaceId);
       const subEntities = children.flatMap((child) => (child.childId ? [{ EntityId: child.childId }] : []));
