@@ -373,6 +373,26 @@ describe('the messages tab', () => {
     expect(c.editor.text).toBe('');
   });
 
+  it.each([
+    ['no entity type', {}],
+    ['an entity type without its id', { EntityType: { Code: 'qw_app_application' } }],
+  ])(
+    'a configuration answered with %s is reported, and a note is not lost silently',
+    async (_case, answer) => {
+      vi.spyOn(ApiRostra, 'getApplicationConfig').mockResolvedValue(answer);
+      vi.spyOn(ApiAuth, 'getPlenuUserProfile').mockResolvedValue(profile());
+      const list = vi.spyOn(ApiRostra, 'getApplicationCommunicationList');
+      const send = vi.spyOn(ApiRostra, 'sendApplicationMessage');
+      const { c, toast } = await openWatched();
+      expect(toast.mock.calls).toEqual([['Please retry']]);
+      c.editor.setText('Hello');
+      await c.onSendMessage();
+      expect(toast.mock.calls).toEqual([['Please retry'], ['Please retry']]);
+      expect(list).not.toHaveBeenCalled();
+      expect(send).not.toHaveBeenCalled();
+    },
+  );
+
   it('a failed thread load ends the pull as failed, keeping the notes', async () => {
     const { c, finished } = await openTab();
     vi.spyOn(ApiRostra, 'getApplicationCommunicationList').mockRejectedValueOnce(new Error('offline'));

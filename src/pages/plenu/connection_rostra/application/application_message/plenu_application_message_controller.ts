@@ -1,5 +1,6 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import { ApiAuth } from '../../../../../api/api_auth';
+import { ApiMessages } from '../../../../../api/api_error';
 import { ApiRostra } from '../../../../../api/api_rostra';
 import { BaseRefreshController } from '../../../../../base/base_refresh_page/base_refresh_controller';
 import { TextEditingController } from '../../../../../base/view/text_editing_controller';
@@ -61,6 +62,8 @@ export class PlenuApplicationMessageController extends BaseRefreshController {
     this.configMissing = this.entityTypeId === undefined || this.profile === undefined;
     const failure = [config, profile].find((r) => r.status === 'rejected');
     if (failure?.status === 'rejected') await this.showToast(failure.reason);
+    // a configuration answered without its entity type: the thread cannot load, and the parent is told
+    else if (this.configMissing) await this.showToast(ApiMessages.retry);
     await this.loadNotes();
   }
 
