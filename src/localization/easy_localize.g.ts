@@ -40,6 +40,8 @@ export const localizationKeys = [
   'Application.status_Unpaid',
   'Application.status_Update',
   'applicationPayment',
+  'applicationPaymentQuoteMissing',
+  'applicationUploadFormNoCustomer',
   'applicationReferredBy',
   'applicationReferredInfo',
   'applicationRequested',
@@ -1128,6 +1130,8 @@ export interface EasyLocalizeMembers {
   readonly applicationStatusUnpaid: string;
   readonly applicationStatusUpdate: string;
   readonly applicationPayment: string;
+  readonly applicationPaymentQuoteMissing: string;
+  readonly applicationUploadFormNoCustomer: string;
   readonly applicationReferredBy: string;
   readonly applicationReferredInfo: string;
   readonly applicationRequested: string;

@@ -26,8 +26,14 @@ describe('referral rows', () => {
     expect(referral(json).childName).toBe(name);
   });
 
-  it('the detail names the child first name first', () => {
-    expect(referral({ CD__FirstName: 'Ann', CD__LastName: 'Lee' }).childNameStr).toBe('Ann, Lee');
+  it.each([
+    [{ CD__FirstName: 'Ann', CD__LastName: 'Lee' }, 'Ann, Lee'],
+    [{ CD__FirstName: 'Ann' }, 'Ann, '],
+    [{ CD__LastName: 'Lee' }, ', Lee'],
+    [{ CD__FirstName: '', CD__LastName: '' }, ''],
+    [{}, ''],
+  ])('the detail names the child of %j first name first: %j', (json, name) => {
+    expect(referral(json).childNameStr).toBe(name);
   });
 
   it('a status written as text fails the whole row', () => {

@@ -171,10 +171,7 @@ export class PlenuReferralModel {
 
   /** "First, Last" as the detail's child card shows it. */
   get childNameStr(): string {
-    const first = this.texts.CD__FirstName;
-    const last = this.texts.CD__LastName;
-    if (first === undefined && last === undefined) return '';
-    return `${first ?? ''}, ${last ?? ''}`;
+    return UserNameString.getFullName(this.texts.CD__LastName, this.texts.CD__FirstName);
   }
 
   /** The family's address parts, empty ones left out; empty when the street part is missing. */

@@ -310,6 +310,16 @@ describe('the messages tab', () => {
     return { c, finished };
   }
 
+  /** A tab opened with whatever the requests were set to answer; its toasts are a spy. */
+  async function openWatched() {
+    const c = new PlenuApplicationMessageController(connection());
+    c.onInit();
+    const toast = vi.spyOn(c, 'showToast').mockResolvedValue();
+    vi.spyOn(c, 'finishRefresh').mockResolvedValue();
+    await c.loadConfig();
+    return { c, toast };
+  }
+
   it('a pull after a failed configuration asks for it again, then loads the thread and lets a note go', async () => {
     const configCall = vi
       .spyOn(ApiRostra, 'getApplicationConfig')
@@ -318,11 +328,7 @@ describe('the messages tab', () => {
     vi.spyOn(ApiAuth, 'getPlenuUserProfile').mockResolvedValue(profile());
     const list = vi.spyOn(ApiRostra, 'getApplicationCommunicationList').mockResolvedValue([note('first')]);
     const send = vi.spyOn(ApiRostra, 'sendApplicationMessage').mockResolvedValue({});
-    const c = new PlenuApplicationMessageController(connection());
-    c.onInit();
-    const toast = vi.spyOn(c, 'showToast').mockResolvedValue();
-    vi.spyOn(c, 'finishRefresh').mockResolvedValue();
-    await c.loadConfig();
+    const { c, toast } = await openWatched();
     expect(String(toast.mock.calls[0][0])).toMatch('offline');
     expect(list).not.toHaveBeenCalled();
 
@@ -340,6 +346,52 @@ describe('the messages tab', () => {
     await c.onRefresh();
     expect(configCall).toHaveBeenCalledTimes(2);
   });
+
+  it('a note sent while the parent’s profile is missing asks for it again, then goes; a failing try says why', async () => {
+    vi.spyOn(ApiRostra, 'getApplicationConfig').mockResolvedValue(config);
+    const profileCall = vi
+      .spyOn(ApiAuth, 'getPlenuUserProfile')
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('still offline'))
+      .mockResolvedValue(profile());
+    vi.spyOn(ApiRostra, 'getApplicationCommunicationList').mockResolvedValue([note('first')]);
+    const send = vi.spyOn(ApiRostra, 'sendApplicationMessage').mockResolvedValue({});
+    const { c, toast } = await openWatched();
+    toast.mockClear();
+
+    c.editor.setText('Hello');
+    await c.onSendMessage();
+    expect(send).not.toHaveBeenCalled();
+    expect(String(toast.mock.calls[0]?.[0])).toMatch('still offline');
+    expect(c.editor.text).toBe('Hello');
+
+    await c.onSendMessage();
+    expect(profileCall).toHaveBeenCalledTimes(3);
+    expect(send).toHaveBeenCalledWith(
+      expect.objectContaining({ ActionUser: 'Avery Lane', Content: 'Hello' }),
+    );
+    expect(c.editor.text).toBe('');
+  });
+
+  it.each([
+    ['no entity type', {}],
+    ['an entity type without its id', { EntityType: { Code: 'qw_app_application' } }],
+  ])(
+    'a configuration answered with %s is reported, and a note is not lost silently',
+    async (_case, answer) => {
+      vi.spyOn(ApiRostra, 'getApplicationConfig').mockResolvedValue(answer);
+      vi.spyOn(ApiAuth, 'getPlenuUserProfile').mockResolvedValue(profile());
+      const list = vi.spyOn(ApiRostra, 'getApplicationCommunicationList');
+      const send = vi.spyOn(ApiRostra, 'sendApplicationMessage');
+      const { c, toast } = await openWatched();
+      expect(toast.mock.calls).toEqual([['Please retry']]);
+      c.editor.setText('Hello');
+      await c.onSendMessage();
+      expect(toast.mock.calls).toEqual([['Please retry'], ['Please retry']]);
+      expect(list).not.toHaveBeenCalled();
+      expect(send).not.toHaveBeenCalled();
+    },
+  );
 
   it('a failed thread load ends the pull as failed, keeping the notes', async () => {
     const { c, finished } = await openTab();
@@ -671,7 +723,12 @@ describe('handing in an application document', () => {
 
 describe('an application document page left while it loads', () => {
   beforeEach(() => store().init());
-  const uploadForm = ApplicationDocumentModel.fromJson({ Id: 'F9', TemplateCode: 'UP', PrintNode: 'Upload' });
+  const uploadForm = ApplicationDocumentModel.fromJson({
+    Id: 'F9',
+    TemplateCode: 'UP',
+    PrintNode: 'Upload',
+    CustomerId: 5,
+  });
   const form = ApplicationDocumentModel.fromJson({ Id: 'F1', Name: 'Health form', TemplateCode: 'T1' });
   it.each<
     [
@@ -752,6 +809,33 @@ describe('the app bar buttons of the application document pages', () => {
       .buildAppBarActions()
       .map((button) => (button as ReactElement<{ label: string }>).props.label);
     expect(labels).toEqual(names);
+  });
+});
+
+describe('an upload form that belongs to no customer', () => {
+  beforeEach(() => store().init());
+  afterEach(() => localization.setLanguage(AppLanguage.english));
+  it('is not offered to be filled in, and the parent is told why in the language of the app', async () => {
+    await localization.setLanguage(AppLanguage.spanish);
+    vi.spyOn(ApiDocument, 'getDocumentTemplateContentInfo').mockResolvedValue(
+      info({ TemplateType: 'eForm', ContentFilePath: 'https://forms.test/upload.json' }),
+    );
+    const generate = vi.spyOn(ApiDocument, 'getFilePathByGenerate');
+    const c = buildWithArguments(
+      {
+        uploadForm: ApplicationDocumentModel.fromJson({ Id: 'F9', TemplateCode: 'UP', PrintNode: 'Upload' }),
+        applicationDetailModel: connection(),
+      },
+      () => new ApplicationDocumentUploadController(),
+    );
+    const why = 'Este formulario de carga no se puede enviar: la agencia no ha terminado de configurarlo.';
+    await expect(c.loadData()).rejects.toThrow(why);
+    expect(c.formioInit).toBeUndefined();
+    const toast = vi.spyOn(c, 'showToast').mockResolvedValue();
+    await c.onSubmitData({ name: 'Jo' });
+    expect(toast).toHaveBeenCalledWith(why);
+    expect(generate).not.toHaveBeenCalled();
+    c.onClose();
   });
 });
 

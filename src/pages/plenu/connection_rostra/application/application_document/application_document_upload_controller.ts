@@ -35,8 +35,13 @@ export class ApplicationDocumentUploadController extends ApplicationDocumentPage
     this.appBarTitle = this.documentModel?.documentName ?? EasyLocalize.docTitleAdditional;
   }
 
-  /** The upload form is always in English. */
+  /**
+   * The upload form is always in English. One that belongs to no customer could never be sent (its
+   * file is generated for that customer), so it is not offered to be filled in.
+   */
   async loadData(): Promise<void> {
+    if (this.uploadForm.customerId === undefined)
+      throw new Error(EasyLocalize.applicationUploadFormNoCustomer);
     const info = await ApiDocument.getDocumentTemplateContentInfo({
       Language: 'en',
       TemplateCode: this.uploadForm.templateCode ?? null,
@@ -51,7 +56,7 @@ export class ApplicationDocumentUploadController extends ApplicationDocumentPage
   override async onSubmitData(result: JsonMap): Promise<void> {
     const customerId = this.uploadForm.customerId;
     if (customerId === undefined) {
-      await this.showToast('The upload form has no customer.');
+      await this.showToast(EasyLocalize.applicationUploadFormNoCustomer);
       return;
     }
     const now = clock.now();

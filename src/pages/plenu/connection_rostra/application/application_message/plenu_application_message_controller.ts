@@ -1,5 +1,6 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import { ApiAuth } from '../../../../../api/api_auth';
+import { ApiMessages } from '../../../../../api/api_error';
 import { ApiRostra } from '../../../../../api/api_rostra';
 import { BaseRefreshController } from '../../../../../base/base_refresh_page/base_refresh_controller';
 import { TextEditingController } from '../../../../../base/view/text_editing_controller';
@@ -61,6 +62,8 @@ export class PlenuApplicationMessageController extends BaseRefreshController {
     this.configMissing = this.entityTypeId === undefined || this.profile === undefined;
     const failure = [config, profile].find((r) => r.status === 'rejected');
     if (failure?.status === 'rejected') await this.showToast(failure.reason);
+    // a configuration answered without its entity type: the thread cannot load, and the parent is told
+    else if (this.configMissing) await this.showToast(ApiMessages.retry);
     await this.loadNotes();
   }
 
@@ -103,12 +106,21 @@ export class PlenuApplicationMessageController extends BaseRefreshController {
     }
   }
 
-  /** Sends the note (one at a time); the editor is cleared and the thread reloads after it. */
+  /**
+   * Sends the note (one at a time); the editor is cleared and the thread reloads after it. While
+   * the configuration is missing a send asks for it again first, so the tap is never lost without
+   * a word: the note goes once it has come, and a failing try says why.
+   */
   readonly onSendMessage = singleFlight(async (): Promise<void> => {
     const content = this.editor.text;
     if (content === '') {
       await this.showToast('The content is required.');
       return;
+    }
+    if (this.configMissing) {
+      this.showLoading();
+      await this.loadConfig();
+      if (this.isClosed) return;
     }
     const entityTypeId = this.entityTypeId;
     const profile = this.profile;

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiPlenuHome } from '../../../../../api/api_plenu_home';
 import {
   ApplicationPayPendingModel,
@@ -21,6 +21,8 @@ import {
 import { captureRequests, startAs, type SeenRequest } from '../../../../../test/api_test_support';
 import { PaymentSelectController } from './payment_select_controller';
 import { deferred } from '../../../../../test/deferred';
+import { AppLanguage } from '../../../../../localization/app_language';
+import { localization } from '../../../../../localization/localization';
 
 const pending = (json: Record<string, unknown>) => ApplicationPayPendingModel.fromJson(json);
 const quote = (json: Record<string, unknown>) => CalculateFeeModel.fromJson(json);
@@ -71,6 +73,7 @@ describe('the fee dialog', () => {
     vi.restoreAllMocks();
     opened = capturedLaunches();
   });
+  afterEach(() => localization.setLanguage(AppLanguage.english));
 
   /** The confirm step's requests answered: no child rows, order "PO-1", checkout "cs_1". */
   function stubConfirmSteps() {
@@ -148,6 +151,27 @@ describe('the fee dialog', () => {
     expect(createOrder).not.toHaveBeenCalled();
     expect(String(toast.mock.calls[0][0])).toMatch('Stripe data error');
     expect(opened).toEqual([]);
+  });
+
+  it.each([
+    ['before any quote has come', {}],
+    ['with a quote without an amount', { PayTransactionFee: 0, ApplicationFee: 1 }],
+    ['with a quote without an application fee', { PayAmount: 20, PayTransactionFee: 0 }],
+    ['with a quote without the transaction fee the parent pays', { PayAmount: 20, ApplicationFee: 1 }],
+  ])('a confirm %s makes no order and says so in the language of the app', async (_case, json) => {
+    const { createOrder, checkout } = stubConfirmSteps();
+    await localization.setLanguage(AppLanguage.spanish);
+    const c = new PaymentSelectController(args);
+    c.setPendingInfo(pending({ StripeAcountId: 'acct_1', StripTransFeePaidBy: 'Parent' }));
+    c.method = 'card';
+    c.setQuote(quote(json));
+    const toast = vi.spyOn(c, 'showToast').mockResolvedValue();
+    await c.confirm();
+    expect(createOrder).not.toHaveBeenCalled();
+    expect(checkout).not.toHaveBeenCalled();
+    expect(String(toast.mock.calls[0]?.[0])).toContain(
+      'Aún no se conoce el importe a pagar. Vuelva a elegir el método de pago.',
+    );
   });
 
   it('creates one order for a double tap and opens the checkout with cents', async () => {

@@ -3,6 +3,7 @@ import { ApiPlenuHome } from '../../../../../api/api_plenu_home';
 import { BaseController } from '../../../../../base/base_page/base_controller';
 import { singleFlight } from '../../../../../base/view/single_flight';
 import { AppConfig } from '../../../../../env/app_config';
+import { EasyLocalize } from '../../../../../localization/easy_localize';
 import {
   ApplicationPayPendingModel,
   CalculateFeeModel,
@@ -98,8 +99,8 @@ export class PaymentSelectController extends BaseController {
   }
 
   /**
-   * The confirm step, one at a time: the payee is checked before any order is made; then the
-   * children, the order, the hosted checkout page, which opens outside the app.
+   * The confirm step, one at a time: the payee and the quote are checked before any order is made;
+   * then the children, the order, the hosted checkout page, which opens outside the app.
    */
   readonly confirm = singleFlight(async (): Promise<void> => {
     this.showLoading();
@@ -109,7 +110,10 @@ export class PaymentSelectController extends BaseController {
       const quote = this.quote;
       const pending = this.pendingInfo;
       const method = this.method ?? 'us_bank_account';
-      if (quote.applicationFee === undefined) throw new Error('The fee quote has no application fee.');
+      // a quote not yet come, refused or incomplete gives nothing to charge: no order is made for it
+      const feeMissing = pending.hasPaymentFee && quote.payTransactionFee === undefined;
+      if (quote.payAmount === undefined || quote.applicationFee === undefined || feeMissing)
+        throw new Error(EasyLocalize.applicationPaymentQuoteMissing);
       const children = await ApiPlenuHome.getPaymentRptSmartlistChild(this.applicationId, this.workspaceId);
       const subEntities = children.flatMap((child) => (child.childId ? [{ EntityId: child.childId }] : []));
       const order = await ApiPlenuHome.getPaymentCreateorder(
