@@ -129,6 +129,16 @@ export abstract class BaseController extends ImagePickerMixin(class {}) implemen
   }
 
   /**
+   * A transfer's progress on the loading indicator, as the page's own: it ends when the page is
+   * left, and a page already left shows none (a download goes on after the system back).
+   */
+  showLoadingProgress(fraction: number): void {
+    if (this.closed) return;
+    loadingIndicator.showProgress(fraction);
+    this.ownLoading = loadingIndicator.state;
+  }
+
+  /**
    * Runs `send` under the loading indicator. On failure its toast takes the indicator's place and
    * the answer is false; on success the indicator ends and the answer is true.
    */
