@@ -3,6 +3,7 @@ import { JsonReader, JsonReadError, JsonValue, type JsonMap } from '../extension
 import { StringExtensionCustom } from '../extension/string_extension';
 import { CustomValue } from '../model/sign_in/custom_value';
 import { DatabaseManager } from '../helper/database_manager';
+import { sessionSerial } from '../helper/session_data';
 import { store } from '../helper/shared_preferences_manager';
 import { StoreKeyType } from '../helper/store_key_type';
 import { EasyLocalize } from '../localization/easy_localize';
@@ -48,6 +49,16 @@ function tokenOf(reader: JsonReader, key: string): string {
   return token;
 }
 
+/**
+ * Fails as a refusal when a session ended (a sign-out, an expiry) since `serial` was read: the
+ * answer of a request sent for the session that ended must not store credentials or a user again.
+ */
+function requireSameSession(serial: number): void {
+  if (sessionSerial() !== serial) {
+    throw new ApiMessageError(ApiMessages.sessionExpired, 'sessionExpired', 401);
+  }
+}
+
 /** The chat identity: the signature and the `Data` object as JSON text ("" when missing). */
 export interface TalkjsUserRecord {
   talkJSUserSignature?: string;
@@ -73,6 +84,7 @@ export const AuthTexts = {
 /** Parent session: sign-in, token refresh, account record, sign-out. */
 export const ApiAuthPlenu = {
   async logInPlenu(logonName: string, password: string): Promise<AuthModel> {
+    const serial = sessionSerial();
     const body = await http().apiRequest('/auth', {
       method: post,
       params: { provider: 'basic' },
@@ -80,6 +92,7 @@ export const ApiAuthPlenu = {
         Authorization: `Basic ${StringExtensionCustom.base64StringFromUTF8(`${logonName}:${password}`)}`,
       },
     });
+    requireSameSession(serial);
     const auth = AuthModel.fromJson(body);
     if (!auth.bearerToken?.trim())
       throw new JsonReadError('sign-in answer.bearerToken', 'a token that is not empty');
@@ -98,10 +111,12 @@ export const ApiAuthPlenu = {
       await giveUpSession();
       throw new ApiMessageError(ApiMessages.sessionExpired, 'sessionExpired', 401);
     }
+    const serial = sessionSerial();
     const body = await http().apiRequest('/access-token', {
       method: post,
       params: { RefreshToken: refreshToken },
     });
+    requireSameSession(serial);
     const token = tokenOf(JsonReader.of(body, 'token answer'), 'accessToken');
     await store().setData(StoreKeyType.apiHeaderAuthorization, `Bearer ${token}`);
     return token;
@@ -111,7 +126,9 @@ export const ApiAuthPlenu = {
     plenuUserId,
     noRenewal,
   }: { plenuUserId?: string } & RenewalStep = {}): Promise<AccountUserModel> {
+    const serial = sessionSerial();
     const body = await http().apiRequest('/account/user', { noRenewal });
+    requireSameSession(serial);
     const account = AccountUserModel.fromJson(JsonReader.of(body, 'account answer').raw('data'));
     const s = store();
     if (account.qzUserInfo) {
@@ -245,23 +262,27 @@ function appCredentials(): string {
 /** Provider staff: application token, access code, user token, profile, password. */
 export const ApiAuthGateway = {
   async getAppToken({ noRenewal }: RenewalStep = {}): Promise<void> {
+    const serial = sessionSerial();
     const body = await http().apiRequest('/qz_auth', {
       method: post,
       params: { Provider: 'appverify' },
       header: { Authorization: appCredentials() },
       noRenewal,
     });
+    requireSameSession(serial);
     const token = tokenOf(JsonReader.of(body, 'application-token answer'), 'Token');
     await store().setData(StoreKeyType.gatewayApiAppToken, token);
   },
 
   /** Sent with the application's Basic credentials, as the application-token request before it. */
   async logInGatewayGetUserAccessCode(user: string, password: string): Promise<void> {
+    const serial = sessionSerial();
     const body = await http().apiRequest('/othsign/login/accesscode', {
       method: post,
       params: { User: user, PWD: password, AppId: 'home', ExpiredSeconds: 31536000 },
       header: { Authorization: appCredentials() },
     });
+    requireSameSession(serial);
     const code = tokenOf(JsonReader.of(body, 'access-code answer').map('AccessCode'), 'AccessCode');
     await store().setData(StoreKeyType.gatewayUserAccessCode, code);
   },
@@ -269,12 +290,14 @@ export const ApiAuthGateway = {
   /** The user token for the stored access code; only staff accounts (account type 1) may go on. */
   async logInGateway({ noRenewal }: RenewalStep = {}): Promise<ZorvAuthModel> {
     const accessCode = stored(StoreKeyType.gatewayUserAccessCode) ?? '';
+    const serial = sessionSerial();
     const body = await http().apiRequest('/qz_auth', {
       method: post,
       params: { Provider: 'accesscode' },
       header: { Authorization: `Bearer ${accessCode}` },
       noRenewal,
     });
+    requireSameSession(serial);
     const auth = ZorvAuthModel.fromJson(body);
     tokenOf(JsonReader.of(body, 'user-token answer'), 'Token');
     if (auth.user.accountType !== 1) throw new ApiMessageError(EasyLocalize.signInNoAccess, 'noAccess');
@@ -293,6 +316,7 @@ export const ApiAuthGateway = {
    * profile (its request or its reading) is still the one reported before the picture's.
    */
   async getUserProfile({ noRenewal }: RenewalStep = {}): Promise<UserProfileModel> {
+    const serial = sessionSerial();
     const profileAnswer = http().apiRequest('/tovana/admin/user/myprofile', {
       isCombineParams: true,
       params: { MyUserId: http().userId },
@@ -307,6 +331,7 @@ export const ApiAuthGateway = {
     const picture = JsonReader.of(await pictureAnswer, 'picture answer');
     profile.userProfilePicture = picture.textOpt('PictureUrl') ?? null;
     profile.userProfilePictureKey = picture.textOpt('PictureFile') ?? null;
+    requireSameSession(serial);
     return DatabaseManager.shared.update('UserProfileModel', await UserProfileModelEx.sealPin(profile));
   },
 
@@ -388,10 +413,12 @@ export const ApiAuthGateway = {
 /** The provider's signed-gateway token. */
 export const ApiAuthGatewayV5 = {
   async logInGatewayV5(): Promise<void> {
+    const serial = sessionSerial();
     const body = await http().apiRequest('/auth', {
       method: post,
       params: { Provider: 'AccessCode', accessToken: stored(StoreKeyType.gatewayUserAccessCode) ?? '' },
     });
+    requireSameSession(serial);
     const token = tokenOf(JsonReader.of(body, 'gateway-token answer'), 'bearerToken');
     await store().setData(StoreKeyType.apiGatewayV5HeaderAuthorization, `Bearer ${token}`);
   },

@@ -15,7 +15,7 @@ import {
   type ClientResponse,
   type RequestOptions,
 } from './http_client';
-import { HttpTransfers, type UploadOptions } from './http_transfers';
+import { HttpTransfers, type DownloadOptions, type UploadOptions } from './http_transfers';
 import { AWSAuthInterceptor, shouldUseAWSAuth5 } from './interceptor/aws_auth_interceptor';
 import { bodyText, ErrorInterceptors, isOfflineRefusal } from './interceptor/error_interceptor';
 import { HeaderInterceptors } from './interceptor/header_interceptor';
@@ -271,10 +271,7 @@ export class HttpManager {
   }
 
   /** Fetches a file into the app's temporary folder; answers its local path. */
-  downloadFile(
-    url: string,
-    options: { fileNameCallback?: (name: string) => void; fallbackName?: string } = {},
-  ): Promise<string> {
+  downloadFile(url: string, options: DownloadOptions = {}): Promise<string> {
     return this.transfers.downloadFile(url, options);
   }
 

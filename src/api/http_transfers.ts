@@ -18,6 +18,25 @@ export function safeFileSegment(name: string, fallback = 'download'): string {
   return cleaned || fallback;
 }
 
+/**
+ * Where a download shows its progress. A page passes itself, so the indicator is the page's own
+ * and ends when the page is left; without one it is the global loading indicator.
+ */
+export interface DownloadProgressView {
+  showLoadingProgress(fraction: number): void;
+  dismissLoading(): void;
+}
+
+const globalProgress: DownloadProgressView = { showLoadingProgress, dismissLoading };
+
+export interface DownloadOptions {
+  /** receives the file name before the transfer starts */
+  fileNameCallback?: (name: string) => void;
+  /** the name used when the address names no file */
+  fallbackName?: string;
+  progress?: DownloadProgressView;
+}
+
 export interface UploadOptions {
   progressPercentCallback?: (fraction: number) => void;
   /**
@@ -73,10 +92,7 @@ export class HttpTransfers {
 
   async downloadFile(
     url: string,
-    {
-      fileNameCallback,
-      fallbackName,
-    }: { fileNameCallback?: (name: string) => void; fallbackName?: string } = {},
+    { fileNameCallback, fallbackName, progress = globalProgress }: DownloadOptions = {},
   ) {
     // only a web address is a file to fetch: an empty or relative one would fetch the app's own page
     if (!isWebAddress(url)) throw new ApiMessageError(EasyLocalize.plenuDocumentNoDownload);
@@ -93,11 +109,11 @@ export class HttpTransfers {
     }
     try {
       await files.download(url, target, (received, total) => {
-        if (total > 0 && received !== total) showLoadingProgress(received / total);
-        else dismissLoading();
+        if (total > 0 && received !== total) progress.showLoadingProgress(received / total);
+        else progress.dismissLoading();
       });
     } catch (error) {
-      dismissLoading();
+      progress.dismissLoading();
       throw new ApiMessageError(
         redactText(error instanceof Error ? error.message : String(error)),
         'network',

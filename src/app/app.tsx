@@ -1,7 +1,7 @@
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect } from 'react';
-import { loadingIndicator } from '../base/base_page/loading_indicator';
+import { showTransferProgress } from '../base/base_page/loading_indicator';
 import { OverlayHost } from '../base/base_page/overlay_host';
 import { maintainPage } from '../base/base_page/shared_pages';
 import { showToast } from '../base/base_page/toast_reporter';
@@ -77,11 +77,7 @@ export async function prepareApp(): Promise<void> {
     onNavigationRequest((route) => void openRequestedPage(route)),
     onSessionExpired((message) => void endSession(message)),
     // a transfer's progress shows on the one loading indicator
-    onLoadingProgress((event) =>
-      event.kind === 'progress'
-        ? loadingIndicator.show(`${Math.round(event.fraction * 100)}%`)
-        : loadingIndicator.endLoading(),
-    ),
+    onLoadingProgress(showTransferProgress),
   );
   navigation.leaveApp = () => backButton.get().leaveApp();
 }

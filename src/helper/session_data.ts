@@ -98,6 +98,16 @@ async function step(name: string, run: ClearStep): Promise<void> {
   );
 }
 
+let endedSessions = 0;
+
+/**
+ * Counts the ends of sessions. A request whose answer would store a session's credentials reads it
+ * before and after: an answer that comes in after the session ended stores nothing.
+ */
+export function sessionSerial(): number {
+  return endedSessions;
+}
+
 /**
  * Clears what belongs to the user of the session that ends (sign-out and expiry): every stored
  * value but the device's settings and the login names, the permissions in memory, every local
@@ -106,6 +116,7 @@ async function step(name: string, run: ClearStep): Promise<void> {
  * at once; the returned promise ends when every store has them and every step has run.
  */
 export async function clearSessionData(): Promise<void> {
+  endedSessions += 1;
   const s = store();
   const writes: Promise<void>[] = [];
   for (const [key, value] of Object.entries(storeKeysAtSessionEnd) as [StoreKeyType, string | false][]) {

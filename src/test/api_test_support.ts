@@ -1,3 +1,4 @@
+import { http, HttpResponse } from 'msw';
 import { vi } from 'vitest';
 import { AccountType } from '../extension/account_type';
 import { CustomValue } from '../model/sign_in/custom_value';
@@ -87,4 +88,27 @@ export async function untilIdle(): Promise<void> {
     }
   }
   throw new Error('Requests still in flight');
+}
+
+/**
+ * Serves a file of `chunks` kB from the fake back end one kB at a time, `gapMs` apart, with its
+ * length declared, so a download of it reports its progress; answers the file's address.
+ */
+export function serveSlowFile(name: string, chunks = 4, gapMs = 60): string {
+  const path = `/fake/stream/${name}`;
+  fakeBackend.use(
+    http.get(`*${path}`, () => {
+      const body = new ReadableStream<Uint8Array>({
+        async start(stream) {
+          for (let i = 0; i < chunks; i++) {
+            if (i > 0) await new Promise((resolve) => setTimeout(resolve, gapMs));
+            stream.enqueue(new Uint8Array(1024));
+          }
+          stream.close();
+        },
+      });
+      return new HttpResponse(body, { headers: { 'Content-Length': String(chunks * 1024) } });
+    }),
+  );
+  return `http://localhost:5173${path}`;
 }

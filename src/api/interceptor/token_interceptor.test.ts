@@ -7,7 +7,9 @@ import { mockAuth, seededSessions } from '../../mock/auth_sessions';
 import { mockFaults } from '../../mock/faults';
 import { fakeBackend } from '../../mock/node';
 import { ApiMessageError } from '../api_error';
-import { giveUpSession } from '../api_session';
+import { giveUpSession, sessionCredentialKeys } from '../api_session';
+import { clearSessionData } from '../../helper/session_data';
+import { DatabaseManager } from '../../helper/database_manager';
 import { captureReports, captureRequests, startAs, untilIdle } from '../../test/api_test_support';
 import { VeltoRequestOptionMethod } from '../http_client';
 import { HttpManager } from '../http_manager';
@@ -480,6 +482,68 @@ describe('every renewal ends', () => {
     expect(requests.filter((r) => r.url.pathname.endsWith(renewalPath))).toEqual([]);
     expect(requests.length).toBeGreaterThan(0);
   });
+
+  it.each<[string, () => Promise<void>, () => Promise<unknown>, string]>([
+    [
+      'parent refresh',
+      signedInParent,
+      () => {
+        mockAuth.expire('parentBearer');
+        parentProtected('/thing');
+        return manager().apiRequest('/thing');
+      },
+      '/access-token',
+    ],
+    [
+      'staff renewal',
+      signedInStaff,
+      () => {
+        mockAuth.expire('userToken');
+        staffProtected('/thing');
+        return manager().apiRequest('/thing');
+      },
+      '/qz_auth',
+    ],
+    [
+      'staff renewal (at its profile picture)',
+      signedInStaff,
+      () => {
+        mockAuth.expire('userToken');
+        staffProtected('/thing');
+        return manager().apiRequest('/thing');
+      },
+      '/admin/user/myprofile/Picture',
+    ],
+    [
+      'gateway sign-in',
+      signedInStaff,
+      () => {
+        mockAuth.expire('gatewayToken');
+        return signedConnectionList();
+      },
+      '/fake/provider/api/auth',
+    ],
+  ])(
+    'a sign-out while a %s runs stays signed out: the late answer stores no credential, user or profile',
+    async (_case, signIn, send, renewalPath) => {
+      await signIn();
+      const { requests } = captureRequests();
+      mockFaults.delay(renewalPath, 200);
+      const outcome = send().then(
+        () => 'answered',
+        (failure: unknown) => failure,
+      );
+      await vi.waitFor(() => expect(count(requests, renewalPath)).toBeGreaterThan(0));
+      await clearSessionData();
+      expect(await outcome).toBeInstanceOf(ApiMessageError);
+      await untilIdle();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(Object.fromEntries(sessionCredentialKeys.map((key) => [key, store().getText(key)]))).toEqual(
+        Object.fromEntries(sessionCredentialKeys.map((key) => [key, ''])),
+      );
+      expect(await DatabaseManager.shared.count('UserProfileModel')).toBe(0);
+    },
+  );
 
   it.each<[string, () => Response, string]>([
     ['403', () => HttpResponse.json({ message: 'Forbidden here' }, { status: 403 }), 'Forbidden here'],

@@ -286,20 +286,24 @@ describe('base page and controller', () => {
     expect(loadingIndicator.isShow).toBe(false);
   });
 
-  it.each<[string, string, string | undefined]>([
+  it.each<[string, string, string | undefined, string?]>([
     ['a web address', 'https://example.org/help', 'https://example.org/help'],
     ['a phone number', 'tel:555-123-4567', 'tel:5551234567'],
     ['a refused scheme', 'javascript:alert(1)', undefined],
     ['an address nothing handles', 'sms:5551234567', undefined],
-  ])('launching %s', async (_name, address, opened) => {
+    [
+      'an address with a token that nothing handles (the toast leaves out its query)',
+      'https://blocked.example.org/pay?session=s-8841&token=t-5512',
+      undefined,
+      'Could not launch url: https://blocked.example.org/pay',
+    ],
+  ])('launching %s', async (_name, address, opened, failureText = `Could not launch url: ${address}`) => {
     const fake = launcher.get() as FakeLauncher;
-    fake.handles = (url) => !url.startsWith('sms:');
+    fake.handles = (url) => !url.startsWith('sms:') && !url.includes('blocked');
     await new SampleController().onLaunchUrl(address);
     expect(fake.opened.map((o) => o.url)).toEqual(opened ? [opened] : []);
     const toast = loadingIndicator.state;
-    expect(toast).toEqual(
-      opened ? { kind: 'none' } : { kind: 'toast', text: `Could not launch url: ${address}` },
-    );
+    expect(toast).toEqual(opened ? { kind: 'none' } : { kind: 'toast', text: failureText });
   });
 
   it('opens the in-app web page by name with its three arguments', async () => {

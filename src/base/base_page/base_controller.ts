@@ -1,7 +1,7 @@
 import { configure, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 import { AccountType } from '../../extension/account_type';
 import { CurrentAccountType } from '../../helper/current_account_type';
-import { logger } from '../../extension/logger';
+import { logger, redactText } from '../../extension/logger';
 import { UserCancelException } from '../../extension/user_cancel_exception';
 import { navigation } from '../../helper/route/navigation';
 import { store } from '../../helper/shared_preferences_manager';
@@ -30,6 +30,14 @@ import { singleFlight } from '../view/single_flight';
 
 // controllers change their observable state from taps and answers without wrapping each change
 configure({ enforceActions: 'never' });
+
+/**
+ * The toast of an address that cannot be opened. The address is shown without its query, which
+ * may carry a session's token (a payment or portal page's address).
+ */
+export function launchFailureText(address: string): string {
+  return `Could not launch url: ${redactText(address)}`;
+}
 
 /** Removes the focus from the focused field, which hides the soft keyboard. */
 export function hideKeyboard(): void {
@@ -118,6 +126,16 @@ export abstract class BaseController extends ImagePickerMixin(class {}) implemen
   dismissLoading(): void {
     if (this.closed) return;
     loadingIndicator.endLoading();
+  }
+
+  /**
+   * A transfer's progress on the loading indicator, as the page's own: it ends when the page is
+   * left, and a page already left shows none (a download goes on after the system back).
+   */
+  showLoadingProgress(fraction: number): void {
+    if (this.closed) return;
+    loadingIndicator.showProgress(fraction);
+    this.ownLoading = loadingIndicator.state;
   }
 
   /**
@@ -228,7 +246,7 @@ export abstract class BaseController extends ImagePickerMixin(class {}) implemen
         logger.w('The address could not be opened', error);
       }
     }
-    if (!opened) await this.showToast(options.failureText ?? `Could not launch url: ${address}`);
+    if (!opened) await this.showToast(options.failureText ?? launchFailureText(address));
   }
 
   /**

@@ -1,4 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
+import type { LoadingProgressEvent } from '../../helper/loading_progress';
 
 /** The look of the global loading indicator, set once at start-up. */
 export const loadingIndicatorDefaults = {
@@ -39,6 +40,11 @@ export class LoadingIndicator {
     this.set({ kind: 'loading', status });
   }
 
+  /** The loading indicator with a transfer's progress as its text ("42%"). */
+  showProgress(fraction: number): void {
+    this.show(`${Math.round(fraction * 100)}%`);
+  }
+
   /** Shows a toast for the given time (the default display time when none is given). */
   showToast(text: string, durationMs = loadingIndicatorDefaults.displayDurationMs): void {
     this.clearTimer();
@@ -70,3 +76,9 @@ export class LoadingIndicator {
 }
 
 export const loadingIndicator = new LoadingIndicator();
+
+/** The indicator's side of the progress of transfers that belong to no page. */
+export function showTransferProgress(event: LoadingProgressEvent): void {
+  if (event.kind === 'progress') loadingIndicator.showProgress(event.fraction);
+  else loadingIndicator.endLoading();
+}

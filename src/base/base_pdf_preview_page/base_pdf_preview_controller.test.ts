@@ -5,7 +5,9 @@ import { mockStorage } from '../../mock/storage';
 import { share, type FakeShare } from '../../platform/share';
 import { tempFiles, type MemoryTempFiles } from '../../platform/temp_files';
 import { buildWithArguments } from '../../test/controller_support';
-import { loadingIndicator } from '../base_page/loading_indicator';
+import { loadingIndicator, showTransferProgress } from '../base_page/loading_indicator';
+import { onLoadingProgress } from '../../helper/loading_progress';
+import { serveSlowFile } from '../../test/api_test_support';
 import { BasePdfPreviewController } from './base_pdf_preview_controller';
 
 beforeEach(() => loadingIndicator.dismiss());
@@ -62,6 +64,19 @@ describe('the PDF preview', () => {
     await new Promise((resolve) => setTimeout(resolve, 150));
     expect(c.documentState).toBe('failed');
     expect(loadingIndicator.state.kind).not.toBe('toast');
+  });
+
+  it('shows the download progress as its own: leaving the page ends it, the end of the download leaves the page below alone', async () => {
+    const stop = onLoadingProgress(showTransferProgress);
+    const c = preview(serveSlowFile('statement.pdf'));
+    await waitFor(() => expect(loadingIndicator.state).toEqual({ kind: 'loading', status: '25%' }));
+    c.onClose();
+    expect(loadingIndicator.isShow).toBe(false);
+    loadingIndicator.show();
+    const below = loadingIndicator.state;
+    await waitFor(() => expect(c.filePath).toBe('/tmp/statement.pdf'));
+    stop();
+    expect(loadingIndicator.state).toBe(below);
   });
 
   it('a second preview of the same address replaces the first file', async () => {

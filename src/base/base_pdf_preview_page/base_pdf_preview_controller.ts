@@ -33,6 +33,7 @@ export class BasePdfPreviewController extends DownloadShareFileMixin(BaseControl
     try {
       const path = await HttpManager.shared.downloadFile(this.pdfUrl, {
         fileNameCallback: (name) => runInAction(() => (this.appBarTitle = name)),
+        progress: this,
       });
       runInAction(() => (this.filePath = path));
     } catch (error) {

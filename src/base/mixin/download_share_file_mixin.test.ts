@@ -4,7 +4,9 @@ import { mockStorage } from '../../mock/storage';
 import { share, type FakeShare } from '../../platform/share';
 import { tempFiles, type MemoryTempFiles } from '../../platform/temp_files';
 import { BaseController } from '../base_page/base_controller';
-import { loadingIndicator } from '../base_page/loading_indicator';
+import { loadingIndicator, showTransferProgress } from '../base_page/loading_indicator';
+import { onLoadingProgress } from '../../helper/loading_progress';
+import { serveSlowFile } from '../../test/api_test_support';
 import { DownloadShareFileMixin } from './download_share_file_mixin';
 
 class Sharing extends DownloadShareFileMixin(BaseController) {}
@@ -126,6 +128,23 @@ describe('download and share', () => {
         expect(sheet().shared).toEqual([]);
       },
     );
+
+    it('takes the progress of its file with it; the end of the download leaves the page below alone', async () => {
+      const stop = onLoadingProgress(showTransferProgress);
+      const sharing = new Sharing();
+      sharing.downloadAndShareFile(serveSlowFile('report.pdf'));
+      await waitFor(() => expect(loadingIndicator.state).toEqual({ kind: 'loading', status: '25%' }));
+      sharing.onClose();
+      // the progress mask would take every touch of the page below until the last byte came
+      expect(loadingIndicator.isShow).toBe(false);
+      loadingIndicator.show();
+      const below = loadingIndicator.state;
+      await waitFor(() => expect([...folder().files.keys()]).toEqual(['/tmp/report.pdf']));
+      await new Promise((r) => setTimeout(r, 50));
+      stop();
+      expect(loadingIndicator.state).toBe(below);
+      expect(sheet().shared).toEqual([]);
+    });
 
     it('a download that fails after the page was left shows no toast over the page below', async () => {
       const url = (await mockStorage.presignDownload('documents/welcome-letter.pdf')).replace(

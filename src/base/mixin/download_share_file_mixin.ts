@@ -11,6 +11,7 @@ export interface DownloadSharePage {
   readonly isClosed: boolean;
   showLoading(): void;
   dismissLoading(): void;
+  showLoadingProgress(fraction: number): void;
   showToast(message: unknown): Promise<void>;
 }
 
@@ -70,7 +71,7 @@ export function DownloadShareFileMixin<TBase extends Constructor<DownloadSharePa
     private async downloadThenShare(url: string, options: { fallbackName?: string }): Promise<void> {
       let path: string;
       try {
-        path = await HttpManager.shared.downloadFile(url, options);
+        path = await HttpManager.shared.downloadFile(url, { ...options, progress: this });
       } catch (error) {
         if (!this.isClosed) await this.showToast(error);
         return;

@@ -1,5 +1,6 @@
 import { action, makeObservable, observableRef, reaction } from 'mobx';
 import { BaseWebviewController } from '../../../../base/base_webview_page/base_webview_controller';
+import { launchFailureText } from '../../../../base/base_page/base_controller';
 import { webPageNavigationPolicy } from '../../../../base/base_webview_page/web_origin_policy';
 import { AppConfig } from '../../../../env/app_config';
 import { logger, redactText } from '../../../../extension/logger';
@@ -91,7 +92,7 @@ export class ProviderSiteConnectionController extends BaseWebviewController {
       const address = String(args[0] ?? '');
       // only web addresses leave for the browser
       if (isWebAddress(address)) void this.onLaunchUrl(address, { mode: 'externalApplication' });
-      else void this.showToast(`Could not launch url: ${address}`);
+      else void this.showToast(launchFailureText(address));
       return;
     }
     const first = args[0];
