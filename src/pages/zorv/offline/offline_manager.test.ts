@@ -110,6 +110,20 @@ describe('offline state', () => {
     expect(work.syncData).not.toHaveBeenCalled();
   });
 
+  it('a parent role chosen while the connection was gone is not left offline once it comes back', async () => {
+    const manager = await start(AccountType.provider, true);
+    net.set(false);
+    expect(manager.isNoNetworkValue).toBe(true);
+    // the provider signs out without a connection and the parent's role is chosen on the landing page
+    await store().setData(StoreKeyType.accountType, AccountType.parent);
+    net.set(true);
+    await flush();
+    expect([manager.isNoNetwork, manager.isNoNetworkValue]).toEqual([false, false]);
+    expect(work.syncData).not.toHaveBeenCalled();
+    net.set(false);
+    expect(manager.isNoNetworkValue).toBe(false);
+  });
+
   it('publishes the stored cache time, and forgets it at the end of the session', async () => {
     await store().setData(StoreKeyType.providerOfflineLocalDataTime, 1710540000000);
     const manager = await start(AccountType.provider, false);

@@ -180,7 +180,11 @@ export class OfflineManager {
     if (signature === this.lastConnectivity) return;
     this.lastConnectivity = signature;
     logger.d(`onConnectivityChanged: [${status.connectionType}]`);
-    if (this.isProvider && this.offlineEnable) this.setNoNetwork(hasNoConnection(status));
+    if (!this.offlineEnable) return;
+    // another account has no offline state: a no-network state left from a provider who signed out
+    // without a connection (and the parent's role chosen then) ends here, or the parent's signs
+    // would be queued on this device instead of sent
+    this.setNoNetwork(this.isProvider && hasNoConnection(status));
   }
 
   private setNoNetwork(value: boolean): void {
