@@ -194,6 +194,32 @@ describe('last sign from local data', () => {
       StudentSignType.activity,
     ],
     [
+      'signed in, then skipped while a brother signed out',
+      [
+        queued('080000', [
+          ['C1', '1'],
+          ['C2', '1'],
+        ]),
+        queued('150000', [
+          ['C1', '-1'],
+          ['C2', '2'],
+        ]),
+      ],
+      [],
+      StudentSignType.signIn,
+    ],
+    [
+      'skipped in the only queued record, kept as in today',
+      [
+        queued('150000', [
+          ['C1', '-1'],
+          ['C2', '2'],
+        ]),
+      ],
+      [kept('C1', { InOutStatus: 1, InOuts: [{ LocalDate: '20240315' }] })],
+      StudentSignType.signIn,
+    ],
+    [
       'a queued record of another day',
       [queued('080000', [['C1', '1']], '20240314')],
       [],
