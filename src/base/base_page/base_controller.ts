@@ -223,7 +223,7 @@ export abstract class BaseController extends ImagePickerMixin(class {}) implemen
   }
 
   /** The dismissal answer of a dialog a page already left does not open; only its kind is logged. */
-  private noDialog<T>(kind: string, answer: T | Promise<T>): Promise<T> {
+  protected noDialog<T>(kind: string, answer: T | Promise<T>): Promise<T> {
     logger.i(`A page already left opens no ${kind}`);
     return Promise.resolve(answer);
   }

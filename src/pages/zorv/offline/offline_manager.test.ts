@@ -110,6 +110,20 @@ describe('offline state', () => {
     expect(work.syncData).not.toHaveBeenCalled();
   });
 
+  it('a parent role chosen while the connection was gone is not left offline once it comes back', async () => {
+    const manager = await start(AccountType.provider, true);
+    net.set(false);
+    expect(manager.isNoNetworkValue).toBe(true);
+    // the provider signs out without a connection and the parent's role is chosen on the landing page
+    await store().setData(StoreKeyType.accountType, AccountType.parent);
+    net.set(true);
+    await flush();
+    expect([manager.isNoNetwork, manager.isNoNetworkValue]).toEqual([false, false]);
+    expect(work.syncData).not.toHaveBeenCalled();
+    net.set(false);
+    expect(manager.isNoNetworkValue).toBe(false);
+  });
+
   it('publishes the stored cache time, and forgets it at the end of the session', async () => {
     await store().setData(StoreKeyType.providerOfflineLocalDataTime, 1710540000000);
     const manager = await start(AccountType.provider, false);
@@ -178,6 +192,32 @@ describe('last sign from local data', () => {
       ],
       [],
       StudentSignType.activity,
+    ],
+    [
+      'signed in, then skipped while a brother signed out',
+      [
+        queued('080000', [
+          ['C1', '1'],
+          ['C2', '1'],
+        ]),
+        queued('150000', [
+          ['C1', '-1'],
+          ['C2', '2'],
+        ]),
+      ],
+      [],
+      StudentSignType.signIn,
+    ],
+    [
+      'skipped in the only queued record, kept as in today',
+      [
+        queued('150000', [
+          ['C1', '-1'],
+          ['C2', '2'],
+        ]),
+      ],
+      [kept('C1', { InOutStatus: 1, InOuts: [{ LocalDate: '20240315' }] })],
+      StudentSignType.signIn,
     ],
     [
       'a queued record of another day',

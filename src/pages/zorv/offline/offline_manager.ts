@@ -20,6 +20,8 @@ export interface OfflineWork {
 }
 
 const offlineBarColor = '#FFEBEE';
+/** The code of a child skipped in a sign record (or of an activity). */
+const skipCode: string = StudentSignType.activity;
 const onlineBarColor = '#FFFFFF';
 
 function hasNoConnection(status: NetworkStatus): boolean {
@@ -132,17 +134,18 @@ export class OfflineManager {
   }
 
   /**
-   * A child's last sign today from local data: the latest of today's queued records that names
-   * the child, else the kept daily row (absent on any day, other signs only when dated today).
+   * A child's last sign today from local data: the latest of today's queued records that signs
+   * the child, else the kept daily row (absent on any day, other signs only when dated today). A
+   * record in which the child was skipped (another child of it was signed) says nothing of the
+   * child: taken as the last sign, a child signed in and skipped when a brother left would count as
+   * not signed in.
    */
   async getChildLastSignType(childId: string): Promise<StudentSignType> {
     const today = DateHelper.convertDateTime(clock.now(), 'yyyyMMdd');
     const records = await AttendanceSignStore.recordsOfDayWithChild(today, childId);
-    const latest = records.at(-1);
-    if (latest) {
-      const child = latest.childList.findLast((c) => c.childId === childId);
-      return StudentSignTypes.fromCode(child?.currentSignType, StudentSignType.activity);
-    }
+    const signs = records.map((record) => record.childList.findLast((c) => c.childId === childId));
+    const latest = signs.findLast((child) => child !== undefined && child.currentSignType !== skipCode);
+    if (latest) return StudentSignTypes.fromCode(latest.currentSignType, StudentSignType.activity);
     const [row] = await ProviderGroupSignChildAttendStore.rowsForChild(childId);
     if (!row) return StudentSignType.activity;
     const last = row.lastSignType;
@@ -180,7 +183,11 @@ export class OfflineManager {
     if (signature === this.lastConnectivity) return;
     this.lastConnectivity = signature;
     logger.d(`onConnectivityChanged: [${status.connectionType}]`);
-    if (this.isProvider && this.offlineEnable) this.setNoNetwork(hasNoConnection(status));
+    if (!this.offlineEnable) return;
+    // another account has no offline state: a no-network state left from a provider who signed out
+    // without a connection (and the parent's role chosen then) ends here, or the parent's signs
+    // would be queued on this device instead of sent
+    this.setNoNetwork(this.isProvider && hasNoConnection(status));
   }
 
   private setNoNetwork(value: boolean): void {

@@ -427,6 +427,22 @@ describe('offline', () => {
     expect(kept.map((r) => [r.childId, r.inOuts.length])).toEqual([['C-9999', row.inOuts.length]]);
   });
 
+  it('the first page of a longer list that arrives once the network is gone keeps every row kept before', async () => {
+    vi.stubGlobal('innerWidth', 390);
+    vi.stubGlobal('innerHeight', 844);
+    const before = await ApiZorvStudent.getStudentList(
+      { Skip: 0, Take: 200, ProviderIdList: ['S-1001'] },
+      true,
+    );
+    await ProviderGroupSignChildAttendStore.addAll(before.groupSignChildList);
+    const { list } = await listWhoseNetworkGoes();
+    await list.onRefresh();
+    expect(list.rows.length).toBeLessThan(mapleActive().length);
+    const stored = (await ProviderGroupSignChildAttendStore.getAll()).map((r) => r.childId);
+    const keptBefore = before.groupSignChildList.map((r) => r.childId);
+    expect(stored.sort()).toEqual([...keptBefore, 'C-9999'].sort());
+  });
+
   it.each([
     ['the whole list replaces the kept rows', '', false, () => mapleActive()],
     ['a search only adds or replaces its own children', 'mia', false, () => ['C-3003', 'C-9999']],

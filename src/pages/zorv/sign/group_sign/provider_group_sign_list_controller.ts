@@ -227,13 +227,15 @@ export class ProviderGroupSignListController extends BasePagedListController<
   /**
    * A server answer that arrives when the network has just gone is kept for offline use: the whole
    * list replaces the kept rows (in one write, so a failed one keeps the rows as they were); a
-   * filtered one only adds or replaces its own children, so the others stay kept.
+   * filtered one, or the pages of a longer list loaded so far, only adds or replaces its own
+   * children, so the others stay kept.
    */
   private async updateLocalData(): Promise<void> {
     if (!this.answeredOnline || !offline().isNoNetworkValue || this.isClosed) return;
     const models = this.rows.map((row) => row.model);
+    const whole = this.isUnfiltered && !this.paging.hasMore(this.rows.length);
     try {
-      if (this.isUnfiltered) await ProviderGroupSignChildAttendStore.replaceAll(models);
+      if (whole) await ProviderGroupSignChildAttendStore.replaceAll(models);
       else await ProviderGroupSignChildAttendStore.addAll(models);
     } catch (error) {
       logger.w(

@@ -11,9 +11,11 @@ export function DialogMaxTextMixin<TBase extends Constructor<BaseController>>(Ba
   abstract class DialogMaxText extends Base {
     /**
      * Shows the text under the title "Notification" with one button. True only when the button
-     * closed it; a tap outside or the back button closes it with false.
+     * closed it; a tap outside or the back button closes it with false. A page already left shows
+     * none and answers false, as the base dialogs do.
      */
     async showNotificationAlert(text: string, buttonText: string): Promise<boolean> {
+      if (this.isClosed) return this.noDialog('notificationAlert', false);
       const answer = await dialogs.open<boolean>({
         name: 'notificationAlert',
         placement: 'center',

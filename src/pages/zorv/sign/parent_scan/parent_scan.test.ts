@@ -11,7 +11,7 @@ import { AppConfig } from '../../../../env/app_config';
 import { FakeOrientation, orientation } from '../../../../platform/orientation';
 import { FakeQrScanners, qrScanners, type FakeQrScanner } from '../../../../platform/qr_scanner';
 import { buildWithArguments } from '../../../../test/controller_support';
-import { attendance, toastText } from '../../../../test/kiosk_support';
+import { attendance, holdRequests, toastText } from '../../../../test/kiosk_support';
 import { signInAsSeededParent } from '../../../../test/signed_in';
 import { kioskConfirmMessagePage, kioskSignaturePage } from '../kiosk/kiosk_sign_pages';
 import { ParentInputPincodeController } from './parent_input_pincode_controller';
@@ -230,6 +230,19 @@ describe('a redirect that names the parent’s PIN', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(navigation.top?.name).toBe('/parentScanQrcodePage');
     expect([scanner.starts, scanner.state.isRunning]).toEqual([1, false]);
+  });
+
+  it('a scanner left while the notices load shows them over no other page and opens no step', async () => {
+    const release = holdRequests('/GetSiteVexoNotificationListRequest', 'SiteId', 'S-1002');
+    const { page, scanner } = await scanPage();
+    await scanWithPin(page, scanner);
+    await new Promise((r) => setTimeout(r, 50));
+    navigation.back();
+    page.onClose();
+    release();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(dialogs.items.map((d) => d.request.name)).toEqual([]);
+    expect(navigation.stack.map((e) => e.name)).toEqual(['/plenuRootPage']);
   });
 
   it('scans again when the visit comes back to the scanner', async () => {

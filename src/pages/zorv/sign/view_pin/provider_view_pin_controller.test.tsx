@@ -231,6 +231,22 @@ describe('texting PINs', () => {
     expect(controller.selected).toEqual([]);
   });
 
+  it('everyone selected, then a search that narrows the list: the button reads "deselect all" and clears the selection', async () => {
+    const controller = await open();
+    controller.onSendPinSelectAll(true);
+    expect(controller.allSelected).toBe(true);
+    controller.setSearchText('Rivera');
+    expect(controller.allSelected).toBe(true);
+    controller.onSendPinSelectAll(!controller.allSelected);
+    expect(controller.selected).toEqual([]);
+    // one of the shown parents not selected: "select all" adds the shown ones
+    controller.onSelectSendPin(parent(controller, 'F-2001', 'Pat'));
+    expect(controller.allSelected).toBe(false);
+    controller.onSendPinSelectAll(!controller.allSelected);
+    expect(controller.selected.map((p) => p.firstName)).toEqual(['Pat', 'Parent1B', 'Grand1']);
+    expect(controller.allSelected).toBe(true);
+  });
+
   it('revealed PINs toggle by parent id and stay across searches and refreshes', async () => {
     const controller = await open();
     const pat = parent(controller, 'F-2001', 'Pat');

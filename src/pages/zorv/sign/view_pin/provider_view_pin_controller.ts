@@ -156,13 +156,14 @@ export class ProviderViewPinController extends BaseRefreshController {
     this.selected = toggled(this.selected, parent);
   }
 
-  /** The pickup people of the displayed families, each parent id once. */
-  get pickupCount(): number {
-    return new Set(this.families.flatMap((family) => family.pickupParentList.map((p) => p.parentId))).size;
-  }
-
+  /**
+   * Every pickup person of the displayed families is selected: the button then deselects all. The
+   * selection may also hold people of families a search hides, so counting it against the shown
+   * people would leave the button on "select all", adding nothing, until the search is cleared.
+   */
   get allSelected(): boolean {
-    return this.selected.length === this.pickupCount;
+    const chosen = new Set(this.selected.map((p) => p.parentId));
+    return this.families.every((family) => family.pickupParentList.every((p) => chosen.has(p.parentId)));
   }
 
   /** Adds every pickup person of the displayed families not selected yet, family by family; or empties the selection. */

@@ -140,6 +140,37 @@ describe('the attendance history', () => {
     expect(controller.days).toHaveLength(20);
   });
 
+  it.each([
+    ['its dates', '*/attendance/child/attendance/date'],
+    ['its first group', '*/attendance/child/attlist'],
+  ])(
+    'a refresh that fails at %s keeps the days shown, and the next pull-up goes on after them without repeating any',
+    async (_name, failing) => {
+      const months = ['2024-03', '2024-02', '2024-01', '2023-12'];
+      const requests = serve(months.flatMap((month) => range(1, 10, month)));
+      const controller = open();
+      await controller.onRefresh();
+      await controller.onLoadMore();
+      await controller.onLoadMore();
+      expect(controller.days).toHaveLength(30);
+      fakeBackend.use(
+        http.post(failing, () => HttpResponse.json({ Message: 'Server error' }, { status: 500 }), {
+          once: true,
+        }),
+      );
+
+      await controller.onRefresh();
+
+      expect(toastText()).toBe('Server error');
+      expect(controller.days).toHaveLength(30);
+      await controller.onLoadMore();
+      expect(requests.at(-1)).toEqual({ StartDate: '20231201', EndDate: '20231210', SplitKey: '2023/07/01' });
+      const shown = controller.days.map((d) => d.localDate);
+      expect([shown.length, new Set(shown).size]).toEqual([40, 40]);
+      expect(controller.hasMore).toBe(false);
+    },
+  );
+
   it('shows an absence without a type as "Absent" and the in/out pairs one a line', async () => {
     serve(['20240305']);
     const controller = open();

@@ -24,7 +24,8 @@ const groupSize = 10;
  * One child's attendance at one site, newest first: the dates of the last 730 days and the next 30,
  * cut into groups of at most ten dates of one fiscal year, loaded a group at a time. A refresh
  * ends a running load-more; a pull-up while a load runs ends at once. A failed load-more puts the
- * group index back, so the next pull asks for the same group again.
+ * group index back, so the next pull asks for the same group again; a failed refresh keeps the
+ * days shown with the groups they came from, so paging goes on after them.
  */
 export class StudentAttListController extends BaseRefreshController {
   child?: AttendanceStudentModel;
@@ -80,6 +81,9 @@ export class StudentAttListController extends BaseRefreshController {
   private async loadGroup(serial: number, isRefresh: boolean): Promise<boolean> {
     // a newer load ends the indicator; a page that has gone took its indicator with it
     const stale = () => serial !== this.serial || this.isClosed;
+    // the groups and the index the days on screen were loaded by
+    const shownGroups = this.dateGroups;
+    const shownIndex = this.groupIndex;
     const index = isRefresh ? 0 : this.groupIndex + 1;
     this.groupIndex = index;
     this.showLoading();
@@ -113,7 +117,10 @@ export class StudentAttListController extends BaseRefreshController {
       );
     } catch (error) {
       if (stale()) return false;
-      if (!isRefresh) this.groupIndex = index - 1;
+      // the days on screen stay, and so do the groups and the index they were loaded by: the next
+      // pull-up goes on after them instead of loading their groups a second time
+      this.dateGroups = shownGroups;
+      this.groupIndex = shownIndex;
       await this.endFailedLoad(error, isRefresh, () => this.days.length === 0);
       return false;
     }

@@ -308,6 +308,26 @@ describe('staff gate', () => {
   });
 
   it.each([
+    ['locked', true, ['/start']],
+    ['locked, from a kiosk-only start', true, ['/ProviderRootPage']],
+    ['not locked, from a kiosk-only start', false, ['/ProviderRootPage']],
+  ])('a double tap on exit (%s) asks for one staff PIN and leaves once', async (_name, locked, stack) => {
+    await store().setData(StoreKeyType.providerSignInLock, locked);
+    const kiosk = await openKiosk({ first: stack[0] === '/ProviderRootPage' });
+    const taps = [kiosk.onExitKiosk(), kiosk.onExitKiosk()];
+    if (locked) {
+      expect(await screen.findByRole('dialog', { name: 'Exit Kiosk' })).toBeTruthy();
+      await settle();
+      expect(screen.getAllByRole('dialog', { name: 'Exit Kiosk' })).toHaveLength(1);
+      await enterStaffPin('2468');
+    }
+    await Promise.all(taps);
+    await settle();
+    expect(navigation.stack.map((e) => e.name)).toEqual(stack);
+    expect(requests('/validate/pin')).toHaveLength(locked ? 1 : 0);
+  });
+
+  it.each([
     ['a 3-digit PIN is refused without asking the server', '246', false, 0],
     ['a disabled staff member’s PIN is refused', '9090', false, 1],
     ['an unknown PIN is refused', '0000', false, 1],

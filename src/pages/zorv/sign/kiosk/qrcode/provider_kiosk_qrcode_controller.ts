@@ -283,7 +283,12 @@ export class ProviderKioskQrcodeController extends DialogMaxTextMixin(
     return ApiPlenuChild.reqCheckStaffPin(pin);
   }
 
-  async onExitKiosk(): Promise<void> {
+  /** Leaving behind the staff gate; a tap while the gate is open or the kiosk is leaving does nothing. */
+  onExitKiosk(): Promise<void> {
+    return this.oneAtATime(() => this.exitKiosk());
+  }
+
+  private async exitKiosk(): Promise<void> {
     try {
       const valid = await this.validateStaffPin(true);
       this.dismissLoading();
