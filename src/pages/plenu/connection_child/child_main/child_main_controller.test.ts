@@ -337,6 +337,16 @@ describe('the page taps', () => {
     },
   );
 
+  it('a double tap on the like button sends one like, so the moment ends liked', async () => {
+    const controller = await open();
+    const moment = controller.timelineRows.find(
+      (r) => r.listType === ChildPageListType.moment && r.model.momentId === 'M-1',
+    )!.model as ChildMomentModel;
+    await Promise.all([controller.onLikeMoment(moment), controller.onLikeMoment(moment)]);
+    expect(seen.filter((r) => pathOf(r) === 'like')).toHaveLength(1);
+    expect([moment.isLiked, moment.likeUserNames]).toEqual([true, 'Dana Kim, Pat Rivera']);
+  });
+
   it('a double tap on the comment button asks once and sends one comment', async () => {
     const controller = await open();
     const moment = controller.timelineRows.find((r) => r.listType === ChildPageListType.moment)!

@@ -278,7 +278,15 @@ export class PlenuChildMainController extends BaseRefreshController {
     });
   }
 
-  async onLikeMoment(moment: ChildMomentModel): Promise<void> {
+  /**
+   * The same request likes and unlikes, so a second tap while the first is answered would undo it:
+   * it does nothing.
+   */
+  onLikeMoment(moment: ChildMomentModel): Promise<void> {
+    return this.oneAtATime(() => this.like(moment));
+  }
+
+  private async like(moment: ChildMomentModel): Promise<void> {
     this.showLoading();
     try {
       const reply = await ApiPlenuChild.reqLikeChildMomentFileUrl(moment.momentId);
