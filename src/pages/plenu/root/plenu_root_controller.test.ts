@@ -7,6 +7,7 @@ import { AppRouteManager } from '../../../app/route/app_route_manager';
 import { navigation } from '../../../helper/route/navigation';
 import { PlenuConnectionModel } from '../../../model/plenu/home/plenu_connection_model';
 import { buildWithArguments } from '../../../test/controller_support';
+import { pagesOpenedByDoubleTap } from '../../../test/double_tap';
 import { signInParent } from '../../../test/sessions';
 import { ConnectionZorvMainController } from '../connection_zorv/main/connection_zorv_main_controller';
 import { PlenuHomeListController } from '../home/home/plenu_home_list_controller';
@@ -54,6 +55,11 @@ describe('the parent root', () => {
     root.onItemTapped(0);
     root.onItemTapped(0);
     expect(reread).toHaveBeenCalledTimes(2);
+  });
+
+  it('a double tap on Sign opens one scanner, and Sign opens it again once it is closed', async () => {
+    const root = buildWithArguments(undefined, () => new PlenuRootController());
+    expect(await pagesOpenedByDoubleTap(() => root.openScanner(), '/parentScanQrcodePage')).toBe(1);
   });
 
   it('shows the tab a tapped notice asks for', async () => {
