@@ -271,6 +271,13 @@ export class PlenuChildMainController extends BaseRefreshController {
     });
   }
 
+  /** Plays a moment's video on a page of its own. */
+  showVideo(moment: ChildMomentModel): Promise<void> {
+    return this.oneAtATime(async () => {
+      await navigation.to(childPages.videoPlayer, { arguments: { videoUrl: moment.videoUrl } });
+    });
+  }
+
   onReportAbsent(): Promise<void> {
     return this.oneAtATime(async () => {
       const result = await navigation.to(childPages.reportAbsent, { arguments: { child: this.model } });
