@@ -14,6 +14,9 @@ import { PlenuHomeListController } from '../home/home/plenu_home_list_controller
 import { PlenuNewConnectionController } from '../connection_new/new/plenu_new_connection_controller';
 import { PlenuRootController, unreadBadge } from './plenu_root_controller';
 import { runInAction } from 'mobx';
+import { ApiPlenuHome } from '../../../api/api_plenu_home';
+import { InvitationInfoModel } from '../../../model/plenu/connection_new/invitation_info_model';
+import { deferred } from '../../../test/deferred';
 
 beforeAll(async () => {
   for (const route of AppRouteManager.routes) await route.page.load();
@@ -119,5 +122,19 @@ describe('joining by invitation code', () => {
     expect([lookUps(), confirmations()]).toEqual([2, 1]);
     navigation.back();
     await again;
+  });
+
+  it('a code found after its page was left opens no confirmation over the page below', async () => {
+    const controller = buildWithArguments(undefined, () => new PlenuNewConnectionController());
+    controller.codeController.text = goodInvitationCode;
+    const found = deferred<InvitationInfoModel>();
+    vi.spyOn(ApiPlenuHome, 'getInvitationInfo').mockReturnValue(found.promise);
+    const submitting = controller.onSubmit();
+    controller.onClose();
+    found.resolve(InvitationInfoModel.fromJson({ body: { connectionName: 'Sunrise' } }));
+    await untilIdle();
+    expect(navigation.top?.name).toBe('/plenuRootPage');
+    while (navigation.stack.length > 1) navigation.back();
+    await submitting;
   });
 });
