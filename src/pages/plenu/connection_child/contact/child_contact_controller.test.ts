@@ -13,6 +13,7 @@ import { mockTable } from '../../../../mock/db';
 import { permissionStrings } from '../../../../mock/data/provider_home';
 import type { MockStudents } from '../../../../mock/data/students';
 import { buildWithArguments, putWithArguments } from '../../../../test/controller_support';
+import { deferred } from '../../../../test/deferred';
 import { signInAsSeededParent, signInAsSeededStaff } from '../../../../test/signed_in';
 import { ParentRelationType } from '../../../../model/zorv/sign/parent_relation_type';
 import { ChildContactExtFieldType } from '../../../../model/plenu/connection_child/child_contact_detail_model';
@@ -144,6 +145,21 @@ describe('staff', () => {
         CustomerId: '101',
       });
     expect(back).toHaveBeenCalledWith(true);
+  });
+
+  it('a new parent saved after the editor was left offers no invitation over the page below', async () => {
+    await onlyParentA();
+    const editor = await open(null);
+    fillNew(editor, { email: 'kim.rivera@family.test' });
+    const saved = deferred<string>();
+    vi.spyOn(ApiPlenuChild, 'saveChildContact').mockReturnValue(saved.promise);
+    const saving = editor.saveProfile();
+    editor.onClose();
+    saved.resolve('P-new');
+    await Promise.race([saving, untilIdle()]);
+    expect(dialogs.items).toEqual([]);
+    dialogs.closeAll();
+    await saving;
   });
 
   it('a contact linked to an account is saved without an invitation', async () => {

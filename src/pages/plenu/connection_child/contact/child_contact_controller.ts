@@ -455,7 +455,8 @@ export class ChildContactController extends BaseRefreshController {
         eMailAddress: email,
         cell,
       });
-      const account = await showInviteParentDialog(saved, 'Skip');
+      // an editor already left asks nothing over the page below: the invitation counts as skipped
+      const account = this.isClosed ? undefined : await showInviteParentDialog(saved, 'Skip');
       if (account) await this.inviteParent(id, account);
       else await this.showSuccess();
       return;
