@@ -14,6 +14,8 @@ import { permissionStrings } from '../../../../mock/data/provider_home';
 import type { MockStudents } from '../../../../mock/data/students';
 import { buildWithArguments, putWithArguments } from '../../../../test/controller_support';
 import { deferred } from '../../../../test/deferred';
+import { ApiSerachProvider } from '../../../../api/api_search_provider';
+import type { GooglePlaceDetailModel } from '../../../../model/plenu/connection_rostra/search_provider/google_place_autocomplete_model';
 import { signInAsSeededParent, signInAsSeededStaff } from '../../../../test/signed_in';
 import { ParentRelationType } from '../../../../model/zorv/sign/parent_relation_type';
 import { ChildContactExtFieldType } from '../../../../model/plenu/connection_child/child_contact_detail_model';
@@ -206,6 +208,26 @@ describe('staff', () => {
     editor.commitText(Row.zipcode, '00000');
     await vi.waitFor(() => expect(seen).toHaveLength(2));
     expect(editor.detailModel!.getFiledValue(ChildContactExtFieldType.city)).toBe('Austin');
+  });
+
+  it('of two zip codes looked up in turn, the later one fills city and state even when answered first', async () => {
+    const editor = await open(null);
+    const older = deferred<GooglePlaceDetailModel | undefined>();
+    const lookUp = ApiSerachProvider.getGoogleAddressInfo.bind(ApiSerachProvider);
+    vi.spyOn(ApiSerachProvider, 'getGoogleAddressInfo')
+      .mockReturnValueOnce(older.promise)
+      .mockImplementationOnce(lookUp);
+    editor.commitText(Row.zipcode, '73301');
+    editor.commitText(Row.zipcode, '10001');
+    await vi.waitFor(() =>
+      expect(editor.detailModel!.getFiledValue(ChildContactExtFieldType.city)).toBe('New York'),
+    );
+    older.resolve(await lookUp('73301', editor.addressToken));
+    await untilIdle();
+    expect([
+      editor.detailModel!.getFiledValue(ChildContactExtFieldType.city),
+      editor.rows.find((r) => r.type === Row.state)?.value,
+    ]).toEqual(['New York', 'New York']);
   });
 
   it('staff may remove any existing contact', async () => {
