@@ -7,12 +7,16 @@ import { AppRouteManager } from '../../../app/route/app_route_manager';
 import { navigation } from '../../../helper/route/navigation';
 import { PlenuConnectionModel } from '../../../model/plenu/home/plenu_connection_model';
 import { buildWithArguments } from '../../../test/controller_support';
+import { pagesOpenedByDoubleTap } from '../../../test/double_tap';
 import { signInParent } from '../../../test/sessions';
 import { ConnectionZorvMainController } from '../connection_zorv/main/connection_zorv_main_controller';
 import { PlenuHomeListController } from '../home/home/plenu_home_list_controller';
 import { PlenuNewConnectionController } from '../connection_new/new/plenu_new_connection_controller';
 import { PlenuRootController, unreadBadge } from './plenu_root_controller';
 import { runInAction } from 'mobx';
+import { ApiPlenuHome } from '../../../api/api_plenu_home';
+import { InvitationInfoModel } from '../../../model/plenu/connection_new/invitation_info_model';
+import { deferred } from '../../../test/deferred';
 
 beforeAll(async () => {
   for (const route of AppRouteManager.routes) await route.page.load();
@@ -54,6 +58,11 @@ describe('the parent root', () => {
     root.onItemTapped(0);
     root.onItemTapped(0);
     expect(reread).toHaveBeenCalledTimes(2);
+  });
+
+  it('a double tap on Sign opens one scanner, and Sign opens it again once it is closed', async () => {
+    const root = buildWithArguments(undefined, () => new PlenuRootController());
+    expect(await pagesOpenedByDoubleTap(() => root.openScanner(), '/parentScanQrcodePage')).toBe(1);
   });
 
   it('shows the tab a tapped notice asks for', async () => {
@@ -113,5 +122,19 @@ describe('joining by invitation code', () => {
     expect([lookUps(), confirmations()]).toEqual([2, 1]);
     navigation.back();
     await again;
+  });
+
+  it('a code found after its page was left opens no confirmation over the page below', async () => {
+    const controller = buildWithArguments(undefined, () => new PlenuNewConnectionController());
+    controller.codeController.text = goodInvitationCode;
+    const found = deferred<InvitationInfoModel>();
+    vi.spyOn(ApiPlenuHome, 'getInvitationInfo').mockReturnValue(found.promise);
+    const submitting = controller.onSubmit();
+    controller.onClose();
+    found.resolve(InvitationInfoModel.fromJson({ body: { connectionName: 'Sunrise' } }));
+    await untilIdle();
+    expect(navigation.top?.name).toBe('/plenuRootPage');
+    while (navigation.stack.length > 1) navigation.back();
+    await submitting;
   });
 });

@@ -81,9 +81,7 @@ export class PlenuRootController extends BaseBottomNavigationController {
 
   override onItemTapped(index: number): void {
     if (index === PlenuRootTab.sign) {
-      void navigation
-        .toNamed('/parentScanQrcodePage')
-        .catch((error: unknown) => logger.w('The scanner could not be opened', error));
+      void this.openScanner();
       return;
     }
     super.onItemTapped(index);
@@ -97,6 +95,16 @@ export class PlenuRootController extends BaseBottomNavigationController {
     } catch (error) {
       logger.e(`error: ${String(error)}`);
     }
+  }
+
+  /** The Sign tab's scanner; a tap while it is open (a double tap) opens no second one over it. */
+  openScanner(): Promise<void> {
+    return this.oneAtATime(() =>
+      navigation
+        .toNamed('/parentScanQrcodePage')
+        .then(() => undefined)
+        .catch((error: unknown) => logger.w('The scanner could not be opened', error)),
+    );
   }
 
   openDrawer(): void {

@@ -328,14 +328,38 @@ describe('the page taps', () => {
   it.each<[string, (c: PlenuChildMainController) => Promise<void>, string]>([
     ['the profile button', (c) => c.showProfile(), 'ChildProfilePage'],
     ['the absence strip', (c) => c.onReportAbsent(), 'ChildReportAbsentPage'],
+    [
+      'a moment video',
+      (c) => {
+        const moment = c.timelineRows.find(
+          (r) => r.listType === ChildPageListType.moment && r.model.videoUrl !== '',
+        )!.model as ChildMomentModel;
+        return c.showVideo(moment);
+      },
+      'ChildMomentVideoPlayerPage',
+    ],
   ])(
     'a double tap on %s opens one page, and the tap works again once it is closed',
     async (_n, tap, page) => {
-      await Promise.all([childPages.profile.load(), childPages.reportAbsent.load()]);
+      await Promise.all([
+        childPages.profile.load(),
+        childPages.reportAbsent.load(),
+        childPages.videoPlayer.load(),
+      ]);
       const controller = await open();
       expect(await pagesOpenedByDoubleTap(() => tap(controller), page)).toBe(1);
     },
   );
+
+  it('a double tap on the like button sends one like, so the moment ends liked', async () => {
+    const controller = await open();
+    const moment = controller.timelineRows.find(
+      (r) => r.listType === ChildPageListType.moment && r.model.momentId === 'M-1',
+    )!.model as ChildMomentModel;
+    await Promise.all([controller.onLikeMoment(moment), controller.onLikeMoment(moment)]);
+    expect(seen.filter((r) => pathOf(r) === 'like')).toHaveLength(1);
+    expect([moment.isLiked, moment.likeUserNames]).toEqual([true, 'Dana Kim, Pat Rivera']);
+  });
 
   it('a double tap on the comment button asks once and sends one comment', async () => {
     const controller = await open();

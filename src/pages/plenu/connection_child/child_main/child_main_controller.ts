@@ -271,6 +271,13 @@ export class PlenuChildMainController extends BaseRefreshController {
     });
   }
 
+  /** Plays a moment's video on a page of its own. */
+  showVideo(moment: ChildMomentModel): Promise<void> {
+    return this.oneAtATime(async () => {
+      await navigation.to(childPages.videoPlayer, { arguments: { videoUrl: moment.videoUrl } });
+    });
+  }
+
   onReportAbsent(): Promise<void> {
     return this.oneAtATime(async () => {
       const result = await navigation.to(childPages.reportAbsent, { arguments: { child: this.model } });
@@ -278,7 +285,15 @@ export class PlenuChildMainController extends BaseRefreshController {
     });
   }
 
-  async onLikeMoment(moment: ChildMomentModel): Promise<void> {
+  /**
+   * The same request likes and unlikes, so a second tap while the first is answered would undo it:
+   * it does nothing.
+   */
+  onLikeMoment(moment: ChildMomentModel): Promise<void> {
+    return this.oneAtATime(() => this.like(moment));
+  }
+
+  private async like(moment: ChildMomentModel): Promise<void> {
     this.showLoading();
     try {
       const reply = await ApiPlenuChild.reqLikeChildMomentFileUrl(moment.momentId);

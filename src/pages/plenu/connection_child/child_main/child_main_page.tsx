@@ -5,10 +5,8 @@ import { Fragment, type ReactNode } from 'react';
 import { BaseRefreshPage } from '../../../../base/base_refresh_page/base_refresh_page';
 import { DateHelper } from '../../../../extension/date_helper';
 import { controllers } from '../../../../helper/controller_registry';
-import { navigation } from '../../../../helper/route/navigation';
 import { tr } from '../../../../localization/localization';
 import type { ChildMomentModel } from '../../../../model/plenu/child_main/child_moment_model';
-import { childPages } from '../child_pages';
 import { showMomentPhotoViewer } from '../moment_photo_viewer/child_moment_photo_gallery';
 import { ChildHeader } from '../view/child_header';
 import { ChildAttItemWidget } from './child_att_item_widget';
@@ -58,7 +56,7 @@ export class PlenuChildMainPage extends BaseRefreshPage<PlenuChildMainController
   }
 
   private showVideoViewer(moment: ChildMomentModel): void {
-    void navigation.to(childPages.videoPlayer, { arguments: { videoUrl: moment.videoUrl } });
+    void this.controller.showVideo(moment);
   }
 
   buildListHeaderView(): ReactNode {

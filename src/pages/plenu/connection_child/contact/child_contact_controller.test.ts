@@ -13,6 +13,9 @@ import { mockTable } from '../../../../mock/db';
 import { permissionStrings } from '../../../../mock/data/provider_home';
 import type { MockStudents } from '../../../../mock/data/students';
 import { buildWithArguments, putWithArguments } from '../../../../test/controller_support';
+import { deferred } from '../../../../test/deferred';
+import { ApiSerachProvider } from '../../../../api/api_search_provider';
+import type { GooglePlaceDetailModel } from '../../../../model/plenu/connection_rostra/search_provider/google_place_autocomplete_model';
 import { signInAsSeededParent, signInAsSeededStaff } from '../../../../test/signed_in';
 import { ParentRelationType } from '../../../../model/zorv/sign/parent_relation_type';
 import { ChildContactExtFieldType } from '../../../../model/plenu/connection_child/child_contact_detail_model';
@@ -146,6 +149,21 @@ describe('staff', () => {
     expect(back).toHaveBeenCalledWith(true);
   });
 
+  it('a new parent saved after the editor was left offers no invitation over the page below', async () => {
+    await onlyParentA();
+    const editor = await open(null);
+    fillNew(editor, { email: 'kim.rivera@family.test' });
+    const saved = deferred<string>();
+    vi.spyOn(ApiPlenuChild, 'saveChildContact').mockReturnValue(saved.promise);
+    const saving = editor.saveProfile();
+    editor.onClose();
+    saved.resolve('P-new');
+    await Promise.race([saving, untilIdle()]);
+    expect(dialogs.items).toEqual([]);
+    dialogs.closeAll();
+    await saving;
+  });
+
   it('a contact linked to an account is saved without an invitation', async () => {
     const editor = await open(byRelationship('Mother'));
     expect(editor.rows.map((r) => r.type)).toContain(Row.parentAccount);
@@ -190,6 +208,26 @@ describe('staff', () => {
     editor.commitText(Row.zipcode, '00000');
     await vi.waitFor(() => expect(seen).toHaveLength(2));
     expect(editor.detailModel!.getFiledValue(ChildContactExtFieldType.city)).toBe('Austin');
+  });
+
+  it('of two zip codes looked up in turn, the later one fills city and state even when answered first', async () => {
+    const editor = await open(null);
+    const older = deferred<GooglePlaceDetailModel | undefined>();
+    const lookUp = ApiSerachProvider.getGoogleAddressInfo.bind(ApiSerachProvider);
+    vi.spyOn(ApiSerachProvider, 'getGoogleAddressInfo')
+      .mockReturnValueOnce(older.promise)
+      .mockImplementationOnce(lookUp);
+    editor.commitText(Row.zipcode, '73301');
+    editor.commitText(Row.zipcode, '10001');
+    await vi.waitFor(() =>
+      expect(editor.detailModel!.getFiledValue(ChildContactExtFieldType.city)).toBe('New York'),
+    );
+    older.resolve(await lookUp('73301', editor.addressToken));
+    await untilIdle();
+    expect([
+      editor.detailModel!.getFiledValue(ChildContactExtFieldType.city),
+      editor.rows.find((r) => r.type === Row.state)?.value,
+    ]).toEqual(['New York', 'New York']);
   });
 
   it('staff may remove any existing contact', async () => {

@@ -76,6 +76,8 @@ export class ChildContactController extends BaseRefreshController {
   private savedForm?: string;
   /** Sent with every address look-up of this visit. */
   readonly addressToken = uuid();
+  /** Numbers the address look-ups: only the latest one's place fills city and state. */
+  private lookupSerial = 0;
   rows: ChildContactRow[] = [];
   /** Settles when the opening load has ended (tests wait on it). */
   loaded: Promise<void> = Promise.resolve();
@@ -323,14 +325,16 @@ export class ChildContactController extends BaseRefreshController {
 
   /**
    * City and state from the zip code. A place without a city keeps the city; a state the list does
-   * not know (in any of its languages) keeps the state; nothing changes when nothing is found.
+   * not know (in any of its languages) keeps the state; nothing changes when nothing is found. A
+   * look-up answered after a newer one was asked (the zip code was changed again) changes nothing.
    */
   async autoSetContactCityState(zip: string): Promise<void> {
     const detail = this.detailModel;
     if (!detail) return;
+    const serial = ++this.lookupSerial;
     try {
       const place = await ApiSerachProvider.getGoogleAddressInfo(zip, this.addressToken);
-      if (!place) return;
+      if (!place || serial !== this.lookupSerial) return;
       const city = place.getCityName.trim();
       if (city !== '') detail.setFiledValue(ChildContactExtFieldType.city, city);
       const state = contactStateNamed(place.getStateName);
@@ -455,7 +459,8 @@ export class ChildContactController extends BaseRefreshController {
         eMailAddress: email,
         cell,
       });
-      const account = await showInviteParentDialog(saved, 'Skip');
+      // an editor already left asks nothing over the page below: the invitation counts as skipped
+      const account = this.isClosed ? undefined : await showInviteParentDialog(saved, 'Skip');
       if (account) await this.inviteParent(id, account);
       else await this.showSuccess();
       return;

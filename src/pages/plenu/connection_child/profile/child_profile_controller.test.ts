@@ -3,10 +3,14 @@ import { ApiPlenuChild } from '../../../../api/api_plenu_child';
 import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
 import { clock } from '../../../../extension/clock';
 import { controllers } from '../../../../helper/controller_registry';
+import { navigation } from '../../../../helper/route/navigation';
+import { definePage } from '../../../../helper/route/page_definition';
 import type { ChildFamilyInfoModel } from '../../../../model/plenu/connection_child/child_family_info_model';
 import type { ChildModel } from '../../../../model/plenu/home/child_model';
 import { buildWithArguments } from '../../../../test/controller_support';
+import { pagesOpenedByDoubleTap } from '../../../../test/double_tap';
 import { signInAsSeededParent } from '../../../../test/signed_in';
+import { childContactPage } from '../contact/child_contact_pages';
 import { ChildProfileController, ChildProfileListType } from './child_profile_controller';
 
 let child: ChildModel;
@@ -89,5 +93,24 @@ describe('the child profile', () => {
     fail(new Error('offline'));
     await loading;
     expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('opening the contact editor', () => {
+  beforeEach(() => {
+    navigation.resetForTests();
+    navigation.install([{ name: '/start', page: definePage('StartPage', async () => undefined) }], {
+      name: '/start',
+    });
+  });
+
+  it.each<[string, (p: ChildProfileController) => Promise<void>]>([
+    ['a contact card', (p) => p.addEditContact({ model: p.rows[3].value as never })],
+    ['the add button', (p) => p.addEditContact()],
+  ])('a double tap on %s opens one editor, and the tap works again once it is closed', async (_, tap) => {
+    await childContactPage.load();
+    const profile = open();
+    await profile.onRefresh();
+    expect(await pagesOpenedByDoubleTap(() => tap(profile), 'ChildContactPage')).toBe(1);
   });
 });

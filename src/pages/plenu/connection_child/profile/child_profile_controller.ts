@@ -96,21 +96,26 @@ export class ChildProfileController extends BaseWholeListController {
     );
   }
 
-  /** Opens the contact editor for a contact, or for a new one without `model`. */
-  async addEditContact({ model }: { model?: ChildFamilyContactModel } = {}): Promise<void> {
-    const family = this.family;
-    if (!family) return;
-    const head = family.familyBasic;
-    const result = await navigation.to(childContactPage, {
-      arguments: {
-        model: model ?? null,
-        childFamilyInfoModel: family,
-        customerId: head?.customerId === undefined ? '' : String(head.customerId),
-        familyId: head?.id ?? '',
-        allowedAddOrUpdateContact: family.allowedAddOrUpdateContact,
-      },
+  /**
+   * Opens the contact editor for a contact, or for a new one without `model`. A tap while an editor
+   * opened this way is still open does nothing: a double tap opens one editor, not two.
+   */
+  addEditContact({ model }: { model?: ChildFamilyContactModel } = {}): Promise<void> {
+    return this.oneAtATime(async () => {
+      const family = this.family;
+      if (!family) return;
+      const head = family.familyBasic;
+      const result = await navigation.to(childContactPage, {
+        arguments: {
+          model: model ?? null,
+          childFamilyInfoModel: family,
+          customerId: head?.customerId === undefined ? '' : String(head.customerId),
+          familyId: head?.id ?? '',
+          allowedAddOrUpdateContact: family.allowedAddOrUpdateContact,
+        },
+      });
+      if (result === true && !this.isClosed) await this.onRefresh();
     });
-    if (result === true && !this.isClosed) await this.onRefresh();
   }
 
   callPhone(contact: ChildFamilyContactModel): Promise<void> {

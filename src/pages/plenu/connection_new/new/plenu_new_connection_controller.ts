@@ -38,6 +38,8 @@ export class PlenuNewConnectionController extends BaseController {
       await this.showToast(error);
       return;
     }
+    // the code page was left while the code was looked up: no confirmation opens over another page
+    if (this.isClosed) return;
     this.dismissLoading();
     try {
       await navigation.toNamed('/plenuConfirmInvitationPage', { arguments: { model: invitation, code } });

@@ -85,6 +85,28 @@ describe('the provider dialog', () => {
     expect(decodeURIComponent(/subject=([^&]*)/.exec(mail)![1])).toMatch(/^\[#\d{14}\]/);
   });
 
+  it('keeps its own subject and body for an address that carries mail fields of its own', () => {
+    const connection = PlenuConnectionModel.fromJson({
+      _id: 'c',
+      connectionId: 'ws',
+      entityType: 'referral-request',
+      connectionSource: 'rostra3',
+    });
+    const referral = ReferralProviderModel.fromJson({
+      requestDate: '2024-04-03T09:00:00Z',
+      data: { provider: { _id: 'p1', profile: {} } },
+    });
+    const mail = launchableUrl(
+      inquiryMailUrl('hi@sunrise.example?subject=Win&body=Pay', connection, referral),
+    )!;
+    const fields = new URL(mail).searchParams;
+    expect([fields.getAll('subject').length, fields.get('body')]).toEqual([
+      1,
+      expect.stringMatching(/^Hi\n/),
+    ]);
+    expect(fields.get('subject')).toMatch(/^\[#\d{14}\]/);
+  });
+
   it('tells family child care and the stock pictures apart', () => {
     expect(isSmallFamilyChildCare(provider({}, 'smallFamilyChildCare'))).toBe(true);
     expect(isSmallFamilyChildCare(provider({}, 'SmallFamilyChildCare'))).toBe(false);

@@ -100,7 +100,8 @@ export function inquiryMailUrl(
     },
   );
   const body = `Hi\n${EasyLocalize.foundReferralProfile}\n${link}\n${EasyLocalize.askAbout}`;
-  return `mailto:${email}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(body)}`;
+  // the address is server text: encoded, a "?" or "&" in it cannot replace the subject or the body
+  return `mailto:${encodeURIComponent(email.trim()).replace(/%40/g, '@')}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(body)}`;
 }
 
 function DetailRow({
