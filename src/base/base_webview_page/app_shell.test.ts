@@ -58,4 +58,13 @@ describe('the Android shell', () => {
       /googleMapsApiKey: project\.findProperty\('googleMapsApiKey'\)/,
     );
   });
+
+  it('lets the update prompt see the apps that open the store page', () => {
+    const queries = /<queries>([\s\S]*?)<\/queries>/.exec(
+      androidFile('app/src/main/AndroidManifest.xml'),
+    )?.[1];
+    expect(queries).toMatch(
+      /<action android:name="android\.intent\.action\.VIEW" \/>\s*<data android:scheme="https" \/>/,
+    );
+  });
 });
