@@ -27,10 +27,14 @@ test('a forced update past its deadline cannot be closed', async ({ page }, info
   await checkWith(page, { M: '2.0.0', L: '2.1.0', D: '2020-01-31', N: 'Faster kiosk' });
   const dialog = page.locator('ion-alert');
   await expect(dialog.getByText('App Update Required')).toBeVisible();
-  await expect(
-    dialog.getByText('Deadline has passed. Update is required to continue using the app.'),
-  ).toBeVisible();
-  await expect(dialog.getByText('Faster kiosk')).toBeVisible();
+  const deadline = dialog.getByText('Deadline has passed. Update is required to continue using the app.');
+  await expect(deadline).toBeVisible();
+  // the deadline line is a warning: red and bold, below the body and above the release notes
+  await expect(deadline).toHaveCSS('color', 'rgb(211, 47, 47)');
+  await expect(deadline).toHaveCSS('font-weight', '700');
+  await expect(dialog.locator('.alert-message')).toHaveText(
+    /^Your current version is too low\..*Deadline has passed\..*What's New:\s*Faster kiosk$/s,
+  );
   await expect(dialog.getByRole('button')).toHaveText(['Update Now']);
   await shot(page, 'update-forced', info.project.name);
   await page.keyboard.press('Escape');
