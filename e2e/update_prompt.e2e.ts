@@ -42,6 +42,27 @@ test('a forced update past its deadline cannot be closed', async ({ page }, info
   await expect(dialog.getByText('App Update Required')).toBeVisible();
 });
 
+test('a double tap on Update Now opens the store page once; the forced dialog stays', async ({ page }) => {
+  await checkWith(page, { M: '2.0.0', L: '2.1.0', D: '2020-01-31', N: '' });
+  const update = page.locator('ion-alert').getByRole('button', { name: 'Update Now' });
+  await expect(update).toBeVisible();
+  const opened = await page.evaluate(async () => {
+    const urls: string[] = [];
+    window.open = (url?: string | URL) => {
+      urls.push(String(url));
+      return null;
+    };
+    const button = document.querySelector<HTMLButtonElement>('ion-alert button.alert-button')!;
+    // two presses in one moment: the second comes before the first has opened anything
+    button.click();
+    button.click();
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    return urls;
+  });
+  expect(opened).toEqual(['https://play.google.com/store/apps/details?id=com.carebridge.mobile']);
+  await expect(page.getByText('App Update Required')).toBeVisible();
+});
+
 test('the optional update offers Later, which closes it, and records the day', async ({ page }) => {
   await checkWith(page, { M: '', L: '1.2.0', D: '', N: '' });
   const dialog = page.locator('ion-alert');

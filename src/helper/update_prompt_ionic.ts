@@ -1,6 +1,7 @@
 import { alertController, toastController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { singleFlight } from '../extension/single_flight';
 import {
   dialogParagraphs,
   openAppStore,
@@ -46,7 +47,8 @@ function appendParagraphs(alert: HTMLIonAlertElement, content: UpdateDialogConte
   }
 }
 
-async function openStoreOrNotify(): Promise<void> {
+/** "Update Now": a press while the store page is being opened does nothing (one store page per tap). */
+const openStoreOrNotify = singleFlight(async (): Promise<void> => {
   if (await openAppStore()) return;
   defineToast();
   const toast = await toastController.create({
@@ -56,7 +58,7 @@ async function openStoreOrNotify(): Promise<void> {
     position: 'bottom',
   });
   await toast.present();
-}
+});
 
 async function show(content: UpdateDialogContent): Promise<HTMLIonAlertElement> {
   defineAlert();
