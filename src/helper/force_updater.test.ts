@@ -1,3 +1,4 @@
+import { clock } from '../extension/clock';
 import { JsonReadError } from '../extension/json_readers';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mockTable } from '../mock/db';
@@ -181,6 +182,19 @@ describe('the update check at launch', () => {
     await check();
     expect(shown.map((s) => s.kind)).toEqual(['optional', 'optional']);
     expect(shown[1].content.message).toBe('A new version 5.3 is available. Would you like to update now?');
+  });
+
+  it("dates the once-a-day record and the deadline by the app's clock", async () => {
+    clock.set(new Date(2031, 6, 4, 12));
+    const launch = () => ForceUpdateInfo.getForceUpdateInfo({ prompt: async () => prompt });
+    manifest({ L: '9.0' });
+    await launch();
+    await launch();
+    expect(store().getText(StoreKeyType.lastUpdateDialogShownDate)).toBe('2031-07-04');
+    manifest({ M: '6.0', D: '2031-07-04' });
+    await launch();
+    expect(shown.map((s) => s.kind)).toEqual(['optional', 'forced']);
+    expect(shown[1].content.dismissible).toBe(false);
   });
 
   it.each([
