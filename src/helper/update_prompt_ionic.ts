@@ -2,6 +2,7 @@ import { alertController, toastController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { singleFlight } from '../extension/single_flight';
+import { onIonicBackPress, overlayBackPriority } from '../platform/back_button';
 import {
   dialogParagraphs,
   openAppStore,
@@ -60,6 +61,15 @@ const openStoreOrNotify = singleFlight(async (): Promise<void> => {
   await toast.present();
 });
 
+/**
+ * A dialog that cannot be closed also holds the back press: without this it went on to the app's
+ * handler, which took the page under the dialog back (or left the app from the first page).
+ */
+function holdBackPress(alert: HTMLIonAlertElement): void {
+  const release = onIonicBackPress(overlayBackPriority, () => {});
+  void alert.onDidDismiss().then(release);
+}
+
 async function show(content: UpdateDialogContent): Promise<HTMLIonAlertElement> {
   defineAlert();
   ensureStyle();
@@ -81,6 +91,7 @@ async function show(content: UpdateDialogContent): Promise<HTMLIonAlertElement> 
     ],
   });
   appendParagraphs(alert, content);
+  if (!content.dismissible) holdBackPress(alert);
   await alert.present();
   return alert;
 }
