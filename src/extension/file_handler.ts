@@ -11,9 +11,11 @@ export const FileHandler = {
   /**
    * The file name of a download address: the name in a "response-content-disposition" query value
    * (after its last "'", without ";"), else the last path segment of the address; "" when it has none.
+   * A fragment ("#page=2") is no part of either; an encoded "#" (%23) in the name is kept.
    */
   fileName(address: string): string {
-    const text = decoded(address);
+    const hash = address.indexOf('#');
+    const text = decoded(hash >= 0 ? address.slice(0, hash) : address);
     const query = text.indexOf('?');
     if (query >= 0) {
       const disposition = new URLSearchParams(text.slice(query + 1)).get('response-content-disposition');

@@ -28,6 +28,13 @@ describe('FileHandler.fileName', () => {
     ['?response-content-disposition=', ''],
     ['', ''],
     ['https://cdn.example.com/files/100%.png', '100%.png'],
+    // a fragment is not part of the path or the query; an encoded "#" is part of the name
+    ['https://cdn.example.com/files/report.pdf#page=2', 'report.pdf'],
+    [
+      'https://bucket.example.com/x1?response-content-disposition=attachment%3B%20filename%2A%3DUTF-8%27%27r.pdf#top',
+      'r.pdf',
+    ],
+    ['https://cdn.example.com/files/Invoice%20%2312.pdf', 'Invoice #12.pdf'],
   ])('%s gives %j', (address, name) => {
     expect(FileHandler.fileName(address)).toBe(name);
   });

@@ -1,3 +1,4 @@
+import { clock } from '../extension/clock';
 import { JsonReadError } from '../extension/json_readers';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mockTable } from '../mock/db';
@@ -9,7 +10,7 @@ import { compareVersions, ForceUpdateInfo, readCalendarDate, updateManifestUrl }
 import { SharedPreferencesManager, store } from './shared_preferences_manager';
 import { StoreKeyType } from './store_key_type';
 import { storePage, type FakeStorePage } from '../platform/store_page';
-import { dialogMessage, openAppStore, type UpdateDialogContent, type UpdatePrompt } from './update_prompt';
+import { dialogParagraphs, openAppStore, type UpdateDialogContent, type UpdatePrompt } from './update_prompt';
 
 // a local time in the test zone (America/Los_Angeles)
 const march10 = new Date(2025, 2, 10, 9, 30);
@@ -92,13 +93,19 @@ describe('update decisions', () => {
     });
   });
 
-  it('the message holds the body, the deadline line and the release notes in that order', () => {
+  it('the message holds the body, the deadline line as a warning and the release notes, in that order', () => {
     const content = new ForceUpdateInfo('6.0', '', '2025-03-31', 'Faster kiosk').forcedDialogContent(march10);
-    expect(dialogMessage(content)).toBe(
-      'Your current version is too low. Please update to the latest version to continue using the app.\n\n' +
-        'Please update before 2025-03-31 to ensure continued functionality.\n\n' +
-        "What's New:\nFaster kiosk",
-    );
+    expect(dialogParagraphs(content)).toEqual([
+      {
+        text: 'Your current version is too low. Please update to the latest version to continue using the app.',
+        warning: false,
+      },
+      { text: 'Please update before 2025-03-31 to ensure continued functionality.', warning: true },
+      { text: "What's New:\nFaster kiosk", warning: false },
+    ]);
+    expect(dialogParagraphs(new ForceUpdateInfo('', '6.1').optionalDialogContent())).toEqual([
+      { text: 'A new version 6.1 is available. Would you like to update now?', warning: false },
+    ]);
   });
 
   it('Update Now opens the store page of the configured package', async () => {
@@ -175,6 +182,19 @@ describe('the update check at launch', () => {
     await check();
     expect(shown.map((s) => s.kind)).toEqual(['optional', 'optional']);
     expect(shown[1].content.message).toBe('A new version 5.3 is available. Would you like to update now?');
+  });
+
+  it("dates the once-a-day record and the deadline by the app's clock", async () => {
+    clock.set(new Date(2031, 6, 4, 12));
+    const launch = () => ForceUpdateInfo.getForceUpdateInfo({ prompt: async () => prompt });
+    manifest({ L: '9.0' });
+    await launch();
+    await launch();
+    expect(store().getText(StoreKeyType.lastUpdateDialogShownDate)).toBe('2031-07-04');
+    manifest({ M: '6.0', D: '2031-07-04' });
+    await launch();
+    expect(shown.map((s) => s.kind)).toEqual(['optional', 'forced']);
+    expect(shown[1].content.dismissible).toBe(false);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { JsonReader, JsonValue } from '../extension/json_readers';
 import { AppConfig } from '../env/app_config';
 import { appInfo } from '../platform/app_info';
+import { clock } from '../extension/clock';
 import { logger } from '../extension/logger';
 import { store } from './shared_preferences_manager';
 import { StoreKeyType } from './store_key_type';
@@ -99,7 +100,7 @@ export class ForceUpdateInfo {
   }
 
   /** True when the deadline's calendar date is today or earlier; an unreadable deadline never passes. */
-  isDeadlinePassed(now: Date = new Date()): boolean {
+  isDeadlinePassed(now: Date = clock.now()): boolean {
     if (this.D === '') return false;
     const deadline = readCalendarDate(this.D);
     return deadline !== undefined && compareDates(deadline, localCalendarDate(now)) <= 0;
@@ -118,7 +119,7 @@ export class ForceUpdateInfo {
     return 'none';
   }
 
-  forcedDialogContent(now: Date = new Date()): UpdateDialogContent {
+  forcedDialogContent(now: Date = clock.now()): UpdateDialogContent {
     const passed = this.isDeadlinePassed(now);
     return {
       title: 'App Update Required',
@@ -210,7 +211,7 @@ export async function fetchUpdateManifest(url: string): Promise<unknown> {
 }
 
 /** Records today under `lastUpdateDialogShownDate` without waiting for the store. */
-export function markUpdateDialogShownToday(now: Date = new Date()): void {
+export function markUpdateDialogShownToday(now: Date = clock.now()): void {
   const today = localCalendarDate(now);
   void store().setData(
     StoreKeyType.lastUpdateDialogShownDate,
@@ -219,7 +220,7 @@ export function markUpdateDialogShownToday(now: Date = new Date()): void {
 }
 
 /** True when the recorded day is today; false when nothing or no date is recorded. */
-export function hasShownUpdateDialogToday(now: Date = new Date()): boolean {
+export function hasShownUpdateDialogToday(now: Date = clock.now()): boolean {
   const recorded = store().getText(StoreKeyType.lastUpdateDialogShownDate);
   const date = recorded === undefined ? undefined : readCalendarDate(recorded);
   return date !== undefined && compareDates(date, localCalendarDate(now)) === 0;
@@ -234,5 +235,5 @@ export interface UpdateCheckDeps {
 const defaultDeps: UpdateCheckDeps = {
   fetchManifest: fetchUpdateManifest,
   prompt: async () => (await import('./update_prompt_ionic')).ionicUpdatePrompt,
-  now: () => new Date(),
+  now: () => clock.now(),
 };

@@ -25,12 +25,18 @@ export const whatsNewTitle = "What's New:";
 export const storeNoticeTitle = 'Notice';
 export const storeNoticeMessage = 'Cannot open app store. Please update manually.';
 
-/** The dialog text as lines: the body, the deadline line, then the release notes. */
-export function dialogMessage(content: UpdateDialogContent): string {
-  const parts = [content.message];
-  if (content.deadlineLine) parts.push(content.deadlineLine);
-  if (content.notes) parts.push(`${whatsNewTitle}\n${content.notes}`);
-  return parts.join('\n\n');
+/** One paragraph of the dialog text; the deadline line is a warning, drawn in red bold. */
+export interface DialogParagraph {
+  text: string;
+  warning: boolean;
+}
+
+/** The dialog text under the title: the body, the deadline line, then the release notes. */
+export function dialogParagraphs(content: UpdateDialogContent): DialogParagraph[] {
+  const parts: DialogParagraph[] = [{ text: content.message, warning: false }];
+  if (content.deadlineLine) parts.push({ text: content.deadlineLine, warning: true });
+  if (content.notes) parts.push({ text: `${whatsNewTitle}\n${content.notes}`, warning: false });
+  return parts;
 }
 
 /** The app's page in the store: "/store/apps/details?id=<package id>" on the store host. */

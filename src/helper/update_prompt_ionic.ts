@@ -1,8 +1,10 @@
 import { alertController, toastController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { singleFlight } from '../extension/single_flight';
+import { onIonicBackPress, overlayBackPriority } from '../platform/back_button';
 import {
-  dialogMessage,
+  dialogParagraphs,
   openAppStore,
   storeNoticeMessage,
   storeNoticeTitle,
@@ -13,18 +15,41 @@ import {
 const styleId = 'update-dialog-style';
 const dialogClass = 'update-dialog';
 
-/** Line breaks of the message text are kept; a bold title and rounded corners. */
+const warningClass = 'update-dialog-warning';
+
+/**
+ * Line breaks of the message text are kept, paragraphs 8 apart; a bold title, rounded corners, and
+ * the deadline line in red bold (a red that keeps 4.5:1 on white).
+ */
 function ensureStyle(): void {
   if (document.getElementById(styleId)) return;
   const style = document.createElement('style');
   style.id = styleId;
   style.textContent = `.${dialogClass} .alert-message { white-space: pre-line; }
+.${dialogClass} .alert-message > p { margin: 8px 0 0; }
+.${dialogClass} .${warningClass} { color: #d32f2f; font-weight: bold; }
 .${dialogClass} .alert-title { font-weight: bold; }
 .${dialogClass} .alert-wrapper { border-radius: 10px; }`;
   document.head.append(style);
 }
 
-async function openStoreOrNotify(): Promise<void> {
+/**
+ * The alert shows its message as plain text; the paragraphs after the body are added to it as
+ * elements of their own, so the deadline line can be drawn as a warning. Server texts go in as text.
+ */
+function appendParagraphs(alert: HTMLIonAlertElement, content: UpdateDialogContent): void {
+  const box = alert.querySelector('.alert-message');
+  if (!box) return;
+  for (const { text, warning } of dialogParagraphs(content).slice(1)) {
+    const paragraph = document.createElement('p');
+    if (warning) paragraph.className = warningClass;
+    paragraph.textContent = text;
+    box.append(paragraph);
+  }
+}
+
+/** "Update Now": a press while the store page is being opened does nothing (one store page per tap). */
+const openStoreOrNotify = singleFlight(async (): Promise<void> => {
   if (await openAppStore()) return;
   defineToast();
   const toast = await toastController.create({
@@ -34,6 +59,15 @@ async function openStoreOrNotify(): Promise<void> {
     position: 'bottom',
   });
   await toast.present();
+});
+
+/**
+ * A dialog that cannot be closed also holds the back press: without this it went on to the app's
+ * handler, which took the page under the dialog back (or left the app from the first page).
+ */
+function holdBackPress(alert: HTMLIonAlertElement): void {
+  const release = onIonicBackPress(overlayBackPriority, () => {});
+  void alert.onDidDismiss().then(release);
 }
 
 async function show(content: UpdateDialogContent): Promise<HTMLIonAlertElement> {
@@ -42,7 +76,7 @@ async function show(content: UpdateDialogContent): Promise<HTMLIonAlertElement> 
   const alert = await alertController.create({
     cssClass: dialogClass,
     header: content.title,
-    message: dialogMessage(content),
+    message: content.message,
     backdropDismiss: content.dismissible,
     buttons: [
       ...(content.dismissible ? [{ text: 'Later', role: 'cancel' }] : []),
@@ -56,6 +90,8 @@ async function show(content: UpdateDialogContent): Promise<HTMLIonAlertElement> 
       },
     ],
   });
+  appendParagraphs(alert, content);
+  if (!content.dismissible) holdBackPress(alert);
   await alert.present();
   return alert;
 }

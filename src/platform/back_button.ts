@@ -20,6 +20,21 @@ interface BackButtonEventDetail {
   register(priority: number, handler: (next: () => void) => void): void;
 }
 
+/** Ionic's priority for the back press of its overlays (an alert, a sheet). */
+export const overlayBackPriority = 100;
+
+/**
+ * Takes every back press that Ionic turns into `ionBackButton`, at `priority` (the highest one
+ * registered runs, and only it); returns the function that lets go.
+ */
+export function onIonicBackPress(priority: number, handler: () => void): () => void {
+  const listener = (event: Event) => {
+    (event as CustomEvent<BackButtonEventDetail>).detail.register(priority, () => handler());
+  };
+  document.addEventListener('ionBackButton', listener);
+  return () => document.removeEventListener('ionBackButton', listener);
+}
+
 /**
  * Ionic turns the platform's back press into `ionBackButton`; the app's handler registers there so
  * Ionic's overlays still close first. On Android a `backButton` listener keeps the native side
@@ -27,13 +42,10 @@ interface BackButtonEventDetail {
  */
 class IonicBackButton implements BackButtonAdapter {
   onBack(handler: () => void): () => void {
-    const listener = (event: Event) => {
-      (event as CustomEvent<BackButtonEventDetail>).detail.register(appBackPriority, () => handler());
-    };
-    document.addEventListener('ionBackButton', listener);
+    const release = onIonicBackPress(appBackPriority, handler);
     const native = Capacitor.isNativePlatform() ? App.addListener('backButton', () => {}) : undefined;
     return () => {
-      document.removeEventListener('ionBackButton', listener);
+      release();
       void native?.then((handle) => handle.remove());
     };
   }

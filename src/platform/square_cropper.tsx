@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { createRoot } from 'react-dom/client';
 import './square_cropper.css';
+import { onIonicBackPress } from './back_button';
 
 /** A square in the picture's own pixels. */
 export interface Square {
@@ -131,18 +132,13 @@ export function presentSquareCropper(bitmap: ImageBitmap, title: string): Promis
     document.body.append(host);
     const root = createRoot(host);
     // the back button cancels the crop before anything underneath hears of it
-    const onBack = (event: Event) =>
-      (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
-        cropperBackPriority,
-        () => done(null),
-      );
+    const releaseBack = onIonicBackPress(cropperBackPriority, () => done(null));
     const done = (square: Square | null) => {
-      document.removeEventListener('ionBackButton', onBack);
+      releaseBack();
       root.unmount();
       host.remove();
       resolve(square);
     };
-    document.addEventListener('ionBackButton', onBack);
     root.render(<SquareCropper bitmap={bitmap} title={title} onDone={done} />);
   });
 }

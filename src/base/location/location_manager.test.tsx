@@ -126,11 +126,13 @@ describe('the parent’s position and the permission dialog', () => {
     expect(() => manager().didChangeAppLifecycleState('resumed')).not.toThrow();
   });
 
-  it('the help link opens the support article outside the app', async () => {
+  it('the help link opens the support article outside the app, once for a double tap', async () => {
     const opened = new FakeLauncher();
     launcher.use(opened);
     await refusedParent(false);
-    fireEvent.click(screen.getByRole('button', { name: 'How to turn on location access' }));
+    const link = screen.getByRole('button', { name: 'How to turn on location access' });
+    fireEvent.click(link);
+    fireEvent.click(link);
     await flush();
     expect(opened.opened).toEqual([
       {

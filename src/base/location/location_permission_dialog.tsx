@@ -35,11 +35,13 @@ export interface LocationPermissionDialogProps {
 
 export function LocationPermissionDialog(props: LocationPermissionDialogProps) {
   const { press, busy } = useSingleFlight(props.onGoToSettings);
+  // one browser page per tap on the link
+  const tutorial = useSingleFlight(openTutorial);
   return (
     <div className="std-alert location-dialog" role="alertdialog" aria-label={EasyLocalize.locationDenied}>
       <div className="std-alert-title std-alert-title-ok">{EasyLocalize.locationDenied}</div>
       <div className="std-alert-message">{EasyLocalize.locationUsage}</div>
-      <button type="button" className="location-dialog-link" onClick={() => void openTutorial()}>
+      <button type="button" className="location-dialog-link" onClick={tutorial.press}>
         {EasyLocalize.locationAccessTutorial}
       </button>
       <div className="std-alert-actions std-alert-actions-spread">
