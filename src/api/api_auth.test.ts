@@ -126,6 +126,24 @@ describe('parent operations', () => {
     await untilIdle();
   });
 
+  it.each<[string, string | undefined, string]>([
+    ['at sign-in, takes the sign-in answer’s user id', '31', '31'],
+    ['at the home’s start, keeps the stored user id', undefined, 'before'],
+  ])('user information without its user id, %s', async (_case, plenuUserId, userId) => {
+    await startAs(AccountType.parent);
+    await store().setData(StoreKeyType.userId, 'before');
+    fakeBackend.use(
+      http.get(`${parentBase}/account/user`, () =>
+        HttpResponse.json({ data: { userId: 31, qzUserInfo: { firstName: 'Pat', accountTypeNumber: 2 } } }),
+      ),
+    );
+    const account = await ApiAuthPlenu.getCurrentUserInfoPlenu({ plenuUserId });
+    expect(account.qzUserInfo?.firstName).toBe('Pat');
+    expect(store().getText(StoreKeyType.userId)).toBe(userId);
+    expect(store().getText(StoreKeyType.parentZorvUserId)).toBeUndefined();
+    await untilIdle();
+  });
+
   it.each<[string, unknown, boolean]>([
     ['an empty data object', {}, false],
     ['a true value under any key', { whatever: true }, true],

@@ -131,10 +131,12 @@ export const ApiAuthPlenu = {
     requireSameSession(serial);
     const account = AccountUserModel.fromJson(JsonReader.of(body, 'account answer').raw('data'));
     const s = store();
-    if (account.qzUserInfo) {
-      const userId = account.qzUserInfo.userId === undefined ? '' : String(account.qzUserInfo.userId);
-      await s.setData(StoreKeyType.userId, userId);
-      await s.setData(StoreKeyType.parentZorvUserId, userId);
+    // the service-side user id is preferred; user information without one is no id at all, and
+    // storing it empty would end the session at the next start
+    const serviceUserId = account.qzUserInfo?.userId;
+    if (serviceUserId !== undefined) {
+      await s.setData(StoreKeyType.userId, String(serviceUserId));
+      await s.setData(StoreKeyType.parentZorvUserId, String(serviceUserId));
     } else if (plenuUserId !== undefined) {
       await s.setData(StoreKeyType.userId, plenuUserId);
     }

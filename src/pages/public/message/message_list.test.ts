@@ -10,6 +10,7 @@ import { StoreKeyType } from '../../../helper/store_key_type';
 import { mockChat } from '../../../mock/data/conversations';
 import { chat, FakeChat, type ChatboxOptions, type ChatInboxOptions } from '../../../platform/chat';
 import { signInAsSeededParent, signInAsSeededStaff } from '../../../test/signed_in';
+import { heldPagesOpenedByDoubleTap } from '../../../test/double_tap';
 import { chatboxLook } from './message_chatbox_page';
 import { MessageListController } from './message_list_controller';
 import { MessageListPage } from './message_list_page';
@@ -63,6 +64,14 @@ describe('the conversation list', () => {
       session: c.chatSession,
       conversation: { id: 'direct-dana-pat' },
     });
+  });
+
+  it('a double tap on a conversation opens one chat box; the tap opens it again once it is closed', async () => {
+    await signInAsSeededStaff();
+    navigation.install(AppRouteManager.routes, { name: '/ProviderRootPage' });
+    await NotificationManager.shared.setTalkjsSeesion();
+    const c = list();
+    expect(await heldPagesOpenedByDoubleTap(() => c.goChatbox({ id: 'direct-dana-pat' }))).toBe(1);
   });
 
   it.each<[string, () => Promise<void>]>([

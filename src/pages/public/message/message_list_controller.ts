@@ -44,14 +44,21 @@ export class MessageListController extends BaseController {
     else this.dismissLoading();
   }
 
-  /** Opens the chosen conversation in a chat box; without a session nothing happens. */
-  goChatbox(selected: ChatConversation): void {
-    const session = this.chatSession;
-    if (!session) return;
-    const conversation = session.conversation(selected.id, selected.subject);
-    void navigation
-      .to(messagePages.chatbox, { arguments: { session, conversation } })
-      .catch((error: unknown) => this.showToast(error));
+  /**
+   * Opens the chosen conversation in a chat box; without a session nothing happens. Ends when the
+   * chat box is closed: a selection while one is open (or opening) opens no second one.
+   */
+  goChatbox(selected: ChatConversation): Promise<void> {
+    return this.oneAtATime(async () => {
+      const session = this.chatSession;
+      if (!session) return;
+      const conversation = session.conversation(selected.id, selected.subject);
+      try {
+        await navigation.to(messagePages.chatbox, { arguments: { session, conversation } });
+      } catch (error) {
+        await this.showToast(error);
+      }
+    });
   }
 
   override onClose(): void {

@@ -39,7 +39,7 @@ export class MessageListPage extends BasePage<MessageListController> {
                 session.mountInbox(element, {
                   showFeedHeader: true,
                   onLoadingState: (state) => controller.onLoadingState(state),
-                  onSelectConversation: (conversation) => controller.goChatbox(conversation),
+                  onSelectConversation: (conversation) => void controller.goChatbox(conversation),
                 })
               }
             />

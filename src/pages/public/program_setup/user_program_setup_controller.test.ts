@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureRequests, type SeenRequest } from '../../../test/api_test_support';
+import { captureRequests, untilIdle, type SeenRequest } from '../../../test/api_test_support';
 import { controllers } from '../../../helper/controller_registry';
 import { loadingIndicator } from '../../../base/base_page/loading_indicator';
 import { AppRouteManager } from '../../../app/route/app_route_manager';
@@ -116,6 +116,25 @@ describe('the set-up list', () => {
       else expect(homeController!.programList.find((item) => item.type === unread.type)?.isRead).toBe(true);
     },
   );
+
+  it('a double tap on an unread item opens its page once and marks it once; once closed it opens again', async () => {
+    await signInParent();
+    const list = items(home().parentSetup[31]);
+    const c = open(list);
+    const depth = navigation.stack.length;
+    await Promise.all([c.showProgramSetupItem(list[1]), c.showProgramSetupItem(list[1])]);
+    await untilIdle();
+    expect(navigation.stack.map((entry) => entry.name).slice(depth)).toEqual(['/baseWebviewPage']);
+    expect(sent()).toEqual([
+      'POST /tovana/admin/home/prgramsetup/read/v2',
+      'GET /tovana/admin/home/prgramsetup/v2',
+    ]);
+    navigation.back();
+    await untilIdle();
+    await c.showProgramSetupItem(c.list[0]);
+    await vi.waitFor(() => expect(navigation.stack.length - depth).toBe(1));
+    expect(navigation.top?.name).toBe('/baseWebviewPage');
+  });
 
   it('a failed mark shows the error and keeps the list; an item without an address opens an empty page', async () => {
     await signInParent();

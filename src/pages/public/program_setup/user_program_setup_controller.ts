@@ -43,9 +43,19 @@ export class UserProgramSetupController extends BaseController {
     return CustomValue.getCurrentAccountType();
   }
 
+  /**
+   * Opens the item's page and, for an unread item, marks it read while the page is shown; ends
+   * once the mark has answered. A tap while an item's page is open (or opening) does nothing, so a
+   * double tap opens one page and sends one mark.
+   */
   async showProgramSetupItem(item: ProgramSetupModel): Promise<void> {
-    this.goBaseWebview(item.data ?? '', item.text ?? '', { isUserAgentZMX: false });
-    if (item.isRead) return;
+    let opened = false;
+    // the single-flight step starts its action at once, so `opened` tells whether this tap runs
+    void this.oneAtATime(() => {
+      opened = true;
+      return this.goBaseWebview(item.data ?? '', item.text ?? '', { isUserAgentZMX: false });
+    });
+    if (!opened || item.isRead) return;
     const type = item.type ?? '';
     try {
       let fresh: ProgramSetupModel[];

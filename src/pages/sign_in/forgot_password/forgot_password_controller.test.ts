@@ -226,6 +226,22 @@ describe('resetting the password', () => {
     }
   });
 
+  it('Confirm tapped again while the reset runs or "Done" shows sends nothing more; the page closes once', async () => {
+    await startAs(AccountType.parent);
+    const back = vi.spyOn(navigation, 'back').mockImplementation(() => undefined);
+    const c = open(seededAccounts.parent.logonName);
+    await c.onSendCode();
+    fill(c, accounts().resetCode, newPassword);
+    const first = c.onConfirm();
+    const second = c.onConfirm();
+    await vi.waitFor(() => expect(toast()).toBe(PasswordFormTexts.done));
+    // the toast lets taps through to the page
+    const third = c.onConfirm();
+    await Promise.all([first, second, third]);
+    expect(paths().filter((p) => p.endsWith('/auth/password/reset'))).toHaveLength(1);
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
   it('a code that was never sent is refused with the server’s text and the form stays filled', async () => {
     await startAs(AccountType.parent);
     const c = open(seededAccounts.parent.logonName);

@@ -38,13 +38,25 @@ describe('the landing page', () => {
 
   it('stores the chosen role before opening the sign-in page; a second choice replaces it', async () => {
     const c = buildWithArguments(undefined, () => new LandingController());
-    void c.goToProviderSignIn();
+    const first = c.goToProviderSignIn();
     expect(store().getInt(StoreKeyType.accountType)).toBe(1);
     await vi.waitFor(() => expect(navigation.top?.name).toBe('/signInPage'));
     navigation.pop();
+    await first;
     void c.goToParentSignIn();
     expect(store().getInt(StoreKeyType.accountType)).toBe(2);
     await vi.waitFor(() => expect(navigation.top?.name).toBe('/signInPage'));
     expect(navigation.stack).toHaveLength(2);
+  });
+
+  it('the other role chosen while the first one’s sign-in page opens does nothing: one page, the first role', async () => {
+    const c = buildWithArguments(undefined, () => new LandingController());
+    const taps = [c.goToProviderSignIn(), c.goToParentSignIn()];
+    await vi.waitFor(() => expect(navigation.top?.name).toBe('/signInPage'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(navigation.stack.map((entry) => entry.name)).toEqual(['/landingPage', '/signInPage']);
+    expect(store().getInt(StoreKeyType.accountType)).toBe(1);
+    navigation.pop();
+    await Promise.all(taps);
   });
 });

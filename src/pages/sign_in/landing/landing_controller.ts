@@ -73,21 +73,27 @@ export class LandingController extends BaseController {
     this.imageName = slide.imageName;
   }
 
-  goToProviderSignIn(): Promise<unknown> {
+  goToProviderSignIn(): Promise<void> {
     return this.goToSignIn(AccountType.provider);
   }
 
-  goToParentSignIn(): Promise<unknown> {
+  goToParentSignIn(): Promise<void> {
     return this.goToSignIn(AccountType.parent);
   }
 
-  /** The role is stored first: the sign-in page, the HTTP client and the first-route rule read it. */
-  private async goToSignIn(role: AccountType): Promise<unknown> {
-    CurrentAccountType.set(role);
-    try {
-      return await navigation.toNamed('/signInPage');
-    } catch (error) {
-      return this.showToast(error);
-    }
+  /**
+   * The role is stored first: the sign-in page, the HTTP client and the first-route rule read it.
+   * Ends when the sign-in page is closed again; a choice while it is open (or opening), of either
+   * role, does nothing, so the stored role is always the one of the sign-in page shown.
+   */
+  private goToSignIn(role: AccountType): Promise<void> {
+    return this.oneAtATime(async () => {
+      CurrentAccountType.set(role);
+      try {
+        await navigation.toNamed('/signInPage');
+      } catch (error) {
+        await this.showToast(error);
+      }
+    });
   }
 }

@@ -43,16 +43,20 @@ export abstract class NewPasswordFormController<F extends string> extends BaseCo
   /**
    * Checks the new password and its confirmation (a refusal is shown and nothing is sent), then
    * sends under the loading indicator: a failure is shown and the form stays, success shows
-   * "Done" and closes the page.
+   * "Done" and closes the page. One send at a time, until the page closes after "Done": a toast
+   * lets taps through (and a loading indicator asked for while one shows puts up no mask), so a
+   * press while a send runs or "Done" shows does nothing.
    */
-  protected async sendNewPassword(send: () => Promise<void>): Promise<void> {
-    const { password, confirmPassword } = this.formValues;
-    const accepted = await newPasswordAccepted(this, {
-      password,
-      confirmation: confirmPassword,
-      isPasswordValid: this.isNewPasswordValid,
-      isConfirmationValid: this.isConfirmationValid,
+  protected sendNewPassword(send: () => Promise<void>): Promise<void> {
+    return this.oneAtATime(async () => {
+      const { password, confirmPassword } = this.formValues;
+      const accepted = await newPasswordAccepted(this, {
+        password,
+        confirmation: confirmPassword,
+        isPasswordValid: this.isNewPasswordValid,
+        isConfirmationValid: this.isConfirmationValid,
+      });
+      if (accepted && (await this.sentUnderLoading(send))) await closeAfterDone(this);
     });
-    if (accepted && (await this.sentUnderLoading(send))) await closeAfterDone(this);
   }
 }

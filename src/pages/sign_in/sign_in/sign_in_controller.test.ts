@@ -27,7 +27,7 @@ import { crashReports, type FakeCrashReports } from '../../../platform/crash_rep
 import { remoteLog, type MemoryRemoteLog } from '../../../platform/remote_log';
 import { device, type FakeDevice } from '../../../platform/device';
 import { buildWithArguments } from '../../../test/controller_support';
-import { heldPagesOpenedByDoubleTap } from '../../../test/double_tap';
+import { heldPagesOpenedByDoubleTap, pagesOpenedByDoubleTap } from '../../../test/double_tap';
 import { UserProfileModelEx } from '../../../model/sign_in/user_profile_model';
 import { ForgotPasswordPageType, SignInController } from './sign_in_controller';
 import { helpPage, signUpWebPage, userProfileEditPage } from './sign_in_pages';
@@ -166,6 +166,11 @@ describe('the sign-in form', () => {
   ])('a double tap on %s opens one page; the tap opens it again once it is closed', async (_name, tap) => {
     const c = await controllerFor(AccountType.parent);
     expect(await heldPagesOpenedByDoubleTap(() => tap(c))).toBe(1);
+  });
+
+  it('a double tap on forgot password opens one page; the tap opens it again once it is closed', async () => {
+    const c = await controllerFor(AccountType.parent, 'parent@fake.test');
+    expect(await pagesOpenedByDoubleTap(() => c.goForgotPassword(), '/forgotPasswordPage')).toBe(1);
   });
 
   it('sign-up opens the parent web application’s form in the app’s language', async () => {

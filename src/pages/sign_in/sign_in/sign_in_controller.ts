@@ -198,13 +198,14 @@ export class SignInController extends BaseController {
       .catch((error: unknown) => showToast(error));
   }
 
-  goForgotPassword(): void {
-    void navigation
-      .toNamed('/forgotPasswordPage', {
-        arguments: { defaultAccount: this.logonName, pageType: ForgotPasswordPageType.forgotPassword },
-      })
-      .catch((error: unknown) => this.showToast(error));
+  /** The forgot-password page for the typed account; a double tap opens one page. */
+  goForgotPassword(): Promise<void> {
+    const args = { defaultAccount: this.logonName, pageType: ForgotPasswordPageType.forgotPassword };
+    const opening = this.oneAtATime(() =>
+      this.openUntilClosed(navigation.toNamed('/forgotPasswordPage', { arguments: args })),
+    );
     this.passwordController.clear();
+    return opening;
   }
 
   /** The sign-up address: the parent web application's form in the app's language. */

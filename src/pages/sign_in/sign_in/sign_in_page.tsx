@@ -85,7 +85,7 @@ export class SignInPage extends BasePage<SignInController> {
             <div className="sign-in-button">
               <BaseColoredBottomButton title={EasyLocalize.login} onPressed={() => c.signIn()} />
             </div>
-            <button type="button" className="sign-in-link" onClick={() => c.goForgotPassword()}>
+            <button type="button" className="sign-in-link" onClick={() => void c.goForgotPassword()}>
               {EasyLocalize.forgotPassword}
             </button>
             {!c.isStaff && (
