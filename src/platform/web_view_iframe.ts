@@ -1,8 +1,8 @@
-import { isWebAddress } from './launcher';
 import {
   originOf,
   readPageMessage,
   WebViewHistory,
+  webPageAddress,
   type JavaScriptHandler,
   type NavigationRequest,
   type WebViewAdapter,
@@ -40,17 +40,6 @@ export function frameAllowList(mediaOrigins: readonly string[]): string {
   const origins = mediaOrigins.filter((o) => originOf(o) === o);
   const list = origins.length > 0 ? origins.join(' ') : "'none'";
   return `camera ${list}; microphone ${list}; fullscreen; autoplay`;
-}
-
-/** The address as the frame loads it: resolved against the app's page, and blank unless a web page. */
-function webPageAddress(url: string): string {
-  let resolved: string;
-  try {
-    resolved = new URL(url, document.baseURI).href;
-  } catch {
-    return 'about:blank';
-  }
-  return isWebAddress(resolved) ? resolved : 'about:blank';
 }
 
 class IframeWebView implements WebViewHandle {

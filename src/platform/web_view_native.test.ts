@@ -253,3 +253,29 @@ describe('the Android bridge trusts the page shown', () => {
     expect(handler).toHaveBeenCalledExactlyOnceWith(['form data']);
   });
 });
+
+describe('the Android web view opens only web pages', () => {
+  const notPages = [
+    'javascript:fetch("https://evil.test/?"+document.cookie)',
+    'file:///data/data/com.carebridge.mobile/files/session.json',
+    'content://com.carebridge.mobile.fileprovider/cache/report.pdf',
+    'intent://scan/#Intent;scheme=zxing;end',
+  ];
+
+  it.each(notPages)('shows a blank page for %s given as its address', async (address) => {
+    new NativeWebViewAdapter().create(document.createElement('div'), address, { mediaOrigins: [] }, {});
+    await vi.waitFor(() => expect(calls('openWebView')).toHaveLength(1));
+    expect((calls('openWebView')[0] as { url: string }).url).toBe('about:blank');
+  });
+
+  it('loads a blank page for such an address asked for later, and a web page as it is', async () => {
+    const view = await open();
+    for (const address of notPages) view.loadUrl(address);
+    view.loadUrl('https://forms.example.com/help.html');
+    await settle();
+    expect(calls('setUrl')).toEqual([
+      ...notPages.map(() => ({ id: 'wv-1', url: 'about:blank' })),
+      { id: 'wv-1', url: 'https://forms.example.com/help.html' },
+    ]);
+  });
+});

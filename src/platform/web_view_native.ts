@@ -5,6 +5,7 @@ import {
   readPageMessage,
   scriptForCall,
   WebViewHistory,
+  webPageAddress,
   type JavaScriptHandler,
   type WebViewAdapter,
   type WebViewCallbacks,
@@ -78,8 +79,10 @@ class NativeWebView implements WebViewHandle {
     private readonly callbacks: WebViewCallbacks,
   ) {
     this.listen();
-    this.started.add(url);
-    this.addressAllowed = originOf(url) === settings.bridgeOrigin;
+    // only web pages are opened (the address comes from the server or a page)
+    const address = webPageAddress(url);
+    this.started.add(address);
+    this.addressAllowed = originOf(address) === settings.bridgeOrigin;
     const headers: Record<string, string> = {};
     if (settings.userAgent !== undefined) {
       headers['User-Agent'] = settings.userAgent;
@@ -93,7 +96,7 @@ class NativeWebView implements WebViewHandle {
     callbacks.onLoadStart?.(url);
     callbacks.onProgress?.(10);
     this.ready = InAppBrowser.openWebView({
-      url,
+      url: address,
       headers,
       toolbarType: ToolBarType.BLANK,
       ...box(host),
@@ -211,8 +214,9 @@ class NativeWebView implements WebViewHandle {
   }
 
   private load(url: string) {
-    this.started.add(url);
-    this.withId((id) => InAppBrowser.setUrl({ id, url }));
+    const address = webPageAddress(url);
+    this.started.add(address);
+    this.withId((id) => InAppBrowser.setUrl({ id, url: address }));
   }
 
   addJavaScriptHandler(name: string, handler: JavaScriptHandler) {

@@ -1,3 +1,4 @@
+import { isWebAddress } from './launcher';
 /**
  * The embedded web view. Pages of the service (the form renderer, the PDF annotation viewer, help
  * and portal pages) are shown inside a screen and talk to the app through named handlers (page →
@@ -161,4 +162,19 @@ export class WebViewHistory {
     this.index += 1;
     return this.current;
   }
+}
+
+/**
+ * The address as a web view loads it: resolved against the app's page, and blank unless a web
+ * page. A "javascript:" address would run in a document of the app's own origin with the app's
+ * session at hand, and a "file:" or "content:" one would show the device's files.
+ */
+export function webPageAddress(url: string): string {
+  let resolved: string;
+  try {
+    resolved = new URL(url, document.baseURI).href;
+  } catch {
+    return 'about:blank';
+  }
+  return isWebAddress(resolved) ? resolved : 'about:blank';
 }
