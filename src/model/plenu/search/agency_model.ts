@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { AppConfig } from '../../../env/app_config';
 import { DateHelper } from '../../../extension/date_helper';
 import { JsonReader, JsonValue } from '../../../extension/json_readers';
+import { isWebAddress } from '../../../platform/launcher';
 
 const strict = { strict: true } as const;
 const texts = JsonValue.list(JsonValue.textOnly);
@@ -38,15 +39,6 @@ export class MainLogo {
       type: this.type ?? null,
       originalName: this.originalName ?? null,
     };
-  }
-}
-
-function isWebAddress(text: string): boolean {
-  try {
-    const url = new URL(text);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.host !== '';
-  } catch {
-    return false;
   }
 }
 

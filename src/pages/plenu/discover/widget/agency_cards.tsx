@@ -3,9 +3,8 @@ import { base64ImageUrl } from '../../../../base/public_picture_widget/picture_d
 import { NetworkImage } from '../../../../base/view/network_image';
 import type { AgencyModel } from '../../../../model/plenu/search/agency_model';
 import { defaultAgencyPicture, FavouriteMark, TagChip } from '../../search/search_views';
+import { isWebAddress } from '../../../../platform/launcher';
 import './agency_cards.css';
-
-const isWebAddress = (text: string) => /^https?:\/\//i.test(text);
 
 /** An agency logo: a web address or base64 picture text; the default picture when neither loads. */
 export function AgencyLogo({ agency }: { agency: AgencyModel }) {

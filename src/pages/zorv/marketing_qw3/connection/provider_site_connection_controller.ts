@@ -18,6 +18,7 @@ import {
 } from '../../../../platform/web_view_protocol';
 import { MarketingQw3Pages } from '../marketing_qw3_pages';
 import { PortalPaths, portalTokenAddress } from '../profile/portal_address';
+import { isWebAddress } from '../../../../platform/launcher';
 
 /** An action the portal reported: "action" and the entries of the portal's argument object. */
 export type ConnectionActionMap = Record<string, unknown> & { action: ProviderSiteConnectionActionType };
@@ -27,10 +28,6 @@ export function connectionPageOrigins(): string[] {
   return [AppConfig.newZorvHost, AppConfig.newPelorinHostUrl]
     .map((address) => originOf(address))
     .filter((origin): origin is string => origin !== undefined);
-}
-
-function isWebAddress(address: string): boolean {
-  return /^https?:\/\//i.test(address.trim());
 }
 
 /**
