@@ -148,6 +148,32 @@ describe('start sequence', () => {
     expect(home.currentSite?.id).toBe('S-1002');
   });
 
+  it.each([
+    ['answered, opens the gates and signs in to the gateway', false],
+    ['failing again, is shown and leaves the gates shut', true],
+  ])('after a failed permission load a pull asks for them again; the load, %s', async (_, failsAgain) => {
+    mockFaults.fail('/signin/auth/user/permissions', 500, { message: 'Permissions are down' });
+    const home = await startHome();
+    const asked = () => paths().filter((path) => path === '/signin/auth/user/permissions').length;
+    expect(asked()).toBe(1);
+    if (!failsAgain) mockFaults.reset();
+    await home.refresh();
+    expect(asked()).toBe(2);
+    expect(ProviderPermissionCodes.isGranted(ProviderPermissionCode.messageRoleNew)).toBe(!failsAgain);
+    expect(home.summaryList.map((t) => home.summaryNumber(t))).toEqual(
+      failsAgain ? ['0', '0', '0'] : ['64', '2', '1'],
+    );
+    expect(paths().includes('/auth')).toBe(!failsAgain);
+    if (failsAgain)
+      expect(loadingIndicator.state).toMatchObject({ kind: 'toast', text: 'Permissions are down' });
+    // once they are held, a pull does not ask for them again
+    mockFaults.reset();
+    await home.refresh();
+    expect(asked()).toBe(failsAgain ? 3 : 2);
+    await home.refresh();
+    expect(asked()).toBe(failsAgain ? 3 : 2);
+  });
+
   it('without the dashboard permission the page shows the no-permission text', async () => {
     fakeBackend.use(
       http.get(`${gateway}/signin/auth/user/permissions`, () =>

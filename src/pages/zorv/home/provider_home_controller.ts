@@ -104,6 +104,9 @@ export class ProviderHomeController extends BaseRefreshController {
   private refreshSerial = 0;
   private marketingSerial = 0;
   private tileTabsRequested = false;
+  /** The last permission load failed: every gate is shut until a refresh asks again. */
+  private permissionsMissing = false;
+  private permissionRetry?: Promise<boolean>;
 
   constructor() {
     super();
@@ -174,7 +177,7 @@ export class ProviderHomeController extends BaseRefreshController {
       logger.w('The session could not be renewed; it is kept', error);
     }
     if (!(await this.loadPermissions())) return;
-    void this.onRefresh();
+    void this.refresh({ permissionsJustAsked: true });
   }
 
   /** False when the session ended on the way. */
@@ -183,9 +186,11 @@ export class ProviderHomeController extends BaseRefreshController {
     try {
       await ProviderPermission.getProviderPermission(() => ApiZorvHome.getProviderPermissionCode());
     } catch (error) {
+      this.permissionsMissing = true;
       await this.showToast(error);
       return true;
     }
+    this.permissionsMissing = false;
     runInAction(() => {
       this.permissionsLoaded += 1;
       this.noPermission = !isGranted(ProviderPermissionCode.homeAdminRole);
@@ -215,14 +220,19 @@ export class ProviderHomeController extends BaseRefreshController {
     return Promise.resolve();
   }
 
-  /** The whole refresh; resolves when its answers are shown (or dropped). */
-  async refresh(): Promise<void> {
+  /**
+   * The whole refresh; resolves when its answers are shown (or dropped). After a failed permission
+   * load it asks for the permissions again first (but for the start's refresh, which comes right
+   * after that load): a network blip at sign-in would otherwise shut every gate for the session.
+   */
+  async refresh({ permissionsJustAsked = false } = {}): Promise<void> {
     const serial = ++this.refreshSerial;
     const isCurrent = () => serial === this.refreshSerial && !this.isClosed;
     runInAction(() => {
       this.isLoading = true;
     });
     try {
+      if (!permissionsJustAsked && !(await this.askPermissionsAgain())) return;
       await this.refreshChain(isCurrent);
     } finally {
       if (isCurrent()) {
@@ -233,6 +243,13 @@ export class ProviderHomeController extends BaseRefreshController {
         this.preloadTileTabs();
       }
     }
+  }
+
+  /** The permissions again when their last load failed (one load for refreshes that overlap); false when the session ended. */
+  private askPermissionsAgain(): Promise<boolean> {
+    if (!this.permissionsMissing || OfflineManager.instance.isNoNetworkValue) return Promise.resolve(true);
+    this.permissionRetry ??= this.loadPermissions().finally(() => (this.permissionRetry = undefined));
+    return this.permissionRetry;
   }
 
   /**
