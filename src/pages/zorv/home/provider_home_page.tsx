@@ -86,7 +86,12 @@ const NewLeadCard = observer(function NewLeadCard({ controller }: { controller: 
   );
 });
 
-function AvailabilityFigure({ controller }: { controller: ProviderHomeController }) {
+/** Its own observer: the vacancy count often arrives after the availability it is shown under. */
+const AvailabilityFigure = observer(function AvailabilityFigure({
+  controller,
+}: {
+  controller: ProviderHomeController;
+}) {
   switch (controller.availability) {
     case MarketingProfileAvailabilityType.temporarilyClosed:
       return (
@@ -99,7 +104,7 @@ function AvailabilityFigure({ controller }: { controller: ProviderHomeController
     default:
       return <span className="home-marketing-number">{controller.vacancyCount}</span>;
   }
-}
+});
 
 const MarketingBlock = observer(function MarketingBlock({
   controller,
