@@ -138,6 +138,21 @@ test('a staff member sends a message with two attachments to the families of thr
   ]);
 });
 
+test('the status chip names the sign state the children are narrowed to', async ({ page }) => {
+  await startAsStaff(page);
+  await openMoreOption(page, 'New Message', 'ProviderMessageNewPage');
+  const picker = top(page);
+  const grid = picker.getByTestId('message-child-grid');
+  await expect(grid.locator('.message-child-cell')).not.toHaveCount(0);
+  const status = picker.locator('.message-filter-chip').nth(2);
+  await expect(status).toHaveText(english('all'));
+  await status.click();
+  await page.getByRole('option', { name: english('groupSignIn'), exact: true }).click();
+  await expect(grid.locator('.message-child-cell')).toHaveCount(2);
+  await expect(status).toHaveText(english('groupSignIn'));
+  await expect(status).toHaveAttribute('data-lit', 'true');
+});
+
 test('an attachment one byte over the size limit is refused before it is uploaded', async ({ page }) => {
   await startAsStaff(page);
   await openMoreOption(page, 'New Message', 'ProviderMessageNewPage');
