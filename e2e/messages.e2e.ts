@@ -65,6 +65,9 @@ test('a staff member sends a message with two attachments to the families of thr
   await expect(picker.locator('.base-app-bar-title')).toHaveText('Maple Grove Center');
   const grid = picker.getByTestId('message-child-grid');
   await expect(grid.locator('.message-child-cell')).not.toHaveCount(0);
+  // one column per 100 of the screen's width
+  const columns = await grid.evaluate((el) => getComputedStyle(el).gridTemplateColumns.split(' ').length);
+  expect(columns).toBe(Math.floor(page.viewportSize()!.width / 100));
   await expect(picker.getByTestId('selected-count')).toHaveText(`0 ${english('selected')}`);
   await settle(page);
   await shot(page, 'message-children', info.project.name);
