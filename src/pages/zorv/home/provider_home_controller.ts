@@ -325,7 +325,7 @@ export class ProviderHomeController extends BaseRefreshController {
     const storedId = stored(StoreKeyType.currentSiteId);
     runInAction(() => {
       this.siteList = sites;
-      this.currentSite = sites.find((site) => site.id === storedId) ?? sites[0];
+      this.takeCurrentSite(sites.find((site) => site.id === storedId) ?? sites[0]);
     });
   }
 
@@ -358,7 +358,7 @@ export class ProviderHomeController extends BaseRefreshController {
       this.marketingSerial++;
     }
     runInAction(() => {
-      this.currentSite = site;
+      this.takeCurrentSite(site);
       if (!another) return;
       this.summaryList = [];
       this.announcementList = [];
@@ -369,6 +369,17 @@ export class ProviderHomeController extends BaseRefreshController {
       this.availability = MarketingProfileAvailabilityType.currentOpenings;
       this.newLeadsCount = '0';
     });
+  }
+
+  /**
+   * Every refresh reads the sites afresh: the same site with the same name and classrooms keeps the
+   * record shown, so the screens that follow the current site (the student list resets its
+   * classroom choice and reloads) hear only of a site that changed.
+   */
+  private takeCurrentSite(site: ProviderSiteModel | undefined): void {
+    const shown = this.currentSite;
+    const unchanged = site && shown && JSON.stringify(site.toJson()) === JSON.stringify(shown.toJson());
+    if (!unchanged) this.currentSite = site;
   }
 
   // ---- marketing values ----
