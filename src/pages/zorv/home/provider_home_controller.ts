@@ -96,6 +96,8 @@ export class ProviderHomeController extends BaseRefreshController {
   isLoading = true;
   /** A refresh has ended (answered or failed): only then can "No Site" or an empty list be true. */
   hasLoaded = false;
+  /** The current site's announcements have been answered: only then can "No Announcement" be true. */
+  announcementsAnswered = false;
   /** Counts the permission loads, so views that test permissions redraw after one. */
   permissionsLoaded = 0;
   /** Settles when the start sequence has run (tests wait on it). */
@@ -127,6 +129,7 @@ export class ProviderHomeController extends BaseRefreshController {
       permissionsLoaded: observable,
       isLoading: observable,
       hasLoaded: observable,
+      announcementsAnswered: observable,
     });
   }
 
@@ -301,6 +304,8 @@ export class ProviderHomeController extends BaseRefreshController {
           this.announcementList = announcements;
         });
       }
+      // without a site there is nothing to announce
+      runInAction(() => (this.announcementsAnswered = true));
       await this.finishRefresh({ result: true });
       void this._getNewMarketingData();
       this.dismissLoading();
@@ -363,6 +368,7 @@ export class ProviderHomeController extends BaseRefreshController {
       this.summaryList = [];
       this.announcementList = [];
       this.hasLoaded = false;
+      this.announcementsAnswered = false;
       this.insightChart = undefined;
       this.showViewsAsCount = true;
       this.vacancyCount = '0';

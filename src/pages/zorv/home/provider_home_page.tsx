@@ -205,8 +205,8 @@ const Announcements = observer(function Announcements({
   controller: ProviderHomeController;
 }) {
   const list = controller.announcementList;
-  // nothing to say before the first answer: the spinner is up
-  if (list.length === 0 && !controller.hasLoaded) return null;
+  // nothing to say before an answer (the spinner is up) nor after a failed load (its toast showed)
+  if (list.length === 0 && !controller.announcementsAnswered) return null;
   if (list.length === 0) {
     return (
       <div className="home-no-announcement" data-testid="no-announcement">
