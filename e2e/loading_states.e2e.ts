@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './console_check';
-import { seedStore, settle, shot, signedInStaff, startWithFaults } from './support';
+import {
+  expectToast,
+  fakeFaults,
+  pullDown,
+  seedStore,
+  settle,
+  shot,
+  signedInStaff,
+  startWithFaults,
+} from './support';
 
 const title = (page: Page) => page.getByTestId('home-title');
 const loading = (page: Page) => page.getByTestId('loading');
@@ -28,6 +37,36 @@ test('while the dashboard loads, no empty state shows under the spinner; each sh
   await expect(title(page)).toHaveText('Oak Street Center', { timeout: 15_000 });
   await expect(page.getByTestId('announcement')).toHaveCount(1);
   await expect(loading(page)).toHaveCount(0);
+});
+
+test('announcements that fail to load leave no "No Announcement" under their toast; a pull-down shows them', async ({
+  page,
+  consoleCheck,
+}) => {
+  // the failed request of the fault put on the announcements
+  consoleCheck.allow(/Request failed with status code 500/);
+  await seedStore(page, signedInStaff);
+  await page.goto('/');
+  await expect(title(page)).toHaveText('Oak Street Center', { timeout: 15_000 });
+  await expect(page.getByTestId('announcement')).toHaveCount(1);
+  await fakeFaults(page, 'fail', '/agency/announcement/bysite');
+  // another site, whose announcements cannot be loaded
+  await title(page).click();
+  await page
+    .locator('.ion-page:not(.ion-page-hidden)')
+    .last()
+    .getByRole('listitem')
+    .filter({ hasText: 'Maple Grove Center' })
+    .click();
+  await expectToast(page, 'Server error');
+  await expect(title(page)).toHaveText('Maple Grove Center');
+  await expect(loading(page)).toHaveCount(0);
+  await expect(page.getByTestId('announcement')).toHaveCount(0);
+  await expect(page.getByTestId('no-announcement')).toHaveCount(0);
+
+  await fakeFaults(page, 'reset');
+  await pullDown(page, page.locator('.provider-home'));
+  await expect(page.getByTestId('announcement')).toHaveCount(4);
 });
 
 test('a load that ends with no site shows "No Site" and no announcements', async ({ page }) => {

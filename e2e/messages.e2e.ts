@@ -65,6 +65,9 @@ test('a staff member sends a message with two attachments to the families of thr
   await expect(picker.locator('.base-app-bar-title')).toHaveText('Maple Grove Center');
   const grid = picker.getByTestId('message-child-grid');
   await expect(grid.locator('.message-child-cell')).not.toHaveCount(0);
+  // one column per 100 of the screen's width
+  const columns = await grid.evaluate((el) => getComputedStyle(el).gridTemplateColumns.split(' ').length);
+  expect(columns).toBe(Math.floor(page.viewportSize()!.width / 100));
   await expect(picker.getByTestId('selected-count')).toHaveText(`0 ${english('selected')}`);
   await settle(page);
   await shot(page, 'message-children', info.project.name);
@@ -136,6 +139,21 @@ test('a staff member sends a message with two attachments to the families of thr
     'New Message from Bright Steps Learning',
     'New Message from Bright Steps Learning',
   ]);
+});
+
+test('the status chip names the sign state the children are narrowed to', async ({ page }) => {
+  await startAsStaff(page);
+  await openMoreOption(page, 'New Message', 'ProviderMessageNewPage');
+  const picker = top(page);
+  const grid = picker.getByTestId('message-child-grid');
+  await expect(grid.locator('.message-child-cell')).not.toHaveCount(0);
+  const status = picker.locator('.message-filter-chip').nth(2);
+  await expect(status).toHaveText(english('all'));
+  await status.click();
+  await page.getByRole('option', { name: english('groupSignIn'), exact: true }).click();
+  await expect(grid.locator('.message-child-cell')).toHaveCount(2);
+  await expect(status).toHaveText(english('groupSignIn'));
+  await expect(status).toHaveAttribute('data-lit', 'true');
 });
 
 test('an attachment one byte over the size limit is refused before it is uploaded', async ({ page }) => {

@@ -176,6 +176,8 @@ test('a staff member sees the default site’s dashboard, switches site and sees
   await expect(page.getByTestId('tile-SubsidyClaimCount')).toContainText('7');
   await expect(page.getByTestId('tile-EOPCount')).toContainText('3');
   await expect(page.getByTestId('marketing-leads')).toContainText('3');
+  // the centre's vacancies of its age groups and programmes
+  await expect(page.getByTestId('marketing-availability')).toHaveText('9Current Openings');
   // agency 888 first; hidden and empty announcements left out
   await expect(page.getByTestId('announcement').locator('.home-announcement-agency')).toHaveText([
     'State Early Learning Office',

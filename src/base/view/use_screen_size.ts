@@ -22,3 +22,8 @@ export function useScreenSize(): ScreenSize {
   }, []);
   return size;
 }
+
+/** How many cells 100 wide a grid of children has across the screen: at least one. */
+export function hundredWideColumns(screenWidth: number): number {
+  return Math.max(1, Math.floor(screenWidth / 100));
+}

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiAuthGateway } from '../../../api/api_auth';
@@ -18,6 +19,8 @@ import { store } from '../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../helper/store_key_type';
 import { seededSessions } from '../../../mock/auth_sessions';
 import { permissionStrings } from '../../../mock/data/provider_home';
+import type { MockAttendance } from '../../../mock/data/attendance';
+import { mockTable } from '../../../mock/db';
 import { mockFaults } from '../../../mock/faults';
 import { fakeBackend } from '../../../mock/node';
 import { FakeNetwork, network } from '../../../platform/network';
@@ -148,6 +151,32 @@ describe('start sequence', () => {
     expect(home.currentSite?.id).toBe('S-1002');
   });
 
+  it.each([
+    ['answered, opens the gates and signs in to the gateway', false],
+    ['failing again, is shown and leaves the gates shut', true],
+  ])('after a failed permission load a pull asks for them again; the load, %s', async (_, failsAgain) => {
+    mockFaults.fail('/signin/auth/user/permissions', 500, { message: 'Permissions are down' });
+    const home = await startHome();
+    const asked = () => paths().filter((path) => path === '/signin/auth/user/permissions').length;
+    expect(asked()).toBe(1);
+    if (!failsAgain) mockFaults.reset();
+    await home.refresh();
+    expect(asked()).toBe(2);
+    expect(ProviderPermissionCodes.isGranted(ProviderPermissionCode.messageRoleNew)).toBe(!failsAgain);
+    expect(home.summaryList.map((t) => home.summaryNumber(t))).toEqual(
+      failsAgain ? ['0', '0', '0'] : ['64', '2', '1'],
+    );
+    expect(paths().includes('/auth')).toBe(!failsAgain);
+    if (failsAgain)
+      expect(loadingIndicator.state).toMatchObject({ kind: 'toast', text: 'Permissions are down' });
+    // once they are held, a pull does not ask for them again
+    mockFaults.reset();
+    await home.refresh();
+    expect(asked()).toBe(failsAgain ? 3 : 2);
+    await home.refresh();
+    expect(asked()).toBe(failsAgain ? 3 : 2);
+  });
+
   it('without the dashboard permission the page shows the no-permission text', async () => {
     fakeBackend.use(
       http.get(`${gateway}/signin/auth/user/permissions`, () =>
@@ -196,6 +225,33 @@ describe('current site', () => {
 
   it('is none without sites', () => {
     expect(chooseCurrentSite([], 'A', 'B')).toBeUndefined();
+  });
+
+  it('a refresh tells the screens that follow the current site only of a site whose record changed', async () => {
+    const home = await startHome();
+    const heard: (string | undefined)[] = [];
+    const stop = reaction(
+      () => home.currentSite,
+      (site) => heard.push(site?.classroomList.map((room) => room.name).join()),
+    );
+    await home.refresh();
+    // offline, the stored copy of the same site
+    const fake = network.use(new FakeNetwork()) as FakeNetwork;
+    OfflineManager.resetForTests();
+    await OfflineManager.instance.onSwitchOffline(true);
+    fake.set(false);
+    await vi.waitFor(() => expect(OfflineManager.instance.isNoNetworkValue).toBe(true));
+    await vi.waitFor(async () => expect(await ProviderSiteStore.getAll()).not.toHaveLength(0));
+    await home.refresh();
+    expect(heard).toEqual([]);
+    fake.set(true);
+    await vi.waitFor(() => expect(OfflineManager.instance.isNoNetworkValue).toBe(false));
+    mockTable<MockAttendance>('attendance')
+      .sites.find((site) => site.id === 'S-1002')!
+      .classrooms.push({ ClassroomId: 'R-29', Name: 'Larks', Status: 0 });
+    await home.refresh();
+    expect(heard).toEqual(['Robins,Wrens,Larks']);
+    stop();
   });
 
   it('a stored site the server no longer lists moves the user to the first site for good', async () => {

@@ -96,6 +96,8 @@ export class ProviderHomeController extends BaseRefreshController {
   isLoading = true;
   /** A refresh has ended (answered or failed): only then can "No Site" or an empty list be true. */
   hasLoaded = false;
+  /** The current site's announcements have been answered: only then can "No Announcement" be true. */
+  announcementsAnswered = false;
   /** Counts the permission loads, so views that test permissions redraw after one. */
   permissionsLoaded = 0;
   /** Settles when the start sequence has run (tests wait on it). */
@@ -104,6 +106,9 @@ export class ProviderHomeController extends BaseRefreshController {
   private refreshSerial = 0;
   private marketingSerial = 0;
   private tileTabsRequested = false;
+  /** The last permission load failed: every gate is shut until a refresh asks again. */
+  private permissionsMissing = false;
+  private permissionRetry?: Promise<boolean>;
 
   constructor() {
     super();
@@ -124,6 +129,7 @@ export class ProviderHomeController extends BaseRefreshController {
       permissionsLoaded: observable,
       isLoading: observable,
       hasLoaded: observable,
+      announcementsAnswered: observable,
     });
   }
 
@@ -174,7 +180,7 @@ export class ProviderHomeController extends BaseRefreshController {
       logger.w('The session could not be renewed; it is kept', error);
     }
     if (!(await this.loadPermissions())) return;
-    void this.onRefresh();
+    void this.refresh({ permissionsJustAsked: true });
   }
 
   /** False when the session ended on the way. */
@@ -183,9 +189,11 @@ export class ProviderHomeController extends BaseRefreshController {
     try {
       await ProviderPermission.getProviderPermission(() => ApiZorvHome.getProviderPermissionCode());
     } catch (error) {
+      this.permissionsMissing = true;
       await this.showToast(error);
       return true;
     }
+    this.permissionsMissing = false;
     runInAction(() => {
       this.permissionsLoaded += 1;
       this.noPermission = !isGranted(ProviderPermissionCode.homeAdminRole);
@@ -215,14 +223,19 @@ export class ProviderHomeController extends BaseRefreshController {
     return Promise.resolve();
   }
 
-  /** The whole refresh; resolves when its answers are shown (or dropped). */
-  async refresh(): Promise<void> {
+  /**
+   * The whole refresh; resolves when its answers are shown (or dropped). After a failed permission
+   * load it asks for the permissions again first (but for the start's refresh, which comes right
+   * after that load): a network blip at sign-in would otherwise shut every gate for the session.
+   */
+  async refresh({ permissionsJustAsked = false } = {}): Promise<void> {
     const serial = ++this.refreshSerial;
     const isCurrent = () => serial === this.refreshSerial && !this.isClosed;
     runInAction(() => {
       this.isLoading = true;
     });
     try {
+      if (!permissionsJustAsked && !(await this.askPermissionsAgain())) return;
       await this.refreshChain(isCurrent);
     } finally {
       if (isCurrent()) {
@@ -233,6 +246,13 @@ export class ProviderHomeController extends BaseRefreshController {
         this.preloadTileTabs();
       }
     }
+  }
+
+  /** The permissions again when their last load failed (one load for refreshes that overlap); false when the session ended. */
+  private askPermissionsAgain(): Promise<boolean> {
+    if (!this.permissionsMissing || OfflineManager.instance.isNoNetworkValue) return Promise.resolve(true);
+    this.permissionRetry ??= this.loadPermissions().finally(() => (this.permissionRetry = undefined));
+    return this.permissionRetry;
   }
 
   /**
@@ -284,6 +304,8 @@ export class ProviderHomeController extends BaseRefreshController {
           this.announcementList = announcements;
         });
       }
+      // without a site there is nothing to announce
+      runInAction(() => (this.announcementsAnswered = true));
       await this.finishRefresh({ result: true });
       void this._getNewMarketingData();
       this.dismissLoading();
@@ -308,7 +330,7 @@ export class ProviderHomeController extends BaseRefreshController {
     const storedId = stored(StoreKeyType.currentSiteId);
     runInAction(() => {
       this.siteList = sites;
-      this.currentSite = sites.find((site) => site.id === storedId) ?? sites[0];
+      this.takeCurrentSite(sites.find((site) => site.id === storedId) ?? sites[0]);
     });
   }
 
@@ -341,17 +363,29 @@ export class ProviderHomeController extends BaseRefreshController {
       this.marketingSerial++;
     }
     runInAction(() => {
-      this.currentSite = site;
+      this.takeCurrentSite(site);
       if (!another) return;
       this.summaryList = [];
       this.announcementList = [];
       this.hasLoaded = false;
+      this.announcementsAnswered = false;
       this.insightChart = undefined;
       this.showViewsAsCount = true;
       this.vacancyCount = '0';
       this.availability = MarketingProfileAvailabilityType.currentOpenings;
       this.newLeadsCount = '0';
     });
+  }
+
+  /**
+   * Every refresh reads the sites afresh: the same site with the same name and classrooms keeps the
+   * record shown, so the screens that follow the current site (the student list resets its
+   * classroom choice and reloads) hear only of a site that changed.
+   */
+  private takeCurrentSite(site: ProviderSiteModel | undefined): void {
+    const shown = this.currentSite;
+    const unchanged = site && shown && JSON.stringify(site.toJson()) === JSON.stringify(shown.toJson());
+    if (!unchanged) this.currentSite = site;
   }
 
   // ---- marketing values ----

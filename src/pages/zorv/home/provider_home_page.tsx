@@ -86,7 +86,12 @@ const NewLeadCard = observer(function NewLeadCard({ controller }: { controller: 
   );
 });
 
-function AvailabilityFigure({ controller }: { controller: ProviderHomeController }) {
+/** Its own observer: the vacancy count often arrives after the availability it is shown under. */
+const AvailabilityFigure = observer(function AvailabilityFigure({
+  controller,
+}: {
+  controller: ProviderHomeController;
+}) {
   switch (controller.availability) {
     case MarketingProfileAvailabilityType.temporarilyClosed:
       return (
@@ -99,7 +104,7 @@ function AvailabilityFigure({ controller }: { controller: ProviderHomeController
     default:
       return <span className="home-marketing-number">{controller.vacancyCount}</span>;
   }
-}
+});
 
 const MarketingBlock = observer(function MarketingBlock({
   controller,
@@ -200,8 +205,8 @@ const Announcements = observer(function Announcements({
   controller: ProviderHomeController;
 }) {
   const list = controller.announcementList;
-  // nothing to say before the first answer: the spinner is up
-  if (list.length === 0 && !controller.hasLoaded) return null;
+  // nothing to say before an answer (the spinner is up) nor after a failed load (its toast showed)
+  if (list.length === 0 && !controller.announcementsAnswered) return null;
   if (list.length === 0) {
     return (
       <div className="home-no-announcement" data-testid="no-announcement">

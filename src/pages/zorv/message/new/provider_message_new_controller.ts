@@ -76,6 +76,8 @@ export class ProviderMessageNewController extends BaseRefreshController {
       children: observableShallow,
       selection: observableShallow,
       chips: observable,
+      // the status chip is labelled with it
+      statusFilter: observable,
     });
     makeObservable<ProviderMessageNewController, '_siteModel'>(this, { _siteModel: observableRef });
   }

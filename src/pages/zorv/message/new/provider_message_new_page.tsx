@@ -1,11 +1,12 @@
 import { tr } from '../../../../localization/localization';
 import { FilterChip } from '../../../../base/view/filter_chip';
-import { Observer } from 'mobx-react-lite';
+import { Observer, observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { controllers } from '../../../../helper/controller_registry';
 import { BaseRefreshPage } from '../../../../base/base_refresh_page/base_refresh_page';
 import { PublicPictureWidget } from '../../../../base/public_picture_widget/public_picture_widget';
 import { BaseColoredBottomButton } from '../../../../base/view/base_buttons';
+import { hundredWideColumns, useScreenSize } from '../../../../base/view/use_screen_size';
 import { EasyLocalize } from '../../../../localization/easy_localize';
 import { GroupSignListTypes } from '../../sign/group_sign/group_sign_list_type';
 import { StudentSignType, StudentSignTypes } from '../../../../model/zorv/sign/student_sign_type';
@@ -62,6 +63,22 @@ function ChildCell({
     </Observer>
   );
 }
+
+/** The children loaded, one column per 100 of the screen's width. */
+const ChildGrid = observer(function ChildGrid({ controller }: { controller: ProviderMessageNewController }) {
+  const columns = hundredWideColumns(useScreenSize().width);
+  return (
+    <div
+      className="message-child-grid"
+      data-testid="message-child-grid"
+      style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+    >
+      {controller.children.map((child) => (
+        <ChildCell key={child.childId} controller={controller} child={child} />
+      ))}
+    </div>
+  );
+});
 
 /** Choosing the children whose families get a new message. */
 export class ProviderMessageNewPage extends BaseRefreshPage<ProviderMessageNewController> {
@@ -134,18 +151,7 @@ export class ProviderMessageNewPage extends BaseRefreshPage<ProviderMessageNewCo
   }
 
   buildRefreshChild(): ReactNode {
-    const c = this.controller;
-    return (
-      <Observer>
-        {() => (
-          <div className="message-child-grid" data-testid="message-child-grid">
-            {c.children.map((child) => (
-              <ChildCell key={child.childId} controller={c} child={child} />
-            ))}
-          </div>
-        )}
-      </Observer>
-    );
+    return <ChildGrid controller={this.controller} />;
   }
 
   override buildBottomNavigationBar(): ReactNode {

@@ -33,7 +33,7 @@ import { AttendanceSignStore } from '../attendance_sign_store';
 import { ProviderGroupSignChildAttendModel } from '../../../../model/zorv/sign/provider_group_sign_child_attend_model';
 import { StudentSignType } from '../../../../model/zorv/sign/student_sign_type';
 import { GroupSignListType, GroupSignListTypes, groupSignPageSize } from './group_sign_list_type';
-import { groupSignColumns } from './provider_group_sign_list_page';
+import { hundredWideColumns } from '../../../../base/view/use_screen_size';
 import { ProviderGroupSignListController } from './provider_group_sign_list_controller';
 
 const room = (id: string, name: string, status = 0) => new ProviderSiteClassroomModel(id, name, status);
@@ -106,7 +106,7 @@ describe('the page size and the grid', () => {
     [800, 8],
     [80, 1],
   ])('a screen %s wide has %s columns', (width, columns) => {
-    expect(groupSignColumns(width)).toBe(columns);
+    expect(hundredWideColumns(width)).toBe(columns);
   });
 
   it.each([

@@ -7,7 +7,7 @@ import { controllers } from '../../../../helper/controller_registry';
 import { BaseRefreshPage } from '../../../../base/base_refresh_page/base_refresh_page';
 import { PublicPictureWidget } from '../../../../base/public_picture_widget/public_picture_widget';
 import { useSingleFlight } from '../../../../base/view/single_flight';
-import { useScreenSize } from '../../../../base/view/use_screen_size';
+import { hundredWideColumns, useScreenSize } from '../../../../base/view/use_screen_size';
 import { tr } from '../../../../localization/localization';
 import { StudentListFilterTypes } from '../../../../model/zorv/student/attendance_student_model';
 import { AvatarInitials } from '../../student/student_list_page';
@@ -19,11 +19,6 @@ import {
   type GroupSignRow,
 } from './provider_group_sign_list_controller';
 import './provider_group_sign_list_page.css';
-
-/** A cell is 100 wide: as many columns as fit the screen, at least one. */
-export function groupSignColumns(screenWidth: number): number {
-  return Math.max(1, Math.floor(screenWidth / 100));
-}
 
 const badges: Partial<Record<StudentSignType, string>> = {
   [StudentSignType.signIn]: 'In',
@@ -139,7 +134,7 @@ const ChildGrid = observer(function ChildGrid({
 }: {
   controller: ProviderGroupSignListController;
 }) {
-  const columns = groupSignColumns(useScreenSize().width);
+  const columns = hundredWideColumns(useScreenSize().width);
   const rows = controller.rows;
   const lines: GroupSignRow[][] = [];
   for (let i = 0; i < rows.length; i += columns) lines.push(rows.slice(i, i + columns));
