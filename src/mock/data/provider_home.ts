@@ -1,8 +1,4 @@
 import { AppConfig } from '../../env/app_config';
-import {
-  ProviderPermissionCode,
-  ProviderPermissionCodes,
-} from '../../model/sign_in/provider_permission_code';
 import { registerSeed } from '../db';
 import { attendanceCustomerId, mockSiteIds } from './attendance';
 import { mockAgencyNames } from './subsidy';
@@ -58,18 +54,55 @@ export const leadingAgencyId = 888;
 /** Pictures the fake serves for the home: tile icons and agency logos (see the home handlers). */
 export const homePictureBase = '/fake/static/home';
 
+/**
+ * The server's staff permission keys after "Provider." and the namespace, as it writes them (its
+ * spellings included), by the name of what each gates: the service's own list, kept apart from
+ * the app's table so that a key the app spells wrongly is never granted here.
+ */
+export const serverPermissionSuffixes = {
+  homeAdminRole: 'zorv.module.dashboard',
+  studentRole: 'zorv.student.menu.all',
+  studentRoleList: 'zorv.module.student',
+  studentRoleEdit: 'zorv.student.detail.child.profile.editBtn',
+  studentRoleDelete: 'zorv.student.detail.edit.deleteBtn',
+  studentRoleContactAdd: 'zorv.student.detail.parent.addParentBtn',
+  studentRoleParentInvite: 'zorv.student.detail.parent.inviteParentBtn',
+  studentRoleParentEdit: 'zorv.student.detail.parent.editParentBtn',
+  studentRoleSiblingAdd: 'zorv.student.detail.child.profile.addSiblingBtn',
+  studentRoleScheduleAdd: 'zorv.student.detail.child.profile.schedule.addBtn',
+  studentRoleScheduleEdit: 'zorv.student.detail.child.profile.schedule.editBtn',
+  studentRoleScheduleVoid: 'zorv.student.detail.schedule.voidBtn',
+  studentRoleParentPinView: 'zorv.student.parents.list.groupPin.ViewPin',
+  studentRoleParentPinSend: 'zorv.student.parents.list.groupPin.TextSignInPin',
+  attendanceRole: 'zorv.module.attendance',
+  attendanceRoleInOut: 'zorv.attendance.daily.addAttendance',
+  attendanceRoleParentKiosk: 'zorv.attendance.menu.contactlessAttendance',
+  subsidiesRoleClaim: 'zorv.subidy.menu.claim',
+  subsidiesRoleClaimDownload: 'zorv.subsidies.claim.list.downloadBtn',
+  subsidiesRoleEop: 'zorv.subidy.menu.eop',
+  subsidiesRoleStudent: 'zorv.student.menu.subidy',
+  documentRole: 'zorv.document.menu.documents.v2',
+  messageRoleNew: 'zorv.message.menu.sent',
+  messageRoleConversations: 'zorv.message.menu.chat',
+  marketingRole: 'zorv.module.marketing',
+  marketingQw3Role: 'zorv.module.newmarketing',
+} as const;
+
+type ServerPermission = keyof typeof serverPermissionSuffixes;
+
 /** The server's permission strings: the key itself, as the server writes it. */
-export function permissionStrings(codes: ProviderPermissionCode[]): string[] {
-  return codes.map(
-    (code) => `Provider.${AppConfig.extra('permissionNamespace')}.${ProviderPermissionCodes.suffix(code)}`,
+export function permissionStrings(permissions: readonly ServerPermission[]): string[] {
+  return permissions.map(
+    (permission) =>
+      `Provider.${AppConfig.extra('permissionNamespace')}.${serverPermissionSuffixes[permission]}`,
   );
 }
 
-const restrictedCodes = [
-  ProviderPermissionCode.homeAdminRole,
-  ProviderPermissionCode.studentRoleList,
-  ProviderPermissionCode.attendanceRole,
-  ProviderPermissionCode.attendanceRoleInOut,
+const restrictedPermissions: ServerPermission[] = [
+  'homeAdminRole',
+  'studentRoleList',
+  'attendanceRole',
+  'attendanceRoleInOut',
 ];
 
 const staffSetup: [string, string][] = [
@@ -104,11 +137,11 @@ function setupItems(readTypes: string[], items: [string, string][] = staffSetup)
 registerSeed('providerHome', (): MockProviderHome => ({
   permissions: {
     [fullStaffUserId]: [
-      ...permissionStrings(ProviderPermissionCodes.all),
+      ...permissionStrings(Object.keys(serverPermissionSuffixes) as ServerPermission[]),
       // strings that name no key of the app are answered as well
       'Provider.Reports.View',
     ],
-    [restrictedStaffUserId]: permissionStrings(restrictedCodes),
+    [restrictedStaffUserId]: permissionStrings(restrictedPermissions),
   },
   defaultSites: { [fullStaffUserId]: mockSiteIds.oak, [restrictedStaffUserId]: '' },
   sites: {

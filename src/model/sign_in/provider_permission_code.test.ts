@@ -3,6 +3,7 @@ import { AccountType } from '../../extension/account_type';
 import { CustomValue, ProviderPermission } from './custom_value';
 import { ProviderPermissionCode, ProviderPermissionCodes } from './provider_permission_code';
 import { SharedPreferencesManager } from '../../helper/shared_preferences_manager';
+import { permissionStrings } from '../../mock/data/provider_home';
 
 const key = (code: ProviderPermissionCode) => ProviderPermissionCodes.key(code);
 
@@ -96,5 +97,17 @@ describe('provider permission keys', () => {
       ProviderPermission.getProviderPermission(() => Promise.reject(new Error('Please check your network'))),
     ).rejects.toThrow('Please check your network');
     expect(ProviderPermissionCodes.isGranted(ProviderPermissionCode.attendanceRole)).toBe(true);
+  });
+});
+
+describe('the keys against the permission strings the server writes', () => {
+  beforeEach(() => SharedPreferencesManager.shared.init());
+
+  // the fake back end keeps the service's own list, so a key the app spells otherwise shows here
+  it.each(ProviderPermissionCodes.all)('%s is granted by its own server string only', async (code) => {
+    await signedInAs(AccountType.provider, permissionStrings([code]));
+    expect(ProviderPermissionCodes.all.filter((other) => ProviderPermissionCodes.isGranted(other))).toEqual([
+      code,
+    ]);
   });
 });
