@@ -1,6 +1,7 @@
 import { Sha256 } from '@aws-crypto/sha256-js';
+import { HttpRequest } from '@smithy/protocol-http';
+import { SignatureV4 } from '@smithy/signature-v4';
 import { http, HttpResponse } from 'msw';
-import { canonicalGatewayPath, signRequest } from '../api/interceptor/aws_auth_interceptor';
 import { AppConfig } from '../env/app_config';
 import { mockAuth } from './auth_sessions';
 
@@ -83,19 +84,30 @@ export async function verifyGatewaySignature(request: Request): Promise<string |
   }
   const headers: Record<string, string> = { host: config.hostname };
   if (withPayload) headers['content-type'] = 'application/json';
-  const expected = await signRequest(
-    {
+  // the gateway's own signing, written apart from the app's: the stage "/prod/api" before the
+  // path (unless it is there already), each path segment encoded once more, the payload hash
+  // signed as a header
+  const signer = new SignatureV4({
+    credentials: config.credentials,
+    region: config.region,
+    service: config.service,
+    sha256: Sha256,
+    uriEscapePath: true,
+    applyChecksum: true,
+  });
+  const expected = await signer.sign(
+    new HttpRequest({
       method,
+      protocol: 'https:',
       hostname: config.hostname,
-      path: canonicalGatewayPath(path),
+      path: path.startsWith('/prod/api') ? path : `/prod/api${path.startsWith('/') ? '' : '/'}${path}`,
       query,
       headers,
       body: withPayload ? body : undefined,
-    },
-    config,
-    date,
+    }),
+    { signingDate: date },
   );
-  return expected.authorization === authorization ? undefined : 'signature mismatch';
+  return expected.headers.authorization === authorization ? undefined : 'signature mismatch';
 }
 
 function forbidden(message: string): Response {
