@@ -8,6 +8,7 @@ import { chat, type ChatSession, type ChatUser, type UnreadConversation } from '
 import { device } from '../../../platform/device';
 import { network } from '../../../platform/network';
 import { push, type PushMessage } from '../../../platform/push';
+import { afterFirstPage } from '../../../platform/after_first_page';
 import { AccountType } from '../../../extension/account_type';
 import { CurrentAccountType } from '../../../helper/current_account_type';
 import { DatadogManager } from '../../../helper/datadog_manager';
@@ -196,11 +197,15 @@ export class NotificationManager {
    * opens nothing. A message naming the root page or a page this app does not know opens the
    * user's root page, on the tab its "tabIndex" names when it names the parent's root (the root
    * that shows tabs on request) for a parent; one that names no page
-   * opens nothing. While a locked kiosk is up (`holdOutsideOpens`) nothing opens.
+   * opens nothing. While a locked kiosk is up (`holdOutsideOpens`) nothing opens. Nothing opens
+   * before start-up's first page is drawn: the message that launched the app waits for it.
    */
   async handlerMessagePush(message: PushMessage): Promise<void> {
     const route = message.data.route ?? '';
     logger.d(`Push message tapped (route "${route}")`);
+    // the message that launched the app comes while start-up runs, before the route table and
+    // the first page are there: what it opens would be refused or replaced by the first page
+    await afterFirstPage();
     const userId = store().getText(StoreKeyType.userId) ?? '';
     if (userId === '') return;
     if (outsideOpensHeld()) {
