@@ -5,6 +5,7 @@ import { emitSignedIn } from '../session_events';
 import { SharedPreferencesManager, store } from '../shared_preferences_manager';
 import { StoreKeyType } from '../store_key_type';
 import { navigation } from '../route/navigation';
+import { holdOutsideOpens } from '../route/outside_opens';
 import { signInAsSeededParent, signInAsSeededStaff } from '../../test/signed_in';
 import { AppLinksManager, parseLeadLink, type LeadLink } from './app_link';
 
@@ -84,6 +85,28 @@ describe('acting on a link', () => {
     // the link is used once
     emitSignedIn();
     expect(opened).toHaveLength(1);
+  });
+
+  it.each([
+    ['a signed-in staff member', signInAsSeededStaff],
+    ['nobody signed in', () => store().remove(StoreKeyType.userId)],
+  ])('opens nothing over a locked kiosk, for %s', async (_, signIn) => {
+    await signIn();
+    const toNamed = vi.spyOn(navigation, 'toNamed').mockResolvedValue(undefined);
+    const release = holdOutsideOpens(() => true);
+    try {
+      start();
+      await manager.handleLink(`${portal}/marketing/admission/lead/L-106`);
+      emitSignedIn();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect([opened, toasts, toNamed.mock.calls]).toEqual([[], [], []]);
+    } finally {
+      release();
+    }
+    // once the kiosk is gone, a link is acted on again
+    await signInAsSeededStaff();
+    await manager.handleLink(`${portal}/marketing/admission/lead/L-106`);
+    expect(opened).toEqual([{ kind: 'lead', leadId: 'L-106' }]);
   });
 
   it('acts on the launch link a second after the first frame; a failed question is only logged', async () => {

@@ -4,6 +4,7 @@ import { AccountType } from '../../extension/account_type';
 import { CurrentAccountType } from '../current_account_type';
 import { logger } from '../../extension/logger';
 import { navigation } from '../route/navigation';
+import { outsideOpensHeld } from '../route/outside_opens';
 import { onSignedIn } from '../session_events';
 import { store } from '../shared_preferences_manager';
 import { StoreKeyType } from '../store_key_type';
@@ -62,7 +63,7 @@ const launchDelayMs = 1000;
  * Receives the link that launched the app and every later one, and acts on admission-lead links
  * of the provider portal. A staff member who is signed in gets the lead (the opener checks the
  * permission); with nobody signed in the staff sign-in opens first and the link follows it; a
- * parent gets "Access denied".
+ * parent gets "Access denied". While a locked kiosk is up (`holdOutsideOpens`) a link opens nothing.
  */
 export class AppLinksManager {
   private static _instance?: AppLinksManager;
@@ -122,6 +123,11 @@ export class AppLinksManager {
   async handleLink(link: string): Promise<void> {
     const lead = parseLeadLink(link);
     if (!lead) return;
+    if (outsideOpensHeld()) {
+      // a locked kiosk is left only with a staff PIN
+      logger.d('A link into the app opens nothing while the kiosk is locked');
+      return;
+    }
     if (!this.isLoginUser) {
       // the link waits for the staff sign-in it needs
       this.pending = lead;

@@ -8,11 +8,13 @@ import { chat, type ChatSession, type ChatUser, type UnreadConversation } from '
 import { device } from '../../../platform/device';
 import { network } from '../../../platform/network';
 import { push, type PushMessage } from '../../../platform/push';
+import { afterFirstPage } from '../../../platform/after_first_page';
 import { AccountType } from '../../../extension/account_type';
 import { CurrentAccountType } from '../../../helper/current_account_type';
 import { DatadogManager } from '../../../helper/datadog_manager';
 import { logger } from '../../../extension/logger';
 import { appRootPage } from '../../../helper/route/first_route';
+import { outsideOpensHeld } from '../../../helper/route/outside_opens';
 import { runLogged } from '../../../helper/run_logged';
 import { registerSessionClear } from '../../../helper/session_data';
 import { navigation } from '../../../helper/route/navigation';
@@ -24,20 +26,6 @@ export const attendanceListRoute = 'attendanceList';
 
 /** How long the push service's host may take to answer before no token is asked for. */
 export const pushProbeTimeoutMs = 500;
-/** While one of these answers true (a locked kiosk is up), a tapped message opens nothing. */
-const tapHolds = new Set<() => boolean>();
-
-/**
- * Registers a page state under which tapped messages open nothing (a locked kiosk, which only a
- * staff PIN may leave); answers the function that takes it out again.
- */
-export function holdPushTaps(isHolding: () => boolean): () => void {
-  tapHolds.add(isHolding);
-  return () => {
-    tapHolds.delete(isHolding);
-  };
-}
-
 /** A tapped child notice opens the child's page no sooner than this after the tap. */
 export const childPageDelayMs = 3000;
 /** How long a sign-out waits for the device's unbinding (and the chat's) before it goes on. */
@@ -209,14 +197,18 @@ export class NotificationManager {
    * opens nothing. A message naming the root page or a page this app does not know opens the
    * user's root page, on the tab its "tabIndex" names when it names the parent's root (the root
    * that shows tabs on request) for a parent; one that names no page
-   * opens nothing. While a locked kiosk is up (`holdPushTaps`) nothing opens.
+   * opens nothing. While a locked kiosk is up (`holdOutsideOpens`) nothing opens. Nothing opens
+   * before start-up's first page is drawn: the message that launched the app waits for it.
    */
   async handlerMessagePush(message: PushMessage): Promise<void> {
     const route = message.data.route ?? '';
     logger.d(`Push message tapped (route "${route}")`);
+    // the message that launched the app comes while start-up runs, before the route table and
+    // the first page are there: what it opens would be refused or replaced by the first page
+    await afterFirstPage();
     const userId = store().getText(StoreKeyType.userId) ?? '';
     if (userId === '') return;
-    if ([...tapHolds].some((isHolding) => isHolding())) {
+    if (outsideOpensHeld()) {
       logger.d('A tapped push message opens nothing while the kiosk is locked');
       return;
     }

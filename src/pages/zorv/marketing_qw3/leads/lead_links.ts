@@ -10,6 +10,7 @@ import {
   ProviderPermissionCodes,
 } from '../../../../model/sign_in/provider_permission_code';
 import { navigation } from '../../../../helper/route/navigation';
+import { outsideOpensHeld } from '../../../../helper/route/outside_opens';
 import { ProviderHomeController } from '../../home/provider_home_controller';
 import { leadDetailPage, leadsListPage } from './lead_pages';
 
@@ -36,7 +37,8 @@ async function startedHome(): Promise<ProviderHomeController | undefined> {
 /**
  * Opens what a lead link asks for, for a signed-in staff member: it waits for the provider home
  * to have loaded the permissions (on a cold start they come after the first page), then needs the
- * new-marketing permission. A lead is loaded with the staff users before its page opens.
+ * new-marketing permission. A lead is loaded with the staff users before its page opens. Nothing
+ * opens over a locked kiosk.
  */
 export async function openLeadLink(link: LeadLink): Promise<void> {
   const home = await startedHome();
@@ -44,6 +46,8 @@ export async function openLeadLink(link: LeadLink): Promise<void> {
     await showToast('Access denied');
     return;
   }
+  // a locked kiosk that came up while the provider home started is left only with a staff PIN
+  if (outsideOpensHeld()) return;
   if (link.kind === 'leadList') {
     // the page's promise settles when it closes: not waited for
     void navigation
@@ -73,5 +77,7 @@ export async function openLeadLink(link: LeadLink): Promise<void> {
     return;
   }
   loadingIndicator.endLoading();
+  // nor one that came up while the lead loaded
+  if (outsideOpensHeld()) return;
   void navigation.to(leadDetailPage, opened).catch((error: unknown) => showToast(error));
 }

@@ -1,4 +1,3 @@
-import { holdPushTaps } from '../../../../public/push/notification_manager';
 import { makeObservable, observable, observableRef, reaction } from 'mobx';
 import { ApiDocument } from '../../../../../api/api_document';
 import { ApiPlenuChild } from '../../../../../api/api_sign_attendance';
@@ -9,6 +8,7 @@ import { DatabaseManager } from '../../../../../helper/database_manager';
 import { LocationManager } from '../../../../../base/location/location_manager';
 import { logger } from '../../../../../extension/logger';
 import { navigation } from '../../../../../helper/route/navigation';
+import { holdOutsideOpens } from '../../../../../helper/route/outside_opens';
 import { store } from '../../../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../../../helper/store_key_type';
 import { EasyLocalize } from '../../../../../localization/easy_localize';
@@ -87,8 +87,8 @@ export class ProviderKioskQrcodeController extends DialogMaxTextMixin(
       .keepAwake()
       .catch((error: unknown) => logger.w('The screen cannot be kept on', error));
     this.isFromKioskOnly = navigation.stack.length <= 1;
-    // a tapped push message must not take a locked kiosk anywhere
-    this.disposers.push(holdPushTaps(() => this.isLocked));
+    // a tapped push message or a link into the app must not take a locked kiosk anywhere
+    this.disposers.push(holdOutsideOpens(() => this.isLocked));
     this.ready = this.getCurrentSite();
     void this.requestLocationPermission();
     // the network is back while offline mode is on: the code can be loaded again
