@@ -187,6 +187,22 @@ describe('a tapped push message', () => {
     expect(navigation.top?.arguments).toMatchObject({ model: { childId: 'C-3002', childFirstName: 'Liam' } });
   });
 
+  it('a child notice whose session ended during the wait opens nothing, even after a new sign-in', async () => {
+    await signedInParent();
+    await startAtRoot('/plenuRootPage');
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const handled = vi.spyOn(manager(), 'handlerMessagePush');
+    fakePush().tap(childNotice);
+    await vi.advanceTimersByTimeAsync(childPageDelayMs / 2);
+    // the child list was asked for in the ended session; another session holds the app now
+    await clearSessionData();
+    await store().setData(StoreKeyType.apiHeaderAuthorization, `Bearer ${seededSessions.parent.bearer}`);
+    await store().setData(StoreKeyType.userId, '31');
+    await vi.advanceTimersByTimeAsync(childPageDelayMs);
+    await handled.mock.results[0]?.value;
+    expect(navigation.stack.map((e) => e.name)).not.toContain('PlenuChildMainPage');
+  });
+
   it('the message that launched the app is acted on once the manager listens', async () => {
     await signedInParent();
     fakePush().tap(childNotice);

@@ -16,7 +16,7 @@ import { logger } from '../../../extension/logger';
 import { appRootPage } from '../../../helper/route/first_route';
 import { outsideOpensHeld } from '../../../helper/route/outside_opens';
 import { runLogged } from '../../../helper/run_logged';
-import { registerSessionClear } from '../../../helper/session_data';
+import { registerSessionClear, sessionSerial } from '../../../helper/session_data';
 import { navigation } from '../../../helper/route/navigation';
 import { store } from '../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../helper/store_key_type';
@@ -239,6 +239,7 @@ export class NotificationManager {
 
   private async openChildPage(childId: string): Promise<void> {
     if (childId === '') return;
+    const session = sessionSerial();
     const [children] = await Promise.all([
       import('../../../api/api_plenu_child')
         .then(({ ApiPlenuChild }) => ApiPlenuChild.getHomeChildList())
@@ -250,8 +251,9 @@ export class NotificationManager {
     ]);
     const child = children.find((c) => c.childId === childId);
     if (!child) return;
-    // the user may have signed out while the list loaded
-    if ((store().getText(StoreKeyType.userId) ?? '') === '') return;
+    // the user may have signed out while the list loaded, and another user may have signed in:
+    // the list and the child belong to the session of the tap
+    if (sessionSerial() !== session || (store().getText(StoreKeyType.userId) ?? '') === '') return;
     // the push resolves only when the page closes
     void navigation
       .to(plenuPages.childMain, { arguments: { model: child } })
