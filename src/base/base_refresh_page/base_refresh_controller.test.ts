@@ -273,6 +273,18 @@ describe('page paging (Pager)', () => {
     expect(list.rows).toEqual(range(0, 40));
   });
 
+  it('a reload after a failed load-more pages on again from its first page', async () => {
+    const list = started(new PagerList());
+    void list.onRefresh();
+    await list.server.pending[0].answer(pagerPage(1, 3));
+    void pullUp(list);
+    await list.server.pending[1].fail(new Error('Please check your network'));
+    void list.onRefresh();
+    await list.server.pending[2].answer(pagerPage(1, 3));
+    // the footer no longer reports the older page's failure: the next page loads as any other
+    expect(list.refreshController.loadMore).toBe('idle');
+  });
+
   it('a late answer to a superseded load-more does not add rows', async () => {
     const list = started(new PagerList());
     void list.onRefresh();

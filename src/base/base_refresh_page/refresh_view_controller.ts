@@ -54,8 +54,9 @@ export class RefreshViewController {
     this.refreshing = false;
     this.lastRefreshFailed = !result;
     if (result) this.succeeded++;
-    // a successful reload starts paging again from its first page
-    if (result && this.loadMore === 'noMore') this.loadMore = 'idle';
+    // a successful reload starts paging again from its first page (an older page's end or failure
+    // no longer holds)
+    if (result && (this.loadMore === 'noMore' || this.loadMore === 'failed')) this.loadMore = 'idle';
   }
 
   finishLoadMore(hasNoMore: boolean, result: boolean): void {
