@@ -551,7 +551,7 @@ export abstract class ProviderMapSearchController<S extends object> extends Base
     const serial = ++this.favouriteSerial;
     try {
       const list = await ApiSerachAgency.getUserFavoList();
-      // an older load, or one that started before a toggle ended, would bring back an old state
+      // an older load, or one running while a change was made, would bring back an old state
       if (serial !== this.favouriteSerial || this.favouriteChains.size > 0) return;
       this._favoList = list;
       this.onFavouritesLoaded();
@@ -628,6 +628,9 @@ export abstract class ProviderMapSearchController<S extends object> extends Base
       // back to what it was before the tap (the favourites held here may not have arrived)
       item.isFavorite = !add;
       await this.showToast(tr('searchProviderFavoriteFailed'));
+    } finally {
+      // a favourites load still running may answer what the account held before this change
+      this.favouriteSerial++;
     }
   }
 

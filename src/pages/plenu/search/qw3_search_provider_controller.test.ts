@@ -12,7 +12,7 @@ import { mockTable, resetMockDb } from '../../../mock/db';
 import { mockFaults } from '../../../mock/faults';
 import { ProviderSearchResultModel } from '../../../model/plenu/search/provider_search_result_model';
 import { ElementMaps, type MapView } from '../../../platform/maps';
-import { ApiSerachProvider } from '../../../api/api_search_provider';
+import { ApiSerachAgency, ApiSerachProvider } from '../../../api/api_search_provider';
 import { navigation } from '../../../helper/route/navigation';
 import { captureRequests, untilIdle } from '../../../test/api_test_support';
 import { buildWithArguments } from '../../../test/controller_support';
@@ -243,6 +243,23 @@ describe('favourites', () => {
     expect(hit.isFavorite).toBe(false);
     expect(shown).toHaveBeenCalledWith('The favorite could not be changed. Please try again.');
     expect(stored(hit.id!)).toEqual([]);
+  });
+
+  it('a favourites answer asked for before a change ended does not take back the changed mark', async () => {
+    const c = await open({ zipCode: '90713' });
+    await untilIdle();
+    const hit = hitOf(c, 3);
+    const load = deferred<Awaited<ReturnType<typeof ApiSerachAgency.getUserFavoList>>>();
+    const before = await ApiSerachAgency.getUserFavoList();
+    vi.spyOn(ApiSerachAgency, 'getUserFavoList').mockReturnValueOnce(load.promise);
+    // a pull-down asks for the favourites; the heart is tapped while they come
+    const refresh = c.getFavoriteList();
+    await c.onChangeProviderFavoriteStatus(hit);
+    expect(stored(hit.id!)).toHaveLength(1);
+    load.resolve(before);
+    await refresh;
+    expect(hit.isFavorite).toBe(true);
+    expect(c._providerFavoriteIdList).toContain(hit.id);
   });
 
   it("removing deletes by the favourite's own id", async () => {
