@@ -16,7 +16,7 @@ import { ApiSerachAgency, ApiSerachProvider } from '../../../api/api_search_prov
 import { navigation } from '../../../helper/route/navigation';
 import { captureRequests, untilIdle } from '../../../test/api_test_support';
 import { buildWithArguments } from '../../../test/controller_support';
-import { pagesOpenedByDoubleTap } from '../../../test/double_tap';
+import { heldPagesOpenedByDoubleTap, pagesOpenedByDoubleTap } from '../../../test/double_tap';
 import { signInParent } from '../../../test/sessions';
 import { ApiAuth } from '../../../api/api_auth';
 import { ApiRR } from '../../../api/api_referral';
@@ -360,6 +360,12 @@ describe('restoring and opening', () => {
     expect(c.searchText).toBe('Long Beach, CA');
     expect(c.providerList.length).toBeGreaterThan(0);
     expect(new Set(c.providerList.map((hit) => hit.source?.pin?.city))).toEqual(new Set(['Long Beach']));
+  });
+
+  it('a double tap on request referral opens one new-referral form', async () => {
+    const c = await open({ zipCode: '90713' });
+    await untilIdle();
+    expect(await heldPagesOpenedByDoubleTap(() => c.onGoRR())).toBe(1);
   });
 
   it('a query URL without a place keeps the chosen place and its text', async () => {
