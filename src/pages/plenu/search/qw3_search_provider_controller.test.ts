@@ -262,6 +262,23 @@ describe('favourites', () => {
     expect(c._providerFavoriteIdList).toContain(hit.id);
   });
 
+  it('after the favourites failed to load, marking a favourite made before makes no second one', async () => {
+    const favourites = vi.spyOn(ApiSerachAgency, 'getUserFavoList').mockRejectedValue(new Error('offline'));
+    const c = await open({ zipCode: '90713' });
+    await untilIdle();
+    favourites.mockRestore();
+    const hit = hitOf(c, 0);
+    const data = { type: 'provider', source: 'rostra3', name: 'Made before', id: hit.id };
+    await ApiSerachAgency.reqNewUserFavo({ UpdateFields: { data } });
+    expect(hit.isFavorite).toBe(false);
+    await c.onChangeProviderFavoriteStatus(hit);
+    expect(hit.isFavorite).toBe(true);
+    expect(stored(hit.id!)).toHaveLength(1);
+    // and taking the mark off again leaves the provider no favourite
+    await c.onChangeProviderFavoriteStatus(hit);
+    expect(stored(hit.id!)).toEqual([]);
+  });
+
   it("removing deletes by the favourite's own id", async () => {
     const c = await open({ zipCode: '90713' });
     await untilIdle();
