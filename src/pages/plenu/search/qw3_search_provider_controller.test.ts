@@ -21,6 +21,7 @@ import { signInParent } from '../../../test/sessions';
 import { ApiAuth } from '../../../api/api_auth';
 import { ApiRR } from '../../../api/api_referral';
 import { PlenuUserProfileModel } from '../../../model/sign_in/plenu_user_profile_model';
+import { PlenuConnectionModel } from '../../../model/plenu/home/plenu_connection_model';
 import { deferred } from '../../../test/deferred';
 import { PlenuQw3SearchProviderController } from './qw3_search_provider_controller';
 
@@ -214,6 +215,28 @@ describe('saving the search', () => {
       expect(saved).not.toHaveBeenCalled();
     },
   );
+
+  it("stores the search with the parent's connection: its id, codes and source", async () => {
+    const connectionModel = PlenuConnectionModel.fromJson({
+      _id: 'c-1',
+      connectionId: 'conn-1',
+      connectionName: 'Greater County',
+      connectionSource: 'rostra3',
+      metadata: { bucketId: 'bucket-1', bucketCode: 'B-GCCA', workspaceCode: 'B-GCCA' },
+    });
+    const c = await open({ zipCode: '90713', connectionModel });
+    await untilIdle();
+    const saved = vi.spyOn(ApiRR, 'saveSearchAndSetNotification').mockResolvedValue({});
+    expect(await c.submitSavedSearch(2)).toBe(true);
+    const [entry] = (saved.mock.calls[0][0] as { searchList: Record<string, unknown>[] }).searchList;
+    expect(entry.searchCriteriaJson).toMatchObject({
+      workspaceId: 'conn-1',
+      workspaceCode: 'B-GCCA',
+      buckedId: 'bucket-1',
+      bucketCode: 'B-GCCA',
+      source: 'rostra3',
+    });
+  });
 });
 
 describe('favourites', () => {
