@@ -8,7 +8,7 @@ import type { WorkspaceDetailModel } from './workspace_detail_model';
 export interface SearchConnection {
   connectionId?: string;
   /** the member name of the connection's source ("rostra3" for the newest generation) */
-  source?: string;
+  connectionSource?: string;
   metadata?: { bucketId?: string; workspaceCode?: string; bucketCode?: string };
 }
 
@@ -315,7 +315,7 @@ export function savedSearchBody(input: SavedSearchInput): Record<string, unknown
     workspaceCode: connection?.metadata?.workspaceCode ?? null,
     buckedId: connection?.metadata?.bucketId ?? null,
     bucketCode: connection?.metadata?.bucketCode ?? null,
-    source: connection?.source ?? null,
+    source: connection?.connectionSource ?? null,
     version: 1,
     queryUrl,
   };

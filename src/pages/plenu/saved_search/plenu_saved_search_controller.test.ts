@@ -17,6 +17,7 @@ import { navigation } from '../../../helper/route/navigation';
 import { PlenuConnectionModel } from '../../../model/plenu/home/plenu_connection_model';
 import type { WorkspaceDetailModel } from '../../../model/plenu/search/workspace_detail_model';
 import { deferred } from '../../../test/deferred';
+import { heldPagesOpenedByDoubleTap } from '../../../test/double_tap';
 import { searchPages } from '../search/search_pages';
 import { PlenuSavedSearchController, type ResumeDialogOptions } from './plenu_saved_search_controller';
 
@@ -252,6 +253,20 @@ describe('opening a saved search again', () => {
         queryUrl: '?near=90713&age=2',
       },
     });
+  });
+
+  it('a double tap on view opens one results page', async () => {
+    const { c } = open();
+    const { workspace, to, viewing } = viewWithLateWorkspace(c);
+    workspace.resolve({ id: 'ws-bay' } as WorkspaceDetailModel);
+    await viewing;
+    to.mockRestore();
+    const model = SavedSearchModel.fromJson({
+      _id: 'v',
+      endDate: '2027-04-01T00:00:00.000',
+      searchCriteriaJson: { queryUrl: '?near=90713', workspaceId: 'ws-bay' },
+    });
+    expect(await heldPagesOpenedByDoubleTap(() => c.viewSavedSearch(model))).toBe(1);
   });
 
   it('a workspace that comes after the list was left opens no results page over the page below', async () => {

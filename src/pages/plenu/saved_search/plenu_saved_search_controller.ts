@@ -93,7 +93,12 @@ export class PlenuSavedSearchController extends BaseRefreshController {
     return undefined;
   }
 
-  async viewSavedSearch(model: SavedSearchModel): Promise<void> {
+  /** The search opened again; a second tap while it opens or is open opens no second one. */
+  viewSavedSearch(model: SavedSearchModel): Promise<void> {
+    return this.oneAtATime(() => this.openSavedSearch(model));
+  }
+
+  private async openSavedSearch(model: SavedSearchModel): Promise<void> {
     let connection: PlenuConnectionModel;
     try {
       const workspaceId = model.workspaceId;
@@ -123,7 +128,7 @@ export class PlenuSavedSearchController extends BaseRefreshController {
       if (this.isClosed) return;
       this.dismissLoading();
       const queryUrl = model.queryUrl ?? '';
-      void navigation
+      await navigation
         .to(searchPages.qw3SearchProvider, {
           arguments: {
             title: connection.connectionName,

@@ -116,6 +116,8 @@ export abstract class ProviderMapSearchController<S extends object> extends Base
 
   protected searchSerial = 0;
   private favouriteSerial = 0;
+  /** The favourites have been loaded once; before, the hearts do not show the account's. */
+  private favouritesArrived = false;
   /** The favourite requests of each item run one after another. */
   private readonly favouriteChains = new Map<string, Promise<void>>();
   private configLoad?: Promise<void>;
@@ -551,9 +553,10 @@ export abstract class ProviderMapSearchController<S extends object> extends Base
     const serial = ++this.favouriteSerial;
     try {
       const list = await ApiSerachAgency.getUserFavoList();
-      // an older load, or one that started before a toggle ended, would bring back an old state
+      // an older load, or one running while a change was made, would bring back an old state
       if (serial !== this.favouriteSerial || this.favouriteChains.size > 0) return;
       this._favoList = list;
+      this.favouritesArrived = true;
       this.onFavouritesLoaded();
     } catch (error) {
       logger.w('The favourites could not be loaded', error);
@@ -598,6 +601,11 @@ export abstract class ProviderMapSearchController<S extends object> extends Base
   private async sendFavourite(item: Favourable, what: FavouriteItem, add: boolean): Promise<void> {
     try {
       if (add) {
+        // favourites that could not be loaded yet are looked up first: one made elsewhere is kept
+        if (!this.favouritesArrived) {
+          this._favoList = await ApiSerachAgency.getUserFavoList();
+          this.favouritesArrived = true;
+        }
         if (this._providerFavoriteIdList.includes(what.id)) return;
         const workspace = this._workspaceDetailModel;
         const newest = this.favouriteSource === 'rostra3';
@@ -628,6 +636,9 @@ export abstract class ProviderMapSearchController<S extends object> extends Base
       // back to what it was before the tap (the favourites held here may not have arrived)
       item.isFavorite = !add;
       await this.showToast(tr('searchProviderFavoriteFailed'));
+    } finally {
+      // a favourites load still running may answer what the account held before this change
+      this.favouriteSerial++;
     }
   }
 

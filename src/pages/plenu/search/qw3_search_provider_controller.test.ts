@@ -12,15 +12,16 @@ import { mockTable, resetMockDb } from '../../../mock/db';
 import { mockFaults } from '../../../mock/faults';
 import { ProviderSearchResultModel } from '../../../model/plenu/search/provider_search_result_model';
 import { ElementMaps, type MapView } from '../../../platform/maps';
-import { ApiSerachProvider } from '../../../api/api_search_provider';
+import { ApiSerachAgency, ApiSerachProvider } from '../../../api/api_search_provider';
 import { navigation } from '../../../helper/route/navigation';
 import { captureRequests, untilIdle } from '../../../test/api_test_support';
 import { buildWithArguments } from '../../../test/controller_support';
-import { pagesOpenedByDoubleTap } from '../../../test/double_tap';
+import { heldPagesOpenedByDoubleTap, pagesOpenedByDoubleTap } from '../../../test/double_tap';
 import { signInParent } from '../../../test/sessions';
 import { ApiAuth } from '../../../api/api_auth';
 import { ApiRR } from '../../../api/api_referral';
 import { PlenuUserProfileModel } from '../../../model/sign_in/plenu_user_profile_model';
+import { PlenuConnectionModel } from '../../../model/plenu/home/plenu_connection_model';
 import { deferred } from '../../../test/deferred';
 import { PlenuQw3SearchProviderController } from './qw3_search_provider_controller';
 
@@ -214,6 +215,28 @@ describe('saving the search', () => {
       expect(saved).not.toHaveBeenCalled();
     },
   );
+
+  it("stores the search with the parent's connection: its id, codes and source", async () => {
+    const connectionModel = PlenuConnectionModel.fromJson({
+      _id: 'c-1',
+      connectionId: 'conn-1',
+      connectionName: 'Greater County',
+      connectionSource: 'rostra3',
+      metadata: { bucketId: 'bucket-1', bucketCode: 'B-GCCA', workspaceCode: 'B-GCCA' },
+    });
+    const c = await open({ zipCode: '90713', connectionModel });
+    await untilIdle();
+    const saved = vi.spyOn(ApiRR, 'saveSearchAndSetNotification').mockResolvedValue({});
+    expect(await c.submitSavedSearch(2)).toBe(true);
+    const [entry] = (saved.mock.calls[0][0] as { searchList: Record<string, unknown>[] }).searchList;
+    expect(entry.searchCriteriaJson).toMatchObject({
+      workspaceId: 'conn-1',
+      workspaceCode: 'B-GCCA',
+      buckedId: 'bucket-1',
+      bucketCode: 'B-GCCA',
+      source: 'rostra3',
+    });
+  });
 });
 
 describe('favourites', () => {
@@ -242,6 +265,40 @@ describe('favourites', () => {
     await c.onChangeProviderFavoriteStatus(hit);
     expect(hit.isFavorite).toBe(false);
     expect(shown).toHaveBeenCalledWith('The favorite could not be changed. Please try again.');
+    expect(stored(hit.id!)).toEqual([]);
+  });
+
+  it('a favourites answer asked for before a change ended does not take back the changed mark', async () => {
+    const c = await open({ zipCode: '90713' });
+    await untilIdle();
+    const hit = hitOf(c, 3);
+    const load = deferred<Awaited<ReturnType<typeof ApiSerachAgency.getUserFavoList>>>();
+    const before = await ApiSerachAgency.getUserFavoList();
+    vi.spyOn(ApiSerachAgency, 'getUserFavoList').mockReturnValueOnce(load.promise);
+    // a pull-down asks for the favourites; the heart is tapped while they come
+    const refresh = c.getFavoriteList();
+    await c.onChangeProviderFavoriteStatus(hit);
+    expect(stored(hit.id!)).toHaveLength(1);
+    load.resolve(before);
+    await refresh;
+    expect(hit.isFavorite).toBe(true);
+    expect(c._providerFavoriteIdList).toContain(hit.id);
+  });
+
+  it('after the favourites failed to load, marking a favourite made before makes no second one', async () => {
+    const favourites = vi.spyOn(ApiSerachAgency, 'getUserFavoList').mockRejectedValue(new Error('offline'));
+    const c = await open({ zipCode: '90713' });
+    await untilIdle();
+    favourites.mockRestore();
+    const hit = hitOf(c, 0);
+    const data = { type: 'provider', source: 'rostra3', name: 'Made before', id: hit.id };
+    await ApiSerachAgency.reqNewUserFavo({ UpdateFields: { data } });
+    expect(hit.isFavorite).toBe(false);
+    await c.onChangeProviderFavoriteStatus(hit);
+    expect(hit.isFavorite).toBe(true);
+    expect(stored(hit.id!)).toHaveLength(1);
+    // and taking the mark off again leaves the provider no favourite
+    await c.onChangeProviderFavoriteStatus(hit);
     expect(stored(hit.id!)).toEqual([]);
   });
 
@@ -343,6 +400,12 @@ describe('restoring and opening', () => {
     expect(c.searchText).toBe('Long Beach, CA');
     expect(c.providerList.length).toBeGreaterThan(0);
     expect(new Set(c.providerList.map((hit) => hit.source?.pin?.city))).toEqual(new Set(['Long Beach']));
+  });
+
+  it('a double tap on request referral opens one new-referral form', async () => {
+    const c = await open({ zipCode: '90713' });
+    await untilIdle();
+    expect(await heldPagesOpenedByDoubleTap(() => c.onGoRR())).toBe(1);
   });
 
   it('a query URL without a place keeps the chosen place and its text', async () => {

@@ -337,20 +337,23 @@ export class PlenuQw3SearchProviderController extends ProviderMapSearchControlle
     this.filterTypeMap = chipFlags(s);
   }
 
-  async onGoRR(): Promise<void> {
-    const answer = await navigation.to(searchPages.referralNew, {
-      arguments: {
-        isFromSearchPage: false,
-        connectionModel: this.connectionModel,
-        workspaceDetailModel: this._workspaceDetailModel,
-      },
+  /** The new-referral form; a second tap while it opens or is open opens no second form. */
+  onGoRR(): Promise<void> {
+    return this.oneAtATime(async () => {
+      const answer = await navigation.to(searchPages.referralNew, {
+        arguments: {
+          isFromSearchPage: false,
+          connectionModel: this.connectionModel,
+          workspaceDetailModel: this._workspaceDetailModel,
+        },
+      });
+      if (typeof answer !== 'string') return;
+      await this.dictionaryLoad;
+      if (this.isClosed) return;
+      this.queryUrl = answer;
+      this.takeNearValue(answer);
+      this._showSaveSearchQuery();
+      void this.onRefresh();
     });
-    if (typeof answer !== 'string') return;
-    await this.dictionaryLoad;
-    if (this.isClosed) return;
-    this.queryUrl = answer;
-    this.takeNearValue(answer);
-    this._showSaveSearchQuery();
-    void this.onRefresh();
   }
 }

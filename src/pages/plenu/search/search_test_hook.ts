@@ -31,7 +31,7 @@ export function installSearchTestHook(): void {
         model,
         connectionModel: {
           connectionId: 'conn-search-1',
-          source: 'rostra3',
+          connectionSource: 'rostra3',
           metadata: {
             bucketId: 'bucket-1',
             workspaceCode: options.bucketCode,
