@@ -228,7 +228,7 @@ describe('the site profile editor and the keyboard', () => {
     // the page hands on each progress report; a load may end more than once
     c.onProgressChanged(100);
     c.onProgressChanged(100);
-    expect(view.scripts).toEqual([`${focusedFieldIntoViewScript}()`, `${focusedFieldIntoViewScript}()`]);
+    expect(view.scripts).toEqual([focusedFieldIntoViewScript, focusedFieldIntoViewScript]);
     // the editor's page runs what it was sent: twice, and it still listens once
     vi.useFakeTimers();
     for (const script of view.scripts) new Function(script)();

@@ -16,7 +16,7 @@ import { PortalProfileWebviewController } from './portal_profile_webview_control
 export const focusedFieldIntoViewScript =
   '(function(){if(window.__focusedFieldIntoView)return;window.__focusedFieldIntoView=true;' +
   "document.addEventListener('focusin',function(event){var field=event.target;setTimeout(function(){" +
-  "if(field&&field.scrollIntoView)field.scrollIntoView({behavior:'smooth',block:'center'});},100);});})";
+  "if(field&&field.scrollIntoView)field.scrollIntoView({behavior:'smooth',block:'center'});},100);});})();";
 
 /**
  * The Site Profile page: the portal's profile editor of the root's current site, entered signed in
@@ -103,7 +103,7 @@ export class ProviderSiteProfileController extends PortalProfileWebviewControlle
 
   override onWebviewLoadCompleted(): void {
     super.onWebviewLoadCompleted();
-    this.webviewController?.callFunction(focusedFieldIntoViewScript);
+    this.webviewController?.runScript(focusedFieldIntoViewScript);
   }
 
   /** The editor opened on its vacancy sub-page. */
