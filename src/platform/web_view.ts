@@ -39,7 +39,10 @@ export class FakeWebViewHandle implements WebViewHandle {
     this.handlers.set(name, handler);
   }
   callFunction(path: string, args: readonly unknown[] = []) {
-    this.scripts.push(scriptForCall(path, args));
+    this.runScript(scriptForCall(path, args));
+  }
+  runScript(code: string) {
+    this.scripts.push(code);
   }
   loadUrl(url: string) {
     this.loads.push(url);

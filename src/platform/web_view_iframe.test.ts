@@ -78,6 +78,9 @@ describe('the browser web view', () => {
       { bridge: 'page', call: 'initData', args: [{ child: 'Ann' }] },
       'https://forms.example.com',
     );
+    // a script of the app's is never posted: the framed page runs only the functions it names
+    view.runScript('window.ready = true;');
+    expect(sent).toHaveBeenCalledOnce();
   });
 
   it('delegates camera and microphone to the media origins only', () => {

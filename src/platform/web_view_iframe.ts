@@ -136,6 +136,9 @@ class IframeWebView implements WebViewHandle {
     this.frame.contentWindow?.postMessage(payload, origin);
   }
 
+  /** A framed page of another origin runs no script of the app's; it is called by name only. */
+  runScript(_code: string) {}
+
   loadUrl(url: string) {
     this.history.visit(url);
     this.startLoad(url);

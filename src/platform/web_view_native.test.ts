@@ -107,13 +107,18 @@ describe('the Android web view', () => {
   it('runs scripts only in a page of the bridge origin', async () => {
     const view = await open();
     view.callFunction('initData', [{ a: 1 }]);
+    view.runScript('window.ready = true;');
     await settle();
-    expect(calls('executeScript')).toEqual([{ id: 'wv-1', code: 'initData({"a":1})' }]);
+    expect(calls('executeScript')).toEqual([
+      { id: 'wv-1', code: 'initData({"a":1})' },
+      { id: 'wv-1', code: 'window.ready = true;' },
+    ]);
     plugin.emit('urlChangeEvent', { id: 'wv-1', url: 'https://other.example.com/x' });
     await settle();
     view.callFunction('submit');
+    view.runScript('window.ready = true;');
     await settle();
-    expect(calls('executeScript')).toHaveLength(1);
+    expect(calls('executeScript')).toHaveLength(2);
   });
 
   it('puts an address it did not start to the navigation policy and steps back from a refused one', async () => {

@@ -224,8 +224,11 @@ class NativeWebView implements WebViewHandle {
   }
 
   callFunction(path: string, args: readonly unknown[] = []) {
+    this.runScript(scriptForCall(path, args));
+  }
+
+  runScript(code: string) {
     if (!this.bridgeOpen) return;
-    const code = scriptForCall(path, args);
     this.withId((id) => InAppBrowser.executeScript({ id, code }));
   }
 

@@ -62,6 +62,11 @@ export interface WebViewHandle {
   addJavaScriptHandler(name: string, handler: JavaScriptHandler): void;
   /** Runs `path(...args)` in the page (arguments as JSON); the result is not awaited. */
   callFunction(path: string, args?: readonly unknown[]): void;
+  /**
+   * Runs a script in the page, as `callFunction` does its call; the result is not awaited. Only a
+   * native web view runs it: a framed page of another origin runs only the functions it names.
+   */
+  runScript(code: string): void;
   loadUrl(url: string): void;
   reload(): void;
   canGoBack(): Promise<boolean>;

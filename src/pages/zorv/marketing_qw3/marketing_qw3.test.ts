@@ -27,7 +27,10 @@ import { ProviderMarketingQw3MainController } from './main/provider_marketing_qw
 import { MarketingLinkedSite } from '../../../model/zorv/marketing_qw3/marketing_linked_site';
 import { ProviderMarketingQw3TabType } from '../../../model/zorv/marketing_qw3/provider_marketing_qw3_tab_type';
 import { PortalPaths, portalTokenAddress } from './profile/portal_address';
-import { ProviderSiteProfileController } from './profile/provider_site_profile_controller';
+import {
+  focusedFieldIntoViewScript,
+  ProviderSiteProfileController,
+} from './profile/provider_site_profile_controller';
 
 const signed = '*/fake/provider/api';
 
@@ -213,6 +216,32 @@ describe('the site profile page', () => {
       MarketingSiteProfilePage.unknown,
       'Maple Grove Center',
     ]);
+  });
+});
+
+describe('the site profile editor and the keyboard', () => {
+  it('once loaded, scrolls a field that takes the focus into the middle of the page 100 ms later', async () => {
+    openRoot({ marketingLinkedSiteList: [linkedMaple], currentSite: maple });
+    const c = putWithArguments({}, ProviderSiteProfileController, () => new ProviderSiteProfileController());
+    await vi.waitFor(() => expect(c.url).not.toBe(''));
+    const view = attachView(c);
+    // the page hands on each progress report; a load may end more than once
+    c.onProgressChanged(100);
+    c.onProgressChanged(100);
+    expect(view.scripts).toEqual([focusedFieldIntoViewScript, focusedFieldIntoViewScript]);
+    // the editor's page runs what it was sent: twice, and it still listens once
+    vi.useFakeTimers();
+    for (const script of view.scripts) new Function(script)();
+    const field = document.createElement('input');
+    document.body.append(field);
+    const scrolled = vi.fn();
+    field.scrollIntoView = scrolled;
+    field.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+    vi.advanceTimersByTime(99);
+    expect(scrolled).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(scrolled.mock.calls).toEqual([[{ behavior: 'smooth', block: 'center' }]]);
+    field.remove();
   });
 });
 

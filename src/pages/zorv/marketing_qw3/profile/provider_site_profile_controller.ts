@@ -9,6 +9,16 @@ import { PortalPaths, portalTokenAddress } from './portal_address';
 import { PortalProfileWebviewController } from './portal_profile_webview_controller';
 
 /**
+ * Run in the editor once a page has loaded: a field that takes the focus is scrolled, 100 ms
+ * later, smoothly into the middle of the page, so that the on-screen keyboard does not cover it.
+ * A load reports its end more than once; the page listens once.
+ */
+export const focusedFieldIntoViewScript =
+  '(function(){if(window.__focusedFieldIntoView)return;window.__focusedFieldIntoView=true;' +
+  "document.addEventListener('focusin',function(event){var field=event.target;setTimeout(function(){" +
+  "if(field&&field.scrollIntoView)field.scrollIntoView({behavior:'smooth',block:'center'});},100);});})();";
+
+/**
  * The Site Profile page: the portal's profile editor of the root's current site, entered signed in
  * through the token address (the create page for a site without a profile). The title follows the
  * editor sub-page that the portal reports; back steps through the editor.
@@ -89,6 +99,11 @@ export class ProviderSiteProfileController extends PortalProfileWebviewControlle
       return;
     }
     super.onRefreshWebview();
+  }
+
+  override onWebviewLoadCompleted(): void {
+    super.onWebviewLoadCompleted();
+    this.webviewController?.runScript(focusedFieldIntoViewScript);
   }
 
   /** The editor opened on its vacancy sub-page. */

@@ -18,7 +18,8 @@ import { LeadGuardian, LeadModel } from '../../../../../model/zorv/marketing_qw3
 import { AppRouteManager } from '../../../../../app/route/app_route_manager';
 import { pagesOpenedByDoubleTap } from '../../../../../test/double_tap';
 import { leadDetailPage } from '../lead_pages';
-import { failingLater } from '../../../../../test/deferred';
+import { ProviderLeadsListController } from '../provider_leads_list_controller';
+import { deferred, failingLater } from '../../../../../test/deferred';
 import { ApiRR } from '../../../../../api/api_new_marketing';
 import { leadNoAccessText, ProviderLeadDetailController } from './provider_lead_detail_controller';
 
@@ -232,6 +233,27 @@ describe('a save that fails after the page was left', () => {
     await fail(new Error('offline'));
     await saving;
     expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('the open leads list', () => {
+  it('takes the changed lead also when the page was left before its reload answered', async () => {
+    const c = await open('L-2');
+    const refresh = vi.fn();
+    controllers.put(ProviderLeadsListController, () => ({ refreshListByDetailData: refresh }) as never);
+    const detail = ApiRR.getMarketingLeadsDetail.bind(ApiRR);
+    const answer = deferred();
+    vi.spyOn(ApiRR, 'getMarketingLeadsDetail').mockImplementation(async (id) => {
+      await answer.promise;
+      return detail(id);
+    });
+    const saving = c.onChangeLeadStatus(10, { Note: '', Reason: '' });
+    await vi.waitFor(() => expect(ApiRR.getMarketingLeadsDetail).toHaveBeenCalled());
+    // the system back leaves the page while the reload runs
+    c.onClose();
+    answer.resolve();
+    await saving;
+    expect(refresh.mock.calls.map(([lead]) => [lead.id, lead.status])).toEqual([['L-2', 10]]);
   });
 });
 

@@ -136,8 +136,14 @@ export class ProviderLeadDetailController extends BaseController {
         ApiRR.getLeadGuardianLanguageList(),
         ApiRR.getMarketingRelatedLeadList(this.leadId),
       ]);
-      if (this.isClosed || serial !== this.loadSerial) return;
+      if (serial !== this.loadSerial) return;
       detail = loaded;
+      if (this.isClosed) {
+        // a page left while its reload ran (a change, then the system back) still hands the open
+        // leads list the changed lead, or the list went on showing its old status and assignee
+        await this.refreshList(detail);
+        return;
+      }
       this.languageList = languages;
       this.relatedLeads = related;
       this.leadDetail = detail;
