@@ -120,6 +120,19 @@ describe('paying an invoice', () => {
     expect(list.rows.map((r) => r.transId)).not.toContain('INV-1004');
   });
 
+  it('after a failed quote, Pay asks for the quote again and pays only when pressed once it shows', async () => {
+    mockFaults.fail('/getfee');
+    const c = await payPage('INV-1004');
+    expect([c.selected?.id, c.quote]).toEqual(['pm_card_4242', undefined]);
+    mockFaults.reset();
+    await c.payInvoice();
+    expect(requestsTo('/getfee')).toHaveLength(2);
+    expect(c.quote?.grandTotalAmount).toBe(124.78);
+    expect(requestsTo('/parentinvoiceonlinepay')).toHaveLength(0);
+    await c.payInvoice();
+    expect(billing().payRequests.map((r) => r.grandTotal)).toEqual(['124.78']);
+  });
+
   it('quotes a partly paid invoice for its open balance', async () => {
     const c = await payPage('INV-1002');
     expect(requestsTo('/getfee').map((r) => r.url.searchParams.get('amount'))).toEqual(['80.0']);

@@ -38,6 +38,8 @@ export class InvoicePayController extends BaseController {
   quote: PayTransactionFeeModel | undefined = undefined;
   /** Each quote request carries a number; an answer for an older selection is dropped. */
   private quoteSerial = 0;
+  /** The quote request running, if any. */
+  private quoting: Promise<void> | undefined = undefined;
   readonly flow = new PayMethodFlow(
     this,
     () => this.payMethodList,
@@ -124,7 +126,15 @@ export class InvoicePayController extends BaseController {
     this.setQuote(undefined);
     const serial = ++this.quoteSerial;
     if (deselect) return;
-    void this.requestQuote(method, serial);
+    void this.askQuote(method, serial);
+  }
+
+  private askQuote(method: PayMethodModel, serial: number): Promise<void> {
+    const run = this.requestQuote(method, serial).finally(() => {
+      if (this.quoting === run) this.quoting = undefined;
+    });
+    this.quoting = run;
+    return run;
   }
 
   private async requestQuote(method: PayMethodModel, serial: number): Promise<void> {
@@ -157,7 +167,13 @@ export class InvoicePayController extends BaseController {
     }
     const quote = this.quote;
     const customerId = this.customerId;
-    if (!quote || customerId === undefined) return;
+    if (customerId === undefined) return;
+    if (!quote) {
+      // without the chosen method's quote (it failed, or it is still coming) Pay asks for it again
+      // or waits for it; it pays only once the total to pay shows
+      await (this.quoting ?? this.askQuote(method, this.quoteSerial));
+      return;
+    }
     if (toCents(quote.grandTotalAmount) < minimumCents) {
       await this.showToast(EasyLocalize.billingMinimumAmount(this.connection.connectionName ?? ''));
       return;
