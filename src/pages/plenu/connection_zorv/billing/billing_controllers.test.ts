@@ -320,6 +320,46 @@ describe('automatic payment', () => {
   });
 });
 
+describe('a record’s title line', () => {
+  it.each<[string, () => Promise<{ subtitle: string; loadData: () => Promise<void> }>, () => void, string]>([
+    [
+      'an invoice paid since its page opened',
+      async () => {
+        const model = await invoiceRow('INV-1004');
+        return buildWithArguments({ model }, () => new InvoiceDetailController());
+      },
+      () =>
+        Object.assign(
+          billing().invoices.find((i) => i.transId === 'INV-1004')!,
+          { status: 3 },
+        ),
+      `#1004 ${EasyLocalize.billingInvoicePaid}`,
+    ],
+    [
+      'a payment refunded since its row was listed',
+      async () => {
+        const list = putWithArguments(
+          undefined,
+          BillingPaymentListController,
+          () => new BillingPaymentListController(),
+        );
+        await list.onRefresh();
+        const model = list.rows.find((r) => r.id === 'PAY-502')!;
+        billing().payments.find((p) => p.id === 'PAY-502')!.status = 36;
+        return buildWithArguments({ model }, () => new PaymentDetailController());
+      },
+      () => undefined,
+      `#10 ${EasyLocalize.paymentRefunded}`,
+    ],
+  ])('shows the status of the loaded record: %s', async (_, open, change, subtitle) => {
+    const c = await open();
+    await untilIdle();
+    change();
+    await c.loadData();
+    expect(c.subtitle).toBe(subtitle);
+  });
+});
+
 describe('a double tap', () => {
   /** The invoice's page with its detail and payments loaded. */
   async function invoicePage(transId: string): Promise<InvoiceDetailController> {
