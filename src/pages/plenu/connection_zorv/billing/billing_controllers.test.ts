@@ -133,6 +133,20 @@ describe('paying an invoice', () => {
     expect(billing().payRequests.map((r) => r.grandTotal)).toEqual(['124.78']);
   });
 
+  it('keeps the method the parent chose, and its quote, when the methods load again', async () => {
+    const c = await payPage('INV-1004');
+    expect(c.selected?.id).toBe('pm_card_4242');
+    const bank = c.payMethodList!.methods.find((m) => !m.isCard)!;
+    c.selectPayMethod(bank);
+    await untilIdle();
+    const quote = c.quote;
+    await c.loadPayMethodList();
+    await untilIdle();
+    expect([c.selected?.id, c.quote]).toEqual([bank.id, quote]);
+    await c.payInvoice();
+    expect(billing().payRequests.map((r) => r.stripeId.split('|')[2])).toEqual([bank.id]);
+  });
+
   it('quotes a partly paid invoice for its open balance', async () => {
     const c = await payPage('INV-1002');
     expect(requestsTo('/getfee').map((r) => r.url.searchParams.get('amount'))).toEqual(['80.0']);

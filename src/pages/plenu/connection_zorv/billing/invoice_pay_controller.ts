@@ -109,9 +109,13 @@ export class InvoicePayController extends BaseController {
     if (!keep) this.setQuote(undefined);
   }
 
+  /**
+   * Preselects the default method when none is chosen. A reload (after a method was added) keeps
+   * the method the parent chose: the default does not take its place before Pay.
+   */
   private selectDefaultPayMethod(): void {
     const method = this.payMethodList?.methods.find((m) => m.assignedDefault);
-    if (!method || this.selected?.id === method.id) return;
+    if (!method || this.selected) return;
     if (this.isPayMethodEnable(method)) this.selectPayMethod(method);
   }
 
