@@ -133,6 +133,19 @@ describe('paying an invoice', () => {
     expect(billing().payRequests.map((r) => r.grandTotal)).toEqual(['124.78']);
   });
 
+  it('after a failed load of the methods, Pay loads them again and pays only when pressed once the total shows', async () => {
+    mockFaults.fail('/GetUserStripeRequest');
+    const c = await payPage('INV-1004');
+    expect([c.payMethodList, c.selected]).toEqual([undefined, undefined]);
+    mockFaults.reset();
+    await c.payInvoice();
+    await untilIdle();
+    expect([c.selected?.id, c.quote?.grandTotalAmount]).toEqual(['pm_card_4242', 124.78]);
+    expect(requestsTo('/parentinvoiceonlinepay')).toHaveLength(0);
+    await c.payInvoice();
+    expect(billing().payRequests.map((r) => r.grandTotal)).toEqual(['124.78']);
+  });
+
   it('keeps the method the parent chose, and its quote, when the methods load again', async () => {
     const c = await payPage('INV-1004');
     expect(c.selected?.id).toBe('pm_card_4242');

@@ -166,7 +166,9 @@ export class InvoicePayController extends BaseController {
   private async sendPayment(): Promise<void> {
     const method = this.selected;
     if (!method) {
-      await this.showToast(EasyLocalize.paySelect);
+      // after a failed load of the methods there is nothing to select: Pay loads them again
+      if (this.payMethodList === undefined) await this.loadPayMethodList();
+      else await this.showToast(EasyLocalize.paySelect);
       return;
     }
     const quote = this.quote;
