@@ -125,7 +125,13 @@ describe('paying an invoice', () => {
     const c = await payPage('INV-1004');
     expect([c.selected?.id, c.quote]).toEqual(['pm_card_4242', undefined]);
     mockFaults.reset();
+    const release = holdRequests('/getfee', 'PaymentAccountType', '0');
     await c.payInvoice();
+    // the quote is asked for again, not as a payment: the page may be left while it comes
+    expect(c.payInvoice.isRunning).toBe(false);
+    await c.payInvoice();
+    release();
+    await untilIdle();
     expect(requestsTo('/getfee')).toHaveLength(2);
     expect(c.quote?.grandTotalAmount).toBe(124.78);
     expect(requestsTo('/parentinvoiceonlinepay')).toHaveLength(0);

@@ -166,8 +166,9 @@ export class InvoicePayController extends BaseController {
   private async sendPayment(): Promise<void> {
     const method = this.selected;
     if (!method) {
-      // after a failed load of the methods there is nothing to select: Pay loads them again
-      if (this.payMethodList === undefined) await this.loadPayMethodList();
+      // after a failed load of the methods there is nothing to select: Pay loads them again (not
+      // as part of the payment, so the page can be left while they load)
+      if (this.payMethodList === undefined) void this.loadPayMethodList();
       else await this.showToast(EasyLocalize.paySelect);
       return;
     }
@@ -176,8 +177,8 @@ export class InvoicePayController extends BaseController {
     if (customerId === undefined) return;
     if (!quote) {
       // without the chosen method's quote (it failed, or it is still coming) Pay asks for it again
-      // or waits for it; it pays only once the total to pay shows
-      await (this.quoting ?? this.askQuote(method, this.quoteSerial));
+      // unless it is coming; it pays only once the total to pay shows
+      if (!this.quoting) void this.askQuote(method, this.quoteSerial);
       return;
     }
     if (toCents(quote.grandTotalAmount) < minimumCents) {
