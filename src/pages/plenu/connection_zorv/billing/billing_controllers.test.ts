@@ -120,6 +120,52 @@ describe('paying an invoice', () => {
     expect(list.rows.map((r) => r.transId)).not.toContain('INV-1004');
   });
 
+  it('after a failed quote, Pay asks for the quote again and pays only when pressed once it shows', async () => {
+    mockFaults.fail('/getfee');
+    const c = await payPage('INV-1004');
+    expect([c.selected?.id, c.quote]).toEqual(['pm_card_4242', undefined]);
+    mockFaults.reset();
+    const release = holdRequests('/getfee', 'PaymentAccountType', '0');
+    await c.payInvoice();
+    // the quote is asked for again, not as a payment: the page may be left while it comes
+    expect(c.payInvoice.isRunning).toBe(false);
+    await c.payInvoice();
+    release();
+    await untilIdle();
+    expect(requestsTo('/getfee')).toHaveLength(2);
+    expect(c.quote?.grandTotalAmount).toBe(124.78);
+    expect(requestsTo('/parentinvoiceonlinepay')).toHaveLength(0);
+    await c.payInvoice();
+    expect(billing().payRequests.map((r) => r.grandTotal)).toEqual(['124.78']);
+  });
+
+  it('after a failed load of the methods, Pay loads them again and pays only when pressed once the total shows', async () => {
+    mockFaults.fail('/GetUserStripeRequest');
+    const c = await payPage('INV-1004');
+    expect([c.payMethodList, c.selected]).toEqual([undefined, undefined]);
+    mockFaults.reset();
+    await c.payInvoice();
+    await untilIdle();
+    expect([c.selected?.id, c.quote?.grandTotalAmount]).toEqual(['pm_card_4242', 124.78]);
+    expect(requestsTo('/parentinvoiceonlinepay')).toHaveLength(0);
+    await c.payInvoice();
+    expect(billing().payRequests.map((r) => r.grandTotal)).toEqual(['124.78']);
+  });
+
+  it('keeps the method the parent chose, and its quote, when the methods load again', async () => {
+    const c = await payPage('INV-1004');
+    expect(c.selected?.id).toBe('pm_card_4242');
+    const bank = c.payMethodList!.methods.find((m) => !m.isCard)!;
+    c.selectPayMethod(bank);
+    await untilIdle();
+    const quote = c.quote;
+    await c.loadPayMethodList();
+    await untilIdle();
+    expect([c.selected?.id, c.quote]).toEqual([bank.id, quote]);
+    await c.payInvoice();
+    expect(billing().payRequests.map((r) => r.stripeId.split('|')[2])).toEqual([bank.id]);
+  });
+
   it('quotes a partly paid invoice for its open balance', async () => {
     const c = await payPage('INV-1002');
     expect(requestsTo('/getfee').map((r) => r.url.searchParams.get('amount'))).toEqual(['80.0']);
@@ -304,6 +350,46 @@ describe('automatic payment', () => {
     toast.mockRestore();
     sheet.mockRestore();
     controllers.delete(BillingSettingAutoPayListController);
+  });
+});
+
+describe('a record’s title line', () => {
+  it.each<[string, () => Promise<{ subtitle: string; loadData: () => Promise<void> }>, () => void, string]>([
+    [
+      'an invoice paid since its page opened',
+      async () => {
+        const model = await invoiceRow('INV-1004');
+        return buildWithArguments({ model }, () => new InvoiceDetailController());
+      },
+      () =>
+        Object.assign(
+          billing().invoices.find((i) => i.transId === 'INV-1004')!,
+          { status: 3 },
+        ),
+      `#1004 ${EasyLocalize.billingInvoicePaid}`,
+    ],
+    [
+      'a payment refunded since its row was listed',
+      async () => {
+        const list = putWithArguments(
+          undefined,
+          BillingPaymentListController,
+          () => new BillingPaymentListController(),
+        );
+        await list.onRefresh();
+        const model = list.rows.find((r) => r.id === 'PAY-502')!;
+        billing().payments.find((p) => p.id === 'PAY-502')!.status = 36;
+        return buildWithArguments({ model }, () => new PaymentDetailController());
+      },
+      () => undefined,
+      `#10 ${EasyLocalize.paymentRefunded}`,
+    ],
+  ])('shows the status of the loaded record: %s', async (_, open, change, subtitle) => {
+    const c = await open();
+    await untilIdle();
+    change();
+    await c.loadData();
+    expect(c.subtitle).toBe(subtitle);
   });
 });
 

@@ -44,7 +44,7 @@ abstract class BillingRecordController<Row extends BillingRow, Detail, Linked> e
     });
   }
 
-  /** The page's title and the record's status text, in the current language. */
+  /** The page's title and the record's status text (the loaded detail's once it has one), in the current language. */
   protected abstract titles(): { title: string; status: string };
   protected abstract fetchDetail(): Promise<Detail>;
   protected abstract fetchLinked(detail: Detail): Promise<Linked[]>;
@@ -53,12 +53,14 @@ abstract class BillingRecordController<Row extends BillingRow, Detail, Linked> e
 
   override onInit(): void {
     super.onInit();
-    this.followLanguage(() => {
-      const { title, status } = this.titles();
-      this.appBarTitle = title;
-      this.subtitle = `#${this.row.sequenceNo ?? ''} ${status}`;
-    });
+    this.followLanguage(() => this.applyTitles());
     void this.loadData();
+  }
+
+  private applyTitles(): void {
+    const { title, status } = this.titles();
+    this.appBarTitle = title;
+    this.subtitle = `#${this.row.sequenceNo ?? ''} ${status}`;
   }
 
   async loadData(): Promise<void> {
@@ -78,6 +80,8 @@ abstract class BillingRecordController<Row extends BillingRow, Detail, Linked> e
 
   private setDetail(detail: Detail): void {
     this.detail = detail;
+    // a reload after a payment brings the record's new status: the title line follows it
+    this.applyTitles();
     this.detailLoaded(detail);
   }
 
@@ -125,7 +129,8 @@ export class InvoiceDetailController extends BillingRecordController<
   }
 
   protected titles() {
-    return { title: EasyLocalize.balanceInvoice, status: InvoiceStatuses.desc(this.row.status) };
+    const status = this.detail?.status ?? this.row.status;
+    return { title: EasyLocalize.balanceInvoice, status: InvoiceStatuses.desc(status) };
   }
 
   protected fetchDetail(): Promise<InvoiceDetailModel> {
@@ -185,7 +190,8 @@ export class PaymentDetailController extends BillingRecordController<
   }
 
   protected titles() {
-    return { title: EasyLocalize.billingPayment, status: PaymentStatuses.desc(this.row.status) };
+    const status = this.detail?.status ?? this.row.status;
+    return { title: EasyLocalize.billingPayment, status: PaymentStatuses.desc(status) };
   }
 
   protected fetchDetail(): Promise<PaymentDetailModel> {

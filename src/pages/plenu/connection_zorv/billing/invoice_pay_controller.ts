@@ -38,6 +38,8 @@ export class InvoicePayController extends BaseController {
   quote: PayTransactionFeeModel | undefined = undefined;
   /** Each quote request carries a number; an answer for an older selection is dropped. */
   private quoteSerial = 0;
+  /** The quote request running, if any. */
+  private quoting: Promise<void> | undefined = undefined;
   readonly flow = new PayMethodFlow(
     this,
     () => this.payMethodList,
@@ -107,9 +109,13 @@ export class InvoicePayController extends BaseController {
     if (!keep) this.setQuote(undefined);
   }
 
+  /**
+   * Preselects the default method when none is chosen. A reload (after a method was added) keeps
+   * the method the parent chose: the default does not take its place before Pay.
+   */
   private selectDefaultPayMethod(): void {
     const method = this.payMethodList?.methods.find((m) => m.assignedDefault);
-    if (!method || this.selected?.id === method.id) return;
+    if (!method || this.selected) return;
     if (this.isPayMethodEnable(method)) this.selectPayMethod(method);
   }
 
@@ -124,7 +130,15 @@ export class InvoicePayController extends BaseController {
     this.setQuote(undefined);
     const serial = ++this.quoteSerial;
     if (deselect) return;
-    void this.requestQuote(method, serial);
+    void this.askQuote(method, serial);
+  }
+
+  private askQuote(method: PayMethodModel, serial: number): Promise<void> {
+    const run = this.requestQuote(method, serial).finally(() => {
+      if (this.quoting === run) this.quoting = undefined;
+    });
+    this.quoting = run;
+    return run;
   }
 
   private async requestQuote(method: PayMethodModel, serial: number): Promise<void> {
@@ -152,12 +166,21 @@ export class InvoicePayController extends BaseController {
   private async sendPayment(): Promise<void> {
     const method = this.selected;
     if (!method) {
-      await this.showToast(EasyLocalize.paySelect);
+      // after a failed load of the methods there is nothing to select: Pay loads them again (not
+      // as part of the payment, so the page can be left while they load)
+      if (this.payMethodList === undefined) void this.loadPayMethodList();
+      else await this.showToast(EasyLocalize.paySelect);
       return;
     }
     const quote = this.quote;
     const customerId = this.customerId;
-    if (!quote || customerId === undefined) return;
+    if (customerId === undefined) return;
+    if (!quote) {
+      // without the chosen method's quote (it failed, or it is still coming) Pay asks for it again
+      // unless it is coming; it pays only once the total to pay shows
+      if (!this.quoting) void this.askQuote(method, this.quoteSerial);
+      return;
+    }
     if (toCents(quote.grandTotalAmount) < minimumCents) {
       await this.showToast(EasyLocalize.billingMinimumAmount(this.connection.connectionName ?? ''));
       return;
