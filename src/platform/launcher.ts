@@ -54,6 +54,14 @@ export function launchableUrl(address: string): string | undefined {
   return undefined;
 }
 
+/**
+ * The mail address of a "mailto:" link: the whole text (trimmed) encoded as one address, so that no
+ * "?", "&" or "#" of it adds a subject, a body or a header, or cuts the address short.
+ */
+export function mailtoAddress(address: string): string {
+  return `mailto:${encodeURIComponent(address.trim()).replace(/%40/g, '@')}`;
+}
+
 function decodeSafely(text: string): string {
   try {
     return decodeURIComponent(text);

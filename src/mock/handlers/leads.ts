@@ -125,8 +125,9 @@ export const handlers = [
         : {}),
       Created: leadTime(clock.now()),
       CreateType: typeof lead.CreateType === 'string' ? lead.CreateType : undefined,
-      Guardians: guardians.map((g, i) => ({ ...g, IsMain: i === 0 })),
-      Students: people(lead.Students),
+      // the service gives every guardian and child of a new lead an id, as a save does
+      Guardians: savedPeople([], guardians, 'G', false).map((g, i) => ({ ...g, IsMain: i === 0 })),
+      Students: savedPeople([], people(lead.Students), 'ST', false),
       Tags: Array.isArray(lead.Tags) ? lead.Tags.filter((t): t is string => typeof t === 'string') : [],
       OfficeNote: typeof lead.OfficeNote === 'string' ? lead.OfficeNote : undefined,
     };

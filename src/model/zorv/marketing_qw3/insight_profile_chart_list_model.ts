@@ -27,11 +27,16 @@ export class InsightProfileChartDayData {
     readonly docCount: number,
   ) {}
 
-  /** "key_as_string" is a "MM/dd/yyyy" day read as it is written; "doc_count" counts 0 when missing. */
+  /**
+   * "key_as_string" is a "MM/dd/yyyy" day read as it is written (missing is now, as for a referral
+   * day: such a bucket shows on no day, and the other days keep their counts); "doc_count" counts 0
+   * when missing.
+   */
   static fromJson(json: unknown): InsightProfileChartDayData {
     const reader = JsonReader.of(json, 'bucket');
     return new InsightProfileChartDayData(
-      reader.get('key_as_string', JsonValue.date({ sourceFormatter: 'MM/dd/yyyy', toLocal: false })),
+      reader.opt('key_as_string', JsonValue.date({ sourceFormatter: 'MM/dd/yyyy', toLocal: false })) ??
+        clock.now(),
       reader.intOr('doc_count', 0),
     );
   }

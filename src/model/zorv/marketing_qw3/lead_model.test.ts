@@ -71,6 +71,18 @@ describe('the lead record', () => {
     expect(lead({ Students: [{ FirstName: 'Mia', Dob: dob }] }).studentAge).toBe(age);
   });
 
+  it.each([
+    ['the lead times’ own form', '2025-09-01T00:00:00.0000000Z', '09/01/2025'],
+    ['a plain date, as the lead entry writes it', '2025-09-01', '09/01/2025'],
+    ['a late hour in UTC, without a shift', '2025-09-01T23:30:00.0000000Z', '09/01/2025'],
+    ['a date that is none', '2025-02-30', ''],
+    ['no date at all', 'soon', ''],
+  ])('shows the wished start written in %s as its calendar date', (_, start, shown) => {
+    expect(lead({ Students: [{ FirstName: 'Mia', DesiredStartDate: start }] }).studentDesiredStartDate).toBe(
+      shown,
+    );
+  });
+
   it('gives empty texts without guardians, students or dates', () => {
     const read = lead({});
     expect([read.guardianName, read.email, read.phone, read.studentName, read.studentAge]).toEqual([

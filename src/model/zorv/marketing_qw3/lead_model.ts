@@ -558,9 +558,13 @@ export class LeadModel {
     return months < 0 ? '(0y 0m)' : `(${Math.trunc(months / 12)}y ${months % 12}m)`;
   }
 
-  /** The main student's wished start, the calendar date as written, "MM/dd/yyyy". */
+  /**
+   * The main student's wished start, the calendar date as written, "MM/dd/yyyy". Read in any
+   * ISO-8601 form, as the date of birth: the lead entry and the student editor write a plain
+   * "yyyy-MM-dd", which the lead times' form alone would leave blank on the card.
+   */
   get studentDesiredStartDate(): string {
-    const day = calendarDayOf(this.mainStudent?.desiredStartDate);
+    const day = isoCalendarDayOf(this.mainStudent?.desiredStartDate);
     return day ? `${pad(day.month)}/${pad(day.day)}/${day.year}` : '';
   }
 

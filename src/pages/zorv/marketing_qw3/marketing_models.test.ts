@@ -77,6 +77,28 @@ describe('views change text', () => {
     const broken = InsightProfileChartListModel.fromJson({ Data: null }, InsightProfileChartType.reaches);
     expect([broken.buckets, broken.insightProfileChartType]).toEqual([[], InsightProfileChartType.reaches]);
   });
+
+  it.each([
+    ['without its day', { doc_count: 9 }],
+    ['with a null day', { key_as_string: null, doc_count: 9 }],
+    ['with an empty day', { key_as_string: '', doc_count: 9 }],
+  ])('a bucket %s counts as today: the other days keep their counts', (_, undated) => {
+    clock.set(now);
+    const body = {
+      Data: {
+        aggregations: { by_day: { buckets: [{ key_as_string: '03/18/2025', doc_count: 4 }, undated] } },
+      },
+    };
+    const read = InsightProfileChartListModel.fromJson(body, InsightProfileChartType.views);
+    expect(read.buckets.map((d) => [d.dateTime.getTime(), d.docCount])).toEqual([
+      [Date.UTC(2025, 2, 18), 4],
+      [now.getTime(), 9],
+    ]);
+    expect(read.homeDashboardText(true)).toBe('+4');
+    const filled = fillProfileChart(read).buckets;
+    expect(filled.map((d) => d.docCount).reduce((a, b) => a + b)).toBe(4);
+    expect(filled.find((d) => d.docCount === 4)?.dateTimeStr).toBe('03-18');
+  });
 });
 
 describe('marketing codes', () => {

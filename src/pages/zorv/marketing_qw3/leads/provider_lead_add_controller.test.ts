@@ -10,7 +10,9 @@ import { mockTable } from '../../../../mock/db';
 import type { MockLeads } from '../../../../mock/data/leads';
 import { mockFaults } from '../../../../mock/faults';
 import { signInAsSeededStaff } from '../../../../test/signed_in';
+import { ApiRR } from '../../../../api/api_new_marketing';
 import { TagDraft } from './lead_edit_sheets';
+import { guardianRows, studentRows } from './enrol/lead_enroll_widgets';
 import { LeadFormField, ProviderLeadAddController } from './provider_lead_add_controller';
 import { ProviderLeadsListController } from './provider_leads_list_controller';
 
@@ -142,6 +144,17 @@ describe('the create requests', () => {
     const sent = posts().slice(before);
     expect(sent.map((p) => p.batchId)).toEqual(['aaaaaaa1', 'aaaaaaa1']);
     expect(sent[0].lead.Tags).toEqual(['Tour', '7']);
+  });
+
+  it('a lead entered by hand comes back with ids for its guardian and child, so they can be enrolled', async () => {
+    const c = form();
+    c.updateChildField(0, 'firstName', 'Tess');
+    vi.spyOn(c, 'showToast').mockResolvedValue();
+    await c.onSubmit();
+    const made = mockTable<MockLeads>('leads').leads[0];
+    const lead = await ApiRR.getMarketingLeadsDetail(made.Id);
+    expect(studentRows([lead]).map((row) => row.student.firstName)).toEqual(['Tess']);
+    expect(guardianRows([lead]).map((g) => g.firstName)).toEqual(['Rosa']);
   });
 
   it('after a failure resends only what failed, with the same batch id; a changed form is a new batch', async () => {

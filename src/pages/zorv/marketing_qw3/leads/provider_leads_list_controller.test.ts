@@ -16,6 +16,7 @@ import { ProviderLeadsListController, type LeadsListStart } from './provider_lea
 import { AppRouteManager } from '../../../../app/route/app_route_manager';
 import { navigation } from '../../../../helper/route/navigation';
 import { pagesOpenedByDoubleTap } from '../../../../test/double_tap';
+import { FakeLauncher, launcher } from '../../../../platform/launcher';
 import { ProviderNewMarketingAdmissionTabController } from '../admission/mian/provider_new_marketing_admission_tab_controller';
 
 const maple = new ProviderSiteModel('S-1001', '101', -480, 'Maple Grove Center');
@@ -219,4 +220,22 @@ describe('the card shortcuts', () => {
     await list[operation](lead);
     expect(launch).toHaveBeenCalledWith(address);
   });
+
+  it.each([
+    [
+      'a subject and a body',
+      'ana@x.test?subject=Hi&body=Click',
+      'mailto:ana@x.test%3Fsubject%3DHi%26body%3DClick',
+    ],
+    ['a fragment', 'a#b@x.test', 'mailto:a%23b@x.test'],
+    ['a further header', 'ana@x.test&cc=x', 'mailto:ana@x.test%26cc%3Dx'],
+  ])(
+    'an e-mail address with what reads as %s opens the mail to the whole address alone',
+    async (_, email, url) => {
+      const list = await open({ defaultSelectNewStatus: false });
+      const opened = launcher.use(new FakeLauncher()) as FakeLauncher;
+      await list.onEmailTo(LeadModel.fromJson({ Guardians: [{ Email: email }] }));
+      expect(opened.opened.map((o) => o.url)).toEqual([url]);
+    },
+  );
 });

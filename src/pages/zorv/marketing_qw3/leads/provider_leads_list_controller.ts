@@ -10,6 +10,7 @@ import { navigation } from '../../../../helper/route/navigation';
 import type { PageDefinition } from '../../../../helper/route/page_definition';
 import { WordSearch } from '../../../../helper/word_search';
 import { tr } from '../../../../localization/localization';
+import { mailtoAddress } from '../../../../platform/launcher';
 import { store } from '../../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../../helper/store_key_type';
 import { AbsentProviderSiteModel } from '../../../../model/plenu/report_absent/report_absent_models';
@@ -288,8 +289,9 @@ export class ProviderLeadsListController extends BaseRefreshController {
     return this.onLaunchUrl(`tel:${lead.phone}`);
   }
 
+  /** "mailto:" with the address encoded, as the lead's page opens it. */
   onEmailTo(lead: LeadModel): Promise<void> {
-    return this.onLaunchUrl(`mailto:${lead.email}`);
+    return this.onLaunchUrl(mailtoAddress(lead.email));
   }
 
   onMessageTo(lead: LeadModel): Promise<void> {

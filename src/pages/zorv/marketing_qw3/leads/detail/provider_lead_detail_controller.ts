@@ -7,6 +7,7 @@ import { navigation } from '../../../../../helper/route/navigation';
 import type { PageDefinition } from '../../../../../helper/route/page_definition';
 import { tr } from '../../../../../localization/localization';
 import { clipboard } from '../../../../../platform/clipboard';
+import { mailtoAddress } from '../../../../../platform/launcher';
 import type { AbsentProviderSiteModel } from '../../../../../model/plenu/report_absent/report_absent_models';
 import type { ProviderUserModel } from '../../../../../model/zorv/offline/provider_user_model';
 import {
@@ -396,8 +397,7 @@ export class ProviderLeadDetailController extends BaseController {
 
   /** "mailto:" with the address encoded, so that no text of it adds a header or a recipient. */
   onEmail(guardian: LeadGuardian): Promise<void> {
-    const address = (guardian.email ?? '').trim();
-    return this.onLaunchUrl(`mailto:${encodeURIComponent(address).replace(/%40/g, '@')}`);
+    return this.onLaunchUrl(mailtoAddress(guardian.email ?? ''));
   }
 
   async onCopy(text: string): Promise<void> {
