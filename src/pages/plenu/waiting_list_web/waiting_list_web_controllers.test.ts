@@ -7,6 +7,7 @@ import { navigation } from '../../../helper/route/navigation';
 import { store } from '../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../helper/store_key_type';
 import { PlenuConnectionModel } from '../../../model/plenu/home/plenu_connection_model';
+import { share, type FakeShare } from '../../../platform/share';
 import { tempFiles } from '../../../platform/temp_files';
 import { FakeWebViewHandle } from '../../../platform/web_view';
 import { startAs } from '../../../test/api_test_support';
@@ -60,6 +61,18 @@ describe('the waiting-list web pages', () => {
     const [link, line] = c.sharedText.split('\n');
     expect(link).toBe(`${root}/rostra3/BAY/bay-main/search/provider/p%201?rrid=rr-1&lan=en&sharesrc=u-33`);
     expect(line).toContain('Sunny');
+  });
+
+  it("a double tap on the provider page's share offers the link once; the next tap offers it again", async () => {
+    const c = buildWithArguments(
+      { providerId: 'p-1', title: 'Sunny' },
+      () => new HeskProviderDetailController(),
+    );
+    const texts = (share.get() as FakeShare).texts;
+    await Promise.all([c.onShareUrl(), c.onShareUrl()]);
+    expect(texts).toHaveLength(1);
+    await c.onShareUrl();
+    expect(texts).toHaveLength(2);
   });
 
   it('the application address holds "/view?&token=" as the web application expects', () => {

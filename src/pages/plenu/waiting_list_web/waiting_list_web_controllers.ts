@@ -77,7 +77,12 @@ export class HeskProviderDetailController extends BaseWebviewController {
     return `${this.address(false)}\n${tr('shareDescription', { name: this.appBarTitle })}`;
   }
 
-  async onShareUrl(): Promise<void> {
+  /** The share sheet; a press while it opens or is open (a double tap) offers the link once. */
+  onShareUrl(): Promise<void> {
+    return this.oneAtATime(() => this.shareLink());
+  }
+
+  private async shareLink(): Promise<void> {
     try {
       const outcome = await share
         .get()
