@@ -262,15 +262,17 @@ describe('loading and the actions', () => {
     ['call', (c: AgencyDetailController) => c.onCall(), 'tel:+15625550123'],
     ['mail', (c: AgencyDetailController) => c.onMail(), 'mailto:help@agency.fake.test'],
     ['web', (c: AgencyDetailController) => c.onWebsite(), 'https://agency.fake.test/about'],
-  ])('%s opens its address outside', async (_, act, address) => {
+  ])('%s opens its address outside, once for a double tap', async (_, act, address) => {
     const opened: string[] = [];
     vi.spyOn(launcher.get(), 'open').mockImplementation(async (url) => {
       opened.push(String(url));
       return true;
     });
     const c = await open(agencyOf('ag-004'));
-    await act(c);
+    await Promise.all([act(c), act(c)]);
     expect(opened).toEqual([address]);
+    await act(c);
+    expect(opened).toEqual([address, address]);
   });
 });
 

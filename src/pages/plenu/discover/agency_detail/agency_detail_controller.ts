@@ -197,15 +197,17 @@ export class AgencyDetailController extends BaseRefreshController {
     });
   }
 
+  /* The contact actions: a double tap opens the dialer, the mail app or the browser once. */
+
   onCall(): Promise<void> {
-    return this.onLaunchUrl(`tel:${this.profile?.phoneNumber ?? ''}`);
+    return this.oneAtATime(() => this.onLaunchUrl(`tel:${this.profile?.phoneNumber ?? ''}`));
   }
 
   onMail(): Promise<void> {
-    return this.onLaunchUrl(`mailto:${this.profile?.email ?? ''}`);
+    return this.oneAtATime(() => this.onLaunchUrl(`mailto:${this.profile?.email ?? ''}`));
   }
 
   onWebsite(): Promise<void> {
-    return this.onLaunchUrl(this.profile?.website ?? '');
+    return this.oneAtATime(() => this.onLaunchUrl(this.profile?.website ?? ''));
   }
 }
