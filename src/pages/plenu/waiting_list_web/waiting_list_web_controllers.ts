@@ -141,7 +141,11 @@ export class Qw3ApplicationDetailController extends DownloadShareFileMixin(BaseW
 
   override handleWebviewCallback(): void {
     addBackHandlers(this, true);
-    this.webviewController?.addJavaScriptHandler('print', (args) => void this._sharePrintPdf(args[0]));
+    // one PDF and one share sheet at a time: a print sent while one is made (a double tap) is dropped
+    this.webviewController?.addJavaScriptHandler(
+      'print',
+      (args) => void this.oneAtATime(() => this._sharePrintPdf(args[0])),
+    );
   }
 
   /** The printed application as a PDF on the share sheet; a failure is said. */
