@@ -70,6 +70,8 @@ export class PlenuReferralNewController extends BaseReferralContainerController 
   /** A submission is being created, or has been: further ones are ignored. */
   private submitting = false;
   private created = false;
+  /** The request was made but the profile its success dialog needs could not be read. */
+  private successPending?: { submission: JsonMap; languages: FilterTypeDic[] };
 
   override onInit(): void {
     super.onInit();
@@ -125,16 +127,22 @@ export class PlenuReferralNewController extends BaseReferralContainerController 
 
   /**
    * Creates the request from the form's submission. A submission that arrives while one is being
-   * created, or after one was, is ignored; a failed creation may be submitted again.
+   * created, or after one was, is ignored; a failed creation may be submitted again. After a
+   * request whose profile could not be read, a submission asks for it again and shows the success
+   * of that request.
    */
   async onSubmitData(submission: JsonMap): Promise<void> {
-    if (this.submitting || this.created) {
+    const pending = this.successPending;
+    if (this.submitting || (this.created && !pending)) {
       logger.i('A second submission of the referral form was ignored');
       return;
     }
     this.submitting = true;
     try {
-      await this.createRequest(submission);
+      if (pending) {
+        this.showLoading();
+        await this.showSuccess(pending.submission, pending.languages);
+      } else await this.createRequest(submission);
     } finally {
       this.submitting = false;
     }
@@ -166,14 +174,21 @@ export class PlenuReferralNewController extends BaseReferralContainerController 
     // the form was left (by the system back) while its request was made: the request stands, but
     // its dialog, and the search its Ok would open in this page's place, belong to no page now
     if (this.isClosed) return;
+    await this.showSuccess(submission, languages);
+  }
+
+  /** The success dialog of the request made, with the account's e-mail from the profile. */
+  private async showSuccess(submission: JsonMap, languages: FilterTypeDic[]): Promise<void> {
     const referralEmail = referralEmailOf(submission);
     let profile: PlenuUserProfileModel;
     try {
       profile = await ApiAuth.getPlenuUserProfile();
     } catch (error) {
+      this.successPending = { submission, languages };
       await this.showToast(error);
       return;
     }
+    this.successPending = undefined;
     if (this.isClosed) return;
     this.dismissLoading();
     const copy = () => structuredClone(submission);

@@ -230,6 +230,19 @@ describe('the new-referral request', () => {
     expect(again.shown[0].referralEmail).toBe('');
   });
 
+  it("a submit after the profile could not be read asks for it again and shows the made request's success", async () => {
+    const { c, shown } = open();
+    await untilIdle();
+    mockFaults.fail('/account/user/profile', 200, { isSuccess: false, errMsg: 'Profile unavailable' });
+    await c.onSubmitData(submission('mina@fake.test'));
+    expect(shown).toEqual([]);
+    mockFaults.reset();
+    await c.onSubmitData(submission('other@fake.test'));
+    expect(referrals().referralRequests).toHaveLength(1);
+    expect(shown).toHaveLength(1);
+    expect(shown[0]).toMatchObject({ accountEmail: 'applicant@fake.test', referralEmail: 'mina@fake.test' });
+  });
+
   it.each([
     ['while the request is made', () => ApiRR, 'newReferralRequest'],
     ['while the profile is read', () => ApiAuth, 'getPlenuUserProfile'],

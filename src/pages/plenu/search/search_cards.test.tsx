@@ -1,8 +1,8 @@
-import { fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AgencyModel } from '../../../model/plenu/search/agency_model';
 import { ProviderSearchResultModel } from '../../../model/plenu/search/provider_search_result_model';
-import { AgencyItemSwiperWidget } from '../discover/widget/agency_cards';
+import { AgencyItemSwiperWidget, AgencySwiperWidget } from '../discover/widget/agency_cards';
 import { ProviderItemSwiperWidget, ProviderItemWidget } from './search_views';
 
 const hit = (source: Record<string, unknown>) =>
@@ -64,5 +64,25 @@ describe('the result cards', () => {
       />,
     );
     expect([...container.querySelectorAll('.search-tag')].map((t) => t.textContent)).toEqual(['A']);
+  });
+
+  it('a new, shorter list of agencies in the swiper marks its first card as the current one', () => {
+    vi.useFakeTimers();
+    try {
+      const list = (n: number) =>
+        Array.from({ length: n }, (_, i) => agency({ id: `ag-${n}-${i}`, networkName: `Net ${i}` }));
+      const props = { onTap: () => {}, onFavorite: () => {} };
+      const { container, getByTestId, rerender } = render(<AgencySwiperWidget model={list(4)} {...props} />);
+      const current = () =>
+        [...container.querySelectorAll('.agency-dot')].map((d) => d.className.includes('on'));
+      act(() => vi.advanceTimersByTime(9000));
+      expect(current()).toEqual([false, false, false, true]);
+      // touched: the swiper stops turning by itself
+      fireEvent.pointerDown(getByTestId('agency-swiper'));
+      rerender(<AgencySwiperWidget model={list(2)} {...props} />);
+      expect(current()).toEqual([true, false]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

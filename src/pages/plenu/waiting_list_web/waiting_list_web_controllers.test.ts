@@ -7,9 +7,10 @@ import { navigation } from '../../../helper/route/navigation';
 import { store } from '../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../helper/store_key_type';
 import { PlenuConnectionModel } from '../../../model/plenu/home/plenu_connection_model';
+import { share, type FakeShare } from '../../../platform/share';
 import { tempFiles } from '../../../platform/temp_files';
 import { FakeWebViewHandle } from '../../../platform/web_view';
-import { startAs } from '../../../test/api_test_support';
+import { startAs, untilIdle } from '../../../test/api_test_support';
 import { buildWithArguments } from '../../../test/controller_support';
 import { deferred } from '../../../test/deferred';
 import {
@@ -62,6 +63,18 @@ describe('the waiting-list web pages', () => {
     expect(line).toContain('Sunny');
   });
 
+  it("a double tap on the provider page's share offers the link once; the next tap offers it again", async () => {
+    const c = buildWithArguments(
+      { providerId: 'p-1', title: 'Sunny' },
+      () => new HeskProviderDetailController(),
+    );
+    const texts = (share.get() as FakeShare).texts;
+    await Promise.all([c.onShareUrl(), c.onShareUrl()]);
+    expect(texts).toHaveLength(1);
+    await c.onShareUrl();
+    expect(texts).toHaveLength(2);
+  });
+
   it('the application address holds "/view?&token=" as the web application expects', () => {
     const c = buildWithArguments({ model: connection() }, () => new Qw3ApplicationDetailController());
     expect(c.url).toBe(`${root}/rostra3/BAY/bay-main/family-application/fa-9001/view?&token=tok-1&lan=en`);
@@ -94,6 +107,24 @@ describe('the waiting-list web pages', () => {
     await c._sharePrintPdf({ template: 't' });
     expect(saved.mock.calls.map(([name]) => name)).toEqual([file]);
     expect(shared.mock.calls[0][0]).toBe(file);
+  });
+
+  it('two prints of the page one after the other (a double tap) make one PDF and one share sheet', async () => {
+    const c = buildWithArguments({ model: connection() }, () => new Qw3ApplicationDetailController());
+    const pdf = vi
+      .spyOn(ApiRR, 'getQw3ApplicationPrintPdf')
+      .mockResolvedValue(new Uint8Array([37, 80, 68, 70]));
+    const shared = vi.spyOn(c, 'shareFile').mockResolvedValue();
+    const view = new FakeWebViewHandle(c.url, { mediaOrigins: [] }, {});
+    c.onWebviewCreated(view);
+    view.callHandler('print', { template: 't' });
+    view.callHandler('print', { template: 't' });
+    await untilIdle();
+    expect(pdf).toHaveBeenCalledTimes(1);
+    expect(shared).toHaveBeenCalledTimes(1);
+    view.callHandler('print', { template: 't' });
+    await untilIdle();
+    expect(shared).toHaveBeenCalledTimes(2);
   });
 
   it('a print whose file comes after the application page was left opens no share sheet', async () => {

@@ -77,7 +77,12 @@ export class HeskProviderDetailController extends BaseWebviewController {
     return `${this.address(false)}\n${tr('shareDescription', { name: this.appBarTitle })}`;
   }
 
-  async onShareUrl(): Promise<void> {
+  /** The share sheet; a press while it opens or is open (a double tap) offers the link once. */
+  onShareUrl(): Promise<void> {
+    return this.oneAtATime(() => this.shareLink());
+  }
+
+  private async shareLink(): Promise<void> {
     try {
       const outcome = await share
         .get()
@@ -136,7 +141,11 @@ export class Qw3ApplicationDetailController extends DownloadShareFileMixin(BaseW
 
   override handleWebviewCallback(): void {
     addBackHandlers(this, true);
-    this.webviewController?.addJavaScriptHandler('print', (args) => void this._sharePrintPdf(args[0]));
+    // one PDF and one share sheet at a time: a print sent while one is made (a double tap) is dropped
+    this.webviewController?.addJavaScriptHandler(
+      'print',
+      (args) => void this.oneAtATime(() => this._sharePrintPdf(args[0])),
+    );
   }
 
   /** The printed application as a PDF on the share sheet; a failure is said. */

@@ -191,6 +191,35 @@ describe('loading and the actions', () => {
     expect(toast).toHaveBeenCalledTimes(1);
   });
 
+  it('find child care after the workspace failed to load asks for it again and opens the search', async () => {
+    mockFaults.fail('/by-RequestCustomerId/301', 500);
+    const c = buildWithArguments({ agencyModel: agencyOf('ag-004') }, () => new AgencyDetailController());
+    vi.spyOn(c, 'showToast').mockResolvedValue();
+    await c.onRefresh();
+    expect(c.providerSearchEnabled).toBe(true);
+    expect(c.workspace).toBeUndefined();
+    mockFaults.reset();
+    const to = vi.spyOn(navigation, 'to').mockResolvedValue(undefined);
+    await c.onSearchProvider();
+    expect(c.workspace?.workspaceCode).toBe('LBFSN');
+    expect(to).toHaveBeenCalledWith(plenuPages.searchProvider, {
+      arguments: { title: 'Agency ag-004', model: c.workspace },
+    });
+  });
+
+  it('find child care while the page loads asks for nothing more and opens nothing', async () => {
+    mockFaults.delay('/by-RequestCustomerId/301', 50);
+    const c = buildWithArguments({ agencyModel: agencyOf('ag-004') }, () => new AgencyDetailController());
+    const seen = captureRequests();
+    const loading = c.onRefresh();
+    const to = vi.spyOn(navigation, 'to').mockResolvedValue(undefined);
+    await c.onSearchProvider();
+    await loading;
+    seen.stop();
+    expect(to).not.toHaveBeenCalled();
+    expect(seen.requests.filter((r) => r.url.pathname.includes('/public/search/network/'))).toHaveLength(1);
+  });
+
   it('the heart of a favourite from the home deletes it through the Discover controller', async () => {
     const agency = agencyOf('ag-002', true);
     const c = buildWithArguments({ agencyModel: agency }, () => new AgencyDetailController());
@@ -233,15 +262,17 @@ describe('loading and the actions', () => {
     ['call', (c: AgencyDetailController) => c.onCall(), 'tel:+15625550123'],
     ['mail', (c: AgencyDetailController) => c.onMail(), 'mailto:help@agency.fake.test'],
     ['web', (c: AgencyDetailController) => c.onWebsite(), 'https://agency.fake.test/about'],
-  ])('%s opens its address outside', async (_, act, address) => {
+  ])('%s opens its address outside, once for a double tap', async (_, act, address) => {
     const opened: string[] = [];
     vi.spyOn(launcher.get(), 'open').mockImplementation(async (url) => {
       opened.push(String(url));
       return true;
     });
     const c = await open(agencyOf('ag-004'));
-    await act(c);
+    await Promise.all([act(c), act(c)]);
     expect(opened).toEqual([address]);
+    await act(c);
+    expect(opened).toEqual([address, address]);
   });
 });
 

@@ -85,6 +85,8 @@ export class AgencyDetailController extends BaseRefreshController {
   providerSearchEnabled = false;
   workspace?: WorkspaceDetailModel;
   private loadSerial = 0;
+  /** The last load ended in a failure: find child care asks again. */
+  private loadFailed = false;
 
   constructor() {
     super();
@@ -112,6 +114,7 @@ export class AgencyDetailController extends BaseRefreshController {
   override async onRefresh(): Promise<void> {
     const serial = ++this.loadSerial;
     const id = this.agency.id ?? '';
+    this.loadFailed = false;
     this.showLoading();
     try {
       const [detail, settings] = await Promise.all([
@@ -130,7 +133,9 @@ export class AgencyDetailController extends BaseRefreshController {
       }
       this.dismissLoading();
     } catch (error) {
-      if (serial === this.loadSerial) await this.showToast(error);
+      if (serial !== this.loadSerial) return;
+      this.loadFailed = true;
+      await this.showToast(error);
     } finally {
       if (serial === this.loadSerial) await this.finishRefresh({ result: true });
     }
@@ -177,9 +182,13 @@ export class AgencyDetailController extends BaseRefreshController {
       .catch((error: unknown) => this.showToast(error));
   }
 
-  /** The provider search of the agency's workspace, once it has arrived; one page for a double tap. */
+  /**
+   * The provider search of the agency's workspace, once it has arrived; one page for a double tap.
+   * While the page loads a tap does nothing; after a failed load it asks again, then opens.
+   */
   onSearchProvider(): Promise<void> {
     return this.oneAtATime(async () => {
+      if (!this.workspace && this.loadFailed) await this.onRefresh();
       const workspace = this.workspace;
       if (!workspace) return;
       await navigation
@@ -188,15 +197,17 @@ export class AgencyDetailController extends BaseRefreshController {
     });
   }
 
+  /* The contact actions: a double tap opens the dialer, the mail app or the browser once. */
+
   onCall(): Promise<void> {
-    return this.onLaunchUrl(`tel:${this.profile?.phoneNumber ?? ''}`);
+    return this.oneAtATime(() => this.onLaunchUrl(`tel:${this.profile?.phoneNumber ?? ''}`));
   }
 
   onMail(): Promise<void> {
-    return this.onLaunchUrl(`mailto:${this.profile?.email ?? ''}`);
+    return this.oneAtATime(() => this.onLaunchUrl(`mailto:${this.profile?.email ?? ''}`));
   }
 
   onWebsite(): Promise<void> {
-    return this.onLaunchUrl(this.profile?.website ?? '');
+    return this.oneAtATime(() => this.onLaunchUrl(this.profile?.website ?? ''));
   }
 }

@@ -51,6 +51,12 @@ export function AgencySwiperWidget(props: {
   const { model } = props;
   const [index, setIndex] = useState(0);
   const [playing, setPlaying] = useState(true);
+  // another search's agencies start at their first card: the card in view before may be past them
+  const [shown, setShown] = useState(model);
+  if (shown !== model) {
+    setShown(model);
+    setIndex(0);
+  }
   const box = useRef<HTMLDivElement>(null);
   const count = model.length;
 
