@@ -16,6 +16,7 @@ import type { WorkspaceDetailModel } from '../../../../model/plenu/search/worksp
 import { ParentWebAddress } from '../../home/home/parent_web_address';
 import { plenuPages } from '../../plenu_pages';
 import { PlenuDiscoverListController } from '../list/plenu_discover_list_controller';
+import { mailtoAddress } from '../../../../platform/launcher';
 
 /** The new-application web page's route. */
 export const newApplicationRoute = '/newApplicationPage';
@@ -204,7 +205,7 @@ export class AgencyDetailController extends BaseRefreshController {
   }
 
   onMail(): Promise<void> {
-    return this.oneAtATime(() => this.onLaunchUrl(`mailto:${this.profile?.email ?? ''}`));
+    return this.oneAtATime(() => this.onLaunchUrl(mailtoAddress(this.profile?.email ?? '')));
   }
 
   onWebsite(): Promise<void> {

@@ -216,6 +216,14 @@ describe('one subsidised child', () => {
     ]);
   });
 
+  it('mails parent A at the whole address alone, whatever it holds', async () => {
+    const detail = await openDetail({ ParentAId: 'P', ParentAEmail: 'ivy@fake.test?subject=Hi&body=x#y' });
+    await detail.callMailA();
+    expect((launcher.get() as FakeLauncher).opened.map((o) => o.url)).toEqual([
+      'mailto:ivy@fake.test%3Fsubject%3DHi%26body%3Dx%23y',
+    ]);
+  });
+
   it('without a linked student the card does nothing', async () => {
     const unlinked = await openDetail({ LinkedChildId: null });
     await unlinked.onGoLinkedStudent();

@@ -16,6 +16,7 @@ import { ProviderDefaultLogo } from '../../../../../model/plenu/search/provider_
 import { plenuPages } from '../../../plenu_pages';
 import type { PlenuHomeListController } from '../plenu_home_list_controller';
 import { ParentWebAddress as Web } from '../parent_web_address';
+import { mailtoAddress } from '../../../../../platform/launcher';
 
 const stockPhotos: Record<ProviderDefaultLogo, string> = {
   licensedfamilychildcare: 'fcch.jpeg',
@@ -101,7 +102,7 @@ export function inquiryMailUrl(
   );
   const body = `Hi\n${EasyLocalize.foundReferralProfile}\n${link}\n${EasyLocalize.askAbout}`;
   // the address is server text: encoded, a "?" or "&" in it cannot replace the subject or the body
-  return `mailto:${encodeURIComponent(email.trim()).replace(/%40/g, '@')}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(body)}`;
+  return `${mailtoAddress(email)}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(body)}`;
 }
 
 function DetailRow({

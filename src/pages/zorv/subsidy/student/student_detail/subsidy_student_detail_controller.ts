@@ -5,6 +5,7 @@ import { EasyLocalize } from '../../../../../localization/easy_localize';
 import { AttendanceStudentModel } from '../../../../../model/zorv/student/attendance_student_model';
 import { studentProfileEditPage } from '../../../student/student_pages';
 import { SubsidyStudentModel } from '../../../../../model/zorv/subsidy/subsidy_student_model';
+import { mailtoAddress } from '../../../../../platform/launcher';
 
 /** The rows of the subsidised child's page, in this order. */
 export enum SubsidyStudentDetailListType {
@@ -108,6 +109,6 @@ export class SubsidyStudentDetailController extends BaseRefreshController {
   }
 
   callMailA(): Promise<void> {
-    return this.onLaunchUrl(`mailto:${this.model.parentAEmail}`);
+    return this.onLaunchUrl(mailtoAddress(this.model.parentAEmail ?? ''));
   }
 }

@@ -7,6 +7,7 @@ import {
   PlenuReferralModel,
 } from '../../../../../../model/plenu/application/application_records';
 import type { ProviderSearchResultModel } from '../../../../../../model/plenu/search/provider_search_result_model';
+import { mailtoAddress } from '../../../../../../platform/launcher';
 
 /** One referral with its provider, child and source application, and the application's status. */
 export class PlenuReferralDetailController extends BaseController {
@@ -71,7 +72,7 @@ export class PlenuReferralDetailController extends BaseController {
   }
 
   onSendEmail(): void {
-    void this.onLaunchUrl(`mailto:${encodeURIComponent(this.referral.text('ST__Email') ?? '')}`);
+    void this.onLaunchUrl(mailtoAddress(this.referral.text('ST__Email') ?? ''));
   }
 
   onCallPhone(): void {
