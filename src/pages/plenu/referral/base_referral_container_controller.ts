@@ -63,6 +63,11 @@ export abstract class BaseReferralContainerController extends BaseController {
     }
   }
 
+  /** Takes the focus from the form's field (its keyboard closes with it). */
+  onHideKeyboard(): void {
+    this.formioWebview?.blurActiveField();
+  }
+
   _onDocumentSubmitAction(): void {
     this.hideKeyboard();
     this.formioWebview?.checkFormIoSubmitable();

@@ -68,7 +68,9 @@ export function BaseReferralWebview(props: BaseReferralWebviewProps) {
         onCreated={(handle) => bridge.attach(handle)}
         callbacks={{
           onProgress: setProgress,
+          onLoadStart: () => bridge.onLoadStarted(),
           onLoadStop: () => {
+            bridge.onLoadStopped();
             if (bridge.webview) latest.current.onLoadStop(bridge.webview);
           },
           shouldOverrideNavigation: async (request) =>

@@ -153,6 +153,7 @@ export class PlenuReferralNewController extends BaseReferralContainerController 
     if (!connection) return;
     const logonName = store().getText(StoreKeyType.parentLoginAccount) ?? '';
     const body = newReferralRequestBody(submission, logonName, connection, clock.now());
+    this.onHideKeyboard();
     this.hideKeyboard();
     this.showLoading();
     let languages: FilterTypeDic[];

@@ -69,6 +69,66 @@ describe('the referral form bridge', () => {
     expect(JSON.stringify(log.mock.calls)).not.toContain('secret@home.test');
   });
 
+  /** Runs the scripts the page was sent in this document, as the page would. */
+  const runInPage = (scripts: readonly string[]) =>
+    scripts.map((script) => new Function(`return ${script}`)() as unknown);
+
+  it('gives the page its zoomable viewport at each load, and scrolls a focused field into view', () => {
+    const { bridge, view } = setUp();
+    bridge.attach(view);
+    bridge.onLoadStarted();
+    bridge.onLoadStopped();
+    bridge.onLoadStopped();
+    vi.useFakeTimers();
+    try {
+      runInPage(view.scripts);
+      const viewports = [...document.head.querySelectorAll('meta[name="viewport"]')];
+      expect(viewports.at(-1)?.getAttribute('content')).toBe(
+        'width=device-width, initial-scale=1.0, maximum-scale=10.0, user-scalable=yes',
+      );
+      const field = document.createElement('input');
+      document.body.append(field);
+      field.scrollIntoView = vi.fn();
+      field.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+      vi.advanceTimersByTime(100);
+      // two loads ended, the page listens once
+      expect(field.scrollIntoView).toHaveBeenCalledExactlyOnceWith({ behavior: 'smooth', block: 'center' });
+      field.remove();
+      viewports.forEach((meta) => meta.remove());
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('an open keyboard scrolls the field it types into into view 300 ms later; a closed one zooms out', () => {
+    const { bridge, view } = setUp();
+    bridge.attach(view);
+    vi.useFakeTimers();
+    try {
+      bridge.onKeyboardVisibility(true);
+      vi.advanceTimersByTime(299);
+      expect(view.scripts).toEqual([]);
+      vi.advanceTimersByTime(1);
+      const field = document.createElement('textarea');
+      document.body.append(field);
+      field.focus();
+      field.scrollIntoView = vi.fn();
+      expect(runInPage(view.scripts)).toEqual([true]);
+      expect(field.scrollIntoView).toHaveBeenCalledWith({
+        behavior: 'smooth',
+        block: 'center',
+        inline: 'nearest',
+      });
+      field.blur();
+      expect(runInPage(view.scripts)).toEqual([false]);
+      bridge.onKeyboardVisibility(false);
+      expect(view.zoomFactors).toEqual([0.1]);
+      field.remove();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('stays in place only on the parent web application origin', () => {
     const launched: string[] = [];
     const root = AppConfig.newPelorinHostUrl;
@@ -191,6 +251,26 @@ describe('the new-referral request', () => {
     const back = vi.spyOn(navigation, 'back').mockImplementation(() => {});
     await c.onTapDocumentAction(A.cancel);
     expect(back).toHaveBeenCalled();
+  });
+
+  it('takes the focus from the form’s field before the request is sent', async () => {
+    const { c } = open();
+    await untilIdle();
+    const view = new FakeWebViewHandle('https://web.test/zmx', { mediaOrigins: [] }, {});
+    c.formioWebview = new ReferralBridge(
+      c.init!,
+      { onNavigationState: vi.fn(), onSubmitted: vi.fn() },
+      vi.fn(),
+    );
+    c.formioWebview.attach(view);
+    const field = document.createElement('input');
+    document.body.append(field);
+    field.focus();
+    await c.onSubmitData(submission('mina@fake.test'));
+    for (const script of view.scripts) new Function(script)();
+    expect(document.activeElement).not.toBe(field);
+    expect(referrals().referralRequests).toHaveLength(1);
+    field.remove();
   });
 
   it('creates the request once however often the form submits, links it and shows success', async () => {

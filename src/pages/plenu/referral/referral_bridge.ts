@@ -7,6 +7,12 @@ import {
   type NavigationRequest,
   type WebViewHandle,
 } from '../../../platform/web_view_protocol';
+import {
+  activeFieldIntoViewScript,
+  blurActiveFieldScript,
+  focusedFieldIntoViewScript,
+  zoomableViewportScript,
+} from '../../../base/base_webview_page/page_scripts';
 
 /** What the referral form's web view starts with. */
 export interface ReferralInitClass {
@@ -121,8 +127,37 @@ export class ReferralBridge {
     this.handle?.callFunction('_zmx.submit');
   }
 
-  /** Closing the on-screen keyboard zooms the page back out to its smallest allowed scale. */
+  /** A load starts: the page gets its zoomable viewport. */
+  onLoadStarted(): void {
+    this.handle?.runScript(zoomableViewportScript);
+  }
+
+  /**
+   * A load ended: the viewport again (the page may have replaced its head), and a field that
+   * takes the focus is scrolled into view.
+   */
+  onLoadStopped(): void {
+    this.handle?.runScript(zoomableViewportScript);
+    this.handle?.runScript(focusedFieldIntoViewScript);
+  }
+
+  /** Takes the focus from the page's field, so the page's own keyboard closes too. */
+  blurActiveField(): void {
+    this.handle?.runScript(blurActiveFieldScript);
+  }
+
+  /**
+   * The on-screen keyboard opened: the field it types into is scrolled into view once the page
+   * has made room (300 ms). Closing it zooms the page back out to its smallest allowed scale.
+   */
   onKeyboardVisibility(visible: boolean): void {
-    if (!visible) this.handle?.zoomBy(0.1);
+    if (!visible) {
+      this.handle?.zoomBy(0.1);
+      return;
+    }
+    setTimeout(() => this.handle?.runScript(activeFieldIntoViewScript), activeFieldDelayMs);
   }
 }
+
+/** How long after the keyboard opens its field is scrolled into view. */
+export const activeFieldDelayMs = 300;

@@ -27,10 +27,8 @@ import { ProviderMarketingQw3MainController } from './main/provider_marketing_qw
 import { MarketingLinkedSite } from '../../../model/zorv/marketing_qw3/marketing_linked_site';
 import { ProviderMarketingQw3TabType } from '../../../model/zorv/marketing_qw3/provider_marketing_qw3_tab_type';
 import { PortalPaths, portalTokenAddress } from './profile/portal_address';
-import {
-  focusedFieldIntoViewScript,
-  ProviderSiteProfileController,
-} from './profile/provider_site_profile_controller';
+import { ProviderSiteProfileController } from './profile/provider_site_profile_controller';
+import { focusedFieldIntoViewScript } from '../../../base/base_webview_page/page_scripts';
 
 const signed = '*/fake/provider/api';
 

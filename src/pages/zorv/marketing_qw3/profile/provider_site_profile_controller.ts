@@ -7,16 +7,7 @@ import type { ProviderSiteModel } from '../../../../model/zorv/home/provider_sit
 import { marketingMainController } from '../main/provider_marketing_qw3_main_controller';
 import { PortalPaths, portalTokenAddress } from './portal_address';
 import { PortalProfileWebviewController } from './portal_profile_webview_controller';
-
-/**
- * Run in the editor once a page has loaded: a field that takes the focus is scrolled, 100 ms
- * later, smoothly into the middle of the page, so that the on-screen keyboard does not cover it.
- * A load reports its end more than once; the page listens once.
- */
-export const focusedFieldIntoViewScript =
-  '(function(){if(window.__focusedFieldIntoView)return;window.__focusedFieldIntoView=true;' +
-  "document.addEventListener('focusin',function(event){var field=event.target;setTimeout(function(){" +
-  "if(field&&field.scrollIntoView)field.scrollIntoView({behavior:'smooth',block:'center'});},100);});})();";
+import { focusedFieldIntoViewScript } from '../../../../base/base_webview_page/page_scripts';
 
 /**
  * The Site Profile page: the portal's profile editor of the root's current site, entered signed in
