@@ -598,6 +598,7 @@ const parentHandlers = [
     if (!doc) return parentFail('The document was not found');
     if (!doc.readDateTime) doc.readDateTime = nowText();
     return parentOk({
+      ...parent.documentTemplates?.[text(doc.docId)],
       document: {
         DocId: doc.docId,
         Status: doc.status,

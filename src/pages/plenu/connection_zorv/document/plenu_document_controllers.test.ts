@@ -8,7 +8,10 @@ import { mockTable } from '../../../../mock/db';
 import { documentsSeedName, type DocumentsTable } from '../../../../mock/data/documents';
 import { mockFaults } from '../../../../mock/faults';
 import { DocumentListType } from '../../../../model/plenu/connection_zorv/document/document_types';
-import { PlenuDocumentModel } from '../../../../model/plenu/connection_zorv/document/plenu_document_models';
+import {
+  PlenuDocumentDetailModel,
+  PlenuDocumentModel,
+} from '../../../../model/plenu/connection_zorv/document/plenu_document_models';
 import { PlenuConnectionModel } from '../../../../model/plenu/home/plenu_connection_model';
 import {
   DocumentOptionType,
@@ -183,6 +186,54 @@ describe('a document detail', () => {
     await c.loadData();
     expect(c.viewerType).toBeDefined();
     expect(c.documentActions).toEqual(actions);
+  });
+
+  it('shows a submitted e-form read-only in its own form, taken from the detail, not asked for', async () => {
+    documents().enrolled.documents.find((d) => d.docId === '7002')!.status = 2;
+    const asked = vi.spyOn(ApiDocument, 'getDocumentTemplateContentInfo');
+    const c = open('7002');
+    await c.loadData();
+    expect(asked).not.toHaveBeenCalled();
+    expect(c.formioInit).toMatchObject({ readOnly: true, role: 'family', submitData: { data: {} } });
+    expect(c.formioInit?.url).toMatch(/medication-log/);
+    expect(c.documentActions).toEqual([]);
+  });
+
+  it('generates a template document whose content is no e-form from its own file, even without a template reference', async () => {
+    vi.spyOn(ApiDocument, 'getPlenuDocumentDetail').mockResolvedValue(
+      PlenuDocumentDetailModel.fromJson({
+        templateContent: { templateType: 'Repx' },
+        document: {
+          DocId: '7010',
+          Status: 0,
+          Name: 'Statement',
+          AvailableOpt: 1,
+          files: [
+            {
+              docId: '7010',
+              customerId: '101',
+              fileHandleType: 'Template',
+              fileName: 'statement.pdf',
+              dataSource: { Data: { total: 3 } },
+            },
+          ],
+        },
+      }),
+    );
+    const asked = vi.spyOn(ApiDocument, 'getDocumentTemplateContentInfo');
+    const generate = vi
+      .spyOn(ApiDocument, 'getFilePathByGenerate')
+      .mockResolvedValue('generated/statement.pdf');
+    vi.spyOn(ApiDocument, 'getFileUrlByPath').mockResolvedValue('https://files.test/statement.pdf');
+    const c = open('7010');
+    await c.loadData();
+    expect(asked).not.toHaveBeenCalled();
+    expect(generate.mock.calls[0][0]).toMatchObject({
+      Template: null,
+      CustomerId: '101',
+      FileName: 'statement.pdf',
+    });
+    expect(c.pdftronInit).toMatchObject({ url: 'https://files.test/statement.pdf', viewOnly: true });
   });
 
   it.each<[string, string, (c: PlenuDocumentDetailController) => Promise<void>]>([

@@ -137,7 +137,13 @@ export class PlenuDocumentDetailController extends PlenuDocumentContainerControl
         documentEntity: { name: values.document.name ?? '' },
         fileList: values.document.files.map(viewerFileOf),
       },
-      { convertStoredFiles: true, readOnly, role: familyRole },
+      // the detail carries its template's content: whether it is an e-form and the form to show
+      {
+        convertStoredFiles: true,
+        readOnly,
+        role: familyRole,
+        templateContent: { info: values.detail.templateContent },
+      },
     );
     if (this.isClosed) return;
     showViewer(this, start);
