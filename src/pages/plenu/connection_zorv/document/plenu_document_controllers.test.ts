@@ -342,6 +342,23 @@ describe('an e-form in several languages', () => {
     expect(c.formioInit?.url).toBe('https://forms.fake.test/notice-zh.json');
   });
 
+  it('a double tap on the language opens one sheet, and the version chosen is the one shown', async () => {
+    const c = bilingual('03');
+    await c.loadData();
+    const sheets: ((index: number | undefined) => void)[] = [];
+    const sheet = vi
+      .spyOn(c, 'showOptions')
+      .mockImplementation(() => new Promise((resolve) => sheets.push(resolve)));
+    const taps = [c.changeFormLanguage(), c.changeFormLanguage()];
+    await vi.waitFor(() => expect(sheet).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(sheet).toHaveBeenCalledTimes(1);
+    sheets.splice(0).forEach((choose) => choose(0));
+    await Promise.all(taps);
+    expect(c.currentLanguage).toBe(EformLanguageType.spanish);
+    expect(c.formioInit?.url).toBe('https://forms.fake.test/notice-es.json');
+  });
+
   it('says so, and starts no form, when the language code names a language without a version', async () => {
     const prefill = vi.spyOn(ApiDocument, 'getFormAutoPopulateFields');
     const c = bilingual('00');

@@ -14,6 +14,7 @@ import type {
 import { PlenuDocumentDetailValues } from '../../../../model/plenu/document/plenu_document_detail_values';
 import { viewerFileOf } from '../../../../model/plenu/document/plenu_viewer_file';
 import {
+  askFormLanguage,
   DocumentOptionType,
   EformLanguageTypes,
   type EformLanguageType,
@@ -220,14 +221,18 @@ export class PlenuDocumentDetailController extends PlenuDocumentContainerControl
     }
   }
 
-  /** The language sheet of a multi-language e-form; a choice loads that version. */
-  async changeFormLanguage(): Promise<void> {
-    const choices = this.languageChoices;
-    if (choices.length === 0) return;
-    const index = await this.showOptions(choices.map((language) => EformLanguageTypes.desc(language)));
-    if (index === undefined) return;
-    this.setLanguage(choices[index]);
-    await this.loadEform();
+  /**
+   * The language sheet of a multi-language e-form; a choice loads that version. The sheet and the
+   * load it starts run one at a time: a double tap opens one sheet, and the form shown is always
+   * the version of the language the title names.
+   */
+  changeFormLanguage(): Promise<void> {
+    return this.oneAtATime(async () => {
+      const language = await askFormLanguage(this.languageChoices, (labels) => this.showOptions(labels));
+      if (language === undefined) return;
+      this.setLanguage(language);
+      await this.loadEform();
+    });
   }
 
   /*
