@@ -164,6 +164,23 @@ describe('a document detail', () => {
     expect(loadingIndicator.isShow).toBe(false);
   });
 
+  it('shows a document to download and upload, with no form, read-only with the upload action and its options', async () => {
+    const table = documents().enrolled;
+    table.documents.push({
+      ...table.documents.find((d) => d.docId === '7004')!,
+      docId: '7011',
+      availableOpt: 3,
+    });
+    table.documentFiles!['7011'] = table.documentFiles!['7004'];
+    const c = open('7011');
+    await c.loadData();
+    expect(c.previewUnavailable).toBe(false);
+    expect(c.pdftronInit).toMatchObject({ viewOnly: true });
+    expect(c.showOptionsButton).toBe(true);
+    expect(c.documentActions).toEqual(['upload']);
+    expect(c.values?.detailMoreOptions).toEqual(['download', 'upload', 'reload']);
+  });
+
   it.each([
     ['a fillable PDF whose view address fails', '7001', 'GetFileFromS3ViewRequest'],
     ['an e-form whose pre-filled values fail', '7006', '/connection/101/services/forms/8112/previewdata'],

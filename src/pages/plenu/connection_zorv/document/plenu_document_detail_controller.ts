@@ -11,6 +11,7 @@ import type {
   PlenuDocumentDetailModel,
   PlenuDocumentModel,
 } from '../../../../model/plenu/connection_zorv/document/plenu_document_models';
+import { AvailableOptType } from '../../../../model/plenu/connection_zorv/document/document_types';
 import { PlenuDocumentDetailValues } from '../../../../model/plenu/document/plenu_document_detail_values';
 import { viewerFileOf } from '../../../../model/plenu/document/plenu_viewer_file';
 import {
@@ -115,7 +116,6 @@ export class PlenuDocumentDetailController extends PlenuDocumentContainerControl
 
   private async prepareView(values: PlenuDocumentDetailValues): Promise<void> {
     const kind = sentKind(values);
-    const options = values.options;
     const readOnly = values.isSubmitted || kind === undefined;
     if (kind !== undefined && eformKinds.includes(kind)) {
       // without a language code the first version shows, and no language is chosen
@@ -128,7 +128,8 @@ export class PlenuDocumentDetailController extends PlenuDocumentContainerControl
       await this.loadDirectForm(values);
       return;
     }
-    if (values.optionTypeSubmit === undefined && options.includes(DocumentOptionType.upload)) {
+    // only an upload-only document has nothing to show: one that is also downloaded shows as usual
+    if (values.optionTypeSubmit === undefined && values.document.availableOpt === AvailableOptType.upload) {
       this.showPreviewUnavailable();
       this.configActionButtons();
       return;
