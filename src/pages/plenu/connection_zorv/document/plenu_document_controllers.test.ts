@@ -4,6 +4,7 @@ import { dialogs } from '../../../../base/base_page/dialog_stack';
 import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
 import { controllers } from '../../../../helper/controller_registry';
 import { navigation } from '../../../../helper/route/navigation';
+import { EasyLocalize } from '../../../../localization/easy_localize';
 import { mockTable } from '../../../../mock/db';
 import { documentsSeedName, type DocumentsTable } from '../../../../mock/data/documents';
 import { mockFaults } from '../../../../mock/faults';
@@ -460,6 +461,19 @@ describe('a form of the form list', () => {
       Source: 'tovana',
       UploadFileInfo: { UploadDocumentName: 'Pickup Authorization', ReceiveCustomerId: '101' },
     });
+  });
+});
+
+describe('a connection that takes no additional documents', () => {
+  it('has no upload form for the add button, and an upload page says there is none', async () => {
+    documents().enrolled.uploadForm = undefined;
+    const tab = buildWithArguments(undefined, () => new ConnectionZorvDocumentMainController());
+    await tab.getUploadForm();
+    expect(tab.uploadForm).toBeUndefined();
+    const c = buildWithArguments(undefined, () => new DocumentUploadFormController());
+    await c.loadForm();
+    expect(c.formioInit).toBeUndefined();
+    expect(toast()).toEqual({ kind: 'toast', text: EasyLocalize.plenuDocumentNoUploadForm });
   });
 });
 
