@@ -418,10 +418,12 @@ export const ApiDocument = {
     });
   },
 
-  async getPlenuUploadForm(connectionId: string) {
+  /** The connection's upload form; undefined for a connection that takes no additional documents. */
+  async getPlenuUploadForm(connectionId: string): Promise<DocumentUploadFormModel | undefined> {
     const answer = await http().apiRequest(connectionPath(connectionId, '/settings/upload_form'), {
       params: { Source: source },
     });
-    return DocumentUploadFormModel.fromJson(body(answer, 'the upload form').data);
+    const data = body(answer, 'the upload form').data;
+    return data === undefined || data === null ? undefined : DocumentUploadFormModel.fromJson(data);
   },
 };

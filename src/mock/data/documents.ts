@@ -57,6 +57,8 @@ export interface ParentDocuments {
   documents: WireRow[];
   /** The files behind each document, by docId (the detail answer's "files"). */
   documentFiles?: Record<string, WireRow[]>;
+  /** The template and its content behind a template-based document, by docId (the detail answer's "template" and "templateContent"). */
+  documentTemplates?: Record<string, { template: WireRow; templateContent: WireRow }>;
   files: WireRow[];
   /** Per submitted file: its stored path, its data and the template content of an e-form upload. */
   fileDetails?: Record<string, { path: string; data?: WireRow; contentFilePath?: string }>;
@@ -766,6 +768,17 @@ function enrolledDocuments(): ParentDocuments {
     fileHandleType: 'Template',
     fileType: 'PDF',
   });
+  const eformTemplate = (code: string, form: string) => ({
+    template: { templateCode: code, version: 1, templateCustomerId: '101', language: 'en' },
+    templateContent: {
+      customerId: '101',
+      language: 'en',
+      contentCode: code,
+      contentFilePath: formDefinitionUrl(fakeOrigin(), form),
+      templateType: 'eForm',
+      version: 1,
+    },
+  });
   return {
     connectionId: '101',
     entityId: 'a10000000000000000000000000000001',
@@ -848,6 +861,10 @@ function enrolledDocuments(): ParentDocuments {
       '7007': [
         { ...eformFile('7007'), dataSource: { Data: { childName: 'Liam Rivera' }, DataType: 'json' } },
       ],
+    },
+    documentTemplates: {
+      '7002': eformTemplate('MED-CONSENT', 'medication-log'),
+      '7006': eformTemplate('PHOTO-REL', 'incident-report'),
     },
     files: [
       {

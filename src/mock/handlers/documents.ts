@@ -598,6 +598,7 @@ const parentHandlers = [
     if (!doc) return parentFail('The document was not found');
     if (!doc.readDateTime) doc.readDateTime = nowText();
     return parentOk({
+      ...parent.documentTemplates?.[text(doc.docId)],
       document: {
         DocId: doc.docId,
         Status: doc.status,
@@ -667,7 +668,8 @@ const parentHandlers = [
   ),
   parentGet(
     '/settings/upload_form',
-    (_q, parent) => parentOk(parent.uploadForm ?? { template: { templateCode: 'ADD_DOC', version: 1 } }),
+    // a connection that takes no additional documents has no upload form
+    (_q, parent) => parentOk(parent.uploadForm ?? null),
     false,
   ),
   parentPost('/services/documents/submit', (body, parent) => {

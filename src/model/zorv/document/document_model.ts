@@ -58,6 +58,19 @@ export const EformLanguageTypes = {
   },
 };
 
+/**
+ * The sheet of an e-form's language versions: the language chosen, or undefined when there is
+ * none to choose or the sheet is dismissed.
+ */
+export async function askFormLanguage(
+  choices: readonly EformLanguageType[],
+  showOptions: (labels: string[]) => Promise<number | undefined>,
+): Promise<EformLanguageType | undefined> {
+  if (choices.length === 0) return undefined;
+  const index = await showOptions(choices.map((language) => EformLanguageTypes.desc(language)));
+  return index === undefined ? undefined : choices[index];
+}
+
 function eformLanguage(value: number | undefined): EformLanguageType {
   const members = [
     EformLanguageType.english,

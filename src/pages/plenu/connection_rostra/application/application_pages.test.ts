@@ -49,6 +49,7 @@ import {
 } from './zorv_application/zorv_application_detail_controller';
 import { PlenuApplicationDetailController } from './application_detail/plenu_application_detail_controller';
 import { ApiRR } from '../../../../api/api_referral';
+import { ApiSerachProvider } from '../../../../api/api_search_provider';
 
 const info = (json: Record<string, unknown>) => DocumentTemplateContentInfoModel.fromJson(json);
 const inputs = {
@@ -552,6 +553,18 @@ describe("opening a referral's pages", () => {
       expect(toast).not.toHaveBeenCalled();
     },
   );
+
+  it('a failed look-up of the providers’ logos leaves the referrals listed and says why', async () => {
+    vi.spyOn(ApiRostra, 'getReferralList').mockResolvedValue([referral]);
+    vi.spyOn(ApiSerachProvider, 'getProviderList').mockRejectedValue(new Error('offline'));
+    const c = list();
+    c.onInit();
+    const toast = vi.spyOn(c, 'showToast').mockResolvedValue();
+    await c.onRefresh();
+    expect(c.referrals).toEqual([referral]);
+    expect(c.isEmpty).toBe(false);
+    expect(String(toast.mock.calls[0][0])).toMatch('offline');
+  });
 
   it('a detail whose application data fails after the page was left shows no toast', async () => {
     let fail: (error: unknown) => void = () => {};

@@ -42,7 +42,7 @@ export class DocumentUploadFormController extends PlenuDocumentContainerControll
     try {
       const form = documentsTab()?.uploadForm ?? (await ApiDocument.getPlenuUploadForm(c.connectionId));
       if (this.isClosed) return;
-      const path = form.templateContent?.contentFilePath ?? '';
+      const path = form?.templateContent?.contentFilePath ?? '';
       if (path === '') {
         await this.showToast(EasyLocalize.plenuDocumentNoUploadForm);
         return;

@@ -4,11 +4,15 @@ import { dialogs } from '../../../../base/base_page/dialog_stack';
 import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
 import { controllers } from '../../../../helper/controller_registry';
 import { navigation } from '../../../../helper/route/navigation';
+import { EasyLocalize } from '../../../../localization/easy_localize';
 import { mockTable } from '../../../../mock/db';
 import { documentsSeedName, type DocumentsTable } from '../../../../mock/data/documents';
 import { mockFaults } from '../../../../mock/faults';
 import { DocumentListType } from '../../../../model/plenu/connection_zorv/document/document_types';
-import { PlenuDocumentModel } from '../../../../model/plenu/connection_zorv/document/plenu_document_models';
+import {
+  PlenuDocumentDetailModel,
+  PlenuDocumentModel,
+} from '../../../../model/plenu/connection_zorv/document/plenu_document_models';
 import { PlenuConnectionModel } from '../../../../model/plenu/home/plenu_connection_model';
 import {
   DocumentOptionType,
@@ -161,6 +165,23 @@ describe('a document detail', () => {
     expect(loadingIndicator.isShow).toBe(false);
   });
 
+  it('shows a document to download and upload, with no form, read-only with the upload action and its options', async () => {
+    const table = documents().enrolled;
+    table.documents.push({
+      ...table.documents.find((d) => d.docId === '7004')!,
+      docId: '7011',
+      availableOpt: 3,
+    });
+    table.documentFiles!['7011'] = table.documentFiles!['7004'];
+    const c = open('7011');
+    await c.loadData();
+    expect(c.previewUnavailable).toBe(false);
+    expect(c.pdftronInit).toMatchObject({ viewOnly: true });
+    expect(c.showOptionsButton).toBe(true);
+    expect(c.documentActions).toEqual(['upload']);
+    expect(c.values?.detailMoreOptions).toEqual(['download', 'upload', 'reload']);
+  });
+
   it.each([
     ['a fillable PDF whose view address fails', '7001', 'GetFileFromS3ViewRequest'],
     ['an e-form whose pre-filled values fail', '7006', '/connection/101/services/forms/8112/previewdata'],
@@ -183,6 +204,54 @@ describe('a document detail', () => {
     await c.loadData();
     expect(c.viewerType).toBeDefined();
     expect(c.documentActions).toEqual(actions);
+  });
+
+  it('shows a submitted e-form read-only in its own form, taken from the detail, not asked for', async () => {
+    documents().enrolled.documents.find((d) => d.docId === '7002')!.status = 2;
+    const asked = vi.spyOn(ApiDocument, 'getDocumentTemplateContentInfo');
+    const c = open('7002');
+    await c.loadData();
+    expect(asked).not.toHaveBeenCalled();
+    expect(c.formioInit).toMatchObject({ readOnly: true, role: 'family', submitData: { data: {} } });
+    expect(c.formioInit?.url).toMatch(/medication-log/);
+    expect(c.documentActions).toEqual([]);
+  });
+
+  it('generates a template document whose content is no e-form from its own file, even without a template reference', async () => {
+    vi.spyOn(ApiDocument, 'getPlenuDocumentDetail').mockResolvedValue(
+      PlenuDocumentDetailModel.fromJson({
+        templateContent: { templateType: 'Repx' },
+        document: {
+          DocId: '7010',
+          Status: 0,
+          Name: 'Statement',
+          AvailableOpt: 1,
+          files: [
+            {
+              docId: '7010',
+              customerId: '101',
+              fileHandleType: 'Template',
+              fileName: 'statement.pdf',
+              dataSource: { Data: { total: 3 } },
+            },
+          ],
+        },
+      }),
+    );
+    const asked = vi.spyOn(ApiDocument, 'getDocumentTemplateContentInfo');
+    const generate = vi
+      .spyOn(ApiDocument, 'getFilePathByGenerate')
+      .mockResolvedValue('generated/statement.pdf');
+    vi.spyOn(ApiDocument, 'getFileUrlByPath').mockResolvedValue('https://files.test/statement.pdf');
+    const c = open('7010');
+    await c.loadData();
+    expect(asked).not.toHaveBeenCalled();
+    expect(generate.mock.calls[0][0]).toMatchObject({
+      Template: null,
+      CustomerId: '101',
+      FileName: 'statement.pdf',
+    });
+    expect(c.pdftronInit).toMatchObject({ url: 'https://files.test/statement.pdf', viewOnly: true });
   });
 
   it.each<[string, string, (c: PlenuDocumentDetailController) => Promise<void>]>([
@@ -291,6 +360,23 @@ describe('an e-form in several languages', () => {
     expect(c.formioInit?.url).toBe('https://forms.fake.test/notice-zh.json');
   });
 
+  it('a double tap on the language opens one sheet, and the version chosen is the one shown', async () => {
+    const c = bilingual('03');
+    await c.loadData();
+    const sheets: ((index: number | undefined) => void)[] = [];
+    const sheet = vi
+      .spyOn(c, 'showOptions')
+      .mockImplementation(() => new Promise((resolve) => sheets.push(resolve)));
+    const taps = [c.changeFormLanguage(), c.changeFormLanguage()];
+    await vi.waitFor(() => expect(sheet).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(sheet).toHaveBeenCalledTimes(1);
+    sheets.splice(0).forEach((choose) => choose(0));
+    await Promise.all(taps);
+    expect(c.currentLanguage).toBe(EformLanguageType.spanish);
+    expect(c.formioInit?.url).toBe('https://forms.fake.test/notice-es.json');
+  });
+
   it('says so, and starts no form, when the language code names a language without a version', async () => {
     const prefill = vi.spyOn(ApiDocument, 'getFormAutoPopulateFields');
     const c = bilingual('00');
@@ -375,6 +461,19 @@ describe('a form of the form list', () => {
       Source: 'tovana',
       UploadFileInfo: { UploadDocumentName: 'Pickup Authorization', ReceiveCustomerId: '101' },
     });
+  });
+});
+
+describe('a connection that takes no additional documents', () => {
+  it('has no upload form for the add button, and an upload page says there is none', async () => {
+    documents().enrolled.uploadForm = undefined;
+    const tab = buildWithArguments(undefined, () => new ConnectionZorvDocumentMainController());
+    await tab.getUploadForm();
+    expect(tab.uploadForm).toBeUndefined();
+    const c = buildWithArguments(undefined, () => new DocumentUploadFormController());
+    await c.loadForm();
+    expect(c.formioInit).toBeUndefined();
+    expect(toast()).toEqual({ kind: 'toast', text: EasyLocalize.plenuDocumentNoUploadForm });
   });
 });
 

@@ -11,9 +11,11 @@ import type {
   PlenuDocumentDetailModel,
   PlenuDocumentModel,
 } from '../../../../model/plenu/connection_zorv/document/plenu_document_models';
+import { AvailableOptType } from '../../../../model/plenu/connection_zorv/document/document_types';
 import { PlenuDocumentDetailValues } from '../../../../model/plenu/document/plenu_document_detail_values';
 import { viewerFileOf } from '../../../../model/plenu/document/plenu_viewer_file';
 import {
+  askFormLanguage,
   DocumentOptionType,
   EformLanguageTypes,
   type EformLanguageType,
@@ -114,7 +116,6 @@ export class PlenuDocumentDetailController extends PlenuDocumentContainerControl
 
   private async prepareView(values: PlenuDocumentDetailValues): Promise<void> {
     const kind = sentKind(values);
-    const options = values.options;
     const readOnly = values.isSubmitted || kind === undefined;
     if (kind !== undefined && eformKinds.includes(kind)) {
       // without a language code the first version shows, and no language is chosen
@@ -127,7 +128,8 @@ export class PlenuDocumentDetailController extends PlenuDocumentContainerControl
       await this.loadDirectForm(values);
       return;
     }
-    if (values.optionTypeSubmit === undefined && options.includes(DocumentOptionType.upload)) {
+    // only an upload-only document has nothing to show: one that is also downloaded shows as usual
+    if (values.optionTypeSubmit === undefined && values.document.availableOpt === AvailableOptType.upload) {
       this.showPreviewUnavailable();
       this.configActionButtons();
       return;
@@ -137,7 +139,13 @@ export class PlenuDocumentDetailController extends PlenuDocumentContainerControl
         documentEntity: { name: values.document.name ?? '' },
         fileList: values.document.files.map(viewerFileOf),
       },
-      { convertStoredFiles: true, readOnly, role: familyRole },
+      // the detail carries its template's content: whether it is an e-form and the form to show
+      {
+        convertStoredFiles: true,
+        readOnly,
+        role: familyRole,
+        templateContent: { info: values.detail.templateContent },
+      },
     );
     if (this.isClosed) return;
     showViewer(this, start);
@@ -214,14 +222,18 @@ export class PlenuDocumentDetailController extends PlenuDocumentContainerControl
     }
   }
 
-  /** The language sheet of a multi-language e-form; a choice loads that version. */
-  async changeFormLanguage(): Promise<void> {
-    const choices = this.languageChoices;
-    if (choices.length === 0) return;
-    const index = await this.showOptions(choices.map((language) => EformLanguageTypes.desc(language)));
-    if (index === undefined) return;
-    this.setLanguage(choices[index]);
-    await this.loadEform();
+  /**
+   * The language sheet of a multi-language e-form; a choice loads that version. The sheet and the
+   * load it starts run one at a time: a double tap opens one sheet, and the form shown is always
+   * the version of the language the title names.
+   */
+  changeFormLanguage(): Promise<void> {
+    return this.oneAtATime(async () => {
+      const language = await askFormLanguage(this.languageChoices, (labels) => this.showOptions(labels));
+      if (language === undefined) return;
+      this.setLanguage(language);
+      await this.loadEform();
+    });
   }
 
   /*

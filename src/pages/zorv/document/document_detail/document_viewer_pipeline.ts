@@ -34,6 +34,12 @@ export interface ViewerPipelineOptions {
   annotation?: (file: DocumentDetailFile | undefined) => string;
   /** The template route needs a file; the submit page also refuses a document without any. */
   requireFile?: boolean;
+  /**
+   * The template's content as the page's own detail gives it (a parent's document): it is not
+   * asked for, and a template file without a template reference is generated as it is. By default
+   * the content is asked for by the file's template reference.
+   */
+  templateContent?: { info: DocumentTemplateContentInfoModel | undefined };
 }
 
 /** Where the pipeline ends: which viewer with what, and what it found on the way. */
@@ -60,6 +66,16 @@ export function prefillOf(file: DocumentDetailFile | undefined): JsonMap {
   if (data === undefined || data === null) return { data: {} };
   if (!isJsonMap(data)) throw new Error('DataSource.Data: expected an object');
   return { data };
+}
+
+/** The content of a template file: the page's own, or the platform's answer for its template reference. */
+async function templateContentOf(
+  file: DocumentDetailFile,
+  options: ViewerPipelineOptions,
+): Promise<DocumentTemplateContentInfoModel | undefined> {
+  if (options.templateContent) return options.templateContent.info;
+  if (!file.templateInfo) throw new MissingDocumentFileError();
+  return ApiDocument.getDocumentTemplateContentInfo(file.templateInfo.toJson());
 }
 
 /**
@@ -99,9 +115,9 @@ export async function runViewerPipeline(
     return pdf(converted);
   }
 
-  if (!file?.templateInfo) throw new MissingDocumentFileError();
-  const contentInfo = await ApiDocument.getDocumentTemplateContentInfo(file.templateInfo.toJson());
-  if (contentInfo.templateType === DocumentTemplateType.eForm) {
+  if (!file) throw new MissingDocumentFileError();
+  const contentInfo = await templateContentOf(file, options);
+  if (contentInfo?.templateType === DocumentTemplateType.eForm) {
     return {
       viewer: 'formio',
       contentInfo,

@@ -6,6 +6,7 @@ import { FormIoEventName } from '../../../../base/base_webview_page/formio/formi
 import type { JsonMap } from '../../../../extension/json_readers';
 import { providerRole } from '../document_detail/document_viewer_pipeline';
 import {
+  askFormLanguage,
   EformLanguageType,
   EformLanguageTypes,
   type EformEntity,
@@ -116,11 +117,8 @@ export class ProviderDocumentSubmitEformController extends BaseProviderDocumentC
    */
   changeFormLanguage(): Promise<void> {
     return this.oneAtATime(async () => {
-      const choices = this.languageChoices;
-      if (choices.length === 0) return;
-      const index = await this.showOptions(choices.map((language) => EformLanguageTypes.desc(language)));
-      if (index === undefined) return;
-      this.setLanguage(choices[index]);
+      const language = await askFormLanguage(this.languageChoices, (labels) => this.showOptions(labels));
+      if (language !== undefined) this.setLanguage(language);
     });
   }
 

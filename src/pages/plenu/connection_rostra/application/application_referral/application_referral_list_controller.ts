@@ -19,10 +19,11 @@ export class ApplicationReferralListController extends BaseRefreshController {
 
   constructor() {
     super();
-    makeObservable<ApplicationReferralListController, 'accept'>(this, {
+    makeObservable<ApplicationReferralListController, 'accept' | 'acceptProviders'>(this, {
       referrals: observableShallow,
       providers: observableShallow,
       accept: action,
+      acceptProviders: action,
     });
   }
 
@@ -36,10 +37,13 @@ export class ApplicationReferralListController extends BaseRefreshController {
     this.applicationIds = [this.connectionModel.entityId];
   }
 
-  private accept(referrals: PlenuReferralModel[], providers: ProviderSearchResultModel[]): void {
+  private accept(referrals: PlenuReferralModel[]): void {
     this.referrals = referrals;
-    this.providers = providers;
     this.isEmpty = referrals.length === 0;
+  }
+
+  private acceptProviders(providers: ProviderSearchResultModel[]): void {
+    this.providers = providers;
   }
 
   override async onRefresh(): Promise<void> {
@@ -49,12 +53,16 @@ export class ApplicationReferralListController extends BaseRefreshController {
       const referrals = (await ApiRostra.getReferralList(this.workspaceId, this.applicationIds)).sort(
         (a, b) => a.compareTo(b),
       );
+      if (serial !== this.serial) return;
+      // the referrals show at once: a failed look-up of the providers' names and logos says so and
+      // leaves them on screen
+      this.accept(referrals);
       const ids = [...new Set(referrals.map((r) => r.text('TPProviderId') ?? ''))].filter((id) => id !== '');
       const providers = await ApiSerachProvider.getProviderList({
         Query: { query: { ids: { values: ids } }, _source: ['programName', 'logoUrl'], size: 1000, from: 0 },
       });
       if (serial !== this.serial) return;
-      this.accept(referrals, providers);
+      this.acceptProviders(providers);
       this.dismissLoading();
       await this.finishRefresh();
     } catch (error) {
