@@ -87,6 +87,8 @@ test('a pull after a failed portfolio check asks it again and shows the moments'
   await expect(top(page).getByTestId('timeline-day')).toHaveCount(0);
   await expect(page.getByTestId('loading')).toHaveCount(0);
   await fakeFaults(page, 'reset');
+  // the failure can come while the page is still sliding in, when it takes no pull yet
+  await settle(page);
   await pullDown(page, top(page).locator('.child-main-list'));
   await expect(moment(page, 'Built the tallest block tower')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('loading')).toHaveCount(0);
