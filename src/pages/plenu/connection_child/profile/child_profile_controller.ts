@@ -1,14 +1,13 @@
 import { makeObservable, observableShallow, runInAction } from 'mobx';
 import { ApiPlenuChild } from '../../../../api/api_plenu_child';
 import { BaseWholeListController } from '../../../../base/base_refresh_page/base_refresh_controller';
-import { navigation } from '../../../../helper/route/navigation';
 import { tr } from '../../../../localization/localization';
 import type {
   ChildFamilyContactModel,
   ChildFamilyInfoModel,
 } from '../../../../model/plenu/connection_child/child_family_info_model';
 import type { ChildModel } from '../../../../model/plenu/home/child_model';
-import { childContactPage } from '../contact/child_contact_pages';
+import { openChildContactPage } from '../contact/child_contact_pages';
 import { callContact } from '../view/call_contact';
 
 /** The sections of the child profile. */
@@ -104,15 +103,8 @@ export class ChildProfileController extends BaseWholeListController {
     return this.oneAtATime(async () => {
       const family = this.family;
       if (!family) return;
-      const head = family.familyBasic;
-      const result = await navigation.to(childContactPage, {
-        arguments: {
-          model: model ?? null,
-          childFamilyInfoModel: family,
-          customerId: head?.customerId === undefined ? '' : String(head.customerId),
-          familyId: head?.id ?? '',
-          allowedAddOrUpdateContact: family.allowedAddOrUpdateContact,
-        },
+      const result = await openChildContactPage(family, model, {
+        allowedAddOrUpdateContact: family.allowedAddOrUpdateContact,
       });
       if (result === true && !this.isClosed) await this.onRefresh();
     });

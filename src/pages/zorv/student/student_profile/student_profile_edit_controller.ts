@@ -17,7 +17,7 @@ import { navigation } from '../../../../helper/route/navigation';
 import { tr } from '../../../../localization/localization';
 import { DatePickerModel } from '../../../../lib/date_month_year_picker';
 import { showWheelDatePicker } from '../../../../lib/wheel_date_picker';
-import { childContactPage } from '../../../plenu/connection_child/contact/child_contact_pages';
+import { openChildContactPage } from '../../../plenu/connection_child/contact/child_contact_pages';
 import {
   ContactOptionType,
   type ChildFamilyContactModel,
@@ -329,15 +329,7 @@ export class StudentProfileEditController extends BaseRefreshController {
   async addEditContact({ model }: { model?: ChildFamilyContactModel } = {}): Promise<void> {
     const family = this.childFamilyInfoModel;
     if (!family) return;
-    const basic = family.familyBasic;
-    const result = await navigation.to(childContactPage, {
-      arguments: {
-        model: model ?? null,
-        childFamilyInfoModel: family,
-        customerId: basic?.customerId === undefined ? '' : String(basic.customerId),
-        familyId: basic?.id ?? '',
-      },
-    });
+    const result = await openChildContactPage(family, model);
     if (result === true) await this.quietly(this.refreshFamilyInfo({ isRefresh: true }));
   }
 
