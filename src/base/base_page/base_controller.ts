@@ -26,7 +26,7 @@ import {
   type KeyboardType,
 } from './standard_dialogs';
 import { logToast, showToast } from './toast_reporter';
-import { singleFlight } from '../view/single_flight';
+import { singleFlight } from '../../extension/single_flight';
 
 // controllers change their observable state from taps and answers without wrapping each change
 configure({ enforceActions: 'never' });

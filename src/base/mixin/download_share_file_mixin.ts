@@ -1,7 +1,7 @@
 import { HttpManager } from '../../api/http_manager';
 import { logger } from '../../extension/logger';
 import { baseName, share } from '../../platform/share';
-import { singleFlight } from '../view/single_flight';
+import { singleFlight } from '../../extension/single_flight';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Constructor<T = object> = abstract new (...args: any[]) => T;

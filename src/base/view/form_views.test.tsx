@@ -6,7 +6,7 @@ import { BaseColoredBottomButton, BaseRoundedBottomButton, CommonSwitchWidget } 
 import { BaseListTagWidget, BaseListTitleView } from './base_list_views';
 import { DocumentInfoDialog, DocumentInfoListType } from './document_info_dialog';
 import { emojiFilteringFormatter } from './emoji_filter';
-import { singleFlight } from './single_flight';
+import { singleFlight } from '../../extension/single_flight';
 import { BaseListTextFieldWidget } from './text_fields';
 
 const field = () => screen.getByRole('textbox') as HTMLInputElement;

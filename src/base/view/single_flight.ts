@@ -1,7 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
 
-export { singleFlight } from '../../extension/single_flight';
-
 /**
  * The single-flight press handler of a button: while the pressed action's promise runs, further
  * presses do nothing and `busy` is true.

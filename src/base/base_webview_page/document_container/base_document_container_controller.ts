@@ -5,7 +5,7 @@ import { logger } from '../../../extension/logger';
 import { EasyLocalize } from '../../../localization/easy_localize';
 import { launchableUrl, launcher } from '../../../platform/launcher';
 import { BaseController } from '../../base_page/base_controller';
-import { singleFlight } from '../../view/single_flight';
+import { singleFlight } from '../../../extension/single_flight';
 import type { JsonMap } from '../document_webview_support';
 import { FormIoEventName, type FormioBridge, type FormioInitClass } from '../formio/formio_bridge';
 import type { PdftronBridge, PdftronInitClass } from '../pdftron/pdftron_bridge';

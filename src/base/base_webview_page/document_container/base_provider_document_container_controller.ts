@@ -5,7 +5,7 @@ import { DocumentOptionType } from '../../../model/zorv/document/document_model'
 import type { DocumentDetailModel } from '../../../model/zorv/document/document_detail_model';
 import { providerDocumentUploadPage } from '../../base_page/shared_pages';
 import { DownloadShareFileMixin } from '../../mixin/download_share_file_mixin';
-import { singleFlight } from '../../view/single_flight';
+import { singleFlight } from '../../../extension/single_flight';
 import { runChosenDocumentOption } from './document_options';
 import { BaseDocumentContainerController } from './base_document_container_controller';
 import { providerDocumentMainRoute } from '../../base_page/document_main_route';

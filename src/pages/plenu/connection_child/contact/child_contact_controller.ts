@@ -3,7 +3,7 @@ import { ApiPlenuChild } from '../../../../api/api_plenu_child';
 import { ApiSerachProvider } from '../../../../api/api_search_provider';
 import { ApiZorvStudent } from '../../../../api/api_zorv_student';
 import { BaseRefreshController } from '../../../../base/base_refresh_page/base_refresh_controller';
-import { singleFlight } from '../../../../base/view/single_flight';
+import { singleFlight } from '../../../../extension/single_flight';
 import { AppConfig } from '../../../../env/app_config';
 import { controllers } from '../../../../helper/controller_registry';
 import { navigation } from '../../../../helper/route/navigation';

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ApiBilling } from '../../../../api/api_billing';
 import { BaseController } from '../../../../base/base_page/base_controller';
 import { showToast } from '../../../../base/base_page/toast_reporter';
-import { singleFlight } from '../../../../base/view/single_flight';
+import { singleFlight } from '../../../../extension/single_flight';
 import { controllers } from '../../../../helper/controller_registry';
 import { EasyLocalize } from '../../../../localization/easy_localize';
 import type { PayTransactionFeeModel } from '../../../../model/plenu/billing/billing_balance_model';

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { ApiBilling } from '../../../../api/api_billing';
 import type { BaseController } from '../../../../base/base_page/base_controller';
-import { singleFlight } from '../../../../base/view/single_flight';
+import { singleFlight } from '../../../../extension/single_flight';
 import { store } from '../../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../../helper/store_key_type';
 import { appLifecycle } from '../../../../platform/app_lifecycle';

@@ -3,7 +3,7 @@ import { ApiPlenuChild } from '../../../../api/api_plenu_child';
 import { ApiZorvStudent } from '../../../../api/api_zorv_student';
 import { controllers } from '../../../../helper/controller_registry';
 import { BaseRefreshController } from '../../../../base/base_refresh_page/base_refresh_controller';
-import { singleFlight } from '../../../../base/view/single_flight';
+import { singleFlight } from '../../../../extension/single_flight';
 import { StringCheck } from '../../../../extension/string_check';
 import { UserNameString } from '../../../../extension/user_name_string';
 import { localDateOf } from '../../../../extension/utc_date';

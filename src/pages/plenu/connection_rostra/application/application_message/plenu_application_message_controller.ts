@@ -4,7 +4,7 @@ import { ApiMessages } from '../../../../../api/api_error';
 import { ApiRostra } from '../../../../../api/api_rostra';
 import { BaseRefreshController } from '../../../../../base/base_refresh_page/base_refresh_controller';
 import { TextEditingController } from '../../../../../base/view/text_editing_controller';
-import { singleFlight } from '../../../../../base/view/single_flight';
+import { singleFlight } from '../../../../../extension/single_flight';
 import { store } from '../../../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../../../helper/store_key_type';
 import type { ApplicationMessageModel } from '../../../../../model/plenu/application/application_records';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ApiPlenuHome } from '../../../../../api/api_plenu_home';
 import { BaseController } from '../../../../../base/base_page/base_controller';
-import { singleFlight } from '../../../../../base/view/single_flight';
+import { singleFlight } from '../../../../../extension/single_flight';
 import { AppConfig } from '../../../../../env/app_config';
 import { EasyLocalize } from '../../../../../localization/easy_localize';
 import {

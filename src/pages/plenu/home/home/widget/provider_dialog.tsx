@@ -1,6 +1,6 @@
 import { dialogs } from '../../../../../base/base_page/dialog_stack';
 import { NetworkImage } from '../../../../../base/view/network_image';
-import { singleFlight } from '../../../../../base/view/single_flight';
+import { singleFlight } from '../../../../../extension/single_flight';
 import { AppConfig } from '../../../../../env/app_config';
 import { DateHelper } from '../../../../../extension/date_helper';
 import { StringFormatExtension, StringFormatType } from '../../../../../extension/string_format_extension';

@@ -2,7 +2,7 @@ import { addDays } from 'date-fns';
 import { makeObservable, observableShallow } from 'mobx';
 import { ApiZorvStudent } from '../../../../../api/api_zorv_student';
 import { BaseController } from '../../../../../base/base_page/base_controller';
-import { singleFlight } from '../../../../../base/view/single_flight';
+import { singleFlight } from '../../../../../extension/single_flight';
 import { DateHelper } from '../../../../../extension/date_helper';
 import { clock } from '../../../../../extension/clock';
 import {

@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 import { ApiZorvSubsidy } from '../../../../../../api/api_zorv_subsidy';
 import { BaseRefreshController } from '../../../../../../base/base_refresh_page/base_refresh_controller';
-import { singleFlight } from '../../../../../../base/view/single_flight';
+import { singleFlight } from '../../../../../../extension/single_flight';
 import { DateHelper } from '../../../../../../extension/date_helper';
 import { Debouncer } from '../../../../../../extension/debouncer';
 import { clock } from '../../../../../../extension/clock';

@@ -3,7 +3,7 @@ import { storedIpAddress, ApiZorvSubsidy } from '../../../../../../api/api_zorv_
 import { ApiZorvStudent } from '../../../../../../api/api_zorv_student';
 import { BaseController } from '../../../../../../base/base_page/base_controller';
 import { controllers } from '../../../../../../helper/controller_registry';
-import { singleFlight } from '../../../../../../base/view/single_flight';
+import { singleFlight } from '../../../../../../extension/single_flight';
 import { DateTimeExtension } from '../../../../../../extension/date_extension';
 import { DateHelper } from '../../../../../../extension/date_helper';
 import { Debouncer } from '../../../../../../extension/debouncer';

@@ -1,6 +1,6 @@
 import { ApiZorvSubsidy } from '../../../../../../api/api_zorv_subsidy';
 import { BaseController } from '../../../../../../base/base_page/base_controller';
-import { singleFlight } from '../../../../../../base/view/single_flight';
+import { singleFlight } from '../../../../../../extension/single_flight';
 import { TextEditingController } from '../../../../../../base/view/text_editing_controller';
 import { Debouncer } from '../../../../../../extension/debouncer';
 import { EasyLocalize } from '../../../../../../localization/easy_localize';
