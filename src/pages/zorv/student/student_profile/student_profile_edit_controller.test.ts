@@ -442,6 +442,38 @@ describe('contacts and removal', () => {
   });
 });
 
+describe('a double tap', () => {
+  it('on a tag row opens one tag editor; its Save is the list', async () => {
+    const profile = await open(ava());
+    const pages: ((value: unknown) => void)[] = [];
+    const to = vi
+      .spyOn(navigation, 'to')
+      .mockImplementation(() => new Promise((resolve) => pages.push(resolve)));
+    const taps = [profile.onSelectProfileTag(T.tags), profile.onSelectProfileTag(T.tags)];
+    await vi.waitFor(() => expect(to).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // the first editor saves, any other one is left with the back action
+    pages.forEach((close, i) => close(i === 0 ? ['Twins'] : undefined));
+    await Promise.all(taps);
+    expect([to.mock.calls.length, profile.studentDetailModel!.childInfo.tags]).toEqual([1, ['Twins']]);
+  });
+
+  it('on a contact’s invite opens one dialog and sends one invitation', async () => {
+    const profile = await open(ava());
+    const contact = profile.childFamilyInfoModel!.parentList.find((c) => c.cell !== '')!;
+    contact.optionType = ContactOptionType.invite;
+    const taps = [profile.onTapContactOption(contact), profile.onTapContactOption(contact)];
+    await vi.waitFor(() => expect(dialogs.items.length).toBeGreaterThan(0));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const opened = dialogs.items.length;
+    // every dialog shown is answered with Invite
+    while (dialogs.items.length > 0) dialogs.items[0].close(contact.cell);
+    await Promise.all(taps);
+    const invitations = posts().filter(([path]) => path.endsWith('InviteProviderParentRequest'));
+    expect([opened, invitations.length]).toEqual([1, 1]);
+  });
+});
+
 describe('permissions', () => {
   it('without the edit permission the record cannot be changed, while the sections still open', async () => {
     await grant([ProviderPermissionCode.studentRoleList]);

@@ -284,8 +284,15 @@ export class StudentProfileEditController extends BaseRefreshController {
     );
   }
 
-  /** The four tag rows open the tag editor on their list. */
-  async onSelectProfileTag(type: TagRow): Promise<void> {
+  /**
+   * The four tag rows open the tag editor on their list; a second tap while one is open (or
+   * opening) opens no other, whose Save would write back the list as it was before the first.
+   */
+  onSelectProfileTag(type: TagRow): Promise<void> {
+    return this.oneAtATime(() => this.editTags(type));
+  }
+
+  private async editTags(type: TagRow): Promise<void> {
     const info = this.studentDetailModel?.childInfo;
     if (!info) return;
     const [options, current, write] = tagListOf(type, info, {
@@ -333,11 +340,17 @@ export class StudentProfileEditController extends BaseRefreshController {
     if (result === true) await this.quietly(this.refreshFamilyInfo({ isRefresh: true }));
   }
 
+  /**
+   * A contact card's action button. A second tap while the invitation dialog is open (or its
+   * invitation is being sent) opens no second dialog and so sends no second invitation.
+   */
   async onTapContactOption(contact: ChildFamilyContactModel): Promise<void> {
     const option = contact.optionType;
     if (option === ContactOptionType.invite || option === ContactOptionType.reInvite) {
-      const account = await showInviteParentDialog(contact, tr('close'));
-      if (account) await this.inviteParent(contact, account);
+      await this.oneAtATime(async () => {
+        const account = await showInviteParentDialog(contact, tr('close'));
+        if (account) await this.inviteParent(contact, account);
+      });
       return;
     }
     await this.addEditContact({ model: contact });
