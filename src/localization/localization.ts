@@ -183,8 +183,10 @@ class Localization {
     const engine = this.engine;
     if (engine) {
       if (!engine.i18n.hasResourceBundle(locale, namespace)) {
-        // the texts are a new object made here: i18next need not copy them
-        engine.i18n.addResourceBundle(locale, namespace, engine.textsOf(this.table, locale), false, false, {
+        // the texts are a new object made here: i18next need not copy them. Merged key by key into
+        // the empty bundle, which is several times faster for a table of this size than the
+        // object spread that a shallow add makes
+        engine.i18n.addResourceBundle(locale, namespace, engine.textsOf(this.table, locale), true, false, {
           skipCopy: true,
         });
       }
