@@ -31,6 +31,7 @@ import {
   DocumentModel,
   DocumentOptionType,
 } from '../../../../model/zorv/document/document_model';
+import { heldPagesOpenedByDoubleTap } from '../../../../test/double_tap';
 import { ProviderDocumentListController } from './provider_document_list_controller';
 
 const documents = () => mockTable<DocumentsTable>(documentsSeedName);
@@ -197,8 +198,54 @@ describe('opening a document from its row', () => {
     expect(to).toHaveBeenCalledWith(providerDocumentDetailSubmittedPage, {
       arguments: { model: upload, agency: inbox.selectedAgency },
     });
-    c.uploadDocument();
+    // the add button is on the received list, whose own taps run apart from these
+    listOf(DocumentListType.received).uploadDocument();
     expect(to).toHaveBeenLastCalledWith(providerDocumentUploadPage, { arguments: undefined });
+  });
+
+  it.each([
+    [
+      'a row (a form)',
+      DocumentListType.toComplete,
+      (c: ProviderDocumentListController) => c.showDocumentDetail(seeded('D-1002')),
+    ],
+    [
+      'a row (upload only)',
+      DocumentListType.received,
+      (c: ProviderDocumentListController) => c.showDocumentDetail(seeded('D-1005')),
+    ],
+    [
+      'a row (the detail)',
+      DocumentListType.received,
+      (c: ProviderDocumentListController) => c.showDocumentDetail(seeded('D-1003')),
+    ],
+    [
+      'a row button with one option',
+      DocumentListType.received,
+      (c: ProviderDocumentListController) => c.showDocumentOptions(seeded('D-1005')),
+    ],
+    [
+      'a submitted row',
+      DocumentListType.submitted,
+      async (c: ProviderDocumentListController) =>
+        c.showDocumentDetailSubmitted(DocumentModel.fromJson(documents().uploads[0])),
+    ],
+    [
+      'the add button',
+      DocumentListType.received,
+      async (c: ProviderDocumentListController) => c.uploadDocument(),
+    ],
+  ])('a double tap on %s opens one page', async (_case, type, tap) => {
+    const c = listOf(type);
+    vi.spyOn(c, 'onRefresh').mockResolvedValue();
+    expect(await heldPagesOpenedByDoubleTap(() => tap(c))).toBe(1);
+  });
+
+  it('a double tap on a row button with several options opens one sheet', async () => {
+    const c = listOf(DocumentListType.toComplete);
+    const sheet = vi.spyOn(c, 'showOptions').mockResolvedValue(0);
+    expect(await heldPagesOpenedByDoubleTap(() => c.showDocumentOptions(seeded('D-1002')))).toBe(1);
+    expect(sheet).toHaveBeenCalledTimes(2); // once for the double tap, once for the tap after it
   });
 });
 
