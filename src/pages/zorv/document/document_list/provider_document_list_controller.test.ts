@@ -32,6 +32,8 @@ import {
   DocumentOptionType,
 } from '../../../../model/zorv/document/document_model';
 import { heldPagesOpenedByDoubleTap } from '../../../../test/double_tap';
+import { BaseProviderDocumentContainerController } from '../../../../base/base_webview_page/document_container/base_provider_document_container_controller';
+import { sendSubmission } from '../document_submit/document_submit_flow';
 import { ProviderDocumentListController } from './provider_document_list_controller';
 
 const documents = () => mockTable<DocumentsTable>(documentsSeedName);
@@ -246,6 +248,33 @@ describe('opening a document from its row', () => {
     const sheet = vi.spyOn(c, 'showOptions').mockResolvedValue(0);
     expect(await heldPagesOpenedByDoubleTap(() => c.showDocumentOptions(seeded('D-1002')))).toBe(1);
     expect(sheet).toHaveBeenCalledTimes(2); // once for the double tap, once for the tap after it
+  });
+});
+
+describe('after a submission', () => {
+  it('the lists already shown load again with the count: the document is no longer to complete and its upload is listed', async () => {
+    const toComplete = listOf(DocumentListType.toComplete);
+    const submitted = listOf(DocumentListType.submitted);
+    await Promise.all([toComplete.onRefresh(), submitted.onRefresh()]);
+    const before = { toComplete: names(toComplete), submitted: names(submitted) };
+    expect(before.toComplete).toContain('Provider Rate Survey');
+    const page = new BaseProviderDocumentContainerController();
+    vi.spyOn(page, 'submitDonePop').mockImplementation(() => {});
+    const sent = await sendSubmission(page, () =>
+      ApiDocument.uploadDocument({
+        DocId: 'D-1007',
+        SubmitFromDocumentUpload: true,
+        UploadDocumentName: 'Provider Rate Survey',
+        UploadFileList: [{ FileName: 'Provider Rate Survey', FileHandleType: 'Template', Template: {} }],
+      }),
+    );
+    expect(sent).toBe(true);
+    await vi.waitFor(() => {
+      expect(names(toComplete)).toEqual(before.toComplete.filter((n) => n !== 'Provider Rate Survey'));
+      expect(names(submitted)).toEqual(['Provider Rate Survey', ...before.submitted]);
+      expect(inbox.tabTitleList[1]).toBe(`To Complete (${before.toComplete.length - 1})`);
+    });
+    expect(loadingIndicator.isShow).toBe(false);
   });
 });
 

@@ -40,6 +40,7 @@ export class ProviderDocumentListController extends DocumentListController<Docum
         this.searchText = text;
         this.filterList();
       },
+      submitted: () => void this.onRefresh(),
     });
     const inbox = this.follower.inbox;
     this.currentSite = inbox.currentSite;
