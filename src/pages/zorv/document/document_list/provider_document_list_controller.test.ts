@@ -108,6 +108,18 @@ describe('loading a document list', () => {
     expect(c.shownDocuments).toHaveLength(12);
   });
 
+  it('a double tap on the date filter opens one sheet', async () => {
+    const c = listOf(DocumentListType.received);
+    let choose!: (index: number | undefined) => void;
+    const sheet = vi.spyOn(c, 'showOptions').mockReturnValue(new Promise((resolve) => (choose = resolve)));
+    const taps = [c.showDateFilterOptions(), c.showDateFilterOptions()];
+    await vi.waitFor(() => expect(sheet).toHaveBeenCalled());
+    choose(1);
+    await Promise.all(taps);
+    expect(sheet).toHaveBeenCalledTimes(1);
+    expect(c.dateFilter).toBe(DateFilterType.last7days);
+  });
+
   it('keeps the rows of a failed reload and shows why', async () => {
     const c = listOf(DocumentListType.submitted);
     await c.onRefresh();

@@ -158,14 +158,19 @@ export class ProviderDocumentMainController extends BaseTopTabController {
     this.selectedAgency = agency;
   }
 
-  /** The agency picker; re-choosing the shown agency only reloads the count. */
-  async changeAgency(): Promise<void> {
-    if (!this.selectedAgency || this.agencyList.length === 0) return;
-    const list = this.agencyList;
-    const index = await this.showOptions(list.map((agency) => agency.agencyName));
-    if (index === undefined || !list[index]) return;
-    this.setSelectedAgency(list[index]);
-    void this.loadDocumentStatistics();
+  /**
+   * The agency picker; re-choosing the shown agency only reloads the count. A tap while the picker
+   * is open does nothing.
+   */
+  changeAgency(): Promise<void> {
+    return this.oneAtATime(async () => {
+      if (!this.selectedAgency || this.agencyList.length === 0) return;
+      const list = this.agencyList;
+      const index = await this.showOptions(list.map((agency) => agency.agencyName));
+      if (index === undefined || !list[index]) return;
+      this.setSelectedAgency(list[index]);
+      void this.loadDocumentStatistics();
+    });
   }
 
   /**
