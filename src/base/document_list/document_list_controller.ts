@@ -61,8 +61,11 @@ export abstract class DocumentListController<T extends ListedDocument> extends D
     this.filterList();
   }
 
-  async showDateFilterOptions(): Promise<void> {
-    const filter = await askDateFilter((labels) => this.showOptions(labels));
-    if (filter !== undefined) this.setDateFilter(filter);
+  /** The date-filter sheet; a tap while it is open does nothing. */
+  showDateFilterOptions(): Promise<void> {
+    return this.oneAtATime(async () => {
+      const filter = await askDateFilter((labels) => this.showOptions(labels));
+      if (filter !== undefined) this.setDateFilter(filter);
+    });
   }
 }

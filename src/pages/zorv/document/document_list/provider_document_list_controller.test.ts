@@ -31,6 +31,9 @@ import {
   DocumentModel,
   DocumentOptionType,
 } from '../../../../model/zorv/document/document_model';
+import { heldPagesOpenedByDoubleTap } from '../../../../test/double_tap';
+import { BaseProviderDocumentContainerController } from '../../../../base/base_webview_page/document_container/base_provider_document_container_controller';
+import { sendSubmission } from '../document_submit/document_submit_flow';
 import { ProviderDocumentListController } from './provider_document_list_controller';
 
 const documents = () => mockTable<DocumentsTable>(documentsSeedName);
@@ -103,6 +106,18 @@ describe('loading a document list', () => {
     expect(c.dateFilter).toBe(DateFilterType.last90days);
     expect(names(c)).not.toContain('Licensing Reminder');
     expect(c.shownDocuments).toHaveLength(12);
+  });
+
+  it('a double tap on the date filter opens one sheet', async () => {
+    const c = listOf(DocumentListType.received);
+    let choose!: (index: number | undefined) => void;
+    const sheet = vi.spyOn(c, 'showOptions').mockReturnValue(new Promise((resolve) => (choose = resolve)));
+    const taps = [c.showDateFilterOptions(), c.showDateFilterOptions()];
+    await vi.waitFor(() => expect(sheet).toHaveBeenCalled());
+    choose(1);
+    await Promise.all(taps);
+    expect(sheet).toHaveBeenCalledTimes(1);
+    expect(c.dateFilter).toBe(DateFilterType.last7days);
   });
 
   it('keeps the rows of a failed reload and shows why', async () => {
@@ -197,8 +212,81 @@ describe('opening a document from its row', () => {
     expect(to).toHaveBeenCalledWith(providerDocumentDetailSubmittedPage, {
       arguments: { model: upload, agency: inbox.selectedAgency },
     });
-    c.uploadDocument();
+    // the add button is on the received list, whose own taps run apart from these
+    listOf(DocumentListType.received).uploadDocument();
     expect(to).toHaveBeenLastCalledWith(providerDocumentUploadPage, { arguments: undefined });
+  });
+
+  it.each([
+    [
+      'a row (a form)',
+      DocumentListType.toComplete,
+      (c: ProviderDocumentListController) => c.showDocumentDetail(seeded('D-1002')),
+    ],
+    [
+      'a row (upload only)',
+      DocumentListType.received,
+      (c: ProviderDocumentListController) => c.showDocumentDetail(seeded('D-1005')),
+    ],
+    [
+      'a row (the detail)',
+      DocumentListType.received,
+      (c: ProviderDocumentListController) => c.showDocumentDetail(seeded('D-1003')),
+    ],
+    [
+      'a row button with one option',
+      DocumentListType.received,
+      (c: ProviderDocumentListController) => c.showDocumentOptions(seeded('D-1005')),
+    ],
+    [
+      'a submitted row',
+      DocumentListType.submitted,
+      async (c: ProviderDocumentListController) =>
+        c.showDocumentDetailSubmitted(DocumentModel.fromJson(documents().uploads[0])),
+    ],
+    [
+      'the add button',
+      DocumentListType.received,
+      async (c: ProviderDocumentListController) => c.uploadDocument(),
+    ],
+  ])('a double tap on %s opens one page', async (_case, type, tap) => {
+    const c = listOf(type);
+    vi.spyOn(c, 'onRefresh').mockResolvedValue();
+    expect(await heldPagesOpenedByDoubleTap(() => tap(c))).toBe(1);
+  });
+
+  it('a double tap on a row button with several options opens one sheet', async () => {
+    const c = listOf(DocumentListType.toComplete);
+    const sheet = vi.spyOn(c, 'showOptions').mockResolvedValue(0);
+    expect(await heldPagesOpenedByDoubleTap(() => c.showDocumentOptions(seeded('D-1002')))).toBe(1);
+    expect(sheet).toHaveBeenCalledTimes(2); // once for the double tap, once for the tap after it
+  });
+});
+
+describe('after a submission', () => {
+  it('the lists already shown load again with the count: the document is no longer to complete and its upload is listed', async () => {
+    const toComplete = listOf(DocumentListType.toComplete);
+    const submitted = listOf(DocumentListType.submitted);
+    await Promise.all([toComplete.onRefresh(), submitted.onRefresh()]);
+    const before = { toComplete: names(toComplete), submitted: names(submitted) };
+    expect(before.toComplete).toContain('Provider Rate Survey');
+    const page = new BaseProviderDocumentContainerController();
+    vi.spyOn(page, 'submitDonePop').mockImplementation(() => {});
+    const sent = await sendSubmission(page, () =>
+      ApiDocument.uploadDocument({
+        DocId: 'D-1007',
+        SubmitFromDocumentUpload: true,
+        UploadDocumentName: 'Provider Rate Survey',
+        UploadFileList: [{ FileName: 'Provider Rate Survey', FileHandleType: 'Template', Template: {} }],
+      }),
+    );
+    expect(sent).toBe(true);
+    await vi.waitFor(() => {
+      expect(names(toComplete)).toEqual(before.toComplete.filter((n) => n !== 'Provider Rate Survey'));
+      expect(names(submitted)).toEqual(['Provider Rate Survey', ...before.submitted]);
+      expect(inbox.tabTitleList[1]).toBe(`To Complete (${before.toComplete.length - 1})`);
+    });
+    expect(loadingIndicator.isShow).toBe(false);
   });
 });
 

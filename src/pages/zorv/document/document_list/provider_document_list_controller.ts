@@ -40,6 +40,7 @@ export class ProviderDocumentListController extends DocumentListController<Docum
         this.searchText = text;
         this.filterList();
       },
+      submitted: () => void this.onRefresh(),
     });
     const inbox = this.follower.inbox;
     this.currentSite = inbox.currentSite;
@@ -61,28 +62,37 @@ export class ProviderDocumentListController extends DocumentListController<Docum
     return () => ApiDocument.getProviderDocumentList(this.listType, agency.agencyCustomerId, site.id);
   }
 
+  /*
+   * A row's taps and the add button run one at a time, until the sheet or the page they opened is
+   * closed: a double tap opens one page, so one document is not filled and sent twice.
+   */
+
   /** The row's button: nothing, the one option at once, or a sheet of the options. */
-  async showDocumentOptions(model: DocumentModel): Promise<void> {
-    const options = model.options;
-    if (options.length === 0) return;
-    if (options.length === 1) {
-      await this.goDocumentOption(model, options[0]);
-      return;
-    }
-    const index = await this.showOptions(options.map((o) => DocumentOptionTypes.desc(o)));
-    if (index === undefined) return;
-    await this.goDocumentOption(model, options[index]);
+  showDocumentOptions(model: DocumentModel): Promise<void> {
+    return this.oneAtATime(async () => {
+      const options = model.options;
+      if (options.length === 0) return;
+      if (options.length === 1) {
+        await this.goDocumentOption(model, options[0]);
+        return;
+      }
+      const index = await this.showOptions(options.map((o) => DocumentOptionTypes.desc(o)));
+      if (index === undefined) return;
+      await this.goDocumentOption(model, options[index]);
+    });
   }
 
   /** A row tap: the form, else the submit page for an upload, else the detail; then a reload. */
-  async showDocumentDetail(model: DocumentModel): Promise<void> {
-    const options = model.options;
-    const form = options.find((o) => DocumentOptionTypes.isFormSubmit(o));
-    if (form) await this.goDocumentOption(model, form);
-    else if (options.includes(DocumentOptionType.upload))
-      await this.open(providerDocumentSubmitPage, { model });
-    else await this.open(providerDocumentDetailPage, { model });
-    await this.onRefresh();
+  showDocumentDetail(model: DocumentModel): Promise<void> {
+    return this.oneAtATime(async () => {
+      const options = model.options;
+      const form = options.find((o) => DocumentOptionTypes.isFormSubmit(o));
+      if (form) await this.goDocumentOption(model, form);
+      else if (options.includes(DocumentOptionType.upload))
+        await this.open(providerDocumentSubmitPage, { model });
+      else await this.open(providerDocumentDetailPage, { model });
+      await this.onRefresh();
+    });
   }
 
   /** Carries out one option; completes when the page it opened has closed. */
@@ -127,12 +137,14 @@ export class ProviderDocumentListController extends DocumentListController<Docum
   }
 
   showDocumentDetailSubmitted(model: DocumentModel): void {
-    void this.open(providerDocumentDetailSubmittedPage, { model, agency: this.selectedAgency });
+    void this.oneAtATime(() =>
+      this.open(providerDocumentDetailSubmittedPage, { model, agency: this.selectedAgency }),
+    );
   }
 
   /** The add button of the received list: an additional document. */
   uploadDocument(): void {
-    void this.open(providerDocumentUploadPage, undefined);
+    void this.oneAtATime(() => this.open(providerDocumentUploadPage, undefined));
   }
 
   private async open(page: PageDefinition, args: unknown): Promise<void> {

@@ -1,6 +1,5 @@
 import { controllers } from '../../../../helper/controller_registry';
 import type { BaseProviderDocumentContainerController } from '../../../../base/base_webview_page/document_container/base_provider_document_container_controller';
-import { EasyLocalize } from '../../../../localization/easy_localize';
 import { ProviderDocumentMainController } from '../main/provider_document_main_controller';
 
 /** The open document inbox (the submission pages are reached from it); undefined when it is not open. */
@@ -14,8 +13,8 @@ export function documentInbox(): ProviderDocumentMainController | undefined {
 export const noAgencyMessage = 'No Agency';
 
 /**
- * Sends a submission under the loading indicator. On success the indicator ends, the inbox shows
- * its submitted list and every page above it closes; on failure the failure's toast takes the
+ * Sends a submission under the loading indicator. On success the indicator ends, the inbox reloads
+ * its lists and shows its submitted list, and every page above it closes; on failure the failure's toast takes the
  * indicator's place and the page keeps what was entered. Resolves with whether it was sent.
  */
 export async function sendSubmission(
@@ -26,7 +25,7 @@ export async function sendSubmission(
   // left by the system back while sending: the pages on top now are others (another document
   // being filled, say), which stay as they are
   if (controller.isClosed) return true;
-  documentInbox()?.changeToTab(EasyLocalize.documentSubmitted);
+  documentInbox()?.submissionDone();
   controller.submitDonePop();
   return true;
 }

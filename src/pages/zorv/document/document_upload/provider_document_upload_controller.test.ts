@@ -1,4 +1,8 @@
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLanguage } from '../../../../localization/app_language';
+import { localization } from '../../../../localization/localization';
+import { ProviderDocumentUploadPage } from './provider_document_upload_page';
 import { ApiDocument } from '../../../../api/api_document';
 import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
 import { clock } from '../../../../extension/clock';
@@ -107,5 +111,16 @@ describe('an upload that answers a document', () => {
     expect(documents().submissions.at(-1)?.UploadDocumentName).toBe(
       'Additional Document - 03/15/2024 09:01:00 AM',
     );
+  });
+});
+
+describe('the upload page’s app bar', () => {
+  afterEach(() => localization.setLanguage(AppLanguage.english));
+  it('names its reload button in the language of the app', async () => {
+    await localization.setLanguage(AppLanguage.spanish);
+    const labels = new ProviderDocumentUploadPage()
+      .buildAppBarActions()
+      .map((button) => (button as ReactElement<{ label: string }>).props.label);
+    expect(labels).toEqual(['Recargar']);
   });
 });

@@ -1,6 +1,7 @@
 import { refreshOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { controllers } from '../../../../helper/controller_registry';
+import { EasyLocalize } from '../../../../localization/easy_localize';
 import { AppBarIconButton } from '../../../../base/base_webview_page/app_bar_icon_button';
 import { BaseProviderDocumentContainerPage } from '../../../../base/base_webview_page/document_container/base_provider_document_container_page';
 import { ProviderDocumentUploadController } from './provider_document_upload_controller';
@@ -18,7 +19,7 @@ export class ProviderDocumentUploadPage extends BaseProviderDocumentContainerPag
       <AppBarIconButton
         key="reload"
         icon={refreshOutline}
-        label="Reload"
+        label={EasyLocalize.reload}
         onTap={() => this.controller.onRefreshWebview()}
       />,
     ];

@@ -7,6 +7,8 @@ export interface DocumentInbox {
   readonly currentSite: ProviderSiteModel | undefined;
   readonly selectedAgency: CustomerAgencyModel | undefined;
   readonly searchText: string;
+  /** Grows by one with each submission made from the inbox. */
+  readonly submissionCount: number;
   loadDocumentStatistics(): Promise<void>;
 }
 
@@ -25,17 +27,28 @@ export function registerDocumentInbox(lookup: () => DocumentInbox): void {
 
 /**
  * A tab's subscription to the inbox: each new agency and each new search text is handed on as it
- * comes (the current values are read by the tab itself at start).
+ * comes (the current values are read by the tab itself at start), and each submission made from
+ * the inbox to a tab that asks for it.
  */
 export function followDocumentInbox(handlers: {
   agency(agency: CustomerAgencyModel | undefined): void;
   searchText(text: string): void;
+  submitted?(): void;
 }): InboxFollower {
   if (!inboxLookup) throw new Error('The document inbox is not registered');
   const inbox = inboxLookup();
+  const submitted = handlers.submitted;
   const stops = [
     reaction(() => inbox.selectedAgency, handlers.agency),
     reaction(() => inbox.searchText, handlers.searchText),
+    ...(submitted
+      ? [
+          reaction(
+            () => inbox.submissionCount,
+            () => submitted(),
+          ),
+        ]
+      : []),
   ];
   return { inbox, stop: () => stops.forEach((stop) => stop()) };
 }

@@ -153,6 +153,19 @@ describe('choosing an agency and the count', () => {
     expect(c.tabBarViewChildren).toBe(pages);
   });
 
+  it('a double tap on the agency opens one picker', async () => {
+    const c = await openInbox();
+    await vi.waitFor(() => expect(c.selectedAgency).toBeDefined());
+    let choose!: (index: number | undefined) => void;
+    const sheet = vi.spyOn(c, 'showOptions').mockReturnValue(new Promise((resolve) => (choose = resolve)));
+    const taps = [c.changeAgency(), c.changeAgency()];
+    await vi.waitFor(() => expect(sheet).toHaveBeenCalled());
+    choose(1);
+    await Promise.all(taps);
+    expect(sheet).toHaveBeenCalledTimes(1);
+    expect(c.selectedAgency?.agencyName).toBe('Bright Start Coalition');
+  });
+
   it('keeps the last count when a count fails, and shows only the latest of overlapping counts', async () => {
     const c = await openInbox();
     await vi.waitFor(() => expect(c.tabTitleList[1]).toBe('To Complete (6)'));

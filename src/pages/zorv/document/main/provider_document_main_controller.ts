@@ -46,6 +46,8 @@ export class ProviderDocumentMainController extends BaseTopTabController {
   selectedAgency: CustomerAgencyModel | undefined = undefined;
   isSearching = false;
   searchText = '';
+  /** The submissions made from the inbox so far; its document lists reload on each. */
+  submissionCount = 0;
   /** Each count request carries a number; an answer to an older one is dropped. */
   private countSerial = 0;
   private toCompleteTimer?: ReturnType<typeof setTimeout>;
@@ -61,6 +63,8 @@ export class ProviderDocumentMainController extends BaseTopTabController {
       selectedAgency: observableRef,
       isSearching: observable,
       searchText: observable,
+      submissionCount: observable,
+      submissionDone: action,
       setSelectedAgency: action,
       startSearch: action,
       endSearch: action,
@@ -154,14 +158,29 @@ export class ProviderDocumentMainController extends BaseTopTabController {
     this.selectedAgency = agency;
   }
 
-  /** The agency picker; re-choosing the shown agency only reloads the count. */
-  async changeAgency(): Promise<void> {
-    if (!this.selectedAgency || this.agencyList.length === 0) return;
-    const list = this.agencyList;
-    const index = await this.showOptions(list.map((agency) => agency.agencyName));
-    if (index === undefined || !list[index]) return;
-    this.setSelectedAgency(list[index]);
-    void this.loadDocumentStatistics();
+  /**
+   * The agency picker; re-choosing the shown agency only reloads the count. A tap while the picker
+   * is open does nothing.
+   */
+  changeAgency(): Promise<void> {
+    return this.oneAtATime(async () => {
+      if (!this.selectedAgency || this.agencyList.length === 0) return;
+      const list = this.agencyList;
+      const index = await this.showOptions(list.map((agency) => agency.agencyName));
+      if (index === undefined || !list[index]) return;
+      this.setSelectedAgency(list[index]);
+      void this.loadDocumentStatistics();
+    });
+  }
+
+  /**
+   * A document was sent from a page above the inbox: the document lists already shown (and with
+   * them the count) load again, so the document no longer waits to be completed and its upload is
+   * listed, and the submitted list shows.
+   */
+  submissionDone(): void {
+    this.submissionCount++;
+    this.changeToTab(EasyLocalize.documentSubmitted);
   }
 
   startSearch(): void {
