@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiPlenuChild } from './api_sign_attendance';
 import { captureRequests, type SeenRequest } from '../test/api_test_support';
 import { clock } from '../extension/clock';
+import { JsonReadError } from '../extension/json_readers';
 import { store } from '../helper/shared_preferences_manager';
 import { StoreKeyType } from '../helper/store_key_type';
 import { mockTable } from '../mock/db';
@@ -367,6 +368,16 @@ describe('answers', () => {
     expect((await ApiPlenuChild.reqScanQrcode(kioskText)).code).toBe('MAPLE-STATIC-7Q2');
     mockFaults.networkError('/ZMXScanQRCODEHandlerRequestV2');
     await expect(ApiPlenuChild.reqScanQrcode(text)).rejects.not.toThrow('Unrecognized QR code');
+  });
+
+  it("fails the parent's set-up items when the answer carries no list, instead of answering none", async () => {
+    await signInAsSeededParent();
+    expect((await ApiPlenuChild.getPlenuProgramSetup()).length).toBeGreaterThan(0);
+    mockFaults.fail('/tovana/admin/home/prgramsetup/v2', 200, { IsSuccess: true });
+    await expect(ApiPlenuChild.getPlenuProgramSetup()).rejects.toBeInstanceOf(JsonReadError);
+    mockFaults.reset();
+    mockFaults.fail('/tovana/admin/home/prgramsetup/v2', 200, { IsSuccess: true, Data: null });
+    await expect(ApiPlenuChild.getPlenuProgramSetup()).rejects.toBeInstanceOf(JsonReadError);
   });
 
   it('answers the stored path of the printable sheet, which the file service turns into an address', async () => {

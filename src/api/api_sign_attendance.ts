@@ -331,14 +331,17 @@ export const ApiPlenuChild = {
 
   // ---- the parent's programme set-up ----
 
-  /** The parent's "get started" items. */
+  /**
+   * The parent's "get started" items. An answer without the list fails: read as no items it would
+   * empty the set-up list and the home's items while the load seemed to succeed.
+   */
   async getPlenuProgramSetup(): Promise<ProgramSetupModel[]> {
     const body = await request('/tovana/admin/home/prgramsetup/v2', {
       method: get,
       isCombineParams: true,
       params: { CategoryCode: parentProgramSetupCategory },
     });
-    return ApiData.listOrEmpty(body, ProgramSetupModel.fromJson);
+    return ApiData.list(body, ProgramSetupModel.fromJson);
   },
 
   /** Marks one of the parent's "get started" items read. */
