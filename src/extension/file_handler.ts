@@ -13,9 +13,9 @@ function decoded(address: string): string {
  * extended one.
  */
 function dispositionFileName(disposition: string): string {
-  const plain = /filename\s*=\s*("([^"]*)"?|[^;]*)/i.exec(disposition);
+  const plain = /\bfilename\s*=\s*("([^"]*)"?|[^;]*)/i.exec(disposition);
   const name =
-    plain && !/filename\*\s*=/i.test(disposition)
+    plain && !/\bfilename\*\s*=/i.test(disposition)
       ? (plain[2] ?? plain[1]).trim()
       : disposition.slice(disposition.lastIndexOf("'") + 1);
   return decoded(name).replaceAll(';', '');

@@ -42,6 +42,10 @@ describe('FileHandler.fileName', () => {
     ],
     ['https://bucket.example.com/k?response-content-disposition=attachment%3Bfilename%3DEOP.pdf', 'EOP.pdf'],
     [
+      'https://bucket.example.com/k?response-content-disposition=attachment%3B%20oldfilename%3Dx.pdf%3B%20filename%3DEOP.pdf',
+      'EOP.pdf',
+    ],
+    [
       "https://bucket.example.com/k?response-content-disposition=attachment%3B%20filename%3D%22Bob's%20EOP.pdf%22",
       "Bob's EOP.pdf",
     ],
