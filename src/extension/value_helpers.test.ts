@@ -35,6 +35,33 @@ describe('FileHandler.fileName', () => {
       'r.pdf',
     ],
     ['https://cdn.example.com/files/Invoice%20%2312.pdf', 'Invoice #12.pdf'],
+    // the plain form of the disposition names the file too, quoted or not
+    [
+      'https://bucket.example.com/k?response-content-disposition=attachment%3B%20filename%3D%22EOP%202024.pdf%22&X-Amz-Signature=1',
+      'EOP 2024.pdf',
+    ],
+    ['https://bucket.example.com/k?response-content-disposition=attachment%3Bfilename%3DEOP.pdf', 'EOP.pdf'],
+    [
+      'https://bucket.example.com/k?response-content-disposition=attachment%3B%20oldfilename%3Dx.pdf%3B%20filename%3DEOP.pdf',
+      'EOP.pdf',
+    ],
+    [
+      "https://bucket.example.com/k?response-content-disposition=attachment%3B%20filename%3D%22Bob's%20EOP.pdf%22",
+      "Bob's EOP.pdf",
+    ],
+    [
+      'https://bucket.example.com/k?response-content-disposition=attachment%3B%20filename%3D%22a.pdf%22%3B%20filename%2A%3DUTF-8%27%27b.pdf',
+      'b.pdf',
+    ],
+    // an extended name is percent-encoded inside the encoded query value
+    [
+      'https://bucket.example.com/k?response-content-disposition=attachment%3B%20filename%2A%3DUTF-8%27%27EOP%2520March.pdf',
+      'EOP March.pdf',
+    ],
+    // an encoded "?" or "/" belongs to the name
+    ['https://cdn.example.com/files/Why%3F.pdf?sig=1', 'Why?.pdf'],
+    ['https://cdn.example.com/files/2024%2F03.pdf', '2024/03.pdf'],
+    ['https://cdn.example.com/files/My%20Photo.png?sig=%ZZ', 'My Photo.png'],
   ])('%s gives %j', (address, name) => {
     expect(FileHandler.fileName(address)).toBe(name);
   });
