@@ -35,12 +35,19 @@ export class KioskConfirmMessageController extends BaseRefreshController {
     return KioskConfirmMessages.byDate(this.confirmMessageList);
   }
 
-  /** Confirm and skip open the signature step (with the list, or without it); cancel leaves. */
+  /**
+   * Confirm and skip open the signature step (with the list, or without it); cancel leaves. While
+   * the step one of them opened is open, the other opens no second one over it.
+   */
   async onTapAction(action: ConfirmActionType): Promise<void> {
     if (action === ConfirmActionType.cancel) {
       this.onPageRouteBackAction();
       return;
     }
+    await this.oneAtATime(() => this.openSignature(action));
+  }
+
+  private async openSignature(action: ConfirmActionType): Promise<void> {
     const args: Record<string, unknown> = { site: this.site, parentInfoModel: this.parentInfoModel };
     if (action === ConfirmActionType.confirm) args.confirmMessageList = this.confirmMessageList;
     try {
