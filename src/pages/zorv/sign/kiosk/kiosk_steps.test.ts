@@ -90,6 +90,24 @@ describe('confirm step', () => {
     expect(navigation.top?.arguments).toHaveProperty('confirmMessageList', list);
   });
 
+  it('cancel or the back arrow while the signature step opens closes no page under it; the step opens', async () => {
+    void navigation.toNamed('/ProviderKioskQrcodePage');
+    await vi.waitFor(() => expect(navigation.stack).toHaveLength(2));
+    const confirm = buildWithArguments(
+      { site: maple, parentInfoModel: parent, confirmMessageList: await unconfirmed() },
+      () => new KioskConfirmMessageController(),
+    );
+    void confirm.onTapAction(ConfirmActionType.confirm);
+    void confirm.onTapAction(ConfirmActionType.cancel);
+    confirm.onPageRouteBackAction();
+    await vi.waitFor(() => expect(navigation.top?.name).toBe('KioskSignaturePage'), { timeout: 10_000 });
+    expect(navigation.stack.map((e) => e.name)).toEqual([
+      '/start',
+      '/ProviderKioskQrcodePage',
+      'KioskSignaturePage',
+    ]);
+  });
+
   it('cancel goes back one page for the kiosk, back to the start page for a parent', async () => {
     void navigation.toNamed('/ProviderKioskQrcodePage');
     await vi.waitFor(() => expect(navigation.stack).toHaveLength(2));
