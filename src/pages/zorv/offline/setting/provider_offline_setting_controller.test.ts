@@ -15,7 +15,12 @@ import { AttendanceSignStore } from '../../sign/attendance_sign_store';
 import { OfflineManager } from '../offline_manager';
 import { offlineQueueCsv } from '../offline_queue_csv';
 import { offlineSync, resetOfflineSyncForTests } from '../offline_sync';
-import { OfflineSettingGroup, ProviderOfflineSettingController } from './provider_offline_setting_controller';
+import { launcher } from '../../../../platform/launcher';
+import {
+  OfflineSettingGroup,
+  offlineHelpUrl,
+  ProviderOfflineSettingController,
+} from './provider_offline_setting_controller';
 import { parseCsv } from '../../../../test/csv';
 
 const png =
@@ -322,5 +327,19 @@ describe('the offline settings page', () => {
     expect(await AttendanceSignStore.count()).toBe(0);
     expect(toastText()).toBe('Deleted');
     expect([manager().pendingCount, manager().failedCount]).toEqual([0, 0]);
+  });
+
+  it('opens the help article in the browser once for a double tap on the link, and again on a later tap', async () => {
+    const opened: { url: string; mode: string }[] = [];
+    vi.spyOn(launcher.get(), 'open').mockImplementation(async (url, mode) => {
+      opened.push({ url: String(url), mode });
+      return true;
+    });
+    const controller = await open(false);
+    await Promise.all([controller.openBrowser(), controller.openBrowser()]);
+    await controller.openBrowser();
+    const article = { url: offlineHelpUrl(), mode: 'externalApplication' };
+    expect(article.url).toMatch(/^https?:\/\/.+\/hc\/en-us\/articles\/offline-mode$/);
+    expect(opened).toEqual([article, article]);
   });
 });

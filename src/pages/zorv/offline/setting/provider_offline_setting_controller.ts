@@ -209,7 +209,8 @@ export class ProviderOfflineSettingController extends BaseRefreshController {
     }
   }
 
-  openBrowser(): void {
-    void this.onLaunchUrl(offlineHelpUrl(), { mode: 'externalApplication' });
+  /** The help article in the browser; a double tap opens it once. */
+  openBrowser(): Promise<void> {
+    return this.oneAtATime(() => this.onLaunchUrl(offlineHelpUrl(), { mode: 'externalApplication' }));
   }
 }

@@ -43,7 +43,7 @@ function SettingCard({ controller }: { controller: ProviderOfflineSettingControl
               <li>{EasyLocalize.attendanceActivity}</li>
               <li>{EasyLocalize.viewPin}</li>
             </ul>
-            <button type="button" className="offline-link" onClick={() => controller.openBrowser()}>
+            <button type="button" className="offline-link" onClick={() => void controller.openBrowser()}>
               {EasyLocalize.offlineLearnMore}
             </button>
           </div>

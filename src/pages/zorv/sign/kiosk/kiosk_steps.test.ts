@@ -76,6 +76,38 @@ describe('confirm step', () => {
     );
   });
 
+  it('confirm and skip tapped together open one signature step, the first one tapped', async () => {
+    const list = await unconfirmed();
+    const confirm = buildWithArguments(
+      { site: maple, parentInfoModel: parent, confirmMessageList: list },
+      () => new KioskConfirmMessageController(),
+    );
+    void confirm.onTapAction(ConfirmActionType.confirm);
+    void confirm.onTapAction(ConfirmActionType.skip);
+    await vi.waitFor(() => expect(navigation.top?.name).toBe('KioskSignaturePage'), { timeout: 10_000 });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(navigation.stack.filter((e) => e.name === 'KioskSignaturePage')).toHaveLength(1);
+    expect(navigation.top?.arguments).toHaveProperty('confirmMessageList', list);
+  });
+
+  it('cancel or the back arrow while the signature step opens closes no page under it; the step opens', async () => {
+    void navigation.toNamed('/ProviderKioskQrcodePage');
+    await vi.waitFor(() => expect(navigation.stack).toHaveLength(2));
+    const confirm = buildWithArguments(
+      { site: maple, parentInfoModel: parent, confirmMessageList: await unconfirmed() },
+      () => new KioskConfirmMessageController(),
+    );
+    void confirm.onTapAction(ConfirmActionType.confirm);
+    void confirm.onTapAction(ConfirmActionType.cancel);
+    confirm.onPageRouteBackAction();
+    await vi.waitFor(() => expect(navigation.top?.name).toBe('KioskSignaturePage'), { timeout: 10_000 });
+    expect(navigation.stack.map((e) => e.name)).toEqual([
+      '/start',
+      '/ProviderKioskQrcodePage',
+      'KioskSignaturePage',
+    ]);
+  });
+
   it('cancel goes back one page for the kiosk, back to the start page for a parent', async () => {
     void navigation.toNamed('/ProviderKioskQrcodePage');
     await vi.waitFor(() => expect(navigation.stack).toHaveLength(2));

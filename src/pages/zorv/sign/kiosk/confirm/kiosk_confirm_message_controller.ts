@@ -20,6 +20,7 @@ export class KioskConfirmMessageController extends BaseRefreshController {
   site: ProviderSiteModel | undefined;
   parentInfoModel: KioskParentInfoModel | undefined;
   confirmMessageList: readonly KioskParentConfirmMessageModel[] = [];
+  private signatureOpen = false;
 
   override onInit(): void {
     super.onInit();
@@ -35,25 +36,37 @@ export class KioskConfirmMessageController extends BaseRefreshController {
     return KioskConfirmMessages.byDate(this.confirmMessageList);
   }
 
-  /** Confirm and skip open the signature step (with the list, or without it); cancel leaves. */
+  /**
+   * Confirm and skip open the signature step (with the list, or without it); cancel leaves. While
+   * the step one of them opened is opening or open, the other opens no second one over it and
+   * cancel does not leave under it.
+   */
   async onTapAction(action: ConfirmActionType): Promise<void> {
     if (action === ConfirmActionType.cancel) {
       this.onPageRouteBackAction();
       return;
     }
+    await this.oneAtATime(() => this.openSignature(action));
+  }
+
+  private async openSignature(action: ConfirmActionType): Promise<void> {
     const args: Record<string, unknown> = { site: this.site, parentInfoModel: this.parentInfoModel };
     if (action === ConfirmActionType.confirm) args.confirmMessageList = this.confirmMessageList;
+    this.signatureOpen = true;
     try {
       // settles when the step closes, so its button stays busy until then
       await navigation.to(kioskSignaturePage, { arguments: args });
     } catch (error) {
       logger.w('The signature step could not be opened', error);
       await this.showToast(error);
+    } finally {
+      this.signatureOpen = false;
     }
   }
 
   /** The kiosk is the page below for a provider account; a parent goes back to the start page. */
   override onPageRouteBackAction(options: { result?: unknown } = {}): void {
+    if (this.signatureOpen) return;
     if (this.isProviderAccount) {
       super.onPageRouteBackAction(options);
       return;
