@@ -45,11 +45,11 @@ beforeEach(async () => {
 });
 
 describe('offline state', () => {
-  it('refills the caches at creation when offline mode is stored on for a provider', async () => {
+  it('refills the caches at creation when offline mode is stored on for a provider, and sends the queue left from the last run', async () => {
     const manager = await start(AccountType.provider, true);
     expect(manager.offlineEnable).toBe(true);
     expect(work.getRecentData).toHaveBeenCalledTimes(1);
-    expect(work.syncData).not.toHaveBeenCalled();
+    expect(work.syncData).toHaveBeenCalledTimes(1);
     // the first evaluation reaches no handler
     expect(bar.calls).toEqual([]);
   });
@@ -73,6 +73,7 @@ describe('offline state', () => {
 
   it('goes offline and back: status bar pink then white with dark icons, one synchronisation', async () => {
     const manager = await start(AccountType.provider, true);
+    work.syncData.mockClear(); // the start's own run
     net.set(false);
     expect([manager.isNoNetwork, manager.isNoNetworkValue]).toEqual([true, true]);
     net.set(false);
@@ -91,6 +92,7 @@ describe('offline state', () => {
     const manager = await start(AccountType.provider, true);
     expect(manager.isNoNetworkValue).toBe(true);
     expect(bar.calls).toEqual([]);
+    expect(work.syncData).not.toHaveBeenCalled();
     net.set(true);
     await flush();
     expect(work.syncData).toHaveBeenCalledTimes(1);
@@ -112,6 +114,7 @@ describe('offline state', () => {
 
   it('a parent role chosen while the connection was gone is not left offline once it comes back', async () => {
     const manager = await start(AccountType.provider, true);
+    work.syncData.mockClear(); // the start's own run
     net.set(false);
     expect(manager.isNoNetworkValue).toBe(true);
     // the provider signs out without a connection and the parent's role is chosen on the landing page

@@ -169,6 +169,10 @@ export class OfflineManager {
     // subscribed after the first evaluation, so its assignment reaches no handler
     if (!this.noNetworkHandlerOn) {
       this.noNetworkHandlerOn = true;
+      // sign records queued before the app was last closed are sent when it starts with a
+      // connection: no return of the connection would come to send them, and the kiosk told the
+      // parents that they had signed
+      if (this.isProvider && this.offlineEnable && !this.isNoNetwork) this.start('syncData');
       this.disposers.push(
         reaction(
           () => this.isNoNetwork,
