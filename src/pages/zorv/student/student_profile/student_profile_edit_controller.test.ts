@@ -474,6 +474,56 @@ describe('a double tap', () => {
   });
 });
 
+describe('a double tap opens one page or sheet', () => {
+  type Tap = (profile: StudentProfileEditController) => Promise<void>;
+  const contact = (profile: StudentProfileEditController) => profile.childFamilyInfoModel!.parentList[0];
+  it.each<[string, Tap]>([
+    ['a contact card', (p) => p.addEditContact({ model: contact(p) })],
+    [
+      'a contact’s edit button',
+      (p) => {
+        contact(p).optionType = ContactOptionType.update;
+        return p.onTapContactOption(contact(p));
+      },
+    ],
+    [
+      'a contact’s phone button with two numbers',
+      (p) => {
+        contact(p).cell = '4155550101';
+        contact(p).homePhone = '4155550199';
+        return p.callPhone(contact(p));
+      },
+    ],
+    ['a sibling card', (p) => p.addEditSibling({ model: p.childFamilyInfoModel!.siblingList('C-3001')[0] })],
+    ['a care card', (p) => p.addEditSchedule({ model: p.careList[0] })],
+    ['the contacts “+”', (p) => p.onAdd(T.contacts)],
+    ['the siblings “+”', (p) => p.onAdd(T.siblings)],
+    ['the schedules “+”', (p) => p.onAdd(T.schedules)],
+    ['the gender row', (p) => p.showProfileItemSelection(T.gender)],
+    ['the date of birth row', (p) => p.showProfileItemSelection(T.dob)],
+    ['the programme row', (p) => p.showProfileItemSelection(T.program)],
+    ['the classroom row', (p) => p.showProfileItemSelection(T.classroom)],
+    ['the status row', (p) => p.showProfileItemSelection(T.status)],
+    ['the sites row', (p) => p.showProfileItemMultipleSelection(T.site)],
+    ['the picture', (p) => p.changeStudentPic()],
+  ])('on %s', async (_name, tap) => {
+    const profile = await open(ava());
+    const pages: ((value: unknown) => void)[] = [];
+    const to = vi
+      .spyOn(navigation, 'to')
+      .mockImplementation(() => new Promise((resolve) => pages.push(resolve)));
+    const taps = [tap(profile), tap(profile)];
+    await vi.waitFor(() => expect(to.mock.calls.length + dialogs.items.length).toBeGreaterThan(0));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const opened = to.mock.calls.length + dialogs.items.length;
+    // everything opened is left without a choice
+    pages.forEach((close) => close(undefined));
+    while (dialogs.items.length > 0) dialogs.items[0].close(undefined);
+    await Promise.all(taps);
+    expect(opened).toBe(1);
+  });
+});
+
 describe('permissions', () => {
   it('without the edit permission the record cannot be changed, while the sections still open', async () => {
     await grant([ProviderPermissionCode.studentRoleList]);
