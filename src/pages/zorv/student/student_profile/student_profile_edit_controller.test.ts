@@ -256,6 +256,29 @@ describe('saving', () => {
     expect([onRefresh.mock.calls.length, back.mock.calls.length]).toEqual([1, backs]);
   });
 
+  it('while the success toast shows, a card, a choice row or Delete opens nothing: the page closes itself', async () => {
+    const profile = await open(ava());
+    const back = vi.spyOn(navigation, 'back').mockImplementation(() => {});
+    const pages: ((value: unknown) => void)[] = [];
+    const to = vi
+      .spyOn(navigation, 'to')
+      .mockImplementation(() => new Promise((resolve) => pages.push(resolve)));
+    const saving = profile.onSave();
+    await vi.waitFor(() => expect(toastText()).toBe('Saved Successfully!'), { timeout: 3000 });
+    const taps = [
+      profile.addEditSibling({ model: profile.childFamilyInfoModel!.siblingList('C-3001')[0] }),
+      profile.showProfileItemSelection(T.gender),
+      profile.onDeleteStudent(),
+    ];
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const opened = to.mock.calls.length + dialogs.items.length;
+    pages.forEach((close) => close(undefined));
+    while (dialogs.items.length > 0) dialogs.items[0].close(undefined);
+    await Promise.all([saving, ...taps]);
+    expect(opened).toBe(0);
+    expect(back.mock.calls).toEqual([[profile.studentDetailModel!.childInfo]]);
+  });
+
   it('a first name of blanks passes the check and is sent empty (the service then refuses it)', async () => {
     const profile = await open(null);
     fill(profile, { first: '   ' });

@@ -218,11 +218,20 @@ export class StudentProfileEditController extends BaseRefreshController {
   }
 
   /**
+   * Runs a tap's action one at a time, and none once a save runs: a saved profile closes itself
+   * when its success toast ends, and would close a page or sheet opened meanwhile instead.
+   */
+  private tapAction(action: () => Promise<void>): Promise<void> {
+    if (this.onSave.isRunning) return Promise.resolve();
+    return this.oneAtATime(action);
+  }
+
+  /**
    * The one-choice rows: gender, date of birth, programme, classroom and status. A second tap while
    * a row's sheet is open (or opening) opens no other.
    */
   showProfileItemSelection(type: StudentProfileListType): Promise<void> {
-    return this.oneAtATime(() => this.chooseProfileItem(type));
+    return this.tapAction(() => this.chooseProfileItem(type));
   }
 
   private async chooseProfileItem(type: StudentProfileListType): Promise<void> {
@@ -273,7 +282,7 @@ export class StudentProfileEditController extends BaseRefreshController {
   /** The sites row: the sites the child belongs to; one sheet at a time. */
   showProfileItemMultipleSelection(type: StudentProfileListType): Promise<void> {
     if (type !== StudentProfileListType.site) return Promise.resolve();
-    return this.oneAtATime(() => this.chooseSites());
+    return this.tapAction(() => this.chooseSites());
   }
 
   private async chooseSites(): Promise<void> {
@@ -301,7 +310,7 @@ export class StudentProfileEditController extends BaseRefreshController {
    * opening) opens no other, whose Save would write back the list as it was before the first.
    */
   onSelectProfileTag(type: TagRow): Promise<void> {
-    return this.oneAtATime(() => this.editTags(type));
+    return this.tapAction(() => this.editTags(type));
   }
 
   private async editTags(type: TagRow): Promise<void> {
@@ -327,7 +336,7 @@ export class StudentProfileEditController extends BaseRefreshController {
 
   /** The picture: chosen now, sent with the next save; one picker at a time. */
   changeStudentPic(): Promise<void> {
-    return this.oneAtATime(async () => {
+    return this.tapAction(async () => {
       const info = this.studentDetailModel?.childInfo;
       if (!info) return;
       await this.selectImageFromPicker((base64) => {
@@ -350,7 +359,7 @@ export class StudentProfileEditController extends BaseRefreshController {
   // page or sheet, not two
 
   addEditContact({ model }: { model?: ChildFamilyContactModel } = {}): Promise<void> {
-    return this.oneAtATime(async () => {
+    return this.tapAction(async () => {
       const family = this.childFamilyInfoModel;
       if (!family) return;
       const result = await openChildContactPage(family, model);
@@ -365,7 +374,7 @@ export class StudentProfileEditController extends BaseRefreshController {
   async onTapContactOption(contact: ChildFamilyContactModel): Promise<void> {
     const option = contact.optionType;
     if (option === ContactOptionType.invite || option === ContactOptionType.reInvite) {
-      await this.oneAtATime(async () => {
+      await this.tapAction(async () => {
         const account = await showInviteParentDialog(contact, tr('close'));
         if (account) await this.inviteParent(contact, account);
       });
@@ -396,13 +405,13 @@ export class StudentProfileEditController extends BaseRefreshController {
 
   /** Dials the contact's number, or the one chosen of several. */
   callPhone(contact: ChildFamilyContactModel): Promise<void> {
-    return this.oneAtATime(() => callContact(this, contact));
+    return this.tapAction(() => callContact(this, contact));
   }
 
   // ---- siblings and cares ----
 
   addEditSibling({ model }: { model?: AttendanceStudentModel } = {}): Promise<void> {
-    return this.oneAtATime(async () => {
+    return this.tapAction(async () => {
       const sibling = model ?? AttendanceStudentModel.newSibling(this.model.familyId);
       const result = await navigation.to(studentProfileEditPage, { arguments: { model: sibling } });
       if (result !== undefined && result !== null)
@@ -411,7 +420,7 @@ export class StudentProfileEditController extends BaseRefreshController {
   }
 
   addEditSchedule({ model }: { model?: StudentCareModel } = {}): Promise<void> {
-    return this.oneAtATime(async () => {
+    return this.tapAction(async () => {
       const detail = this.studentDetailModel;
       if (!detail) return;
       await navigation.to(studentScheduleEditPage, {
@@ -490,6 +499,8 @@ export class StudentProfileEditController extends BaseRefreshController {
 
   /** The Delete button: one removal at a time. */
   readonly onDeleteStudent = singleFlight(async (): Promise<void> => {
+    // a saved profile is closing already
+    if (this.onSave.isRunning) return;
     const stack = navigation.stack;
     const overProfile = stack.length >= 2 && stack[stack.length - 2].name === stack[stack.length - 1].name;
     let confirmed: boolean;
