@@ -256,6 +256,29 @@ describe('saving', () => {
     expect([onRefresh.mock.calls.length, back.mock.calls.length]).toEqual([1, backs]);
   });
 
+  it('while the success toast shows, a card, a choice row or Delete opens nothing: the page closes itself', async () => {
+    const profile = await open(ava());
+    const back = vi.spyOn(navigation, 'back').mockImplementation(() => {});
+    const pages: ((value: unknown) => void)[] = [];
+    const to = vi
+      .spyOn(navigation, 'to')
+      .mockImplementation(() => new Promise((resolve) => pages.push(resolve)));
+    const saving = profile.onSave();
+    await vi.waitFor(() => expect(toastText()).toBe('Saved Successfully!'), { timeout: 3000 });
+    const taps = [
+      profile.addEditSibling({ model: profile.childFamilyInfoModel!.siblingList('C-3001')[0] }),
+      profile.showProfileItemSelection(T.gender),
+      profile.onDeleteStudent(),
+    ];
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const opened = to.mock.calls.length + dialogs.items.length;
+    pages.forEach((close) => close(undefined));
+    while (dialogs.items.length > 0) dialogs.items[0].close(undefined);
+    await Promise.all([saving, ...taps]);
+    expect(opened).toBe(0);
+    expect(back.mock.calls).toEqual([[profile.studentDetailModel!.childInfo]]);
+  });
+
   it('a first name of blanks passes the check and is sent empty (the service then refuses it)', async () => {
     const profile = await open(null);
     fill(profile, { first: '   ' });
@@ -471,6 +494,56 @@ describe('a double tap', () => {
     await Promise.all(taps);
     const invitations = posts().filter(([path]) => path.endsWith('InviteProviderParentRequest'));
     expect([opened, invitations.length]).toEqual([1, 1]);
+  });
+});
+
+describe('a double tap opens one page or sheet', () => {
+  type Tap = (profile: StudentProfileEditController) => Promise<void>;
+  const contact = (profile: StudentProfileEditController) => profile.childFamilyInfoModel!.parentList[0];
+  it.each<[string, Tap]>([
+    ['a contact card', (p) => p.addEditContact({ model: contact(p) })],
+    [
+      'a contact’s edit button',
+      (p) => {
+        contact(p).optionType = ContactOptionType.update;
+        return p.onTapContactOption(contact(p));
+      },
+    ],
+    [
+      'a contact’s phone button with two numbers',
+      (p) => {
+        contact(p).cell = '4155550101';
+        contact(p).homePhone = '4155550199';
+        return p.callPhone(contact(p));
+      },
+    ],
+    ['a sibling card', (p) => p.addEditSibling({ model: p.childFamilyInfoModel!.siblingList('C-3001')[0] })],
+    ['a care card', (p) => p.addEditSchedule({ model: p.careList[0] })],
+    ['the contacts “+”', (p) => p.onAdd(T.contacts)],
+    ['the siblings “+”', (p) => p.onAdd(T.siblings)],
+    ['the schedules “+”', (p) => p.onAdd(T.schedules)],
+    ['the gender row', (p) => p.showProfileItemSelection(T.gender)],
+    ['the date of birth row', (p) => p.showProfileItemSelection(T.dob)],
+    ['the programme row', (p) => p.showProfileItemSelection(T.program)],
+    ['the classroom row', (p) => p.showProfileItemSelection(T.classroom)],
+    ['the status row', (p) => p.showProfileItemSelection(T.status)],
+    ['the sites row', (p) => p.showProfileItemMultipleSelection(T.site)],
+    ['the picture', (p) => p.changeStudentPic()],
+  ])('on %s', async (_name, tap) => {
+    const profile = await open(ava());
+    const pages: ((value: unknown) => void)[] = [];
+    const to = vi
+      .spyOn(navigation, 'to')
+      .mockImplementation(() => new Promise((resolve) => pages.push(resolve)));
+    const taps = [tap(profile), tap(profile)];
+    await vi.waitFor(() => expect(to.mock.calls.length + dialogs.items.length).toBeGreaterThan(0));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const opened = to.mock.calls.length + dialogs.items.length;
+    // everything opened is left without a choice
+    pages.forEach((close) => close(undefined));
+    while (dialogs.items.length > 0) dialogs.items[0].close(undefined);
+    await Promise.all(taps);
+    expect(opened).toBe(1);
   });
 });
 

@@ -217,8 +217,24 @@ export class StudentProfileEditController extends BaseRefreshController {
     else if (type === StudentProfileListType.notes) info.note = text;
   }
 
-  /** The one-choice rows: gender, date of birth, programme, classroom and status. */
-  async showProfileItemSelection(type: StudentProfileListType): Promise<void> {
+  /**
+   * Runs a tap's action one at a time, and none once a save runs: a saved profile closes itself
+   * when its success toast ends, and would close a page or sheet opened meanwhile instead.
+   */
+  private tapAction(action: () => Promise<void>): Promise<void> {
+    if (this.onSave.isRunning) return Promise.resolve();
+    return this.oneAtATime(action);
+  }
+
+  /**
+   * The one-choice rows: gender, date of birth, programme, classroom and status. A second tap while
+   * a row's sheet is open (or opening) opens no other.
+   */
+  showProfileItemSelection(type: StudentProfileListType): Promise<void> {
+    return this.tapAction(() => this.chooseProfileItem(type));
+  }
+
+  private async chooseProfileItem(type: StudentProfileListType): Promise<void> {
     const info = this.studentDetailModel?.childInfo;
     if (!info) return;
     switch (type) {
@@ -263,10 +279,15 @@ export class StudentProfileEditController extends BaseRefreshController {
     this.setupData();
   }
 
-  /** The sites row: the sites the child belongs to. */
-  async showProfileItemMultipleSelection(type: StudentProfileListType): Promise<void> {
+  /** The sites row: the sites the child belongs to; one sheet at a time. */
+  showProfileItemMultipleSelection(type: StudentProfileListType): Promise<void> {
+    if (type !== StudentProfileListType.site) return Promise.resolve();
+    return this.tapAction(() => this.chooseSites());
+  }
+
+  private async chooseSites(): Promise<void> {
     const info = this.studentDetailModel?.childInfo;
-    if (!info || type !== StudentProfileListType.site) return;
+    if (!info) return;
     const sites = this.allSiteList;
     const chosen = info.currentSites ?? [];
     await this.showMultiOptions(
@@ -289,7 +310,7 @@ export class StudentProfileEditController extends BaseRefreshController {
    * opening) opens no other, whose Save would write back the list as it was before the first.
    */
   onSelectProfileTag(type: TagRow): Promise<void> {
-    return this.oneAtATime(() => this.editTags(type));
+    return this.tapAction(() => this.editTags(type));
   }
 
   private async editTags(type: TagRow): Promise<void> {
@@ -313,14 +334,16 @@ export class StudentProfileEditController extends BaseRefreshController {
     this.setupData();
   }
 
-  /** The picture: chosen now, sent with the next save. */
-  async changeStudentPic(): Promise<void> {
-    const info = this.studentDetailModel?.childInfo;
-    if (!info) return;
-    await this.selectImageFromPicker((base64) => {
-      info.childPicture = base64;
-      this.picImgDataStr = base64;
-      this.setupData();
+  /** The picture: chosen now, sent with the next save; one picker at a time. */
+  changeStudentPic(): Promise<void> {
+    return this.tapAction(async () => {
+      const info = this.studentDetailModel?.childInfo;
+      if (!info) return;
+      await this.selectImageFromPicker((base64) => {
+        info.childPicture = base64;
+        this.picImgDataStr = base64;
+        this.setupData();
+      });
     });
   }
 
@@ -332,12 +355,16 @@ export class StudentProfileEditController extends BaseRefreshController {
   }
 
   // ---- contacts ----
+  // the cards, their buttons and the sections' "+" run one at a time: a double tap opens one
+  // page or sheet, not two
 
-  async addEditContact({ model }: { model?: ChildFamilyContactModel } = {}): Promise<void> {
-    const family = this.childFamilyInfoModel;
-    if (!family) return;
-    const result = await openChildContactPage(family, model);
-    if (result === true) await this.quietly(this.refreshFamilyInfo({ isRefresh: true }));
+  addEditContact({ model }: { model?: ChildFamilyContactModel } = {}): Promise<void> {
+    return this.tapAction(async () => {
+      const family = this.childFamilyInfoModel;
+      if (!family) return;
+      const result = await openChildContactPage(family, model);
+      if (result === true) await this.quietly(this.refreshFamilyInfo({ isRefresh: true }));
+    });
   }
 
   /**
@@ -347,7 +374,7 @@ export class StudentProfileEditController extends BaseRefreshController {
   async onTapContactOption(contact: ChildFamilyContactModel): Promise<void> {
     const option = contact.optionType;
     if (option === ContactOptionType.invite || option === ContactOptionType.reInvite) {
-      await this.oneAtATime(async () => {
+      await this.tapAction(async () => {
         const account = await showInviteParentDialog(contact, tr('close'));
         if (account) await this.inviteParent(contact, account);
       });
@@ -378,29 +405,34 @@ export class StudentProfileEditController extends BaseRefreshController {
 
   /** Dials the contact's number, or the one chosen of several. */
   callPhone(contact: ChildFamilyContactModel): Promise<void> {
-    return callContact(this, contact);
+    return this.tapAction(() => callContact(this, contact));
   }
 
   // ---- siblings and cares ----
 
-  async addEditSibling({ model }: { model?: AttendanceStudentModel } = {}): Promise<void> {
-    const sibling = model ?? AttendanceStudentModel.newSibling(this.model.familyId);
-    const result = await navigation.to(studentProfileEditPage, { arguments: { model: sibling } });
-    if (result !== undefined && result !== null)
-      await this.quietly(this.refreshFamilyInfo({ isRefresh: true }));
+  addEditSibling({ model }: { model?: AttendanceStudentModel } = {}): Promise<void> {
+    return this.tapAction(async () => {
+      const sibling = model ?? AttendanceStudentModel.newSibling(this.model.familyId);
+      const result = await navigation.to(studentProfileEditPage, { arguments: { model: sibling } });
+      if (result !== undefined && result !== null)
+        await this.quietly(this.refreshFamilyInfo({ isRefresh: true }));
+    });
   }
 
-  async addEditSchedule({ model }: { model?: StudentCareModel } = {}): Promise<void> {
-    if (!this.studentDetailModel) return;
-    await navigation.to(studentScheduleEditPage, {
-      arguments: {
-        studentDetailModel: this.studentDetailModel,
-        model: model ?? null,
-        _allSiteList: this.allSiteList,
-        _allProgramList: this.allProgramList,
-      },
+  addEditSchedule({ model }: { model?: StudentCareModel } = {}): Promise<void> {
+    return this.tapAction(async () => {
+      const detail = this.studentDetailModel;
+      if (!detail) return;
+      await navigation.to(studentScheduleEditPage, {
+        arguments: {
+          studentDetailModel: detail,
+          model: model ?? null,
+          _allSiteList: this.allSiteList,
+          _allProgramList: this.allProgramList,
+        },
+      });
+      await this.quietly(this.refreshCareSchedule({ isRefresh: true }));
     });
-    await this.quietly(this.refreshCareSchedule({ isRefresh: true }));
   }
 
   /** A reload after a page closed: a failure keeps the rows as they are. */
@@ -467,6 +499,8 @@ export class StudentProfileEditController extends BaseRefreshController {
 
   /** The Delete button: one removal at a time. */
   readonly onDeleteStudent = singleFlight(async (): Promise<void> => {
+    // a saved profile is closing already
+    if (this.onSave.isRunning) return;
     const stack = navigation.stack;
     const overProfile = stack.length >= 2 && stack[stack.length - 2].name === stack[stack.length - 1].name;
     let confirmed: boolean;
