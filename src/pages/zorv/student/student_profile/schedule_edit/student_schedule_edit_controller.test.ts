@@ -130,6 +130,18 @@ describe('rows', () => {
     expect(editor.model.schoolCareCalendarInfo?.weeklySchedule).toBe(126);
   });
 
+  it('a double tap on the add button adds one calendar, so the care is saved with one of each', async () => {
+    const editor = edit(seededCare());
+    editor.addSchedule(CareCalendarType.school);
+    editor.addSchedule(CareCalendarType.school);
+    expect(editor.model.careCalendarInfo?.map((c) => c.calendarType)).toEqual([
+      CareCalendarType.normal,
+      CareCalendarType.school,
+    ]);
+    await editor.onSave();
+    expect((lastCareInfo().CareCalendarInfo as unknown[]).length).toBe(2);
+  });
+
   it('another site clears the classroom; the classroom choice needs a site with active classrooms', async () => {
     const editor = edit(seededCare());
     const choice = editor.onSelect(Row.site);

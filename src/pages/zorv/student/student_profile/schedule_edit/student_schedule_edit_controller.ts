@@ -193,8 +193,11 @@ export class StudentScheduleEditController extends BaseController {
     this.setupData();
   }
 
+  /** Adds the missing calendar; a second tap before its button is gone adds no second one. */
   addSchedule(type: CareCalendarType): void {
-    this.model.careCalendarInfo?.push(new CareCalendarInfo(type, weekdaysSchedule, this.model.id));
+    const calendars = this.model.careCalendarInfo;
+    if (!calendars || calendars.some((calendar) => calendar.calendarType === type)) return;
+    calendars.push(new CareCalendarInfo(type, weekdaysSchedule, this.model.id));
     this.setupData();
   }
 
