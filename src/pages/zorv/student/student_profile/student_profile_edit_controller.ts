@@ -390,17 +390,24 @@ export class StudentProfileEditController extends BaseRefreshController {
       await this.quietly(this.refreshFamilyInfo({ isRefresh: true }));
   }
 
-  async addEditSchedule({ model }: { model?: StudentCareModel } = {}): Promise<void> {
-    if (!this.studentDetailModel) return;
-    await navigation.to(studentScheduleEditPage, {
-      arguments: {
-        studentDetailModel: this.studentDetailModel,
-        model: model ?? null,
-        _allSiteList: this.allSiteList,
-        _allProgramList: this.allProgramList,
-      },
+  /**
+   * The care editor, on a care or a new one; the cares are read again once it closes. A second tap
+   * while one is open (or opening) opens no other over the same care.
+   */
+  addEditSchedule({ model }: { model?: StudentCareModel } = {}): Promise<void> {
+    return this.oneAtATime(async () => {
+      const detail = this.studentDetailModel;
+      if (!detail) return;
+      await navigation.to(studentScheduleEditPage, {
+        arguments: {
+          studentDetailModel: detail,
+          model: model ?? null,
+          _allSiteList: this.allSiteList,
+          _allProgramList: this.allProgramList,
+        },
+      });
+      await this.quietly(this.refreshCareSchedule({ isRefresh: true }));
     });
-    await this.quietly(this.refreshCareSchedule({ isRefresh: true }));
   }
 
   /** A reload after a page closed: a failure keeps the rows as they are. */
