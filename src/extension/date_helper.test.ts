@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { clock } from './clock';
 import { withTimeZone } from '../test/time_zone';
 import { DateHelper } from './date_helper';
+import { DateLocale } from './date_locale';
 import { DateTimeExtension } from './date_extension';
 import { IntExtension } from './int_extension';
 import { isUtc, localDateOf, UtcDate } from './utc_date';
@@ -104,6 +105,23 @@ describe('DateHelper.getDateTime', () => {
   ])('fails on %s that fits neither the ISO form nor the pattern', (text, opts) => {
     expect(() => DateHelper.getDateTime(text, opts)).toThrow();
   });
+
+  it.each([
+    ['3/15/2024 2:30:05 PM', 'M/d/yyyy h:mm:ss a', '03/15/2024 14:30'],
+    ['12:05 AM', 'hh:mm a', '01/01/1970 00:05'],
+  ])(
+    'reads the English marker of %s while dates are written in Chinese',
+    (text, sourceFormatter, expected) => {
+      DateLocale.set('zh_tw');
+      try {
+        const read = { sourceFormatter, isSourceUtcDate: false, resultFormatter: 'MM/dd/yyyy HH:mm' };
+        expect(DateHelper.convertDateStr(text, read)).toBe(expected);
+        expect(DateHelper.convertDateTime(localDateOf(2024, 3, 15, 14, 30), 'hh:mm a')).toBe('02:30 下午');
+      } finally {
+        DateLocale.set('en_us');
+      }
+    },
+  );
 
   it('gives the current moment for an absent or empty text', () => {
     clock.set(new Date(utcInstant));

@@ -116,7 +116,9 @@ function readWithPattern(text: string, pattern: string, isSourceUtcDate: boolean
   }
   // the fields missing from a pattern come from 1 January 1970, 00:00
   const reference = isSourceUtcDate ? new UtcDate(0) : localDateOf(1970, 1, 1);
-  const value = parse(text, toDateFnsPattern(pattern), reference, options());
+  // the texts read are the server's, which writes its AM/PM markers in English whatever the
+  // user's language
+  const value = parse(text, toDateFnsPattern(pattern), reference, { ...options(), locale: enUS });
   if (!isValid(value)) throw new Error(`"${text}" does not fit the pattern ${pattern}`);
   return value;
 }

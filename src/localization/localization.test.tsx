@@ -108,6 +108,15 @@ describe('the start language', () => {
     expect(localization.locale).toBe(locale);
   });
 
+  it('a remembered locale that cannot be read leaves the device locale to choose', async () => {
+    const store = preferences.use(new MemoryPreferences({ locale: 'es_ES' }));
+    vi.spyOn(store, 'get').mockRejectedValue(new Error('storage unavailable'));
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    deviceLocale.use(new FakeLocale('zh-CN'));
+    await initLocalization(fixture);
+    expect(localization.locale).toBe('zh_TW');
+  });
+
   it.each([
     ['zh_TW', 'zh_tw', '三月'],
     ['es_ES', 'en_us', 'March'],

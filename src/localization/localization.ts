@@ -138,9 +138,14 @@ class Localization {
     let wanted: string | undefined;
     try {
       wanted = decodeStoredText(await preferences.get().get(localePreferenceKey));
+    } catch (error) {
+      // as if none had been chosen: the device's language decides
+      logger.w('The remembered language could not be read', error);
+    }
+    try {
       wanted ??= await deviceLocale.get().languageTag();
     } catch (error) {
-      logger.w('The start language could not be read', error);
+      logger.w('The device language could not be read', error);
     }
     this.select(resolveSupportedLocale(wanted));
     if (__FAKE_BACKEND__) this.exposeForBrowserTests();

@@ -17,6 +17,7 @@ import type { MockAttendance } from '../../../../mock/data/attendance';
 import { permissionStrings } from '../../../../mock/data/provider_home';
 import type { MockStudents } from '../../../../mock/data/students';
 import { mockFaults } from '../../../../mock/faults';
+import { ApiZorvStudent } from '../../../../api/api_zorv_student';
 import { FakeLauncher, launcher } from '../../../../platform/launcher';
 import { buildWithArguments } from '../../../../test/controller_support';
 import { signInAsSeededStaff } from '../../../../test/signed_in';
@@ -479,6 +480,24 @@ describe('a double tap', () => {
     pages.forEach((close, i) => close(i === 0 ? ['Twins'] : undefined));
     await Promise.all(taps);
     expect([to.mock.calls.length, profile.studentDetailModel!.childInfo.tags]).toEqual([1, ['Twins']]);
+  });
+
+  it('on a care card opens one care editor, and the cares are read again once it closes', async () => {
+    const profile = await open(ava());
+    await vi.waitFor(() => expect(profile.careList.length).toBeGreaterThan(0));
+    const pages: ((value: unknown) => void)[] = [];
+    const to = vi
+      .spyOn(navigation, 'to')
+      .mockImplementation(() => new Promise((resolve) => pages.push(resolve)));
+    const care = profile.careList[0];
+    const careReads = vi.spyOn(ApiZorvStudent, 'getStudentCareList');
+    const taps = [profile.addEditSchedule({ model: care }), profile.addEditSchedule({ model: care })];
+    await vi.waitFor(() => expect(to).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const opened = to.mock.calls.length;
+    pages.forEach((close) => close(undefined));
+    await Promise.all(taps);
+    expect([opened, careReads.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('on a contact’s invite opens one dialog and sends one invitation', async () => {

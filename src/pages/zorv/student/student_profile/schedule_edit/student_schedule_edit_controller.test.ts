@@ -81,6 +81,8 @@ async function answer(value: unknown): Promise<void> {
   await vi.waitFor(() => expect(dialogs.items).toHaveLength(1));
   dialogs.items[0].close(value);
   await vi.waitFor(() => expect(dialogs.items).toHaveLength(0));
+  // the action that asked ends after its dialog, before the next tap can come
+  await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 beforeEach(async () => {
@@ -128,6 +130,18 @@ describe('rows', () => {
     expect(editor.model.schoolCareCalendarInfo?.weeklySchedule).toBe(126);
   });
 
+  it('a double tap on the add button adds one calendar, so the care is saved with one of each', async () => {
+    const editor = edit(seededCare());
+    editor.addSchedule(CareCalendarType.school);
+    editor.addSchedule(CareCalendarType.school);
+    expect(editor.model.careCalendarInfo?.map((c) => c.calendarType)).toEqual([
+      CareCalendarType.normal,
+      CareCalendarType.school,
+    ]);
+    await editor.onSave();
+    expect((lastCareInfo().CareCalendarInfo as unknown[]).length).toBe(2);
+  });
+
   it('another site clears the classroom; the classroom choice needs a site with active classrooms', async () => {
     const editor = edit(seededCare());
     const choice = editor.onSelect(Row.site);
@@ -139,6 +153,23 @@ describe('rows', () => {
     const fresh = edit(null);
     await fresh.onSelect(Row.classroom);
     expect(toastText()).toBe('Please select a site first');
+  });
+
+  it.each<[string, Row]>([
+    ['the programme', Row.program],
+    ['the start date', Row.start],
+  ])('a double tap on %s opens one sheet', async (_name, row) => {
+    const editor = edit(seededCare());
+    const taps = [editor.onSelect(row), editor.onSelect(row)];
+    await vi.waitFor(() => expect(dialogs.items).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(dialogs.items).toHaveLength(1);
+    dialogs.items[0].close(undefined);
+    await Promise.all(taps);
+    // the field opens again once its sheet is closed
+    const again = editor.onSelect(row);
+    await answer(undefined);
+    await again;
   });
 
   it.each<[string, string, string, Date, Date]>([
@@ -255,6 +286,18 @@ describe('saving', () => {
     const editor = edit(seededCare({ Status: 'Waitlisted' }));
     await editor.onSave();
     expect(lastCareInfo().Status).toBe('Waitlisted');
+  });
+
+  it('a double tap on cancel asks once', async () => {
+    const editor = edit(seededCare());
+    const back = vi.spyOn(navigation, 'back');
+    editor.onPageRouteBackAction();
+    editor.onPageRouteBackAction();
+    await vi.waitFor(() => expect(dialogs.items).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(dialogs.items).toHaveLength(1);
+    await answer(false);
+    expect(back).not.toHaveBeenCalled();
   });
 
   it('leaving asks first, changed or not', async () => {

@@ -95,8 +95,12 @@ export class StudentScheduleEditController extends BaseController {
     this.rowList = rows;
   }
 
-  /** The choice of a value row. */
-  async onSelect(type: Row): Promise<void> {
+  /** The choice of a value row; a tap while a picker or sheet is open does nothing. */
+  onSelect(type: Row): Promise<void> {
+    return this.oneAtATime(() => this.select(type));
+  }
+
+  private async select(type: Row): Promise<void> {
     const care = this.model;
     switch (type) {
       case Row.start: {
@@ -189,8 +193,11 @@ export class StudentScheduleEditController extends BaseController {
     this.setupData();
   }
 
+  /** Adds the missing calendar; a second tap before its button is gone adds no second one. */
   addSchedule(type: CareCalendarType): void {
-    this.model.careCalendarInfo?.push(new CareCalendarInfo(type, weekdaysSchedule, this.model.id));
+    const calendars = this.model.careCalendarInfo;
+    if (!calendars || calendars.some((calendar) => calendar.calendarType === type)) return;
+    calendars.push(new CareCalendarInfo(type, weekdaysSchedule, this.model.id));
     this.setupData();
   }
 
@@ -300,12 +307,14 @@ export class StudentScheduleEditController extends BaseController {
     return this.onSave.isRunning || this.onVoidSchedule.isRunning;
   }
 
-  /** Leaving always asks, changed or not. */
+  /** Leaving always asks, changed or not; a tap while the question is open does nothing. */
   override onPageRouteBackAction(options: { result?: unknown } = {}): void {
-    void this.showConfirmCancelAlert(tr('warning'), tr('editLostWarning'))
-      .then((leave) => {
-        if (leave) super.onPageRouteBackAction(options);
-      })
-      .catch(() => undefined);
+    void this.oneAtATime(() =>
+      this.showConfirmCancelAlert(tr('warning'), tr('editLostWarning'))
+        .then((leave) => {
+          if (leave) super.onPageRouteBackAction(options);
+        })
+        .catch(() => undefined),
+    );
   }
 }
