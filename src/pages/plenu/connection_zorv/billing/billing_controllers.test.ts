@@ -351,6 +351,35 @@ describe('automatic payment', () => {
     sheet.mockRestore();
     controllers.delete(BillingSettingAutoPayListController);
   });
+
+  it('a double turn of a switch opens one sheet, links once, then voids the link once and says no failure', async () => {
+    const c = putWithArguments(
+      undefined,
+      BillingSettingAutoPayListController,
+      () => new BillingSettingAutoPayListController(),
+    );
+    const toast = vi.spyOn(c, 'showToast').mockResolvedValue();
+    await c.onRefresh();
+    await untilIdle();
+    const family = c.families.find((f) => f.linkedPayMethod === undefined)!;
+    const parentId = family.parent!.parentId;
+    const sheet = vi.spyOn(c, 'showOptions').mockResolvedValue(0);
+    await Promise.all([c.enableAutoPay(family), c.enableAutoPay(family)]);
+    const linked = c.families.find((f) => f.parent?.parentId === parentId)!;
+    expect([
+      sheet.mock.calls.length,
+      requestsTo('/UpdateParentStripeAccountRequest').length,
+      linked.linkedPayMethod !== undefined,
+    ]).toEqual([1, 1, true]);
+    await Promise.all([c.disableAutoPay(linked), c.disableAutoPay(linked)]);
+    const voided = c.families.find((f) => f.parent?.parentId === parentId)!;
+    expect([
+      requestsTo('/VoidParentStripeAccountRequest').length,
+      voided.linkedPayMethod,
+      toast.mock.calls,
+    ]).toEqual([1, undefined, []]);
+    controllers.delete(BillingSettingAutoPayListController);
+  });
 });
 
 describe('a record’s title line', () => {
