@@ -277,7 +277,8 @@ describe('a method added on the hosted page', () => {
       ),
     );
 
-  it.each([
+  /** The two pages that add a method through the hosted page. */
+  const hostedPages = [
     [
       'the methods page',
       async () => {
@@ -293,31 +294,56 @@ describe('a method added on the hosted page', () => {
         return { shown: () => c.payMethodList!.methods, add: () => c.addNewCard() };
       },
     ],
-  ])('on %s is shown only once saved, and a failed save is made good on the next return', async (_, open) => {
-    const lifecycle = new FakeAppLifecycle();
-    appLifecycle.use(lifecycle);
-    const launched = capturedLaunches();
-    const page = await open();
-    await untilIdle();
-    const before = storedIds();
-    await page.add();
-    const session = new URL(launched[0]).searchParams.get('session')!;
-    finishHostedPaymentSession(session, 'completed', { kind: 'card', name: 'Travel card', last4: '4444' });
+  ] as const;
 
-    failNextSave();
-    lifecycle.resume();
-    await untilIdle();
-    expect(loadingIndicator.state).toMatchObject({ kind: 'toast', text: 'Saving failed' });
-    expect(page.shown().map((m) => m.id)).toEqual(before);
-    expect(storedIds()).toEqual(before);
+  it.each(hostedPages)(
+    'on %s: a double tap on the add button opens one setup page, whose method is then read back',
+    async (_, open) => {
+      const lifecycle = new FakeAppLifecycle();
+      appLifecycle.use(lifecycle);
+      const launched = capturedLaunches();
+      const page = await open();
+      await untilIdle();
+      const before = storedIds();
+      await Promise.all([page.add(), page.add()]);
+      expect([launched.length, requestsTo('/payment-method/setup').length]).toEqual([1, 1]);
+      const session = new URL(launched[0]).searchParams.get('session')!;
+      finishHostedPaymentSession(session, 'completed', { kind: 'card', name: 'Spare card', last4: '5555' });
+      lifecycle.resume();
+      await untilIdle();
+      expect(storedIds()).toHaveLength(before.length + 1);
+      controllers.delete(PayMethodListController);
+    },
+  );
 
-    lifecycle.resume();
-    await untilIdle();
-    const saved = storedIds();
-    expect(saved).toHaveLength(before.length + 1);
-    expect(page.shown().map((m) => m.id)).toEqual(saved);
-    controllers.delete(PayMethodListController);
-  });
+  it.each(hostedPages)(
+    'on %s is shown only once saved, and a failed save is made good on the next return',
+    async (_, open) => {
+      const lifecycle = new FakeAppLifecycle();
+      appLifecycle.use(lifecycle);
+      const launched = capturedLaunches();
+      const page = await open();
+      await untilIdle();
+      const before = storedIds();
+      await page.add();
+      const session = new URL(launched[0]).searchParams.get('session')!;
+      finishHostedPaymentSession(session, 'completed', { kind: 'card', name: 'Travel card', last4: '4444' });
+
+      failNextSave();
+      lifecycle.resume();
+      await untilIdle();
+      expect(loadingIndicator.state).toMatchObject({ kind: 'toast', text: 'Saving failed' });
+      expect(page.shown().map((m) => m.id)).toEqual(before);
+      expect(storedIds()).toEqual(before);
+
+      lifecycle.resume();
+      await untilIdle();
+      const saved = storedIds();
+      expect(saved).toHaveLength(before.length + 1);
+      expect(page.shown().map((m) => m.id)).toEqual(saved);
+      controllers.delete(PayMethodListController);
+    },
+  );
 });
 
 describe('automatic payment', () => {

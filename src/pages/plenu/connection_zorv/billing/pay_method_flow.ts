@@ -66,8 +66,14 @@ export class PayMethodFlow {
     return this.document()?.id ?? '';
   }
 
-  /** Opens the hosted setup page outside the app and keeps its session. */
-  async addPayMethod(): Promise<void> {
+  /**
+   * Opens the hosted setup page outside the app and keeps its session. A tap while the page is
+   * asked for does nothing: a second page would take the session, and a method added on the first
+   * would never be read back into the document.
+   */
+  readonly addPayMethod = singleFlight(() => this.openSetupPage());
+
+  private async openSetupPage(): Promise<void> {
     this.controller.showLoading();
     try {
       const page = await ApiBilling.getAddPaymentMethodUrl(this.stripeCustomerId);
