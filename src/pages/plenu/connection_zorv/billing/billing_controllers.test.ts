@@ -34,6 +34,7 @@ import {
 } from './billing_controllers';
 import { InvoiceDetailController, PaymentDetailController } from './billing_detail_controller';
 import { InvoicePayController } from './invoice_pay_controller';
+import { PaymentSettingPage, PaymentSettingType, PaymentSettingTypes } from './payment_setting_page';
 import {
   BillingSettingAutoPayListController,
   PayMethodDetailController,
@@ -533,6 +534,14 @@ describe('a double tap', () => {
         return () => c.goPayMethodDetail(method);
       },
     ],
+    ...PaymentSettingTypes.all.map((type): [string, string, () => Promise<() => Promise<void>>] => [
+      `the payment setting ${type}`,
+      type === PaymentSettingType.setAutoPay ? 'PaymentSettingAutoPayListPage' : 'PayMethodListPage',
+      () => {
+        const settings = new PaymentSettingPage();
+        return Promise.resolve(() => settings.goSetting(type));
+      },
+    ]),
   ])('on %s opens one page, and the tap opens it again once closed', async (_, page, setUp) => {
     const tap = await setUp();
     navigation.install(AppRouteManager.routes, { name: '/plenuRootPage' });
