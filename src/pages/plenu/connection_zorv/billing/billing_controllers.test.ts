@@ -285,31 +285,46 @@ describe('a method added on the hosted page', () => {
       async () => {
         const c = putWithArguments(undefined, PayMethodListController, () => new PayMethodListController());
         await c.onRefresh();
-        return { shown: () => c.payMethodList!.methods, add: () => c.addPayMethod() };
+        return {
+          shown: () => c.payMethodList!.methods,
+          add: () => c.addPayMethod(),
+          leave: () => controllers.delete(PayMethodListController),
+        };
       },
     ],
     [
       'the pay page',
       async () => {
         const c = await payPage('INV-1004');
-        return { shown: () => c.payMethodList!.methods, add: () => c.addNewCard() };
+        return { shown: () => c.payMethodList!.methods, add: () => c.addNewCard(), leave: () => c.onClose() };
       },
     ],
   ] as const;
 
+  type HostedPage = (typeof hostedPages)[number][1];
+
+  /**
+   * Opens the page, taps its add button (`taps` times at once) and finishes the hosted page with
+   * a card; the app has not come back yet.
+   */
+  async function addedOnHostedPage(open: HostedPage, name: string, taps = 1) {
+    const lifecycle = new FakeAppLifecycle();
+    appLifecycle.use(lifecycle);
+    const launched = capturedLaunches();
+    const page = await open();
+    await untilIdle();
+    const before = storedIds();
+    await Promise.all(Array.from({ length: taps }, () => page.add()));
+    const session = new URL(launched[0]).searchParams.get('session')!;
+    finishHostedPaymentSession(session, 'completed', { kind: 'card', name, last4: '4444' });
+    return { lifecycle, launched, page, before, session };
+  }
+
   it.each(hostedPages)(
     'on %s: a double tap on the add button opens one setup page, whose method is then read back',
     async (_, open) => {
-      const lifecycle = new FakeAppLifecycle();
-      appLifecycle.use(lifecycle);
-      const launched = capturedLaunches();
-      const page = await open();
-      await untilIdle();
-      const before = storedIds();
-      await Promise.all([page.add(), page.add()]);
+      const { lifecycle, launched, before } = await addedOnHostedPage(open, 'Spare card', 2);
       expect([launched.length, requestsTo('/payment-method/setup').length]).toEqual([1, 1]);
-      const session = new URL(launched[0]).searchParams.get('session')!;
-      finishHostedPaymentSession(session, 'completed', { kind: 'card', name: 'Spare card', last4: '5555' });
       lifecycle.resume();
       await untilIdle();
       expect(storedIds()).toHaveLength(before.length + 1);
@@ -318,18 +333,22 @@ describe('a method added on the hosted page', () => {
   );
 
   it.each(hostedPages)(
+    'on %s is saved to the parent’s methods even when the page is left while it is read back',
+    async (_, open) => {
+      const { lifecycle, page, before, session } = await addedOnHostedPage(open, 'Left card');
+      const release = holdRequests('/customer/session/payment', 'SessionId', session);
+      lifecycle.resume();
+      await vi.waitFor(() => expect(requestsTo('/customer/session/payment')).toHaveLength(1));
+      page.leave();
+      release();
+      await vi.waitFor(() => expect(storedIds()).toHaveLength(before.length + 1));
+    },
+  );
+
+  it.each(hostedPages)(
     'on %s is shown only once saved, and a failed save is made good on the next return',
     async (_, open) => {
-      const lifecycle = new FakeAppLifecycle();
-      appLifecycle.use(lifecycle);
-      const launched = capturedLaunches();
-      const page = await open();
-      await untilIdle();
-      const before = storedIds();
-      await page.add();
-      const session = new URL(launched[0]).searchParams.get('session')!;
-      finishHostedPaymentSession(session, 'completed', { kind: 'card', name: 'Travel card', last4: '4444' });
-
+      const { lifecycle, page, before } = await addedOnHostedPage(open, 'Travel card');
       failNextSave();
       lifecycle.resume();
       await untilIdle();
