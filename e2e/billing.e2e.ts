@@ -320,3 +320,16 @@ test('automatic payment is set for a family and cleared; a centre’s own link c
   await bright.getByRole('switch').click();
   await expect(bright.getByRole('switch')).toHaveAttribute('aria-checked', 'false');
 });
+
+test('a parent without families reads the two lines of the empty automatic-payment page', async ({
+  page,
+}) => {
+  await openPaymentSettings(page);
+  await fakeTable(page, 'billing', '(data.families.length = 0)');
+  await top(page)
+    .getByRole('button', { name: english('paymentSetAutoPay') })
+    .click();
+  const empty = top(page).getByTestId('refresh-empty');
+  await expect(empty).toBeVisible();
+  expect(await empty.innerText()).toBe(`${english('autoPayNoData')}\n${english('addPayment')}`);
+});

@@ -1,12 +1,20 @@
 import type { ReactNode } from 'react';
+import { singleFlight } from '../../../extension/single_flight';
 import { EasyLocalize } from '../../../localization/easy_localize';
 import { dialogs } from '../../base_page/dialog_stack';
 import { DocumentInfoDialog, DocumentInfoListType } from '../../view/document_info_dialog';
 import type { DocumentInfoLine } from './document_info';
 
-/** A document's information dialog: the heading, a divider, the rows with a value, and the close button. */
+/**
+ * A document's information dialog: the heading, a divider, the rows with a value, and the close
+ * button. One at a time: a double tap on the information button opens one dialog.
+ */
 export function showDocumentInfoLines(heading: string, lines: readonly DocumentInfoLine[]): void {
-  void dialogs.open<void>({
+  void openInfoDialog(heading, lines);
+}
+
+const openInfoDialog = singleFlight((heading: string, lines: readonly DocumentInfoLine[]) =>
+  dialogs.open<void>({
     name: 'documentInfoDialog',
     placement: 'center',
     barrierDismissible: true,
@@ -26,5 +34,5 @@ export function showDocumentInfoLines(heading: string, lines: readonly DocumentI
         </div>
       </DocumentInfoDialog>
     ),
-  });
-}
+  }),
+);

@@ -852,6 +852,35 @@ describe('an upload form that belongs to no customer', () => {
   });
 });
 
+describe('the additional upload’s refresh button', () => {
+  beforeEach(() => store().init());
+  it('after a failed load of the form asks for it once more (once however often it is tapped) and shows it', async () => {
+    const uploadForm = ApplicationDocumentModel.fromJson({
+      Id: 'F9',
+      TemplateCode: 'UP',
+      PrintNode: 'Upload',
+      CustomerId: 5,
+    });
+    const asked = vi
+      .spyOn(ApiDocument, 'getDocumentTemplateContentInfo')
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(info({ TemplateType: 'eForm', ContentFilePath: 'forms/upload.json' }));
+    const c = buildWithArguments(
+      { uploadForm, applicationDetailModel: connection() },
+      () => new ApplicationDocumentUploadController(),
+    );
+    const toast = vi.spyOn(c, 'showToast').mockResolvedValue();
+    c.onReady();
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
+    expect([asked.mock.calls.length, c.formioInit]).toEqual([1, undefined]);
+    c.onRefreshWebview();
+    c.onRefreshWebview();
+    await vi.waitFor(() => expect(c.formioInit?.url).toBe('forms/upload.json'));
+    expect(asked).toHaveBeenCalledTimes(2);
+    c.onClose();
+  });
+});
+
 describe('the options of a returned document', () => {
   beforeEach(() => store().init());
   it('a double tap on the options button opens one sheet and one upload page, and a sent upload closes the page once', async () => {

@@ -34,6 +34,7 @@ import {
 } from './billing_controllers';
 import { InvoiceDetailController, PaymentDetailController } from './billing_detail_controller';
 import { InvoicePayController } from './invoice_pay_controller';
+import { PaymentSettingPage, PaymentSettingType, PaymentSettingTypes } from './payment_setting_page';
 import {
   BillingSettingAutoPayListController,
   PayMethodDetailController,
@@ -277,47 +278,92 @@ describe('a method added on the hosted page', () => {
       ),
     );
 
-  it.each([
+  /** The two pages that add a method through the hosted page. */
+  const hostedPages = [
     [
       'the methods page',
       async () => {
         const c = putWithArguments(undefined, PayMethodListController, () => new PayMethodListController());
         await c.onRefresh();
-        return { shown: () => c.payMethodList!.methods, add: () => c.addPayMethod() };
+        return {
+          shown: () => c.payMethodList!.methods,
+          add: () => c.addPayMethod(),
+          leave: () => controllers.delete(PayMethodListController),
+        };
       },
     ],
     [
       'the pay page',
       async () => {
         const c = await payPage('INV-1004');
-        return { shown: () => c.payMethodList!.methods, add: () => c.addNewCard() };
+        return { shown: () => c.payMethodList!.methods, add: () => c.addNewCard(), leave: () => c.onClose() };
       },
     ],
-  ])('on %s is shown only once saved, and a failed save is made good on the next return', async (_, open) => {
+  ] as const;
+
+  type HostedPage = (typeof hostedPages)[number][1];
+
+  /**
+   * Opens the page, taps its add button (`taps` times at once) and finishes the hosted page with
+   * a card; the app has not come back yet.
+   */
+  async function addedOnHostedPage(open: HostedPage, name: string, taps = 1) {
     const lifecycle = new FakeAppLifecycle();
     appLifecycle.use(lifecycle);
     const launched = capturedLaunches();
     const page = await open();
     await untilIdle();
     const before = storedIds();
-    await page.add();
+    await Promise.all(Array.from({ length: taps }, () => page.add()));
     const session = new URL(launched[0]).searchParams.get('session')!;
-    finishHostedPaymentSession(session, 'completed', { kind: 'card', name: 'Travel card', last4: '4444' });
+    finishHostedPaymentSession(session, 'completed', { kind: 'card', name, last4: '4444' });
+    return { lifecycle, launched, page, before, session };
+  }
 
-    failNextSave();
-    lifecycle.resume();
-    await untilIdle();
-    expect(loadingIndicator.state).toMatchObject({ kind: 'toast', text: 'Saving failed' });
-    expect(page.shown().map((m) => m.id)).toEqual(before);
-    expect(storedIds()).toEqual(before);
+  it.each(hostedPages)(
+    'on %s: a double tap on the add button opens one setup page, whose method is then read back',
+    async (_, open) => {
+      const { lifecycle, launched, before } = await addedOnHostedPage(open, 'Spare card', 2);
+      expect([launched.length, requestsTo('/payment-method/setup').length]).toEqual([1, 1]);
+      lifecycle.resume();
+      await untilIdle();
+      expect(storedIds()).toHaveLength(before.length + 1);
+      controllers.delete(PayMethodListController);
+    },
+  );
 
-    lifecycle.resume();
-    await untilIdle();
-    const saved = storedIds();
-    expect(saved).toHaveLength(before.length + 1);
-    expect(page.shown().map((m) => m.id)).toEqual(saved);
-    controllers.delete(PayMethodListController);
-  });
+  it.each(hostedPages)(
+    'on %s is saved to the parent’s methods even when the page is left while it is read back',
+    async (_, open) => {
+      const { lifecycle, page, before, session } = await addedOnHostedPage(open, 'Left card');
+      const release = holdRequests('/customer/session/payment', 'SessionId', session);
+      lifecycle.resume();
+      await vi.waitFor(() => expect(requestsTo('/customer/session/payment')).toHaveLength(1));
+      page.leave();
+      release();
+      await vi.waitFor(() => expect(storedIds()).toHaveLength(before.length + 1));
+    },
+  );
+
+  it.each(hostedPages)(
+    'on %s is shown only once saved, and a failed save is made good on the next return',
+    async (_, open) => {
+      const { lifecycle, page, before } = await addedOnHostedPage(open, 'Travel card');
+      failNextSave();
+      lifecycle.resume();
+      await untilIdle();
+      expect(loadingIndicator.state).toMatchObject({ kind: 'toast', text: 'Saving failed' });
+      expect(page.shown().map((m) => m.id)).toEqual(before);
+      expect(storedIds()).toEqual(before);
+
+      lifecycle.resume();
+      await untilIdle();
+      const saved = storedIds();
+      expect(saved).toHaveLength(before.length + 1);
+      expect(page.shown().map((m) => m.id)).toEqual(saved);
+      controllers.delete(PayMethodListController);
+    },
+  );
 });
 
 describe('automatic payment', () => {
@@ -349,6 +395,35 @@ describe('automatic payment', () => {
     // the page is left: the later tests open their own
     toast.mockRestore();
     sheet.mockRestore();
+    controllers.delete(BillingSettingAutoPayListController);
+  });
+
+  it('a double turn of a switch opens one sheet, links once, then voids the link once and says no failure', async () => {
+    const c = putWithArguments(
+      undefined,
+      BillingSettingAutoPayListController,
+      () => new BillingSettingAutoPayListController(),
+    );
+    const toast = vi.spyOn(c, 'showToast').mockResolvedValue();
+    await c.onRefresh();
+    await untilIdle();
+    const family = c.families.find((f) => f.linkedPayMethod === undefined)!;
+    const parentId = family.parent!.parentId;
+    const sheet = vi.spyOn(c, 'showOptions').mockResolvedValue(0);
+    await Promise.all([c.enableAutoPay(family), c.enableAutoPay(family)]);
+    const linked = c.families.find((f) => f.parent?.parentId === parentId)!;
+    expect([
+      sheet.mock.calls.length,
+      requestsTo('/UpdateParentStripeAccountRequest').length,
+      linked.linkedPayMethod !== undefined,
+    ]).toEqual([1, 1, true]);
+    await Promise.all([c.disableAutoPay(linked), c.disableAutoPay(linked)]);
+    const voided = c.families.find((f) => f.parent?.parentId === parentId)!;
+    expect([
+      requestsTo('/VoidParentStripeAccountRequest').length,
+      voided.linkedPayMethod,
+      toast.mock.calls,
+    ]).toEqual([1, undefined, []]);
     controllers.delete(BillingSettingAutoPayListController);
   });
 });
@@ -478,6 +553,14 @@ describe('a double tap', () => {
         return () => c.goPayMethodDetail(method);
       },
     ],
+    ...PaymentSettingTypes.all.map((type): [string, string, () => Promise<() => Promise<void>>] => [
+      `the payment setting ${type}`,
+      type === PaymentSettingType.setAutoPay ? 'PaymentSettingAutoPayListPage' : 'PayMethodListPage',
+      () => {
+        const settings = new PaymentSettingPage();
+        return Promise.resolve(() => settings.goSetting(type));
+      },
+    ]),
   ])('on %s opens one page, and the tap opens it again once closed', async (_, page, setUp) => {
     const tap = await setUp();
     navigation.install(AppRouteManager.routes, { name: '/plenuRootPage' });

@@ -66,8 +66,14 @@ export class PayMethodFlow {
     return this.document()?.id ?? '';
   }
 
-  /** Opens the hosted setup page outside the app and keeps its session. */
-  async addPayMethod(): Promise<void> {
+  /**
+   * Opens the hosted setup page outside the app and keeps its session. A tap while the page is
+   * asked for does nothing: a second page would take the session, and a method added on the first
+   * would never be read back into the document.
+   */
+  readonly addPayMethod = singleFlight(() => this.openSetupPage());
+
+  private async openSetupPage(): Promise<void> {
     this.controller.showLoading();
     try {
       const page = await ApiBilling.getAddPaymentMethodUrl(this.stripeCustomerId);
@@ -89,16 +95,18 @@ export class PayMethodFlow {
       const methodId = await ApiBilling.getPaymentMethodId(intent);
       const method: PayMethodModel = await ApiBilling.getPaymentMethod(methodId, this.stripeCustomerId);
       const list = this.document();
-      if (!list || list.methods.some((m) => m.id === method.id) || this.controller.isClosed) {
+      if (!list || list.methods.some((m) => m.id === method.id)) {
         this.controller.dismissLoading();
         return;
       }
       // the shown document takes the method only once it is saved: after a failed save the next
-      // return to the app reads the method again and saves it then
+      // return to the app reads the method again and saves it then. A page left meanwhile still
+      // saves it (the method is at the billing platform already; with the page its session is
+      // gone, so the method would never reach the parent's methods) but shows nothing more.
       const saved = list.withMethods([...list.methods, method]);
       await ApiBilling.updateUserPayMethodList(saved.newPayMethodListParams);
       list.methods = saved.methods;
-      this.onAdded();
+      if (!this.controller.isClosed) this.onAdded();
     } catch (error) {
       await this.controller.showToast(error);
     }

@@ -256,7 +256,17 @@ export class BillingSettingAutoPayListController extends BaseRefreshController {
     this.isEmpty = families.length === 0;
   }
 
-  async enableAutoPay(family: ParentUserFamilyModel): Promise<void> {
+  /*
+   * A switch turned runs one change at a time, until its sheet is closed and the change and the
+   * refresh after it have ended: a double tap opens one sheet and sends one request (a second
+   * void of the same link would be refused and read as a failure of the first).
+   */
+
+  enableAutoPay(family: ParentUserFamilyModel): Promise<void> {
+    return this.oneAtATime(() => this.linkAutoPay(family));
+  }
+
+  private async linkAutoPay(family: ParentUserFamilyModel): Promise<void> {
     const methods = this.payMethodList;
     if (!methods) return;
     if (methods.length === 0) {
@@ -281,7 +291,11 @@ export class BillingSettingAutoPayListController extends BaseRefreshController {
     }
   }
 
-  async disableAutoPay(family: ParentUserFamilyModel): Promise<void> {
+  disableAutoPay(family: ParentUserFamilyModel): Promise<void> {
+    return this.oneAtATime(() => this.voidAutoPay(family));
+  }
+
+  private async voidAutoPay(family: ParentUserFamilyModel): Promise<void> {
     this.showLoading();
     try {
       await ApiBilling.reqDisableAutoPay(family.linkedAccount?.id ?? '');

@@ -19,6 +19,7 @@ import {
 } from '../../../../base/view/base_buttons';
 import { BaseListTitleView } from '../../../../base/view/base_list_views';
 import { SettingArrowRow } from '../../../../base/view/setting_rows';
+import { singleFlight } from '../../../../extension/single_flight';
 import { controllers } from '../../../../helper/controller_registry';
 import { navigation } from '../../../../helper/route/navigation';
 import { EasyLocalize } from '../../../../localization/easy_localize';
@@ -52,11 +53,12 @@ export class PaymentSettingPage extends BaseStatelessPage {
     return tr('menuSettingsPayment');
   }
 
-  goSetting(type: PaymentSettingType): void {
+  /** Opens the setting's page; a tap while a setting's page is open does nothing, so a double tap opens one. */
+  readonly goSetting = singleFlight(async (type: PaymentSettingType): Promise<void> => {
     const page =
       type === PaymentSettingType.setAutoPay ? billingPages.autoPayList : billingPages.payMethodList;
-    void navigation.to(page).catch(() => undefined);
-  }
+    await navigation.to(page).catch(() => undefined);
+  });
 
   buildScreenBody(): ReactNode {
     return (
@@ -66,7 +68,7 @@ export class PaymentSettingPage extends BaseStatelessPage {
           <SettingArrowRow
             key={type}
             label={PaymentSettingTypes.desc(type)}
-            onTap={() => this.goSetting(type)}
+            onTap={() => void this.goSetting(type)}
           />
         ))}
       </div>

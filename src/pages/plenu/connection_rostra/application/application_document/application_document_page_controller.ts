@@ -2,6 +2,7 @@ import { ApiRostra } from '../../../../../api/api_rostra';
 import { BaseDocumentContainerController } from '../../../../../base/base_webview_page/document_container/base_document_container_controller';
 import { DocumentActionType } from '../../../../../base/base_webview_page/document_container/document_action_type';
 import type { JsonMap } from '../../../../../extension/json_readers';
+import { singleFlight } from '../../../../../extension/single_flight';
 import { navigation } from '../../../../../helper/route/navigation';
 import { PlenuConnectionModel } from '../../../../../model/plenu/home/plenu_connection_model';
 import type { ViewerInit } from './template_viewer';
@@ -30,11 +31,14 @@ export abstract class ApplicationDocumentPageController extends BaseDocumentCont
 
   override onReady(): void {
     super.onReady();
-    this.showLoading();
-    void this.loadData().catch((error: unknown) => {
-      return this.showToast(error);
-    });
+    void this.load();
   }
+
+  /** Loads under the indicator, one load at a time; a failure ends in a toast. */
+  protected readonly load = singleFlight(() => {
+    this.showLoading();
+    return this.loadData().catch((error: unknown) => this.showToast(error));
+  });
 
   /** Loads what the viewer shows; a failure ends in a toast and no viewer (none once left). */
   abstract loadData(): Promise<void>;

@@ -53,6 +53,12 @@ export class ApplicationDocumentUploadController extends ApplicationDocumentPage
     ]);
   }
 
+  /** The refresh button reloads the form; after a failed load, with no form to reload, it loads again. */
+  override onRefreshWebview(): void {
+    if (this.viewerType === undefined) void this.load();
+    else super.onRefreshWebview();
+  }
+
   override async onSubmitData(result: JsonMap): Promise<void> {
     const customerId = this.uploadForm.customerId;
     if (customerId === undefined) {
