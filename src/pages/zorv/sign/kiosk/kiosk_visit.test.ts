@@ -541,6 +541,39 @@ describe('the photo step', () => {
     expect(used.map((path) => mockStorage.object(path)?.contentType)).toEqual(['image/png', 'image/jpeg']);
   });
 
+  it('once the visit went, stays until its success page has opened, so the signature step cannot send it again', async () => {
+    liveCamera.use(new FakeLiveCamera());
+    let opened!: () => void;
+    const load = kioskSignSuccessPage.load.bind(kioskSignSuccessPage);
+    vi.spyOn(kioskSignSuccessPage, 'load').mockImplementationOnce(
+      () => new Promise((resolve) => (opened = () => resolve(load()))),
+    );
+    const { step } = photoStep();
+    step.attachPreview(document.createElement('div'));
+    await vi.waitFor(() => expect(step.cameraReady).toBe(true));
+    await step.takePicture();
+    expect(signs()).toHaveLength(1);
+    expect(step.isSending).toBe(true);
+    opened();
+    await vi.waitFor(() => expect(navigation.top?.name).toBe('KioskSignSuccessPage'));
+  });
+
+  it('ends a visit that went at the kiosk when its success page cannot open', async () => {
+    liveCamera.use(new FakeLiveCamera());
+    void navigation.to(definePage('KioskSignaturePage', async () => undefined));
+    await vi.waitFor(() => expect(navigation.top?.name).toBe('KioskSignaturePage'));
+    void navigation.to(definePage('KioskTakePhotoPage', async () => undefined));
+    await vi.waitFor(() => expect(navigation.top?.name).toBe('KioskTakePhotoPage'));
+    vi.spyOn(kioskSignSuccessPage, 'load').mockRejectedValueOnce(new Error('The page did not load'));
+    const { step } = photoStep();
+    step.attachPreview(document.createElement('div'));
+    await vi.waitFor(() => expect(step.cameraReady).toBe(true));
+    await step.takePicture();
+    await vi.waitFor(() => expect(toastText()).toBe('The page did not load'));
+    await vi.waitFor(() => expect(navigation.top?.name).toBe(kioskRoute), { timeout: 4500 });
+    expect(signs()).toHaveLength(1);
+  });
+
   it('after a failed post goes back to the signature step, which may submit again', async () => {
     liveCamera.use(new FakeLiveCamera());
     void navigation.to(definePage('KioskSignaturePage', async () => undefined));
