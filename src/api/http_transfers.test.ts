@@ -69,6 +69,24 @@ describe('upload to a pre-signed address', () => {
     expect(Date.now() - started).toBeLessThan(5_000);
   });
 
+  it.each([
+    ['no address at all', ''],
+    ['an address relative to the app', 'attendance/101/parent-1.png'],
+    ['an address that is not on the web', 'file:///data/parent-1.png'],
+  ])('a slot with %s takes no upload and fails with the network text', async (_name, url) => {
+    const puts: string[] = [];
+    fakeBackend.use(
+      http.put('*', ({ request }) => {
+        puts.push(request.url);
+        return new HttpResponse(null, { status: 200 });
+      }),
+    );
+    await expect(manager().uploadFileToS3(url, new Uint8Array([1]), 'image/png')).rejects.toThrow(
+      'Please check your network and try again',
+    );
+    expect(puts).toEqual([]);
+  });
+
   it('a transport failure fails with the network text', async () => {
     fakeBackend.use(http.put('*/fake/storage/*', () => HttpResponse.error()));
     const url = await mockStorage.presignUpload('a.bin');

@@ -57,6 +57,9 @@ export class HttpTransfers {
     contentType: string,
     { progressPercentCallback, timeoutMs = HttpTransfers.uploadTimeoutMs }: UploadOptions = {},
   ): Promise<void> {
+    // only a web address is storage: an empty or relative one would put the bytes to the app's own
+    // page, which may well answer 200 while the picture is stored nowhere
+    if (!isWebAddress(url)) throw new ApiMessageError(ApiMessages.uploadFailed, 'network');
     let sent = 0;
     const progress = progressPercentCallback
       ? (fraction: number) => {

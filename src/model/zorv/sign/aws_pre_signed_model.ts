@@ -1,3 +1,4 @@
+import { clock } from '../../../extension/clock';
 import { JsonReader, JsonReadError } from '../../../extension/json_readers';
 
 /** The picture kinds of upload slots; the member's name is the wire text (`PictureType`). */
@@ -13,6 +14,22 @@ const picTypes: readonly AwsPreSignedPicType[] = [
   AwsPreSignedPicType.parentcamera,
 ];
 
+/**
+ * When a pre-signed address stops being accepted, on the device's clock: its stated lifetime
+ * (`X-Amz-Expires`, in seconds) counted from when the slot came in, so a device clock set wrong
+ * does not matter. None when the address states no lifetime.
+ */
+function expiryOf(tempUrl: string, receivedAt: Date): number | undefined {
+  let seconds: string | null;
+  try {
+    seconds = new URL(tempUrl).searchParams.get('X-Amz-Expires');
+  } catch {
+    return undefined;
+  }
+  if (seconds === null || !/^\d+$/.test(seconds)) return undefined;
+  return receivedAt.getTime() + Number(seconds) * 1000;
+}
+
 /** One pre-signed upload slot: where the bytes go and the storage path that goes into the sign body. */
 export class AwsPreSignedModel {
   constructor(
@@ -20,6 +37,8 @@ export class AwsPreSignedModel {
     readonly tempUrl: string,
     readonly pictureType: AwsPreSignedPicType,
     readonly contentType: string,
+    /** When storage stops taking uploads to `tempUrl` (device time, ms), when the address says. */
+    readonly expiresAt: number | undefined = expiryOf(tempUrl, clock.now()),
   ) {}
 
   /** One element of the slot answer; a `PictureType` that names neither kind fails the read. */

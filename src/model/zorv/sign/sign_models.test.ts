@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { clock } from '../../../extension/clock';
 import { AwsPreSignedModel, AwsPreSignedPicType } from './aws_pre_signed_model';
 import { ProviderGroupSignChildAttendModel } from './provider_group_sign_child_attend_model';
 import { StudentSignType, StudentSignTypes, studentSignTypes } from './student_sign_type';
@@ -40,6 +41,28 @@ describe('upload slots', () => {
     expect(s).toEqual(
       new AwsPreSignedModel('', 'https://bucket.test/parent?sig=1', AwsPreSignedPicType.parent, 'image/jpeg'),
     );
+  });
+
+  it.each([
+    [
+      'the lifetime its address states, from when it came in',
+      '?X-Amz-Date=20200101T000000Z&X-Amz-Expires=900',
+      900_000,
+    ],
+    ['no end when the address states no lifetime', '?sig=1', undefined],
+    ['no end for a lifetime that is not a number', '?X-Amz-Expires=soon', undefined],
+  ])('a slot ends after %s', (_name, query, lifetime) => {
+    const receivedAt = new Date(2024, 2, 15, 9, 0, 0);
+    clock.set(receivedAt);
+    try {
+      const s = AwsPreSignedModel.fromJson({
+        ...slot('parent'),
+        TempUrl: `https://bucket.test/parent${query}`,
+      });
+      expect(s.expiresAt).toBe(lifetime === undefined ? undefined : receivedAt.getTime() + lifetime);
+    } finally {
+      clock.reset();
+    }
   });
 
   it('fails on a kind it does not know', () => {

@@ -9,7 +9,7 @@ import {
   type AttendanceSignChildModel,
 } from '../../../../model/zorv/sign/attendance_sign_model';
 import { AwsPreSignedModel, AwsPreSignedPicType } from '../../../../model/zorv/sign/aws_pre_signed_model';
-import { uploadSignPictures } from '../sign_picture_upload';
+import { isSlotUsable, uploadSignPictures } from '../sign_picture_upload';
 import { StudentSignType } from '../../../../model/zorv/sign/student_sign_type';
 import {
   KioskConfirmMessages,
@@ -105,16 +105,22 @@ export const kioskSlotKinds: readonly AwsPreSignedPicType[] = [
   AwsPreSignedPicType.parentcamera,
 ];
 
-/** Whether the slots hold one of every kind a post needs (the photo's only with a photo). */
+/**
+ * Whether the slots hold a usable one of every kind a post needs (the photo's only with a photo):
+ * not expired, and not refused by storage on an earlier try.
+ */
 export function hasSlotsFor(slots: readonly AwsPreSignedModel[], withPhoto: boolean): boolean {
   const kinds = withPhoto ? kioskSlotKinds : [AwsPreSignedPicType.parent];
-  return kinds.every((kind) => AwsPreSignedModel.slotFor(slots, kind) !== undefined);
+  return kinds.every((kind) => {
+    const slot = AwsPreSignedModel.slotFor(slots, kind);
+    return slot !== undefined && isSlotUsable(slot);
+  });
 }
 
 /**
  * Uploads a kiosk or phone record's pictures to their slots (matched by kind) and posts its body:
  * to the confirm path when it sends no child (a visit that only confirms), else to the sign path.
- * Slots that lack a kind the record needs are asked for anew first.
+ * Slots that lack a usable one of a kind the record needs are asked for anew first.
  */
 export async function postKioskRecord(
   record: AttendanceSignModel,

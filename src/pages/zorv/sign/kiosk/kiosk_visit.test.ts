@@ -315,6 +315,30 @@ describe('the signature step', () => {
     await vi.waitFor(() => expect(signs()).toHaveLength(1));
   });
 
+  it.each([
+    [
+      'a kiosk whose slot storage refuses with a 403',
+      'provider',
+      (path: string) => mockFaults.fail(path, 403, { Code: 'AccessDenied' }),
+    ],
+    ['a parent phone whose upload gets no answer', 'parent', (path: string) => mockFaults.networkError(path)],
+  ])('%s asks for new slots on the next Submit and signs', async (_name, account, refuse) => {
+    if (account === 'parent') await signInAsSeededParent();
+    const { step, pad } = await signatureStep();
+    pad.sign();
+    const refused = AwsPreSignedModel.slotFor(step.awsPreSignedList, AwsPreSignedPicType.parent)!;
+    refuse(refused.filePath);
+    await step.onSubmitSign();
+    expect(toastText()).toBe('Please check your network and try again');
+    expect(signs()).toHaveLength(0);
+    await step.onSubmitSign();
+    await vi.waitFor(() => expect(navigation.top?.name).toBe('KioskSignSuccessPage'));
+    expect(signs()).toHaveLength(1);
+    const path = String(signs()[0].body.SignaturePath);
+    expect(path).not.toBe(refused.filePath);
+    expect(mockStorage.object(path)?.contentType).toBe('image/png');
+  });
+
   it('offline queues the record, with the confirmed days, and shows it signed', async () => {
     const list = await ApiPlenuChild.getKioskConfirmMessage('2110', 'S-1002', '101');
     await setNoNetwork(true);
@@ -476,6 +500,78 @@ describe('the photo step', () => {
     const [queued] = await AttendanceSignStore.getAll();
     expect(queued.photoPicture).toMatch(/^\/9j\//);
     expect(signs()).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'storage refused on an earlier try',
+      async (slots: AwsPreSignedModel[]) => {
+        const camera = AwsPreSignedModel.slotFor(slots, AwsPreSignedPicType.parentcamera)!;
+        mockFaults.fail(camera.filePath, 403, { Code: 'AccessDenied' });
+        const { step } = photoStep(slots);
+        step.attachPreview(document.createElement('div'));
+        await vi.waitFor(() => expect(step.cameraReady).toBe(true));
+        void step.takePicture();
+        await vi.waitFor(() => expect(toastText()).toBe('Please check your network and try again'));
+        // the parent is back on the signature step and submits again
+        step.onClose();
+        expect(signs()).toHaveLength(0);
+      },
+    ],
+    [
+      'have passed the lifetime their address states',
+      async () => clock.set(new Date(clock.now().getTime() + 16 * 60_000)),
+    ],
+  ])('takes new slots in place of those that %s', async (_name, spoil) => {
+    const camera = new FakeLiveCamera();
+    liveCamera.use(camera);
+    const slots = await ApiPlenuChild.getAwsPreSignedPicUrl('101', [
+      AwsPreSignedPicType.parent,
+      AwsPreSignedPicType.parentcamera,
+    ]);
+    await spoil(slots);
+    const { step } = photoStep(slots);
+    step.attachPreview(document.createElement('div'));
+    await vi.waitFor(() => expect(step.cameraReady).toBe(true));
+    await step.takePicture();
+    await vi.waitFor(() => expect(navigation.top?.name).toBe('KioskSignSuccessPage'));
+    const [posted] = signs();
+    const used = [posted.body.SignaturePath, posted.body.PhotoPath].map(String);
+    expect(used.filter((path) => slots.some((slot) => slot.filePath === path))).toEqual([]);
+    expect(used.map((path) => mockStorage.object(path)?.contentType)).toEqual(['image/png', 'image/jpeg']);
+  });
+
+  it('once the visit went, stays until its success page has opened, so the signature step cannot send it again', async () => {
+    liveCamera.use(new FakeLiveCamera());
+    let opened!: () => void;
+    const load = kioskSignSuccessPage.load.bind(kioskSignSuccessPage);
+    vi.spyOn(kioskSignSuccessPage, 'load').mockImplementationOnce(
+      () => new Promise((resolve) => (opened = () => resolve(load()))),
+    );
+    const { step } = photoStep();
+    step.attachPreview(document.createElement('div'));
+    await vi.waitFor(() => expect(step.cameraReady).toBe(true));
+    await step.takePicture();
+    expect(signs()).toHaveLength(1);
+    expect(step.isSending).toBe(true);
+    opened();
+    await vi.waitFor(() => expect(navigation.top?.name).toBe('KioskSignSuccessPage'));
+  });
+
+  it('ends a visit that went at the kiosk when its success page cannot open', async () => {
+    liveCamera.use(new FakeLiveCamera());
+    void navigation.to(definePage('KioskSignaturePage', async () => undefined));
+    await vi.waitFor(() => expect(navigation.top?.name).toBe('KioskSignaturePage'));
+    void navigation.to(definePage('KioskTakePhotoPage', async () => undefined));
+    await vi.waitFor(() => expect(navigation.top?.name).toBe('KioskTakePhotoPage'));
+    vi.spyOn(kioskSignSuccessPage, 'load').mockRejectedValueOnce(new Error('The page did not load'));
+    const { step } = photoStep();
+    step.attachPreview(document.createElement('div'));
+    await vi.waitFor(() => expect(step.cameraReady).toBe(true));
+    await step.takePicture();
+    await vi.waitFor(() => expect(toastText()).toBe('The page did not load'));
+    await vi.waitFor(() => expect(navigation.top?.name).toBe(kioskRoute), { timeout: 4500 });
+    expect(signs()).toHaveLength(1);
   });
 
   it('after a failed post goes back to the signature step, which may submit again', async () => {

@@ -12,6 +12,7 @@ import type { AwsPreSignedModel } from '../../../../../model/zorv/sign/aws_pre_s
 import { kioskSignSuccessPage } from '../kiosk_sign_pages';
 import { KioskCountdown } from '../../../../../model/zorv/sign/kiosk/kiosk_countdown';
 import { postKioskRecord } from '../kiosk_sign_submission';
+import { leaveKioskVisit } from '../kiosk_visit_return';
 
 const offline = () => OfflineManager.instance;
 
@@ -30,6 +31,7 @@ export class KioskTakePhotoController extends BaseController {
   private host?: HTMLElement;
   private taking = false;
   private sending = false;
+  private sent = false;
 
   constructor() {
     super();
@@ -80,11 +82,12 @@ export class KioskTakePhotoController extends BaseController {
   }
 
   /**
-   * True while the record is being posted or queued: the page then stays, since the signature
-   * step under it would take a second Submit while the first one still goes out.
+   * True while the record is being posted or queued, and once it went: the page then stays (until
+   * the success page covers it), since the signature step under it would take a second Submit and
+   * send the visit again.
    */
   get isSending(): boolean {
-    return this.sending;
+    return this.sending || this.sent;
   }
 
   startTimer(): void {
@@ -125,14 +128,19 @@ export class KioskTakePhotoController extends BaseController {
       return;
     }
     this.sending = false;
+    this.sent = true;
     if (online) this.dismissLoading();
     this.openSuccess(site, record);
   }
 
+  /** The visit is signed: without its success page it ends at once, past the signature step. */
   private openSuccess(site: ProviderSiteModel, record: AttendanceSignModel): void {
     void navigation
       .to(kioskSignSuccessPage, { arguments: { site, signModel: record } })
-      .catch((error: unknown) => this.showToast(error));
+      .catch(async (error: unknown) => {
+        await this.showToast(error);
+        if (!this.isClosed) leaveKioskVisit(this.isProviderAccount);
+      });
   }
 
   /** One step back: the parent may submit again from the signature page. */
