@@ -2,7 +2,6 @@ import { addDays } from 'date-fns';
 import { makeObservable, observableShallow } from 'mobx';
 import { ApiZorvStudent } from '../../../../../api/api_zorv_student';
 import { BaseController } from '../../../../../base/base_page/base_controller';
-import { singleFlight } from '../../../../../extension/single_flight';
 import { DateHelper } from '../../../../../extension/date_helper';
 import { clock } from '../../../../../extension/clock';
 import {
@@ -95,8 +94,12 @@ export class StudentScheduleEditController extends BaseController {
     this.rowList = rows;
   }
 
-  /** The choice of a value row. */
-  async onSelect(type: Row): Promise<void> {
+  /** The choice of a value row; a tap while a row's picker or sheet is open opens no other. */
+  onSelect(type: Row): Promise<void> {
+    return this.oneAtATime(() => this.choose(type));
+  }
+
+  private async choose(type: Row): Promise<void> {
     const care = this.model;
     switch (type) {
       case Row.start: {
@@ -198,7 +201,7 @@ export class StudentScheduleEditController extends BaseController {
    * Voids the care, or reactivates a void one. A care in any other status (active, pending,
    * inactive, or one the app does not know) is voided, as its button and question say.
    */
-  readonly onVoidSchedule = singleFlight(async () => {
+  readonly onVoidSchedule = this.closingAction(async () => {
     const isVoid = this.model.status === CareStatusType.void;
     let confirmed: boolean;
     try {
@@ -221,8 +224,11 @@ export class StudentScheduleEditController extends BaseController {
     await this.saveCare(false, CareStatusType.void);
   });
 
-  /** The save button: the checks, the overlap question, then the save. */
-  readonly onSave = singleFlight(async () => {
+  /**
+   * The save button: the checks, the overlap question, then the save. A saved care closes the
+   * editor when its success toast ends, so the editor's taps do nothing while a save or a void runs.
+   */
+  readonly onSave = this.closingAction(async () => {
     const care = this.model;
     if (!care.providerId) {
       await this.showToast(tr('scheduleSiteNeed'));
@@ -297,11 +303,12 @@ export class StudentScheduleEditController extends BaseController {
 
   /** A save or a void runs (its checks and questions, the request and the toast before closing). */
   get isSaving(): boolean {
-    return this.onSave.isRunning || this.onVoidSchedule.isRunning;
+    return this.closingActionRuns;
   }
 
-  /** Leaving always asks, changed or not. */
+  /** Leaving always asks, changed or not; not while a save or a void runs (see `isSaving`). */
   override onPageRouteBackAction(options: { result?: unknown } = {}): void {
+    if (this.isSaving) return;
     void this.showConfirmCancelAlert(tr('warning'), tr('editLostWarning'))
       .then((leave) => {
         if (leave) super.onPageRouteBackAction(options);
