@@ -157,6 +157,25 @@ describe('base page and controller', () => {
     });
   });
 
+  it('while an action that may close the page runs, taps and other such actions do nothing', async () => {
+    class ClosingController extends BaseController {
+      readonly save = this.closingAction((until: Promise<void>) => until);
+      readonly remove = this.closingAction(async () => void ran.push('remove'));
+    }
+    const ran: string[] = [];
+    const controller = new ClosingController();
+    let finish!: () => void;
+    const saving = controller.save(new Promise<void>((resolve) => (finish = resolve)));
+    expect(controller.closingActionRuns).toBe(true);
+    await Promise.all([controller.oneAtATime(async () => void ran.push('tap')), controller.remove()]);
+    expect(ran).toEqual([]);
+    finish();
+    await saving;
+    expect(controller.closingActionRuns).toBe(false);
+    await Promise.all([controller.oneAtATime(async () => void ran.push('tap')), controller.remove()]);
+    expect(ran).toEqual(['tap', 'remove']);
+  });
+
   it('the controller reads the arguments its page was opened with', async () => {
     const page = await openSamplePage({ childId: '12' });
     expect(page.controller.routeArguments).toEqual({ childId: '12' });

@@ -61,6 +61,8 @@ export abstract class BaseController extends ImagePickerMixin(class {}) implemen
   private ownLoading?: IndicatorState;
   private readonly languageWatches: IReactionDisposer[] = [];
   private readonly oneAction = singleFlight((action: () => Promise<void>) => action());
+  /** How many actions made by `closingAction` run. */
+  private closingRuns = 0;
 
   constructor() {
     super();
@@ -73,7 +75,32 @@ export abstract class BaseController extends ImagePickerMixin(class {}) implemen
    * opened is still open): a double tap opens one page, not two.
    */
   async oneAtATime(action: () => Promise<void>): Promise<void> {
+    if (this.closingActionRuns) return;
     await this.oneAction(action);
+  }
+
+  /**
+   * Wraps an action that may end by closing the page after a toast (a save: its success toast
+   * stays 3 seconds, then the page goes back). One run at a time, none while another such action
+   * of the page runs, and meanwhile a tap run through `oneAtATime` does nothing: the toast lets
+   * taps through, and a page or sheet opened in those seconds would be the one the back then
+   * closed, with this page's result, while this page stayed.
+   */
+  protected closingAction<A extends unknown[]>(action: (...args: A) => Promise<void>) {
+    return singleFlight(async (...args: A): Promise<void> => {
+      if (this.closingActionRuns) return;
+      this.closingRuns++;
+      try {
+        await action(...args);
+      } finally {
+        this.closingRuns--;
+      }
+    });
+  }
+
+  /** Whether an action made by `closingAction` runs: the page may be about to close itself. */
+  get closingActionRuns(): boolean {
+    return this.closingRuns > 0;
   }
 
   /** The named route argument, when the page was opened with a map. */

@@ -499,6 +499,35 @@ describe('composing and sending', () => {
     expect(navigation.stack.map((e) => e.name)).toEqual(['/ProviderRootPage']);
   });
 
+  it('a double tap on "Add file" opens one sheet', async () => {
+    const c = await composer();
+    const taps = [c.addFile(), c.addFile()];
+    await vi.waitFor(() => expect(dialogs.items).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const opened = dialogs.items.length;
+    dialogs.closeAll();
+    await Promise.all(taps);
+    expect(opened).toBe(1);
+  });
+
+  it('without the customer record "Add file" opens nothing while the message shows', async () => {
+    mockFaults.fail('/admin/json/reply/GetCustomerRequest');
+    void navigation.to(messageNewPages.compose, { arguments: { childList: [child('C-3001')] } });
+    await vi.waitFor(() => expect(navigation.top?.name).toBe('ProviderMessageNewAttachPage'));
+    const c = controllers.put(
+      ProviderMessageNewAttachController,
+      () => new ProviderMessageNewAttachController(),
+    );
+    await vi.waitFor(() => expect(toastText()).toBe('Server error'));
+    const tap = c.addFile();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const opened = dialogs.items.length;
+    dialogs.closeAll();
+    await tap;
+    await vi.waitFor(() => expect(navigation.top?.name).toBe('/ProviderRootPage'), { timeout: 4500 });
+    expect(opened).toBe(0);
+  });
+
   it('without the customer record the page closes after the message', async () => {
     mockFaults.fail('/admin/json/reply/GetCustomerRequest');
     void navigation.to(messageNewPages.compose, { arguments: { childList: [child('C-3001')] } });

@@ -197,6 +197,25 @@ describe('staff', () => {
     expect(back).toHaveBeenCalledTimes(2);
   });
 
+  it('while the success toast shows, a row, the picture, Delete or Cancel opens nothing: the editor closes itself', async () => {
+    const editor = await open(byRelationship('Grandmother'));
+    const back = vi.spyOn(navigation, 'back').mockImplementation(() => {});
+    const saving = editor.saveProfile();
+    await vi.waitFor(() => expect(toastText()).toBe(tr('saveSucc')), { timeout: 3000 });
+    editor.commitText(Row.city, 'Oakland');
+    const taps = [
+      editor.showProfileItemSelection(Row.state),
+      editor.changeContactPic(),
+      editor.deleteContact(),
+    ];
+    editor.onPageRouteBackAction();
+    await untilIdle();
+    const opened = dialogs.items.length;
+    dialogs.closeAll();
+    await Promise.all([saving, ...taps]);
+    expect([opened, back.mock.calls]).toEqual([0, [[true]]]);
+  });
+
   it('a zip code fills city and state from the look-up; an unknown one changes nothing', async () => {
     const editor = await open(null);
     editor.commitText(Row.zipcode, '73301');

@@ -3,7 +3,6 @@ import { ApiPlenuChild } from '../../../../api/api_plenu_child';
 import { ApiSerachProvider } from '../../../../api/api_search_provider';
 import { ApiZorvStudent } from '../../../../api/api_zorv_student';
 import { BaseRefreshController } from '../../../../base/base_refresh_page/base_refresh_controller';
-import { singleFlight } from '../../../../extension/single_flight';
 import { AppConfig } from '../../../../env/app_config';
 import { controllers } from '../../../../helper/controller_registry';
 import { navigation } from '../../../../helper/route/navigation';
@@ -407,8 +406,11 @@ export class ChildContactController extends BaseRefreshController {
     return undefined;
   }
 
-  /** The save button: one save at a time; nothing before the record is there. */
-  readonly saveProfile = singleFlight(async () => {
+  /**
+   * The save button: one save at a time; nothing before the record is there. A saved contact
+   * closes the editor when its success toast ends, so the editor's taps do nothing meanwhile.
+   */
+  readonly saveProfile = this.closingAction(async () => {
     this.hideKeyboard();
     const detail = this.detailModel;
     if (!detail) return;
@@ -507,7 +509,8 @@ export class ChildContactController extends BaseRefreshController {
     super.onPageRouteBackAction({ result });
   }
 
-  readonly deleteContact = singleFlight(async () => {
+  /** The Delete button: one removal at a time, and none while a saved contact closes the editor. */
+  readonly deleteContact = this.closingAction(async () => {
     let confirmed: boolean;
     try {
       confirmed = await this.showConfirmCancelAlert(tr('warning'), 'Are you sure to delete this contact?');
@@ -532,6 +535,8 @@ export class ChildContactController extends BaseRefreshController {
    * that save, and the page closes with true so that its opener reloads the family.
    */
   override onPageRouteBackAction(options: { result?: unknown } = {}): void {
+    // a saving editor closes itself; the question would be what its success toast then closed
+    if (this.closingActionRuns) return;
     const saved = this.savedForm !== undefined;
     const reference = saved ? this.savedForm : this.previousData;
     const changed =

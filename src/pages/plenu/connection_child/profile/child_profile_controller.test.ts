@@ -1,11 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiPlenuChild } from '../../../../api/api_plenu_child';
 import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
+import { dialogs } from '../../../../base/base_page/dialog_stack';
+import { FakeLauncher, launcher } from '../../../../platform/launcher';
 import { clock } from '../../../../extension/clock';
 import { controllers } from '../../../../helper/controller_registry';
 import { navigation } from '../../../../helper/route/navigation';
 import { definePage } from '../../../../helper/route/page_definition';
-import type { ChildFamilyInfoModel } from '../../../../model/plenu/connection_child/child_family_info_model';
+import type {
+  ChildFamilyContactModel,
+  ChildFamilyInfoModel,
+} from '../../../../model/plenu/connection_child/child_family_info_model';
 import type { ChildModel } from '../../../../model/plenu/home/child_model';
 import { buildWithArguments } from '../../../../test/controller_support';
 import { pagesOpenedByDoubleTap } from '../../../../test/double_tap';
@@ -112,5 +117,28 @@ describe('opening the contact editor', () => {
     const profile = open();
     await profile.onRefresh();
     expect(await pagesOpenedByDoubleTap(() => tap(profile), 'ChildContactPage')).toBe(1);
+  });
+});
+
+describe('the phone button', () => {
+  it('a double tap on a contact with several numbers opens one number sheet, and again once closed', async () => {
+    const fake = new FakeLauncher();
+    launcher.use(fake);
+    const profile = open();
+    await profile.onRefresh();
+    const contact = profile.rows[3].value as ChildFamilyContactModel;
+    contact.cell = '4155550101';
+    contact.homePhone = '(415) 555-0199';
+    const taps = [profile.callPhone(contact), profile.callPhone(contact)];
+    await vi.waitFor(() => expect(dialogs.items).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(dialogs.items).toHaveLength(1);
+    dialogs.items[0].close(undefined);
+    await Promise.all(taps);
+    const again = profile.callPhone(contact);
+    await vi.waitFor(() => expect(dialogs.items).toHaveLength(1));
+    dialogs.items[0].close(1);
+    await again;
+    expect(fake.opened.map((o) => o.url)).toEqual(['tel:4155550199']);
   });
 });

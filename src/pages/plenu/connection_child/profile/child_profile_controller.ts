@@ -110,7 +110,8 @@ export class ChildProfileController extends BaseWholeListController {
     });
   }
 
+  /** Dials the contact's number, or the one chosen of several; one number sheet at a time. */
   callPhone(contact: ChildFamilyContactModel): Promise<void> {
-    return callContact(this, contact);
+    return this.oneAtATime(() => callContact(this, contact));
   }
 }

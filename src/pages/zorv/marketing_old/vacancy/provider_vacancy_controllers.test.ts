@@ -232,6 +232,25 @@ describe('the vacancy editor', () => {
     expect([shown.mock.calls, back.mock.calls]).toEqual([[['Busy', 3000]], [[undefined]]]);
   });
 
+  it('while the failed customer record’s toast shows, the age wheels and a program sheet do not open', async () => {
+    const list = await openList();
+    await expect.poll(() => list.vacancyList.length).toBeGreaterThan(0);
+    const back = vi.spyOn(navigation, 'back').mockImplementation(() => {});
+    mockFaults.fail('GetCustomerRequest', 500, { Success: false, Message: 'Busy' });
+    const c = buildWithArguments(
+      { list: list.vacancyList.slice(0, 2) },
+      () => new ProviderVacancyEditController(),
+    );
+    await vi.waitFor(() => expect(loadingIndicator.state).toMatchObject({ kind: 'toast', text: 'Busy' }));
+    const taps = [c.onShowAgeSelection(true), c.showVacancyProgram(c.vacancyList[0])];
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const opened = dialogs.items.length;
+    dialogs.closeAll();
+    await Promise.all(taps);
+    await vi.waitFor(() => expect(back).toHaveBeenCalled(), { timeout: 5000 });
+    expect([opened, back.mock.calls]).toEqual([0, [[undefined]]]);
+  });
+
   it('left while the customer record loads, the loading indicator ends', async () => {
     const c = await openEditorWhileCustomerLoads(100);
     expect(loadingIndicator.state.kind).toBe('loading');

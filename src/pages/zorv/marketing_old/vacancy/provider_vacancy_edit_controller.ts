@@ -76,17 +76,24 @@ export class ProviderVacancyEditController extends BaseRefreshController {
       this.customerDetail = detail;
       this.dismissLoading();
     } catch (error) {
-      // without the record nothing can be saved: the toast stays its 3 seconds, then the editor goes
-      // (at once when the failure has no text to show)
-      let left = false;
-      const leave = () => {
-        left = true;
-        this.onPageRouteBackAction();
-      };
-      await this.showToast(error, { callBack: leave });
-      if (!left) leave();
+      await this.leaveAfterFailure(error);
     }
   }
+
+  /**
+   * Without the record nothing can be saved: the toast stays its 3 seconds, then the editor goes
+   * (at once when the failure has no text to show). The age wheels and the program sheets do not
+   * open meanwhile: the editor's back would close them instead of the editor.
+   */
+  private readonly leaveAfterFailure = this.closingAction(async (error: unknown) => {
+    let left = false;
+    const leave = () => {
+      left = true;
+      this.onPageRouteBackAction();
+    };
+    await this.showToast(error, { callBack: leave });
+    if (!left) leave();
+  });
 
   private setAge(): void {
     this.minAgeStr = this.vacancyList[0]?.vacancyMinAgeStr ?? '';

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controllers } from '../../../../helper/controller_registry';
 import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
+import { dialogs } from '../../../../base/base_page/dialog_stack';
+import { navigation } from '../../../../helper/route/navigation';
 import { resetUuid, useUuidSource } from '../../../../extension/clock';
 import { store } from '../../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../../helper/store_key_type';
@@ -61,6 +63,7 @@ beforeEach(async () => {
   useUuidSource(() => `${String(++n).padStart(8, 'a')}-0000-4000-8000-000000000000`);
 });
 afterEach(() => {
+  dialogs.closeAll();
   resetUuid();
   mockFaults.reset();
   vi.restoreAllMocks();
@@ -265,6 +268,42 @@ describe('the create requests', () => {
     const before = posts().length;
     await Promise.all([c.onSubmit(), c.onSubmit()]);
     expect(posts()).toHaveLength(before + 1);
+  });
+});
+
+describe('the pickers, the site sheet and the tag editor', () => {
+  const taps: [string, (c: ProviderLeadAddController) => Promise<void>][] = [
+    ['the date of birth', (c) => c.pickChildDobAtIndex(0)],
+    ['the desired start date', (c) => c.pickDesiredStartDateAtIndex(0)],
+    ['the sites of interest', (c) => c.selectSiteAtIndex(0)],
+    ['the tags box', (c) => c.editTags()],
+  ];
+
+  it.each(taps)('a double tap on %s opens one, and it opens again once closed', async (_, tap) => {
+    const c = form();
+    const first = [tap(c), tap(c)];
+    await vi.waitFor(() => expect(dialogs.items).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(dialogs.items).toHaveLength(1);
+    dialogs.items[0].close(undefined);
+    await Promise.all(first);
+    const again = tap(c);
+    await vi.waitFor(() => expect(dialogs.items).toHaveLength(1));
+    dialogs.items[0].close(undefined);
+    await again;
+  });
+
+  it('while the success toast shows none opens: the page closes itself with true', async () => {
+    const c = form();
+    const back = vi.spyOn(navigation, 'back').mockImplementation(() => {});
+    const submitted = c.onSubmit();
+    await vi.waitFor(() => expect(toast()).toBe('Saved successfully.'));
+    const tapped = taps.map(([, tap]) => tap(c));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const opened = dialogs.items.length;
+    dialogs.closeAll();
+    await Promise.all([submitted, ...tapped]);
+    expect([opened, back.mock.calls]).toEqual([0, [[true]]]);
   });
 });
 

@@ -13,6 +13,7 @@ import { showWheelDatePicker } from '../../../../lib/wheel_date_picker';
 import { tr } from '../../../../localization/localization';
 import type { AbsentProviderSiteModel } from '../../../../model/plenu/report_absent/report_absent_models';
 import { LeadStatus, manualLeadCreateType } from '../../../../model/zorv/marketing_qw3/lead_model';
+import { showLeadTagEditor } from './lead_edit_sheets';
 import { ProviderLeadsListController } from './provider_leads_list_controller';
 
 export enum LeadFormSection {
@@ -189,7 +190,6 @@ export class ProviderLeadAddController extends BaseRefreshController {
   childRows: ChildInfo[] = [];
   siteList: AbsentProviderSiteModel[] = [];
   private pending?: PendingBatch;
-  private submitting = false;
 
   constructor() {
     super();
@@ -247,18 +247,23 @@ export class ProviderLeadAddController extends BaseRefreshController {
     });
   }
 
-  async pickChildDobAtIndex(index: number): Promise<void> {
-    const row = this.childRows[index];
-    if (!row) return;
-    const date = await showWheelDatePicker(new DatePickerModel(row.dob ?? clock.now()));
-    if (date) this.changeRow(index, (r) => (r.dob = date));
+  // the pickers, the site sheet and the tag editor open one at a time
+
+  pickChildDobAtIndex(index: number): Promise<void> {
+    return this.pickDateAtIndex(index, 'dob');
   }
 
-  async pickDesiredStartDateAtIndex(index: number): Promise<void> {
-    const row = this.childRows[index];
-    if (!row) return;
-    const date = await showWheelDatePicker(new DatePickerModel(row.desiredStartDate ?? clock.now()));
-    if (date) this.changeRow(index, (r) => (r.desiredStartDate = date));
+  pickDesiredStartDateAtIndex(index: number): Promise<void> {
+    return this.pickDateAtIndex(index, 'desiredStartDate');
+  }
+
+  private pickDateAtIndex(index: number, field: 'dob' | 'desiredStartDate'): Promise<void> {
+    return this.oneAtATime(async () => {
+      const row = this.childRows[index];
+      if (!row) return;
+      const date = await showWheelDatePicker(new DatePickerModel(row[field] ?? clock.now()));
+      if (date) this.changeRow(index, (r) => (r[field] = date));
+    });
   }
 
   /** The names of the row's chosen sites (ids without a site in the list left out). */
@@ -268,16 +273,26 @@ export class ProviderLeadAddController extends BaseRefreshController {
       .filter((name): name is string => name !== undefined);
   }
 
-  async selectSiteAtIndex(index: number): Promise<void> {
-    const row = this.childRows[index];
-    if (!row || this.siteList.length === 0) return;
-    const names = this.siteList.map((site) => site.providerName);
-    const chosen = this.siteList
-      .filter((site) => row.siteIds.includes(site.providerId))
-      .map((s) => s.providerName);
-    await this.showMultiOptions(names, chosen, {
-      onSelectIndexes: (indexes) =>
-        this.changeRow(index, (r) => (r.siteIds = indexes.map((i) => this.siteList[i].providerId))),
+  selectSiteAtIndex(index: number): Promise<void> {
+    return this.oneAtATime(async () => {
+      const row = this.childRows[index];
+      if (!row || this.siteList.length === 0) return;
+      const names = this.siteList.map((site) => site.providerName);
+      const chosen = this.siteList
+        .filter((site) => row.siteIds.includes(site.providerId))
+        .map((s) => s.providerName);
+      await this.showMultiOptions(names, chosen, {
+        onSelectIndexes: (indexes) =>
+          this.changeRow(index, (r) => (r.siteIds = indexes.map((i) => this.siteList[i].providerId))),
+      });
+    });
+  }
+
+  /** The tags box: the tag editor with the chosen tags; the list it saves replaces them. */
+  editTags(): Promise<void> {
+    return this.oneAtATime(async () => {
+      const tags = await showLeadTagEditor(this.selectedTags);
+      if (tags) this.onUpdateTags(tags);
     });
   }
 
@@ -338,16 +353,11 @@ export class ProviderLeadAddController extends BaseRefreshController {
     return requests;
   }
 
-  /** Checks and sends the form; one submission at a time. */
-  async onSubmit(): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
-    try {
-      await this.submit();
-    } finally {
-      this.submitting = false;
-    }
-  }
+  /**
+   * Checks and sends the form; one submission at a time. The sent form closes the page when its
+   * success toast ends, so the page's taps do nothing while a submission runs.
+   */
+  readonly onSubmit = this.closingAction(() => this.submit());
 
   private async submit(): Promise<void> {
     this.hideKeyboard();

@@ -12,7 +12,6 @@ import {
 } from '../../../../base/view/base_list_views';
 import { DateHelper } from '../../../../extension/date_helper';
 import { tr } from '../../../../localization/localization';
-import { showLeadTagEditor } from './lead_edit_sheets';
 import {
   LeadFormField,
   LeadFormFields,
@@ -144,11 +143,7 @@ export class ProviderLeadAddPage extends BaseRefreshPage<ProviderLeadAddControll
               type="button"
               className="lead-add-tags"
               data-testid="lead-add-tags"
-              onClick={() =>
-                void showLeadTagEditor(c.selectedTags).then((tags) => {
-                  if (tags) c.onUpdateTags(tags);
-                })
-              }
+              onClick={() => void c.editTags()}
             >
               <span className="visually-hidden">{tr('leadsNewTags')}</span>
               {c.selectedTags.map((tag, i) => (

@@ -80,10 +80,17 @@ export class ProviderMessageNewAttachController extends BaseController {
       );
       this.dismissLoading();
     } catch (error) {
-      // no send without the customer's name: the page closes after the message
-      await this.showToast(error, { callBack: () => this.onPageRouteBackAction() });
+      await this.leaveAfterFailure(error);
     }
   }
+
+  /**
+   * No send without the customer's name: the page closes after the message. "Add file" opens no
+   * sheet meanwhile, as the page's back would close it instead of the page.
+   */
+  private readonly leaveAfterFailure = this.closingAction((error: unknown) =>
+    this.showToast(error, { callBack: () => this.onPageRouteBackAction() }),
+  );
 
   /** Back to the provider root, past the child page. */
   onCancel(): void {
@@ -99,13 +106,16 @@ export class ProviderMessageNewAttachController extends BaseController {
     return this.attachments.length < attachmentLimits.maxFiles;
   }
 
-  async addFile(): Promise<void> {
-    if (!this.canAddFile || this.busy) return;
-    const index = await this.showOptions(AttachmentTypes.all.map((type) => AttachmentTypes.desc(type)));
-    if (index === undefined) return;
-    const type = AttachmentTypes.all[index];
-    if (type === AttachmentType.picture) await this._onShowImagePicker();
-    else if (type === AttachmentType.pdf) await this._onShowDocument();
+  /** The kind sheet, then the picker; a tap while they are open opens no other. */
+  addFile(): Promise<void> {
+    return this.oneAtATime(async () => {
+      if (!this.canAddFile || this.busy) return;
+      const index = await this.showOptions(AttachmentTypes.all.map((type) => AttachmentTypes.desc(type)));
+      if (index === undefined) return;
+      const type = AttachmentTypes.all[index];
+      if (type === AttachmentType.picture) await this._onShowImagePicker();
+      else if (type === AttachmentType.pdf) await this._onShowDocument();
+    });
   }
 
   async _onShowImagePicker(): Promise<void> {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
+import { dialogs } from '../../../../base/base_page/dialog_stack';
 import { clock } from '../../../../extension/clock';
 import { DatabaseManager } from '../../../../helper/database_manager';
 import { navigation } from '../../../../helper/route/navigation';
@@ -269,6 +270,52 @@ describe('signing', () => {
       ApiPlenuChild.reqKioskSubmit(await AttendanceSignModelEx.groupSignParams(record)),
     ).rejects.toThrow();
     expect(attendance().signs).toHaveLength(0);
+  });
+});
+
+describe('the pickers and sheets', () => {
+  const taps: [string, (page: StudentSignController) => Promise<void>][] = [
+    ['the date', (page) => page.changeDate()],
+    ['the time', (page) => page.changeTime()],
+    ['the absence type', (page) => page.selectAbsentType()],
+    ['the activities', (page) => page.selectActivityType()],
+  ];
+  const pageWithTypes = async () => {
+    const sign = signPage(StudentSignType.absent);
+    await onTop();
+    await vi.waitFor(() => expect(sign.page.absentTypes).toHaveLength(4));
+    sign.page.activityTypes = [
+      StudentAttActivityModel.fromJson({ DictValue: 'Swim', DisplayName: 'Swimming' }),
+    ];
+    return sign;
+  };
+  afterEach(() => dialogs.closeAll());
+
+  it.each(taps)('a double tap on %s opens one, and it opens again once closed', async (_, tap) => {
+    const { page } = await pageWithTypes();
+    const first = [tap(page), tap(page)];
+    await vi.waitFor(() => expect(dialogs.items).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(dialogs.items).toHaveLength(1);
+    dialogs.items[0].close(undefined);
+    await Promise.all(first);
+    const again = tap(page);
+    await vi.waitFor(() => expect(dialogs.items).toHaveLength(1));
+    dialogs.items[0].close(undefined);
+    await again;
+  });
+
+  it('while the success toast shows none opens: the page closes itself with true', async () => {
+    const { page, pad, closed } = await pageWithTypes();
+    pad.sign();
+    const done = page.onDone();
+    await vi.waitFor(() => expect(toastText()).toBe('Saved successfully.'), { timeout: 3000 });
+    const tapped = taps.map(([, tap]) => tap(page));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const opened = dialogs.items.length;
+    dialogs.closeAll();
+    await Promise.all([done, ...tapped]);
+    expect([opened, await closed]).toEqual([0, true]);
   });
 });
 

@@ -115,7 +115,6 @@ export class StudentSignController extends BaseController {
   activityTypes: StudentAttActivityModel[] = [];
   chosenActivities: StudentAttActivityModel[] = [];
   comment = '';
-  private signing = false;
   private done = false;
 
   constructor() {
@@ -202,15 +201,19 @@ export class StudentSignController extends BaseController {
       this.updateDateTimeTitle();
       return;
     }
-    const picked = await showWheelDatePicker(staffSignDatePicker(this.moment, clock.now()));
-    if (!picked || this.isClosed) return;
-    this.moment = picked;
-    this.updateDateTimeTitle();
+    await this.oneAtATime(async () => {
+      const picked = await showWheelDatePicker(staffSignDatePicker(this.moment, clock.now()));
+      if (!picked || this.isClosed) return;
+      this.moment = picked;
+      this.updateDateTimeTitle();
+    });
   }
 
-  async changeTime(): Promise<void> {
-    const picked = await showWheelDatePicker(new TimePicker12Model(this.moment));
-    if (picked && !this.isClosed) this.moment = picked;
+  changeTime(): Promise<void> {
+    return this.oneAtATime(async () => {
+      const picked = await showWheelDatePicker(new TimePicker12Model(this.moment));
+      if (picked && !this.isClosed) this.moment = picked;
+    });
   }
 
   /** The chosen time as "h:mm a". */
@@ -224,27 +227,34 @@ export class StudentSignController extends BaseController {
 
   // ---- absence, activities, comment ----
 
-  async selectAbsentType(): Promise<void> {
-    if (this.absentTypes.length === 0) {
-      await this.showToast('Absent type not configured');
-      return;
-    }
-    const types = this.absentTypes;
-    const index = await this.showOptions(types);
-    if (index !== undefined && types[index] !== undefined) this.absentType = types[index];
+  // the pickers and sheets open one at a time, and none while a sign runs: a signed page closes
+  // itself when its success toast ends
+
+  selectAbsentType(): Promise<void> {
+    return this.oneAtATime(async () => {
+      if (this.absentTypes.length === 0) {
+        await this.showToast('Absent type not configured');
+        return;
+      }
+      const types = this.absentTypes;
+      const index = await this.showOptions(types);
+      if (index !== undefined && types[index] !== undefined) this.absentType = types[index];
+    });
   }
 
-  async selectActivityType(): Promise<void> {
-    const types = this.activityTypes;
-    await this.showMultiOptions(
-      types.map((type) => type.displayName),
-      this.chosenActivities.map((type) => type.displayName),
-      {
-        onSelectIndexes: (indexes) => {
-          this.chosenActivities = indexes.map((i) => types[i]).filter((type) => type !== undefined);
+  selectActivityType(): Promise<void> {
+    return this.oneAtATime(async () => {
+      const types = this.activityTypes;
+      await this.showMultiOptions(
+        types.map((type) => type.displayName),
+        this.chosenActivities.map((type) => type.displayName),
+        {
+          onSelectIndexes: (indexes) => {
+            this.chosenActivities = indexes.map((i) => types[i]).filter((type) => type !== undefined);
+          },
         },
-      },
-    );
+      );
+    });
   }
 
   setComment(text: string): void {
@@ -258,7 +268,7 @@ export class StudentSignController extends BaseController {
    * the page stays meanwhile, so its opener hears that the sign was made and reloads.
    */
   get isSending(): boolean {
-    return this.signing || this.done;
+    return this.onDone.isRunning || this.done;
   }
 
   /** Cancel leaves the page without a result, but not while a sign is being sent (see `isSending`). */
@@ -268,15 +278,9 @@ export class StudentSignController extends BaseController {
   }
 
   /** One sign at a time, and none after the record was posted or queued. */
-  async onDone(): Promise<void> {
-    if (this.signing || this.done) return;
-    this.signing = true;
-    try {
-      await this.sign();
-    } finally {
-      this.signing = false;
-    }
-  }
+  readonly onDone = this.closingAction(async () => {
+    if (!this.done) await this.sign();
+  });
 
   private async sign(): Promise<void> {
     this.hideKeyboard();

@@ -3,7 +3,6 @@ import { ApiPlenuChild } from '../../../../api/api_plenu_child';
 import { ApiZorvStudent } from '../../../../api/api_zorv_student';
 import { controllers } from '../../../../helper/controller_registry';
 import { BaseRefreshController } from '../../../../base/base_refresh_page/base_refresh_controller';
-import { singleFlight } from '../../../../extension/single_flight';
 import { StringCheck } from '../../../../extension/string_check';
 import { UserNameString } from '../../../../extension/user_name_string';
 import { localDateOf } from '../../../../extension/utc_date';
@@ -218,20 +217,11 @@ export class StudentProfileEditController extends BaseRefreshController {
   }
 
   /**
-   * Runs a tap's action one at a time, and none once a save runs: a saved profile closes itself
-   * when its success toast ends, and would close a page or sheet opened meanwhile instead.
-   */
-  private tapAction(action: () => Promise<void>): Promise<void> {
-    if (this.onSave.isRunning) return Promise.resolve();
-    return this.oneAtATime(action);
-  }
-
-  /**
    * The one-choice rows: gender, date of birth, programme, classroom and status. A second tap while
    * a row's sheet is open (or opening) opens no other.
    */
   showProfileItemSelection(type: StudentProfileListType): Promise<void> {
-    return this.tapAction(() => this.chooseProfileItem(type));
+    return this.oneAtATime(() => this.chooseProfileItem(type));
   }
 
   private async chooseProfileItem(type: StudentProfileListType): Promise<void> {
@@ -282,7 +272,7 @@ export class StudentProfileEditController extends BaseRefreshController {
   /** The sites row: the sites the child belongs to; one sheet at a time. */
   showProfileItemMultipleSelection(type: StudentProfileListType): Promise<void> {
     if (type !== StudentProfileListType.site) return Promise.resolve();
-    return this.tapAction(() => this.chooseSites());
+    return this.oneAtATime(() => this.chooseSites());
   }
 
   private async chooseSites(): Promise<void> {
@@ -310,7 +300,7 @@ export class StudentProfileEditController extends BaseRefreshController {
    * opening) opens no other, whose Save would write back the list as it was before the first.
    */
   onSelectProfileTag(type: TagRow): Promise<void> {
-    return this.tapAction(() => this.editTags(type));
+    return this.oneAtATime(() => this.editTags(type));
   }
 
   private async editTags(type: TagRow): Promise<void> {
@@ -336,7 +326,7 @@ export class StudentProfileEditController extends BaseRefreshController {
 
   /** The picture: chosen now, sent with the next save; one picker at a time. */
   changeStudentPic(): Promise<void> {
-    return this.tapAction(async () => {
+    return this.oneAtATime(async () => {
       const info = this.studentDetailModel?.childInfo;
       if (!info) return;
       await this.selectImageFromPicker((base64) => {
@@ -359,7 +349,7 @@ export class StudentProfileEditController extends BaseRefreshController {
   // page or sheet, not two
 
   addEditContact({ model }: { model?: ChildFamilyContactModel } = {}): Promise<void> {
-    return this.tapAction(async () => {
+    return this.oneAtATime(async () => {
       const family = this.childFamilyInfoModel;
       if (!family) return;
       const result = await openChildContactPage(family, model);
@@ -374,7 +364,7 @@ export class StudentProfileEditController extends BaseRefreshController {
   async onTapContactOption(contact: ChildFamilyContactModel): Promise<void> {
     const option = contact.optionType;
     if (option === ContactOptionType.invite || option === ContactOptionType.reInvite) {
-      await this.tapAction(async () => {
+      await this.oneAtATime(async () => {
         const account = await showInviteParentDialog(contact, tr('close'));
         if (account) await this.inviteParent(contact, account);
       });
@@ -405,13 +395,13 @@ export class StudentProfileEditController extends BaseRefreshController {
 
   /** Dials the contact's number, or the one chosen of several. */
   callPhone(contact: ChildFamilyContactModel): Promise<void> {
-    return this.tapAction(() => callContact(this, contact));
+    return this.oneAtATime(() => callContact(this, contact));
   }
 
   // ---- siblings and cares ----
 
   addEditSibling({ model }: { model?: AttendanceStudentModel } = {}): Promise<void> {
-    return this.tapAction(async () => {
+    return this.oneAtATime(async () => {
       const sibling = model ?? AttendanceStudentModel.newSibling(this.model.familyId);
       const result = await navigation.to(studentProfileEditPage, { arguments: { model: sibling } });
       if (result !== undefined && result !== null)
@@ -420,7 +410,7 @@ export class StudentProfileEditController extends BaseRefreshController {
   }
 
   addEditSchedule({ model }: { model?: StudentCareModel } = {}): Promise<void> {
-    return this.tapAction(async () => {
+    return this.oneAtATime(async () => {
       const detail = this.studentDetailModel;
       if (!detail) return;
       await navigation.to(studentScheduleEditPage, {
@@ -452,8 +442,11 @@ export class StudentProfileEditController extends BaseRefreshController {
     return info && saveCheckMessage(info, this.isNew);
   }
 
-  /** The save button: one save at a time. */
-  readonly onSave = singleFlight(() => this.save());
+  /**
+   * The save button: one save at a time. A saved profile closes itself when its success toast
+   * ends, so the page's taps do nothing while a save runs.
+   */
+  readonly onSave = this.closingAction(() => this.save());
 
   private async save(): Promise<void> {
     this.hideKeyboard();
@@ -497,10 +490,8 @@ export class StudentProfileEditController extends BaseRefreshController {
 
   // ---- removing ----
 
-  /** The Delete button: one removal at a time. */
-  readonly onDeleteStudent = singleFlight(async (): Promise<void> => {
-    // a saved profile is closing already
-    if (this.onSave.isRunning) return;
+  /** The Delete button: one removal at a time, and none while a saved profile closes. */
+  readonly onDeleteStudent = this.closingAction(async (): Promise<void> => {
     const stack = navigation.stack;
     const overProfile = stack.length >= 2 && stack[stack.length - 2].name === stack[stack.length - 1].name;
     let confirmed: boolean;

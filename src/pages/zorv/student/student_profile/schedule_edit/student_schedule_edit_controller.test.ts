@@ -207,6 +207,21 @@ describe('rows', () => {
       expect((await pickerModel(Row.end)).minTime).toEqual(earliestEnd);
     },
   );
+  it.each([Row.start, Row.end, Row.site, Row.program, Row.status])(
+    'a double tap on the %s row opens one picker or sheet, and it opens again once closed',
+    async (row) => {
+      const editor = edit(seededCare());
+      const taps = [editor.onSelect(row), editor.onSelect(row)];
+      await vi.waitFor(() => expect(dialogs.items).toHaveLength(1));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(dialogs.items).toHaveLength(1);
+      dialogs.items[0].close(undefined);
+      await Promise.all(taps);
+      const again = editor.onSelect(row);
+      await answer(undefined);
+      await again;
+    },
+  );
 });
 
 describe('saving', () => {
@@ -280,6 +295,20 @@ describe('saving', () => {
     expect([toastText(), editor.model.status]).toEqual(['Server error', CareStatusType.active]);
     // the page may be left again
     expect(editor.isSaving).toBe(false);
+  });
+
+  it('while the success toast shows, a row, Void or Cancel opens nothing: the editor closes itself', async () => {
+    const editor = edit(seededCare());
+    const back = vi.spyOn(navigation, 'back').mockImplementation(() => {});
+    const saving = editor.onSave();
+    await vi.waitFor(() => expect(toastText()).toBe(tr('saveSucc')), { timeout: 3000 });
+    const taps = [editor.onSelect(Row.site), editor.onSelect(Row.start), editor.onVoidSchedule()];
+    editor.onPageRouteBackAction();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const opened = dialogs.items.length;
+    dialogs.closeAll();
+    await Promise.all([saving, ...taps]);
+    expect([opened, back.mock.calls]).toEqual([0, [[undefined]]]);
   });
 
   it('a care of a status the app does not know keeps it', async () => {

@@ -2,7 +2,6 @@ import { addDays } from 'date-fns';
 import { makeObservable, observableShallow } from 'mobx';
 import { ApiZorvStudent } from '../../../../../api/api_zorv_student';
 import { BaseController } from '../../../../../base/base_page/base_controller';
-import { singleFlight } from '../../../../../extension/single_flight';
 import { DateHelper } from '../../../../../extension/date_helper';
 import { clock } from '../../../../../extension/clock';
 import {
@@ -205,7 +204,7 @@ export class StudentScheduleEditController extends BaseController {
    * Voids the care, or reactivates a void one. A care in any other status (active, pending,
    * inactive, or one the app does not know) is voided, as its button and question say.
    */
-  readonly onVoidSchedule = singleFlight(async () => {
+  readonly onVoidSchedule = this.closingAction(async () => {
     const isVoid = this.model.status === CareStatusType.void;
     let confirmed: boolean;
     try {
@@ -228,8 +227,11 @@ export class StudentScheduleEditController extends BaseController {
     await this.saveCare(false, CareStatusType.void);
   });
 
-  /** The save button: the checks, the overlap question, then the save. */
-  readonly onSave = singleFlight(async () => {
+  /**
+   * The save button: the checks, the overlap question, then the save. A saved care closes the
+   * editor when its success toast ends, so the editor's taps do nothing while a save or a void runs.
+   */
+  readonly onSave = this.closingAction(async () => {
     const care = this.model;
     if (!care.providerId) {
       await this.showToast(tr('scheduleSiteNeed'));
@@ -304,11 +306,15 @@ export class StudentScheduleEditController extends BaseController {
 
   /** A save or a void runs (its checks and questions, the request and the toast before closing). */
   get isSaving(): boolean {
-    return this.onSave.isRunning || this.onVoidSchedule.isRunning;
+    return this.closingActionRuns;
   }
 
-  /** Leaving always asks, changed or not; a tap while the question is open does nothing. */
+  /**
+   * Leaving always asks, changed or not; a tap while the question is open does nothing, and none
+   * while a save or a void runs (see `isSaving`).
+   */
   override onPageRouteBackAction(options: { result?: unknown } = {}): void {
+    if (this.isSaving) return;
     void this.oneAtATime(() =>
       this.showConfirmCancelAlert(tr('warning'), tr('editLostWarning'))
         .then((leave) => {
