@@ -313,11 +313,13 @@ export class StudentSignController extends BaseController {
         record.signature = signature;
         await uploadSignPictures(record, slots, { withPhoto: false });
         const body = await AttendanceSignModelEx.groupSignParams(record);
+        await ApiPlenuChild.reqKioskSubmit(body);
+        attendanceSignEvents.signed();
+        // the families hear of the sign only once the service has it: a refused or failed post
+        // would have told them of a sign that was never recorded
         void NotificationManagerSenderExtension.sendPushMessage(record).catch((error: unknown) =>
           logger.w('The sign notice was not asked for', error instanceof Error ? error.message : error),
         );
-        await ApiPlenuChild.reqKioskSubmit(body);
-        attendanceSignEvents.signed();
       }
     } catch (error) {
       // a dismissed PIN dialog ends here without a word
