@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dialogs } from '../../../../base/base_page/dialog_stack';
 import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
 import { clock } from '../../../../extension/clock';
 import { DatabaseManager } from '../../../../helper/database_manager';
@@ -9,7 +10,7 @@ import { StoreKeyType } from '../../../../helper/store_key_type';
 import { mockFaults } from '../../../../mock/faults';
 import { mockStorage } from '../../../../mock/storage';
 import type { FakeSignaturePad } from '../../../../platform/signature_pad';
-import { captureRequests } from '../../../../test/api_test_support';
+import { captureRequests, untilIdle } from '../../../../test/api_test_support';
 import { ApiPlenuChild } from '../../../../api/api_sign_attendance';
 import { buildWithArguments } from '../../../../test/controller_support';
 import { withTimeZone } from '../../../../test/time_zone';
@@ -437,5 +438,30 @@ describe('absence and activity types', () => {
     await DatabaseManager.shared.saveApiCache(cached, key);
     const page = signPage(type).page;
     await vi.waitFor(() => expect(read(page)).toEqual(type === StudentSignType.absent ? ['Sick'] : ['Swim']));
+  });
+});
+
+describe('double taps', () => {
+  afterEach(() => dialogs.closeAll());
+
+  it.each<[string, StudentSignType, (c: StudentSignController) => Promise<void>]>([
+    ['the date', StudentSignType.signIn, (c) => c.changeDate()],
+    ['the time', StudentSignType.signOut, (c) => c.changeTime()],
+    ['the absence type', StudentSignType.absent, (c) => c.selectAbsentType()],
+    ['the activities', StudentSignType.activity, (c) => c.selectActivityType()],
+  ])('a double tap on %s opens one picker or sheet, and it opens again once closed', async (_, type, tap) => {
+    const { page } = signPage(type);
+    await vi.waitFor(() => expect(loadingIndicator.isShow).toBe(false));
+    const first = tap(page);
+    const second = tap(page);
+    await vi.waitFor(() => expect(dialogs.items).toHaveLength(1));
+    await untilIdle();
+    expect(dialogs.items).toHaveLength(1);
+    dialogs.items[0].close(undefined);
+    await Promise.all([first, second]);
+    const again = tap(page);
+    await vi.waitFor(() => expect(dialogs.items).toHaveLength(1));
+    dialogs.items[0].close(undefined);
+    await again;
   });
 });

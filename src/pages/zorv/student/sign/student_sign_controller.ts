@@ -193,7 +193,10 @@ export class StudentSignController extends BaseController {
     return store().getBool(StoreKeyType.providerSignInDateEditEnable) ?? true;
   }
 
-  /** By whole days with `diff`; without it, the date picker (3650 days either way of now). */
+  /**
+   * By whole days with `diff`; without it, the date picker (3650 days either way of now). The
+   * picker, the time picker and the two sheets open one at a time: a double tap opens one.
+   */
   async changeDate(options: { diff?: number } = {}): Promise<void> {
     if (options.diff !== undefined) {
       // by calendar days at the same clock time: where the clocks change a day is 23 or 25 hours,
@@ -202,15 +205,19 @@ export class StudentSignController extends BaseController {
       this.updateDateTimeTitle();
       return;
     }
-    const picked = await showWheelDatePicker(staffSignDatePicker(this.moment, clock.now()));
-    if (!picked || this.isClosed) return;
-    this.moment = picked;
-    this.updateDateTimeTitle();
+    await this.oneAtATime(async () => {
+      const picked = await showWheelDatePicker(staffSignDatePicker(this.moment, clock.now()));
+      if (!picked || this.isClosed) return;
+      this.moment = picked;
+      this.updateDateTimeTitle();
+    });
   }
 
-  async changeTime(): Promise<void> {
-    const picked = await showWheelDatePicker(new TimePicker12Model(this.moment));
-    if (picked && !this.isClosed) this.moment = picked;
+  changeTime(): Promise<void> {
+    return this.oneAtATime(async () => {
+      const picked = await showWheelDatePicker(new TimePicker12Model(this.moment));
+      if (picked && !this.isClosed) this.moment = picked;
+    });
   }
 
   /** The chosen time as "h:mm a". */
@@ -224,7 +231,11 @@ export class StudentSignController extends BaseController {
 
   // ---- absence, activities, comment ----
 
-  async selectAbsentType(): Promise<void> {
+  selectAbsentType(): Promise<void> {
+    return this.oneAtATime(() => this.chooseAbsentType());
+  }
+
+  private async chooseAbsentType(): Promise<void> {
     if (this.absentTypes.length === 0) {
       await this.showToast('Absent type not configured');
       return;
@@ -234,7 +245,11 @@ export class StudentSignController extends BaseController {
     if (index !== undefined && types[index] !== undefined) this.absentType = types[index];
   }
 
-  async selectActivityType(): Promise<void> {
+  selectActivityType(): Promise<void> {
+    return this.oneAtATime(() => this.chooseActivityTypes());
+  }
+
+  private async chooseActivityTypes(): Promise<void> {
     const types = this.activityTypes;
     await this.showMultiOptions(
       types.map((type) => type.displayName),
