@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiPlenuChild } from '../../../../api/api_plenu_child';
+import { ApiPlenuChild as ApiSignAttendance } from '../../../../api/api_sign_attendance';
 import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
 import { clock } from '../../../../extension/clock';
 import { DateHelper } from '../../../../extension/date_helper';
@@ -12,6 +13,7 @@ import { mockFaults } from '../../../../mock/faults';
 import { mockStorage } from '../../../../mock/storage';
 import type { MockChildTimeline } from '../../../../mock/data/child_timeline';
 import type { ChildModel } from '../../../../model/plenu/home/child_model';
+import { AwsPreSignedModel, AwsPreSignedPicType } from '../../../../model/zorv/sign/aws_pre_signed_model';
 import { FakeSignaturePad } from '../../../../platform/signature_pad';
 import { captureRequests, untilIdle, type SeenRequest } from '../../../../test/api_test_support';
 import { buildWithArguments } from '../../../../test/controller_support';
@@ -242,6 +244,24 @@ describe('the signed record of an absence', () => {
     expect(String(body.SignaturePath)).toMatch(/^attendance\/101\/parent-/);
     expect(stored?.contentType).toBe('image/png');
     expect(stored?.bytes.length).toBeGreaterThan(0);
+  });
+
+  it('puts the signature to the signature slot and names it, whatever the slots’ order', async () => {
+    const slot = async (kind: AwsPreSignedPicType, key: string) =>
+      new AwsPreSignedModel(key, await mockStorage.presignUpload(key), kind, 'image/png');
+    const slots = [
+      await slot(AwsPreSignedPicType.parentcamera, 'attendance/101/parentcamera-90.jpg'),
+      await slot(AwsPreSignedPicType.parent, 'attendance/101/parent-91.png'),
+    ];
+    vi.spyOn(ApiSignAttendance, 'getAwsPreSignedPicUrl').mockResolvedValue(slots);
+    const controller = await open();
+    controller.setComment('Fever');
+    signed(controller);
+    await controller.onDone();
+    const body = timeline().absenceReports[0] as Record<string, unknown>;
+    expect(body.SignaturePath).toBe('attendance/101/parent-91.png');
+    expect(mockStorage.object('attendance/101/parent-91.png')?.bytes.length).toBeGreaterThan(0);
+    expect(mockStorage.object('attendance/101/parentcamera-90.jpg')).toBeUndefined();
   });
 
   it('sends one report however often Done is pressed', async () => {

@@ -3,7 +3,6 @@ import { makeObservable, observable, observableRef, observableShallow, runInActi
 import { ApiAuth } from '../../../../api/api_auth';
 import { ApiPlenuChild } from '../../../../api/api_plenu_child';
 import { ApiPlenuChild as ApiSignAttendance } from '../../../../api/api_sign_attendance';
-import { HttpManager } from '../../../../api/http_manager';
 import { BaseController } from '../../../../base/base_page/base_controller';
 import { SignaturePadHolder } from '../../../../base/view/signature_pad_holder';
 import { clock } from '../../../../extension/clock';
@@ -23,9 +22,10 @@ import {
   AttendanceSignChildModel,
   AttendanceSignModel,
 } from '../../../../model/zorv/sign/attendance_sign_model';
-import { AwsPreSignedModel, AwsPreSignedPicType } from '../../../../model/zorv/sign/aws_pre_signed_model';
+import { AwsPreSignedPicType } from '../../../../model/zorv/sign/aws_pre_signed_model';
 import { StudentSignType } from '../../../../model/zorv/sign/student_sign_type';
 import { Base64SignatureImg } from '../../../../platform/base64_signature_img';
+import { uploadSignPictures } from '../../../zorv/sign/sign_picture_upload';
 import { staffSignDateTitle } from '../../../zorv/student/sign/student_sign_controller';
 
 export const absentSignatureHeight = 250;
@@ -264,14 +264,7 @@ export class ChildReportAbsentController extends BaseController {
         ]),
       ]);
       record.signature = signature;
-      const slot: AwsPreSignedModel | undefined = slots[0];
-      if (!slot) throw new Error('No upload slot for the signature');
-      record.signaturePath = slot.filePath;
-      await HttpManager.shared.uploadFileToS3(
-        slot.tempUrl,
-        AttendanceSignModelEx.signatureData(record),
-        slot.contentType,
-      );
+      await uploadSignPictures(record, slots, { withPhoto: false });
       const body = await AttendanceSignModelEx.parentReportAbsentParams(
         record,
         this.date,

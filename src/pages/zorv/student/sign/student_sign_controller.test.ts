@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
 import { dialogs } from '../../../../base/base_page/dialog_stack';
+import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
 import { clock } from '../../../../extension/clock';
 import { DatabaseManager } from '../../../../helper/database_manager';
 import { navigation } from '../../../../helper/route/navigation';
 import { definePage } from '../../../../helper/route/page_definition';
 import { store } from '../../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../../helper/store_key_type';
+import { mockFaults } from '../../../../mock/faults';
 import { mockStorage } from '../../../../mock/storage';
 import type { FakeSignaturePad } from '../../../../platform/signature_pad';
 import { captureRequests } from '../../../../test/api_test_support';
@@ -25,6 +26,7 @@ import { OfflineManager } from '../../offline/offline_manager';
 import { AttendanceSignModelEx } from '../../../../model/zorv/sign/attendance_sign_body';
 import { AttendanceSignChildModel } from '../../../../model/zorv/sign/attendance_sign_model';
 import { AttendanceSignStore } from '../../sign/attendance_sign_store';
+import { NotificationManagerSenderExtension } from '../../sign/sign_notice_sender';
 import { StudentSignType } from '../../../../model/zorv/sign/student_sign_type';
 import { StudentAttActivityModel } from '../../../../model/zorv/student/sign/student_att_activity_model';
 import {
@@ -71,7 +73,10 @@ beforeEach(async () => {
   });
 });
 
-afterEach(() => OfflineManager.resetForTests());
+afterEach(() => {
+  OfflineManager.resetForTests();
+  vi.restoreAllMocks();
+});
 
 describe('the date and the record', () => {
   it.each([
@@ -236,6 +241,33 @@ describe('signing', () => {
     };
     expect(queuedRest).toEqual(withoutCommonIds(postedRest));
     expect(attendance().signs).toHaveLength(1);
+  });
+
+  it.each([
+    ['refused by the service', () => undefined, [kid('C-9999', 'Noa', StudentSignType.signIn)]],
+    ['failed on the server', () => mockFaults.fail('/attendance/sign', 500, { message: 'Down' }), undefined],
+    ['lost on the way', () => mockFaults.networkError('/attendance/sign'), undefined],
+  ])('a sign %s tells no family, and the page stays to be signed again', async (_name, fault, children) => {
+    fault();
+    const notices = vi.spyOn(NotificationManagerSenderExtension, 'sendPushMessage');
+    const { page, pad } = signPage(StudentSignType.signIn, children);
+    await onTop();
+    pad.sign();
+    await page.onDone();
+    expect(toastText()).not.toBe('Saved successfully.');
+    expect([attendance().signs.length, notices.mock.calls.length, page.isSending]).toEqual([0, 0, false]);
+    expect(navigation.top?.name).toBe('StudentSignPage');
+  });
+
+  it('tells the families once the service has taken the sign', async () => {
+    const signsAtNotice: number[] = [];
+    vi.spyOn(NotificationManagerSenderExtension, 'sendPushMessage').mockImplementation(async () => {
+      signsAtNotice.push(attendance().signs.length);
+    });
+    const { page, pad } = signPage(StudentSignType.signOut);
+    pad.sign();
+    await page.onDone();
+    expect(signsAtNotice).toEqual([1]);
   });
 
   it('asks for a signature first', async () => {

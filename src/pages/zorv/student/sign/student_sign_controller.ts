@@ -192,7 +192,10 @@ export class StudentSignController extends BaseController {
     return store().getBool(StoreKeyType.providerSignInDateEditEnable) ?? true;
   }
 
-  /** By whole days with `diff`; without it, the date picker (3650 days either way of now). */
+  /**
+   * By whole days with `diff`; without it, the date picker (3650 days either way of now). The
+   * picker, the time picker and the two sheets open one at a time: a double tap opens one.
+   */
   async changeDate(options: { diff?: number } = {}): Promise<void> {
     if (options.diff !== undefined) {
       // by calendar days at the same clock time: where the clocks change a day is 23 or 25 hours,
@@ -317,11 +320,13 @@ export class StudentSignController extends BaseController {
         record.signature = signature;
         await uploadSignPictures(record, slots, { withPhoto: false });
         const body = await AttendanceSignModelEx.groupSignParams(record);
+        await ApiPlenuChild.reqKioskSubmit(body);
+        attendanceSignEvents.signed();
+        // the families hear of the sign only once the service has it: a refused or failed post
+        // would have told them of a sign that was never recorded
         void NotificationManagerSenderExtension.sendPushMessage(record).catch((error: unknown) =>
           logger.w('The sign notice was not asked for', error instanceof Error ? error.message : error),
         );
-        await ApiPlenuChild.reqKioskSubmit(body);
-        attendanceSignEvents.signed();
       }
     } catch (error) {
       // a dismissed PIN dialog ends here without a word
