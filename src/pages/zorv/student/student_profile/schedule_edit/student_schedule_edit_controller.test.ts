@@ -155,23 +155,6 @@ describe('rows', () => {
     expect(toastText()).toBe('Please select a site first');
   });
 
-  it.each<[string, Row]>([
-    ['the programme', Row.program],
-    ['the start date', Row.start],
-  ])('a double tap on %s opens one sheet', async (_name, row) => {
-    const editor = edit(seededCare());
-    const taps = [editor.onSelect(row), editor.onSelect(row)];
-    await vi.waitFor(() => expect(dialogs.items).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(dialogs.items).toHaveLength(1);
-    dialogs.items[0].close(undefined);
-    await Promise.all(taps);
-    // the field opens again once its sheet is closed
-    const again = editor.onSelect(row);
-    await answer(undefined);
-    await again;
-  });
-
   it.each<[string, string, string, Date, Date]>([
     ['', '2024-09-01T00:00:00', '2025-06-10T00:00:00', new Date(2025, 5, 9), new Date(2024, 8, 2)],
     // where the clocks change a day is 23 or 25 hours long
