@@ -24,11 +24,13 @@ import {
 } from '../../../../test/kiosk_support';
 import { signInAsSeededParent } from '../../../../test/signed_in';
 import { OfflineManager } from '../../offline/offline_manager';
+import { OfflineSync } from '../../offline/offline_sync';
 import {
   AttendanceSignChildModel,
   AttendanceSignModel,
 } from '../../../../model/zorv/sign/attendance_sign_model';
 import { AttendanceSignStore } from '../attendance_sign_store';
+import { NotificationManagerSenderExtension } from '../sign_notice_sender';
 import { AwsPreSignedModel, AwsPreSignedPicType } from '../../../../model/zorv/sign/aws_pre_signed_model';
 import { StudentSignType } from '../../../../model/zorv/sign/student_sign_type';
 import {
@@ -70,6 +72,17 @@ async function signatureStep(args: Record<string, unknown> = {}) {
 
 const signs = () => attendance().signs;
 
+/** The offline kiosk's PIN rows of the Brennans' mother: Elsa and Iris. */
+const offlinePinRows = () =>
+  ['C-3019', 'C-3021'].map((childId) => ({
+    childId,
+    familyId: 'F-2010',
+    firstName: 'Kid',
+    lastName: 'Brennan',
+    parentId: brennanParent.id,
+    parentRelationship: 'Mother',
+  }));
+
 beforeEach(async () => {
   await startKioskTest('S-1002');
   navigation.install(
@@ -91,6 +104,7 @@ beforeAll(() => Promise.all([kioskSignSuccessPage.load(), kioskTakePhotoPage.loa
 afterEach(async () => {
   for (const step of photoSteps.splice(0)) if (!step.isClosed) step.onClose();
   vi.useRealTimers();
+  vi.restoreAllMocks();
   // a step a test left running (a toast's callback, a page opened after the post) lands on this
   // test's stack, not on the next test's
   await new Promise((resolve) => setTimeout(resolve, 150));
@@ -342,15 +356,7 @@ describe('the signature step', () => {
   it('offline queues the record, with the confirmed days, and shows it signed', async () => {
     const list = await ApiPlenuChild.getKioskConfirmMessage('2110', 'S-1002', '101');
     await setNoNetwork(true);
-    const rows = ['C-3019', 'C-3021'].map((childId) => ({
-      childId,
-      familyId: 'F-2010',
-      firstName: 'Kid',
-      lastName: 'Brennan',
-      parentId: brennanParent.id,
-      parentRelationship: 'Mother',
-    }));
-    const { step, pad } = await signatureStep({ childList: rows, confirmMessageList: list });
+    const { step, pad } = await signatureStep({ childList: offlinePinRows(), confirmMessageList: list });
     pad.sign();
     await step.onSubmitSign();
     await vi.waitFor(() => expect(navigation.top?.name).toBe('KioskSignSuccessPage'));
@@ -433,6 +439,15 @@ function photoStep(slots: AwsPreSignedModel[] = []) {
 /** The photo steps a test built: each is closed after it, so no countdown takes a picture later. */
 const photoSteps: KioskTakePhotoController[] = [];
 
+/** A photo step whose camera started and took its picture, on a kiosk with a working camera. */
+async function photoTaken() {
+  liveCamera.use(new FakeLiveCamera());
+  const { step } = photoStep();
+  step.attachPreview(document.createElement('div'));
+  await vi.waitFor(() => expect(step.cameraReady).toBe(true));
+  await step.takePicture();
+}
+
 describe('the photo step', () => {
   it('counts 3, 2, 1, 0 on the front camera, then takes the picture and posts it with the signature', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
@@ -491,11 +506,7 @@ describe('the photo step', () => {
 
   it('offline queues the record with its photo', async () => {
     await setNoNetwork(true);
-    liveCamera.use(new FakeLiveCamera());
-    const { step } = photoStep();
-    step.attachPreview(document.createElement('div'));
-    await vi.waitFor(() => expect(step.cameraReady).toBe(true));
-    await step.takePicture();
+    await photoTaken();
     await vi.waitFor(() => expect(navigation.top?.name).toBe('KioskSignSuccessPage'));
     const [queued] = await AttendanceSignStore.getAll();
     expect(queued.photoPicture).toMatch(/^\/9j\//);
@@ -685,6 +696,43 @@ describe('the success step', () => {
     await new Promise((r) => setTimeout(r, 100));
     expect(attendance().signNotices).toHaveLength(0);
   });
+
+  /** A visit signed at the signature step, or through the photo step, up to its success page. */
+  async function signedVisit(through: 'signature' | 'photo', offline: boolean) {
+    if (offline) await setNoNetwork(true);
+    if (through === 'signature') {
+      const { step, pad } = await signatureStep(offline ? { childList: offlinePinRows() } : {});
+      pad.sign();
+      await step.onSubmitSign();
+    } else {
+      await photoTaken();
+    }
+    await vi.waitFor(() => expect(navigation.top?.name).toBe('KioskSignSuccessPage'));
+    return buildWithArguments(navigation.top?.arguments, () => new KioskSignSuccessController());
+  }
+
+  it.each([
+    ['posted from the signature step', 'signature', false, 1],
+    ['queued offline at the signature step', 'signature', true, 0],
+    ['posted from the photo step', 'photo', false, 1],
+    ['queued offline at the photo step', 'photo', true, 0],
+  ] as const)(
+    'a kiosk visit %s tells the families only once the service has it',
+    async (_name, through, offline, told) => {
+      const notices = vi.spyOn(NotificationManagerSenderExtension, 'sendPushMessage');
+      const success = await signedVisit(through, offline);
+      await new Promise((r) => setTimeout(r, 100));
+      expect([signs().length, notices.mock.calls.length]).toEqual([told, told]);
+      // the queue sent later adds no notice either
+      if (offline) {
+        await setNoNetwork(false);
+        await new OfflineSync().syncData();
+        expect(await AttendanceSignStore.count()).toBe(0);
+        expect([signs().length, notices.mock.calls.length]).toEqual([1, 0]);
+      }
+      success.onClose();
+    },
+  );
 
   it('leaves at once by its button, to the parent’s start page for a parent', async () => {
     await signInAsSeededParent();

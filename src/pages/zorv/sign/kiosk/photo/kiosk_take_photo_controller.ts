@@ -9,7 +9,7 @@ import { OfflineManager } from '../../../offline/offline_manager';
 import type { AttendanceSignModel } from '../../../../../model/zorv/sign/attendance_sign_model';
 import { AttendanceSignStore } from '../../attendance_sign_store';
 import type { AwsPreSignedModel } from '../../../../../model/zorv/sign/aws_pre_signed_model';
-import { kioskSignSuccessPage } from '../kiosk_sign_pages';
+import { kioskSignSuccessPage, kioskSuccessArguments } from '../kiosk_sign_pages';
 import { KioskCountdown } from '../../../../../model/zorv/sign/kiosk/kiosk_countdown';
 import { postKioskRecord } from '../kiosk_sign_submission';
 import { leaveKioskVisit } from '../kiosk_visit_return';
@@ -130,13 +130,13 @@ export class KioskTakePhotoController extends BaseController {
     this.sending = false;
     this.sent = true;
     if (online) this.dismissLoading();
-    this.openSuccess(site, record);
+    this.openSuccess(site, record, !online);
   }
 
   /** The visit is signed: without its success page it ends at once, past the signature step. */
-  private openSuccess(site: ProviderSiteModel, record: AttendanceSignModel): void {
+  private openSuccess(site: ProviderSiteModel, record: AttendanceSignModel, queued: boolean): void {
     void navigation
-      .to(kioskSignSuccessPage, { arguments: { site, signModel: record } })
+      .to(kioskSignSuccessPage, { arguments: kioskSuccessArguments(site, record, queued) })
       .catch(async (error: unknown) => {
         await this.showToast(error);
         if (!this.isClosed) leaveKioskVisit(this.isProviderAccount);

@@ -25,7 +25,7 @@ import {
 import { AttendanceSignStore } from '../../attendance_sign_store';
 import type { AwsPreSignedModel } from '../../../../../model/zorv/sign/aws_pre_signed_model';
 import { StudentSignType } from '../../../../../model/zorv/sign/student_sign_type';
-import { kioskSignSuccessPage, kioskTakePhotoPage } from '../kiosk_sign_pages';
+import { kioskSignSuccessPage, kioskSuccessArguments, kioskTakePhotoPage } from '../kiosk_sign_pages';
 import type {
   KioskParentConfirmMessageModel,
   KioskParentInfoModel,
@@ -268,7 +268,7 @@ export class KioskSignatureController extends BaseRefreshController {
       } finally {
         this.sending = false;
       }
-      this.finish(site, record);
+      this.finish(site, record, { queued: true });
       return;
     }
     this.showLoading();
@@ -287,7 +287,7 @@ export class KioskSignatureController extends BaseRefreshController {
     }
     this.sending = false;
     this.dismissLoading();
-    this.finish(site, record);
+    this.finish(site, record, { queued: false });
   }
 
   /** The camera and the microphone first; without either the settings are offered instead. */
@@ -317,10 +317,14 @@ export class KioskSignatureController extends BaseRefreshController {
     });
   }
 
-  private finish(site: ProviderSiteModel, record: AttendanceSignModel): void {
+  private finish(
+    site: ProviderSiteModel,
+    record: AttendanceSignModel,
+    { queued }: { queued: boolean },
+  ): void {
     this.finished = true;
     void navigation
-      .to(kioskSignSuccessPage, { arguments: { site, signModel: record } })
+      .to(kioskSignSuccessPage, { arguments: kioskSuccessArguments(site, record, queued) })
       .catch((error: unknown) => this.showToast(error));
   }
 

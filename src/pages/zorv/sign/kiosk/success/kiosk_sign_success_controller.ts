@@ -13,12 +13,15 @@ import { leaveKioskVisit } from '../kiosk_visit_return';
 export class KioskSignSuccessController extends BaseRefreshController {
   site: ProviderSiteModel | undefined;
   signModel: AttendanceSignModel | undefined;
+  /** The record waits in the offline queue: the service has not recorded the visit yet. */
+  queued = false;
   readonly countdown = new KioskCountdown();
 
   override onInit(): void {
     super.onInit();
     this.site = this.argument<ProviderSiteModel>('site');
     this.signModel = this.argument<AttendanceSignModel>('signModel');
+    this.queued = this.argument<boolean>('queued') === true;
     this.appBarTitle = this.site?.name ?? '';
     this.isEmpty = (this.signModel?.childList.length ?? 0) === 0;
     this.startTimer();
@@ -36,10 +39,14 @@ export class KioskSignSuccessController extends BaseRefreshController {
     });
   }
 
-  /** The kiosk tells the parents; a parent signing on the phone sends nothing. */
+  /**
+   * The kiosk tells the parents of a visit the service has taken; a parent signing on the phone
+   * sends nothing. A queued visit tells no one: it may still be refused when the queue is sent,
+   * and sending it later tells no one either, as for a staff sign.
+   */
   private sendPushMessage(): void {
     const record = this.signModel;
-    if (!this.isProviderAccount || !record) return;
+    if (!this.isProviderAccount || !record || this.queued) return;
     void NotificationManagerSenderExtension.sendPushMessage(record).catch((error: unknown) =>
       logger.w('The sign notice was not asked for', error instanceof Error ? error.message : error),
     );
