@@ -273,7 +273,13 @@ test('a lead whose loads fail says so and closes', async ({ page, consoleCheck }
   await top(page).getByTestId('lead-search').fill('LD-1002');
   await top(page).getByTestId('lead-card').filter({ hasText: 'LD-1002' }).click();
   await expect(page.getByTestId('toast')).toHaveText('You do not have access to the lead record.');
+  // the lead of the list still shows meanwhile, but its sheets do not open: the page is closing
+  await top(page)
+    .getByTestId('lead-summary')
+    .getByRole('button', { name: english('leadsDetailAddNote') })
+    .click();
   await expect(top(page).getByTestId('lead-summary-card')).toHaveCount(0, { timeout: 8_000 });
+  await expect(page.getByTestId('note-editor')).toHaveCount(0);
   await expect(top(page).getByTestId('lead-card').first()).toBeVisible();
 });
 

@@ -6,7 +6,7 @@ import { dialogs } from '../../../../../base/base_page/dialog_stack';
 import { loadingIndicator, loadingIndicatorDefaults } from '../../../../../base/base_page/loading_indicator';
 import { tr } from '../../../../../localization/localization';
 import { LeadStatuses } from '../../../../../model/zorv/marketing_qw3/lead_model';
-import { LeadAction, LeadActions } from './provider_lead_detail_controller';
+import { LeadAction, LeadActions } from './lead_action';
 import './lead_detail.css';
 
 const hintKeys: Record<LeadAction, string> = {

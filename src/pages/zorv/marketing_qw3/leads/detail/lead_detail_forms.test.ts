@@ -24,7 +24,7 @@ import {
   studentPart,
   type GuardianForm,
 } from './lead_person_editors';
-import { LeadAction, LeadActions } from './provider_lead_detail_controller';
+import { LeadAction, LeadActions } from './lead_action';
 
 afterEach(() => clock.reset());
 

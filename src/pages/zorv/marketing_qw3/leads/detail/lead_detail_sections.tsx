@@ -35,7 +35,7 @@ import {
 import { leadStatusTextColors } from '../lead_status_colors';
 import { eligibilityRows } from './lead_eligibility';
 import { ageLabel, readDate } from './lead_person_editors';
-import { LeadActions, type LeadAction } from './provider_lead_detail_controller';
+import { LeadActions, type LeadAction } from './lead_action';
 import './lead_detail.css';
 
 /** The common frame of the lead detail's sections. */

@@ -21,6 +21,7 @@ import { leadDetailPage } from '../lead_pages';
 import { ProviderLeadsListController } from '../provider_leads_list_controller';
 import { deferred, failingLater } from '../../../../../test/deferred';
 import { ApiRR } from '../../../../../api/api_new_marketing';
+import { LeadAction } from './lead_action';
 import { leadNoAccessText, ProviderLeadDetailController } from './provider_lead_detail_controller';
 
 const staff = [
@@ -205,6 +206,75 @@ describe('opening pages', () => {
     expect(navigation.top?.arguments).toMatchObject({ tag: 'L-5' });
     while (navigation.stack.length > depth) navigation.back();
     await Promise.all([related, again, tapAbove]);
+  });
+});
+
+type Tap = (c: ProviderLeadDetailController) => Promise<void>;
+/** A guardian with a phone and an e-mail. */
+const guardian = (c: ProviderLeadDetailController) =>
+  c.leadDetail!.guardians.find((g) => g.phone && g.email)!;
+/** The taps of the sections that open a sheet. */
+const sheetTaps: [string, Tap][] = [
+  ['a status', (c) => c.onTapStatusAction(LeadAction.pending)],
+  ['an assignee', (c) => c.onSelectAssignee(staff[2])],
+  ['the office note', (c) => c.onTapOfficeNote()],
+  ['add note', (c) => c.onTapAddNote()],
+  ['the tags', (c) => c.onTapTags()],
+  ['a guardian', (c) => c.onTapGuardian(guardian(c))],
+  ['add guardian', (c) => c.onTapGuardian()],
+  ['a child', (c) => c.onTapStudent(c.leadDetail!.students[0])],
+  ['add child', (c) => c.onTapStudent()],
+  ['a phone', (c) => c.onTapPhone(guardian(c))],
+  ['an e-mail', (c) => c.onTapEmail(guardian(c))],
+];
+
+/** Runs the taps, counts the sheets they opened after a while, closes them and waits for the taps. */
+async function sheetsOpenedBy(taps: Promise<void>[]): Promise<number> {
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  const opened = dialogs.items.length;
+  dialogs.closeAll();
+  await Promise.all(taps);
+  return opened;
+}
+
+describe('the sheets of the sections', () => {
+  it.each(sheetTaps)('a double tap on %s opens one sheet, and a cancel sends nothing', async (_, tap) => {
+    const c = await open('L-1');
+    expect([guardian(c) !== undefined, c.leadDetail!.students.length > 0]).toEqual([true, true]);
+    seen.length = 0;
+    const taps = [tap(c), tap(c)];
+    await vi.waitFor(() => expect(dialogs.items).toHaveLength(1));
+    expect(await sheetsOpenedBy(taps)).toBe(1);
+    expect(seen.filter((r) => r.method !== 'GET')).toEqual([]);
+    expect(c.assignee?.userId).toBe(21);
+    // and it opens again once closed
+    const again = tap(c);
+    await vi.waitFor(() => expect(dialogs.items).toHaveLength(1));
+    expect(await sheetsOpenedBy([again])).toBe(1);
+  });
+
+  it.each<[string, Tap]>([
+    ...sheetTaps,
+    ['a related lead', (c) => c.onShowRelatedLeadDetail(c.relatedLeads[0])],
+    ['the application reference', (c) => c.showReferralDetail()],
+  ])('while the lead that failed to load says so, %s opens nothing, and the page goes', async (_, tap) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const back = vi
+      .spyOn(ProviderLeadDetailController.prototype, 'onPageRouteBackAction')
+      .mockImplementation(() => {});
+    const to = vi.spyOn(navigation, 'to');
+    mockFaults.fail('/lead/relatedList');
+    const c = await open('L-1');
+    expect(toast()).toBe(leadNoAccessText);
+    // the lead the page was opened with is still shown, with a guardian, a child and a related lead
+    c.relatedLeads = [c.leadDetail!];
+    c.hasEligibilityPermission = true;
+    const tapped = tap(c);
+    expect(await sheetsOpenedBy([tapped])).toBe(0);
+    expect(to).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(3_100);
+    expect(back).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
   });
 });
 

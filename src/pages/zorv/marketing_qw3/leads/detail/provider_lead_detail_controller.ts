@@ -10,11 +10,11 @@ import { clipboard } from '../../../../../platform/clipboard';
 import { mailtoAddress } from '../../../../../platform/launcher';
 import type { AbsentProviderSiteModel } from '../../../../../model/plenu/report_absent/report_absent_models';
 import type { ProviderUserModel } from '../../../../../model/zorv/offline/provider_user_model';
-import {
-  LeadStatuses,
-  type LeadStatus,
-  type LeadGuardian,
-  type LeadModel,
+import type {
+  LeadStatus,
+  LeadGuardian,
+  LeadModel,
+  LeadStudent,
 } from '../../../../../model/zorv/marketing_qw3/lead_model';
 import {
   LeadDetailModel,
@@ -23,37 +23,13 @@ import {
 } from '../../../../../model/zorv/marketing_qw3/lead_detail_model';
 import { ProviderLeadsListController } from '../provider_leads_list_controller';
 import { leadDetailPage, leadEnrollPage, leadQwReferralPage } from '../lead_pages';
+import { showLeadNoteEditor, showLeadTagEditor } from '../lead_edit_sheets';
+import { LeadActions, type LeadAction } from './lead_action';
+import { showAssigneeActionSheet, showContactMenu, showLeadActionSheet } from './lead_action_sheets';
+import { showLeadGuardianEditor, showLeadStudentEditor } from './lead_person_editors';
 
 /** The text shown when a lead cannot be loaded; the page then closes. */
 export const leadNoAccessText = 'You do not have access to the lead record.';
-
-/** The status actions, in menu order; each moves a lead to the status of the same place. */
-export enum LeadAction {
-  new_ = 0,
-  contact = 1,
-  pending = 2,
-  waitlist = 3,
-  enroll = 4,
-  close = 5,
-}
-
-export const LeadActions = {
-  all: [
-    LeadAction.new_,
-    LeadAction.contact,
-    LeadAction.pending,
-    LeadAction.waitlist,
-    LeadAction.enroll,
-    LeadAction.close,
-  ] as readonly LeadAction[],
-  status(action: LeadAction): LeadStatus {
-    return LeadStatuses.all[action];
-  },
-  /** The five actions offered for a lead in this status, in menu order. */
-  offeredFor(status: LeadStatus): LeadAction[] {
-    return LeadActions.all.filter((action) => LeadStatuses.all[action] !== status);
-  },
-};
 
 /** The staff user of the list with this user's id; none without one. */
 function sameUser(list: readonly ProviderUserModel[], id: number | undefined): ProviderUserModel | undefined {
@@ -158,13 +134,21 @@ export class ProviderLeadDetailController extends BaseController {
       logger.e('The lead could not be loaded', error);
       // an older load's failure is not this page's: a newer load decides
       if (serial !== this.loadSerial) return;
-      void this.showToast(leadNoAccessText, { callBack: () => this.onPageRouteBackAction() });
+      await this.leaveAfterFailure();
       return;
     }
     if (detail.linkage) await this.loadEligibility(detail);
     await this.refreshList(detail);
     if (serial === this.loadSerial) this.dismissLoading();
   }
+
+  /**
+   * Without the lead nothing on the page can be changed: the toast stays its 3 seconds, then the
+   * page goes. No sheet or page opens meanwhile, as the page's back would close it instead.
+   */
+  private readonly leaveAfterFailure = this.closingAction(() =>
+    this.showToast(leadNoAccessText, { callBack: () => this.onPageRouteBackAction() }),
+  );
 
   /** The waiting-list chain: permission first; without it nothing more is asked. */
   private async loadEligibility(detail: LeadDetailModel): Promise<void> {
@@ -357,7 +341,7 @@ export class ProviderLeadDetailController extends BaseController {
    */
   private async openPage(page: PageDefinition, args: Record<string, unknown>): Promise<void> {
     const from = navigation.top?.key;
-    if (this.openingFrom.has(from)) return;
+    if (this.openingFrom.has(from) || this.closingActionRuns) return;
     this.openingFrom.add(from);
     try {
       await navigation.to(page, { arguments: args });
@@ -382,6 +366,110 @@ export class ProviderLeadDetailController extends BaseController {
     } catch (error) {
       void this.showToast(error);
     }
+  }
+
+  // ---- the taps of the sections: each opens one sheet at a time, and none while the page closes ----
+
+  /** A status of the status menu: its form, then the change (or, to enrol, the wizard). */
+  onTapStatusAction(action: LeadAction): Promise<void> {
+    return this.oneAtATime(async () => {
+      const result = await showLeadActionSheet(action, this.isFromQw3);
+      if (!result) return;
+      if (result.enroll) await this.onEnroll(result.params);
+      else await this.onChangeLeadStatus(LeadActions.status(action), result.params);
+    });
+  }
+
+  /** A user chosen in the assignee menu (none to unassign): shown at once, put back on a cancel. */
+  onSelectAssignee(user: ProviderUserModel | undefined): Promise<void> {
+    return this.oneAtATime(async () => {
+      const previous = this.assignee;
+      if ((user?.userId ?? undefined) === (previous?.userId ?? undefined)) return;
+      this.assignee = user;
+      const note = await showAssigneeActionSheet(user === undefined);
+      if (note === undefined) {
+        this.assignee = previous;
+        return;
+      }
+      await this.onChangeAssignee(user, note, previous);
+    });
+  }
+
+  onTapOfficeNote(): Promise<void> {
+    return this.oneAtATime(async () => {
+      const result = await showLeadNoteEditor({
+        title: tr('leadsDetailEditOfficeNote'),
+        initialText: this.officeNote,
+        showUpdateSource: false,
+      });
+      if (result) await this.onEditOfficeNote(result.text);
+    });
+  }
+
+  onTapAddNote(): Promise<void> {
+    return this.oneAtATime(async () => {
+      const result = await showLeadNoteEditor({
+        title: tr('leadsDetailAddNote'),
+        initialText: '',
+        showUpdateSource: this.isFromQw3,
+      });
+      if (result) await this.onCreateNote(result.text, result.updateSource);
+    });
+  }
+
+  onTapTags(): Promise<void> {
+    return this.oneAtATime(async () => {
+      const tags = await showLeadTagEditor([...this.tags]);
+      if (tags) await this.onUpdateTags(tags);
+    });
+  }
+
+  /** The guardian's editor; without a guardian, a new one's. */
+  onTapGuardian(guardian?: LeadGuardian): Promise<void> {
+    return this.oneAtATime(async () => {
+      const saved = await showLeadGuardianEditor({
+        title: tr(guardian ? 'leadsEditGuardian' : 'leadsAddGuardian'),
+        guardian,
+        languageList: this.languageList,
+      });
+      if (saved) await this.onCreatOrSaveGuardian(saved, guardian);
+    });
+  }
+
+  /** The child's editor; without a child, a new one's. */
+  onTapStudent(student?: LeadStudent): Promise<void> {
+    return this.oneAtATime(async () => {
+      const part = await showLeadStudentEditor({
+        leadDetail: this.leadDetail,
+        title: tr(student ? 'leadsEditStudent' : 'studentAdd'),
+        student,
+        siteList: this.siteList,
+      });
+      if (part) await this.onCreateOrSaveStudent(part);
+    });
+  }
+
+  /** The guardian's phone: call, text or copy. */
+  onTapPhone(guardian: LeadGuardian): Promise<void> {
+    const phone = guardian.phone;
+    if (!phone) return Promise.resolve();
+    return this.oneAtATime(async () => {
+      const choice = await showContactMenu('phone');
+      if (choice === 'call') await this.onCall(guardian);
+      else if (choice === 'text') await this.onText(guardian);
+      else if (choice === 'copy') await this.onCopy(phone);
+    });
+  }
+
+  /** The guardian's e-mail: write or copy. */
+  onTapEmail(guardian: LeadGuardian): Promise<void> {
+    const email = guardian.email;
+    if (!email) return Promise.resolve();
+    return this.oneAtATime(async () => {
+      const choice = await showContactMenu('email');
+      if (choice === 'email') await this.onEmail(guardian);
+      else if (choice === 'copy') await this.onCopy(email);
+    });
   }
 
   // ---- a guardian's contacts ----
