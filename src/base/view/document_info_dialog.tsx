@@ -111,14 +111,14 @@ DocumentInfoDialog.getInfoWidget = function getInfoWidget(
   );
 };
 
-/** Shows the information dialog over the page; a tap outside closes it. */
-export function showDocumentInfoDialog(children: ReactNode): Promise<void> {
+/** Shows the information dialog over the page, its rows drawn with its close; a tap outside closes it. */
+export function showDocumentInfoDialog(rows: (close: () => void) => ReactNode): Promise<void> {
   return dialogs
     .open<void>({
       name: 'documentInfoDialog',
       placement: 'center',
       barrierDismissible: true,
-      render: () => <DocumentInfoDialog>{children}</DocumentInfoDialog>,
+      render: (close) => <DocumentInfoDialog>{rows(() => close())}</DocumentInfoDialog>,
     })
     .then(() => undefined);
 }

@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
 import { singleFlight } from '../../../extension/single_flight';
 import { EasyLocalize } from '../../../localization/easy_localize';
-import { dialogs } from '../../base_page/dialog_stack';
-import { DocumentInfoDialog, DocumentInfoListType } from '../../view/document_info_dialog';
+import {
+  DocumentInfoDialog,
+  DocumentInfoListType,
+  showDocumentInfoDialog,
+} from '../../view/document_info_dialog';
 import type { DocumentInfoLine } from './document_info';
 
 /**
@@ -14,25 +17,20 @@ export function showDocumentInfoLines(heading: string, lines: readonly DocumentI
 }
 
 const openInfoDialog = singleFlight((heading: string, lines: readonly DocumentInfoLine[]) =>
-  dialogs.open<void>({
-    name: 'documentInfoDialog',
-    placement: 'center',
-    barrierDismissible: true,
-    render: (close) => (
-      <DocumentInfoDialog>
-        <div className="doc-info-title">{heading}</div>
-        <div className="doc-info-divider" />
-        {lines.map((line): ReactNode =>
-          DocumentInfoDialog.getInfoWidget(DocumentInfoListType[line.row], line.value, {
-            isContentHighlight: line.highlight,
-          }),
-        )}
-        <div className="doc-info-actions">
-          <button type="button" className="doc-info-close" onClick={() => close()}>
-            {EasyLocalize.close}
-          </button>
-        </div>
-      </DocumentInfoDialog>
-    ),
-  }),
+  showDocumentInfoDialog((close) => (
+    <>
+      <div className="doc-info-title">{heading}</div>
+      <div className="doc-info-divider" />
+      {lines.map((line): ReactNode =>
+        DocumentInfoDialog.getInfoWidget(DocumentInfoListType[line.row], line.value, {
+          isContentHighlight: line.highlight,
+        }),
+      )}
+      <div className="doc-info-actions">
+        <button type="button" className="doc-info-close" onClick={close}>
+          {EasyLocalize.close}
+        </button>
+      </div>
+    </>
+  )),
 );
