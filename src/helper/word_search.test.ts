@@ -37,6 +37,20 @@ describe('WordSearch', () => {
     expect(search.find('')).toEqual(names);
   });
 
+  it('answers a text every searched row holds with the list it answered before', () => {
+    const search = new WordSearch(names, (n) => n);
+    // every name holds an "a": the whole list, as the list of no words
+    const all = search.find('');
+    expect(search.find('a')).toBe(all);
+    expect(search.find('ai')).toEqual([]);
+    expect(search.find('a')).toBe(all);
+    const lind = search.find('lind');
+    // typing on inside the word every shown row holds
+    expect(search.find('lind ')).toBe(lind);
+    expect(search.find('lind i')).toBe(lind);
+    expect(search.find('lindq')).toEqual(['Ava Lindqvist']);
+  });
+
   it('keeps its own copy of the rows', () => {
     const rows = [...names];
     const search = new WordSearch(rows, (n) => n);

@@ -7,11 +7,6 @@ function sameWords(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((word, i) => word === b[i]);
 }
 
-function holdsAll(key: string, words: readonly string[]): boolean {
-  for (const word of words) if (!key.includes(word)) return false;
-  return true;
-}
-
 /**
  * The typed-word search over one list: a row is found when its key holds every typed word. The
  * keys are made once, in lower case, and a text that can only keep fewer rows than the last one
@@ -40,18 +35,37 @@ export class WordSearch<T> {
     }
     // the same words (a space typed after a word): the same rows, as the same list
     if (this.lastKept !== undefined && sameWords(words, this.lastWords)) return this.lastFound;
-    const kept: number[] = [];
     const narrows =
       this.lastKept !== undefined &&
       this.lastWords.every((earlier) => words.some((word) => word.includes(earlier)));
-    if (narrows && this.lastKept) {
-      for (const i of this.lastKept) if (holdsAll(this.keys[i], words)) kept.push(i);
-    } else {
-      for (let i = 0; i < this.keys.length; i++) if (holdsAll(this.keys[i], words)) kept.push(i);
-    }
+    const searched = narrows ? this.lastKept : undefined;
+    const [kept, found] = this.scan(words, searched);
     this.lastWords = words;
     this.lastKept = kept;
-    this.lastFound = kept.map((i) => this.rows[i]);
+    // a text every searched row holds shows the same rows, as the same list
+    const same = searched ? kept.length === searched.length : kept.length === this.rows.length;
+    if (!same) this.lastFound = found;
+    else if (!searched) this.lastFound = this.rows;
     return this.lastFound;
+  }
+
+  /**
+   * The rows of `among` (every row without it) whose keys hold every word. Plain indexed loops:
+   * the first keystrokes run this before the engine has compiled it, and an iterator or a call per
+   * row then costs several times the search itself.
+   */
+  private scan(words: readonly string[], among: readonly number[] | undefined): [number[], T[]] {
+    const kept: number[] = [];
+    const found: T[] = [];
+    const count = among ? among.length : this.keys.length;
+    const wordCount = words.length;
+    rows: for (let n = 0; n < count; n++) {
+      const i = among ? among[n] : n;
+      const key = this.keys[i];
+      for (let w = 0; w < wordCount; w++) if (key.indexOf(words[w]) === -1) continue rows;
+      kept.push(i);
+      found.push(this.rows[i]);
+    }
+    return [kept, found];
   }
 }

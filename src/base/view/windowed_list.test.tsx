@@ -15,10 +15,10 @@ function rows(count: number): number[] {
   return Array.from({ length: count }, (_, i) => i);
 }
 
-function list(count: number) {
+function list(count: number, items = rows(count)) {
   return (
     <WindowedList
-      items={rows(count)}
+      items={items}
       rowHeight={rowHeight}
       keyOf={(n) => String(n)}
       renderRow={(n) => <span>row {n}</span>}
@@ -92,6 +92,24 @@ describe('the windowed list', () => {
     view.rerender(list(to));
     expect(layoutReads).toBe(0);
     expect(drawn()).toEqual(rows(last - first + 1).map((i) => i + first));
+    view.unmount();
+  });
+
+  it('draws other rows on the screen at once, and those beyond it after the next frame', async () => {
+    const view = render(list(100));
+    await act(async () => {});
+    await scrollTo(1000);
+    // rows 20 to 29 are on the screen, 18, 19, 30 and 31 are drawn beyond its edges
+    const others = rows(100).map((i) => i + 1000);
+    view.rerender(list(100, others));
+    const onScreen = rows(10).map((i) => i + 1020);
+    expect(drawn()).toEqual([18, 19, ...onScreen, 30, 31]);
+    await nextFrame();
+    expect(drawn()).toEqual([1018, 1019, ...onScreen, 1030, 1031]);
+    // a shorter list: the rows it no longer has are gone at once
+    view.rerender(list(25, others.slice(0, 25)));
+    await nextFrame();
+    expect(drawn()).toEqual(rows(12).map((i) => i + 1013));
     view.unmount();
   });
 

@@ -16,6 +16,9 @@ export interface WindowedListProps<T> {
 interface Range {
   start: number;
   end: number;
+  /** The rows on the screen, of those drawn. */
+  shownStart: number;
+  shownEnd: number;
 }
 
 type IonContentElement = HTMLElement & { getScrollElement?: () => Promise<HTMLElement> };
@@ -34,7 +37,7 @@ async function scrollerOf(element: HTMLElement): Promise<HTMLElement> {
 }
 
 function sameRange(a: Range, b: Range): boolean {
-  return a.start === b.start && a.end === b.end;
+  return a.start === b.start && a.end === b.end && a.shownStart === b.shownStart && a.shownEnd === b.shownEnd;
 }
 
 /** Where the list stood in its scroller at the last scroll, resize or change of rows. */
@@ -50,10 +53,13 @@ interface Geometry {
 }
 
 function rangeAt(geometry: Geometry, rowHeight: number, overscan: number): Range {
-  const first = Math.floor((geometry.scrollTop - geometry.offset) / rowHeight);
+  const top = geometry.scrollTop - geometry.offset;
+  const first = Math.floor(top / rowHeight);
   return {
     start: Math.max(0, first - overscan),
     end: Math.max(0, first + Math.ceil(geometry.viewport / rowHeight) + overscan),
+    shownStart: Math.max(0, first),
+    shownEnd: Math.max(0, Math.ceil((top + geometry.viewport) / rowHeight)),
   };
 }
 
@@ -72,10 +78,25 @@ export function WindowedList<T>({
   label,
 }: WindowedListProps<T>) {
   const frame = useRef<HTMLDivElement>(null);
-  const [range, setRange] = useState<Range>(() => ({
-    start: 0,
-    end: Math.ceil((typeof window === 'undefined' ? 800 : window.innerHeight) / rowHeight) + overscan,
-  }));
+  const [range, setRange] = useState<Range>(() => {
+    const screenRows = Math.ceil((typeof window === 'undefined' ? 800 : window.innerHeight) / rowHeight);
+    return { start: 0, end: screenRows + overscan, shownStart: 0, shownEnd: screenRows };
+  });
+  // The rows beyond the screen are drawn with other rows only after the frame that shows the rows
+  // on it: until then they keep the rows they had, so a keystroke redraws only what can be seen.
+  const [settled, setSettled] = useState(items);
+  const settling = settled !== items;
+  useEffect(() => {
+    if (!settling) return;
+    let timer = 0;
+    const frameRequest = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => setSettled(items), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frameRequest);
+      window.clearTimeout(timer);
+    };
+  }, [items, settling]);
   const geometry = useRef<Geometry | undefined>(undefined);
   const count = items.length;
   const counted = useRef(count);
@@ -142,14 +163,16 @@ export function WindowedList<T>({
   const end = Math.min(range.end, items.length);
   const rows: ReactNode[] = [];
   for (let i = start; i < end; i++) {
+    const offScreen = i < range.shownStart || i >= range.shownEnd;
+    const source = settling && offScreen && i < settled.length ? settled : items;
     rows.push(
       <div
-        key={keyOf(items[i], i)}
+        key={keyOf(source[i], i)}
         role="listitem"
         className="windowed-list-row"
         style={{ height: rowHeight }}
       >
-        {renderRow(items[i], i)}
+        {renderRow(source[i], i)}
       </div>,
     );
   }
