@@ -172,8 +172,13 @@ test('the list puts leads without a request date last, and the card menu offers 
   await top(page).getByTestId('lead-search').fill(noPhone);
   await expect.poll(async () => shownIds(page)).toEqual([noPhone]);
   // the button's glyph is drawn (a box of its own size), not only its name
-  const glyph = await top(page).getByTestId('lead-more').locator('.lead-card-icon').boundingBox();
-  expect(glyph).toMatchObject({ width: 20, height: 20 });
+  const glyph = await top(page)
+    .getByTestId('lead-more')
+    .evaluate((button) => {
+      const style = getComputedStyle(button, '::before');
+      return { width: style.width, height: style.height, mask: style.maskImage !== 'none' };
+    });
+  expect(glyph).toEqual({ width: '20px', height: '20px', mask: true });
   await top(page).getByTestId('lead-more').click();
   const sheet = page.locator('.lead-action-sheet');
   await expect(sheet.getByRole('button', { name: 'Call' })).toBeDisabled();

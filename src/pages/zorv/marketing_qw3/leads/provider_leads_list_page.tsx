@@ -14,8 +14,9 @@ import {
   person,
   pricetags,
 } from 'ionicons/icons';
+import { computed } from 'mobx';
 import { Observer, observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { controllers } from '../../../../helper/controller_registry';
 import { dialogs } from '../../../../base/base_page/dialog_stack';
 import { BaseRefreshPage } from '../../../../base/base_refresh_page/base_refresh_page';
@@ -23,7 +24,11 @@ import { ListSearchField } from '../../../../base/view/list_search_field';
 import { WindowedList } from '../../../../base/view/windowed_list';
 import { tr } from '../../../../localization/localization';
 import type { ProviderSiteModel } from '../../../../model/zorv/home/provider_site_model';
-import { LeadStatuses, type LeadModel } from '../../../../model/zorv/marketing_qw3/lead_model';
+import {
+  LeadStatuses,
+  type LeadModel,
+  type LeadStatus,
+} from '../../../../model/zorv/marketing_qw3/lead_model';
 import { LeadListFilterTypes } from './lead_list_filters';
 import { leadStatusTextColors } from './lead_status_colors';
 import { ProviderLeadsListController } from './provider_leads_list_controller';
@@ -38,7 +43,8 @@ type CardIconName = keyof typeof cardIcons;
 
 /**
  * One style sheet for the glyphs, made once: the cards of a filtered list are drawn anew on each
- * keystroke, so a card carries a class, not an icon element or a picture of its own.
+ * keystroke, so a glyph is the `::before` of the element it stands in front of, named by a class,
+ * not an element or a picture of its own.
  */
 function cardIconStyles(): void {
   if (typeof document === 'undefined' || document.getElementById('lead-card-icons')) return;
@@ -47,15 +53,13 @@ function cardIconStyles(): void {
   sheet.textContent = Object.entries(cardIcons)
     .map(
       ([name, icon]) =>
-        `.lead-card-icon-${name}{mask-image:url("${icon}");-webkit-mask-image:url("${icon}")}`,
+        `.lead-glyph-${name}::before{mask-image:url("${icon}");-webkit-mask-image:url("${icon}")}`,
     )
     .join('\n');
   document.head.append(sheet);
 }
 
-function CardIcon({ name }: { name: CardIconName }) {
-  return <span className={`lead-card-icon lead-card-icon-${name}`} aria-hidden="true" />;
-}
+const glyph = (name: CardIconName) => `lead-glyph lead-glyph-${name}`;
 
 /** The call, e-mail and text-message sheet of a card. */
 async function showActionMenu(lead: LeadModel, controller: ProviderLeadsListController): Promise<void> {
@@ -92,16 +96,34 @@ async function showActionMenu(lead: LeadModel, controller: ProviderLeadsListCont
   await chosen?.();
 }
 
+/** The fixed texts of the cards, in one language. */
+interface CardLabels {
+  more: string;
+  assignee: string;
+  requested: string;
+  statuses: ReadonlyMap<LeadStatus, string>;
+}
+
+/** The cards' texts in the current language, looked up once for every card. */
+const cardLabels = computed((): CardLabels => ({
+  more: tr('a11yMore'),
+  assignee: tr('leadsListItemAssignee'),
+  requested: tr('leadsListItemRequested'),
+  statuses: new Map(LeadStatuses.all.map((status) => [status, LeadStatuses.desc(status)])),
+}));
+
 /**
  * One lead: its status strip, family, source, site, tags, assignee and request date. It draws
- * again only for another lead or another language.
+ * again only for another lead or other labels (another language).
  */
-export const LeadsItemCardWidget = observer(function LeadsItemCardWidget({
+const LeadsItemCardWidget = memo(function LeadsItemCardWidget({
   lead,
   controller,
+  labels,
 }: {
   lead: LeadModel;
   controller: ProviderLeadsListController;
+  labels: CardLabels;
 }) {
   const status = lead.leadStatus;
   const child = [lead.studentName, lead.studentAge]
@@ -123,72 +145,65 @@ export const LeadsItemCardWidget = observer(function LeadsItemCardWidget({
         <div className="lead-card-head" style={{ background: leadStatusTextColors[status] }}>
           <span className="lead-card-number">{lead.entityId ?? ''}</span>
           <span className="lead-card-status" data-testid="lead-status">
-            {LeadStatuses.desc(status)}
+            {labels.statuses.get(status)}
           </span>
           <button
             type="button"
-            className="lead-card-more"
-            aria-label={tr('a11yMore')}
+            className={`lead-card-more ${glyph('more')}`}
+            aria-label={labels.more}
             data-testid="lead-more"
             onClick={(event) => {
               event.stopPropagation();
               void showActionMenu(lead, controller);
             }}
-          >
-            <CardIcon name="more" />
-          </button>
+          />
         </div>
-        <div className="lead-card-line" data-testid="lead-guardian">
-          <CardIcon name="person" />
-          <span>{lead.guardianName}</span>
+        <div className={`lead-card-line ${glyph('person')}`} data-testid="lead-guardian">
+          {lead.guardianName}
         </div>
-        <div className="lead-card-line">
-          <CardIcon name="happy" />
-          <span>{child}</span>
+        <div className={`lead-card-line ${glyph('happy')}`}>{child}</div>
+        <div className={`lead-card-line ${glyph('megaphone')}`} data-testid="lead-source">
+          {lead.createSourceName}
         </div>
-        <div className="lead-card-line" data-testid="lead-source">
-          <CardIcon name="megaphone" />
-          <span>{lead.createSourceName}</span>
-        </div>
-        <div className="lead-card-line">
-          <CardIcon name="location" />
+        <div className={`lead-card-line ${glyph('location')}`}>
           <span className="lead-card-site" data-testid="lead-site">
             {lead.provider?.providerName ?? ''}
           </span>
-          {start !== '' && (
-            <span className="lead-card-start">
-              <CardIcon name="calendar" />
-              {start}
-            </span>
-          )}
+          {start !== '' && <span className={`lead-card-start ${glyph('calendar')}`}>{start}</span>}
         </div>
-        <div className="lead-card-line lead-card-tags" data-testid="lead-tags">
-          {lead.tags.length > 0 && (
-            <>
-              <CardIcon name="pricetags" />
-              {lead.tags.map((tag, i) => (
-                <span key={i} className="lead-tag-chip">
-                  {tag}
-                </span>
-              ))}
-            </>
-          )}
+        <div
+          className={
+            lead.tags.length > 0
+              ? `lead-card-line lead-card-tags ${glyph('pricetags')}`
+              : 'lead-card-line lead-card-tags'
+          }
+          data-testid="lead-tags"
+        >
+          {lead.tags.map((tag, i) => (
+            <span key={i} className="lead-tag-chip">
+              {tag}
+            </span>
+          ))}
         </div>
         <div className="lead-card-foot">
           <span data-testid="lead-assignee">
-            {tr('leadsListItemAssignee')}: {lead.assignee?.assigneeName ?? ''}
+            {`${labels.assignee}: ${lead.assignee?.assigneeName ?? ''}`}
           </span>
-          <span data-testid="lead-requested">
-            {tr('leadsListItemRequested')}: {lead.requestDate}
-          </span>
+          <span data-testid="lead-requested">{`${labels.requested}: ${lead.requestDate}`}</span>
         </div>
       </div>
     </div>
   );
 });
 
-const LeadCards = observer(function LeadCards({ controller }: { controller: ProviderLeadsListController }) {
+/** The cards of the shown leads. */
+export const LeadCards = observer(function LeadCards({
+  controller,
+}: {
+  controller: ProviderLeadsListController;
+}) {
   cardIconStyles();
+  const labels = cardLabels.get();
   return (
     <WindowedList
       className="lead-list"
@@ -197,7 +212,7 @@ const LeadCards = observer(function LeadCards({ controller }: { controller: Prov
       // keyed by place: a filter fills the cards on screen with other leads, which draws faster
       // than making new cards (a card holds no state of its own)
       keyOf={(_lead, index) => String(index)}
-      renderRow={(lead) => <LeadsItemCardWidget lead={lead} controller={controller} />}
+      renderRow={(lead) => <LeadsItemCardWidget lead={lead} controller={controller} labels={labels} />}
       label={controller.searchText}
     />
   );
