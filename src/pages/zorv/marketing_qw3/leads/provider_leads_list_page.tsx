@@ -166,10 +166,10 @@ const LeadsItemCardWidget = memo(function LeadsItemCardWidget({
           {lead.createSourceName}
         </div>
         <div className={`lead-card-line ${glyph('location')}`}>
-          <span className="lead-card-site" data-testid="lead-site">
-            {lead.provider?.providerName ?? ''}
-          </span>
+          {/* the wished start floats at the end of the line: before the site, whose name the
+              line cuts short */}
           {start !== '' && <span className={`lead-card-start ${glyph('calendar')}`}>{start}</span>}
+          <span data-testid="lead-site">{lead.provider?.providerName ?? ''}</span>
         </div>
         <div
           className={
@@ -186,10 +186,10 @@ const LeadsItemCardWidget = memo(function LeadsItemCardWidget({
           ))}
         </div>
         <div className="lead-card-foot">
-          <span data-testid="lead-assignee">
-            {`${labels.assignee}: ${lead.assignee?.assigneeName ?? ''}`}
+          <span className="lead-card-requested" data-testid="lead-requested">
+            {`${labels.requested}: ${lead.requestDate}`}
           </span>
-          <span data-testid="lead-requested">{`${labels.requested}: ${lead.requestDate}`}</span>
+          <span data-testid="lead-assignee">{`${labels.assignee}: ${lead.assignee?.assigneeName ?? ''}`}</span>
         </div>
       </div>
     </div>
