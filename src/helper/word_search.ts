@@ -39,33 +39,43 @@ export class WordSearch<T> {
       this.lastKept !== undefined &&
       this.lastWords.every((earlier) => words.some((word) => word.includes(earlier)));
     const searched = narrows ? this.lastKept : undefined;
-    const [kept, found] = this.scan(words, searched);
+    const kept = this.scan(words, searched);
     this.lastWords = words;
     this.lastKept = kept;
     // a text every searched row holds shows the same rows, as the same list
-    const same = searched ? kept.length === searched.length : kept.length === this.rows.length;
-    if (!same) this.lastFound = found;
-    else if (!searched) this.lastFound = this.rows;
+    if (kept.length !== (searched ?? this.rows).length) {
+      const found: T[] = new Array<T>(kept.length);
+      for (let n = 0; n < kept.length; n++) found[n] = this.rows[kept[n]];
+      this.lastFound = found;
+    } else if (!searched) this.lastFound = this.rows;
     return this.lastFound;
   }
 
   /**
-   * The rows of `among` (every row without it) whose keys hold every word. Plain indexed loops:
-   * the first keystrokes run this before the engine has compiled it, and an iterator or a call per
-   * row then costs several times the search itself.
+   * The indexes of the rows of `among` (every row without it) whose keys hold every word. Plain
+   * indexed loops, one for a single word: the first keystrokes search thousands of rows before the
+   * engine has compiled this, and an iterator, a call or a second list per row then costs several
+   * times the search itself.
    */
-  private scan(words: readonly string[], among: readonly number[] | undefined): [number[], T[]] {
+  private scan(words: readonly string[], among: readonly number[] | undefined): number[] {
+    const keys = this.keys;
     const kept: number[] = [];
-    const found: T[] = [];
-    const count = among ? among.length : this.keys.length;
-    const wordCount = words.length;
+    if (words.length === 1) {
+      const word = words[0];
+      if (among) {
+        for (let n = 0; n < among.length; n++) if (keys[among[n]].indexOf(word) !== -1) kept.push(among[n]);
+      } else {
+        for (let i = 0; i < keys.length; i++) if (keys[i].indexOf(word) !== -1) kept.push(i);
+      }
+      return kept;
+    }
+    const count = among ? among.length : keys.length;
     rows: for (let n = 0; n < count; n++) {
       const i = among ? among[n] : n;
-      const key = this.keys[i];
-      for (let w = 0; w < wordCount; w++) if (key.indexOf(words[w]) === -1) continue rows;
+      const key = keys[i];
+      for (let w = 0; w < words.length; w++) if (key.indexOf(words[w]) === -1) continue rows;
       kept.push(i);
-      found.push(this.rows[i]);
     }
-    return [kept, found];
+    return kept;
   }
 }
