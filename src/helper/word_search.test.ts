@@ -51,6 +51,26 @@ describe('WordSearch', () => {
     expect(search.find('lindq')).toEqual(['Ava Lindqvist']);
   });
 
+  it('finds the first rows of an answer alone, and stays right for the texts after it', () => {
+    const many = Array.from({ length: 1500 }, (_, i) => `${names[i % names.length]} ${i}`);
+    const all = (text: string) => many.filter((n) => wordsOf(text).every((w) => n.toLowerCase().includes(w)));
+    const search = new WordSearch(many, (n) => n);
+    // each text's first two rows, and every second text's whole answer (the rest of a keystroke)
+    const steps = ['m', 'ma', 'mar', 'mar l', 'mar lind 1', 'ma', 'lind', 'lindq 14', 'x', '', 'a'];
+    steps.forEach((text, i) => {
+      const first = search.findFirst(text, 2);
+      expect([text, first.rows]).toEqual([text, first.complete ? all(text) : all(text).slice(0, 2)]);
+      // it tells a whole answer when it found fewer rows than asked for
+      if (all(text).length < 2) expect([text, first.complete]).toEqual([text, true]);
+      if (i % 2 === 1) expect([text, search.find(text)]).toEqual([text, all(text)]);
+    });
+    expect(search.findFirst('ma', 2).complete).toBe(false);
+    // a whole answer found by its first rows is the answer of the same words
+    const few = search.findFirst('lindq 1497', 2);
+    expect(few).toEqual({ rows: ['Ava Lindqvist 1497'], complete: true });
+    expect(search.find('lindq 1497 ')).toBe(few.rows);
+  });
+
   it('keeps its own copy of the rows', () => {
     const rows = [...names];
     const search = new WordSearch(rows, (n) => n);

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { afterNextPaint } from '../../helper/after_paint';
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -11,6 +12,8 @@ export interface WindowedListProps<T> {
   className?: string;
   /** Set as the list's `data-label`, so tests can tell which list is drawn. */
   label?: string;
+  /** Told how many rows from the top the list draws (the last drawn row's place + 1), on each change. */
+  onRowsDrawn?: (count: number) => void;
 }
 
 interface Range {
@@ -76,6 +79,7 @@ export function WindowedList<T>({
   overscan = 2,
   className,
   label,
+  onRowsDrawn,
 }: WindowedListProps<T>) {
   const frame = useRef<HTMLDivElement>(null);
   const [range, setRange] = useState<Range>(() => {
@@ -86,17 +90,7 @@ export function WindowedList<T>({
   // on it: until then they keep the rows they had, so a keystroke redraws only what can be seen.
   const [settled, setSettled] = useState(items);
   const settling = settled !== items;
-  useEffect(() => {
-    if (!settling) return;
-    let timer = 0;
-    const frameRequest = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => setSettled(items), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frameRequest);
-      window.clearTimeout(timer);
-    };
-  }, [items, settling]);
+  useEffect(() => (settling ? afterNextPaint(() => setSettled(items)) : undefined), [items, settling]);
   const geometry = useRef<Geometry | undefined>(undefined);
   const count = items.length;
   const counted = useRef(count);
@@ -158,6 +152,8 @@ export function WindowedList<T>({
     const next = rangeAt(geometry.current, rowHeight, overscan);
     setRange((current) => (sameRange(current, next) ? current : next));
   }, [count, rowHeight, overscan]);
+
+  useEffect(() => onRowsDrawn?.(range.end), [onRowsDrawn, range.end]);
 
   const start = Math.min(range.start, items.length);
   const end = Math.min(range.end, items.length);

@@ -14,7 +14,11 @@ describe('a lead card', () => {
   it('draws its texts again when the language changes while it is shown', async () => {
     await localization.setLanguage(AppLanguage.english);
     const lead = LeadModel.fromJson({ EntityId: 'LD-1', Status: 0, Assignee: { AssigneeName: 'Sam' } });
-    const controller = { leadList: [lead], searchText: '' } as unknown as ProviderLeadsListController;
+    const controller = {
+      leadList: [lead],
+      searchText: '',
+      setCardsDrawn: () => {},
+    } as unknown as ProviderLeadsListController;
     render(<LeadCards controller={controller} />);
     expect(screen.getByTestId('lead-assignee').textContent).toBe('Assignee: Sam');
     await act(() => localization.setLanguage(AppLanguage.spanish));

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterNextPaint } from '../../../../helper/after_paint';
 import { captureRequests, type SeenRequest } from '../../../../test/api_test_support';
 import { controllers } from '../../../../helper/controller_registry';
 import { dialogs } from '../../../../base/base_page/dialog_stack';
@@ -166,6 +167,8 @@ describe('reloads and hand-backs', () => {
   });
 });
 
+const painted = () => new Promise<void>((resolve) => afterNextPaint(resolve));
+
 describe('typed words', () => {
   it('narrow the shown leads while typing on, and widen them again when the text is cut back', async () => {
     const list = await open({ defaultSelectNewStatus: false });
@@ -173,14 +176,50 @@ describe('typed words', () => {
       list.allLeads.filter((l) => text.split(' ').every((w) => l.searchKey.includes(w))).map((l) => l.id);
     for (const text of ['m', 'mi', 'mia ', 'mia n', 'mi', '', 'ld-11']) {
       list.setSearchText(text);
-      expect(list.leadList.map((l) => l.id)).toEqual(matching(text.trim()));
+      await painted();
+      expect([text, list.leadList.map((l) => l.id)]).toEqual([text, matching(text.trim())]);
     }
     // a filter chosen meanwhile applies to what is typed next
     answerSheet(list, [5]);
     await list.onTapFilterType(LeadListFilterType.status);
     list.setSearchText('ld-1');
+    await painted();
     expect(list.leadList.every((l) => l.status === 60)).toBe(true);
     expect(list.leadList.length).toBeGreaterThan(0);
+  });
+
+  it('over thousands of leads, a keystroke finds the cards the list draws at once and the rest after the frame', async () => {
+    const list = await open({ defaultSelectNewStatus: false });
+    const first = ['Mia', 'Liam', 'Ava', 'Noah'];
+    list.allLeads = Array.from({ length: 1500 }, (_, i) =>
+      LeadModel.fromJson({
+        Id: `G-${i}`,
+        EntityId: `LG-${i}`,
+        Status: 0,
+        Guardians: [{ FirstName: first[i % 4], LastName: `Family${i}`, IsMain: true }],
+      }),
+    );
+    list.rebuildList();
+    list.setCardsDrawn(3);
+    const matching = (text: string) =>
+      list.allLeads.filter((l) => text.split(' ').every((w) => l.searchKey.includes(w))).map((l) => l.id);
+    for (const text of ['m', 'mi', 'mia family1', 'a']) {
+      list.setSearchText(text);
+      expect([text, list.leadList.map((l) => l.id)]).toEqual([text, matching(text).slice(0, 3)]);
+      await painted();
+      expect([text, list.leadList.map((l) => l.id)]).toEqual([text, matching(text)]);
+    }
+    // a keystroke before the rest of the last one is found: only its own leads show, then and after
+    list.setSearchText('liam');
+    list.setSearchText('noah');
+    expect(list.leadList.map((l) => l.id)).toEqual(matching('noah').slice(0, 3));
+    await painted();
+    expect(list.leadList.map((l) => l.id)).toEqual(matching('noah'));
+    list.setSearchText('m');
+    list.setSearchText('');
+    await painted();
+    expect(list.leadList).toHaveLength(1500);
+    expect(list.isEmpty).toBe(false);
   });
 });
 

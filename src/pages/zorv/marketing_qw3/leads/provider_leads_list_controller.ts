@@ -8,6 +8,7 @@ import { clock } from '../../../../extension/clock';
 import { logger } from '../../../../extension/logger';
 import { navigation } from '../../../../helper/route/navigation';
 import type { PageDefinition } from '../../../../helper/route/page_definition';
+import { afterNextPaint } from '../../../../helper/after_paint';
 import { WordSearch } from '../../../../helper/word_search';
 import { tr } from '../../../../localization/localization';
 import { mailtoAddress } from '../../../../platform/launcher';
@@ -165,19 +166,44 @@ export class ProviderLeadsListController extends BaseRefreshController {
     this.showFound();
   }
 
+  /** How many cards from the top the list draws (those a keystroke shows at once). */
+  private cardsDrawn = 20;
+  /** Cancels the search for the rest of the leads of a keystroke, while it waits. */
+  private cancelRestOfSearch: (() => void) | undefined;
+
+  /** The list tells how many cards from the top it draws. */
+  setCardsDrawn(count: number): void {
+    this.cardsDrawn = Math.max(1, count);
+  }
+
   /**
    * A keystroke searches only the leads of the chosen filters, and typing on at the end of the text
-   * only the leads it showed (every keystroke of a search over thousands of leads must fit in a
-   * frame).
+   * only the leads it showed; it finds at once only the cards the list draws, and the rest of the
+   * leads once that frame is drawn (every keystroke of a search over thousands of leads must fit in
+   * a frame).
    */
   setSearchText(text: string): void {
     this.searchText = text;
-    this.showFound();
+    this.cancelRestOfSearch?.();
+    this.cancelRestOfSearch = undefined;
+    const first = this.chosen.findFirst(text, this.cardsDrawn);
+    this.show(first.rows);
+    if (!first.complete)
+      this.cancelRestOfSearch = afterNextPaint(() => {
+        this.cancelRestOfSearch = undefined;
+        if (!this.isClosed) this.showFound();
+      });
   }
 
   private showFound(): void {
-    this.leadList = this.chosen.find(this.searchText);
-    this.isEmpty = this.leadList.length === 0;
+    this.cancelRestOfSearch?.();
+    this.cancelRestOfSearch = undefined;
+    this.show(this.chosen.find(this.searchText));
+  }
+
+  private show(leads: readonly LeadModel[]): void {
+    this.leadList = leads;
+    this.isEmpty = leads.length === 0;
   }
 
   private setActive(type: LeadListFilterType, active: boolean): void {

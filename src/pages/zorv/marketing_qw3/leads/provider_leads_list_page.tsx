@@ -16,7 +16,7 @@ import {
 } from 'ionicons/icons';
 import { computed } from 'mobx';
 import { Observer, observer } from 'mobx-react-lite';
-import { memo, type ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { controllers } from '../../../../helper/controller_registry';
 import { dialogs } from '../../../../base/base_page/dialog_stack';
 import { BaseRefreshPage } from '../../../../base/base_refresh_page/base_refresh_page';
@@ -204,6 +204,7 @@ export const LeadCards = observer(function LeadCards({
 }) {
   cardIconStyles();
   const labels = cardLabels.get();
+  const onCardsDrawn = useCallback((count: number) => controller.setCardsDrawn(count), [controller]);
   return (
     <WindowedList
       className="lead-list"
@@ -214,6 +215,7 @@ export const LeadCards = observer(function LeadCards({
       keyOf={(_lead, index) => String(index)}
       renderRow={(lead) => <LeadsItemCardWidget lead={lead} controller={controller} labels={labels} />}
       label={controller.searchText}
+      onRowsDrawn={onCardsDrawn}
     />
   );
 });
