@@ -15,10 +15,11 @@ function rows(count: number): number[] {
   return Array.from({ length: count }, (_, i) => i);
 }
 
-function list(count: number, items = rows(count)) {
+function list(count: number, items = rows(count), onRowsDrawn?: (count: number) => void) {
   return (
     <WindowedList
       items={items}
+      onRowsDrawn={onRowsDrawn}
       rowHeight={rowHeight}
       keyOf={(n) => String(n)}
       renderRow={(n) => <span>row {n}</span>}
@@ -110,6 +111,17 @@ describe('the windowed list', () => {
     view.rerender(list(25, others.slice(0, 25)));
     await nextFrame();
     expect(drawn()).toEqual(rows(12).map((i) => i + 1013));
+    view.unmount();
+  });
+
+  it('tells how many rows from the top it draws, whenever that changes', async () => {
+    const told: number[] = [];
+    const view = render(list(100, rows(100), (count) => told.push(count)));
+    await act(async () => {});
+    await scrollTo(3000);
+    // first as many as the window's height holds, then, measured, ten rows on the screen and two
+    // beyond each edge: 12 from the top, then 72 from row 60 on
+    expect(told).toEqual([Math.ceil(window.innerHeight / rowHeight) + 2, 12, 72]);
     view.unmount();
   });
 

@@ -153,7 +153,9 @@ export function WindowedList<T>({
     setRange((current) => (sameRange(current, next) ? current : next));
   }, [count, rowHeight, overscan]);
 
-  useEffect(() => onRowsDrawn?.(range.end), [onRowsDrawn, range.end]);
+  useEffect(() => {
+    onRowsDrawn?.(range.end);
+  }, [onRowsDrawn, range.end]);
 
   const start = Math.min(range.start, items.length);
   const end = Math.min(range.end, items.length);
