@@ -114,10 +114,15 @@ test('from the More sheet the list starts unfiltered, and each filter narrows it
   await choose(page, ['Less than 1 week ago']);
   await expect(chip(page, 'requestDate')).toHaveAttribute('data-lit', 'true');
   const recent = await page.evaluate(() => Date.now());
-  for (const text of await top(page).getByTestId('lead-requested').allTextContents()) {
-    const [m, d, y] = text.replace(/^.*: /, '').split('/').map(Number);
-    expect(recent - new Date(y, m - 1, d).getTime()).toBeLessThan(8 * 86_400_000);
-  }
+  // every card drawn (those beyond the screen's edges follow once the screen is drawn)
+  await expect
+    .poll(async () =>
+      (await top(page).getByTestId('lead-requested').allTextContents()).every((text) => {
+        const [m, d, y] = text.replace(/^.*: /, '').split('/').map(Number);
+        return recent - new Date(y, m - 1, d).getTime() < 8 * 86_400_000;
+      }),
+    )
+    .toBe(true);
 
   // back to every site and status; assignee: the current user (Sam Okafor)
   await chip(page, 'requestDate').click();
@@ -129,10 +134,11 @@ test('from the More sheet the list starts unfiltered, and each filter narrows it
   await chip(page, 'assignee').click();
   await choose(page, ['Current User']);
   await expect
-    .poll(async () => (await top(page).getByTestId('lead-assignee').allTextContents()).length)
-    .toBeGreaterThan(0);
-  for (const text of await top(page).getByTestId('lead-assignee').allTextContents())
-    expect(text).toContain('Sam Okafor');
+    .poll(async () => {
+      const assignees = await top(page).getByTestId('lead-assignee').allTextContents();
+      return assignees.length > 0 && assignees.every((text) => text.includes('Sam Okafor'));
+    })
+    .toBe(true);
 
   // tags: Spanish
   await chip(page, 'assignee').click();

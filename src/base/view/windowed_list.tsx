@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { afterNextPaint } from '../../helper/after_paint';
+import { whenIdleAfterPaint } from '../../helper/after_paint';
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -86,11 +86,12 @@ export function WindowedList<T>({
     const screenRows = Math.ceil((typeof window === 'undefined' ? 800 : window.innerHeight) / rowHeight);
     return { start: 0, end: screenRows + overscan, shownStart: 0, shownEnd: screenRows };
   });
-  // The rows beyond the screen are drawn with other rows only after the frame that shows the rows
-  // on it: until then they keep the rows they had, so a keystroke redraws only what can be seen.
+  // The rows beyond the screen are drawn with other rows only once the frame that shows the rows
+  // on it is drawn and nothing else waits: until then they keep the rows they had, so a keystroke
+  // redraws only what can be seen.
   const [settled, setSettled] = useState(items);
   const settling = settled !== items;
-  useEffect(() => (settling ? afterNextPaint(() => setSettled(items)) : undefined), [items, settling]);
+  useEffect(() => (settling ? whenIdleAfterPaint(() => setSettled(items)) : undefined), [items, settling]);
   const geometry = useRef<Geometry | undefined>(undefined);
   const count = items.length;
   const counted = useRef(count);

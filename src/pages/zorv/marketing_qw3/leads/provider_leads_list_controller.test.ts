@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterNextPaint } from '../../../../helper/after_paint';
+import { whenIdleAfterPaint } from '../../../../helper/after_paint';
 import { captureRequests, type SeenRequest } from '../../../../test/api_test_support';
 import { controllers } from '../../../../helper/controller_registry';
 import { dialogs } from '../../../../base/base_page/dialog_stack';
@@ -167,7 +167,7 @@ describe('reloads and hand-backs', () => {
   });
 });
 
-const painted = () => new Promise<void>((resolve) => afterNextPaint(resolve));
+const painted = () => new Promise<void>((resolve) => whenIdleAfterPaint(resolve));
 
 describe('typed words', () => {
   it('narrow the shown leads while typing on, and widen them again when the text is cut back', async () => {

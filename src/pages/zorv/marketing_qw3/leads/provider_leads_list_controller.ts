@@ -8,7 +8,7 @@ import { clock } from '../../../../extension/clock';
 import { logger } from '../../../../extension/logger';
 import { navigation } from '../../../../helper/route/navigation';
 import type { PageDefinition } from '../../../../helper/route/page_definition';
-import { afterNextPaint } from '../../../../helper/after_paint';
+import { whenIdleAfterPaint } from '../../../../helper/after_paint';
 import { WordSearch } from '../../../../helper/word_search';
 import { tr } from '../../../../localization/localization';
 import { mailtoAddress } from '../../../../platform/launcher';
@@ -179,7 +179,7 @@ export class ProviderLeadsListController extends BaseRefreshController {
   /**
    * A keystroke searches only the leads of the chosen filters, and typing on at the end of the text
    * only the leads it showed; it finds at once only the cards the list draws, and the rest of the
-   * leads once that frame is drawn (every keystroke of a search over thousands of leads must fit in
+   * leads once that frame is drawn and nothing else waits (every keystroke of a search over thousands of leads must fit in
    * a frame).
    */
   setSearchText(text: string): void {
@@ -189,7 +189,7 @@ export class ProviderLeadsListController extends BaseRefreshController {
     const first = this.chosen.findFirst(text, this.cardsDrawn);
     this.show(first.rows);
     if (!first.complete)
-      this.cancelRestOfSearch = afterNextPaint(() => {
+      this.cancelRestOfSearch = whenIdleAfterPaint(() => {
         this.cancelRestOfSearch = undefined;
         if (!this.isClosed) this.showFound();
       });
