@@ -15,6 +15,7 @@ import { LibManager } from './helper/lib_manager';
 import { registerSessionCalls } from './helper/session_calls';
 import { pushAndChatCode, sessionCallsCode } from './app/app_services';
 import { logger } from './extension/logger';
+import { whenIdle } from './helper/after_paint';
 import type { LeadLink } from './helper/deep_link/app_link';
 import {
   fetchTranslationTable,
@@ -94,12 +95,6 @@ let fakeBackendAfterFirstPage: (() => void) | undefined;
 
 /** How long after the first page is drawn the background tasks of start-up begin. */
 const backgroundTasksDelayMs = 1000;
-
-/** Runs `task` when the browser next has nothing to do (at the latest after `timeoutMs`). */
-function whenIdle(task: () => void, timeoutMs = 1000): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: timeoutMs });
-  else setTimeout(task, 0);
-}
 
 async function main() {
   // what depends on nothing is asked for at once: the translation table and the code that reads it,
