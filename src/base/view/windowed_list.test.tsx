@@ -15,11 +15,12 @@ function rows(count: number): number[] {
   return Array.from({ length: count }, (_, i) => i);
 }
 
-function list(count: number, items = rows(count), onRowsDrawn?: (count: number) => void) {
+function list(count: number, items = rows(count), onRowsDrawn?: (count: number) => void, complete?: boolean) {
   return (
     <WindowedList
       items={items}
       onRowsDrawn={onRowsDrawn}
+      complete={complete}
       rowHeight={rowHeight}
       keyOf={(n) => String(n)}
       renderRow={(n) => <span>row {n}</span>}
@@ -122,6 +123,26 @@ describe('the windowed list', () => {
     // first as many as the window's height holds, then, measured, ten rows on the screen and two
     // beyond each edge: 12 from the top, then 72 from row 60 on
     expect(told).toEqual([Math.ceil(window.innerHeight / rowHeight) + 2, 12, 72]);
+    view.unmount();
+  });
+
+  it('keeps the height of its last whole list while only its first rows have come', async () => {
+    const view = render(list(100));
+    await act(async () => {});
+    await scrollTo(1000);
+    // the first 32 rows of another list: those on the screen and two beyond its lower edge
+    const others = rows(60).map((i) => i + 1000);
+    view.rerender(list(32, others.slice(0, 32), undefined, false));
+    expect(listElement().style.height).toBe('5000px');
+    expect(scrollTop).toBe(1000);
+    await nextFrame();
+    expect(drawn()).toEqual(rows(14).map((i) => i + 1018));
+    // the whole list: its own height
+    view.rerender(list(60, others, undefined, true));
+    expect(listElement().style.height).toBe('3000px');
+    // first rows of a list longer than the last whole one are as high as their rows
+    view.rerender(list(80, rows(80), undefined, false));
+    expect(listElement().style.height).toBe('4000px');
     view.unmount();
   });
 

@@ -14,6 +14,12 @@ export interface WindowedListProps<T> {
   label?: string;
   /** Told how many rows from the top the list draws (the last drawn row's place + 1), on each change. */
   onRowsDrawn?: (count: number) => void;
+  /**
+   * False while `items` are only the first rows of a list still being found (as many as the list
+   * draws): the list keeps the height of its last whole list until the rest comes, so the page is
+   * not laid out again for a height that lasts one frame.
+   */
+  complete?: boolean;
 }
 
 interface Range {
@@ -80,6 +86,7 @@ export function WindowedList<T>({
   className,
   label,
   onRowsDrawn,
+  complete = true,
 }: WindowedListProps<T>) {
   const frame = useRef<HTMLDivElement>(null);
   const [range, setRange] = useState<Range>(() => {
@@ -93,7 +100,10 @@ export function WindowedList<T>({
   const settling = settled !== items;
   useEffect(() => (settling ? whenIdleAfterPaint(() => setSettled(items)) : undefined), [items, settling]);
   const geometry = useRef<Geometry | undefined>(undefined);
-  const count = items.length;
+  const [wholeCount, setWholeCount] = useState(items.length);
+  if (complete && wholeCount !== items.length) setWholeCount(items.length);
+  // the rows the height is made for
+  const count = complete ? items.length : Math.max(items.length, wholeCount);
   const counted = useRef(count);
 
   useEffect(() => {
@@ -181,7 +191,7 @@ export function WindowedList<T>({
       className={className}
       data-label={label}
       role="list"
-      style={{ position: 'relative', height: items.length * rowHeight, contain: 'size layout paint' }}
+      style={{ position: 'relative', height: count * rowHeight, contain: 'size layout paint' }}
     >
       <div style={{ transform: `translateY(${start * rowHeight}px)` }}>{rows}</div>
     </div>

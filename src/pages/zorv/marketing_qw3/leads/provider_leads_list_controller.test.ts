@@ -205,9 +205,18 @@ describe('typed words', () => {
       list.allLeads.filter((l) => text.split(' ').every((w) => l.searchKey.includes(w))).map((l) => l.id);
     for (const text of ['m', 'mi', 'mia family1', 'a']) {
       list.setSearchText(text);
-      expect([text, list.leadList.map((l) => l.id)]).toEqual([text, matching(text).slice(0, 3)]);
+      // the list is told the first leads are not all of them, so it keeps its height meanwhile
+      expect([text, list.leadList.map((l) => l.id), list.leadListComplete]).toEqual([
+        text,
+        matching(text).slice(0, 3),
+        false,
+      ]);
       await painted();
-      expect([text, list.leadList.map((l) => l.id)]).toEqual([text, matching(text)]);
+      expect([text, list.leadList.map((l) => l.id), list.leadListComplete]).toEqual([
+        text,
+        matching(text),
+        true,
+      ]);
     }
     // a keystroke before the rest of the last one is found: only its own leads show, then and after
     list.setSearchText('liam');
@@ -219,6 +228,7 @@ describe('typed words', () => {
     list.setSearchText('');
     await painted();
     expect(list.leadList).toHaveLength(1500);
+    expect(list.leadListComplete).toBe(true);
     expect(list.isEmpty).toBe(false);
   });
 });

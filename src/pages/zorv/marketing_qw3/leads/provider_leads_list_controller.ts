@@ -56,6 +56,8 @@ function chosenTexts(options: readonly string[], chosen: readonly string[]): str
  */
 export class ProviderLeadsListController extends BaseRefreshController {
   leadList: readonly LeadModel[] = [];
+  /** False while `leadList` holds only the first leads of a keystroke's search, the rest to come. */
+  leadListComplete = true;
   allLeads: LeadModel[] = [];
   filterTypeStates = new Map<LeadListFilterType, boolean>();
   siteList: AbsentProviderSiteModel[] = [];
@@ -75,6 +77,7 @@ export class ProviderLeadsListController extends BaseRefreshController {
     makeObservable(this, {
       // replaced whole on each change: thousands of leads are not copied into an observable list
       leadList: observableRef,
+      leadListComplete: observable,
       filterTypeStates: observable,
       searchText: observable,
     });
@@ -187,7 +190,7 @@ export class ProviderLeadsListController extends BaseRefreshController {
     this.cancelRestOfSearch?.();
     this.cancelRestOfSearch = undefined;
     const first = this.chosen.findFirst(text, this.cardsDrawn);
-    this.show(first.rows);
+    this.show(first.rows, first.complete);
     if (!first.complete)
       this.cancelRestOfSearch = whenIdleAfterPaint(() => {
         this.cancelRestOfSearch = undefined;
@@ -201,8 +204,9 @@ export class ProviderLeadsListController extends BaseRefreshController {
     this.show(this.chosen.find(this.searchText));
   }
 
-  private show(leads: readonly LeadModel[]): void {
+  private show(leads: readonly LeadModel[], complete = true): void {
     this.leadList = leads;
+    this.leadListComplete = complete;
     this.isEmpty = leads.length === 0;
   }
 

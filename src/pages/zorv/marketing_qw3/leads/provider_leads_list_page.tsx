@@ -216,6 +216,7 @@ export const LeadCards = observer(function LeadCards({
       renderRow={(lead) => <LeadsItemCardWidget lead={lead} controller={controller} labels={labels} />}
       label={controller.searchText}
       onRowsDrawn={onCardsDrawn}
+      complete={controller.leadListComplete}
     />
   );
 });
