@@ -4,13 +4,16 @@
 /* global self, importScripts */
 const scope = new URL(self.registration.scope);
 const staticFolders = ['assets/', 'pdfjs/'].map((folder) => new URL(folder, scope).pathname);
+// the files at the top of the app's folder (the browser asks for the icon again as the app moves
+// between pages)
+const staticFiles = ['favicon.png'].map((file) => new URL(file, scope).pathname);
 
 self.addEventListener('fetch', (event) => {
   const url = new URL(event.request.url);
   const isStatic =
     event.request.method === 'GET' &&
     url.origin === scope.origin &&
-    staticFolders.some((folder) => url.pathname.startsWith(folder));
+    (staticFolders.some((folder) => url.pathname.startsWith(folder)) || staticFiles.includes(url.pathname));
   // the listener below never sees the request, so the browser fetches it itself
   if (isStatic) event.stopImmediatePropagation();
 });
