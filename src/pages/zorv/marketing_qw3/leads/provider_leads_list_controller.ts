@@ -182,13 +182,12 @@ export class ProviderLeadsListController extends BaseRefreshController {
   /**
    * A keystroke searches only the leads of the chosen filters, and typing on at the end of the text
    * only the leads it showed; it finds at once only the cards the list draws, and the rest of the
-   * leads once that frame is drawn and nothing else waits (every keystroke of a search over thousands of leads must fit in
-   * a frame).
+   * leads once that frame is drawn and nothing else waits (every keystroke of a search over
+   * thousands of leads must fit in a frame).
    */
   setSearchText(text: string): void {
     this.searchText = text;
-    this.cancelRestOfSearch?.();
-    this.cancelRestOfSearch = undefined;
+    this.stopRestOfSearch();
     const first = this.chosen.findFirst(text, this.cardsDrawn);
     this.show(first.rows, first.complete);
     if (!first.complete)
@@ -198,9 +197,13 @@ export class ProviderLeadsListController extends BaseRefreshController {
       });
   }
 
-  private showFound(): void {
+  private stopRestOfSearch(): void {
     this.cancelRestOfSearch?.();
     this.cancelRestOfSearch = undefined;
+  }
+
+  private showFound(): void {
+    this.stopRestOfSearch();
     this.show(this.chosen.find(this.searchText));
   }
 
