@@ -179,13 +179,20 @@ describe('ids that are not all digits', () => {
     await list.downDocument(row);
     expect(download).toHaveBeenCalledWith('101', textId);
 
+    const pickup = table.forms.find((f) => f.templateCode === 'PICKUP')!;
+    (pickup.detailsList as { detailsId: string }[])[0].detailsId = textId;
     const forms = buildWithArguments(undefined, () => new DocumentFormListController());
     await forms.onRefresh();
-    const form = forms.formList.find((f) => FormListOptionTypes.isOnline(f.options[0]))!;
-    form.detailsList[0].detailsId = 'DT-9';
+    const form = forms.formList.find((f) => f.templateCode === 'PICKUP')!;
     open.mockClear();
     await forms.goFormSubmit(form, form.options[0]);
-    expect(open.mock.calls[0][1]).toMatchObject({ arguments: { detailsId: 'DT-9' } });
+    expect(open.mock.calls[0][1]).toMatchObject({ arguments: { detailsId: textId } });
+    const submit = buildWithArguments(
+      { title: 'Pickup Authorization', detailsId: textId },
+      () => new DocumentFormSubmitController(),
+    );
+    await submit.loadFormDetail();
+    expect(submit.formioInit?.url).toContain('medication-log');
   });
 });
 
