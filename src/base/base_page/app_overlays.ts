@@ -3,7 +3,7 @@ import { dialogs, snackbars } from './dialog_stack';
 import { loadingIndicator } from './loading_indicator';
 
 /** Whether anything of the app is drawn over the pages: a dialog or sheet, the snackbar, the loading indicator or a toast. */
-export function appOverlayShows(): boolean {
+function appOverlayShows(): boolean {
   return dialogs.items.length > 0 || snackbars.current !== undefined || loadingIndicator.isShow;
 }
 
