@@ -85,6 +85,28 @@ test('a Site Profile whose profile list failed to load opens the editor from the
   await expect(page.getByTestId('loading')).toHaveCount(0);
 });
 
+test('back on the vacancy editor opened from the home’s availability card on a slow network loads the editor’s start page and stays', async ({
+  page,
+}) => {
+  // the profile list takes longer than the 100 ms after which the vacancy editor is asked for
+  await startWithFaults(page, { delay: { '/marketing/profile/list': 600 } });
+  await startAt(page, 'S-1001');
+  await page.getByTestId('marketing-availability').click();
+  await expect(top(page)).toHaveAttribute('data-route', 'ProviderMarketingQw3MainPage');
+  const editor = portalOf(page);
+  await expect(editor.locator('#section')).toHaveText('vacancy');
+  await expect(title(page)).toHaveText(english('marketingVacancy'));
+  await settle(page);
+  await shownTab(page).getByRole('button', { name: 'Back' }).click();
+  await expect(editor.locator('#section')).toHaveText('start');
+  await expect(title(page)).toHaveText('Maple Grove Center');
+  await expect(top(page)).toHaveAttribute('data-route', 'ProviderMarketingQw3MainPage');
+  // from the start page, back leaves marketing
+  await settle(page);
+  await shownTab(page).getByRole('button', { name: 'Back' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/ProviderRootPage');
+});
+
 test('staff at Maple Grove read the 30-day charts, step through the profile editor, use each connection action and see the admission tabs', async ({
   page,
   consoleCheck,

@@ -177,6 +177,21 @@ test('an attachment one byte over the size limit is refused before it is uploade
   expect(slots).toEqual([]);
 });
 
+test('an attachment’s name is kept and shown without control characters and direction marks', async ({
+  page,
+}) => {
+  await startAsStaff(page);
+  await openMoreOption(page, 'New Message', 'ProviderMessageNewPage');
+  await top(page).getByTestId('message-child-grid').locator('[data-child-id="C-3001"]').click();
+  await top(page)
+    .getByRole('button', { name: english('btnNext') })
+    .click();
+  await expect(top(page)).toHaveAttribute('data-route', 'ProviderMessageNewAttachPage');
+  // shown as it is stored, the name would read "invoiceexe.pdf"
+  await addPdf(page, 'invoice\u202efdp.exe\u2066\u200f\u0085.pdf', pdfOf(2_000));
+  await expect(top(page).getByTestId('attachment-row')).toHaveText(['invoicefdp.exe_.pdf']);
+});
+
 test('a chat conversation opens and a message sent in it appears in the list', async ({ page }, info) => {
   await startAsStaff(page);
   await openMoreOption(page, 'Conversations', 'MessageListPage');

@@ -1,7 +1,7 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { expect as baseExpect, test as consoleTest } from './console_check';
 import { seededAccounts } from '../src/mock/data/accounts';
-import { english, seedStore, settle, shot, sign, signedInParent } from './support';
+import { english, fakeTable, seedStore, settle, shot, sign, signedInParent } from './support';
 
 /** The browser's reports on the embedded viewers' frame attributes, which every document visit prints. */
 const test = consoleTest.extend({
@@ -177,6 +177,25 @@ test('an upload-only document shows no preview and answers with the upload form'
   // both the upload page and the detail page close
   await expect(top(page)).toHaveAttribute('data-route', '/ConnectionZorvMainPage');
   await expectSubmitted(page, 'Proof of Income');
+});
+
+test('a document whose id is not all digits opens', async ({ page }) => {
+  await seedStore(page, { ...signedInParent, parentLoginAccount: seededAccounts.parent.logonName });
+  await page.goto('/');
+  await expect(page.locator('.plenu-home').getByTestId('home-group').first()).toBeVisible();
+  // the service's ids are texts: a copy of an upload-only document under such an id
+  await fakeTable(
+    page,
+    'documents',
+    `(data.enrolled.documents.push({ ...data.enrolled.documents.find((d) => d.docId === '7003'),
+      docId: 'DOC-7003/b', name: 'Proof of Address' }),
+      data.enrolled.documentFiles['DOC-7003/b'] = data.enrolled.documentFiles['7003'], 0)`,
+  );
+  await page.locator('.plenu-home').getByTestId('home-group').first().locator('.home-card-title').click();
+  await row(page, 'toComplete', 'Proof of Address').locator('.doc-row-action').click();
+  await expect(top(page)).toHaveAttribute('data-route', 'PlenuDocumentDetailPage');
+  await expect(top(page).getByTestId('preview-unavailable')).toHaveText(english('docPreviewUnavailable'));
+  await expect(page.getByTestId('toast')).toHaveCount(0);
 });
 
 test('a submitted file opens read-only with its information; an e-form upload shows its data', async ({

@@ -208,3 +208,20 @@ test('the waiting-list web pages: an application and a workspace, which closes w
   await expect(page.locator('.plenu-home')).toBeVisible();
   await expect(page.locator('[data-route="Qw3WorkspaceDetailPage"]')).toHaveCount(0);
 });
+
+test('a success dialog closed with Back comes again on Submit, for the one request made', async ({
+  page,
+  consoleCheck,
+}) => {
+  allowFrameWarnings(consoleCheck);
+  await openReferralForm(page, 'en_US');
+  await submitForm(page, 'fullTime');
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(top(page)).toHaveAttribute('data-route', 'PlenuReferralNewPage');
+  await buttons(page)
+    .filter({ hasText: english('documentSubmit') })
+    .click();
+  await expect(page.getByRole('dialog').getByTestId('save-search')).toBeVisible({ timeout: 10_000 });
+  expect(await table<number>(page, 'referrals', 'data.referralRequests.length')).toBe(1);
+});

@@ -136,6 +136,25 @@ describe('marketing endpoints of the marketing pages', () => {
     ]);
   });
 
+  it('takes a site’s first link in the answer’s order, also when the links are keyed by numbers', async () => {
+    const connection = (id: string) =>
+      `{"WorkspaceId":"${id}","BucketId":"B-${id}","RostraProviderId":"R-${id}"}`;
+    fakeBackend.use(
+      http.post(
+        `${signedBase}/zorv5api/marketing/connection/list`,
+        () =>
+          new HttpResponse(
+            `{"IsSuccess":true,"Data":{"List":[{"ProviderId":"S-1001","ProviderName":"Maple","ProfileId":"MP-1001",` +
+              `"Connections":{"20":${connection('W-20')},"3":${connection('W-3')}}}],"Total":1}}`,
+            { headers: { 'Content-Type': 'application/json; charset=utf-8' } },
+          ),
+      ),
+    );
+    const [site] = await ApiRR.getMarketingZorvConnectionProfileList('101', '12');
+    expect([site.workspaceId, site.bucketId, site.rostraProviderId]).toEqual(['W-20', 'B-W-20', 'R-W-20']);
+    expect([...site.connections.keys()]).toEqual(['20', '3']);
+  });
+
   it('asks for the referrals from 31 days ago to yesterday, and reads a broken answer as "No Data"', async () => {
     clock.set(new Date('2026-12-20T18:00:00Z'));
     const chart = await ApiRR.getMarketingReferralStatistics(linked('RP-1001'));

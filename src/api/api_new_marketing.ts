@@ -273,7 +273,10 @@ export const ApiRR = {
     return ApiData.list(body, AbsentProviderSiteModel.fromJson);
   },
 
-  /** The customer's sites with their marketing profiles and waiting-list links. */
+  /**
+   * The customer's sites with their marketing profiles and waiting-list links; a site's first link
+   * is the answer's first, so the answer keeps its order of keys.
+   */
   async getMarketingZorvConnectionProfileList(
     customerId: string,
     userId: string,
@@ -287,6 +290,7 @@ export const ApiRR = {
         Take: 1000,
         OrderByList: [{ Field: 'ProviderName', Sequence: 0, Direction: 'asc' }],
       },
+      keepKeyOrder: true,
     });
     return dataList(body, MarketingLinkedSite.fromJson);
   },

@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
+import { parseJsonKeepingKeyOrder } from '../extension/json_key_order';
 import { redactText } from '../extension/logger';
 import { apiTransport } from '../platform/api_transport';
 import { encodeQuery } from './query_encoding';
@@ -36,6 +37,8 @@ export interface RequestOptions {
   body?: string;
   timeoutMs: number;
   responseType: 'json' | 'bytes';
+  /** the decoded objects remember the answer's order of their keys (see `parseJsonKeepingKeyOrder`) */
+  keepKeyOrder?: boolean;
   extra: RequestExtra;
 }
 
@@ -109,12 +112,8 @@ function headerValue(headers: unknown, name: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-function decodeBody(
-  raw: unknown,
-  contentType: string,
-  responseType: RequestOptions['responseType'],
-): unknown {
-  if (responseType === 'bytes') {
+function decodeBody(raw: unknown, contentType: string, options: RequestOptions): unknown {
+  if (options.responseType === 'bytes') {
     if (raw instanceof ArrayBuffer) return new Uint8Array(raw);
     if (ArrayBuffer.isView(raw)) return new Uint8Array(raw.buffer, raw.byteOffset, raw.byteLength);
     return raw;
@@ -122,7 +121,7 @@ function decodeBody(
   if (typeof raw !== 'string') return raw;
   if (raw !== '' && /json/i.test(contentType)) {
     try {
-      return JSON.parse(raw) as unknown;
+      return options.keepKeyOrder ? parseJsonKeepingKeyOrder(raw) : (JSON.parse(raw) as unknown);
     } catch {
       return raw;
     }
@@ -215,7 +214,7 @@ export class SharedClient {
     } catch (error) {
       throw classify(error, options);
     }
-    const data = decodeBody(answer.data, headerValue(answer.headers, 'content-type'), options.responseType);
+    const data = decodeBody(answer.data, headerValue(answer.headers, 'content-type'), options);
     const response: ClientResponse = {
       status: answer.status,
       statusText: answer.statusText ?? '',

@@ -44,6 +44,8 @@ export interface ApiRequestOptions {
    * background.
    */
   noRenewal?: boolean;
+  /** the answer's objects remember the order of their keys, also of integer-like ones */
+  keepKeyOrder?: boolean;
 }
 
 /** A path that names a whole address is sent as given, without a base URL. */
@@ -175,6 +177,7 @@ export class HttpManager {
       data: method === VeltoRequestOptionMethod.get ? undefined : params,
       timeoutMs: HttpManager.requestTimeoutMs,
       responseType: 'json',
+      ...(options.keepKeyOrder ? { keepKeyOrder: true } : {}),
       extra: options.noRenewal ? { noRenewal: true } : {},
     };
 

@@ -102,6 +102,10 @@ describe('download into the temporary folder', () => {
     ['a/b\\c:d.pdf', 'a_b_c_d.pdf'],
     ['..', 'download'],
     ['', 'download'],
+    ['invoice\u202efdp.exe', 'invoicefdp.exe'],
+    ['\u2066report\u2069\u2067.pdf\u2068\u200e\u200f\u202a\u061c', 'report.pdf'],
+    ['a\u007fb\u0085c\u009bd\u0000e.pdf', 'a_b_c_d_e.pdf'],
+    ['\u202e..\u202c/x', '_x'],
   ])('a server name %j is reduced to one safe segment %j', (name, safe) => {
     expect(safeFileSegment(name)).toBe(safe);
   });

@@ -8,11 +8,17 @@ import { tempFiles } from '../platform/temp_files';
 import { uploads } from '../platform/uploads';
 import { ApiMessageError, ApiMessages } from './api_error';
 
-/** Reduces a name taken from server data to one safe segment of a file path. */
+/**
+ * Reduces a name taken from server data to one safe segment of a file path. Path and reserved
+ * characters and control characters (C0, DEL, C1) become "_"; the marks that change the direction
+ * text is shown in are dropped, so a name is shown in the order it is stored ("invoice\u202efdp.exe"
+ * must not read as "invoiceexe.pdf").
+ */
 export function safeFileSegment(name: string, fallback = 'download'): string {
   const cleaned = name
+    .replace(/[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g, '')
     // eslint-disable-next-line no-control-regex
-    .replace(/[/\\:*?"<>|\u0000-\u001f]/g, '_')
+    .replace(/[/\\:*?"<>|\u0000-\u001f\u007f-\u009f]/g, '_')
     .replace(/^\.+/, '')
     .trim();
   return cleaned || fallback;

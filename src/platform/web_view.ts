@@ -23,7 +23,10 @@ export class FakeWebViewHandle implements WebViewHandle {
   readonly history = new WebViewHistory();
   zoomFactors: number[] = [];
   reloads = 0;
+  /** Not hidden under another page. */
   visible = true;
+  /** An overlay of the app is drawn over it. */
+  covered = false;
   disposed = false;
 
   constructor(
@@ -68,6 +71,13 @@ export class FakeWebViewHandle implements WebViewHandle {
   }
   setVisible(visible: boolean) {
     this.visible = visible;
+  }
+  setCovered(covered: boolean) {
+    this.covered = covered;
+  }
+  /** Whether the window a native web view draws above the app shows. */
+  get windowShown(): boolean {
+    return this.visible && !this.covered;
   }
   dispose() {
     this.disposed = true;

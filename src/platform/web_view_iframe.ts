@@ -176,6 +176,10 @@ class IframeWebView implements WebViewHandle {
     this.frame.style.visibility = visible ? 'visible' : 'hidden';
   }
 
+  setCovered() {
+    // the frame is part of the document: the app's overlays are drawn above it
+  }
+
   dispose() {
     this.disposed = true;
     window.removeEventListener('message', this.onMessage);

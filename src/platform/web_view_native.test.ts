@@ -240,6 +240,65 @@ describe('the Android bridge trusts the page shown', () => {
     expect(await bridgeWorks(view, handler)).toEqual({ called: true, handled: true });
   });
 
+  it('handles what its page sends while still loading once it has loaded, in order; a new document drops the rest', async () => {
+    const host = document.createElement('div');
+    const handler = vi.fn();
+    const view = new NativeWebViewAdapter().create(host, page, { mediaOrigins: [], bridgeOrigin }, {});
+    view.addJavaScriptHandler('submit', handler);
+    await vi.waitFor(() => expect(calls('openWebView')).toHaveLength(1));
+    await settle();
+    plugin.emit('urlChangeEvent', { id: 'wv-1', url: page });
+    await settle();
+    plugin.emit('messageFromWebview', { ...submit(), args: ['first'] });
+    plugin.emit('messageFromWebview', { ...submit(), args: ['second'] });
+    expect(handler).not.toHaveBeenCalled();
+    plugin.emit('browserPageLoaded', { id: 'wv-1' });
+    expect(handler.mock.calls).toEqual([[['first']], [['second']]]);
+
+    // a message of a document that gives way before it has loaded is not handled by the next one
+    plugin.emit('urlChangeEvent', { id: 'wv-1', url: 'https://forms.example.com/form/2' });
+    await settle();
+    plugin.emit('messageFromWebview', { ...submit(), args: ['lost'] });
+    plugin.emit('urlChangeEvent', { id: 'wv-1', url: page });
+    await settle();
+    plugin.emit('browserPageLoaded', { id: 'wv-1' });
+    expect(handler).toHaveBeenCalledTimes(2);
+  });
+
+  it('holds nothing that a page of another origin, or a hidden one, sends while loading', async () => {
+    const view = await open({ shouldOverrideNavigation: async () => 'allow' as const });
+    const handler = vi.fn();
+    view.addJavaScriptHandler('submit', handler);
+    plugin.emit('urlChangeEvent', { id: 'wv-1', url: 'https://other.example.com/x' });
+    await settle();
+    plugin.emit('messageFromWebview', submit());
+    plugin.emit('browserPageLoaded', { id: 'wv-1' });
+    plugin.emit('urlChangeEvent', { id: 'wv-1', url: page });
+    await settle();
+    view.setVisible(false);
+    plugin.emit('messageFromWebview', submit());
+    view.setVisible(true);
+    plugin.emit('browserPageLoaded', { id: 'wv-1' });
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  it('hides its window while covered by an overlay of the app, and keeps talking to its page', async () => {
+    const view = await open();
+    const handler = vi.fn();
+    view.addJavaScriptHandler('submit', handler);
+    view.setCovered(true);
+    expect(await bridgeWorks(view, handler)).toEqual({ called: true, handled: true });
+    // under another page as well: shown again only once neither holds
+    view.setVisible(false);
+    view.setCovered(false);
+    view.setVisible(true);
+    await settle();
+    expect(plugin.calls.filter(([n]) => n === 'show' || n === 'hide')).toEqual([
+      ['hide', { id: 'wv-1' }],
+      ['show', { id: 'wv-1' }],
+    ]);
+  });
+
   it('takes only events that carry its own id, also those that came before the id was known', async () => {
     const host = document.createElement('div');
     const handler = vi.fn();

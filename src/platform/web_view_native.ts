@@ -24,7 +24,9 @@ import {
  * The bridge trusts the page shown, not the last address recorded: after every address change the
  * view is untrusted until a page of the bridge origin that the app started (or its navigation
  * policy allowed) has finished loading. While it is untrusted, or hidden under another page, no
- * function is called in it and nothing it sends is handled. Every event must carry this view's id.
+ * function is called in it and nothing it sends is handled; what such a page sends while it is
+ * still loading is held and handled once it has loaded. Every event must carry this view's id.
+ * While an overlay of the app shows, the window is hidden but the page goes on talking.
  */
 export class NativeWebViewAdapter implements WebViewAdapter {
   create(
@@ -36,6 +38,9 @@ export class NativeWebViewAdapter implements WebViewAdapter {
     return new NativeWebView(host, url, settings, callbacks);
   }
 }
+
+/** How many messages of a document still loading are kept; a page sends a few at start. */
+const maxLoadingMessages = 50;
 
 function withoutFragment(url: string): string {
   const cut = url.indexOf('#');
@@ -68,9 +73,14 @@ class NativeWebView implements WebViewHandle {
   private addressAllowed = false;
   /** The document of the current address has finished loading. */
   private loaded = false;
+  /** Messages of the trusted document being loaded, handled once it has loaded. */
+  private loadingMessages: unknown[] = [];
   /** The address the view last reported, refused ones included. */
   private shown?: string;
   private hidden = false;
+  /** An overlay of the app is drawn over the view: its window is hidden, its page keeps talking. */
+  private covered = false;
+  private windowShown = true;
 
   constructor(
     host: HTMLElement,
@@ -139,6 +149,7 @@ class NativeWebView implements WebViewHandle {
       InAppBrowser.addListener('browserPageLoaded', (e) =>
         this.forMe(e, () => {
           this.loaded = true;
+          this.replayEarlyMessages();
           this.callbacks.onProgress?.(100);
           this.callbacks.onLoadStop?.(this.history.current ?? '');
         }),
@@ -159,10 +170,14 @@ class NativeWebView implements WebViewHandle {
 
   /** The page shown may use the bridge: trusted, loaded, of the bridge origin, and visible. */
   private get bridgeOpen(): boolean {
+    return this.loaded && this.bridgeOpenOnceLoaded;
+  }
+
+  /** All the bridge needs but the end of the load of the trusted document being shown. */
+  private get bridgeOpenOnceLoaded(): boolean {
     return (
       !this.hidden &&
       this.addressAllowed &&
-      this.loaded &&
       !!this.settings.bridgeOrigin &&
       originOf(this.shown) === this.settings.bridgeOrigin
     );
@@ -176,6 +191,7 @@ class NativeWebView implements WebViewHandle {
     if (!sameDocument) {
       this.addressAllowed = false;
       this.loaded = false;
+      this.loadingMessages = [];
     }
     if (!ownStart) {
       const policy = (await this.callbacks.shouldOverrideNavigation?.({ url, kind: 'other' })) ?? 'allow';
@@ -183,6 +199,7 @@ class NativeWebView implements WebViewHandle {
         // step back to the page that was showing before the refused address; until that page has
         // loaded again the view stays untrusted
         this.addressAllowed = false;
+        this.loadingMessages = [];
         this.load(this.history.current ?? 'about:blank');
         return;
       }
@@ -195,11 +212,23 @@ class NativeWebView implements WebViewHandle {
   }
 
   private onPageMessage(data: unknown) {
+    if (!this.loaded && this.bridgeOpenOnceLoaded) {
+      // a page talks as soon as its scripts run, before the plugin reports the end of its load
+      if (this.loadingMessages.length < maxLoadingMessages) this.loadingMessages.push(data);
+      return;
+    }
     if (!this.bridgeOpen) return;
     const message = readPageMessage(data);
     if (!message || message.origin !== this.settings.bridgeOrigin) return;
     if (message.type === 'handler') this.handlers.get(message.handler)?.(message.args);
     else if (message.type === 'navigate') void this.decide(message.url, message.kind);
+  }
+
+  /** The messages the loaded document sent while it was loading, in their order. */
+  private replayEarlyMessages() {
+    const messages = this.loadingMessages;
+    this.loadingMessages = [];
+    for (const data of messages) this.onPageMessage(data);
   }
 
   private async decide(url: string, kind: 'link' | 'other' | undefined) {
@@ -267,7 +296,20 @@ class NativeWebView implements WebViewHandle {
 
   setVisible(visible: boolean) {
     this.hidden = !visible;
-    this.withId((id) => (visible ? InAppBrowser.show({ id }) : InAppBrowser.hide({ id })));
+    this.showWindow();
+  }
+
+  setCovered(covered: boolean) {
+    this.covered = covered;
+    this.showWindow();
+  }
+
+  /** The window shows while its page is on top and nothing of the app is drawn over it. */
+  private showWindow() {
+    const shown = !this.hidden && !this.covered;
+    if (shown === this.windowShown) return;
+    this.windowShown = shown;
+    this.withId((id) => (shown ? InAppBrowser.show({ id }) : InAppBrowser.hide({ id })));
   }
 
   dispose() {

@@ -77,6 +77,11 @@ export interface WebViewHandle {
   zoomBy(factor: number): void;
   /** Native web views float above the app; they are hidden while another page covers this one. */
   setVisible(visible: boolean): void;
+  /**
+   * An overlay of the app (a dialog, the loading indicator, a toast) is drawn over it. A native web
+   * view, drawn above the app, hides its window meanwhile; its page goes on running and talking.
+   */
+  setCovered(covered: boolean): void;
   dispose(): void;
 }
 

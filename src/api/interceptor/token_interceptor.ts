@@ -135,6 +135,7 @@ export class TokenInterceptors implements Interceptor {
       data: options.data,
       timeoutMs: this.client().defaultTimeoutMs,
       responseType: options.responseType,
+      ...(options.keepKeyOrder ? { keepKeyOrder: true } : {}),
       extra: { isRetry: true },
     };
   }

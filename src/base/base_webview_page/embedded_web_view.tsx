@@ -1,4 +1,5 @@
 import { tr } from '../../localization/localization';
+import { coverWhileOverlaysShow } from '../base_page/app_overlays';
 import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import {
@@ -50,8 +51,12 @@ export function EmbeddedWebView({ url, settings, callbacks, onCreated }: Embedde
       onLoadError: call('onLoadError'),
     });
     handle.current = created;
+    // a native web view floats above the app: it gives way to the app's dialogs, toasts and the
+    // loading indicator
+    const stopCovering = coverWhileOverlaysShow((covered) => created.setCovered(covered));
     latest.current.onCreated?.(created);
     return () => {
+      stopCovering();
       handle.current = undefined;
       created.dispose();
     };

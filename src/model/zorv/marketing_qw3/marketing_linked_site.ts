@@ -1,3 +1,4 @@
+import { entriesInSourceOrder } from '../../../extension/json_key_order';
 import { JsonReader, JsonReadError } from '../../../extension/json_readers';
 
 /** One link of a site to a waiting-list workspace; the other keys of the reply are not kept. */
@@ -48,7 +49,7 @@ export class MarketingLinkedSite {
     const raw = reader.raw('Connections');
     const connections = new Map<string, MarketingLinkedSiteConnection>();
     const isObject = raw !== null && typeof raw === 'object' && !Array.isArray(raw);
-    for (const [key, value] of Object.entries(isObject ? raw : {})) {
+    for (const [key, value] of entriesInSourceOrder(isObject ? raw : {})) {
       connections.set(key, MarketingLinkedSiteConnection.fromJson(value));
     }
     return new MarketingLinkedSite(providerId, providerName, profileId, connections);

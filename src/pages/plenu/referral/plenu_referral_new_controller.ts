@@ -67,11 +67,10 @@ export class PlenuReferralNewController extends BaseReferralContainerController 
   _workspaceDetailModel?: WorkspaceDetailModel;
   isFromSearchPage = false;
   dialogs?: ReferralDialogs;
-  /** A submission is being created, or has been: further ones are ignored. */
+  /** A submission is being handled: one that arrives meanwhile is ignored. */
   private submitting = false;
-  private created = false;
-  /** The request was made but the profile its success dialog needs could not be read. */
-  private successPending?: { submission: JsonMap; languages: FilterTypeDic[] };
+  /** The request made from this form: a later submission shows its success again. */
+  private created?: { submission: JsonMap; languages: FilterTypeDic[] };
 
   override onInit(): void {
     super.onInit();
@@ -127,21 +126,23 @@ export class PlenuReferralNewController extends BaseReferralContainerController 
 
   /**
    * Creates the request from the form's submission. A submission that arrives while one is being
-   * created, or after one was, is ignored; a failed creation may be submitted again. After a
-   * request whose profile could not be read, a submission asks for it again and shows the success
-   * of that request.
+   * handled is ignored; a failed creation may be submitted again. Once a request was made, the
+   * form makes no other: a submission shows the success of that request again (its dialog closed
+   * without Ok, or its profile could not be read).
    */
   async onSubmitData(submission: JsonMap): Promise<void> {
-    const pending = this.successPending;
-    if (this.submitting || (this.created && !pending)) {
-      logger.i('A second submission of the referral form was ignored');
+    if (this.submitting) {
+      logger.i('A submission of the referral form that came while one was handled was ignored');
       return;
     }
     this.submitting = true;
     try {
-      if (pending) {
+      const created = this.created;
+      if (created) {
+        this.onHideKeyboard();
+        this.hideKeyboard();
         this.showLoading();
-        await this.showSuccess(pending.submission, pending.languages);
+        await this.showSuccess(created.submission, created.languages);
       } else await this.createRequest(submission);
     } finally {
       this.submitting = false;
@@ -165,7 +166,7 @@ export class PlenuReferralNewController extends BaseReferralContainerController 
       await this.showToast(error);
       return;
     }
-    this.created = true;
+    this.created = { submission, languages };
     void ApiRR.addConnection(referralLinkBody(answer, logonName)).catch((error: unknown) =>
       logger.w('The referral request could not be linked to the connections', String(error)),
     );
@@ -185,11 +186,9 @@ export class PlenuReferralNewController extends BaseReferralContainerController 
     try {
       profile = await ApiAuth.getPlenuUserProfile();
     } catch (error) {
-      this.successPending = { submission, languages };
       await this.showToast(error);
       return;
     }
-    this.successPending = undefined;
     if (this.isClosed) return;
     this.dismissLoading();
     const copy = () => structuredClone(submission);

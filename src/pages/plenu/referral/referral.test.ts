@@ -273,15 +273,20 @@ describe('the new-referral request', () => {
     field.remove();
   });
 
-  it('creates the request once however often the form submits, links it and shows success', async () => {
+  it('creates the request once however often the form submits, links it and shows success each time after', async () => {
     const { c, shown } = open();
     await untilIdle();
     await Promise.all([
       c.onSubmitData(submission('mina@fake.test')),
       c.onSubmitData(submission('mina@fake.test')),
     ]);
-    await c.onSubmitData(submission('mina@fake.test'));
+    expect(shown).toHaveLength(1);
+    // the dialog was closed without Ok (Back): Submit shows the made request's success again
+    await c.onSubmitData(submission('other@fake.test'));
     await untilIdle();
+    expect(shown).toHaveLength(2);
+    expect(shown[1]).toMatchObject({ referralEmail: 'mina@fake.test' });
+    expect(loadingIndicator.isShow).toBe(false);
     expect(referrals().referralRequests).toHaveLength(1);
     expect(referrals().connectionLinks).toEqual([
       {
@@ -291,7 +296,6 @@ describe('the new-referral request', () => {
         WorkspaceId: 'ws-bay',
       },
     ]);
-    expect(shown).toHaveLength(1);
     expect(shown[0]).toMatchObject({ accountEmail: 'applicant@fake.test', referralEmail: 'mina@fake.test' });
   });
 

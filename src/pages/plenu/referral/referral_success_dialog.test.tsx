@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogs } from '../../../base/base_page/dialog_stack';
 import { DialogHost } from '../../../base/base_page/overlay_host';
+import { webView, type FakeWebViewAdapter } from '../../../platform/web_view';
+import { BaseReferralWebview } from './base_referral_webview';
 import { showReferralSuccessDialog } from './referral_success_dialog';
 
 describe('the referral success dialog', () => {
@@ -25,5 +27,31 @@ describe('the referral success dialog', () => {
     await expect(answer).resolves.toBe(true);
     expect(onOk).toHaveBeenCalledWith(true, true);
     expect(openWhenAnswered).toEqual([0]);
+  });
+
+  it('is drawn over the form: the form’s own window steps aside until Ok', async () => {
+    render(
+      <BaseReferralWebview
+        init={{ url: 'https://web.test/zmx/request-referral', i18n: {} }}
+        onLoadStop={() => {}}
+        onNavigationState={() => {}}
+        onSubmitted={() => {}}
+        openExternal={() => {}}
+        onBridge={() => {}}
+      />,
+    );
+    const form = (webView.get() as FakeWebViewAdapter).last!;
+    expect(form.windowShown).toBe(true);
+    const answer = showReferralSuccessDialog({
+      accountEmail: '',
+      referralEmail: '',
+      onOk: () => {},
+      onInfo: () => {},
+    });
+    await screen.findByRole('dialog');
+    expect(form.windowShown).toBe(false);
+    await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    await answer;
+    expect(form.windowShown).toBe(true);
   });
 });

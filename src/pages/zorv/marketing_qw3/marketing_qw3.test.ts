@@ -181,6 +181,29 @@ describe('the site profile page', () => {
     expect(portalQuery(c.url).authTo).toEqual(['/zmx/marketing/profile/edit/MP-1001/vacancy?WS-10']);
   });
 
+  it('back on the vacancy editor asked for before the first load answered loads the start page and stays', async () => {
+    const c = openProfile(maple, [linkedMaple]);
+    // the root asks for the vacancy editor while the page's own first load is still under way
+    c.goEditVacancy();
+    await vi.waitFor(() => expect(c.url).not.toBe(''));
+    await untilIdle();
+    const view = attachView(c);
+    expect(portalQuery(view.url).authTo).toEqual(['/zmx/marketing/profile/edit/MP-1001/vacancy?WS-10']);
+    expect(await view.canGoBack()).toBe(false);
+    view.handlers.get('NavigationEnd')!(['/zmx/marketing/profile/edit/MP-1001/vacancy?WS-10']);
+    const back = vi.spyOn(navigation, 'back').mockImplementation(() => {});
+    c.onPageRouteBackAction();
+    await vi.waitFor(() => expect(view.loads).toHaveLength(2));
+    expect(portalQuery(view.loads[1]).authTo).toEqual(['/zmx/marketing/profile/edit/MP-1001?WS-10']);
+    expect(c.isEditingVacancy).toBe(false);
+    // the start page reports itself: the next back leaves marketing
+    view.handlers.get('NavigationEnd')!(['/zmx/marketing/profile/edit/MP-1001?WS-10']);
+    c.onPageRouteBackAction();
+    await vi.waitFor(() => expect(back).toHaveBeenCalledOnce());
+    expect(view.loads).toHaveLength(2);
+    back.mockRestore();
+  });
+
   it('shows a failed profile list as a toast and loads nothing', async () => {
     mockFaults.fail('/zorv5api/marketing/profile/list', 500, {
       Success: false,

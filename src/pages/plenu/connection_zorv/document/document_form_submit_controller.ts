@@ -2,7 +2,7 @@ import { ApiDocument } from '../../../../api/api_document';
 import { DocumentActionType } from '../../../../base/base_webview_page/document_container/document_action_type';
 import type { JsonMap } from '../../../../extension/json_readers';
 import type { EformTemplateDetailsModel } from '../../../../model/zorv/document/eform_template_details_model';
-import { refuseBadId } from './plenu_document_actions';
+import { refuseBadConnectionId, refuseBadId } from './plenu_document_actions';
 import { familyRole, PlenuDocumentContainerController } from './plenu_document_container_controller';
 import { formSubmitRequest } from './plenu_document_requests';
 
@@ -25,7 +25,7 @@ export class DocumentFormSubmitController extends PlenuDocumentContainerControll
   /** The form and the family's pre-filled values, asked at once. */
   async loadFormDetail(): Promise<void> {
     const c = this.connection;
-    if ((await refuseBadId(c.connectionId)) || (await refuseBadId(this.detailsId))) return;
+    if ((await refuseBadConnectionId(c.connectionId)) || (await refuseBadId(this.detailsId))) return;
     this.showLoading();
     try {
       const [form, prefill] = await Promise.all([

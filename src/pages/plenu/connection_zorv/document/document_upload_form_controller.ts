@@ -10,7 +10,7 @@ import {
 } from '../../../../model/plenu/connection_zorv/document/plenu_document_models';
 import { connectionZorvMainRoute } from '../../plenu_pages';
 import { documentsTab } from './documents_tab';
-import { refuseBadId } from './plenu_document_actions';
+import { refuseBadConnectionId } from './plenu_document_actions';
 import { familyRole, PlenuDocumentContainerController } from './plenu_document_container_controller';
 import { uploadSubmitRequest, uploadTarget } from './plenu_document_requests';
 
@@ -37,7 +37,7 @@ export class DocumentUploadFormController extends PlenuDocumentContainerControll
   /** The upload form of the documents tab; one is asked for when the tab has none yet. */
   async loadForm(): Promise<void> {
     const c = this.connection;
-    if (await refuseBadId(c.connectionId)) return;
+    if (await refuseBadConnectionId(c.connectionId)) return;
     this.showLoading();
     try {
       const form = documentsTab()?.uploadForm ?? (await ApiDocument.getPlenuUploadForm(c.connectionId));
@@ -62,7 +62,7 @@ export class DocumentUploadFormController extends PlenuDocumentContainerControll
       return;
     }
     const target = uploadTarget(this.document, this.appBarTitle, this.connection, clock.now());
-    if (await refuseBadId(target.target)) {
+    if (await refuseBadConnectionId(target.target)) {
       this.dismissLoading();
       return;
     }

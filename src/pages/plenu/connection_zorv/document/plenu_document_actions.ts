@@ -1,12 +1,19 @@
 import { showToast } from '../../../../base/base_page/toast_reporter';
 import { EasyLocalize } from '../../../../localization/easy_localize';
-import { isServiceId } from './plenu_document_requests';
+import { isDocumentId, isServiceId } from './plenu_document_requests';
 
 /** The name a downloaded document is kept under when its address names no usable file. */
 export const documentFallbackName = 'document.pdf';
 
-/** An id the services cannot take (empty or not digits) is refused with a toast; true when refused. */
+/** A document, file or form without an id is refused with a toast; true when refused. */
 export async function refuseBadId(id: string | undefined): Promise<boolean> {
+  if (isDocumentId(id)) return false;
+  await showToast(EasyLocalize.plenuDocumentInvalidId);
+  return true;
+}
+
+/** A connection id the services cannot take (empty or not digits) is refused likewise. */
+export async function refuseBadConnectionId(id: string | undefined): Promise<boolean> {
   if (isServiceId(id)) return false;
   await showToast(EasyLocalize.plenuDocumentInvalidId);
   return true;

@@ -129,7 +129,7 @@ describe('a document list', () => {
     await again;
   });
 
-  it.each([[''], ['PD-1'], [undefined]])('refuses the document id %s before any request', async (docId) => {
+  it.each([[''], [undefined]])('refuses the document id %s before any request', async (docId) => {
     const c = buildWithArguments(undefined, () => new PlenuDocumentListController(DocumentListType.received));
     const open = vi.spyOn(navigation, 'to');
     const address = vi.spyOn(ApiDocument, 'getPlenuDocumentDownloadUrl');
@@ -139,6 +139,60 @@ describe('a document list', () => {
     expect(open).not.toHaveBeenCalled();
     expect(address).not.toHaveBeenCalled();
     expect(toast()).toEqual({ kind: 'toast', text: 'This document cannot be opened.' });
+  });
+});
+
+describe('ids that are not all digits', () => {
+  const textId = 'DOC 7004/b?x';
+
+  it('a document, a submitted file and a form of such an id open, load and download', async () => {
+    const table = documents().enrolled;
+    table.documents.push({ ...table.documents.find((d) => d.docId === '7004')!, docId: textId });
+    table.documentFiles![textId] = table.documentFiles!['7004'];
+    table.files.push({ ...table.files.find((f) => f.uploadId === '9001')!, uploadId: textId });
+    table.fileDetails![textId] = table.fileDetails!['9001'];
+    const model = PlenuDocumentModel.fromJson({ docId: textId, uploadId: textId, name: 'Parent Handbook' });
+    const row = new PlenuDocumentRow(model);
+
+    const list = buildWithArguments(
+      undefined,
+      () => new PlenuDocumentListController(DocumentListType.received),
+    );
+    vi.spyOn(list, 'onRefresh').mockResolvedValue();
+    const open = vi.spyOn(navigation, 'to').mockResolvedValue(undefined);
+    await list.showDocumentSubmitPage(row);
+    await list.showFileDetail(row);
+    expect(open).toHaveBeenCalledTimes(2);
+
+    const detail = buildWithArguments(
+      { model, customerId: '101' },
+      () => new PlenuDocumentDetailController(),
+    );
+    await detail.loadData();
+    expect(detail.values?.document.docId).toBe(textId);
+    const file = buildWithArguments({ model, customerId: '101' }, () => new PlenuFileDetailController());
+    await file.loadData();
+    expect(file.values).toBeDefined();
+    expect(toast()).not.toMatchObject({ kind: 'toast' });
+
+    const download = vi.spyOn(ApiDocument, 'getPlenuDocumentDownloadUrl').mockResolvedValue('');
+    await list.downDocument(row);
+    expect(download).toHaveBeenCalledWith('101', textId);
+
+    const pickup = table.forms.find((f) => f.templateCode === 'PICKUP')!;
+    (pickup.detailsList as { detailsId: string }[])[0].detailsId = textId;
+    const forms = buildWithArguments(undefined, () => new DocumentFormListController());
+    await forms.onRefresh();
+    const form = forms.formList.find((f) => f.templateCode === 'PICKUP')!;
+    open.mockClear();
+    await forms.goFormSubmit(form, form.options[0]);
+    expect(open.mock.calls[0][1]).toMatchObject({ arguments: { detailsId: textId } });
+    const submit = buildWithArguments(
+      { title: 'Pickup Authorization', detailsId: textId },
+      () => new DocumentFormSubmitController(),
+    );
+    await submit.loadFormDetail();
+    expect(submit.formioInit?.url).toContain('medication-log');
   });
 });
 

@@ -23,7 +23,7 @@ import {
 import { runChosenDocumentOption } from '../../../../base/base_webview_page/document_container/document_options';
 import { runViewerPipeline } from '../../../zorv/document/document_detail/document_viewer_pipeline';
 import { showViewer } from '../../../zorv/document/document_detail/document_viewer_start';
-import { downloadDocumentFile, refuseBadId } from './plenu_document_actions';
+import { downloadDocumentFile, refuseBadConnectionId, refuseBadId } from './plenu_document_actions';
 import { familyRole, PlenuDocumentContainerController } from './plenu_document_container_controller';
 import { documentUploadFormPage } from './plenu_document_pages';
 import { directFormGenerateRequest } from '../../../zorv/document/document_submit/document_submission_requests';
@@ -100,7 +100,7 @@ export class PlenuDocumentDetailController extends PlenuDocumentContainerControl
   }
 
   async loadData(): Promise<void> {
-    if ((await refuseBadId(this.customerId)) || (await refuseBadId(this.model?.docId))) return;
+    if ((await refuseBadConnectionId(this.customerId)) || (await refuseBadId(this.model?.docId))) return;
     this.showLoading();
     try {
       const detail = await ApiDocument.getPlenuDocumentDetail(this.customerId, this.model!.docId!);

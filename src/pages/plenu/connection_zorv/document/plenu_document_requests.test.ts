@@ -14,6 +14,7 @@ import {
   eformGenerateRequest,
   eformUploadRequest,
   formSubmitRequest,
+  isDocumentId,
   isServiceId,
   uploadSubmitRequest,
   uploadTarget,
@@ -34,14 +35,14 @@ const uploadForm = DocumentUploadFormModel.fromJson({
 
 describe('the service ids', () => {
   it.each([
-    ['101', true],
-    ['', false],
-    [undefined, false],
-    ['12a', false],
-    ['1/../2', false],
-    [' 7', false],
-  ])('"%s" is taken: %s', (id, taken) => {
-    expect(isServiceId(id)).toBe(taken);
+    ['101', true, true],
+    ['', false, false],
+    [undefined, false, false],
+    ['12a', false, true],
+    ['1/../2', false, true],
+    [' 7', false, true],
+  ])('"%s" is taken as a connection id: %s, as a document id: %s', (id, connection, document) => {
+    expect([isServiceId(id), isDocumentId(id)]).toEqual([connection, document]);
   });
 });
 

@@ -28,9 +28,14 @@ export interface ParentSubmitter {
   customerId: string;
 }
 
-/** A connection's or a document's id: digits only. Anything else is refused before a request. */
+/** A connection's id: digits only. Anything else is refused before a request. */
 export function isServiceId(id: string | undefined): id is string {
   return id !== undefined && /^\d+$/.test(id);
+}
+
+/** A document's, a submitted file's or a form's id: any text but the empty one (it travels encoded). */
+export function isDocumentId(id: string | undefined): id is string {
+  return id !== undefined && id !== '';
 }
 
 /** Form-renderer data as the services take it. */

@@ -6,7 +6,7 @@ import type {
 } from '../../../../model/plenu/connection_zorv/document/plenu_document_models';
 import { DocumentTemplateType } from '../../../../model/plenu/connection_zorv/document/plenu_document_models';
 import { PlenuFileDetailValues } from '../../../../model/plenu/document/plenu_document_detail_values';
-import { downloadDocumentFile, refuseBadId } from './plenu_document_actions';
+import { downloadDocumentFile, refuseBadConnectionId, refuseBadId } from './plenu_document_actions';
 import { familyRole, PlenuDocumentContainerController } from './plenu_document_container_controller';
 
 /** One file the parent submitted, read-only: in the PDF viewer, or an e-form upload in the form renderer. */
@@ -31,7 +31,7 @@ export class PlenuFileDetailController extends PlenuDocumentContainerController 
   }
 
   async loadData(): Promise<void> {
-    if ((await refuseBadId(this.customerId)) || (await refuseBadId(this.model?.uploadId))) return;
+    if ((await refuseBadConnectionId(this.customerId)) || (await refuseBadId(this.model?.uploadId))) return;
     this.showLoading();
     try {
       const detail = await ApiDocument.getPlenuFileDetail(this.customerId, this.model!.uploadId!);

@@ -103,15 +103,25 @@ export class ProviderSiteProfileController extends PortalProfileWebviewControlle
     this.isEditingVacancy = true;
   }
 
+  /**
+   * Back: from the vacancy editor that was opened directly, to the editor's start page (whether or
+   * not the web view holds a page before it: the page's own first load is dropped when the vacancy
+   * editor was asked for before it answered); else one step back in the editor; from its start
+   * page, or with nothing to step back to, out of marketing.
+   */
   override onPageRouteBackAction(options: { result?: unknown } = {}): void {
     void (async () => {
-      if (!(await this.canStepBack())) {
-        super.onPageRouteBackAction(options);
-        return;
-      }
-      if (this.isEditingVacancy) {
+      if (
+        this.isEditingVacancy &&
+        this.webviewController &&
+        this.currentProfilePage !== MarketingSiteProfilePage.unknown
+      ) {
         this.isEditingVacancy = false;
         await this._loadProfileUrl();
+        return;
+      }
+      if (!(await this.canStepBack())) {
+        super.onPageRouteBackAction(options);
         return;
       }
       await this.webviewController?.goBack();
