@@ -389,7 +389,8 @@ export const handlers = [
       }
       // the service refuses in each of its forms: its error record, a message beside the flag,
       // an error text
-      if (!found || found.status === 3) return refuseWithStatus('InvoiceClosed', 'The invoice cannot be paid');
+      if (!found || found.status === 3)
+        return refuseWithStatus('InvoiceClosed', 'The invoice cannot be paid');
       if (!method) return refuse('The payment method is not available');
       if (declinedLast4.has(text(method.Last4))) return refuseWithMessage('Your card was declined.');
       const totalCents = Math.round(Number(input.GrandTotalAmount) * 100);
