@@ -90,6 +90,29 @@ describe('paying an invoice', () => {
     expect(billing().payRequests.map((r) => r.grandTotal)).toEqual(['124.78']);
   });
 
+  it('sends nothing from a second page of the same invoice while the first page’s payment is on its way', async () => {
+    const first = await payPage('INV-1004');
+    const second = await payPage('INV-1004');
+    const other = await payPage('INV-1003');
+    const release = holdRequests('/parentinvoiceonlinepay', 'InvoiceId', 'INV-1004');
+    const paying = first.payInvoice();
+    await vi.waitFor(() => expect(requestsTo('/parentinvoiceonlinepay')).toHaveLength(1));
+    await second.payInvoice();
+    // another invoice is paid meanwhile as usual
+    await other.payInvoice();
+    expect(requestsTo('/parentinvoiceonlinepay').map((r) => JSON.parse(r.body).InvoiceId)).toEqual([
+      'INV-1004',
+      'INV-1003',
+    ]);
+    release();
+    await paying;
+    // once the answer has come, the invoice is paid: the service refuses a second payment
+    await second.payInvoice();
+    await untilIdle();
+    expect(loadingIndicator.state).toEqual({ kind: 'toast', text: 'The invoice cannot be paid' });
+    expect(billing().payRequests.map((r) => r.invoiceId)).toEqual(['INV-1003', 'INV-1004']);
+  });
+
   it('drops the quote when the method changes and keeps only the quote of the last choice', async () => {
     const c = await payPage('INV-1004');
     const bank = c.payMethodList!.methods.find((m) => !m.isCard)!;
