@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { AppRouteManager } from '../../../../app/route/app_route_manager';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
-import { BaseController } from '../../../../base/base_page/base_controller';
+import { BaseController, launchFailureText } from '../../../../base/base_page/base_controller';
 import { ApiBilling } from '../../../../api/api_billing';
 import { ApiPlenuHome } from '../../../../api/api_plenu_home';
 import { store } from '../../../../helper/shared_preferences_manager';
@@ -403,6 +403,27 @@ describe('a method added on the hosted page', () => {
       await vi.waitFor(() => expect(storedIds()).toHaveLength(before.length + 1));
     },
   );
+
+  it.each(
+    hostedPages.flatMap(([name, open]) =>
+      ['http://pay.fake.test/setup?session=cs_1', 'tel:+15550100', 'sms:+15550100'].map(
+        (url) => [name, url, open] as const,
+      ),
+    ),
+  )('on %s the setup page opens only over https: %s fails with the failure text', async (_, url, open) => {
+    const launched = capturedLaunches();
+    const page = await open();
+    await untilIdle();
+    fakeBackend.use(
+      http.post('*/payment-method/setup', () =>
+        HttpResponse.json({ data: { id: 'cs_1', url }, isSuccess: true }),
+      ),
+    );
+    await page.add();
+    expect(launched).toEqual([]);
+    expect(loadingIndicator.state).toEqual({ kind: 'toast', text: launchFailureText(url) });
+    controllers.delete(PayMethodListController);
+  });
 
   it.each(hostedPages)(
     'on %s is neither shown nor said to be added when the service refuses to store it',

@@ -20,6 +20,7 @@ import {
 } from '../../../../../mock/data/applications';
 import { captureRequests, startAs, type SeenRequest } from '../../../../../test/api_test_support';
 import { PaymentSelectController } from './payment_select_controller';
+import { launchFailureText } from '../../../../../base/base_page/base_controller';
 import { deferred } from '../../../../../test/deferred';
 import { AppLanguage } from '../../../../../localization/app_language';
 import { localization } from '../../../../../localization/localization';
@@ -191,6 +192,30 @@ describe('the fee dialog', () => {
     expect(fee).toBe(29);
     expect(methods).toEqual(['card']);
     expect(opened).toEqual(['https://pay.example.test/cs_1']);
+  });
+});
+
+describe('the fee’s checkout page', () => {
+  it.each([
+    'http://pay.example.test/cs_1',
+    'tel:+15550100',
+    'sms:+15550100',
+    'mailto:pay@example.test',
+    'javascript:alert(1)',
+    '//pay.example.test/cs_1',
+  ])('opens only over https: %s fails with the failure text', async (url) => {
+    const opened = capturedLaunches();
+    vi.spyOn(ApiPlenuHome, 'getPaymentRptSmartlistChild').mockResolvedValue([]);
+    vi.spyOn(ApiPlenuHome, 'getPaymentCreateorder').mockResolvedValue(order);
+    vi.spyOn(ApiPlenuHome, 'getPaymentCheckout').mockResolvedValue(new PayMethodAddModel('cs_1', url));
+    const c = new PaymentSelectController({ applicationId: 'app-1', customerId: 7, workspaceId: 'ws-1' });
+    c.setPendingInfo(pending({ StripeAcountId: 'acct_1', StripTransFeePaidBy: 'Agency' }));
+    c.method = 'card';
+    c.setQuote(quote({ PayAmount: 20, PayTransactionFee: 0, ApplicationFee: 1 }));
+    const toast = vi.spyOn(c, 'showToast').mockResolvedValue();
+    await c.confirm();
+    expect(opened).toEqual([]);
+    expect(toast.mock.calls.map(([text]) => String(text))).toEqual([launchFailureText(url)]);
   });
 });
 
