@@ -104,8 +104,9 @@ test('balances and invoices of two connections, newest first, with Pay only wher
   ).toHaveCount(0);
   await expect(list.getByTestId('invoice-1002')).toContainText(`${english('billingBalance')}: $80.00`);
   await expect(list.getByTestId('invoice-1002').locator('.billing-overdue')).toHaveCount(1);
-  // due today is not overdue
+  // due today is not overdue; an open invoice without a due date is due at once
   await expect(list.getByTestId('invoice-1003').locator('.billing-overdue')).toHaveCount(0);
+  await expect(list.getByTestId('invoice-1004').locator('.billing-overdue')).toHaveCount(1);
   await shot(page, 'billing-invoices', info.project.name);
 
   // the paid invoice appears once its status is chosen in the filter

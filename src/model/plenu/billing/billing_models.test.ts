@@ -105,8 +105,9 @@ describe('the overdue rule', () => {
     [InvoiceStatus.partialPaid, '20231231', true],
     [InvoiceStatus.pending, '20240305', false],
     [InvoiceStatus.pending, '20240306', false],
-    [InvoiceStatus.pending, undefined, false],
-    [InvoiceStatus.pending, '', false],
+    [InvoiceStatus.pending, undefined, true],
+    [InvoiceStatus.partialPaid, '', true],
+    [InvoiceStatus.paid, undefined, false],
     [InvoiceStatus.paid, '20200101', false],
   ])('status %s due %s: %s', (status, due, overdue) => {
     expect(isInvoiceOverdue(status, due, now)).toBe(overdue);
@@ -119,6 +120,9 @@ describe('the overdue rule', () => {
     expect(row('20240301', '1').isOverdue).toBe(true);
     expect(row('20240305', '2').isOverdue).toBe(false);
     expect(row('20240301', '3').isOverdue).toBe(false);
+    const undated = (status: string) =>
+      InvoiceModel.fromJson({ status, amount: 1, chargeBalance: 1, isThirdAccount: false }).isOverdue;
+    expect([undated('1'), undated('3')]).toEqual([true, false]);
   });
 });
 
