@@ -163,7 +163,8 @@ test('an invoice is printed into the preview and a payment shows its totals and 
 
   await billingTab(page, english('billingPayment')).click();
   const payments = top(page).getByTestId('payment-list');
-  await expect(payments.locator('li').first()).toContainText('#11');
+  // newest first; on one day number 9 before number 10
+  await expect(payments.locator('li')).toContainText(['#11', '#9', '#10']);
   await payments.getByTestId('payment-10').locator('.billing-row-left').click();
   const payment = top(page).getByTestId('payment-detail');
   await expect(payment).toContainText('$123.78');

@@ -191,8 +191,8 @@ describe('lists', () => {
     }
   });
 
-  it('orders payments by date, then by number as numbers, undated last', () => {
-    const payment = (id: string, postDate: string | undefined, sequenceNo: number) => ({
+  it('orders payments by date, then by number as text, greater first, undated last', () => {
+    const payment = (id: string, postDate: string | undefined, sequenceNo?: number) => ({
       id,
       postDate,
       sequenceNo,
@@ -207,9 +207,13 @@ describe('lists', () => {
         payment('b', undefined, 50),
         payment('c', '20240305', 9),
         payment('d', '20240305', 10),
+        payment('e', '20240305', 100),
+        payment('f', '20240305'),
+        payment('g', '20240305', 2),
       ],
     });
-    expect(list.data.map((p) => p.id)).toEqual(['d', 'c', 'a', 'b']);
+    // on one day "9" > "2" > "100" > "10" > no number
+    expect(list.data.map((p) => p.id)).toEqual(['c', 'g', 'e', 'd', 'f', 'a', 'b']);
     expect(() => PaymentListModel.fromJson({})).toThrow();
     expect(() =>
       PaymentListModel.fromJson({ data: [{ ...payment('x', '20240101', 1), transactionFee: 'n/a' }] }),
