@@ -13,6 +13,7 @@ import { store } from '../../../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../../../helper/store_key_type';
 import { seededSessions } from '../../../../../mock/auth_sessions';
 import { mockTable } from '../../../../../mock/db';
+import { finishHostedPaymentSession } from '../../../../../mock/hosted_payment';
 import {
   applicationsSeedName,
   mockApplicationIds as ids,
@@ -304,6 +305,45 @@ describe('the fee of the unpaid application, through the fake back end', () => {
       expect(opened[0]).toContain(String(checkout.sessionId));
     },
   );
+
+  /** The unpaid application as the parent's home reads it: its card's flags and its dashboard status. */
+  async function homeState() {
+    const connection = (await ApiPlenuHome.getPlenuConnectionList(true)).find(
+      (c) => c.entityId === ids.unpaid,
+    )!;
+    const status = await ApiPlenuHome.getConnectionApplicationStatus(ids.unpaid, ids.workspace);
+    const pending = await ApiPlenuHome.getApplicationPaymentPendingInfo(ids.unpaid, ids.workspace);
+    return {
+      isUnpaid: connection.metadata?.isUnpaid,
+      applicationStatus: connection.metadata?.applicationStatus,
+      dashboard: status.applicationStatusName,
+      pending: pending.pendingPayment,
+    };
+  }
+
+  it('a fee paid on the checkout page is recorded as paid; a cancelled checkout leaves it unpaid', async () => {
+    const unpaid = { isUnpaid: true, applicationStatus: 11, dashboard: 'Unpaid', pending: true };
+    const c = await chosen('card');
+    await c.confirm();
+    const cancelled = new URL(opened[0]).searchParams.get('session')!;
+    expect(finishHostedPaymentSession(cancelled, 'cancelled')).toBe(true);
+    expect(await homeState()).toEqual(unpaid);
+
+    await c.confirm();
+    const paid = new URL(opened[1]).searchParams.get('session')!;
+    finishHostedPaymentSession(paid, 'completed', { kind: 'card', name: 'Jo Lee', last4: '4242' });
+    expect(await homeState()).toEqual({
+      isUnpaid: false,
+      applicationStatus: 9,
+      dashboard: 'New',
+      pending: false,
+    });
+    // a paid fee is not ordered again
+    const toast = vi.spyOn(c, 'showToast').mockResolvedValue();
+    await c.confirm();
+    expect((toast.mock.calls[0][0] as Error).message).toBe('The application fee is already paid');
+    expect([table().orders.length, opened.length]).toEqual([2, 2]);
+  });
 
   it('a refused quote is shown and leaves nothing to charge', async () => {
     const c = new PaymentSelectController({
