@@ -221,6 +221,28 @@ test('the back button does not leave a payment being sent; once made, the invoic
   expect(await fakeTable<number>(page, 'billing', 'data.payRequests.length')).toBe(1);
 });
 
+test('a payment the processor declines is shown as refused: the page stays, the invoice stays open', async ({
+  page,
+}, info) => {
+  const pay = await openPayPage(page, 0, '1004');
+  await addOnHostedPage(page, () => pay.getByRole('button', { name: english('billingUseAnother') }).click(), {
+    kind: 'card',
+    name: 'Declined card',
+    number: '4000 0000 0000 0002',
+  });
+  const added = pay.getByRole('button', { name: /Declined card/ });
+  await expect(added).toBeVisible({ timeout: 15_000 });
+  await added.click();
+  await expect(added).toHaveAttribute('aria-pressed', 'true');
+  await pay.getByRole('button', { name: `${english('billingPay')} $124.78` }).click();
+  await expectToast(page, 'Your card was declined.');
+  await shot(page, 'billing-pay-declined', info.project.name);
+  await expect(page.getByText(english('paySucc'))).toHaveCount(0);
+  await expect(top(page)).toHaveAttribute('data-route', 'InvoicePayPage');
+  await back(page);
+  await expect(top(page).getByTestId('invoice-1004')).toBeVisible();
+});
+
 test('an amount under the minimum is refused with the centre’s name', async ({ page }) => {
   const pay = await openPayPage(page, 1, '2');
   await expect(pay.getByRole('button', { name: `${english('billingPay')} $0.45` })).toBeVisible();
