@@ -104,8 +104,9 @@ test('balances and invoices of two connections, newest first, with Pay only wher
   ).toHaveCount(0);
   await expect(list.getByTestId('invoice-1002')).toContainText(`${english('billingBalance')}: $80.00`);
   await expect(list.getByTestId('invoice-1002').locator('.billing-overdue')).toHaveCount(1);
-  // due today is not overdue
+  // due today is not overdue; an open invoice without a due date is due at once
   await expect(list.getByTestId('invoice-1003').locator('.billing-overdue')).toHaveCount(0);
+  await expect(list.getByTestId('invoice-1004').locator('.billing-overdue')).toHaveCount(1);
   await shot(page, 'billing-invoices', info.project.name);
 
   // the paid invoice appears once its status is chosen in the filter
@@ -162,7 +163,8 @@ test('an invoice is printed into the preview and a payment shows its totals and 
 
   await billingTab(page, english('billingPayment')).click();
   const payments = top(page).getByTestId('payment-list');
-  await expect(payments.locator('li').first()).toContainText('#11');
+  // newest first; on one day number 9 before number 10
+  await expect(payments.locator('li')).toContainText(['#11', '#9', '#10']);
   await payments.getByTestId('payment-10').locator('.billing-row-left').click();
   const payment = top(page).getByTestId('payment-detail');
   await expect(payment).toContainText('$123.78');
@@ -217,6 +219,28 @@ test('the back button does not leave a payment being sent; once made, the invoic
   await expect(top(page).getByTestId('invoice-list')).toBeVisible();
   await expect(top(page).getByTestId('invoice-1004')).toHaveCount(0);
   expect(await fakeTable<number>(page, 'billing', 'data.payRequests.length')).toBe(1);
+});
+
+test('a payment the processor declines is shown as refused: the page stays, the invoice stays open', async ({
+  page,
+}, info) => {
+  const pay = await openPayPage(page, 0, '1004');
+  await addOnHostedPage(page, () => pay.getByRole('button', { name: english('billingUseAnother') }).click(), {
+    kind: 'card',
+    name: 'Declined card',
+    number: '4000 0000 0000 0002',
+  });
+  const added = pay.getByRole('button', { name: /Declined card/ });
+  await expect(added).toBeVisible({ timeout: 15_000 });
+  await added.click();
+  await expect(added).toHaveAttribute('aria-pressed', 'true');
+  await pay.getByRole('button', { name: `${english('billingPay')} $124.78` }).click();
+  await expectToast(page, 'Your card was declined.');
+  await shot(page, 'billing-pay-declined', info.project.name);
+  await expect(page.getByText(english('paySucc'))).toHaveCount(0);
+  await expect(top(page)).toHaveAttribute('data-route', 'InvoicePayPage');
+  await back(page);
+  await expect(top(page).getByTestId('invoice-1004')).toBeVisible();
 });
 
 test('an amount under the minimum is refused with the centre’s name', async ({ page }) => {

@@ -2,7 +2,7 @@ import type { FrameLocator, Page } from '@playwright/test';
 import { expect, test as consoleTest } from './console_check';
 import { seededSessions } from '../src/mock/auth_sessions';
 import { seededAccounts } from '../src/mock/data/accounts';
-import { english, expectToast, fakeTable, seedStore, settle, shot } from './support';
+import { english, expectToast, fakeTable, pullDown, seedStore, settle, shot } from './support';
 
 /** The browser's reports on the embedded frames' attributes, which every web page here prints. */
 const test = consoleTest.extend({
@@ -266,9 +266,13 @@ test('the application fee is paid by card: one order for a double tap, 19.99 sen
   context,
 }, info) => {
   await startAsApplicant(page);
-  await harborCard(page, 'Mina Lee')
-    .getByRole('button', { name: english('applicationPayment'), exact: true })
-    .click();
+  const card = harborCard(page, 'Mina Lee');
+  const payButton = card.getByRole('button', { name: english('applicationPayment'), exact: true });
+  await expect(card.getByTestId('status-badge')).toHaveText(english('Application.status_Unpaid'));
+  // the red outline button is read as the other texts are (the scan measures what is in view)
+  await payButton.scrollIntoViewIfNeeded();
+  await shot(page, 'application-fee-unpaid-card', info.project.name);
+  await payButton.click();
   const dialog = page.getByTestId('payment-dialog');
   await expect(dialog.getByRole('button', { name: 'Cancel', exact: true })).toBeVisible();
   await dialog.getByRole('button', { name: english('PaymentMethod.card') }).click();
@@ -298,8 +302,19 @@ test('the application fee is paid by card: one order for a double tap, 19.99 sen
   await pay.getByRole('button', { name: 'Pay', exact: true }).click();
   await expect(pay.getByText('Done. You can return to the app.')).toBeVisible();
   await pay.close();
-  // back in the app, the home closes the dialog and reads the connections again
+  // back in the app, the home closes the dialog and reads the connections again: the fee is paid
   await expect(dialog).toHaveCount(0);
+  await expect(card.getByTestId('status-badge')).toHaveText(english('Application.status_New'));
+  await expect(payButton).toHaveCount(0);
+  await card.scrollIntoViewIfNeeded();
+  await shot(page, 'application-fee-paid-card', info.project.name);
+  // and stays paid when the home is read again
+  await page.mouse.wheel(0, -5000);
+  await Promise.all([page.waitForRequest(/\/account\/connections/), pullDown(page, home(page))]);
+  await expect(harborCard(page, 'Mina Lee').getByTestId('status-badge')).toHaveText(
+    english('Application.status_New'),
+  );
+  await expect(payButton).toHaveCount(0);
 });
 
 const translated = {
@@ -321,10 +336,12 @@ for (const locale of ['es_ES', 'zh_TW'] as const) {
     await page.goto('/');
     await expect(home(page)).toBeVisible({ timeout: 15_000 });
     const card = home(page).getByTestId('home-group').nth(2).getByTestId('card-application');
-    await card
+    const pay = card
       .filter({ hasText: 'Mina Lee' })
-      .getByRole('button', { name: translated[locale].pay, exact: true })
-      .click();
+      .getByRole('button', { name: translated[locale].pay, exact: true });
+    await pay.scrollIntoViewIfNeeded();
+    await shot(page, `application-fee-unpaid-card-${locale}`, info.project.name);
+    await pay.click();
     await expect(page.getByTestId('payment-dialog')).toBeVisible();
     await page.getByTestId('payment-dialog').locator('.payment-choice').first().click();
     await expect(page.getByTestId('payment-amount')).toContainText('$19.99');

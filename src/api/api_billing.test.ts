@@ -4,12 +4,15 @@ import { fakeBackend } from '../mock/node';
 import { mockTable } from '../mock/db';
 import { parentBank, type MockBilling } from '../mock/data/billing';
 import { finishHostedPaymentSession } from '../mock/hosted_payment';
-import { parentCard } from '../mock/data/billing';
+import { parentCard, stripesText } from '../mock/data/billing';
 import { ParentAccount, PayMethodModel } from '../model/plenu/billing/pay_method_model';
 import { InvoiceStatus, PaymentStatus } from '../model/plenu/billing/billing_status';
 import { captureRequests, type SeenRequest } from '../test/api_test_support';
 import { signInParent } from '../test/sessions';
 import { ApiBilling, printTitle } from './api_billing';
+import { ApiPlenuHome } from './api_plenu_home';
+import { store } from '../helper/shared_preferences_manager';
+import { StoreKeyType } from '../helper/store_key_type';
 import { ApiMessageError } from './api_error';
 import { EasyLocalize } from '../localization/easy_localize';
 
@@ -264,5 +267,119 @@ describe('the billing endpoints', () => {
     expect(JSON.parse(linked[0].stripeAccount)).toMatchObject({ Id: 'pm_bank_6789', From: 'Parent' });
     await ApiBilling.reqDisableAutoPay(linked[0].id);
     expect(billing().autoPay.filter((a) => a.linkedEntityId === 'lo-parent-31')).toEqual([]);
+  });
+});
+
+describe('a refused charge or save', () => {
+  const card = () => PayMethodModel.fromJson(parentCard);
+  beforeEach(() => store().setData(StoreKeyType.parentLoginAccount, 'parent@fake.test'));
+  const pay = () => ApiBilling.reqPayInvoice('INV-1004', 101, '124.78', card());
+  const answerPay = (answer: Record<string, unknown>) =>
+    fakeBackend.use(http.post('*/parentinvoiceonlinepay', () => HttpResponse.json(answer)));
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a message beside the flag', { IsSuccess: false, Message: 'Card declined' }, 'Card declined'],
+    [
+      'the service’s error record',
+      { IsSuccess: false, ResponseStatus: { ErrorCode: 'Declined', Message: 'Limit reached' } },
+      'Limit reached',
+    ],
+    ['the flag and its message in lower case', { isSuccess: false, message: 'No funds' }, 'No funds'],
+    ['the flag alone', { IsSuccess: false }, 'Please retry'],
+    [
+      'the flag beside an empty message and data',
+      { IsSuccess: false, Message: ' ', Data: {} },
+      'Please retry',
+    ],
+  ])('fails a payment answered with %s, with the server’s text', async (_, answer, text) => {
+    answerPay(answer);
+    const error: unknown = await pay().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiMessageError);
+    expect((error as ApiMessageError).message).toBe(text);
+  });
+
+  it('takes a payment answered as done, or without the flag, as made', async () => {
+    answerPay({ IsSuccess: true, Message: 'Paid' });
+    await expect(pay()).resolves.toBeUndefined();
+    answerPay({ Message: 'Accepted' });
+    await expect(pay()).resolves.toBeUndefined();
+  });
+
+  it.each<[string, string, () => Promise<unknown>]>([
+    ['saving the stored methods', '*/UpdateUserStripeRequest', () => ApiBilling.updateUserPayMethodList({})],
+    ['removing a method', '*/customer/payment-method', () => ApiBilling.deletePaymentMethod('pm_card_4242')],
+    [
+      'linking automatic payment',
+      '*/UpdateParentStripeAccountRequest',
+      () =>
+        ApiBilling.reqSetAutoPay(
+          ParentAccount.fromJson({ linkedEntityType: 'Parent', disable: false, rowVersion: 1, id: 'A' }),
+          card(),
+        ),
+    ],
+    [
+      'voiding automatic payment',
+      '*/VoidParentStripeAccountRequest',
+      () => ApiBilling.reqDisableAutoPay('A'),
+    ],
+    [
+      'creating the billing customer',
+      '*/createstripecustomer',
+      () => ApiBilling.reqCreatePayMethodStripeCustomer('parent@fake.test'),
+    ],
+    ['asking for the setup page', '*/payment-method/setup', () => ApiBilling.getAddPaymentMethodUrl('cus_1')],
+    [
+      'ordering the application fee',
+      '*/rostra/payment/createorder',
+      () => ApiPlenuHome.getPaymentCreateorder('app-7001', 'ws-harbor', [], 19.99),
+    ],
+    [
+      'asking for the fee’s checkout',
+      '*/account/user/payment/checkout',
+      () => ApiPlenuHome.getPaymentCheckout('acct_1', [], {}, 50, ['card']),
+    ],
+  ])('fails %s when the answer refuses it', async (_, path, call) => {
+    fakeBackend.use(
+      http.all(path, () =>
+        HttpResponse.json({
+          IsSuccess: false,
+          ResponseStatus: { Message: 'Refused here' },
+          data: { id: 'x', url: 'https://p' },
+        }),
+      ),
+    );
+    await expect(call()).rejects.toMatchObject({ message: 'Refused here', reason: 'envelope' });
+  });
+
+  it('the fake service refuses a payment in each of its forms', async () => {
+    const declined = { ...parentCard, Id: 'pm_card_0002', Last4: '0002', AssignedDefault: false };
+    billing().stripes[31] = stripesText('cus_fake_pat', 'parent@fake.test', [parentCard, declined]);
+    await expect(
+      ApiBilling.reqPayInvoice('INV-1004', 101, '124.78', PayMethodModel.fromJson(declined)),
+    ).rejects.toThrow('Your card was declined.');
+    await pay();
+    await expect(pay()).rejects.toThrow('The invoice cannot be paid');
+    await expect(
+      ApiBilling.reqPayInvoice(
+        'INV-1003',
+        101,
+        '1.0',
+        PayMethodModel.fromJson({ ...parentCard, Id: 'pm_gone' }),
+      ),
+    ).rejects.toThrow('The payment method is not available');
+    expect(billing().payRequests.map((r) => r.invoiceId)).toEqual(['INV-1004']);
+  });
+
+  it('the fake service refuses to store methods of another billing customer', async () => {
+    const stored = billing().stripes[31];
+    const save = (id: string, methods: object[]) =>
+      ApiBilling.updateUserPayMethodList({ Stripes: stripesText(id, 'parent@fake.test', methods) });
+    await expect(save('cus_other', [])).rejects.toThrow(
+      'The billing customer does not match the one on file',
+    );
+    await expect(
+      save('cus_fake_pat', [parentCard, { ...parentBank, CustomerId: 'cus_other' }]),
+    ).rejects.toThrow('A payment method belongs to another customer');
+    expect(billing().stripes[31]).toBe(stored);
   });
 });

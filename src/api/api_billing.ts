@@ -20,7 +20,7 @@ import {
   type ParentAccount,
 } from '../model/plenu/billing/pay_method_model';
 import { ApiData } from './api_data';
-import { ApiMessageError } from './api_error';
+import { ApiMessageError, failIfRefused } from './api_error';
 import { VeltoRequestOptionMethod } from './http_client';
 import { HttpManager } from './http_manager';
 
@@ -28,6 +28,13 @@ const { get, post } = VeltoRequestOptionMethod;
 type Params = Record<string, unknown>;
 const request = (path: string, options: Parameters<HttpManager['apiRequest']>[1]) =>
   HttpManager.shared.apiRequest(path, options);
+
+/** A request that moves money or changes the stored methods: a refused answer fails it. */
+async function changing(path: string, options: Parameters<HttpManager['apiRequest']>[1]): Promise<unknown> {
+  const body = await request(path, options);
+  failIfRefused(body);
+  return body;
+}
 
 /** Each list asks for pages so large that one page holds every row. */
 const pager = (page: number) => ({ PageSize: 10000, CurrentPage: page, StartIndex: 0 });
@@ -223,7 +230,7 @@ export const ApiBilling = {
     grandTotal: string,
     method: PayMethodModel,
   ): Promise<void> {
-    await request('/tovana/famportal/payment/onlinepay/parentinvoiceonlinepay', {
+    await changing('/tovana/famportal/payment/onlinepay/parentinvoiceonlinepay', {
       method: post,
       isCombineParams: true,
       params: {
@@ -239,7 +246,7 @@ export const ApiBilling = {
   },
 
   async reqCreatePayMethodStripeCustomer(email: string): Promise<string> {
-    const body = await request('/tovana/billing/billing/stripe/createstripecustomer', {
+    const body = await changing('/tovana/billing/billing/stripe/createstripecustomer', {
       method: post,
       isCombineParams: true,
       params: { Email: email },
@@ -250,7 +257,7 @@ export const ApiBilling = {
   /** The hosted setup page; refused before sending without a billing customer. */
   async getAddPaymentMethodUrl(stripeCustomerId: string): Promise<PayMethodAddModel> {
     if (!stripeCustomerId) throw new Error('Stripe data error');
-    const body = await request('/account/user/payment-method/setup', {
+    const body = await changing('/account/user/payment-method/setup', {
       method: post,
       params: {
         SuccessUrl: setupResultUrl(true),
@@ -286,7 +293,7 @@ export const ApiBilling = {
   },
 
   async updateUserPayMethodList(params: Params): Promise<unknown> {
-    return request('/tovana/billing/json/reply/UpdateUserStripeRequest', {
+    return changing('/tovana/billing/json/reply/UpdateUserStripeRequest', {
       method: post,
       isCombineParams: true,
       params,
@@ -294,7 +301,7 @@ export const ApiBilling = {
   },
 
   async deletePaymentMethod(paymentMethodId: string): Promise<unknown> {
-    return request('/platform/billing/account/customer/payment-method', {
+    return changing('/platform/billing/account/customer/payment-method', {
       method: VeltoRequestOptionMethod.delete,
       params: { PaymentMethodId: paymentMethodId },
     });
@@ -319,7 +326,7 @@ export const ApiBilling = {
   },
 
   async reqSetAutoPay(account: ParentAccount, method: PayMethodModel): Promise<void> {
-    await request('/tovana/billing/json/reply/UpdateParentStripeAccountRequest', {
+    await changing('/tovana/billing/json/reply/UpdateParentStripeAccountRequest', {
       method: post,
       isCombineParams: true,
       params: { parentAccount: account.toJson(), StripeAccount: method.toAutoPayString() },
@@ -327,7 +334,7 @@ export const ApiBilling = {
   },
 
   async reqDisableAutoPay(accountId: string): Promise<void> {
-    await request('/tovana/billing/json/reply/VoidParentStripeAccountRequest', {
+    await changing('/tovana/billing/json/reply/VoidParentStripeAccountRequest', {
       method: post,
       isCombineParams: true,
       params: { accountId },

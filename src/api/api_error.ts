@@ -1,3 +1,5 @@
+import { MapExtension } from '../extension/map_extension';
+
 /**
  * Every failure of a server call that the user should read reaches the caller as an
  * `ApiMessageError`: its `message` is the text to show (the base controller's toast shows
@@ -56,3 +58,32 @@ export const ApiMessages = {
   sessionExpired: 'Your session has expired, please log in again.',
   uploadFailed: 'Please check your network and try again',
 } as const;
+
+const mapOf = (value: unknown): Readonly<Record<string, unknown>> | undefined =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+
+const textOf = (value: unknown): string | undefined =>
+  typeof value === 'string' && value.trim() !== '' ? value : undefined;
+
+/**
+ * Fails an answer that says the request was refused though the pipeline let it through: an
+ * `IsSuccess` of false (either first-letter case) is a refusal whatever else the answer holds,
+ * told with the server's `Message`, else its `ResponseStatus.Message`, else "Please retry".
+ *
+ * The pipeline itself takes such an answer as done unless it carries an `errMsg` or a lower-case
+ * `responseStatus`, which several services rely on (their answers hold a false flag beside the
+ * data asked for). The requests that move money or change the stored payment methods must not
+ * show a refused charge or save as done, so each of them reads its answer through this.
+ */
+export function failIfRefused(body: unknown): void {
+  const answer = mapOf(body);
+  if (!answer || MapExtension.getValueIgnoreKeyUpperLowerCase(answer, 'isSuccess') !== false) return;
+  const status = mapOf(MapExtension.getValueIgnoreKeyUpperLowerCase(answer, 'responseStatus'));
+  const message =
+    textOf(MapExtension.getValueIgnoreKeyUpperLowerCase(answer, 'message')) ??
+    (status && textOf(MapExtension.getValueIgnoreKeyUpperLowerCase(status, 'message'))) ??
+    ApiMessages.retry;
+  throw new ApiMessageError(message, 'envelope');
+}

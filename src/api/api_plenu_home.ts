@@ -1,4 +1,4 @@
-import { ApiMessageError } from './api_error';
+import { ApiMessageError, failIfRefused } from './api_error';
 import { HttpManager } from './http_manager';
 import { VeltoRequestOptionMethod } from './http_client';
 import { JsonReader, JsonReadError, JsonValue } from '../extension/json_readers';
@@ -356,6 +356,8 @@ export const ApiPlenuHome = {
         PlenuLogonName: logonName(),
       },
     });
+    // an order refused is no order: no checkout may be opened for it
+    failIfRefused(body);
     return PaymentCreateorderModel.fromJson(body);
   },
 
@@ -382,6 +384,7 @@ export const ApiPlenuHome = {
         paymentMethodTypes,
       },
     });
+    failIfRefused(body);
     return PayMethodAddModel.fromJson(JsonReader.of(body, 'answer').raw('data'));
   },
 };

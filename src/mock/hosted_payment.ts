@@ -56,6 +56,16 @@ export function hostedPaymentSession(id: string): HostedPaymentSession | undefin
   return sessions.get(id);
 }
 
+const completionListeners = new Set<(session: HostedPaymentSession) => void>();
+
+/**
+ * What the billing platform tells the services once a session is paid (a checkout's order is
+ * then settled by the service that made it), as its notice of a completed session does.
+ */
+export function onHostedPaymentCompleted(listener: (session: HostedPaymentSession) => void): void {
+  completionListeners.add(listener);
+}
+
 /** Records an outcome as the page reports it (browser tests and unit tests may call it directly). */
 export function finishHostedPaymentSession(
   id: string,
@@ -66,6 +76,7 @@ export function finishHostedPaymentSession(
   if (!session || session.outcome) return false;
   session.outcome = outcome;
   session.method = outcome === 'completed' ? method : undefined;
+  if (outcome === 'completed') for (const listener of completionListeners) listener(session);
   return true;
 }
 

@@ -62,6 +62,18 @@ export function refuse(message: string): Response {
   return HttpResponse.json({ IsSuccess: false, ErrMsg: message });
 }
 
+/**
+ * The other refusals the services answer with status 200: the flag and a `Message` beside it, or
+ * the flag and the service's error record (`ResponseStatus` with its code and `Message`).
+ */
+export function refuseWithMessage(message: string): Response {
+  return HttpResponse.json({ IsSuccess: false, Message: message });
+}
+
+export function refuseWithStatus(errorCode: string, message: string): Response {
+  return HttpResponse.json({ IsSuccess: false, ResponseStatus: { ErrorCode: errorCode, Message: message } });
+}
+
 /** A request the real service would reject as malformed. */
 export function badRequest(message: string): Response {
   return HttpResponse.json({ message }, { status: 400 });

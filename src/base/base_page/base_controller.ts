@@ -1,5 +1,6 @@
 import { configure, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 import { AccountType } from '../../extension/account_type';
+import { AppConfig } from '../../env/app_config';
 import { CurrentAccountType } from '../../helper/current_account_type';
 import { logger, redactText } from '../../extension/logger';
 import { UserCancelException } from '../../extension/user_cancel_exception';
@@ -37,6 +38,20 @@ configure({ enforceActions: 'never' });
  */
 export function launchFailureText(address: string): string {
   return `Could not launch url: ${redactText(address)}`;
+}
+
+/**
+ * A page where a parent enters card or bank details opens only over https. Builds with the fake
+ * back end also open their own origin, where the stand-ins of those pages are served.
+ */
+function isSecurePageAddress(address: string): boolean {
+  try {
+    const url = new URL(address.trim());
+    if (url.protocol === 'https:') return true;
+    return AppConfig.usesFakeBackend && url.origin === window.location.origin;
+  } catch {
+    return false;
+  }
 }
 
 /** Removes the focus from the focused field, which hides the soft keyboard. */
@@ -258,13 +273,14 @@ export abstract class BaseController extends ImagePickerMixin(class {}) implemen
   /**
    * Opens the address outside the app. Only http(s), tel, mailto and sms addresses are opened;
    * anything else, or an address nothing on the device handles, shows "Could not launch url: "
-   * (or the caller's `failureText`).
+   * (or the caller's `failureText`). With `secure`, the address is a page for card or bank
+   * details and opens only over https.
    */
   async onLaunchUrl(
     address: string,
-    options: { mode?: LaunchMode; failureText?: string } = {},
+    options: { mode?: LaunchMode; failureText?: string; secure?: boolean } = {},
   ): Promise<void> {
-    const url = launchableUrl(address);
+    const url = options.secure && !isSecurePageAddress(address) ? undefined : launchableUrl(address);
     let opened = false;
     if (url) {
       try {

@@ -1,10 +1,19 @@
 import { HttpResponse } from 'msw';
 import { mockTable } from '../db';
 import { applicationsSeedName, type MockApplications } from '../data/applications';
-import { parentHomeIds } from '../data/parent_home';
-import { apiRoute, badRequest, isJsonMap, missingCommonIds, ok, refuse, type RouteContext } from '../routes';
+import { parentHomeIds, type MockParentHome } from '../data/parent_home';
+import {
+  apiRoute,
+  badRequest,
+  isJsonMap,
+  missingCommonIds,
+  ok,
+  refuse,
+  refuseWithMessage,
+  type RouteContext,
+} from '../routes';
 import { downloadUrl } from './documents';
-import { openHostedPaymentSession } from '../hosted_payment';
+import { onHostedPaymentCompleted, openHostedPaymentSession } from '../hosted_payment';
 
 /**
  * The first-generation waiting-list service as the applicant parent reaches it: an application's
@@ -103,6 +112,37 @@ function feeApplication(input: Json): string | undefined {
   return id in table().pendingPayment ? id : undefined;
 }
 
+/** The status of an application once its fee is paid: it is new to the workspace. */
+const paidStatus = { code: 9, name: 'New' };
+
+/**
+ * A checkout of an application fee that the parent paid: the service settles its order, and the
+ * application is no longer unpaid wherever it shows (the parent's connections, the dashboard, the
+ * application's data and its pending fee).
+ */
+function settleApplicationFee(context: Json): void {
+  const metadata = isJsonMap(context.metadata) ? context.metadata : {};
+  if (metadata.business !== 'application-fee') return;
+  const id = feeApplication({ ApplicationId: metadata.applicationId });
+  if (!id) return;
+  table().pendingPayment[id] = {
+    ...table().pendingPayment[id],
+    PendingPayment: false,
+    ApplicationStatus: paidStatus.code,
+  };
+  table().applicationStatus[id] = String(paidStatus.code);
+  const home = mockTable<MockParentHome>('parentHome');
+  home.dashboard[id] = { ApplicationStatusName: paidStatus.name, ApplicationStatus: paidStatus.code };
+  for (const connection of Object.values(home.connections).flat()) {
+    if (connection.entityId !== id || !connection.metadata) continue;
+    connection.metadata = { ...connection.metadata, isUnpaid: false, applicationStatus: paidStatus.code };
+  }
+}
+
+onHostedPaymentCompleted((session) => {
+  if (session.kind === 'checkout') settleApplicationFee(session.context);
+});
+
 const feeHandlers = [
   ...apiRoute(
     'get',
@@ -137,6 +177,8 @@ const feeHandlers = [
       const id = feeApplication(input);
       if (!id || input.MainEntityType !== 20 || input.SubEntityType !== 4 || !Array.isArray(input.SubEntitys))
         return badRequest('The application and its children are required');
+      if (table().pendingPayment[id].PendingPayment !== true)
+        return refuseWithMessage('The application fee is already paid');
       const orderId = `PO-${table().nextId++}`;
       table().orders.push({ ...structuredClone(input), PaymentOrderId: orderId });
       return HttpResponse.json({

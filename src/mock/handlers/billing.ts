@@ -5,7 +5,17 @@ import { billingDay, type MockBilling, type MockInvoice, type MockPayment } from
 import { documentPdf } from '../data/document_pdf';
 import { hostedPaymentSession, openHostedPaymentSession } from '../hosted_payment';
 import { mockStorage } from '../storage';
-import { badRequest, isJsonMap, missingCommonIds, ok, parentOnlyRoute, refuse, type Json } from '../routes';
+import {
+  badRequest,
+  isJsonMap,
+  missingCommonIds,
+  ok,
+  parentOnlyRoute,
+  refuse,
+  refuseWithMessage,
+  refuseWithStatus,
+  type Json,
+} from '../routes';
 
 /*
  * Parent billing: the ledger, invoices and payments with their printable documents, the fee quote
@@ -160,6 +170,22 @@ const storedMethods = (parent: MockParent): { Id?: string; Email?: string; metho
   return { Id: doc.Id, Email: doc.Email, methods: (doc.Sources?.Data ?? []).map((d) => d.Card) };
 };
 
+/** A card number the processor declines every charge of (a method added with it is kept). */
+const declinedLast4 = new Set(['0002']);
+
+/**
+ * Why the billing service refuses to store a document: it names another billing customer than
+ * the one on file, or holds a method of another customer.
+ */
+function stripesRefusal(customerOnFile: string | undefined, stripes: string): Response | undefined {
+  const doc = JSON.parse(stripes) as { Id?: unknown; Sources?: { Data?: { Card?: Json }[] } } | null;
+  if (!isJsonMap(doc)) return badRequest('Stripes is not a document');
+  if (customerOnFile && doc.Id !== customerOnFile)
+    return refuseWithStatus('CustomerMismatch', 'The billing customer does not match the one on file');
+  const foreign = (doc.Sources?.Data ?? []).some((d) => d.Card?.CustomerId !== doc.Id);
+  return foreign ? refuseWithMessage('A payment method belongs to another customer') : undefined;
+}
+
 function familiesOf(parent: MockParent) {
   return billing().families.filter((f) => f.parentAccountId === parent.id);
 }
@@ -307,6 +333,8 @@ export const handlers = [
     } catch {
       return badRequest('Stripes is not JSON');
     }
+    const refusal = stripesRefusal(storedMethods(parent).Id, input.Stripes);
+    if (refusal) return refusal;
     billing().stripes[parent.id] = input.Stripes;
     return ok(true);
   }),
@@ -356,11 +384,15 @@ export const handlers = [
       const method = storedMethods(parent).methods.find(
         (m) => m.Id === methodId && m.CustomerId === customer,
       );
-      if (!found || found.status === 3) return refuse('The invoice cannot be paid');
-      if (!method) return refuse('The payment method is not available');
       if (typeof input.GrandTotalAmount !== 'string' || typeof input.ClientUrl !== 'string') {
         return badRequest('Malformed payment');
       }
+      // the service refuses in each of its forms: its error record, a message beside the flag,
+      // an error text
+      if (!found || found.status === 3)
+        return refuseWithStatus('InvoiceClosed', 'The invoice cannot be paid');
+      if (!method) return refuse('The payment method is not available');
+      if (declinedLast4.has(text(method.Last4))) return refuseWithMessage('Your card was declined.');
       const totalCents = Math.round(Number(input.GrandTotalAmount) * 100);
       const card = input.PaymentAccountType === '0';
       const paidCents = found.chargeBalanceCents;

@@ -105,8 +105,9 @@ describe('the overdue rule', () => {
     [InvoiceStatus.partialPaid, '20231231', true],
     [InvoiceStatus.pending, '20240305', false],
     [InvoiceStatus.pending, '20240306', false],
-    [InvoiceStatus.pending, undefined, false],
-    [InvoiceStatus.pending, '', false],
+    [InvoiceStatus.pending, undefined, true],
+    [InvoiceStatus.partialPaid, '', true],
+    [InvoiceStatus.paid, undefined, false],
     [InvoiceStatus.paid, '20200101', false],
   ])('status %s due %s: %s', (status, due, overdue) => {
     expect(isInvoiceOverdue(status, due, now)).toBe(overdue);
@@ -119,6 +120,9 @@ describe('the overdue rule', () => {
     expect(row('20240301', '1').isOverdue).toBe(true);
     expect(row('20240305', '2').isOverdue).toBe(false);
     expect(row('20240301', '3').isOverdue).toBe(false);
+    const undated = (status: string) =>
+      InvoiceModel.fromJson({ status, amount: 1, chargeBalance: 1, isThirdAccount: false }).isOverdue;
+    expect([undated('1'), undated('3')]).toEqual([true, false]);
   });
 });
 
@@ -187,8 +191,8 @@ describe('lists', () => {
     }
   });
 
-  it('orders payments by date, then by number as numbers, undated last', () => {
-    const payment = (id: string, postDate: string | undefined, sequenceNo: number) => ({
+  it('orders payments by date, then by number as text, greater first, undated last', () => {
+    const payment = (id: string, postDate: string | undefined, sequenceNo?: number) => ({
       id,
       postDate,
       sequenceNo,
@@ -203,9 +207,13 @@ describe('lists', () => {
         payment('b', undefined, 50),
         payment('c', '20240305', 9),
         payment('d', '20240305', 10),
+        payment('e', '20240305', 100),
+        payment('f', '20240305'),
+        payment('g', '20240305', 2),
       ],
     });
-    expect(list.data.map((p) => p.id)).toEqual(['d', 'c', 'a', 'b']);
+    // on one day "9" > "2" > "100" > "10" > no number
+    expect(list.data.map((p) => p.id)).toEqual(['c', 'g', 'e', 'd', 'f', 'a', 'b']);
     expect(() => PaymentListModel.fromJson({})).toThrow();
     expect(() =>
       PaymentListModel.fromJson({ data: [{ ...payment('x', '20240101', 1), transactionFee: 'n/a' }] }),

@@ -7,8 +7,8 @@ import { billingDate, dollars, toCents } from './billing_money';
 import { InvoiceStatus, InvoiceStatuses } from './billing_status';
 
 /**
- * Overdue: still open and due on a day before today. An invoice due today, or without a due
- * date, is not overdue.
+ * Overdue: still open and due on a day before today, or without a due date (it is due at once).
+ * An invoice due today is not overdue yet.
  */
 export function isInvoiceOverdue(
   status: InvoiceStatus,
@@ -16,6 +16,7 @@ export function isInvoiceOverdue(
   now = clock.now(),
 ): boolean {
   if (!InvoiceStatuses.isOpen(status)) return false;
+  if (dueDate === undefined || dueDate === '') return true;
   const match = /^(\d{4})(\d{2})(\d{2})$/.exec(dueDate ?? '');
   if (!match) return false;
   const due = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));

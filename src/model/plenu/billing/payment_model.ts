@@ -69,11 +69,15 @@ export class PaymentModel {
   }
 }
 
-/** Newest post date first (undated last); on one day the higher number first, compared as numbers. */
+/**
+ * Newest post date first (undated last); on one day the greater number first, the numbers compared
+ * as texts: number 9 comes before number 10, and a payment without a number comes last.
+ */
 export function comparePayments(a: PaymentModel, b: PaymentModel): number {
   const byDate = (b.postDateKey || '00000101').localeCompare(a.postDateKey || '00000101');
   if (byDate !== 0) return byDate;
-  return (b.sequenceNo ?? -Infinity) - (a.sequenceNo ?? -Infinity) || 0;
+  const [first, second] = [String(a.sequenceNo ?? ''), String(b.sequenceNo ?? '')];
+  return first === second ? 0 : first < second ? 1 : -1;
 }
 
 /** One page of payments, in the order shown. */

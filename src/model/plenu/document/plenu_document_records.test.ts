@@ -88,6 +88,77 @@ describe('an upload form', () => {
   });
 });
 
+describe('a template content written back', () => {
+  const content = {
+    CustomerId: '303',
+    Language: 'en',
+    ContentCode: 'C-1',
+    ContentFilePath: 'forms/intake.json',
+    AdditionalSetting: { Signature: 'sig' },
+    TemplateType: 'eForm',
+    OutputType: 'PDF',
+    OutputFileType: 'pdf',
+    Version: 3,
+  };
+  const read = (json: Record<string, unknown>) =>
+    DocumentUploadFormModel.fromJson({ templateContent: json }).templateContent!;
+
+  it('as the template service gives it: nine keys in order, an unknown kind as null', () => {
+    expect(Object.entries(read(content).toJson())).toEqual(Object.entries(content));
+    expect(read({}).toJson()).toEqual(Object.fromEntries(Object.keys(content).map((key) => [key, null])));
+    expect(read({ ...content, TemplateType: 'eform' }).toJson().TemplateType).toBe(null);
+  });
+
+  it('in a document’s detail: ten keys, an unknown kind as None', () => {
+    const json = read({
+      ...content,
+      TemplateType: 'Pdf',
+      Setting: { OnlyMergeUploadFile: 'Y' },
+    }).toDocumentDetailJson();
+    expect(json).toEqual({
+      customerId: '303',
+      language: 'en',
+      contentCode: 'C-1',
+      contentFilePath: 'forms/intake.json',
+      additionalSetting: { Signature: 'sig' },
+      templateType: 'None',
+      outputType: 'PDF',
+      outputFileType: 'pdf',
+      version: 3,
+      setting: { OnlyMergeUploadFile: 'Y' },
+    });
+    expect(Object.keys(read({}).toDocumentDetailJson())).toHaveLength(10);
+  });
+
+  it('in an upload form: the setting only when present, a part the form lacks left out', () => {
+    const withSetting = read({ TemplateType: 'Custom', Setting: { OnlyMergeUploadFile: 'true', Other: 1 } });
+    expect(withSetting.toUploadFormJson()).toMatchObject({
+      templateType: 'Custom',
+      setting: { OnlyMergeUploadFile: 'true' },
+    });
+    expect(withSetting.toUploadFormJson().setting as object).toEqual({ OnlyMergeUploadFile: 'true' });
+    expect(read({ Setting: {} }).toUploadFormJson().setting).toEqual({ OnlyMergeUploadFile: null });
+    const bare = read({ ContentFilePath: 'x.json' }).toUploadFormJson();
+    expect(Object.keys(bare)).toEqual([
+      'customerId',
+      'language',
+      'contentCode',
+      'contentFilePath',
+      'additionalSetting',
+      'templateType',
+      'outputType',
+      'outputFileType',
+      'version',
+    ]);
+    const template = { templateCode: 'ADD_DOC', version: 1, templateCustomerId: '303', language: null };
+    expect(DocumentUploadFormModel.fromJson({ template }).toJson()).toEqual({ template });
+    expect(DocumentUploadFormModel.fromJson({}).toJson()).toEqual({});
+    expect(
+      Object.keys(DocumentUploadFormModel.fromJson({ template, templateContent: content }).toJson()),
+    ).toEqual(['template', 'templateContent']);
+  });
+});
+
 function detail(document: Record<string, unknown>) {
   return new PlenuDocumentDetailValues(PlenuDocumentDetailModel.fromJson({ document }));
 }

@@ -21,7 +21,8 @@ export function badgeColor(text: string): Color {
 }
 
 const yellow: BadgeColors = { text: 'd4b106', background: 'feffe6', border: 'fffb8f' };
-const green: BadgeColors = { text: '389e0d', background: 'f6ffed', border: 'b7eb8f' };
+// a darker green than the badges' usual 389e0d, which reads at 3.37:1 on its background (5.44:1 here)
+const green: BadgeColors = { text: '237804', background: 'f6ffed', border: 'b7eb8f' };
 const blue: BadgeColors = { text: '096dd9', background: 'e6f7ff', border: '91d5ff' };
 const teal: BadgeColors = { text: '08979c', background: 'e6fffb', border: '87e8de' };
 const red: BadgeColors = { text: 'cf1322', background: 'fff1f0', border: 'ffa39e' };

@@ -3,7 +3,13 @@ import {
   type DocumentWireFields,
   type EformEntity,
 } from '../../../zorv/document/document_model';
-import { JsonReader, JsonReadError, JsonValue, type JsonMap } from '../../../../extension/json_readers';
+import {
+  isJsonMap,
+  JsonReader,
+  JsonReadError,
+  JsonValue,
+  type JsonMap,
+} from '../../../../extension/json_readers';
 import { AvailableOptTypes, type AvailableOptType } from './document_types';
 
 /** The kinds of document template. */
@@ -71,7 +77,58 @@ export class DocumentTemplateContentInfoModel {
      * known name (`templateType` is then `None`).
      */
     readonly templateTypeName: string = '',
+    /** The kind's text as it came, known or not. */
+    readonly templateTypeText: string | undefined = undefined,
   ) {}
+
+  /**
+   * The content as the template service gives it: its nine keys in their order, the kind by its
+   * name (null when it named none known), absent values as null.
+   */
+  toJson(): JsonMap {
+    return {
+      CustomerId: this.customerId ?? null,
+      Language: this.language ?? null,
+      ContentCode: this.contentCode ?? null,
+      ContentFilePath: this.contentFilePath ?? null,
+      AdditionalSetting: this.additionalSetting ?? null,
+      TemplateType: this.templateTypeName || null,
+      OutputType: this.outputType ?? null,
+      OutputFileType: this.outputFileType ?? null,
+      Version: this.version ?? null,
+    };
+  }
+
+  /** The first nine keys of a document's or an upload form's template content, absent values as null. */
+  private camelJson(templateType: string | null): JsonMap {
+    return {
+      customerId: this.customerId ?? null,
+      language: this.language ?? null,
+      contentCode: this.contentCode ?? null,
+      contentFilePath: this.contentFilePath ?? null,
+      additionalSetting: this.additionalSetting ?? null,
+      templateType,
+      outputType: this.outputType ?? null,
+      outputFileType: this.outputFileType ?? null,
+      version: this.version ?? null,
+    };
+  }
+
+  /** The template content of a document's detail: ten keys, the kind by name (`None` for an unknown one). */
+  toDocumentDetailJson(): JsonMap {
+    return { ...this.camelJson(this.templateType), setting: this.setting ?? null };
+  }
+
+  /**
+   * The template content of an upload form: the kind as its text, and the setting (its one key)
+   * only when the form has one.
+   */
+  toUploadFormJson(): JsonMap {
+    const json = this.camelJson(this.templateTypeText ?? null);
+    if (!isJsonMap(this.setting)) return json;
+    const setting = JsonReader.of(this.setting, 'setting', { anyCase: true });
+    return { ...json, setting: { OnlyMergeUploadFile: setting.textOpt('OnlyMergeUploadFile') ?? null } };
+  }
 
   static fromJson(value: unknown): DocumentTemplateContentInfoModel {
     const r = JsonReader.of(value, 'DocumentTemplateContentInfoModel', { anyCase: true, strict: true });
@@ -88,6 +145,7 @@ export class DocumentTemplateContentInfoModel {
       r.intOpt('Version'),
       r.raw('Setting') ?? null,
       knownTemplateType(kind) ?? '',
+      kind,
     );
   }
 }
@@ -278,6 +336,14 @@ export class DocumentUploadFormModel {
     readonly template: DocumentTemplateReference | undefined,
     readonly templateContent: DocumentTemplateContentInfoModel | undefined,
   ) {}
+
+  /** The form as the service gives it; a part it has none of is left out. */
+  toJson(): JsonMap {
+    return {
+      ...(this.template ? { template: this.template.toJson() } : {}),
+      ...(this.templateContent ? { templateContent: this.templateContent.toUploadFormJson() } : {}),
+    };
+  }
 
   static fromJson(value: unknown): DocumentUploadFormModel {
     const r = JsonReader.of(value, 'DocumentUploadFormModel', { strict: true });

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { AppRouteManager } from '../../../../app/route/app_route_manager';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
+import { BaseController, launchFailureText } from '../../../../base/base_page/base_controller';
 import { ApiBilling } from '../../../../api/api_billing';
 import { ApiPlenuHome } from '../../../../api/api_plenu_home';
 import { store } from '../../../../helper/shared_preferences_manager';
@@ -89,6 +90,29 @@ describe('paying an invoice', () => {
     expect(billing().payRequests.map((r) => r.grandTotal)).toEqual(['124.78']);
   });
 
+  it('sends nothing from a second page of the same invoice while the first page’s payment is on its way', async () => {
+    const first = await payPage('INV-1004');
+    const second = await payPage('INV-1004');
+    const other = await payPage('INV-1003');
+    const release = holdRequests('/parentinvoiceonlinepay', 'InvoiceId', 'INV-1004');
+    const paying = first.payInvoice();
+    await vi.waitFor(() => expect(requestsTo('/parentinvoiceonlinepay')).toHaveLength(1));
+    await second.payInvoice();
+    // another invoice is paid meanwhile as usual
+    await other.payInvoice();
+    expect(requestsTo('/parentinvoiceonlinepay').map((r) => JSON.parse(r.body).InvoiceId)).toEqual([
+      'INV-1004',
+      'INV-1003',
+    ]);
+    release();
+    await paying;
+    // once the answer has come, the invoice is paid: the service refuses a second payment
+    await second.payInvoice();
+    await untilIdle();
+    expect(loadingIndicator.state).toEqual({ kind: 'toast', text: 'The invoice cannot be paid' });
+    expect(billing().payRequests.map((r) => r.invoiceId)).toEqual(['INV-1003', 'INV-1004']);
+  });
+
   it('drops the quote when the method changes and keeps only the quote of the last choice', async () => {
     const c = await payPage('INV-1004');
     const bank = c.payMethodList!.methods.find((m) => !m.isCard)!;
@@ -166,6 +190,41 @@ describe('paying an invoice', () => {
     await c.payInvoice();
     expect(billing().payRequests.map((r) => r.stripeId.split('|')[2])).toEqual([bank.id]);
   });
+
+  it.each<[string, () => void, string]>([
+    [
+      'paid meanwhile elsewhere',
+      () => {
+        billing().invoices.find((i) => i.transId === 'INV-1004')!.status = 3;
+      },
+      'The invoice cannot be paid',
+    ],
+    [
+      'refused by the processor',
+      () =>
+        fakeBackend.use(
+          http.post('*/parentinvoiceonlinepay', () =>
+            HttpResponse.json({ IsSuccess: false, Message: 'Your card was declined.' }),
+          ),
+        ),
+      'Your card was declined.',
+    ],
+  ])(
+    'shows a payment %s as refused: the page stays and nothing says it was paid',
+    async (_, refuse, text) => {
+      const c = await payPage('INV-1004');
+      const list = controllers.find(BillingInvoiceListController);
+      const back = vi.spyOn(navigation, 'back');
+      const listLoads = requestsTo('/GetUserLinkedBillingListV2Request').length;
+      refuse();
+      await c.payInvoice();
+      await untilIdle();
+      expect(loadingIndicator.state).toEqual({ kind: 'toast', text });
+      expect(back).not.toHaveBeenCalled();
+      expect(requestsTo('/GetUserLinkedBillingListV2Request')).toHaveLength(listLoads);
+      expect(list.rows.map((r) => r.transId)).toContain('INV-1004');
+    },
+  );
 
   it('quotes a partly paid invoice for its open balance', async () => {
     const c = await payPage('INV-1002');
@@ -342,6 +401,52 @@ describe('a method added on the hosted page', () => {
       page.leave();
       release();
       await vi.waitFor(() => expect(storedIds()).toHaveLength(before.length + 1));
+    },
+  );
+
+  it.each(
+    hostedPages.flatMap(([name, open]) =>
+      ['http://pay.fake.test/setup?session=cs_1', 'tel:+15550100', 'sms:+15550100'].map(
+        (url) => [name, url, open] as const,
+      ),
+    ),
+  )('on %s the setup page opens only over https: %s fails with the failure text', async (_, url, open) => {
+    const launched = capturedLaunches();
+    const page = await open();
+    await untilIdle();
+    fakeBackend.use(
+      http.post('*/payment-method/setup', () =>
+        HttpResponse.json({ data: { id: 'cs_1', url }, isSuccess: true }),
+      ),
+    );
+    await page.add();
+    expect(launched).toEqual([]);
+    expect(loadingIndicator.state).toEqual({ kind: 'toast', text: launchFailureText(url) });
+    controllers.delete(PayMethodListController);
+  });
+
+  it.each(hostedPages)(
+    'on %s is neither shown nor said to be added when the service refuses to store it',
+    async (_, open) => {
+      const { lifecycle, page, before } = await addedOnHostedPage(open, 'Refused card');
+      const alert = vi.spyOn(BaseController.prototype, 'showOkAlert');
+      fakeBackend.use(
+        http.post(
+          '*/UpdateUserStripeRequest',
+          () =>
+            HttpResponse.json({
+              IsSuccess: false,
+              ResponseStatus: { ErrorCode: 'Locked', Message: 'Try later' },
+            }),
+          { once: true },
+        ),
+      );
+      lifecycle.resume();
+      await untilIdle();
+      expect(loadingIndicator.state).toMatchObject({ kind: 'toast', text: 'Try later' });
+      expect(alert).not.toHaveBeenCalled();
+      expect(page.shown().map((m) => m.id)).toEqual(before);
+      controllers.delete(PayMethodListController);
     },
   );
 

@@ -27,6 +27,13 @@ export function payHintOf(kinds: readonly string[]): string {
 /** The smallest total the card processor takes, in cents. */
 const minimumCents = 50;
 
+/**
+ * The invoices whose payment is on its way, whichever pay page sent it: the invoice list still
+ * offers Pay meanwhile, and another page opened for the same invoice sends nothing until the
+ * answer has come.
+ */
+const invoicesBeingPaid = new Set<string>();
+
 /** Paying one invoice with a stored method: the fee quote of the chosen method, then the payment. */
 export class InvoicePayController extends BaseController {
   readonly invoice: InvoiceModel;
@@ -185,12 +192,17 @@ export class InvoicePayController extends BaseController {
       await this.showToast(EasyLocalize.billingMinimumAmount(this.connection.connectionName ?? ''));
       return;
     }
+    const invoiceId = this.invoice.transId ?? '';
+    if (invoicesBeingPaid.has(invoiceId)) return;
+    invoicesBeingPaid.add(invoiceId);
     this.showLoading();
     try {
-      await ApiBilling.reqPayInvoice(this.invoice.transId ?? '', customerId, quote.grandTotalText, method);
+      await ApiBilling.reqPayInvoice(invoiceId, customerId, quote.grandTotalText, method);
     } catch (error) {
       await this.showToast(error);
       return;
+    } finally {
+      invoicesBeingPaid.delete(invoiceId);
     }
     // the payment is made even when the page was left meanwhile: the parent hears of it (over
     // whichever page shows, hence the reporter of no page) and the invoice list shows it paid

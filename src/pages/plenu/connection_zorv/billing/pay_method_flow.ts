@@ -81,7 +81,7 @@ export class PayMethodFlow {
       if (this.controller.isClosed) return;
       this.sessionId = page.id;
       this.controller.dismissLoading();
-      await this.controller.onLaunchUrl(page.url);
+      await this.controller.onLaunchUrl(page.url, { secure: true });
     } catch (error) {
       await this.controller.showToast(error);
     }

@@ -13,6 +13,7 @@ import { store } from '../../../../../helper/shared_preferences_manager';
 import { StoreKeyType } from '../../../../../helper/store_key_type';
 import { seededSessions } from '../../../../../mock/auth_sessions';
 import { mockTable } from '../../../../../mock/db';
+import { finishHostedPaymentSession } from '../../../../../mock/hosted_payment';
 import {
   applicationsSeedName,
   mockApplicationIds as ids,
@@ -20,6 +21,7 @@ import {
 } from '../../../../../mock/data/applications';
 import { captureRequests, startAs, type SeenRequest } from '../../../../../test/api_test_support';
 import { PaymentSelectController } from './payment_select_controller';
+import { launchFailureText } from '../../../../../base/base_page/base_controller';
 import { deferred } from '../../../../../test/deferred';
 import { AppLanguage } from '../../../../../localization/app_language';
 import { localization } from '../../../../../localization/localization';
@@ -194,6 +196,30 @@ describe('the fee dialog', () => {
   });
 });
 
+describe('the fee’s checkout page', () => {
+  it.each([
+    'http://pay.example.test/cs_1',
+    'tel:+15550100',
+    'sms:+15550100',
+    'mailto:pay@example.test',
+    'javascript:alert(1)',
+    '//pay.example.test/cs_1',
+  ])('opens only over https: %s fails with the failure text', async (url) => {
+    const opened = capturedLaunches();
+    vi.spyOn(ApiPlenuHome, 'getPaymentRptSmartlistChild').mockResolvedValue([]);
+    vi.spyOn(ApiPlenuHome, 'getPaymentCreateorder').mockResolvedValue(order);
+    vi.spyOn(ApiPlenuHome, 'getPaymentCheckout').mockResolvedValue(new PayMethodAddModel('cs_1', url));
+    const c = new PaymentSelectController({ applicationId: 'app-1', customerId: 7, workspaceId: 'ws-1' });
+    c.setPendingInfo(pending({ StripeAcountId: 'acct_1', StripTransFeePaidBy: 'Agency' }));
+    c.method = 'card';
+    c.setQuote(quote({ PayAmount: 20, PayTransactionFee: 0, ApplicationFee: 1 }));
+    const toast = vi.spyOn(c, 'showToast').mockResolvedValue();
+    await c.confirm();
+    expect(opened).toEqual([]);
+    expect(toast.mock.calls.map(([text]) => String(text))).toEqual([launchFailureText(url)]);
+  });
+});
+
 describe('the fee of the unpaid application, through the fake back end', () => {
   const table = () => mockTable<MockApplications>(applicationsSeedName);
   let opened: string[];
@@ -279,6 +305,45 @@ describe('the fee of the unpaid application, through the fake back end', () => {
       expect(opened[0]).toContain(String(checkout.sessionId));
     },
   );
+
+  /** The unpaid application as the parent's home reads it: its card's flags and its dashboard status. */
+  async function homeState() {
+    const connection = (await ApiPlenuHome.getPlenuConnectionList(true)).find(
+      (c) => c.entityId === ids.unpaid,
+    )!;
+    const status = await ApiPlenuHome.getConnectionApplicationStatus(ids.unpaid, ids.workspace);
+    const pending = await ApiPlenuHome.getApplicationPaymentPendingInfo(ids.unpaid, ids.workspace);
+    return {
+      isUnpaid: connection.metadata?.isUnpaid,
+      applicationStatus: connection.metadata?.applicationStatus,
+      dashboard: status.applicationStatusName,
+      pending: pending.pendingPayment,
+    };
+  }
+
+  it('a fee paid on the checkout page is recorded as paid; a cancelled checkout leaves it unpaid', async () => {
+    const unpaid = { isUnpaid: true, applicationStatus: 11, dashboard: 'Unpaid', pending: true };
+    const c = await chosen('card');
+    await c.confirm();
+    const cancelled = new URL(opened[0]).searchParams.get('session')!;
+    expect(finishHostedPaymentSession(cancelled, 'cancelled')).toBe(true);
+    expect(await homeState()).toEqual(unpaid);
+
+    await c.confirm();
+    const paid = new URL(opened[1]).searchParams.get('session')!;
+    finishHostedPaymentSession(paid, 'completed', { kind: 'card', name: 'Jo Lee', last4: '4242' });
+    expect(await homeState()).toEqual({
+      isUnpaid: false,
+      applicationStatus: 9,
+      dashboard: 'New',
+      pending: false,
+    });
+    // a paid fee is not ordered again
+    const toast = vi.spyOn(c, 'showToast').mockResolvedValue();
+    await c.confirm();
+    expect((toast.mock.calls[0][0] as Error).message).toBe('The application fee is already paid');
+    expect([table().orders.length, opened.length]).toEqual([2, 2]);
+  });
 
   it('a refused quote is shown and leaves nothing to charge', async () => {
     const c = new PaymentSelectController({

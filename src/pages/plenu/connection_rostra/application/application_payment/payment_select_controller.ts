@@ -141,7 +141,7 @@ export class PaymentSelectController extends BaseController {
         [method],
       );
       this.dismissLoading();
-      await this.onLaunchUrl(checkout.url, { mode: 'externalApplication' });
+      await this.onLaunchUrl(checkout.url, { mode: 'externalApplication', secure: true });
     } catch (error) {
       await this.showToast(error);
     } finally {

@@ -114,7 +114,7 @@ export const ConnectionApplicationWidget = observer(function ConnectionApplicati
       {metadata?.isUnpaid === true && metadata.applicationStatus === 11 && (
         <CardButton
           title={EasyLocalize.applicationPayment}
-          color="#e53935"
+          color="#c62828"
           onPressed={() => onPay(connection)}
         />
       )}
