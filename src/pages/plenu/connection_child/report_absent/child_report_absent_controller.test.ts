@@ -83,7 +83,7 @@ describe('the date of an absence', () => {
     async (_name, at, diff, day) => {
       await withTimeZone('America/New_York', () => {
         const from = localDateOf(...at);
-        const moved = movedAbsentDate(from, diff, from);
+        const moved = movedAbsentDate(from, diff);
         expect([
           DateHelper.convertDateTime(moved, 'MM/dd/yyyy'),
           moved.getHours(),
