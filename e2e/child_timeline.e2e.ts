@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { parseTranslationTable, textsOf } from '../src/localization/translation_table';
+import { readTranslationTableFile } from '../src/test/localization_table';
 import { contrast } from './accessibility';
 import {
+  english,
   expectToast,
   fakeFaults,
   fakeTable as table,
@@ -187,7 +190,8 @@ test('Close leaves the video page also while the snackbar of a saved video shows
   await moment(page, 'Music time').getByRole('button', { name: 'Play video' }).click();
   const player = top(page).getByTestId('moment-video');
   await player.getByRole('button', { name: 'Download' }).click();
-  await expect(page.getByText('Video saved to gallery')).toBeVisible();
+  // the browser build hands the video to the browser's downloads, and says so
+  await expect(page.getByText(english('momentVideoDownloaded'))).toBeVisible();
   await player.getByRole('button', { name: 'Close' }).click();
   await expect(top(page)).toHaveAttribute('data-route', 'PlenuChildMainPage');
   // the history is where the pages are: one step back leaves the child page
@@ -409,3 +413,17 @@ test('an absence’s label on the timeline reads in enough contrast once it is o
   await settle(page);
   await shot(page, 'child-timeline-absence', info.project.name);
 });
+
+const translations = parseTranslationTable(readTranslationTableFile());
+for (const locale of ['en_US', 'es_ES', 'zh_TW'] as const) {
+  test(`a saved video says in ${locale} that it went to the browser’s downloads`, async ({ page }, info) => {
+    const t = textsOf(translations, locale);
+    await openLiam(page, locale);
+    await moment(page, 'Music time').getByRole('button', { name: t.a11yPlayVideo }).click();
+    const player = top(page).getByTestId('moment-video');
+    await player.getByRole('button', { name: t.a11yDownload }).click();
+    await expect(page.getByText(t.momentVideoDownloaded)).toBeVisible();
+    await expect(page.getByText(t.momentVideoSaved, { exact: true })).toBeVisible();
+    await page.screenshot({ path: `test-results/screens/${info.project.name}-video-saved-${locale}.png` });
+  });
+}
