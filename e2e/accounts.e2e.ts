@@ -378,10 +378,11 @@ test('notification switches of both roles are stored on the device', async ({ pa
   const push = top(page).getByTestId('notification-push').getByRole('switch');
   await expect(push).toHaveAttribute('aria-checked', 'true');
   await expect(admission).toHaveAttribute('aria-checked', 'true');
-  await expect(top(page).getByTestId('notification-messaging').getByRole('switch')).toHaveAttribute(
-    'aria-checked',
-    'false',
-  );
+  for (const kind of ['messaging', 'profile']) {
+    const option = top(page).getByTestId(`notification-${kind}`).getByRole('switch');
+    await expect(option).toHaveAttribute('aria-checked', 'false');
+    await expect(option).toBeDisabled();
+  }
   await shot(page, 'notification-settings-staff', info.project.name);
   await admission.click();
   await expect(admission).toHaveAttribute('aria-checked', 'false');
@@ -396,7 +397,7 @@ test('notification switches of both roles are stored on the device', async ({ pa
   await expect(admission).toHaveAttribute('aria-checked', 'false');
 });
 
-test('a parent’s notification switches are stored; turning attendance off keeps push on', async ({
+test('a parent’s attendance switch gives up the device’s push registration while push stays on; the kinds not yet available are disabled', async ({
   page,
 }, info) => {
   await startParent(page);
@@ -405,15 +406,33 @@ test('a parent’s notification switches are stored; turning attendance off keep
   await expect(top(page).getByTestId('notification-settings')).toBeVisible();
   await settle(page);
   const attendance = top(page).getByTestId('notification-attendance').getByRole('switch');
+  const push = top(page).getByTestId('notification-push').getByRole('switch');
   await expect(attendance).toHaveAttribute('aria-checked', 'true');
   await shot(page, 'notification-settings-parent', info.project.name);
+  for (const kind of ['document', 'billing', 'moments']) {
+    const option = top(page).getByTestId(`notification-${kind}`);
+    await expect(option.getByRole('switch')).toBeDisabled();
+    await option.getByRole('switch').click({ force: true });
+    await option.locator('.notification-option-texts').click();
+    await expect(option.getByRole('switch')).toHaveAttribute('aria-checked', 'false');
+  }
+  // the push token this device is registered with is kept in the store while it is registered
+  await push.click();
+  await expect(push).toHaveAttribute('aria-checked', 'false');
+  await push.click();
+  await expect(push).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(async () => (await storedValues(page)).fcmToken).toBe('fake-push-token');
   await attendance.click();
   await expect(attendance).toHaveAttribute('aria-checked', 'false');
-  await expect(top(page).getByTestId('notification-push').getByRole('switch')).toHaveAttribute(
-    'aria-checked',
-    'true',
-  );
-  expect(await storedValues(page)).toMatchObject({ notificationAttendanceEnabled: false });
+  await expect(push).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(async () => (await storedValues(page)).fcmToken).toBeUndefined();
+  expect(await storedValues(page)).toMatchObject({
+    notificationAttendanceEnabled: false,
+    notificationPushEnabled: true,
+  });
+  await attendance.click();
+  await expect(attendance).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(async () => (await storedValues(page)).fcmToken).toBe('fake-push-token');
 });
 
 test('help and device information open from the menu; the help page closes itself', async ({

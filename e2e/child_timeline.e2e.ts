@@ -1,5 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { parseTranslationTable, textsOf } from '../src/localization/translation_table';
+import { readTranslationTableFile } from '../src/test/localization_table';
+import { contrast } from './accessibility';
 import {
+  english,
   expectToast,
   fakeFaults,
   fakeTable as table,
@@ -186,7 +190,8 @@ test('Close leaves the video page also while the snackbar of a saved video shows
   await moment(page, 'Music time').getByRole('button', { name: 'Play video' }).click();
   const player = top(page).getByTestId('moment-video');
   await player.getByRole('button', { name: 'Download' }).click();
-  await expect(page.getByText('Video saved to gallery')).toBeVisible();
+  // the browser build hands the video to the browser's downloads, and says so
+  await expect(page.getByText(english('momentVideoDownloaded'))).toBeVisible();
   await player.getByRole('button', { name: 'Close' }).click();
   await expect(top(page)).toHaveAttribute('data-route', 'PlenuChildMainPage');
   // the history is where the pages are: one step back leaves the child page
@@ -293,5 +298,132 @@ for (const [locale, reportAbsence, profile] of [
     await expect(top(page)).toHaveAttribute('data-route', 'ChildProfilePage');
     await expect(top(page).getByTestId('contact-card').first()).toBeVisible();
     await shot(page, `child-profile-${locale}`, info.project.name);
+  });
+}
+
+/** Scrolls the top page's content to `y` (the page's own scroller, as a finger would). */
+async function scrollContentTo(page: Page, y: number): Promise<void> {
+  await top(page)
+    .locator('ion-content')
+    .evaluate(async (content, to) => {
+      const scroller = await (
+        content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+      ).getScrollElement();
+      scroller.scrollTop = to;
+    }, y);
+}
+
+/** The header's box, and that of its controls, relative to the page's top. */
+async function headerLayout(page: Page) {
+  const header = top(page).getByTestId('child-header');
+  const pageTop = (await top(page).boundingBox())!.y;
+  const box = async (locator: ReturnType<Page['locator']>) => {
+    const b = (await locator.boundingBox())!;
+    return { top: Math.round(b.y - pageTop), bottom: Math.round(b.y + b.height - pageTop) };
+  };
+  return {
+    header: await box(header),
+    back: await box(header.getByRole('button', { name: 'Back' })),
+    title: await box(header.getByRole('heading')),
+    titleColor: await header.getByRole('heading').evaluate((h) => getComputedStyle(h).color),
+  };
+}
+
+test('the child header stays pinned and collapses to its bar as the content scrolls; the absence strip stays under it; so does the profile’s', async ({
+  page,
+}, info) => {
+  await openLiam(page);
+  await settle(page);
+  const header = top(page).getByTestId('child-header');
+  const strip = top(page).getByRole('button', { name: 'Report Absence' });
+  const expanded = await headerLayout(page);
+  expect(expanded.header).toEqual({ top: 0, bottom: 160 });
+  expect(expanded.titleColor).toBe('rgb(255, 255, 255)');
+  const stripTop = async () =>
+    Math.round((await strip.boundingBox())!.y - (await top(page).boundingBox())!.y);
+  expect(await stripTop()).toBe(160);
+
+  // part way: the header gives up what is scrolled
+  await scrollContentTo(page, 40);
+  await expect.poll(async () => (await headerLayout(page)).header.bottom).toBe(120);
+  expect(await stripTop()).toBe(120);
+
+  // far down the timeline: only the bar is left, with the back arrow, the name and Profile in it
+  await scrollContentTo(page, 1500);
+  await expect.poll(async () => (await headerLayout(page)).header.bottom).toBe(56);
+  const collapsed = await headerLayout(page);
+  for (const control of [collapsed.back, collapsed.title]) {
+    expect(control.top).toBeGreaterThanOrEqual(0);
+    expect(control.bottom).toBeLessThanOrEqual(56);
+  }
+  expect(collapsed.titleColor).toBe('rgb(0, 0, 0)');
+  await expect(header.getByRole('button', { name: 'Profile' })).toBeInViewport();
+  await expect(strip).toBeInViewport();
+  expect(await stripTop()).toBe(56);
+  await settle(page);
+  await shot(page, 'child-timeline-collapsed', info.project.name);
+  // the strip still opens the report from there
+  await strip.click();
+  await expect(top(page)).toHaveAttribute('data-route', 'ChildReportAbsentPage');
+  await top(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', 'PlenuChildMainPage');
+  await scrollContentTo(page, 0);
+  await expect.poll(async () => (await headerLayout(page)).header.bottom).toBe(160);
+
+  // the profile: enough contacts to scroll on a tablet too
+  await table(
+    page,
+    'students',
+    `(() => { const base = data.contacts.find((c) => c.firstName === 'Pat' && c.lastName === 'Rivera');
+      for (let i = 0; i < 12; i++) data.contacts.push({ ...base, id: base.id + '-extra-' + i, relation: 0,
+        firstName: 'Helper ' + i, needPinCode: false, linkedUser: null });
+      return base.familyId; })()`,
+  );
+  await header.getByRole('button', { name: 'Profile' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', 'ChildProfilePage');
+  await expect(top(page).getByTestId('contact-card').filter({ hasText: 'Helper 11' })).toBeAttached();
+  await settle(page);
+  expect((await headerLayout(page)).header).toEqual({ top: 0, bottom: 160 });
+  await scrollContentTo(page, 2000);
+  await expect.poll(async () => (await headerLayout(page)).header.bottom).toBe(56);
+  const profile = await headerLayout(page);
+  expect(profile.back.top).toBeGreaterThanOrEqual(0);
+  expect(profile.back.bottom).toBeLessThanOrEqual(56);
+  expect(profile.titleColor).toBe('rgb(0, 0, 0)');
+  await settle(page);
+  await shot(page, 'child-profile-collapsed', info.project.name);
+  await top(page).getByTestId('child-header').getByRole('button', { name: 'Back' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', 'PlenuChildMainPage');
+});
+
+test('an absence’s label on the timeline reads in enough contrast once it is on the screen', async ({
+  page,
+}, info) => {
+  await openLiam(page);
+  const absence = top(page).locator('.timeline-absent').first();
+  await expect(absence).toHaveText('Sick');
+  await absence.evaluate((label) => label.scrollIntoView({ block: 'center' }));
+  await expect(absence).toBeInViewport();
+  const colors = await absence.evaluate((label) => {
+    const style = getComputedStyle(label);
+    return [style.color, style.backgroundColor];
+  });
+  expect(contrast(colors[0], colors[1])).toBeGreaterThanOrEqual(4.5);
+  // and the whole screen as it stands, the label in view
+  await settle(page);
+  await shot(page, 'child-timeline-absence', info.project.name);
+});
+
+const translations = parseTranslationTable(readTranslationTableFile());
+for (const locale of ['en_US', 'es_ES', 'zh_TW'] as const) {
+  test(`a saved video says in ${locale} that it went to the browser’s downloads`, async ({ page }, info) => {
+    const t = textsOf(translations, locale);
+    await openLiam(page, locale);
+    await moment(page, 'Music time').getByRole('button', { name: t.a11yPlayVideo }).click();
+    const player = top(page).getByTestId('moment-video');
+    await player.getByRole('button', { name: t.a11yDownload }).click();
+    await expect(page.getByText(t.momentVideoDownloaded)).toBeVisible();
+    await expect(page.getByText(t.momentVideoSaved, { exact: true })).toBeVisible();
+    await page.screenshot({ path: `test-results/screens/${info.project.name}-video-saved-${locale}.png` });
   });
 }

@@ -221,7 +221,7 @@ test('a chat conversation opens and a message sent in it appears in the list', a
   await expect(inbox.getByRole('button').first()).toContainText('Sam Okafor: See you at pick-up!');
 });
 
-test('a tapped child notice opens that child’s page for a parent; an unknown page opens the root', async ({
+test('a tapped child notice opens that child’s page for a parent; an unknown page opens nothing and leaves the child page open', async ({
   page,
   consoleCheck,
 }) => {
@@ -242,12 +242,19 @@ test('a tapped child notice opens that child’s page for a parent; an unknown p
   );
   await expect(top(page)).toHaveAttribute('data-route', 'PlenuChildMainPage', { timeout: 10_000 });
 
+  const url = page.url();
+  const logged = page.waitForEvent('console', {
+    predicate: (message) => message.text().includes('names a page this app does not know: noSuchPage'),
+  });
   await page.evaluate(() =>
     (window as unknown as { __push: { tap(data: unknown): void } }).__push.tap({ route: 'noSuchPage' }),
   );
-  await expect(page).toHaveURL(/\/plenuRootPage$/);
-  await expect(page.locator('.ion-page[data-route="/plenuRootPage"]')).toBeVisible();
-  await expect(page.locator('.ion-page[data-route="PlenuChildMainPage"]')).toHaveCount(0);
+  await logged;
+  await settle(page);
+  // the tap was handled: the child page is still the one shown, over the root
+  expect(page.url()).toBe(url);
+  await expect(top(page)).toHaveAttribute('data-route', 'PlenuChildMainPage');
+  await expect(page.locator('.ion-page[data-route="/plenuRootPage"]')).toHaveCount(1);
 });
 
 test('a parent opens the conversations on the root’s Messages tab: no back arrow, the unread count, a chat without a subject', async ({

@@ -57,6 +57,13 @@ export const signedInParent: Record<string, StoredValue> = {
   apiHeaderAuthorization: `Bearer ${seededSessions.parent.bearer}`,
   refreshToken: seededSessions.parent.refresh,
 };
+/** The seeded applicant (user 33), with waiting-list applications and referral requests. */
+export const signedInApplicant: Record<string, StoredValue> = {
+  userId: '33',
+  accountType: 2,
+  apiHeaderAuthorization: `Bearer ${seededSessions.applicantParent.bearer}`,
+  refreshToken: seededSessions.applicantParent.refresh,
+};
 export const signedInStaff: Record<string, StoredValue> = {
   userId: '12',
   customerId: '101',

@@ -1002,6 +1002,9 @@ export const localizationKeys = [
   'a11yClose',
   'a11yPlay',
   'a11yPosition',
+  'momentVideoSaved',
+  'momentVideoSavedToDocuments',
+  'momentVideoDownloaded',
   'a11yAddContact',
   'a11ySiblings',
   'a11yAddLead',
@@ -2070,6 +2073,9 @@ export interface EasyLocalizeMembers {
   readonly a11yClose: string;
   readonly a11yPlay: string;
   readonly a11yPosition: string;
+  readonly momentVideoSaved: string;
+  readonly momentVideoSavedToDocuments: string;
+  readonly momentVideoDownloaded: string;
   readonly a11yAddContact: string;
   readonly a11ySiblings: string;
   readonly a11yAddLead: string;

@@ -104,10 +104,14 @@ export const imageFileCache = adapterSlot<ImageFileCache>(
   () => new FakeImageFileCache(),
 );
 
-/** What saving to the gallery answers. */
+/** Where a saved file went: the app's documents folder on the device, the browser's downloads. */
+export type SavedFilePlace = 'documents' | 'downloads';
+
+/** What saving to the gallery answers; a saved file says where it went. */
 export interface GallerySaveResult {
   isSuccess: boolean;
   errorMessage?: string;
+  place?: SavedFilePlace;
 }
 
 /** Saves pictures and videos where the user's photos are. */
@@ -127,7 +131,7 @@ class NativeGallerySaver implements GallerySaver {
         data: bytesToBase64(bytes),
         recursive: true,
       });
-      return { isSuccess: true };
+      return { isSuccess: true, place: 'documents' };
     } catch (error) {
       return { isSuccess: false, errorMessage: error instanceof Error ? error.message : String(error) };
     }
@@ -143,14 +147,14 @@ class WebGallerySaver implements GallerySaver {
     link.download = name;
     link.click();
     setTimeout(() => URL.revokeObjectURL(url), 30_000);
-    return { isSuccess: true };
+    return { isSuccess: true, place: 'downloads' };
   }
 }
 
 /** Records each saved file; `result` is what it answers. */
 export class FakeGallerySaver implements GallerySaver {
   readonly saved: { name: string; mimeType: string; size: number }[] = [];
-  result: GallerySaveResult = { isSuccess: true };
+  result: GallerySaveResult = { isSuccess: true, place: 'documents' };
   async save(bytes: Uint8Array, name: string, mimeType: string) {
     this.saved.push({ name, mimeType, size: bytes.byteLength });
     return this.result;

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserCancelException } from '../../extension/user_cancel_exception';
 import { navigation } from '../../helper/route/navigation';
+import { tr } from '../../localization/localization';
 import { dialogs } from './dialog_stack';
 import { DialogHost } from './overlay_host';
 import {
@@ -159,6 +160,12 @@ describe('standard dialogs', () => {
       await expect(answer).resolves.toEqual([0, 2]);
       if (callsBack) expect(onSelect).toHaveBeenCalledWith([0, 2]);
       else expect(onSelect).not.toHaveBeenCalled();
+    });
+
+    it('the sheet is a dialog with a name, as the single-choice sheet is a named list', async () => {
+      void showMultiOptions(['A', 'B'], []);
+      const sheet = await screen.findByRole('dialog', { name: tr('a11yOptions') });
+      expect(within(sheet).getAllByRole('checkbox')).toHaveLength(2);
     });
 
     it('no options: an empty list and nothing shown', async () => {

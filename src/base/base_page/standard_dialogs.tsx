@@ -189,6 +189,7 @@ export async function showMultiOptions(
         className={`std-multi ${large ? 'std-multi-large' : 'std-multi-sheet'}`}
         style={{ height }}
         role="dialog"
+        aria-label={tr('a11yOptions')}
       >
         <div className="std-multi-list">
           {options.map((text, i) => (

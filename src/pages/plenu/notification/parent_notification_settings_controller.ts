@@ -24,7 +24,9 @@ export class ParentNotificationSettingsController extends NotificationSettingsCo
   /**
    * Only while the permission is granted. Turning attendance on while it shows off turns push on
    * first (also when push is already on); when that fails, attendance stays off and nothing is
-   * stored.
+   * stored. Attendance is what push brings parents: turning it off also unregisters the device
+   * from push (the push switch and its stored value stay as they are), turning it on registers the
+   * device again.
    */
   async updateAttendanceNotifications(value: boolean): Promise<void> {
     if (!this.permission) return;
@@ -33,7 +35,7 @@ export class ParentNotificationSettingsController extends NotificationSettingsCo
       // push could not be turned on: nothing is stored
       if (!this.push) return;
     }
-    await this.updateKind('attendance', value);
+    await this.updateKind('attendance', value, { devicePush: true });
   }
 
   updateDocumentNotifications(): void {}

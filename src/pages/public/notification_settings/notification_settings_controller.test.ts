@@ -138,14 +138,21 @@ describe('the parent’s notification settings', () => {
     await store().setData(StoreKeyType.parentZorvUserId, '5031');
   });
 
-  it('turning attendance off only stores it; push stays on and the device stays registered', async () => {
+  it('turning attendance off unregisters the device while the push switch and its stored value stay on; on registers it again', async () => {
     const c = await openParent();
     await c.updatePushNotifications(true);
     expect(devices().get('BUILD.1')?.status).toBe(1);
     await c.updateAttendanceNotifications(false);
     expect([c.push, c.switches.attendance]).toEqual([true, false]);
+    expect(store().getBool(StoreKeyType.notificationPushEnabled)).toBe(true);
+    expect(store().getBool(StoreKeyType.notificationAttendanceEnabled)).toBe(false);
+    expect(fakePush.deletions).toBe(1);
+    expect(devices().get('BUILD.1')?.status).toBe(2);
+    expect(store().getText(StoreKeyType.fcmToken)).toBeUndefined();
+    await c.updateAttendanceNotifications(true);
+    expect([c.push, c.switches.attendance]).toEqual([true, true]);
     expect(devices().get('BUILD.1')?.status).toBe(1);
-    expect(fakePush.deletions).toBe(0);
+    expect(store().getText(StoreKeyType.fcmToken)).toBe('fake-push-token');
   });
 
   it('turning attendance on while push is off turns push on first', async () => {

@@ -47,12 +47,15 @@ export interface NotificationOptionProps {
   iconColor?: string;
   value: boolean;
   onChanged: (value: boolean) => void;
+  /** False for a kind that cannot be switched yet: neither the switch nor its texts react. */
+  enabled?: boolean;
   testId: string;
 }
 
 /** One option: icon, title, description and the switch. */
 export function NotificationOption(props: NotificationOptionProps) {
   const color = props.iconColor ?? '#9e9e9e';
+  const enabled = props.enabled ?? true;
   return (
     <div className="notification-option" data-testid={props.testId}>
       {props.imageName ? (
@@ -67,11 +70,21 @@ export function NotificationOption(props: NotificationOptionProps) {
         <AppIcon className="notification-option-icon" icon={props.icon} style={{ color }} />
       )}
       {/* a tap on the texts turns the switch too (the switch is the control for the keyboard) */}
-      <span className="notification-option-texts" onClick={() => props.onChanged(!props.value)}>
+      <span
+        className="notification-option-texts"
+        onClick={() => {
+          if (enabled) props.onChanged(!props.value);
+        }}
+      >
         <span className="notification-option-title">{props.title}</span>
         <span className="notification-option-description">{props.description}</span>
       </span>
-      <CommonSwitchWidget value={props.value} onChanged={props.onChanged} label={props.title} />
+      <CommonSwitchWidget
+        value={props.value}
+        onChanged={props.onChanged}
+        enabled={enabled}
+        label={props.title}
+      />
     </div>
   );
 }
@@ -125,8 +138,8 @@ export interface NotificationKindOption {
 
 /**
  * A role's whole settings screen: the push section under the overall heading; under the functional
- * heading the kind that can be switched, then a grey card of the kinds that always show off (a tap
- * still reaches the controller); the notes last, where the role has them.
+ * heading the kind that can be switched, then a grey card of the kinds that always show off, their
+ * switches disabled (they are not available yet); the notes last, where the role has them.
  */
 export const NotificationSettingsBody = observer(function NotificationSettingsBody({
   controller: c,
@@ -154,7 +167,7 @@ export const NotificationSettingsBody = observer(function NotificationSettingsBo
         {notYetSwitchable.map((option, index) => (
           <Fragment key={option.testId}>
             {index > 0 && <NotificationDivider />}
-            <NotificationOption {...option} value={false} />
+            <NotificationOption {...option} value={false} enabled={false} />
           </Fragment>
         ))}
       </NotificationCard>

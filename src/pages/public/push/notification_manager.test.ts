@@ -13,6 +13,7 @@ import { device, type FakeDevice } from '../../../platform/device';
 import { network, type FakeNetwork } from '../../../platform/network';
 import { push, type FakePush } from '../../../platform/push';
 import { AccountType } from '../../../extension/account_type';
+import { logger } from '../../../extension/logger';
 import { chatUserOf, childPageDelayMs, NotificationManager, unreadTotal } from './notification_manager';
 import { AppRouteManager } from '../../../app/route/app_route_manager';
 import { navigation } from '../../../helper/route/navigation';
@@ -255,14 +256,22 @@ describe('a tapped push message', () => {
   it.each<[string, () => Promise<void>, string]>([
     ['a parent', signedInParent, '/plenuRootPage'],
     ['a staff member', signedInStaff, '/ProviderRootPage'],
-  ])('a page the app does not know opens the root of %s', async (_case, prepare, root) => {
-    await prepare();
-    await startAtRoot(root);
-    void navigation.to(plenuPages.childMain, { arguments: {} });
-    await vi.waitFor(() => expect(navigation.stack).toHaveLength(2));
-    await manager().handlerMessagePush({ data: { route: 'somethingNew' } });
-    expect(navigation.stack.map((e) => e.name)).toEqual([root]);
-  });
+  ])(
+    'a page the app does not know opens nothing for %s: the open pages stay and the route is logged',
+    async (_case, prepare, root) => {
+      await prepare();
+      await startAtRoot(root);
+      void navigation.to(plenuPages.childMain, { arguments: {} });
+      await vi.waitFor(() => expect(navigation.stack).toHaveLength(2));
+      const warned = vi.spyOn(logger, 'w');
+      const moves = [vi.spyOn(navigation, 'to'), vi.spyOn(navigation, 'offAllNamed')];
+      await manager().handlerMessagePush({ data: { route: 'somethingNew', tabIndex: '1' } });
+      expect(navigation.stack.map((e) => e.name)).toEqual([root, 'PlenuChildMainPage']);
+      for (const move of moves) expect(move).not.toHaveBeenCalled();
+      expect(warned).toHaveBeenCalledWith(expect.stringContaining('somethingNew'));
+      expect(manager().requestedRootTab).toBeUndefined();
+    },
+  );
 
   it.each<[string, () => Promise<void>, string, Record<string, string>, number | undefined]>([
     [

@@ -194,11 +194,12 @@ export class NotificationManager {
    * Acts on a tapped message, for a signed-in user only. A parent's child notice ("attendanceList"
    * with a child id) opens that child's page, at the earliest 3 seconds after the tap, when the
    * child is one of the parent's; a notice for a child not in the list, or for a staff member,
-   * opens nothing. A message naming the root page or a page this app does not know opens the
-   * user's root page, on the tab its "tabIndex" names when it names the parent's root (the root
-   * that shows tabs on request) for a parent; one that names no page
-   * opens nothing. While a locked kiosk is up (`holdOutsideOpens`) nothing opens. Nothing opens
-   * before start-up's first page is drawn: the message that launched the app waits for it.
+   * opens nothing. A message naming the user's root page opens it, on the tab its "tabIndex"
+   * names when it names the parent's root (the root that shows tabs on request) for a parent. A
+   * message that names no page, or a page this app does not know, opens nothing: the pages open
+   * stay as they are (a half-written note is not lost), and an unknown page is logged. While a
+   * locked kiosk is up (`holdOutsideOpens`) nothing opens. Nothing opens before start-up's first
+   * page is drawn: the message that launched the app waits for it.
    */
   async handlerMessagePush(message: PushMessage): Promise<void> {
     const route = message.data.route ?? '';
@@ -220,10 +221,13 @@ export class NotificationManager {
     }
     if (route === '') return;
     const rootPage = appRootPage();
-    if (route !== rootPage) logger.w(`A push message names a page this app does not know: ${route}`);
-    // the parent's root shows the tab a message for that root names; a tab meant for another page
-    // or another role's root is not carried over to this root (nor, through it, to a later user)
-    const namesTab = isParent && route === rootPage && /^\d+$/.test(message.data.tabIndex ?? '');
+    if (route !== rootPage) {
+      logger.w(`A push message names a page this app does not know: ${route}`);
+      return;
+    }
+    // the parent's root shows the tab a message for that root names; a tab meant for another
+    // role's root is not carried over to this root (nor, through it, to a later user)
+    const namesTab = isParent && /^\d+$/.test(message.data.tabIndex ?? '');
     const tab = namesTab ? Number(message.data.tabIndex) : undefined;
     if (navigation.stack.length !== 1 || navigation.top?.name !== rootPage)
       await navigation.offAllNamed(rootPage);

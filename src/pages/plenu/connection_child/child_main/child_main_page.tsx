@@ -63,7 +63,7 @@ export class PlenuChildMainPage extends BaseRefreshPage<PlenuChildMainController
     return (
       <button
         type="button"
-        className="child-absent-strip"
+        className="child-absent-strip child-header-follower"
         onClick={() => void this.controller.onReportAbsent()}
       >
         <AppIcon icon={calendarClearOutline} aria-hidden="true" />
@@ -74,8 +74,9 @@ export class PlenuChildMainPage extends BaseRefreshPage<PlenuChildMainController
 
   override buildScreenBody(): ReactNode {
     const controller = this.controller;
+    // the header is pinned over the content; the absence strip stays under its bar
     return (
-      <div className="child-main">
+      <>
         <Observer>
           {() =>
             !controller.hasChild ? null : (
@@ -94,7 +95,7 @@ export class PlenuChildMainPage extends BaseRefreshPage<PlenuChildMainController
         </Observer>
         {this.buildListHeaderView()}
         <div className="child-main-list">{super.buildScreenBody()}</div>
-      </div>
+      </>
     );
   }
 

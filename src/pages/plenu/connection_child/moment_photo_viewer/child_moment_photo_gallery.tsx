@@ -7,16 +7,22 @@ import { dialogs } from '../../../../base/base_page/dialog_stack';
 import { messageText } from '../../../../base/base_page/toast_reporter';
 import { ZoomablePicture } from '../../../../base/view/picture_viewer_dialog';
 import { imageFileCache } from '../../../../platform/moment_media';
+import { PhotoLoadingView } from '../child_main/child_moment_photo_view';
 import '../child_main/child_main_page.css';
 
-type Source = { kind: 'loading' } | { kind: 'src'; src: string } | { kind: 'error'; text: string };
+type Source =
+  | { kind: 'loading'; received: number; total: number }
+  | { kind: 'src'; src: string }
+  | { kind: 'error'; text: string };
 
 /**
  * One full moment picture over the screen, by its object name: the cached file when there is one,
- * else a short-lived address. It zooms; a tap closes it; the download button shows once the
- * picture is on the screen. An address that cannot be had shows its error instead of spinning.
+ * else it is fetched through a short-lived address (with its progress) and kept in the picture
+ * cache under the object name, as the cards' pictures are, so the next opening finds it there. It
+ * zooms; a tap closes it; the download button shows once the picture is on the screen. A picture
+ * that cannot be had shows its error instead of spinning.
  */
-function ChildMomentPhotoViewer({
+export function ChildMomentPhotoViewer({
   url,
   onSave,
   close,
@@ -25,21 +31,24 @@ function ChildMomentPhotoViewer({
   onSave: () => void;
   close: () => void;
 }) {
-  const [source, setSource] = useState<Source>({ kind: 'loading' });
+  const [source, setSource] = useState<Source>({ kind: 'loading', received: 0, total: 0 });
   const [isImageLoaded, setImageLoaded] = useState(false);
   useEffect(() => {
     let live = true;
     let objectUrl: string | undefined;
     void (async () => {
       try {
-        const cached = await imageFileCache.get().get(url);
-        if (cached) {
-          objectUrl = URL.createObjectURL(cached);
-          if (live) setSource({ kind: 'src', src: objectUrl });
-          return;
+        const cache = imageFileCache.get();
+        let picture = await cache.get(url);
+        if (!picture) {
+          const address = await ApiPlenuChild.getChildMomentFileUrl(url, 2);
+          if (!live) return;
+          picture = await cache.fetch(url, address, (received, total) => {
+            if (live) setSource({ kind: 'loading', received, total });
+          });
         }
-        const address = await ApiPlenuChild.getChildMomentFileUrl(url, 2);
-        if (live) setSource({ kind: 'src', src: address });
+        objectUrl = URL.createObjectURL(picture);
+        if (live) setSource({ kind: 'src', src: objectUrl });
       } catch (error) {
         if (live) setSource({ kind: 'error', text: messageText(error) ?? 'Please retry' });
       }
@@ -59,7 +68,7 @@ function ChildMomentPhotoViewer({
           {source.kind === 'error' ? (
             <span role="alert">{source.text}</span>
           ) : (
-            <span className="moment-progress moment-progress-spin" role="progressbar" />
+            <PhotoLoadingView received={source.received} total={source.total} />
           )}
         </button>
       )}

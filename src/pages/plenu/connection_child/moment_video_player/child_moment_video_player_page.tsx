@@ -9,7 +9,7 @@ import { BaseStatelessPage } from '../../../../base/base_page/base_page';
 import { snackbars } from '../../../../base/base_page/dialog_stack';
 import { messageText } from '../../../../base/base_page/toast_reporter';
 import { navigation } from '../../../../helper/route/navigation';
-import { gallerySaver } from '../../../../platform/moment_media';
+import { gallerySaver, type GallerySaveResult } from '../../../../platform/moment_media';
 import { tempFiles } from '../../../../platform/temp_files';
 import '../../../../base/view/picture_viewer.css';
 import '../child_main/child_main_page.css';
@@ -17,11 +17,15 @@ import './child_moment_video_player.css';
 
 const errorOf = (error: unknown) => messageText(error) ?? 'Please retry';
 
+/** Where the saved video went, as the saver says: the app's Documents folder, or the downloads. */
+const savedText = (result: GallerySaveResult) =>
+  tr(result.place === 'downloads' ? 'momentVideoDownloaded' : 'momentVideoSavedToDocuments');
+
 /**
  * Plays one moment video by its object name: a short-lived address, then the player, which starts
  * on a tap. A tap pauses and plays; the bar seeks; the download button saves the video.
  */
-function MomentVideoPlayer({ videoUrl, onClose }: { videoUrl: string; onClose: () => void }) {
+export function MomentVideoPlayer({ videoUrl, onClose }: { videoUrl: string; onClose: () => void }) {
   const video = useRef<HTMLVideoElement>(null);
   const [isLoading, setLoading] = useState(true);
   const [videoAddress, setVideoAddress] = useState('');
@@ -72,7 +76,8 @@ function MomentVideoPlayer({ videoUrl, onClose }: { videoUrl: string; onClose: (
       const name = safeFileSegment(videoUrl.slice(videoUrl.lastIndexOf('/') + 1));
       const result = await gallerySaver.get().save(bytes, name, 'video/mp4');
       if (!live.current) return;
-      if (result.isSuccess) snackbars.show({ title: 'Saved', message: 'Video saved to gallery' }, 2000);
+      if (result.isSuccess)
+        snackbars.show({ title: tr('momentVideoSaved'), message: savedText(result) }, 2000);
       else snackbars.show({ title: 'Error', message: result.errorMessage ?? '' });
     } catch (error) {
       if (live.current) snackbars.show({ title: 'Error', message: errorOf(error) });

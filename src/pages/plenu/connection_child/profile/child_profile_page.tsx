@@ -83,8 +83,9 @@ export class ChildProfilePage extends BaseRefreshPage<ChildProfileController> {
   override buildScreenBody(): ReactNode {
     const controller = this.controller;
     const child = controller.model;
+    // the header is pinned over the content
     return (
-      <div className="child-main">
+      <>
         {child && (
           <Observer>
             {() => (
@@ -97,7 +98,7 @@ export class ChildProfilePage extends BaseRefreshPage<ChildProfileController> {
           </Observer>
         )}
         <div className="child-main-list">{super.buildScreenBody()}</div>
-      </div>
+      </>
     );
   }
 

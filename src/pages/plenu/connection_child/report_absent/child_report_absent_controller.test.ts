@@ -53,15 +53,19 @@ describe('the date of an absence', () => {
   it.each<[string, Date, number, Date]>([
     ['a day back', now, -1, localDateOf(2025, 3, 4, 10)],
     ['a day on', now, 1, localDateOf(2025, 3, 6, 10)],
-    [
-      'a step past a year back stops at a year back',
-      localDateOf(2024, 3, 5, 10),
-      -1,
-      localDateOf(2024, 3, 5, 10),
-    ],
-    ['a step past a year on stops at a year on', localDateOf(2026, 3, 5, 10), 1, localDateOf(2026, 3, 5, 10)],
+    ['a step past a year back goes on', localDateOf(2024, 3, 5, 10), -1, localDateOf(2024, 3, 4, 10)],
+    ['a step past a year on goes on', localDateOf(2026, 3, 5, 10), 1, localDateOf(2026, 3, 6, 10)],
   ])('%s', (_name, from, diff, to) => {
-    expect(movedAbsentDate(from, diff, now).getTime()).toBe(to.getTime());
+    expect(movedAbsentDate(from, diff).getTime()).toBe(to.getTime());
+  });
+
+  it('the arrows move the date on past a year from today either way', async () => {
+    clock.set(now);
+    const controller = await open();
+    for (let i = 0; i < 366; i++) await controller.changeDate({ diff: -1 });
+    expect(controller.dateTitle).toBe('03/04/2024');
+    for (let i = 0; i < 366 * 2; i++) await controller.changeDate({ diff: 1 });
+    expect(controller.dateTitle).toBe('03/06/2026');
   });
 
   it.each<[string, [number, number, number, number, number], number, string]>([
@@ -79,7 +83,7 @@ describe('the date of an absence', () => {
     async (_name, at, diff, day) => {
       await withTimeZone('America/New_York', () => {
         const from = localDateOf(...at);
-        const moved = movedAbsentDate(from, diff, from);
+        const moved = movedAbsentDate(from, diff);
         expect([
           DateHelper.convertDateTime(moved, 'MM/dd/yyyy'),
           moved.getHours(),

@@ -29,19 +29,16 @@ import { uploadSignPictures } from '../../../zorv/sign/sign_picture_upload';
 import { staffSignDateTitle } from '../../../zorv/student/sign/student_sign_controller';
 
 export const absentSignatureHeight = 250;
-/** How far the date may move from today, either way, by the arrows and by the picker. */
+/** How far from today, either way, the date picker offers dates (the arrows go on without bound). */
 export const absentDateRangeDays = 365;
 const dayMs = 86_400_000;
 
 /**
  * The date moved by `diff` calendar days at the same clock time (a day is 23 to 25 hours where the
- * clocks change, so whole 24-hour steps could skip or repeat a day), held within a year of `now`
- * either way.
+ * clocks change, so whole 24-hour steps could skip or repeat a day), however far that takes it.
  */
-export function movedAbsentDate(date: Date, diff: number, now: Date): Date {
-  const range = absentDateRangeDays * dayMs;
-  const moved = addDays(date, diff).getTime();
-  return new Date(Math.min(now.getTime() + range, Math.max(now.getTime() - range, moved)));
+export function movedAbsentDate(date: Date, diff: number): Date {
+  return addDays(date, diff);
 }
 
 /**
@@ -135,14 +132,17 @@ export class ChildReportAbsentController extends BaseController {
     this.dismissLoading();
   }
 
-  /** By whole days with `diff`, within a year of today; without it, the date picker of that year. */
+  /**
+   * By whole days with `diff`, without bound; without it, the date picker, which offers a year
+   * either side of today.
+   */
   async changeDate(options: { diff?: number } = {}): Promise<void> {
-    const now = clock.now();
     if (options.diff !== undefined) {
-      this.date = movedAbsentDate(this.date, options.diff, now);
+      this.date = movedAbsentDate(this.date, options.diff);
       this.updateDateTimeTitle();
       return;
     }
+    const now = clock.now();
     // one picker at a time
     await this.oneAtATime(async () => {
       const range = absentDateRangeDays * dayMs;
