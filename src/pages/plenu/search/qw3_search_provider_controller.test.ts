@@ -335,6 +335,66 @@ describe('the map', () => {
     expect(c.markers.map((m) => m.iconWidth)).toEqual([40, 50, 40]);
   });
 
+  const bigMarker = (c: PlenuQw3SearchProviderController) => c.markers.find((m) => m.iconWidth === 50)?.id;
+  const cardShown = (c: PlenuQw3SearchProviderController) => c.providerList[c.swiperController.index]?.id;
+
+  it.each([
+    [
+      'a search of the moved region',
+      async (c: PlenuQw3SearchProviderController) => {
+        await c._searchByMap();
+      },
+    ],
+    [
+      'a switch to the list and back to the map',
+      async (c: PlenuQw3SearchProviderController) => {
+        c.changeListType();
+        await untilIdle();
+        c.changeListType();
+        await untilIdle();
+      },
+    ],
+  ])('after %s the card in view is the enlarged marker’s', async (_case, step) => {
+    const c = await open({ zipCode: '90713' });
+    await untilIdle();
+    c.changeListType();
+    await untilIdle();
+    const tapped = c.providerList[3].id!;
+    c.onMarkerTap(tapped);
+    expect([bigMarker(c), cardShown(c)]).toEqual([tapped, tapped]);
+    await step(c);
+    expect(c.providerList.length).toBeGreaterThan(0);
+    expect(bigMarker(c)).toBe(c.providerList[0].id);
+    expect(cardShown(c)).toBe(c.providerList[0].id);
+  });
+
+  it('a search by text that finds nothing clears the markers of the search before, and fits no camera', async () => {
+    const c = await open({ zipCode: '90713' });
+    await untilIdle();
+    c.changeListType();
+    await untilIdle();
+    expect(c.markers.length).toBeGreaterThan(0);
+    const map = c.mapController as MapView;
+    const moved = vi.spyOn(map, 'fitBounds');
+    vi.spyOn(ApiSerachProvider, 'getProviderProfileList').mockResolvedValue([]);
+    await c._searchByText();
+    expect(c.providerList).toEqual([]);
+    expect(c.markers).toEqual([]);
+    expect((map as unknown as { markers: unknown[] }).markers).toEqual([]);
+    // the camera is not fitted again: it stays on the place searched
+    expect(moved).not.toHaveBeenCalled();
+  });
+
+  it('a zip code the index does not hold, searched first, says "No Data" and shows the empty view', async () => {
+    const c = await open({ zipCode: '99999' });
+    const shown = toasts(c);
+    await untilIdle();
+    await vi.waitFor(() => expect(shown).toHaveBeenCalled());
+    expect(String(shown.mock.calls[0][0])).toMatch('No Data');
+    expect(c.providerList).toEqual([]);
+    expect(c.isEmpty).toBe(true);
+  });
+
   it('a search of the visible region sends top, left, bottom, right and no zip codes', async () => {
     const c = await open({ zipCode: '90713' });
     await untilIdle();
