@@ -69,6 +69,35 @@ describe('start-up and searching', () => {
     expect((c.searchPayload.query as Record<string, unknown>)['pin.zipCode']).toContain(90713);
   });
 
+  it("Bay County's search of the applicant's zip code finds its providers, and every picture they name loads", async () => {
+    const model = await ApiRostra.getWorkspaceDetailFormBucketCode(
+      'bay-main',
+      'conn-q3-fa',
+      'rostra3',
+      'bay-main',
+    );
+    const c = buildWithArguments(
+      { title: 'Find', model, zipCode: '94000' },
+      () => new PlenuQw3SearchProviderController(),
+    );
+    await untilIdle();
+    expect((c.searchPayload.query as Record<string, unknown>).Rostra2WorkspaceId).toEqual(['wsbay']);
+    expect(c.providerList.length).toBeGreaterThan(0);
+    const agencies = await ApiSerachAgency.searchAgencyList('90713');
+    const pictures = [
+      ...c.providerList.flatMap((hit) => [hit.source!.customLogoUrl, hit.source!.customHeaderUrl]),
+      ...agencies.map((agency) => agency.logoData).filter((url) => url !== ''),
+    ];
+    expect(pictures.some((url) => url.includes('/agencies/'))).toBe(true);
+    // both the providers' own pictures and the stock ones
+    expect(pictures.some((url) => url.includes('/stock/'))).toBe(true);
+    expect(pictures.some((url) => url.includes('/providers/'))).toBe(true);
+    const statuses = await Promise.all(
+      pictures.map(async (url) => (await fetch(new URL(url, window.location.origin))).status),
+    );
+    expect(statuses.every((status) => status === 200)).toBe(true);
+  });
+
   it('an answer to an older search is dropped: the latest search sets the hits', async () => {
     const c = await open({ zipCode: '90713' });
     await untilIdle();
