@@ -353,7 +353,7 @@ test('a saved search is written and, after a fresh start, restores its place and
   expect((searches.at(-1)!.query as Record<string, unknown>).schedule).toEqual(['fullTime']);
 });
 
-test('a parent without an e-mail address who chooses to update the profile reaches the editor without the save dialog over it', async ({
+test('a parent without an e-mail address who chooses to update the profile reaches the editor uncovered, and back finds the save dialog with its weeks', async ({
   page,
 }) => {
   await startSignedIn(page);
@@ -367,6 +367,9 @@ test('a parent without an e-mail address who chooses to update the profile reach
   const savedBefore = await table<number>(page, 'referrals', 'data.savedSearches.length');
   await top(page).getByTestId('save-search').click();
   const dialog = page.getByRole('dialog', { name: english('saveSearchTitle') });
+  await dialog.getByRole('button', { name: 'Fewer weeks' }).click();
+  await dialog.getByRole('button', { name: 'Fewer weeks' }).click();
+  await expect(dialog.getByTestId('weeks')).toHaveText('10');
   await dialog.getByRole('button', { name: english('submit') }).click();
   const required = page.getByRole('alertdialog', { name: english('emailRequiredTitle') });
   await required.getByRole('button', { name: english('parentProfileUpdateNow') }).click();
@@ -378,7 +381,33 @@ test('a parent without an e-mail address who chooses to update the profile reach
     .getByRole('button', { name: english('a11yBack') })
     .click();
   await expect(top(page)).toHaveAttribute('data-route', 'PlenuQw3SearchProviderPage');
+  await expect(dialog.getByTestId('weeks')).toHaveText('10');
   expect(await table<number>(page, 'referrals', 'data.savedSearches.length')).toBe(savedBefore);
+});
+
+test('the saved searches opened from the save dialog cover it; back returns to it with its weeks', async ({
+  page,
+}, info) => {
+  await startSignedIn(page);
+  await openSearch(page, { zipCode: '90713' });
+  await expect(rows(page).first()).toBeVisible({ timeout: 10_000 });
+  await top(page).getByTestId('save-search').click();
+  const dialog = page.getByRole('dialog', { name: english('saveSearchTitle') });
+  await dialog.getByRole('button', { name: 'Fewer weeks' }).click();
+  await expect(dialog.getByTestId('weeks')).toHaveText('11');
+  await dialog.getByRole('button', { name: english('manageSavedSearch') }).click();
+  await expect(top(page)).toHaveAttribute('data-route', 'PlenuSavedSearchPage');
+  // the list takes taps: no dialog is drawn over it
+  await expect(dialog).toHaveCount(0);
+  // the browser's back, as the system's: the list goes, the dialog comes back
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', 'PlenuQw3SearchProviderPage');
+  await expect(dialog.getByTestId('weeks')).toHaveText('11');
+  await shot(page, 'provider-search-save-again', info.project.name);
+  // and it saves as before
+  await dialog.getByRole('button', { name: english('submit') }).click();
+  await expect(page.getByText('Search saved successfully')).toBeVisible({ timeout: 10_000 });
+  await expect(dialog).toHaveCount(0);
 });
 
 for (const locale of ['es_ES', 'zh_TW']) {
