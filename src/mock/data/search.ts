@@ -238,6 +238,22 @@ const streets = [
 /** availability values: none, vacancy without a date, opening now, upcoming opening */
 const availabilities = ['', '0', '1100', '1200'];
 
+/** A provider's pin: its place in a zip code's row at the point given, with its street address. */
+function pinOf(
+  [zip, city, county, state, lat, lon]: [number, string, string, string, number, number],
+  address: string,
+): Record<string, unknown> {
+  return {
+    zipCode: String(zip),
+    country: 'US',
+    address,
+    city,
+    county,
+    location: { lon: String(lon), lat: String(lat) },
+    state,
+  };
+}
+
 function providers(): MockProvider[] {
   const random = generator(20240913);
   const list: MockProvider[] = [];
@@ -280,15 +296,7 @@ function providers(): MockProvider[] {
       source: {
         programType: [...(inFirst ? [kind.first] : []), ...(inNewest ? [kind.newest] : [])],
         programDescription: `${kind.word} in ${city}.`,
-        pin: {
-          zipCode: String(zip),
-          country: 'US',
-          address: `${100 + random.int(9000)} ${random.pick(streets)}`,
-          city,
-          county,
-          location: { lon: String(lon), lat: String(lat) },
-          state,
-        },
+        pin: pinOf([zip, city, county, state, lat, lon], `${100 + random.int(9000)} ${random.pick(streets)}`),
         minAgeDouble: ageText(ageValues[minIndex]),
         programName: `${random.pick(names)} ${kind.word} #${i + 1}`,
         availability: random.pick(availabilities),
@@ -335,15 +343,7 @@ function bayviewProviders(): MockProvider[] {
       source: {
         programType: [kind.first, kind.newest],
         programDescription: `${kind.word} in ${city}.`,
-        pin: {
-          zipCode: String(zip),
-          country: 'US',
-          address: `${100 + random.int(900)} ${random.pick(streets)}`,
-          city,
-          county,
-          location: { lon: String(lon), lat: String(lat) },
-          state,
-        },
+        pin: pinOf([zip, city, county, state, lat, lon], `${100 + random.int(900)} ${random.pick(streets)}`),
         minAgeDouble: ageText(minAge),
         programName: `${names[i % names.length]} ${kind.word} of Bayview`,
         availability: i % 2 === 0 ? '1100' : '0',
