@@ -132,8 +132,9 @@ test('every picture of Discover loads: the agenciesâ€™ logos and the providersâ€
     .poll(() =>
       d
         .locator('img')
-        .evaluateAll((all) =>
-          (all as HTMLImageElement[]).filter((img) => !img.complete || img.naturalWidth === 0).length,
+        .evaluateAll(
+          (all) =>
+            (all as HTMLImageElement[]).filter((img) => !img.complete || img.naturalWidth === 0).length,
         ),
     )
     .toBe(0);
