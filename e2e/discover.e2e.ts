@@ -110,6 +110,40 @@ test('Discover searches the parent zip code: featured organisations, then progra
   await shot(page, 'discover-map', info.project.name);
 });
 
+test('every picture of Discover loads: the agencies’ logos and the providers’ own and stock pictures', async ({
+  page,
+}) => {
+  const failed: string[] = [];
+  const loaded: string[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() !== 'image') return;
+    (response.status() < 400 ? loaded : failed).push(`${response.status()} ${response.url()}`);
+  });
+  page.on('requestfailed', (request) => {
+    if (request.resourceType() === 'image') failed.push(`failed ${request.url()}`);
+  });
+  await start(page);
+  await openDiscover(page);
+  const d = discover(page);
+  await expect(d.getByTestId('agency-card').first()).toBeVisible();
+  await expect(d.getByTestId('provider-row').first()).toBeVisible();
+  // every picture of the list has arrived and is drawn
+  await expect
+    .poll(() =>
+      d
+        .locator('img')
+        .evaluateAll(
+          (all) =>
+            (all as HTMLImageElement[]).filter((img) => !img.complete || img.naturalWidth === 0).length,
+        ),
+    )
+    .toBe(0);
+  expect(failed).toEqual([]);
+  expect(loaded.some((url) => url.includes('/agencies/'))).toBe(true);
+  expect(loaded.some((url) => url.includes('/providers/'))).toBe(true);
+  expect(loaded.some((url) => url.includes('/stock/'))).toBe(true);
+});
+
 test('an agency page: sanitised programme info; its own-host apply link gets the token, a foreign one opens untouched', async ({
   page,
 }, info) => {

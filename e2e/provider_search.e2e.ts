@@ -184,6 +184,55 @@ test('the map: markers for the hits, a tapped marker shows its card, moving the 
   await expect(top(page).getByTestId('save-search')).toBeVisible();
 });
 
+test('the map swiper wraps at both ends, and after a search of a moved region the card in view is the big marker’s', async ({
+  page,
+  consoleCheck,
+}) => {
+  consoleCheck.allow(/^Allow attribute will take precedence over 'allowfullscreen'/);
+  consoleCheck.allow(/can escape its sandboxing/);
+  await startSignedIn(page);
+  await openSearch(page, { zipCode: '90713' });
+  await expect(rows(page).first()).toBeVisible({ timeout: 10_000 });
+  const ids = await rows(page).evaluateAll((all) => all.map((row) => row.getAttribute('data-provider-id')!));
+  expect(ids.length).toBeGreaterThan(2);
+  await top(page).getByTestId('map-switch').click();
+  const big = top(page).locator('.element-map-marker[data-icon-width="50"]');
+  const card = (id: string) => top(page).locator(`[data-testid="provider-card"][data-provider-id="${id}"]`);
+  const swipe = (by: 1 | -1) =>
+    top(page)
+      .getByTestId('card-swiper')
+      .evaluate((box, step) => box.scrollBy({ left: step * box.clientWidth, behavior: 'smooth' }), by);
+  await expect(big).toHaveAttribute('data-marker-id', ids[0]);
+  await expect(card(ids[0])).toBeInViewport({ ratio: 0.9 });
+
+  // past the first card comes the last, and past the last the first again
+  await swipe(-1);
+  await expect(big).toHaveAttribute('data-marker-id', ids.at(-1)!);
+  await expect(card(ids.at(-1)!)).toBeInViewport({ ratio: 0.9 });
+  await swipe(1);
+  await expect(big).toHaveAttribute('data-marker-id', ids[0]);
+  await expect(card(ids[0])).toBeInViewport({ ratio: 0.9 });
+
+  // a marker further on is tapped, then the map is moved: the region's first hit is the big one,
+  // its card is the one in view, and a tap on that card opens that provider
+  await top(page).locator(`.element-map-marker[data-marker-id="${ids[2]}"]`).dispatchEvent('click');
+  await expect(card(ids[2])).toBeInViewport({ ratio: 0.9 });
+  const searches = profileSearches(page);
+  const box = (await top(page).getByTestId('element-map').boundingBox())!;
+  await page.mouse.move(box.x + 30, box.y + box.height / 3);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 90, box.y + box.height / 3 + 40, { steps: 5 });
+  await page.mouse.up();
+  await expect.poll(() => searches.length).toBeGreaterThan(0);
+  await expect(top(page).getByTestId('loading')).toHaveCount(0);
+  const bigId = (await big.getAttribute('data-marker-id'))!;
+  await expect(card(bigId)).toBeInViewport({ ratio: 0.9 });
+  await card(bigId).click();
+  await expect(top(page).frameLocator('iframe').locator('[data-fact="Provider"]')).toHaveText(bigId, {
+    timeout: 10_000,
+  });
+});
+
 test('favourites: marking and unmarking reach the account, a failing one is put back and said so', async ({
   page,
   consoleCheck,
@@ -304,7 +353,7 @@ test('a saved search is written and, after a fresh start, restores its place and
   expect((searches.at(-1)!.query as Record<string, unknown>).schedule).toEqual(['fullTime']);
 });
 
-test('a parent without an e-mail address who chooses to update the profile reaches the editor without the save dialog over it', async ({
+test('a parent without an e-mail address who chooses to update the profile reaches the editor uncovered, and back finds the save dialog with its weeks', async ({
   page,
 }) => {
   await startSignedIn(page);
@@ -318,6 +367,9 @@ test('a parent without an e-mail address who chooses to update the profile reach
   const savedBefore = await table<number>(page, 'referrals', 'data.savedSearches.length');
   await top(page).getByTestId('save-search').click();
   const dialog = page.getByRole('dialog', { name: english('saveSearchTitle') });
+  await dialog.getByRole('button', { name: 'Fewer weeks' }).click();
+  await dialog.getByRole('button', { name: 'Fewer weeks' }).click();
+  await expect(dialog.getByTestId('weeks')).toHaveText('10');
   await dialog.getByRole('button', { name: english('submit') }).click();
   const required = page.getByRole('alertdialog', { name: english('emailRequiredTitle') });
   await required.getByRole('button', { name: english('parentProfileUpdateNow') }).click();
@@ -329,7 +381,33 @@ test('a parent without an e-mail address who chooses to update the profile reach
     .getByRole('button', { name: english('a11yBack') })
     .click();
   await expect(top(page)).toHaveAttribute('data-route', 'PlenuQw3SearchProviderPage');
+  await expect(dialog.getByTestId('weeks')).toHaveText('10');
   expect(await table<number>(page, 'referrals', 'data.savedSearches.length')).toBe(savedBefore);
+});
+
+test('the saved searches opened from the save dialog cover it; back returns to it with its weeks', async ({
+  page,
+}, info) => {
+  await startSignedIn(page);
+  await openSearch(page, { zipCode: '90713' });
+  await expect(rows(page).first()).toBeVisible({ timeout: 10_000 });
+  await top(page).getByTestId('save-search').click();
+  const dialog = page.getByRole('dialog', { name: english('saveSearchTitle') });
+  await dialog.getByRole('button', { name: 'Fewer weeks' }).click();
+  await expect(dialog.getByTestId('weeks')).toHaveText('11');
+  await dialog.getByRole('button', { name: english('manageSavedSearch') }).click();
+  await expect(top(page)).toHaveAttribute('data-route', 'PlenuSavedSearchPage');
+  // the list takes taps: no dialog is drawn over it
+  await expect(dialog).toHaveCount(0);
+  // the browser's back, as the system's: the list goes, the dialog comes back
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', 'PlenuQw3SearchProviderPage');
+  await expect(dialog.getByTestId('weeks')).toHaveText('11');
+  await shot(page, 'provider-search-save-again', info.project.name);
+  // and it saves as before
+  await dialog.getByRole('button', { name: english('submit') }).click();
+  await expect(page.getByText('Search saved successfully')).toBeVisible({ timeout: 10_000 });
+  await expect(dialog).toHaveCount(0);
 });
 
 for (const locale of ['es_ES', 'zh_TW']) {

@@ -254,3 +254,57 @@ for (const locale of ['es_ES', 'zh_TW']) {
     await shot(page, `saved-search-resume-${locale}`, info.project.name);
   });
 }
+
+test("the applicant's searches from home find Bayview's providers; a zip code the index lacks says No Data", async ({
+  page,
+}, info) => {
+  await startOn20February(page);
+  // Bay County's options, for the applicant's own town
+  await openOptions(page);
+  await top(page).locator('[data-section="age"] button').click();
+  await pick(page, '2 year');
+  await top(page).getByTestId('options-location').click();
+  await page.getByTestId('options-place-input').fill('Bayv');
+  await page
+    .getByTestId('options-place-suggestions')
+    .getByRole('button', { name: 'Bayview, CA, USA' })
+    .click();
+  await top(page).locator('[data-section="reason"] button').click();
+  await pick(page, 'Employed');
+  await top(page).locator('[data-section="schedule"] button').click();
+  await pick(page, 'Full Time');
+  await top(page).locator('[data-section="period"] button').click();
+  await pick(page, 'School Year');
+  await top(page)
+    .getByRole('button', { name: english('findChildCare') })
+    .click();
+  await expect(top(page)).toHaveAttribute('data-route', 'PlenuQw3SearchProviderPage');
+  const rows = top(page).getByTestId('provider-row');
+  await expect(rows.first()).toBeVisible({ timeout: 10_000 });
+  for (const text of await rows.allTextContents()) expect(text).toContain('Bayview');
+  await shot(page, 'search-bay-county-bayview', info.project.name);
+
+  // Harbor's search starts on the applicant's zip code (the results page took the options' place)
+  await page.goBack();
+  const harbor = page
+    .locator('.plenu-home')
+    .getByTestId('home-group')
+    .filter({ hasText: 'harbor Family Services' });
+  await harbor.getByTestId('group-find').click();
+  await expect(top(page).getByTestId('place-field')).toHaveValue('94000');
+  await expect(top(page).getByTestId('provider-row').first()).toBeVisible({ timeout: 10_000 });
+  await shot(page, 'search-harbor-94000', info.project.name);
+
+  // with a zip code the index does not hold, the first search says so and the list says No Data
+  await table(
+    page,
+    'accounts',
+    `data.parents.find((p) => p.logonName === ${JSON.stringify(applicant.parentLoginAccount)}).profile.zipCode = "99999"`,
+  );
+  await page.goBack();
+  await harbor.getByTestId('group-find').click();
+  await expect(top(page).getByTestId('place-field')).toHaveValue('99999');
+  await expect(page.getByTestId('toast')).toHaveText(english('noData'), { timeout: 10_000 });
+  await expect(top(page).getByTestId('refresh-empty')).toHaveText(english('noData'));
+  await shot(page, 'search-harbor-unknown-zip', info.project.name);
+});

@@ -364,3 +364,17 @@ for (const locale of ['es_ES', 'zh_TW'] as const) {
     }
   });
 }
+
+test('a referred provider that the search does not list opens nothing and says why, once', async ({
+  page,
+}, info) => {
+  await openApplication(page);
+  await bottomTab(page, english('referral')).click();
+  const row = top(page).getByTestId('referral-row').filter({ hasText: 'Bayview Home Care' });
+  await row.getByRole('button', { name: 'Bayview Home Care', exact: true }).click();
+  const toast = page.getByTestId('toast');
+  await expect(toast).toHaveText(english('applicationReferralProviderNotListed'), { timeout: 10_000 });
+  await shot(page, 'application-referral-unlisted', info.project.name);
+  await expect(toast).toHaveCount(0, { timeout: 10_000 });
+  await expect(top(page)).toHaveAttribute('data-route', '/plenuApplicationMainPage');
+});

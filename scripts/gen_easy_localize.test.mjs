@@ -9,9 +9,9 @@ describe('the generated localisation members', () => {
     expect(readFileSync(outputPath, 'utf8')).toBe(source);
   });
 
-  it('are 979 getters and 18 methods', async () => {
+  it('are 983 getters and 18 methods', async () => {
     const { getterCount, methodCount } = await generate();
-    expect([getterCount, methodCount]).toEqual([979, 18]);
+    expect([getterCount, methodCount]).toEqual([983, 18]);
   });
 
   it.each([

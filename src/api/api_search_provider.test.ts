@@ -166,6 +166,7 @@ describe('searching providers through the fake search service', () => {
     });
     const expected = seeded().providers.filter(
       (p) =>
+        p.workspaceIds.includes(mockWorkspaceIds.newest.replaceAll('-', '')) &&
         p.version === 2 &&
         p.minAge <= 2 &&
         p.maxAge >= 2 &&

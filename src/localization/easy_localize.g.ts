@@ -42,6 +42,7 @@ export const localizationKeys = [
   'applicationPayment',
   'applicationPaymentQuoteMissing',
   'applicationUploadFormNoCustomer',
+  'applicationReferralProviderNotListed',
   'applicationReferredBy',
   'applicationReferredInfo',
   'applicationRequested',
@@ -1135,6 +1136,7 @@ export interface EasyLocalizeMembers {
   readonly applicationPayment: string;
   readonly applicationPaymentQuoteMissing: string;
   readonly applicationUploadFormNoCustomer: string;
+  readonly applicationReferralProviderNotListed: string;
   readonly applicationReferredBy: string;
   readonly applicationReferredInfo: string;
   readonly applicationRequested: string;

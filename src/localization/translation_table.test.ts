@@ -21,7 +21,7 @@ describe('the shipped translation table', () => {
     const missing = localizationKeys.filter((key) => !counts.has(key));
     const extra = [...counts.keys()].filter((key) => !(localizationKeys as readonly string[]).includes(key));
     expect({ twice, missing, extra }).toEqual({ twice: [], missing: [], extra: [] });
-    expect(table.rows).toHaveLength(1005);
+    expect(table.rows).toHaveLength(1006);
   });
 
   it('has a text in every language for every key', () => {

@@ -225,29 +225,95 @@ export class ElementMaps implements MapsAdapter {
   }
 }
 
-/** The map service's plugin, on the device and in the browser build where a key is configured. */
-class PluginMaps implements MapsAdapter {
-  constructor(private readonly apiKey: string) {}
+/** The zoom the map starts at. */
+export const mapStartZoom = 12;
+
+/**
+ * The map's controls and gestures: no compass, map toolbar or zoom buttons, no rotation; panning,
+ * zooming and tilting stay. The browser's map reads these options; the device map has no setting
+ * for them, so the plugin map keeps it facing north itself (see `PluginMaps`).
+ */
+export const mapControlOptions = {
+  zoomControl: false,
+  rotateControl: false,
+  cameraControl: false,
+  mapTypeControl: false,
+  streetViewControl: false,
+  fullscreenControl: false,
+  headingInteractionEnabled: false,
+  tiltInteractionEnabled: true,
+  gestureHandling: 'greedy',
+  clickableIcons: false,
+} as const;
+
+type GoogleMapsModule = typeof import('@capacitor/google-maps');
+
+/** Whether two camera positions are the same place, to a few centimetres. */
+function samePoint(a: MapPoint, b: MapPoint): boolean {
+  return Math.abs(a.lat - b.lat) < 1e-6 && Math.abs(a.lng - b.lng) < 1e-6;
+}
+
+/**
+ * The map service's plugin, on the device and in the browser build where a key is configured.
+ *
+ * A tapped marker only reports the tap. The device map centres a tapped marker by itself (the
+ * plugin lets the tap through to it): the camera is put back where it rested, and the camera
+ * moves of that tap report no rest, so a tap never searches. A camera turned away from north (a
+ * gesture the device map cannot be told to refuse) is turned back before its rest is reported.
+ */
+export class PluginMaps implements MapsAdapter {
+  constructor(
+    private readonly apiKey: string,
+    private readonly load: () => Promise<GoogleMapsModule> = () => import('@capacitor/google-maps'),
+  ) {}
 
   async create(element: HTMLElement, center: MapPoint, callbacks: MapCallbacks): Promise<MapView> {
-    const { GoogleMap } = await import('@capacitor/google-maps');
+    const { GoogleMap, LatLngBounds } = await this.load();
     const map = await GoogleMap.create({
       id: `map-${Date.now()}-${Math.random().toString(36).slice(2)}`,
       apiKey: this.apiKey,
       element,
-      config: { center, zoom: 11 },
+      config: { center, zoom: mapStartZoom, ...mapControlOptions },
     });
     let markerIds: string[] = [];
     const byPluginId = new Map<string, string>();
-    await map.setOnCameraIdleListener(() => callbacks.onCameraIdle());
+    /** where the camera last came to rest */
+    let resting = { center, zoom: mapStartZoom };
+    /** a marker was tapped: the camera goes back to `resting` before anything is reported */
+    let tapped = false;
+    const putBack = () =>
+      map.setCamera({ coordinate: resting.center, zoom: resting.zoom, bearing: 0, animate: false });
+    await map.setOnCameraMoveStartedListener(({ isGesture }) => {
+      // the parent moves the map: that move is reported as usual
+      if (isGesture) tapped = false;
+    });
+    await map.setOnCameraIdleListener((data) => {
+      const at = { lat: data.latitude, lng: data.longitude };
+      if (tapped) {
+        if (samePoint(at, resting.center)) tapped = false;
+        else void putBack();
+        return;
+      }
+      if (data.bearing) {
+        void map.setCamera({ bearing: 0, animate: false });
+        return;
+      }
+      resting = { center: at, zoom: data.zoom };
+      callbacks.onCameraIdle();
+    });
     await map.setOnMarkerClickListener((data) => {
       const id = byPluginId.get(data.markerId);
+      tapped = true;
+      void putBack();
       if (id !== undefined) callbacks.onMarkerTap(id);
     });
     return {
-      moveCamera: (point) => map.setCamera({ coordinate: point, animate: false }),
+      moveCamera(point) {
+        tapped = false;
+        return map.setCamera({ coordinate: point, animate: false });
+      },
       async fitBounds(region, inset) {
-        const { LatLngBounds } = await import('@capacitor/google-maps');
+        tapped = false;
         const bounds = new LatLngBounds({
           southwest: region.southwest,
           northeast: region.northeast,

@@ -19,6 +19,11 @@ export interface DialogRequest<T> {
    * surface, a canvas, draws instead).
    */
   dragDismissible?: boolean;
+  /**
+   * While it answers true the dialog stays open, with its state, but is not drawn: a page it
+   * opened covers the page it belongs to.
+   */
+  hidden?(): boolean;
   /** The content; `close` closes this dialog with the value. */
   render(close: (value?: T) => void): ReactNode;
 }

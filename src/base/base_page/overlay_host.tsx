@@ -82,7 +82,7 @@ function useSheetDrag(enabled: boolean, close: () => void) {
   return { offset, handlers };
 }
 
-function DialogFrame({ item }: { item: OpenDialog }) {
+const DialogFrame = observer(function DialogFrame({ item }: { item: OpenDialog }) {
   const { request } = item;
   const sheet = useSheetDrag(request.placement === 'bottom' && request.dragDismissible === true, () =>
     item.close(undefined),
@@ -90,6 +90,7 @@ function DialogFrame({ item }: { item: OpenDialog }) {
   return (
     <div
       className={`dialog-barrier dialog-${request.placement}`}
+      style={request.hidden?.() ? { display: 'none' } : undefined}
       onClick={(event) => {
         // the second click of a double tap on whatever opened the dialog lands on its barrier:
         // only a tap of its own closes it
@@ -107,7 +108,7 @@ function DialogFrame({ item }: { item: OpenDialog }) {
       </div>
     </div>
   );
-}
+});
 
 export const DialogHost = observer(function DialogHost() {
   if (dialogs.items.length > 0) void loadDialogStyles();

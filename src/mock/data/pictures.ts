@@ -2,6 +2,7 @@ import { registerSeed } from '../db';
 import { mockStorage } from '../storage';
 import { bytesToBase64 } from '../../extension/base64';
 import { solidPng } from '../../platform/image_bytes';
+import { searchPicturePaths } from './search';
 
 /**
  * Pictures of the fake back end. `gateway`: picture key → Base64 PNG, answered by the picture
@@ -50,6 +51,11 @@ registerSeed('pictures', (): PictureTables => {
       contentType: 'image/png',
     }),
   );
+  // the search service's pictures: providers' logos and headers, agencies' logos, stock pictures
+  searchPicturePaths().forEach((path, i) => {
+    mockStorage.put(path, { bytes: solidPng(16, 16, colours[i % colours.length]), contentType: 'image/png' });
+    cdn.add(path);
+  });
   mockStorage.put(cdnPaths.copied, { bytes: solidPng(16, 16, colours[0]), contentType: 'image/png' });
   mockStorage.put(cdnPaths.notCopied, { bytes: solidPng(16, 16, colours[2]), contentType: 'image/png' });
   return { gateway, cdn, gatewayRequests: [], cdnRequests: [], copyRequests: [] };

@@ -109,6 +109,18 @@ const zipRows: [number, string, string, string, number, number][] = [
   [10001, 'New York', 'New York County', 'NY', 40.7506, -73.9972],
 ];
 
+/**
+ * Bayview (Bay County), where the applicant parent lives: its zip codes are in the index and its
+ * providers are listed by the applicant's two waiting lists (Harbor, first generation, and Bay
+ * County, newest) and by the finder. Far enough from the other cities that no radius joins them.
+ */
+const bayviewRows: [number, string, string, string, number, number][] = [
+  [94000, 'Bayview', 'Bay County', 'CA', 38.1041, -122.2566],
+  [94001, 'Bayview', 'Bay County', 'CA', 38.0925, -122.2318],
+];
+/** The applicant's waiting lists, by the ids their searches name (without dashes). */
+const applicantWorkspaceIds = ['wsharbor', 'wsbay'];
+
 /** The waiting-list workspaces: a first-generation one, a newest-generation one and the maker's own. */
 export const mockWorkspaceIds = {
   firstGeneration: '7c1e2f40-5b7a-4c4e-9a61-0a1b2c3d4e01',
@@ -226,6 +238,22 @@ const streets = [
 /** availability values: none, vacancy without a date, opening now, upcoming opening */
 const availabilities = ['', '0', '1100', '1200'];
 
+/** A provider's pin: its place in a zip code's row at the point given, with its street address. */
+function pinOf(
+  [zip, city, county, state, lat, lon]: [number, string, string, string, number, number],
+  address: string,
+): Record<string, unknown> {
+  return {
+    zipCode: String(zip),
+    country: 'US',
+    address,
+    city,
+    county,
+    location: { lon: String(lon), lat: String(lat) },
+    state,
+  };
+}
+
 function providers(): MockProvider[] {
   const random = generator(20240913);
   const list: MockProvider[] = [];
@@ -268,26 +296,89 @@ function providers(): MockProvider[] {
       source: {
         programType: [...(inFirst ? [kind.first] : []), ...(inNewest ? [kind.newest] : [])],
         programDescription: `${kind.word} in ${city}.`,
-        pin: {
-          zipCode: String(zip),
-          country: 'US',
-          address: `${100 + random.int(9000)} ${random.pick(streets)}`,
-          city,
-          county,
-          location: { lon: String(lon), lat: String(lat) },
-          state,
-        },
+        pin: pinOf([zip, city, county, state, lat, lon], `${100 + random.int(9000)} ${random.pick(streets)}`),
         minAgeDouble: ageText(ageValues[minIndex]),
         programName: `${random.pick(names)} ${kind.word} #${i + 1}`,
         availability: random.pick(availabilities),
-        headerUrl: stock ? null : `https://cdn.fake.test/providers/${id}/header.jpeg`,
-        logoUrl: stock ? null : `https://cdn.fake.test/providers/${id}/logo.jpeg`,
+        headerUrl: stock ? null : providerPicture(id, 'header'),
+        logoUrl: stock ? null : providerPicture(id, 'logo'),
         maxAgeDouble: ageText(ageValues[maxIndex]),
         useStockPhoto: stock,
       },
     });
   }
   return list;
+}
+
+/**
+ * Twelve Bayview providers, each listed by both generations with a vacancy; most serve every age
+ * and full time, so that the applicant's searches from its home find them.
+ */
+function bayviewProviders(): MockProvider[] {
+  const random = generator(94000);
+  return Array.from({ length: 12 }, (_, i): MockProvider => {
+    const [zip, city, county, state, zipLat, zipLon] = bayviewRows[i % bayviewRows.length];
+    const kind = kinds[i % kinds.length];
+    const lat = Number((zipLat + (random.next() - 0.5) * 0.02).toFixed(5));
+    const lon = Number((zipLon + (random.next() - 0.5) * 0.02).toFixed(5));
+    const id = `pv${String(331 + i).padStart(4, '0')}`;
+    const [minAge, maxAge] = i % 4 === 3 ? [2, 6] : [0, 100];
+    const stock = i % 3 === 2;
+    return {
+      id,
+      workspaceIds: [...applicantWorkspaceIds, plain(mockWorkspaceIds.discover)],
+      version: 2,
+      zip,
+      lat,
+      lon,
+      minAge,
+      maxAge,
+      schedule: i % 4 === 1 ? ['partTime'] : ['fullTime', 'partTime'],
+      hours: random.some(hours, 3),
+      additionalInfo: random.some(activities, 3),
+      accommodations: random.some(accommodations, 4),
+      financialAid: random.some(financialAids, 2),
+      language: ['english', ...random.some(languages.slice(1), 2)],
+      education: random.some(curricula, 2),
+      source: {
+        programType: [kind.first, kind.newest],
+        programDescription: `${kind.word} in ${city}.`,
+        pin: pinOf([zip, city, county, state, lat, lon], `${100 + random.int(900)} ${random.pick(streets)}`),
+        minAgeDouble: ageText(minAge),
+        programName: `${names[i % names.length]} ${kind.word} of Bayview`,
+        availability: i % 2 === 0 ? '1100' : '0',
+        headerUrl: stock ? null : providerPicture(id, 'header'),
+        logoUrl: stock ? null : providerPicture(id, 'logo'),
+        maxAgeDouble: ageText(maxAge),
+        useStockPhoto: stock,
+      },
+    };
+  });
+}
+
+/**
+ * The image CDN's folder (the local configuration's) that holds the search's pictures: the
+ * providers' own, the agencies' logos and the stock pictures.
+ */
+const searchPictureFolder = `${typeof location !== 'undefined' ? location.origin : ''}/fake/cdn/media-local/`;
+const providerPicture = (id: string, kind: 'logo' | 'header') =>
+  `${searchPictureFolder}providers/${id}/${kind}.jpeg`;
+const agencyLogo = (id: string) => `${searchPictureFolder}agencies/${id}/logo.png`;
+/** The stock pictures of the three kinds of provider, a logo and a header each. */
+const stockPictures = ['fcch', 'center', 'exempted'].flatMap((kind) => [
+  `stock/${kind}.jpeg`,
+  `stock/${kind}-bg.jpeg`,
+]);
+
+/** The paths below the image CDN's folder of every picture the search's records name. */
+export function searchPicturePaths(): string[] {
+  const paths = [
+    ...[...providers(), ...bayviewProviders()].flatMap((p) => [p.source.logoUrl, p.source.headerUrl]),
+    ...agencies().map((a) => a.source.logoUrl),
+  ]
+    .filter((url): url is string => typeof url === 'string' && url.startsWith(searchPictureFolder))
+    .map((url) => url.slice(searchPictureFolder.length));
+  return [...paths, ...stockPictures];
 }
 
 function unique<T>(value: T, index: number, list: T[]): boolean {
@@ -330,7 +421,7 @@ function agencies(): MockAgency[] {
       networkName,
       serviceTypes,
       zipCodeCoverages,
-      logoUrl: i === 2 ? null : `https://cdn.fake.test/agencies/${id}/logo.png`,
+      logoUrl: i === 2 ? null : agencyLogo(id),
       headerUrl: null,
     },
   }));
@@ -552,12 +643,12 @@ function favourites(): MockFavourite[] {
 }
 
 registerSeed('search', (): MockSearch => {
-  const list = providers();
+  const list = [...providers(), ...bayviewProviders()];
   // the seeded favourite carries its provider's name
   const favs = favourites();
   favs[0].data.name = list[1].source.programName;
   return {
-    zipcodes: zipRows.map(([zip, primary_city, county, state, lat, lon]) => ({
+    zipcodes: [...zipRows, ...bayviewRows].map(([zip, primary_city, county, state, lat, lon]) => ({
       zip,
       county,
       primary_city,

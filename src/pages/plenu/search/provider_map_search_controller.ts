@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { ApiAuth } from '../../../api/api_auth';
 import { ApiSerachAgency, ApiSerachProvider } from '../../../api/api_search_provider';
 import { BaseRefreshController } from '../../../base/base_refresh_page/base_refresh_controller';
@@ -35,11 +35,14 @@ export interface MarkerIcon {
 /** Drives the map's card swiper: the card in view. */
 export class SwiperController {
   index = 0;
+  /** Counts the moves asked for, so that a move to the card already held still brings it into view. */
+  moves = 0;
   constructor() {
-    makeObservable(this, { index: observable });
+    makeObservable(this, { index: observable, moves: observable, moveTo: action });
   }
   moveTo(index: number): void {
     this.index = index;
+    this.moves++;
   }
 }
 
@@ -376,6 +379,8 @@ export abstract class ProviderMapSearchController<S extends object> extends Base
       ]);
       if (serial !== this.searchSerial) return;
       this.acceptHits(hits, agencies);
+      // the markers of an earlier search would stand for hits this one did not find
+      if (this.providerList.length === 0) this._showAllMarker();
       this._updateProviderFavoriteStatus();
     } catch (error) {
       if (serial !== this.searchSerial) return;
@@ -383,7 +388,10 @@ export abstract class ProviderMapSearchController<S extends object> extends Base
     }
     if (this.isClosed) return;
     await this.endSearch(failure);
-    if (failure !== undefined) this.onTextSearchFailed();
+    if (failure === undefined) return;
+    // with nothing found before either, the page says there is nothing rather than staying blank
+    if (this.providerList.length === 0) this.isEmpty = true;
+    this.onTextSearchFailed();
   }
 
   /** The centre of a text that is neither a zip code nor a chosen place; by default none. */
@@ -466,15 +474,23 @@ export abstract class ProviderMapSearchController<S extends object> extends Base
     this._showAllMarker();
   }
 
-  /** One marker a hit with both coordinates; a hit without them is left off the map. */
+  /**
+   * One marker a hit with both coordinates; a hit without them is left off the map. The swiper
+   * shows the highlighted hit's card, so that a tap on the card opens the provider whose marker
+   * is enlarged.
+   */
   _showAllMarker(options: { highlightProviderId?: string } = {}): void {
     const hits = this.providerList;
     if (hits.length === 0) {
       this.markers = [];
       void this.mapController?.setMarkers([]);
+      this.swiperController.moveTo(0);
       return;
     }
     const highlighted = options.highlightProviderId ?? hits[0].id ?? '';
+    const card = hits.findIndex((hit) => (hit.id ?? '') === highlighted);
+    if (card !== this.swiperController.index || options.highlightProviderId === undefined)
+      this.swiperController.moveTo(Math.max(0, card));
     const markers: MapMarkerSpec[] = [];
     for (const hit of hits) {
       const position = hitPosition(hit);

@@ -69,6 +69,35 @@ describe('start-up and searching', () => {
     expect((c.searchPayload.query as Record<string, unknown>)['pin.zipCode']).toContain(90713);
   });
 
+  it("Bay County's search of the applicant's zip code finds its providers, and every picture they name loads", async () => {
+    const model = await ApiRostra.getWorkspaceDetailFormBucketCode(
+      'bay-main',
+      'conn-q3-fa',
+      'rostra3',
+      'bay-main',
+    );
+    const c = buildWithArguments(
+      { title: 'Find', model, zipCode: '94000' },
+      () => new PlenuQw3SearchProviderController(),
+    );
+    await untilIdle();
+    expect((c.searchPayload.query as Record<string, unknown>).Rostra2WorkspaceId).toEqual(['wsbay']);
+    expect(c.providerList.length).toBeGreaterThan(0);
+    const agencies = await ApiSerachAgency.searchAgencyList('90713');
+    const pictures = [
+      ...c.providerList.flatMap((hit) => [hit.source!.customLogoUrl, hit.source!.customHeaderUrl]),
+      ...agencies.map((agency) => agency.logoData).filter((url) => url !== ''),
+    ];
+    expect(pictures.some((url) => url.includes('/agencies/'))).toBe(true);
+    // both the providers' own pictures and the stock ones
+    expect(pictures.some((url) => url.includes('/stock/'))).toBe(true);
+    expect(pictures.some((url) => url.includes('/providers/'))).toBe(true);
+    const statuses = await Promise.all(
+      pictures.map(async (url) => (await fetch(new URL(url, window.location.origin))).status),
+    );
+    expect(statuses.every((status) => status === 200)).toBe(true);
+  });
+
   it('an answer to an older search is dropped: the latest search sets the hits', async () => {
     const c = await open({ zipCode: '90713' });
     await untilIdle();
@@ -333,6 +362,66 @@ describe('the map', () => {
     c._showAllMarker({ highlightProviderId: c.providerList[2].id });
     expect(c.markers.map((m) => m.id)).toEqual(c.providerList.slice(1).map((h) => h.id));
     expect(c.markers.map((m) => m.iconWidth)).toEqual([40, 50, 40]);
+  });
+
+  const bigMarker = (c: PlenuQw3SearchProviderController) => c.markers.find((m) => m.iconWidth === 50)?.id;
+  const cardShown = (c: PlenuQw3SearchProviderController) => c.providerList[c.swiperController.index]?.id;
+
+  it.each([
+    [
+      'a search of the moved region',
+      async (c: PlenuQw3SearchProviderController) => {
+        await c._searchByMap();
+      },
+    ],
+    [
+      'a switch to the list and back to the map',
+      async (c: PlenuQw3SearchProviderController) => {
+        c.changeListType();
+        await untilIdle();
+        c.changeListType();
+        await untilIdle();
+      },
+    ],
+  ])('after %s the card in view is the enlarged marker’s', async (_case, step) => {
+    const c = await open({ zipCode: '90713' });
+    await untilIdle();
+    c.changeListType();
+    await untilIdle();
+    const tapped = c.providerList[3].id!;
+    c.onMarkerTap(tapped);
+    expect([bigMarker(c), cardShown(c)]).toEqual([tapped, tapped]);
+    await step(c);
+    expect(c.providerList.length).toBeGreaterThan(0);
+    expect(bigMarker(c)).toBe(c.providerList[0].id);
+    expect(cardShown(c)).toBe(c.providerList[0].id);
+  });
+
+  it('a search by text that finds nothing clears the markers of the search before, and fits no camera', async () => {
+    const c = await open({ zipCode: '90713' });
+    await untilIdle();
+    c.changeListType();
+    await untilIdle();
+    expect(c.markers.length).toBeGreaterThan(0);
+    const map = c.mapController as MapView;
+    const moved = vi.spyOn(map, 'fitBounds');
+    vi.spyOn(ApiSerachProvider, 'getProviderProfileList').mockResolvedValue([]);
+    await c._searchByText();
+    expect(c.providerList).toEqual([]);
+    expect(c.markers).toEqual([]);
+    expect((map as unknown as { markers: unknown[] }).markers).toEqual([]);
+    // the camera is not fitted again: it stays on the place searched
+    expect(moved).not.toHaveBeenCalled();
+  });
+
+  it('a zip code the index does not hold, searched first, says "No Data" and shows the empty view', async () => {
+    const c = await open({ zipCode: '99999' });
+    const shown = toasts(c);
+    await untilIdle();
+    await vi.waitFor(() => expect(shown).toHaveBeenCalled());
+    expect(String(shown.mock.calls[0][0])).toMatch('No Data');
+    expect(c.providerList).toEqual([]);
+    expect(c.isEmpty).toBe(true);
   });
 
   it('a search of the visible region sends top, left, bottom, right and no zip codes', async () => {

@@ -1,5 +1,6 @@
 import { AppIcon } from '../../../base/view/app_icon';
 import { notificationsOutline } from 'ionicons/icons';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { Observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { BaseRefreshPage } from '../../../base/base_refresh_page/base_refresh_page';
@@ -14,12 +15,38 @@ import { AccountPages } from '../../public/account_pages';
 import { PlenuQw3SearchProviderController } from './qw3_search_provider_controller';
 import { MapSearchBody, PlaceSearchBar, ProviderList, ReferralAction } from './search_views';
 
+/**
+ * One save of a search, from the bell until the dialog is given up or saved. A page the dialog
+ * opens (the saved-search list, the profile editor) covers it: the dialog stays open under that
+ * page, not drawn, and shows again as it was, with the weeks chosen, when the page is left.
+ */
+class SaveSearchSession {
+  weeks = 12;
+  covered = false;
+  constructor() {
+    makeObservable(this, { covered: observable });
+  }
+  cover(open: () => Promise<unknown>): void {
+    runInAction(() => (this.covered = true));
+    void open().finally(() => runInAction(() => (this.covered = false)));
+  }
+}
+
+/** The save under way on each results page (by its stack key). */
+const saveSessions = new Map<string, SaveSearchSession>();
+
 function SaveSearchDialogBody(props: {
   criteria: string[];
+  session: SaveSearchSession;
   onSubmit: (weeks: number) => Promise<boolean>;
   close: () => void;
 }) {
-  const [weeks, setWeeks] = useState(12);
+  const { session } = props;
+  const [weeks, setWeeksShown] = useState(session.weeks);
+  const setWeeks = (change: (weeks: number) => number) => {
+    session.weeks = change(session.weeks);
+    setWeeksShown(session.weeks);
+  };
   const submit = useSingleFlight(async () => {
     if (await props.onSubmit(weeks)) props.close();
   });
@@ -60,11 +87,7 @@ function SaveSearchDialogBody(props: {
       <button
         type="button"
         className="std-text-button qw3-manage"
-        onClick={() => {
-          // dialogs are drawn above every page: this one closes before the list opens over it
-          props.close();
-          void navigation.to(AccountPages.savedSearch);
-        }}
+        onClick={() => session.cover(() => navigation.to(AccountPages.savedSearch))}
       >
         {tr('manageSavedSearch')}
       </button>
@@ -87,17 +110,31 @@ function SaveSearchDialogBody(props: {
 
 const saveSearchDialogName = 'saveSearch';
 
-function showSaveSearch(criteria: string[], onSubmit: (weeks: number) => Promise<boolean>): Promise<void> {
-  return dialogs
-    .open<void>({
+async function showSaveSearch(
+  criteria: string[],
+  onSubmit: (weeks: number) => Promise<boolean>,
+): Promise<void> {
+  const pageKey = navigation.top?.key ?? '';
+  const session = new SaveSearchSession();
+  saveSessions.set(pageKey, session);
+  try {
+    await dialogs.open<void>({
       name: saveSearchDialogName,
       placement: 'center',
       barrierDismissible: true,
+      hidden: () => session.covered,
       render: (close) => (
-        <SaveSearchDialogBody criteria={criteria} onSubmit={onSubmit} close={() => close()} />
+        <SaveSearchDialogBody
+          criteria={criteria}
+          session={session}
+          onSubmit={onSubmit}
+          close={() => close()}
+        />
       ),
-    })
-    .then(() => undefined);
+    });
+  } finally {
+    if (saveSessions.get(pageKey) === session) saveSessions.delete(pageKey);
+  }
 }
 
 async function showEmailRequired(profile: PlenuUserProfileModel): Promise<boolean> {
@@ -121,10 +158,13 @@ async function showEmailRequired(profile: PlenuUserProfileModel): Promise<boolea
     ),
   });
   if (choice === 'update') {
-    // dialogs are drawn above every page: the save-search dialog closes before the profile editor
-    // opens, or it would cover the editor (the parent saves again after adding the address)
-    for (const open of dialogs.items.filter((d) => d.request.name === saveSearchDialogName)) open.close();
-    void navigation.to(AccountPages.userProfileEdit, { arguments: { userProfileModel: profile } });
+    // the save-search dialog steps aside while the editor shows and comes back after it (the
+    // parent saves again after adding the address)
+    const edit = () =>
+      navigation.to(AccountPages.userProfileEdit, { arguments: { userProfileModel: profile } });
+    const session = saveSessions.get(navigation.top?.key ?? '');
+    if (session) session.cover(edit);
+    else void edit();
   }
   return false;
 }

@@ -232,6 +232,8 @@ export function ProviderItemSwiperWidget(props: {
   model: ProviderSearchResultModel;
   onTap: () => void;
   onFavorite: () => void;
+  /** the copy that stands at an end of the looping swiper while it passes over to the other end */
+  copy?: boolean;
 }) {
   const { model } = props;
   const source = model.source;
@@ -244,7 +246,7 @@ export function ProviderItemSwiperWidget(props: {
   return (
     <div
       className="qw3-card search-card"
-      data-testid="provider-card"
+      data-testid={props.copy ? undefined : 'provider-card'}
       data-provider-id={model.id ?? ''}
       onClick={props.onTap}
     >
@@ -293,21 +295,46 @@ export const MapLayer = observer(function MapLayer({
       cancelled = true;
     };
   }, [c]);
-  const index = c.swiperController.index;
-  useEffect(() => {
-    const card = swiper.current?.children[index] as HTMLElement | undefined;
-    swiper.current?.scrollTo({ left: card?.offsetLeft ?? 0, behavior: 'smooth' });
-  }, [index]);
+  const { index, moves } = c.swiperController;
   const hits = c.providerList;
+  // the swiper loops: a copy of the last card stands before the first, and one of the first after
+  // the last; coming to rest on a copy puts the real card of the other end in its place
+  const loops = hits.length > 1;
+  const lead = loops ? 1 : 0;
+  useEffect(() => {
+    const card = swiper.current?.children[index + lead] as HTMLElement | undefined;
+    swiper.current?.scrollTo({ left: card?.offsetLeft ?? 0, behavior: 'smooth' });
+  }, [index, moves, lead]);
   const onScrollEnd = () => {
     const box = swiper.current;
-    if (!box || box.clientWidth === 0) return;
-    const at = Math.round(box.scrollLeft / box.clientWidth);
-    if (at !== c.swiperController.index && at < hits.length) {
+    if (!box || box.clientWidth === 0 || hits.length === 0) return;
+    const page = Math.round(box.scrollLeft / box.clientWidth);
+    let at = page - lead;
+    if (loops && (at < 0 || at >= hits.length)) {
+      at = at < 0 ? hits.length - 1 : 0;
+      const card = box.children[at + lead] as HTMLElement | undefined;
+      box.scrollTo({ left: card?.offsetLeft ?? 0, behavior: 'instant' });
+    }
+    if (at !== c.swiperController.index && at >= 0 && at < hits.length) {
       c.swiperController.moveTo(at);
       c.changeToIndex(at);
     }
   };
+  const page = (hit: ProviderSearchResultModel, key: string, copy = false) => (
+    <div
+      key={key}
+      className="qw3-swiper-page"
+      aria-hidden={copy ? true : undefined}
+      inert={copy ? true : undefined}
+    >
+      <ProviderItemSwiperWidget
+        model={hit}
+        copy={copy}
+        onTap={() => void c.onTapProvider(hit)}
+        onFavorite={() => void c.onChangeProviderFavoriteStatus(hit)}
+      />
+    </div>
+  );
   return (
     <div className={`qw3-map-layer${c.isMapView ? '' : ' qw3-layer-hidden'}`} data-testid="map-layer">
       <div ref={host} className="qw3-map" />
@@ -322,15 +349,9 @@ export const MapLayer = observer(function MapLayer({
         {moveLabel}
       </label>
       <div ref={swiper} className="qw3-swiper" data-testid="card-swiper" onScrollEnd={onScrollEnd}>
-        {hits.map((hit, i) => (
-          <div key={`${hit.id ?? ''}-${i}`} className="qw3-swiper-page">
-            <ProviderItemSwiperWidget
-              model={hit}
-              onTap={() => void c.onTapProvider(hit)}
-              onFavorite={() => void c.onChangeProviderFavoriteStatus(hit)}
-            />
-          </div>
-        ))}
+        {loops && page(hits[hits.length - 1], 'copy-of-last', true)}
+        {hits.map((hit, i) => page(hit, `${hit.id ?? ''}-${i}`))}
+        {loops && page(hits[0], 'copy-of-first', true)}
       </div>
     </div>
   );

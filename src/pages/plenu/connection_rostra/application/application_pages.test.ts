@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
 import { AppLanguage } from '../../../../localization/app_language';
 import { localization } from '../../../../localization/localization';
+import { EasyLocalize } from '../../../../localization/easy_localize';
 import { ApplicationDocumentSubmittedDetailPage } from './application_document/application_document_submitted_detail_page';
 import { ApplicationDocumentUploadPage } from './application_document/application_document_upload_page';
 import { ApiDocument } from '../../../../api/api_document';
@@ -553,6 +554,16 @@ describe("opening a referral's pages", () => {
       expect(toast).not.toHaveBeenCalled();
     },
   );
+
+  it('a referred provider that is not in the search index opens nothing and says why, once', async () => {
+    const c = list();
+    const opened = vi.spyOn(navigation, 'toNamed');
+    const toast = vi.spyOn(c, 'showToast').mockResolvedValue();
+    const unlisted = PlenuReferralModel.fromJson({ ST__ProviderName: 'Bayview Home Care' });
+    await c.onTapProvider(unlisted);
+    expect(opened).not.toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual([[EasyLocalize.applicationReferralProviderNotListed]]);
+  });
 
   it('a failed look-up of the providers’ logos leaves the referrals listed and says why', async () => {
     vi.spyOn(ApiRostra, 'getReferralList').mockResolvedValue([referral]);

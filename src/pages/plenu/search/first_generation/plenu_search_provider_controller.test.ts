@@ -11,6 +11,9 @@ import { buildWithArguments } from '../../../../test/controller_support';
 import { pagesOpenedByDoubleTap } from '../../../../test/double_tap';
 import { freshParentSearchPerTest } from '../../../../test/parent_search';
 import { PlenuSearchProviderController } from './plenu_search_provider_controller';
+import { store } from '../../../../helper/shared_preferences_manager';
+import { StoreKeyType } from '../../../../helper/store_key_type';
+import { seededSessions } from '../../../../mock/auth_sessions';
 
 function workspace(id?: string, source?: string): WorkspaceDetailModel {
   const model = new WorkspaceDetailModel();
@@ -57,6 +60,21 @@ describe('the first-generation search', () => {
     expect(q.version).toBeUndefined();
     expect(q['pin.zipCode']).toContain(94110);
     expect(c.providerList.length).toBeGreaterThan(0);
+  });
+
+  it("the applicant's waiting list searches the applicant's zip code and finds its providers on the list and the map", async () => {
+    await store().setData(
+      StoreKeyType.apiHeaderAuthorization,
+      `Bearer ${seededSessions.applicantParent.bearer}`,
+    );
+    const { c, seen } = await open({ model: workspace('ws-harbor', 'rostra') });
+    expect(c.searchTextController.text).toBe('94000');
+    expect(lastQuery(seen)['pin.zipCode']).toEqual(expect.arrayContaining([94000, 94001]));
+    expect(c.providerList.length).toBeGreaterThan(0);
+    expect(c.providerList.every((hit) => hit.source?.pin?.city === 'Bayview')).toBe(true);
+    c.changeListType();
+    await untilIdle();
+    expect(c.markers.length).toBe(c.providerList.length);
   });
 
   it('in referral mode the chosen ages and schedules are on and the vacancy filter is off', async () => {

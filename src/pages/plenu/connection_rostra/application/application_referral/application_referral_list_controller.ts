@@ -4,6 +4,7 @@ import { ApiSerachProvider } from '../../../../../api/api_search_provider';
 import { BaseRefreshController } from '../../../../../base/base_refresh_page/base_refresh_controller';
 import { controllers } from '../../../../../helper/controller_registry';
 import { navigation } from '../../../../../helper/route/navigation';
+import { EasyLocalize } from '../../../../../localization/easy_localize';
 import type { PlenuReferralModel } from '../../../../../model/plenu/application/application_records';
 import type { PlenuConnectionModel } from '../../../../../model/plenu/home/plenu_connection_model';
 import type { ProviderSearchResultModel } from '../../../../../model/plenu/search/provider_search_result_model';
@@ -121,7 +122,11 @@ export class ApplicationReferralListController extends BaseRefreshController {
       if (this.isClosed) return;
       this.dismissLoading();
       const hit = this.providerOf(referral);
-      if (!hit) return;
+      if (!hit) {
+        // the provider has no page to open: the search index does not list it
+        await this.showToast(EasyLocalize.applicationReferralProviderNotListed);
+        return;
+      }
       await navigation.toNamed('/plenuProviderDetailPage', {
         arguments: {
           title: hit.source?.programName ?? '',
