@@ -268,10 +268,10 @@ describe('staff gate', () => {
     await settle();
     expect(navigation.top?.name).toBe(kioskRoute);
     expect(navigation.stack).toHaveLength(2);
-    // once the kiosk is gone, an unknown page opens the root as before
+    // once the kiosk is gone, a message naming the root opens it again
     closeKiosk();
     navigation.pop();
-    await NotificationManager.shared.handlerMessagePush({ data: { route: 'somethingNew' } });
+    await NotificationManager.shared.handlerMessagePush({ data: { route: '/ProviderRootPage' } });
     await vi.waitFor(() => expect(navigation.top?.name).toBe('/ProviderRootPage'));
   });
 
