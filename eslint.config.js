@@ -1,4 +1,5 @@
 import js from '@eslint/js';
+import { defineConfig, globalIgnores } from 'eslint/config';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
@@ -29,23 +30,21 @@ export const layerZones = layers.slice(0, -1).map((layer, i) => ({
   message: `${layer}/ is below ${layers.slice(i + 1).join(', ')}: import downward only, or offer a registration.`,
 }));
 
-export default tseslint.config(
-  {
-    ignores: [
-      'dist',
-      'dist-local',
-      'dist-local-react-checks',
-      'dist-release',
-      'android',
-      'public',
-      'node_modules',
-      'test-results',
-      'playwright-report',
-    ],
-  },
+export default defineConfig(
+  globalIgnores([
+    'dist',
+    'dist-local',
+    'dist-local-react-checks',
+    'dist-release',
+    'android',
+    'public',
+    'node_modules',
+    'test-results',
+    'playwright-report',
+  ]),
   {
     files: ['**/*.{ts,tsx}'],
-    extends: [js.configs.recommended, ...tseslint.configs.recommended],
+    extends: [js.configs.recommended, tseslint.configs.recommended],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: { 'react-hooks': reactHooks },
     rules: {

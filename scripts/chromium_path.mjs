@@ -23,6 +23,7 @@ async function packaged() {
     throw new Error(
       `chromium was not found: set CHROMIUM_PATH, put chromium on PATH (apt-get install -y chromium), ` +
         `or run npm install for the packaged one (${error instanceof Error ? error.message : error})`,
+      { cause: error },
     );
   }
 }

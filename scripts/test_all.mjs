@@ -88,7 +88,7 @@ function browserTests(args, report) {
   return status;
 }
 
-let e2eStatus = 0;
+let e2eStatus;
 // the browser tests serve two builds of the local configuration: the usual one, and one with
 // React's development build, where React reports render faults on the console
 const buildStatus =

@@ -1334,7 +1334,9 @@ describe('malformed answers to every reader', () => {
         readers[name](wire);
       } catch (error) {
         if (!acceptable(error)) {
-          throw new Error(`${name}, answer ${i}: ${describeFailure(error)}\nanswer: ${excerpt(wire)}`);
+          throw new Error(`${name}, answer ${i}: ${describeFailure(error)}\nanswer: ${excerpt(wire)}`, {
+            cause: error,
+          });
         }
       }
     }
@@ -1372,7 +1374,9 @@ describe('malformed answers to every endpoint', () => {
         await endpoint.call();
       } catch (error) {
         if (!acceptable(error)) {
-          throw new Error(`${name}, answer ${i}: ${describeFailure(error)}\nlast answer: ${excerpt(body)}`);
+          throw new Error(`${name}, answer ${i}: ${describeFailure(error)}\nlast answer: ${excerpt(body)}`, {
+            cause: error,
+          });
         }
       }
     }

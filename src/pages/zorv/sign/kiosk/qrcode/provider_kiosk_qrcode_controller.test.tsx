@@ -231,7 +231,9 @@ describe('offline kiosk', () => {
     await storeKioskLookupTables('S-1001');
     await goOffline();
     const kiosk = await openKiosk();
-    expect([kiosk.isLoadFailed, kiosk.qrcodeSetting?.code]).toEqual([failed, failed ? undefined : 'C']);
+    await vi.waitFor(() =>
+      expect([kiosk.isLoadFailed, kiosk.qrcodeSetting?.code]).toEqual([failed, failed ? undefined : 'C']),
+    );
     expect(requests('/getbyvalidid/C')).toHaveLength(0);
   });
 

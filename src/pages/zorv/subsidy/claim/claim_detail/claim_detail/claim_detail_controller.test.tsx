@@ -357,13 +357,14 @@ describe('the preview submission', () => {
 
   it('a wrong password stops it; the right one starts the signing and opens the provider’s page', async () => {
     const detail = await open(seeded('Chen', { FamilyFee: '45', NoSignature: '0' }));
-    let running = detail.onClaimAction(A.previewSubmission);
+    const refused = detail.onClaimAction(A.previewSubmission);
     await answer('not-my-password');
-    await running;
+    await refused;
     expect(toastText()).toBe('Incorrect password. Please try again.');
     expect(paths()).not.toContain('/attendance/claim/alltypev2/submit');
 
-    running = detail.onClaimAction(A.previewSubmission);
+    // this action waits for the provider's page to be closed again, which this test does not do
+    void detail.onClaimAction(A.previewSubmission);
     await answer('Staff#Pass1');
     await vi.waitFor(() => expect(paths()).toContain('/attendance/claim/alltypev2/submit'));
     const sent = bodyOf('/attendance/claim/alltypev2/submit')!;

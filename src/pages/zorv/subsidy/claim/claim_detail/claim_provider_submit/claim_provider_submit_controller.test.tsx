@@ -115,11 +115,11 @@ describe('the provider submission', () => {
     };
 
     // drawn, then dismissed: the next opening shows the same drawing
-    let { dialog, shown } = showPad();
+    const first = showPad();
     pads.pads.at(-1)!.sign();
-    dialog.close();
-    shown.unmount();
-    ({ dialog, shown } = showPad());
+    first.dialog.close();
+    first.shown.unmount();
+    let { shown } = showPad();
     expect(pads.pads.at(-1)!.isEmpty()).toBe(false);
 
     // done: the pad goes at once, the request after the quiet time
@@ -132,7 +132,7 @@ describe('the provider submission', () => {
     await vi.waitFor(() => expect(page.isSubmitting).toBe(false));
 
     // after the failed request the drawing is still there; cancel erases it
-    ({ dialog, shown } = showPad());
+    ({ shown } = showPad());
     expect(pads.pads.at(-1)!.isEmpty()).toBe(false);
     fireEvent.click(screen.getByRole('button', { name: /Cancel/ }));
     shown.unmount();
