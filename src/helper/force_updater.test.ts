@@ -209,7 +209,8 @@ describe('the update check at launch', () => {
     expect(shown.map((s) => s.kind)).toEqual(['optional']);
   });
 
-  it('the manifest request carries no credentials and goes to the environment host', async () => {
+  it("the manifest request goes to the environment host through the shared client: its header step applies, the API's credentials stay with the API", async () => {
+    await store().setData(StoreKeyType.userId, '31');
     await store().setData(StoreKeyType.apiHeaderAuthorization, 'Bearer secret-token');
     const seen: Headers[] = [];
     const listen = ({ request }: { request: Request }) => void seen.push(request.headers);
@@ -220,6 +221,11 @@ describe('the update check at launch', () => {
     expect(updateManifestUrl()).toBe('http://localhost:5173/fake/update/zmx_update_list/manifest.json');
     expect(seen).toHaveLength(1);
     expect([...seen[0].keys()].filter((name) => /authorization|api-key|cookie/i.test(name))).toEqual([]);
+    expect(['x-qz-device', 'lang', 'uid'].map((name) => seen[0].get(name))).toEqual([
+      'android-app',
+      'en',
+      '31',
+    ]);
     expect(shown.map((s) => s.kind)).toEqual(['forced']);
   });
 
@@ -252,21 +258,5 @@ describe('the update check at launch', () => {
     expect(timeouts).toEqual([10_000]);
     expect(shown).toEqual([]);
     expect(warn.mock.calls.flat().join(' ')).toMatch(/Failed to get force update info: .*timeout/s);
-  });
-
-  it("goes through the shared client: its header step applies, the API's credentials stay with the API", async () => {
-    await store().setData(StoreKeyType.userId, '31');
-    await store().setData(StoreKeyType.apiHeaderAuthorization, 'Bearer secret-token');
-    const seen: Headers[] = [];
-    const listen = ({ request }: { request: Request }) => void seen.push(request.headers);
-    fakeBackend.events.on('request:start', listen);
-    manifest({ L: '9.0' });
-    await check();
-    fakeBackend.events.removeListener('request:start', listen);
-    expect(seen).toHaveLength(1);
-    expect(
-      ['x-qz-device', 'lang', 'uid', 'authorization', 'x-api-key'].map((name) => seen[0].get(name)),
-    ).toEqual(['android-app', 'en', '31', null, null]);
-    expect(shown.map((s) => s.kind)).toEqual(['optional']);
   });
 });
