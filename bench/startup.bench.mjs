@@ -59,8 +59,11 @@ const types = {
   '.wasm': 'application/wasm',
 };
 
-/** Serves the folder, every unknown address answered with index.html (the app routes itself). */
-function serve(dir, port) {
+/**
+ * Serves the folder on a free port of the loopback, every unknown address answered with index.html
+ * (the app routes itself).
+ */
+function serve(dir) {
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url, 'http://localhost').pathname);
     let file = resolve(dir, `.${path}`);
@@ -74,7 +77,7 @@ function serve(dir, port) {
   });
   return new Promise((ready, failed) => {
     server.once('error', failed);
-    server.listen(port, '127.0.0.1', () => ready(server));
+    server.listen(0, '127.0.0.1', () => ready(server));
   });
 }
 
@@ -194,16 +197,15 @@ export async function run({ browser, root }) {
   const specDir = buildReference(root, spec);
   const backgroundDir = buildReference(root, background);
   const appDir = mkdtempSync(join(tmpdir(), 'carebridge-startup-'));
-  const port = Number(process.env.BENCH_PORT ?? 4199);
   const servers = [];
   try {
     if (buildReleaseCheck({ root, outDir: appDir }) !== 0) throw new Error('the release-shaped build failed');
     const dirs = [appDir, specDir, backgroundDir];
-    for (const [i, dir] of dirs.entries()) servers.push(await serve(dir, port + 1 + i));
+    for (const dir of dirs) servers.push(await serve(dir));
     const sides = [app, spec, background].map((side, i) => ({
       ...side,
       dir: dirs[i],
-      origin: `http://127.0.0.1:${port + 1 + i}`,
+      origin: `http://127.0.0.1:${servers[i].address().port}`,
       results: [],
     }));
     // one start of each warms the browser, not the apps (every run has a fresh context)
