@@ -39,7 +39,7 @@ import { buildReleaseCheck } from '../scripts/build_release_check.mjs';
 const runs = Number(process.env.BENCH_START_RUNS ?? 15);
 const targets = { start: 1.0, js: 1.2, heap: 1.15 };
 const app = { name: 'this app', text: "I'm a Provider" };
-const spec = { name: 'ionic-spec-baseline', text: "I'm a provider" };
+const reference = { name: 'ionic-spec-baseline', text: "I'm a provider" };
 // the app subscribes the push foreground listener after its first page in the browser
 const background = {
   name: 'ionic-spec-bg-baseline',
@@ -194,15 +194,15 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 const spread = (values) => `${Math.min(...values).toFixed(2)}-${Math.max(...values).toFixed(2)}`;
 
 export async function run({ browser, root }) {
-  const specDir = buildReference(root, spec);
+  const referenceDir = buildReference(root, reference);
   const backgroundDir = buildReference(root, background);
   const appDir = mkdtempSync(join(tmpdir(), 'carebridge-startup-'));
   const servers = [];
   try {
     if (buildReleaseCheck({ root, outDir: appDir }) !== 0) throw new Error('the release-shaped build failed');
-    const dirs = [appDir, specDir, backgroundDir];
+    const dirs = [appDir, referenceDir, backgroundDir];
     for (const dir of dirs) servers.push(await serve(dir));
-    const sides = [app, spec, background].map((side, i) => ({
+    const sides = [app, reference, background].map((side, i) => ({
       ...side,
       dir: dirs[i],
       origin: `http://127.0.0.1:${servers[i].address().port}`,
@@ -213,23 +213,23 @@ export async function run({ browser, root }) {
     for (let i = 0; i < runs; i += 1) {
       for (const side of sides) side.results.push(await coldStart(browser, side.origin, side.dir, side.text));
     }
-    const [ours, specRuns, backgroundRuns] = sides.map((side) => side.results);
+    const [ours, referenceRuns, backgroundRuns] = sides.map((side) => side.results);
     for (const side of sides) {
       console.log(`    first page, ${side.name} (ms): ${side.results.map((r) => r.ms.toFixed(0)).join(' ')}`);
       console.log(`    heap, ${side.name} (MB): ${side.results.map((r) => r.heap.toFixed(2)).join(' ')}`);
     }
-    const startRatios = ours.map((result, i) => result.ms / specRuns[i].ms);
-    const jsRatios = ours.map((result, i) => result.js.kB / specRuns[i].js.kB);
+    const startRatios = ours.map((result, i) => result.ms / referenceRuns[i].ms);
+    const jsRatios = ours.map((result, i) => result.js.kB / referenceRuns[i].js.kB);
     const heapRatios = ours.map((result, i) => result.heap / backgroundRuns[i].heap);
     const mid = (runsOf, pick) => median(runsOf.map(pick));
     const js = mid(ours, (r) => r.js.kB);
-    const specJs = mid(specRuns, (r) => r.js.kB);
+    const referenceJs = mid(referenceRuns, (r) => r.js.kB);
     const jsRatio = median(jsRatios);
     const startRatio = median(startRatios);
     const heapRatio = median(heapRatios);
     return [
       {
-        name: `cold start to the first page / ionic-spec-baseline's, 4x CPU, median of ${runs} rounds (spread ${spread(startRatios)}; medians ${mid(ours, (r) => r.ms).toFixed(0)} and ${mid(specRuns, (r) => r.ms).toFixed(0)} ms)`,
+        name: `cold start to the first page / ionic-spec-baseline's, 4x CPU, median of ${runs} rounds (spread ${spread(startRatios)}; medians ${mid(ours, (r) => r.ms).toFixed(0)} and ${mid(referenceRuns, (r) => r.ms).toFixed(0)} ms)`,
         value: startRatio,
         digits: 2,
         unit: 'x',
@@ -237,7 +237,7 @@ export async function run({ browser, root }) {
         pass: startRatio <= targets.start,
       },
       {
-        name: `JavaScript fetched before the first page, gzip / ionic-spec-baseline's (${js.toFixed(1)} kB in ${ours.at(-1).js.files} files; the reference ${specJs.toFixed(1)} kB in ${specRuns.at(-1).js.files}; spread ${spread(jsRatios)})`,
+        name: `JavaScript fetched before the first page, gzip / ionic-spec-baseline's (${js.toFixed(1)} kB in ${ours.at(-1).js.files} files; the reference ${referenceJs.toFixed(1)} kB in ${referenceRuns.at(-1).js.files}; spread ${spread(jsRatios)})`,
         value: jsRatio,
         digits: 2,
         unit: 'x',
@@ -245,14 +245,14 @@ export async function run({ browser, root }) {
         pass: jsRatio <= targets.js,
       },
       {
-        name: `CSS fetched before the first page, gzip (the reference ${specRuns.at(-1).css.kB.toFixed(1)} kB)`,
+        name: `CSS fetched before the first page, gzip (the reference ${referenceRuns.at(-1).css.kB.toFixed(1)} kB)`,
         value: ours.at(-1).css.kB,
         unit: 'kB',
         target: 'reported',
         pass: true,
       },
       {
-        name: `JS heap 2 s after the first page, after a collection / ionic-spec-bg-baseline's, median of ${runs} rounds (spread ${spread(heapRatios)}; medians ${mid(ours, (r) => r.heap).toFixed(2)} and ${mid(backgroundRuns, (r) => r.heap).toFixed(2)} MB, ionic-spec-baseline ${mid(specRuns, (r) => r.heap).toFixed(2)} MB)`,
+        name: `JS heap 2 s after the first page, after a collection / ionic-spec-bg-baseline's, median of ${runs} rounds (spread ${spread(heapRatios)}; medians ${mid(ours, (r) => r.heap).toFixed(2)} and ${mid(backgroundRuns, (r) => r.heap).toFixed(2)} MB, ionic-spec-baseline ${mid(referenceRuns, (r) => r.heap).toFixed(2)} MB)`,
         value: heapRatio,
         digits: 2,
         unit: 'x',
