@@ -1,7 +1,9 @@
 /* global window, document, MutationObserver, requestAnimationFrame */
 // Typing a search text with a reference keystroke beside each measured one. Every character that
 // changes the rows is followed by a space and its removal: the same words, so the same rows, and a
-// keystroke that changes no row but runs the same page's input, render and paint. The page records
+// keystroke that changes no row but runs the same page's input, render and paint. The space is the
+// reference (one for each measured keystroke, so the slowest of each set is taken from as many
+// keystrokes); the removal and the text's own spaces are typed but not counted. The page records
 // each keystroke's time in `window.__drawn[n]` (n counting its input events from 0, in
 // `window.__inputs`); this side knows which keystrokes were which.
 
@@ -78,12 +80,12 @@ export async function typeWithReferences(page, field, text, rounds, { afterRound
     };
     for (const character of text) {
       if (character === ' ') {
-        await press('Space', 'same');
+        await press('Space', 'uncounted');
         continue;
       }
       await press(character, 'changed');
       await press('Space', 'same');
-      await press('Backspace', 'same');
+      await press('Backspace', 'uncounted');
     }
     const drawn = await page.evaluate(() => window.__drawn);
     if (drawn.length !== kinds.length || drawn.some((t) => typeof t !== 'number'))
