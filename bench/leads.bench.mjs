@@ -1,15 +1,19 @@
-/* global window, document, requestAnimationFrame, MutationObserver, location */
+/* global window, document, location */
 // The leads list's typed-word filter over 5,000 generated leads, with the CPU slowed four times
 // (Emulation.setCPUThrottlingRate): once with no other filter, once with status and tag filters
-// chosen. Each typed character is measured from the input event's time stamp to the frame in
-// which the list of the new text is drawn: the animation frame after the list's rows (or its empty
-// view) show the new text, with their layout done. The target is one frame (16 ms).
+// chosen. Each keystroke is measured from the input event's time stamp to the frame in which the
+// cards of the new text have been drawn (see keystrokes.mjs), beside keystrokes on the same page
+// and the same cards that change no card (a space after a word and its removal): the median at
+// most 1.10 and the slowest at most 1.25 times those of the no-change keystrokes.
+// `BENCH_KEY_ROUNDS` sets how often the text is typed (7 by default).
 
+import { installKeystrokeTimer, keystrokeFigures, typeWithReferences } from './keystrokes.mjs';
 import { phoneContext, signInAsStaff } from './phone_context.mjs';
 
-const target = 16;
+const targets = { median: 1.1, slowest: 1.25 };
 const count = 5000;
 const typed = 'ava silva';
+const rounds = Number(process.env.BENCH_KEY_ROUNDS ?? 7);
 
 /** Replaces the fake back end's leads by `n` generated ones (names, sites, statuses, tags, dates). */
 async function generateLeads(page, n) {
@@ -73,55 +77,18 @@ async function generateLeads(page, n) {
   }, n);
 }
 
-/** Types the text one character at a time; each keystroke's time to the frame that draws its rows. */
-async function measureTyping(page, text) {
-  await page.evaluate(() => {
-    window.__frames = [];
-    window.__work = [];
-    if (window.__measuring) return;
-    window.__measuring = true;
-    window.addEventListener('input', (event) => {
-      const started = event.timeStamp;
-      const value = event.target.value;
-      const shows = () => {
-        const list = document.querySelector('.lead-list');
-        return list
-          ? list.dataset.label === value
-          : document.querySelector('[data-testid="refresh-empty"]') !== null;
-      };
-      const drawn = () => {
-        void document.querySelector('.lead-list')?.getBoundingClientRect();
-        window.__work.push(performance.now() - started);
-        requestAnimationFrame(() => {
-          void document.querySelector('.lead-list')?.getBoundingClientRect();
-          window.__frames.push(performance.now() - started);
-        });
-      };
-      if (shows()) return drawn();
-      const watch = new MutationObserver(() => {
-        if (!shows()) return;
-        watch.disconnect();
-        drawn();
-      });
-      watch.observe(document.querySelector('.lead-list-body') ?? document.body, {
-        subtree: true,
-        childList: true,
-        attributes: true,
-        attributeFilter: ['data-label'],
-      });
-    });
-  });
+/** Types the text `rounds` times at 4x CPU, the field emptied after each. */
+async function measureTyping(page, cdp) {
   const field = page.getByTestId('lead-search').last();
-  await field.click();
-  for (const character of text) {
-    await page.keyboard.type(character);
-    await page.waitForTimeout(250);
-  }
-  const [frames, work] = await page.evaluate(() => [window.__frames, window.__work]);
-  console.log('    rows in the document and laid out:', work.map((t) => t.toFixed(1)).join(' '));
-  await field.fill('');
-  await page.waitForTimeout(300);
-  return frames;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const results = await typeWithReferences(page, field, typed, rounds, {
+    afterRound: async () => {
+      await field.fill('');
+      await page.waitForTimeout(1000);
+    },
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return results;
 }
 
 /** Picks the options of the open multi-choice sheet and confirms. */
@@ -134,31 +101,6 @@ async function choose(page, names) {
       .locator('input')
       .check();
   await sheet.getByRole('button', { name: 'Done' }).click();
-}
-
-const summary = (times) => {
-  const sorted = [...times].sort((a, b) => a - b);
-  return { worst: sorted.at(-1), median: sorted[Math.floor(sorted.length / 2)] };
-};
-
-function figures(label, frames) {
-  const { worst, median } = summary(frames);
-  return [
-    {
-      name: `leads: slowest keystroke to the frame drawing its rows, ${label}`,
-      value: worst,
-      unit: 'ms',
-      target: `<= ${target} ms`,
-      pass: worst <= target,
-    },
-    {
-      name: `leads: median keystroke to the frame drawing its rows, ${label}`,
-      value: median,
-      unit: 'ms',
-      target: `<= ${target} ms`,
-      pass: median <= target,
-    },
-  ];
 }
 
 export async function run({ browser, baseURL }) {
@@ -187,10 +129,13 @@ export async function run({ browser, baseURL }) {
       });
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1000);
+    await installKeystrokeTimer(page, {
+      list: '.lead-list',
+      empty: '[data-testid="refresh-empty"]',
+      root: '.lead-list-body',
+    });
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const plain = await measureTyping(page, typed);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const plain = await measureTyping(page, cdp);
 
     // status and tag filters chosen (the status goes to the server, the tags stay on the device)
     await page.getByTestId('lead-filter-status').click();
@@ -209,21 +154,11 @@ export async function run({ browser, baseURL }) {
     await page.getByTestId('lead-filter-tags').click();
     await choose(page, ['Sibling', 'Infant room']);
     await page.waitForTimeout(1000);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const filtered = await measureTyping(page, typed);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    for (const [name, frames] of [
-      ['typed words only', plain],
-      ['with status and tag filters', filtered],
-    ]) {
-      if (frames.length !== typed.length)
-        throw new Error(`measured ${frames.length} of ${typed.length} keystrokes`);
-      console.log(`    ${name}:`, frames.map((t) => t.toFixed(1)).join(' '));
-    }
-    const label = `${count} leads, 4x CPU throttle`;
+    const filtered = await measureTyping(page, cdp);
+    const label = `${count} leads, 4x CPU, keystroke to the frame drawing its cards`;
     return [
-      ...figures(`typed words, ${label}`, plain),
-      ...figures(`typed words with status and tag filters, ${label}`, filtered),
+      ...keystrokeFigures(`leads, typed words only, ${label}`, plain, targets),
+      ...keystrokeFigures(`leads, typed words with status and tag filters, ${label}`, filtered, targets),
     ];
   } finally {
     await context.close();

@@ -1,18 +1,35 @@
 /* global window, document, requestAnimationFrame, getComputedStyle */
 // Cold start of a release-shaped build (fake back end off, every address on a host that does not
-// resolve) beside the reference app that does only what start-up waits for before its first page
-// (../shared/perf/ionic-spec-baseline: the bare Ionic app plus the key-value store reads, the remote
-// log's configuration, the notification permission, the Firebase app, the push start with its
-// probe, the crash-report handlers, the analytics user and the translation table read into the
-// text library). Both are served from this machine, started alternately in one browser, a fresh
-// context each run, at phone size with the CPU slowed four times; only the loopback answers.
+// resolve) beside two reference apps (in the performance reference folder, `BENCH_PERF_DIR`, by
+// default ../shared/perf next to the project or to its worktree folder):
+// - ionic-spec-baseline: the bare Ionic app plus only what start-up waits for before its first page
+//   (the key-value store reads, the remote log's configuration, the notification permission, the
+//   Firebase app, the push start with its probe, the crash-report handlers, the analytics user and
+//   the translation table read into the text library);
+// - ionic-spec-bg-baseline: the same plus the background tasks start-up begins without waiting
+//   (the local database's stores, the first maintenance check, the update check through an HTTP
+//   client with interceptors, the remote log's SDK, the app-link listener and the push foreground
+//   listener), each at the moment this app starts them.
+// The three are served from this machine and started in turn in one browser, a fresh context each
+// run, at phone size with the CPU slowed four times; only the loopback answers.
 //
-// Figures: the start ratio (this app / the reference, median of the per-pair ratios), the
-// JavaScript and CSS fetched before the first page (gzip), and the JS heap 2 s after the first
-// page after a collection, each beside the reference's own. The reference is copied into
+// Figures, each a ratio to a reference measured in the same rounds: the start (this app / the
+// first reference, median of the per-round ratios), the JavaScript fetched before the first page
+// (gzip, / the first reference's) and the JS heap 2 s after the first page after a collection
+// (/ the second reference's, median of the per-round ratios). The references are copied into
 // node_modules/.cache and built there once (npm ci, vite build).
 import { spawnSync } from 'node:child_process';
-import { cpSync, createReadStream, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import {
+  cpSync,
+  createReadStream,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
@@ -20,9 +37,15 @@ import { gzipSync } from 'node:zlib';
 import { buildReleaseCheck } from '../scripts/build_release_check.mjs';
 
 const runs = Number(process.env.BENCH_START_RUNS ?? 15);
-const targets = { ratio: 1.0, js: 200, heap: 4.5 };
-const app = { text: "I'm a Provider" };
-const reference = { text: "I'm a provider" };
+const targets = { start: 1.0, js: 1.2, heap: 1.15 };
+const app = { name: 'this app', text: "I'm a Provider" };
+const reference = { name: 'ionic-spec-baseline', text: "I'm a provider" };
+// the app subscribes the push foreground listener after its first page in the browser
+const background = {
+  name: 'ionic-spec-bg-baseline',
+  text: "I'm a provider",
+  env: { VITE_PUSH_LISTENER: '1' },
+};
 const types = {
   '.js': 'text/javascript',
   '.mjs': 'text/javascript',
@@ -36,8 +59,11 @@ const types = {
   '.wasm': 'application/wasm',
 };
 
-/** Serves the folder, every unknown address answered with index.html (the app routes itself). */
-function serve(dir, port) {
+/**
+ * Serves the folder on a free port of the loopback, every unknown address answered with index.html
+ * (the app routes itself).
+ */
+function serve(dir) {
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url, 'http://localhost').pathname);
     let file = resolve(dir, `.${path}`);
@@ -51,27 +77,45 @@ function serve(dir, port) {
   });
   return new Promise((ready, failed) => {
     server.once('error', failed);
-    server.listen(port, '127.0.0.1', () => ready(server));
+    server.listen(0, '127.0.0.1', () => ready(server));
   });
 }
 
-function runCommand(command, args, cwd) {
-  const done = spawnSync(command, args, { cwd, stdio: 'inherit' });
+function runCommand(command, args, cwd, env = {}) {
+  const done = spawnSync(command, args, { cwd, stdio: 'inherit', env: { ...process.env, ...env } });
   if (done.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
 }
 
-/** The reference app built from its sources (once; again when its sources change). */
-function buildReference(root) {
-  const source = resolve(root, '../shared/perf/ionic-spec-baseline');
+/** The folder of the performance references: `BENCH_PERF_DIR`, else ../shared/perf near the project. */
+function perfDir(root) {
+  const candidates = process.env.BENCH_PERF_DIR
+    ? [resolve(process.env.BENCH_PERF_DIR)]
+    : [resolve(root, '../shared/perf'), resolve(root, '../../shared/perf')];
+  const found = candidates.find((dir) => existsSync(dir));
+  if (!found) throw new Error(`the performance references are not at ${candidates.join(' or ')}`);
+  return found;
+}
+
+/** A reference app built from its sources (once; again when its sources or build settings change). */
+function buildReference(root, { name, env = {} }) {
+  const source = join(perfDir(root), name);
   if (!existsSync(source)) throw new Error(`the reference app is not at ${source}`);
-  const work = resolve(root, 'node_modules/.cache/ionic-spec-baseline');
-  const stamp = (dir) => ['package-lock.json', 'src/main.jsx'].map((f) => readFileSync(join(dir, f), 'utf8')).join('\n');
-  if (existsSync(join(work, 'dist/index.html')) && stamp(work) === stamp(source)) return join(work, 'dist');
+  const work = resolve(root, 'node_modules/.cache', name);
+  const stamp = (dir) =>
+    [
+      ...['package-lock.json', 'src/main.jsx'].map((f) => readFileSync(join(dir, f), 'utf8')),
+      JSON.stringify(env),
+    ].join('\n');
+  const stampFile = join(work, 'dist/.source-stamp');
+  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp(source)) return join(work, 'dist');
   rmSync(work, { recursive: true, force: true });
   mkdirSync(work, { recursive: true });
+  // the folder may be read-only: the copy is made writable for the install and the build
   cpSync(source, work, { recursive: true, filter: (path) => !/\/(node_modules|dist)(\/|$)/.test(path) });
+  runCommand('chmod', ['-R', 'u+w', work], work);
   runCommand('npm', ['ci', '--no-audit', '--no-fund', '--silent'], work);
-  runCommand('npx', ['vite', 'build', '--outDir', 'dist', '--logLevel', 'warn'], work);
+  runCommand('npx', ['vite', 'build', '--outDir', 'dist', '--logLevel', 'warn'], work, env);
+  writeFileSync(stampFile, stamp(source));
   return join(work, 'dist');
 }
 
@@ -120,7 +164,10 @@ async function coldStart(browser, origin, dir, text) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.addInitScript(markFirstPage, text);
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__firstPageAt !== undefined, null, { timeout: 90_000, polling: 50 });
+    await page.waitForFunction(() => window.__firstPageAt !== undefined, null, {
+      timeout: 90_000,
+      polling: 50,
+    });
     const { at, fetched } = await page.evaluate(() => ({
       at: window.__firstPageAt,
       fetched: performance
@@ -147,60 +194,70 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 const spread = (values) => `${Math.min(...values).toFixed(2)}-${Math.max(...values).toFixed(2)}`;
 
 export async function run({ browser, root }) {
-  const referenceDir = buildReference(root);
+  const referenceDir = buildReference(root, reference);
+  const backgroundDir = buildReference(root, background);
   const appDir = mkdtempSync(join(tmpdir(), 'carebridge-startup-'));
-  const port = Number(process.env.BENCH_PORT ?? 4199);
   const servers = [];
   try {
     if (buildReleaseCheck({ root, outDir: appDir }) !== 0) throw new Error('the release-shaped build failed');
-    servers.push(await serve(appDir, port + 1), await serve(referenceDir, port + 2));
-    const sides = [
-      { ...app, dir: appDir, origin: `http://127.0.0.1:${port + 1}`, results: [] },
-      { ...reference, dir: referenceDir, origin: `http://127.0.0.1:${port + 2}`, results: [] },
-    ];
+    const dirs = [appDir, referenceDir, backgroundDir];
+    for (const dir of dirs) servers.push(await serve(dir));
+    const sides = [app, reference, background].map((side, i) => ({
+      ...side,
+      dir: dirs[i],
+      origin: `http://127.0.0.1:${servers[i].address().port}`,
+      results: [],
+    }));
     // one start of each warms the browser, not the apps (every run has a fresh context)
     for (const side of sides) await coldStart(browser, side.origin, side.dir, side.text);
     for (let i = 0; i < runs; i += 1) {
       for (const side of sides) side.results.push(await coldStart(browser, side.origin, side.dir, side.text));
     }
-    const [ours, ref] = sides.map((side) => side.results);
-    const ratios = ours.map((result, i) => result.ms / ref[i].ms);
-    const ratio = median(ratios);
-    const last = ours.at(-1);
-    const refLast = ref.at(-1);
-    const heap = median(ours.map((r) => r.heap));
-    const refHeap = median(ref.map((r) => r.heap));
-    console.log(`    first page, this app (ms): ${ours.map((r) => r.ms.toFixed(0)).join(' ')}`);
-    console.log(`    first page, reference (ms): ${ref.map((r) => r.ms.toFixed(0)).join(' ')}`);
+    const [ours, referenceRuns, backgroundRuns] = sides.map((side) => side.results);
+    for (const side of sides) {
+      console.log(`    first page, ${side.name} (ms): ${side.results.map((r) => r.ms.toFixed(0)).join(' ')}`);
+      console.log(`    heap, ${side.name} (MB): ${side.results.map((r) => r.heap.toFixed(2)).join(' ')}`);
+    }
+    const startRatios = ours.map((result, i) => result.ms / referenceRuns[i].ms);
+    const jsRatios = ours.map((result, i) => result.js.kB / referenceRuns[i].js.kB);
+    const heapRatios = ours.map((result, i) => result.heap / backgroundRuns[i].heap);
+    const mid = (runsOf, pick) => median(runsOf.map(pick));
+    const js = mid(ours, (r) => r.js.kB);
+    const referenceJs = mid(referenceRuns, (r) => r.js.kB);
+    const jsRatio = median(jsRatios);
+    const startRatio = median(startRatios);
+    const heapRatio = median(heapRatios);
     return [
       {
-        name: `cold start to the first page / the reference's, 4x CPU, median of ${runs} alternating pairs (spread ${spread(ratios)}; medians ${median(ours.map((r) => r.ms)).toFixed(0)} and ${median(ref.map((r) => r.ms)).toFixed(0)} ms)`,
-        value: ratio,
+        name: `cold start to the first page / ionic-spec-baseline's, 4x CPU, median of ${runs} rounds (spread ${spread(startRatios)}; medians ${mid(ours, (r) => r.ms).toFixed(0)} and ${mid(referenceRuns, (r) => r.ms).toFixed(0)} ms)`,
+        value: startRatio,
         digits: 2,
         unit: 'x',
-        target: `<= ${targets.ratio.toFixed(2)}x`,
-        pass: ratio <= targets.ratio,
+        target: `<= ${targets.start.toFixed(2)}x`,
+        pass: startRatio <= targets.start,
       },
       {
-        name: `JavaScript fetched before the first page, gzip (${last.js.files} files; the reference ${refLast.js.kB.toFixed(1)} kB in ${refLast.js.files})`,
-        value: last.js.kB,
-        unit: 'kB',
-        target: `<= ${targets.js} kB`,
-        pass: last.js.kB <= targets.js,
+        name: `JavaScript fetched before the first page, gzip / ionic-spec-baseline's (${js.toFixed(1)} kB in ${ours.at(-1).js.files} files; the reference ${referenceJs.toFixed(1)} kB in ${referenceRuns.at(-1).js.files}; spread ${spread(jsRatios)})`,
+        value: jsRatio,
+        digits: 2,
+        unit: 'x',
+        target: `<= ${targets.js.toFixed(2)}x`,
+        pass: jsRatio <= targets.js,
       },
       {
-        name: `CSS fetched before the first page, gzip (${last.css.files} files; the reference ${refLast.css.kB.toFixed(1)} kB)`,
-        value: last.css.kB,
+        name: `CSS fetched before the first page, gzip (the reference ${referenceRuns.at(-1).css.kB.toFixed(1)} kB)`,
+        value: ours.at(-1).css.kB,
         unit: 'kB',
         target: 'reported',
         pass: true,
       },
       {
-        name: `JS heap 2 s after the first page, after a collection, median of ${runs} (the reference ${refHeap.toFixed(1)} MB)`,
-        value: heap,
-        unit: 'MB',
-        target: `<= ${targets.heap} MB`,
-        pass: heap <= targets.heap,
+        name: `JS heap 2 s after the first page, after a collection / ionic-spec-bg-baseline's, median of ${runs} rounds (spread ${spread(heapRatios)}; medians ${mid(ours, (r) => r.heap).toFixed(2)} and ${mid(backgroundRuns, (r) => r.heap).toFixed(2)} MB, ionic-spec-baseline ${mid(referenceRuns, (r) => r.heap).toFixed(2)} MB)`,
+        value: heapRatio,
+        digits: 2,
+        unit: 'x',
+        target: `<= ${targets.heap.toFixed(2)}x`,
+        pass: heapRatio <= targets.heap,
       },
     ];
   } finally {

@@ -11,9 +11,11 @@ import { loadDialogStyles } from './base/base_page/dialog_styles';
 import { showToast } from './base/base_page/toast_reporter';
 import { AppConfig } from './env/app_config';
 import { FirebaseManager, preloadPushAndChat, registerPushAndChat } from './helper/firebase_manager';
+import { registerManifestRequest } from './helper/manifest_request';
 import { LibManager } from './helper/lib_manager';
 import { registerSessionCalls } from './helper/session_calls';
-import { pushAndChatCode, sessionCallsCode } from './app/app_services';
+import { manifestRequestCode, pushAndChatCode, sessionCallsCode } from './app/app_services';
+import { whenStaffSession } from './app/staff_session_start';
 import { logger } from './extension/logger';
 import { whenIdle } from './helper/after_paint';
 import type { LeadLink } from './helper/deep_link/app_link';
@@ -110,6 +112,7 @@ async function main() {
   if (!fakeBackend) preloadStartupPlugins();
   registerPushAndChat(pushAndChatCode);
   registerSessionCalls(sessionCallsCode);
+  registerManifestRequest(manifestRequestCode);
   preloadPushAndChat();
   const fakeBackendStart = fakeBackend ? await startFakeBackend(Promise.all([table, engine])) : undefined;
   fakeBackendAfterFirstPage = fakeBackendStart?.afterFirstPage;
@@ -140,6 +143,13 @@ function startAppLinks(): void {
     .catch((error: unknown) => logger.e('The app links could not be set up', error));
 }
 
+/** The offline work of a staff session: its code loads and it attaches to the offline state. */
+function startOfflineWork(): void {
+  void import('./pages/zorv/offline/offline_sync')
+    .then(({ offlineSync }) => offlineSync())
+    .catch((error: unknown) => logger.e('The offline work could not start', error));
+}
+
 /** The application's start callback: the orientation rule, then the background tasks of start-up. */
 function onStart(): void {
   void LibManager.shared
@@ -153,12 +163,11 @@ function onStart(): void {
         firstPageDrawn();
         LibManager.shared.startBackgroundTasks();
         void loadDialogStyles();
-        // the offline caches and the unsent sign queue get their work; what the offline state asked
-        // of it before then (a refill, a send) waits for it and runs now. A screen that uses the
-        // work sooner attaches it itself.
-        void import('./pages/zorv/offline/offline_sync')
-          .then(({ offlineSync }) => offlineSync())
-          .catch((error: unknown) => logger.e('The offline work could not start', error));
+        // a staff member's session (stored, or from the first staff sign-in on) gives the offline
+        // caches and the unsent sign queue their work; what the offline state asked of it before
+        // then (a refill, a send) waits for it and runs now. A screen that uses the work sooner
+        // attaches it itself.
+        whenStaffSession(startOfflineWork);
         fakeBackendAfterFirstPage?.();
         startAppLinks();
       }),

@@ -1,4 +1,5 @@
 import type { PushAndChatStart } from '../helper/firebase_manager';
+import type { ManifestRequest } from '../helper/manifest_request';
 import type { SessionCalls } from '../helper/session_calls';
 
 /**
@@ -16,3 +17,7 @@ export const pushAndChatCode = (): Promise<PushAndChatStart> =>
 
 /** The sign-in service's calls of the maintenance checks and the renewals: its endpoint module. */
 export const sessionCallsCode = (): Promise<SessionCalls> => import('../api/api_auth');
+
+/** The update check's manifest request: through the shared HTTP client. */
+export const manifestRequestCode = (): Promise<ManifestRequest> =>
+  import('../api/api_update_manifest').then(({ getUpdateManifest }) => getUpdateManifest);

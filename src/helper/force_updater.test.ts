@@ -1,6 +1,6 @@
 import { clock } from '../extension/clock';
 import { JsonReadError } from '../extension/json_readers';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { mockTable } from '../mock/db';
 import type { FakeUpdateManifest } from '../mock/data/update';
 import { mockFaults } from '../mock/faults';
@@ -9,6 +9,8 @@ import { appInfo, type FakeAppInfo } from '../platform/app_info';
 import { compareVersions, ForceUpdateInfo, readCalendarDate, updateManifestUrl } from './force_updater';
 import { SharedPreferencesManager, store } from './shared_preferences_manager';
 import { StoreKeyType } from './store_key_type';
+import { manifestRequestCode } from '../app/app_services';
+import { registerManifestRequest } from './manifest_request';
 import { storePage, type FakeStorePage } from '../platform/store_page';
 import { dialogParagraphs, openAppStore, type UpdateDialogContent, type UpdatePrompt } from './update_prompt';
 
@@ -207,7 +209,8 @@ describe('the update check at launch', () => {
     expect(shown.map((s) => s.kind)).toEqual(['optional']);
   });
 
-  it('the manifest request carries no credentials and goes to the environment host', async () => {
+  it("the manifest request goes to the environment host through the shared client: its header step applies, the API's credentials stay with the API", async () => {
+    await store().setData(StoreKeyType.userId, '31');
     await store().setData(StoreKeyType.apiHeaderAuthorization, 'Bearer secret-token');
     const seen: Headers[] = [];
     const listen = ({ request }: { request: Request }) => void seen.push(request.headers);
@@ -218,6 +221,11 @@ describe('the update check at launch', () => {
     expect(updateManifestUrl()).toBe('http://localhost:5173/fake/update/zmx_update_list/manifest.json');
     expect(seen).toHaveLength(1);
     expect([...seen[0].keys()].filter((name) => /authorization|api-key|cookie/i.test(name))).toEqual([]);
+    expect(['x-qz-device', 'lang', 'uid'].map((name) => seen[0].get(name))).toEqual([
+      'android-app',
+      'en',
+      '31',
+    ]);
     expect(shown.map((s) => s.kind)).toEqual(['forced']);
   });
 
@@ -233,18 +241,22 @@ describe('the update check at launch', () => {
     expect(warn.mock.calls.flat().join(' ')).toContain('Failed to get force update info: ');
   });
 
-  it('a manifest that takes longer than 10 seconds counts as a failure', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    try {
-      manifest({ M: '6.0' });
-      mockFaults.delay('/zmx_update_list/manifest.json', 60_000);
-      const running = check();
-      await vi.advanceTimersByTimeAsync(10_000);
-      await running;
-      expect(shown).toEqual([]);
-      expect(warn.mock.calls.flat().join(' ')).toContain('timed out');
-    } finally {
-      vi.useRealTimers();
-    }
+  it('a manifest that takes longer than its 10 s time-out counts as a failure', async () => {
+    // the shared client's time-out at a fiftieth of the scale, so the test does not wait 10 s
+    const timeouts: number[] = [];
+    registerManifestRequest(async () => {
+      const request = await manifestRequestCode();
+      return (url, timeoutMs) => {
+        timeouts.push(timeoutMs);
+        return request(url, timeoutMs / 50);
+      };
+    });
+    onTestFinished(() => registerManifestRequest(manifestRequestCode));
+    manifest({ M: '6.0' });
+    mockFaults.delay('/zmx_update_list/manifest.json', 1_000);
+    await check();
+    expect(timeouts).toEqual([10_000]);
+    expect(shown).toEqual([]);
+    expect(warn.mock.calls.flat().join(' ')).toMatch(/Failed to get force update info: .*timeout/s);
   });
 });

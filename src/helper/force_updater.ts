@@ -3,6 +3,7 @@ import { AppConfig } from '../env/app_config';
 import { appInfo } from '../platform/app_info';
 import { clock } from '../extension/clock';
 import { logger } from '../extension/logger';
+import { manifestRequest } from './manifest_request';
 import { store } from './shared_preferences_manager';
 import { StoreKeyType } from './store_key_type';
 import type { UpdateDialogContent, UpdatePrompt } from './update_prompt';
@@ -185,29 +186,10 @@ export function updateManifestUrl(): string {
   return url.toString();
 }
 
-/**
- * A plain GET: the manifest host is not an API host, so the request carries no credentials, no
- * API key and none of the API pipeline's headers.
- */
+/** The decoded manifest, through the shared HTTP client with its interceptors, 10 s time-outs. */
 export async function fetchUpdateManifest(url: string): Promise<unknown> {
-  const controller = new AbortController();
-  const timer = setTimeout(
-    () => controller.abort(new Error('The update manifest request timed out')),
-    updateManifestTimeoutMs,
-  );
-  try {
-    const response = await fetch(url, {
-      method: 'GET',
-      credentials: 'omit',
-      cache: 'no-store',
-      headers: { Accept: 'application/json' },
-      signal: controller.signal,
-    });
-    if (!response.ok) throw new Error(`The update manifest answered ${response.status}`);
-    return await response.json();
-  } finally {
-    clearTimeout(timer);
-  }
+  const request = await manifestRequest();
+  return request(url, updateManifestTimeoutMs);
 }
 
 /** Records today under `lastUpdateDialogShownDate` without waiting for the store. */

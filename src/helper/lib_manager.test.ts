@@ -17,6 +17,8 @@ import { AppRouteManager } from '../app/route/app_route_manager';
 import { store } from './shared_preferences_manager';
 import { StoreKeyType } from './store_key_type';
 import { deferred } from '../test/deferred';
+import { sessionCallsCode } from '../app/app_services';
+import { registerSessionCalls } from './session_calls';
 
 let openDatabase: ReturnType<typeof vi.spyOn>;
 let checkForUpdate: ReturnType<typeof vi.spyOn>;
@@ -155,6 +157,8 @@ describe('LibManager.init with a vendor service that never answers', () => {
 
 describe('LibManager.startBackgroundTasks', () => {
   it('starts the remote log, opening the database, the maintenance check and the update check, in this order, waiting for none', async () => {
+    await store().init();
+    await store().setData(StoreKeyType.userId, '31');
     const log = remoteLog.use(new MemoryRemoteLog()) as MemoryRemoteLog;
     await DatadogManager.shared.configDatadog();
     const startLog = vi.spyOn(log, 'start');
@@ -177,6 +181,8 @@ describe('LibManager.startBackgroundTasks', () => {
   });
 
   it('a task that cannot start is logged and leaves the others running', async () => {
+    await store().init();
+    await store().setData(StoreKeyType.userId, '31');
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     openDatabase.mockImplementation(() => {
       throw new Error('chunk failed');
@@ -187,6 +193,25 @@ describe('LibManager.startBackgroundTasks', () => {
     await vi.waitFor(() =>
       expect(error.mock.calls.flat().join(' ')).toContain('Realm initialization error: '),
     );
+  });
+  it('with nobody signed in, the first maintenance check fails as "No User" without loading the sign-in code, and re-arms the timer', async () => {
+    const load = vi.fn(sessionCallsCode);
+    registerSessionCalls(load);
+    onTestFinished(() => registerSessionCalls(sessionCallsCode));
+    await store().init();
+    await store().setData(StoreKeyType.userId, '');
+    LibManager.shared.startBackgroundTasks();
+    await vi.waitFor(() => expect(LibManager.shared.maintainTimer).toBeDefined());
+    expect(load).not.toHaveBeenCalled();
+    expect(checkMaintenance).not.toHaveBeenCalled();
+    expect(LibManager.shared.isMaintain).toBe(false);
+
+    // signed in, the next check asks the server
+    await store().setData(StoreKeyType.userId, '31');
+    LibManager.resetForTests();
+    LibManager.shared.startBackgroundTasks();
+    await vi.waitFor(() => expect(checkMaintenance).toHaveBeenCalledTimes(1));
+    expect(load).toHaveBeenCalled();
   });
 });
 

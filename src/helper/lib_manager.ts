@@ -46,6 +46,16 @@ export function isTabletDevice(info: DeviceDetails): boolean {
   );
 }
 
+/**
+ * The maintenance check's server call. With no stored user it fails with "No User" before any
+ * request, as the call itself would, without loading the sign-in service's code (a start with
+ * nobody signed in then only re-arms the timer).
+ */
+async function checkIsMaintainOfStoredUser(): Promise<boolean> {
+  if (!store().getText(StoreKeyType.userId)) throw new Error('No User');
+  return (await sessionCalls()).ApiAuth.checkIsMaintain();
+}
+
 /** Start-up, the orientation rule and the silent session renewal. */
 export class LibManager {
   private static instance?: LibManager;
@@ -125,7 +135,7 @@ export class LibManager {
     void import('./database_manager')
       .then(({ DatabaseManager }) => DatabaseManager.shared.initializeRealm())
       .catch((error: unknown) => logger.e('Realm initialization error: ', error));
-    this.startMaintenanceChecks(async () => (await sessionCalls()).ApiAuth.checkIsMaintain());
+    this.startMaintenanceChecks(checkIsMaintainOfStoredUser);
     void import('./force_updater')
       .then(({ ForceUpdateInfo }) => ForceUpdateInfo.getForceUpdateInfo())
       .catch((error: unknown) => logger.w('The update check could not be started', error));

@@ -20,9 +20,10 @@ const { readTranslationTableFile } = await import('./localization_table');
 const { registerPageLoaders } = await import('../helper/route/page_definition');
 registerPageLoaders(() => import('../app/route/page_loaders').then((m) => m.pageLoaders));
 // and the start-up services reach the code above them through what the app registers
-const { pushAndChatCode, sessionCallsCode } = await import('../app/app_services');
+const { manifestRequestCode, pushAndChatCode, sessionCallsCode } = await import('../app/app_services');
 (await import('../helper/firebase_manager')).registerPushAndChat(pushAndChatCode);
 (await import('../helper/session_calls')).registerSessionCalls(sessionCallsCode);
+(await import('../helper/manifest_request')).registerManifestRequest(manifestRequestCode);
 
 // texts in tests are the shipped English ones
 await initLocalization(readTranslationTableFile());

@@ -146,6 +146,31 @@ describe('the windowed list', () => {
     view.unmount();
   });
 
+  it('with shrinkAfterPaint, a shorter list shows its rows at once and takes its height after the frame; a longer one at once', async () => {
+    const shrinking = (items: number[]) => (
+      <WindowedList
+        items={items}
+        rowHeight={rowHeight}
+        keyOf={(_n, i) => String(i)}
+        renderRow={(n) => <span>row {n}</span>}
+        shrinkAfterPaint
+      />
+    );
+    const view = render(shrinking(rows(100)));
+    await act(async () => {});
+    const fewer = rows(20).map((i) => i * 5);
+    view.rerender(shrinking(fewer));
+    // the rows on the screen are the new ones at once
+    expect(drawn().slice(0, 10)).toEqual(fewer.slice(0, 10));
+    expect(listElement().style.height).toBe('5000px');
+    await nextFrame();
+    await vi.waitFor(() => expect(listElement().style.height).toBe('1000px'));
+    expect(drawn()).toEqual(fewer.slice(0, 12));
+    view.rerender(shrinking(rows(60)));
+    expect(listElement().style.height).toBe('3000px');
+    view.unmount();
+  });
+
   it('an empty list draws no rows, and draws them again when they come back', async () => {
     const view = render(list(40));
     await act(async () => {});

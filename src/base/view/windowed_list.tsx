@@ -20,6 +20,12 @@ export interface WindowedListProps<T> {
    * not laid out again for a height that lasts one frame.
    */
   complete?: boolean;
+  /**
+   * A shorter whole list takes its height once the frame that shows its rows is drawn and nothing
+   * else waits (a longer one at once): a keystroke that narrows a search then draws its rows
+   * without laying out and painting the page's scroll area again for the new height.
+   */
+  shrinkAfterPaint?: boolean;
 }
 
 interface Range {
@@ -87,6 +93,7 @@ export function WindowedList<T>({
   label,
   onRowsDrawn,
   complete = true,
+  shrinkAfterPaint = false,
 }: WindowedListProps<T>) {
   const frame = useRef<HTMLDivElement>(null);
   const [range, setRange] = useState<Range>(() => {
@@ -101,9 +108,14 @@ export function WindowedList<T>({
   useEffect(() => (settling ? whenIdleAfterPaint(() => setSettled(items)) : undefined), [items, settling]);
   const geometry = useRef<Geometry | undefined>(undefined);
   const [wholeCount, setWholeCount] = useState(items.length);
-  if (complete && wholeCount !== items.length) setWholeCount(items.length);
+  const shrinkHeld = complete && shrinkAfterPaint && items.length < wholeCount;
+  if (complete && !shrinkHeld && wholeCount !== items.length) setWholeCount(items.length);
+  useEffect(
+    () => (shrinkHeld ? whenIdleAfterPaint(() => setWholeCount(items.length)) : undefined),
+    [shrinkHeld, items.length],
+  );
   // the rows the height is made for
-  const count = complete ? items.length : Math.max(items.length, wholeCount);
+  const count = complete && !shrinkHeld ? items.length : Math.max(items.length, wholeCount);
   const counted = useRef(count);
 
   useEffect(() => {

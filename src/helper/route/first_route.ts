@@ -12,6 +12,16 @@ export const FirstRoute = {
   providerRoot: '/ProviderRootPage',
 } as const;
 
+/**
+ * A staff member's session is stored: a user id with an account type other than parent (the
+ * provider branch of the first page).
+ */
+export function isStaffSessionStored(): boolean {
+  return (
+    (store().getText(StoreKeyType.userId) ?? '') !== '' && CurrentAccountType.get() !== AccountType.parent
+  );
+}
+
 /** The first page, from the stored session only. */
 export function appRootPage(): string {
   const s = store();

@@ -2,6 +2,7 @@ import { AppIcon } from '../../../base/view/app_icon';
 import { FilterChip } from '../../../base/view/filter_chip';
 import { useIonViewDidEnter } from '@ionic/react';
 import { add, caretDown } from 'ionicons/icons';
+import { computed } from 'mobx';
 import { Observer, observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { controllers } from '../../../helper/controller_registry';
@@ -15,6 +16,8 @@ import { ProviderTabLinks } from '../root/provider_tab_links';
 import {
   StudentListPageFilterTypes,
   StudentStatusTypes,
+  studentStatusTypes,
+  type StudentStatusType,
   type AttendanceStudentModel,
 } from '../../../model/zorv/student/attendance_student_model';
 import { StudentListController } from './student_list_controller';
@@ -29,6 +32,22 @@ const healthMarks: [keyof AttendanceStudentModel, string, string][] = [
   ['dietRestrictions', 'icon/icon_student_no_diet.png', 'dietRestrictions'],
 ];
 
+interface RowLabels {
+  marks: { field: keyof AttendanceStudentModel; key: string; src: string; text: string }[];
+  statuses: ReadonlyMap<StudentStatusType, string>;
+}
+
+/** The rows' texts and pictures in the current language, looked up once for every row. */
+const rowLabels = computed((): RowLabels => ({
+  marks: healthMarks.map(([field, image, key]) => ({
+    field,
+    key,
+    src: StringExtensionCustom.imgUrl(image),
+    text: tr(key),
+  })),
+  statuses: new Map(studentStatusTypes.map((type) => [type, StudentStatusTypes.desc(type)])),
+}));
+
 /** The two-letter initials on the primary colour, shown until a picture loads. */
 export function AvatarInitials({ text }: { text: string }) {
   return <span className="student-avatar-initials">{text}</span>;
@@ -36,15 +55,17 @@ export function AvatarInitials({ text }: { text: string }) {
 
 /**
  * One roster row. It draws again only for another record (a filter keeps the rows it keeps) or
- * another language, and its arrow is drawn by the style sheet: a list of thousands stays fast to
- * filter.
+ * another language, its texts are looked up once for all rows and its arrow is drawn by the style
+ * sheet: a list of thousands stays fast to filter.
  */
 const StudentRow = observer(function StudentRow({
   row,
   controller,
+  labels,
 }: {
   row: AttendanceStudentModel;
   controller: StudentListController;
+  labels: RowLabels;
 }) {
   const badge = row.isAbsent ? 'Ab' : row.isInSite ? 'In' : '';
   return (
@@ -64,13 +85,13 @@ const StudentRow = observer(function StudentRow({
       </span>
       <span className="student-row-name">{row.fullName}</span>
       <span className="student-row-marks">
-        {healthMarks.map(([field, image, key]) =>
-          (row[field] as string[]).length > 0 ? (
-            <img key={key} src={StringExtensionCustom.imgUrl(image)} alt={tr(key)} title={tr(key)} />
+        {labels.marks.map((mark) =>
+          (row[mark.field] as string[]).length > 0 ? (
+            <img key={mark.key} src={mark.src} alt={mark.text} title={mark.text} />
           ) : null,
         )}
       </span>
-      <span className="student-row-status">{StudentStatusTypes.desc(row.studentStatusType)}</span>
+      <span className="student-row-status">{labels.statuses.get(row.studentStatusType)}</span>
       <span className="student-row-arrow" aria-hidden="true" />
     </button>
   );
@@ -202,6 +223,7 @@ export class StudentListPage extends BaseRefreshPage<StudentListController> {
 const StudentRows = observer(function StudentRows({ controller }: { controller: StudentListController }) {
   const text = controller.searchText;
   const shown = controller.visibleRows;
+  const labels = rowLabels.get();
   if (shown.length === 0) {
     // "No Data" says that the typed name matches none of the roster's rows; an empty answer has
     // the list's own empty view, and without rows (the first roster on its way, or a failed load)
@@ -214,8 +236,9 @@ const StudentRows = observer(function StudentRows({ controller }: { controller: 
       items={shown}
       rowHeight={rowHeight}
       keyOf={(_row, index) => String(index)}
-      renderRow={(row) => <StudentRow row={row} controller={controller} />}
+      renderRow={(row) => <StudentRow row={row} controller={controller} labels={labels} />}
       label={text}
+      shrinkAfterPaint
     />
   );
 });
