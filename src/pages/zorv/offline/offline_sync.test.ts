@@ -705,6 +705,16 @@ describe('what a run of the queue leaves', () => {
     expect(refill).toHaveBeenCalledTimes(refills);
   });
 
+  it('a record whose body cannot be built is set aside with the fault’s own text', async () => {
+    await AttendanceSignStore.add(unbuildableRecord('090000'));
+
+    const outcome = await sync.syncQueue();
+
+    const reason = 'FormatException: currentSignType is not an integer: "in"';
+    expect(outcome.setAside.map((s) => s.reason)).toEqual([reason]);
+    expect((await AttendanceSignStore.getAll()).map((r) => r.syncFailure)).toEqual([reason]);
+  });
+
   it('every record sent, of either kind, counts once as a sign the server took', async () => {
     const { attendanceSignEvents } = await import('../sign/attendance_sign_events');
     await AttendanceSignStore.add(kioskRecord('090000', 'C-3001'));
