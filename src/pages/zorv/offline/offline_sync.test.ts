@@ -622,6 +622,31 @@ describe('a refill that no longer describes the session writes nothing', () => {
     await expectNothingRefilled();
   });
 
+  it('a site change while its answers were on the way, the new site’s refill failing', async () => {
+    const oakChildren = new Set(
+      attendance()
+        .children.filter((c) => c.siteId === 'S-1002')
+        .map((c) => c.childId),
+    );
+    const replace = DatabaseManager.shared.replaceLists.bind(DatabaseManager.shared);
+    vi.spyOn(DatabaseManager.shared, 'replaceLists').mockImplementation(async (lists) => {
+      const rows = lists.flatMap((l) => l.list as { childId?: string }[]);
+      if (rows.some((r) => r.childId !== undefined && oakChildren.has(r.childId)))
+        throw new Error('QuotaExceededError');
+      await replace(lists);
+    });
+    const hold = holdPinList();
+    const forMaple = sync.getRecentData();
+    await vi.waitFor(() => expect(hold.reached).toBe(true));
+    await store().setData(StoreKeyType.currentSiteId, 'S-1002');
+    const forOak = sync.getRecentData();
+    hold.release();
+    await Promise.allSettled([forMaple, forOak]);
+
+    // no row of the earlier site stands for the current one
+    await expectNothingRefilled();
+  });
+
   it('with no user signed in, it asks the server nothing', async () => {
     await store().remove(StoreKeyType.userId);
     const { requests } = captureRequests();
