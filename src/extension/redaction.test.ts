@@ -179,3 +179,94 @@ describe('isSecretKey', () => {
     expect(isSecretKey(key)).toBe(secret);
   });
 });
+
+describe('redactText writes', () => {
+  it.each([
+    ['a list under a secret key, whole', '{"tokens":["t-1","t-2"],"n":2}', '{"tokens":[redacted],"n":2}'],
+    [
+      'a list whose text holds a closing bracket',
+      '{"tokens":["a]b","t-2"],"n":1}',
+      '{"tokens":[redacted],"n":1}',
+    ],
+    ['the same in single quotes', "{'tokens':['a]b','t-2'],'n':1}", "{'tokens':[redacted],'n':1}"],
+    [
+      'a map under a secret key, whole',
+      '{"credential":{"id":"c-1","key":"k-2"},"n":1}',
+      '{"credential":[redacted],"n":1}',
+    ],
+    [
+      'a map holding a list before its last text',
+      '{"token":{"list":[1],"value":"v-2"},"n":1}',
+      '{"token":[redacted],"n":1}',
+    ],
+    [
+      'a single-quoted secret with a space',
+      "password='my pass' user='sam'",
+      "password=[redacted] user='sam'",
+    ],
+    ['a scheme value after two spaces', 'header bearer  abc.def9', 'header bearer [redacted]'],
+    [
+      'the query of a plain http address',
+      'GET http://cdn.example/f.pdf?name=a done',
+      'GET http://cdn.example/f.pdf done',
+    ],
+    [
+      'the query of a plain socket address',
+      'open ws://live.example/feed?ticket=t1 now',
+      'open ws://live.example/feed now',
+    ],
+    ['a secret key without a value, as it is', 'pin=&name=a', 'pin=&name=a'],
+    ['a reset code that ends in digits', 'code: R-2468', 'code: [redacted]'],
+    ['a reset code that starts with digits', 'code: 2468ab', 'code: [redacted]'],
+  ])('%s', (_case, text, logged) => {
+    expect(redactText(text)).toBe(logged);
+  });
+});
+
+describe('redactValue shows', () => {
+  const nested = (levels: number, wrap: (inner: unknown) => unknown): unknown => {
+    let value: unknown = 'leaf';
+    for (let i = 0; i < levels; i++) value = wrap(value);
+    return value;
+  };
+  const down = (value: unknown, steps: number, step: (item: unknown) => unknown) => {
+    for (let i = 0; i < steps; i++) value = step(value);
+    return value;
+  };
+
+  it.each<[string, unknown, unknown]>([
+    ['a plain map with its own keys only', { user: 'pat', n: 1 }, { user: 'pat', n: 1 }],
+    [
+      'a Map by its entries, secret ones redacted',
+      new Map<unknown, unknown>([
+        ['Accept', 'json'],
+        [7, 'seven'],
+        ['Authorization', 'Basic x'],
+      ]),
+      { Accept: 'json', '7': 'seven', Authorization: '[redacted]' },
+    ],
+    ['a big integer as its digits', { n: 10n }, { n: '10' }],
+    [
+      'a function and a symbol by their kind',
+      { f: () => 1, s: Symbol('x') },
+      { f: '[function]', s: '[symbol]' },
+    ],
+    ['an unreadable date', { at: new Date(Number.NaN) }, { at: 'Invalid Date' }],
+  ])('%s', (_case, value, shown) => {
+    expect(redactValue(value)).toStrictEqual(shown);
+  });
+
+  it('an object met twice, not in a cycle, in full both times', () => {
+    const shared = { id: 's-1' };
+    expect(redactValue({ a: shared, b: [shared] })).toStrictEqual({ a: { id: 's-1' }, b: [{ id: 's-1' }] });
+  });
+
+  it.each<[string, (inner: unknown) => unknown, (item: unknown) => unknown]>([
+    ['maps', (inner) => ({ a: inner }), (item) => (item as { a: unknown }).a],
+    ['lists', (inner) => [inner], (item) => (item as unknown[])[0]],
+  ])('nested %s down to the logged depth, and a mark below it', (_case, wrap, step) => {
+    const out = redactValue(nested(maxLoggedDepth + 2, wrap));
+    expect(typeof down(out, maxLoggedDepth - 1, step)).toBe('object');
+    expect(down(out, maxLoggedDepth, step)).toBe('[nested too deep]');
+  });
+});

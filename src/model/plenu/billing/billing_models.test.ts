@@ -3,7 +3,7 @@ import { clock } from '../../../extension/clock';
 import { UserNameString } from '../../../extension/user_name_string';
 import { BillingBalanceDetailModel, PayTransactionFeeModel } from './billing_balance_model';
 import { InvoiceDetailItem, InvoiceDetailModel, PaymentDetailModel } from './billing_detail_model';
-import { dollars, toCents } from './billing_money';
+import { billingDate, dollars, formatQuantity, toCents } from './billing_money';
 import { InvoiceStatus, InvoiceStatuses, PaymentStatus, PaymentStatuses } from './billing_status';
 import { InvoiceListModel, InvoiceModel, isInvoiceOverdue } from './invoice_model';
 import { PaymentListModel, PaymentModel } from './payment_model';
@@ -494,5 +494,28 @@ describe('the detail records as shown', () => {
       '$99.50',
       PaymentStatus.processed,
     ]);
+  });
+});
+
+describe('quantities and dates as shown', () => {
+  it.each([
+    [2, '2'],
+    [1.5, '1.5'],
+    [1.234, '1.23'],
+    [1234.567, '1,234.57'],
+  ])('the quantity %d reads %s', (value, text) => {
+    expect(formatQuantity(value)).toBe(text);
+  });
+
+  it.each<[string | number | undefined | null, string]>([
+    ['20240105', '01/05/2024'],
+    [20241231, '12/31/2024'],
+    ['120240105', ''],
+    ['202401051', ''],
+    ['2024-01-05', ''],
+    [undefined, ''],
+    [null, ''],
+  ])('the date %j reads %j', (text, shown) => {
+    expect(billingDate(text)).toBe(shown);
   });
 });

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseManager } from '../../../helper/database_manager';
 import { clock } from '../../../extension/clock';
 import { logger } from '../../../extension/logger';
@@ -426,6 +426,7 @@ describe('sending the queue', () => {
     [new ApiMessageError('Please check your network', 'network'), false],
     [new ApiMessageError('Please retry', 'timeout'), false],
     [new ApiMessageError('Server error', 'status', 500), false],
+    [new ApiMessageError('Moved', 'status', 302), false],
     [new ApiMessageError('Too many', 'status', 429), false],
     [new ApiMessageError('Unauthorized', 'status', 401), false],
     [new ApiMessageError('Your session has expired', 'sessionExpired'), false],
@@ -575,5 +576,178 @@ describe('sending the queue', () => {
     await sync.clearPendingData();
     expect(await AttendanceSignStore.count()).toBe(0);
     expect([OfflineManager.instance.pendingCount, OfflineManager.instance.failedCount]).toEqual([0, 0]);
+  });
+});
+
+/** Holds every answer of the PIN list until released; `reached` tells that one was asked for. */
+function holdPinList() {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const state = { reached: false, release: () => release() };
+  fakeBackend.use(
+    http.all('*/child/getpincodelist', async () => {
+      state.reached = true;
+      await held;
+      return undefined;
+    }),
+  );
+  return state;
+}
+
+/** Nothing of a refill is stored: no rows, no site caches, no cache time (and no type lists, unless kept). */
+async function expectNothingRefilled({ typeListsKept = false } = {}): Promise<void> {
+  expect(await DatabaseManager.shared.getAll('ChildPinCodeModel')).toEqual([]);
+  expect(await ProviderUserStore.getAll()).toEqual([]);
+  expect(await ProviderGroupSignChildAttendStore.getAll()).toEqual([]);
+  await expect(DatabaseManager.shared.getApiCache(qrcodeSettingCacheKey('S-1001'))).rejects.toThrow();
+  await expect(DatabaseManager.shared.getApiCache(viewPinCacheKey('S-1001'))).rejects.toThrow();
+  if (!typeListsKept) await expect(DatabaseManager.shared.getApiCache(absentTypeCacheKey)).rejects.toThrow();
+  expect(store().getInt(StoreKeyType.providerOfflineLocalDataTime)).toBeFalsy();
+}
+
+describe('a refill that no longer describes the session writes nothing', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, (sync: OfflineSync) => Promise<unknown> | void]>([
+    ['the session ended (same user and site)', (sync) => sync.endSession()],
+    ['another user is stored', () => store().setData(StoreKeyType.userId, 'U-other')],
+  ])('%s while its answers were on the way', async (_case, change) => {
+    const hold = holdPinList();
+    const refill = sync.getRecentData();
+    await vi.waitFor(() => expect(hold.reached).toBe(true));
+    await change(sync);
+    hold.release();
+    await refill;
+
+    await expectNothingRefilled();
+  });
+
+  it('a site change while its answers were on the way, the new site’s refill failing', async () => {
+    const oakChildren = new Set(
+      attendance()
+        .children.filter((c) => c.siteId === 'S-1002')
+        .map((c) => c.childId),
+    );
+    const replace = DatabaseManager.shared.replaceLists.bind(DatabaseManager.shared);
+    vi.spyOn(DatabaseManager.shared, 'replaceLists').mockImplementation(async (lists) => {
+      const rows = lists.flatMap((l) => l.list as { childId?: string }[]);
+      if (rows.some((r) => r.childId !== undefined && oakChildren.has(r.childId)))
+        throw new Error('QuotaExceededError');
+      await replace(lists);
+    });
+    const hold = holdPinList();
+    const forMaple = sync.getRecentData();
+    await vi.waitFor(() => expect(hold.reached).toBe(true));
+    await store().setData(StoreKeyType.currentSiteId, 'S-1002');
+    const forOak = sync.getRecentData();
+    hold.release();
+    await Promise.allSettled([forMaple, forOak]);
+
+    // no row of the earlier site stands for the current one
+    await expectNothingRefilled();
+  });
+
+  it('with no user signed in, it asks the server nothing', async () => {
+    await store().remove(StoreKeyType.userId);
+    const { requests } = captureRequests();
+
+    await sync.getRecentData();
+
+    expect(requests).toEqual([]);
+    await expectNothingRefilled();
+  });
+
+  it('the session ended while its tables were written: they are taken out again', async () => {
+    const replace = DatabaseManager.shared.replaceLists.bind(DatabaseManager.shared);
+    vi.spyOn(DatabaseManager.shared, 'replaceLists').mockImplementationOnce(async (lists) => {
+      await replace(lists);
+      sync.endSession();
+    });
+
+    await sync.getRecentData();
+
+    // the activity and absence types name no site and stay
+    await expectNothingRefilled({ typeListsKept: true });
+  });
+
+  it('a first refill whose tables cannot be written leaves no cache entry behind', async () => {
+    vi.spyOn(DatabaseManager.shared, 'replaceLists').mockRejectedValueOnce(new Error('QuotaExceededError'));
+
+    await expect(sync.getRecentData()).rejects.toThrow('QuotaExceededError');
+
+    await expectNothingRefilled();
+  });
+
+  it('a sign-out and a sign-in again by the same staff while the app’s refill runs', async () => {
+    const work = offlineSync();
+    await work.getRecentData();
+    expect(OfflineManager.instance.localDataTime).toBeDefined();
+    const hold = holdPinList();
+    const refill = work.getRecentData();
+    await vi.waitFor(() => expect(hold.reached).toBe(true));
+
+    await clearSessionData();
+    // the cache time shown is the stored one: none after the sign-out
+    expect(OfflineManager.instance.localDataTime).toBeUndefined();
+    const { signInAsSeededStaff } = await import('../../../test/signed_in');
+    await signInAsSeededStaff('S-1001');
+    hold.release();
+    await refill;
+
+    await expectNothingRefilled();
+  });
+});
+
+describe('what a run of the queue leaves', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('a run that met a record deleted under it ends without a failure', async () => {
+    await AttendanceSignStore.add(kioskRecord('090000', 'C-3001'));
+    await AttendanceSignStore.add(kioskRecord('091500', 'C-3002'));
+    // the first record is deleted (from the settings page) just before its post
+    const isQueued = AttendanceSignStore.isQueued.bind(AttendanceSignStore);
+    vi.spyOn(AttendanceSignStore, 'isQueued').mockImplementation(async (record) => {
+      if (record.localSignTime === '090000') await sync.deleteRecord(record);
+      return isQueued(record);
+    });
+
+    await expect(sync.syncQueue()).resolves.toMatchObject({ sent: 1, setAside: [] });
+    expect(postedTimes()).toEqual(['091500']);
+  });
+
+  it.each([
+    ['offline mode is off', false, 'C-3001', 0],
+    ['a record was set aside', true, 'C-9999', 0],
+    ['every record went out with offline mode on', true, 'C-3001', 1],
+  ])('refills the caches after the run only when: %s', async (_case, enabled, childId, refills) => {
+    await store().setData(StoreKeyType.providerOfflineEnable, enabled);
+    OfflineManager.resetForTests();
+    await AttendanceSignStore.add(kioskRecord('090000', childId));
+    const refill = vi.spyOn(sync, 'getRecentData').mockResolvedValue();
+
+    await sync.syncQueue();
+
+    expect(refill).toHaveBeenCalledTimes(refills);
+  });
+
+  it('a record whose body cannot be built is set aside with the fault’s own text', async () => {
+    await AttendanceSignStore.add(unbuildableRecord('090000'));
+
+    const outcome = await sync.syncQueue();
+
+    const reason = 'FormatException: currentSignType is not an integer: "in"';
+    expect(outcome.setAside.map((s) => s.reason)).toEqual([reason]);
+    expect((await AttendanceSignStore.getAll()).map((r) => r.syncFailure)).toEqual([reason]);
+  });
+
+  it('every record sent, of either kind, counts once as a sign the server took', async () => {
+    const { attendanceSignEvents } = await import('../sign/attendance_sign_events');
+    await AttendanceSignStore.add(kioskRecord('090000', 'C-3001'));
+    await AttendanceSignStore.add(staffRecord('091500', 'C-3002'));
+    const before = attendanceSignEvents.count;
+
+    await sync.syncQueue();
+
+    expect(attendanceSignEvents.count - before).toBe(2);
   });
 });
