@@ -397,6 +397,8 @@ describe('every renewal ends', () => {
     release();
     await untilIdle();
     fakeBackend.resetHandlers();
+    // the next renewal is a real one: it gets the usual time, not the 100 ms meant to run out
+    TokenInterceptors.renewalTimeoutMs = 45_000;
     staffProtected('/thing');
     expect(await manager().apiRequest('/thing')).toMatchObject({ Data: { ok: true } });
   });
