@@ -1,8 +1,8 @@
-import { http } from 'msw';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   captureRequests,
   holdAnswers,
+  holdFirstAnswer,
   untilIdle,
   type SeenRequest,
 } from '../../../../../../test/api_test_support';
@@ -11,7 +11,6 @@ import { dialogs } from '../../../../../../base/base_page/dialog_stack';
 import { navigation } from '../../../../../../helper/route/navigation';
 import { mockTable } from '../../../../../../mock/db';
 import type { MockSubsidy } from '../../../../../../mock/data/subsidy';
-import { fakeBackend } from '../../../../../../mock/node';
 import { preloadSubsidyPages, startOnProviderRoot } from '../../../../../../test/claim_fixtures';
 import { SubsidyPages } from '../../../subsidy_pages';
 import { ClaimBatchSelectionController } from './claim_batch_selection_controller';
@@ -73,24 +72,15 @@ describe('the batch selection', () => {
   it('applies only the newest load when two overlap', async () => {
     const page = await open();
     // the first load's answer waits until the test lets it go; the second one's does not
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let loads = 0;
-    fakeBackend.use(
-      http.all('*/claim/list', async () => {
-        loads += 1;
-        if (loads === 1) await held;
-        return undefined;
-      }),
-    );
+    const first = holdFirstAnswer('/claim/list');
     const older = page.onRefresh();
-    await vi.waitFor(() => expect(loads).toBe(1));
+    await vi.waitFor(() => expect(first.arrived()).toBe(true));
     const removed = table().claims.splice(0, 5);
     await page.onRefresh();
     expect(page.claimList).toHaveLength(21);
     // the older answer, which now holds every claim again, comes last and is dropped
     table().claims.unshift(...removed);
-    release();
+    first.release();
     await older;
     expect(page.claimList).toHaveLength(21);
   });
