@@ -78,6 +78,56 @@ fakeBackend.events.on('request:end', () => {
   inFlight -= 1;
 });
 
+/**
+ * Holds the answers to requests whose path ends with `path` (and, with `key`, whose query or JSON
+ * body has `key` = `value`) until the returned function is called; the answer then goes on as
+ * usual. A loading state seen while a request is held cannot end before the test has looked.
+ */
+export function holdAnswers(path: string, key?: string, value?: string): () => void {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  fakeBackend.use(
+    http.all(`*${path}`, async ({ request }) => {
+      if (key !== undefined) {
+        const query = new URL(request.url).searchParams.get(key);
+        const body =
+          request.method === 'GET' ? {} : ((await request.clone().json()) as Record<string, unknown>);
+        if (query !== value && body[key] !== value) return undefined;
+      }
+      await held;
+      return undefined;
+    }),
+  );
+  return release;
+}
+
+/**
+ * Holds the answer to the first request whose path ends with `path` (with `query`, the first whose
+ * decoded query or body holds it) until `release` is called; later ones answer at once. `arrived`
+ * tells whether that first request has reached the fake back end.
+ */
+export function holdFirstAnswer(
+  path: string,
+  query?: string,
+): { arrived: () => boolean; release: () => void } {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let arrived = false;
+  fakeBackend.use(
+    http.all(`*${path}`, async ({ request }) => {
+      if (arrived) return undefined;
+      if (query !== undefined) {
+        const body = request.method === 'GET' ? '' : await request.clone().text();
+        if (!`${decodeURIComponent(new URL(request.url).search)}${body}`.includes(query)) return undefined;
+      }
+      arrived = true;
+      await held;
+      return undefined;
+    }),
+  );
+  return { arrived: () => arrived, release };
+}
+
 /** Waits until no request is in flight at the fake back end (work started without being awaited). */
 export async function untilIdle(): Promise<void> {
   for (let rounds = 0; rounds < 200; rounds++) {

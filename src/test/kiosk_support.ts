@@ -1,10 +1,9 @@
-import { http } from 'msw';
+import { holdAnswers } from './api_test_support';
 import { expect, vi } from 'vitest';
 import { store } from '../helper/shared_preferences_manager';
 import { StoreKeyType } from '../helper/store_key_type';
 import { OfflineManager } from '../pages/zorv/offline/offline_manager';
 import { FakeNetwork, network } from '../platform/network';
-import { fakeBackend } from '../mock/node';
 import { DatabaseManager } from '../helper/database_manager';
 import { controllers } from '../helper/controller_registry';
 import { dialogs } from '../base/base_page/dialog_stack';
@@ -60,18 +59,7 @@ export function toastText(): string | undefined {
  * `key` = `value`, until the returned function is called (the answer then goes on as usual).
  */
 export function holdRequests(path: string, key: string, value: string): () => void {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  fakeBackend.use(
-    http.all(`*${path}`, async ({ request }) => {
-      const query = new URL(request.url).searchParams.get(key);
-      const body =
-        request.method === 'GET' ? {} : ((await request.clone().json()) as Record<string, unknown>);
-      if (query === value || body[key] === value) await held;
-      return undefined;
-    }),
-  );
-  return release;
+  return holdAnswers(path, key, value);
 }
 
 /** The dialog on top once it is the one named `name`. */

@@ -10,7 +10,13 @@ import { ApiMessageError } from '../api_error';
 import { giveUpSession, sessionCredentialKeys } from '../api_session';
 import { clearSessionData } from '../../helper/session_data';
 import { DatabaseManager } from '../../helper/database_manager';
-import { captureReports, captureRequests, startAs, untilIdle } from '../../test/api_test_support';
+import {
+  captureReports,
+  captureRequests,
+  holdAnswers,
+  startAs,
+  untilIdle,
+} from '../../test/api_test_support';
 import { VeltoRequestOptionMethod } from '../http_client';
 import { HttpManager } from '../http_manager';
 import { TokenInterceptors } from './token_interceptor';
@@ -397,6 +403,8 @@ describe('every renewal ends', () => {
     release();
     await untilIdle();
     fakeBackend.resetHandlers();
+    // the next renewal is a real one: it gets the usual time, not the 100 ms meant to run out
+    TokenInterceptors.renewalTimeoutMs = 45_000;
     staffProtected('/thing');
     expect(await manager().apiRequest('/thing')).toMatchObject({ Data: { ok: true } });
   });
@@ -528,13 +536,15 @@ describe('every renewal ends', () => {
     async (_case, signIn, send, renewalPath) => {
       await signIn();
       const { requests } = captureRequests();
-      mockFaults.delay(renewalPath, 200);
+      const release = holdAnswers(renewalPath);
       const outcome = send().then(
         () => 'answered',
         (failure: unknown) => failure,
       );
       await vi.waitFor(() => expect(count(requests, renewalPath)).toBeGreaterThan(0));
       await clearSessionData();
+      // the renewal answers only after the sign-out
+      release();
       expect(await outcome).toBeInstanceOf(ApiMessageError);
       await untilIdle();
       await new Promise((resolve) => setTimeout(resolve, 50));

@@ -7,7 +7,7 @@ import { tempFiles, type MemoryTempFiles } from '../../platform/temp_files';
 import { buildWithArguments } from '../../test/controller_support';
 import { loadingIndicator, showTransferProgress } from '../base_page/loading_indicator';
 import { onLoadingProgress } from '../../helper/loading_progress';
-import { serveSlowFile } from '../../test/api_test_support';
+import { holdAnswers, serveSlowFile, untilIdle } from '../../test/api_test_support';
 import { BasePdfPreviewController } from './base_pdf_preview_controller';
 
 beforeEach(() => loadingIndicator.dismiss());
@@ -18,11 +18,12 @@ const shared = () => (share.get() as FakeShare).shared;
 describe('the PDF preview', () => {
   it('titles the page with the file name before the download ends, then keeps the local file', async () => {
     const url = await mockStorage.presignDownload('documents/welcome-letter.pdf', 'Invoice 7.pdf');
-    mockFaults.delay('/documents/welcome-letter.pdf', 80);
+    const release = holdAnswers('/documents/welcome-letter.pdf');
     const c = preview(url);
     await waitFor(() => expect(c.appBarTitle).toBe('Invoice 7.pdf'));
     expect(c.filePath).toBe('');
     expect(c.documentState).toBe('loading');
+    release();
     await waitFor(() => expect(c.filePath).toBe('/tmp/Invoice 7.pdf'));
     // still on its way until the viewer has drawn it
     expect(c.documentState).toBe('loading');
@@ -61,8 +62,8 @@ describe('the PDF preview', () => {
     mockFaults.delay('/documents/missing-letter.pdf', 50);
     const c = preview(url);
     c.onClose();
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    expect(c.documentState).toBe('failed');
+    await waitFor(() => expect(c.documentState).toBe('failed'));
+    await untilIdle();
     expect(loadingIndicator.state.kind).not.toBe('toast');
   });
 

@@ -41,8 +41,14 @@ describe('the staff profile', () => {
   async function openStaff(): Promise<UserProfileEditZorvController> {
     await signInStaff();
     await store().setData(StoreKeyType.providerLoginAccount, seededAccounts.staff.logonName);
+    // the page's own load (the request, the opening of the sealed PIN, the local record) is
+    // awaited: on a busy machine it takes longer than a fixed wait
+    const load = vi.spyOn(UserProfileEditZorvController.prototype, '_loadData');
     const c = buildWithArguments(undefined, () => new UserProfileEditZorvController());
-    await vi.waitFor(() => expect(c.items).toHaveLength(7));
+    expect(load).toHaveBeenCalledTimes(1);
+    await load.mock.results[0].value;
+    load.mockRestore();
+    expect(c.items).toHaveLength(7);
     return c;
   }
 

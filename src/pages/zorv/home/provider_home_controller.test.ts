@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiAuthGateway } from '../../../api/api_auth';
 import { ApiMessageError, type ApiFailureReason } from '../../../api/api_error';
-import { captureRequests, type SeenRequest } from '../../../test/api_test_support';
+import { captureRequests, holdAnswers, type SeenRequest } from '../../../test/api_test_support';
 import { controllers } from '../../../helper/controller_registry';
 import { loadingIndicator } from '../../../base/base_page/loading_indicator';
 import { ProviderPermission } from '../../../model/sign_in/custom_value';
@@ -275,14 +275,15 @@ describe('refresh', () => {
     ['answered', () => undefined],
     ['failed', () => mockFaults.fail('/attendance/site/withclassroom', 500, { message: 'Sites are down' })],
   ])('the dashboard counts as loaded once its first refresh has %s, not before', async (_how, arrange) => {
-    // the delay first: the fault rules apply in their order
-    mockFaults.delay('/attendance/site/withclassroom', 100);
+    // held before the fault rules apply: the answer (or failure) waits until the test has looked
+    const release = holdAnswers('/attendance/site/withclassroom');
     arrange();
     const home = controllers.put(ProviderHomeController, () => new ProviderHomeController());
     await vi.waitFor(() =>
       expect(paths().some((path) => path.endsWith('/attendance/site/withclassroom'))).toBe(true),
     );
     expect(home.hasLoaded).toBe(false);
+    release();
     await home.started;
     await vi.waitFor(() => expect(home.isLoading).toBe(false));
     expect(home.hasLoaded).toBe(true);

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { untilIdle } from '../../../test/api_test_support';
+import { holdFirstAnswer, untilIdle } from '../../../test/api_test_support';
 import { controllers } from '../../../helper/controller_registry';
 import type { BaseWebviewController } from '../../../base/base_webview_page/base_webview_controller';
 import { AppConfig } from '../../../env/app_config';
@@ -171,13 +171,13 @@ describe('the site profile page', () => {
   });
 
   it('keeps the vacancy editor when the first load answers after it', async () => {
-    mockFaults.delay('/zorv5api/marketing/profile/list', 300);
+    const first = holdFirstAnswer('/zorv5api/marketing/profile/list');
     const c = openProfile(maple, [linkedMaple]);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    mockFaults.reset();
+    await vi.waitFor(() => expect(first.arrived()).toBe(true));
     c.goEditVacancy();
     await vi.waitFor(() => expect(c.url).not.toBe(''));
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    first.release();
+    await untilIdle();
     expect(portalQuery(c.url).authTo).toEqual(['/zmx/marketing/profile/edit/MP-1001/vacancy?WS-10']);
   });
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureRequests, type SeenRequest } from '../../../test/api_test_support';
+import { captureRequests, holdAnswers, untilIdle, type SeenRequest } from '../../../test/api_test_support';
 import { controllers } from '../../../helper/controller_registry';
 import { dialogs } from '../../../base/base_page/dialog_stack';
 import { loadingIndicator } from '../../../base/base_page/loading_indicator';
@@ -469,14 +469,15 @@ describe('composing and sending', () => {
     await vi.waitFor(() => expect(navigation.top?.name).toBe('ProviderMessageNewPage'));
     const c = await composer();
     c.messageText.setText('Hi');
-    mockFaults.delay('/SendLumoraBatchMessageToParentByOneSiteRequest', 150);
+    const release = holdAnswers('/SendLumoraBatchMessageToParentByOneSiteRequest');
     const sending = c.onSend();
     await vi.waitFor(() => expect(loadingIndicator.isShow).toBe(true));
     // the system back while the message is on its way
     navigation.back();
+    release();
     await sending;
     expect(sends()).toHaveLength(1);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await untilIdle();
     expect(navigation.stack.map((e) => e.name)).toEqual(['/ProviderRootPage', 'ProviderMessageNewPage']);
   });
 

@@ -91,7 +91,10 @@ async function startedOfflineWork(net: FakeNetwork): Promise<OfflineSync> {
   OfflineManager.resetForTests();
   resetOfflineSyncForTests();
   const work = offlineSync();
-  await vi.waitFor(() => expect(OfflineManager.instance.localDataTime).toBeDefined());
+  // joins the refill that attaching the work started: its seven requests and writes may take longer
+  // than a fixed wait on a busy machine
+  await work.getRecentData();
+  expect(OfflineManager.instance.localDataTime).toBeDefined();
   net.set(false);
   await vi.waitFor(() => expect(OfflineManager.instance.isNoNetworkValue).toBe(true));
   return work;

@@ -2,7 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { isObservableProp } from 'mobx';
 import { createElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureConsole, captureRequests, untilIdle } from '../../../../test/api_test_support';
+import {
+  captureConsole,
+  captureRequests,
+  holdFirstAnswer,
+  untilIdle,
+} from '../../../../test/api_test_support';
 import { pagesOpenedByDoubleTap } from '../../../../test/double_tap';
 import { controllers } from '../../../../helper/controller_registry';
 import { dialogs } from '../../../../base/base_page/dialog_stack';
@@ -340,15 +345,15 @@ describe('overlapping loads', () => {
   it('the latest load wins: an older answer arriving later is dropped', async () => {
     await signInAs(31);
     const c = await openHome();
-    mockFaults.delay('/account/connections', 300);
+    const first = holdFirstAnswer('/account/connections');
     const older = c.loadData(false);
     // the older request is held; the newer one is answered at once
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    mockFaults.reset();
+    await vi.waitFor(() => expect(first.arrived()).toBe(true));
     await c.loadData(true);
     expect(groupsOf(c.dataList)).toHaveLength(2);
     // what the held request now reads differs
     home().connections[31] = home().connections[31].slice(0, 1);
+    first.release();
     await older;
     expect(groupsOf(c.dataList)).toHaveLength(2);
   });
@@ -393,15 +398,15 @@ describe('a connection re-read while a full load runs', () => {
   it('a re-read that answers after a newer full load is dropped', async () => {
     await signInAs(31);
     const c = await openHome();
-    mockFaults.delay('/account/connections', 300, 'forceRefresh=false');
+    const first = holdFirstAnswer('/account/connections', 'forceRefresh=false');
     const reread = c.didChangeAppLifecycleState('resumed');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    mockFaults.reset();
+    await vi.waitFor(() => expect(first.arrived()).toBe(true));
     const kept = home().connections[31];
     home().connections[31] = kept.slice(0, 1);
     await c.loadData(true);
     expect(groupsOf(c.dataList)).toHaveLength(1);
     home().connections[31] = kept;
+    first.release();
     await reread;
     expect(groupsOf(c.dataList)).toHaveLength(1);
   });

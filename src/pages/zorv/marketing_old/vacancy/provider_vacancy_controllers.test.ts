@@ -9,6 +9,7 @@ import { navigation } from '../../../../helper/route/navigation';
 import { mockTable } from '../../../../mock/db';
 import type { MockVacancies } from '../../../../mock/data/vacancies';
 import { mockFaults } from '../../../../mock/faults';
+import { holdAnswers, untilIdle } from '../../../../test/api_test_support';
 import { buildWithArguments } from '../../../../test/controller_support';
 import { failingLater } from '../../../../test/deferred';
 import { pagesOpenedByDoubleTap } from '../../../../test/double_tap';
@@ -35,15 +36,16 @@ async function openEditor(list: ProviderVacancyListController, group = 'infant')
   return c;
 }
 
-/** The editor of the first group, its customer record answering after `delayMs`. */
-async function openEditorWhileCustomerLoads(delayMs: number): Promise<ProviderVacancyEditController> {
+/** The editor of the first group, its customer record held until `release` is called. */
+async function openEditorWhileCustomerLoads() {
   const list = await openList();
   await expect.poll(() => list.vacancyList.length).toBeGreaterThan(0);
-  mockFaults.delay('GetCustomerRequest', delayMs);
-  return buildWithArguments(
+  const release = holdAnswers('GetCustomerRequest');
+  const c = buildWithArguments(
     { list: list.vacancyList.slice(0, 2) },
     () => new ProviderVacancyEditController(),
   );
+  return { c, release };
 }
 
 afterEach(() => {
@@ -84,13 +86,16 @@ describe('the vacancy list', () => {
   ])('left while loading %s, the loading indicator ends', async (_, path, agenciesLoaded) => {
     await signInAsSeededStaff('S-1001');
     controllers.resetForTests();
-    mockFaults.delay(path, 150);
+    const release = holdAnswers(path);
     const c = controllers.put(ProviderVacancyListController, () => new ProviderVacancyListController());
     await expect.poll(() => c.agenciesLoaded).toBe(agenciesLoaded);
     expect(loadingIndicator.state.kind).toBe('loading');
     c.onClose();
     await expect.poll(() => loadingIndicator.state).toEqual({ kind: 'none' });
-    expect(c.vacancyList).toEqual([]);
+    // the answer that comes after the page was left changes nothing
+    release();
+    await untilIdle();
+    expect([loadingIndicator.state, c.vacancyList]).toEqual([{ kind: 'none' }, []]);
   });
 
   it('another agency whose vacancies fail to load lists none of the agency left', async () => {
@@ -252,20 +257,24 @@ describe('the vacancy editor', () => {
   });
 
   it('left while the customer record loads, the loading indicator ends', async () => {
-    const c = await openEditorWhileCustomerLoads(100);
+    const { c, release } = await openEditorWhileCustomerLoads();
     expect(loadingIndicator.state.kind).toBe('loading');
     c.onClose();
     await expect.poll(() => loadingIndicator.state).toEqual({ kind: 'none' });
-    expect(c.canSave).toBe(false);
+    release();
+    await untilIdle();
+    expect([loadingIndicator.state, c.canSave]).toEqual([{ kind: 'none' }, false]);
   });
 
   it('Save does nothing before the customer record has loaded', async () => {
-    const c = await openEditorWhileCustomerLoads(2000);
+    const { c, release } = await openEditorWhileCustomerLoads();
     c.onSwitchHour(true, c.vacancyList[1]);
     const before = table().vacancies.length;
     expect(c.canSave).toBe(false);
     await c.onSave();
     expect(table().vacancies).toHaveLength(before);
+    release();
+    await expect.poll(() => c.canSave).toBe(true);
   });
 });
 

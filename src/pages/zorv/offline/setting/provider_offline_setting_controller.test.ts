@@ -128,6 +128,7 @@ describe('the offline settings page', () => {
   it('shows only the switch while offline mode is off; turning it on shows all three sections and refills', async () => {
     const controller = await open(false);
     expect(controller.groups).toEqual([OfflineSettingGroup.setting]);
+    const refills = vi.spyOn(offlineSync(), 'getRecentData');
 
     await controller.onSwitchOffline(true);
 
@@ -136,13 +137,18 @@ describe('the offline settings page', () => {
       OfflineSettingGroup.cacheData,
       OfflineSettingGroup.syncStatus,
     ]);
-    await vi.waitFor(() => expect(manager().localDataTime).toBeDefined());
+    // the refill's seven requests and writes take their time on a busy machine: it is awaited
+    expect(refills).toHaveBeenCalledTimes(1);
+    await refills.mock.results[0].value;
+    expect(manager().localDataTime).toBeDefined();
   });
 
   it('refuses to turn offline mode off while records are queued, and allows it with none', async () => {
     await AttendanceSignStore.add(record('090000', [child('C-3001', 'Ava', '1')]));
     const controller = await open(true);
-    await vi.waitFor(() => expect(manager().pendingCount).toBe(1));
+    // the page's own count, read once the refill started with the switch lets it through
+    await controller.buildViewData();
+    expect(manager().pendingCount).toBe(1);
 
     const refused = controller.onSwitchOffline(false);
     const alert = await topDialog('okAlert');

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureRequests, type SeenRequest } from '../../../../test/api_test_support';
+import { captureRequests, holdAnswers, type SeenRequest } from '../../../../test/api_test_support';
 import { controllers } from '../../../../helper/controller_registry';
 import { dialogs } from '../../../../base/base_page/dialog_stack';
 import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
@@ -248,10 +248,11 @@ describe('saving', () => {
     const profile = await open(null);
     fill(profile);
     const back = vi.spyOn(navigation, 'back').mockImplementation(() => {});
-    mockFaults.delay('/care/newcreateorupdate', 200);
+    const release = holdAnswers('/care/newcreateorupdate');
     const saving = profile.onSave();
     await vi.waitFor(() => expect(posts()).toHaveLength(3));
     if (leftMeanwhile) profile.onClose();
+    release();
     await saving;
     expect(students().cares.filter((c) => c.ChildId === profile.createdChildId)).toHaveLength(1);
     expect([onRefresh.mock.calls.length, back.mock.calls.length]).toEqual([1, backs]);
@@ -450,7 +451,7 @@ describe('contacts and removal', () => {
     void navigation.to(studentProfileEditPage, { arguments: { model: ava() } });
     await vi.waitFor(() => expect(navigation.stack).toHaveLength(3));
     const profile = await open(ava());
-    mockFaults.delay('/student/child/void', 200);
+    const release = holdAnswers('/student/child/void');
     const removal = profile.onDeleteStudent();
     await vi.waitFor(() => expect(dialogs.items).toHaveLength(1));
     dialogs.items[0].close(true);
@@ -459,6 +460,7 @@ describe('contacts and removal', () => {
     navigation.back();
     profile.onClose();
     await vi.waitFor(() => expect(navigation.stack).toHaveLength(2));
+    release();
     await removal;
     expect(students().disabledChildren).toContain('C-3001');
     // the sibling's profile below, now on top, stays

@@ -26,7 +26,7 @@ import type {
 } from '../../../../../model/zorv/sign/kiosk/kiosk_parent_info_model';
 import { qrcodeSettingCacheKey } from '../../../../../model/zorv/sign/kiosk/kiosk_qrcode_text';
 import { SiteKioskQrcodeType } from '../../../../../model/zorv/sign/kiosk/qrcode_setting_model';
-import type { ProviderKioskQrcodeController } from './provider_kiosk_qrcode_controller';
+import { ProviderKioskQrcodeController } from './provider_kiosk_qrcode_controller';
 import { ProviderKioskQrcodePage } from './provider_kiosk_qrcode_page';
 
 const kioskRoute = '/ProviderKioskQrcodePage';
@@ -63,7 +63,12 @@ async function buildKioskPage(options: { first?: boolean } = {}): Promise<Provid
 
 /** The kiosk's controller once its first load has been answered. */
 async function openKiosk(options: { first?: boolean } = {}): Promise<ProviderKioskQrcodeController> {
+  // the first load (from the server or the offline cache) is awaited, not a fixed time: on a busy
+  // machine the cache read alone can take longer
+  const firstLoad = vi.spyOn(ProviderKioskQrcodeController.prototype, 'loadQrcode');
   const page = await buildKioskPage(options);
+  await firstLoad.mock.results[0]?.value;
+  firstLoad.mockRestore();
   await settle();
   return page.controller;
 }

@@ -1,11 +1,16 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureRequests, untilIdle, type SeenRequest } from '../../../../../../test/api_test_support';
+import {
+  captureRequests,
+  holdAnswers,
+  holdFirstAnswer,
+  untilIdle,
+  type SeenRequest,
+} from '../../../../../../test/api_test_support';
 import { controllers } from '../../../../../../helper/controller_registry';
 import { dialogs } from '../../../../../../base/base_page/dialog_stack';
 import { navigation } from '../../../../../../helper/route/navigation';
 import { mockTable } from '../../../../../../mock/db';
 import type { MockSubsidy } from '../../../../../../mock/data/subsidy';
-import { mockFaults } from '../../../../../../mock/faults';
 import { preloadSubsidyPages, startOnProviderRoot } from '../../../../../../test/claim_fixtures';
 import { SubsidyPages } from '../../../subsidy_pages';
 import { ClaimBatchSelectionController } from './claim_batch_selection_controller';
@@ -66,16 +71,16 @@ describe('the batch selection', () => {
 
   it('applies only the newest load when two overlap', async () => {
     const page = await open();
-    const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-    mockFaults.delay('/claim/list', 400);
+    // the first load's answer waits until the test lets it go; the second one's does not
+    const first = holdFirstAnswer('/claim/list');
     const older = page.onRefresh();
-    await wait(50);
-    mockFaults.reset();
+    await vi.waitFor(() => expect(first.arrived()).toBe(true));
     const removed = table().claims.splice(0, 5);
     await page.onRefresh();
     expect(page.claimList).toHaveLength(21);
     // the older answer, which now holds every claim again, comes last and is dropped
     table().claims.unshift(...removed);
+    first.release();
     await older;
     expect(page.claimList).toHaveLength(21);
   });
@@ -98,13 +103,14 @@ describe('the batch selection', () => {
   ])('a batch left before %s answers opens nothing over the page now on top', async (_name, path, last) => {
     const page = await open();
     page.onTap(page.claimList.find((c) => c.lastName === last)!);
-    mockFaults.delay(path, 400);
+    const release = holdAnswers(path);
     const running = page.onBatchDoneSelection();
     await vi.waitFor(() => expect(seen.some((r) => r.url.pathname.endsWith(path))).toBe(true), {
       timeout: 2000,
     });
     navigation.back();
     await vi.waitFor(() => expect(navigation.top?.name).toBe('/ProviderRootPage'));
+    release();
     // a page opened by the batch would keep it running until that page closes
     await Promise.race([running, new Promise((resolve) => setTimeout(resolve, 900))]);
     await untilIdle();

@@ -1,11 +1,15 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureRequests, untilIdle, type SeenRequest } from '../../../../../../test/api_test_support';
+import {
+  captureRequests,
+  holdAnswers,
+  untilIdle,
+  type SeenRequest,
+} from '../../../../../../test/api_test_support';
 import { controllers } from '../../../../../../helper/controller_registry';
 import { dialogs } from '../../../../../../base/base_page/dialog_stack';
 import { DateHelper } from '../../../../../../extension/date_helper';
 import { clock } from '../../../../../../extension/clock';
 import { navigation } from '../../../../../../helper/route/navigation';
-import { mockFaults } from '../../../../../../mock/faults';
 import { claimJson, preloadSubsidyPages, startOnProviderRoot } from '../../../../../../test/claim_fixtures';
 import { ClaimModel } from '../../../../../../model/zorv/subsidy/claim_model';
 import { SubsidyPages } from '../../../subsidy_pages';
@@ -77,13 +81,14 @@ describe('the amount editor', () => {
     const under = ClaimModel.fromJson(claimJson({ ClaimId: 'CL-1002' }));
     void navigation.to(SubsidyPages.claimLogList, { arguments: { model: under } });
     await vi.waitFor(() => expect(navigation.top?.name).toBe('ClaimLogListPage'));
-    mockFaults.delay('/attendance/claim/field/only', 400);
+    const release = holdAnswers('/attendance/claim/field/only');
     const { editor, closed } = await open({ InvoiceAmount: '10' });
     editor.onChangeValue(Row.monthly, '12.50');
     const saving = editor.save();
     await vi.waitFor(() => expect(saves()).toHaveLength(1), { timeout: 2000 });
     navigation.back();
     expect(await closed).toBeUndefined();
+    release();
     await saving;
     expect(JSON.parse(saves()[0].body).UpdateFieldList.InvoiceAmount).toBe('12.50');
     expect(navigation.top?.name).toBe('ClaimLogListPage');

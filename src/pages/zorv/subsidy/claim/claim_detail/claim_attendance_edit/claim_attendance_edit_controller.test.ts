@@ -1,11 +1,15 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureRequests, untilIdle, type SeenRequest } from '../../../../../../test/api_test_support';
+import {
+  captureRequests,
+  holdAnswers,
+  untilIdle,
+  type SeenRequest,
+} from '../../../../../../test/api_test_support';
 import { controllers } from '../../../../../../helper/controller_registry';
 import { clock } from '../../../../../../extension/clock';
 import { dialogs } from '../../../../../../base/base_page/dialog_stack';
 import { navigation } from '../../../../../../helper/route/navigation';
 import { mockTable } from '../../../../../../mock/db';
-import { mockFaults } from '../../../../../../mock/faults';
 import type { MockAttendance } from '../../../../../../mock/data/attendance';
 import { preloadSubsidyPages, claimJson, startOnProviderRoot } from '../../../../../../test/claim_fixtures';
 import {
@@ -132,7 +136,7 @@ describe('the day editor', () => {
         arguments: { model: ClaimModel.fromJson(claimJson()) },
       });
       await vi.waitFor(() => expect(navigation.top?.name).toBe('ClaimLogListPage'));
-      mockFaults.delay('/attendance/save', 400);
+      const release = holdAnswers('/attendance/save');
       const { editor, closed } = await openEditor(new Map([[dayKey(day), linkedDay(day, [])]]), day, claim);
       editor.inOutList[0].localSignIn = '080000';
       editor.inOutList[0].localSignOut = '170000';
@@ -140,7 +144,7 @@ describe('the day editor', () => {
       await vi.waitFor(() => expect(bodies('/attendance/save')).toHaveLength(1), { timeout: 2000 });
       navigation.back();
       expect(await closed).toBeUndefined();
-      await new Promise((resolve) => setTimeout(resolve, 600));
+      release();
       await untilIdle();
       expect(navigation.top?.name).toBe('ClaimLogListPage');
     },

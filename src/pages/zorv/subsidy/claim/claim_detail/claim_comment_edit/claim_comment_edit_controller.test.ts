@@ -1,5 +1,10 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureRequests, untilIdle, type SeenRequest } from '../../../../../../test/api_test_support';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  captureRequests,
+  holdAnswers,
+  untilIdle,
+  type SeenRequest,
+} from '../../../../../../test/api_test_support';
 import { controllers } from '../../../../../../helper/controller_registry';
 import { loadingIndicator } from '../../../../../../base/base_page/loading_indicator';
 import { emojiFilteringFormatter } from '../../../../../../base/view/emoji_filter';
@@ -36,6 +41,8 @@ async function openEditor(comment = '') {
   return { editor, closed, claim };
 }
 
+afterEach(() => vi.useRealTimers());
+
 describe('the comment editor', () => {
   it('starts with the claim’s comment and saves the typed text, closing with true', async () => {
     const { editor, closed, claim } = await openEditor('Old note');
@@ -70,13 +77,19 @@ describe('the comment editor', () => {
   });
 
   it('a tap while the save runs sends nothing more', async () => {
-    mockFaults.delay('/attendance/claim/changeinvoicecomment', 700);
+    const release = holdAnswers('/attendance/claim/changeinvoicecomment');
     const { editor, closed } = await openEditor();
+    // the quiet times run on the test's clock, the save is held until both have passed
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     editor.onSave();
-    await vi.waitFor(() => expect(saves()).toHaveLength(1), { timeout: 2000 });
+    await vi.advanceTimersByTimeAsync(commentSaveQuietMs);
+    await vi.waitFor(() => expect(saves()).toHaveLength(1));
     editor.onSave();
+    await vi.advanceTimersByTimeAsync(commentSaveQuietMs);
+    vi.useRealTimers();
+    release();
     expect(await closed).toBe(true);
-    await wait(commentSaveQuietMs + 100);
+    await untilIdle();
     expect(saves()).toHaveLength(1);
   });
 
@@ -95,15 +108,19 @@ describe('the comment editor', () => {
     const claim = ClaimModel.fromJson({ ...stored().record });
     void navigation.to(SubsidyPages.claimLogList, { arguments: { model: claim } });
     await vi.waitFor(() => expect(navigation.top?.name).toBe('ClaimLogListPage'));
-    mockFaults.delay('/attendance/claim/changeinvoicecomment', 400);
+    const release = holdAnswers('/attendance/claim/changeinvoicecomment');
     const { editor, closed } = await openEditor();
     editor.textController.setText('Saved while leaving');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     editor.onSave();
-    await vi.waitFor(() => expect(saves()).toHaveLength(1), { timeout: 2000 });
+    await vi.advanceTimersByTimeAsync(commentSaveQuietMs);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(saves()).toHaveLength(1));
     navigation.back();
     expect(await closed).toBeUndefined();
-    await vi.waitFor(() => expect(stored().record.Comment).toBe('Saved while leaving'), { timeout: 2000 });
-    await wait(100);
+    release();
+    await vi.waitFor(() => expect(stored().record.Comment).toBe('Saved while leaving'));
+    await untilIdle();
     expect(navigation.top?.name).toBe('ClaimLogListPage');
   });
 

@@ -1,6 +1,11 @@
 import { render } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureRequests, untilIdle, type SeenRequest } from '../../../../../../test/api_test_support';
+import {
+  captureRequests,
+  holdAnswers,
+  untilIdle,
+  type SeenRequest,
+} from '../../../../../../test/api_test_support';
 import { controllers } from '../../../../../../helper/controller_registry';
 import { dialogs } from '../../../../../../base/base_page/dialog_stack';
 import { loadingIndicator } from '../../../../../../base/base_page/loading_indicator';
@@ -334,10 +339,11 @@ describe('a submission started on a claim page that is left before the server an
   ])('opens nothing over the page now on top after %s', async (_name, action, path, change) => {
     const detail = await open(seeded('Chen', { FamilyFee: '45', ...change }));
     table().agencies.forEach((agency) => (agency.needVerifyPassword = '0'));
-    mockFaults.delay(path, 400);
+    const release = holdAnswers(path);
     const running = detail.onClaimAction(action);
     await vi.waitFor(() => expect(paths().some((p) => p.endsWith(path))).toBe(true), { timeout: 2000 });
     detail.onClose();
+    release();
     // a page opened by the action would keep it running until that page closes
     await Promise.race([running, new Promise((resolve) => setTimeout(resolve, 900))]);
     await untilIdle();

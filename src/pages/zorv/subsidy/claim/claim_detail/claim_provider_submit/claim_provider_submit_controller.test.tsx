@@ -3,6 +3,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { captureRequests, untilIdle, type SeenRequest } from '../../../../../../test/api_test_support';
 import { controllers } from '../../../../../../helper/controller_registry';
 import { dialogs } from '../../../../../../base/base_page/dialog_stack';
+import { loadingIndicator } from '../../../../../../base/base_page/loading_indicator';
+import { toastWithCallbackMs } from '../../../../../../base/base_page/toast_reporter';
 import { DialogHost } from '../../../../../../base/base_page/overlay_host';
 import { navigation } from '../../../../../../helper/route/navigation';
 import { mockTable } from '../../../../../../mock/db';
@@ -30,7 +32,10 @@ beforeEach(async () => {
   await startOnProviderRoot();
   seen = captureRequests().requests;
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 async function open(model: ClaimModel, relatedItems: ClaimModel[] = []) {
   void navigation.to(SubsidyPages.claimProviderSubmit, { arguments: { model, relatedItems } });
@@ -46,8 +51,6 @@ async function answer(value: unknown): Promise<void> {
   await vi.waitFor(() => expect(dialogs.items).toHaveLength(1));
   dialogs.items[0].close(value);
 }
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('the provider submission', () => {
   it('sets only the claims the availability check returned to "Submitting"', async () => {
@@ -72,14 +75,23 @@ describe('the provider submission', () => {
 
   it('sends one submission for two quick taps of the pad’s done button', async () => {
     const page = await open(seeded('CL-1002', { NoSignature: '0' }));
+    // the quiet time and the success toast's 3 seconds run on the test's clock, so a slow machine
+    // cannot stretch the 100 ms between the taps past the quiet time
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     page.onDoneSignatureTap('iVBORdrawn');
-    await wait(100);
+    await vi.advanceTimersByTimeAsync(100);
     page.onDoneSignatureTap('iVBORdrawn');
-    await wait(signatureQuietMs + 200);
-    await vi.waitFor(() => expect(bodies('/SubmissionEventRequest')).toHaveLength(1), { timeout: 3000 });
-    await vi.waitFor(() => expect(page.isSubmitting).toBe(false), { timeout: 3000 });
+    await vi.advanceTimersByTimeAsync(signatureQuietMs - 1);
+    expect(bodies('/SubmissionEventRequest')).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(loadingIndicator.state).toMatchObject({ kind: 'toast' }));
+    await vi.advanceTimersByTimeAsync(toastWithCallbackMs);
+    await vi.waitFor(() => expect(page.isSubmitting).toBe(false));
+    expect(bodies('/SubmissionEventRequest')).toHaveLength(1);
     page.onDoneSignatureTap('iVBORdrawn');
-    await wait(signatureQuietMs + 200);
+    await vi.advanceTimersByTimeAsync(signatureQuietMs);
+    vi.useRealTimers();
+    await untilIdle();
     // a submission was sent: the page asks nothing more
     expect(bodies('/SubmissionEventRequest')).toHaveLength(1);
     expect(bodies('/CheckClaimAttendanceStatusRequest')).toHaveLength(1);
@@ -122,14 +134,18 @@ describe('the provider submission', () => {
     let { shown } = showPad();
     expect(pads.pads.at(-1)!.isEmpty()).toBe(false);
 
-    // done: the pad goes at once, the request after the quiet time
+    // done: the pad goes at once (before any of the quiet time has passed), the request after it
     mockFaults.fail('/SubmissionEventRequest', 500);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.click(screen.getByTestId('claim-signature-done'));
-    await vi.waitFor(() => expect(dialogs.items).toHaveLength(0), { timeout: 200 });
+    await vi.waitFor(() => expect(dialogs.items).toHaveLength(0));
     shown.unmount();
+    await vi.advanceTimersByTimeAsync(signatureQuietMs - 1);
     expect(bodies('/SubmissionEventRequest')).toHaveLength(0);
-    await vi.waitFor(() => expect(bodies('/SubmissionEventRequest')).toHaveLength(1), { timeout: 900 });
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(bodies('/SubmissionEventRequest')).toHaveLength(1));
     await vi.waitFor(() => expect(page.isSubmitting).toBe(false));
+    vi.useRealTimers();
 
     // after the failed request the drawing is still there; cancel erases it
     ({ shown } = showPad());
