@@ -1237,6 +1237,18 @@ function excerpt(value: unknown): string {
   }
 }
 
+/**
+ * A sample with every list cut to its first rows: the rows of one list share their shape, and a
+ * roster of hundreds of children made each mutated answer so large that the endpoint's 200 answers
+ * took seconds of serialising (and ran past the time limit on a busy machine).
+ */
+function firstRowsOf(value: unknown): unknown {
+  if (Array.isArray(value)) return value.slice(0, sampleRows).map(firstRowsOf);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(Object.entries(value).map(([key, member]) => [key, firstRowsOf(member)]));
+}
+const sampleRows = 6;
+
 const prototypesBefore = prototypeSnapshot();
 /** Well-formed answers of the fake back end by path, recorded once; the fuzz mutates them. */
 const samples = new Map<string, unknown>();
@@ -1255,7 +1267,7 @@ beforeAll(async () => {
       .clone()
       .json()
       .then(
-        (body: unknown) => samples.set(new URL(request.url).pathname, body),
+        (body: unknown) => samples.set(new URL(request.url).pathname, firstRowsOf(body)),
         () => undefined,
       );
   };
