@@ -107,3 +107,17 @@ test('the release build carries no fake back end, worker script, fixture page or
     });
   expect(found).toEqual([]);
 });
+
+test('the release build defines no Ionic component that no page draws', async ({ page, baseURL }) => {
+  test.skip(test.info().project.name !== 'phone', 'the components defined do not depend on the screen size');
+  const { errors } = await watch(page, baseURL!);
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: english('imProvider') })).toBeVisible();
+  // tabs, the back button and the navigation stack are drawn by no page of this app ("ion-tabs"
+  // is always defined: Ionic's React wrappers define a bare element of that name when they load)
+  const unused = ['ion-tab', 'ion-tab-bar', 'ion-tab-button', 'ion-back-button', 'ion-nav'];
+  expect(await page.evaluate((tags) => tags.filter((tag) => customElements.get(tag)), unused)).toEqual([]);
+  // the ripple of the buttons drawn is defined although those components went
+  expect(await page.evaluate(() => customElements.get('ion-ripple-effect') !== undefined)).toBe(true);
+  expect(errors).toEqual([]);
+});
