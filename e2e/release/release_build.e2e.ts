@@ -121,3 +121,37 @@ test('the release build defines no Ionic component that no page draws', async ({
   expect(await page.evaluate(() => customElements.get('ion-ripple-effect') !== undefined)).toBe(true);
   expect(errors).toEqual([]);
 });
+
+test('the landing page is drawn before the code of the dialogs loads', async ({ page, baseURL }) => {
+  test.skip(test.info().project.name !== 'phone', 'what loads does not depend on the screen size');
+  const { errors } = await watch(page, baseURL!);
+  // the time of the first frame that shows the landing page's provider button
+  await page.addInitScript((text: string) => {
+    const tick = () => {
+      const button = [...document.querySelectorAll('ion-button, button')].find(
+        (e) => e.getBoundingClientRect().height > 0 && (e as HTMLElement).innerText?.includes(text),
+      );
+      if (button) (window as { __landingAt?: number }).__landingAt = performance.now();
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, english('imProvider'));
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: english('imProvider') })).toBeVisible();
+  await page.waitForFunction(() => (window as { __landingAt?: number }).__landingAt !== undefined);
+  const scripts = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry): entry is PerformanceResourceTiming => entry instanceof PerformanceResourceTiming)
+      .filter((entry) => entry.responseEnd <= (window as { __landingAt?: number }).__landingAt!)
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith('.js')),
+  );
+  expect(scripts.some((path) => /\/landing_page-[^/]*\.js$/.test(path))).toBe(true);
+  // the multiple-choice sheet's class is the standard dialogs' own
+  const withDialogs = scripts.filter((path) =>
+    readFileSync(join(outDir, path), 'utf8').includes('std-multi-large'),
+  );
+  expect(withDialogs).toEqual([]);
+  expect(errors).toEqual([]);
+});
