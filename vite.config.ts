@@ -161,6 +161,40 @@ function ioniconsOneModuleEach(): Plugin {
   };
 }
 
+/**
+ * Lets the build drop the parts of Ionic's React wrappers that no page uses. The wrappers are one
+ * module, and what of it the bundle keeps lands in the first page's chunk. Some of its components
+ * (the tabs, the back button, the navigation stack, none of which this app draws) are made by calls
+ * or class declarations the bundler cannot prove free of side effects (a call without a pure mark,
+ * a class extending a property of React's default export): they, and the elements they define,
+ * stayed although unused. Here the calls get the mark and the classes extend React's named exports,
+ * which are the same classes. A wrapper a page uses is kept as before.
+ */
+function ionicReactUnusedWrappers(): Plugin {
+  const file = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+  return {
+    name: 'ionic-react-unused-wrappers',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!file.test(id.split('?')[0])) return undefined;
+      const header = 'import React, {';
+      if (!code.includes(header) || !code.includes('extends React.Component')) {
+        this.warn("Ionic's React wrappers changed shape: their unused components stay in the build");
+        return undefined;
+      }
+      return code
+        .replace(
+          header,
+          `import { Component as ReactComponent$, PureComponent as ReactPureComponent$ } from 'react'; ${header}`,
+        )
+        .replaceAll('extends React.Component', 'extends ReactComponent$')
+        .replaceAll('extends React.PureComponent', 'extends ReactPureComponent$')
+        .replace(/= (createForwardRef(?:\$1)?|createReactComponent|React\.memo)\(/g, '= /*@__PURE__*/ $1(');
+    },
+  };
+}
+
 // Tests run in a zone with daylight saving, so date code cannot lean on UTC.
 process.env.TZ = 'America/Los_Angeles';
 
@@ -187,6 +221,7 @@ export default defineConfig(({ command, mode }) => {
   return {
     plugins: [
       ioniconsOneModuleEach(),
+      ionicReactUnusedWrappers(),
       react(),
       dropFakeBackendFiles(!fakeBackend),
       pdfjsDataFiles(),

@@ -8,6 +8,7 @@ import './theme.css';
 import { createRoot } from 'react-dom/client';
 import { App, preloadFirstPage, prepareApp } from './app/app';
 import { loadDialogStyles } from './base/base_page/dialog_styles';
+import { preloadPageDialogs } from './base/base_page/base_controller';
 import { showToast } from './base/base_page/toast_reporter';
 import { AppConfig } from './env/app_config';
 import { FirebaseManager, preloadPushAndChat, registerPushAndChat } from './helper/firebase_manager';
@@ -163,6 +164,7 @@ function onStart(): void {
         firstPageDrawn();
         LibManager.shared.startBackgroundTasks();
         void loadDialogStyles();
+        void preloadPageDialogs();
         // a staff member's session (stored, or from the first staff sign-in on) gives the offline
         // caches and the unsent sign queue their work; what the offline state asked of it before
         // then (a refill, a send) waits for it and runs now. A screen that uses the work sooner

@@ -107,3 +107,51 @@ test('the release build carries no fake back end, worker script, fixture page or
     });
   expect(found).toEqual([]);
 });
+
+test('the release build defines no Ionic component that no page draws', async ({ page, baseURL }) => {
+  test.skip(test.info().project.name !== 'phone', 'the components defined do not depend on the screen size');
+  const { errors } = await watch(page, baseURL!);
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: english('imProvider') })).toBeVisible();
+  // tabs, the back button and the navigation stack are drawn by no page of this app ("ion-tabs"
+  // is always defined: Ionic's React wrappers define a bare element of that name when they load)
+  const unused = ['ion-tab', 'ion-tab-bar', 'ion-tab-button', 'ion-back-button', 'ion-nav'];
+  expect(await page.evaluate((tags) => tags.filter((tag) => customElements.get(tag)), unused)).toEqual([]);
+  // the ripple of the buttons drawn is defined although those components went
+  expect(await page.evaluate(() => customElements.get('ion-ripple-effect') !== undefined)).toBe(true);
+  expect(errors).toEqual([]);
+});
+
+test('the landing page is drawn before the code of the dialogs loads', async ({ page, baseURL }) => {
+  test.skip(test.info().project.name !== 'phone', 'what loads does not depend on the screen size');
+  const { errors } = await watch(page, baseURL!);
+  // the time of the first frame that shows the landing page's provider button
+  await page.addInitScript((text: string) => {
+    const tick = () => {
+      const button = [...document.querySelectorAll('ion-button, button')].find(
+        (e) => e.getBoundingClientRect().height > 0 && (e as HTMLElement).innerText?.includes(text),
+      );
+      if (button) (window as { __landingAt?: number }).__landingAt = performance.now();
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, english('imProvider'));
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: english('imProvider') })).toBeVisible();
+  await page.waitForFunction(() => (window as { __landingAt?: number }).__landingAt !== undefined);
+  const scripts = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry): entry is PerformanceResourceTiming => entry instanceof PerformanceResourceTiming)
+      .filter((entry) => entry.responseEnd <= (window as { __landingAt?: number }).__landingAt!)
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith('.js')),
+  );
+  expect(scripts.some((path) => /\/landing_page-[^/]*\.js$/.test(path))).toBe(true);
+  // the multiple-choice sheet's class is the standard dialogs' own
+  const withDialogs = scripts.filter((path) =>
+    readFileSync(join(outDir, path), 'utf8').includes('std-multi-large'),
+  );
+  expect(withDialogs).toEqual([]);
+  expect(errors).toEqual([]);
+});

@@ -1,4 +1,5 @@
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect } from 'react';
 import { showTransferProgress } from '../base/base_page/loading_indicator';
@@ -21,6 +22,9 @@ declare const __FAKE_BACKEND__: boolean;
 
 // Material Design everywhere; the back button reaches the app through Ionic's `ionBackButton`
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
+// Ionic's buttons, items and cards draw a ripple element that their React wrappers do not define:
+// it is defined here, before the first of them is drawn
+defineRippleEffect();
 
 /** The named routes, plus the framework's demonstration page in builds with the fake back end. */
 let installedRoutes: RouteEntry[] = AppRouteManager.routes;

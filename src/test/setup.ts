@@ -25,6 +25,9 @@ const { manifestRequestCode, pushAndChatCode, sessionCallsCode } = await import(
 (await import('../helper/session_calls')).registerSessionCalls(sessionCallsCode);
 (await import('../helper/manifest_request')).registerManifestRequest(manifestRequestCode);
 
+// the standard dialogs' code is here, as it is from a moment after the first page on
+await (await import('../base/base_page/base_controller')).preloadPageDialogs();
+
 // texts in tests are the shipped English ones
 await initLocalization(readTranslationTableFile());
 const { HttpManager } = await import('../api/http_manager');

@@ -16,18 +16,29 @@ import type { ControllerLifecycle } from '../../helper/controller_registry';
 import { ImagePickerMixin } from '../mixin/image_picker_mixin';
 import { loadingIndicator, type IndicatorState } from './loading_indicator';
 import { basePdfPreviewPage } from './shared_pages';
-import {
-  MultiSelection,
-  showConfirmCancelAlert,
-  showInputDialog,
-  showMultiOptions,
-  showOkAlert,
-  showOptions,
-  type ConfirmOptions,
-  type KeyboardType,
-} from './standard_dialogs';
+import type { ConfirmOptions, KeyboardType } from './standard_dialogs';
 import { logToast, showToast } from './toast_reporter';
+import { lazyModule } from '../../extension/lazy_module';
 import { singleFlight } from '../../extension/single_flight';
+
+type StandardDialogs = typeof import('./standard_dialogs');
+
+/**
+ * The standard dialogs' code, kept out of the first page's: start-up loads it once the first page
+ * is drawn (`preloadPageDialogs`), and a dialog asked for sooner waits for it. Once it is here a
+ * dialog opens in the same task it is asked for, as it did when the code came with the page.
+ */
+let loadedDialogs: StandardDialogs | undefined;
+const dialogsCode = lazyModule(() => import('./standard_dialogs').then((module) => (loadedDialogs = module)));
+
+function withDialogs<T>(open: (module: StandardDialogs) => Promise<T>): Promise<T> {
+  return loadedDialogs ? open(loadedDialogs) : dialogsCode().then(open);
+}
+
+/** Loads the standard dialogs' code (start-up calls this once the first page is drawn). */
+export function preloadPageDialogs(): Promise<unknown> {
+  return dialogsCode().catch((error: unknown) => logger.w('The dialogs could not be loaded', error));
+}
 
 // controllers change their observable state from taps and answers without wrapping each change
 configure({ enforceActions: 'never' });
@@ -229,12 +240,12 @@ export abstract class BaseController extends ImagePickerMixin(class {}) implemen
     options: { title?: string; onOkCallback?: () => void } = {},
   ): Promise<boolean> {
     if (this.closed) return this.noDialog('okAlert', false);
-    return showOkAlert(message, options);
+    return withDialogs((m) => m.showOkAlert(message, options));
   }
 
   showConfirmCancelAlert(title: string, message: string, options: ConfirmOptions = {}): Promise<boolean> {
     if (this.closed) return this.noDialog('confirmCancelAlert', Promise.reject(new UserCancelException()));
-    return showConfirmCancelAlert(title, message, options);
+    return withDialogs((m) => m.showConfirmCancelAlert(title, message, options));
   }
 
   showOptions(
@@ -242,7 +253,7 @@ export abstract class BaseController extends ImagePickerMixin(class {}) implemen
     callbacks: { onSelectIndex?: (index: number) => void } = {},
   ): Promise<number | undefined> {
     if (this.closed) return this.noDialog('options', undefined);
-    return showOptions(options, callbacks);
+    return withDialogs((m) => m.showOptions(options, callbacks));
   }
 
   showMultiOptions(
@@ -251,8 +262,11 @@ export abstract class BaseController extends ImagePickerMixin(class {}) implemen
     callbacks: { onSelectIndexes?: (indexes: number[]) => void } = {},
   ): Promise<number[]> {
     if (this.closed)
-      return this.noDialog('multiOptions', new MultiSelection(options, preselected).snapshot());
-    return showMultiOptions(options, preselected, callbacks);
+      return this.noDialog(
+        'multiOptions',
+        withDialogs(async (m) => new m.MultiSelection(options, preselected).snapshot()),
+      );
+    return withDialogs((m) => m.showMultiOptions(options, preselected, callbacks));
   }
 
   showInputDialog(
@@ -261,7 +275,7 @@ export abstract class BaseController extends ImagePickerMixin(class {}) implemen
     options: { keyboardType?: KeyboardType; backgroundDismissible?: boolean; obscureText?: boolean } = {},
   ): Promise<string> {
     if (this.closed) return this.noDialog('inputDialog', Promise.reject(new UserCancelException()));
-    return showInputDialog(hint, title, options);
+    return withDialogs((m) => m.showInputDialog(hint, title, options));
   }
 
   /** The dismissal answer of a dialog a page already left does not open; only its kind is logged. */

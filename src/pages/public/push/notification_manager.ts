@@ -1,7 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { deviceReportIds } from '../../../api/device_report_ids';
 import { AppConfig } from '../../../env/app_config';
-import { showConfirmCancelAlert } from '../../../base/base_page/standard_dialogs';
 import { appSettings } from '../../../platform/app_settings';
 import { plenuPages } from '../../plenu/plenu_pages';
 import { chat, type ChatSession, type ChatUser, type UnreadConversation } from '../../../platform/chat';
@@ -312,11 +311,15 @@ export class NotificationManager {
    */
   async enablePush(): Promise<boolean> {
     if (!(await this.isNotificationPermissionAuthorized())) {
-      void showConfirmCancelAlert(
-        'Push Notification Permission',
-        'Please go to settings to open push notification permission',
-        { textConfirm: 'OK', textCancel: 'Cancel' },
-      )
+      // push starts before the first page; the dialogs' code it needs only here is loaded here
+      void import('../../../base/base_page/standard_dialogs')
+        .then(({ showConfirmCancelAlert }) =>
+          showConfirmCancelAlert(
+            'Push Notification Permission',
+            'Please go to settings to open push notification permission',
+            { textConfirm: 'OK', textCancel: 'Cancel' },
+          ),
+        )
         .then((open) => (open ? appSettings.get().open() : undefined))
         .catch((error: unknown) => logger.w('The system settings could not be opened', error));
       return false;
