@@ -31,6 +31,7 @@ import { OfflinePinListCache, viewPinCacheKey } from './offline_pin_list_cache';
 import { isRecordRefusal, OfflineSync, offlineSync, resetOfflineSyncForTests } from './offline_sync';
 import { ApiMessageError } from '../../../api/api_error';
 import { DeviceTexts } from '../../../platform/device_texts';
+import { secrets } from '../../../platform/secrets';
 
 const png =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
@@ -621,6 +622,34 @@ describe('a refill that no longer describes the session writes nothing', () => {
     await change(sync);
     hold.release();
     await refill;
+
+    await expectNothingRefilled();
+  });
+
+  it('a sign-out while its answers were on the way makes no new key in the secrets store', async () => {
+    const work = offlineSync();
+    const hold = holdPinList();
+    const refill = work.getRecentData();
+    await vi.waitFor(() => expect(hold.reached).toBe(true));
+    await clearSessionData();
+    const keysAfterSignOut = await secrets.get().keys();
+    hold.release();
+    await refill;
+
+    // neither the PIN list's sealing key nor the PIN digest key: they would belong to a session that is over
+    expect(await secrets.get().keys()).toEqual(keysAfterSignOut);
+    await expectNothingRefilled();
+  });
+
+  it('the session ended while its PIN list was sealed: not even the type lists are written', async () => {
+    const seal = OfflinePinListCache.seal.bind(OfflinePinListCache);
+    vi.spyOn(OfflinePinListCache, 'seal').mockImplementationOnce(async (list) => {
+      const sealed = await seal(list);
+      sync.endSession();
+      return sealed;
+    });
+
+    await sync.getRecentData();
 
     await expectNothingRefilled();
   });
