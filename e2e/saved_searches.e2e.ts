@@ -53,6 +53,21 @@ async function openOptions(page: Page): Promise<void> {
   await expect(top(page)).toHaveAttribute('data-route', 'SearchChildCareOptionsPage');
 }
 
+/** Chooses a two-year-old, the place its typed start suggests, and a working parent's full-time school year. */
+async function chooseOptions(page: Page, typed: string, place: string) {
+  await top(page).locator('[data-section="age"] button').click();
+  await pick(page, '2 year');
+  await top(page).getByTestId('options-location').click();
+  await page.getByTestId('options-place-input').fill(typed);
+  await page.getByTestId('options-place-suggestions').getByRole('button', { name: place }).click();
+  await top(page).locator('[data-section="reason"] button').click();
+  await pick(page, 'Employed');
+  await top(page).locator('[data-section="schedule"] button').click();
+  await pick(page, 'Full Time');
+  await top(page).locator('[data-section="period"] button').click();
+  await pick(page, 'School Year');
+}
+
 test('the search options lead to the results page; a saved search is paused, resumed, extended and removed', async ({
   page,
   consoleCheck,
@@ -68,20 +83,7 @@ test('the search options lead to the results page; a saved search is paused, res
     .click();
   await expect(page.getByTestId('toast')).toHaveText(english('inputRequired'));
 
-  await top(page).locator('[data-section="age"] button').click();
-  await pick(page, '2 year');
-  await top(page).getByTestId('options-location').click();
-  await page.getByTestId('options-place-input').fill('Cerr');
-  await page
-    .getByTestId('options-place-suggestions')
-    .getByRole('button', { name: 'Cerritos, CA, USA' })
-    .click();
-  await top(page).locator('[data-section="reason"] button').click();
-  await pick(page, 'Employed');
-  await top(page).locator('[data-section="schedule"] button').click();
-  await pick(page, 'Full Time');
-  await top(page).locator('[data-section="period"] button').click();
-  await pick(page, 'School Year');
+  await chooseOptions(page, 'Cerr', 'Cerritos, CA, USA');
   await expect(top(page).locator('[data-section="age"]')).toContainText('2 year');
   await shot(page, 'search-options-filled', info.project.name);
   await top(page)
@@ -261,20 +263,7 @@ test("the applicant's searches from home find Bayview's providers; a zip code th
   await startOn20February(page);
   // Bay County's options, for the applicant's own town
   await openOptions(page);
-  await top(page).locator('[data-section="age"] button').click();
-  await pick(page, '2 year');
-  await top(page).getByTestId('options-location').click();
-  await page.getByTestId('options-place-input').fill('Bayv');
-  await page
-    .getByTestId('options-place-suggestions')
-    .getByRole('button', { name: 'Bayview, CA, USA' })
-    .click();
-  await top(page).locator('[data-section="reason"] button').click();
-  await pick(page, 'Employed');
-  await top(page).locator('[data-section="schedule"] button').click();
-  await pick(page, 'Full Time');
-  await top(page).locator('[data-section="period"] button').click();
-  await pick(page, 'School Year');
+  await chooseOptions(page, 'Bayv', 'Bayview, CA, USA');
   await top(page)
     .getByRole('button', { name: english('findChildCare') })
     .click();
