@@ -692,9 +692,14 @@ describe('the success step', () => {
   ])('sends no notice for %s', async (_name, account, setting) => {
     if (account === 'parent') await signInAsSeededParent();
     attendance().customerSettings.PushNotification = setting;
-    successStep();
-    await new Promise((r) => setTimeout(r, 100));
-    expect(attendance().signNotices).toHaveLength(0);
+    const step = successStep();
+    try {
+      await new Promise((r) => setTimeout(r, 100));
+      expect(attendance().signNotices).toHaveLength(0);
+    } finally {
+      // its countdown would otherwise leave the page from under a later test, or after the store closed
+      step.onClose();
+    }
   });
 
   /** A visit signed at the signature step, or through the photo step, up to its success page. */
@@ -721,8 +726,13 @@ describe('the success step', () => {
     async (_name, through, offline, told) => {
       const notices = vi.spyOn(NotificationManagerSenderExtension, 'sendPushMessage');
       const success = await signedVisit(through, offline);
-      await new Promise((r) => setTimeout(r, 100));
-      expect([signs().length, notices.mock.calls.length]).toEqual([told, told]);
+      try {
+        await new Promise((r) => setTimeout(r, 100));
+        expect([signs().length, notices.mock.calls.length]).toEqual([told, told]);
+      } finally {
+        // its countdown (4 s) would leave the page during the slow send below on a busy machine
+        success.onClose();
+      }
       // the queue sent later adds no notice either
       if (offline) {
         await setNoNetwork(false);
@@ -730,7 +740,6 @@ describe('the success step', () => {
         expect(await AttendanceSignStore.count()).toBe(0);
         expect([signs().length, notices.mock.calls.length]).toEqual([1, 0]);
       }
-      success.onClose();
     },
   );
 
