@@ -22,6 +22,7 @@ import {
   startKioskTest,
   toastText,
 } from '../../../../test/kiosk_support';
+import { untilIdle } from '../../../../test/api_test_support';
 import { signInAsSeededParent } from '../../../../test/signed_in';
 import { OfflineManager } from '../../offline/offline_manager';
 import { OfflineSync } from '../../offline/offline_sync';
@@ -692,15 +693,22 @@ describe('the success step', () => {
   ])('sends no notice for %s', async (_name, account, setting) => {
     if (account === 'parent') await signInAsSeededParent();
     attendance().customerSettings.PushNotification = setting;
+    const notices = vi.spyOn(NotificationManagerSenderExtension, 'sendPushMessage');
     const step = successStep();
     try {
-      await new Promise((r) => setTimeout(r, 100));
+      await noticesSettled(notices);
       expect(attendance().signNotices).toHaveLength(0);
     } finally {
       // its countdown would otherwise leave the page from under a later test, or after the store closed
       step.onClose();
     }
   });
+
+  /** Waits for the success step's notice: its setting check, then the post it may have started. */
+  async function noticesSettled(notices: { mock: { results: { value: unknown }[] } }): Promise<void> {
+    await Promise.allSettled(notices.mock.results.map((result) => result.value));
+    await untilIdle();
+  }
 
   /** A visit signed at the signature step, or through the photo step, up to its success page. */
   async function signedVisit(through: 'signature' | 'photo', offline: boolean) {
@@ -727,7 +735,7 @@ describe('the success step', () => {
       const notices = vi.spyOn(NotificationManagerSenderExtension, 'sendPushMessage');
       const success = await signedVisit(through, offline);
       try {
-        await new Promise((r) => setTimeout(r, 100));
+        await noticesSettled(notices);
         expect([signs().length, notices.mock.calls.length]).toEqual([told, told]);
       } finally {
         // its countdown (4 s) would leave the page during the slow send below on a busy machine
