@@ -64,8 +64,18 @@ const mapOf = (value: unknown): Readonly<Record<string, unknown>> | undefined =>
     ? (value as Record<string, unknown>)
     : undefined;
 
-const textOf = (value: unknown): string | undefined =>
-  typeof value === 'string' && value.trim() !== '' ? value : undefined;
+const messageIn = (map: Readonly<Record<string, unknown>>): string | undefined => {
+  const message = MapExtension.getValueIgnoreKeyUpperLowerCase(map, 'message');
+  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+};
+
+/** The server's text in an answer: its `Message`, else its `ResponseStatus.Message` (either case). */
+export function serverMessageOf(body: unknown): string | undefined {
+  const answer = mapOf(body);
+  if (!answer) return undefined;
+  const status = mapOf(MapExtension.getValueIgnoreKeyUpperLowerCase(answer, 'responseStatus'));
+  return messageIn(answer) ?? (status && messageIn(status));
+}
 
 /**
  * Fails an answer that says the request was refused though the pipeline let it through: an
@@ -80,10 +90,5 @@ const textOf = (value: unknown): string | undefined =>
 export function failIfRefused(body: unknown): void {
   const answer = mapOf(body);
   if (!answer || MapExtension.getValueIgnoreKeyUpperLowerCase(answer, 'isSuccess') !== false) return;
-  const status = mapOf(MapExtension.getValueIgnoreKeyUpperLowerCase(answer, 'responseStatus'));
-  const message =
-    textOf(MapExtension.getValueIgnoreKeyUpperLowerCase(answer, 'message')) ??
-    (status && textOf(MapExtension.getValueIgnoreKeyUpperLowerCase(status, 'message'))) ??
-    ApiMessages.retry;
-  throw new ApiMessageError(message, 'envelope');
+  throw new ApiMessageError(serverMessageOf(answer) ?? ApiMessages.retry, 'envelope');
 }

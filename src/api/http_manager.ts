@@ -4,7 +4,7 @@ import { CustomValue } from '../model/sign_in/custom_value';
 import { logger, redactText, redactValue } from '../extension/logger';
 import { store } from '../helper/shared_preferences_manager';
 import { StoreKeyType } from '../helper/store_key_type';
-import { ApiMessageError, ApiMessages } from './api_error';
+import { ApiMessageError, ApiMessages, serverMessageOf } from './api_error';
 import { ApiReport } from './api_report';
 import { ApiResponseResult } from './api_response_result';
 import { giveUpSession } from './api_session';
@@ -22,7 +22,6 @@ import { HeaderInterceptors } from './interceptor/header_interceptor';
 import { ResponseInterceptors } from './interceptor/response_interceptor';
 import { TokenInterceptors } from './interceptor/token_interceptor';
 import { IpAddressDiscovery } from './ip_address_discovery';
-import { MapExtension } from '../extension/map_extension';
 import { rewriteProviderPath } from './provider_paths';
 import { isJsonMap } from '../extension/json_readers';
 
@@ -71,11 +70,6 @@ function isProviderAccount(): boolean {
 function withoutQuery(path: string): string {
   const cut = path.search(/[?#]/);
   return cut < 0 ? path : path.slice(0, cut);
-}
-
-function messageOf(map: Record<string, unknown>): string | undefined {
-  const message = MapExtension.getValueIgnoreKeyUpperLowerCase(map, 'message');
-  return typeof message === 'string' && message !== '' ? message : undefined;
 }
 
 /**
@@ -227,12 +221,7 @@ export class HttpManager {
       return new ApiMessageError(ApiMessages.sessionExpired, 'sessionExpired', 401);
     }
 
-    const body = error.response.data;
-    let message: string | undefined;
-    if (isJsonMap(body)) {
-      const responseStatus = MapExtension.getValueIgnoreKeyUpperLowerCase(body, 'responseStatus');
-      message = messageOf(body) ?? (isJsonMap(responseStatus) ? messageOf(responseStatus) : undefined);
-    }
+    const message = serverMessageOf(error.response.data);
     return new ApiMessageError(message ?? ApiMessages.retry, 'status', status);
   }
 
