@@ -287,12 +287,7 @@ function providers(): MockProvider[] {
         .some(schedules, 2)
         .concat(i % 3 === 0 ? ['fullTime'] : [])
         .filter(unique),
-      hours: random.some(hours, 3),
-      additionalInfo: random.some(activities, 3),
-      accommodations: random.some(accommodations, 4),
-      financialAid: random.some(financialAids, 2),
-      language: ['english', ...random.some(languages.slice(1), 2)],
-      education: random.some(curricula, 2),
+      ...offersOf(random),
       source: {
         programType: [...(inFirst ? [kind.first] : []), ...(inNewest ? [kind.newest] : [])],
         programDescription: `${kind.word} in ${city}.`,
@@ -300,8 +295,7 @@ function providers(): MockProvider[] {
         minAgeDouble: ageText(ageValues[minIndex]),
         programName: `${random.pick(names)} ${kind.word} #${i + 1}`,
         availability: random.pick(availabilities),
-        headerUrl: stock ? null : providerPicture(id, 'header'),
-        logoUrl: stock ? null : providerPicture(id, 'logo'),
+        ...picturesOf(id, stock),
         maxAgeDouble: ageText(ageValues[maxIndex]),
         useStockPhoto: stock,
       },
@@ -309,6 +303,24 @@ function providers(): MockProvider[] {
   }
   return list;
 }
+
+/** What a provider offers beyond its ages and schedule, drawn from the generator in one order. */
+function offersOf(random: ReturnType<typeof generator>) {
+  return {
+    hours: random.some(hours, 3),
+    additionalInfo: random.some(activities, 3),
+    accommodations: random.some(accommodations, 4),
+    financialAid: random.some(financialAids, 2),
+    language: ['english', ...random.some(languages.slice(1), 2)],
+    education: random.some(curricula, 2),
+  };
+}
+
+/** A provider's own header and logo, or none where it shows the stock pictures. */
+const picturesOf = (id: string, stock: boolean) => ({
+  headerUrl: stock ? null : providerPicture(id, 'header'),
+  logoUrl: stock ? null : providerPicture(id, 'logo'),
+});
 
 /**
  * Twelve Bayview providers, each listed by both generations with a vacancy; most serve every age
@@ -334,12 +346,7 @@ function bayviewProviders(): MockProvider[] {
       minAge,
       maxAge,
       schedule: i % 4 === 1 ? ['partTime'] : ['fullTime', 'partTime'],
-      hours: random.some(hours, 3),
-      additionalInfo: random.some(activities, 3),
-      accommodations: random.some(accommodations, 4),
-      financialAid: random.some(financialAids, 2),
-      language: ['english', ...random.some(languages.slice(1), 2)],
-      education: random.some(curricula, 2),
+      ...offersOf(random),
       source: {
         programType: [kind.first, kind.newest],
         programDescription: `${kind.word} in ${city}.`,
@@ -347,8 +354,7 @@ function bayviewProviders(): MockProvider[] {
         minAgeDouble: ageText(minAge),
         programName: `${names[i % names.length]} ${kind.word} of Bayview`,
         availability: i % 2 === 0 ? '1100' : '0',
-        headerUrl: stock ? null : providerPicture(id, 'header'),
-        logoUrl: stock ? null : providerPicture(id, 'logo'),
+        ...picturesOf(id, stock),
         maxAgeDouble: ageText(maxAge),
         useStockPhoto: stock,
       },
