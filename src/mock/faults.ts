@@ -36,16 +36,19 @@ export const mockFaults = {
   },
 };
 
+/** Whether a request's decoded query or its body holds `text`. */
+export async function requestHolds(request: Request, text: string): Promise<boolean> {
+  const body = request.method === 'GET' ? '' : await request.clone().text();
+  return `${decodeURIComponent(new URL(request.url).search)}${body}`.includes(text);
+}
+
 /** Runs before every other handler; answers only when a rule says so. */
 export const faultHandler = http.all('*', async ({ request }) => {
   const url = new URL(request.url);
   const path = url.pathname;
   for (const rule of [...rules]) {
     if (!path.endsWith(rule.path)) continue;
-    if (rule.query !== undefined) {
-      const body = request.method === 'GET' ? '' : await request.clone().text();
-      if (!`${decodeURIComponent(url.search)}${body}`.includes(rule.query)) continue;
-    }
+    if (rule.query !== undefined && !(await requestHolds(request, rule.query))) continue;
     if (rule.delayMs) await delay(rule.delayMs);
     if (rule.networkError) return HttpResponse.error();
     if (rule.unauthorizedOnce) {

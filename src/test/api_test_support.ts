@@ -3,6 +3,7 @@ import { vi } from 'vitest';
 import { AccountType } from '../extension/account_type';
 import { CustomValue } from '../model/sign_in/custom_value';
 import { SharedPreferencesManager, store } from '../helper/shared_preferences_manager';
+import { requestHolds } from '../mock/faults';
 import { fakeBackend } from '../mock/node';
 import { ApiReport } from '../api/api_report';
 
@@ -116,10 +117,7 @@ export function holdFirstAnswer(
   fakeBackend.use(
     http.all(`*${path}`, async ({ request }) => {
       if (arrived) return undefined;
-      if (query !== undefined) {
-        const body = request.method === 'GET' ? '' : await request.clone().text();
-        if (!`${decodeURIComponent(new URL(request.url).search)}${body}`.includes(query)) return undefined;
-      }
+      if (query !== undefined && !(await requestHolds(request, query))) return undefined;
       arrived = true;
       await held;
       return undefined;
