@@ -38,6 +38,32 @@ const tapAction = (page: Page, name: string) =>
   top(page).locator('.doc-action-bar').getByRole('button', { name, exact: true }).click();
 
 /**
+ * Shows a tab and waits until the strip has come to rest on its list. The inbox moves to its
+ * to-complete tab by itself once the lists are in place, so a tap right after opening may land
+ * while the strip still slides.
+ */
+async function showTab(page: Page, name: string, type: string) {
+  await expectAtRest(page, 'toComplete');
+  await tabButton(page, name).click();
+  await expect(tabButton(page, name)).toHaveAttribute('aria-selected', 'true');
+  await expectAtRest(page, type);
+}
+
+/** The tab strip stands still with this list's left edge on its own. */
+async function expectAtRest(page: Page, type: string) {
+  await expect
+    .poll(() =>
+      list(page, type).evaluate((element) => {
+        const strip = element.closest('.base-tab-views');
+        return strip
+          ? Math.round(element.getBoundingClientRect().left - strip.getBoundingClientRect().left)
+          : NaN;
+      }),
+    )
+    .toBe(0);
+}
+
+/**
  * Back on the inbox after a submission: its submitted tab is chosen and its list is the one on
  * screen, with the new upload first.
  */
@@ -172,7 +198,7 @@ test('the inbox opens on the to-complete tab with its count; agencies switch, se
 
 test('each row offers the options its status and available option give', async ({ page }, info) => {
   await openInbox(page);
-  await tabButton(page, 'Received').click();
+  await showTab(page, 'Received', 'received');
   const icon = (name: string) => row(page, 'received', name).locator('.doc-row-action');
   const expected: [string, string][] = [
     ['Child Care Subsidy Agreement', 'more'],
@@ -215,7 +241,7 @@ test('a DOCX document is converted and previewed; a submitted upload shows who s
   page,
 }, info) => {
   await openInbox(page);
-  await tabButton(page, 'Received').click();
+  await showTab(page, 'Received', 'received');
   await row(page, 'received', 'Family Handbook Update').locator('.doc-row-main').click();
   await expect(top(page)).toHaveAttribute('data-route', 'ProviderDocumentDetailPage');
   await expect(viewer(page).getByRole('heading', { name: 'Family Handbook Update' })).toBeVisible();
@@ -390,7 +416,7 @@ test('a download tapped again while its file comes starts no second download', a
   await startWithFaults(page, { delay: { '/annual-program-notice.pdf': 1500 } });
   const downloads = recordDownloads(page);
   await openInbox(page);
-  await tabButton(page, 'Received').click();
+  await showTab(page, 'Received', 'received');
   const download = row(page, 'received', 'Annual Program Notice').locator('.doc-row-action');
   await download.click();
   await page.waitForTimeout(200);
@@ -426,7 +452,7 @@ test('an additional document is sent through the upload form and listed under it
   page,
 }, info) => {
   await openInbox(page);
-  await tabButton(page, 'Received').click();
+  await showTab(page, 'Received', 'received');
   await top(page).getByRole('button', { name: 'Add a document' }).click();
   await expect(top(page)).toHaveAttribute('data-route', 'ProviderDocumentUploadPage');
   await expect(top(page).locator('.base-app-bar-title')).toHaveText('Additional Document');
