@@ -109,9 +109,26 @@ test('the loading indicator covers the screen from the tap on done until the sub
   await openClaim(page, 'Chen, Liam');
   await startSubmit(page);
   await expect(top(page)).toHaveAttribute('data-route', 'ClaimProviderSubmitPage');
+  // at once, before the pad's and the page's quiet times have passed: a timer set for no time
+  // at the tap on done runs before any timer the tap starts, however busy the machine is
+  await page.evaluate(() => {
+    document.addEventListener(
+      'click',
+      (event) => {
+        if (!(event.target as Element).closest('[data-testid="claim-signature-done"]')) return;
+        setTimeout(() => {
+          (window as unknown as { loadingAfterDone?: boolean }).loadingAfterDone =
+            document.querySelector('[data-testid="loading"]') !== null;
+        }, 0);
+      },
+      { capture: true },
+    );
+  });
   await agreePasswordAndSign(page, info, 'claim-submit-wait');
-  // at once, before the pad's and the page's quiet times have passed
-  await expect(page.getByTestId('loading')).toBeVisible({ timeout: 400 });
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { loadingAfterDone?: boolean }).loadingAfterDone))
+    .toBe(true);
+  await expect(page.getByTestId('loading')).toBeVisible();
   // it takes the taps meant for the page's button
   await expect(top(page).locator('.base-colored-bottom-button').click({ timeout: 500 })).rejects.toThrow();
   await expect(page.getByTestId('loading')).toBeVisible();
