@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './console_check';
-import { seedStore, settle, shot, signedInStaff } from './support';
+import { centreOf, expectTouchReachesUnderToast, seedStore, settle, shot, signedInStaff } from './support';
 
 type BackKind = 'browser' | 'android';
 
@@ -168,23 +168,11 @@ test('a toast leaves the page under it usable: a tap on "Forgot Password" under 
   await page.getByTestId('sign-in-account').locator('input').fill('parent@fake.test');
   await page.getByTestId('sign-in-password').locator('input').fill('not the password');
   const link = page.getByRole('button', { name: 'Forgot Password' });
-  const box = await link.boundingBox();
-  expect(box).not.toBeNull();
-  const centre = { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 };
+  const centre = await centreOf(link);
   await page.getByRole('button', { name: 'Log In', exact: true }).click();
-  const toast = page.getByTestId('toast');
-  await expect(toast).toHaveText('Invalid UserName or Password');
-  // the page under the message is neither dimmed nor blocked: while the message shows, a touch at
-  // the link's centre reaches the link (both read in the page at once, so the message's own two
-  // seconds cannot run out between them on a busy machine)
-  await page.waitForFunction(({ x, y }) => {
-    const hit = document.elementFromPoint(x, y);
-    const target = hit?.closest('button, ion-button, [role="button"]') ?? hit;
-    return (
-      document.querySelector('[data-testid="toast"]') !== null &&
-      (target?.textContent ?? '').trim() === 'Forgot Password'
-    );
-  }, centre);
+  await expect(page.getByTestId('toast')).toHaveText('Invalid UserName or Password');
+  // while the message shows, a touch at the link's centre reaches the link
+  await expectTouchReachesUnderToast(page, centre, 'Forgot Password');
   await shot(page, 'toast-over-sign-in', info.project.name);
   await link.click();
   await expect(page).toHaveURL(/\/forgotPasswordPage/);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { settle, shot } from './support';
+import { centreOf, expectTouchReachesUnderToast, settle, shot } from './support';
 
 async function openDemo(page: Page) {
   await page.goto('/__demo');
@@ -124,7 +124,10 @@ test('a toast shows for two seconds, and the page under it stays usable', async 
   const toast = page.getByTestId('toast');
   await expect(toast).toHaveText('Saved successfully');
   await shot(page, 'framework-toast', info.project.name);
-  await page.getByRole('button', { name: 'Ask to confirm' }).click({ timeout: 1000 });
+  // while the message shows, a touch at the button's centre reaches the button
+  const button = page.getByRole('button', { name: 'Ask to confirm' });
+  await expectTouchReachesUnderToast(page, await centreOf(button), 'Ask to confirm');
+  await button.click();
   await expect(page.getByRole('alertdialog')).toBeVisible();
   await expect(toast).toHaveCount(0, { timeout: 4000 });
 });

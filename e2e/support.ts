@@ -82,6 +82,36 @@ export const signedInRestrictedStaff: Record<string, StoredValue> = {
   apiGatewayV5HeaderAuthorization: `Bearer ${seededSessions.restrictedStaff.gatewayToken}`,
 };
 
+/** The centre of an element on screen, in page coordinates. */
+export async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = await locator.boundingBox();
+  expect(box).not.toBeNull();
+  return { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 };
+}
+
+/**
+ * Waits until, while the toast shows, a touch at `point` reaches the button named `name` under it:
+ * the page under the message is neither dimmed nor blocked. Both are read in the page at once, so
+ * the message's own seconds cannot run out between them on a busy machine.
+ */
+export async function expectTouchReachesUnderToast(
+  page: Page,
+  point: { x: number; y: number },
+  name: string,
+): Promise<void> {
+  await page.waitForFunction(
+    ({ x, y, name }) => {
+      const hit = document.elementFromPoint(x, y);
+      const target = hit?.closest('button, ion-button, [role="button"]') ?? hit;
+      return (
+        document.querySelector('[data-testid="toast"]') !== null &&
+        (target?.textContent ?? '').trim() === name
+      );
+    },
+    { ...point, name },
+  );
+}
+
 /**
  * Waits until Ionic's page transition has ended, so a screenshot shows one settled page, and checks
  * the accessibility of what is shown.
