@@ -278,16 +278,22 @@ export function fakeTable<T>(page: Page, name: string, pick: string): Promise<T>
 
 /**
  * Makes the fake back end answer the requests whose path ends with `path` with a server error
- * (status 500, "Server error"), or takes back every fault put on it.
+ * (status 500, "Server error"), holds their answers until a `release` of the same path, or takes
+ * back every fault put on it (which lets held answers go).
  */
-export async function fakeFaults(page: Page, call: 'fail' | 'reset', path = ''): Promise<void> {
+export async function fakeFaults(
+  page: Page,
+  call: 'fail' | 'hold' | 'release' | 'reset',
+  path = '',
+): Promise<void> {
   await page.evaluate(
     ([kind, ending]) => {
       const faults = (
-        window as unknown as { __fakeBackend: { faults: { fail(p: string): void; reset(): void } } }
+        window as unknown as {
+          __fakeBackend: { faults: Record<'fail' | 'hold' | 'release' | 'reset', (p: string) => void> };
+        }
       ).__fakeBackend.faults;
-      if (kind === 'fail') faults.fail(ending);
-      else faults.reset();
+      faults[kind](ending);
     },
     [call, path] as const,
   );

@@ -13,6 +13,9 @@ interface Rule {
   networkError?: boolean;
   /** only requests whose query (decoded) or body holds this text */
   query?: string;
+  /** answers wait until this settles */
+  held?: Promise<void>;
+  release?: () => void;
 }
 
 let rules: Rule[] = [];
@@ -28,10 +31,20 @@ export const mockFaults = {
   delay(path: string, delayMs: number, query?: string) {
     rules.push({ path, delayMs, query });
   },
+  /** Holds the path's answers until `release` is called with the same path; then they go on as usual. */
+  hold(path: string) {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    rules.push({ path, held, release });
+  },
+  release(path: string) {
+    for (const rule of rules) if (rule.path === path) rule.release?.();
+  },
   unauthorizedOnce(path: string) {
     rules.push({ path, unauthorizedOnce: true });
   },
   reset() {
+    for (const rule of rules) rule.release?.();
     rules = [];
   },
 };
@@ -47,8 +60,10 @@ export const faultHandler = http.all('*', async ({ request }) => {
   const url = new URL(request.url);
   const path = url.pathname;
   for (const rule of [...rules]) {
-    if (!path.endsWith(rule.path)) continue;
+    // a rule taken back while an earlier one held the request no longer applies to it
+    if (!rules.includes(rule) || !path.endsWith(rule.path)) continue;
     if (rule.query !== undefined && !(await requestHolds(request, rule.query))) continue;
+    if (rule.held) await rule.held;
     if (rule.delayMs) await delay(rule.delayMs);
     if (rule.networkError) return HttpResponse.error();
     if (rule.unauthorizedOnce) {
