@@ -11,7 +11,6 @@ import {
   shot,
   sign,
   signedInStaff,
-  startWithFaults,
 } from './support';
 
 // the app, the fake back end and the embedded pages all start in each test; allow a busy machine
@@ -38,12 +37,12 @@ const tapAction = (page: Page, name: string) =>
   top(page).locator('.doc-action-bar').getByRole('button', { name, exact: true }).click();
 
 /**
- * Shows a tab and waits until the strip has come to rest on its list. The inbox moves to its
- * to-complete tab by itself once the lists are in place, so a tap right after opening may land
- * while the strip still slides.
+ * Shows a tab and waits until the strip has come to rest on its list; first it waits until the
+ * strip rests on the list shown before (`from`). The inbox moves to its to-complete tab by itself
+ * once the lists are in place, so a tap right after opening may land while the strip still slides.
  */
-async function showTab(page: Page, name: string, type: string) {
-  await expectAtRest(page, 'toComplete');
+async function showTab(page: Page, name: string, type: string, from = 'toComplete') {
+  await expectAtRest(page, from);
   await tabButton(page, name).click();
   await expect(tabButton(page, name)).toHaveAttribute('aria-selected', 'true');
   await expectAtRest(page, type);
@@ -412,15 +411,18 @@ test('a document page left together with the inbox leaves no loading indicator o
 });
 
 test('a download tapped again while its file comes starts no second download', async ({ page }) => {
-  // the address comes at once, the file's first bytes take a while: nothing covers the row meanwhile
-  await startWithFaults(page, { delay: { '/annual-program-notice.pdf': 1500 } });
+  // the address comes at once, the file's bytes are held until the second tap: nothing covers the
+  // row meanwhile
   const downloads = recordDownloads(page);
   await openInbox(page);
   await showTab(page, 'Received', 'received');
+  await fakeFaults(page, 'hold', '/annual-program-notice.pdf');
+  const fileAsked = page.waitForRequest((request) => request.url().includes('annual-program-notice.pdf'));
   const download = row(page, 'received', 'Annual Program Notice').locator('.doc-row-action');
   await download.click();
-  await page.waitForTimeout(200);
+  await fileAsked;
   await download.click();
+  await fakeFaults(page, 'release', '/annual-program-notice.pdf');
   // once the file was handed over, the row downloads it again
   await expectOneDownloadThenAnother(page, downloads, 'annual-program-notice.pdf', () => download.click());
 });
@@ -428,24 +430,32 @@ test('a download tapped again while its file comes starts no second download', a
 test('a submitted upload left while its download address comes leaves no indicator over the inbox and opens nothing there', async ({
   page,
 }) => {
-  await startWithFaults(page, { delay: { '/DownloadUploadV3FileRequest': 5000 } });
+  const downloads = recordDownloads(page);
   await openInbox(page);
-  await tabButton(page, 'Submitted').click();
+  await showTab(page, 'Submitted', 'submitted');
   await row(page, 'submitted', 'Program Quality Review').locator('.doc-row-main').click();
   await expect(top(page)).toHaveAttribute('data-route', 'ProviderDocumentDetailSubmittedPage');
   await expect(viewer(page).getByText('Reviewed by the director')).toBeVisible();
+  // the download address is held until the inbox has been used
+  await fakeFaults(page, 'hold', '/DownloadUploadV3FileRequest');
+  const addressCame = page.waitForResponse((response) =>
+    response.url().includes('DownloadUploadV3FileRequest'),
+  );
   await top(page).getByRole('button', { name: 'Download' }).click();
   await expect(page.getByTestId('loading')).toBeVisible();
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  await expect(top(page).getByTestId('document-site')).toBeVisible({ timeout: 2000 });
+  await expect(top(page).getByTestId('document-site')).toBeVisible();
   // the mask went with the page, so the inbox takes taps while the address is still on its way
-  await expect(page.getByTestId('loading')).toHaveCount(0, { timeout: 1000 });
-  await tabButton(page, 'Received').click({ timeout: 1000 });
-  await expect(tabButton(page, 'Received')).toHaveAttribute('aria-selected', 'true');
-  // the late address starts no download and puts up nothing over the inbox
-  await page.waitForTimeout(5000);
+  await expect(page.getByTestId('loading')).toHaveCount(0);
+  await showTab(page, 'Received', 'received', 'submitted');
+  // the late address starts no download and puts up nothing over the inbox (a second is given
+  // for either to show)
+  await fakeFaults(page, 'release', '/DownloadUploadV3FileRequest');
+  await addressCame;
+  await page.waitForTimeout(1000);
   await expect(page.getByTestId('loading')).toHaveCount(0);
   await expect(top(page).getByTestId('document-site')).toBeVisible();
+  expect(downloads).toEqual([]);
 });
 
 test('an additional document is sent through the upload form and listed under its timed name', async ({

@@ -1,13 +1,5 @@
 import { expect as baseExpect, test, type Page } from '@playwright/test';
-import {
-  fakeFaults,
-  seedStore,
-  settle,
-  shot,
-  signedInRestrictedStaff,
-  signedInStaff,
-  startWithFaults,
-} from './support';
+import { fakeFaults, seedStore, settle, shot, signedInRestrictedStaff, signedInStaff } from './support';
 
 // the app, the fake back end and the embedded pages all start in each test; allow a busy machine
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -304,16 +296,18 @@ test('a claim of an agency that takes weekly amounts shows its six weeks under t
 test('a comment save that answers after the editor was left by the back button leaves the claim page open', async ({
   page,
 }) => {
-  await startWithFaults(page, { delay: { '/attendance/claim/changeinvoicecomment': 1500 } });
   await openSubsidies(page);
   await openClaim(page, 'Chen, Liam');
   await top(page).getByTestId('claim-comment-card').getByRole('button').click();
   await expect(top(page)).toHaveAttribute('data-route', 'ClaimCommentEditPage');
   await top(page).getByPlaceholder('Please input comment').fill('Left while saving');
+  // the save's answer is held until the editor has been left
+  await fakeFaults(page, 'hold', '/attendance/claim/changeinvoicecomment');
   await top(page).getByTestId('claim-comment-save').click();
   await expect(page.getByTestId('loading')).toBeVisible();
   await systemBack(page);
   await expect(top(page)).toHaveAttribute('data-route', '/ClaimDetailMainPage');
+  await fakeFaults(page, 'release', '/attendance/claim/changeinvoicecomment');
   // the save has answered: the comment is stored, and the claim page is still the page on top
   await expect
     .poll(() => fake(page, (t) => t.claims.find((c) => c.record.ClaimId === 'CL-1002')!.record.Comment))
