@@ -201,12 +201,18 @@ describe('signed gateway credential', () => {
 
   it('a signed request that times out causes a gateway sign-in and one retry', async () => {
     await signedInStaff();
+    // only the first request goes with the short limit: the gateway sign-in and the retry after it
+    // get the usual one, which a busy machine cannot run past
+    const usualLimit = HttpManager.requestTimeoutMs;
     HttpManager.requestTimeoutMs = 50;
     let calls = 0;
     fakeBackend.use(
       http.post(`${signedBase}/zorv5api/marketing/connection/list`, async () => {
         calls += 1;
-        if (calls === 1) await delay(400);
+        if (calls === 1) {
+          HttpManager.requestTimeoutMs = usualLimit;
+          await delay(400);
+        }
         return HttpResponse.json({ IsSuccess: true, Data: { List: [] } });
       }),
     );
