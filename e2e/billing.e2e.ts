@@ -3,7 +3,6 @@ import { expect, test } from './console_check';
 import { seededAccounts } from '../src/mock/data/accounts';
 import {
   english,
-  expectOneDownloadThenAnother,
   expectToast,
   fakeFaults,
   fakeTable,
@@ -127,6 +126,19 @@ test('balances and invoices of two connections, newest first, with Pay only wher
 test('a double tap on the preview’s share hands the printed invoice over once; the next tap again', async ({
   page,
 }) => {
+  // the browser's share sheet, as the device's: it stays up until the test closes it (a download
+  // instead would be over before the second tap of a double tap on a busy machine)
+  await page.evaluate(() => {
+    const sheets: { name: string; close: () => void }[] = [];
+    (window as unknown as { shareSheets: typeof sheets }).shareSheets = sheets;
+    navigator.canShare = () => true;
+    navigator.share = (data?: ShareData) =>
+      new Promise<void>((resolve) => sheets.push({ name: data?.files?.[0]?.name ?? '', close: resolve }));
+  });
+  const sheets = () =>
+    page.evaluate(() =>
+      (window as unknown as { shareSheets: { name: string }[] }).shareSheets.map((sheet) => sheet.name),
+    );
   const downloads = recordDownloads(page);
   await openBilling(page, 0);
   await openInvoices(page);
@@ -137,10 +149,16 @@ test('a double tap on the preview’s share hands the printed invoice over once;
     .click();
   await expect(top(page).locator('.pdf-preview-file canvas')).toHaveCount(1, { timeout: 15_000 });
   await settle(page);
-  // the browser saves the file as a download: nothing covers the button meanwhile
   const shareButton = top(page).getByRole('button', { name: english('a11yShare') });
   await shareButton.dblclick();
-  await expectOneDownloadThenAnother(page, downloads, 'Invoice-1003.pdf', () => shareButton.click());
+  await expect.poll(sheets).toEqual(['Invoice-1003.pdf']);
+  // once the sheet has closed, the next tap offers the file again
+  await page.evaluate(() =>
+    (window as unknown as { shareSheets: { close(): void }[] }).shareSheets[0].close(),
+  );
+  await shareButton.click();
+  await expect.poll(sheets).toEqual(['Invoice-1003.pdf', 'Invoice-1003.pdf']);
+  expect(downloads).toEqual([]);
 });
 
 test('an invoice is printed into the preview and a payment shows its totals and the invoice it paid', async ({
@@ -201,19 +219,20 @@ test('an invoice is paid with a card added on the hosted page; a double tap send
 test('the back button does not leave a payment being sent; once made, the invoice leaves the list', async ({
   page,
 }) => {
-  await startWithFaults(page, { delay: { '/parentinvoiceonlinepay': 3000 } });
+  await startWithFaults(page, { hold: ['/parentinvoiceonlinepay'] });
   await page.reload();
   await expect(home(page)).toBeVisible({ timeout: 15_000 });
   const pay = await openPayPage(page, 0, '1004');
   await pay.getByRole('button', { name: `${english('billingPay')} $124.78` }).click();
   await expect(page.getByTestId('loading')).toBeVisible();
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  // longer than a page's transition, shorter than the payment's answer (the spinner keeps
-  // running, so the screen never settles meanwhile)
+  // longer than a page's transition (the payment's answer is held meanwhile; the spinner keeps
+  // running, so the screen never settles)
   await page.waitForTimeout(1000);
   // still sending: the pay page is still there under the indicator
   await expect(top(page)).toHaveAttribute('data-route', 'InvoicePayPage');
   await expect(page.getByTestId('loading')).toBeVisible();
+  await fakeFaults(page, 'release', '/parentinvoiceonlinepay');
   await expect(page.getByText(english('paySucc'))).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('loading')).toHaveCount(0);
   await expect(top(page).getByTestId('invoice-list')).toBeVisible();
