@@ -1,6 +1,6 @@
 import { test, type Locator, type Page } from '@playwright/test';
 import { alert, claimRow as row, expect, openSubsidies, subsidy, top, type Json } from './claim_support';
-import { settle, shot, sign, startWithFaults } from './support';
+import { fakeFaults, settle, shot, sign, startWithFaults } from './support';
 import { contrast } from './accessibility';
 
 const staffPassword = 'Staff#Pass1';
@@ -104,7 +104,7 @@ test('a claim is submitted with the password re-check and the drawn signature, a
 test('the loading indicator covers the screen from the tap on done until the submission answers', async ({
   page,
 }, info) => {
-  await startWithFaults(page, { delay: { '/SubmissionEventRequest': 3000 } });
+  await startWithFaults(page, { hold: ['/SubmissionEventRequest'] });
   await openSubsidies(page);
   await openClaim(page, 'Chen, Liam');
   await startSubmit(page);
@@ -132,6 +132,7 @@ test('the loading indicator covers the screen from the tap on done until the sub
   // it takes the taps meant for the page's button
   await expect(top(page).locator('.base-colored-bottom-button').click({ timeout: 500 })).rejects.toThrow();
   await expect(page.getByTestId('loading')).toBeVisible();
+  await fakeFaults(page, 'release', '/SubmissionEventRequest');
   await expect(top(page)).toHaveAttribute('data-route', '/ClaimDetailMainPage', { timeout: 15_000 });
   expect(await subsidy(page, (t) => t.posted.SubmissionEventRequest)).toHaveLength(1);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './console_check';
-import { fakeTable, seedStore, shot, signedInStaff, startWithFaults } from './support';
+import { fakeFaults, fakeTable, seedStore, shot, signedInStaff, startWithFaults } from './support';
 
 interface Hooked {
   __leadEnroll: { open(leadId: string, related?: string[]): Promise<unknown> };
@@ -131,7 +131,7 @@ test('a lead enrolled into a new family with two parents and two children; a fai
 test('the back button does not leave an enrolment being sent; once done, the wizard answers that it enrolled', async ({
   page,
 }) => {
-  await startWithFaults(page, { delay: { '/family/newcreateorupdate': 3000 } });
+  await startWithFaults(page, { hold: ['/family/newcreateorupdate'] });
   await signIn(page);
   const families = await fakeTable<number>(page, 'attendance', 'data.families.length');
   await openWizard(page, 'L-9001');
@@ -141,10 +141,11 @@ test('the back button does not leave an enrolment being sent; once done, the wiz
   await main(page).click();
   await expect(page.getByTestId('loading')).toBeVisible();
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  // longer than a page's transition, shorter than the family's answer
+  // longer than a page's transition (the family's answer is held meanwhile)
   await page.waitForTimeout(1000);
   await expect(wizard(page)).toBeVisible();
   await expect(page.getByTestId('loading')).toBeVisible();
+  await fakeFaults(page, 'release', '/family/newcreateorupdate');
 
   const invite = page.getByRole('dialog', { name: 'Invite' });
   await expect(invite).toBeVisible({ timeout: 15_000 });

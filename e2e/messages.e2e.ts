@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './console_check';
 import { solidPng } from '../src/platform/image_bytes';
-import { english, expectToast, seedStore, settle, shot, signedInParent, signedInStaff } from './support';
+import {
+  english,
+  expectToast,
+  fakeFaults,
+  seedStore,
+  settle,
+  shot,
+  signedInParent,
+  signedInStaff,
+} from './support';
 import { seededAccounts } from '../src/mock/data/accounts';
 
 /** The page on top of the stack (Ionic keeps the pages below in the document). */
@@ -286,11 +295,8 @@ test('a parent who opens Messages while the sign-in’s chat identity is still o
   await page.goto('/');
   await expect(page).toHaveURL(/\/landingPage$/);
   await page.waitForFunction(() => 'faults' in ((window as { __fakeBackend?: object }).__fakeBackend ?? {}));
-  await page.evaluate(() =>
-    (
-      window as unknown as { __fakeBackend: { faults: { delay(path: string, ms: number): void } } }
-    ).__fakeBackend.faults.delay('/talkjsinfo', 2000),
-  );
+  // the chat identity's answer is held until the tab has been seen without it
+  await fakeFaults(page, 'hold', '/talkjsinfo');
   await page.getByRole('button', { name: english('imParent') }).click();
   await page.getByTestId('sign-in-account').locator('input').fill(seededAccounts.parent.logonName);
   await page.getByTestId('sign-in-password').locator('input').fill(seededAccounts.parent.password);
@@ -300,6 +306,7 @@ test('a parent who opens Messages while the sign-in’s chat identity is still o
   const list = page.locator('.keep-alive:not([hidden])');
   // no identity yet: nothing to show
   await expect(list.getByText(english('noData'))).toBeVisible();
+  await fakeFaults(page, 'release', '/talkjsinfo');
   const inbox = list.getByRole('list', { name: 'Conversations' });
   await expect(inbox.getByRole('button')).toHaveCount(2, { timeout: 10_000 });
   await expect(list.getByText(english('noData'))).toHaveCount(0);

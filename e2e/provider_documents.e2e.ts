@@ -373,11 +373,8 @@ test('a submission that lands after its page was left by the back button leaves 
   // the page has come in all the way: a signature drawn while it moves misses the pad
   await settle(page);
   await sign(page, form.locator('canvas[data-key="signature"]'));
-  await page.evaluate(() =>
-    (
-      window as unknown as { __fakeBackend: { faults: { delay(path: string, ms: number): void } } }
-    ).__fakeBackend.faults.delay('/UploadDocumentV3Request', 3000),
-  );
+  // the submission's answer is held until the next document is open
+  await fakeFaults(page, 'hold', '/UploadDocumentV3Request');
   await tapAction(page, 'Submit');
   await expect(page.getByTestId('loading')).toHaveCount(1);
   await page.goBack();
@@ -385,7 +382,8 @@ test('a submission that lands after its page was left by the back button leaves 
   await row(page, 'toComplete', 'Provider Rate Survey').locator('.doc-row-main').click();
   await expect(top(page)).toHaveAttribute('data-route', 'ProviderDocumentSubmitEformPage');
   await expect(viewer(page).getByRole('heading', { name: 'Encuesta de tarifas' })).toBeVisible();
-  // the first document is submitted meanwhile; the e-form being filled stays open
+  // the first document is submitted now; the e-form being filled stays open
+  await fakeFaults(page, 'release', '/UploadDocumentV3Request');
   await expect
     .poll(() => fakeTable<number>(page, 'documents', "data.staff.find((d) => d.DocId === 'D-1006').Status"))
     .toBe(2);

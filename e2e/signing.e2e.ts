@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  fakeFaults,
   seedStore,
   settle,
   shot,
@@ -217,15 +218,16 @@ test('a double tap on Submit sends one record', async ({ page }) => {
 const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
 test('the back button does not leave a signature step whose sign is being sent', async ({ page }) => {
-  await startWithFaults(page, { delay: { '/attendance/sign': 3000 } });
+  await startWithFaults(page, { hold: ['/attendance/sign'] });
   await signedAtMapleKiosk(page);
   await submit(page).click();
   await expect(page.getByTestId('loading')).toBeVisible();
   await pressBack(page);
-  // longer than a page's transition, shorter than the sign's answer
+  // longer than a page's transition (the sign's answer is held meanwhile)
   await page.waitForTimeout(1000);
   await expect(top(page).getByTestId('kiosk-signature')).toBeVisible();
   await expect(page.getByTestId('loading')).toBeVisible();
+  await fakeFaults(page, 'release', '/attendance/sign');
   await expect(top(page).getByTestId('kiosk-success')).toBeVisible({ timeout: 10_000 });
   expect((await received(page)).signs).toHaveLength(1);
 });
@@ -234,14 +236,17 @@ test('the back button does not leave a photo step whose sign is being sent, so i
   page,
 }) => {
   await page.addInitScript(() => sessionStorage.setItem('__fakeCamera', '1'));
-  await startWithFaults(page, { delay: { '/attendance/sign': 3000 } });
+  await startWithFaults(page, { hold: ['/attendance/sign'] });
   await signedAtMapleKiosk(page, { providerSignInCameraRequired: true });
   await submit(page).click();
   await expect(top(page).getByTestId('kiosk-photo')).toBeVisible();
   await expect(page.getByTestId('loading')).toBeVisible({ timeout: 10_000 });
   await pressBack(page);
+  // longer than a page's transition (the sign's answer is held meanwhile)
   await page.waitForTimeout(1000);
   await expect(top(page).getByTestId('kiosk-photo')).toBeVisible();
+  await expect(page.getByTestId('loading')).toBeVisible();
+  await fakeFaults(page, 'release', '/attendance/sign');
   await expect(top(page).getByTestId('kiosk-success')).toBeVisible({ timeout: 10_000 });
   await expect(page).toHaveURL(/\/ProviderKioskQrcodePage\//, { timeout: 10_000 });
   expect((await received(page)).signs).toHaveLength(1);
@@ -420,7 +425,7 @@ test('staff sign three children of a classroom in from the group list, then one 
 test('the back button does not leave a staff sign being sent; once sent, the group list shows the child in', async ({
   page,
 }) => {
-  await startWithFaults(page, { delay: { '/attendance/sign': 3000 } });
+  await startWithFaults(page, { hold: ['/attendance/sign'] });
   await startOnDashboard(page, { currentSiteId: 'S-1001' });
   await openFromAttendanceSheet(page, 'Group Sign In/Out');
   const cells = top(page).getByTestId('group-sign-child');
@@ -434,9 +439,11 @@ test('the back button does not leave a staff sign being sent; once sent, the gro
   await top(page).getByRole('button', { name: 'Done', exact: true }).click();
   await expect(page.getByTestId('loading')).toBeVisible();
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  // longer than a page's transition, shorter than the sign's answer
+  // longer than a page's transition (the sign's answer is held meanwhile)
   await page.waitForTimeout(1000);
   await expect(page).toHaveURL(/\/StudentSignPage/);
+  await expect(page.getByTestId('loading')).toBeVisible();
+  await fakeFaults(page, 'release', '/attendance/sign');
 
   await expect(page).toHaveURL(/\/ProviderGroupSignListPage/, { timeout: 15_000 });
   expect((await received(page)).signs).toHaveLength(1);

@@ -1,5 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { fakeTable, pullDown, seedStore, settle, shot, signedInStaff, startWithFaults } from './support';
+import {
+  fakeFaults,
+  fakeTable,
+  pullDown,
+  seedStore,
+  settle,
+  shot,
+  signedInStaff,
+  startWithFaults,
+} from './support';
 
 /** The page on top of the stack (Ionic keeps the pages below in the document). */
 const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
@@ -141,12 +150,13 @@ test('the roster filters by classroom, status and typed name', async ({ page }, 
 });
 
 test('the students tab shows no "No Data" while its first roster is on its way', async ({ page }) => {
-  await startWithFaults(page, { delay: { '/attendance/daily/list': 3000 } });
+  await startWithFaults(page, { hold: ['/attendance/daily/list'] });
   await signIn(page);
   await tab(page, 'Students').click();
   await expect(page.getByTestId('loading')).toBeVisible();
   await expect(page.getByTestId('student-list-title')).toBeVisible();
   expect(await top(page).getByText('No Data', { exact: true }).count()).toBe(0);
+  await fakeFaults(page, 'release', '/attendance/daily/list');
   await expect(page.getByTestId('student-row').first()).toBeVisible({ timeout: 15_000 });
   // a name that matches no one still says so
   await page.getByPlaceholder('Search by name').fill('zzzz');
@@ -359,26 +369,36 @@ test('a new student gets a contact invited by cell and e-mail, a sibling, its sc
   await expect(rowNames(page)).toHaveText(['Quill, Wren']);
 });
 
-/** Opens Ava Rivera's profile with the fake back end's answers on `path` held back 3 seconds. */
-async function openAvaWithSlowAnswer(page: Page, path: string): Promise<void> {
-  await startWithFaults(page, { delay: { [path]: 3000 } });
+/** Opens Ava Rivera's profile with the fake back end's answers on `path` held until released. */
+async function openAvaWithHeldAnswer(page: Page, path: string): Promise<void> {
+  await startWithFaults(page, { hold: [path] });
   await openStudents(page);
   const [ava] = await childNamed(page, 'Ava', 'Rivera');
   await openProfile(page, ava);
 }
 
-/** While the loading indicator shows, presses the system back and waits past a page's transition. */
-async function pressBackWhileSending(page: Page): Promise<void> {
+/**
+ * While the loading indicator shows, presses the system back and waits past a page's transition;
+ * the indicator still shows (the answer on `path` is held), and is then let go.
+ */
+async function pressBackWhileSending(
+  page: Page,
+  path: string,
+  stillThere: () => Promise<void>,
+): Promise<void> {
   await expect(page.getByTestId('loading')).toBeVisible();
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  // longer than a page's transition, shorter than the held-back answer
+  // longer than a page's transition
   await page.waitForTimeout(1000);
+  await stillThere();
+  await expect(page.getByTestId('loading')).toBeVisible();
+  await fakeFaults(page, 'release', path);
 }
 
 test('the back button does not leave a schedule being saved; the profile then shows the saved days', async ({
   page,
 }) => {
-  await openAvaWithSlowAnswer(page, '/care/newcreateorupdate');
+  await openAvaWithHeldAnswer(page, '/care/newcreateorupdate');
   const card = top(page).getByTestId('care-card').first();
   const daysOn = card.locator('.care-day-chip[data-on="true"]');
   const before = await daysOn.count();
@@ -388,8 +408,9 @@ test('the back button does not leave a schedule being saved; the profile then sh
   const wasOn = (await saturday.getAttribute('aria-checked')) === 'true';
   await saturday.click();
   await save(page);
-  await pressBackWhileSending(page);
-  await expect(top(page).locator('.base-app-bar-title')).toHaveText('Edit Schedule');
+  await pressBackWhileSending(page, '/care/newcreateorupdate', () =>
+    expect(top(page).locator('.base-app-bar-title')).toHaveText('Edit Schedule'),
+  );
   await expect(page.getByText('Saved successfully.')).toBeVisible({ timeout: 10_000 });
   await expect(top(page).locator('.base-app-bar-title')).toHaveText('Rivera, Ava', { timeout: 10_000 });
   await expect(daysOn).toHaveCount(wasOn ? before - 1 : before + 1);
@@ -398,7 +419,7 @@ test('the back button does not leave a schedule being saved; the profile then sh
 test('the back button does not leave a profile being saved; the attendance page then shows the new name', async ({
   page,
 }) => {
-  await startWithFaults(page, { delay: { '/CreateOrUpdateChildnewRequest': 3000 } });
+  await startWithFaults(page, { hold: ['/CreateOrUpdateChildnewRequest'] });
   await openStudents(page);
   await page.getByPlaceholder('Search by name').fill('ava rivera');
   await page.getByTestId('student-row').filter({ hasText: 'Rivera, Ava' }).click();
@@ -406,8 +427,9 @@ test('the back button does not leave a profile being saved; the attendance page 
   await expect(field(page, 'fName').locator('input')).toHaveValue('Ava');
   await typeRow(page, 'fName', 'Avery');
   await save(page);
-  await pressBackWhileSending(page);
-  await expect(field(page, 'fName').locator('input')).toHaveValue('Avery');
+  await pressBackWhileSending(page, '/CreateOrUpdateChildnewRequest', () =>
+    expect(field(page, 'fName').locator('input')).toHaveValue('Avery'),
+  );
   await expect(page.getByText('Saved Successfully!')).toBeVisible({ timeout: 10_000 });
   await expect(top(page).locator('.base-app-bar-title')).toHaveText('Rivera, Avery', { timeout: 10_000 });
   await expect(top(page).getByRole('button', { name: 'Profile' })).toBeVisible();
@@ -416,7 +438,7 @@ test('the back button does not leave a profile being saved; the attendance page 
 test('the back button does not leave a sibling being removed; the profile below then lists it no more', async ({
   page,
 }) => {
-  await openAvaWithSlowAnswer(page, '/student/child/void');
+  await openAvaWithHeldAnswer(page, '/student/child/void');
   const siblings = top(page).getByTestId('sibling-card');
   const names = await siblings.locator('.sibling-name').allTextContents();
   expect(names.length).toBeGreaterThan(0);
@@ -424,8 +446,9 @@ test('the back button does not leave a sibling being removed; the profile below 
   await expect(top(page).locator('.base-app-bar-title')).toHaveText(names[0]);
   await top(page).getByRole('button', { name: 'Delete Student' }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
-  await pressBackWhileSending(page);
-  await expect(top(page).locator('.base-app-bar-title')).toHaveText(names[0]);
+  await pressBackWhileSending(page, '/student/child/void', () =>
+    expect(top(page).locator('.base-app-bar-title')).toHaveText(names[0]),
+  );
   await expect(top(page).locator('.base-app-bar-title')).toHaveText('Rivera, Ava', { timeout: 10_000 });
   await expect(siblings.locator('.sibling-name')).toHaveText(names.slice(1).length ? names.slice(1) : []);
 });

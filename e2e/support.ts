@@ -217,11 +217,13 @@ export async function sign(page: Page, canvas: Locator): Promise<void> {
 
 /**
  * Faults the fake back end takes up as it starts, before the app's first request: delays (in
- * milliseconds) and fixed answers (envelopes, status 200) by the end of a request's path.
+ * milliseconds), fixed answers (envelopes, status 200) and held answers (until
+ * `fakeFaults(page, 'release', path)`) by the end of a request's path. They are taken up again at
+ * each load of the page.
  */
 export async function startWithFaults(
   page: Page,
-  faults: { delay?: Record<string, number>; answer?: Record<string, unknown> },
+  faults: { delay?: Record<string, number>; answer?: Record<string, unknown>; hold?: string[] },
 ): Promise<void> {
   await page.addInitScript((value) => {
     if (location.protocol !== 'about:') sessionStorage.setItem('__fakeFaults', value);

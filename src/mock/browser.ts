@@ -11,6 +11,8 @@ interface StartFaults {
   delay?: Record<string, number>;
   /** Path endings and the envelope each answers with (status 200). */
   answer?: Record<string, unknown>;
+  /** Path endings whose answers are held until the test releases them. */
+  hold?: string[];
 }
 
 function takeStartFaults(): void {
@@ -22,6 +24,7 @@ function takeStartFaults(): void {
   }
   for (const [path, ms] of Object.entries(faults.delay ?? {})) mockFaults.delay(path, ms);
   for (const [path, body] of Object.entries(faults.answer ?? {})) mockFaults.fail(path, 200, body);
+  for (const path of faults.hold ?? []) mockFaults.hold(path);
 }
 
 /** Starts the fake back end in the page; only builds made with the local configuration call this. */
