@@ -1,6 +1,11 @@
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureRequests, untilIdle, type SeenRequest } from '../../../../test/api_test_support';
+import {
+  captureRequests,
+  holdFirstAnswer,
+  untilIdle,
+  type SeenRequest,
+} from '../../../../test/api_test_support';
 import { controllers } from '../../../../helper/controller_registry';
 import { loadingIndicator } from '../../../../base/base_page/loading_indicator';
 import { ProviderPermissionCodes } from '../../../../model/sign_in/provider_permission_code';
@@ -133,16 +138,19 @@ describe('the subsidised students', () => {
     fakeBackend.use(
       http.post('*/GetAgencyChildrenListRequest', async ({ request }) => {
         const body = (await request.json()) as { ChildCareStatus: number };
-        if (body.ChildCareStatus === 7) await delay(60);
         return HttpResponse.json({
           IsSuccess: true,
           Data: [{ FirstName: `S${body.ChildCareStatus}`, DateOfBirth: '01/01/2022' }],
         });
       }),
     );
+    // the load of the first choice answers only after the second's
+    const older = holdFirstAnswer('/GetAgencyChildrenListRequest', '"ChildCareStatus":7');
     list.updateFilterListStatus([active, inactive, pending], SubsidyStudentListFilterType.subsidyStatus);
     list.updateFilterListStatus([inactive], SubsidyStudentListFilterType.subsidyStatus);
-    await new Promise((resolve) => setTimeout(resolve, 120));
+    await vi.waitFor(() => expect(list.studentList.map((c) => c.firstName)).toEqual(['S2']));
+    await vi.waitFor(() => expect(older.arrived()).toBe(true));
+    older.release();
     await untilIdle();
     expect(list.studentList.map((c) => c.firstName)).toEqual(['S2']);
   });
