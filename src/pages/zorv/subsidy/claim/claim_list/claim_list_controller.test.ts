@@ -1,6 +1,11 @@
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureRequests, untilIdle, type SeenRequest } from '../../../../../test/api_test_support';
+import {
+  captureRequests,
+  holdFirstAnswer,
+  untilIdle,
+  type SeenRequest,
+} from '../../../../../test/api_test_support';
 import { controllers } from '../../../../../helper/controller_registry';
 import { dialogs } from '../../../../../base/base_page/dialog_stack';
 import { loadingIndicator } from '../../../../../base/base_page/loading_indicator';
@@ -83,14 +88,14 @@ describe('the claim list request', () => {
   });
 
   it('only the newest request is applied, whatever order the answers arrive in', async () => {
-    let calls = 0;
+    let answers = 0;
     fakeBackend.use(
       http.post(`*${listPath}`, async ({ request }) => {
-        calls += 1;
+        answers += 1;
         const body = (await request.clone().json()) as { SubmissionStatusList: string };
-        // the first request is answered last, with a row of its own
-        if (calls === 1) {
-          await delay(150);
+        // the first request is held until the newest has been applied, so its answer is the second,
+        // with a row of its own
+        if (answers === 2) {
           return HttpResponse.json({
             IsSuccess: true,
             Data: { List: [claimJson({ ClaimId: 'OLD' })], TotalCount: 1 },
@@ -102,11 +107,15 @@ describe('the claim list request', () => {
         });
       }),
     );
+    const first = holdFirstAnswer(listPath);
     const list = controllers.put(ClaimListController, () => new ClaimListController());
     list.updateFilterListStatus(
       [SubmissionStatusType.ready, SubmissionStatusType.failure],
       ClaimListFilterType.submissionStatus,
     );
+    await vi.waitFor(() => expect(list.claimList.map((c) => c.claimId)).toEqual(['NEW-0,90']));
+    expect(first.arrived()).toBe(true);
+    first.release();
     await untilIdle();
     expect(list.claimList.map((c) => c.claimId)).toEqual(['NEW-0,90']);
     expect(list.filterStatus.get(ClaimListFilterType.submissionStatus)).toBe(true);
