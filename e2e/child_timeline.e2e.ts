@@ -74,12 +74,12 @@ test('the timeline pages from this fiscal year into the one before, with attenda
 
   // the end of the list loads the rest of this year, then the year before (which ended on 30 June)
   const list = top(page).locator('.base-refresh-list, .timeline').first();
-  for (let i = 0; i < 4 && (await headers.count()) < 18; i++) {
+  // each scroll to the end asks for the next page once the one before has come
+  await expect(async () => {
     await top(page).getByTestId('timeline-day').last().scrollIntoViewIfNeeded();
     await list.evaluate((el) => el.closest('.base-refresh-frame, .child-main-list')?.scrollBy(0, 100_000));
-    await page.waitForTimeout(300);
-  }
-  await expect(headers).toHaveCount(18);
+    await expect(headers).toHaveCount(18, { timeout: 1000 });
+  }).toPass({ timeout: 30_000 });
   await expect(headers.nth(12)).toHaveText(dayHeader(dates.previous[0]));
   await expect(headers.nth(12)).toContainText('Jun 30');
   await expect(moment(page, 'Last day before the summer break')).toBeVisible();

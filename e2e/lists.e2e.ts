@@ -4,15 +4,24 @@ import { pullDown, settle, shot } from './support';
 
 const rows = (page: Page) => page.getByTestId('demo-row');
 
-/** The number of rows once no more are coming in (a screen the first page does not fill asks for more). */
+/**
+ * The number of rows once no more are coming in: a screen the first page does not fill asks for
+ * more, so the list is done once no load runs and its rows fill the screen as the list counts it
+ * (80 px past its height), or it has them all.
+ */
 async function settledRowCount(page: Page): Promise<number> {
-  let count = await rows(page).count();
-  for (;;) {
-    await page.waitForTimeout(700);
-    const now = await rows(page).count();
-    if (now === count) return count;
-    count = now;
-  }
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const content = document.querySelector('[data-testid="demo-row"]')?.closest('ion-content');
+        const state = content?.querySelector('[data-testid="load-more"]')?.getAttribute('data-state');
+        if (!content || state === 'loading') return false;
+        const scroller = await content.getScrollElement();
+        return state === 'noMore' || scroller.scrollHeight > scroller.clientHeight + 80;
+      }),
+    )
+    .toBe(true);
+  return rows(page).count();
 }
 
 async function openDemo(page: Page): Promise<number> {
