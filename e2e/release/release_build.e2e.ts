@@ -155,3 +155,43 @@ test('the landing page is drawn before the code of the dialogs loads', async ({ 
   expect(withDialogs).toEqual([]);
   expect(errors).toEqual([]);
 });
+
+test('the landing page is drawn before the icon element is defined, and the next page draws its icons', async ({
+  page,
+  baseURL,
+}) => {
+  test.skip(test.info().project.name !== 'phone', 'what loads does not depend on the screen size');
+  const { errors } = await watch(page, baseURL!);
+  // whether the icon element was defined in the first frame that shows the landing page's button
+  await page.addInitScript((text: string) => {
+    const tick = () => {
+      const button = [...document.querySelectorAll('button')].find(
+        (e) => e.getBoundingClientRect().height > 0 && e.innerText?.includes(text),
+      );
+      if (button)
+        (window as { __iconAtLanding?: boolean }).__iconAtLanding = !!customElements.get('ion-icon');
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, english('imProvider'));
+  await page.goto('/');
+  await page.waitForFunction(() => (window as { __iconAtLanding?: boolean }).__iconAtLanding !== undefined);
+  expect(await page.evaluate(() => (window as { __iconAtLanding?: boolean }).__iconAtLanding)).toBe(false);
+  await page.getByRole('button', { name: english('imProvider') }).click();
+  // the sign-in page's back arrow: the icon's picture, a 1em square in the arrow's colour
+  const arrow = page.locator('.ion-page:not(.ion-page-hidden) .base-back-button ion-icon');
+  await expect(arrow.locator('svg')).toBeVisible();
+  const drawn = await arrow.evaluate((icon) => {
+    const { width, height, fontSize, fill, color } = getComputedStyle(icon);
+    return { width, height, fill, hidden: icon.getAttribute('aria-hidden'), fontSize, color };
+  });
+  expect(drawn).toEqual({
+    width: drawn.fontSize,
+    height: drawn.fontSize,
+    fill: drawn.color,
+    hidden: 'true',
+    fontSize: drawn.fontSize,
+    color: drawn.color,
+  });
+  expect(errors).toEqual([]);
+});
