@@ -195,3 +195,31 @@ test('the landing page is drawn before the icon element is defined, and the next
   });
   expect(errors).toEqual([]);
 });
+
+test('the update check after the first page loads neither the date library nor the request signing', async ({
+  page,
+  baseURL,
+}) => {
+  test.skip(test.info().project.name !== 'phone', 'what loads does not depend on the screen size');
+  const { errors } = await watch(page, baseURL!);
+  // the update check asks for the manifest once its code, the HTTP client's among it, has run
+  const manifest = page.waitForRequest((request) => request.url().endsWith('/zmx_update_list/manifest.json'));
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: english('imProvider') })).toBeVisible();
+  await manifest;
+  const scripts = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name))
+      .filter((url) => url.origin === window.location.origin && url.pathname.endsWith('.js'))
+      .map((url) => url.pathname),
+  );
+  // date-fns marks the dates it makes with this symbol's name; the signature names its algorithm
+  const markers = ['constructDateFrom', 'AWS4-HMAC-SHA256'];
+  const found = scripts.flatMap((path) => {
+    const text = readFileSync(join(outDir, path), 'utf8');
+    return markers.filter((marker) => text.includes(marker)).map((marker) => `${path}: ${marker}`);
+  });
+  expect(found).toEqual([]);
+  expect(errors).toEqual([]);
+});
