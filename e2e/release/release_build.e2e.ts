@@ -36,6 +36,51 @@ async function watch(page: Page, baseURL: string) {
   return { errors, outside };
 }
 
+/**
+ * Marks the first frame that shows the landing page's provider button: its time on the page's
+ * clock (`__landingAt`) and whether the icon element was defined then (`__iconAtLanding`).
+ */
+async function markLanding(page: Page): Promise<void> {
+  await page.addInitScript((text: string) => {
+    const tick = () => {
+      const button = [...document.querySelectorAll('ion-button, button')].find(
+        (e) => e.getBoundingClientRect().height > 0 && (e as HTMLElement).innerText?.includes(text),
+      );
+      if (button) {
+        Object.assign(window, {
+          __landingAt: performance.now(),
+          __iconAtLanding: customElements.get('ion-icon') !== undefined,
+        });
+      } else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, english('imProvider'));
+}
+
+/** The landing page's mark once it is set (see `markLanding`). */
+async function landingMark(page: Page): Promise<{ at: number; iconDefined: boolean }> {
+  const mark = await page.waitForFunction(() => {
+    const { __landingAt, __iconAtLanding } = window as { __landingAt?: number; __iconAtLanding?: boolean };
+    return __landingAt === undefined ? undefined : { at: __landingAt, iconDefined: __iconAtLanding === true };
+  });
+  return (await mark.jsonValue())!;
+}
+
+/** The paths of the app's scripts fetched so far, or of those arrived by `until` (page clock). */
+function fetchedScripts(page: Page, until = Number.POSITIVE_INFINITY): Promise<string[]> {
+  return page.evaluate(
+    (until) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry): entry is PerformanceResourceTiming => entry instanceof PerformanceResourceTiming)
+        .filter((entry) => entry.responseEnd <= until)
+        .map((entry) => new URL(entry.name))
+        .filter((url) => url.origin === window.location.origin && url.pathname.endsWith('.js'))
+        .map((url) => url.pathname),
+    until,
+  );
+}
+
 test('the release build starts on its landing page with no uncaught error', async ({
   page,
   baseURL,
@@ -125,28 +170,10 @@ test('the release build defines no Ionic component that no page draws', async ({
 test('the landing page is drawn before the code of the dialogs loads', async ({ page, baseURL }) => {
   test.skip(test.info().project.name !== 'phone', 'what loads does not depend on the screen size');
   const { errors } = await watch(page, baseURL!);
-  // the time of the first frame that shows the landing page's provider button
-  await page.addInitScript((text: string) => {
-    const tick = () => {
-      const button = [...document.querySelectorAll('ion-button, button')].find(
-        (e) => e.getBoundingClientRect().height > 0 && (e as HTMLElement).innerText?.includes(text),
-      );
-      if (button) (window as { __landingAt?: number }).__landingAt = performance.now();
-      else requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  }, english('imProvider'));
+  await markLanding(page);
   await page.goto('/');
   await expect(page.getByRole('button', { name: english('imProvider') })).toBeVisible();
-  await page.waitForFunction(() => (window as { __landingAt?: number }).__landingAt !== undefined);
-  const scripts = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .filter((entry): entry is PerformanceResourceTiming => entry instanceof PerformanceResourceTiming)
-      .filter((entry) => entry.responseEnd <= (window as { __landingAt?: number }).__landingAt!)
-      .map((entry) => new URL(entry.name).pathname)
-      .filter((path) => path.endsWith('.js')),
-  );
+  const scripts = await fetchedScripts(page, (await landingMark(page)).at);
   expect(scripts.some((path) => /\/landing_page-[^/]*\.js$/.test(path))).toBe(true);
   // the multiple-choice sheet's class is the standard dialogs' own
   const withDialogs = scripts.filter((path) =>
@@ -162,21 +189,9 @@ test('the landing page is drawn before the icon element is defined, and the next
 }) => {
   test.skip(test.info().project.name !== 'phone', 'what loads does not depend on the screen size');
   const { errors } = await watch(page, baseURL!);
-  // whether the icon element was defined in the first frame that shows the landing page's button
-  await page.addInitScript((text: string) => {
-    const tick = () => {
-      const button = [...document.querySelectorAll('button')].find(
-        (e) => e.getBoundingClientRect().height > 0 && e.innerText?.includes(text),
-      );
-      if (button)
-        (window as { __iconAtLanding?: boolean }).__iconAtLanding = !!customElements.get('ion-icon');
-      else requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  }, english('imProvider'));
+  await markLanding(page);
   await page.goto('/');
-  await page.waitForFunction(() => (window as { __iconAtLanding?: boolean }).__iconAtLanding !== undefined);
-  expect(await page.evaluate(() => (window as { __iconAtLanding?: boolean }).__iconAtLanding)).toBe(false);
+  expect((await landingMark(page)).iconDefined).toBe(false);
   await page.getByRole('button', { name: english('imProvider') }).click();
   // the sign-in page's back arrow: the icon's picture, a 1em square in the arrow's colour
   const arrow = page.locator('.ion-page:not(.ion-page-hidden) .base-back-button ion-icon');
@@ -207,13 +222,7 @@ test('the update check after the first page loads neither the date library nor t
   await page.goto('/');
   await expect(page.getByRole('button', { name: english('imProvider') })).toBeVisible();
   await manifest;
-  const scripts = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((entry) => new URL(entry.name))
-      .filter((url) => url.origin === window.location.origin && url.pathname.endsWith('.js'))
-      .map((url) => url.pathname),
-  );
+  const scripts = await fetchedScripts(page);
   // date-fns marks the dates it makes with this symbol's name; the signature names its algorithm
   const markers = ['constructDateFrom', 'AWS4-HMAC-SHA256'];
   const found = scripts.flatMap((path) => {
