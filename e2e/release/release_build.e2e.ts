@@ -36,6 +36,51 @@ async function watch(page: Page, baseURL: string) {
   return { errors, outside };
 }
 
+/**
+ * Marks the first frame that shows the landing page's provider button: its time on the page's
+ * clock (`__landingAt`) and whether the icon element was defined then (`__iconAtLanding`).
+ */
+async function markLanding(page: Page): Promise<void> {
+  await page.addInitScript((text: string) => {
+    const tick = () => {
+      const button = [...document.querySelectorAll('ion-button, button')].find(
+        (e) => e.getBoundingClientRect().height > 0 && (e as HTMLElement).innerText?.includes(text),
+      );
+      if (button) {
+        Object.assign(window, {
+          __landingAt: performance.now(),
+          __iconAtLanding: customElements.get('ion-icon') !== undefined,
+        });
+      } else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, english('imProvider'));
+}
+
+/** The landing page's mark once it is set (see `markLanding`). */
+async function landingMark(page: Page): Promise<{ at: number; iconDefined: boolean }> {
+  const mark = await page.waitForFunction(() => {
+    const { __landingAt, __iconAtLanding } = window as { __landingAt?: number; __iconAtLanding?: boolean };
+    return __landingAt === undefined ? undefined : { at: __landingAt, iconDefined: __iconAtLanding === true };
+  });
+  return (await mark.jsonValue())!;
+}
+
+/** The paths of the app's scripts fetched so far, or of those arrived by `until` (page clock). */
+function fetchedScripts(page: Page, until = Number.POSITIVE_INFINITY): Promise<string[]> {
+  return page.evaluate(
+    (until) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry): entry is PerformanceResourceTiming => entry instanceof PerformanceResourceTiming)
+        .filter((entry) => entry.responseEnd <= until)
+        .map((entry) => new URL(entry.name))
+        .filter((url) => url.origin === window.location.origin && url.pathname.endsWith('.js'))
+        .map((url) => url.pathname),
+    until,
+  );
+}
+
 test('the release build starts on its landing page with no uncaught error', async ({
   page,
   baseURL,
@@ -125,33 +170,65 @@ test('the release build defines no Ionic component that no page draws', async ({
 test('the landing page is drawn before the code of the dialogs loads', async ({ page, baseURL }) => {
   test.skip(test.info().project.name !== 'phone', 'what loads does not depend on the screen size');
   const { errors } = await watch(page, baseURL!);
-  // the time of the first frame that shows the landing page's provider button
-  await page.addInitScript((text: string) => {
-    const tick = () => {
-      const button = [...document.querySelectorAll('ion-button, button')].find(
-        (e) => e.getBoundingClientRect().height > 0 && (e as HTMLElement).innerText?.includes(text),
-      );
-      if (button) (window as { __landingAt?: number }).__landingAt = performance.now();
-      else requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  }, english('imProvider'));
+  await markLanding(page);
   await page.goto('/');
   await expect(page.getByRole('button', { name: english('imProvider') })).toBeVisible();
-  await page.waitForFunction(() => (window as { __landingAt?: number }).__landingAt !== undefined);
-  const scripts = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .filter((entry): entry is PerformanceResourceTiming => entry instanceof PerformanceResourceTiming)
-      .filter((entry) => entry.responseEnd <= (window as { __landingAt?: number }).__landingAt!)
-      .map((entry) => new URL(entry.name).pathname)
-      .filter((path) => path.endsWith('.js')),
-  );
+  const scripts = await fetchedScripts(page, (await landingMark(page)).at);
   expect(scripts.some((path) => /\/landing_page-[^/]*\.js$/.test(path))).toBe(true);
   // the multiple-choice sheet's class is the standard dialogs' own
   const withDialogs = scripts.filter((path) =>
     readFileSync(join(outDir, path), 'utf8').includes('std-multi-large'),
   );
   expect(withDialogs).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('the landing page is drawn before the icon element is defined, and the next page draws its icons', async ({
+  page,
+  baseURL,
+}) => {
+  test.skip(test.info().project.name !== 'phone', 'what loads does not depend on the screen size');
+  const { errors } = await watch(page, baseURL!);
+  await markLanding(page);
+  await page.goto('/');
+  expect((await landingMark(page)).iconDefined).toBe(false);
+  await page.getByRole('button', { name: english('imProvider') }).click();
+  // the sign-in page's back arrow: the icon's picture, a 1em square in the arrow's colour
+  const arrow = page.locator('.ion-page:not(.ion-page-hidden) .base-back-button ion-icon');
+  await expect(arrow.locator('svg')).toBeVisible();
+  const drawn = await arrow.evaluate((icon) => {
+    const { width, height, fontSize, fill, color } = getComputedStyle(icon);
+    return { width, height, fill, hidden: icon.getAttribute('aria-hidden'), fontSize, color };
+  });
+  expect(drawn).toEqual({
+    width: drawn.fontSize,
+    height: drawn.fontSize,
+    fill: drawn.color,
+    hidden: 'true',
+    fontSize: drawn.fontSize,
+    color: drawn.color,
+  });
+  expect(errors).toEqual([]);
+});
+
+test('the update check after the first page loads neither the date library nor the request signing', async ({
+  page,
+  baseURL,
+}) => {
+  test.skip(test.info().project.name !== 'phone', 'what loads does not depend on the screen size');
+  const { errors } = await watch(page, baseURL!);
+  // the update check asks for the manifest once its code, the HTTP client's among it, has run
+  const manifest = page.waitForRequest((request) => request.url().endsWith('/zmx_update_list/manifest.json'));
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: english('imProvider') })).toBeVisible();
+  await manifest;
+  const scripts = await fetchedScripts(page);
+  // date-fns marks the dates it makes with this symbol's name; the signature names its algorithm
+  const markers = ['constructDateFrom', 'AWS4-HMAC-SHA256'];
+  const found = scripts.flatMap((path) => {
+    const text = readFileSync(join(outDir, path), 'utf8');
+    return markers.filter((marker) => text.includes(marker)).map((marker) => `${path}: ${marker}`);
+  });
+  expect(found).toEqual([]);
   expect(errors).toEqual([]);
 });

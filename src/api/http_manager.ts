@@ -1,6 +1,7 @@
 import { AppConfig } from '../env/app_config';
 import { AccountType } from '../extension/account_type';
 import { CustomValue } from '../model/sign_in/custom_value';
+import { lazyModule } from '../extension/lazy_module';
 import { logger, redactText, redactValue } from '../extension/logger';
 import { store } from '../helper/shared_preferences_manager';
 import { StoreKeyType } from '../helper/store_key_type';
@@ -15,7 +16,7 @@ import {
   type ClientResponse,
   type RequestOptions,
 } from './http_client';
-import { HttpTransfers, type DownloadOptions, type UploadOptions } from './http_transfers';
+import type { DownloadOptions, UploadOptions } from './http_transfers';
 import { AWSAuthInterceptor, shouldUseAWSAuth5 } from './interceptor/aws_auth_interceptor';
 import { bodyText, ErrorInterceptors, isOfflineRefusal } from './interceptor/error_interceptor';
 import { HeaderInterceptors } from './interceptor/header_interceptor';
@@ -101,7 +102,10 @@ export class HttpManager {
 
   readonly client: SharedClient;
   readonly ipDiscovery: IpAddressDiscovery;
-  private readonly transfers = new HttpTransfers();
+  /** The uploads and downloads, whose code loads with the first of them. */
+  private readonly transfers = lazyModule(() =>
+    import('./http_transfers').then(({ HttpTransfers }) => new HttpTransfers()),
+  );
 
   private constructor() {
     this.client = new SharedClient(HttpManager.clientTimeoutMs);
@@ -253,18 +257,18 @@ export class HttpManager {
   }
 
   /** Puts bytes to a pre-signed storage address. */
-  uploadFileToS3(
+  async uploadFileToS3(
     url: string,
     bytes: Uint8Array | Blob,
     contentType: string,
     options: UploadOptions = {},
   ): Promise<void> {
-    return this.transfers.uploadFileToS3(url, bytes, contentType, options);
+    return (await this.transfers()).uploadFileToS3(url, bytes, contentType, options);
   }
 
   /** Fetches a file into the app's temporary folder; answers its local path. */
-  downloadFile(url: string, options: DownloadOptions = {}): Promise<string> {
-    return this.transfers.downloadFile(url, options);
+  async downloadFile(url: string, options: DownloadOptions = {}): Promise<string> {
+    return (await this.transfers()).downloadFile(url, options);
   }
 
   /** Posts to the PDF rendering proxy and answers the PDF bytes. */

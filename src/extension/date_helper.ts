@@ -2,6 +2,7 @@ import { format, isValid, parse, type Locale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { zhTW } from 'date-fns/locale/zh-TW';
 import { clock } from './clock';
+import { isAbsent, JsonReadError, type ValueReader } from './json_readers';
 import { logger } from './logger';
 import { DateLocale, type DateLocaleName } from './date_locale';
 import { localDateOf, toLocalDate, toUtcDate, UtcDate } from './utc_date';
@@ -194,3 +195,21 @@ export const DateHelper = {
     return "yyyy-MM-dd'T'HH:mm:ss.SSS";
   },
 };
+
+/**
+ * The answer reader of date texts (see `JsonValue`) with the given pattern and options (see
+ * `DateHelper.getDateTime`); the pattern the text looks like when none is given. An absent or empty
+ * text is absent.
+ */
+export function dateValue(options: GetDateTimeOptions = {}): ValueReader<Date> {
+  return (value, path) => {
+    if (isAbsent(value) || value === '') return undefined;
+    if (typeof value !== 'string') throw new JsonReadError(path, 'a date text');
+    const sourceFormatter = options.sourceFormatter ?? DateHelper.getDateFormatter(value);
+    try {
+      return DateHelper.getDateTime(value, { ...options, sourceFormatter });
+    } catch {
+      throw new JsonReadError(path, `a date in the form ${sourceFormatter}`);
+    }
+  };
+}

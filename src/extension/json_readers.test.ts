@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { dateValue } from './date_helper';
 import { JsonReadError, JsonReader, JsonValue } from './json_readers';
 import { localDateOf } from './utc_date';
 
@@ -50,15 +51,13 @@ describe('the shared value readers', () => {
   });
 
   it('reads dates with a pattern, or with the pattern the text looks like', () => {
-    expect(JsonValue.date({ sourceFormatter: 'yyyyMMdd' })('20240315', 'x')).toEqual(
-      localDateOf(2024, 3, 15),
-    );
+    expect(dateValue({ sourceFormatter: 'yyyyMMdd' })('20240315', 'x')).toEqual(localDateOf(2024, 3, 15));
     // like DateHelper.getDateTime, the clock time is UTC unless told otherwise
-    expect(JsonValue.date()('2024-03-15 10:00:00', 'x')).toEqual(new Date(Date.UTC(2024, 2, 15, 10)));
-    expect(JsonValue.date({ isSourceUtcDate: false })('2024-03-15', 'x')).toEqual(localDateOf(2024, 3, 15));
-    expect(JsonValue.date()('', 'x')).toBeUndefined();
-    expect(() => JsonValue.date()('2024-13-45', 'x')).toThrow(JsonReadError);
-    expect(() => JsonValue.date()(20240315, 'x')).toThrow(JsonReadError);
+    expect(dateValue()('2024-03-15 10:00:00', 'x')).toEqual(new Date(Date.UTC(2024, 2, 15, 10)));
+    expect(dateValue({ isSourceUtcDate: false })('2024-03-15', 'x')).toEqual(localDateOf(2024, 3, 15));
+    expect(dateValue()('', 'x')).toBeUndefined();
+    expect(() => dateValue()('2024-13-45', 'x')).toThrow(JsonReadError);
+    expect(() => dateValue()(20240315, 'x')).toThrow(JsonReadError);
   });
 });
 

@@ -1,6 +1,5 @@
-import { DateHelper, type GetDateTimeOptions } from './date_helper';
+import { isTrueText } from './bool_text';
 import { MapExtension } from './map_extension';
-import { StringExtensionCustom } from './string_extension';
 
 /**
  * The shared readers of server answers, used by every model's `fromJson`. They implement the app's
@@ -12,7 +11,8 @@ import { StringExtensionCustom } from './string_extension';
  * - text: a text as it is; a number in its plain decimal form; a boolean as "true" or "false";
  * - boolean: a boolean; a number or text is true when its text form is "1", "yes" or "true" (any case);
  * - date: a text read with `DateHelper.getDateTime` and the given pattern (guessed when none is given);
- *   an empty text is absent;
+ *   an empty text is absent (`dateValue` of date_helper, kept there so that these readers load no
+ *   date library);
  * - list: an array whose items are read with the item reader; map: an object that is not an array.
  *
  * A reader made with `{ strict: true }` applies none of these coercions (for the records whose
@@ -38,7 +38,7 @@ export class JsonReadError extends Error {
   }
 }
 
-function isAbsent(value: unknown): value is null | undefined {
+export function isAbsent(value: unknown): value is null | undefined {
   return value === undefined || value === null;
 }
 
@@ -107,22 +107,8 @@ export const JsonValue = {
   bool(value: unknown, path = 'value'): boolean | undefined {
     if (isAbsent(value)) return undefined;
     if (typeof value === 'boolean') return value;
-    if (typeof value === 'number' || typeof value === 'string')
-      return StringExtensionCustom.boolValue(String(value));
+    if (typeof value === 'number' || typeof value === 'string') return isTrueText(String(value));
     throw new JsonReadError(path, 'a boolean');
-  },
-  /** A reader of date texts with the given pattern and options (see `DateHelper.getDateTime`). */
-  date(options: GetDateTimeOptions = {}): ValueReader<Date> {
-    return (value, path) => {
-      if (isAbsent(value) || value === '') return undefined;
-      if (typeof value !== 'string') throw new JsonReadError(path, 'a date text');
-      const sourceFormatter = options.sourceFormatter ?? DateHelper.getDateFormatter(value);
-      try {
-        return DateHelper.getDateTime(value, { ...options, sourceFormatter });
-      } catch {
-        throw new JsonReadError(path, `a date in the form ${sourceFormatter}`);
-      }
-    };
   },
   /** A reader of lists whose items are read with `item` (an absent item fails). */
   list<T>(item: ValueReader<T>): ValueReader<T[]> {

@@ -1,3 +1,4 @@
+import { isTrueText } from './bool_text';
 import { clock } from './clock';
 import { imageAssetPath } from './asset_path';
 import { bytesToBase64, utf8Bytes } from './base64';
@@ -19,8 +20,7 @@ export interface DobAgeOptions {
 export const StringExtensionCustom = {
   /** True for "1", and for "yes" or "true" in any letter case. */
   boolValue(text: string): boolean {
-    const lower = text.toLowerCase();
-    return text === '1' || lower === 'yes' || lower === 'true';
+    return isTrueText(text);
   },
   /** The first character upper-cased (the server's key form). */
   upperCamelCaseKey(text: string): string {

@@ -1,8 +1,6 @@
-import { Sha256 } from '@aws-crypto/sha256-js';
-import { HttpRequest } from '@smithy/protocol-http';
-import { SignatureV4 } from '@smithy/signature-v4';
 import { AppConfig } from '../../env/app_config';
 import { AccountType } from '../../extension/account_type';
+import { lazyModule } from '../../extension/lazy_module';
 import { CustomValue } from '../../model/sign_in/custom_value';
 import { HeaderMap, VeltoRequestOptionMethod, type Interceptor, type RequestOptions } from '../http_client';
 import { flattenQuery } from '../query_encoding';
@@ -66,7 +64,8 @@ export interface SignableRequest {
 /**
  * Signs with AWS Signature Version 4 ("AWS4-HMAC-SHA256"; path segments normalised and encoded as
  * for every service but S3). Answers the signed request's headers. `applyChecksum` adds the
- * payload-hash header "X-Amz-Content-Sha256" to the signed headers.
+ * payload-hash header "X-Amz-Content-Sha256" to the signed headers. The signing code is loaded by
+ * the first signed request: most requests, the start's among them, are not signed.
  */
 export async function signRequest(
   request: SignableRequest,
@@ -74,28 +73,11 @@ export async function signRequest(
   signingDate: Date,
   applyChecksum = true,
 ): Promise<Record<string, string>> {
-  const signer = new SignatureV4({
-    credentials: config.credentials,
-    region: config.region,
-    service: config.service,
-    sha256: Sha256,
-    uriEscapePath: true,
-    applyChecksum,
-  });
-  const signed = await signer.sign(
-    new HttpRequest({
-      method: request.method.toUpperCase(),
-      protocol: 'https:',
-      hostname: request.hostname,
-      path: request.path,
-      query: request.query,
-      headers: request.headers,
-      body: request.body,
-    }),
-    { signingDate },
-  );
-  return signed.headers;
+  const { signatureV4Headers } = await signingCode();
+  return signatureV4Headers(request, config, signingDate, applyChecksum);
 }
+
+const signingCode = lazyModule(() => import('./aws_signature_v4'));
 
 /** The query a request sends, as the signature sees it: each value as text, a bare key as empty text. */
 export function signingQuery(query: Record<string, unknown> | undefined): Record<string, string | string[]> {

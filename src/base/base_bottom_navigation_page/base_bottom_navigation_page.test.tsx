@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { chatbubbles as chatGlyph, ellipsisHorizontal as moreGlyph, home as homeGlyph } from 'ionicons/icons';
 import { Observer } from 'mobx-react-lite';
-import { useState, type CSSProperties } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useState } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppColor } from '../../extension/app_color';
 import { AppLanguage } from '../../localization/app_language';
 import { EasyLocalize } from '../../localization/easy_localize';
@@ -14,16 +15,6 @@ import {
   BaseBottomNavigationController,
 } from './base_bottom_navigation_controller';
 import { BaseBottomNavigationPage, unselectedColor } from './base_bottom_navigation_page';
-
-vi.mock('@ionic/react', async (original) => {
-  const ionic = await original<typeof import('@ionic/react')>();
-  return {
-    ...ionic,
-    IonIcon: ({ icon, style }: { icon: string; style?: CSSProperties }) => (
-      <span data-testid="glyph" data-icon={icon} style={style} />
-    ),
-  };
-});
 
 function Counter({ name }: { name: string }) {
   const [count, setCount] = useState(0);
@@ -45,8 +36,8 @@ class RootController extends BaseBottomNavigationController {}
 class RootPage extends BaseBottomNavigationPage<RootController> {
   protected readonly controllerType = RootController;
   readonly items = [
-    new BaseBottomNavigationBarItem({ label: 'Home', icon: 'home-glyph' }),
-    new BaseBottomNavigationBarItem({ label: 'Messages', icon: 'chat-glyph' }),
+    new BaseBottomNavigationBarItem({ label: 'Home', icon: homeGlyph }),
+    new BaseBottomNavigationBarItem({ label: 'Messages', icon: chatGlyph }),
   ];
   override putController() {
     controllers.put(RootController, () => new RootController());
@@ -77,16 +68,18 @@ function show() {
   return page;
 }
 
-const glyphs = () => screen.getAllByTestId('glyph');
+const glyphs = () => [...document.querySelectorAll<HTMLElement>('ion-icon')];
+// the picture is the element's own once the icon element is defined, its attribute until then
+const glyphName = (glyph: HTMLElement) => (glyph as { icon?: string }).icon ?? glyph.getAttribute('icon');
 
 beforeEach(() => controllers.resetForTests());
 
 describe('the bottom navigation', () => {
   it('shows the selected glyph 23 in the primary colour and the others 20 in grey', () => {
     show();
-    expect(glyphs().map((g) => [g.dataset.icon, g.style.fontSize])).toEqual([
-      ['home-glyph', '23px'],
-      ['chat-glyph', '20px'],
+    expect(glyphs().map((g) => [glyphName(g), g.style.fontSize])).toEqual([
+      [homeGlyph, '23px'],
+      [chatGlyph, '20px'],
     ]);
     expect(glyphs()[0].style.color.replaceAll(' ', '')).toBe(AppColor.primaryColor.css.replaceAll(' ', ''));
     expect(glyphs()[1].style.color).toBe(unselectedColor);
@@ -105,8 +98,8 @@ describe('the bottom navigation', () => {
     class TranslatedRoot extends RootPage {
       override get bottomNavigationList() {
         return [
-          new BaseBottomNavigationBarItem({ label: EasyLocalize.tabHome, icon: 'home-glyph' }),
-          new BaseBottomNavigationBarItem({ label: EasyLocalize.tabMore, icon: 'more-glyph' }),
+          new BaseBottomNavigationBarItem({ label: EasyLocalize.tabHome, icon: homeGlyph }),
+          new BaseBottomNavigationBarItem({ label: EasyLocalize.tabMore, icon: moreGlyph }),
         ];
       }
     }

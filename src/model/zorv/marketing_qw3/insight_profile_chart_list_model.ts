@@ -1,5 +1,5 @@
 import { addDays } from 'date-fns';
-import { DateHelper } from '../../../extension/date_helper';
+import { dateValue, DateHelper } from '../../../extension/date_helper';
 import { JsonReader, JsonValue } from '../../../extension/json_readers';
 import { clock } from '../../../extension/clock';
 import { logger } from '../../../extension/logger';
@@ -35,7 +35,7 @@ export class InsightProfileChartDayData {
   static fromJson(json: unknown): InsightProfileChartDayData {
     const reader = JsonReader.of(json, 'bucket');
     return new InsightProfileChartDayData(
-      reader.opt('key_as_string', JsonValue.date({ sourceFormatter: 'MM/dd/yyyy', toLocal: false })) ??
+      reader.opt('key_as_string', dateValue({ sourceFormatter: 'MM/dd/yyyy', toLocal: false })) ??
         clock.now(),
       reader.intOr('doc_count', 0),
     );
@@ -149,7 +149,7 @@ export class ReferralChartData {
   static fromJson(json: unknown): ReferralChartData {
     const reader = JsonReader.of(json, 'referral day');
     return new ReferralChartData(
-      reader.opt('date', JsonValue.date({ sourceFormatter: '', toLocal: false })) ?? clock.now(),
+      reader.opt('date', dateValue({ sourceFormatter: '', toLocal: false })) ?? clock.now(),
       reader.opt('count', JsonValue.intOnly) ?? 0,
     );
   }
