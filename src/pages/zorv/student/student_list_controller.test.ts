@@ -354,7 +354,9 @@ describe('the name search while typing', () => {
     const list = await start(maple());
     list.setRowsDrawn(2);
     const names = (word: string) =>
-      list.rows.filter((r) => `${r.firstName} ${r.lastName}`.toLowerCase().includes(word)).map((r) => r.fullName);
+      list.rows
+        .filter((r) => `${r.firstName} ${r.lastName}`.toLowerCase().includes(word))
+        .map((r) => r.fullName);
     expect([names('r').length > 2, names('a').length > 2]).toEqual([true, true]);
     list.setSearchText('r');
     list.setSearchText('a');
