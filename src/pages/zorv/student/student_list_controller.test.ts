@@ -19,8 +19,10 @@ import { StudentListController } from './student_list_controller';
 import { AppRouteManager } from '../../../app/route/app_route_manager';
 import { navigation } from '../../../helper/route/navigation';
 import { pagesOpenedByDoubleTap } from '../../../test/double_tap';
+import { whenIdleAfterPaint } from '../../../helper/after_paint';
 
 const gateway = '*/fake/gateway/v3_new';
+const painted = () => new Promise<void>((resolve) => whenIdleAfterPaint(resolve));
 const rosterPath = '/zorv5api/attendance/daily/list';
 const grant = (codes: ProviderPermissionCode[]) =>
   ProviderPermission.getProviderPermission(async () => permissionStrings(codes));
@@ -328,14 +330,44 @@ describe('the name search while typing', () => {
         .filter((r) => words.every((w) => `${r.firstName} ${r.lastName}`.toLowerCase().includes(w)))
         .map((r) => r.fullName);
     };
+    list.setRowsDrawn(6);
     for (const text of steps) {
       list.setSearchText(text);
-      expect(
-        list.visibleRows.map((r) => r.fullName),
+      // at once the first rows (at least those the list draws), told whether they are all
+      const first = list.visibleRows.map((r) => r.fullName);
+      expect([text, first, list.visibleRowsComplete]).toEqual([
         text,
-      ).toEqual(names(text));
+        names(text).slice(0, Math.max(first.length, 6)),
+        first.length === names(text).length,
+      ]);
+      await painted();
+      expect([text, list.visibleRows.map((r) => r.fullName), list.visibleRowsComplete]).toEqual([
+        text,
+        names(text),
+        true,
+      ]);
     }
     expect(steps.some((text) => names(text).length > 1)).toBe(true);
+  });
+
+  it('a keystroke before the rest of the last text is found shows only its own rows, then and after', async () => {
+    const list = await start(maple());
+    list.setRowsDrawn(2);
+    const names = (word: string) =>
+      list.rows
+        .filter((r) => `${r.firstName} ${r.lastName}`.toLowerCase().includes(word))
+        .map((r) => r.fullName);
+    expect([names('r').length > 2, names('a').length > 2]).toEqual([true, true]);
+    list.setSearchText('r');
+    list.setSearchText('a');
+    expect(list.visibleRows.map((r) => r.fullName)).toEqual(names('a').slice(0, 2));
+    await painted();
+    expect(list.visibleRows.map((r) => r.fullName)).toEqual(names('a'));
+    // closed while the rest waits: nothing more is searched
+    list.setSearchText('r');
+    list.onClose();
+    await painted();
+    expect(list.visibleRowsComplete).toBe(false);
   });
 });
 

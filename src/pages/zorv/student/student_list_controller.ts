@@ -1,4 +1,12 @@
-import { computed, makeObservable, observable, observableRef, observableShallow, reaction } from 'mobx';
+import {
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  observableShallow,
+  reaction,
+  runInAction,
+} from 'mobx';
 import { ApiZorvStudent } from '../../../api/api_zorv_student';
 import { BasePagedListController } from '../../../base/base_refresh_page/base_refresh_controller';
 import type { Paging } from '../../../model/public/paging';
@@ -11,6 +19,7 @@ import {
   ProviderPermissionCodes,
 } from '../../../model/sign_in/provider_permission_code';
 import { navigation } from '../../../helper/route/navigation';
+import { whenIdleAfterPaint } from '../../../helper/after_paint';
 import { WordSearch } from '../../../helper/word_search';
 import { EasyLocalize } from '../../../localization/easy_localize';
 import { tr } from '../../../localization/localization';
@@ -97,6 +106,14 @@ export class StudentListController extends BasePagedListController<
   hasChosenInactive = false;
   /** The name typed into the search field. */
   searchText = '';
+  /**
+   * Right after a keystroke, until its frame is drawn: only the rows the list draws from the top
+   * are found (a keystroke over thousands of rows must fit in a frame), the rest after that frame.
+   */
+  private findingFirstOnly = false;
+  /** How many rows from the top the list draws. */
+  private rowsDrawn = 20;
+  private cancelRestOfSearch: (() => void) | undefined;
   private stopFollowingHome?: () => void;
   private stopFollowingSigns?: () => void;
   /** A sign was sent on this device since the last load: the states shown may be stale. */
@@ -106,7 +123,7 @@ export class StudentListController extends BasePagedListController<
 
   constructor() {
     super();
-    makeObservable<this, 'titleCountsInactive'>(this, {
+    makeObservable<this, 'titleCountsInactive' | 'findingFirstOnly'>(this, {
       titleCountsInactive: observable,
       currentSite: observableRef,
       selectedClassrooms: observableShallow,
@@ -115,9 +132,10 @@ export class StudentListController extends BasePagedListController<
       allTagList: observableRef,
       showInactiveClassrooms: observable,
       searchText: observable,
+      findingFirstOnly: observable,
       hasLoaded: observable,
       nameSearch: computed({ keepAlive: true }),
-      visibleRows: computed,
+      nameFound: computed,
     });
   }
 
@@ -131,9 +149,27 @@ export class StudentListController extends BasePagedListController<
     return new WordSearch(this.rows, searchKeyOf);
   }
 
-  /** The rows whose names hold every typed word; all rows while nothing is typed. */
+  /** The rows of the typed text found so far, and whether they are all of them. */
+  get nameFound(): { rows: readonly AttendanceStudentModel[]; complete: boolean } {
+    if (this.findingFirstOnly) return this.nameSearch.findFirst(this.searchText, this.rowsDrawn);
+    return { rows: this.nameSearch.find(this.searchText), complete: true };
+  }
+
+  /**
+   * The rows whose names hold every typed word; all rows while nothing is typed. Right after a
+   * keystroke only the first of them, until its frame is drawn (`visibleRowsComplete` false).
+   */
   get visibleRows(): readonly AttendanceStudentModel[] {
-    return this.nameSearch.find(this.searchText);
+    return this.nameFound.rows;
+  }
+
+  get visibleRowsComplete(): boolean {
+    return this.nameFound.complete;
+  }
+
+  /** The list tells how many rows from the top it draws. */
+  setRowsDrawn(count: number): void {
+    this.rowsDrawn = Math.max(1, count);
   }
 
   private get rootIsFromTab(): boolean {
@@ -197,6 +233,7 @@ export class StudentListController extends BasePagedListController<
   }
 
   override onClose(): void {
+    this.cancelRestOfSearch?.();
     this.stopFollowingSigns?.();
     this.stopFollowingHome?.();
     super.onClose();
@@ -335,7 +372,13 @@ export class StudentListController extends BasePagedListController<
   }
 
   setSearchText(text: string): void {
+    this.cancelRestOfSearch?.();
     this.searchText = text;
+    this.findingFirstOnly = true;
+    this.cancelRestOfSearch = whenIdleAfterPaint(() => {
+      this.cancelRestOfSearch = undefined;
+      runInAction(() => (this.findingFirstOnly = false));
+    });
   }
 
   /**

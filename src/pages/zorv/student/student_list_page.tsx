@@ -4,7 +4,7 @@ import { useIonViewDidEnter } from '@ionic/react';
 import { add, caretDown } from 'ionicons/icons';
 import { computed } from 'mobx';
 import { Observer, observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { controllers } from '../../../helper/controller_registry';
 import { BaseRefreshPage } from '../../../base/base_refresh_page/base_refresh_page';
 import { PublicPictureWidget } from '../../../base/public_picture_widget/public_picture_widget';
@@ -56,9 +56,11 @@ export function AvatarInitials({ text }: { text: string }) {
 /**
  * One roster row. It draws again only for another record (a filter keeps the rows it keeps) or
  * another language, its texts are looked up once for all rows and its arrow is drawn by the style
- * sheet: a list of thousands stays fast to filter.
+ * sheet: a list of thousands stays fast to filter. It reads no observable state (its record is a
+ * plain object and its texts come as a prop), so it is a plain memoised component, without the
+ * tracking an observer sets up for every row it draws.
  */
-const StudentRow = observer(function StudentRow({
+const StudentRow = memo(function StudentRow({
   row,
   controller,
   labels,
@@ -224,6 +226,7 @@ const StudentRows = observer(function StudentRows({ controller }: { controller: 
   const text = controller.searchText;
   const shown = controller.visibleRows;
   const labels = rowLabels.get();
+  const onRowsDrawn = useCallback((count: number) => controller.setRowsDrawn(count), [controller]);
   if (shown.length === 0) {
     // "No Data" says that the typed name matches none of the roster's rows; an empty answer has
     // the list's own empty view, and without rows (the first roster on its way, or a failed load)
@@ -238,6 +241,8 @@ const StudentRows = observer(function StudentRows({ controller }: { controller: 
       keyOf={(_row, index) => String(index)}
       renderRow={(row) => <StudentRow row={row} controller={controller} labels={labels} />}
       label={text}
+      onRowsDrawn={onRowsDrawn}
+      complete={controller.visibleRowsComplete}
       shrinkAfterPaint
     />
   );
