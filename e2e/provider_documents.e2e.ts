@@ -446,14 +446,15 @@ test('a submitted upload left while its download address comes leaves no indicat
   // the mask went with the page, so the inbox takes taps while the address is still on its way
   await expect(page.getByTestId('loading')).toHaveCount(0);
   await showTab(page, 'Received', 'received', 'submitted');
-  // the late address starts no download and puts up nothing over the inbox (a second is given
-  // for either to show)
+  // the late address starts no download and puts up nothing over the inbox: a download the
+  // inbox starts after it (with a request more to make than the late one) is the only one
   await fakeFaults(page, 'release', '/DownloadUploadV3FileRequest');
   await addressCame;
-  await page.waitForTimeout(1000);
+  await row(page, 'received', 'Annual Program Notice').locator('.doc-row-action').click();
+  await expect.poll(() => downloads).toEqual(['annual-program-notice.pdf']);
   await expect(page.getByTestId('loading')).toHaveCount(0);
   await expect(top(page).getByTestId('document-site')).toBeVisible();
-  expect(downloads).toEqual([]);
+  expect(downloads).toEqual(['annual-program-notice.pdf']);
 });
 
 test('an additional document is sent through the upload form and listed under its timed name', async ({
