@@ -18,15 +18,22 @@ export interface AppIconProps {
  * page): a page that draws none, like the landing page, does not wait for it. Until it has run an
  * icon holds its place, empty.
  */
-export const loadIconElement = lazyModule(() =>
+const iconElementCode = lazyModule(() =>
   import('ionicons/components/ion-icon.js').then(({ defineCustomElement }) => defineCustomElement()),
 );
 
+/**
+ * Defines the icon element (start-up calls this once the first page is drawn); a failed load is
+ * asked for again by the next icon drawn.
+ */
+export function preloadIconElement(): Promise<void> {
+  return iconElementCode().catch((error: unknown) =>
+    logger.w('The icon element could not be defined', error),
+  );
+}
+
 function useIconElement(): void {
-  useEffect(() => {
-    // a failed load is asked for again by the next icon drawn
-    loadIconElement().catch((error: unknown) => logger.w('The icon element could not be defined', error));
-  }, []);
+  useEffect(() => void preloadIconElement(), []);
 }
 
 /**
