@@ -31,11 +31,15 @@ export const mockFaults = {
   delay(path: string, delayMs: number, query?: string) {
     rules.push({ path, delayMs, query });
   },
-  /** Holds the path's answers until `release` is called with the same path; then they go on as usual. */
-  hold(path: string) {
+  /**
+   * Holds the path's answers until `release` is called with the same path, or the returned
+   * function; then they go on as usual.
+   */
+  hold(path: string): () => void {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     rules.push({ path, held, release });
+    return release;
   },
   release(path: string) {
     for (const rule of rules) if (rule.path === path) rule.release?.();

@@ -3,7 +3,7 @@ import { vi } from 'vitest';
 import { AccountType } from '../extension/account_type';
 import { CustomValue } from '../model/sign_in/custom_value';
 import { SharedPreferencesManager, store } from '../helper/shared_preferences_manager';
-import { requestHolds } from '../mock/faults';
+import { mockFaults, requestHolds } from '../mock/faults';
 import { fakeBackend } from '../mock/node';
 import { ApiReport } from '../api/api_report';
 
@@ -85,16 +85,15 @@ fakeBackend.events.on('request:end', () => {
  * usual. A loading state seen while a request is held cannot end before the test has looked.
  */
 export function holdAnswers(path: string, key?: string, value?: string): () => void {
+  if (key === undefined) return mockFaults.hold(path);
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
   fakeBackend.use(
     http.all(`*${path}`, async ({ request }) => {
-      if (key !== undefined) {
-        const query = new URL(request.url).searchParams.get(key);
-        const body =
-          request.method === 'GET' ? {} : ((await request.clone().json()) as Record<string, unknown>);
-        if (query !== value && body[key] !== value) return undefined;
-      }
+      const query = new URL(request.url).searchParams.get(key);
+      const body =
+        request.method === 'GET' ? {} : ((await request.clone().json()) as Record<string, unknown>);
+      if (query !== value && body[key] !== value) return undefined;
       await held;
       return undefined;
     }),
