@@ -10,6 +10,7 @@ import {
   type ProviderSiteRecord,
 } from './database_schema';
 import { DbQueryError, runQuery } from './database_query';
+import { identityOf } from './database_rows';
 
 const classroom = (classroomId: string, name = `Room ${classroomId}`, status = 0) => ({
   classroomId,
@@ -461,6 +462,18 @@ describe('storage', () => {
       ['090000', ['b1']],
       ['100000', ['a3']],
     ]);
+  });
+
+  it('a row deleted before a connection writes anything does not lend its id to the next row', async () => {
+    await db.add('AttendanceSignModel', signRecord('080000', [signChild('a1')]));
+    const later = new DatabaseManager();
+    const [stored] = await later.getAll('AttendanceSignModel');
+    const freed = identityOf(stored, 'AttendanceSignModel')!;
+    await later.delete('AttendanceSignModel', stored);
+    await later.add('AttendanceSignModel', signRecord('090000', [signChild('b1')]));
+    const [fresh] = await later.getAll('AttendanceSignModel');
+    expect(fresh.localSignTime).toBe('090000');
+    expect(identityOf(fresh, 'AttendanceSignModel')).toBeGreaterThan(freed);
   });
 
   it('a record refused part-way through its children leaves none of its rows behind', async () => {

@@ -65,6 +65,28 @@ export function isTakenRowId(error: unknown): boolean {
 }
 
 /**
+ * The highest stored row id of each of the tables (0 for an empty one), read in one plain read-only
+ * transaction of the connection: the opening reads them, and a few cursor requests do it without
+ * the library's query machinery.
+ */
+function highestRowIds(db: Dexie, names: readonly DbObjectClass[]): Promise<number[]> {
+  return new Promise((resolve, reject) => {
+    const transaction = db.backendDB().transaction(names, 'readonly');
+    const found = names.map(() => 0);
+    names.forEach((name, index) => {
+      const request = transaction.objectStore(name).openKeyCursor(null, 'prev');
+      request.onsuccess = () => {
+        const key = request.result?.primaryKey;
+        if (typeof key === 'number') found[index] = key;
+      };
+    });
+    transaction.oncomplete = () => resolve(found);
+    transaction.onabort = () =>
+      reject(transaction.error ?? new DOMException('The transaction was aborted', 'AbortError'));
+  });
+}
+
+/**
  * The highest row id of each table, as this connection knows it. New rows without a primary key
  * get their ids from here rather than from the database, so a record and the children it links
  * are sent together instead of waiting for the children's ids.
@@ -83,13 +105,10 @@ export class RowIds {
    */
   async read(db: Dexie, since: ReadonlyMap<DbObjectClass, number> = this.lastIds): Promise<boolean> {
     const names = objectSchemas.map((schema) => schema.name);
-    const last = await db.transaction('r', names, async () =>
-      Promise.all(names.map((name) => tableOf(db, name).orderBy(':id').lastKey())),
-    );
+    const last = await highestRowIds(db, names);
     let raised = false;
     names.forEach((name, index) => {
-      const key = last[index];
-      const stored = typeof key === 'number' ? key : 0;
+      const stored = last[index];
       if (stored > (since.get(name) ?? 0)) raised = true;
       if (stored > (this.lastIds.get(name) ?? 0)) this.lastIds.set(name, stored);
     });
