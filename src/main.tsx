@@ -10,7 +10,6 @@ import { App, preloadFirstPage, prepareApp } from './app/app';
 import { loadDialogStyles } from './base/base_page/dialog_styles';
 import { preloadPageDialogs } from './base/base_page/base_controller';
 import { showToast } from './base/base_page/toast_reporter';
-import { preloadIconElement } from './base/view/app_icon';
 import { AppConfig } from './env/app_config';
 import { FirebaseManager, preloadPushAndChat, registerPushAndChat } from './helper/firebase_manager';
 import { registerManifestRequest } from './helper/manifest_request';
@@ -166,8 +165,6 @@ function onStart(): void {
         LibManager.shared.startBackgroundTasks();
         void loadDialogStyles();
         void preloadPageDialogs();
-        // the first page may draw no icon; the next one finds the icon element defined
-        void preloadIconElement();
         // a staff member's session (stored, or from the first staff sign-in on) gives the offline
         // caches and the unsent sign queue their work; what the offline state asked of it before
         // then (a refill, a send) waits for it and runs now. A screen that uses the work sooner

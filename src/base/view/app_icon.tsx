@@ -14,26 +14,23 @@ export interface AppIconProps {
 }
 
 /**
- * The icon element's code, loaded when the first icon is drawn (or ahead of it, after the first
- * page): a page that draws none, like the landing page, does not wait for it. Until it has run an
- * icon holds its place, empty.
+ * The icon element's code, loaded when the first icon is drawn: a page that draws none, like the
+ * landing page, neither waits for it nor holds it in memory. Until it has run an icon holds its
+ * place, empty.
  */
 const iconElementCode = lazyModule(() =>
   import('ionicons/components/ion-icon.js').then(({ defineCustomElement }) => defineCustomElement()),
 );
 
-/**
- * Defines the icon element (start-up calls this once the first page is drawn); a failed load is
- * asked for again by the next icon drawn.
- */
-export function preloadIconElement(): Promise<void> {
+/** Defines the icon element; a failed load is asked for again by the next icon drawn. */
+function defineIconElement(): Promise<void> {
   return iconElementCode().catch((error: unknown) =>
     logger.w('The icon element could not be defined', error),
   );
 }
 
 function useIconElement(): void {
-  useEffect(() => void preloadIconElement(), []);
+  useEffect(() => void defineIconElement(), []);
 }
 
 /**
