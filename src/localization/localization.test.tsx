@@ -9,7 +9,7 @@ import { readTranslationTableFile } from '../test/localization_table';
 import { AppLanguage, resolveSupportedLocale } from './app_language';
 import { EasyLocalize } from './easy_localize';
 import { initLocalization, localization, readTranslationTable, tr } from './localization';
-import { parseTranslationTable } from './translation_table';
+import { parseTranslationTable, rowsOf } from './translation_table';
 
 const fixture = [
   'key,en_US,es_ES,zh_TW',
@@ -208,7 +208,7 @@ describe('reading the translation table', () => {
   ])('reads %s', (_name, csv) => {
     const table = parseTranslationTable(csv);
     expect([...table.locales].sort()).toEqual(['en_US', 'es_ES']);
-    expect(table.rows).toEqual([
+    expect(rowsOf(table)).toEqual([
       { key: 'yes', texts: { en_US: 'Yes', es_ES: 'Sí' } },
       { key: 'say', texts: { en_US: 'Hello, you', es_ES: 'Hola, tú' } },
     ]);
@@ -216,6 +216,6 @@ describe('reading the translation table', () => {
 
   it('keeps line breaks and quotes inside quoted texts', () => {
     const table = parseTranslationTable('key,en_US\r\nnote,"Line one\r\nLine ""two"""\r\n');
-    expect(table.rows[0].texts.en_US).toBe('Line one\r\nLine "two"');
+    expect(rowsOf(table)[0].texts.en_US).toBe('Line one\r\nLine "two"');
   });
 });

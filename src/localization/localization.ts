@@ -97,7 +97,7 @@ export function readTranslationTable(text: string | Promise<string>): Translatio
  * current locale is observable, so observer components re-render when the language changes.
  */
 class Localization {
-  private table: TranslationTable = { locales: [], rows: [] };
+  private table: TranslationTable = { locales: [], keys: [], columns: [] };
   private loadedTable: TranslationTable = this.table;
   /** The lookup, once its code has loaded; until then every key shows as itself. */
   private engine: TranslationEngine | undefined;

@@ -6,10 +6,17 @@ export interface TranslationRow {
   texts: Record<string, string | undefined>;
 }
 
-/** The translation table as read: the locale columns by header name, and the rows in file order. */
+/**
+ * The translation table as read: the locale columns by header name, the keys in file order, and
+ * per locale column each key's text (undefined when the key's row is short). Kept by columns: the
+ * app holds the table for its whole run to switch languages, and a list per column takes a third
+ * of the memory of an object per row.
+ */
 export interface TranslationTable {
   locales: string[];
-  rows: TranslationRow[];
+  keys: string[];
+  /** In the order of `locales`. */
+  columns: (string | undefined)[][];
 }
 
 /** The first of comma, semicolon or tab outside double quotes; comma when none occurs. */
@@ -41,24 +48,43 @@ export function parseTranslationTable(csv: string): TranslationTable {
     skipEmptyLines: true,
   });
   const [header = [], ...body] = result.data;
-  const columns = header.slice(1).map((name, index) => ({ name: name.trim(), index: index + 1 }));
-  const locales = columns.map((column) => column.name).filter((name) => name !== '');
-  const rows = body
-    .filter((cells) => (cells[0] ?? '') !== '')
-    .map((cells) => {
-      const texts: Record<string, string | undefined> = {};
-      for (const column of columns) if (column.name) texts[column.name] = cells[column.index];
-      return { key: cells[0], texts };
-    });
-  return { locales, rows };
+  // a header cell without a name is no locale; of two columns with one name the later one counts
+  const named = new Map<string, number>();
+  header.slice(1).forEach((name, index) => {
+    const locale = name.trim();
+    if (locale !== '') named.set(locale, index + 1);
+  });
+  const locales = header
+    .slice(1)
+    .map((name) => name.trim())
+    .filter((name) => name !== '');
+  const rows = body.filter((cells) => (cells[0] ?? '') !== '');
+  return {
+    locales,
+    keys: rows.map((cells) => cells[0]),
+    columns: locales.map((locale) => {
+      const index = named.get(locale)!;
+      return rows.map((cells) => cells[index]);
+    }),
+  };
 }
 
 /** The texts of one locale, by key; keys whose row has no cell for the locale are left out. */
 export function textsOf(table: TranslationTable, locale: string): Record<string, string> {
   const texts: Record<string, string> = {};
-  for (const row of table.rows) {
-    const value = row.texts[locale];
-    if (value !== undefined) texts[row.key] = value;
-  }
+  const column = table.columns[table.locales.indexOf(locale)];
+  if (!column) return texts;
+  table.keys.forEach((key, index) => {
+    const value = column[index];
+    if (value !== undefined) texts[key] = value;
+  });
   return texts;
+}
+
+/** The table row by row: each key with its text per locale. */
+export function rowsOf(table: TranslationTable): TranslationRow[] {
+  return table.keys.map((key, index) => ({
+    key,
+    texts: Object.fromEntries(table.locales.map((locale, column) => [locale, table.columns[column][index]])),
+  }));
 }
