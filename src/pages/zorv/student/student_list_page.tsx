@@ -59,9 +59,9 @@ export function AvatarInitials({ text }: { text: string }) {
  * sheet: a list of thousands stays fast to filter. It reads no observable state (its record is a
  * plain object and its texts come as a prop), so it is a plain memoised component, without the
  * tracking an observer sets up for every row it draws. Another record changes only texts and
- * attributes: the tap handler stays the same function (it opens the record last drawn) and every
- * health mark's picture stays in place, hidden when the record has none, so its source is not set
- * again.
+ * attributes: the tap handler stays the same function (it opens the record last drawn), and the
+ * badge and every health mark's picture stay in place, hidden when the record has none (a picture's
+ * source is then not set again).
  */
 const StudentRow = memo(function StudentRow({
   row,
@@ -86,7 +86,9 @@ const StudentRow = memo(function StudentRow({
           placeholder={<AvatarInitials text={row.avatarName} />}
           fit="cover"
         />
-        {badge && <span className={`student-badge student-badge-${badge.toLowerCase()}`}>{badge}</span>}
+        <span className={badge ? `student-badge student-badge-${badge.toLowerCase()}` : 'student-badge-none'}>
+          {badge}
+        </span>
       </span>
       <span className="student-row-name">{row.fullName}</span>
       <span className="student-row-marks">
