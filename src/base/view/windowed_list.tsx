@@ -189,12 +189,7 @@ export function WindowedList<T>({
     const offScreen = i < range.shownStart || i >= range.shownEnd;
     const source = settling && offScreen && i < settled.length ? settled : items;
     rows.push(
-      <div
-        key={keyOf(source[i], i)}
-        role="listitem"
-        className="windowed-list-row"
-        style={rowStyle}
-      >
+      <div key={keyOf(source[i], i)} role="listitem" className="windowed-list-row" style={rowStyle}>
         {renderRow(source[i], i)}
       </div>,
     );
