@@ -149,6 +149,31 @@ test('the roster filters by classroom, status and typed name', async ({ page }, 
   await shot(page, 'students-search-empty', info.project.name);
 });
 
+test("a row drawn again for another typed name shows that student's marks and opens that student", async ({
+  page,
+}) => {
+  await openStudents(page);
+  const [marked, plain] = await table<string[]>(
+    page,
+    'attendance',
+    // the last of each: the first row of the whole roster would open even from a row left unchanged
+    `[true, false].map((withMark) => data.children.findLast((c) => c.siteId === 'S-1001' && c.childStatus === 1
+      && (c.allergies.length > 0) === withMark)).map((c) => c.lastName + ', ' + c.firstName)`,
+  );
+  const search = page.getByPlaceholder('Search by name');
+  const row = page.getByTestId('student-row').first();
+  await search.fill(marked.replace(',', ''));
+  await expect(rowNames(page).first()).toHaveText(marked);
+  await expect(row.getByRole('img', { name: 'Allergies' })).toBeVisible();
+
+  // the same place in the list now holds another record
+  await search.fill(plain.replace(',', ''));
+  await expect(rowNames(page).first()).toHaveText(plain);
+  await expect(row.getByRole('img', { name: 'Allergies' })).toHaveCount(0);
+  await row.click();
+  await expect(top(page).locator('.base-app-bar-title')).toHaveText(plain);
+});
+
 test('the students tab shows no "No Data" while its first roster is on its way', async ({ page }) => {
   await startWithFaults(page, { hold: ['/attendance/daily/list'] });
   await signIn(page);

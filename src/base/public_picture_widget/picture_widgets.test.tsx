@@ -100,6 +100,12 @@ describe('pictures by key', () => {
     expect(await DatabaseManager.shared.getAll('PublicPictureModel')).toEqual([]);
     if (key === '') expect(pictures().gatewayRequests).toEqual([]);
   });
+
+  it('an empty key draws its placeholder at once, with no controller to load it', () => {
+    render(<PublicPictureWidget pictureKey="" placeholder={placeholder} className="framed" />);
+    expect(screen.getByTestId('placeholder').parentElement?.className).toBe('public-picture framed');
+    expect(controllers.isRegistered(PublicPictureController, '')).toBe(false);
+  });
 });
 
 const cdnImage = () => document.querySelector<HTMLElement>('.aws-picture__image');

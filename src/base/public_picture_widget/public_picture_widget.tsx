@@ -67,8 +67,23 @@ export interface PublicPictureWidgetProps {
   className?: string;
 }
 
-/** A person's picture by its key, in a round frame; `placeholder` while there is nothing to show. */
-export const PublicPictureWidget = observer(function PublicPictureWidget({
+/**
+ * A person's picture by its key, in a round frame; `placeholder` while there is nothing to show.
+ * Without a key there is nothing to load: the placeholder is drawn at once, with no controller and
+ * no tracking, which keeps long lists of people without pictures cheap to draw.
+ */
+export function PublicPictureWidget(props: PublicPictureWidgetProps) {
+  if (props.pictureKey === '') {
+    return (
+      <div className={`public-picture ${props.className ?? ''}`} data-picture-key="">
+        {props.placeholder}
+      </div>
+    );
+  }
+  return <StoredPicture {...props} />;
+}
+
+const StoredPicture = observer(function StoredPicture({
   pictureKey,
   placeholder,
   fit,

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { whenIdleAfterPaint } from '../../helper/after_paint';
 
 export interface WindowedListProps<T> {
@@ -180,6 +180,8 @@ export function WindowedList<T>({
     onRowsDrawn?.(range.end);
   }, [onRowsDrawn, range.end]);
 
+  // one style for every row, so a row that draws another item has no style to compare
+  const rowStyle = useMemo(() => ({ height: rowHeight }), [rowHeight]);
   const start = Math.min(range.start, items.length);
   const end = Math.min(range.end, items.length);
   const rows: ReactNode[] = [];
@@ -187,12 +189,7 @@ export function WindowedList<T>({
     const offScreen = i < range.shownStart || i >= range.shownEnd;
     const source = settling && offScreen && i < settled.length ? settled : items;
     rows.push(
-      <div
-        key={keyOf(source[i], i)}
-        role="listitem"
-        className="windowed-list-row"
-        style={{ height: rowHeight }}
-      >
+      <div key={keyOf(source[i], i)} role="listitem" className="windowed-list-row" style={rowStyle}>
         {renderRow(source[i], i)}
       </div>,
     );

@@ -4,7 +4,7 @@ import { useIonViewDidEnter } from '@ionic/react';
 import { add, caretDown } from 'ionicons/icons';
 import { computed } from 'mobx';
 import { Observer, observer } from 'mobx-react-lite';
-import { memo, useCallback, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { controllers } from '../../../helper/controller_registry';
 import { BaseRefreshPage } from '../../../base/base_refresh_page/base_refresh_page';
 import { PublicPictureWidget } from '../../../base/public_picture_widget/public_picture_widget';
@@ -58,7 +58,10 @@ export function AvatarInitials({ text }: { text: string }) {
  * another language, its texts are looked up once for all rows and its arrow is drawn by the style
  * sheet: a list of thousands stays fast to filter. It reads no observable state (its record is a
  * plain object and its texts come as a prop), so it is a plain memoised component, without the
- * tracking an observer sets up for every row it draws.
+ * tracking an observer sets up for every row it draws. Another record changes only texts and
+ * attributes: the tap handler stays the same function (it opens the record last drawn), and the
+ * badge and every health mark's picture stay in place, hidden when the record has none (a picture's
+ * source is then not set again).
  */
 const StudentRow = memo(function StudentRow({
   row,
@@ -70,28 +73,34 @@ const StudentRow = memo(function StudentRow({
   labels: RowLabels;
 }) {
   const badge = row.isAbsent ? 'Ab' : row.isInSite ? 'In' : '';
+  const drawn = useRef(row);
+  useLayoutEffect(() => {
+    drawn.current = row;
+  }, [row]);
+  const open = useCallback(() => void controller.goStudentDetail(drawn.current), [controller]);
   return (
-    <button
-      type="button"
-      className="student-row"
-      data-testid="student-row"
-      onClick={() => void controller.goStudentDetail(row)}
-    >
+    <button type="button" className="student-row" data-testid="student-row" onClick={open}>
       <span className="student-avatar">
         <PublicPictureWidget
           pictureKey={row.childPicture ?? ''}
           placeholder={<AvatarInitials text={row.avatarName} />}
           fit="cover"
         />
-        {badge && <span className={`student-badge student-badge-${badge.toLowerCase()}`}>{badge}</span>}
+        <span className={badge ? `student-badge student-badge-${badge.toLowerCase()}` : 'student-badge-none'}>
+          {badge}
+        </span>
       </span>
       <span className="student-row-name">{row.fullName}</span>
       <span className="student-row-marks">
-        {labels.marks.map((mark) =>
-          (row[mark.field] as string[]).length > 0 ? (
-            <img key={mark.key} src={mark.src} alt={mark.text} title={mark.text} />
-          ) : null,
-        )}
+        {labels.marks.map((mark) => (
+          <img
+            key={mark.key}
+            src={mark.src}
+            alt={mark.text}
+            title={mark.text}
+            hidden={(row[mark.field] as string[]).length === 0}
+          />
+        ))}
       </span>
       <span className="student-row-status">{labels.statuses.get(row.studentStatusType)}</span>
       <span className="student-row-arrow" aria-hidden="true" />
