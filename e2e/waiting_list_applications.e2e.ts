@@ -310,6 +310,17 @@ test('the application fee is paid by card: one order for a double tap, 19.99 sen
   await shot(page, 'application-fee-paid-card', info.project.name);
   // and stays paid when the home is read again
   await page.mouse.wheel(0, -5000);
+  // the pull starts from the list's top only: it waits until the wheel's scroll has got there
+  await expect
+    .poll(() =>
+      home(page).evaluate(async (element) => {
+        const content = element.closest('ion-content') as HTMLElement & {
+          getScrollElement(): Promise<HTMLElement>;
+        };
+        return (await content.getScrollElement()).scrollTop;
+      }),
+    )
+    .toBe(0);
   await Promise.all([page.waitForRequest(/\/account\/connections/), pullDown(page, home(page))]);
   await expect(harborCard(page, 'Mina Lee').getByTestId('status-badge')).toHaveText(
     english('Application.status_New'),
