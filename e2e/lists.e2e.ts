@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { solidPng } from '../src/platform/image_bytes';
-import { pullDown, settle, shot } from './support';
+import { contentScrollTop, pullDown, settle, shot } from './support';
 
 const rows = (page: Page) => page.getByTestId('demo-row');
 
@@ -49,14 +49,6 @@ async function tabsAtRest(page: Page, index: number) {
     )
     .toBe(index);
   await settle(page);
-}
-
-/** How far the rows list is scrolled. */
-function listScrollTop(page: Page): Promise<number> {
-  return page.evaluate(async () => {
-    const content = document.querySelector('[data-testid="demo-row"]')!.closest('ion-content')!;
-    return (await content.getScrollElement()).scrollTop;
-  });
 }
 
 test('pulling the list down reloads it from the first page', async ({ page }, info) => {
@@ -122,7 +114,7 @@ test('the bottom tabs carry a badge and every tab keeps its page', async ({ page
   const shown = await openDemo(page);
   await rows(page).last().scrollIntoViewIfNeeded();
   await expect(rows(page)).toHaveCount(shown + 20);
-  const scrolled = await listScrollTop(page);
+  const scrolled = await contentScrollTop(rows(page).first());
   expect(scrolled).toBeGreaterThan(0);
   const messages = page.getByRole('button', { name: 'Messages' });
   await expect(messages.getByTestId('tab-badge')).toHaveText('3');
@@ -135,7 +127,7 @@ test('the bottom tabs carry a badge and every tab keeps its page', async ({ page
   await expect(messages.getByTestId('tab-badge')).toHaveCount(0);
   await page.getByRole('button', { name: 'Lists' }).click();
   await expect(rows(page)).toHaveCount(shown + 20);
-  expect(await listScrollTop(page)).toBe(scrolled);
+  expect(await contentScrollTop(rows(page).first())).toBe(scrolled);
   await expect(rows(page).first()).toHaveText('Row 1 · load 1');
 });
 

@@ -265,6 +265,16 @@ export async function pullDown(page: Page, area: Locator): Promise<void> {
   await page.mouse.up();
 }
 
+/** How far the page content that holds `element` is scrolled (its Ionic content's own scroller). */
+export function contentScrollTop(element: Locator): Promise<number> {
+  return element.evaluate(async (inside) => {
+    const content = inside.closest('ion-content') as HTMLElement & {
+      getScrollElement(): Promise<HTMLElement>;
+    };
+    return (await content.getScrollElement()).scrollTop;
+  });
+}
+
 /** A value of the fake back end's data, read in the page: `pick` is an expression over `data`. */
 export function fakeTable<T>(page: Page, name: string, pick: string): Promise<T> {
   return page.evaluate(

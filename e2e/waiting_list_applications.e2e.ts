@@ -2,7 +2,16 @@ import type { FrameLocator, Page } from '@playwright/test';
 import { expect, test as consoleTest } from './console_check';
 import { seededSessions } from '../src/mock/auth_sessions';
 import { seededAccounts } from '../src/mock/data/accounts';
-import { english, expectToast, fakeTable, pullDown, seedStore, settle, shot } from './support';
+import {
+  contentScrollTop,
+  english,
+  expectToast,
+  fakeTable,
+  pullDown,
+  seedStore,
+  settle,
+  shot,
+} from './support';
 
 /** The browser's reports on the embedded frames' attributes, which every web page here prints. */
 const test = consoleTest.extend({
@@ -311,16 +320,7 @@ test('the application fee is paid by card: one order for a double tap, 19.99 sen
   // and stays paid when the home is read again
   await page.mouse.wheel(0, -5000);
   // the pull starts from the list's top only: it waits until the wheel's scroll has got there
-  await expect
-    .poll(() =>
-      home(page).evaluate(async (element) => {
-        const content = element.closest('ion-content') as HTMLElement & {
-          getScrollElement(): Promise<HTMLElement>;
-        };
-        return (await content.getScrollElement()).scrollTop;
-      }),
-    )
-    .toBe(0);
+  await expect.poll(() => contentScrollTop(home(page))).toBe(0);
   await Promise.all([page.waitForRequest(/\/account\/connections/), pullDown(page, home(page))]);
   await expect(harborCard(page, 'Mina Lee').getByTestId('status-badge')).toHaveText(
     english('Application.status_New'),
