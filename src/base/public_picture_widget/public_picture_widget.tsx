@@ -75,12 +75,29 @@ export interface PublicPictureWidgetProps {
 export function PublicPictureWidget(props: PublicPictureWidgetProps) {
   if (props.pictureKey === '') {
     return (
-      <div className={`public-picture ${props.className ?? ''}`} data-picture-key="">
+      <PictureFrame pictureKey="" className={props.className}>
         {props.placeholder}
-      </div>
+      </PictureFrame>
     );
   }
   return <StoredPicture {...props} />;
+}
+
+/** The round frame of a picture by key. */
+function PictureFrame({
+  pictureKey,
+  className,
+  children,
+}: {
+  pictureKey: string;
+  className?: string;
+  children: ReactNode;
+}) {
+  return (
+    <div className={`public-picture ${className ?? ''}`} data-picture-key={pictureKey}>
+      {children}
+    </div>
+  );
 }
 
 const StoredPicture = observer(function StoredPicture({
@@ -96,7 +113,7 @@ const StoredPicture = observer(function StoredPicture({
   const [brokenText, setBrokenText] = useState<string>();
   const show = base64Text !== '' && base64Text !== brokenText;
   return (
-    <div className={`public-picture ${className ?? ''}`} data-picture-key={pictureKey}>
+    <PictureFrame pictureKey={pictureKey} className={className}>
       {show ? (
         <img
           src={base64ImageUrl(base64Text)}
@@ -107,6 +124,6 @@ const StoredPicture = observer(function StoredPicture({
       ) : (
         placeholder
       )}
-    </div>
+    </PictureFrame>
   );
 });
