@@ -48,16 +48,13 @@ export function parseTranslationTable(csv: string): TranslationTable {
     skipEmptyLines: true,
   });
   const [header = [], ...body] = result.data;
+  const names = header.slice(1).map((name) => name.trim());
   // a header cell without a name is no locale; of two columns with one name the later one counts
   const named = new Map<string, number>();
-  header.slice(1).forEach((name, index) => {
-    const locale = name.trim();
-    if (locale !== '') named.set(locale, index + 1);
+  names.forEach((name, index) => {
+    if (name !== '') named.set(name, index + 1);
   });
-  const locales = header
-    .slice(1)
-    .map((name) => name.trim())
-    .filter((name) => name !== '');
+  const locales = names.filter((name) => name !== '');
   const rows = body.filter((cells) => (cells[0] ?? '') !== '');
   return {
     locales,
