@@ -5,11 +5,11 @@ import { DateHelper } from '../extension/date_helper';
 import { DateLocale } from '../extension/date_locale';
 import { FakeLocale, deviceLocale } from '../platform/locale';
 import { MemoryPreferences, preferences } from '../platform/preferences';
-import { readTranslationTableFile } from '../test/localization_table';
+import { readTranslationTableFile, rowsOf } from '../test/localization_table';
 import { AppLanguage, resolveSupportedLocale } from './app_language';
 import { EasyLocalize } from './easy_localize';
 import { initLocalization, localization, readTranslationTable, tr } from './localization';
-import { parseTranslationTable, rowsOf } from './translation_table';
+import { parseTranslationTable } from './translation_table';
 
 const fixture = [
   'key,en_US,es_ES,zh_TW',

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { readTranslationTableFile } from '../test/localization_table';
+import { readTranslationTableFile, rowsOf } from '../test/localization_table';
 import { localizationKeys, placeholderKeys } from './easy_localize';
 import { supportedLocales } from './app_language';
-import { parseTranslationTable, rowsOf } from './translation_table';
+import { parseTranslationTable } from './translation_table';
 
 // the shipped table, read with the app's own reader
 const table = parseTranslationTable(readTranslationTableFile());

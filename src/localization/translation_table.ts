@@ -1,11 +1,5 @@
 import Papa from 'papaparse';
 
-/** One row of the translation table: the key and its text per locale column (absent when the row is short). */
-export interface TranslationRow {
-  key: string;
-  texts: Record<string, string | undefined>;
-}
-
 /**
  * The translation table as read: the locale columns by header name, the keys in file order, and
  * per locale column each key's text (undefined when the key's row is short). Kept by columns: the
@@ -76,12 +70,4 @@ export function textsOf(table: TranslationTable, locale: string): Record<string,
     if (value !== undefined) texts[key] = value;
   });
   return texts;
-}
-
-/** The table row by row: each key with its text per locale. */
-export function rowsOf(table: TranslationTable): TranslationRow[] {
-  return table.keys.map((key, index) => ({
-    key,
-    texts: Object.fromEntries(table.locales.map((locale, column) => [locale, table.columns[column][index]])),
-  }));
 }
