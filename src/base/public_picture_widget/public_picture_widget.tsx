@@ -11,7 +11,7 @@ import './picture_widgets.css';
 /**
  * Loads one picture by its key: from the local database when it is stored there, otherwise from
  * the picture gateway, then stores it. One controller per key (its registry tag), so every view of
- * the same key shares one load.
+ * the same key shares one load. Its key is never empty: the widget draws an empty key without one.
  */
 export class PublicPictureController {
   imageBase64 = '';
@@ -40,7 +40,6 @@ export class PublicPictureController {
       // an unreadable database only costs a request
       logger.e('The stored picture could not be read', error);
     }
-    if (key === '') return;
     try {
       const answer = await ApiAuth.getPicture(key);
       const data = answer['Data'];
